@@ -1,0 +1,90 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/** Options of one demo server instance. */
+export interface DemoServerOptions {
+  /** Loopback port; 0 picks a free one. */
+  port: number;
+  /** No per-call log lines (browser tests). */
+  quiet?: boolean;
+}
+
+/** A running demo server. */
+export interface DemoServer {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/** A route handler: the request's path, query and body, answered with a status and body. */
+export type DemoHandler = (req: DemoRequest) => Promise<DemoReply> | DemoReply;
+
+export interface DemoRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: URLSearchParams;
+  readonly headers: IncomingMessage['headers'];
+  readonly body: Uint8Array;
+}
+
+export interface DemoReply {
+  readonly status: number;
+  readonly body?: Uint8Array;
+  readonly contentType?: string;
+}
+
+const handlers = new Map<string, DemoHandler>();
+
+/** Registers the handler of one path (any verb). */
+export function registerDemoRoute(path: string, handler: DemoHandler): void {
+  handlers.set(path, handler);
+}
+
+function readBody(req: IncomingMessage): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(new Uint8Array(Buffer.concat(chunks))));
+    req.on('error', reject);
+  });
+}
+
+function cors(res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', '*');
+  res.setHeader('Access-Control-Expose-Headers', '*');
+}
+
+/** Starts the demo server on loopback. */
+export async function startDemoServer(options: DemoServerOptions): Promise<DemoServer> {
+  const server = createServer((req, res) => {
+    void (async () => {
+      cors(res);
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204).end();
+        return;
+      }
+      const url = new URL(req.url ?? '/', 'http://demo.invalid');
+      const body = await readBody(req);
+      const handler = handlers.get(url.pathname);
+      let reply: DemoReply;
+      try {
+        reply = handler
+          ? await handler({ method: req.method ?? 'GET', path: url.pathname, query: url.searchParams, headers: req.headers, body })
+          : { status: 404 };
+      } catch (e) {
+        console.error(`[demo] ${url.pathname} failed:`, e);
+        reply = { status: 500 };
+      }
+      if (!options.quiet) console.log(`[demo] ${req.method} ${url.pathname} -> ${reply.status} (${body.length} B in, ${reply.body?.length ?? 0} B out)`);
+      res.writeHead(reply.status, { 'Content-Type': reply.contentType ?? 'application/x-protobuf' });
+      res.end(reply.body ? Buffer.from(reply.body) : undefined);
+    })();
+  });
+  await new Promise<void>((resolve) => server.listen(options.port, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+  };
+}

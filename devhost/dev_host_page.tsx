@@ -1,0 +1,30 @@
+import { useEffect, useRef } from 'react';
+
+export interface DevHostPageProps {
+  /** Called once with the element the module draws in. */
+  onFrameReady(frame: HTMLElement): void;
+}
+
+/** The simulated host: a phone-sized frame for the module beside a control panel. */
+export function DevHostPage({ onFrameReady }: DevHostPageProps) {
+  const frame = useRef<HTMLDivElement>(null);
+  const started = useRef(false);
+  useEffect(() => {
+    if (frame.current && !started.current) {
+      started.current = true;
+      onFrameReady(frame.current);
+    }
+  }, [onFrameReady]);
+  return (
+    <div style={{ display: 'flex', gap: 24, padding: 16, fontFamily: 'sans-serif' }}>
+      <div
+        ref={frame}
+        data-testid="phone-frame"
+        style={{ width: 375, height: 812, flex: 'none', position: 'relative', overflow: 'hidden', outline: '1px solid #ccc' }}
+      />
+      <div data-testid="control-panel" style={{ flex: 1, minWidth: 320 }}>
+        <h3>Simulated host</h3>
+      </div>
+    </div>
+  );
+}

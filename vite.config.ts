@@ -1,0 +1,22 @@
+import { resolve } from 'node:path';
+import { defineConfig } from 'vite';
+
+// Two pages: the simulated host (index.html) that boots the module in a phone
+// frame, and the bare module page (module.html) that a native WebView loads.
+export default defineConfig({
+  base: './',
+  esbuild: { jsx: 'automatic' },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    rollupOptions: {
+      input: {
+        devhost: resolve(import.meta.dirname, 'index.html'),
+        module: resolve(import.meta.dirname, 'module.html'),
+      },
+    },
+  },
+  worker: { format: 'es' },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+});

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { all, any, contain, copy, each, filter, find, findAll, findIndex, findLastIndex, flatten, map, min, parallel, range, transpose, type TaskDone } from './jx_dollar';
 
 describe('list functions on missing input', () => {
-  it.each([null, undefined, 'abc', 5, { length: 2 }])('answer neutral results for the missing list %j', (list) => {
+  it.each([null, undefined, 'abc', 5, { length: 2 }])('answer neutral results for the missing list %j', (missing) => {
+    const list = missing as never;
     expect(contain(list, 1)).toBe(false);
     expect(flatten(list)).toEqual([]);
     expect(findIndex(list, () => true)).toBeUndefined();
@@ -83,7 +84,7 @@ describe('list functions', () => {
     [[null, 4, 2], 2],
     [[], undefined],
   ])('min of %j is %j', (list, expected) => {
-    expect(min(list)).toBe(expected);
+    expect(min(list as unknown[])).toBe(expected);
   });
 
   it('min keeps the earliest of equal smallest elements and fails on incomparable ones', () => {

@@ -17,7 +17,7 @@ function accepted(answer: unknown): boolean {
   return answer === true;
 }
 
-export function contain<T>(list: Maybe<readonly T[]> | unknown, item: Maybe<T>): boolean {
+export function contain<T>(list: Maybe<readonly T[]>, item: Maybe<T>): boolean {
   const l = asList<T>(list);
   if (!l || item === null || item === undefined) return false;
   return l.includes(item);
@@ -38,47 +38,47 @@ export function flatten(list: unknown): unknown[] {
   return out;
 }
 
-export function findIndex<T>(list: Maybe<readonly T[]> | unknown, test: Maybe<(item: T) => unknown>): number | undefined {
+export function findIndex<T>(list: Maybe<readonly T[]>, test: Maybe<(item: T) => unknown>): number | undefined {
   const l = asList<T>(list);
   if (!l || !test) return undefined;
   for (let i = 0; i < l.length; i++) if (accepted(test(l[i]))) return i;
   return undefined;
 }
 
-export function findLastIndex<T>(list: Maybe<readonly T[]> | unknown, test: Maybe<(item: T) => unknown>): number | undefined {
+export function findLastIndex<T>(list: Maybe<readonly T[]>, test: Maybe<(item: T) => unknown>): number | undefined {
   const l = asList<T>(list);
   if (!l || !test) return undefined;
   for (let i = l.length - 1; i >= 0; i--) if (accepted(test(l[i]))) return i;
   return undefined;
 }
 
-export function find<T>(list: Maybe<readonly T[]> | unknown, test: Maybe<(item: T) => unknown>): T | undefined {
+export function find<T>(list: Maybe<readonly T[]>, test: Maybe<(item: T) => unknown>): T | undefined {
   const i = findIndex(list, test);
   return i === undefined ? undefined : (list as T[])[i];
 }
 
-export function findAll<T>(list: Maybe<readonly T[]> | unknown, test: Maybe<(item: T) => unknown>): T[] {
+export function findAll<T>(list: Maybe<readonly T[]>, test: Maybe<(item: T) => unknown>): T[] {
   const l = asList<T>(list);
   if (!l || !test) return [];
   return l.filter((item) => accepted(test(item)));
 }
 
 /** Like `findAll`, except that a missing test answers the given list itself. */
-export function filter<T>(list: Maybe<readonly T[]> | unknown, test: Maybe<(item: T) => unknown>): T[] {
+export function filter<T>(list: Maybe<readonly T[]>, test: Maybe<(item: T) => unknown>): T[] {
   const l = asList<T>(list);
   if (!l) return [];
   if (!test) return l;
   return l.filter((item) => accepted(test(item)));
 }
 
-export function any<T>(list: Maybe<readonly T[]> | unknown, test: Maybe<(index: number, item: T) => unknown>): boolean {
+export function any<T>(list: Maybe<readonly T[]>, test: Maybe<(index: number, item: T) => unknown>): boolean {
   const l = asList<T>(list);
   if (!l || !test) return false;
   for (let i = 0; i < l.length; i++) if (accepted(test(i, l[i]))) return true;
   return false;
 }
 
-export function all<T>(list: Maybe<readonly T[]> | unknown, test: Maybe<(index: number, item: T) => unknown>): boolean {
+export function all<T>(list: Maybe<readonly T[]>, test: Maybe<(index: number, item: T) => unknown>): boolean {
   const l = asList<T>(list);
   if (!l || !test) return false;
   for (let i = 0; i < l.length; i++) if (!accepted(test(i, l[i]))) return false;
@@ -86,13 +86,13 @@ export function all<T>(list: Maybe<readonly T[]> | unknown, test: Maybe<(index: 
 }
 
 /** Calls the action for each position from 0 upward, reading the length again before each step. */
-export function each<T>(list: Maybe<readonly T[]> | unknown, action: Maybe<(index: number, item: T) => void>): void {
+export function each<T>(list: Maybe<readonly T[]>, action: Maybe<(index: number, item: T) => void>): void {
   const l = asList<T>(list);
   if (!l || !action) return;
   for (let i = 0; i < l.length; i++) action(i, l[i]);
 }
 
-export function map<T, R>(list: Maybe<readonly T[]> | unknown, convert: Maybe<(index: number, item: T) => R>): R[] {
+export function map<T, R>(list: Maybe<readonly T[]>, convert: Maybe<(index: number, item: T) => R>): R[] {
   const l = asList<T>(list);
   if (!l || !convert) return [];
   const out: R[] = [];
@@ -101,7 +101,7 @@ export function map<T, R>(list: Maybe<readonly T[]> | unknown, convert: Maybe<(i
 }
 
 /** A shallow copy: the elements are shared. */
-export function copy<T>(list: Maybe<readonly T[]> | unknown): T[] {
+export function copy<T>(list: Maybe<readonly T[]>): T[] {
   const l = asList<T>(list);
   return l ? l.slice() : [];
 }
@@ -127,7 +127,7 @@ function compare(a: unknown, b: unknown): number {
  * elements are skipped, and a leading none does not stay the candidate, so a
  * list with any comparable element answers its smallest one.
  */
-export function min<T>(list: Maybe<readonly T[]> | unknown): T | undefined {
+export function min<T>(list: Maybe<readonly T[]>): T | undefined {
   const l = asList<T>(list);
   if (!l || l.length === 0) return undefined;
   let candidate: T | null | undefined = l[0];
@@ -142,7 +142,7 @@ export function min<T>(list: Maybe<readonly T[]> | unknown): T | undefined {
  * A slice whose bounds wrap around: negative bounds count from the end, an
  * end of 0 means the whole list, bounds beyond the list wrap.
  */
-export function range<T>(list: Maybe<readonly T[]> | unknown, bounds: { from?: number | null; to?: number | null } = {}): T[] {
+export function range<T>(list: Maybe<readonly T[]>, bounds: { from?: number | null; to?: number | null } = {}): T[] {
   const l = asList<T>(list);
   if (!l || l.length === 0) return [];
   const length = l.length;

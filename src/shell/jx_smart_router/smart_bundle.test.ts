@@ -1,0 +1,59 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { setDebugSink } from '../utils/debug_print';
+import { SmartBundle } from './smart_bundle';
+
+const lines: string[] = [];
+setDebugSink((l) => lines.push(l));
+afterEach(() => {
+  lines.length = 0;
+});
+
+describe('SmartBundle typed getters', () => {
+  const b = new SmartBundle({ i: 12, s12: '12', s15: '1.5', real: 3.5, tTrue: 'TRUE', yes: 'yes', one: 1, bool: true, nul: null, five: 5, big: 7n, neg: '-4' });
+
+  it.each([
+    ['i', 12, false],
+    ['s12', 12, false],
+    ['neg', -4, false],
+    ['big', 7, false],
+    ['s15', 9, true],
+    ['real', 9, false],
+    ['bool', 9, false],
+    ['missing', 9, false],
+  ])('getInt(%s) = %s (prints: %s)', (key, want, prints) => {
+    expect(b.getInt(key, { defaultValue: 9 })).toBe(want);
+    expect(lines.length > 0).toBe(prints);
+  });
+
+  it.each([
+    ['tTrue', true],
+    ['yes', false],
+    ['one', 'dflt'],
+    ['bool', true],
+    ['nul', 'dflt'],
+  ])('getBoolean(%s)', (key, want) => {
+    const got = b.getBoolean(key, { defaultValue: true });
+    expect(got).toBe(want === 'dflt' ? true : want);
+    expect(b.getBoolean(key)).toBe(want === 'dflt' ? false : want);
+  });
+
+  it('getString never turns numbers or bools into text', () => {
+    expect(b.getString('five')).toBe('');
+    expect(b.getString('bool', { defaultValue: 'd' })).toBe('d');
+    expect(b.getString('nul', { defaultValue: 'd' })).toBe('d');
+    expect(b.getString('missing', { defaultValue: 'd' })).toBe('d');
+    expect(b.getString('s12')).toBe('12');
+  });
+
+  it('a bundle around no map gives defaults and get gives null', () => {
+    const empty = new SmartBundle(null);
+    expect([empty.getInt('a'), empty.getBoolean('a'), empty.getString('a'), empty.get('a')]).toEqual([0, false, '', null]);
+  });
+
+  it('keeps the map it was given', () => {
+    const m: Record<string, unknown> = {};
+    const bundle = new SmartBundle(m);
+    m.late = 'x';
+    expect(bundle.get('late')).toBe('x');
+  });
+});

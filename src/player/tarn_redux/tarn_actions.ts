@@ -1,5 +1,5 @@
 /** Routing envelopes, mount messages and broadcast markers of the routed store. */
-import type { Store } from './tarn_store';
+import type { RoutedStore } from './tarn_store';
 
 /** Marker: an action object broadcast over the whole tree. */
 export const broadcastMarker: unique symbol = Symbol('Broadcast');
@@ -49,7 +49,7 @@ export class BroadcastRoutingAction extends RoutingAction {
 }
 
 export class MountStoreAction {
-  constructor(readonly mountingStore: Store<unknown>) {}
+  constructor(readonly mountingStore: RoutedStore) {}
 
   toString(): string {
     return `MountStoreAction{mountingStore: ${String(this.mountingStore)}}`;
@@ -57,7 +57,7 @@ export class MountStoreAction {
 }
 
 export class UnmountStoreAction {
-  constructor(readonly unmountingStore: Store<unknown>) {}
+  constructor(readonly unmountingStore: RoutedStore) {}
 
   toString(): string {
     return `UnmountStoreAction{unmountingStore: ${String(this.unmountingStore)}}`;

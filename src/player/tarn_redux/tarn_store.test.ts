@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { broadcastMarker, localBroadcastMarker, MountStoreAction, RoutingAction, UnmountStoreAction } from './tarn_actions';
-import { BroadcastFilterError, Store, StoreRoot, type RouteMiddleware } from './tarn_store';
+import { BroadcastFilterError, Store, StoreRoot, type RouteMiddleware, type RoutedStore } from './tarn_store';
 
 const log = (into: string[], name: string) => (state: string[] | undefined, action: unknown) => {
   into.push(`${name}:${String(action)}`);
   return [...(state ?? []), String(action)];
 };
 
-function mount(parent: Store<unknown>, child: Store<unknown>): void {
+function mount(parent: RoutedStore, child: RoutedStore): void {
   parent.dispatch(new MountStoreAction(child));
 }
 
@@ -50,9 +50,9 @@ describe('routed store', () => {
       };
     const root = new StoreRoot({ routeMiddleware: [mw('root1'), mw('root2')] });
     const stores = Array.from({ length: 13 }, (_, i) => new Store<string[]>(log(seen, `s${i}`), { initialState: [], routeMiddleware: [mw(`r${i}`)] }));
-    stores.forEach((s) => mount(root, s as Store<unknown>));
+    stores.forEach((s) => mount(root, s));
     const child = new Store<string[]>(log(seen, 'child'), { initialState: [] });
-    mount(stores[1] as Store<unknown>, child as Store<unknown>);
+    mount(stores[1], child);
     seen.length = 0;
     stores[1].dispatch('hello');
     expect(seen).toEqual(['root1', 'root2', 'r1', 's1:hello']);
@@ -64,7 +64,7 @@ describe('routed store', () => {
     const seen: string[] = [];
     const root = new StoreRoot({ routeMiddleware: [() => {}] });
     const s = new Store<string[]>(log(seen, 's'), { initialState: [] });
-    mount(root, s as Store<unknown>);
+    mount(root, s);
     s.dispatch('x');
     expect(seen).toEqual([]);
   });
@@ -73,12 +73,12 @@ describe('routed store', () => {
     const seen: string[] = [];
     const root = new StoreRoot();
     const other = new Store<string[]>(log(seen, 'other'), { initialState: [], broadcastFilter: ['broadcast://hi'] });
-    mount(root, other as Store<unknown>);
+    mount(root, other);
     const late = new Store<string[]>(log(seen, 'late'), { initialState: [], broadcastFilter: ['broadcast://hi'] });
     late.dispatch('a');
     late.dispatch('broadcast://hi');
     expect(seen).toEqual([]);
-    mount(root, late as Store<unknown>);
+    mount(root, late);
     expect(seen).toEqual(['late:a', 'late:broadcast://hi']);
   });
 
@@ -88,9 +88,9 @@ describe('routed store', () => {
     const a = new Store<string[]>(log(seen, 'a'), { initialState: [], broadcastFilter: [Ping, 'broadcast://news'] });
     const a0 = new Store<string[]>(log(seen, 'a0'), { initialState: [], broadcastFilter: [Ping] });
     const b = new Store<string[]>(log(seen, 'b'), { initialState: [] });
-    mount(root, a as Store<unknown>);
-    mount(a as Store<unknown>, a0 as Store<unknown>);
-    mount(root, b as Store<unknown>);
+    mount(root, a);
+    mount(a, a0);
+    mount(root, b);
     b.dispatch(new Ping());
     b.dispatch(new SubPing());
     b.dispatch('broadcast://news?x=1');
@@ -104,10 +104,10 @@ describe('routed store', () => {
     const sender = new Store<string[]>(log(seen, 'sender'), { initialState: [], broadcastFilter: [Near] });
     const below = new Store<string[]>(log(seen, 'below'), { initialState: [], broadcastFilter: [Near] });
     const sibling = new Store<string[]>(log(seen, 'sibling'), { initialState: [], broadcastFilter: [Near] });
-    mount(root, parent as Store<unknown>);
-    mount(parent as Store<unknown>, sender as Store<unknown>);
-    mount(parent as Store<unknown>, sibling as Store<unknown>);
-    mount(sender as Store<unknown>, below as Store<unknown>);
+    mount(root, parent);
+    mount(parent, sender);
+    mount(parent, sibling);
+    mount(sender, below);
     sender.dispatch(new Near());
     expect(seen).toEqual(['sender:Near', 'below:Near']);
   });
@@ -120,7 +120,7 @@ describe('routed store', () => {
     const root = new StoreRoot();
     const seen: string[] = [];
     const s = new Store<string[]>(log(seen, 's'), { initialState: [], broadcastFilter: list as never });
-    mount(root, s as Store<unknown>);
+    mount(root, s);
     s.dispatch(target);
     expect(seen.length > 0).toBe(expected);
   });
@@ -144,7 +144,7 @@ describe('routed store', () => {
       initialState: [],
       middleware: [(_st, a, next) => next(`${String(a)}!`), (_st, a, next) => (a === 'stop!' ? undefined : next(a))],
     });
-    mount(root, s as Store<unknown>);
+    mount(root, s);
     s.dispatch('go');
     s.dispatch('stop');
     expect(seen).toEqual(['s:go!']);
@@ -154,8 +154,8 @@ describe('routed store', () => {
     const root = new StoreRoot();
     const same = new Store<number>((s, a) => (a === 'inc' ? s + 1 : s), { initialState: 0, syncStream: true });
     const always = new Store<number>((s, a) => (a === 'inc' ? s + 1 : s), { initialState: 0, distinct: false });
-    mount(root, same as Store<unknown>);
-    mount(root, always as Store<unknown>);
+    mount(root, same);
+    mount(root, always);
     const syncSeen: number[] = [];
     const asyncSeen: number[] = [];
     same.onChange.listen((s) => syncSeen.push(s));

@@ -17,10 +17,18 @@ import {
   wrap,
 } from './tarn_actions';
 
+/** What routing needs of a store, whatever its state type. */
+export interface RoutedStore {
+  dispatch(action: unknown): void;
+  readonly _route: StoreRoute;
+  readonly _broadcastFilter: BroadcastFilter;
+  toString(): string;
+}
+
 /** State middleware: (store, action, next). */
 export type Middleware<S> = (store: Store<S>, action: unknown, next: NextDispatcher) => void;
 /** Route middleware: (owning store, envelope, next). */
-export type RouteMiddleware = (store: Store<unknown>, envelope: RoutingAction, next: (envelope: RoutingAction) => void) => void;
+export type RouteMiddleware = (store: RoutedStore, envelope: RoutingAction, next: (envelope: RoutingAction) => void) => void;
 
 /** A broadcast filter item: an address string or an action class. */
 export type BroadcastFilterItem = string | (abstract new (...args: never[]) => unknown);
@@ -83,7 +91,7 @@ export class StoreRoute {
   readonly pendingActions: unknown[] = [];
 
   constructor(
-    readonly _store: Store<unknown>,
+    readonly _store: RoutedStore,
     middleware: readonly RouteMiddleware[] = [],
   ) {
     this._dispatchers = this._createDispatchers(middleware, (e) => this._reduceAndRoute(e));
@@ -167,7 +175,7 @@ export class StoreRoute {
 
 /** The root route: its own dispatch root, at "L.". */
 export class RouteRoot extends StoreRoute implements DispatchRoot {
-  constructor(store: Store<unknown>, middleware: readonly RouteMiddleware[] = []) {
+  constructor(store: RoutedStore, middleware: readonly RouteMiddleware[] = []) {
     super(store, middleware);
     this._dispatchRoot = this;
     this._path = 'L.';
@@ -204,7 +212,7 @@ export interface StoreOptions<S> {
 let nextStoreNumber = 1;
 
 /** A store that is one node of the routing tree. */
-export class Store<S> {
+export class Store<S> implements RoutedStore {
   readonly _broadcastFilter: BroadcastFilter;
   readonly _delegateStore: DelegateStore<S>;
   _route: StoreRoute;
@@ -219,7 +227,7 @@ export class Store<S> {
       syncStream: options.syncStream ?? false,
       middleware: (options.middleware ?? []).map((m) => new MiddlewareAdapter<S>(m, this)),
     });
-    this._route = new StoreRoute(this as Store<unknown>, options.routeMiddleware ?? []);
+    this._route = new StoreRoute(this, options.routeMiddleware ?? []);
   }
 
   /** The only entry for actions. */
@@ -248,11 +256,11 @@ export class Store<S> {
     else this._delegateStore.dispatch(action);
   }
 
-  _mount(store: Store<unknown>): void {
+  _mount(store: RoutedStore): void {
     this._route.register(store._route);
   }
 
-  _unmount(store: Store<unknown>): void {
+  _unmount(store: RoutedStore): void {
     this._route.unregister(store._route);
   }
 

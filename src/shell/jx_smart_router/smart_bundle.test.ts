@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setDebugSink } from '../utils/debug_print';
+import { HostDouble } from '../../platform/channels/host_value';
 import { SmartBundle } from './smart_bundle';
 
 const lines: string[] = [];
@@ -9,7 +10,7 @@ afterEach(() => {
 });
 
 describe('SmartBundle typed getters', () => {
-  const b = new SmartBundle({ i: 12, s12: '12', s15: '1.5', real: 3.5, tTrue: 'TRUE', yes: 'yes', one: 1, bool: true, nul: null, five: 5, big: 7n, neg: '-4' });
+  const b = new SmartBundle({ i: 12, s12: '12', s15: '1.5', real: 3.5, real3: new HostDouble(3), tTrue: 'TRUE', yes: 'yes', one: 1, bool: true, nul: null, five: 5, big: 7n, neg: '-4' });
 
   it.each([
     ['i', 12, false],
@@ -18,6 +19,7 @@ describe('SmartBundle typed getters', () => {
     ['big', 7, false],
     ['s15', 9, true],
     ['real', 9, false],
+    ['real3', 9, false],
     ['bool', 9, false],
     ['missing', 9, false],
   ])('getInt(%s) = %s (prints: %s)', (key, want, prints) => {
@@ -48,6 +50,18 @@ describe('SmartBundle typed getters', () => {
   it('a bundle around no map gives defaults and get gives null', () => {
     const empty = new SmartBundle(null);
     expect([empty.getInt('a'), empty.getBoolean('a'), empty.getString('a'), empty.get('a')]).toEqual([0, false, '', null]);
+  });
+
+  it('reads a decoded host map too', () => {
+    const m = new Map<unknown, unknown>([['id', '5'], ['on', 'true']]);
+    const bundle = new SmartBundle(m);
+    expect([bundle.getInt('id'), bundle.getBoolean('on'), bundle.get('id')]).toEqual([5, true, '5']);
+  });
+
+  it('a map of the wrong kind prints the error and gives the default', () => {
+    const bundle = new SmartBundle([1, 2] as unknown as Record<string, unknown>);
+    expect(bundle.getString('a', { defaultValue: 'd' })).toBe('d');
+    expect(lines).toHaveLength(1);
   });
 
   it('keeps the map it was given', () => {

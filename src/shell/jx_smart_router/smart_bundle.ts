@@ -1,5 +1,8 @@
 import { debugPrint } from '../utils/debug_print';
-import { isIntValue, toIntNumber } from '../utils/value_kinds';
+import { asNum, isHostInt, isHostMap, mapGet } from '../../platform/channels/host_value';
+
+/** A parameter map as pages receive it: a decoded host map or a plain object. */
+export type ParamMap = ReadonlyMap<unknown, unknown> | Readonly<Record<string, unknown>>;
 
 /**
  * A page's parameter map with typed reads that never fail: a missing key or
@@ -7,23 +10,23 @@ import { isIntValue, toIntNumber } from '../utils/value_kinds';
  * was given (no copy).
  */
 export class SmartBundle {
-  readonly params: Record<string, unknown> | null;
+  readonly params: ParamMap | null;
 
-  constructor(params: Record<string, unknown> | null | undefined) {
+  constructor(params: ParamMap | null | undefined) {
     this.params = params ?? null;
   }
 
   /** The raw stored value, unchecked; null when there is no map or no key. */
   get(key: string): unknown {
     if (this.params === null) return null;
-    return this.params[key] ?? null;
+    return mapGet(this.params, key) ?? null;
   }
 
   getInt(key: string, { defaultValue = 0 }: { defaultValue?: number } = {}): number {
     const read = this._read(key);
     if (!read.ok) return defaultValue;
     const v = read.value;
-    if (isIntValue(v)) return toIntNumber(v);
+    if (isHostInt(v)) return asNum(v) ?? defaultValue;
     if (typeof v === 'string') {
       if (/^[+-]?\d+$/.test(v)) return Number.parseInt(v, 10);
       debugPrint(`FormatException: Invalid radix-10 number (at character 1)\n${v}`);
@@ -51,10 +54,10 @@ export class SmartBundle {
     if (this.params === null) return { ok: false };
     try {
       const map: unknown = this.params;
-      if (typeof map !== 'object' || map === null || Array.isArray(map)) {
+      if (!isHostMap(map)) {
         throw new TypeError(`type '${Array.isArray(map) ? 'List' : typeof map}' is not a subtype of type 'Map'`);
       }
-      return { ok: true, value: (map as Record<string, unknown>)[key] };
+      return { ok: true, value: mapGet(map, key) };
     } catch (e) {
       debugPrint(String(e));
       return { ok: false };

@@ -1,0 +1,59 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { SchedulerBinding } from '../platform/scheduler/scheduler_binding';
+import { useFirstDraw } from './jx_ferrow/extension/router/route_app/first_draw';
+
+type Loader<M> = () => Promise<M>;
+
+const loaded = new WeakMap<Loader<unknown>, unknown>();
+
+interface LazyViewProps<M> {
+  readonly load: Loader<M>;
+  readonly render: (module: M) => ReactElement;
+}
+
+/**
+ * Loads a page's code on demand and renders it. The page's route counts its
+ * first draw from the frame that shows the loaded page (or the load error),
+ * so the host's "navigateTo" reply means the real page is on screen.
+ */
+function LazyViewImpl<M>({ load, render }: LazyViewProps<M>) {
+  const [state, setState] = useState<{ module: M } | { error: unknown } | null>(() => (loaded.has(load) ? { module: loaded.get(load) as M } : null));
+  const onFirstDraw = useFirstDraw();
+
+  useEffect(() => {
+    if (state !== null) return;
+    let live = true;
+    load().then(
+      (module) => {
+        loaded.set(load, module);
+        if (live) setState({ module });
+      },
+      (error: unknown) => {
+        if (live) setState({ error });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [load, state]);
+
+  const ready = state !== null;
+  useEffect(() => {
+    if (!ready || !onFirstDraw) return;
+    SchedulerBinding.instance.addNextFrameDrawnCallback(() => onFirstDraw());
+  }, [ready, onFirstDraw]);
+
+  if (state === null) return null;
+  if ('error' in state) {
+    // A failed load (a missing chunk after an update) must not leave a blank page.
+    throw state.error instanceof Error ? state.error : new Error(String(state.error));
+  }
+  return render(state.module);
+}
+
+export const LazyView = Object.assign(LazyViewImpl, { manualFirstFrame: true as const });
+
+/** A page view whose code loads on demand; `load` must be a stable (module-level) function. */
+export function lazyView<M>(load: Loader<M>, render: (module: M) => ReactElement): ReactElement {
+  return <LazyView load={load as Loader<unknown>} render={render as (m: unknown) => ReactElement} />;
+}

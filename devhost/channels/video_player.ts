@@ -1,0 +1,432 @@
+/**
+ * The simulated host's video player: every method of
+ * "vantel_channel/videoPlayer" over one HTML video element per player,
+ * integer texture ids, and one event channel per player with the events a
+ * native player sends (initialized, playback state, buffering ranges and
+ * stalls, completion, size, suggested resolution, download speed, preview
+ * sprites, errors with codes). Preloads keep a hidden element per video.
+ */
+import type { BinaryMessenger } from '../../src/platform/channels/binary_messenger';
+import { asBool, asDouble, asInt, asList, asString, float64, isHostMap, mapGet, type EncodableValue, type HostValue } from '../../src/platform/channels/host_value';
+import type { MethodCall } from '../../src/platform/channels/message_codec';
+import { MethodChannel } from '../../src/platform/channels/method_channel';
+import { PlatformException } from '../../src/platform/channels/platform_exception';
+import { setTextureSource } from '../../src/platform/media/texture_registry';
+import { HostEventSink } from './host_event_sink';
+
+export const playerChannel = 'vantel_channel/videoPlayer';
+export const playerEventsPrefix = 'vantel_channel/videoPlayer/videoEvents';
+
+/** The part of an HTML video element the simulated player uses. */
+export interface SimVideoElement {
+  src: string;
+  currentTime: number;
+  readonly duration: number;
+  playbackRate: number;
+  loop: boolean;
+  muted: boolean;
+  volume: number;
+  preload: string;
+  readonly paused: boolean;
+  readonly ended: boolean;
+  readonly videoWidth: number;
+  readonly videoHeight: number;
+  readonly buffered: { readonly length: number; start(i: number): number; end(i: number): number };
+  readonly error: { readonly code: number; readonly message: string } | null;
+  play(): Promise<void>;
+  pause(): void;
+  load(): void;
+  removeAttribute(name: string): void;
+  addEventListener(type: string, listener: () => void): void;
+  removeEventListener(type: string, listener: () => void): void;
+}
+
+/** Where a data source plays from, and the sprite sheet of a video if it has one. */
+export interface VideoSourceResolver {
+  /** The media URL for a "create" data source, or null when the source names nothing playable. */
+  urlFor(source: ReadonlyMap<HostValue, HostValue>, resolution: number | null): string | null;
+  /** The host's preview map for a source ("updatePreviewInfo"), or null. */
+  previewInfoFor?(source: ReadonlyMap<HostValue, HostValue>): Record<string, EncodableValue> | null;
+}
+
+export interface SimVideoPlayerOptions {
+  resolver: VideoSourceResolver;
+  /** Makes the element of a new player (defaults to a document video element). */
+  createElement?: () => SimVideoElement;
+  /** Called with every channel exchange, for the host page's channel log. */
+  log?: (line: string) => void;
+}
+
+interface Player {
+  readonly id: number;
+  readonly element: SimVideoElement;
+  readonly source: ReadonlyMap<HostValue, HostValue>;
+  readonly events: string;
+  resolution: number | null;
+  bufferingTimeout: number | null;
+  cacheEnabled: boolean;
+  radioMode: boolean;
+  lastBuffered: string;
+  lastTime: number;
+  stalled: boolean;
+  initialized: boolean;
+  lastBufferedSeconds: number;
+  lastBufferedAt: number;
+  readonly off: Array<() => void>;
+}
+
+/** Resolution index from the picture height, as a host's suggestion. */
+function suggestedResolutionFor(height: number): number {
+  if (height >= 1080) return 3;
+  if (height >= 720) return 2;
+  if (height >= 480) return 1;
+  return 0;
+}
+
+export class SimVideoPlayer {
+  private _nextTextureId = 1;
+  private readonly _players = new Map<number, Player>();
+  private readonly _preloads = new Map<string, SimVideoElement>();
+  private readonly _sink: HostEventSink;
+
+  constructor(
+    private readonly _messenger: BinaryMessenger,
+    private readonly _options: SimVideoPlayerOptions,
+  ) {
+    this._sink = new HostEventSink(_messenger);
+  }
+
+  /** Starts answering the player channel. */
+  install(): void {
+    new MethodChannel(playerChannel, undefined, this._messenger).setMethodCallHandler((call) => this.handle(call));
+  }
+
+  /** Texture ids of the players alive now. */
+  get textureIds(): number[] {
+    return Array.from(this._players.keys());
+  }
+
+  /** The element of a player (for tests and the host page). */
+  elementOf(textureId: number): SimVideoElement | null {
+    return this._players.get(textureId)?.element ?? null;
+  }
+
+  get preloadKeys(): string[] {
+    return Array.from(this._preloads.keys());
+  }
+
+  private _log(line: string): void {
+    this._options.log?.(line);
+  }
+
+  private _player(args: HostValue): Player {
+    const id = asInt(mapGet(args, 'textureId'));
+    const player = id === undefined ? undefined : this._players.get(id);
+    if (!player) throw new PlatformException({ code: 'unknown_texture', message: `no player for texture id ${String(id)}` });
+    return player;
+  }
+
+  async handle(call: MethodCall): Promise<EncodableValue> {
+    const args = call.arguments;
+    switch (call.method) {
+      case 'init':
+        return null;
+      case 'create':
+        return this._create(args);
+      case 'play': {
+        const p = this._player(args);
+        await this._safePlay(p);
+        return float64(p.element.currentTime * 1000);
+      }
+      case 'pause':
+        this._player(args).element.pause();
+        return null;
+      case 'seekTo':
+        return this._seek(this._player(args), asInt(mapGet(args, 'location')) ?? 0);
+      case 'playWithStartTime': {
+        const p = this._player(args);
+        await this._seek(p, asInt(mapGet(args, 'location')) ?? 0);
+        await this._safePlay(p);
+        return null;
+      }
+      case 'setSpeed':
+        this._player(args).element.playbackRate = asDouble(mapGet(args, 'speed')) ?? 1;
+        return null;
+      case 'setLooping':
+        this._player(args).element.loop = asBool(mapGet(args, 'looping')) ?? false;
+        return null;
+      case 'setVolume':
+        this._player(args).element.volume = Math.min(1, Math.max(0, asDouble(mapGet(args, 'volume')) ?? 1));
+        return null;
+      case 'setMute':
+        this._player(args).element.muted = asBool(mapGet(args, 'mute')) ?? false;
+        return null;
+      case 'position':
+        return Math.round(this._player(args).element.currentTime * 1000);
+      case 'setBufferingTimeout':
+        this._player(args).bufferingTimeout = asInt(mapGet(args, 'timeout')) ?? null;
+        return null;
+      case 'setRadioModeEnabled': {
+        const p = this._player(args);
+        p.radioMode = asBool(mapGet(args, 'enabled')) ?? false;
+        (p.element as unknown as { style?: CSSStyleDeclaration }).style?.setProperty('visibility', p.radioMode ? 'hidden' : 'visible');
+        return null;
+      }
+      case 'setCacheEnabled':
+        this._player(args).cacheEnabled = asBool(mapGet(args, 'enabled')) ?? true;
+        return null;
+      case 'configResolution':
+        this._switchResolution(this._player(args), asInt(mapGet(args, 'resolution')) ?? null);
+        return null;
+      case 'dispose':
+        this._dispose(this._player(args));
+        return null;
+      case 'preloadByVideoIdAndUrls':
+      case 'preloadByVideoModel':
+        this._preload(call.method, args);
+        return null;
+      case 'cancelPreloadByVideoIdAndUrls':
+      case 'cancelPreloadByVideoModel':
+        this._cancelPreload(args);
+        return null;
+      default:
+        throw new PlatformException({ code: 'unimplemented', message: `unknown player method ${call.method}` });
+    }
+  }
+
+  private _create(args: HostValue): EncodableValue {
+    if (!isHostMap(args)) throw new PlatformException({ code: 'bad_args', message: 'create needs a map' });
+    const source: ReadonlyMap<HostValue, HostValue> = args instanceof Map ? args : new Map<HostValue, HostValue>(Object.entries(args));
+    const url = this._options.resolver.urlFor(source, null);
+    if (!url) throw new PlatformException({ code: 'bad_source', message: `nothing to play for ${asString(mapGet(args, 'type'))}` });
+    const id = this._nextTextureId++;
+    const element = (this._options.createElement ?? defaultElement)();
+    element.preload = 'auto';
+    const player: Player = {
+      id,
+      element,
+      source,
+      events: `${playerEventsPrefix}${id}`,
+      resolution: null,
+      bufferingTimeout: null,
+      cacheEnabled: true,
+      radioMode: false,
+      lastBuffered: '',
+      lastTime: 0,
+      stalled: false,
+      initialized: false,
+      lastBufferedSeconds: 0,
+      lastBufferedAt: Date.now(),
+      off: [],
+    };
+    this._players.set(id, player);
+    this._sink.open(player.events, () => {
+      // A listener that arrives after the metadata still learns it.
+      if (player.initialized) this._sendInitialized(player);
+    });
+    this._wire(player);
+    element.src = url;
+    element.load();
+    setTextureSource(id, element as unknown as HTMLElement);
+    this._log(`create texture ${id} <- ${url}`);
+    return { isSystemPlayer: false, textureId: id, rotate: 0 };
+  }
+
+  private _emit(p: Player, event: Record<string, EncodableValue>): void {
+    this._sink.emit(p.events, event);
+  }
+
+  private _sendInitialized(p: Player): void {
+    const e = p.element;
+    this._emit(p, { event: 'initialized', duration: Math.round((Number.isFinite(e.duration) ? e.duration : 0) * 1000), width: float64(e.videoWidth), height: float64(e.videoHeight) });
+    this._emit(p, { event: 'suggestResolution', resolution: suggestedResolutionFor(e.videoHeight) });
+    const preview = this._options.resolver.previewInfoFor?.(p.source) ?? null;
+    if (preview) this._emit(p, { event: 'updatePreviewInfo', info: preview });
+  }
+
+  private _wire(p: Player): void {
+    const e = p.element;
+    const on = (type: string, fn: () => void) => {
+      e.addEventListener(type, fn);
+      p.off.push(() => e.removeEventListener(type, fn));
+    };
+    on('loadedmetadata', () => {
+      const first = !p.initialized;
+      p.initialized = true;
+      if (first) this._sendInitialized(p);
+    });
+    on('resize', () => {
+      if (p.initialized) this._emit(p, { event: 'videoSizeChanged', width: float64(e.videoWidth), height: float64(e.videoHeight) });
+    });
+    on('playing', () => {
+      if (p.stalled) {
+        p.stalled = false;
+        this._emit(p, { event: 'bufferingEnd' });
+      }
+      this._emit(p, { event: 'playbackState', state: 'playing', timestamp: float64(Date.now()) });
+    });
+    on('pause', () => {
+      if (!e.ended) this._emit(p, { event: 'playbackState', state: 'paused' });
+    });
+    on('waiting', () => {
+      if (!p.stalled) {
+        p.stalled = true;
+        this._emit(p, { event: 'bufferingStart' });
+      }
+    });
+    on('canplay', () => {
+      if (p.stalled && !e.paused) {
+        p.stalled = false;
+        this._emit(p, { event: 'bufferingEnd' });
+      }
+    });
+    on('ended', () => {
+      this._emit(p, { event: 'completed', isLoop: false });
+      this._emit(p, { event: 'playbackState', state: 'stopped' });
+    });
+    on('timeupdate', () => {
+      // A looping element never ends: a jump back to the start is its completion.
+      if (e.loop && e.currentTime + 0.5 < p.lastTime && p.lastTime > e.duration - 1) this._emit(p, { event: 'completed', isLoop: true });
+      p.lastTime = e.currentTime;
+      this._sendBuffered(p);
+    });
+    on('progress', () => this._sendBuffered(p));
+    on('error', () => {
+      const err = e.error;
+      this._sink.error(p.events, String(err?.code ?? 0), err?.message || 'media error', { useCache: p.cacheEnabled });
+    });
+  }
+
+  private _sendBuffered(p: Player): void {
+    const b = p.element.buffered;
+    const values: number[][] = [];
+    let seconds = 0;
+    for (let i = 0; i < b.length; i++) {
+      values.push([Math.round(b.start(i) * 1000), Math.round(b.end(i) * 1000)]);
+      seconds += b.end(i) - b.start(i);
+    }
+    const key = JSON.stringify(values);
+    if (key === p.lastBuffered) return;
+    p.lastBuffered = key;
+    this._emit(p, { event: 'bufferingUpdate', values });
+    const now = Date.now();
+    const dt = (now - p.lastBufferedAt) / 1000;
+    if (dt > 0 && seconds > p.lastBufferedSeconds) {
+      // Media seconds fetched per wall second: the simulated host has no byte count.
+      this._emit(p, { event: 'updateDownloadSpeed', speed: float64((seconds - p.lastBufferedSeconds) / dt) });
+    }
+    p.lastBufferedSeconds = seconds;
+    p.lastBufferedAt = now;
+  }
+
+  private async _safePlay(p: Player): Promise<void> {
+    try {
+      await p.element.play();
+    } catch (e) {
+      // A browser may refuse sound without a gesture; a muted start keeps the picture going.
+      if (!p.element.muted && e instanceof Error && e.name === 'NotAllowedError') {
+        p.element.muted = true;
+        await p.element.play();
+        return;
+      }
+      throw new PlatformException({ code: 'play_failed', message: e instanceof Error ? e.message : String(e) });
+    }
+  }
+
+  private _seek(p: Player, locationMs: number): Promise<boolean> {
+    const e = p.element;
+    const end = Number.isFinite(e.duration) ? e.duration : Number.POSITIVE_INFINITY;
+    const target = Math.min(Math.max(0, locationMs / 1000), end);
+    return new Promise<boolean>((resolve) => {
+      const done = () => {
+        e.removeEventListener('seeked', done);
+        resolve(true);
+      };
+      e.addEventListener('seeked', done);
+      e.currentTime = target;
+    });
+  }
+
+  private _switchResolution(p: Player, resolution: number | null): void {
+    if (resolution === p.resolution) return;
+    p.resolution = resolution;
+    const url = this._options.resolver.urlFor(p.source, resolution);
+    if (!url || url === p.element.src || p.element.src.endsWith(url)) return;
+    const e = p.element;
+    const at = e.currentTime;
+    const wasPlaying = !e.paused;
+    const resume = () => {
+      e.removeEventListener('loadedmetadata', resume);
+      e.currentTime = at;
+      if (wasPlaying) void this._safePlay(p).catch(() => undefined);
+    };
+    e.addEventListener('loadedmetadata', resume);
+    e.src = url;
+    e.load();
+    this._log(`texture ${p.id} resolution ${resolution} <- ${url}`);
+  }
+
+  private _dispose(p: Player): void {
+    for (const off of p.off) off();
+    p.element.pause();
+    p.element.removeAttribute('src');
+    p.element.load();
+    this._players.delete(p.id);
+    this._sink.close(p.events);
+    setTextureSource(p.id, null);
+    this._log(`dispose texture ${p.id}`);
+  }
+
+  private _preloadKey(args: HostValue): string {
+    const id = asString(mapGet(args, 'videoId'));
+    if (id !== undefined) return `id:${id}`;
+    return `model:${JSON.stringify(mapToObject(mapGet(args, 'videoModel')))}`;
+  }
+
+  private _preload(method: string, args: HostValue): void {
+    const key = this._preloadKey(args);
+    if (this._preloads.has(key)) return;
+    const source = new Map<HostValue, HostValue>();
+    if (method === 'preloadByVideoIdAndUrls') {
+      source.set('type', 'videoId');
+      source.set('videoId', mapGet(args, 'videoId') ?? null);
+      const urls = asList(mapGet(args, 'urls'));
+      if (urls && urls.length > 0) source.set('urls', urls);
+    } else {
+      source.set('type', 'videoModel');
+      source.set('dictValue', mapGet(args, 'videoModel') ?? null);
+    }
+    const url = this._options.resolver.urlFor(source, asInt(mapGet(args, 'resolution')) ?? null);
+    if (!url) return;
+    const element = (this._options.createElement ?? defaultElement)();
+    element.preload = 'auto';
+    element.src = url;
+    element.load();
+    this._preloads.set(key, element);
+    this._log(`preload ${key} <- ${url}`);
+  }
+
+  private _cancelPreload(args: HostValue): void {
+    const key = this._preloadKey(args);
+    const element = this._preloads.get(key);
+    if (!element) return;
+    element.removeAttribute('src');
+    element.load();
+    this._preloads.delete(key);
+    this._log(`cancel preload ${key}`);
+  }
+}
+
+function defaultElement(): SimVideoElement {
+  const v = document.createElement('video');
+  v.playsInline = true;
+  v.style.objectFit = 'contain';
+  v.style.background = '#000';
+  return v;
+}
+
+function mapToObject(v: HostValue | undefined): unknown {
+  if (v instanceof Map) return Object.fromEntries(Array.from(v.entries()).map(([k, val]) => [String(k), mapToObject(val)]));
+  if (Array.isArray(v)) return v.map(mapToObject);
+  return v ?? null;
+}

@@ -219,7 +219,7 @@ function readElement(field: DescField, json: unknown, at: string): unknown {
 }
 
 function readEnum(desc: DescEnum, json: unknown, at: string): number | undefined {
-  const n = readInteger(json, at);
+  const n = readInteger(json);
   if (n === undefined || n < -2147483648 || n > 2147483647) {
     throw new ProtocolJsonError(at, `expected an enumeration number, got ${describe(json)}`);
   }
@@ -228,7 +228,7 @@ function readEnum(desc: DescEnum, json: unknown, at: string): number | undefined
 }
 
 /** A JSON number (or its lossless text) that is an integer, else undefined. */
-function readInteger(json: unknown, _at: string): number | undefined {
+function readInteger(json: unknown): number | undefined {
   const n = typeof json === 'number' ? json : isLosslessNumber(json) ? Number(json.value) : Number.NaN;
   return Number.isSafeInteger(n) ? n : undefined;
 }
@@ -286,7 +286,7 @@ function readScalar(scalar: ScalarType, json: unknown, at: string): unknown {
     }
     default: {
       // int32 and the other 32-bit integers.
-      const n = readInteger(json, at);
+      const n = readInteger(json);
       const unsigned = scalar === ScalarType.UINT32 || scalar === ScalarType.FIXED32;
       const min = unsigned ? 0 : -2147483648;
       const max = unsigned ? 4294967295 : 2147483647;

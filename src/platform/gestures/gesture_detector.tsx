@@ -1,0 +1,164 @@
+/**
+ * The standard gesture detector: installs a recogniser for each family of
+ * callbacks given (tap, double tap, long press, vertical drag, horizontal
+ * drag, pan, in that order, which is also the order recognisers are offered
+ * each pointer) on a raw gesture detector.
+ */
+import type { ReactNode } from 'react';
+import { DoubleTapGestureRecognizer } from './double_tap';
+import { HorizontalDragGestureRecognizer, PanGestureRecognizer, VerticalDragGestureRecognizer, type DragGestureRecognizer } from './drag';
+import {
+  DragStartBehavior,
+  type GestureDragCancelCallback,
+  type GestureDragDownCallback,
+  type GestureDragEndCallback,
+  type GestureDragStartCallback,
+  type GestureDragUpdateCallback,
+} from './drag_details';
+import type { HitTestBehavior } from './hit_test';
+import { LongPressGestureRecognizer, type LongPressEndDetails, type LongPressMoveUpdateDetails, type LongPressStartDetails } from './long_press';
+import { RawGestureDetector, gestureFactory, type GestureRecognizerFactory, type GestureRecognizerKind } from './raw_gesture_detector';
+import { TapGestureRecognizer, type GestureTapCallback, type GestureTapCancelCallback, type GestureTapDownCallback, type GestureTapUpCallback } from './tap';
+
+export interface GestureDetectorProps {
+  readonly children?: ReactNode;
+  readonly onTapDown?: GestureTapDownCallback;
+  readonly onTapUp?: GestureTapUpCallback;
+  readonly onTap?: GestureTapCallback;
+  readonly onTapCancel?: GestureTapCancelCallback;
+  readonly onSecondaryTap?: GestureTapCallback;
+  readonly onSecondaryTapDown?: GestureTapDownCallback;
+  readonly onSecondaryTapUp?: GestureTapUpCallback;
+  readonly onSecondaryTapCancel?: GestureTapCancelCallback;
+  readonly onDoubleTap?: () => void;
+  readonly onLongPress?: () => void;
+  readonly onLongPressStart?: (details: LongPressStartDetails) => void;
+  readonly onLongPressMoveUpdate?: (details: LongPressMoveUpdateDetails) => void;
+  readonly onLongPressUp?: () => void;
+  readonly onLongPressEnd?: (details: LongPressEndDetails) => void;
+  readonly onVerticalDragDown?: GestureDragDownCallback;
+  readonly onVerticalDragStart?: GestureDragStartCallback;
+  readonly onVerticalDragUpdate?: GestureDragUpdateCallback;
+  readonly onVerticalDragEnd?: GestureDragEndCallback;
+  readonly onVerticalDragCancel?: GestureDragCancelCallback;
+  readonly onHorizontalDragDown?: GestureDragDownCallback;
+  readonly onHorizontalDragStart?: GestureDragStartCallback;
+  readonly onHorizontalDragUpdate?: GestureDragUpdateCallback;
+  readonly onHorizontalDragEnd?: GestureDragEndCallback;
+  readonly onHorizontalDragCancel?: GestureDragCancelCallback;
+  readonly onPanDown?: GestureDragDownCallback;
+  readonly onPanStart?: GestureDragStartCallback;
+  readonly onPanUpdate?: GestureDragUpdateCallback;
+  readonly onPanEnd?: GestureDragEndCallback;
+  readonly onPanCancel?: GestureDragCancelCallback;
+  readonly behavior?: HitTestBehavior | null;
+  readonly excludeFromSemantics?: boolean;
+  readonly dragStartBehavior?: DragStartBehavior;
+}
+
+function dragInit(
+  r: DragGestureRecognizer,
+  down: GestureDragDownCallback | undefined,
+  start: GestureDragStartCallback | undefined,
+  update: GestureDragUpdateCallback | undefined,
+  end: GestureDragEndCallback | undefined,
+  cancel: GestureDragCancelCallback | undefined,
+  behavior: DragStartBehavior,
+): void {
+  r.onDown = down ?? null;
+  r.onStart = start ?? null;
+  r.onUpdate = update ?? null;
+  r.onEnd = end ?? null;
+  r.onCancel = cancel ?? null;
+  r.dragStartBehavior = behavior;
+}
+
+/** The recogniser map the standard detector installs for these props. */
+export function standardGestureFactories(p: GestureDetectorProps, owner?: unknown): Map<GestureRecognizerKind, GestureRecognizerFactory> {
+  const gestures = new Map<GestureRecognizerKind, GestureRecognizerFactory>();
+  const dragStart = p.dragStartBehavior ?? DragStartBehavior.start;
+  if (
+    p.onTapDown || p.onTapUp || p.onTap || p.onTapCancel ||
+    p.onSecondaryTap || p.onSecondaryTapDown || p.onSecondaryTapUp || p.onSecondaryTapCancel
+  ) {
+    gestures.set(
+      TapGestureRecognizer,
+      gestureFactory(
+        () => new TapGestureRecognizer({ debugOwner: owner }),
+        (r) => {
+          r.onTapDown = p.onTapDown ?? null;
+          r.onTapUp = p.onTapUp ?? null;
+          r.onTap = p.onTap ?? null;
+          r.onTapCancel = p.onTapCancel ?? null;
+          r.onSecondaryTap = p.onSecondaryTap ?? null;
+          r.onSecondaryTapDown = p.onSecondaryTapDown ?? null;
+          r.onSecondaryTapUp = p.onSecondaryTapUp ?? null;
+          r.onSecondaryTapCancel = p.onSecondaryTapCancel ?? null;
+        },
+      ),
+    );
+  }
+  if (p.onDoubleTap) {
+    gestures.set(
+      DoubleTapGestureRecognizer,
+      gestureFactory(
+        () => new DoubleTapGestureRecognizer({ debugOwner: owner }),
+        (r) => {
+          r.onDoubleTap = p.onDoubleTap ?? null;
+        },
+      ),
+    );
+  }
+  if (p.onLongPress || p.onLongPressUp || p.onLongPressStart || p.onLongPressMoveUpdate || p.onLongPressEnd) {
+    gestures.set(
+      LongPressGestureRecognizer,
+      gestureFactory(
+        () => new LongPressGestureRecognizer({ debugOwner: owner }),
+        (r) => {
+          r.onLongPress = p.onLongPress ?? null;
+          r.onLongPressStart = p.onLongPressStart ?? null;
+          r.onLongPressMoveUpdate = p.onLongPressMoveUpdate ?? null;
+          r.onLongPressEnd = p.onLongPressEnd ?? null;
+          r.onLongPressUp = p.onLongPressUp ?? null;
+        },
+      ),
+    );
+  }
+  if (p.onVerticalDragDown || p.onVerticalDragStart || p.onVerticalDragUpdate || p.onVerticalDragEnd || p.onVerticalDragCancel) {
+    gestures.set(
+      VerticalDragGestureRecognizer,
+      gestureFactory(
+        () => new VerticalDragGestureRecognizer({ debugOwner: owner }),
+        (r) => dragInit(r, p.onVerticalDragDown, p.onVerticalDragStart, p.onVerticalDragUpdate, p.onVerticalDragEnd, p.onVerticalDragCancel, dragStart),
+      ),
+    );
+  }
+  if (p.onHorizontalDragDown || p.onHorizontalDragStart || p.onHorizontalDragUpdate || p.onHorizontalDragEnd || p.onHorizontalDragCancel) {
+    gestures.set(
+      HorizontalDragGestureRecognizer,
+      gestureFactory(
+        () => new HorizontalDragGestureRecognizer({ debugOwner: owner }),
+        (r) =>
+          dragInit(r, p.onHorizontalDragDown, p.onHorizontalDragStart, p.onHorizontalDragUpdate, p.onHorizontalDragEnd, p.onHorizontalDragCancel, dragStart),
+      ),
+    );
+  }
+  if (p.onPanDown || p.onPanStart || p.onPanUpdate || p.onPanEnd || p.onPanCancel) {
+    gestures.set(
+      PanGestureRecognizer,
+      gestureFactory(
+        () => new PanGestureRecognizer({ debugOwner: owner }),
+        (r) => dragInit(r, p.onPanDown, p.onPanStart, p.onPanUpdate, p.onPanEnd, p.onPanCancel, dragStart),
+      ),
+    );
+  }
+  return gestures;
+}
+
+export function GestureDetector(props: GestureDetectorProps): ReactNode {
+  return (
+    <RawGestureDetector gestures={standardGestureFactories(props)} behavior={props.behavior} excludeFromSemantics={props.excludeFromSemantics}>
+      {props.children}
+    </RawGestureDetector>
+  );
+}

@@ -10,6 +10,7 @@ import { messageEquals, messageHash } from './message_equality';
 import { LevelTestingTRDataSchema } from './gen/com/hb/fq/client/fq_level_testing_pb';
 import { RespOfGetLessonDetailSchema, UserLessonDetailSchema } from './gen/com/hb/yb/client/yb_lesson_pb';
 import { RespOfGetUserMilestoneSchema, TextbookType } from './gen/com/hb/yb/client/yb_milestone_pb';
+import { ActivitySchema } from './gen/com/hb/yb/yb_activity_pb';
 import { RespOfSubmitUserAnswerV2Schema } from './gen/com/hb/yb/client/yb_study_report_pb';
 import {
   ButtonGroupRowLayoutSchema,
@@ -144,7 +145,21 @@ describe('malformed input', () => {
     expect(() => decodeMessage(schema, bytes(input))).toThrow(schema.typeName);
   });
 
-  it('fails on messages nested beyond the limit, without a stack overflow', () => {
+  it('reads messages nested 91 levels deep and refuses them 151 levels deep', () => {
+    // An activity's exercise can hold an explanation video, itself an
+    // activity: each wrap adds three levels.
+    const nest = (depth: number): Uint8Array => {
+      let activity = create(ActivitySchema, { id: 'leaf' });
+      for (let i = 0; i < depth; i++) {
+        activity = create(ActivitySchema, { exerciseActivity: { exercise: { explainVideo: activity } } });
+      }
+      return encodeMessage(ActivitySchema, activity);
+    };
+    expect(() => decodeMessage(ActivitySchema, nest(30))).not.toThrow();
+    expect(() => decodeMessage(ActivitySchema, nest(50))).toThrow(ProtocolDecodeError);
+  });
+
+  it('fails on unknown groups nested beyond the limit, without a stack overflow', () => {
     // Unknown groups, each opened inside the one before.
     const deep = new Uint8Array(2000).fill(0x7b); // field 15, start group
     expect(() => decodeMessage(LessonIDSchema, deep)).toThrow(ProtocolDecodeError);

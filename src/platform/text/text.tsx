@@ -1,0 +1,147 @@
+import type { CSSProperties, MouseEventHandler, ReactNode } from 'react';
+import { createInherited } from '../view/inherited';
+import { MediaQuery } from '../window/media_query';
+import { mergeTextStyle, textStyleCss, type TextStyle } from './text_style';
+
+export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
+export type TextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';
+
+/** The style, alignment and line limits text inherits from above. */
+export interface DefaultTextStyleData {
+  readonly style: TextStyle;
+  readonly textAlign?: TextAlign;
+  readonly maxLines?: number;
+  readonly overflow?: TextOverflow;
+  readonly softWrap?: boolean;
+}
+
+const DefaultTextStyleScope = createInherited<DefaultTextStyleData>('DefaultTextStyle', { defaultValue: { style: {} } });
+
+/** Merges `style` over the inherited default for its subtree. */
+export function DefaultTextStyle({ children, ...data }: DefaultTextStyleData & { children?: ReactNode }): ReactNode {
+  const parent = DefaultTextStyleScope.use();
+  return <DefaultTextStyleScope value={{ ...parent, ...data, style: mergeTextStyle(parent.style, data.style) }}>{children}</DefaultTextStyleScope>;
+}
+DefaultTextStyle.of = DefaultTextStyleScope.of;
+DefaultTextStyle.use = DefaultTextStyleScope.use;
+
+/** A run of text with a style, and children runs that inherit it. */
+export interface TextSpan {
+  readonly text?: string;
+  readonly style?: TextStyle;
+  readonly children?: readonly InlineSpan[];
+  readonly onTap?: MouseEventHandler<HTMLSpanElement>;
+}
+
+/** A view placed inline among text runs. */
+export interface WidgetSpan {
+  readonly widget: ReactNode;
+  readonly alignment?: 'baseline' | 'middle' | 'top' | 'bottom';
+}
+
+export type InlineSpan = TextSpan | WidgetSpan;
+
+function isWidgetSpan(span: InlineSpan): span is WidgetSpan {
+  return 'widget' in span;
+}
+
+export interface TextProps {
+  readonly style?: TextStyle;
+  readonly textAlign?: TextAlign;
+  /** Lines after which the text is cut; with "ellipsis" the cut shows "…". */
+  readonly maxLines?: number;
+  readonly overflow?: TextOverflow;
+  readonly softWrap?: boolean;
+  /** Overrides the media query's text scale. */
+  readonly textScaleFactor?: number;
+  readonly className?: string;
+  readonly cssStyle?: CSSProperties;
+  readonly onClick?: MouseEventHandler<HTMLSpanElement>;
+}
+
+function lineLimitCss(maxLines: number | undefined, overflow: TextOverflow, softWrap: boolean): CSSProperties {
+  const css: CSSProperties = {};
+  if (!softWrap) {
+    css.whiteSpace = 'pre';
+    if (overflow !== 'visible') css.overflow = 'hidden';
+    if (overflow === 'ellipsis') css.textOverflow = 'ellipsis';
+    return css;
+  }
+  css.whiteSpace = 'pre-wrap';
+  css.overflowWrap = 'break-word';
+  if (maxLines === undefined) return css;
+  if (maxLines === 1) {
+    css.whiteSpace = 'pre';
+    css.overflow = 'hidden';
+    if (overflow === 'ellipsis') css.textOverflow = 'ellipsis';
+    return css;
+  }
+  css.display = '-webkit-box';
+  css.WebkitBoxOrient = 'vertical';
+  css.WebkitLineClamp = maxLines;
+  css.overflow = 'hidden';
+  return css;
+}
+
+function useTextBase(props: TextProps): { css: CSSProperties; scale: number } {
+  const defaults = DefaultTextStyleScope.use();
+  const media = MediaQuery.useMaybe();
+  const scale = props.textScaleFactor ?? media?.textScaleFactor ?? 1;
+  const style = mergeTextStyle(defaults.style, props.style);
+  const maxLines = props.maxLines ?? defaults.maxLines;
+  const overflow = props.overflow ?? defaults.overflow ?? 'clip';
+  const softWrap = props.softWrap ?? defaults.softWrap ?? true;
+  const textAlign = props.textAlign ?? defaults.textAlign;
+  const css: CSSProperties = {
+    display: 'block',
+    minWidth: 0,
+    margin: 0,
+    ...textStyleCss(style, scale),
+    ...lineLimitCss(maxLines, overflow, softWrap),
+    ...(textAlign ? { textAlign } : {}),
+    ...props.cssStyle,
+  };
+  return { css, scale };
+}
+
+/** A run of text in one style. */
+export function Text({ children, ...props }: TextProps & { children?: string | number | null }): ReactNode {
+  const { css } = useTextBase(props);
+  return (
+    <span className={props.className} style={css} onClick={props.onClick}>
+      {children}
+    </span>
+  );
+}
+
+function renderSpan(span: InlineSpan, scale: number, key: number): ReactNode {
+  if (isWidgetSpan(span)) {
+    return (
+      <span key={key} style={{ display: 'inline-flex', verticalAlign: span.alignment === 'baseline' ? 'baseline' : span.alignment ?? 'bottom' }}>
+        {span.widget}
+      </span>
+    );
+  }
+  return (
+    <span key={key} style={span.style ? textStyleCss(span.style, scale) : undefined} onClick={span.onTap}>
+      {span.text}
+      {span.children?.map((child, i) => renderSpan(child, scale, i))}
+    </span>
+  );
+}
+
+/** Text made of styled runs and inline views. */
+export function RichText({ text, ...props }: TextProps & { text: InlineSpan }): ReactNode {
+  const { css, scale } = useTextBase(props);
+  return (
+    <span className={props.className} style={css} onClick={props.onClick}>
+      {renderSpan(text, scale, 0)}
+    </span>
+  );
+}
+
+/** The plain text of a span tree (widget spans count as one object character). */
+export function spanPlainText(span: InlineSpan): string {
+  if (isWidgetSpan(span)) return '\ufffc';
+  return (span.text ?? '') + (span.children ?? []).map(spanPlainText).join('');
+}

@@ -1,0 +1,41 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import { setPlatform } from '../../../platform/runtime/platform';
+import { TextFont, YBTextStyle, textStyleCss } from './yb_text_style';
+
+afterEach(() => setPlatform('other'));
+
+describe('YBTextStyle height', () => {
+  it.each([
+    ['size 16 alone', { fontSize: 16 }, 1.5],
+    ['light 12', { fontSize: 12, font: TextFont.PingFangSCLight }, 20 / 12],
+    ['lineHeight wins over height', { fontSize: 16, lineHeight: 19, height: 1.5 }, 19 / 16],
+    ['explicit height kept', { fontSize: 16, height: 1.5 }, 1.5],
+    ['nullHeight', { fontSize: 16, lineHeight: 19, nullHeight: true }, undefined],
+    ['lineHeight without size', { lineHeight: 19 }, undefined],
+    ['nothing', {}, undefined],
+  ])('%s', (_name, args, height) => {
+    expect(YBTextStyle(args).height).toBe(height);
+  });
+});
+
+describe('YBTextStyle family and weight', () => {
+  it.each([
+    ['android', TextFont.AvenirNextMedium, 'AvenirNext-Medium', undefined],
+    ['ios', TextFont.AvenirNextMedium, 'Avenir Next Medium', 500],
+    ['android', TextFont.AvenirNextBold, 'AvenirNext-Bold', undefined],
+    ['ios', TextFont.AvenirNextBold, 'AvenirNext-Bold', 700],
+    ['android', TextFont.PingFangSCSemibold, 'PingFang SC', 600],
+    ['android', undefined, 'PingFang SC', 400],
+  ] as const)('%s %s', (platform, font, family, weight) => {
+    setPlatform(platform);
+    const style = YBTextStyle({ font, fontSize: 14 });
+    expect(style.fontFamily).toBe(family);
+    expect(style.fontWeight).toBe(weight);
+  });
+
+  it('draws as CSS with the ARGB colour and the line factor', () => {
+    const css = textStyleCss(YBTextStyle({ fontSize: 14, color: 0xff7e838c, font: TextFont.PingFangSCRegular }));
+    expect(css).toMatchObject({ color: 'rgba(126, 131, 140, 1)', fontSize: 14, fontWeight: 400, lineHeight: String(22 / 14) });
+  });
+});

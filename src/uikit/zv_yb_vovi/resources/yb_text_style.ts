@@ -1,0 +1,115 @@
+import type { CSSProperties } from 'react';
+import { isIOS } from '../../../platform/runtime/platform';
+import { cssColor } from '../../jx_uikit/utils/kit_color';
+
+/** The app's font choice: family and weight come from it, never from the caller. */
+export enum TextFont {
+  PingFangSCLight = 'PingFangSCLight',
+  PingFangSCRegular = 'PingFangSCRegular',
+  PingFangSCMedium = 'PingFangSCMedium',
+  PingFangSCSemibold = 'PingFangSCSemibold',
+  AvenirNextRegular = 'AvenirNextRegular',
+  AvenirNextMedium = 'AvenirNextMedium',
+  AvenirNextDemiBold = 'AvenirNextDemiBold',
+  AvenirNextBold = 'AvenirNextBold',
+}
+
+/** Settings of a text style the kit draws with; colours are ARGB numbers. */
+export interface KitTextStyle {
+  readonly inherit?: boolean;
+  readonly color?: number;
+  readonly backgroundColor?: number;
+  readonly fontSize?: number;
+  readonly fontFamily?: string;
+  readonly fontWeight?: number;
+  readonly letterSpacing?: number;
+  readonly wordSpacing?: number;
+  /** Line height as a multiple of the font size; absent leaves the default. */
+  readonly height?: number;
+  readonly decoration?: 'none' | 'underline' | 'lineThrough' | 'overline';
+  readonly decorationColor?: number;
+  readonly debugLabel?: string;
+}
+
+export interface YBTextStyleArgs extends Omit<KitTextStyle, 'fontFamily' | 'fontWeight'> {
+  readonly font?: TextFont;
+  /** Wanted line height in logical pixels. */
+  readonly lineHeight?: number;
+  /** True: no line-height factor at all. */
+  readonly nullHeight?: boolean;
+}
+
+const pingFang = 'PingFang SC';
+
+interface FontFace {
+  readonly iosFamily: string;
+  readonly family: string;
+  readonly iosWeight: number;
+  readonly weight: number | undefined;
+}
+
+const faces: Record<TextFont, FontFace> = {
+  [TextFont.PingFangSCLight]: { iosFamily: pingFang, family: pingFang, iosWeight: 300, weight: 300 },
+  [TextFont.PingFangSCRegular]: { iosFamily: pingFang, family: pingFang, iosWeight: 400, weight: 400 },
+  [TextFont.PingFangSCMedium]: { iosFamily: pingFang, family: pingFang, iosWeight: 500, weight: 500 },
+  [TextFont.PingFangSCSemibold]: { iosFamily: pingFang, family: pingFang, iosWeight: 600, weight: 600 },
+  // Off iOS the registered font file decides the stroke, so no weight is set.
+  [TextFont.AvenirNextRegular]: { iosFamily: 'Avenir Next Regular', family: 'AvenirNext-Regular', iosWeight: 400, weight: undefined },
+  [TextFont.AvenirNextMedium]: { iosFamily: 'Avenir Next Medium', family: 'AvenirNext-Medium', iosWeight: 500, weight: undefined },
+  [TextFont.AvenirNextDemiBold]: { iosFamily: 'AvenirNext-DemiBold', family: 'AvenirNext-DemiBold', iosWeight: 600, weight: undefined },
+  [TextFont.AvenirNextBold]: { iosFamily: 'AvenirNext-Bold', family: 'AvenirNext-Bold', iosWeight: 700, weight: undefined },
+};
+
+/** Family name of `font` on the running platform; PingFang SC when absent. */
+export function fontFamilyFromFont(font: TextFont | undefined): string {
+  if (font === undefined) return pingFang;
+  return isIOS() ? faces[font].iosFamily : faces[font].family;
+}
+
+function fontWeightFromFont(font: TextFont | undefined): number | undefined {
+  if (font === undefined) return 400;
+  return isIOS() ? faces[font].iosWeight : faces[font].weight;
+}
+
+/**
+ * The shared text style: the font picks family and weight, and a line is the
+ * font size plus 8 unless `lineHeight`, `height` or `nullHeight` say otherwise.
+ */
+export function YBTextStyle(args: YBTextStyleArgs = {}): KitTextStyle {
+  const { font, lineHeight, nullHeight, height, fontSize, ...rest } = args;
+  let resolved: number | undefined;
+  if (nullHeight === true) resolved = undefined;
+  else if (lineHeight !== undefined && fontSize !== undefined) resolved = lineHeight / fontSize;
+  else if (height === undefined && fontSize !== undefined) resolved = (fontSize + 8) / fontSize;
+  else resolved = height;
+  const style: { -readonly [K in keyof KitTextStyle]: KitTextStyle[K] } = {
+    inherit: true,
+    ...rest,
+    fontFamily: fontFamilyFromFont(font),
+  };
+  if (fontSize !== undefined) style.fontSize = fontSize;
+  const weight = fontWeightFromFont(font);
+  if (weight !== undefined) style.fontWeight = weight;
+  if (resolved !== undefined) style.height = resolved;
+  return style;
+}
+YBTextStyle.fontFamilyFromFont = fontFamilyFromFont;
+
+const decorations = { none: 'none', underline: 'underline', lineThrough: 'line-through', overline: 'overline' } as const;
+
+/** The CSS of a kit text style. */
+export function textStyleCss(style: KitTextStyle | undefined): CSSProperties {
+  if (!style) return {};
+  const css: CSSProperties = {};
+  if (style.color !== undefined) css.color = cssColor(style.color);
+  if (style.backgroundColor !== undefined) css.backgroundColor = cssColor(style.backgroundColor);
+  if (style.fontSize !== undefined) css.fontSize = style.fontSize;
+  if (style.fontFamily !== undefined) css.fontFamily = `"${style.fontFamily}", "PingFang SC", "WenQuanYi Micro Hei", sans-serif`;
+  if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
+  if (style.letterSpacing !== undefined) css.letterSpacing = style.letterSpacing;
+  if (style.wordSpacing !== undefined) css.wordSpacing = style.wordSpacing;
+  css.lineHeight = style.height !== undefined ? String(style.height) : 'normal';
+  if (style.decoration !== undefined) css.textDecoration = decorations[style.decoration];
+  if (style.decorationColor !== undefined) css.textDecorationColor = cssColor(style.decorationColor);
+  return css;
+}

@@ -1,0 +1,11 @@
+import { ConnectivityResult, KitConnectivity } from '../../jx_uikit/utils/kit_services';
+
+/** True unless the host reports no connection; a failed check fails the result. */
+export async function hasNetwork(): Promise<boolean> {
+  return (await KitConnectivity.checkConnectivity()) !== ConnectivityResult.none;
+}
+
+/** True when the host reports mobile data. */
+export async function isMobileNet(): Promise<boolean> {
+  return (await KitConnectivity.checkConnectivity()) === ConnectivityResult.mobile;
+}

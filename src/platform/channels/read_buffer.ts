@@ -89,19 +89,9 @@ export class ReadBuffer {
   getString(length: number): string {
     this._need(length);
     const start = this.position;
-    const end = start + length;
-    const bytes = this.bytes;
-    this.position = end;
-    if (length <= 64) {
-      let i = start;
-      while (i < end && bytes[i] < 0x80) i++;
-      if (i === end) return String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
-    }
-    try {
-      return utf8.decode(bytes.subarray(start, end));
-    } catch {
-      throw new MessageCorruptedError('invalid UTF-8 in a string');
-    }
+    this.position = start + length;
+    if (length <= SHORT_STRING) return shortString(this.bytes, start, length);
+    return decodeUtf8(this.bytes.subarray(start, start + length));
   }
 
   /** A view of the next `length` bytes (no copy). */
@@ -148,6 +138,66 @@ export class ReadBuffer {
   private _need(n: number): void {
     if (this.position + n > this.bytes.length) throw truncated();
   }
+}
+
+function decodeUtf8(bytes: Uint8Array): string {
+  try {
+    return utf8.decode(bytes);
+  } catch {
+    throw new MessageCorruptedError('invalid UTF-8 in a string');
+  }
+}
+
+// Short strings repeat a lot in host messages (map keys, enum-like values), and
+// building them one by one dominates decoding. A small direct-mapped cache,
+// verified against the bytes on every hit, returns the string already made.
+const SHORT_STRING = 32;
+const CACHE_SLOTS = 1024;
+const cacheHash = new Int32Array(CACHE_SLOTS);
+const cacheLength = new Int32Array(CACHE_SLOTS).fill(-1);
+const cacheString: string[] = new Array<string>(CACHE_SLOTS).fill('');
+/** The UTF-8 bytes of a cached non-ASCII string (ASCII ones are checked against the string itself). */
+const cacheBytes: (Uint8Array | null)[] = new Array<Uint8Array | null>(CACHE_SLOTS).fill(null);
+
+function shortString(bytes: Uint8Array, start: number, length: number): string {
+  const end = start + length;
+  let h = length | 0;
+  let high = 0;
+  for (let i = start; i < end; i++) {
+    const b = bytes[i];
+    high |= b;
+    h = Math.imul(h ^ b, 0x01000193);
+  }
+  const slot = (h ^ (h >>> 15)) & (CACHE_SLOTS - 1);
+  const ascii = high < 0x80;
+  if (cacheLength[slot] === length && cacheHash[slot] === h) {
+    const cached = cacheString[slot];
+    if (ascii ? sameAscii(cached, bytes, start, length) : sameBytes(cacheBytes[slot], bytes, start, length)) return cached;
+  }
+  let s: string;
+  if (ascii) {
+    s = '';
+    for (let i = start; i < end; i++) s += String.fromCharCode(bytes[i]);
+  } else {
+    s = decodeUtf8(bytes.subarray(start, end));
+  }
+  cacheHash[slot] = h;
+  cacheLength[slot] = length;
+  cacheString[slot] = s;
+  cacheBytes[slot] = ascii ? null : bytes.slice(start, end);
+  return s;
+}
+
+function sameAscii(s: string, bytes: Uint8Array, start: number, length: number): boolean {
+  if (s.length !== length) return false;
+  for (let i = 0; i < length; i++) if (s.charCodeAt(i) !== bytes[start + i]) return false;
+  return true;
+}
+
+function sameBytes(cached: Uint8Array | null, bytes: Uint8Array, start: number, length: number): boolean {
+  if (cached === null || cached.length !== length) return false;
+  for (let i = 0; i < length; i++) if (cached[i] !== bytes[start + i]) return false;
+  return true;
 }
 
 function truncated(): MessageCorruptedError {

@@ -114,6 +114,20 @@ describe('size escapes', () => {
   });
 });
 
+describe('short strings', () => {
+  it('decode right through cache hits, misses and evictions', () => {
+    const words = Array.from({ length: 5000 }, (_, i) => (i % 3 === 0 ? `词${i}` : `w${i}`));
+    const message = codec.encodeMessage([...words, ...words.slice().reverse(), 'w1', '词0']);
+    expect(codec.decodeMessage(message)).toEqual([...words, ...words.slice().reverse(), 'w1', '词0']);
+  });
+
+  it('still rejects malformed UTF-8 that shares its length with a cached string', () => {
+    codec.decodeMessage(Uint8Array.from([7, 3, 0xe4, 0xb8, 0xad]));
+    expect(() => decode([7, 3, 0xe4, 0xb8, 0x2d])).toThrow(MessageCorruptedError);
+    expect(decode([7, 3, 0xe4, 0xb8, 0xad])).toBe('中');
+  });
+});
+
 describe('corrupt input', () => {
   const deep = [...new Array<number>(2000).fill(12).flatMap(() => [12, 1]), 0];
   it.each([

@@ -105,16 +105,16 @@ export class WriteBuffer {
     this.putBytes(utf8);
   }
 
-  /** The bytes written so far (a copy trimmed to length; the buffer is not reused). */
+  /** The bytes written so far, without a copy: the buffer must not be written to afterwards. */
   done(): Uint8Array {
-    return this._bytes.slice(0, this._length);
+    return this._bytes.subarray(0, this._length);
   }
 
   private _reserve(n: number): void {
     const need = this._length + n;
     if (need <= this._bytes.length) return;
-    let cap = this._bytes.length * 2;
-    while (cap < need) cap *= 2;
+    // Doubling keeps many small writes cheap; one big write gets just what it needs.
+    const cap = Math.max(need, this._bytes.length * 2);
     const next = new Uint8Array(cap);
     next.set(this._bytes.subarray(0, this._length));
     this._bytes = next;

@@ -1,5 +1,6 @@
 import type { Size } from '../../../platform/layout/edge_insets';
-import { textStyleCss, type KitTextStyle } from '../../zv_yb_vovi/resources/yb_text_style';
+import { textStyleCss } from '../../../platform/text/text_style';
+import type { KitTextStyle } from '../../zv_yb_vovi/resources/yb_text_style';
 
 /** One run of styled text to measure. */
 export interface MeasuredSpan {
@@ -31,7 +32,7 @@ export function measureText(spans: readonly MeasuredSpan[], { maxWidth = Infinit
   for (const span of spans) {
     const el = document.createElement('span');
     el.textContent = span.text;
-    Object.assign(el.style, cssToDom(textStyleCss(span.style) as Record<string, unknown>));
+    Object.assign(el.style, cssToDom(textStyleCss(span.style ?? {}) as Record<string, unknown>));
     box.appendChild(el);
   }
   document.body.appendChild(box);

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { setPlatform } from '../../../platform/runtime/platform';
-import { TextFont, YBTextStyle, textStyleCss } from './yb_text_style';
+import { textStyleCss } from '../../../platform/text/text_style';
+import { TextFont, YBTextStyle } from './yb_text_style';
 
 afterEach(() => setPlatform('other'));
 
@@ -36,6 +37,6 @@ describe('YBTextStyle family and weight', () => {
 
   it('draws as CSS with the ARGB colour and the line factor', () => {
     const css = textStyleCss(YBTextStyle({ fontSize: 14, color: 0xff7e838c, font: TextFont.PingFangSCRegular }));
-    expect(css).toMatchObject({ color: 'rgba(126, 131, 140, 1)', fontSize: 14, fontWeight: 400, lineHeight: String(22 / 14) });
+    expect(css).toMatchObject({ color: 'rgb(126,131,140)', fontSize: '14px', fontWeight: 400, lineHeight: 22 / 14 });
   });
 });

@@ -1,6 +1,5 @@
-import type { CSSProperties } from 'react';
 import { isIOS } from '../../../platform/runtime/platform';
-import { cssColor } from '../../jx_uikit/utils/kit_color';
+import type { FontWeight, TextStyle } from '../../../platform/text/text_style';
 
 /** The app's font choice: family and weight come from it, never from the caller. */
 export enum TextFont {
@@ -14,22 +13,8 @@ export enum TextFont {
   AvenirNextBold = 'AvenirNextBold',
 }
 
-/** Settings of a text style the kit draws with; colours are ARGB numbers. */
-export interface KitTextStyle {
-  readonly inherit?: boolean;
-  readonly color?: number;
-  readonly backgroundColor?: number;
-  readonly fontSize?: number;
-  readonly fontFamily?: string;
-  readonly fontWeight?: number;
-  readonly letterSpacing?: number;
-  readonly wordSpacing?: number;
-  /** Line height as a multiple of the font size; absent leaves the default. */
-  readonly height?: number;
-  readonly decoration?: 'none' | 'underline' | 'lineThrough' | 'overline';
-  readonly decorationColor?: number;
-  readonly debugLabel?: string;
-}
+/** The kit draws text with the platform's text style. */
+export type KitTextStyle = TextStyle;
 
 export interface YBTextStyleArgs extends Omit<KitTextStyle, 'fontFamily' | 'fontWeight'> {
   readonly font?: TextFont;
@@ -44,8 +29,8 @@ const pingFang = 'PingFang SC';
 interface FontFace {
   readonly iosFamily: string;
   readonly family: string;
-  readonly iosWeight: number;
-  readonly weight: number | undefined;
+  readonly iosWeight: FontWeight;
+  readonly weight: FontWeight | undefined;
 }
 
 const faces: Record<TextFont, FontFace> = {
@@ -66,7 +51,7 @@ export function fontFamilyFromFont(font: TextFont | undefined): string {
   return isIOS() ? faces[font].iosFamily : faces[font].family;
 }
 
-function fontWeightFromFont(font: TextFont | undefined): number | undefined {
+function fontWeightFromFont(font: TextFont | undefined): FontWeight | undefined {
   if (font === undefined) return 400;
   return isIOS() ? faces[font].iosWeight : faces[font].weight;
 }
@@ -83,7 +68,6 @@ export function YBTextStyle(args: YBTextStyleArgs = {}): KitTextStyle {
   else if (height === undefined && fontSize !== undefined) resolved = (fontSize + 8) / fontSize;
   else resolved = height;
   const style: { -readonly [K in keyof KitTextStyle]: KitTextStyle[K] } = {
-    inherit: true,
     ...rest,
     fontFamily: fontFamilyFromFont(font),
   };
@@ -94,22 +78,3 @@ export function YBTextStyle(args: YBTextStyleArgs = {}): KitTextStyle {
   return style;
 }
 YBTextStyle.fontFamilyFromFont = fontFamilyFromFont;
-
-const decorations = { none: 'none', underline: 'underline', lineThrough: 'line-through', overline: 'overline' } as const;
-
-/** The CSS of a kit text style. */
-export function textStyleCss(style: KitTextStyle | undefined): CSSProperties {
-  if (!style) return {};
-  const css: CSSProperties = {};
-  if (style.color !== undefined) css.color = cssColor(style.color);
-  if (style.backgroundColor !== undefined) css.backgroundColor = cssColor(style.backgroundColor);
-  if (style.fontSize !== undefined) css.fontSize = style.fontSize;
-  if (style.fontFamily !== undefined) css.fontFamily = `"${style.fontFamily}", "PingFang SC", "WenQuanYi Micro Hei", sans-serif`;
-  if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
-  if (style.letterSpacing !== undefined) css.letterSpacing = style.letterSpacing;
-  if (style.wordSpacing !== undefined) css.wordSpacing = style.wordSpacing;
-  css.lineHeight = style.height !== undefined ? String(style.height) : 'normal';
-  if (style.decoration !== undefined) css.textDecoration = decorations[style.decoration];
-  if (style.decorationColor !== undefined) css.textDecorationColor = cssColor(style.decorationColor);
-  return css;
-}

@@ -91,6 +91,11 @@ export class SchedulerBinding {
     return this._phase;
   }
 
+  /** Whether a frame is being produced now (its callbacks are running). */
+  get isProducingFrame(): boolean {
+    return this._phase !== SchedulerPhase.idle;
+  }
+
   /** Marks the start and end of a view build run outside a frame (used by the view adapter). */
   enterBuild(): void {
     this._buildDepth++;
@@ -270,6 +275,7 @@ export class SchedulerBinding {
     this._hasScheduledFrame = false;
     this._framesEnabled = true;
     this._pendingWhileDisabled = false;
+    this._currentFrameTimeStamp = undefined;
     this._frameRequestToken++;
   }
 }

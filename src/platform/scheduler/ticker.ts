@@ -122,7 +122,8 @@ export class Ticker {
     const binding = SchedulerBinding.instance;
     // Started inside a frame: count from this frame, so the first tick is not a jump.
     const phase = binding.schedulerPhase;
-    const inFrame = phase === 'transientCallbacks' || phase === 'midFrameMicrotasks' || phase === 'persistentCallbacks';
+    const inFrame =
+      binding.isProducingFrame && (phase === 'transientCallbacks' || phase === 'midFrameMicrotasks' || phase === 'persistentCallbacks');
     if (inFrame && binding.currentFrameTimeStamp !== undefined) {
       this._startTime = binding.currentFrameTimeStamp;
     }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { StreamController } from './stream';
+import { Stream, StreamController } from './stream';
 import { setUncaughtErrorHandler } from './uncaught_error';
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -201,5 +201,46 @@ describe('derived streams', () => {
     const c = new StreamController<number>();
     void c.close();
     await expect(c.stream.first()).rejects.toThrow(/No element/);
+  });
+});
+
+describe('periodic and take', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('counts down on fake timers and ends after take(n)', async () => {
+    vi.useFakeTimers();
+    const ticks: number[] = [];
+    let done = false;
+    Stream.periodic(1000, (i) => 3 - i - 1)
+      .take(3)
+      .listen((v) => ticks.push(v), { onDone: () => (done = true) });
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(ticks).toEqual([2, 1]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(ticks).toEqual([2, 1, 0]);
+    expect(done).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('stops its timer on cancel and while paused', async () => {
+    vi.useFakeTimers();
+    const ticks: number[] = [];
+    const sub = Stream.periodic(100).listen((v) => ticks.push(v));
+    await vi.advanceTimersByTimeAsync(250);
+    sub.pause();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ticks).toEqual([0, 1]);
+    sub.resume();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(ticks).toEqual([0, 1, 2]);
+    await sub.cancel();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('take(0) ends at once', async () => {
+    const done = vi.fn();
+    new StreamController<number>().stream.take(0).listen(null, { onDone: done });
+    await flush();
+    expect(done).toHaveBeenCalledTimes(1);
   });
 });

@@ -18,6 +18,7 @@
  * - A throwing listener and an error event without `onError` go to
  *   `reportUncaughtError`; delivery goes on.
  */
+import { Timer } from './clock';
 import { reportUncaughtError } from './uncaught_error';
 
 export interface ListenOptions {
@@ -55,6 +56,45 @@ export abstract class Stream<T> {
     return new ForwardingStream<T, T>(this, (event, emit) => {
       if (test(event)) emit(event);
     });
+  }
+
+  /**
+   * At most the first `count` events, then done (the source subscription is
+   * cancelled after the last one).
+   */
+  take(count: number): Stream<T> {
+    return new TakeStream(this, count);
+  }
+
+  /**
+   * A single-subscription stream with an event every `periodMs`: the tick
+   * count from 0, or `computation(count)`. The timer starts on listen, stops
+   * while paused (and starts over a full period on resume) and on cancel.
+   */
+  static periodic<R = number>(periodMs: number, computation?: (count: number) => R): Stream<R> {
+    let timer: Timer | null = null;
+    let count = 0;
+    const controller: StreamController<R> = new StreamController<R>({
+      onListen: () => start(),
+      onPause: () => stop(),
+      onResume: () => start(),
+      onCancel: () => stop(),
+    });
+    const start = () => {
+      timer = Timer.periodic(periodMs, () => {
+        const i = count++;
+        try {
+          controller.add(computation ? computation(i) : (i as R));
+        } catch (e) {
+          controller.addError(e);
+        }
+      });
+    };
+    const stop = () => {
+      timer?.cancel();
+      timer = null;
+    };
+    return controller.stream;
   }
 
   /** The first event; rejects with the first error, or "No element" if the stream ends empty. */
@@ -355,6 +395,42 @@ class ControllerStream<T> extends Stream<T> {
 
   listen(onData?: ((event: T) => void) | null, options?: ListenOptions): StreamSubscription<T> {
     return this._controller._listen(onData, options);
+  }
+}
+
+class TakeStream<T> extends Stream<T> {
+  constructor(
+    private readonly _source: Stream<T>,
+    private readonly _count: number,
+  ) {
+    super();
+  }
+
+  get isBroadcast(): boolean {
+    return this._source.isBroadcast;
+  }
+
+  listen(onData?: ((event: T) => void) | null, options?: ListenOptions): StreamSubscription<T> {
+    const onDone = options?.onDone ?? null;
+    if (this._count <= 0) {
+      const empty = new StreamController<T>();
+      void empty.close();
+      return empty.stream.listen(null, { onDone });
+    }
+    let seen = 0;
+    const sub: StreamSubscription<T> = this._source.listen(
+      (event) => {
+        if (seen >= this._count) return;
+        seen++;
+        if (onData) guard(onData, event);
+        if (seen === this._count) {
+          sub.cancel().catch(reportUncaughtError);
+          if (onDone) guard(onDone, undefined);
+        }
+      },
+      { onError: options?.onError, onDone, cancelOnError: options?.cancelOnError },
+    );
+    return sub;
   }
 }
 

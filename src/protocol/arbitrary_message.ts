@@ -1,5 +1,5 @@
 import { create, ScalarType } from '@bufbuild/protobuf';
-import type { DescField, DescMessage, Message } from '@bufbuild/protobuf';
+import type { DescField, DescMessage, Message, MessageShape } from '@bufbuild/protobuf';
 import fc from 'fast-check';
 
 /**
@@ -47,7 +47,11 @@ function mapKeyArbitrary(scalar: ScalarType): fc.Arbitrary<string> {
 const cache = new Map<string, fc.Arbitrary<Message>>();
 
 /** Arbitrary messages of `desc`, nesting messages at most `depth` levels deep. */
-export function arbitraryMessage(desc: DescMessage, depth = 2): fc.Arbitrary<Message> {
+export function arbitraryMessage<Desc extends DescMessage>(desc: Desc, depth = 2): fc.Arbitrary<MessageShape<Desc>> {
+  return untypedArbitrary(desc, depth) as fc.Arbitrary<MessageShape<Desc>>;
+}
+
+function untypedArbitrary(desc: DescMessage, depth: number): fc.Arbitrary<Message> {
   const cacheKey = `${desc.typeName}/${depth}`;
   const cached = cache.get(cacheKey);
   if (cached !== undefined) {
@@ -75,7 +79,7 @@ export function arbitraryMessage(desc: DescMessage, depth = 2): fc.Arbitrary<Mes
 
 function elementArbitrary(field: DescField, depth: number): fc.Arbitrary<unknown> | undefined {
   if (field.message !== undefined) {
-    return depth > 0 ? arbitraryMessage(field.message, depth - 1) : undefined;
+    return depth > 0 ? untypedArbitrary(field.message, depth - 1) : undefined;
   }
   if (field.enum !== undefined) {
     return fc.constantFrom(...field.enum.values.map((v) => v.number));

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { create, ScalarType } from '@bufbuild/protobuf';
+import { create } from '@bufbuild/protobuf';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { arbitraryMessage } from './arbitrary_message';
@@ -59,10 +59,9 @@ describe('messageEquals and messageHash', () => {
         const copy = decodeMessage(VideoSubtitleSchema, encodeMessage(VideoSubtitleSchema, subtitle));
         expect(messageEquals(VideoSubtitleSchema, copy, subtitle)).toBe(true);
         expect(messageHash(VideoSubtitleSchema, copy)).toBe(messageHash(VideoSubtitleSchema, subtitle));
-        const field = VideoSubtitleSchema.fields.find((f) => f.fieldKind === 'scalar' && f.scalar === ScalarType.STRING)!;
-        const changed = decodeMessage(VideoSubtitleSchema, encodeMessage(VideoSubtitleSchema, subtitle)) as unknown as Record<string, string>;
-        changed[field.localName] = `${changed[field.localName]}${extra}`;
-        expect(messageEquals(VideoSubtitleSchema, changed as never, subtitle)).toBe(false);
+        const changed = decodeMessage(VideoSubtitleSchema, encodeMessage(VideoSubtitleSchema, subtitle));
+        changed.english = `${changed.english}${extra}`;
+        expect(messageEquals(VideoSubtitleSchema, changed, subtitle)).toBe(false);
       }),
       { numRuns: 100 },
     );

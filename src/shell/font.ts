@@ -1,0 +1,66 @@
+/**
+ * The Avenir Next families live in a directory of the host app; start-up
+ * registers one file per family before anything is built.
+ */
+import { parallel, type ParallelTask } from '../host/jx_dollar/jx_dollar';
+import { MethodChannel } from '../platform/channels/method_channel';
+import { isIOS } from '../platform/runtime/platform';
+import { FontLoader } from '../platform/text/font_loader';
+import { debugPrint } from './utils/debug_print';
+import { stringAnswer } from './utils/host_answer';
+
+const channel = new MethodChannel('zv_font');
+
+export const ZVFontPlugin = {
+  /** The directory that holds the font files; null or empty when there is none. Host errors reach the caller. */
+  async getFontPath(): Promise<string | null> {
+    return stringAnswer(await channel.invokeMethod('get_font_path'), 'get_font_path');
+  },
+};
+
+/** The families to register on this platform, in order. */
+export function fontFamilies(): readonly string[] {
+  const bold = ['AvenirNext-Bold', 'AvenirNext-DemiBold'];
+  return isIOS() ? bold : [...bold, 'AvenirNext-Medium', 'AvenirNext-Regular'];
+}
+
+/** Reads a whole font file; replaceable for tests. */
+export const fontFiles = {
+  async read(path: string): Promise<ArrayBuffer> {
+    const response = await fetch(path);
+    if (!response.ok) throw new Error(`font file ${path}: HTTP ${response.status}`);
+    return response.arrayBuffer();
+  },
+  register: async (family: string, bytes: ArrayBuffer): Promise<void> => {
+    const loader = new FontLoader(family);
+    loader.addFont(bytes);
+    await loader.load();
+  },
+};
+
+/**
+ * Registers every family from the host's directory, side by side. A family
+ * whose file is missing or unusable is skipped (and logged); it still
+ * reports, so start-up never waits for ever.
+ */
+export async function loadFontResources(): Promise<void> {
+  const families = fontFamilies();
+  let dir = await ZVFontPlugin.getFontPath();
+  if (dir === null || dir === '') return;
+  if (!dir.endsWith('/')) dir += '/';
+  const base = dir;
+  const tasks: ParallelTask[] = families.map((family) => (done) => {
+    const path = `${base}${family}.ttf`;
+    fontFiles
+      .read(path)
+      .then((bytes) => fontFiles.register(family, bytes))
+      .then(
+        () => done(null),
+        (e: unknown) => {
+          debugPrint(`font ${family} skipped: ${String(e)}`);
+          done(null);
+        },
+      );
+  });
+  await parallel(tasks, () => {});
+}

@@ -1,38 +1,29 @@
+import { createTestHost } from '../../../devhost/test_host';
+import type { SimHost, SimMethodHandler } from '../../../devhost/sim_host';
 import { setDefaultBinaryMessenger } from '../../platform/channels/binary_messenger';
-import type { EncodableValue, HostValue } from '../../platform/channels/host_value';
-import { createInProcessMessengerPair } from '../../platform/channels/in_process_messenger';
-import { MethodChannel } from '../../platform/channels/method_channel';
+import type { HostValue } from '../../platform/channels/host_value';
 
-/** One call a stub host channel received. */
+/** One call the host received. */
 export interface StubCall {
+  readonly channel: string;
   readonly method: string;
   readonly args: HostValue;
 }
 
 /**
- * A host side for unit tests: real encoded bytes over an in-process pair,
- * with one handler per channel. Replaces the default messenger.
+ * A bare simulated host (no channel installed) for transport tests: each test
+ * answers the channels it needs, and reads what the host received.
  */
 export class ChannelStub {
-  private readonly _pair = createInProcessMessengerPair();
-  readonly calls: (StubCall & { channel: string })[] = [];
+  readonly host: SimHost = createTestHost({ channels: false });
 
-  constructor() {
-    setDefaultBinaryMessenger(this._pair.module);
-  }
-
-  /** Answers `channel` with `handler`; a thrown error goes back as the host's error reply. */
-  on(channel: string, handler: (method: string, args: HostValue) => EncodableValue | Promise<EncodableValue>): this {
-    new MethodChannel(channel, undefined, this._pair.host).setMethodCallHandler(async (call) => {
-      this.calls.push({ channel, method: call.method, args: call.arguments });
-      return handler(call.method, call.arguments);
-    });
+  on(channel: string, handler: SimMethodHandler): this {
+    this.host.onMethod(channel, handler);
     return this;
   }
 
-  /** The host-side messenger, for event channels. */
-  get hostMessenger() {
-    return this._pair.host;
+  get calls(): StubCall[] {
+    return this.host.log.entries.filter((e) => e.direction === 'toHost').map((e) => ({ channel: e.channel, method: e.method, args: e.arguments }));
   }
 
   dispose(): void {

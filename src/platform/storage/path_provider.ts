@@ -1,0 +1,20 @@
+import { MethodChannel } from '../channels/method_channel';
+import { MissingPluginException } from '../channels/platform_exception';
+
+/**
+ * The platform's storage directories, asked of the host's path provider on
+ * the channel "platform/path_provider". A host without a path provider answers none; its other errors reach the caller.
+ */
+const channel = new MethodChannel('platform/path_provider');
+
+/** The app's external storage directory (Android), or none where the platform has none. */
+export async function getExternalStorageDirectory(): Promise<string | undefined> {
+  try {
+    const path = await channel.invokeMethod('getExternalStorageDirectory');
+    return typeof path === 'string' && path !== '' ? path : undefined;
+  } catch (e) {
+    // No path provider on this host: the platform has no such directory.
+    if (e instanceof MissingPluginException) return undefined;
+    throw e;
+  }
+}

@@ -1,0 +1,30 @@
+import type { NorvoClient } from '../../host/zv_network/norvo_client';
+
+/**
+ * What the vocabulary package needs of the app, handed over by the app shell
+ * at start-up: its RPC client and the host's key-value store.
+ */
+export interface VocabularyLearnProvider {
+  getNorvoClient(): Promise<NorvoClient>;
+  /** The stored value of `key`, the default standing in for a missing one. */
+  getSP<T>(key: string, defaultValue: T): Promise<T>;
+  /** Writes `value` under `key`; callers do not wait for it. */
+  putSP<T>(key: string, value: T): void;
+}
+
+/** The vocabulary package's one access point to the app's services. */
+export class VocabularyLearnAccess {
+  private static _instance: VocabularyLearnAccess | undefined;
+  provider: VocabularyLearnProvider | undefined;
+
+  private constructor() {}
+
+  static get instance(): VocabularyLearnAccess {
+    return (VocabularyLearnAccess._instance ??= new VocabularyLearnAccess());
+  }
+
+  /** Stores the provider, replacing an earlier one. */
+  init(provider: VocabularyLearnProvider): void {
+    this.provider = provider;
+  }
+}

@@ -1,0 +1,92 @@
+// Renders the kit's pictures from the SVG drawings below into PNG/JPEG files
+// at three times their logical size. Run with node from the repository root:
+//   node src/uikit/assets/render_kit_assets.mjs
+import { chromium } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const scale = 3;
+
+const green = '#0CCC8C';
+const grey = '#C3C6CB';
+const dark = '#1F2229';
+
+// A soft ground shadow and a cloud shape shared by the error pictures.
+const ground = (s) => `<ellipse cx="${s / 2}" cy="${s * 0.86}" rx="${s * 0.34}" ry="${s * 0.05}" fill="#EEF0F3"/>`;
+const errorNoNetwork = (s) => `
+  ${ground(s)}
+  <circle cx="${s / 2}" cy="${s * 0.45}" r="${s * 0.3}" fill="#F3F5F8"/>
+  <path d="M${s * 0.3} ${s * 0.42} Q${s / 2} ${s * 0.24} ${s * 0.7} ${s * 0.42}" stroke="${grey}" stroke-width="${s * 0.04}" fill="none" stroke-linecap="round"/>
+  <path d="M${s * 0.37} ${s * 0.5} Q${s / 2} ${s * 0.38} ${s * 0.63} ${s * 0.5}" stroke="${grey}" stroke-width="${s * 0.04}" fill="none" stroke-linecap="round"/>
+  <circle cx="${s / 2}" cy="${s * 0.59}" r="${s * 0.035}" fill="${grey}"/>
+  <path d="M${s * 0.3} ${s * 0.68} L${s * 0.7} ${s * 0.28}" stroke="#FF7A6B" stroke-width="${s * 0.035}" stroke-linecap="round"/>`;
+const errorNoServer = (s) => `
+  ${ground(s)}
+  <rect x="${s * 0.28}" y="${s * 0.22}" width="${s * 0.44}" height="${s * 0.22}" rx="${s * 0.04}" fill="#F3F5F8" stroke="${grey}" stroke-width="${s * 0.02}"/>
+  <rect x="${s * 0.28}" y="${s * 0.5}" width="${s * 0.44}" height="${s * 0.22}" rx="${s * 0.04}" fill="#F3F5F8" stroke="${grey}" stroke-width="${s * 0.02}"/>
+  <circle cx="${s * 0.36}" cy="${s * 0.33}" r="${s * 0.025}" fill="${green}"/>
+  <circle cx="${s * 0.36}" cy="${s * 0.61}" r="${s * 0.025}" fill="#FF7A6B"/>
+  <path d="M${s * 0.46} ${s * 0.33} H${s * 0.64} M${s * 0.46} ${s * 0.61} H${s * 0.64}" stroke="${grey}" stroke-width="${s * 0.025}" stroke-linecap="round"/>`;
+const errorNoData = (s) => `
+  ${ground(s)}
+  <path d="M${s * 0.26} ${s * 0.42} L${s * 0.36} ${s * 0.26} H${s * 0.64} L${s * 0.74} ${s * 0.42} V${s * 0.72} H${s * 0.26} Z" fill="#F3F5F8" stroke="${grey}" stroke-width="${s * 0.02}" stroke-linejoin="round"/>
+  <path d="M${s * 0.26} ${s * 0.42} H${s * 0.42} Q${s / 2} ${s * 0.52} ${s * 0.58} ${s * 0.42} H${s * 0.74}" stroke="${grey}" stroke-width="${s * 0.02}" fill="none"/>`;
+
+const back = (c) => `<path d="M15 5 L8 12 L15 19" stroke="${c}" stroke-width="2" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`;
+const close = (c) => `<path d="M6.5 6.5 L17.5 17.5 M17.5 6.5 L6.5 17.5" stroke="${c}" stroke-width="2" stroke-linecap="round"/>`;
+const dismiss = `<path d="M6 9.5 L12 15.5 L18 9.5" stroke="${dark}" stroke-width="2" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`;
+
+// Three dots, one of them bigger: the frame index picks which.
+const loading = (frame, fg) => [0, 1, 2].map((i) => `<circle cx="${6 + i * 8}" cy="14" r="${i === frame ? 3.6 : 2.4}" fill="${fg}" opacity="${i === frame ? 1 : 0.45}"/>`).join('');
+
+const successIcon = `<circle cx="18" cy="18" r="16" fill="none" stroke="#FFFFFF" stroke-width="2.5"/><path d="M10.5 18.5 L16 24 L26 13" stroke="#FFFFFF" stroke-width="2.5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`;
+
+const wechat = `<circle cx="28" cy="28" r="28" fill="#FFFFFF" opacity="0.16"/>
+  <ellipse cx="24" cy="25" rx="12" ry="10" fill="#FFFFFF"/><ellipse cx="33" cy="32" rx="10" ry="8.5" fill="#FFFFFF" opacity="0.85"/>
+  <circle cx="20" cy="23" r="1.6" fill="#2DC100"/><circle cx="28" cy="23" r="1.6" fill="#2DC100"/>`;
+const moment = `<circle cx="28" cy="28" r="28" fill="#FFFFFF" opacity="0.16"/>
+  ${[0, 60, 120, 180, 240, 300].map((a, i) => `<path d="M28 28 L28 14 A14 14 0 0 1 40.1 21 Z" fill="${['#FFFFFF', '#E6F9EF', '#CDEFFF', '#FFF3C4', '#FFD9D9', '#EADCFF'][i]}" transform="rotate(${a} 28 28)"/>`).join('')}
+  <circle cx="28" cy="28" r="6" fill="#3A3F4D"/>`;
+const dayPoint = `<rect x="2" y="2" width="6" height="12" rx="3" fill="#FFFFFF"/>`;
+const dayLine = `<path d="M2 13 L13 2" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round"/>`;
+const sharePlace = (w, h) => `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2E3A59"/><stop offset="1" stop-color="#0E9F7A"/></linearGradient></defs>
+  <rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="${w * 0.8}" cy="${h * 0.18}" r="${w * 0.18}" fill="#FFFFFF" opacity="0.08"/>`;
+
+const assets = [
+  ['app/images/error_no_network.png', 150, 150, errorNoNetwork(150)],
+  ['app/images/error_no_server.png', 150, 150, errorNoServer(150)],
+  ['app/images/error_no_data.png', 150, 150, errorNoData(150)],
+  ['app/images/toast_success_icon.png', 36, 36, successIcon],
+  ...[1, 2, 3].map((i) => [`app/images/loading_light_${i}.png`, 28, 28, loading(i - 1, '#00C67B')]),
+  ...[1, 2, 3].map((i) => [`app/images/loading_dark_${i}.png`, 28, 28, loading(i - 1, '#FFFFFF')]),
+  ['zv_yb_vovi/images/error/error_no_network.png', 140, 140, errorNoNetwork(140)],
+  ['zv_yb_vovi/images/error/error_no_server.png', 140, 140, errorNoServer(140)],
+  ['zv_yb_vovi/images/error/error_no_data.png', 140, 140, errorNoData(140)],
+  ['zv_yb_vovi/images/appbar/appbar_back_black.png', 24, 24, back(dark)],
+  ['zv_yb_vovi/images/appbar/appbar_back_white.png', 24, 24, back('#FFFFFF')],
+  ['zv_yb_vovi/images/appbar/appbar_close_black.png', 24, 24, close(dark)],
+  ['zv_yb_vovi/images/appbar/appbar_close_white.png', 24, 24, close('#FFFFFF')],
+  ['zv_yb_vovi/images/appbar/appbar_dismiss.png', 24, 24, dismiss],
+  ['zv_yb_vovi/images/ic_share_wechat_cut.png', 56, 56, wechat],
+  ['zv_yb_vovi/images/ic_share_moment_cut.png', 56, 56, moment],
+  ['zv_yb_vovi/images/ic_share_day_point.png', 10, 16, dayPoint],
+  ['zv_yb_vovi/images/ic_share_day_line.png', 15, 15, dayLine],
+  ['zv_yb_vovi/images/share_place_image.jpeg', 320, 512, sharePlace(320, 512)],
+  ['zv_level_test/images/ic_close_24.png', 24, 24, close('#9A9DAA')],
+];
+
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
+const page = await browser.newPage({ deviceScaleFactor: scale });
+for (const [name, w, h, body] of assets) {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+  await page.setViewportSize({ width: w, height: h });
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+  const jpeg = name.endsWith('.jpeg');
+  const bytes = await page.screenshot({ type: jpeg ? 'jpeg' : 'png', omitBackground: !jpeg, quality: jpeg ? 85 : undefined, clip: { x: 0, y: 0, width: w, height: h } });
+  const out = join(here, name);
+  mkdirSync(dirname(out), { recursive: true });
+  writeFileSync(out, bytes);
+}
+await browser.close();

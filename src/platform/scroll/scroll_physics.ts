@@ -90,9 +90,9 @@ export class ScrollPhysics {
   }
 
   /** The kinds along the chain, top first; two chains with equal lists need no new position. */
-  kinds(): Function[] {
-    const out: Function[] = [];
-    for (let p: ScrollPhysics | null = this; p; p = p.parent) out.push(p.constructor);
+  kinds(): ScrollPhysicsConstructor[] {
+    const out: ScrollPhysicsConstructor[] = [this.constructor as ScrollPhysicsConstructor];
+    for (let p = this.parent; p; p = p.parent) out.push(p.constructor as ScrollPhysicsConstructor);
     return out;
   }
 

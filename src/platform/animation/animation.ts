@@ -335,3 +335,50 @@ export class TweenSequence<T> extends Animatable<T> {
     return this._items[this._items.length - 1].tween.transform(1);
   }
 }
+
+/** Stands for another animation that can be swapped; a stopped value while it has none. */
+export class ProxyAnimation extends ListenableAnimation<number> {
+  private _parent: Animation<number> | undefined;
+  private _stoppedValue: number;
+  private _stoppedStatus: AnimationStatus;
+
+  constructor(parent?: Animation<number>) {
+    super();
+    this._stoppedValue = parent ? parent.value : 0;
+    this._stoppedStatus = parent ? parent.status : AnimationStatus.dismissed;
+    if (parent) this.parent = parent;
+  }
+
+  get parent(): Animation<number> | undefined {
+    return this._parent;
+  }
+
+  set parent(next: Animation<number> | undefined) {
+    if (next === this._parent) return;
+    const before = { value: this.value, status: this.status };
+    if (this._parent) {
+      this._parent.removeListener(this._onValue);
+      this._parent.removeStatusListener(this._onStatus);
+      this._stoppedValue = this._parent.value;
+      this._stoppedStatus = this._parent.status;
+    }
+    this._parent = next;
+    if (next) {
+      next.addListener(this._onValue);
+      next.addStatusListener(this._onStatus);
+    }
+    if (this.value !== before.value) this.notifyListeners();
+    if (this.status !== before.status) this.notifyStatusListeners(this.status);
+  }
+
+  get value(): number {
+    return this._parent ? this._parent.value : this._stoppedValue;
+  }
+
+  get status(): AnimationStatus {
+    return this._parent ? this._parent.status : this._stoppedStatus;
+  }
+
+  private _onValue = (): void => this.notifyListeners();
+  private _onStatus = (status: AnimationStatus): void => this.notifyStatusListeners(status);
+}

@@ -48,6 +48,8 @@ export function statefulView<S extends ViewState<object>>(StateClass: new () => 
     const lastProps = useRef<object | null>(null);
     if (!elementRef.current) {
       elementRef.current = new ViewElement<PropsOf<S>>(new StateClass() as ViewState<PropsOf<S>>, props, name, forceRender);
+      // A global key finds the state from its first build on, as the toolkit's does.
+      if (props.ref instanceof GlobalKey) (props.ref as GlobalKey<ViewState<object>>)._attach(elementRef.current.state);
     }
     const element = elementRef.current;
     const node = useMemo<ScopeNode>(() => ({ parent: parentScope, element: element as ViewElement }), [parentScope, element]);

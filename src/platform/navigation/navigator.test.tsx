@@ -1,0 +1,233 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SchedulerBinding } from '../scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '../scheduler/test_frames';
+import type { BuildContext } from '../view/build_context';
+import { GlobalKey } from '../view/global_key';
+import { statefulView } from '../view/stateful_view';
+import { ViewState } from '../view/view_state';
+import { ModalRoute, PageRouteBuilder, PopupRouteBuilder, WillPopScope } from './modal_route';
+import { Navigator, type NavigatorState } from './navigator';
+import { NavigatorObserver, RouteObserver, type RouteAware } from './navigator_observer';
+import { OverlayEntry } from './overlay';
+import type { Route } from './route';
+
+let frames: TestFrames;
+beforeEach(() => {
+  SchedulerBinding.instance.resetForTest();
+  frames = installTestFrames();
+});
+afterEach(() => {
+  cleanup();
+  frames.uninstall();
+});
+
+const events: string[] = [];
+const nameOf = (r: Route | null): string => r?.settings.name ?? 'null';
+
+class Recorder extends NavigatorObserver {
+  override didPush(route: Route, previous: Route | null): void {
+    events.push(`didPush ${nameOf(route)} ${nameOf(previous)}`);
+  }
+  override didPop(route: Route, previous: Route | null): void {
+    events.push(`didPop ${nameOf(route)} ${nameOf(previous)}`);
+  }
+  override didRemove(route: Route, previous: Route | null): void {
+    events.push(`didRemove ${nameOf(route)} ${nameOf(previous)}`);
+  }
+  override didReplace({ newRoute, oldRoute }: { newRoute: Route | null; oldRoute: Route | null }): void {
+    events.push(`didReplace ${nameOf(newRoute)} ${nameOf(oldRoute)}`);
+  }
+}
+
+class DisposeLogRoute<T = unknown> extends PageRouteBuilder<T> {
+  override dispose(): void {
+    events.push(`dispose ${nameOf(this as unknown as Route)}`);
+    super.dispose();
+  }
+}
+
+function page(name: string, body: ReactNode = <p>{name}</p>, transitionDuration = 0): DisposeLogRoute {
+  return new DisposeLogRoute({ settings: { name }, transitionDuration, pageBuilder: () => body });
+}
+
+function mount(extraObservers: NavigatorObserver[] = []): NavigatorState {
+  const key = new GlobalKey<NavigatorState>();
+  render(
+    <div style={{ width: 375, height: 667 }}>
+      <Navigator ref={key} observers={[new Recorder(), ...extraObservers]} home={<p>home</p>} />
+    </div>,
+  );
+  frames.pump();
+  return key.currentState!;
+}
+
+beforeEach(() => {
+  events.length = 0;
+});
+
+describe('navigator', () => {
+  it('reports the home route, a push and a pop in order, and answers the pop result', async () => {
+    const nav = mount();
+    const result = nav.push(page('a'));
+    act(() => frames.pump());
+    expect(screen.getByText('a')).toBeTruthy();
+    act(() => nav.pop('done'));
+    frames.pump();
+    await expect(result).resolves.toBe('done');
+    expect(screen.queryByText('a')).toBeNull();
+    expect(events).toEqual(['didPush / null', 'didPush a /', 'didPop a /', 'dispose a']);
+  });
+
+  it('keeps a route that refuses a pop and tells no observer', () => {
+    class AsksHostRoute extends PageRouteBuilder {
+      asked = 0;
+      override didPop(result: unknown): boolean {
+        if (this.asked++ === 0) return false;
+        return super.didPop(result);
+      }
+    }
+    const nav = mount();
+    const route = new AsksHostRoute({ settings: { name: 'c' }, transitionDuration: 0, pageBuilder: () => <p>c</p> });
+    nav.push(route);
+    events.length = 0;
+    nav.pop();
+    expect(nav.currentRoute).toBe(route);
+    expect(events).toEqual([]);
+    nav.pop();
+    expect(events).toEqual(['didPop c /']);
+  });
+
+  it('replaces and removes routes with their own observer events', async () => {
+    const nav = mount();
+    const a = page('a');
+    const aResult = nav.push(a);
+    const bResult = nav.pushReplacement(page('b'), 'replaced');
+    await expect(aResult).resolves.toBe('replaced');
+    const c = page('c');
+    nav.push(c);
+    nav.replace({ oldRoute: c, newRoute: page('d') });
+    nav.removeRoute(nav.history[1]);
+    await expect(bResult).resolves.toBeUndefined();
+    expect(nav.history.map(nameOf)).toEqual(['/', 'd']);
+    expect(events).toEqual([
+      'didPush / null',
+      'didPush a /',
+      'didReplace b a',
+      'dispose a',
+      'didPush c b',
+      'didReplace d c',
+      'dispose c',
+      'didRemove b /',
+      'dispose b',
+    ]);
+  });
+
+  it('bubbles a back request from the first route and lets will-pop callbacks keep a route', async () => {
+    const nav = mount();
+    expect(nav.canPop()).toBe(false);
+    await expect(nav.maybePop()).resolves.toBe(false);
+    let allow = false;
+    nav.push(page('guarded', <WillPopScope onWillPop={() => allow}>{<p>guarded</p>}</WillPopScope>));
+    act(() => frames.pump());
+    expect(nav.canPop()).toBe(true);
+    await expect(nav.maybePop()).resolves.toBe(true);
+    expect(nameOf(nav.currentRoute)).toBe('guarded');
+    allow = true;
+    await expect(nav.maybePop()).resolves.toBe(true);
+    expect(nameOf(nav.currentRoute)).toBe('/');
+  });
+
+  it('keeps the route below on screen during an entrance, then offstage with its state', () => {
+    const nav = mount();
+    nav.push(page('slow', <p>slow</p>, 100));
+    act(() => frames.pump());
+    const home = screen.getByText('home').closest('[data-overlay-entry]') as HTMLElement;
+    expect(home.style.visibility).toBe('');
+    frames.pumpUntilIdle();
+    expect((screen.getByText('home').closest('[data-overlay-entry]') as HTMLElement).style.visibility).toBe('hidden');
+    // The exit runs before the route goes.
+    act(() => nav.pop());
+    frames.pump(0);
+    expect(screen.getByText('slow')).toBeTruthy();
+    expect(events).not.toContain('dispose slow');
+    frames.pumpUntilIdle();
+    expect(screen.queryByText('slow')).toBeNull();
+    expect(events.slice(-2)).toEqual(['didPop slow /', 'dispose slow']);
+  });
+
+  it('puts a barrier under a pop-up route that pops it on a tap', async () => {
+    const nav = mount();
+    const result = nav.push(new PopupRouteBuilder({ settings: { name: 'dialog' }, transitionDuration: 0, barrierColor: 0x99000000, pageBuilder: () => <p>dialog</p> }));
+    act(() => frames.pump());
+    const barrier = document.querySelector('[data-modal-barrier]') as HTMLElement;
+    expect(barrier.style.backgroundColor).toBe('rgba(0, 0, 0, 0.6)');
+    // A pop-up does not hide the page below it.
+    expect((screen.getByText('home').closest('[data-overlay-entry]') as HTMLElement).style.visibility).toBe('');
+    await act(async () => barrier.click());
+    frames.pump();
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByText('dialog')).toBeNull();
+  });
+
+  it('finds its navigator and modal route from a page context, also outside build', () => {
+    let ctx: BuildContext | undefined;
+    class ProbeState extends ViewState {
+      build(context: BuildContext): ReactNode {
+        ctx = context;
+        return <p>probe</p>;
+      }
+    }
+    const Probe = statefulView(ProbeState);
+    const nav = mount();
+    const route = page('probe', <Probe />);
+    nav.push(route);
+    act(() => frames.pump());
+    expect(Navigator.of(ctx!)).toBe(nav);
+    expect(ModalRoute.of(ctx!)).toBe(route);
+    expect(route.isCurrent).toBe(true);
+  });
+});
+
+describe('route observer', () => {
+  it('tells subscribers of the covered and the popped route in order', () => {
+    const routeObserver = new RouteObserver<ModalRoute>((r): r is ModalRoute => r instanceof ModalRoute);
+    const nav = mount([routeObserver]);
+    const log: string[] = [];
+    const aware = (name: string): RouteAware => ({
+      didPush: () => log.push(`${name}.didPush`),
+      didPushNext: () => log.push(`${name}.didPushNext`),
+      didPopNext: () => log.push(`${name}.didPopNext`),
+      didPop: () => log.push(`${name}.didPop`),
+    });
+    const home = nav.history[0] as ModalRoute;
+    const homeAware = aware('home');
+    routeObserver.subscribe(homeAware, home);
+    routeObserver.subscribe(homeAware, home);
+    const b = page('b');
+    nav.push(b);
+    routeObserver.subscribe(aware('b'), b);
+    nav.pop();
+    routeObserver.unsubscribe(homeAware);
+    nav.push(page('c'));
+    expect(log).toEqual(['home.didPush', 'home.didPushNext', 'b.didPush', 'home.didPopNext', 'b.didPop']);
+  });
+});
+
+describe('overlay', () => {
+  it('inserts entries above the routes and removes them', () => {
+    const nav = mount();
+    const toast = new OverlayEntry({ builder: () => <p>toast</p> });
+    act(() => nav.overlay!.insert(toast));
+    nav.push(page('next'));
+    act(() => frames.pump());
+    const order = Array.from(document.querySelectorAll('[data-overlay-entry]')).map((e) => e.textContent);
+    // A pushed route goes above the routes below it, under the toast.
+    expect(order).toEqual(['home', 'next', 'toast']);
+    act(() => toast.remove());
+    frames.pump();
+    expect(screen.queryByText('toast')).toBeNull();
+    expect(toast.mounted).toBe(false);
+  });
+});

@@ -34,7 +34,7 @@ export interface RouteAware {
 export class RouteObserver<R extends Route = Route> extends NavigatorObserver {
   private readonly _listeners = new Map<Route, Set<RouteAware>>();
 
-  constructor(private readonly _accepts: (route: Route) => route is R = ((r: Route) => true) as (route: Route) => route is R) {
+  constructor(private readonly _accepts: (route: Route) => route is R = ((_r: Route) => true) as (route: Route) => route is R) {
     super();
   }
 

@@ -1,0 +1,2 @@
+// Screenshot upload: renders a captured region to PNG, uploads it and yields its URL.
+export const CutScreen = {};

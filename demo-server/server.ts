@@ -1,5 +1,9 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { installFqClientApiRoutes } from './fixtures/fq_client_api_routes';
+import { demoRoute, type DemoReply } from './routes';
+
+export { registerDemoRoute, type DemoHandler, type DemoReply, type DemoRequest } from './routes';
 
 /** Options of one demo server instance. */
 export interface DemoServerOptions {
@@ -13,30 +17,6 @@ export interface DemoServerOptions {
 export interface DemoServer {
   readonly url: string;
   close(): Promise<void>;
-}
-
-/** A route handler: the request's path, query and body, answered with a status and body. */
-export type DemoHandler = (req: DemoRequest) => Promise<DemoReply> | DemoReply;
-
-export interface DemoRequest {
-  readonly method: string;
-  readonly path: string;
-  readonly query: URLSearchParams;
-  readonly headers: IncomingMessage['headers'];
-  readonly body: Uint8Array;
-}
-
-export interface DemoReply {
-  readonly status: number;
-  readonly body?: Uint8Array;
-  readonly contentType?: string;
-}
-
-const handlers = new Map<string, DemoHandler>();
-
-/** Registers the handler of one path (any verb). */
-export function registerDemoRoute(path: string, handler: DemoHandler): void {
-  handlers.set(path, handler);
 }
 
 function readBody(req: IncomingMessage): Promise<Uint8Array> {
@@ -57,6 +37,7 @@ function cors(res: ServerResponse): void {
 
 /** Starts the demo server on loopback. */
 export async function startDemoServer(options: DemoServerOptions): Promise<DemoServer> {
+  installFqClientApiRoutes();
   const server = createServer((req, res) => {
     void (async () => {
       cors(res);
@@ -66,7 +47,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
       }
       const url = new URL(req.url ?? '/', 'http://demo.invalid');
       const body = await readBody(req);
-      const handler = handlers.get(url.pathname);
+      const handler = demoRoute(url.pathname);
       let reply: DemoReply;
       try {
         reply = handler

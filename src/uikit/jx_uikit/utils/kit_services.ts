@@ -1,67 +1,40 @@
 /**
- * The host services the kit calls, in one place. Each talks to its host
- * channel directly until the owning layer offers the call; then only this
- * file changes.
+ * The host services the kit calls, in one place: the host layer's clients,
+ * and the few channels no lower layer offers yet (analytics, the speech
+ * engine's settings call, screen and vibration), which talk to their channel
+ * directly until their owners land.
  */
 import type { EncodableValue } from '../../../platform/channels/host_value';
 import { MethodChannel } from '../../../platform/channels/method_channel';
+import { Alog } from '../../../host/jx_alog/alog';
+import { Connectivity, ConnectivityResult } from '../../../host/jx_connectivity/connectivity';
+import { ZvYbUtilPlugin } from '../../../host/zv_yb_util_plugin/zv_yb_util_plugin';
 
-/** The network kind the host reports. */
-export enum ConnectivityResult {
-  wifi = 'wifi',
-  mobile = 'mobile',
-  none = 'none',
-}
-
-const connectivityChannel = new MethodChannel('hb_connectivity');
-const alogChannel = new MethodChannel('alog');
-const utilChannel = new MethodChannel('zv_yb_util_plugin');
-const applogChannel = new MethodChannel('applog');
-const voiceTestChannel = new MethodChannel('zv_voice_test_plugin');
+export { ConnectivityResult };
 
 export const KitConnectivity = {
   /** Asks the host; a failing call fails the result (nothing is caught). */
-  async checkConnectivity(): Promise<ConnectivityResult> {
-    const answer = await connectivityChannel.invokeMethod('check');
-    if (answer === 'wifi') return ConnectivityResult.wifi;
-    if (answer === 'mobile') return ConnectivityResult.mobile;
-    return ConnectivityResult.none;
+  checkConnectivity(): Promise<ConnectivityResult> {
+    return new Connectivity().checkConnectivity();
   },
 };
 
 export const KitAlog = {
-  info(tag: string, message: string): Promise<void> {
-    return alogChannel.invokeMethod('alog_info', { tag, message }).then(() => undefined);
-  },
-  debug(tag: string, message: string): Promise<void> {
-    return alogChannel.invokeMethod('alog_debug', { tag, message }).then(() => undefined);
-  },
+  info: (tag: string, message: string): Promise<void> => Alog.info(tag, message),
+  debug: (tag: string, message: string): Promise<void> => Alog.debug(tag, message),
 };
 
 export const KitUtilPlugin = {
-  impactFeedbackForIOS(): Promise<void> {
-    return utilChannel.invokeMethod('impactFeedback').then(() => undefined);
-  },
-  async isWXAppInstalled(): Promise<boolean> {
-    try {
-      return (await utilChannel.invokeMethod('is_wechat_installed')) === true;
-    } catch {
-      // A host that cannot answer counts as "not installed".
-      return false;
-    }
-  },
-  /** The host's temporary directory, or null when it names none. */
-  async getTempleDirectory(): Promise<string | null> {
-    const path = await utilChannel.invokeMethod('getTemplePath');
-    if (typeof path !== 'string' || path === '') return null;
-    return path;
-  },
-  /** Hands an uploaded image to the host's share entry; no call for an empty URL. */
-  async shareImg(shareType: number, webUrl: string | null | undefined): Promise<unknown> {
-    if (!webUrl) return null;
-    return utilChannel.invokeMethod('do_share', { shareType, contentType: 1, webUrl });
-  },
+  impactFeedbackForIOS: (): Promise<void> => ZvYbUtilPlugin.impactFeedbackForIOS(),
+  isWXAppInstalled: (): Promise<boolean> => ZvYbUtilPlugin.isWXAppInstalled(),
+  /** The temporary directory, or undefined when there is none. */
+  getTempleDirectory: (): Promise<string | undefined> => ZvYbUtilPlugin.getTempleDirectory(),
+  /** Hands an image to the host's share entry; no call for an empty URL. */
+  shareImg: (shareType: number, webUrl: string | null | undefined): Promise<unknown> => ZvYbUtilPlugin.shareImg(shareType, webUrl),
 };
+
+const applogChannel = new MethodChannel('applog');
+const voiceTestChannel = new MethodChannel('zv_voice_test_plugin');
 
 /** Analytics through the host's "applog" channel; not awaited by callers. */
 export const KitAppLog = {

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { RoutePanel } from './route_panel';
 
 export interface DevHostPageProps {
   /** Called once with the element the module draws in. */
@@ -24,6 +25,7 @@ export function DevHostPage({ onFrameReady }: DevHostPageProps) {
       />
       <div data-testid="control-panel" style={{ flex: 1, minWidth: 320 }}>
         <h3>Simulated host</h3>
+        <RoutePanel />
       </div>
     </div>
   );

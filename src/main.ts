@@ -2,6 +2,75 @@
  * The module's entry point. The host (native, or the simulated one) has set
  * up the messenger before calling it; `root` is the element the module draws in.
  */
+import { createElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { Jxtest } from './devtools/jxtest';
+import { isIOS } from './platform/runtime/platform';
+import { GlobalKey } from './platform/view/global_key';
+import { WindowMediaQuery } from './platform/window/media_query';
+import { chineseLocale, GeneratedLocalizationsDelegate, requestedLocale } from './shell/generated/i18n';
+import { routeObserver } from './shell/global';
+import { loadFontResources } from './shell/font';
+import { MyHomeWidget, RouteAppWidget, TextScaleBuilder } from './shell/jx_ferrow/extension/router/route_app/route_app_widget';
+import { _initSettings, runMonitoredApp, unknownPageHandler } from './shell/main';
+import { LevelTestProviderImpl } from './shell/providers/level_test_provider_impl';
+import { OralCourseProviderImpl } from './shell/providers/oral_course_provider_impl';
+import { VocabularyLearnProviderImpl } from './shell/providers/vocabulary_learn_provider_impl';
+import { routeMap } from './shell/route';
+import { Forge, Performance } from './shell/utils/engine';
+import { ProjectModelHelper } from './shell/utils/project_model_helper';
+import { OKToast } from './special_course/ok_toast';
+import { SpecialCourseAccess } from './special_course/special_course_access';
+import { MixingFlag } from './uikit/jx_uikit/global/router_observer';
+import { JXToast } from './uikit/jx_uikit/toast/jx_toast';
+import { VoiceTestAccess } from './video_course/activity/oral/voice_test_access';
+import { VideoCourseNavigatorObserver } from './video_course/video_course_navigator_observer';
+import { DebugButtonType, YBDownloadMonitorButton } from './video_course/widget/yb_download_monitor_button';
+import { VocabularyLearnAccess } from './vocabulary_review/wq_base/vocabulary_learn_access';
+
+/** The root's React root, once built (one per process). */
+let reactRoot: Root | null = null;
+
+function buildApp(root: HTMLElement, homeKey: GlobalKey): void {
+  SpecialCourseAccess.instance.initOralCourseProvider(new OralCourseProviderImpl());
+  VoiceTestAccess.instance.initProvider(new LevelTestProviderImpl());
+  VocabularyLearnAccess.instance.init(new VocabularyLearnProviderImpl());
+  if (isIOS()) Forge.tuning.imageCacheMaximumSizeBytes = 52428800;
+  MixingFlag.isMixingFlutterProject = true;
+  const delegate = GeneratedLocalizationsDelegate.instance;
+  const app = createElement(RouteAppWidget, {
+    routeMap: routeMap(),
+    unknownPageHandler,
+    title: 'Quillet English',
+    navigatorObservers: [routeObserver(), VideoCourseNavigatorObserver.create()],
+    locale: requestedLocale,
+    localizationsDelegates: [delegate],
+    localeListResolutionCallback: delegate.listResolution({ fallback: chineseLocale }),
+    supportedLocales: delegate.supportedLocales,
+    builder: (child) => createElement(TextScaleBuilder, { child }),
+    home: createElement(MyHomeWidget, { key: homeKey.debugLabel }),
+  });
+  const wrapped = createElement(YBDownloadMonitorButton, {
+    child: createElement(JXToast, { child: createElement(OKToast, { child: app }) }),
+    type: DebugButtonType.openDownloadMonitor,
+    isProjectModel: ProjectModelHelper.isProjectModel(),
+  });
+  reactRoot ??= createRoot(root);
+  reactRoot.render(createElement(WindowMediaQuery, null, wrapped));
+}
+
 export async function main(root: HTMLElement): Promise<void> {
+  root.dataset.module = 'starting';
+  new Jxtest().init();
+  Forge.disableMips(true);
+  Forge.switchImageCacheTimeoutOn(true);
+  Forge.setImageCacheTimeoutMilliseconds(10000);
+  Performance.enableMaxImageWidthByScreenWidth();
+  const homeKey = new GlobalKey('homeKey');
+  await loadFontResources();
+  runMonitoredApp(() => buildApp(root, homeKey), { optimizeAndroidAttach: true, homeKey });
+  console.log('Main ended');
   root.dataset.module = 'started';
+  // Outside the monitored zone: a failure here goes to the console, not to the host's monitoring.
+  _initSettings().catch((e: unknown) => console.error('settings step failed:', e));
 }

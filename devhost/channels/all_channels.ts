@@ -5,6 +5,21 @@
  * `host.eventChannel`). To add one: write the module, import it here as a
  * namespace (`import * as alog from './alog';`) and append it to the list.
  */
+import * as applog from './applog';
+import * as audioManager from './audio_manager';
+import * as detect from './detect';
+import * as ferrowMonitor from './ferrow_monitor';
+import * as hbRouteApp from './hb_route_app';
+import * as httpConfig from './http_config';
+import * as jxFerrow from './jx_ferrow';
+import * as mmkv from './mmkv';
+import * as oralCourseStatusPlugin from './oral_course_status_plugin';
+import * as projectModel from './project_model';
+import * as qrcode from './qrcode';
+import * as share from './share';
+import * as specialCourseSettings from './special_course_settings';
+import * as userInfo from './user_info';
+import * as zvFont from './zv_font';
 import type { SimHost } from '../sim_host';
 import * as alog from './alog';
 import * as hbConnectivity from './hb_connectivity';
@@ -17,7 +32,7 @@ export interface SimChannelModule {
   install(host: SimHost): void;
 }
 
-const channelModules: readonly SimChannelModule[] = [alog, hbConnectivity, hbNetwork, platformPathProvider, platformPreferences, zvYbUtilPlugin];
+const channelModules: readonly SimChannelModule[] = [alog, hbConnectivity, hbNetwork, platformPathProvider, platformPreferences, zvYbUtilPlugin, applog, audioManager, detect, ferrowMonitor, hbRouteApp, httpConfig, jxFerrow, mmkv, oralCourseStatusPlugin, projectModel, qrcode, share, specialCourseSettings, userInfo, zvFont];
 
 export function installAllChannels(host: SimHost): void {
   for (const channel of channelModules) channel.install(host);

@@ -1,0 +1,6 @@
+/** "applog": analytics events, accepted and kept in the channel log. */
+import type { SimHost } from '../sim_host';
+
+export function install(host: SimHost): void {
+  host.onMethods('applog', { onEventV3: () => null });
+}

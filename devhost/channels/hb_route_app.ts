@@ -1,0 +1,138 @@
+/**
+ * "hb_route_app": the host's page containers. When the module says its
+ * route channel is ready, the host opens the start route with "navigateTo";
+ * it names every page uniquely, closes a page when the module asks
+ * ("popFlutterView" → "popFlutter"), opens module routes that arrive as
+ * "vvlocal://flutter?url=" deep links, and can bring pages forward, close
+ * them and send lifecycle states from the control panel.
+ */
+import { asString, isHostMap, mapGet, type EncodableValue, type HostValue } from '../../src/platform/channels/host_value';
+import { parseJsonText } from '../../src/platform/channels/json_method_codec';
+import { ValueNotifier } from '../../src/platform/runtime/change_notifier';
+import type { SimHost } from '../sim_host';
+
+export const ROUTE_CHANNEL = 'hb_route_app';
+const LOCAL_ROUTE_PREFIX = 'vvlocal://flutter?url=';
+
+export interface HostPage {
+  readonly name: string;
+  readonly url: string;
+}
+
+export interface RouteAppHostState {
+  /** The host's container pages, bottom first. */
+  readonly pages: readonly HostPage[];
+  /** The module's last reported history. */
+  readonly history: readonly { type: string; name: string | null }[];
+  readonly destroyed: number;
+}
+
+/** The host's side of the page containers. */
+export class RouteAppHost {
+  readonly state = new ValueNotifier<RouteAppHostState>({ pages: [], history: [], destroyed: 0 });
+  /** Whether a "popFlutterView" is answered with "popFlutter" at once (as a native container closes). */
+  autoClose = true;
+  startRoute: { url: string; params: EncodableValue } | null;
+  private _counter = 0;
+
+  constructor(private readonly _host: SimHost, startRoute: { url: string; params: EncodableValue } | null) {
+    this.startRoute = startRoute;
+  }
+
+  private _set(patch: Partial<RouteAppHostState>): void {
+    this.state.value = { ...this.state.value, ...patch };
+  }
+
+  /** Opens a new container page for `url`; resolves with the module's reply. */
+  async navigateTo(url: string, params: EncodableValue = null, name?: string): Promise<HostValue> {
+    const route = name ?? `page_${++this._counter}`;
+    const below = this.state.value.pages[this.state.value.pages.length - 1];
+    this._set({ pages: [...this.state.value.pages.filter((p) => p.name !== route), { name: route, url }] });
+    const reply = await this._host.invokeModule(ROUTE_CHANNEL, 'navigateTo', params === null ? { url, route } : { url, route, params });
+    if (below) void this.lifecycle(below.name, 'disappear');
+    void this.lifecycle(route, 'appear');
+    return reply;
+  }
+
+  async showPage(route: string): Promise<HostValue> {
+    const page = this.state.value.pages.find((p) => p.name === route);
+    if (page) this._set({ pages: [...this.state.value.pages.filter((p) => p !== page), page] });
+    return this._host.invokeModule(ROUTE_CHANNEL, 'showPage', { route });
+  }
+
+  async popFlutter(route: string): Promise<HostValue> {
+    this._set({ pages: this.state.value.pages.filter((p) => p.name !== route) });
+    const reply = await this._host.invokeModule(ROUTE_CHANNEL, 'popFlutter', { route });
+    const top = this.state.value.pages[this.state.value.pages.length - 1];
+    if (top) void this.lifecycle(top.name, 'appear');
+    return reply;
+  }
+
+  lifecycle(route: string, state: string): Promise<HostValue> {
+    return this._host.invokeModule(ROUTE_CHANNEL, 'lifecycle', { route, state });
+  }
+
+  /** Handles what the module sends on the channel. */
+  receive(method: string, args: HostValue): EncodableValue {
+    switch (method) {
+      case 'onRouteChannelReady':
+        if (this.startRoute) {
+          const { url, params } = this.startRoute;
+          queueMicrotask(() => void this.navigateTo(url, params).catch((e: unknown) => console.error('navigateTo failed', e)));
+        }
+        return null;
+      case 'historyChanged': {
+        const list = Array.isArray(args) ? args : [];
+        this._set({ history: list.map((e) => ({ type: asString(mapGet(e, 'type')) ?? '', name: asString(mapGet(e, 'name')) ?? null })) });
+        return null;
+      }
+      case 'popFlutterView': {
+        const name = asString(mapGet(args, 'routeName'));
+        if (name && this.autoClose) queueMicrotask(() => void this.popFlutter(name));
+        return null;
+      }
+      case 'destroyFlutterView':
+        this._set({ destroyed: this.state.value.destroyed + 1 });
+        return null;
+      case 'openNativeRoute': {
+        const url = asString(mapGet(args, 'openUrl')) ?? '';
+        const extras = mapGet(args, 'extras') ?? null;
+        if (url.startsWith(LOCAL_ROUTE_PREFIX)) queueMicrotask(() => void this.navigateTo(url.slice(LOCAL_ROUTE_PREFIX.length), isHostMap(extras) ? extras : null));
+        else console.info(`[host] open native page ${url}`);
+        return null;
+      }
+      default:
+        return null;
+    }
+  }
+}
+
+const hosts = new WeakMap<SimHost, RouteAppHost>();
+
+/** The page-container side of `host` (made by `install`). */
+export function routeAppHostOf(host: SimHost): RouteAppHost | undefined {
+  return hosts.get(host);
+}
+
+/** The start route the page asks for: `?route=<key>&params=<JSON object>`; the learning map by default. */
+export function startRouteFromLocation(): { url: string; params: EncodableValue } | null {
+  const search = typeof location !== 'undefined' ? new URLSearchParams(location.search) : new URLSearchParams();
+  if (search.get('route') === 'none') return null;
+  const url = search.get('route') ?? '/yb_course/flt/map';
+  let params: EncodableValue = null;
+  const text = search.get('params');
+  if (text) {
+    try {
+      params = parseJsonText(text);
+    } catch {
+      console.error('start route params are not JSON; opening without them');
+    }
+  }
+  return { url, params };
+}
+
+export function install(host: SimHost): void {
+  const routes = new RouteAppHost(host, typeof location !== 'undefined' && location.search !== undefined ? startRouteFromLocation() : null);
+  hosts.set(host, routes);
+  host.onMethod(ROUTE_CHANNEL, (method, args) => routes.receive(method, args));
+}

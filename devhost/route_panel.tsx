@@ -1,0 +1,105 @@
+import { useState, useSyncExternalStore } from 'react';
+import { routeMap } from '../src/shell/route';
+import { routeAppHostOf, type RouteAppHost } from './channels/hb_route_app';
+import type { SimHost } from './sim_host';
+
+const LIFECYCLE_STATES = ['foreground', 'background', 'appear', 'disappear', 'destroy'];
+
+function useRouteState(routes: RouteAppHost) {
+  return useSyncExternalStore(
+    (cb) => {
+      routes.state.addListener(cb);
+      return () => routes.state.removeListener(cb);
+    },
+    () => routes.state.value,
+  );
+}
+
+/** The page-container part of the control panel: open any route key, bring pages forward, close them, send lifecycle states. */
+export function RoutePanel({ host = typeof window !== 'undefined' ? window.simHost : undefined }: { host?: SimHost }) {
+  const routes = host ? routeAppHostOf(host) : undefined;
+  if (!routes) return null;
+  return <RoutePanelBody routes={routes} />;
+}
+
+function RoutePanelBody({ routes }: { routes: RouteAppHost }) {
+  const state = useRouteState(routes);
+  const [keys] = useState(() => [...routeMap().keys()]);
+  const [key, setKey] = useState(keys[0] ?? '');
+  const [params, setParams] = useState('');
+  const [autoClose, setAutoClose] = useState(routes.autoClose);
+  const [error, setError] = useState('');
+
+  const open = () => {
+    setError('');
+    let parsed: Record<string, unknown> | null = null;
+    if (params.trim() !== '') {
+      try {
+        parsed = JSON.parse(params) as Record<string, unknown>;
+      } catch {
+        setError('parameters must be a JSON object');
+        return;
+      }
+    }
+    void routes.navigateTo(key, parsed as never).catch((e: unknown) => setError(String(e)));
+  };
+
+  return (
+    <section data-testid="route-panel" style={{ fontSize: 13 }}>
+      <h4 style={{ margin: '12px 0 6px' }}>Pages</h4>
+      <div style={{ display: 'flex', gap: 6, flexWrap: 'wrap' }}>
+        <select data-testid="route-key" value={key} onChange={(e) => setKey(e.target.value)}>
+          {keys.map((k) => (
+            <option key={k} value={k}>
+              {k}
+            </option>
+          ))}
+        </select>
+        <input data-testid="route-params" placeholder='params, e.g. {"open_url":"…"}' value={params} onChange={(e) => setParams(e.target.value)} style={{ flex: 1, minWidth: 160 }} />
+        <button type="button" data-testid="route-open" onClick={open}>
+          navigateTo
+        </button>
+      </div>
+      {error ? <div style={{ color: '#c00' }}>{error}</div> : null}
+      <label style={{ display: 'block', marginTop: 6 }}>
+        <input
+          type="checkbox"
+          data-testid="route-auto-close"
+          checked={autoClose}
+          onChange={(e) => {
+            routes.autoClose = e.target.checked;
+            setAutoClose(e.target.checked);
+          }}
+        />{' '}
+        close a page when the module asks (popFlutterView → popFlutter)
+      </label>
+      <table style={{ marginTop: 6, borderCollapse: 'collapse' }}>
+        <tbody>
+          {state.pages.map((p) => (
+            <tr key={p.name} data-testid="route-page" data-page={p.name}>
+              <td style={{ paddingRight: 8 }}>
+                {p.name} <span style={{ color: '#888' }}>{p.url}</span>
+              </td>
+              <td>
+                <button type="button" data-testid={`show-${p.name}`} onClick={() => void routes.showPage(p.name)}>
+                  showPage
+                </button>
+                <button type="button" data-testid={`pop-${p.name}`} onClick={() => void routes.popFlutter(p.name)}>
+                  popFlutter
+                </button>
+                {LIFECYCLE_STATES.map((s) => (
+                  <button key={s} type="button" data-testid={`lifecycle-${s}-${p.name}`} onClick={() => void routes.lifecycle(p.name, s)}>
+                    {s}
+                  </button>
+                ))}
+              </td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+      <div style={{ marginTop: 6, color: '#555' }} data-testid="route-history">
+        module history: {state.history.map((h) => h.name ?? h.type).join(' › ')}
+      </div>
+    </section>
+  );
+}

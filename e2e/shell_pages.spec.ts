@@ -1,0 +1,88 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openHost } from './host_page';
+
+const frame = (page: Page) => page.getByTestId('phone-frame');
+
+/** The calls the module made on "hb_route_app", as the simulated host logged them. */
+async function routeCalls(page: Page, method: string): Promise<unknown[]> {
+  return page.evaluate((m) => {
+    const host = window.simHost!;
+    return host.log.on('hb_route_app', m).map((e) => {
+      const args = e.arguments as unknown;
+      return args instanceof Map ? Object.fromEntries(args) : args;
+    });
+  }, method);
+}
+
+test('the start route opens by "navigateTo" and shows its page with its parameters', async ({ page }) => {
+  await openHost(page, { route: '/low_price/schedule', params: JSON.stringify({ open_url: 'https://x.example/c?id=7' }) });
+  const placeholder = frame(page).getByTestId('placeholder-page');
+  await expect(placeholder).toHaveAttribute('data-page-name', 'CourseListPage');
+  await expect(placeholder.getByTestId('placeholder-route')).toHaveText('/low_price/schedule');
+  await expect(placeholder.locator('[data-arg="url"]')).toContainText('https://x.example/c?id=7');
+  expect(await routeCalls(page, 'onRouteChannelReady')).toHaveLength(1);
+});
+
+test('an unknown route key shows the not-found page without a retry button', async ({ page }) => {
+  await openHost(page, { route: '/no/such/page' });
+  await expect(frame(page).getByText('页面找不到啦~')).toBeVisible();
+  await expect(frame(page).getByRole('button', { name: '重试' })).toHaveCount(0);
+});
+
+test('a back request asks the host to close the page, which stays until "popFlutter"', async ({ page }) => {
+  await openHost(page, { route: '/setting/network_detect' });
+  await page.getByTestId('route-auto-close').uncheck();
+  await expect(frame(page).getByText('网络测试')).toBeVisible();
+  await frame(page).getByTestId('app-bar-back').click();
+  await expect.poll(() => routeCalls(page, 'popFlutterView')).toEqual([{ routeName: 'page_1', params: null }]);
+  await expect(frame(page).getByText('开始探测')).toBeVisible();
+  await page.getByTestId('pop-page_1').click();
+  await expect(frame(page).getByText('开始探测')).toHaveCount(0);
+  await expect.poll(async () => (await routeCalls(page, 'destroyFlutterView')).length).toBe(1);
+});
+
+test('"showPage" brings a cached page back with its state', async ({ page }) => {
+  await openHost(page, { route: '/setting/network_detect' });
+  const frameEl = frame(page);
+  await frameEl.getByTestId('net-detect-start').click();
+  await expect(frameEl.getByTestId('net-detect-report')).toBeVisible();
+  // A second page on top, then the host shows the first again: the second goes into the cache.
+  await page.getByTestId('route-key').selectOption('/learning_data/rank');
+  await page.getByTestId('route-open').click();
+  await expect(frameEl.getByTestId('placeholder-page')).toBeVisible();
+  await page.getByTestId('show-page_1').click();
+  await expect(frameEl.getByTestId('net-detect-report')).toBeVisible();
+  await expect(frameEl.locator('[data-cached="true"]')).toHaveCount(1);
+  // The cached page comes back by its name, still the same view.
+  await frameEl.evaluate((el) => {
+    const report = el.querySelector('[data-testid="net-detect-report"]') as HTMLElement;
+    report.dataset.marker = 'kept';
+  });
+  await page.getByTestId('show-page_2').click();
+  await expect(frameEl.getByTestId('placeholder-page')).toBeVisible();
+  await expect(frameEl.locator('[data-cached="true"]')).toHaveCount(1);
+  await page.getByTestId('show-page_1').click();
+  await expect(frameEl.locator('[data-marker="kept"]')).toBeVisible();
+});
+
+test('the network-detect page runs from the start button through loading to the report', async ({ page }) => {
+  await openHost(page, { route: '/setting/network_detect' });
+  const frameEl = frame(page);
+  await frameEl.getByTestId('net-detect-start').click();
+  const report = frameEl.getByTestId('net-detect-report');
+  await expect(report).toBeVisible();
+  await expect(report.getByText('基础信息')).toBeVisible();
+  await expect(report.getByText('DNS', { exact: true })).toBeVisible();
+  await expect(report.getByText('Ping', { exact: true })).toBeVisible();
+  await expect(frameEl.getByTestId('net-detect-start')).toHaveCount(0);
+});
+
+test('a failed detection ends in the failed state with no retry', async ({ page }) => {
+  await openHost(page, { route: '/setting/network_detect' });
+  await page.evaluate(() => {
+    window.simHost!.onMethods('detect', { net_detect: () => '[1,2]' });
+  });
+  await frame(page).getByTestId('net-detect-start').click();
+  await expect(frame(page).getByText('呀，什么也没找到')).toBeVisible();
+  await expect(frame(page).getByRole('button', { name: '重试' })).toHaveCount(0);
+});

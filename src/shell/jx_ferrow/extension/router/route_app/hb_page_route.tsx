@@ -1,0 +1,168 @@
+import { Component, useLayoutEffect, useRef, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import { isHostMap, type EncodableValue } from '../../../../../platform/channels/host_value';
+import { stackOf, ToolkitError } from '../../../../../platform/errors/toolkit_error';
+import { Completer } from '../../../../../platform/runtime/completer';
+import { SchedulerBinding, SchedulerPhase } from '../../../../../platform/scheduler/scheduler_binding';
+import type { ParamMap } from '../../../../jx_smart_router/smart_bundle';
+import type { PageBuilder } from '../../../../route';
+import { PageErrorView } from './page_error_view';
+import { NavRoute } from './container_navigator';
+import { FirstDrawContext, isManualFirstFrameCallbackWidget } from './first_draw';
+import { HBRouteSettings, HBRouteSettingsContext } from './hb_route_settings';
+import { routeAppHooks } from './route_app_hooks';
+
+/** What the page cache keeps of a page: its keyed root view, its builder, its settings and the page view built once. */
+export class CachedItem {
+  constructor(
+    readonly widget: ReactElement,
+    readonly pageBuilder: PageBuilder,
+    readonly hbSettings: HBRouteSettings,
+    readonly page: ReactElement | null = null,
+  ) {}
+}
+
+interface RootProps {
+  readonly route: HBPageRoute;
+  readonly onFirstDraw: (() => void) | null;
+}
+
+/** Builds the page once per route and reports its first draw (unless the page reports it itself). */
+function HBRouteRootWidget({ route, onFirstDraw }: RootProps): ReactNode {
+  const page = route._page();
+  const manual = isManualFirstFrameCallbackWidget(page.type);
+  const initialised = useRef(false);
+  useLayoutEffect(() => {
+    if (initialised.current) return;
+    initialised.current = true;
+    if (manual) return;
+    SchedulerBinding.instance.addNextFrameDrawnCallback(() => onFirstDraw?.());
+  });
+  return page;
+}
+
+interface BoundaryState {
+  readonly error: unknown;
+}
+
+/** Shows the page's error view when its build fails, reports once, and still counts the first draw. */
+class PageBoundary extends Component<{ name: string; onFirstDraw: (() => void) | null; children: ReactNode }, BoundaryState> {
+  state: BoundaryState = { error: undefined };
+
+  static getDerivedStateFromError(error: unknown): BoundaryState {
+    return { error };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    ToolkitError.reportError({ exception: error, stack: stackOf(error) || (info.componentStack ?? ''), library: 'view', context: `while building page ${this.props.name}` });
+    const onFirstDraw = this.props.onFirstDraw;
+    SchedulerBinding.instance.addNextFrameDrawnCallback(() => onFirstDraw?.());
+  }
+
+  render(): ReactNode {
+    if (this.state.error !== undefined) return <PageErrorView />;
+    return this.props.children;
+  }
+}
+
+/** A pop result the host can receive: a map with text keys, else nothing. */
+function popParams(result: unknown): ReadonlyMap<string, EncodableValue> | null {
+  if (result instanceof Map) return [...result.keys()].every((k) => typeof k === 'string') ? (result as ReadonlyMap<string, EncodableValue>) : null;
+  return isHostMap(result) ? new Map(Object.entries(result as Record<string, EncodableValue>)) : null;
+}
+
+/**
+ * A page the host opened in a native container. A back request does not
+ * close it: it asks the host, and the page stays until the host's
+ * "popFlutter". Moved aside by "showPage", it goes into the page cache.
+ */
+export class HBPageRoute extends NavRoute {
+  readonly uniquePageName: string;
+  readonly pageBuilder: PageBuilder;
+  readonly hbSettings: HBRouteSettings;
+  readonly showCompleter = new Completer<boolean>();
+  isPoped = false;
+  needCache = false;
+  private _built: ReactElement | null;
+
+  constructor({ pageBuilder, hbSettings, uniquePageName, builtPage = null }: { pageBuilder: PageBuilder; hbSettings: HBRouteSettings; uniquePageName: string; builtPage?: ReactElement | null }) {
+    super({ name: hbSettings.name, arguments: hbSettings.params });
+    this.pageBuilder = pageBuilder;
+    this.hbSettings = hbSettings;
+    this.uniquePageName = uniquePageName;
+    this._built = builtPage;
+  }
+
+  get typeName(): string {
+    return 'HBPageRoute<dynamic>';
+  }
+
+  get layerKey(): string {
+    return `page:${this.uniquePageName}`;
+  }
+
+  /** Zero: container pages switch without a transition. */
+  get transitionDuration(): number {
+    return 0;
+  }
+
+  get willHandlePopInternally(): boolean {
+    return !this.isPoped;
+  }
+
+  /** @internal The page view, built once for this route (a cached page brings its own). */
+  _page(): ReactElement {
+    this._built ??= this.pageBuilder(null, this.hbSettings.params as ParamMap | null);
+    return this._built;
+  }
+
+  routeDidShow = (): void => {
+    if (!this.showCompleter.isCompleted) this.showCompleter.complete(true);
+  };
+
+  buildHBRouteRootWidget(): ReactElement {
+    return (
+      <HBRouteSettingsContext.Provider value={this.hbSettings}>
+        <FirstDrawContext.Provider value={this.routeDidShow}>
+          <PageBoundary name={this.uniquePageName} onFirstDraw={this.routeDidShow}>
+            <HBRouteRootWidget route={this} onFirstDraw={this.routeDidShow} />
+          </PageBoundary>
+        </FirstDrawContext.Provider>
+      </HBRouteSettingsContext.Provider>
+    );
+  }
+
+  buildPage(): ReactNode {
+    return this.buildHBRouteRootWidget();
+  }
+
+  didPush(): void {
+    routeAppHooks().removeCachedWidget(this.uniquePageName, { release: false });
+    super.didPush();
+  }
+
+  didReplace(oldRoute: NavRoute | null): void {
+    routeAppHooks().removeCachedWidget(this.uniquePageName, { release: false });
+    super.didReplace(oldRoute);
+  }
+
+  didPop(result: unknown): boolean {
+    if (this.isPoped) return super.didPop(result);
+    routeAppHooks().notifyPopFlutterView({ uniquePageName: this.uniquePageName, params: popParams(result) });
+    this.isPoped = true;
+    return false;
+  }
+
+  dispose(): void {
+    super.dispose();
+    // A page gone before its first frame answers its pending "navigateTo" with false.
+    if (!this.showCompleter.isCompleted) this.showCompleter.complete(false);
+    if (!this.needCache) {
+      routeAppHooks().releasePage(this.uniquePageName);
+      return;
+    }
+    const item = new CachedItem(this.buildHBRouteRootWidget(), this.pageBuilder, this.hbSettings, this._built);
+    const add = () => routeAppHooks().addCachedWidget(this.uniquePageName, item);
+    if (SchedulerBinding.instance.schedulerPhase === SchedulerPhase.persistentCallbacks) SchedulerBinding.instance.addPostFrameCallback(add);
+    else add();
+  }
+}

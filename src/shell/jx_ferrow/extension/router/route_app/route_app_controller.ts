@@ -1,0 +1,310 @@
+/**
+ * The module's side of the host's page containers: answers the page requests
+ * on "hb_route_app", keeps the page history, and tells the host when a page
+ * asks to be closed, when the history changes, when no page is left and when
+ * a native page should open.
+ */
+import { Alog } from '../../../../../host/jx_alog/alog';
+import { isHostMap, mapGet, type EncodableValue, type HostValue } from '../../../../../platform/channels/host_value';
+import type { MethodCall } from '../../../../../platform/channels/message_codec';
+import { MethodChannel } from '../../../../../platform/channels/method_channel';
+import { Timer } from '../../../../../platform/runtime/clock';
+import { SchedulerBinding } from '../../../../../platform/scheduler/scheduler_binding';
+import { RouteObserver } from '../../../../../uikit/jx_uikit/global/router_observer';
+import type { PageBuilder, RouteMap } from '../../../../route';
+import { MonitorManager } from '../../../monitor/monitor_manager';
+import type { ContainerNavigator, NavRoute, NavigatorObserver } from './container_navigator';
+import { HBPageRoute, type CachedItem } from './hb_page_route';
+import { HBRouteSettings } from './hb_route_settings';
+import { RouteLifecycleController } from './route_lifecycle_controller';
+import { setRouteAppHooks } from './route_app_hooks';
+
+const TAG = 'RouteAppController';
+const channel = new MethodChannel('hb_route_app');
+
+/** What the controller reads of the root view. */
+export interface RouteAppSource {
+  readonly routeMap: RouteMap;
+  readonly unknownPageHandler: ((routeKey: string) => PageBuilder) | null;
+}
+
+/** A holder that the root view fills while it is mounted. */
+export class Holder<T> {
+  currentState: T | null = null;
+}
+
+/** The cached pages, kept alive off the navigator under the home route. */
+export class CachedPageWidgetsState {
+  readonly cachedItems = new Map<string, CachedItem>();
+  private readonly _listeners = new Set<() => void>();
+
+  addCachedWidget(uniquePageName: string, item: CachedItem): void {
+    this.cachedItems.set(uniquePageName, item);
+    this._changed();
+  }
+
+  removeCachedWidget(uniquePageName: string): void {
+    if (!this.cachedItems.has(uniquePageName)) return;
+    this.cachedItems.delete(uniquePageName);
+    this._changed();
+  }
+
+  addListener(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  private _changed(): void {
+    for (const l of [...this._listeners]) l();
+  }
+}
+
+let isInit = false;
+const history: NavRoute[] = [];
+
+function send(method: string, args?: EncodableValue): void {
+  // The module neither awaits nor reads these replies; a failed send surfaces in the error zone.
+  void channel.invokeMethod(method, args);
+}
+
+function requireText(args: HostValue, key: string): string {
+  const v = mapGet(args, key);
+  if (typeof v !== 'string') throw new TypeError(`"${key}" must be a text`);
+  return v;
+}
+
+function optionalParams(args: HostValue): ReadonlyMap<unknown, unknown> | null {
+  const v = mapGet(args, 'params') ?? null;
+  if (v === null) return null;
+  if (!isHostMap(v)) throw new TypeError('"params" must be a map');
+  return v instanceof Map ? v : new Map(Object.entries(v));
+}
+
+function isHB(route: NavRoute | undefined): route is HBPageRoute {
+  return route instanceof HBPageRoute;
+}
+
+function nextFrameDrawn(): Promise<void> {
+  return new Promise((resolve) => SchedulerBinding.instance.addNextFrameDrawnCallback(() => resolve()));
+}
+
+export const RouteAppController = {
+  /** The navigator, once the root view has made it. */
+  globalKeyForRouter: new Holder<ContainerNavigator>(),
+  /** The root view, through which the route table and the unknown-page handler are read. */
+  _globalKeyForRouteApp: new Holder<RouteAppSource>(),
+  /** The page cache. */
+  _globalKeyForCachedPageWidgets: new Holder<CachedPageWidgetsState>(),
+
+  /** Mirror of the navigator's stack, bottom first, kept by the navigator observer. */
+  get _history(): NavRoute[] {
+    return history;
+  },
+
+  /** The route-aware observer over all routes, placed among the navigator's observers. */
+  routeObserver: new RouteObserver<NavRoute>() as NavigatorObserver,
+
+  _init(): void {
+    if (isInit) return;
+    RouteAppController._registerMethodHandler();
+    RouteAppController._onRouteChannelReady();
+    isInit = true;
+  },
+
+  _registerMethodHandler(): void {
+    channel.setMethodCallHandler((call) => RouteAppController._handle(call));
+  },
+
+  async _handle(call: MethodCall): Promise<EncodableValue> {
+    const args = call.arguments;
+    const hasMap = isHostMap(args);
+    switch (call.method) {
+      case 'navigateTo': {
+        if (!hasMap) return false;
+        const url = requireText(args, 'url');
+        const route = requireText(args, 'route');
+        return RouteAppController._pushPageWithUrl(url, route, { params: optionalParams(args) });
+      }
+      case 'showPage': {
+        if (!hasMap) return false;
+        return RouteAppController._showPage(requireText(args, 'route'));
+      }
+      case 'popFlutter': {
+        if (!hasMap) return null;
+        const route = requireText(args, 'route');
+        RouteAppController._removeHBRoute(route);
+        MonitorManager.notifyPopFlutter(route);
+        return null;
+      }
+      case 'lifecycle': {
+        if (!hasMap) return null;
+        RouteLifecycleController.handleLifecycleChannel(requireText(args, 'route'), requireText(args, 'state'));
+        return null;
+      }
+      default:
+        return null;
+    }
+  },
+
+  _onRouteChannelReady(): void {
+    send('onRouteChannelReady');
+  },
+
+  async _pushPageWithUrl(url: string, uniquePageName: string, { params = null }: { params?: ReadonlyMap<unknown, unknown> | null } = {}): Promise<boolean> {
+    if (history.some((r) => isHB(r) && r.uniquePageName === uniquePageName)) return true;
+    const app = RouteAppController._globalKeyForRouteApp.currentState;
+    const builder = app?.routeMap.get(url) ?? app?.unknownPageHandler?.(url) ?? null;
+    const navigator = RouteAppController.globalKeyForRouter.currentState;
+    if (!builder || !navigator) return false;
+    const route = new HBPageRoute({ pageBuilder: builder, uniquePageName, hbSettings: new HBRouteSettings({ name: url, params }) });
+    MonitorManager.notifyNavigatorTo(uniquePageName, params ?? new Map());
+    void navigator.push(route);
+    return route.showCompleter.promise;
+  },
+
+  async _showPage(uniquePageName: string): Promise<boolean> {
+    if (RouteAppController._removeHBRouteAbove(uniquePageName)) {
+      await nextFrameDrawn();
+      return true;
+    }
+    const cached = RouteAppController._globalKeyForCachedPageWidgets.currentState?.cachedItems.get(uniquePageName);
+    const navigator = RouteAppController.globalKeyForRouter.currentState;
+    if (!cached || !navigator) return false;
+    void navigator.push(new HBPageRoute({ pageBuilder: cached.pageBuilder, hbSettings: cached.hbSettings, uniquePageName, builtPage: cached.page }));
+    await new Promise<void>((resolve) => SchedulerBinding.instance.addPostFrameCallback(() => SchedulerBinding.instance.addNextFrameDrawnCallback(() => resolve())));
+    return true;
+  },
+
+  /** Removes (into the cache) every container page from the one above `uniquePageName`; whether the page is open. */
+  _removeHBRouteAbove(uniquePageName: string): boolean {
+    const i = history.findIndex((r) => isHB(r) && r.uniquePageName === uniquePageName);
+    const j = history.findIndex((r, index) => index >= i + 1 && isHB(r));
+    if (j >= 0) RouteAppController._removeRangeRoute(j, history.length, { needCache: true });
+    return i >= 0;
+  },
+
+  /** Closes a page with the routes above it up to the next container page; drops a cached page of that name. */
+  _removeHBRoute(uniquePageName: string): void {
+    RouteAppController._removeCachedWidget(uniquePageName);
+    const i = history.findIndex((r) => isHB(r) && r.uniquePageName === uniquePageName);
+    if (i < 0) return;
+    let j = history.findIndex((r, index) => index > i && isHB(r));
+    if (j < 0) j = history.length;
+    RouteAppController._removeRangeRoute(i, j, { needCache: false });
+  },
+
+  _removeRangeRoute(start: number, end: number, { needCache = false }: { needCache?: boolean } = {}): void {
+    if (start >= end) return;
+    const navigator = RouteAppController.globalKeyForRouter.currentState;
+    const slice = history.slice(start, end);
+    for (let k = slice.length - 1; k >= 0; k--) {
+      const route = slice[k];
+      if (isHB(route)) {
+        route.isPoped = true;
+        route.needCache = needCache;
+      }
+      const wasLast = history[history.length - 1] === route;
+      const index = history.indexOf(route);
+      if (index >= 0) history.splice(index, 1);
+      if (!navigator) continue;
+      if (wasLast) navigator.pop();
+      else navigator.removeRoute(route);
+    }
+  },
+
+  _removeCachedWidget(uniquePageName: string): void {
+    RouteAppController._globalKeyForCachedPageWidgets.currentState?.removeCachedWidget(uniquePageName);
+  },
+
+  /** Asks the host to close a container page (the named one, or the top one); the page stays until "popFlutter". */
+  notifyPopFlutterView({ params = null, uniquePageName = null }: { params?: ReadonlyMap<string, EncodableValue> | null; uniquePageName?: string | null } = {}): void {
+    let name = uniquePageName;
+    if (!name) {
+      const top = [...history].reverse().find(isHB);
+      if (!top) {
+        void Alog.error(TAG, 'notifyPopFlutterView: no container page is open');
+        return;
+      }
+      name = top.uniquePageName;
+    }
+    send('popFlutterView', { routeName: name, params });
+  },
+
+  notifyRouteHistoryChanged(): void {
+    send(
+      'historyChanged',
+      history.map((r) => new Map([['type', r.typeName], ['name', isHB(r) ? r.uniquePageName : r.settings.name]])),
+    );
+  },
+
+  _notifyDestroyFlutterView(): void {
+    send('destroyFlutterView');
+  },
+
+  /** Opens a native page by deep link; a route key of the module goes as "vvlocal://flutter?url=" and the key. */
+  jumpToNativeActivity(url: string, { extras = null, popCurrentPage = false }: { extras?: ReadonlyMap<string, EncodableValue> | null; popCurrentPage?: boolean } = {}): void {
+    let current: string | null = null;
+    if (popCurrentPage) {
+      const top = [...history].reverse().find(isHB);
+      if (!top) {
+        void Alog.error(TAG, 'jumpToNativeActivity: no container page to close');
+        return;
+      }
+      current = top.uniquePageName;
+    }
+    const openUrl = url.startsWith('/') ? `vvlocal://flutter?url=${url}` : url;
+    send('openNativeRoute', { openUrl, extras });
+    if (current !== null) {
+      const name = current;
+      // 0.2 ms: the host must see the native page open before the close request.
+      new Timer(0.2, () => RouteAppController.notifyPopFlutterView({ uniquePageName: name, params: new Map([['disable_pop_animation', true]]) }));
+    }
+  },
+
+  /** Forgets the process state (tests only). */
+  resetForTests(): void {
+    isInit = false;
+    history.length = 0;
+    RouteAppController.globalKeyForRouter.currentState = null;
+    RouteAppController._globalKeyForRouteApp.currentState = null;
+    RouteAppController._globalKeyForCachedPageWidgets.currentState = null;
+  },
+};
+
+setRouteAppHooks({
+  notifyPopFlutterView: (options) => RouteAppController.notifyPopFlutterView(options),
+  addCachedWidget: (name, item) => RouteAppController._globalKeyForCachedPageWidgets.currentState?.addCachedWidget(name, item),
+  removeCachedWidget: (name) => RouteAppController._removeCachedWidget(name),
+  releasePage: () => {},
+});
+
+/** Keeps the controller's history in step with the navigator and reports every change to the host. */
+export class MyNavigatorObserver implements NavigatorObserver {
+  didPush(route: NavRoute): void {
+    history.push(route);
+    RouteAppController.notifyRouteHistoryChanged();
+  }
+
+  didPop(route: NavRoute): void {
+    this._didPopOrRemove(route);
+  }
+
+  didRemove(route: NavRoute): void {
+    this._didPopOrRemove(route);
+  }
+
+  didReplace({ newRoute, oldRoute }: { newRoute: NavRoute | null; oldRoute: NavRoute | null }): void {
+    const index = oldRoute ? history.indexOf(oldRoute) : -1;
+    if (index >= 0 && newRoute) history[index] = newRoute;
+    RouteAppController.notifyRouteHistoryChanged();
+  }
+
+  private _didPopOrRemove(route: NavRoute): void {
+    const index = history.indexOf(route);
+    if (isHB(route) && index >= 0) RouteAppController.notifyPopFlutterView({ uniquePageName: route.uniquePageName });
+    if (index >= 0) history.splice(index, 1);
+    const cache = RouteAppController._globalKeyForCachedPageWidgets.currentState;
+    if (history.length === 1 && (cache?.cachedItems.size ?? 0) === 0) RouteAppController._notifyDestroyFlutterView();
+    RouteAppController.notifyRouteHistoryChanged();
+  }
+}

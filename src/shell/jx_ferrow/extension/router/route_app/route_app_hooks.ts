@@ -1,0 +1,26 @@
+import type { EncodableValue } from '../../../../../platform/channels/host_value';
+import type { CachedItem } from './hb_page_route';
+
+/**
+ * What a container page route asks of the page container. The controller
+ * installs itself here; the indirection keeps the route and the controller
+ * from importing each other.
+ */
+export interface RouteAppHooks {
+  notifyPopFlutterView(options: { uniquePageName?: string | null; params?: ReadonlyMap<string, EncodableValue> | null }): void;
+  addCachedWidget(uniquePageName: string, item: CachedItem): void;
+  removeCachedWidget(uniquePageName: string, options?: { release?: boolean }): void;
+  /** The page's views are gone for good unless a route or the cache still holds its name. */
+  releasePage(uniquePageName: string): void;
+}
+
+let hooks: RouteAppHooks | null = null;
+
+export function setRouteAppHooks(next: RouteAppHooks): void {
+  hooks = next;
+}
+
+export function routeAppHooks(): RouteAppHooks {
+  if (!hooks) throw new Error('The page container is not set up.');
+  return hooks;
+}

@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import { MediaQuery, FixedTextScale, mediaQueryDataFromWindow } from '../../../../../platform/window/media_query';
+import { PlatformWindow } from '../../../../../platform/window/platform_window';
+import { statefulView } from '../../../../../platform/view/stateful_view';
+import { ViewState } from '../../../../../platform/view/view_state';
+import type { Locale, LocaleListResolution } from '../../../../generated/i18n';
+import type { PageBuilder, RouteMap } from '../../../../route';
+import { ContainerNavigator, HomeRoute, NavigatorView, type NavigatorObserver } from './container_navigator';
+import { CachedPageWidgetsState, MyNavigatorObserver, RouteAppController } from './route_app_controller';
+
+/** A localisation delegate as the root view takes it. */
+export interface LocalizationsDelegate {
+  isSupported(locale: Locale | null | undefined): boolean;
+  load(locale: Locale | null | undefined): Promise<unknown>;
+}
+
+export interface RouteAppWidgetProps {
+  readonly routeMap: RouteMap;
+  readonly unknownPageHandler?: ((routeKey: string) => PageBuilder) | null;
+  readonly navigatorObservers?: readonly NavigatorObserver[];
+  readonly title?: string | null;
+  readonly builder?: ((child: ReactNode) => ReactNode) | null;
+  readonly home?: ReactNode;
+  readonly locale?: Locale | null;
+  readonly localizationsDelegates?: readonly LocalizationsDelegate[] | null;
+  readonly localeListResolutionCallback?: LocaleListResolution | null;
+  readonly supportedLocales?: readonly Locale[] | null;
+}
+
+/** The root view: the one navigator, the page cache under the home view, the locale and the text scale. */
+export class RouteAppState extends ViewState<RouteAppWidgetProps> {
+  private _navigatorObservers: NavigatorObserver[] = [new MyNavigatorObserver()];
+  private readonly _cachedPageWidgets = new CachedPageWidgetsState();
+  private _navigator!: ContainerNavigator;
+  /** The locale the module runs in, as the list resolution settles it. */
+  resolvedLocale: Locale | null = null;
+
+  initState(): void {
+    super.initState();
+    const w = this.widget;
+    RouteAppController._globalKeyForRouteApp.currentState = { routeMap: w.routeMap, unknownPageHandler: w.unknownPageHandler ?? null };
+    RouteAppController._globalKeyForCachedPageWidgets.currentState = this._cachedPageWidgets;
+    RouteAppController._init();
+    this._navigatorObservers.push(RouteAppController.routeObserver);
+    this._navigatorObservers.push(...(w.navigatorObservers ?? []));
+    if (w.title && typeof document !== 'undefined') document.title = w.title;
+    this._resolveLocale();
+    const home = () => w.home ?? null;
+    this._navigator = new ContainerNavigator(this._navigatorObservers, new HomeRoute(home));
+    RouteAppController.globalKeyForRouter.currentState = this._navigator;
+    this._cachedPageWidgets.addListener(() => {
+      this._navigator.setKeptLayers([...this._cachedPageWidgets.cachedItems].map(([name, item]) => ({ key: `page:${name}`, element: item.widget })));
+    });
+  }
+
+  private _resolveLocale(): void {
+    const w = this.widget;
+    const supported = w.supportedLocales ?? [];
+    this.resolvedLocale = w.localeListResolutionCallback ? w.localeListResolutionCallback(w.locale ? [w.locale] : [], supported) : (w.locale ?? null);
+    for (const delegate of w.localizationsDelegates ?? []) if (delegate.isSupported(this.resolvedLocale)) void delegate.load(this.resolvedLocale);
+  }
+
+  dispose(): void {
+    if (RouteAppController.globalKeyForRouter.currentState === this._navigator) RouteAppController.globalKeyForRouter.currentState = null;
+    super.dispose();
+  }
+
+  build(): ReactNode {
+    const content = <NavigatorView navigator={this._navigator} />;
+    const lang = this.resolvedLocale ? this.resolvedLocale.languageCode : undefined;
+    return (
+      <div lang={lang} data-testid="route-app" style={{ position: 'absolute', inset: 0 }}>
+        {this.widget.builder ? this.widget.builder(content) : content}
+      </div>
+    );
+  }
+}
+
+export const RouteAppWidget = statefulView(RouteAppState, 'RouteAppWidget');
+
+/** The home view: a white page that covers the cached pages beneath it. */
+export function MyHomeWidget() {
+  return <div data-testid="home" style={{ position: 'absolute', inset: 0, background: '#fff' }} />;
+}
+
+/** Keeps the device's font-size and bold-text settings away from the module's pages. */
+export function TextScaleBuilder({ child }: { child: ReactNode }) {
+  const data = MediaQuery.useMaybe() ?? mediaQueryDataFromWindow(PlatformWindow.instance.metrics);
+  return <FixedTextScale data={data}>{child}</FixedTextScale>;
+}

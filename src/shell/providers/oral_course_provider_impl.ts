@@ -1,0 +1,108 @@
+import type { HostValue } from '../../platform/channels/host_value';
+import type { OralCourseNorvoClient } from '../../special_course/net/oral_course_norvo_client';
+import type { SpecialCourseProvider } from '../../special_course/special_course_access';
+import { SearchWordPopup } from '../../uikit/word_lookup/search_word_popup';
+import { oralCourseNorvoClient } from '../config';
+import { routeObserver } from '../global';
+import { RouteAppController } from '../jx_ferrow/extension/router/route_app/route_app_controller';
+import { AudioManagerHelper } from '../utils/audio_manager_helper';
+import { OralCourseStatusPlugin } from '../utils/oral_course_status_plugin';
+import { ProjectModelHelper } from '../utils/project_model_helper';
+import { QRCodeHelper } from '../utils/qr_code_helper';
+import { ShareHelper } from '../utils/share_helper';
+import { SharedPreferenceHelper, type PrefValue } from '../utils/shared_preference_helper';
+import { UserInfoHelper } from '../utils/user_info_helper';
+import { LevelTestProviderImpl } from './level_test_provider_impl';
+import { prefTypeOf } from './pref_type';
+
+/** The special course's road to the app. Nothing here catches: failures reach the caller (or the error zone). */
+export class OralCourseProviderImpl extends LevelTestProviderImpl implements SpecialCourseProvider {
+  getSP<T>(key: string, defaultValue: T): Promise<T | null> {
+    return SharedPreferenceHelper.get(prefTypeOf(defaultValue), key, defaultValue as PrefValue<never>) as Promise<T | null>;
+  }
+
+  putSP<T>(key: string, value: T): void {
+    void SharedPreferenceHelper.put(prefTypeOf(value), key, value as PrefValue<never>);
+  }
+
+  removeSP(key: string): void {
+    void SharedPreferenceHelper.remove(key);
+  }
+
+  requestAudioFocus(): void {
+    void AudioManagerHelper.requestFocus();
+  }
+
+  abandonAudioFocus(): void {
+    void AudioManagerHelper.abandonFocus();
+  }
+
+  refreshStudyStatus(): void {
+    void OralCourseStatusPlugin.refreshStudyStatus();
+  }
+
+  getRouteObserver(): unknown {
+    return routeObserver();
+  }
+
+  getQRCode(text: string, size: number): Promise<HostValue> {
+    return QRCodeHelper.createQRCode(text, size);
+  }
+
+  showWordSearchPopup(
+    context: unknown,
+    word: string,
+    arrowX: number,
+    arrowY: number,
+    aboveTheWord: boolean,
+    dismissCallback: (() => void) | null,
+    { enterFrom = null, lessonId = null, logParams = null }: { enterFrom?: string | null; lessonId?: string | null; logParams?: Record<string, unknown> | null } = {},
+  ): void {
+    SearchWordPopup.showAtOriginPosition(word, context, { x: arrowX, y: arrowY }, {
+      axisDirection: aboveTheWord ? 'down' : 'up',
+      dismissCallback,
+      logParam: logParams,
+      lessonId,
+      enterFrom,
+    });
+  }
+
+  dismissWordSearchPop(): boolean {
+    return SearchWordPopup.dismiss();
+  }
+
+  wechatShare(
+    shareType: number,
+    {
+      title = null,
+      webUrl = null,
+      imgUrl = null,
+      summary = null,
+      extraParams = null,
+      contentType = null,
+    }: { title?: string | null; webUrl?: string | null; imgUrl?: string | null; summary?: string | null; extraParams?: string | null; contentType?: number | null } = {},
+  ): void {
+    // The given content type always goes on, so an omitted one reaches the host as none.
+    void ShareHelper.doShare(shareType, title, webUrl, imgUrl, summary, extraParams, { contentType });
+  }
+
+  getUserIconUrl(): Promise<HostValue> {
+    return UserInfoHelper.getUserIconUrl();
+  }
+
+  openSchema(schema: string, popCurrentPage: boolean): void {
+    RouteAppController.jumpToNativeActivity(schema, { popCurrentPage });
+  }
+
+  isOralEvaluateDialogDebugMode(): Promise<boolean | null> {
+    return ProjectModelHelper.isEvaluateDialogDebugMode();
+  }
+
+  checkLogin({ enterFrom = null }: { enterFrom?: string | null } = {}): Promise<HostValue> {
+    return UserInfoHelper.checkLogin({ enterFrom });
+  }
+
+  getOralCourseNorvoClient(): Promise<OralCourseNorvoClient> {
+    return oralCourseNorvoClient();
+  }
+}

@@ -1,0 +1,43 @@
+import { Alog } from '../../host/jx_alog/alog';
+import { PRODUCTION_API_HOST } from '../../host/zv_network/api_hosts';
+import { MethodChannel } from '../../platform/channels/method_channel';
+import { parseJsonText } from '../../platform/channels/json_method_codec';
+import { SmartRouter } from '../../shell/jx_smart_router/smart_router';
+import { Schema } from '../schema';
+import { YBNetWorkConfig } from './yb_net_work_config';
+
+const projectModel = new MethodChannel('projectModel');
+
+/** The test-environment API host that project mode may name. */
+export const TEST_API_HOST: string = import.meta.env?.VITE_TEST_API_HOST ?? 'api-test.quillet.example';
+
+/**
+ * The video course's set-up. Minimal form until the video course is built:
+ * it fills the course network settings and registers the course's scheme
+ * with the smart router.
+ */
+export class YBZConfigs {
+  static readonly shared = new YBZConfigs();
+
+  async setup(isProjectModel: () => Promise<boolean | null>): Promise<void> {
+    const config = YBNetWorkConfig.shared;
+    config.onLineHost = PRODUCTION_API_HOST;
+    config.commonParams = new Map([['fqo_version', '10']]);
+    config.userAgentGetter = async () => null;
+    config.debugModeGetter = isProjectModel;
+    config.debugModeServerHostGetter = async () => {
+      const answer = await projectModel.invokeMethod('get_host_api');
+      return typeof answer === 'string' && answer.includes(TEST_API_HOST) ? TEST_API_HOST : PRODUCTION_API_HOST;
+    };
+    config.debugModeConfigHeader = async (headers) => {
+      if ((await isProjectModel()) !== true) return;
+      const text = await projectModel.invokeMethod('get_input_header');
+      const extra = typeof text === 'string' ? parseJsonText(text) : null;
+      if (extra instanceof Map) for (const [k, v] of extra) headers.set(String(k), v === null ? null : String(v));
+    };
+    config.debugModeResponseCallBack = () => {};
+    config.onLineResponseCallBack = () => {};
+    config.logger = (line) => void Alog.error('NorvoClient', line);
+    SmartRouter.instance.init('zvschema1335', { innerRouterMap: new Map(Object.values(Schema.pageNames).map((n) => [n, n])) });
+  }
+}

@@ -1,0 +1,71 @@
+import type { NavigatorType } from '../../shell/jx_smart_router/navigator_type';
+
+/** Marker of the video course's services. */
+export interface YBIService {
+  readonly __ybService?: never;
+}
+
+export type YBPushHook = (context: unknown, options: { navigatorType?: NavigatorType; params?: Record<string, unknown> }) => Promise<unknown>;
+
+/** The video course's host-service interface; its one implementation belongs to the video course. */
+export interface YBCompatibleService extends YBIService {
+  pushYBCommonSchema?: YBPushHook;
+  pushGradingTest?: YBPushHook;
+  pushUpgradeTest?: YBPushHook;
+  pushAttendance?: YBPushHook;
+  pushHomePage?: YBPushHook;
+  pushMapPage?: YBPushHook;
+  pushCutSharePage?: YBPushHook;
+  pushStudyReminder?: YBPushHook;
+  readonly userAvatar: string;
+  readonly userId: string;
+  readonly userName: string;
+  readonly hasLogin: boolean;
+  readonly isStandaloneApp: boolean;
+  isProjectMode(): Promise<boolean>;
+  checkLogin(context: unknown, enterFrom: string): Promise<boolean>;
+  reloadUserInfo(): void;
+  onLoginStatus(key: object, callback: ((loggedIn: boolean) => void) | null): void;
+  offLoginStatus(key: object): void;
+  onEventV3(event: string, options?: { extMap?: Record<string, unknown> }): void;
+  navigator(
+    context: unknown,
+    routeName: string,
+    options?: {
+      navigatorType?: NavigatorType;
+      params?: Record<string, unknown>;
+      popCurrent?: boolean;
+      predicate?: (route: unknown) => boolean;
+      result?: unknown;
+      routeBuilder?: unknown;
+    },
+  ): Promise<unknown>;
+}
+
+/** Interface names the registry keys its entries by. */
+export type YBServiceType = 'YBCompatibleService';
+
+let single: YBServiceManager | null = null;
+
+/** The video course's service registry: the first registration of a type wins. */
+export class YBServiceManager {
+  private readonly _modulesMap = new Map<YBServiceType, YBIService>();
+
+  static get instance(): YBServiceManager {
+    single ??= new YBServiceManager();
+    return single;
+  }
+
+  register(type: YBServiceType, service: YBIService): void {
+    if (this._modulesMap.has(type)) return;
+    this._modulesMap.set(type, service);
+  }
+
+  getYBCompatibleService(): YBCompatibleService | null {
+    return (this._modulesMap.get('YBCompatibleService') as YBCompatibleService | undefined) ?? null;
+  }
+
+  static resetForTests(): void {
+    single = null;
+  }
+}

@@ -36,6 +36,11 @@ export class GlobalKey<S extends ViewState<object> = ViewState<object>> {
     return this._state;
   }
 
+  /** The props of the keyed view, while it is mounted. */
+  get currentWidget(): object | null {
+    return this._state?.mounted ? this._state.widget : null;
+  }
+
   get currentContext(): BuildContext | null {
     return this._state?.mounted ? this._state.context : null;
   }

@@ -1,4 +1,6 @@
 import { useEffect, useRef } from 'react';
+import { ChannelLogPanel } from './panel/channel_log_panel';
+import { HostSettingsPanel } from './panel/host_settings_panel';
 import { RoutePanel } from './route_panel';
 
 export interface DevHostPageProps {
@@ -26,6 +28,8 @@ export function DevHostPage({ onFrameReady }: DevHostPageProps) {
       <div data-testid="control-panel" style={{ flex: 1, minWidth: 320 }}>
         <h3>Simulated host</h3>
         <RoutePanel />
+        {window.simHost ? <HostSettingsPanel host={window.simHost} /> : null}
+        {window.simHost ? <ChannelLogPanel log={window.simHost.log} /> : null}
       </div>
     </div>
   );

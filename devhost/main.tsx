@@ -4,6 +4,7 @@ import { main } from '../src/main';
 import { installAllChannels } from './channels/all_channels';
 import { DevHostPage } from './dev_host_page';
 import { SimHost } from './sim_host';
+import { installTransportTestHook } from './transport_test_hook';
 
 declare global {
   interface Window {
@@ -17,6 +18,7 @@ const host = new SimHost();
 installAllChannels(host);
 setDefaultBinaryMessenger(host.moduleMessenger);
 window.simHost = host;
+installTransportTestHook(host);
 
 const container = document.getElementById('devhost');
 if (!container) throw new Error('devhost container missing');

@@ -1,0 +1,79 @@
+import { useState, useSyncExternalStore } from 'react';
+import type { ChannelLog, ChannelLogEntry, ChannelLogOutcome } from '../channel_log';
+import { formatHostValue } from './format_host_value';
+
+function useLogEntries(log: ChannelLog): readonly ChannelLogEntry[] {
+  return useSyncExternalStore(
+    (cb) => {
+      log.addListener(cb);
+      return () => log.removeListener(cb);
+    },
+    () => log.entries,
+  );
+}
+
+function outcomeText(outcome: ChannelLogOutcome): string {
+  switch (outcome.kind) {
+    case 'pending':
+      return '…';
+    case 'reply':
+      return formatHostValue(outcome.value);
+    case 'error':
+      return `error ${outcome.code}${outcome.message ? `: ${outcome.message}` : ''}`;
+    case 'missing':
+      return 'not implemented';
+    case 'corrupted':
+      return `corrupted: ${outcome.message}`;
+    default: {
+      const never: never = outcome;
+      return String(never);
+    }
+  }
+}
+
+/** Newest first: every call between module and host, with its arguments and reply. */
+export function ChannelLogPanel({ log, rows = 200 }: { log: ChannelLog; rows?: number }) {
+  const entries = useLogEntries(log);
+  const [filter, setFilter] = useState('');
+  const shown = entries
+    .filter((e) => filter === '' || e.channel.includes(filter) || e.method.includes(filter))
+    .slice(-rows)
+    .reverse();
+  return (
+    <section data-testid="channel-log" style={{ fontSize: 12 }}>
+      <h4 style={{ margin: '12px 0 6px' }}>
+        Channel log <span style={{ color: '#888', fontWeight: 'normal' }}>({entries.length})</span>
+      </h4>
+      <div style={{ display: 'flex', gap: 6, marginBottom: 4 }}>
+        <input data-testid="channel-log-filter" placeholder="filter by channel or method" value={filter} onChange={(e) => setFilter(e.target.value)} style={{ flex: 1 }} />
+        <button type="button" data-testid="channel-log-clear" onClick={() => log.clear()}>
+          clear
+        </button>
+      </div>
+      <div style={{ maxHeight: 420, overflow: 'auto', border: '1px solid #ddd' }}>
+        <table style={{ borderCollapse: 'collapse', width: '100%', fontFamily: 'monospace' }}>
+          <thead>
+            <tr style={{ textAlign: 'left', background: '#f4f4f4' }}>
+              <th>dir</th>
+              <th>channel</th>
+              <th>method</th>
+              <th>arguments</th>
+              <th>reply</th>
+            </tr>
+          </thead>
+          <tbody>
+            {shown.map((e) => (
+              <tr key={e.id} data-testid="channel-log-entry" data-channel={e.channel} data-method={e.method} style={{ borderTop: '1px solid #eee', verticalAlign: 'top' }}>
+                <td>{e.direction === 'toHost' ? '→' : '←'}</td>
+                <td>{e.channel}</td>
+                <td>{e.method}</td>
+                <td style={{ wordBreak: 'break-all' }}>{formatHostValue(e.arguments)}</td>
+                <td style={{ wordBreak: 'break-all', color: e.outcome.kind === 'reply' || e.outcome.kind === 'pending' ? undefined : '#c00' }}>{outcomeText(e.outcome)}</td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </div>
+    </section>
+  );
+}

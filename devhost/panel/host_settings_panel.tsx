@@ -1,0 +1,111 @@
+import { useState, useSyncExternalStore } from 'react';
+import type { ValueNotifier } from '../../src/platform/runtime/change_notifier';
+import type { HostPlatform } from '../../src/platform/runtime/platform';
+import { simConnectivity } from '../channels/hb_connectivity';
+import { normaliseApiHost, simApiHost } from '../channels/hb_network';
+import { setSimSettingGroup, simSettingGroup } from '../channels/zv_yb_util_plugin';
+import type { SimHost } from '../sim_host';
+
+function useNotifier<T>(notifier: ValueNotifier<T>): T {
+  return useSyncExternalStore(
+    (cb) => {
+      notifier.addListener(cb);
+      return () => notifier.removeListener(cb);
+    },
+    () => notifier.value,
+  );
+}
+
+const rowStyle = { display: 'flex', gap: 6, alignItems: 'center', margin: '4px 0' } as const;
+
+/** The host's platform: iOS or Android. */
+export function PlatformSwitch({ host }: { host: SimHost }) {
+  const platform = useNotifier(host.platformValue);
+  const choice = (value: HostPlatform, label: string) => (
+    <label>
+      <input type="radio" name="platform" data-testid={`platform-${value}`} checked={platform === value} onChange={() => (host.platform = value)} /> {label}
+    </label>
+  );
+  return (
+    <div style={rowStyle} data-testid="platform-switch">
+      platform: {choice('ios', 'iOS')} {choice('android', 'Android')}
+    </div>
+  );
+}
+
+/** Where "hb_network" sends the module's requests. */
+export function ApiHostField() {
+  const current = useNotifier(simApiHost);
+  const [text, setText] = useState(current ?? '');
+  const valid = text.trim() === '' || normaliseApiHost(text) !== null;
+  return (
+    <div style={rowStyle}>
+      API host:
+      <input
+        data-testid="api-host"
+        value={text}
+        placeholder="http://127.0.0.1:8787"
+        onChange={(e) => {
+          setText(e.target.value);
+          const next = normaliseApiHost(e.target.value);
+          if (next !== null || e.target.value.trim() === '') simApiHost.value = next;
+        }}
+        style={{ flex: 1, borderColor: valid ? undefined : '#c00' }}
+      />
+      <span data-testid="api-host-current" style={{ color: '#888' }}>
+        {current ?? 'requests go where the module sends them'}
+      </span>
+    </div>
+  );
+}
+
+/** The network kind the host reports on "hb_connectivity". */
+export function NetworkKindSwitch({ host }: { host: SimHost }) {
+  const state = simConnectivity(host);
+  const kind = useNotifier(state);
+  return (
+    <div style={rowStyle}>
+      network:
+      <select data-testid="network-kind" value={kind} onChange={(e) => (state.value = e.target.value)}>
+        {['wifi', 'mobile', 'none'].map((k) => (
+          <option key={k} value={k}>
+            {k}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}
+
+/** The host's remote setting group "feature_gating" as JSON text. */
+export function FeatureGatingField() {
+  const [text, setText] = useState(() => simSettingGroup('feature_gating') ?? '');
+  return (
+    <div style={rowStyle}>
+      feature_gating:
+      <input
+        data-testid="feature-gating"
+        value={text}
+        placeholder='{"video_ending_transit_count_down":5}'
+        onChange={(e) => {
+          setText(e.target.value);
+          setSimSettingGroup('feature_gating', e.target.value === '' ? null : e.target.value);
+        }}
+        style={{ flex: 1, fontFamily: 'monospace' }}
+      />
+    </div>
+  );
+}
+
+/** The host's own settings in the control panel. */
+export function HostSettingsPanel({ host }: { host: SimHost }) {
+  return (
+    <section data-testid="host-settings" style={{ fontSize: 13 }}>
+      <h4 style={{ margin: '12px 0 6px' }}>Host</h4>
+      <PlatformSwitch host={host} />
+      <ApiHostField />
+      <NetworkKindSwitch host={host} />
+      <FeatureGatingField />
+    </section>
+  );
+}

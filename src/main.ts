@@ -12,6 +12,7 @@ import { chineseLocale, GeneratedLocalizationsDelegate, requestedLocale } from '
 import { routeObserver } from './shell/global';
 import { loadFontResources } from './shell/font';
 import { MyHomeWidget, RouteAppWidget, TextScaleBuilder } from './shell/jx_ferrow/extension/router/route_app/route_app_widget';
+import { runOutsideZone } from './platform/errors/monitored_zone';
 import { _initSettings, runMonitoredApp, unknownPageHandler } from './shell/main';
 import { LevelTestProviderImpl } from './shell/providers/level_test_provider_impl';
 import { OralCourseProviderImpl } from './shell/providers/oral_course_provider_impl';
@@ -72,5 +73,5 @@ export async function main(root: HTMLElement): Promise<void> {
   console.log('Main ended');
   root.dataset.module = 'started';
   // Outside the monitored zone: a failure here goes to the console, not to the host's monitoring.
-  _initSettings().catch((e: unknown) => console.error('settings step failed:', e));
+  void runOutsideZone(() => _initSettings());
 }

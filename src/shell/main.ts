@@ -3,8 +3,8 @@
  * the root view, the unknown-page view and the settings step.
  */
 import { createElement, type ReactElement } from 'react';
-import { ToolkitError, errorText, stackOf } from '../platform/errors/toolkit_error';
-import { setUncaughtErrorHandler } from '../platform/runtime/uncaught_error';
+import { runMonitoredZone, runOutsideZone, runWithZoneValues, zoneValue } from '../platform/errors/monitored_zone';
+import { errorText } from '../platform/errors/toolkit_error';
 import { ErrorType } from '../uikit/main_views/base_widget/error_type';
 import { CommonExceptionView } from '../uikit/main_views/base_widget/common_exception_view';
 import { global as specialCourseGlobal } from '../special_course/global';
@@ -29,14 +29,12 @@ export interface ZoneValues {
   readonly dataHandler: (() => Record<string, string> | null) | null;
 }
 
-let currentZoneValues: ZoneValues | null = null;
-let handling = false;
-
 /** The map of texts that goes with each report. */
 export function _getCustomLongData(): Record<string, string> {
   const out: Record<string, string> = {};
   try {
-    const data = currentZoneValues?.dataHandler?.() ?? null;
+    const handler = zoneValue<(() => Record<string, string> | null) | null>('dataHandler') ?? null;
+    const data = handler?.() ?? null;
     if (data && Object.keys(data).length > 0) Object.assign(out, data);
   } catch (e) {
     debugPrint(errorText(e));
@@ -48,31 +46,18 @@ export function _getCustomLongData(): Record<string, string> {
 export function _uploadException(error: unknown, stackTrace: string): void {
   const text = `${errorText(error)}\n${stackTrace}`;
   if (LogFilter.instance.filter(error, stackTrace)) return;
-  // Not awaited; a failed report is not reported again (the handler below keeps it out).
-  Ferrow.monitor.reportDartErrorDetails(text, { customLongData: _getCustomLongData() }).catch((e: unknown) => {
+  // Not awaited. A failed report is not reported again: it goes to the console.
+  runOutsideZone(() => Ferrow.monitor.reportDartErrorDetails(text, { customLongData: _getCustomLongData() })).catch((e: unknown) => {
     console.error('Error report failed:', e);
   });
   debugPrint(text);
   debugPrint('#### REPORTED ####');
+  zoneValue<boolean>('splitLogger');
 }
 
-/** Handles one error with the zone values in force. An error while handling goes to the console only. */
+/** Handles one error in a scope that carries the zone values. */
 export function _handleError(error: unknown, stackTrace: string, zoneValues: ZoneValues): void {
-  if (handling) {
-    console.error('Error while handling an error:', error);
-    return;
-  }
-  handling = true;
-  const previous = currentZoneValues;
-  currentZoneValues = zoneValues;
-  try {
-    _uploadException(error, stackTrace);
-  } catch (e) {
-    console.error('Error while handling an error:', e, 'while handling:', error);
-  } finally {
-    currentZoneValues = previous;
-    handling = false;
-  }
+  runWithZoneValues({ ...zoneValues }, () => _uploadException(error, stackTrace));
 }
 
 export interface RunMonitoredAppOptions {
@@ -85,8 +70,8 @@ export interface RunMonitoredAppOptions {
 
 /**
  * Runs `callback` inside the monitored zone: from now on the toolkit's
- * error hook, uncaught errors, unhandled rejections and errors the runtime
- * reports all go to `_handleError`. The hooks are never removed.
+ * error hook, uncaught errors and unhandled rejections all go to
+ * `_handleError`. The zone is never left.
  */
 export function runMonitoredApp(callback: () => void, options: RunMonitoredAppOptions = {}): void {
   const zoneValues: ZoneValues = {
@@ -95,22 +80,13 @@ export function runMonitoredApp(callback: () => void, options: RunMonitoredAppOp
     homeKey: options.homeKey ?? null,
     dataHandler: options.dataHandler ?? null,
   };
-  ToolkitError.onError = (details) => _handleError(details.exception, details.stack, zoneValues);
-  setUncaughtErrorHandler((error) => _handleError(error, stackOf(error), zoneValues));
-  if (typeof window !== 'undefined') {
-    window.addEventListener('error', (event) => {
-      _handleError(event.error ?? event.message, stackOf(event.error), zoneValues);
-    });
-    window.addEventListener('unhandledrejection', (event) => {
-      _handleError(event.reason, stackOf(event.reason), zoneValues);
-    });
-  }
-  try {
-    ApiMonitor.startMonitor();
-    callback();
-  } catch (e) {
-    _handleError(e, stackOf(e), zoneValues);
-  }
+  runMonitoredZone(
+    () => {
+      ApiMonitor.startMonitor();
+      callback();
+    },
+    (error, stack) => _handleError(error, stack, zoneValues),
+  );
 }
 
 /** The page builder for a route key the route table lacks: a white page saying the page was not found. */

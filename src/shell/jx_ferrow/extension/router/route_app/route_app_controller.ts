@@ -304,7 +304,9 @@ export class MyNavigatorObserver implements NavigatorObserver {
     if (isHB(route) && index >= 0) RouteAppController.notifyPopFlutterView({ uniquePageName: route.uniquePageName });
     if (index >= 0) history.splice(index, 1);
     const cache = RouteAppController._globalKeyForCachedPageWidgets.currentState;
-    if (history.length === 1 && (cache?.cachedItems.size ?? 0) === 0) RouteAppController._notifyDestroyFlutterView();
+    // A page on its way into the cache counts as cached: the container must not be destroyed under it.
+    const goingToCache = isHB(route) && route.needCache;
+    if (history.length === 1 && (cache?.cachedItems.size ?? 0) === 0 && !goingToCache) RouteAppController._notifyDestroyFlutterView();
     RouteAppController.notifyRouteHistoryChanged();
   }
 }

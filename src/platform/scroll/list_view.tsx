@@ -1,0 +1,276 @@
+/**
+ * A lazily built list: only the items within the viewport plus the cache
+ * extent before and after it are built. Items are measured as they are
+ * built (or all take `itemExtent`); items not yet built count with the
+ * average extent measured so far. The list moves by a transform; items are
+ * built or dropped only when the visible range crosses an item's edge.
+ */
+import { useCallback, useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { DragStartBehavior } from '../gestures/drag_details';
+import type { BuildContext } from '../view/build_context';
+import { Axis, AxisDirection, axisDirectionToAxis } from './axis';
+import { NotificationViewportBoundary } from './notification';
+import { PrimaryScrollController } from './primary_scroll_controller';
+import type { ScrollController } from './scroll_controller';
+import type { ScrollPhysics } from './scroll_physics';
+import type { ScrollPosition } from './scroll_position';
+import { Scrollable, ScrollableScope } from './scrollable';
+import { scrollAxisDirection } from './single_child_scroll_view';
+
+/** Extra pixels built before and after the viewport, by default. */
+export const kDefaultCacheExtent = 250.0;
+
+export type IndexedItemBuilder = (index: number) => ReactNode;
+
+export interface ListViewProps {
+  readonly itemBuilder: IndexedItemBuilder;
+  readonly itemCount: number;
+  /** Every item's extent along the axis; measured per item when absent. */
+  readonly itemExtent?: number | null;
+  readonly cacheExtent?: number;
+  readonly scrollDirection?: Axis;
+  readonly reverse?: boolean;
+  readonly controller?: ScrollController | null;
+  readonly primary?: boolean;
+  readonly physics?: ScrollPhysics | null;
+  readonly dragStartBehavior?: DragStartBehavior;
+}
+
+export function ListView(props: ListViewProps): ReactNode {
+  const scrollDirection = props.scrollDirection ?? Axis.vertical;
+  const primary = props.primary ?? (!props.controller && scrollDirection === Axis.vertical);
+  const ambient = PrimaryScrollController.useMaybe() ?? null;
+  const controller = primary ? ambient : (props.controller ?? null);
+  const axisDirection = scrollAxisDirection(scrollDirection, props.reverse ?? false);
+  const scrollable = (
+    <Scrollable
+      axisDirection={axisDirection}
+      controller={controller}
+      physics={props.physics}
+      dragStartBehavior={props.dragStartBehavior ?? DragStartBehavior.start}
+      viewportBuilder={(_context: BuildContext, position: ScrollPosition) => (
+        <SliverListViewport
+          axisDirection={axisDirection}
+          offset={position}
+          itemBuilder={props.itemBuilder}
+          itemCount={props.itemCount}
+          itemExtent={props.itemExtent ?? null}
+          cacheExtent={props.cacheExtent ?? kDefaultCacheExtent}
+        />
+      )}
+    />
+  );
+  return primary && controller ? <PrimaryScrollController value={null}>{scrollable}</PrimaryScrollController> : scrollable;
+}
+
+export interface SliverListViewportProps {
+  readonly axisDirection: AxisDirection;
+  readonly offset: ScrollPosition;
+  readonly itemBuilder: IndexedItemBuilder;
+  readonly itemCount: number;
+  readonly itemExtent: number | null;
+  readonly cacheExtent: number;
+}
+
+/** Extents of a list's items, measured or estimated, with their leading offsets. */
+export class ItemExtents {
+  private _extents: (number | undefined)[] = [];
+  private _offsets: number[] = [0];
+  private _dirty = true;
+  private _measuredSum = 0;
+  private _measuredCount = 0;
+
+  constructor(
+    private _count: number,
+    private readonly _fixed: number | null,
+  ) {}
+
+  setCount(count: number): void {
+    if (count === this._count) return;
+    this._count = count;
+    this._extents.length = Math.min(this._extents.length, count);
+    this._recount();
+  }
+
+  get count(): number {
+    return this._count;
+  }
+
+  get estimate(): number {
+    if (this._fixed !== null) return this._fixed;
+    return this._measuredCount > 0 ? this._measuredSum / this._measuredCount : 50;
+  }
+
+  /** Records a measured extent; answers whether it changed anything. */
+  set(index: number, extent: number): boolean {
+    if (this._fixed !== null || this._extents[index] === extent) return false;
+    this._extents[index] = extent;
+    this._recount();
+    return true;
+  }
+
+  private _recount(): void {
+    this._measuredSum = 0;
+    this._measuredCount = 0;
+    for (const e of this._extents) {
+      if (e === undefined) continue;
+      this._measuredSum += e;
+      this._measuredCount++;
+    }
+    this._dirty = true;
+  }
+
+  extentOf(index: number): number {
+    return this._fixed ?? this._extents[index] ?? this.estimate;
+  }
+
+  private _ensure(): void {
+    if (!this._dirty) return;
+    const offsets = new Array<number>(this._count + 1);
+    offsets[0] = 0;
+    for (let i = 0; i < this._count; i++) offsets[i + 1] = offsets[i] + this.extentOf(i);
+    this._offsets = offsets;
+    this._dirty = false;
+  }
+
+  offsetOf(index: number): number {
+    if (this._fixed !== null) return index * this._fixed;
+    this._ensure();
+    return this._offsets[Math.min(Math.max(index, 0), this._count)];
+  }
+
+  get total(): number {
+    return this.offsetOf(this._count);
+  }
+
+  /** The index of the item that covers `offset` (clamped to the list). */
+  indexAt(offset: number): number {
+    if (this._count === 0) return 0;
+    if (this._fixed !== null) return Math.min(Math.max(Math.floor(offset / this._fixed), 0), this._count - 1);
+    this._ensure();
+    let lo = 0;
+    let hi = this._count - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (this._offsets[mid] <= offset) lo = mid;
+      else hi = mid - 1;
+    }
+    return lo;
+  }
+}
+
+export function SliverListViewport(props: SliverListViewportProps): ReactNode {
+  const { axisDirection, offset, itemBuilder, itemCount, itemExtent, cacheExtent } = props;
+  const vertical = axisDirectionToAxis(axisDirection) === Axis.vertical;
+  const reversed = axisDirection === AxisDirection.up || axisDirection === AxisDirection.left;
+  const scope = ScrollableScope.useMaybe();
+  const outerRef = useRef<HTMLDivElement | null>(null);
+  const contentRef = useRef<HTMLDivElement | null>(null);
+  const extentsRef = useRef<ItemExtents | null>(null);
+  if (!extentsRef.current) extentsRef.current = new ItemExtents(itemCount, itemExtent);
+  const extents = extentsRef.current;
+  extents.setCount(itemCount);
+  const range = useRef({ first: 0, last: -1 });
+  const viewportExtent = useRef(0);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const wanted = useCallback((): { first: number; last: number } => {
+    const start = offset.pixels - cacheExtent;
+    const end = offset.pixels + viewportExtent.current + cacheExtent;
+    if (itemCount === 0) return { first: 0, last: -1 };
+    return { first: extents.indexAt(Math.max(0, start)), last: extents.indexAt(Math.max(0, end)) };
+  }, [offset, cacheExtent, itemCount, extents]);
+
+  const paint = useCallback((fromLayout = false) => {
+    const el = contentRef.current;
+    if (!el) return;
+    const p = offset.pixels;
+    const main = reversed ? p - extents.total + viewportExtent.current : -p;
+    el.style.transform = vertical ? `translate3d(0, ${main}px, 0)` : `translate3d(${main}px, 0, 0)`;
+    const w = wanted();
+    const r = range.current;
+    if (w.first < r.first || w.last > r.last || w.first > r.first + 2 || w.last < r.last - 2) {
+      range.current = w;
+      // Build the newly visible items before this frame is painted (in a
+      // layout pass React is already committing, so a plain update will do).
+      if (fromLayout) rebuild();
+      else flushSync(rebuild);
+    }
+  }, [offset, reversed, vertical, wanted, extents]);
+
+  const layout = useCallback(() => {
+    const outer = outerRef.current;
+    const content = contentRef.current;
+    if (!outer || !content) return;
+    let changed = false;
+    for (const child of Array.from(content.children) as HTMLElement[]) {
+      const index = Number(child.dataset.index);
+      const size = vertical ? child.offsetHeight : child.offsetWidth;
+      if (size > 0 && extents.set(index, size)) changed = true;
+    }
+    if (changed) {
+      for (const child of Array.from(content.children) as HTMLElement[]) {
+        const at = `${extents.offsetOf(Number(child.dataset.index))}px`;
+        if (vertical) child.style.top = at;
+        else child.style.left = at;
+      }
+    }
+    viewportExtent.current = vertical ? outer.clientHeight : outer.clientWidth;
+    content.style[vertical ? 'height' : 'width'] = `${extents.total}px`;
+    offset.applyViewportDimension(viewportExtent.current);
+    offset.applyContentDimensions(0, Math.max(0, extents.total - viewportExtent.current));
+    paint(true);
+  }, [offset, vertical, extents, paint]);
+
+  useLayoutEffect(() => {
+    const listener = (): void => paint();
+    offset.addListener(listener);
+    return () => offset.removeListener(listener);
+  }, [offset, paint]);
+
+  useLayoutEffect(() => {
+    layout();
+  });
+
+  useLayoutEffect(() => {
+    if (typeof ResizeObserver === 'undefined' || !outerRef.current) return;
+    const observer = new ResizeObserver(() => layout());
+    observer.observe(outerRef.current);
+    return () => observer.disconnect();
+  }, [layout]);
+
+  const setContent = useCallback(
+    (el: HTMLDivElement | null) => {
+      scope?.scrollable.registerContentElement(el, contentRef.current);
+      contentRef.current = el;
+    },
+    [scope],
+  );
+
+  if (range.current.last < range.current.first && itemCount > 0) range.current = { first: 0, last: Math.min(itemCount - 1, 20) };
+  const { first, last } = range.current;
+  const items: ReactNode[] = [];
+  for (let i = first; i <= Math.min(last, itemCount - 1); i++) {
+    const at = extents.offsetOf(i);
+    const style: CSSProperties = vertical
+      ? { position: 'absolute', left: 0, right: 0, top: at, height: itemExtent ?? undefined }
+      : { position: 'absolute', top: 0, bottom: 0, left: at, width: itemExtent ?? undefined };
+    items.push(
+      <div key={i} data-index={i} style={style}>
+        {itemBuilder(i)}
+      </div>,
+    );
+  }
+  const outerStyle: CSSProperties = { position: 'relative', overflow: 'hidden', width: '100%', height: '100%', touchAction: 'none' };
+  const contentStyle: CSSProperties = vertical
+    ? { position: 'absolute', left: 0, right: 0, top: 0, willChange: 'transform' }
+    : { position: 'absolute', top: 0, bottom: 0, left: 0, willChange: 'transform' };
+  return (
+    <div ref={outerRef} style={outerStyle} data-viewport="list">
+      <div ref={setContent} style={contentStyle}>
+        <NotificationViewportBoundary>{items}</NotificationViewportBoundary>
+      </div>
+    </div>
+  );
+}

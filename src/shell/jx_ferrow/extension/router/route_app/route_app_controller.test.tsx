@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestHost } from '../../../../../../devhost/test_host';
 import type { SimHost } from '../../../../../../devhost/sim_host';
 import { composeHostCodec } from '../../../../../../devhost/channels/compose_host_codec';
-import { mapGet, type HostValue } from '../../../../../platform/channels/host_value';
+import { mapGet, type EncodableValue, type HostValue } from '../../../../../platform/channels/host_value';
 import { installTestFrames, type TestFrames } from '../../../../../platform/scheduler/test_frames';
 import type { BuildContext } from '../../../../../platform/view/build_context';
 import type { PageBuilder } from '../../../../route';
@@ -66,7 +66,7 @@ async function start(): Promise<void> {
 }
 
 /** Calls the module as the host does and pumps frames until the reply arrives. */
-async function call(method: string, args: HostValue): Promise<HostValue> {
+async function call(method: string, args: EncodableValue): Promise<HostValue> {
   let reply: HostValue | undefined;
   let failure: unknown;
   const p = host.invokeModule('hb_route_app', method, args).then(

@@ -1,0 +1,79 @@
+/**
+ * The store partner view: loads a player store once and provides it to the
+ * views below. The store is kept across rebuilds while `storeKey` (the play
+ * item's `uniqueId`) stays the same; a store that is really replaced is
+ * disposed, so no native player is left behind.
+ */
+import type { ReactNode } from 'react';
+import { statefulView } from '../../../../platform/view/stateful_view';
+import type { ViewState, ViewStateConstructor } from '../../../../platform/view/view_state';
+import type { ListenerDisposable } from '../../../vq_redux_ui/redux_state';
+import { DisposeStore } from '../../../vq_redux_ui/state_store';
+import { PlayerStoreGenerated, PlayerStoreHolderState } from './player_store_generated';
+
+export interface PlayerStoreGeneratedWidgetProps {
+  loadStore: () => PlayerStoreGenerated;
+  /** Identity of what the store plays; when given, a new loader with the same key keeps the store. */
+  storeKey?: string;
+  /** Dispose the last store when the view leaves the tree (the view created it). */
+  ownsStore?: boolean;
+  child: ReactNode;
+}
+
+export class PlayerStoreGeneratedPartnerState extends PlayerStoreHolderState<PlayerStoreGeneratedWidgetProps> {
+  store!: PlayerStoreGenerated;
+
+  override initState(): void {
+    super.initState();
+    this.store = this.widget.loadStore();
+  }
+
+  override didUpdateWidget(old: PlayerStoreGeneratedWidgetProps): void {
+    super.didUpdateWidget(old);
+    const next = this.widget;
+    const same = next.storeKey !== undefined || old.storeKey !== undefined ? next.storeKey === old.storeKey : next.loadStore === old.loadStore;
+    if (same) return;
+    const previous = this.store;
+    this.setState(() => {
+      this.store = next.loadStore();
+    });
+    if (previous !== this.store) previous.sendAction(new DisposeStore());
+  }
+
+  override dispose(): void {
+    if (this.widget.ownsStore) this.store.sendAction(new DisposeStore());
+    super.dispose();
+  }
+
+  override build(): ReactNode {
+    return this.widget.child;
+  }
+}
+
+export const PlayerStoreGeneratedWidget = statefulView(PlayerStoreGeneratedPartnerState, 'PlayerStoreGeneratedWidget');
+
+/** What `PlayerFlutterState` adds to a view state. */
+export interface PlayerFlutterStateMembers {
+  readonly store: PlayerStoreGenerated;
+  readonly disposables: ListenerDisposable[];
+}
+
+/** Mix-in for player views: the store of the nearest partner (looked up once) and listener handles released on dispose. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function PlayerFlutterState<B extends ViewStateConstructor<ViewState<any>>>(Base: B) {
+  abstract class PlayerFlutterStateMixin extends Base implements PlayerFlutterStateMembers {
+    readonly disposables: ListenerDisposable[] = [];
+    private _store: PlayerStoreGenerated | null = null;
+
+    get store(): PlayerStoreGenerated {
+      this._store ??= PlayerStoreGenerated.of(this.context);
+      return this._store;
+    }
+
+    override dispose(): void {
+      for (const d of this.disposables) d.dispose();
+      super.dispose();
+    }
+  }
+  return PlayerFlutterStateMixin;
+}

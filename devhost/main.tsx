@@ -3,6 +3,7 @@ import { setDefaultBinaryMessenger } from '../src/platform/channels/binary_messe
 import { main } from '../src/main';
 import { installAllChannels } from './channels/all_channels';
 import { DevHostPage } from './dev_host_page';
+import { galleries } from './gallery/galleries';
 import { SimHost } from './sim_host';
 import { installTransportTestHook } from './transport_test_hook';
 
@@ -22,4 +23,11 @@ installTransportTestHook(host);
 
 const container = document.getElementById('devhost');
 if (!container) throw new Error('devhost container missing');
-createRoot(container).render(<DevHostPage onFrameReady={(frame) => void main(frame)} />);
+// `?gallery=<name>` shows a gallery of views (devhost/gallery/galleries.ts) instead of the module.
+const galleryName = new URLSearchParams(location.search).get('gallery');
+const loadGallery = galleryName ? galleries[galleryName] : undefined;
+if (loadGallery) {
+  void loadGallery().then(({ default: Gallery }) => createRoot(container).render(<Gallery />));
+} else {
+  createRoot(container).render(<DevHostPage onFrameReady={(frame) => void main(frame)} />);
+}

@@ -1,0 +1,12 @@
+/**
+ * Galleries: pages of the simulated host that show platform and kit views
+ * on their own, outside the module's route table, for browser tests and for
+ * trying views by hand. Open one with `index.html?gallery=<name>`. To add
+ * one, add its name here with a loader of a module whose default export is
+ * the gallery's root view.
+ */
+import type { ComponentType } from 'react';
+
+export const galleries: Record<string, () => Promise<{ default: ComponentType }>> = {
+  gestures: () => import('./gestures_gallery'),
+};

@@ -1,0 +1,103 @@
+/**
+ * Gallery of the gesture and scroll views, for browser tests and for trying
+ * them by hand on a touch screen: `?gallery=gestures&view=<name>`, where the
+ * name is one of the keys of `views` below. Each view writes what happened
+ * into the status line (`data-testid="status"`).
+ */
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { GestureDetector } from '../../src/platform/gestures/gesture_detector';
+import { Axis } from '../../src/platform/scroll/axis';
+import { ListView } from '../../src/platform/scroll/list_view';
+import { PageController } from '../../src/platform/scroll/page_controller';
+import { PageView } from '../../src/platform/scroll/page_view';
+import { ScrollController } from '../../src/platform/scroll/scroll_controller';
+
+type Log = (text: string) => void;
+
+function Frame({ children }: { children: ReactNode }): ReactNode {
+  return <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', fontFamily: 'sans-serif', userSelect: 'none' }}>{children}</div>;
+}
+
+function TapView({ log }: { log: Log }): ReactNode {
+  const [count, setCount] = useState(0);
+  return (
+    <div style={{ padding: 24 }}>
+      <GestureDetector
+        onTap={() => {
+          setCount((c) => c + 1);
+          log('tap');
+        }}
+        onLongPress={() => log('long press')}
+      >
+        <div data-testid="tap-target" style={{ width: 200, height: 120, background: '#4a90e2', color: 'white', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          taps: {count}
+        </div>
+      </GestureDetector>
+    </div>
+  );
+}
+
+const colors = ['#f6d365', '#fda085', '#a1c4fd', '#c2e9fb', '#d4fc79', '#96e6a1'];
+
+function ListDemo({ log }: { log: Log }): ReactNode {
+  const controller = useMemo(() => new ScrollController(), []);
+  useEffect(() => {
+    const listener = () => log(`offset ${Math.round(controller.offset)}`);
+    controller.addListener(listener);
+    return () => controller.removeListener(listener);
+  }, [controller, log]);
+  return (
+    <div style={{ flex: 1, minHeight: 0 }} data-testid="list">
+      <ListView
+        controller={controller}
+        itemCount={1000}
+        itemExtent={64}
+        itemBuilder={(i) => (
+          <GestureDetector onTap={() => log(`item ${i}`)}>
+            <div data-testid={`item-${i}`} style={{ height: 64, boxSizing: 'border-box', borderBottom: '1px solid #ddd', padding: '20px 16px', background: i % 2 ? '#fafafa' : '#fff' }}>
+              Item {i}
+            </div>
+          </GestureDetector>
+        )}
+      />
+    </div>
+  );
+}
+
+function PagesDemo({ log }: { log: Log }): ReactNode {
+  const controller = useMemo(() => new PageController(), []);
+  return (
+    <div style={{ flex: 1, minHeight: 0 }} data-testid="pages">
+      <PageView
+        controller={controller}
+        scrollDirection={Axis.horizontal}
+        itemCount={5}
+        onPageChanged={(p) => log(`page ${p}`)}
+        itemBuilder={(i) => (
+          <div style={{ width: '100%', height: '100%', background: colors[i % colors.length], display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 40 }}>Page {i}</div>
+        )}
+      />
+    </div>
+  );
+}
+
+export const views: Record<string, (props: { log: Log }) => ReactNode> = {
+  tap: TapView,
+  list: ListDemo,
+  pages: PagesDemo,
+};
+
+export default function GesturesGallery(): ReactNode {
+  const name = new URLSearchParams(location.search).get('view') ?? 'tap';
+  const [status, setStatus] = useState('ready');
+  const log = useMemo<Log>(() => (text) => setStatus(text), []);
+  const View = views[name] ?? TapView;
+  return (
+    <Frame>
+      <div data-testid="status" style={{ padding: 8, background: '#222', color: '#fff', fontSize: 14 }}>
+        {status}
+      </div>
+      <View log={log} />
+    </Frame>
+  );
+}

@@ -1,0 +1,98 @@
+import { renderToStaticMarkup } from 'react-dom/server';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createTestHost } from '../../devhost/test_host';
+import type { SimHost } from '../../devhost/sim_host';
+import { composeHostCodec } from '../../devhost/channels/compose_host_codec';
+import type { HostValue } from '../platform/channels/host_value';
+import { ManualClock, setClock } from '../platform/runtime/clock';
+import { global as specialCourseGlobal } from '../special_course/global';
+import { YBNetWorkConfig } from '../video_course/config/yb_net_work_config';
+import { ZvVideoSettings } from '../video_course/config/zv_video_settings';
+import { Ferrow } from './jx_ferrow/ferrow';
+import { LogFilter } from './log_filter';
+import { _handleError, _initSettings, unknownPageHandler, type ZoneValues } from './main';
+import { setDebugSink } from './utils/debug_print';
+
+let host: SimHost;
+let reports: HostValue[];
+const zone: ZoneValues = { showExceptionDialog: true, splitLogger: true, homeKey: null, dataHandler: null };
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+setDebugSink(() => {});
+beforeEach(() => {
+  host = createTestHost({ channels: false });
+  Ferrow.resetForTests();
+  LogFilter.resetForTest();
+  setClock(new ManualClock(5000));
+  reports = [];
+  host.onMethod(
+    'flutter/jx_ferrow',
+    (method, args) => {
+      if (method === 'Monitor.monitorDartError') reports.push(args);
+      return { code: 1, message: '', data: true };
+    },
+    composeHostCodec,
+  );
+});
+
+afterEach(() => setClock(null));
+
+describe('the uncaught-error report', () => {
+  it('reports an error once per window with its text and stack and an empty customLongData', async () => {
+    const error = new Error('boom');
+    _handleError(error, 'at page', zone);
+    _handleError(error, 'at page', zone);
+    await settle();
+    expect(reports).toEqual([
+      new Map<string, HostValue>([
+        ['error', 'Error: boom\nat page'],
+        ['customData', null],
+        ['customLongData', new Map()],
+        ['filters', null],
+      ]),
+    ]);
+  });
+
+  it('carries the data handler entries; a failing handler gives an empty map', async () => {
+    _handleError('e1', 's', { ...zone, dataHandler: () => ({ lesson: '7' }) });
+    _handleError('e2', 's', {
+      ...zone,
+      dataHandler: () => {
+        throw new Error('bad handler');
+      },
+    });
+    await settle();
+    expect(reports.map((r) => (r as Map<string, HostValue>).get('customLongData'))).toEqual([new Map([['lesson', '7']]), new Map()]);
+  });
+});
+
+describe('the unknown-page view', () => {
+  it('says the page was not found and offers no retry', () => {
+    const html = renderToStaticMarkup(unknownPageHandler('/x')(null, null));
+    expect(html).toContain('页面找不到啦~');
+    expect(html).not.toContain('重试');
+  });
+});
+
+describe('the settings step', () => {
+  beforeEach(() => {
+    YBNetWorkConfig.resetForTests();
+    ZvVideoSettings.shared.pauseAudio = null;
+    specialCourseGlobal.oralEngineSettings.value = null;
+    host.onMethods('alog', { alog_error: () => null });
+  });
+
+  it.each([['not json'], ['[1]']])('a malformed answer %s keeps the settings and still sets up the video course', async (answer) => {
+    host.onMethods('special_course_settings', { get_special_course_settings: () => answer });
+    await _initSettings();
+    expect(specialCourseGlobal.oralEngineSettings.value).toBeNull();
+    expect(YBNetWorkConfig.shared.isSetup).toBe(true);
+    expect(ZvVideoSettings.shared.pauseAudio).not.toBeNull();
+  });
+
+  it('a JSON object becomes the oral scoring settings', async () => {
+    host.onMethods('special_course_settings', { get_special_course_settings: () => '{"phoneme":0.7}' });
+    await _initSettings();
+    expect(specialCourseGlobal.oralEngineSettings.value?.values.get('phoneme')).toBe(0.7);
+  });
+});

@@ -24,6 +24,7 @@ import type { SimHost } from '../sim_host';
 import * as alog from './alog';
 import * as hbConnectivity from './hb_connectivity';
 import * as hbNetwork from './hb_network';
+import * as platformFileSystem from './platform_file_system';
 import * as platformPathProvider from './platform_path_provider';
 import * as platformPreferences from './platform_preferences';
 import * as zvYbUtilPlugin from './zv_yb_util_plugin';
@@ -32,7 +33,7 @@ export interface SimChannelModule {
   install(host: SimHost): void;
 }
 
-const channelModules: readonly SimChannelModule[] = [alog, hbConnectivity, hbNetwork, platformPathProvider, platformPreferences, zvYbUtilPlugin, applog, audioManager, detect, ferrowMonitor, hbRouteApp, httpConfig, jxFerrow, mmkv, oralCourseStatusPlugin, projectModel, qrcode, share, specialCourseSettings, userInfo, zvFont];
+const channelModules: readonly SimChannelModule[] = [alog, hbConnectivity, hbNetwork, platformFileSystem, platformPathProvider, platformPreferences, zvYbUtilPlugin, applog, audioManager, detect, ferrowMonitor, hbRouteApp, httpConfig, jxFerrow, mmkv, oralCourseStatusPlugin, projectModel, qrcode, share, specialCourseSettings, userInfo, zvFont];
 
 export function installAllChannels(host: SimHost): void {
   for (const channel of channelModules) channel.install(host);

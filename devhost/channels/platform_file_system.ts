@@ -1,0 +1,21 @@
+/**
+ * "platform/file_system": the simulated device's files, kept in memory by
+ * absolute path (the same store the multipart upload of "hb_network" reads).
+ */
+import { asString, mapGet } from '../../src/platform/channels/host_value';
+import { PlatformException } from '../../src/platform/channels/platform_exception';
+import type { SimHost } from '../sim_host';
+import { simFiles } from './hb_network';
+
+export function install(host: SimHost): void {
+  host.onMethods('platform/file_system', {
+    writeAsBytes: (args) => {
+      const path = asString(mapGet(args, 'path'));
+      const bytes = mapGet(args, 'bytes');
+      if (!path) throw new PlatformException({ code: 'ARGUMENT', message: 'writeAsBytes needs a text "path"' });
+      if (!(bytes instanceof Uint8Array)) throw new PlatformException({ code: 'ARGUMENT', message: 'writeAsBytes needs "bytes"' });
+      simFiles.set(path, new Blob([new Uint8Array(bytes)]));
+      return null;
+    },
+  });
+}

@@ -4,7 +4,7 @@ import { SchedulerBinding } from '../scheduler/scheduler_binding';
 import { findAncestorState, type AbstractClass, type BuildContext } from './build_context';
 import { scheduleBuildFor, unscheduleBuildFor } from './build_owner';
 import { findHolder, type InheritedHolder, type InheritedKind, type ScopeNode } from './scope';
-import type { ViewState } from './view_state';
+import { setHostOf, type ViewState } from './view_state';
 
 interface Dependency {
   holder: InheritedHolder<unknown> | undefined;
@@ -41,7 +41,7 @@ export class ViewElement<P extends object = object> implements BuildContext {
   ) {
     this.state = state;
     this.widget = widget;
-    state._element = this;
+    setHostOf(state, this as unknown as ViewElement<object>);
   }
 
   get mounted(): boolean {

@@ -16,24 +16,23 @@ import type { ViewElement } from './view_element';
  * `setState` runs its update at once and rebuilds the view in the next frame.
  */
 export abstract class ViewState<P extends object = object> {
-  /** @internal Set by the host before `initState`. */
-  _element: ViewElement<P> | undefined;
-
   /** The current props of the hosting view. */
   get widget(): P {
-    if (!this._element) throw new Error(`${this.constructor.name}.widget read before the state was mounted.`);
-    return this._element.widget;
+    const element = hostOf(this);
+    if (!element) throw new Error(`${this.constructor.name}.widget read before the state was mounted.`);
+    return element.widget as P;
   }
 
   /** This view's place in the tree. */
   get context(): BuildContext {
-    if (!this._element) throw new Error(`${this.constructor.name}.context read before the state was mounted.`);
-    return this._element;
+    const element = hostOf(this);
+    if (!element) throw new Error(`${this.constructor.name}.context read before the state was mounted.`);
+    return element;
   }
 
   /** True from just before `initState` until `dispose`. */
   get mounted(): boolean {
-    return this._element?.mounted ?? false;
+    return hostOf(this)?.mounted ?? false;
   }
 
   /**
@@ -42,7 +41,7 @@ export abstract class ViewState<P extends object = object> {
    */
   setState(fn?: () => void): void {
     fn?.();
-    this._element?.markNeedsBuild();
+    hostOf(this)?.markNeedsBuild();
   }
 
   initState(): void {}
@@ -56,6 +55,19 @@ export abstract class ViewState<P extends object = object> {
   dispose(): void {}
 
   abstract build(context: BuildContext): ReactNode;
+}
+
+// Kept outside the class so that no field name of a subclass can clash with it.
+const hosts = new WeakMap<object, ViewElement<object>>();
+
+/** @internal The host's record of `state`. */
+export function hostOf(state: object): ViewElement<object> | undefined {
+  return hosts.get(state);
+}
+
+/** @internal Set by the host before `initState`. */
+export function setHostOf(state: object, element: ViewElement<object>): void {
+  hosts.set(state, element);
 }
 
 /** A constructor of view states, the base type of a class mix-in. */

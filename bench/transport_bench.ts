@@ -1,0 +1,77 @@
+// Median latency of one small RPC through the whole road — FqClientApi, the
+// RPC client, the channel codec, the simulated host's "hb_network", loopback
+// HTTP to the demo server, the decode — beside a bare fetch of the same path
+// and body, in one run.
+// Run: npx tsx bench/transport_bench.ts
+import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
+import { performance } from 'node:perf_hooks';
+import { simApiHost } from '../devhost/channels/hb_network';
+import { createTestHost } from '../devhost/test_host';
+import { startDemoServer } from '../demo-server/server';
+import { HBNorvoClient } from '../src/host/zv_network/hb_norvo_client';
+import { FqClientApi } from '../src/protocol/fq_client_api';
+import { ReqOfStartNewLessonSchema, RespOfStartNewLessonSchema } from '../src/protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import { LessonIDSchema } from '../src/protocol/gen/com/hb/yb/yb_common_pb';
+
+const WARM_UP = 200;
+const ROUNDS = 2000;
+
+function median(samples: number[]): number {
+  const s = [...samples].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+function percentile(samples: number[], p: number): number {
+  const s = [...samples].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(s.length * p))];
+}
+
+const server = await startDemoServer({ port: 0, quiet: true });
+createTestHost();
+simApiHost.value = server.url;
+const api = new FqClientApi(new HBNorvoClient('api.quillet.example', { isHttps: true, commonParams: new Map([['fqo_version', '10']]) }));
+const request = create(ReqOfStartNewLessonSchema, { lessonId: create(LessonIDSchema, { id: '1001' }) });
+const body = toBinary(ReqOfStartNewLessonSchema, request);
+const url = `${server.url}/fq/app/v1/startNewYBLesson?fqo_version=10`;
+
+async function road(): Promise<void> {
+  const r = await api.StartNewLesson(request);
+  if (!r || r.errNo !== 0) throw new Error('road call failed');
+}
+
+async function bare(): Promise<void> {
+  const res = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/x-protobuf' }, body });
+  const r = fromBinary(RespOfStartNewLessonSchema, new Uint8Array(await res.arrayBuffer()));
+  if (r.errNo !== 0) throw new Error('bare call failed');
+}
+
+async function measure(fn: () => Promise<void>): Promise<number[]> {
+  const samples: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    const t = performance.now();
+    await fn();
+    samples.push(performance.now() - t);
+  }
+  return samples;
+}
+
+for (let i = 0; i < WARM_UP; i++) {
+  await road();
+  await bare();
+}
+// Interleave the two in halves so drift in the machine's load hits both alike.
+const roadA = await measure(road);
+const bareA = await measure(bare);
+const bareB = await measure(bare);
+const roadB = await measure(road);
+const roadSamples = [...roadA, ...roadB];
+const bareSamples = [...bareA, ...bareB];
+await server.close();
+
+const rm = median(roadSamples);
+const bm = median(bareSamples);
+const row = (name: string, s: number[]) => `${name.padEnd(34)} median ${median(s).toFixed(3)} ms   p90 ${percentile(s, 0.9).toFixed(3)} ms`;
+console.log(`small RPC (StartNewLesson), ${roadSamples.length} calls each, loopback`);
+console.log(row('whole road (module → host → HTTP)', roadSamples));
+console.log(row('bare fetch of the same path', bareSamples));
+console.log(`road adds ${(rm - bm).toFixed(3)} ms, ratio ${(rm / bm).toFixed(2)}×`);

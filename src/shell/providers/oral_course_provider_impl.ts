@@ -2,7 +2,6 @@ import type { HostValue } from '../../platform/channels/host_value';
 import type { OralCourseNorvoClient } from '../../special_course/net/oral_course_norvo_client';
 import type { SpecialCourseProvider } from '../../special_course/special_course_access';
 import { SearchWordPopup } from '../../uikit/word_lookup/search_word_popup';
-import { oralCourseNorvoClient } from '../config';
 import { routeObserver } from '../global';
 import { RouteAppController } from '../jx_ferrow/extension/router/route_app/route_app_controller';
 import { AudioManagerHelper } from '../utils/audio_manager_helper';
@@ -102,7 +101,9 @@ export class OralCourseProviderImpl extends LevelTestProviderImpl implements Spe
     return UserInfoHelper.checkLogin({ enterFrom });
   }
 
-  getOralCourseNorvoClient(): Promise<OralCourseNorvoClient> {
+  async getOralCourseNorvoClient(): Promise<OralCourseNorvoClient> {
+    // The API configuration pulls in the protocol; it loads when a course first asks for it.
+    const { oralCourseNorvoClient } = await import('../config');
     return oralCourseNorvoClient();
   }
 }

@@ -22,6 +22,12 @@ export class ChannelStub {
     return this;
   }
 
+  /** Answers every message on `channel` with these raw bytes, as a broken host would. */
+  onRaw(channel: string, reply: Uint8Array): this {
+    this.host.messenger.setMessageHandler(channel, () => reply);
+    return this;
+  }
+
   get calls(): StubCall[] {
     return this.host.log.entries.filter((e) => e.direction === 'toHost').map((e) => ({ channel: e.channel, method: e.method, args: e.arguments }));
   }

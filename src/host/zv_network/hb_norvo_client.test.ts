@@ -117,6 +117,8 @@ describe('HBNorvoClient exchange', () => {
     ['a reply without status', () => setUp({ body: wellFormed }), /status_code/],
     ['a host error', () => (stub = new ChannelStub().on('hb_network', () => { throw new PlatformException({ code: 'E', message: 'offline' }); })), /offline/],
     ['no host handler', () => (stub = new ChannelStub()), /MissingPluginException/],
+    ['reply bytes that do not decode', () => (stub = new ChannelStub().onRaw('hb_network', new Uint8Array([0, 99, 1]))), /corrupted/i],
+    ['an error envelope cut short', () => (stub = new ChannelStub().onRaw('hb_network', new Uint8Array([1, 7]))), /corrupted/i],
   ])('%s: logs and answers undefined', async (_name, arrange, line) => {
     arrange();
     const log = vi.fn();

@@ -107,7 +107,7 @@ describe('send over hb_network', () => {
 });
 
 describe('postMultiPart', () => {
-  const file = (key: string) => Part.file({ data: { path: `/tmp/${key}.png` }, fileName: `${key}.png`, key, mimeType: 'image/png' });
+  const file = (key: string) => Part.file({ data: { path: `sim-device/files/${key}.png` }, fileName: `${key}.png`, key, mimeType: 'image/png' });
 
   it('sorts parts into their lists and lets the host choose the content type', async () => {
     const s = hostAnswering({ status_code: 200, body: new Uint8Array([1]) });
@@ -120,8 +120,8 @@ describe('postMultiPart', () => {
     expect(headers.get('Content-Type')).toBeNull();
     expect(args.get('binaryParts')).toEqual([]);
     expect(args.get('fileParts')).toEqual([
-      hostMap({ key: 'a', fileName: 'a.png', data: '/tmp/a.png', mimeType: 'image/png', type: 'file' }),
-      hostMap({ key: 'b', fileName: 'b.png', data: '/tmp/b.png', mimeType: 'image/png', type: 'file' }),
+      hostMap({ key: 'a', fileName: 'a.png', data: 'sim-device/files/a.png', mimeType: 'image/png', type: 'file' }),
+      hostMap({ key: 'b', fileName: 'b.png', data: 'sim-device/files/b.png', mimeType: 'image/png', type: 'file' }),
     ]);
   });
 

@@ -79,7 +79,7 @@ describe('ZvYbUtilPlugin', () => {
     expect(await ZvYbUtilPlugin.shareImg(1, '')).toBeUndefined();
     expect(await ZvYbUtilPlugin.shareImg(1, null)).toBeUndefined();
     expect(host.log.on('zv_yb_util_plugin', 'do_share')).toHaveLength(0);
-    await ZvYbUtilPlugin.shareImg(2, 'sim-device/tmp/card.png');
-    expect(host.log.on('zv_yb_util_plugin', 'do_share')[0].arguments).toEqual(hostMap({ shareType: 2, contentType: 1, webUrl: 'sim-device/tmp/card.png' }));
+    await ZvYbUtilPlugin.shareImg(2, 'sim-device/card.png');
+    expect(host.log.on('zv_yb_util_plugin', 'do_share')[0].arguments).toEqual(hostMap({ shareType: 2, contentType: 1, webUrl: 'sim-device/card.png' }));
   });
 });

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { installFqClientApiRoutes } from './fixtures/fq_client_api_routes';
+import { installMediaRoutes } from './media_routes';
 import { demoRoute, type DemoReply } from './routes';
 
 export { registerDemoRoute, type DemoHandler, type DemoReply, type DemoRequest } from './routes';
@@ -38,6 +39,7 @@ function cors(res: ServerResponse): void {
 /** Starts the demo server on loopback. */
 export async function startDemoServer(options: DemoServerOptions): Promise<DemoServer> {
   installFqClientApiRoutes();
+  installMediaRoutes();
   const server = createServer((req, res) => {
     void (async () => {
       cors(res);

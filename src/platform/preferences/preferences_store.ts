@@ -2,10 +2,17 @@ import { float64, HostDouble, isHostInt, type HostValue } from '../channels/host
 import { MethodChannel } from '../channels/method_channel';
 
 /**
- * The app's persistent preferences: loaded once from the host on the channel
- * "platform/preferences" ("getAll"), then read from memory. Writes update
- * memory at once and answer whether the host persisted them. A typed read of
- * a key that holds another type fails with a `TypeError`.
+ * The app's persistent preferences: loaded once from the host, then read from
+ * memory. Writes update memory at once and answer whether the host persisted
+ * them. A typed read of a key that holds another type fails with a
+ * `TypeError`.
+ *
+ * Host channel "platform/preferences" (standard codec):
+ * - "getAll", no arguments: a map of every key to its value (bool, integer,
+ *   real, text); values of other kinds are ignored.
+ * - "setBool", "setInt", "setDouble", "setString": {"key": text, "value"};
+ *   a real always travels as float64. Answer: true when persisted.
+ * - "remove": {"key": text}. Answer: true when persisted.
  */
 
 type Entry = { type: 'bool'; value: boolean } | { type: 'int'; value: number | bigint } | { type: 'double'; value: number } | { type: 'string'; value: string };

@@ -220,14 +220,62 @@ describe('overlay', () => {
     const nav = mount();
     const toast = new OverlayEntry({ builder: () => <p>toast</p> });
     act(() => nav.overlay!.insert(toast));
+    frames.pump();
     nav.push(page('next'));
     act(() => frames.pump());
-    const order = Array.from(document.querySelectorAll('[data-overlay-entry]')).map((e) => e.textContent);
-    // A pushed route goes above the routes below it, under the toast.
-    expect(order).toEqual(['home', 'next', 'toast']);
+    const layers = Array.from(document.querySelectorAll<HTMLElement>('[data-overlay-entry]'));
+    const byZ = [...layers].sort((a, b) => Number(a.style.zIndex) - Number(b.style.zIndex)).map((e) => e.textContent);
+    // A pushed route goes above the routes below it, under the toast; the
+    // layers already there keep their places in the DOM.
+    expect(byZ).toEqual(['home', 'next', 'toast']);
+    expect(layers.map((e) => e.textContent)).toEqual(['home', 'toast', 'next']);
     act(() => toast.remove());
     frames.pump();
     expect(screen.queryByText('toast')).toBeNull();
     expect(toast.mounted).toBe(false);
+  });
+});
+
+describe('overlay layers', () => {
+  class CountState extends ViewState<{ label: string }> {
+    count = 0;
+    build(): ReactNode {
+      return (
+        <button onClick={() => this.setState(() => this.count++)}>
+          {this.widget.label}:{this.count}
+        </button>
+      );
+    }
+  }
+  const Count = statefulView(CountState);
+
+  it('hands a layer with its state to the entry that takes its key, and hides kept layers', () => {
+    const nav = mount();
+    const overlay = nav.overlay!;
+    const first = new OverlayEntry({ layerKey: 'page:p1', builder: () => <Count label="route" /> });
+    act(() => overlay.insert(first));
+    frames.pump();
+    act(() => screen.getByRole('button').click());
+    frames.pump();
+    expect(screen.getByRole('button').textContent).toBe('route:1');
+    // Into a cache: the route's entry goes, a hidden entry of the same layer comes.
+    const kept = new OverlayEntry({ layerKey: 'page:p1', visible: false, maintainState: true, builder: () => <Count label="cached" /> });
+    act(() => {
+      first.remove();
+      overlay.insert(kept, { below: overlay.entries[0] });
+    });
+    frames.pump();
+    const layer = document.querySelector<HTMLElement>('[data-overlay-entry="page:p1"]')!;
+    expect(layer.style.visibility).toBe('hidden');
+    expect(layer.textContent).toBe('cached:1');
+    // And back out of it.
+    act(() => {
+      kept.remove();
+      overlay.insert(new OverlayEntry({ layerKey: 'page:p1', builder: () => <Count label="again" /> }));
+    });
+    frames.pump();
+    expect(document.querySelector('[data-overlay-entry="page:p1"]')).toBe(layer);
+    expect(layer.style.visibility).toBe('');
+    expect(layer.textContent).toBe('again:1');
   });
 });

@@ -13,14 +13,24 @@ export interface OverlayEntryOptions {
   readonly opaque?: boolean;
   /** Keeps the entry alive (offstage, tickers muted) while an opaque entry covers it. */
   readonly maintainState?: boolean;
+  /**
+   * The entry's layer. Entries with one key are one layer to the view tree:
+   * an entry that takes the place of another with its key (removed and
+   * inserted before the next frame) keeps that layer's views and state.
+   */
+  readonly layerKey?: string;
+  /** False keeps the entry alive but offstage, with its tickers muted (a page cache). */
+  readonly visible?: boolean;
 }
 
 /** One layer of an overlay. */
 export class OverlayEntry {
   readonly id = `overlay-entry-${++nextEntryId}`;
   readonly builder: (context: BuildContext) => ReactNode;
+  readonly layerKey: string;
   private _opaque: boolean;
   private _maintainState: boolean;
+  private _visible: boolean;
   /** @internal */
   _overlay: OverlayState | null = null;
   /** @internal Bumped to rebuild the entry alone. */
@@ -30,6 +40,18 @@ export class OverlayEntry {
     this.builder = options.builder;
     this._opaque = options.opaque ?? false;
     this._maintainState = options.maintainState ?? false;
+    this._visible = options.visible ?? true;
+    this.layerKey = options.layerKey ?? this.id;
+  }
+
+  get visible(): boolean {
+    return this._visible;
+  }
+
+  set visible(value: boolean) {
+    if (value === this._visible) return;
+    this._visible = value;
+    this._overlay?._didChangeEntry();
   }
 
   get opaque(): boolean {
@@ -82,6 +104,8 @@ const OverlayScope = createInherited<OverlayState>('Overlay');
 /** A stack of entries that can be inserted and removed while the overlay lives. */
 export class OverlayState extends ViewState<OverlayProps> {
   private _entries: OverlayEntry[] = [];
+  /** Layer keys in the order their layers first appeared; the DOM keeps this order. */
+  private _layerOrder: string[] = [];
 
   initState(): void {
     for (const entry of this.widget.initialEntries ?? []) this._adopt(entry);
@@ -147,25 +171,35 @@ export class OverlayState extends ViewState<OverlayProps> {
 
   build(): ReactNode {
     // From the top down: once an opaque entry is met, lower ones go offstage
-    // (kept) or are not built at all.
-    const onstage = new Set<OverlayEntry>();
-    const offstage = new Set<OverlayEntry>();
+    // (kept) or are not built at all. Hidden entries are always kept offstage.
+    const shown = new Map<string, { entry: OverlayEntry; offstage: boolean; z: number }>();
     let covered = false;
     for (let i = this._entries.length - 1; i >= 0; i--) {
       const entry = this._entries[i];
-      if (!covered) {
-        onstage.add(entry);
+      // Two live entries of one layer: the upper one shows it.
+      if (shown.has(entry.layerKey)) continue;
+      if (!entry.visible) {
+        shown.set(entry.layerKey, { entry, offstage: true, z: i });
+      } else if (!covered) {
+        shown.set(entry.layerKey, { entry, offstage: false, z: i });
         if (entry.opaque) covered = true;
       } else if (entry.maintainState) {
-        offstage.add(entry);
+        shown.set(entry.layerKey, { entry, offstage: true, z: i });
       }
+    }
+    // Layers never change places in the DOM (a moved node loses its scroll
+    // offsets); the stacking order is the z-index.
+    this._layerOrder = this._layerOrder.filter((key) => shown.has(key));
+    for (const entry of this._entries) {
+      if (shown.has(entry.layerKey) && !this._layerOrder.includes(entry.layerKey)) this._layerOrder.push(entry.layerKey);
     }
     return (
       <OverlayScope value={this}>
         <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }} data-overlay="">
-          {this._entries.map((entry) =>
-            onstage.has(entry) || offstage.has(entry) ? <OverlayEntryView key={entry.id} entry={entry} version={entry._version} offstage={offstage.has(entry)} /> : null,
-          )}
+          {this._layerOrder.map((key) => {
+            const { entry, offstage, z } = shown.get(key)!;
+            return <OverlayEntryView key={key} entry={entry} version={entry._version} offstage={offstage} z={z} />;
+          })}
         </div>
       </OverlayScope>
     );
@@ -182,17 +216,26 @@ interface EntryViewProps {
   readonly entry: OverlayEntry;
   readonly version: number;
   readonly offstage: boolean;
+  readonly z: number;
 }
 
 class OverlayEntryViewState extends ViewState<EntryViewProps> {
   build(context: BuildContext): ReactNode {
-    const { entry, offstage } = this.widget;
+    const { entry, offstage, z } = this.widget;
     // The same element shape onstage and offstage, so the entry's subtree keeps its state.
     return (
       <div
-        data-overlay-entry={entry.id}
+        data-overlay-entry={entry.layerKey}
         aria-hidden={offstage || undefined}
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', visibility: offstage ? 'hidden' : undefined, pointerEvents: offstage ? 'none' : undefined }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          zIndex: z,
+          display: 'flex',
+          flexDirection: 'column',
+          visibility: offstage ? 'hidden' : undefined,
+          pointerEvents: offstage ? 'none' : undefined,
+        }}
       >
         <TickerMode enabled={!offstage}>{entry.builder(context)}</TickerMode>
       </div>

@@ -265,6 +265,8 @@ export class ScrollableState extends TickerProviderStateMixin(ViewState<Scrollab
 
   private readonly _detectorRef = (handle: RawGestureDetectorHandle | null): void => {
     this._detector = handle;
+    // The viewport's first layout (which allows dragging) may come before the detector's handle.
+    handle?.replaceGestureRecognizers(this._gestureRecognizers);
   };
 
   build(context: BuildContext): ReactNode {

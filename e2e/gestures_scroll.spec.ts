@@ -1,0 +1,57 @@
+import { expect, test } from '@playwright/test';
+import { openHost } from './host_page';
+import { Touch, mobile } from './gestures_touch';
+
+test.use(mobile);
+
+const status = (page: import('@playwright/test').Page) => page.getByTestId('status');
+
+async function openGallery(page: import('@playwright/test').Page, view: string, ready: string): Promise<Touch> {
+  await openHost(page, { gallery: 'gestures', view });
+  await page.locator(ready).first().waitFor();
+  return Touch.open(page);
+}
+
+test('a tap with a real finger reaches the tap detector', async ({ page }) => {
+  const touch = await openGallery(page, 'tap', '[data-testid="tap-target"]');
+  const box = (await page.getByTestId('tap-target').boundingBox())!;
+  await touch.tap(box.x + 50, box.y + 50);
+  await expect(status(page)).toHaveText('tap');
+  await expect(page.getByTestId('tap-target')).toHaveText('taps: 1');
+});
+
+test('a fling of the 1000-item list keeps scrolling after the finger lifts, and a tap stops it', async ({ page }) => {
+  const touch = await openGallery(page, 'list', '[data-index="0"]');
+  await touch.swipe({ x: 200, y: 700 }, { x: 200, y: 300 }, { steps: 8, stepMs: 16 });
+  const offsetAt = async () => Number((await status(page).textContent())?.replace('offset ', '') ?? 0);
+  const atRelease = await offsetAt();
+  await page.waitForTimeout(400);
+  const later = await offsetAt();
+  expect(later).toBeGreaterThan(atRelease + 200);
+  // Items far down the list are built as they come into view.
+  await expect(page.locator('[data-index]').first()).not.toHaveAttribute('data-index', '0');
+  // A touch catches the fling: the offset stops moving and no item is tapped.
+  await touch.tap(200, 400);
+  const caught = await offsetAt();
+  await page.waitForTimeout(300);
+  expect(await offsetAt()).toBe(caught);
+  await expect(status(page)).not.toHaveText(/item/);
+});
+
+test('a slow drag of the list moves it with the finger; a still tap hits an item', async ({ page }) => {
+  const touch = await openGallery(page, 'list', '[data-index="0"]');
+  await touch.swipe({ x: 200, y: 600 }, { x: 200, y: 400 }, { steps: 20, stepMs: 20, holdMs: 150 });
+  // With the start behaviour the drag counts from the move that passed the slop (the second, at 20 px).
+  await expect(status(page)).toHaveText('offset 180');
+  await touch.tap(200, 300);
+  await expect(status(page)).toHaveText(/^item \d+$/);
+});
+
+test('a page-view swipe settles on the next page and reports it', async ({ page }) => {
+  const touch = await openGallery(page, 'pages', '[data-page="0"]');
+  await touch.swipe({ x: 300, y: 400 }, { x: 150, y: 400 }, { steps: 6, stepMs: 16 });
+  await expect(status(page)).toHaveText('page 1');
+  await page.waitForTimeout(800);
+  const box = (await page.locator('[data-page="1"]').boundingBox())!;
+  expect(Math.round(box.x)).toBe(0);
+});

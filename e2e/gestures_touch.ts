@@ -1,0 +1,47 @@
+import type { CDPSession, Page } from '@playwright/test';
+
+/** Real touch input through the browser's input pipeline (CDP), for gesture tests. */
+export class Touch {
+  private constructor(
+    private readonly _page: Page,
+    private readonly _cdp: CDPSession,
+  ) {}
+
+  static async open(page: Page): Promise<Touch> {
+    return new Touch(page, await page.context().newCDPSession(page));
+  }
+
+  // Event times are given, not taken on arrival: a busy test machine would
+  // otherwise stretch a quick flick into a slow drag.
+  private _clock = Date.now() / 1000;
+
+  private async _send(type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number, advanceMs = 0): Promise<void> {
+    this._clock = Math.max(this._clock + advanceMs / 1000, Date.now() / 1000 - 5);
+    await this._cdp.send('Input.dispatchTouchEvent', {
+      type,
+      timestamp: this._clock,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }],
+    });
+  }
+
+  async tap(x: number, y: number): Promise<void> {
+    await this._send('touchStart', x, y, 1000);
+    await this._page.waitForTimeout(40);
+    await this._send('touchEnd', x, y, 40);
+  }
+
+  /** A finger from one point to another in `steps` moves `stepMs` apart, lifted at once (a fling when fast). */
+  async swipe(from: { x: number; y: number }, to: { x: number; y: number }, opts: { steps?: number; stepMs?: number; holdMs?: number } = {}): Promise<void> {
+    const steps = opts.steps ?? 10;
+    const stepMs = opts.stepMs ?? 16;
+    await this._send('touchStart', from.x, from.y, 1000);
+    for (let i = 1; i <= steps; i++) {
+      await this._page.waitForTimeout(stepMs);
+      await this._send('touchMove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps, stepMs);
+    }
+    if (opts.holdMs) await this._page.waitForTimeout(opts.holdMs);
+    await this._send('touchEnd', to.x, to.y, opts.holdMs ?? 0);
+  }
+}
+
+export const mobile = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true } as const;

@@ -80,6 +80,14 @@ export abstract class ModalRoute<T = unknown> extends Route<T> {
     return true;
   }
 
+  /**
+   * The overlay layer the route shows in; routes with one key share the
+   * layer's views and state (a page rebuilt from a cache). Unique by default.
+   */
+  get layerKey(): string | undefined {
+    return undefined;
+  }
+
   /** ms of the entrance. */
   get transitionDuration(): number {
     return 300;
@@ -146,6 +154,7 @@ export abstract class ModalRoute<T = unknown> extends Route<T> {
         builder: () => <ModalScope route={this as ModalRoute} />,
         opaque: false,
         maintainState: this.maintainState,
+        layerKey: this.layerKey,
       }),
     ];
   }

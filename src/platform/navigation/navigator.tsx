@@ -105,6 +105,32 @@ export class NavigatorState extends TickerProviderStateMixin(ViewState<Navigator
     return this.currentRoute?.willHandlePopInternally ?? false;
   }
 
+  // --- user gestures (back swipes) ---
+
+  private _userGestures = 0;
+
+  /** Whether a gesture is moving the top route (its transition follows the finger). */
+  get userGestureInProgress(): boolean {
+    return this._userGestures > 0;
+  }
+
+  /** A gesture starts driving the top route's animation; observers hear of it. */
+  didStartUserGesture(): void {
+    this._userGestures++;
+    if (this._userGestures !== 1) return;
+    const route = this.currentRoute;
+    if (!route) return;
+    const previous = this._history[this._history.length - 2] ?? null;
+    this._op(() => this._notify((o) => o.didStartUserGesture(route, previous)));
+  }
+
+  /** The gesture ended (the route was popped or settled back). */
+  didStopUserGesture(): void {
+    if (this._userGestures === 0) return;
+    this._userGestures--;
+    if (this._userGestures === 0) this._op(() => this._notify((o) => o.didStopUserGesture()));
+  }
+
   // --- operations ---
 
   /** Pushes `route`; answers its result when it is popped. */

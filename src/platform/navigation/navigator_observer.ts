@@ -13,6 +13,11 @@ export class NavigatorObserver {
   didRemove(_route: Route, _previousRoute: Route | null): void {}
 
   didReplace(_change: { newRoute: Route | null; oldRoute: Route | null }): void {}
+
+  /** A gesture (a back swipe) started moving `route`. */
+  didStartUserGesture(_route: Route, _previousRoute: Route | null): void {}
+
+  didStopUserGesture(): void {}
 }
 
 /** A subscriber of a `RouteObserver`: told when its route is covered or shown again. */

@@ -1,14 +1,14 @@
 /**
- * A simulated player host for tests and benchmarks: the module's default
- * messenger joined to a host messenger that runs `SimVideoPlayer` over
- * scripted elements, with a log of every player method the module called.
+ * A simulated host for player tests and benchmarks: every channel of the
+ * test host, with the player over scripted elements, and the player-channel
+ * calls in the order the host received them.
  */
+import { asString, mapGet, type HostValue } from '../../src/platform/channels/host_value';
 import { setDefaultBinaryMessenger } from '../../src/platform/channels/binary_messenger';
-import { mapGet, asString, type HostValue } from '../../src/platform/channels/host_value';
-import { createInProcessMessengerPair } from '../../src/platform/channels/in_process_messenger';
-import { standardMethodCodec } from '../../src/platform/channels/standard_method_codec';
+import type { SimHost } from '../sim_host';
+import { createTestHost } from '../test_host';
 import { FakeVideoElement, type FakeVideoOptions } from './fake_video_element';
-import { SimVideoPlayer, playerChannel } from './video_player';
+import { installVideoPlayer, playerChannel, type SimVideoPlayer } from './video_player';
 
 export interface PlayerCall {
   readonly method: string;
@@ -16,29 +16,22 @@ export interface PlayerCall {
 }
 
 export interface SimPlayerHarness {
+  readonly host: SimHost;
   readonly player: SimVideoPlayer;
   readonly elements: FakeVideoElement[];
-  /** Player-channel calls in the order the host received them. */
   readonly calls: PlayerCall[];
   methods(): string[];
-  /** Sets what the next created elements do. */
+  /** What the next created elements do. */
   nextVideo: FakeVideoOptions;
   close(): void;
 }
 
 export function createSimPlayerHarness(): SimPlayerHarness {
-  const pair = createInProcessMessengerPair();
-  const calls: PlayerCall[] = [];
+  const host = createTestHost();
   const elements: FakeVideoElement[] = [];
-  const harness: SimPlayerHarness = {
-    player: undefined as unknown as SimVideoPlayer,
-    elements,
-    calls,
-    methods: () => calls.map((c) => c.method),
-    nextVideo: {},
-    close: () => setDefaultBinaryMessenger(null),
-  };
-  const player = new SimVideoPlayer(pair.host, {
+  const calls: PlayerCall[] = [];
+  let nextVideo: FakeVideoOptions = {};
+  const player = installVideoPlayer(host, {
     resolver: {
       urlFor: (source) => {
         const id = asString(mapGet(source, 'videoId')) ?? asString(mapGet(source, 'uri'));
@@ -46,23 +39,27 @@ export function createSimPlayerHarness(): SimPlayerHarness {
       },
     },
     createElement: () => {
-      const e = new FakeVideoElement(harness.nextVideo);
+      const e = new FakeVideoElement(nextVideo);
       elements.push(e);
       return e;
     },
   });
-  (harness as { player: SimVideoPlayer }).player = player;
-  // Record calls on the way in, then hand them to the simulated player.
-  pair.host.setMessageHandler(playerChannel, async (message) => {
-    const call = standardMethodCodec.decodeMethodCall(message);
-    calls.push({ method: call.method, args: call.arguments });
-    try {
-      return standardMethodCodec.encodeSuccessEnvelope(await player.handle(call));
-    } catch (e) {
-      const err = e as { code?: string; message?: string };
-      return standardMethodCodec.encodeErrorEnvelope(err.code ?? 'error', err.message ?? String(e), null);
-    }
+  host.onMethod(playerChannel, (method, args) => {
+    calls.push({ method, args });
+    return player.handle({ method, arguments: args });
   });
-  setDefaultBinaryMessenger(pair.module);
-  return harness;
+  return {
+    host,
+    player,
+    elements,
+    calls,
+    methods: () => calls.map((c) => c.method),
+    get nextVideo() {
+      return nextVideo;
+    },
+    set nextVideo(v: FakeVideoOptions) {
+      nextVideo = v;
+    },
+    close: () => setDefaultBinaryMessenger(null),
+  };
 }

@@ -6,13 +6,13 @@
  * stalls, completion, size, suggested resolution, download speed, preview
  * sprites, errors with codes). Preloads keep a hidden element per video.
  */
-import type { BinaryMessenger } from '../../src/platform/channels/binary_messenger';
 import { asBool, asDouble, asInt, asList, asString, float64, isHostMap, mapGet, type EncodableValue, type HostValue } from '../../src/platform/channels/host_value';
 import type { MethodCall } from '../../src/platform/channels/message_codec';
-import { MethodChannel } from '../../src/platform/channels/method_channel';
 import { PlatformException } from '../../src/platform/channels/platform_exception';
 import { setTextureSource } from '../../src/platform/media/texture_registry';
-import { HostEventSink } from './host_event_sink';
+import type { SimEventChannel, SimHost } from '../sim_host';
+import { simApiHost } from './hb_network';
+import { sampleFile, sampleVideos } from './sample_media';
 
 export const playerChannel = 'vantel_channel/videoPlayer';
 export const playerEventsPrefix = 'vantel_channel/videoPlayer/videoEvents';
@@ -61,7 +61,7 @@ interface Player {
   readonly id: number;
   readonly element: SimVideoElement;
   readonly source: ReadonlyMap<HostValue, HostValue>;
-  readonly events: string;
+  readonly events: SimEventChannel;
   resolution: number | null;
   bufferingTimeout: number | null;
   cacheEnabled: boolean;
@@ -87,18 +87,14 @@ export class SimVideoPlayer {
   private _nextTextureId = 1;
   private readonly _players = new Map<number, Player>();
   private readonly _preloads = new Map<string, SimVideoElement>();
-  private readonly _sink: HostEventSink;
-
   constructor(
-    private readonly _messenger: BinaryMessenger,
+    private readonly _host: SimHost,
     private readonly _options: SimVideoPlayerOptions,
-  ) {
-    this._sink = new HostEventSink(_messenger);
-  }
+  ) {}
 
   /** Starts answering the player channel. */
   install(): void {
-    new MethodChannel(playerChannel, undefined, this._messenger).setMethodCallHandler((call) => this.handle(call));
+    this._host.onMethod(playerChannel, (method, args) => this.handle({ method, arguments: args }));
   }
 
   /** Texture ids of the players alive now. */
@@ -206,7 +202,7 @@ export class SimVideoPlayer {
       id,
       element,
       source,
-      events: `${playerEventsPrefix}${id}`,
+      events: this._host.eventChannel(`${playerEventsPrefix}${id}`),
       resolution: null,
       bufferingTimeout: null,
       cacheEnabled: true,
@@ -220,10 +216,10 @@ export class SimVideoPlayer {
       off: [],
     };
     this._players.set(id, player);
-    this._sink.open(player.events, () => {
+    player.events.onListen = () => {
       // A listener that arrives after the metadata still learns it.
       if (player.initialized) this._sendInitialized(player);
-    });
+    };
     this._wire(player);
     element.src = url;
     element.load();
@@ -233,7 +229,7 @@ export class SimVideoPlayer {
   }
 
   private _emit(p: Player, event: Record<string, EncodableValue>): void {
-    this._sink.emit(p.events, event);
+    void p.events.emit(event);
   }
 
   private _sendInitialized(p: Player): void {
@@ -293,7 +289,7 @@ export class SimVideoPlayer {
     on('progress', () => this._sendBuffered(p));
     on('error', () => {
       const err = e.error;
-      this._sink.error(p.events, String(err?.code ?? 0), err?.message || 'media error', { useCache: p.cacheEnabled });
+      void p.events.error(String(err?.code ?? 0), err?.message || 'media error', { useCache: p.cacheEnabled });
     });
   }
 
@@ -372,7 +368,7 @@ export class SimVideoPlayer {
     p.element.removeAttribute('src');
     p.element.load();
     this._players.delete(p.id);
-    this._sink.close(p.events);
+    this._host.removeHandler(p.events.channel);
     setTextureSource(p.id, null);
     this._log(`dispose texture ${p.id}`);
   }
@@ -429,4 +425,67 @@ function mapToObject(v: HostValue | undefined): unknown {
   if (v instanceof Map) return Object.fromEntries(Array.from(v.entries()).map(([k, val]) => [String(k), mapToObject(val)]));
   if (Array.isArray(v)) return v.map(mapToObject);
   return v ?? null;
+}
+
+const players = new WeakMap<SimHost, SimVideoPlayer>();
+
+/** The simulated player of `host`, if one is installed. */
+export function simVideoPlayer(host: SimHost): SimVideoPlayer | undefined {
+  return players.get(host);
+}
+
+/** Installs a simulated player with `options` on `host` (replacing an earlier one) and returns it. */
+export function installVideoPlayer(host: SimHost, options: SimVideoPlayerOptions): SimVideoPlayer {
+  const player = new SimVideoPlayer(host, options);
+  player.install();
+  players.set(host, player);
+  return player;
+}
+
+function readSourceId(source: ReadonlyMap<HostValue, HostValue>): string | undefined {
+  const direct = asString(mapGet(source, 'videoId'));
+  if (direct !== undefined) return direct;
+  const model = mapGet(source, 'dictValue');
+  return asString(mapGet(model, 'video_id')) ?? asString(mapGet(model, 'videoId'));
+}
+
+function mediaUrl(file: string): string {
+  return new URL(`/media/${file}`, simApiHost.value ?? location.origin).toString();
+}
+
+/** Plays sample video ids from the demo server, and network or file URIs as they are. */
+export const demoResolver: VideoSourceResolver = {
+  urlFor(source, resolution) {
+    const id = readSourceId(source);
+    if (id !== undefined) {
+      const sample = sampleVideos[id];
+      return sample ? mediaUrl(sampleFile(sample, resolution)) : null;
+    }
+    const uri = asString(mapGet(source, 'uri')) ?? asString(mapGet(mapGet(source, 'dictValue'), 'url'));
+    return uri ?? null;
+  },
+  previewInfoFor(source) {
+    const id = readSourceId(source);
+    const sprite = id === undefined ? undefined : sampleVideos[id]?.sprite;
+    if (!sprite) return null;
+    const url = mediaUrl(sprite.file);
+    return {
+      num: sprite.num,
+      uri: sprite.file,
+      url,
+      x_size: sprite.xSize,
+      y_size: sprite.ySize,
+      x_len: sprite.xLen,
+      y_len: sprite.yLen,
+      duration: Math.round((sampleVideos[id as string]?.durationMs ?? 0) / 1000),
+      interval: float64(sprite.interval),
+      fext: 'jpg',
+      urls: [url],
+    };
+  },
+};
+
+/** The page's player: HTML video elements over the demo server's sample media. */
+export function install(host: SimHost): void {
+  installVideoPlayer(host, { resolver: demoResolver });
 }

@@ -1,0 +1,48 @@
+/**
+ * The sample videos of the demo server ("/media/<file>"), by the video id the
+ * module plays them with, with one file per resolution index and the sprite
+ * sheet that the host announces with "updatePreviewInfo".
+ */
+export interface SampleSprite {
+  readonly file: string;
+  readonly num: number;
+  readonly xLen: number;
+  readonly yLen: number;
+  readonly xSize: number;
+  readonly ySize: number;
+  /** Seconds between thumbnails. */
+  readonly interval: number;
+}
+
+export interface SampleVideo {
+  readonly durationMs: number;
+  /** The file played before a resolution is configured. */
+  readonly file: string;
+  /** Files by resolution index (0 SD, 1 HD, 2 full HD, ...); missing indexes use the nearest lower one. */
+  readonly byResolution: Readonly<Record<number, string>>;
+  readonly sprite?: SampleSprite;
+}
+
+export const sampleVideos: Readonly<Record<string, SampleVideo>> = {
+  lesson_intro: {
+    durationMs: 6000,
+    file: 'lesson_intro_360.webm',
+    byResolution: { 0: 'lesson_intro_180.webm', 1: 'lesson_intro_360.webm' },
+    sprite: { file: 'lesson_intro_sprite.jpg', num: 6, xLen: 3, yLen: 2, xSize: 160, ySize: 90, interval: 1 },
+  },
+  word_apple: {
+    durationMs: 5000,
+    file: 'word_apple.webm',
+    byResolution: { 0: 'word_apple.webm' },
+  },
+};
+
+/** The file of a sample for a resolution index (null: the default file). */
+export function sampleFile(video: SampleVideo, resolution: number | null): string {
+  if (resolution === null) return video.file;
+  for (let r = resolution; r >= 0; r--) {
+    const f = video.byResolution[r];
+    if (f) return f;
+  }
+  return video.file;
+}

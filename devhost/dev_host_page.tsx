@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ChannelLogPanel } from './panel/channel_log_panel';
 import { HostSettingsPanel } from './panel/host_settings_panel';
 import { RoutePanel } from './route_panel';
+import { useInterfaceLandscape } from './channels/vq_orientation';
 
 export interface DevHostPageProps {
   /** Called once with the element the module draws in. */
@@ -12,6 +13,8 @@ export interface DevHostPageProps {
 export function DevHostPage({ onFrameReady }: DevHostPageProps) {
   const frame = useRef<HTMLDivElement>(null);
   const started = useRef(false);
+  // The module's interface orientation turns the phone frame.
+  const landscape = useInterfaceLandscape();
   useEffect(() => {
     if (frame.current && !started.current) {
       started.current = true;
@@ -23,7 +26,7 @@ export function DevHostPage({ onFrameReady }: DevHostPageProps) {
       <div
         ref={frame}
         data-testid="phone-frame"
-        style={{ width: 375, height: 812, flex: 'none', position: 'relative', overflow: 'hidden', outline: '1px solid #ccc' }}
+        style={{ width: landscape ? 812 : 375, height: landscape ? 375 : 812, flex: 'none', position: 'relative', overflow: 'hidden', outline: '1px solid #ccc' }}
       />
       <div data-testid="control-panel" style={{ flex: 1, minWidth: 320 }}>
         <h3>Simulated host</h3>

@@ -28,12 +28,17 @@ import * as platformFileSystem from './platform_file_system';
 import * as platformPathProvider from './platform_path_provider';
 import * as platformPreferences from './platform_preferences';
 import * as zvYbUtilPlugin from './zv_yb_util_plugin';
+import * as videoPlayer from './video_player';
+import * as vqOrientation from './vq_orientation';
+import * as vqVolumeWatcher from './vq_volume_watcher';
+import * as vqScreen from './screen';
+import * as vibration from './vibration';
 
 export interface SimChannelModule {
   install(host: SimHost): void;
 }
 
-const channelModules: readonly SimChannelModule[] = [alog, hbConnectivity, hbNetwork, platformFileSystem, platformPathProvider, platformPreferences, zvYbUtilPlugin, applog, audioManager, detect, ferrowMonitor, hbRouteApp, httpConfig, jxFerrow, mmkv, oralCourseStatusPlugin, projectModel, qrcode, share, specialCourseSettings, userInfo, zvFont];
+const channelModules: readonly SimChannelModule[] = [alog, hbConnectivity, hbNetwork, platformFileSystem, platformPathProvider, platformPreferences, zvYbUtilPlugin, applog, audioManager, detect, ferrowMonitor, hbRouteApp, httpConfig, jxFerrow, mmkv, oralCourseStatusPlugin, projectModel, qrcode, share, specialCourseSettings, userInfo, zvFont, videoPlayer, vqOrientation, vqVolumeWatcher, vqScreen, vibration];
 
 export function installAllChannels(host: SimHost): void {
   for (const channel of channelModules) channel.install(host);

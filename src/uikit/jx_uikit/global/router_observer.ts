@@ -1,66 +1,57 @@
-/**
- * The kit's route observer and the flag that says the module runs inside
- * the host's native page containers. Minimal form until the kit's page
- * lifecycle is built.
- */
+import { ModalRoute } from '../../../platform/navigation/modal_route';
+import { RouteObserver } from '../../../platform/navigation/navigator_observer';
+import type { Route } from '../../../platform/navigation/route';
+import type { BuildContext } from '../../../platform/view/build_context';
 
-/** A view that wants to hear when its route is covered or uncovered. */
-export interface RouteAware {
-  didPush?(): void;
-  didPopNext?(): void;
-  didPushNext?(): void;
-  didPop?(): void;
+/** The host container's page events. */
+export enum LifecycleState {
+  foreground = 'foreground',
+  background = 'background',
+  appear = 'appear',
+  disappear = 'disappear',
+  destroy = 'destroy',
 }
 
-/** Tells route-aware subscribers of pushes and pops around their route. */
-export class RouteObserver<R extends object = object> {
-  private readonly _listeners = new Map<R, Set<RouteAware>>();
+let observer: RouteObserver<ModalRoute> | undefined;
 
-  subscribe(routeAware: RouteAware, route: R): void {
-    let set = this._listeners.get(route);
-    if (!set) {
-      set = new Set();
-      this._listeners.set(route, set);
-    }
-    if (!set.has(routeAware)) {
-      set.add(routeAware);
-      routeAware.didPush?.();
-    }
-  }
-
-  unsubscribe(routeAware: RouteAware): void {
-    for (const [route, set] of this._listeners) {
-      set.delete(routeAware);
-      if (set.size === 0) this._listeners.delete(route);
-    }
-  }
-
-  didPop(route: R, previousRoute: R | null): void {
-    if (previousRoute) for (const a of [...(this._listeners.get(previousRoute) ?? [])]) a.didPopNext?.();
-    for (const a of [...(this._listeners.get(route) ?? [])]) a.didPop?.();
-  }
-
-  didPush(route: R, previousRoute: R | null): void {
-    if (previousRoute && route !== previousRoute) for (const a of [...(this._listeners.get(previousRoute) ?? [])]) a.didPushNext?.();
-  }
-}
-
-let observer: RouteObserver | null = null;
-
-/** The app-wide route observer, created on first read. */
-export function routeObserver(): RouteObserver {
-  observer ??= new RouteObserver();
+/** The one observer every lifecycle state subscribes to; start-up installs it on the navigator. */
+export function routeObserver(): RouteObserver<ModalRoute> {
+  observer ??= new RouteObserver<ModalRoute>((r: Route): r is ModalRoute => r instanceof ModalRoute);
   return observer;
 }
 
 let mixing = false;
 
-/** True once start-up has said that pages live in the host's native containers. */
-export const MixingFlag = {
-  get isMixingFlutterProject(): boolean {
-    return mixing;
-  },
-  set isMixingFlutterProject(value: boolean) {
-    mixing = value;
-  },
+/** True when the module runs inside the host app's native page container (set by start-up). */
+export function isMixingFlutterProject(): boolean {
+  return mixing;
+}
+
+export function setMixingFlutterProject(value: boolean): void {
+  mixing = value;
+}
+
+/**
+ * The host container's page-event registry, which the app shell provides:
+ * one handler per host page, keyed by the page's unique name.
+ */
+export interface RouteLifecycleRegistry {
+  /** Stores `handler` for the host page enclosing `context`; answers its name, or "" when there is none. */
+  registerLifecycleObserver(context: BuildContext, handler: (state: LifecycleState) => void): string;
+  unregisterLifecycleObserver(args: { uniquePageName?: string | null }): void;
+}
+
+const noRegistry: RouteLifecycleRegistry = {
+  registerLifecycleObserver: () => '',
+  unregisterLifecycleObserver: () => {},
 };
+let registry: RouteLifecycleRegistry = noRegistry;
+
+export function routeLifecycleRegistry(): RouteLifecycleRegistry {
+  return registry;
+}
+
+/** The shell hands over its registry at start-up; null restores "no host pages". */
+export function setRouteLifecycleRegistry(next: RouteLifecycleRegistry | null): void {
+  registry = next ?? noRegistry;
+}

@@ -1,0 +1,220 @@
+/**
+ * The app's gesture view and its guarded tap recognisers. Taps go through
+ * `FeedTapGestureRecognizer`, which behaves as the standard tap recogniser
+ * except that each step ignores a missing event and never lets an exception
+ * escape (a throwing user callback is still reported by the standard step).
+ */
+import type { ReactNode } from 'react';
+import { DoubleTapGestureRecognizer } from '../../../platform/gestures/double_tap';
+import { HorizontalDragGestureRecognizer, VerticalDragGestureRecognizer } from '../../../platform/gestures/drag';
+import {
+  DragStartBehavior,
+  type GestureDragCancelCallback,
+  type GestureDragDownCallback,
+  type GestureDragEndCallback,
+  type GestureDragStartCallback,
+  type GestureDragUpdateCallback,
+} from '../../../platform/gestures/drag_details';
+import { GestureDetector } from '../../../platform/gestures/gesture_detector';
+import type { HitTestBehavior } from '../../../platform/gestures/hit_test';
+import { LongPressGestureRecognizer, type LongPressEndDetails, type LongPressMoveUpdateDetails, type LongPressStartDetails } from '../../../platform/gestures/long_press';
+import type { GesturePointerEvent } from '../../../platform/gestures/pointer_event';
+import { RawGestureDetector, gestureFactory, type GestureRecognizerFactory, type GestureRecognizerKind } from '../../../platform/gestures/raw_gesture_detector';
+import {
+  TapGestureRecognizer,
+  type GestureTapCallback,
+  type GestureTapCancelCallback,
+  type GestureTapDownCallback,
+  type GestureTapUpCallback,
+} from '../../../platform/gestures/tap';
+
+type Maybe<T> = T | null | undefined;
+
+/** The guarded steps shared by the app's two tap recognisers. */
+function GuardedTap(Base: typeof TapGestureRecognizer) {
+  return class GuardedTapGestureRecognizer extends Base {
+    constructor(options: { debugOwner?: unknown } = {}) {
+      super({ debugOwner: options.debugOwner });
+    }
+
+    override isPointerAllowed(event: Maybe<GesturePointerEvent>): boolean {
+      if (!event) return false;
+      try {
+        return super.isPointerAllowed(event);
+      } catch {
+        return false;
+      }
+    }
+
+    override handlePrimaryPointer(event: Maybe<GesturePointerEvent>): void {
+      if (!event) return;
+      try {
+        super.handlePrimaryPointer(event);
+      } catch {
+        // Dropped without a trace: the guard's whole purpose.
+      }
+    }
+
+    override handleTapDown({ down }: { down: Maybe<GesturePointerEvent> }): void {
+      if (!down) return;
+      try {
+        super.handleTapDown({ down });
+      } catch {
+        // Dropped without a trace: the guard's whole purpose.
+      }
+    }
+
+    override handleTapUp({ down, up }: { down: Maybe<GesturePointerEvent>; up: Maybe<GesturePointerEvent> }): void {
+      if (!down) return;
+      try {
+        super.handleTapUp({ down, up: up as GesturePointerEvent });
+      } catch {
+        // Dropped without a trace: the guard's whole purpose.
+      }
+    }
+
+    override handleTapCancel({ down, cancel, reason }: { down: Maybe<GesturePointerEvent>; cancel: GesturePointerEvent | null; reason: string }): void {
+      if (!down) return;
+      try {
+        super.handleTapCancel({ down, cancel, reason });
+      } catch {
+        // Dropped without a trace: the guard's whole purpose.
+      }
+    }
+  };
+}
+
+/** The app's tap recogniser: the standard one behind guards. */
+export class FeedTapGestureRecognizer extends GuardedTap(TapGestureRecognizer) {}
+
+/** A stand-alone tap recogniser with the same guards; its owner sets only `onTap`. */
+export class JXGestureRecognizer extends GuardedTap(TapGestureRecognizer) {}
+
+export interface JXGestureDetectorProps {
+  readonly children?: ReactNode;
+  readonly onTapDown?: GestureTapDownCallback;
+  readonly onTapUp?: GestureTapUpCallback;
+  readonly onTap?: GestureTapCallback;
+  readonly onTapCancel?: GestureTapCancelCallback;
+  readonly onLongPress?: () => void;
+  readonly onLongPressStart?: (details: LongPressStartDetails) => void;
+  readonly onLongPressMoveUpdate?: (details: LongPressMoveUpdateDetails) => void;
+  readonly onLongPressUp?: () => void;
+  readonly onLongPressEnd?: (details: LongPressEndDetails) => void;
+  readonly onHorizontalDragDown?: GestureDragDownCallback;
+  readonly onHorizontalDragStart?: GestureDragStartCallback;
+  readonly onHorizontalDragUpdate?: GestureDragUpdateCallback;
+  readonly onHorizontalDragEnd?: GestureDragEndCallback;
+  readonly onHorizontalDragCancel?: GestureDragCancelCallback;
+  readonly onVerticalDragDown?: GestureDragDownCallback;
+  readonly onVerticalDragStart?: GestureDragStartCallback;
+  readonly onVerticalDragUpdate?: GestureDragUpdateCallback;
+  readonly onVerticalDragEnd?: GestureDragEndCallback;
+  readonly onVerticalDragCancel?: GestureDragCancelCallback;
+  readonly onPanDown?: GestureDragDownCallback;
+  readonly onPanStart?: GestureDragStartCallback;
+  readonly onPanUpdate?: GestureDragUpdateCallback;
+  readonly onPanEnd?: GestureDragEndCallback;
+  readonly onPanCancel?: GestureDragCancelCallback;
+  readonly onDoubleTap?: () => void;
+  readonly behavior?: HitTestBehavior | null;
+  readonly excludeFromSemantics?: boolean;
+}
+
+/**
+ * The recogniser map the detector builds, in the order recognisers are
+ * offered each pointer. Each family is added only on its own trigger
+ * callbacks (see the conditions below); an empty map means the standard
+ * detector decides.
+ */
+export function jxGestureFactories(p: JXGestureDetectorProps, owner?: unknown): Map<GestureRecognizerKind, GestureRecognizerFactory> {
+  const gestures = new Map<GestureRecognizerKind, GestureRecognizerFactory>();
+  if (p.onTapDown || p.onTapUp || p.onTap || p.onTapCancel) {
+    gestures.set(
+      FeedTapGestureRecognizer,
+      gestureFactory(
+        () => new FeedTapGestureRecognizer({ debugOwner: owner }),
+        (r) => {
+          r.onTapDown = p.onTapDown ?? null;
+          r.onTapUp = p.onTapUp ?? null;
+          r.onTap = p.onTap ?? null;
+          r.onTapCancel = p.onTapCancel ?? null;
+        },
+      ),
+    );
+  }
+  if (p.onLongPress || p.onLongPressUp) {
+    gestures.set(
+      LongPressGestureRecognizer,
+      gestureFactory(
+        () => new LongPressGestureRecognizer({ debugOwner: owner }),
+        (r) => {
+          r.onLongPress = p.onLongPress ?? null;
+          r.onLongPressStart = p.onLongPressStart ?? null;
+          r.onLongPressMoveUpdate = p.onLongPressMoveUpdate ?? null;
+          r.onLongPressEnd = p.onLongPressEnd ?? null;
+          r.onLongPressUp = p.onLongPressUp ?? null;
+        },
+      ),
+    );
+  }
+  if (p.onHorizontalDragStart || p.onHorizontalDragUpdate || p.onHorizontalDragEnd) {
+    gestures.set(
+      HorizontalDragGestureRecognizer,
+      gestureFactory(
+        () => new HorizontalDragGestureRecognizer({ debugOwner: owner }),
+        (r) => {
+          r.onDown = p.onHorizontalDragDown ?? null;
+          r.onStart = p.onHorizontalDragStart ?? null;
+          r.onUpdate = p.onHorizontalDragUpdate ?? null;
+          r.onEnd = p.onHorizontalDragEnd ?? null;
+          r.onCancel = p.onHorizontalDragCancel ?? null;
+          r.dragStartBehavior = DragStartBehavior.start;
+        },
+      ),
+    );
+  }
+  if (p.onDoubleTap) {
+    gestures.set(
+      DoubleTapGestureRecognizer,
+      gestureFactory(
+        () => new DoubleTapGestureRecognizer({ debugOwner: owner }),
+        (r) => {
+          r.onDoubleTap = p.onDoubleTap ?? null;
+        },
+      ),
+    );
+  }
+  if (p.onVerticalDragUpdate || p.onVerticalDragEnd) {
+    gestures.set(
+      VerticalDragGestureRecognizer,
+      gestureFactory(
+        () => new VerticalDragGestureRecognizer({ debugOwner: owner }),
+        (r) => {
+          r.onDown = p.onVerticalDragDown ?? null;
+          r.onStart = p.onVerticalDragStart ?? null;
+          r.onUpdate = p.onVerticalDragUpdate ?? null;
+          r.onEnd = p.onVerticalDragEnd ?? null;
+          r.onCancel = p.onVerticalDragCancel ?? null;
+          r.dragStartBehavior = DragStartBehavior.start;
+        },
+      ),
+    );
+  }
+  return gestures;
+}
+
+/** The app's tap and press detector. */
+export function JXGestureDetector(props: JXGestureDetectorProps): ReactNode {
+  const gestures = jxGestureFactories(props);
+  if (gestures.size > 0) {
+    return (
+      <RawGestureDetector gestures={gestures} behavior={props.behavior} excludeFromSemantics={props.excludeFromSemantics ?? false}>
+        {props.children}
+      </RawGestureDetector>
+    );
+  }
+  // Nothing of the app's own: the standard detector builds from the same fields.
+  const { children, ...fields } = props;
+  return <GestureDetector {...fields}>{children}</GestureDetector>;
+}

@@ -22,7 +22,7 @@ describe('frame phases', () => {
     binding.scheduleFrameCallback((t) => log.push(`transient:${binding.schedulerPhase}:${t}`));
     binding.addPostFrameCallback(() => log.push('post2'));
     expect(frames.pending).toBe(true);
-    frames.pump(16);
+    frames.pumpAt(16);
     expect(log).toEqual([
       'transient:transientCallbacks:16',
       'persistent:persistentCallbacks',

@@ -9,6 +9,8 @@ export interface TestFrames {
   readonly now: number;
   /** Produces one frame at `now + elapsed` ms (16 by default), whether or not one was asked for. */
   pump(elapsed?: number): void;
+  /** Produces one frame with the time stamp `timeStamp` (not before the last one). */
+  pumpAt(timeStamp: number): void;
   /** Pumps frames `step` ms apart while frames are asked for, at most `maxFrames`. */
   pumpUntilIdle(step?: number, maxFrames?: number): number;
   /** Pumps frames `step` ms apart until `duration` ms have passed. */
@@ -54,6 +56,9 @@ export function installTestFrames(startTime = 0): TestFrames {
     },
     pump(elapsed = 16) {
       frame(elapsed);
+    },
+    pumpAt(timeStamp) {
+      frame(Math.max(0, timeStamp - now));
     },
     pumpUntilIdle(step = 16, maxFrames = 1000) {
       let count = 0;

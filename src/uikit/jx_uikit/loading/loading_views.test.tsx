@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { kitTap } from '../utils/kit_test_tap';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
@@ -79,17 +80,15 @@ describe('LoadingErrorDefault', () => {
     expect(screen.queryByTestId('loading-error-back')).toBeNull();
   });
 
-  it('keeps an empty title, shows both buttons and calls back and retry', () => {
+  it('keeps an empty title, shows both buttons and calls back and retry', async () => {
     const retry = vi.fn();
     const back = vi.fn();
     render(<LoadingErrorDefault errorType={LoadingErrorType.NO_DATA} errorTitle="" showBackButton retryCallback={retry} backCallback={back} showImage={false} />);
     const view = screen.getByTestId('loading-error-default');
     expect(view.textContent).toBe('返回点击重试');
     expect(view.querySelector('[data-asset]')).toBeNull();
-    fireEvent.pointerDown(screen.getByTestId('loading-error-retry'));
-    fireEvent.pointerUp(screen.getByTestId('loading-error-retry'));
-    fireEvent.pointerDown(screen.getByTestId('loading-error-back'));
-    fireEvent.pointerUp(screen.getByTestId('loading-error-back'));
+    await kitTap(screen.getByText('点击重试'));
+    await kitTap(screen.getByText('返回'));
     expect(retry).toHaveBeenCalledTimes(1);
     expect(back).toHaveBeenCalledTimes(1);
   });

@@ -1,8 +1,12 @@
 /**
- * The tap detector the kit's views use. It stands for the app's gesture
- * detector until that lands; only this file changes then.
+ * The box-with-taps the kit's views use: a styled element inside the app's
+ * gesture detector, so each view keeps its own box while taps go through
+ * the guarded recogniser.
  */
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import type { DragEndDetails, DragUpdateDetails } from '../../../platform/gestures/drag_details';
+import { HitTestBehavior } from '../../../platform/gestures/hit_test';
+import { JXGestureDetector } from '../gesture_detector/jx_gesture_detector';
 
 export interface KitTapProps {
   readonly children?: ReactNode;
@@ -10,41 +14,31 @@ export interface KitTapProps {
   readonly onTapDown?: (() => void) | null;
   readonly onTapUp?: (() => void) | null;
   readonly onTapCancel?: (() => void) | null;
+  readonly onVerticalDragUpdate?: ((d: DragUpdateDetails) => void) | null;
+  readonly onVerticalDragEnd?: ((d: DragEndDetails) => void) | null;
   readonly behavior?: 'opaque' | 'translucent' | 'deferToChild';
+  readonly excludeFromSemantics?: boolean;
   readonly style?: CSSProperties;
   readonly testId?: string;
 }
 
-export function KitTap({ children, onTap, onTapDown, onTapUp, onTapCancel, style, testId }: KitTapProps): ReactNode {
-  const pressed = useRef(false);
+const behaviors = { opaque: HitTestBehavior.opaque, translucent: HitTestBehavior.translucent, deferToChild: HitTestBehavior.deferToChild } as const;
+
+export function KitTap({ children, onTap, onTapDown, onTapUp, onTapCancel, onVerticalDragUpdate, onVerticalDragEnd, behavior, excludeFromSemantics, style, testId }: KitTapProps): ReactNode {
   return (
-    <div
-      data-testid={testId}
-      style={{ display: 'flex', flexDirection: 'column', cursor: onTap ? 'pointer' : undefined, ...style }}
-      onPointerDown={(e) => {
-        e.stopPropagation();
-        pressed.current = true;
-        onTapDown?.();
-      }}
-      onPointerUp={(e) => {
-        e.stopPropagation();
-        if (!pressed.current) return;
-        pressed.current = false;
-        onTapUp?.();
-        onTap?.();
-      }}
-      onPointerCancel={() => {
-        if (!pressed.current) return;
-        pressed.current = false;
-        onTapCancel?.();
-      }}
-      onPointerLeave={() => {
-        if (!pressed.current) return;
-        pressed.current = false;
-        onTapCancel?.();
-      }}
+    <JXGestureDetector
+      onTap={onTap ?? undefined}
+      onTapDown={onTapDown ? () => onTapDown() : undefined}
+      onTapUp={onTapUp ? () => onTapUp() : undefined}
+      onTapCancel={onTapCancel ?? undefined}
+      onVerticalDragUpdate={onVerticalDragUpdate ?? undefined}
+      onVerticalDragEnd={onVerticalDragEnd ?? undefined}
+      behavior={behavior ? behaviors[behavior] : undefined}
+      excludeFromSemantics={excludeFromSemantics}
     >
-      {children}
-    </div>
+      <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', cursor: onTap ? 'pointer' : undefined, ...style }}>
+        {children}
+      </div>
+    </JXGestureDetector>
   );
 }

@@ -80,6 +80,8 @@ export class PlatformWindow {
 
   private constructor() {
     this._metrics = this._read();
+    // Follow the browser window from the start; `attach(element)` narrows it to the module's element.
+    if (typeof window !== 'undefined' && typeof document !== 'undefined') this.attach();
   }
 
   get metrics(): WindowMetrics {

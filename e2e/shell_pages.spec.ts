@@ -52,7 +52,7 @@ test('"showPage" brings a cached page back with its state', async ({ page }) => 
   await expect(frameEl.getByTestId('placeholder-page')).toBeVisible();
   await page.getByTestId('show-page_1').click();
   await expect(frameEl.getByTestId('net-detect-report')).toBeVisible();
-  await expect(frameEl.locator('[data-cached="true"]')).toHaveCount(1);
+  await expect(frameEl.locator('[data-overlay-entry="page:page_2"]')).toHaveAttribute('aria-hidden', 'true');
   // The cached page comes back by its name, still the same view.
   await frameEl.evaluate((el) => {
     const report = el.querySelector('[data-testid="net-detect-report"]') as HTMLElement;
@@ -60,7 +60,7 @@ test('"showPage" brings a cached page back with its state', async ({ page }) => 
   });
   await page.getByTestId('show-page_2').click();
   await expect(frameEl.getByTestId('placeholder-page')).toBeVisible();
-  await expect(frameEl.locator('[data-cached="true"]')).toHaveCount(1);
+  await expect(frameEl.locator('[data-overlay-entry="page:page_1"]')).toHaveAttribute('aria-hidden', 'true');
   await page.getByTestId('show-page_1').click();
   await expect(frameEl.locator('[data-marker="kept"]')).toBeVisible();
 });

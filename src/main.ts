@@ -22,7 +22,8 @@ import { Forge, Performance } from './shell/utils/engine';
 import { ProjectModelHelper } from './shell/utils/project_model_helper';
 import { OKToast } from './special_course/ok_toast';
 import { SpecialCourseAccess } from './special_course/special_course_access';
-import { MixingFlag } from './uikit/jx_uikit/global/router_observer';
+import { setMixingFlutterProject, setRouteLifecycleRegistry } from './uikit/jx_uikit/global/router_observer';
+import { RouteLifecycleController } from './shell/jx_ferrow/extension/router/route_app/route_lifecycle_controller';
 import { JXToast } from './uikit/jx_uikit/toast/jx_toast';
 import { VoiceTestAccess } from './video_course/activity/oral/voice_test_access';
 import { VideoCourseNavigatorObserver } from './video_course/video_course_navigator_observer';
@@ -37,7 +38,8 @@ function buildApp(root: HTMLElement, homeKey: GlobalKey): void {
   VoiceTestAccess.instance.initProvider(new LevelTestProviderImpl());
   VocabularyLearnAccess.instance.init(new VocabularyLearnProviderImpl());
   if (isIOS()) Forge.tuning.imageCacheMaximumSizeBytes = 52428800;
-  MixingFlag.isMixingFlutterProject = true;
+  setRouteLifecycleRegistry(RouteLifecycleController);
+  setMixingFlutterProject(true);
   const delegate = GeneratedLocalizationsDelegate.instance;
   const app = createElement(RouteAppWidget, {
     routeMap: routeMap(),
@@ -61,6 +63,8 @@ function buildApp(root: HTMLElement, homeKey: GlobalKey): void {
 }
 
 export async function main(root: HTMLElement): Promise<void> {
+  // Start-up is measured from here (the start-up benchmark reads this mark).
+  performance.mark('module:main');
   root.dataset.module = 'starting';
   new Jxtest().init();
   Forge.disableMips(true);

@@ -2,7 +2,9 @@
 import type { HostValue } from '../platform/channels/host_value';
 import { EventChannel } from '../platform/channels/event_channel';
 import type { Stream } from '../platform/runtime/stream';
-import { routeObserver as kitRouteObserver, type RouteObserver } from '../uikit/jx_uikit/global/router_observer';
+import type { ModalRoute } from '../platform/navigation/modal_route';
+import type { RouteObserver } from '../platform/navigation/navigator_observer';
+import { routeObserver as kitRouteObserver } from '../uikit/jx_uikit/global/router_observer';
 
 let volume: Stream<HostValue> | null = null;
 let common: Stream<HostValue> | null = null;
@@ -20,6 +22,6 @@ export function globalCommonStream(): Stream<HostValue> {
 }
 
 /** The app-wide route observer the root navigator reports to. */
-export function routeObserver(): RouteObserver {
+export function routeObserver(): RouteObserver<ModalRoute> {
   return kitRouteObserver();
 }

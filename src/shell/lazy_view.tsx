@@ -17,7 +17,12 @@ interface LazyViewProps<M> {
  * so the host's "navigateTo" reply means the real page is on screen.
  */
 function LazyViewImpl<M>({ load, render }: LazyViewProps<M>) {
-  const [state, setState] = useState<{ module: M } | { error: unknown } | null>(() => (loaded.has(load) ? { module: loaded.get(load) as M } : null));
+  const [state, setState] = useState<{ module: M } | { error: unknown } | null>(() => {
+    if (loaded.has(load)) return { module: loaded.get(load) as M };
+    // Start fetching while the page's first build runs; the effect below takes the same request.
+    void load().catch(() => {});
+    return null;
+  });
   const onFirstDraw = useFirstDraw();
 
   useEffect(() => {

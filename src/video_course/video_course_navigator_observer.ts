@@ -1,11 +1,9 @@
+import { NavigatorObserver } from '../platform/navigation/navigator_observer';
+import type { Route } from '../platform/navigation/route';
 import { Schema } from './schema';
 
-interface NamedRoute {
-  readonly settings?: { readonly name?: string | null };
-}
-
 /** Keeps the video course's route history (such as whether the map page is on the stack). */
-export class VideoCourseNavigatorObserver {
+export class VideoCourseNavigatorObserver extends NavigatorObserver {
   private static _instance: VideoCourseNavigatorObserver | null = null;
   readonly routeNames: (string | null)[] = [];
 
@@ -19,24 +17,24 @@ export class VideoCourseNavigatorObserver {
     return this.routeNames.includes(Schema.video_course_map) || this.routeNames.includes(Schema.pageNames.map);
   }
 
-  didPush(route: NamedRoute): void {
+  override didPush(route: Route): void {
     this.routeNames.push(route.settings?.name ?? null);
   }
 
-  didPop(route: NamedRoute): void {
+  override didPop(route: Route): void {
     this._remove(route);
   }
 
-  didRemove(route: NamedRoute): void {
+  override didRemove(route: Route): void {
     this._remove(route);
   }
 
-  didReplace({ newRoute, oldRoute }: { newRoute: NamedRoute | null; oldRoute: NamedRoute | null }): void {
+  override didReplace({ newRoute, oldRoute }: { newRoute: Route | null; oldRoute: Route | null }): void {
     if (oldRoute) this._remove(oldRoute);
     if (newRoute) this.routeNames.push(newRoute.settings?.name ?? null);
   }
 
-  private _remove(route: NamedRoute): void {
+  private _remove(route: Route): void {
     const i = this.routeNames.lastIndexOf(route.settings?.name ?? null);
     if (i >= 0) this.routeNames.splice(i, 1);
   }

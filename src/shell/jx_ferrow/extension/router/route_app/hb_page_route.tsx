@@ -1,4 +1,7 @@
 import { Component, useLayoutEffect, useRef, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import { PageRoute } from '../../../../../platform/navigation/modal_route';
+import { OverlayEntry } from '../../../../../platform/navigation/overlay';
+import type { Route } from '../../../../../platform/navigation/route';
 import { isHostMap, type EncodableValue } from '../../../../../platform/channels/host_value';
 import { stackOf, ToolkitError } from '../../../../../platform/errors/toolkit_error';
 import { Completer } from '../../../../../platform/runtime/completer';
@@ -6,15 +9,19 @@ import { SchedulerBinding, SchedulerPhase } from '../../../../../platform/schedu
 import type { ParamMap } from '../../../../jx_smart_router/smart_bundle';
 import type { PageBuilder } from '../../../../route';
 import { PageErrorView } from './page_error_view';
-import { NavRoute } from './container_navigator';
 import { FirstDrawContext, isManualFirstFrameCallbackWidget } from './first_draw';
 import { HBRouteSettings, HBRouteSettingsContext } from './hb_route_settings';
 import { routeAppHooks } from './route_app_hooks';
 
-/** What the page cache keeps of a page: its keyed root view, its builder, its settings and the page view built once. */
+/**
+ * What the page cache keeps of a page: the overlay entry that keeps its
+ * views alive offstage (same layer as the page's route, so a route rebuilt
+ * from the cache takes the views over with their state), its builder, its
+ * settings and the page view built once.
+ */
 export class CachedItem {
   constructor(
-    readonly widget: ReactElement,
+    readonly widget: OverlayEntry,
     readonly pageBuilder: PageBuilder,
     readonly hbSettings: HBRouteSettings,
     readonly page: ReactElement | null = null,
@@ -28,7 +35,7 @@ interface RootProps {
 
 /** Builds the page once per route and reports its first draw (unless the page reports it itself). */
 function HBRouteRootWidget({ route, onFirstDraw }: RootProps): ReactNode {
-  const page = route._page();
+  const page = route._builtPage();
   const manual = isManualFirstFrameCallbackWidget(page.type);
   const initialised = useRef(false);
   useLayoutEffect(() => {
@@ -75,7 +82,7 @@ function popParams(result: unknown): ReadonlyMap<string, EncodableValue> | null 
  * close it: it asks the host, and the page stays until the host's
  * "popFlutter". Moved aside by "showPage", it goes into the page cache.
  */
-export class HBPageRoute extends NavRoute {
+export class HBPageRoute extends PageRoute<unknown> {
   readonly uniquePageName: string;
   readonly pageBuilder: PageBuilder;
   readonly hbSettings: HBRouteSettings;
@@ -85,32 +92,42 @@ export class HBPageRoute extends NavRoute {
   private _built: ReactElement | null;
 
   constructor({ pageBuilder, hbSettings, uniquePageName, builtPage = null }: { pageBuilder: PageBuilder; hbSettings: HBRouteSettings; uniquePageName: string; builtPage?: ReactElement | null }) {
-    super({ name: hbSettings.name, arguments: hbSettings.params });
+    super({ name: hbSettings.name ?? undefined, arguments: hbSettings.params });
     this.pageBuilder = pageBuilder;
     this.hbSettings = hbSettings;
     this.uniquePageName = uniquePageName;
     this._built = builtPage;
   }
 
+  /** The type text the host sees in the history. */
   get typeName(): string {
     return 'HBPageRoute<dynamic>';
   }
 
-  get layerKey(): string {
+  get opaque(): boolean {
+    return true;
+  }
+
+  get maintainState(): boolean {
+    return true;
+  }
+
+  /** One layer per page name: the page's views survive a trip through the cache. */
+  override get layerKey(): string {
     return `page:${this.uniquePageName}`;
   }
 
   /** Zero: container pages switch without a transition. */
-  get transitionDuration(): number {
+  override get transitionDuration(): number {
     return 0;
   }
 
-  get willHandlePopInternally(): boolean {
-    return !this.isPoped;
+  override get willHandlePopInternally(): boolean {
+    return super.willHandlePopInternally || !this.isPoped;
   }
 
   /** @internal The page view, built once for this route (a cached page brings its own). */
-  _page(): ReactElement {
+  _builtPage(): ReactElement {
     this._built ??= this.pageBuilder(null, this.hbSettings.params as ParamMap | null);
     return this._built;
   }
@@ -135,32 +152,35 @@ export class HBPageRoute extends NavRoute {
     return this.buildHBRouteRootWidget();
   }
 
-  didPush(): void {
+  override didPush(): Promise<void> {
     routeAppHooks().removeCachedWidget(this.uniquePageName, { release: false });
-    super.didPush();
+    return super.didPush();
   }
 
-  didReplace(oldRoute: NavRoute | null): void {
+  override didReplace(oldRoute: Route | null): void {
     routeAppHooks().removeCachedWidget(this.uniquePageName, { release: false });
     super.didReplace(oldRoute);
   }
 
-  didPop(result: unknown): boolean {
-    if (this.isPoped) return super.didPop(result);
+  override didPop(result: unknown): boolean {
+    if (super.willHandlePopInternally || this.isPoped) return super.didPop(result);
     routeAppHooks().notifyPopFlutterView({ uniquePageName: this.uniquePageName, params: popParams(result) });
     this.isPoped = true;
     return false;
   }
 
-  dispose(): void {
+  override dispose(): void {
+    // The route's own layer view, kept alive offstage when the page goes into the cache.
+    const builder = this.overlayEntries[0]?.builder;
     super.dispose();
     // A page gone before its first frame answers its pending "navigateTo" with false.
     if (!this.showCompleter.isCompleted) this.showCompleter.complete(false);
-    if (!this.needCache) {
+    if (!this.needCache || !builder) {
       routeAppHooks().releasePage(this.uniquePageName);
       return;
     }
-    const item = new CachedItem(this.buildHBRouteRootWidget(), this.pageBuilder, this.hbSettings, this._built);
+    const entry = new OverlayEntry({ builder, layerKey: this.layerKey, visible: false, maintainState: true });
+    const item = new CachedItem(entry, this.pageBuilder, this.hbSettings, this._built);
     const add = () => routeAppHooks().addCachedWidget(this.uniquePageName, item);
     if (SchedulerBinding.instance.schedulerPhase === SchedulerPhase.persistentCallbacks) SchedulerBinding.instance.addPostFrameCallback(add);
     else add();

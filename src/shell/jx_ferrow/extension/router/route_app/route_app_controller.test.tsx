@@ -9,7 +9,8 @@ import { installTestFrames, type TestFrames } from '../../../../../platform/sche
 import type { BuildContext } from '../../../../../platform/view/build_context';
 import type { PageBuilder } from '../../../../route';
 import { setDebugSink } from '../../../../utils/debug_print';
-import type { NavRoute, NavigatorObserver } from './container_navigator';
+import { NavigatorObserver } from '../../../../../platform/navigation/navigator_observer';
+import type { Route } from '../../../../../platform/navigation/route';
 import { HBPageRoute } from './hb_page_route';
 import { RouteAppController } from './route_app_controller';
 import { MyHomeWidget, RouteAppWidget } from './route_app_widget';
@@ -37,11 +38,17 @@ function page(name: string): PageBuilder {
 }
 
 function recorder(tag: string): NavigatorObserver {
-  return {
-    didPush: (r: NavRoute) => observed.push(`${tag}.push ${r.settings.name}`),
-    didPop: (r: NavRoute) => observed.push(`${tag}.pop ${r.settings.name}`),
-    didRemove: (r: NavRoute) => observed.push(`${tag}.remove ${r.settings.name}`),
-  };
+  return new (class extends NavigatorObserver {
+    override didPush(r: Route) {
+      observed.push(`${tag}.push ${r.settings.name}`);
+    }
+    override didPop(r: Route) {
+      observed.push(`${tag}.pop ${r.settings.name}`);
+    }
+    override didRemove(r: Route) {
+      observed.push(`${tag}.remove ${r.settings.name}`);
+    }
+  })();
 }
 
 async function start(): Promise<void> {
@@ -196,7 +203,11 @@ describe('page container', () => {
   it('lifecycle: app states reach every page, page states only their page, unknown states nobody', async () => {
     await call('navigateTo', { url: '/a', route: 'p1' });
     const got: string[] = [];
-    const ctx = (route: HBPageRoute | null) => ({ getInherited: () => route }) as unknown as BuildContext;
+    const ctx = (route: HBPageRoute | null) => {
+      const scope = route ? { route, version: 0 } : undefined;
+      return { mounted: true, debugName: 't', dependOnInherited: () => scope, getInherited: () => scope } as unknown as BuildContext;
+    };
+    
     const p1 = RouteAppController._history.find((r) => r instanceof HBPageRoute) as HBPageRoute;
     expect(RouteLifecycleController.registerLifecycleObserver(ctx(p1), (s) => got.push(`p1 ${s}`))).toBe('p1');
     expect(RouteLifecycleController.registerLifecycleObserver(ctx(null), () => got.push('none'))).toBe('');

@@ -10,10 +10,13 @@ import type { MethodCall } from '../../../../../platform/channels/message_codec'
 import { MethodChannel } from '../../../../../platform/channels/method_channel';
 import { Timer } from '../../../../../platform/runtime/clock';
 import { SchedulerBinding } from '../../../../../platform/scheduler/scheduler_binding';
-import { RouteObserver } from '../../../../../uikit/jx_uikit/global/router_observer';
 import type { PageBuilder, RouteMap } from '../../../../route';
 import { MonitorManager } from '../../../monitor/monitor_manager';
-import type { ContainerNavigator, NavRoute, NavigatorObserver } from './container_navigator';
+import { ModalRoute, PageRouteBuilder, PopupRoute } from '../../../../../platform/navigation/modal_route';
+import type { NavigatorState } from '../../../../../platform/navigation/navigator';
+import { NavigatorObserver, RouteObserver } from '../../../../../platform/navigation/navigator_observer';
+import type { Route } from '../../../../../platform/navigation/route';
+import { GlobalKey } from '../../../../../platform/view/global_key';
 import { HBPageRoute, type CachedItem } from './hb_page_route';
 import { HBRouteSettings } from './hb_route_settings';
 import { RouteLifecycleController } from './route_lifecycle_controller';
@@ -33,34 +36,46 @@ export class Holder<T> {
   currentState: T | null = null;
 }
 
-/** The cached pages, kept alive off the navigator under the home route. */
+/**
+ * The cached pages, kept alive offstage (no paint, no input, tickers muted)
+ * beneath the home route, in the order they were cached.
+ */
 export class CachedPageWidgetsState {
   readonly cachedItems = new Map<string, CachedItem>();
-  private readonly _listeners = new Set<() => void>();
 
   addCachedWidget(uniquePageName: string, item: CachedItem): void {
+    const overlay = RouteAppController.globalKeyForRouter.currentState?.overlay;
+    const old = this.cachedItems.get(uniquePageName);
     this.cachedItems.set(uniquePageName, item);
-    this._changed();
+    if (!overlay) return;
+    if (old) {
+      overlay.insert(item.widget, { above: old.widget });
+      old.widget.remove();
+    } else {
+      const bottom = overlay.entries[0];
+      overlay.insert(item.widget, bottom ? { below: bottom } : {});
+    }
   }
 
   removeCachedWidget(uniquePageName: string): void {
-    if (!this.cachedItems.has(uniquePageName)) return;
+    const item = this.cachedItems.get(uniquePageName);
+    if (!item) return;
     this.cachedItems.delete(uniquePageName);
-    this._changed();
-  }
-
-  addListener(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  }
-
-  private _changed(): void {
-    for (const l of [...this._listeners]) l();
+    item.widget.remove();
   }
 }
 
+/** The type text of a route as the host sees it in the history (class names do not survive the build). */
+export function routeTypeName(route: Route): string {
+  if (route instanceof HBPageRoute) return route.typeName;
+  if (route instanceof PageRouteBuilder) return 'PageRouteBuilder<dynamic>';
+  if (route instanceof PopupRoute) return 'PopupRoute<dynamic>';
+  if (route instanceof ModalRoute) return 'ModalRoute<dynamic>';
+  return 'Route<dynamic>';
+}
+
 let isInit = false;
-const history: NavRoute[] = [];
+const history: Route[] = [];
 
 function send(method: string, args?: EncodableValue): void {
   // The module neither awaits nor reads these replies; a failed send surfaces in the error zone.
@@ -80,7 +95,7 @@ function optionalParams(args: HostValue): ReadonlyMap<unknown, unknown> | null {
   return v instanceof Map ? v : new Map(Object.entries(v));
 }
 
-function isHB(route: NavRoute | undefined): route is HBPageRoute {
+function isHB(route: Route | undefined): route is HBPageRoute {
   return route instanceof HBPageRoute;
 }
 
@@ -89,20 +104,20 @@ function nextFrameDrawn(): Promise<void> {
 }
 
 export const RouteAppController = {
-  /** The navigator, once the root view has made it. */
-  globalKeyForRouter: new Holder<ContainerNavigator>(),
+  /** The navigator's key; every push, pop and remove goes through it. */
+  globalKeyForRouter: new GlobalKey<NavigatorState>('router'),
   /** The root view, through which the route table and the unknown-page handler are read. */
   _globalKeyForRouteApp: new Holder<RouteAppSource>(),
   /** The page cache. */
   _globalKeyForCachedPageWidgets: new Holder<CachedPageWidgetsState>(),
 
   /** Mirror of the navigator's stack, bottom first, kept by the navigator observer. */
-  get _history(): NavRoute[] {
+  get _history(): Route[] {
     return history;
   },
 
   /** The route-aware observer over all routes, placed among the navigator's observers. */
-  routeObserver: new RouteObserver<NavRoute>() as NavigatorObserver,
+  routeObserver: new RouteObserver<Route>() as NavigatorObserver,
 
   _init(): void {
     if (isInit) return;
@@ -233,7 +248,7 @@ export const RouteAppController = {
   notifyRouteHistoryChanged(): void {
     send(
       'historyChanged',
-      history.map((r) => new Map([['type', r.typeName], ['name', isHB(r) ? r.uniquePageName : r.settings.name]])),
+      history.map((r) => new Map([['type', routeTypeName(r)], ['name', isHB(r) ? r.uniquePageName : (r.settings.name ?? null)]])),
     );
   },
 
@@ -265,7 +280,6 @@ export const RouteAppController = {
   resetForTests(): void {
     isInit = false;
     history.length = 0;
-    RouteAppController.globalKeyForRouter.currentState = null;
     RouteAppController._globalKeyForRouteApp.currentState = null;
     RouteAppController._globalKeyForCachedPageWidgets.currentState = null;
   },
@@ -279,27 +293,27 @@ setRouteAppHooks({
 });
 
 /** Keeps the controller's history in step with the navigator and reports every change to the host. */
-export class MyNavigatorObserver implements NavigatorObserver {
-  didPush(route: NavRoute): void {
+export class MyNavigatorObserver extends NavigatorObserver {
+  override didPush(route: Route): void {
     history.push(route);
     RouteAppController.notifyRouteHistoryChanged();
   }
 
-  didPop(route: NavRoute): void {
+  override didPop(route: Route): void {
     this._didPopOrRemove(route);
   }
 
-  didRemove(route: NavRoute): void {
+  override didRemove(route: Route): void {
     this._didPopOrRemove(route);
   }
 
-  didReplace({ newRoute, oldRoute }: { newRoute: NavRoute | null; oldRoute: NavRoute | null }): void {
+  override didReplace({ newRoute, oldRoute }: { newRoute: Route | null; oldRoute: Route | null }): void {
     const index = oldRoute ? history.indexOf(oldRoute) : -1;
     if (index >= 0 && newRoute) history[index] = newRoute;
     RouteAppController.notifyRouteHistoryChanged();
   }
 
-  private _didPopOrRemove(route: NavRoute): void {
+  private _didPopOrRemove(route: Route): void {
     const index = history.indexOf(route);
     if (isHB(route) && index >= 0) RouteAppController.notifyPopFlutterView({ uniquePageName: route.uniquePageName });
     if (index >= 0) history.splice(index, 1);

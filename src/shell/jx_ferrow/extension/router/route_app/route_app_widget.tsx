@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
-import { MediaQuery, FixedTextScale, mediaQueryDataFromWindow } from '../../../../../platform/window/media_query';
-import { PlatformWindow } from '../../../../../platform/window/platform_window';
+import { Navigator } from '../../../../../platform/navigation/navigator';
+import type { NavigatorObserver } from '../../../../../platform/navigation/navigator_observer';
 import { statefulView } from '../../../../../platform/view/stateful_view';
 import { ViewState } from '../../../../../platform/view/view_state';
+import { FixedTextScale, MediaQuery, mediaQueryDataFromWindow } from '../../../../../platform/window/media_query';
+import { PlatformWindow } from '../../../../../platform/window/platform_window';
+import { AppBarBackContext } from '../../../../../uikit/main_views/common_app_bar';
 import type { Locale, LocaleListResolution } from '../../../../generated/i18n';
 import type { PageBuilder, RouteMap } from '../../../../route';
-import { ContainerNavigator, HomeRoute, NavigatorView, type NavigatorObserver } from './container_navigator';
 import { CachedPageWidgetsState, MyNavigatorObserver, RouteAppController } from './route_app_controller';
 
 /** A localisation delegate as the root view takes it. */
@@ -27,11 +29,18 @@ export interface RouteAppWidgetProps {
   readonly supportedLocales?: readonly Locale[] | null;
 }
 
-/** The root view: the one navigator, the page cache under the home view, the locale and the text scale. */
+const back = (): void => {
+  void RouteAppController.globalKeyForRouter.currentState?.maybePop();
+};
+
+/**
+ * The root view: the module's one navigator (its history mirrored by the
+ * page container), the page cache beneath the home view, the locale and the
+ * text scale.
+ */
 export class RouteAppState extends ViewState<RouteAppWidgetProps> {
-  private _navigatorObservers: NavigatorObserver[] = [new MyNavigatorObserver()];
+  private readonly _navigatorObservers: NavigatorObserver[] = [new MyNavigatorObserver(), RouteAppController.routeObserver];
   private readonly _cachedPageWidgets = new CachedPageWidgetsState();
-  private _navigator!: ContainerNavigator;
   /** The locale the module runs in, as the list resolution settles it. */
   resolvedLocale: Locale | null = null;
 
@@ -41,16 +50,9 @@ export class RouteAppState extends ViewState<RouteAppWidgetProps> {
     RouteAppController._globalKeyForRouteApp.currentState = { routeMap: w.routeMap, unknownPageHandler: w.unknownPageHandler ?? null };
     RouteAppController._globalKeyForCachedPageWidgets.currentState = this._cachedPageWidgets;
     RouteAppController._init();
-    this._navigatorObservers.push(RouteAppController.routeObserver);
     this._navigatorObservers.push(...(w.navigatorObservers ?? []));
     if (w.title && typeof document !== 'undefined') document.title = w.title;
     this._resolveLocale();
-    const home = () => w.home ?? null;
-    this._navigator = new ContainerNavigator(this._navigatorObservers, new HomeRoute(home));
-    RouteAppController.globalKeyForRouter.currentState = this._navigator;
-    this._cachedPageWidgets.addListener(() => {
-      this._navigator.setKeptLayers([...this._cachedPageWidgets.cachedItems].map(([name, item]) => ({ key: `page:${name}`, element: item.widget })));
-    });
   }
 
   private _resolveLocale(): void {
@@ -60,16 +62,11 @@ export class RouteAppState extends ViewState<RouteAppWidgetProps> {
     for (const delegate of w.localizationsDelegates ?? []) if (delegate.isSupported(this.resolvedLocale)) void delegate.load(this.resolvedLocale);
   }
 
-  dispose(): void {
-    if (RouteAppController.globalKeyForRouter.currentState === this._navigator) RouteAppController.globalKeyForRouter.currentState = null;
-    super.dispose();
-  }
-
   build(): ReactNode {
-    const content = <NavigatorView navigator={this._navigator} />;
-    const lang = this.resolvedLocale ? this.resolvedLocale.languageCode : undefined;
+    const navigator = <Navigator ref={RouteAppController.globalKeyForRouter} observers={this._navigatorObservers} home={this.widget.home ?? null} />;
+    const content = <AppBarBackContext.Provider value={back}>{navigator}</AppBarBackContext.Provider>;
     return (
-      <div lang={lang} data-testid="route-app" style={{ position: 'absolute', inset: 0 }}>
+      <div lang={this.resolvedLocale?.languageCode} data-testid="route-app" style={{ position: 'absolute', inset: 0 }}>
         {this.widget.builder ? this.widget.builder(content) : content}
       </div>
     );

@@ -1,6 +1,6 @@
 import type { BuildContext } from '../../../../../platform/view/build_context';
 import { MonitorManager } from '../../../monitor/monitor_manager';
-import { ModalRouteInherited } from './container_navigator';
+import { ModalRoute } from '../../../../../platform/navigation/modal_route';
 import { HBPageRoute } from './hb_page_route';
 
 /** The host's lifecycle states: two for the app, three for one container page. */
@@ -54,7 +54,7 @@ export const RouteLifecycleController = {
 
   /** Registers under the enclosing container page's name (replacing an earlier observer); the empty text outside one. */
   registerLifecycleObserver(context: BuildContext, observer: LifecycleObserver): string {
-    const route = ModalRouteInherited.read(context) ?? null;
+    const route = ModalRoute.of(context);
     if (!(route instanceof HBPageRoute)) return '';
     const name = route.uniquePageName;
     if (!name) return '';

@@ -1,0 +1,124 @@
+// Start-up of the module on the simulated host in headless Chromium: from
+// the start of the entry script to the first container page painted, with
+// and without 4x CPU throttling (median of several runs), and the gzipped
+// size of the module's initial JavaScript.
+// Run after a build: npx vite build && npx tsx bench/startup_bench.ts
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { preview } from 'vite';
+
+const RUNS = Number(process.env.STARTUP_RUNS ?? 9);
+const ROUTE = '/setting/network_detect';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+/** The scripts an HTML entry loads before anything else: its module script and its preloads. */
+function initialScripts(html: string): string[] {
+  const out = new Set<string>();
+  for (const m of html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)) out.add(m[1]);
+  for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)) out.add(m[1]);
+  return [...out];
+}
+
+function gzippedSize(dist: string, entry: string): { raw: number; gz: number; files: number } {
+  const files = initialScripts(readFileSync(join(dist, entry), 'utf8'));
+  let raw = 0;
+  let gz = 0;
+  for (const f of files) {
+    const bytes = readFileSync(join(dist, f));
+    raw += bytes.length;
+    gz += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gz, files: files.length };
+}
+
+// Marks when the first container page layer has content on screen: after the
+// frame that shows it has been painted.
+const PAINT_PROBE = `
+  (() => {
+    const done = (t) => { window.__firstPagePainted = t; };
+    const check = () => {
+      const layer = document.querySelector('[data-overlay-entry^="page:"]');
+      if (layer && layer.textContent && layer.textContent.length > 0) {
+        obs.disconnect();
+        requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0));
+      }
+    };
+    const obs = new MutationObserver(check);
+    obs.observe(document, { subtree: true, childList: true, characterData: true });
+  })();
+`;
+
+async function main(): Promise<void> {
+  const dist = join(import.meta.dirname, '..', 'dist');
+  const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
+  const address = server.httpServer.address();
+  if (!address || typeof address === 'string') throw new Error('preview server has no port');
+  const base = `http://127.0.0.1:${address.port}`;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    for (const rate of [1, 4]) {
+      const fromScript: number[] = [];
+      const fromMain: number[] = [];
+      const fromNavigation: number[] = [];
+      for (let i = 0; i < RUNS + 1; i++) {
+        const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+        const page = await context.newPage();
+        await page.addInitScript(PAINT_PROBE);
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        await page.goto(`${base}/index.html?route=${encodeURIComponent(ROUTE)}`);
+        await page.waitForFunction(() => (window as unknown as { __firstPagePainted?: number }).__firstPagePainted !== undefined, null, { timeout: 30_000 });
+        const t = await page.evaluate(() => {
+          const painted = (window as unknown as { __firstPagePainted: number }).__firstPagePainted;
+          const scripts = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js') && /devhost-|module-/.test(e.name)) as PerformanceResourceTiming[];
+          const scriptStart = scripts.length > 0 ? Math.min(...scripts.map((s) => s.responseEnd)) : 0;
+          const mainStart = performance.getEntriesByName('module:main')[0]?.startTime ?? scriptStart;
+          return { painted, scriptStart, mainStart };
+        });
+        // The first run warms the server and the browser's caches of the preview; it is not counted.
+        if (i > 0) {
+          fromScript.push(t.painted - t.scriptStart);
+          fromMain.push(t.painted - t.mainStart);
+          fromNavigation.push(t.painted);
+        }
+        await context.close();
+      }
+      const line = (xs: number[]) => `median ${median(xs).toFixed(1)} ms (min ${Math.min(...xs).toFixed(1)}, max ${Math.max(...xs).toFixed(1)})`;
+      console.log(`CPU ×${rate}, ${RUNS} runs, first container page painted:`);
+      console.log(`  from the module's main() start:           ${line(fromMain)}`);
+      console.log(`  from the page's entry script (host incl.): ${line(fromScript)}`);
+      console.log(`  from navigation start:                     ${line(fromNavigation)}`);
+    }
+  } finally {
+    await browser.close();
+    await new Promise<void>((done) => server.httpServer.close(() => done()));
+  }
+  const moduleJs = gzippedSize(dist, 'module.html');
+  const hostJs = gzippedSize(dist, 'index.html');
+  console.log(`initial JavaScript of the module page: ${(moduleJs.gz / 1024).toFixed(1)} KiB gzipped (${(moduleJs.raw / 1024).toFixed(1)} KiB, ${moduleJs.files} files)`);
+  console.log(`initial JavaScript of the simulated host page: ${(hostJs.gz / 1024).toFixed(1)} KiB gzipped (${(hostJs.raw / 1024).toFixed(1)} KiB, ${hostJs.files} files)`);
+}
+
+void main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

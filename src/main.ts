@@ -3,11 +3,10 @@
  * up the messenger before calling it; `root` is the element the module draws in.
  */
 import { createElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Jxtest } from './devtools/jxtest';
 import { isIOS } from './platform/runtime/platform';
 import { GlobalKey } from './platform/view/global_key';
-import { WindowMediaQuery } from './platform/window/media_query';
+import { runApp } from './platform/view/run_app';
 import { chineseLocale, GeneratedLocalizationsDelegate, requestedLocale } from './shell/generated/i18n';
 import { routeObserver } from './shell/global';
 import { loadFontResources } from './shell/font';
@@ -29,9 +28,6 @@ import { VoiceTestAccess } from './video_course/activity/oral/voice_test_access'
 import { VideoCourseNavigatorObserver } from './video_course/video_course_navigator_observer';
 import { DebugButtonType, YBDownloadMonitorButton } from './video_course/widget/yb_download_monitor_button';
 import { VocabularyLearnAccess } from './vocabulary_review/wq_base/vocabulary_learn_access';
-
-/** The root's React root, once built (one per process). */
-let reactRoot: Root | null = null;
 
 function buildApp(root: HTMLElement, homeKey: GlobalKey): void {
   SpecialCourseAccess.instance.initOralCourseProvider(new OralCourseProviderImpl());
@@ -58,8 +54,7 @@ function buildApp(root: HTMLElement, homeKey: GlobalKey): void {
     type: DebugButtonType.openDownloadMonitor,
     isProjectModel: ProjectModelHelper.isProjectModel(),
   });
-  reactRoot ??= createRoot(root);
-  reactRoot.render(createElement(WindowMediaQuery, null, wrapped));
+  runApp(wrapped, root);
 }
 
 export async function main(root: HTMLElement): Promise<void> {

@@ -127,14 +127,15 @@ describe('WQRequestMixin', () => {
     return key.currentState!;
   }
 
-  it.each([
+  const cases: [string, () => Promise<unknown>, boolean, string[]][] = [
     ['success', async () => ({ errNo: 0, errTips: '' }), false, ['pre 1', 'get 1']],
     ['negative errNo', async () => ({ errNo: -2, errTips: '已提交过' }), false, ['pre 1', 'fail 1 SERVER_CUSTOMER_ERROR 已提交过']],
     ['positive errNo', async () => ({ errNo: 2, errTips: 'x' }), false, ['pre 1', 'fail 1 NO_SERVER 请稍后重试']],
     ['no response', async () => undefined, false, ['pre 1', 'fail 1 NO_SERVER 请稍后重试']],
     ['a failing process', async () => Promise.reject(new Error('x')), false, ['pre 1', 'fail 1 NO_SERVER 请稍后重试']],
     ['onGet throwing', async () => ({ errNo: 0, errTips: '' }), true, ['pre 1', 'get 1', 'fail 1 NO_SERVER 请稍后重试']],
-  ] as const)('%s', async (_n, answer, throwOnGet, expected) => {
+  ];
+  it.each(cases)('%s', async (_n, answer, throwOnGet, expected) => {
     const s = mount();
     s.answer = answer;
     s.throwOnGet = throwOnGet;

@@ -14,7 +14,7 @@ import { ReqOfStartNewLessonSchema, RespOfStartNewLessonSchema } from '../src/pr
 import { LessonIDSchema } from '../src/protocol/gen/com/hb/yb/yb_common_pb';
 
 const WARM_UP = 200;
-const ROUNDS = 2000;
+const ROUNDS = 4000;
 
 function median(samples: number[]): number {
   const s = [...samples].sort((a, b) => a - b);
@@ -45,27 +45,21 @@ async function bare(): Promise<void> {
   if (r.errNo !== 0) throw new Error('bare call failed');
 }
 
-async function measure(fn: () => Promise<void>): Promise<number[]> {
-  const samples: number[] = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    const t = performance.now();
-    await fn();
-    samples.push(performance.now() - t);
-  }
-  return samples;
-}
-
 for (let i = 0; i < WARM_UP; i++) {
   await road();
   await bare();
 }
-// Interleave the two in halves so drift in the machine's load hits both alike.
-const roadA = await measure(road);
-const bareA = await measure(bare);
-const bareB = await measure(bare);
-const roadB = await measure(road);
-const roadSamples = [...roadA, ...roadB];
-const bareSamples = [...bareA, ...bareB];
+// Alternate the two call by call, so drift in the machine's load hits both alike.
+const roadSamples: number[] = [];
+const bareSamples: number[] = [];
+for (let i = 0; i < ROUNDS; i++) {
+  let t = performance.now();
+  await road();
+  roadSamples.push(performance.now() - t);
+  t = performance.now();
+  await bare();
+  bareSamples.push(performance.now() - t);
+}
 await server.close();
 
 const rm = median(roadSamples);

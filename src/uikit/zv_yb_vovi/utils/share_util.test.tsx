@@ -46,7 +46,7 @@ function media(width: number, height: number): MediaQueryData {
   return { size: { width, height }, devicePixelRatio: 3, padding: EdgeInsets.zero, viewInsets: EdgeInsets.zero, viewPadding: EdgeInsets.zero, textScaleFactor: 1, boldText: false };
 }
 
-function card(fields: Partial<Parameters<typeof create<typeof RespOfGenerateSharePicSchema>>[1]> = {}): Uint8Array {
+function card(fields: { errNo?: number; shareTime?: string } = {}): Uint8Array {
   return toBinary(
     RespOfGenerateSharePicSchema,
     create(RespOfGenerateSharePicSchema, {

@@ -3,6 +3,7 @@
 // and without 4x CPU throttling (median of several runs), and the gzipped
 // size of the module's initial JavaScript.
 // Run after a build: npx vite build && npx tsx bench/startup_bench.ts
+// (STARTUP_DIST names another build folder, e.g. one built with --outDir.)
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -68,8 +69,8 @@ const PAINT_PROBE = `
 `;
 
 async function main(): Promise<void> {
-  const dist = join(import.meta.dirname, '..', 'dist');
-  const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
+  const dist = join(import.meta.dirname, '..', process.env.STARTUP_DIST ?? 'dist');
+  const server = await preview({ build: { outDir: dist }, preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
   const address = server.httpServer.address();
   if (!address || typeof address === 'string') throw new Error('preview server has no port');
   const base = `http://127.0.0.1:${address.port}`;

@@ -61,3 +61,15 @@ test('failures end as an absent response and a log line, never a wrong message',
     expect(result.log, name).toHaveLength(1);
   }
 });
+
+test('the control panel shows the channel log and switches the platform', async ({ page }) => {
+  await openHost(page);
+  await expect(page.getByTestId('channel-log')).toBeVisible();
+  await page.getByTestId('platform-ios').check();
+  expect(await page.evaluate(() => window.__devhost!.host.platform)).toBe('ios');
+  await callFq(page, 'GetHomeNotice');
+  await page.getByTestId('channel-log-filter').fill('hb_network');
+  const first = page.getByTestId('channel-log-entry').first();
+  await expect(first).toHaveAttribute('data-channel', 'hb_network');
+  await expect(first).toContainText('/fq/app/v16/getYBHomeNotice');
+});

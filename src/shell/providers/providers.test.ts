@@ -1,0 +1,77 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createTestHost } from '../../../devhost/test_host';
+import type { SimHost } from '../../../devhost/sim_host';
+import type { HostValue } from '../../platform/channels/host_value';
+import { SearchWordPopup } from '../../uikit/word_lookup/search_word_popup';
+import { YBServiceManager, type YBCompatibleService } from '../../video_course/service/yb_service_manager';
+import { ServiceManager } from '../../vocabulary_review/service_manager';
+import { setDebugSink } from '../utils/debug_print';
+import { LevelTestProviderImpl } from './level_test_provider_impl';
+import { OralCourseProviderImpl } from './oral_course_provider_impl';
+import { VocabularyLearnProviderImpl } from './vocabulary_learn_provider_impl';
+
+let host: SimHost;
+const calls: { channel: string; method: string; args: HostValue }[] = [];
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+setDebugSink(() => {});
+beforeEach(() => {
+  host = createTestHost({ channels: false });
+  calls.length = 0;
+  for (const channel of ['share', 'audioManager', 'mmkv']) {
+    host.onMethod(channel, async (method, args) => {
+      calls.push({ channel, method, args });
+      await new Promise((r) => setTimeout(r, 20));
+      return null;
+    });
+  }
+});
+
+describe('registries', () => {
+  it('the video course registry keeps the first service of a type; the vocabulary registry answers none', () => {
+    YBServiceManager.resetForTests();
+    expect(YBServiceManager.instance.getYBCompatibleService()).toBeNull();
+    const first = { userId: '1' } as YBCompatibleService;
+    YBServiceManager.instance.register('YBCompatibleService', first);
+    YBServiceManager.instance.register('YBCompatibleService', { userId: '2' } as YBCompatibleService);
+    expect(YBServiceManager.instance.getYBCompatibleService()).toBe(first);
+    const s = ServiceManager.instance;
+    expect([s.getModelingService(), s.getExerciserService(), s.getLearnService(), s.getDebugService()]).toEqual([null, null, null, null]);
+  });
+});
+
+describe('providers', () => {
+  it.each([new LevelTestProviderImpl(), new OralCourseProviderImpl()])('default scoring weights are 0.8, 0.2 and 0.5', (p) => {
+    expect([p.getPhonemeRatio(), p.getOralSentKeyPointRatio(), p.getOralWordKeyPointRatio()]).toEqual([0.8, 0.2, 0.5]);
+  });
+
+  it('wechatShare passes the given content type on, none when omitted', async () => {
+    const p = new OralCourseProviderImpl();
+    p.wechatShare(1, { title: 't' });
+    p.wechatShare(0, { title: 't', contentType: 2 });
+    await settle();
+    expect(calls.map((c) => (c.args as Map<string, HostValue>).get('contentType'))).toEqual([null, 2]);
+  });
+
+  it('audio focus, putSP and removeSP return before the host answers', async () => {
+    const p = new OralCourseProviderImpl();
+    p.requestAudioFocus();
+    p.abandonAudioFocus();
+    p.removeSP('k');
+    new VocabularyLearnProviderImpl().putSP('k', 3);
+    await settle();
+    expect(calls.map((c) => `${c.channel}.${c.method}`)).toEqual(['audioManager.request_focus', 'audioManager.abandon_focus', 'mmkv.remove', 'mmkv.put']);
+    expect((calls[3].args as Map<string, HostValue>).get('value')).toBe('3');
+  });
+
+  it('the word popup points down above the word and up below it', () => {
+    const p = new OralCourseProviderImpl();
+    p.showWordSearchPopup(null, 'apple', 10, 20, false, null);
+    expect(SearchWordPopup.current?.options.axisDirection).toBe('up');
+    expect(p.dismissWordSearchPop()).toBe(true);
+    p.showWordSearchPopup(null, 'apple', 10, 20, true, null);
+    expect(SearchWordPopup.current?.options.axisDirection).toBe('down');
+    expect(p.dismissWordSearchPop()).toBe(true);
+    expect(p.dismissWordSearchPop()).toBe(false);
+  });
+});

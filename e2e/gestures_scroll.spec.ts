@@ -55,3 +55,15 @@ test('a page-view swipe settles on the next page and reports it', async ({ page 
   const box = (await page.locator('[data-page="1"]').boundingBox())!;
   expect(Math.round(box.x)).toBe(0);
 });
+
+test('a nested scroll view hands a drag beyond its top to the enclosing pager, and keeps drags inside its content', async ({ page }) => {
+  const touch = await openGallery(page, 'nested', '[data-testid="inner-content"]');
+  // Up inside the content: the content scrolls, the pager stays.
+  await touch.swipe({ x: 200, y: 600 }, { x: 200, y: 400 }, { steps: 10, stepMs: 20, holdMs: 100 });
+  await expect(status(page)).toHaveText('inner 180');
+  // Back to the top of the content, then down again from there: the pager takes it.
+  await touch.swipe({ x: 200, y: 300 }, { x: 200, y: 600 }, { steps: 10, stepMs: 20, holdMs: 100 });
+  await expect(status(page)).toHaveText(/^inner 0$/);
+  await touch.swipe({ x: 200, y: 300 }, { x: 200, y: 700 }, { steps: 10, stepMs: 20 });
+  await expect(status(page)).toHaveText('page 0');
+});

@@ -11,6 +11,9 @@ import { ListView } from '../../src/platform/scroll/list_view';
 import { PageController } from '../../src/platform/scroll/page_controller';
 import { PageView } from '../../src/platform/scroll/page_view';
 import { ScrollController } from '../../src/platform/scroll/scroll_controller';
+import { RejectGestureConfig } from '../../src/uikit/jx_uikit/gesture_detector/jx_special_drag_gesture_recognizer';
+import { JXSingleChildScrollView } from '../../src/uikit/jx_uikit/gesture_detector/jx_single_child_scroll_view';
+import { JXSpecialPageView } from '../../src/uikit/jx_uikit/gesture_detector/jx_special_page_view';
 
 type Log = (text: string) => void;
 
@@ -81,10 +84,55 @@ function PagesDemo({ log }: { log: Log }): ReactNode {
   );
 }
 
+/** The word-pager shape: a vertical pager whose middle page scrolls its own tall content. */
+function NestedDemo({ log }: { log: Log }): ReactNode {
+  const controller = useMemo(() => new PageController({ initialPage: 1 }), []);
+  const inner = useMemo(() => new ScrollController(), []);
+  useEffect(() => {
+    const listener = () => log(`inner ${Math.round(inner.offset)}`);
+    inner.addListener(listener);
+    return () => inner.removeListener(listener);
+  }, [inner, log]);
+  return (
+    <div style={{ flex: 1, minHeight: 0 }} data-testid="nested">
+      <JXSpecialPageView
+        controller={controller}
+        scrollDirection={Axis.vertical}
+        itemCount={3}
+        onPageChanged={(p) => log(`page ${p}`)}
+        itemBuilder={(i) =>
+          i === 1 ? (
+            <JXSingleChildScrollView
+              controller={inner}
+              rejectGestureConfig={(position, delta) =>
+                new RejectGestureConfig({
+                  shouldRejectGesture:
+                    (delta.dy > 0 && position.pixels <= position.minScrollExtent) || (delta.dy <= 0 && position.pixels >= position.maxScrollExtent),
+                })
+              }
+            >
+              <div data-testid="inner-content" style={{ background: '#eef' }}>
+                {Array.from({ length: 30 }, (_, k) => (
+                  <div key={k} style={{ height: 60, borderBottom: '1px solid #ccd', padding: '0 16px', lineHeight: '60px' }}>
+                    Line {k}
+                  </div>
+                ))}
+              </div>
+            </JXSingleChildScrollView>
+          ) : (
+            <div style={{ width: '100%', height: '100%', background: colors[i], display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 40 }}>Pager page {i}</div>
+          )
+        }
+      />
+    </div>
+  );
+}
+
 export const views: Record<string, (props: { log: Log }) => ReactNode> = {
   tap: TapView,
   list: ListDemo,
   pages: PagesDemo,
+  nested: NestedDemo,
 };
 
 export default function GesturesGallery(): ReactNode {

@@ -37,8 +37,13 @@ export interface PageViewProps {
   readonly itemCount?: number | null;
   readonly dragStartBehavior?: DragStartBehavior;
   readonly rtl?: boolean;
-  /** The scrollable to build on (the kit passes its own); the standard one by default. */
+  /**
+   * The scrollable to build on (the kit passes its own), with props of its
+   * own added; the standard one by default. Pass a stable component: a new
+   * one remounts the pages.
+   */
   readonly scrollable?: (props: ScrollableProps) => ReactNode;
+  readonly scrollableProps?: Readonly<Record<string, unknown>>;
 }
 
 /** Rounds halves away from zero, as page reports do. */
@@ -75,6 +80,7 @@ export function PageView(props: PageViewProps): ReactNode {
       }}
     >
       <ScrollableView
+        {...props.scrollableProps}
         axisDirection={axisDirection}
         controller={controller}
         physics={physics}

@@ -1,0 +1,42 @@
+import { expect, test } from '@playwright/test';
+import { openHost } from './host_page';
+
+// Parameters a few keys need to build their page at all.
+const paramsFor: Record<string, Record<string, unknown>> = {
+  '/lesson/oral_training_rank_setting': { is_join: 1 },
+  '/yb_course/flt/yb_upgrade_result': { testId: '42' },
+  '/brand_activity/talk_speaker_detail': { speaker_id: 7 },
+};
+
+test('every route key of the table opens a page through "navigateTo"', async ({ page }) => {
+  await openHost(page, { route: 'none' });
+  await expect.poll(() => page.evaluate(() => window.simHost!.log.on('hb_route_app', 'onRouteChannelReady').length)).toBe(1);
+  const results = await page.evaluate(async (needs) => {
+    const host = window.simHost!;
+    const keys = (document.querySelector('[data-testid="route-key"]') as HTMLSelectElement).options;
+    const out: { key: string; reply: unknown }[] = [];
+    let n = 0;
+    for (const option of Array.from(keys)) {
+      const key = option.value;
+      const params = needs[key];
+      const args = params ? { url: key, route: `r${++n}`, params } : { url: key, route: `r${++n}` };
+      out.push({ key, reply: await host.invokeModule('hb_route_app', 'navigateTo', args) });
+    }
+    return out;
+  }, paramsFor);
+  expect(results).toHaveLength(43);
+  expect(results.filter((r) => r.reply !== true)).toEqual([]);
+  await expect(page.getByTestId('phone-frame').locator('[data-view-error]')).toHaveCount(0);
+});
+
+test('a page whose build fails shows its error view, is reported once, and other pages still open', async ({ page }) => {
+  await openHost(page, { route: '/lesson/oral_training_rank_setting' });
+  const frame = page.getByTestId('phone-frame');
+  await expect(frame.locator('[data-view-error="page"]')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => window.simHost!.log.on('flutter/jx_ferrow', 'Monitor.monitorDartError').length))
+    .toBe(1);
+  await page.getByTestId('route-key').selectOption('/learning_data/rank');
+  await page.getByTestId('route-open').click();
+  await expect(frame.getByTestId('placeholder-page')).toHaveAttribute('data-page-name', 'LearningDataRankPage');
+});

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { openHost } from './host_page';
 
 // Parameters a few keys need to build their page at all.
-const paramsFor: Record<string, Record<string, unknown>> = {
+const paramsFor: Record<string, Record<string, number | string>> = {
   '/lesson/oral_training_rank_setting': { is_join: 1 },
   '/yb_course/flt/yb_upgrade_result': { testId: '42' },
   '/brand_activity/talk_speaker_detail': { speaker_id: 7 },

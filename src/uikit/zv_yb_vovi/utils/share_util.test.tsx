@@ -203,6 +203,13 @@ describe('ShareUtil.doCutShare', () => {
     expect(toastTexts()).toEqual([]);
   });
 
+  it('shows nothing when the page is gone before the poster arrives', async () => {
+    const pending = ShareUtil.doCutShare(probe, 'popup');
+    cleanup();
+    expect(await pending).toBeUndefined();
+    expect(sends).toHaveLength(1);
+  });
+
   it('shows the placeholder picture when the background fails to load', async () => {
     await openSheet();
     act(() => void fireEvent.error(screen.getByTestId('share-poster-background')));

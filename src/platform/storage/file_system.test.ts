@@ -14,11 +14,11 @@ afterEach(() => {
 describe('PlatformFile', () => {
   it('writes bytes the simulated upload can then read by path, overwriting an older file', async () => {
     createTestHost();
-    const file = new PlatformFile(joinPath('sim-device/tmp', 'short1.png'));
+    const file = new PlatformFile(joinPath('sim-device/cache', 'short1.png'));
     await file.writeAsBytes(new Uint8Array([1, 2]));
     await file.writeAsBytes(new Uint8Array([3, 4, 5]));
     expect(file.name).toBe('short1.png');
-    expect(new Uint8Array(await simFiles.get('sim-device/tmp/short1.png')!.arrayBuffer())).toEqual(new Uint8Array([3, 4, 5]));
+    expect(new Uint8Array(await simFiles.get('sim-device/cache/short1.png')!.arrayBuffer())).toEqual(new Uint8Array([3, 4, 5]));
   });
 
   it('passes the host error on', async () => {

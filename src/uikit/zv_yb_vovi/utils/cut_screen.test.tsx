@@ -55,6 +55,7 @@ beforeEach(() => {
     },
   });
   host.onMethods('hb_connectivity', { check: () => 'wifi' });
+  host.onMethods('zv_yb_util_plugin', { getTemplePath: () => 'sim-device/cache' });
   YBNetWorkConfig.resetForTests();
   resetApiClientCacheForTests();
   setUpConfig();
@@ -81,7 +82,7 @@ describe('CutScreen.cutScreen', () => {
     const url = await CutScreen.cutScreen(key);
     expect(url).toBe('https://img.fq-data.example/a.png~0x0.jpg');
     expect(RepaintBoundaryState.prototype.toImage).toHaveBeenCalledWith({ pixelRatio: 3.0 });
-    const path = 'sim-device/tmp/short1614556800000.png';
+    const path = 'sim-device/cache/short1614556800000.png';
     expect(new Uint8Array(await simFiles.get(path)!.arrayBuffer())).toEqual(PNG);
     expect(uploads).toHaveLength(1);
     const args = uploads[0];

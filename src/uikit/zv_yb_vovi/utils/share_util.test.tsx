@@ -120,7 +120,7 @@ beforeEach(() => {
     postMultiPart: () => uploadReply(),
   });
   host.onMethods('hb_connectivity', { check: () => 'wifi' });
-  host.onMethods('zv_yb_util_plugin', { is_wechat_installed: () => wechat(), getTemplePath: () => 'sim-device/tmp', do_share: () => null });
+  host.onMethods('zv_yb_util_plugin', { is_wechat_installed: () => wechat(), getTemplePath: () => 'sim-device/cache', do_share: () => null });
   YBNetWorkConfig.resetForTests();
   resetApiClientCacheForTests();
   setUpConfig();
@@ -283,7 +283,7 @@ describe('sharing the poster', () => {
   });
 
   it('closes without waiting for the host to answer the hand-over', async () => {
-    host.onMethods('zv_yb_util_plugin', { is_wechat_installed: () => true, getTemplePath: () => 'sim-device/tmp', do_share: () => new Promise<EncodableValue>(() => {}) });
+    host.onMethods('zv_yb_util_plugin', { is_wechat_installed: () => true, getTemplePath: () => 'sim-device/cache', do_share: () => new Promise<EncodableValue>(() => {}) });
     await openSheet();
     await tap('share-target-wechat');
     expect(host.log.on('zv_yb_util_plugin', 'do_share')).toHaveLength(1);

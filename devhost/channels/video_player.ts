@@ -55,6 +55,11 @@ export interface SimVideoPlayerOptions {
   createElement?: () => SimVideoElement;
   /** Called with every channel exchange, for the host page's channel log. */
   log?: (line: string) => void;
+  /**
+   * Load media into memory first (an object URL), so the element can seek
+   * in it whatever the serving side supports.
+   */
+  fetchMedia?: boolean;
 }
 
 interface Player {
@@ -72,6 +77,12 @@ interface Player {
   initialized: boolean;
   lastBufferedSeconds: number;
   lastBufferedAt: number;
+  url: string;
+  objectUrl: string | null;
+  /** The media is still being fetched; a play waits for it. */
+  sourcePending: boolean;
+  playWhenReady: boolean;
+  alive: boolean;
   readonly off: Array<() => void>;
 }
 
@@ -134,9 +145,12 @@ export class SimVideoPlayer {
         await this._safePlay(p);
         return float64(p.element.currentTime * 1000);
       }
-      case 'pause':
-        this._player(args).element.pause();
+      case 'pause': {
+        const p = this._player(args);
+        p.playWhenReady = false;
+        p.element.pause();
         return null;
+      }
       case 'seekTo':
         return this._seek(this._player(args), asInt(mapGet(args, 'location')) ?? 0);
       case 'playWithStartTime': {
@@ -213,6 +227,11 @@ export class SimVideoPlayer {
       initialized: false,
       lastBufferedSeconds: 0,
       lastBufferedAt: Date.now(),
+      url,
+      objectUrl: null,
+      sourcePending: false,
+      playWhenReady: false,
+      alive: true,
       off: [],
     };
     this._players.set(id, player);
@@ -221,11 +240,47 @@ export class SimVideoPlayer {
       if (player.initialized) this._sendInitialized(player);
     };
     this._wire(player);
-    element.src = url;
-    element.load();
+    this._setSource(player, url);
     setTextureSource(id, element as unknown as HTMLElement);
     this._log(`create texture ${id} <- ${url}`);
     return { isSystemPlayer: false, textureId: id, rotate: 0 };
+  }
+
+  private _setSource(p: Player, url: string): void {
+    p.url = url;
+    if (!this._options.fetchMedia) {
+      p.element.src = url;
+      p.element.load();
+      return;
+    }
+    p.sourcePending = true;
+    const ready = (src: string) => {
+      p.sourcePending = false;
+      p.element.src = src;
+      p.element.load();
+      if (p.playWhenReady) {
+        p.playWhenReady = false;
+        void this._safePlay(p).catch(() => undefined);
+      }
+    };
+    fetch(url)
+      .then((r) => {
+        if (!r.ok) throw new Error(`HTTP ${r.status}`);
+        return r.blob();
+      })
+      .then(
+        (blob) => {
+          if (!p.alive || p.url !== url) return;
+          if (p.objectUrl) URL.revokeObjectURL(p.objectUrl);
+          p.objectUrl = URL.createObjectURL(blob);
+          ready(p.objectUrl);
+        },
+        () => {
+          // Let the element fetch it and report the failure as a media error.
+          if (!p.alive || p.url !== url) return;
+          ready(url);
+        },
+      );
   }
 
   private _emit(p: Player, event: Record<string, EncodableValue>): void {
@@ -316,6 +371,10 @@ export class SimVideoPlayer {
   }
 
   private async _safePlay(p: Player): Promise<void> {
+    if (p.sourcePending) {
+      p.playWhenReady = true;
+      return;
+    }
     try {
       await p.element.play();
     } catch (e) {
@@ -347,7 +406,7 @@ export class SimVideoPlayer {
     if (resolution === p.resolution) return;
     p.resolution = resolution;
     const url = this._options.resolver.urlFor(p.source, resolution);
-    if (!url || url === p.element.src || p.element.src.endsWith(url)) return;
+    if (!url || url === p.url) return;
     const e = p.element;
     const at = e.currentTime;
     const wasPlaying = !e.paused;
@@ -357,13 +416,14 @@ export class SimVideoPlayer {
       if (wasPlaying) void this._safePlay(p).catch(() => undefined);
     };
     e.addEventListener('loadedmetadata', resume);
-    e.src = url;
-    e.load();
+    this._setSource(p, url);
     this._log(`texture ${p.id} resolution ${resolution} <- ${url}`);
   }
 
   private _dispose(p: Player): void {
+    p.alive = false;
     for (const off of p.off) off();
+    if (p.objectUrl) URL.revokeObjectURL(p.objectUrl);
     p.element.pause();
     p.element.removeAttribute('src');
     p.element.load();
@@ -487,5 +547,5 @@ export const demoResolver: VideoSourceResolver = {
 
 /** The page's player: HTML video elements over the demo server's sample media. */
 export function install(host: SimHost): void {
-  installVideoPlayer(host, { resolver: demoResolver });
+  installVideoPlayer(host, { resolver: demoResolver, fetchMedia: true });
 }

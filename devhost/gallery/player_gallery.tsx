@@ -140,6 +140,7 @@ export default function PlayerGallery() {
           <Button id="btn-seek" onClick={() => sendNamed(store, 'seek', 3000)}>Seek 3 s</Button>
           <Button id="btn-speed" onClick={() => sendNamed(store, 'speed', 2)}>2.0X</Button>
           <Button id="btn-sd" onClick={() => sendNamed(store, 'resolution', 0)}>标清</Button>
+          <Button id="btn-hd" onClick={() => sendNamed(store, 'resolution', 1)}>高清</Button>
           <Button id="btn-zoom" onClick={() => sendNamed(store, 'zoomIn')}>Zoom</Button>
         </div>
       </div>

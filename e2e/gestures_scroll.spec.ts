@@ -67,3 +67,19 @@ test('a nested scroll view hands a drag beyond its top to the enclosing pager, a
   await touch.swipe({ x: 200, y: 300 }, { x: 200, y: 700 }, { steps: 10, stepMs: 20 });
   await expect(status(page)).toHaveText('page 0');
 });
+
+test('a back swipe from the left edge closes a pushed page; a short one lets it settle back', async ({ page }) => {
+  const touch = await openGallery(page, 'back', '[data-testid="open"]');
+  const open = (await page.getByTestId('open').boundingBox())!;
+  await touch.tap(open.x + 20, open.y + 20);
+  await expect(status(page)).toHaveText('pushed');
+  await page.waitForTimeout(500); // the push transition
+  // A short slow swipe: the page settles back.
+  await touch.swipe({ x: 8, y: 400 }, { x: 100, y: 400 }, { steps: 10, stepMs: 30, holdMs: 100 });
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('second-page')).toBeVisible();
+  expect(Math.round((await page.getByTestId('second-page').boundingBox())!.x)).toBe(0);
+  // Past half the width: the page goes.
+  await touch.swipe({ x: 8, y: 400 }, { x: 300, y: 400 }, { steps: 12, stepMs: 30, holdMs: 100 });
+  await expect(status(page)).toHaveText('popped');
+});

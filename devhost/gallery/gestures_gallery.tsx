@@ -6,7 +6,11 @@
  */
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { GestureDetector } from '../../src/platform/gestures/gesture_detector';
+import { Navigator, type NavigatorState } from '../../src/platform/navigation/navigator';
+import { setPlatform } from '../../src/platform/runtime/platform';
 import { Axis } from '../../src/platform/scroll/axis';
+import { GlobalKey } from '../../src/platform/view/global_key';
+import { BackGestureCustomerPageRoute } from '../../src/uikit/jx_uikit/back_gesture/back_gesture_customer_page_route';
 import { ListView } from '../../src/platform/scroll/list_view';
 import { PageController } from '../../src/platform/scroll/page_controller';
 import { PageView } from '../../src/platform/scroll/page_view';
@@ -128,11 +132,46 @@ function NestedDemo({ log }: { log: Log }): ReactNode {
   );
 }
 
+/** A navigator whose second page closes with an edge swipe (on iOS and Android hosts). */
+function BackDemo({ log }: { log: Log }): ReactNode {
+  const navigator = useMemo(() => new GlobalKey<NavigatorState>(), []);
+  useMemo(() => setPlatform('ios'), []);
+  const open = () => {
+    const route = new BackGestureCustomerPageRoute({
+      child: (
+        <div data-testid="second-page" style={{ width: '100%', height: '100%', background: '#fff', padding: 24, boxSizing: 'border-box' }}>
+          Second page: swipe from the left edge to go back
+        </div>
+      ),
+    });
+    void route.popped.then(() => log('popped'));
+    navigator.currentState?.push(route);
+    log('pushed');
+  };
+  return (
+    <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <Navigator
+        ref={navigator}
+        home={
+          <div style={{ padding: 24, background: '#f4f4f4', width: '100%', height: '100%', boxSizing: 'border-box' }}>
+            <GestureDetector onTap={open}>
+              <div data-testid="open" style={{ padding: 16, background: '#4a90e2', color: '#fff', display: 'inline-block' }}>
+                Open a page
+              </div>
+            </GestureDetector>
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
 export const views: Record<string, (props: { log: Log }) => ReactNode> = {
   tap: TapView,
   list: ListDemo,
   pages: PagesDemo,
   nested: NestedDemo,
+  back: BackDemo,
 };
 
 export default function GesturesGallery(): ReactNode {

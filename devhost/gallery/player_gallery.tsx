@@ -17,6 +17,7 @@ import {
   Play,
   PreviewAtPosition,
   Seek,
+  SetLooping,
   SetPreviewEnabled,
   ZoomAction,
 } from '../../src/player/vq_video_player/player/store/player_actions';
@@ -53,7 +54,7 @@ export function storeSnapshot(store: PlayerStoreGenerated): Record<string, unkno
 export interface PlayerGalleryApi {
   readonly store: PlayerStoreGenerated;
   snapshot(): Record<string, unknown>;
-  send(name: 'play' | 'pause' | 'seek' | 'speed' | 'resolution' | 'zoomIn' | 'preview', value?: number): void;
+  send(name: 'play' | 'pause' | 'seek' | 'speed' | 'resolution' | 'zoomIn' | 'preview' | 'loop' | 'progressInterval', value?: number): void;
 }
 
 declare global {
@@ -83,6 +84,13 @@ function sendNamed(store: PlayerStoreGenerated, name: string, value = 0): void {
     case 'preview':
       store.sendAction(Seek.userSeekChanged(value));
       return store.sendAction(new PreviewAtPosition(value));
+    case 'loop':
+      return store.sendAction(new SetLooping(value !== 0));
+    case 'progressInterval': {
+      // Takes effect at the next "playing" event of the native player.
+      const c = store.initState.controller as { nativeController?: { setProgressUpdateInterval(ms: number): void } } | null;
+      return c?.nativeController?.setProgressUpdateInterval(value);
+    }
     default:
       return undefined;
   }

@@ -60,5 +60,7 @@ export const LazyView = Object.assign(LazyViewImpl, { manualFirstFrame: true as 
 
 /** A page view whose code loads on demand; `load` must be a stable (module-level) function. */
 export function lazyView<M>(load: Loader<M>, render: (module: M) => ReactElement): ReactElement {
+  // The request starts with the page's build; the view takes the same request later.
+  if (!loaded.has(load as Loader<unknown>)) void load().catch(() => {});
   return <LazyView load={load as Loader<unknown>} render={render as (m: unknown) => ReactElement} />;
 }

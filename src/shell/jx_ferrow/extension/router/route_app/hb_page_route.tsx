@@ -126,10 +126,27 @@ export class HBPageRoute extends PageRoute<unknown> {
     return super.willHandlePopInternally || !this.isPoped;
   }
 
+  private _buildError: { error: unknown } | null = null;
+
+  /**
+   * Builds the page view now, before its first frame, so that a page whose
+   * code loads on demand starts loading at once. A failing builder is kept
+   * and rethrown where the page is shown (its error view).
+   */
+  prebuild(): void {
+    if (this._built || this._buildError) return;
+    try {
+      this._built = this.pageBuilder(null, this.hbSettings.params as ParamMap | null);
+    } catch (error) {
+      this._buildError = { error };
+    }
+  }
+
   /** @internal The page view, built once for this route (a cached page brings its own). */
   _builtPage(): ReactElement {
-    this._built ??= this.pageBuilder(null, this.hbSettings.params as ParamMap | null);
-    return this._built;
+    this.prebuild();
+    if (this._buildError) throw this._buildError.error;
+    return this._built!;
   }
 
   routeDidShow = (): void => {

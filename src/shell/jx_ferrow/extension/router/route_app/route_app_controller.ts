@@ -173,6 +173,7 @@ export const RouteAppController = {
     if (!builder || !navigator) return false;
     const route = new HBPageRoute({ pageBuilder: builder, uniquePageName, hbSettings: new HBRouteSettings({ name: url, params }) });
     MonitorManager.notifyNavigatorTo(uniquePageName, params ?? new Map());
+    route.prebuild();
     void navigator.push(route);
     return route.showCompleter.promise;
   },

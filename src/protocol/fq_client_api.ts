@@ -1,4 +1,5 @@
-import { fromBinary, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
+import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
+import { decodeMessage } from './binary_codec';
 import { protoRequest, type NorvoClient, type RpcVerb } from '../host/zv_network/norvo_client';
 import { ReqOfBrandActivityIntroduceSchema, ReqOfBrandActivityTalkSpeakerDetailSchema, ReqOfBrandActivityTalkSpeakerListSchema, RespOfBrandActivityIntroduceSchema, RespOfBrandActivityTalkSpeakerDetailSchema, RespOfBrandActivityTalkSpeakerListSchema } from './gen/com/hb/fq/client/fq_brand_activity_pb';
 import { ReqOfJoinCampSchema, RespOfJoinCampSchema } from './gen/com/hb/fq/client/fq_camp_pb';
@@ -149,7 +150,7 @@ function callRpc(client: NorvoClient, method: string, rpc: FqRpc, request: Messa
     for (const [key, field] of rpc.query) query.set(key, queryText(fields[field]));
   }
   const body = rpc.verb === 'POST' && request ? protoRequest(rpc.request, request) : undefined;
-  return client.invoke(FQ_CLIENT_API_SERVICE, method, rpc.path, rpc.verb, query, body, (bytes) => fromBinary(rpc.response, bytes));
+  return client.invoke(FQ_CLIENT_API_SERVICE, method, rpc.path, rpc.verb, query, body, (bytes) => decodeMessage(rpc.response, bytes));
 }
 
 /**

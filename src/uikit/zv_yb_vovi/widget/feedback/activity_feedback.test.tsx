@@ -1,0 +1,84 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../../../platform/navigation/navigator';
+import { SchedulerBinding } from '../../../../platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '../../../../platform/scheduler/test_frames';
+import type { BuildContext } from '../../../../platform/view/build_context';
+import { statefulView } from '../../../../platform/view/stateful_view';
+import { ViewState } from '../../../../platform/view/view_state';
+import { kitTap } from '../../../jx_uikit/utils/kit_test_tap';
+import { ActivityFeedback, FeedbackOptionModel } from './activity_feedback';
+
+let frames: TestFrames;
+let page: BuildContext;
+class HomeState extends ViewState {
+  initState(): void {
+    page = this.context;
+  }
+  build() {
+    return <div>home</div>;
+  }
+}
+const Home = statefulView(HomeState, 'Home');
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  SchedulerBinding.instance.resetForTest();
+  frames = installTestFrames();
+  render(<Navigator home={<Home />} />);
+  frames.pump();
+});
+afterEach(() => {
+  cleanup();
+  frames.uninstall();
+  vi.useRealTimers();
+});
+
+function open(): { reasons: string[][]; finished: number; list: FeedbackOptionModel[] } {
+  const out = { reasons: [] as string[][], finished: 0, list: ['时间太长', '难度大', '太简单', '时间不方便'].map((t) => new FeedbackOptionModel(t)) };
+  act(() => ActivityFeedback.show(out.list, page, () => out.finished++, (r) => out.reasons.push(r)));
+  frames.pumpFor(250);
+  return out;
+}
+
+const submitOpacity = () => screen.getByTestId('feedback-submit').querySelector<HTMLElement>('[data-testid="jx-button-face"]')!.style.backgroundImage;
+
+async function tapChip(text: string): Promise<void> {
+  await kitTap(screen.getByText(text));
+  frames.pump();
+}
+
+describe('ActivityFeedback', () => {
+  it('enables submit by the chips and the free text, and submits reasons in list order before finishing', async () => {
+    const run = open();
+    expect(run.list.at(-1)?.isOther).toBe(true);
+    expect(submitOpacity()).toContain('0.6');
+    await tapChip('时间太长');
+    expect(submitOpacity()).not.toContain('0.6');
+    await tapChip('其他');
+    expect(submitOpacity()).toContain('0.6');
+    await tapChip('太简单');
+    act(() => void fireEvent.change(screen.getByTestId('feedback-text'), { target: { value: 'abc' } }));
+    frames.pump();
+    expect(screen.getByText('3/100')).toBeTruthy();
+    await kitTap(screen.getByText('提交反馈'));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    frames.pumpFor(250);
+    expect(run.reasons).toEqual([['时间太长', '太简单', 'abc']]);
+    expect(run.finished).toBe(1);
+  });
+
+  it('keeps 100 characters of a long text, and a skip finishes without reasons', async () => {
+    const run = open();
+    await tapChip('其他');
+    act(() => void fireEvent.change(screen.getByTestId('feedback-text'), { target: { value: 'x'.repeat(150) } }));
+    frames.pump();
+    expect(screen.getByText('100/100')).toBeTruthy();
+    await kitTap(screen.getByText('跳过'));
+    frames.pumpFor(250);
+    expect(run.reasons).toEqual([]);
+    expect(run.finished).toBe(1);
+  });
+});

@@ -28,7 +28,7 @@ export function install(host: SimHost): void {
   host.onMethods('zv_yb_util_plugin', {
     is_wechat_installed: () => false,
     impactFeedback: () => null,
-    getTemplePath: () => 'sim-device/tmp',
+    getTemplePath: () => 'sim-device/cache',
     getAppSettingItemByKey: (args) => {
       const key = asString(mapGet(args, 'key'));
       if (key === undefined) throw new PlatformException({ code: 'ARGUMENT', message: 'getAppSettingItemByKey needs a text "key"' });

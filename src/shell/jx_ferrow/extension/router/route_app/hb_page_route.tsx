@@ -170,12 +170,12 @@ export class HBPageRoute extends PageRoute<unknown> {
   }
 
   override didPush(): Promise<void> {
-    routeAppHooks().removeCachedWidget(this.uniquePageName, { release: false });
+    routeAppHooks().removeCachedWidget(this.uniquePageName);
     return super.didPush();
   }
 
   override didReplace(oldRoute: Route | null): void {
-    routeAppHooks().removeCachedWidget(this.uniquePageName, { release: false });
+    routeAppHooks().removeCachedWidget(this.uniquePageName);
     super.didReplace(oldRoute);
   }
 
@@ -192,10 +192,7 @@ export class HBPageRoute extends PageRoute<unknown> {
     super.dispose();
     // A page gone before its first frame answers its pending "navigateTo" with false.
     if (!this.showCompleter.isCompleted) this.showCompleter.complete(false);
-    if (!this.needCache || !builder) {
-      routeAppHooks().releasePage(this.uniquePageName);
-      return;
-    }
+    if (!this.needCache || !builder) return;
     const entry = new OverlayEntry({ builder, layerKey: this.layerKey, visible: false, maintainState: true });
     const item = new CachedItem(entry, this.pageBuilder, this.hbSettings, this._built);
     const add = () => routeAppHooks().addCachedWidget(this.uniquePageName, item);

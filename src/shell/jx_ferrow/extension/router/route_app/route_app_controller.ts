@@ -290,7 +290,6 @@ setRouteAppHooks({
   notifyPopFlutterView: (options) => RouteAppController.notifyPopFlutterView(options),
   addCachedWidget: (name, item) => RouteAppController._globalKeyForCachedPageWidgets.currentState?.addCachedWidget(name, item),
   removeCachedWidget: (name) => RouteAppController._removeCachedWidget(name),
-  releasePage: () => {},
 });
 
 /** Keeps the controller's history in step with the navigator and reports every change to the host. */

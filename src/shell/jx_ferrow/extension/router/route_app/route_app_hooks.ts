@@ -9,9 +9,7 @@ import type { CachedItem } from './hb_page_route';
 export interface RouteAppHooks {
   notifyPopFlutterView(options: { uniquePageName?: string | null; params?: ReadonlyMap<string, EncodableValue> | null }): void;
   addCachedWidget(uniquePageName: string, item: CachedItem): void;
-  removeCachedWidget(uniquePageName: string, options?: { release?: boolean }): void;
-  /** The page's views are gone for good unless a route or the cache still holds its name. */
-  releasePage(uniquePageName: string): void;
+  removeCachedWidget(uniquePageName: string): void;
 }
 
 let hooks: RouteAppHooks | null = null;

@@ -241,7 +241,7 @@ export class SimVideoPlayer {
     };
     this._wire(player);
     this._setSource(player, url);
-    setTextureSource(id, element as unknown as HTMLElement);
+    if (typeof HTMLElement !== 'undefined' && element instanceof HTMLElement) setTextureSource(id, element);
     this._log(`create texture ${id} <- ${url}`);
     return { isSystemPlayer: false, textureId: id, rotate: 0 };
   }

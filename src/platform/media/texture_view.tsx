@@ -13,7 +13,7 @@ export function TextureView({ textureId }: TextureViewProps) {
     if (!host) return undefined;
     const show = (element: HTMLElement | null) => {
       while (host.firstChild) host.removeChild(host.firstChild);
-      if (element) {
+      if (element && typeof Node !== 'undefined' && element instanceof Node) {
         element.style.width = '100%';
         element.style.height = '100%';
         element.style.display = 'block';

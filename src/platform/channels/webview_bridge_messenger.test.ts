@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setUncaughtErrorHandler } from '../runtime/uncaught_error';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { setDefaultBinaryMessenger } from './binary_messenger';
+import { MessageCorruptedError } from './message_corrupted_error';
 import { MethodChannel } from './method_channel';
 import { standardMethodCodec } from './standard_method_codec';
 import { WebViewBridgeMessenger, installWebViewBridgeMessenger, type BridgeGlobals } from './webview_bridge_messenger';
@@ -95,6 +96,33 @@ describe('WebView bridge messenger', () => {
     await flush();
     expect(reported).toHaveLength(6);
     expect(host.frames.at(-1)).toEqual({ type: 'reply', id: 7, data: null });
+  });
+
+  it.each([
+    ['data that is not base64', { data: '%%%' }],
+    ['no data field', {}],
+  ])('settles a waiting send with an error when its reply has %s', async (_, reply) => {
+    const host = fakeHost();
+    const reported: unknown[] = [];
+    setUncaughtErrorHandler((e) => reported.push(e));
+    const messenger = new WebViewBridgeMessenger(host.globals);
+    messenger.install();
+    host.globals.quilletHostBridge = { postMessage: (t) => host.frames.push(JSON.parse(t) as Frame) };
+    const sent = messenger.send('c', Uint8Array.of(1));
+    host.deliver({ type: 'reply', id: 1, ...reply });
+    await expect(sent).rejects.toBeInstanceOf(MessageCorruptedError);
+    expect(reported).toHaveLength(1);
+    host.deliver({ type: 'reply', id: 1, data: null });
+    expect(reported).toHaveLength(2);
+  });
+
+  it('replies null to a host message without a data field', async () => {
+    const host = fakeHost();
+    setUncaughtErrorHandler(() => {});
+    installWebViewBridgeMessenger(host.globals);
+    host.deliver({ type: 'message', id: 9, channel: 'c' });
+    await flush();
+    expect(host.frames.at(-1)).toEqual({ type: 'reply', id: 9, data: null });
   });
 
   it('answers null at once when no host bridge is present', async () => {

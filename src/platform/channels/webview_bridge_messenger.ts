@@ -5,6 +5,7 @@
 import { reportUncaughtError } from '../runtime/uncaught_error';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { setDefaultBinaryMessenger, type BinaryMessageHandler, type BinaryMessenger } from './binary_messenger';
+import { MessageCorruptedError } from './message_corrupted_error';
 
 /** What the host injects. */
 export interface HostBridge {
@@ -24,7 +25,7 @@ export interface BridgeGlobals {
 
 export class WebViewBridgeMessenger implements BinaryMessenger {
   private readonly _handlers = new Map<string, BinaryMessageHandler>();
-  private readonly _pending = new Map<number, (reply: Uint8Array | null) => void>();
+  private readonly _pending = new Map<number, { resolve: (reply: Uint8Array | null) => void; reject: (error: Error) => void }>();
   private _nextId = 1;
 
   constructor(private readonly _globals: BridgeGlobals = globalThis as unknown as BridgeGlobals) {}
@@ -38,8 +39,8 @@ export class WebViewBridgeMessenger implements BinaryMessenger {
   send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
     if (!this._globals.quilletHostBridge) return Promise.resolve(null);
     const id = this._nextId++;
-    return new Promise<Uint8Array | null>((resolve) => {
-      this._pending.set(id, resolve);
+    return new Promise<Uint8Array | null>((resolve, reject) => {
+      this._pending.set(id, { resolve, reject });
       const posted = this._post({ type: 'message', id, channel, data: message === null ? null : bytesToBase64(message) });
       if (!posted) {
         this._pending.delete(id);
@@ -79,27 +80,35 @@ export class WebViewBridgeMessenger implements BinaryMessenger {
     }
     const f = frame as { type?: unknown; id?: unknown; channel?: unknown; data?: unknown };
     const data = f.data;
-    if (!Number.isSafeInteger(f.id) || (data !== null && typeof data !== 'string')) {
+    if (!Number.isSafeInteger(f.id)) {
       reportUncaughtError(new Error(`Bridge frame malformed: ${text.slice(0, 200)}`));
       return;
     }
     const id = f.id as number;
+    // A broken reply to a waiting message still settles it, so its sender never hangs.
+    const pending = f.type === 'reply' ? this._pending.get(id) : undefined;
+    if (pending) this._pending.delete(id);
+    if (data !== null && typeof data !== 'string') {
+      reportUncaughtError(new Error(`Bridge frame malformed: ${text.slice(0, 200)}`));
+      if (f.type === 'message') this._post({ type: 'reply', id, data: null });
+      pending?.reject(new MessageCorruptedError('bridge reply without data'));
+      return;
+    }
     let bytes: Uint8Array | null;
     try {
       bytes = data === null ? null : base64ToBytes(data);
     } catch (e) {
       reportUncaughtError(e);
       if (f.type === 'message') this._post({ type: 'reply', id, data: null });
+      pending?.reject(e instanceof Error ? e : new MessageCorruptedError('invalid base64'));
       return;
     }
     if (f.type === 'reply') {
-      const resolve = this._pending.get(id);
-      if (!resolve) {
+      if (!pending) {
         reportUncaughtError(new Error(`Bridge reply to unknown message ${id}`));
         return;
       }
-      this._pending.delete(id);
-      resolve(bytes);
+      pending.resolve(bytes);
     } else if (f.type === 'message' && typeof f.channel === 'string') {
       void this._answer(id, f.channel, bytes);
     } else {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSimPlayerHarness, type SimPlayerHarness } from '../../../devhost/channels/sim_player_harness';
 import { mapGet } from '../../platform/channels/host_value';
+import { standardMethodCodec } from '../../platform/channels/standard_method_codec';
 import { setUncaughtErrorHandler } from '../../platform/runtime/uncaught_error';
 import { PlaybackState } from './player_value';
 import { resetVideoPlayerChannel } from './video_player_channel';
@@ -188,6 +189,25 @@ describe('VideoPlayerController over the simulated host', () => {
     await c.initialize();
     await host.player.handle({ method: 'dispose', arguments: new Map([['textureId', c.textureId]]) });
     await expect(c.pause()).rejects.toMatchObject({ code: 'unknown_texture' });
+  });
+
+  it('a host "dispose" event releases the player; events for an unknown texture reach nobody and break nothing', async () => {
+    const errors: unknown[] = [];
+    setUncaughtErrorHandler((e) => errors.push(e));
+    const c = VideoPlayerController.videoId('clip');
+    await c.initialize();
+    const id = c.textureId;
+    await host.host.eventChannel(`vantel_channel/videoPlayer/videoEvents${id}`).emit(new Map([['event', 'dispose']]));
+    await flush(10);
+    expect(c.isDisposed).toBe(true);
+    expect(host.player.textureIds).toEqual([]);
+    // A late event for the released texture, and one for a texture never created.
+    for (const n of [id, 99]) {
+      await host.host.messenger.send(`vantel_channel/videoPlayer/videoEvents${n}`, standardMethodCodec.encodeSuccessEnvelope(new Map([['event', 'initialized'], ['duration', 5]])));
+    }
+    await flush(10);
+    expect(c.value.duration).not.toBe(5);
+    expect(errors).toEqual([]);
   });
 
   it('configResolution with no index sends nothing; speed goes as a double', async () => {

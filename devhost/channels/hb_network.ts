@@ -70,8 +70,11 @@ function headersOf(value: HostValue | undefined): Headers {
 
 async function exchange(url: string, init: RequestInit, timeoutMs: number): Promise<EncodableValue> {
   let response: Response;
+  let body: Uint8Array;
   try {
     response = await fetch(routedUrl(url), { ...init, signal: AbortSignal.timeout(timeoutMs) });
+    // The body can fail too (connection lost or timed out mid-way): the same failed exchange.
+    body = new Uint8Array(await response.arrayBuffer());
   } catch (e) {
     return new Map<string, EncodableValue>([
       ['status_code', 0],
@@ -80,7 +83,6 @@ async function exchange(url: string, init: RequestInit, timeoutMs: number): Prom
   }
   const headers = new Map<string, string>();
   response.headers.forEach((value, name) => headers.set(name, value));
-  const body = new Uint8Array(await response.arrayBuffer());
   return new Map<string, EncodableValue>([
     ['status_code', response.status],
     ['headers', headers],

@@ -26,13 +26,23 @@ export function simConnectivity(host: SimHost): ValueNotifier<SimNetworkKind> {
   return state;
 }
 
+/** The state the browser's online events move: the host installed last (one page has one host). */
+let followed: ValueNotifier<SimNetworkKind> | null = null;
+let browserListening = false;
+
+function followBrowser(state: ValueNotifier<SimNetworkKind>): void {
+  followed = state;
+  if (browserListening || typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
+  // Added once: a listener per installed host would keep every earlier host alive.
+  browserListening = true;
+  window.addEventListener('online', () => followed && (followed.value = 'wifi'));
+  window.addEventListener('offline', () => followed && (followed.value = 'none'));
+}
+
 export function install(host: SimHost): void {
   const state = simConnectivity(host);
   host.onMethods('hb_connectivity', { check: () => state.value });
   const status = host.eventChannel('hb_connectivity_status');
   state.addListener(() => void status.emit(state.value));
-  if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
-    window.addEventListener('online', () => (state.value = 'wifi'));
-    window.addEventListener('offline', () => (state.value = 'none'));
-  }
+  followBrowser(state);
 }

@@ -203,7 +203,7 @@ describe('VideoPlayerController over the simulated host', () => {
     expect(host.player.textureIds).toEqual([]);
     // A late event for the released texture, and one for a texture never created.
     for (const n of [id, 99]) {
-      await host.host.messenger.send(`vantel_channel/videoPlayer/videoEvents${n}`, standardMethodCodec.encodeSuccessEnvelope(new Map([['event', 'initialized'], ['duration', 5]])));
+      await host.host.messenger.send(`vantel_channel/videoPlayer/videoEvents${n}`, standardMethodCodec.encodeSuccessEnvelope({ event: 'initialized', duration: 5 }));
     }
     await flush(10);
     expect(c.value.duration).not.toBe(5);

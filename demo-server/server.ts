@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { installFqClientApiRoutes } from './fixtures/fq_client_api_routes';
+import { installKitRoutes } from './kit_routes';
 import { installMediaRoutes } from './media_routes';
 import { demoRoute, type DemoReply } from './routes';
 
@@ -40,6 +41,7 @@ function cors(res: ServerResponse): void {
 export async function startDemoServer(options: DemoServerOptions): Promise<DemoServer> {
   installFqClientApiRoutes();
   installMediaRoutes();
+  installKitRoutes();
   const server = createServer((req, res) => {
     void (async () => {
       cors(res);

@@ -6,6 +6,7 @@
  */
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { GestureDetector } from '../../src/platform/gestures/gesture_detector';
+import { installGestureBenchHooks } from './gestures_bench_hooks';
 import { Navigator, type NavigatorState } from '../../src/platform/navigation/navigator';
 import { setPlatform } from '../../src/platform/runtime/platform';
 import { Axis } from '../../src/platform/scroll/axis';
@@ -166,13 +167,33 @@ function BackDemo({ log }: { log: Log }): ReactNode {
   );
 }
 
+/** Ten detectors nested around one target: the dispatch benchmark's path. */
+function Nested10({ log }: { log: Log }): ReactNode {
+  let node: ReactNode = (
+    <div data-testid="deep-target" style={{ width: 200, height: 200, background: '#8bc' }}>
+      deep
+    </div>
+  );
+  for (let i = 0; i < 10; i++) {
+    node = (
+      <GestureDetector onTap={() => log(`tap ${i}`)} onVerticalDragUpdate={() => {}}>
+        <div style={{ padding: 2 }}>{node}</div>
+      </GestureDetector>
+    );
+  }
+  return <div style={{ padding: 24 }}>{node}</div>;
+}
+
 export const views: Record<string, (props: { log: Log }) => ReactNode> = {
   tap: TapView,
   list: ListDemo,
   pages: PagesDemo,
   nested: NestedDemo,
   back: BackDemo,
+  nested10: Nested10,
 };
+
+if (new URLSearchParams(location.search).has('bench')) installGestureBenchHooks();
 
 export default function GesturesGallery(): ReactNode {
   const name = new URLSearchParams(location.search).get('view') ?? 'tap';

@@ -1,0 +1,105 @@
+// Gestures and scrolling in headless Chromium with a phone viewport:
+// main-thread time per frame while a 1,000-item list flings and while a page
+// view is swiped (median and 95th percentile), and the cost of dispatching
+// one pointer event through ten nested detectors.
+// Run: npx vite build && npx tsx bench/gestures_bench.ts
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { preview } from 'vite';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // not under this name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+function stats(xs: number[]): string {
+  const s = [...xs].sort((a, b) => a - b);
+  const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? NaN;
+  return `median ${at(0.5).toFixed(3)} ms, p95 ${at(0.95).toFixed(3)} ms, max ${at(1).toFixed(3)} ms over ${s.length}`;
+}
+
+async function touchSwipe(cdp: CDPSession, page: Page, from: [number, number], to: [number, number], steps: number): Promise<void> {
+  let t = Date.now() / 1000;
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, timestamp: (t += 0.016), touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
+  await send('touchStart', from[0], from[1]);
+  for (let i = 1; i <= steps; i++) {
+    await page.waitForTimeout(16);
+    await send('touchMove', from[0] + ((to[0] - from[0]) * i) / steps, from[1] + ((to[1] - from[1]) * i) / steps);
+  }
+  await send('touchEnd', to[0], to[1]);
+}
+
+async function main(): Promise<void> {
+  if (!existsSync('dist/index.html')) throw new Error('build first: npx vite build');
+  const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'silent' });
+  const address = server.httpServer.address();
+  if (!address || typeof address === 'string') throw new Error('no preview port');
+  const base = `http://127.0.0.1:${address.port}/index.html?gallery=gestures&bench=1`;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 3 });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+
+    // 1. Flinging the list, five flings.
+    await page.goto(`${base}&view=list`);
+    await page.locator('[data-index="0"]').waitFor();
+    await page.evaluate(() => window.__gestureBench!.reset());
+    const before = await metrics();
+    for (let i = 0; i < 5; i++) {
+      await touchSwipe(cdp, page, [200, 750], [200, 250], 6);
+      await page.waitForTimeout(1500);
+    }
+    const after = await metrics();
+    const listFrames = await page.evaluate(() => window.__gestureBench!.frames.slice());
+    const frameCount = after.Frames - before.Frames || listFrames.length;
+    console.log(`list fling, frame work (scheduler): ${stats(listFrames)}`);
+    console.log(`list fling, all main-thread tasks (script, style, layout, paint) per frame, mean: ${(((after.TaskDuration - before.TaskDuration) * 1000) / frameCount).toFixed(3)} ms`);
+
+    // 2. Swiping the page view, ten swipes back and forth.
+    await page.goto(`${base}&view=pages`);
+    await page.locator('[data-page="0"]').waitFor();
+    await page.evaluate(() => window.__gestureBench!.reset());
+    const pBefore = await metrics();
+    for (let i = 0; i < 10; i++) {
+      await touchSwipe(cdp, page, i % 2 ? [60, 400] : [330, 400], i % 2 ? [330, 400] : [60, 400], 8);
+      await page.waitForTimeout(600);
+    }
+    const pAfter = await metrics();
+    const pageFrames = await page.evaluate(() => window.__gestureBench!.frames.slice());
+    console.log(`page-view swipes, frame work (scheduler): ${stats(pageFrames)}`);
+    console.log(
+      `page-view swipes, all main-thread tasks per frame, mean: ${(((pAfter.TaskDuration - pBefore.TaskDuration) * 1000) / (pAfter.Frames - pBefore.Frames || pageFrames.length)).toFixed(3)} ms`,
+    );
+
+    // 3. Dispatch through ten nested detectors.
+    await page.goto(`${base}&view=nested10`);
+    await page.locator('[data-testid="deep-target"]').waitFor();
+    const box = (await page.getByTestId('deep-target').boundingBox())!;
+    const d = await page.evaluate(([x, y]) => {
+      window.__gestureBench!.dispatch(x, y, 200); // warm-up
+      return window.__gestureBench!.dispatch(x, y, 2000);
+    }, [box.x + 50, box.y + 50] as const);
+    console.log(`down + move + up through 10 nested detectors (hit test, 20 recognisers, sweep, tap): ${(d.sequence * 1000).toFixed(1)} µs per sequence, ${((d.sequence * 1000) / 3).toFixed(1)} µs per event`);
+    console.log(`one move through 10 nested detectors (20 tracking recognisers): ${(d.move * 1000).toFixed(2)} µs`);
+  } finally {
+    await browser.close();
+    await new Promise<void>((done) => server.httpServer.close(() => done()));
+  }
+}
+
+void main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

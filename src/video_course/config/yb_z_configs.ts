@@ -37,7 +37,8 @@ export class YBZConfigs {
     };
     config.debugModeResponseCallBack = () => {};
     config.onLineResponseCallBack = () => {};
-    config.logger = (line) => void Alog.error('NorvoClient', line);
+    // Nowhere to report a log line the host refuses: drop it rather than leave a rejection unhandled.
+    config.logger = (line) => void Alog.error('NorvoClient', line).catch(() => undefined);
     SmartRouter.instance.init('zvschema1335', { innerRouterMap: new Map(Object.values(Schema.pageNames).map((n) => [n, n])) });
   }
 }

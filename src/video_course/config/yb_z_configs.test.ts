@@ -1,0 +1,37 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createTestHost } from '../../../devhost/test_host';
+import { setDefaultBinaryMessenger } from '../../platform/channels/binary_messenger';
+import { PlatformException } from '../../platform/channels/platform_exception';
+import { YBNetWorkConfig } from './yb_net_work_config';
+import { YBZConfigs } from './yb_z_configs';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  YBNetWorkConfig.resetForTests();
+  setDefaultBinaryMessenger(null);
+});
+
+const settle = () => new Promise<void>((r) => setTimeout(r, 0));
+
+describe('YBZConfigs', () => {
+  it('fills every setting the course client needs', async () => {
+    createTestHost();
+    await YBZConfigs.shared.setup(async () => false);
+    expect(YBNetWorkConfig.shared.isSetup).toBe(true);
+  });
+
+  it.each<[string, (host: ReturnType<typeof createTestHost>) => void]>([
+    ['refuses', (h) => h.onMethod('alog', () => { throw new PlatformException({ code: 'FULL' }); })],
+    ['has no log channel', (h) => h.removeHandler('alog')],
+  ])('sends client log lines to the host log, and drops them quietly when the host %s', async (_, arrange) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const host = createTestHost();
+    await YBZConfigs.shared.setup(async () => false);
+    YBNetWorkConfig.shared.logger?.('StatusCode:500');
+    await settle();
+    arrange(host);
+    YBNetWorkConfig.shared.logger?.('StatusCode:502');
+    await settle();
+    expect(host.log.on('alog', 'alog_error').map((e) => e.arguments)).toContainEqual(new Map([['tag', 'NorvoClient'], ['message', 'StatusCode:500']]));
+  });
+});

@@ -63,7 +63,7 @@ abstract class ImplicitlyAnimatedState<P extends ImplicitAnimationProps> extends
     }
   }
 
-  didUpdateWidget(old: ImplicitAnimationProps): void {
+  didUpdateWidget(_old: ImplicitAnimationProps): void {
     this.controller.duration = this.props.duration;
     this.animation.curve = this.props.curve ?? Curves.linear;
     let changed = false;
@@ -76,7 +76,6 @@ abstract class ImplicitlyAnimatedState<P extends ImplicitAnimationProps> extends
         changed = true;
       }
     }
-    void old;
     if (changed) this.controller.forward({ from: 0 });
   }
 

@@ -104,4 +104,37 @@ describe('gesture detectors in the DOM', () => {
     t.up(p);
     expect(log).toEqual(expected);
   });
+
+  it('a detector that leaves mid-gesture hears nothing more and leaves no route behind', async () => {
+    const log: string[] = [];
+    const { unmount } = render(
+      <GestureDetector onTap={() => log.push('tap')} onVerticalDragEnd={() => log.push('end')}>
+        <span data-testid="leaf">x</span>
+      </GestureDetector>,
+    );
+    stack = under('leaf');
+    const p = t.down(1, 1);
+    t.moveBy(p, 0, 30);
+    unmount();
+    t.moveBy(p, 0, 30);
+    t.up(p);
+    await flushMicrotasks();
+    expect(log).toEqual([]);
+    expect(t.binding.pointerRouter.activePointerCount).toBe(0);
+    expect(t.binding.gestureArena.isUndecided(p)).toBe(false);
+  });
+
+  it('moves and ups of a pointer that never went down reach no one', () => {
+    const log: string[] = [];
+    render(
+      <GestureDetector onTap={() => log.push('tap')} onPanUpdate={() => log.push('pan')}>
+        <span data-testid="leaf">x</span>
+      </GestureDetector>,
+    );
+    stack = under('leaf');
+    t.moveBy(42, 0, 50);
+    t.up(42);
+    expect(log).toEqual([]);
+    expect(t.binding.trackedPointerCount).toBe(0);
+  });
 });

@@ -182,7 +182,9 @@ export abstract class ModalRoute<T = unknown> extends Route<T> {
 
   override didPush(): Promise<void> {
     const future = this._controller!.forward();
-    return Promise.resolve(future);
+    // Over when it completes or is cut short (a pop during the entrance); a
+    // replaced route waiting under it would otherwise stay for good.
+    return new Promise((resolve) => future.whenCompleteOrCancel(resolve));
   }
 
   override didAdd(): void {

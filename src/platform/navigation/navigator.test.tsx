@@ -157,6 +157,23 @@ describe('navigator', () => {
     expect(events.slice(-2)).toEqual(['didPop slow /', 'dispose slow']);
   });
 
+  it('lets the replaced route go when its replacement is popped during the entrance', async () => {
+    const nav = mount();
+    nav.push(page('a'));
+    act(() => frames.pump());
+    nav.pushReplacement(page('b', <p>b</p>, 100));
+    act(() => frames.pump());
+    act(() => nav.pop());
+    act(() => frames.pumpUntilIdle());
+    await act(async () => {});
+    act(() => frames.pump());
+    expect(events).toContain('dispose a');
+    expect(screen.queryByText('a')).toBeNull();
+    expect(screen.queryByText('b')).toBeNull();
+    expect(events).toContain('dispose a');
+    expect(events).toContain('dispose b');
+  });
+
   it('puts a barrier under a pop-up route that pops it on a tap', async () => {
     const nav = mount();
     const result = nav.push(new PopupRouteBuilder({ settings: { name: 'dialog' }, transitionDuration: 0, barrierColor: 0x99000000, pageBuilder: () => <p>dialog</p> }));

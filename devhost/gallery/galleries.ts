@@ -10,4 +10,5 @@ import type { ComponentType } from 'react';
 export const galleries: Record<string, () => Promise<{ default: ComponentType }>> = {
   gestures: () => import('./gestures_gallery'),
   player: () => import('./player_gallery'),
+  kit: () => import('./kit_gallery'),
 };

@@ -36,7 +36,17 @@ export function KitTap({ children, onTap, onTapDown, onTapUp, onTapCancel, onVer
       behavior={behavior ? behaviors[behavior] : undefined}
       excludeFromSemantics={excludeFromSemantics}
     >
-      <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', cursor: onTap ? 'pointer' : undefined, ...style }}>
+      <div
+        data-testid={testId}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          cursor: onTap ? 'pointer' : undefined,
+          // Vertical drags are ours: the browser must not take them for panning.
+          touchAction: onVerticalDragUpdate || onVerticalDragEnd ? 'pan-x' : undefined,
+          ...style,
+        }}
+      >
         {children}
       </div>
     </JXGestureDetector>

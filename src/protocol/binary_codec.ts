@@ -1,6 +1,7 @@
 import { create, toBinary, ScalarType } from '@bufbuild/protobuf';
 import type { DescEnum, DescField, DescMessage, MessageShape, UnknownField } from '@bufbuild/protobuf';
 import { BinaryReader, WireType } from '@bufbuild/protobuf/wire';
+import { mapKeyZero, scalarZero } from './field_values';
 
 /**
  * Binary encoding and decoding of protocol messages.
@@ -350,7 +351,7 @@ function mapReader(field: DescField & { fieldKind: 'map' }): FieldReader {
   const no = field.number;
   const keyRead = scalarRead(field.mapKey, false);
   const keyWire = wireTypeOf(field.mapKey);
-  const keyZero = field.mapKey === ScalarType.STRING ? '' : field.mapKey === ScalarType.BOOL ? 'false' : '0';
+  const keyZero = mapKeyZero(field.mapKey);
   let valueWire: WireType;
   let valueRead: (reader: BinaryReader, ctx: ReadContext, existing: unknown) => unknown;
   let valueDefault: () => unknown;
@@ -416,23 +417,4 @@ function mapReader(field: DescField & { fieldKind: 'map' }): FieldReader {
     }
     putEntry(message[name] as Record<string, unknown>, key === undefined ? keyZero : String(key), value ?? valueDefault());
   };
-}
-
-function scalarZero(scalar: ScalarType): unknown {
-  switch (scalar) {
-    case ScalarType.STRING:
-      return '';
-    case ScalarType.BOOL:
-      return false;
-    case ScalarType.BYTES:
-      return new Uint8Array(0);
-    case ScalarType.INT64:
-    case ScalarType.UINT64:
-    case ScalarType.SINT64:
-    case ScalarType.FIXED64:
-    case ScalarType.SFIXED64:
-      return 0n;
-    default:
-      return 0;
-  }
 }

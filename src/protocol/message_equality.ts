@@ -1,5 +1,6 @@
 import { ScalarType } from '@bufbuild/protobuf';
 import type { DescField, DescMessage, MessageShape, UnknownField } from '@bufbuild/protobuf';
+import { isFieldPresent } from './field_values';
 
 /**
  * Value equality of messages with a matching hash. Two messages are equal when
@@ -25,25 +26,13 @@ export function messageHash<Desc extends DescMessage>(schema: Desc, message: Mes
   return hashFields(schema, message as unknown as Fields, hashString(FNV_OFFSET, schema.typeName));
 }
 
-function isSet(message: Fields, field: DescField): boolean {
-  const value = message[field.localName];
-  switch (field.fieldKind) {
-    case 'list':
-      return (value as unknown[]).length > 0;
-    case 'map':
-      return Object.keys(value as object).length > 0;
-    default:
-      return value !== undefined && Object.prototype.hasOwnProperty.call(message, field.localName);
-  }
-}
-
 function fieldsEqual(desc: DescMessage, a: Fields, b: Fields): boolean {
   if (a === b) {
     return true;
   }
   for (const field of desc.fields) {
-    const setA = isSet(a, field);
-    if (setA !== isSet(b, field)) {
+    const setA = isFieldPresent(a, field);
+    if (setA !== isFieldPresent(b, field)) {
       return false;
     }
     if (setA && !fieldValueEqual(field, a[field.localName], b[field.localName])) {
@@ -190,7 +179,7 @@ function hashElement(h: number, field: DescField, value: unknown): number {
 
 function hashFields(desc: DescMessage, message: Fields, h: number): number {
   for (const field of desc.fields) {
-    if (!isSet(message, field)) {
+    if (!isFieldPresent(message, field)) {
       continue;
     }
     h = hashInt(h, field.number);

@@ -1,5 +1,6 @@
 import { create, isMessage, ScalarType } from '@bufbuild/protobuf';
 import type { DescField, DescMessage, MessageShape, UnknownField } from '@bufbuild/protobuf';
+import { isFieldPresent } from './field_values';
 
 /**
  * Merging and deep copies. Unlike the runtime's `merge`, which shares nested
@@ -35,25 +36,13 @@ function copyChild(desc: DescMessage, value: unknown): Fields {
   return copy;
 }
 
-function isPresent(source: Fields, field: DescField): boolean {
-  const value = source[field.localName];
-  switch (field.fieldKind) {
-    case 'list':
-      return (value as unknown[]).length > 0;
-    case 'map':
-      return Object.keys(value as object).length > 0;
-    default:
-      return value !== undefined && Object.prototype.hasOwnProperty.call(source, field.localName);
-  }
-}
-
 function copyScalar(field: DescField, value: unknown): unknown {
   return field.scalar === ScalarType.BYTES && value instanceof Uint8Array ? value.slice() : value;
 }
 
 function mergeFields(desc: DescMessage, target: Fields, source: Fields): void {
   for (const field of desc.fields) {
-    if (!isPresent(source, field)) {
+    if (!isFieldPresent(source, field)) {
       continue;
     }
     const name = field.localName;

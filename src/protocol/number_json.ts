@@ -1,6 +1,7 @@
 import { create, ScalarType } from '@bufbuild/protobuf';
 import type { DescEnum, DescField, DescMessage, JsonObject, JsonValue, MessageShape } from '@bufbuild/protobuf';
 import { isLosslessNumber, parse } from 'lossless-json';
+import { mapKeyZero, scalarZero } from './field_values';
 
 /**
  * The number-keyed JSON form of messages: an object whose keys are the
@@ -306,27 +307,8 @@ function readMapKey(scalar: ScalarType, json: unknown, at: string): string {
   return String(readScalar(scalar, json, at));
 }
 
-function mapKeyZero(scalar: ScalarType): string {
-  return scalar === ScalarType.STRING ? '' : scalar === ScalarType.BOOL ? 'false' : '0';
-}
-
 function elementZero(field: DescField): unknown {
   if (field.message !== undefined) return create(field.message);
   if (field.enum !== undefined) return field.enum.values[0].number;
-  switch (field.scalar) {
-    case ScalarType.STRING:
-      return '';
-    case ScalarType.BOOL:
-      return false;
-    case ScalarType.BYTES:
-      return new Uint8Array(0);
-    case ScalarType.INT64:
-    case ScalarType.UINT64:
-    case ScalarType.SINT64:
-    case ScalarType.FIXED64:
-    case ScalarType.SFIXED64:
-      return 0n;
-    default:
-      return 0;
-  }
+  return scalarZero(field.scalar ?? ScalarType.INT32);
 }

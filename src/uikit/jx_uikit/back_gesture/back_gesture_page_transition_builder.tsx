@@ -10,6 +10,7 @@ import type { Animation } from '../../../platform/animation/animation';
 import { AnimationStatus } from '../../../platform/animation/animation';
 import type { AnimationController } from '../../../platform/animation/animation_controller';
 import { Curves } from '../../../platform/animation/curves';
+import type { TickerFuture } from '../../../platform/scheduler/ticker';
 import { HorizontalDragGestureRecognizer } from '../../../platform/gestures/drag';
 import type { DragEndDetails, DragUpdateDetails } from '../../../platform/gestures/drag_details';
 import { HitTestBehavior } from '../../../platform/gestures/hit_test';
@@ -52,23 +53,30 @@ export class BackGestureController {
   dragEnd(velocity: number): void {
     const controller = this.controller;
     const animateForward = Math.abs(velocity) >= kMinFlingVelocity ? velocity <= 0 : controller.value > 0.5;
+    let settle: TickerFuture | null = null;
     if (animateForward) {
       const duration = Math.min(Math.floor(kMaxDroppedSwipePageForwardAnimationTime * (1 - controller.value)), kMaxPageBackAnimationTime);
-      controller.animateTo(1, { duration, curve: settleCurve });
+      settle = controller.animateTo(1, { duration, curve: settleCurve });
     } else {
       this.navigator.pop();
       if (controller.isAnimating) {
         const duration = Math.floor(kMaxDroppedSwipePageForwardAnimationTime * controller.value);
-        controller.animateBack(0, { duration, curve: settleCurve });
+        settle = controller.animateBack(0, { duration, curve: settleCurve });
       }
     }
     if (controller.isAnimating) {
-      // Keep the transition linear until the settle animation has finished.
-      const listener = (): void => {
+      // Keep the transition linear until the settle animation has finished:
+      // at its next status change, or when its run ends (a popped route may
+      // dispose of its controller, and its listeners, as it finishes).
+      let stopped = false;
+      const stop = (): void => {
+        if (stopped) return;
+        stopped = true;
+        controller.removeStatusListener(stop);
         this.navigator.didStopUserGesture();
-        controller.removeStatusListener(listener);
       };
-      controller.addStatusListener(listener);
+      controller.addStatusListener(stop);
+      settle?.whenCompleteOrCancel(stop);
     } else {
       this.navigator.didStopUserGesture();
     }

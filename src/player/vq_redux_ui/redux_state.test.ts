@@ -127,6 +127,22 @@ describe('state tree nodes', () => {
     expect(node.parent).toBeNull();
   });
 
+  it('ReduxMap bulk changes keep node children adopted exactly while held', () => {
+    const a = new WrapperState(1);
+    const b = new WrapperState(2);
+    const map = new ReduxMap<string, WrapperState<number>>();
+    map.addAll([
+      ['a', a],
+      ['b', b],
+    ]);
+    expect([a.parent, b.parent]).toEqual([map, map]);
+    map.removeWhere((k) => k === 'a');
+    expect([a.parent, b.parent, map.containsValue(b)]).toEqual([null, map, true]);
+    const c = new WrapperState(3);
+    map.updateAll(() => c);
+    expect([b.parent, c.parent, map.length]).toEqual([null, map, 1]);
+  });
+
   it('a ReduxMap removal of an absent key inside a run answers nothing and marks the map changed', () => {
     class MapStore extends StateStore {
       readonly counts = new ReduxMap<string, number>();

@@ -344,6 +344,15 @@ export class ReduxMap<K, V> extends AbstractReduxState {
     this._map.forEach(fn);
   }
 
+  containsValue(value: V): boolean {
+    for (const v of this._map.values()) if (v === value) return true;
+    return false;
+  }
+
+  get isNotEmpty(): boolean {
+    return this._map.size > 0;
+  }
+
   tryToMarkAsChanged(): boolean {
     if (!this.requestToReenter()) return false;
     this._changed = true;
@@ -363,6 +372,30 @@ export class ReduxMap<K, V> extends AbstractReduxState {
     if (!this.tryToMarkAsChanged()) return;
     this._setChild(value, key);
     this._map.set(key, value);
+  }
+
+  addAll(entries: Iterable<readonly [K, V]>): void {
+    if (!this.tryToMarkAsChanged()) return;
+    for (const [k, v] of entries) {
+      this._setChild(v, k);
+      this._map.set(k, v);
+    }
+  }
+
+  removeWhere(test: (key: K, value: V) => boolean): void {
+    if (!this.tryToMarkAsChanged()) return;
+    for (const [k, v] of Array.from(this._map.entries())) {
+      if (!test(k, v)) continue;
+      this._clearChild(k);
+      this._map.delete(k);
+    }
+  }
+
+  updateAll(fn: (key: K, value: V) => V): void {
+    if (!this.tryToMarkAsChanged()) return;
+    for (const k of Array.from(this._map.keys())) this._clearChild(k);
+    for (const [k, v] of Array.from(this._map.entries())) this._map.set(k, fn(k, v));
+    for (const [k, v] of this._map) this._setChild(v, k, false);
   }
 
   remove(key: K): V | undefined {

@@ -43,28 +43,13 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   installMediaRoutes();
   installKitRoutes();
   const server = createServer((req, res) => {
-    void (async () => {
-      cors(res);
-      if (req.method === 'OPTIONS') {
-        res.writeHead(204).end();
-        return;
-      }
-      const url = new URL(req.url ?? '/', 'http://demo.invalid');
-      const body = await readBody(req);
-      const handler = demoRoute(url.pathname);
-      let reply: DemoReply;
-      try {
-        reply = handler
-          ? await handler({ method: req.method ?? 'GET', path: url.pathname, query: url.searchParams, headers: req.headers, body })
-          : { status: 404 };
-      } catch (e) {
-        console.error(`[demo] ${url.pathname} failed:`, e);
-        reply = { status: 500 };
-      }
-      if (!options.quiet) console.log(`[demo] ${req.method} ${url.pathname} -> ${reply.status} (${body.length} B in, ${reply.body?.length ?? 0} B out)`);
-      res.writeHead(reply.status, { 'Content-Type': reply.contentType ?? 'application/x-protobuf' });
-      res.end(reply.body ? Buffer.from(reply.body) : undefined);
-    })();
+    // A request that cannot be read (an address that is no URL, a client that
+    // hangs up mid-body) fails alone; it must not end the server.
+    serve(req, res, options).catch((e: unknown) => {
+      console.error(`[demo] ${req.method} ${req.url} could not be served:`, e);
+      if (!res.headersSent) res.writeHead(400);
+      res.end();
+    });
   });
   await new Promise<void>((resolve) => server.listen(options.port, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
@@ -72,4 +57,27 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     url: `http://127.0.0.1:${port}`,
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
+}
+
+async function serve(req: IncomingMessage, res: ServerResponse, options: DemoServerOptions): Promise<void> {
+  cors(res);
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204).end();
+    return;
+  }
+  const url = new URL(req.url ?? '/', 'http://demo.invalid');
+  const body = await readBody(req);
+  const handler = demoRoute(url.pathname);
+  let reply: DemoReply;
+  try {
+    reply = handler
+      ? await handler({ method: req.method ?? 'GET', path: url.pathname, query: url.searchParams, headers: req.headers, body })
+      : { status: 404 };
+  } catch (e) {
+    console.error(`[demo] ${url.pathname} failed:`, e);
+    reply = { status: 500 };
+  }
+  if (!options.quiet) console.log(`[demo] ${req.method} ${url.pathname} -> ${reply.status} (${body.length} B in, ${reply.body?.length ?? 0} B out)`);
+  res.writeHead(reply.status, { 'Content-Type': reply.contentType ?? 'application/x-protobuf' });
+  res.end(reply.body ? Buffer.from(reply.body) : undefined);
 }

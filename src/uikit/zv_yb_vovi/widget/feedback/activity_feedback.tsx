@@ -1,4 +1,10 @@
 import { createRef, type ReactNode } from 'react';
+import { Curves } from '../../../../platform/animation/curves';
+import { ScrollConfiguration } from '../../../../platform/scroll/scroll_behavior';
+import { ScrollController } from '../../../../platform/scroll/scroll_controller';
+import { ClampingScrollPhysics } from '../../../../platform/scroll/scroll_physics';
+import { SingleChildScrollView } from '../../../../platform/scroll/single_child_scroll_view';
+import { JXScrollBehavior } from '../../../jx_uikit/widget/jx_scroll_behavior';
 import { color, withOpacity } from '../../../../platform/layout/color';
 import { Timer } from '../../../../platform/runtime/clock';
 import { Text } from '../../../../platform/text/text';
@@ -40,25 +46,27 @@ export interface ActivityFeedbackWidgetProps {
   readonly commitButtonCallback: (reasons: string[]) => void;
 }
 
-/** After `delay` ms, animates `el` to its bottom over 200 ms; a failure is only printed. */
-function scrollToBottom(el: HTMLElement | null, delay = 50): void {
-  new Timer(delay, () => {
+/** After 50 ms, animates `controller` to its end over 200 ms; a failure is only printed. */
+export function scrollToBottom(controller: ScrollController): Timer {
+  return new Timer(50, () => {
     try {
-      if (!el) return;
-      const max = el.scrollHeight - el.clientHeight;
-      if (max > 0) el.scrollTo({ top: max, behavior: 'smooth' });
+      if (!controller.hasClients) return;
+      void controller.animateTo(controller.position.maxScrollExtent, { duration: 200, curve: Curves.linear }).catch((e: unknown) => kitDebugPrint(String(e)));
     } catch (e) {
       kitDebugPrint(String(e));
     }
   });
 }
 
+const kScrollBehavior = new JXScrollBehavior();
+const kClamping = new ClampingScrollPhysics();
+
 /** The exit-feedback sheet of the placement test: reason chips, a free text for "其他", submit or skip. */
 export class ActivityFeedbackState extends ViewState<ActivityFeedbackWidgetProps> implements WindowObserver {
   readonly kMaxCount = 100;
   private _callback!: () => void;
   private _commitButtonCallback!: (reasons: string[]) => void;
-  readonly scrollController = createRef<HTMLDivElement>();
+  readonly scrollController = new ScrollController();
   readonly focusNode = createRef<HTMLTextAreaElement>();
   text = '';
   private _bottomMargin = 0;
@@ -73,6 +81,7 @@ export class ActivityFeedbackState extends ViewState<ActivityFeedbackWidgetProps
   dispose(): void {
     PlatformWindow.instance.removeObserver(this);
     for (const t of this._timers) t.cancel();
+    this.scrollController.dispose();
   }
 
   didChangeMetrics(): void {
@@ -90,7 +99,7 @@ export class ActivityFeedbackState extends ViewState<ActivityFeedbackWidgetProps
 
   beginEditing(): void {
     this.focusNode.current?.focus();
-    this._timers.push(new Timer(100, () => scrollToBottom(this.scrollController.current)));
+    this._timers.push(new Timer(100, () => this._timers.push(scrollToBottom(this.scrollController))));
   }
 
   endEditing(): void {
@@ -242,8 +251,12 @@ export class ActivityFeedbackState extends ViewState<ActivityFeedbackWidgetProps
     return (
       <div data-testid="activity-feedback" style={{ display: 'flex', flexDirection: 'column', height: '100%', maxHeight: '100%' }}>
         <KitTap onTap={() => {}} style={{ flex: 1 }} />
-        <div ref={this.scrollController} style={{ maxHeight: JXUIUtils.windowSize.height, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-          <KitTap onTap={() => this.endEditing()}>{this._dialogWidget(context, column, this.closeCallback)}</KitTap>
+        <div style={{ maxHeight: JXUIUtils.windowSize.height, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+          <ScrollConfiguration value={kScrollBehavior}>
+            <SingleChildScrollView controller={this.scrollController} physics={kClamping}>
+              <KitTap onTap={() => this.endEditing()}>{this._dialogWidget(context, column, this.closeCallback)}</KitTap>
+            </SingleChildScrollView>
+          </ScrollConfiguration>
         </div>
       </div>
     );

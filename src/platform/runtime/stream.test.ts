@@ -197,6 +197,19 @@ describe('derived streams', () => {
     expect(errors).toEqual(['two']);
   });
 
+  it.each([
+    ['first', (s: Stream<number>) => void s.first().catch(() => undefined)],
+    ['a mapped stream cancelled on its error', (s: Stream<number>) => void s.map((v) => v).listen(null, { onError: () => {}, cancelOnError: true })],
+  ])('%s reports a failing cancel of the source instead of leaving it unhandled', async (_, use) => {
+    const reported: unknown[] = [];
+    setUncaughtErrorHandler((e) => reported.push(e));
+    const c = new StreamController<number>({ onCancel: () => Promise.reject(new Error('cancel failed')) });
+    use(c.stream);
+    c.addError(new Error('first error'));
+    await flush();
+    expect(reported.map((e) => (e as Error).message)).toEqual(['cancel failed']);
+  });
+
   it('first rejects on an empty stream', async () => {
     const c = new StreamController<number>();
     void c.close();

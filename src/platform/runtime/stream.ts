@@ -102,12 +102,12 @@ export abstract class Stream<T> {
     return new Promise<T>((resolve, reject) => {
       const sub = this.listen(
         (event) => {
-          void sub.cancel();
+          sub.cancel().catch(reportUncaughtError);
           resolve(event);
         },
         {
           onError: (error) => {
-            void sub.cancel();
+            sub.cancel().catch(reportUncaughtError);
             reject(error);
           },
           onDone: () => reject(new Error('Bad state: No element')),
@@ -458,7 +458,7 @@ class ForwardingStream<S, T> extends Stream<T> {
     const fail = (error: unknown) => {
       if (cancelOnError && sub) {
         cancelled = true;
-        void sub.cancel();
+        sub.cancel().catch(reportUncaughtError);
       }
       guard(onError, error);
     };

@@ -1,6 +1,7 @@
 // Renders the kit's pictures from the SVG drawings below into PNG/JPEG files
 // at three times their logical size. Run with node from the repository root:
 //   node src/uikit/assets/render_kit_assets.mjs
+import { execFileSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -77,7 +78,8 @@ const assets = [
   ['zv_level_test/images/ic_close_24.png', 24, 24, close('#9A9DAA')],
 ];
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
+const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+const browser = await chromium.launch({ executablePath });
 const page = await browser.newPage({ deviceScaleFactor: scale });
 for (const [name, w, h, body] of assets) {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;

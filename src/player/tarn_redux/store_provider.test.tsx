@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { StoreConnector, StoreProvider, StoreProviderError, TarnRunner, storeType, useStore } from './store_provider';
+import { statefulView } from '../../platform/view/stateful_view';
+import { ViewState } from '../../platform/view/view_state';
+import { StoreConnector, StoreProvider, StoreProviderError, TarnRunner, storeOf, storeType, useStore } from './store_provider';
 import { Store } from './tarn_store';
 
 interface Calendar {
@@ -90,6 +92,21 @@ describe('store provider and connector views', () => {
     );
     expect(outer.path).toBe('L.0.');
     expect(inner.path).toBe('L.0.0.0.');
+  });
+
+  it('a view state finds the provided store through its context', () => {
+    class DayState extends ViewState<object> {
+      build() {
+        return <span data-testid="state-day">{storeOf(this.context, CalendarState).state.day}</span>;
+      }
+    }
+    const Day = statefulView(DayState, 'Day');
+    render(
+      <TarnRunner>
+        <StoreProvider type={CalendarState} storeBuilder={calendarStore} widgetBuilder={() => <Day />} />
+      </TarnRunner>,
+    );
+    expect(screen.getByTestId('state-day').textContent).toBe('1');
   });
 
   it('unmounting a provider takes its store out of the tree', () => {

@@ -8,7 +8,9 @@
  * State types have no run-time form, so a provider and its readers name
  * the state by a `StoreType` key made with `storeType<S>(name)`.
  */
-import { createContext, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import type { BuildContext } from '../../platform/view/build_context';
+import { createInherited } from '../../platform/view/inherited';
 import type { Stream, StreamSubscription } from '../../platform/runtime/stream';
 import { StreamController } from '../../platform/runtime/stream';
 import { MountStoreAction, UnmountStoreAction } from './tarn_actions';
@@ -31,8 +33,8 @@ interface ProviderNode {
   readonly parent: ProviderNode | null;
 }
 
-const ProviderContext = createContext<ProviderNode | null>(null);
-const ZoneContext = createContext<boolean>(false);
+const ProviderScope = createInherited<ProviderNode | null>('StoreProvider', { defaultValue: null });
+const TarnZone = createInherited<boolean>('TarnZone', { defaultValue: false });
 
 export class StoreProviderError extends Error {
   constructor(readonly type: string) {
@@ -59,7 +61,7 @@ function findStore<S>(node: ProviderNode | null, type: StoreType<S>): Store<S> |
 
 /** Provides `store` below and mounts it under the nearest store above while attached. */
 function ProvidedStore({ type, store, children }: { type: StoreType<unknown> | null; store: Store<unknown>; children?: ReactNode }) {
-  const parent = useContext(ProviderContext);
+  const parent = ProviderScope.use();
   const node = useRef<ProviderNode | null>(null);
   if (!node.current || node.current.store !== store || node.current.parent !== parent) node.current = { type, store, parent };
   // Children's effects run first, so stores below announce themselves before this one joins its parent.
@@ -68,7 +70,7 @@ function ProvidedStore({ type, store, children }: { type: StoreType<unknown> | n
     target?.dispatch(new MountStoreAction(store));
     return () => target?.dispatch(new UnmountStoreAction(store));
   }, [parent, store]);
-  return <ProviderContext.Provider value={node.current}>{children}</ProviderContext.Provider>;
+  return <ProviderScope value={node.current}>{children}</ProviderScope>;
 }
 
 export interface TarnRunnerProps {
@@ -78,11 +80,11 @@ export interface TarnRunnerProps {
 
 /** The root of the store tree; inside another runner, a relay store mounted under the nearest store. */
 export function TarnRunner({ routeMiddleware, children }: TarnRunnerProps) {
-  const inZone = useContext(ZoneContext);
+  const inZone = TarnZone.use();
   // One root per runner instance: stores mounted under it stay reachable across rebuilds.
   const [root] = useState<Store<unknown>>(() => (inZone ? new StoreRootShadow({ routeMiddleware }) : new StoreRoot({ routeMiddleware })));
   const provided = <ProvidedStore type={null} store={root}>{children}</ProvidedStore>;
-  return inZone ? provided : <ZoneContext.Provider value={true}>{provided}</ZoneContext.Provider>;
+  return inZone ? provided : <TarnZone value={true}>{provided}</TarnZone>;
 }
 
 export interface StoreProviderProps<S> {
@@ -124,9 +126,16 @@ export function StoreProvider<S>({ type, storeBuilder, widgetBuilder, loadingSto
   );
 }
 
-/** Hook form of `StoreProvider.of`: the store of the nearest provider of `type`. */
+/** Hook form of `storeOf`: the store of the nearest provider of `type`. */
 export function useStore<S>(type: StoreType<S>): Store<S> {
-  const store = findStore(useContext(ProviderContext), type);
+  const store = findStore(ProviderScope.use(), type);
+  if (!store) throw new StoreProviderError(type.name);
+  return store;
+}
+
+/** `StoreProvider.of` for view states: the store of the nearest provider of `type`, as a dependency. */
+export function storeOf<S>(context: BuildContext, type: StoreType<S>): Store<S> {
+  const store = findStore(ProviderScope.of(context), type);
   if (!store) throw new StoreProviderError(type.name);
   return store;
 }
@@ -198,7 +207,7 @@ export interface StoreConnectorProps<VM> {
 
 export function StoreConnector<VM>(props: StoreConnectorProps<VM>) {
   const { converter, builder, distinct = true, rebuildOnChange = true, ignoreChange } = props;
-  const node = useContext(ProviderContext);
+  const node = ProviderScope.use();
   const stores = useRef<Stores | null>(null);
   const latest = useRef<{ vm: VM } | null>(null);
   const lastProps = useRef<StoreConnectorProps<VM> | null>(null);

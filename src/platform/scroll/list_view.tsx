@@ -164,6 +164,8 @@ export function SliverListViewport(props: SliverListViewportProps): ReactNode {
   const { axisDirection, offset, itemBuilder, itemCount, itemExtent, cacheExtent } = props;
   const vertical = axisDirectionToAxis(axisDirection) === Axis.vertical;
   const reversed = axisDirection === AxisDirection.up || axisDirection === AxisDirection.left;
+  // Items are laid out from the edge where the list starts: the bottom (right) of a reversed list.
+  const leadingEdge = vertical ? (reversed ? 'bottom' : 'top') : reversed ? 'right' : 'left';
   const scope = ScrollableScope.useMaybe();
   const outerRef = useRef<HTMLDivElement | null>(null);
   const contentRef = useRef<HTMLDivElement | null>(null);
@@ -211,9 +213,7 @@ export function SliverListViewport(props: SliverListViewportProps): ReactNode {
     }
     if (changed) {
       for (const child of Array.from(content.children) as HTMLElement[]) {
-        const at = `${extents.offsetOf(Number(child.dataset.index))}px`;
-        if (vertical) child.style.top = at;
-        else child.style.left = at;
+        child.style[leadingEdge] = `${extents.offsetOf(Number(child.dataset.index))}px`;
       }
     }
     viewportExtent.current = vertical ? outer.clientHeight : outer.clientWidth;
@@ -221,7 +221,7 @@ export function SliverListViewport(props: SliverListViewportProps): ReactNode {
     offset.applyViewportDimension(viewportExtent.current);
     offset.applyContentDimensions(0, Math.max(0, extents.total - viewportExtent.current));
     paint(true);
-  }, [offset, vertical, extents, paint]);
+  }, [offset, vertical, extents, paint, leadingEdge]);
 
   useLayoutEffect(() => {
     const listener = (): void => paint();
@@ -254,8 +254,8 @@ export function SliverListViewport(props: SliverListViewportProps): ReactNode {
   for (let i = first; i <= Math.min(last, itemCount - 1); i++) {
     const at = extents.offsetOf(i);
     const style: CSSProperties = vertical
-      ? { position: 'absolute', left: 0, right: 0, top: at, height: itemExtent ?? undefined }
-      : { position: 'absolute', top: 0, bottom: 0, left: at, width: itemExtent ?? undefined };
+      ? { position: 'absolute', left: 0, right: 0, [leadingEdge]: at, height: itemExtent ?? undefined }
+      : { position: 'absolute', top: 0, bottom: 0, [leadingEdge]: at, width: itemExtent ?? undefined };
     items.push(
       <div key={i} data-index={i} style={style}>
         {itemBuilder(i)}

@@ -1,0 +1,45 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installTestFrames, type TestFrames } from '../scheduler/test_frames';
+import { ListView } from './list_view';
+import { ScrollController } from './scroll_controller';
+
+let frames: TestFrames;
+beforeEach(() => {
+  frames = installTestFrames();
+  // happy-dom lays nothing out: the viewport is 400 px tall.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
+});
+afterEach(() => {
+  cleanup();
+  frames.uninstall();
+  vi.restoreAllMocks();
+});
+
+const built = (c: HTMLElement) => [...c.querySelectorAll<HTMLElement>('[data-index]')].map((e) => Number(e.dataset.index));
+
+describe('ListView in the DOM', () => {
+  it('builds the viewport plus the cache extent, and follows the offset lazily', () => {
+    const controller = new ScrollController();
+    const { container } = render(<ListView controller={controller} itemCount={1000} itemExtent={50} cacheExtent={100} itemBuilder={(i) => <span>{i}</span>} />);
+    expect(built(container)).toEqual([...Array(11).keys()]); // 0..500 px
+    expect(controller.position.maxScrollExtent).toBe(50 * 1000 - 400);
+    act(() => controller.jumpTo(10_000));
+    const after = built(container);
+    expect(after[0]).toBe(198); // from 9900 px
+    expect(after.at(-1)).toBe(210); // to 10500 px
+    // A jump past the end springs back to it.
+    act(() => controller.jumpTo(60_000));
+    frames.pump(0);
+    frames.pumpUntilIdle();
+    expect(controller.offset).toBe(49_600);
+    expect(built(container).at(-1)).toBe(999);
+  });
+
+  it('a reversed list starts at the bottom', () => {
+    const { container } = render(<ListView reverse itemCount={5} itemExtent={50} itemBuilder={(i) => <span>{i}</span>} />);
+    const first = container.querySelector<HTMLElement>('[data-index="0"]')!;
+    expect(first.style.bottom).toBe('0px');
+    expect(first.style.top).toBe('');
+  });
+});

@@ -109,3 +109,12 @@ test('switching resolution options changes the element source and keeps playing'
   expect((await snap(page)).resolutionState.selectedOption).toBe(1);
   await expect.poll(async () => (await snap(page)).playState.phase).toBe('PlayPhase.playing');
 });
+
+test('a video the host cannot create ends in the error state, with no native player left', async ({ page }) => {
+  await openHost(page, { gallery: 'player', video: 'missing' });
+  await page.getByTestId('btn-play').click();
+  await expect.poll(async () => (await snap(page)).errorState.errorPhase, { timeout: 10_000 }).toBe('ErrorPhase.onError');
+  await expect(page.locator('[data-texture-id]')).toHaveCount(0);
+  const created = await page.evaluate(() => (window.simHost?.log.entries ?? []).filter((e) => e.channel === 'vantel_channel/videoPlayer' && e.method === 'create').map((e) => e.outcome.kind));
+  expect(created).toEqual(['error']);
+});

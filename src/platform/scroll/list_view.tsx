@@ -11,7 +11,7 @@ import { DragStartBehavior } from '../gestures/drag_details';
 import type { BuildContext } from '../view/build_context';
 import { Axis, AxisDirection, axisDirectionToAxis } from './axis';
 import { NotificationViewportBoundary } from './notification';
-import { PrimaryScrollController } from './primary_scroll_controller';
+import { hidePrimaryBelow, usePrimaryScrollController } from './primary_scroll_controller';
 import type { ScrollController } from './scroll_controller';
 import type { ScrollPhysics } from './scroll_physics';
 import type { ScrollPosition } from './scroll_position';
@@ -39,9 +39,7 @@ export interface ListViewProps {
 
 export function ListView(props: ListViewProps): ReactNode {
   const scrollDirection = props.scrollDirection ?? Axis.vertical;
-  const primary = props.primary ?? (!props.controller && scrollDirection === Axis.vertical);
-  const ambient = PrimaryScrollController.useMaybe() ?? null;
-  const controller = primary ? ambient : (props.controller ?? null);
+  const { primary, controller } = usePrimaryScrollController({ primary: props.primary, controller: props.controller, scrollDirection });
   const axisDirection = scrollAxisDirection(scrollDirection, props.reverse ?? false);
   const scrollable = (
     <Scrollable
@@ -61,7 +59,7 @@ export function ListView(props: ListViewProps): ReactNode {
       )}
     />
   );
-  return primary && controller ? <PrimaryScrollController value={null}>{scrollable}</PrimaryScrollController> : scrollable;
+  return hidePrimaryBelow(primary, controller, scrollable);
 }
 
 export interface SliverListViewportProps {

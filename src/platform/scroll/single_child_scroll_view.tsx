@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { DragStartBehavior } from '../gestures/drag_details';
 import type { EdgeInsets } from '../layout/edge_insets';
 import { Axis, AxisDirection, textDirectionToAxisDirection } from './axis';
-import { PrimaryScrollController } from './primary_scroll_controller';
+import { hidePrimaryBelow, usePrimaryScrollController } from './primary_scroll_controller';
 import type { ScrollController } from './scroll_controller';
 import type { ScrollPhysics } from './scroll_physics';
 import type { ScrollPosition } from './scroll_position';
@@ -32,9 +32,7 @@ export function scrollAxisDirection(scrollDirection: Axis, reverse: boolean, rtl
 
 export function SingleChildScrollView(props: SingleChildScrollViewProps): ReactNode {
   const scrollDirection = props.scrollDirection ?? Axis.vertical;
-  const primary = props.primary ?? (!props.controller && scrollDirection === Axis.vertical);
-  const ambient = PrimaryScrollController.useMaybe() ?? null;
-  const controller = primary ? ambient : (props.controller ?? null);
+  const { primary, controller } = usePrimaryScrollController({ primary: props.primary, controller: props.controller, scrollDirection });
   const axisDirection = scrollAxisDirection(scrollDirection, props.reverse ?? false, props.rtl);
   const pad = props.padding;
   const child = pad ? (
@@ -55,5 +53,5 @@ export function SingleChildScrollView(props: SingleChildScrollViewProps): ReactN
       )}
     />
   );
-  return primary && controller ? <PrimaryScrollController value={null}>{scrollable}</PrimaryScrollController> : scrollable;
+  return hidePrimaryBelow(primary, controller, scrollable);
 }

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { DragStartBehavior } from '../../../platform/gestures/drag_details';
 import type { EdgeInsets } from '../../../platform/layout/edge_insets';
 import { Axis } from '../../../platform/scroll/axis';
-import { PrimaryScrollController } from '../../../platform/scroll/primary_scroll_controller';
+import { hidePrimaryBelow, usePrimaryScrollController } from '../../../platform/scroll/primary_scroll_controller';
 import type { ScrollController } from '../../../platform/scroll/scroll_controller';
 import type { ScrollPhysics } from '../../../platform/scroll/scroll_physics';
 import type { ScrollPosition } from '../../../platform/scroll/scroll_position';
@@ -32,9 +32,7 @@ export interface JXSingleChildScrollViewProps {
 
 export function JXSingleChildScrollView(props: JXSingleChildScrollViewProps): ReactNode {
   const scrollDirection = props.scrollDirection ?? Axis.vertical;
-  const primary = props.primary ?? (!props.controller && scrollDirection === Axis.vertical);
-  const ambient = PrimaryScrollController.useMaybe() ?? null;
-  const controller = primary ? ambient : (props.controller ?? null);
+  const { primary, controller } = usePrimaryScrollController({ primary: props.primary, controller: props.controller, scrollDirection });
   const axisDirection = scrollAxisDirection(scrollDirection, props.reverse ?? false, props.rtl);
   const child = props.children;
   const scrollable = (
@@ -52,5 +50,5 @@ export function JXSingleChildScrollView(props: JXSingleChildScrollViewProps): Re
       )}
     />
   );
-  return primary && controller ? <PrimaryScrollController value={null}>{scrollable}</PrimaryScrollController> : scrollable;
+  return hidePrimaryBelow(primary, controller, scrollable);
 }

@@ -2,7 +2,11 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
-import { JXToast } from './jx_toast';
+import { EdgeInsets } from '../../../platform/layout/edge_insets';
+import { Alignment } from '../../../platform/layout/alignment';
+import { PlatformWindow } from '../../../platform/window/platform_window';
+import { JXToast, ToastPosition } from './jx_toast';
+import { showToast } from './jx_toast_manager';
 import { JXToastManager } from './jx_toast_manager';
 import { JXToastUtils } from './jx_toast_util';
 
@@ -104,5 +108,19 @@ describe('toasts', () => {
     advance(1);
     expect(containers()).toHaveLength(0);
     act(() => future.dismiss({ showAnim: true }));
+  });
+
+  it('keeps clear of the keyboard and reserves a position offset at the top or bottom', () => {
+    act(() => PlatformWindow.instance.setHostMetrics({ viewInsets: EdgeInsets.only({ bottom: 300 }) }));
+    act(() => void showToast('上移', { position: new ToastPosition(Alignment.center, 40) }));
+    frames.pump();
+    const padding = () => screen.getByTestId('toast-container').parentElement!.style;
+    expect(padding().paddingBottom).toBe('300px');
+    expect(padding().paddingTop).toBe('40px');
+    act(() => void showToast('下移', { position: new ToastPosition(Alignment.center, -40), dismissOtherToast: true }));
+    frames.pump();
+    expect(padding().paddingBottom).toBe('340px');
+    expect(padding().paddingTop).toBe('0px');
+    act(() => PlatformWindow.instance.setHostMetrics({ viewInsets: EdgeInsets.zero }));
   });
 });

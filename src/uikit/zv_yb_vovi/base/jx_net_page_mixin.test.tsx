@@ -2,7 +2,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FQLoadingMixin } from '../../../flow/fq_loading_mixin';
 import { ChannelStub } from '../../../host/testing/channel_stub';
-import { Navigator } from '../../../platform/navigation/navigator';
+import { PageRouteBuilder } from '../../../platform/navigation/modal_route';
+import { Navigator, type NavigatorState } from '../../../platform/navigation/navigator';
 import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
 import { GlobalKey } from '../../../platform/view/global_key';
@@ -163,5 +164,34 @@ describe('JXNetPageMixin', () => {
     cleanup();
     page.setNormalState();
     expect(page.pageStatus).toBe(PageStatus.empty);
+  });
+
+  it('asks onBackPressed only with needWillPop, and lays the app bar over the body with extendsBody', async () => {
+    const asked: string[] = [];
+    class BackPageState extends TestPageState {
+      initState(): void {
+        super.initState();
+        this.needWillPop = true;
+      }
+      onBackPressed(): Promise<boolean> {
+        asked.push('back');
+        return Promise.resolve(false);
+      }
+      extendsBody(): boolean {
+        return true;
+      }
+    }
+    const BackPage = statefulView(BackPageState, 'BackPage');
+    const nav = new GlobalKey<NavigatorState>();
+    render(<Navigator ref={nav} home={<div />} />);
+    frames.pump();
+    act(() => void nav.currentState!.push(new PageRouteBuilder({ transitionDuration: 0, pageBuilder: () => <BackPage answers={[{ resp: { errNo: 0 } }]} /> })));
+    frames.pumpUntilIdle();
+    const bar = screen.getByTestId('jx-app-bar').parentElement!;
+    expect(bar.style.position).toBe('absolute');
+    await act(async () => void (await nav.currentState!.maybePop()));
+    frames.pumpUntilIdle();
+    expect(asked).toEqual(['back']);
+    expect(nav.currentState!.history).toHaveLength(2);
   });
 });

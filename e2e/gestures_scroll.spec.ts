@@ -83,3 +83,12 @@ test('a back swipe from the left edge closes a pushed page; a short one lets it 
   await touch.swipe({ x: 8, y: 400 }, { x: 300, y: 400 }, { steps: 12, stepMs: 30, holdMs: 100 });
   await expect(status(page)).toHaveText('popped');
 });
+
+test('a mouse wheel scrolls the list by its delta and stops at the top', async ({ page }) => {
+  await openGallery(page, 'list', '[data-index="0"]');
+  await page.mouse.move(200, 400);
+  await page.mouse.wheel(0, 300);
+  await expect(status(page)).toHaveText('offset 300');
+  await page.mouse.wheel(0, -1000);
+  await expect(status(page)).toHaveText('offset 0');
+});

@@ -3,6 +3,7 @@
 // Run: npx tsx bench/frame_bench.ts
 import { performance } from 'node:perf_hooks';
 import { Window } from 'happy-dom';
+import { median } from './bench_support';
 
 const win = new Window({ width: 375, height: 812 });
 const g = globalThis as Record<string, unknown>;
@@ -10,11 +11,6 @@ for (const key of ['window', 'document', 'navigator', 'HTMLElement', 'Node', 'El
   g[key] = key === 'window' ? win : (win as unknown as Record<string, unknown>)[key];
 }
 g.getComputedStyle = win.getComputedStyle.bind(win);
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
 
 async function main(): Promise<void> {
   const { createElement } = await import('react');

@@ -3,22 +3,10 @@
 // view is swiped (median and 95th percentile), and the cost of dispatching
 // one pointer event through ten nested detectors.
 // Run: npx vite build && npx tsx bench/gestures_bench.ts
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { preview } from 'vite';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not under this name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
+import { chromiumPath } from './bench_support';
 
 function stats(xs: number[]): string {
   const s = [...xs].sort((a, b) => a - b);

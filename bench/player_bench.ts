@@ -6,27 +6,10 @@
 //    plays through the store with progress updates flowing (500 ms and 50 ms
 //    progress intervals), against the same page with the video paused.
 // Run after a build: npx vite build && npx tsx bench/player_bench.ts
-import { execFileSync } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 import { chromium, type Page } from 'playwright-core';
 import { preview } from 'vite';
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
+import { chromiumPath, median } from './bench_support';
 
 async function dispatchCost(): Promise<void> {
   const { createSimPlayerHarness } = await import('../devhost/channels/sim_player_harness');

@@ -4,32 +4,15 @@
 // size of the module's initial JavaScript.
 // Run after a build: npx vite build && npx tsx bench/startup_bench.ts
 // (STARTUP_DIST names another build folder, e.g. one built with --outDir.)
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
+import { chromiumPath, median } from './bench_support';
 
 const RUNS = Number(process.env.STARTUP_RUNS ?? 9);
 const ROUTE = '/setting/network_detect';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
 
 /** The scripts an HTML entry loads before anything else: its module script and its preloads. */
 function initialScripts(html: string): string[] {

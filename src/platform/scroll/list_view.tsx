@@ -174,6 +174,7 @@ export function SliverListViewport(props: SliverListViewportProps): ReactNode {
   const range = useRef({ first: 0, last: -1 });
   const viewportExtent = useRef(0);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const layingOut = useRef(false);
 
   const wanted = useCallback((): { first: number; last: number } => {
     const start = offset.pixels - cacheExtent;
@@ -216,13 +217,19 @@ export function SliverListViewport(props: SliverListViewportProps): ReactNode {
     }
     viewportExtent.current = vertical ? outer.clientHeight : outer.clientWidth;
     content.style[vertical ? 'height' : 'width'] = `${extents.total}px`;
-    offset.applyViewportDimension(viewportExtent.current);
-    offset.applyContentDimensions(0, Math.max(0, extents.total - viewportExtent.current));
+    layingOut.current = true;
+    try {
+      offset.applyViewportDimension(viewportExtent.current);
+      offset.applyContentDimensions(0, Math.max(0, extents.total - viewportExtent.current));
+    } finally {
+      layingOut.current = false;
+    }
     paint(true);
   }, [offset, vertical, extents, paint, leadingEdge]);
 
   useLayoutEffect(() => {
-    const listener = (): void => paint();
+    // A position change heard while this viewport lays out is applied by that layout pass.
+    const listener = (): void => paint(layingOut.current);
     offset.addListener(listener);
     return () => offset.removeListener(listener);
   }, [offset, paint]);

@@ -110,6 +110,7 @@ export function PageViewport({ axisDirection, offset, itemBuilder, itemCount }: 
   const viewport = useRef(0);
   const range = useRef({ first: 0, last: 0 });
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const layingOut = useRef(false);
   const fraction = offset instanceof PagePosition ? offset.viewportFraction : 1;
 
   const pageExtent = (): number => viewport.current * fraction;
@@ -149,15 +150,21 @@ export function PageViewport({ axisDirection, offset, itemBuilder, itemCount }: 
     const outer = outerRef.current;
     if (!outer) return;
     viewport.current = vertical ? outer.clientHeight : outer.clientWidth;
-    offset.applyViewportDimension(viewport.current);
     const count = itemCount ?? Number.POSITIVE_INFINITY;
     const max = Number.isFinite(count) ? Math.max(0, (count - 1) * viewport.current * fraction) : Number.POSITIVE_INFINITY;
-    offset.applyContentDimensions(0, max);
+    layingOut.current = true;
+    try {
+      offset.applyViewportDimension(viewport.current);
+      offset.applyContentDimensions(0, max);
+    } finally {
+      layingOut.current = false;
+    }
     paint(true);
   }, [offset, vertical, itemCount, fraction, paint]);
 
   useLayoutEffect(() => {
-    const listener = (): void => paint();
+    // A position change heard while this viewport lays out is applied by that layout pass.
+    const listener = (): void => paint(layingOut.current);
     offset.addListener(listener);
     return () => offset.removeListener(listener);
   }, [offset, paint]);

@@ -119,6 +119,19 @@ describe('tap', () => {
     expect(reported).toHaveLength(1);
   });
 
+  it('a second finger during a tap neither taps nor leaves routes behind', async () => {
+    install(tapRecognizer(), dragRecognizer(new VerticalDragGestureRecognizer(), 'v'));
+    const a = t.down(0, 0);
+    const b = t.down(40, 0);
+    await flushMicrotasks();
+    t.up(b);
+    t.up(a);
+    await flushMicrotasks();
+    expect(log.filter((l) => l === 'tap:tap')).toHaveLength(1);
+    expect(t.binding.pointerRouter.activePointerCount).toBe(0);
+    expect(t.binding.gestureArena.isUndecided(a) || t.binding.gestureArena.isUndecided(b)).toBe(false);
+  });
+
   it('is not offered pointers without callbacks or with other buttons', async () => {
     const bare = new TapGestureRecognizer();
     const tap = tapRecognizer();

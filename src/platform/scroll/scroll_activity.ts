@@ -120,7 +120,7 @@ export class HoldScrollActivity extends ScrollActivity {
 /** Turns one drag's updates into scrolling, and its end into a fling. */
 export class ScrollDragController {
   private _lastDetails: DragStartDetails | DragUpdateDetails | DragEndDetails | null;
-  private _retainMomentum: boolean;
+  private readonly _retainMomentum: boolean;
   private _offsetSinceLastStop: number | null;
   private _disposed = false;
 
@@ -163,7 +163,6 @@ export class ScrollDragController {
   update(details: DragUpdateDetails): void {
     this._lastDetails = details;
     let offset = details.primaryDelta ?? 0;
-    if (offset !== 0) this._retainMomentum = this._retainMomentum && Math.abs(offset) > 0;
     offset = this._adjustForScrollStartThreshold(offset);
     if (offset === 0) return;
     if (this._reversed) offset = -offset;

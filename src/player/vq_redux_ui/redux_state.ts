@@ -26,6 +26,8 @@ export interface NodeStore {
   readonly currentActionRun: { addTouchedState(node: AbstractReduxState): void } | null;
   readonly changeLogEnabled: boolean;
   removeState(node: AbstractReduxState): void;
+  /** Records a node that carries change marks, so the next notification visits it. */
+  markDirty?(node: AbstractReduxState): void;
 }
 
 /** A value with an equality of its own (play items, sizes). */
@@ -76,13 +78,48 @@ let nextNodeId = 1;
 
 /** A node of the state tree. */
 export abstract class AbstractReduxState implements ReduxListenable {
-  _key: string | null = null;
-  _parent: AbstractReduxState | null = null;
-  store: NodeStore | null = null;
+  private _keyValue: string | null = null;
+  private _parentValue: AbstractReduxState | null = null;
+  private _storeValue: NodeStore | null = null;
+  // The path is asked for on every forwarded change; it is kept until the key, parent or store of this node or an ancestor changes.
+  private _cachedKeyPath: string | null = null;
   _reenter = false;
   /** Identity number of the node (switch tokens name nodes by it). */
   readonly nodeId = nextNodeId++;
   private readonly _listeners = new Map<CircleDisposable, Listener>();
+
+  get _key(): string | null {
+    return this._keyValue;
+  }
+
+  set _key(key: string | null) {
+    this._keyValue = key;
+    this._invalidateKeyPath();
+  }
+
+  get _parent(): AbstractReduxState | null {
+    return this._parentValue;
+  }
+
+  set _parent(parent: AbstractReduxState | null) {
+    this._parentValue = parent;
+    this._invalidateKeyPath();
+  }
+
+  get store(): NodeStore | null {
+    return this._storeValue;
+  }
+
+  set store(store: NodeStore | null) {
+    this._storeValue = store;
+    this._invalidateKeyPath();
+  }
+
+  private _invalidateKeyPath(): void {
+    if (this._cachedKeyPath === null) return;
+    this._cachedKeyPath = null;
+    for (const child of this.children()) child._invalidateKeyPath();
+  }
 
   get key(): string | null {
     return this._key;
@@ -104,9 +141,13 @@ export abstract class AbstractReduxState implements ReduxListenable {
   }
 
   get keyPath(): string {
-    if (this._parent) return this._parent.parentKeyPathForChild(this) + '.' + this._key;
-    if (this.store) return this.store.id + '.' + this._key;
-    return String(this._key);
+    if (this._cachedKeyPath !== null) return this._cachedKeyPath;
+    let path: string;
+    if (this._parent) path = this._parent.parentKeyPathForChild(this) + '.' + this._key;
+    else if (this.store) path = this.store.id + '.' + this._key;
+    else path = String(this._key);
+    this._cachedKeyPath = path;
+    return path;
   }
 
   parentKeyPathForChild(_child: AbstractReduxState): string {
@@ -150,7 +191,14 @@ export abstract class AbstractReduxState implements ReduxListenable {
   infectStore(store: NodeStore | null): void {
     if (this.store) this.store.removeState(this);
     this.store = store;
+    // Marks made while detached still reach the listeners at the store's next notification.
+    if (store && (this._reenter || this._ownChangeMark())) store.markDirty?.(this);
     for (const child of this.children()) child.infectStore(store);
+  }
+
+  /** Whether this node itself (not a child) carries a change. */
+  protected _ownChangeMark(): boolean {
+    return false;
   }
 
   /** Asks leave to change; records the node on the current turn. */
@@ -159,6 +207,7 @@ export abstract class AbstractReduxState implements ReduxListenable {
     if (store) {
       if (!store.allowsToChangeState) return false;
       store.currentActionRun?.addTouchedState(this);
+      store.markDirty?.(this);
     }
     return true;
   }
@@ -190,9 +239,15 @@ export abstract class AbstractReduxState implements ReduxListenable {
     return family;
   }
 
-  notifyListeners(): void {
-    if (!this._reenter && !this.changed) {
-      for (const child of this.children()) child.notifyListeners();
+  /**
+   * Notifies this node and its subtree. With `onPath` (the nodes touched
+   * since the last notification and their ancestors) the walk skips
+   * subtrees that cannot carry a change; the order is the same.
+   */
+  notifyListeners(onPath?: ReadonlySet<AbstractReduxState>): void {
+    if (onPath && !onPath.has(this)) return;
+    if (!this._reenter && !(onPath ? this._changedOnPath(onPath) : this.changed)) {
+      for (const child of this.children()) child.notifyListeners(onPath);
       return;
     }
     this.beforeNotify();
@@ -200,7 +255,14 @@ export abstract class AbstractReduxState implements ReduxListenable {
     if (this._listeners.size > 0) {
       for (const listener of Array.from(this._listeners.values())) listener();
     }
-    for (const child of this.children()) child.notifyListeners();
+    for (const child of this.children()) child.notifyListeners(onPath);
+  }
+
+  /** `changed`, looking only at children on the path. */
+  _changedOnPath(onPath: ReadonlySet<AbstractReduxState>): boolean {
+    if (this._ownChangeMark()) return true;
+    for (const child of this.children()) if (onPath.has(child) && child._changedOnPath(onPath)) return true;
+    return false;
   }
 
   /** Hook run before a marked node resets and calls its listeners. */
@@ -288,6 +350,10 @@ export class WrapperState<T> extends ReduxState {
     return !valuesEqual(this._saved, this._value);
   }
 
+  protected override _ownChangeMark(): boolean {
+    return !valuesEqual(this._saved, this._value);
+  }
+
   override reset(): void {
     this._saved = this._value;
     this._reenter = false;
@@ -361,6 +427,10 @@ export class ReduxMap<K, V> extends AbstractReduxState {
 
   override get changed(): boolean {
     return this._changed || super.changed;
+  }
+
+  protected override _ownChangeMark(): boolean {
+    return this._changed;
   }
 
   override reset(): void {

@@ -189,6 +189,37 @@ describe('tree store', () => {
     expect(store.counter.countNode.keyPath).toBe('counter.count');
   });
 
+  it('a root changed while detached notifies at the next notification after it joins', () => {
+    const store = new TestStore();
+    store.addReducer(new AddReducer());
+    const late = new Counter();
+    late.count = 5;
+    const l = vi.fn();
+    late.countNode.addListener(l);
+    store.setState(late, 'late');
+    store.sendAction(new Add(1));
+    expect(l).toHaveBeenCalledTimes(1);
+  });
+
+  it('a listener that throws leaves later marked nodes for the next notification', () => {
+    const store = new TestStore();
+    store.addReducer(new AddReducer());
+    store.addReducer(new MirrorReducer());
+    let armed = true;
+    store.counter.countNode.addListener(() => {
+      if (armed) throw new Error('listener failed');
+    });
+    const mirror = vi.fn();
+    store.mirror.countNode.addListener(mirror);
+    expect(() => store.sendAction(new Add(1))).toThrow('listener failed');
+    expect(mirror).not.toHaveBeenCalled();
+    armed = false;
+    store.notify();
+    expect(mirror).toHaveBeenCalledTimes(1);
+    store.notify();
+    expect(mirror).toHaveBeenCalledTimes(1);
+  });
+
   it('a state capsule applies modify in one run; direct writes are refused', () => {
     const capsule = new StateCapsule(new Counter());
     const l = vi.fn();

@@ -236,6 +236,8 @@ export class StateStore implements NodeStore {
   private readonly _states = new Map<string, AbstractReduxState>();
   private _allowsToChangeState = false;
   private _currentActionRun: ActionRun | null = null;
+  // Nodes touched (or attached with marks) since the last complete notification.
+  private readonly _dirty = new Set<AbstractReduxState>();
   changeLogEnabled = true;
   reduceLogEnabled = false;
 
@@ -366,7 +368,18 @@ export class StateStore implements NodeStore {
     }
   }
 
+  markDirty(node: AbstractReduxState): void {
+    this._dirty.add(node);
+  }
+
+  /** Notifies every root in registration order, visiting only the branches that hold touched nodes. */
   notify(): void {
-    for (const root of Array.from(this._states.values())) root.notifyListeners();
+    const onPath = new Set<AbstractReduxState>();
+    for (const node of this._dirty) {
+      for (let n: AbstractReduxState | null = node; n && !onPath.has(n); n = n._parent) onPath.add(n);
+    }
+    // A listener that throws leaves the rest marked for the next notification.
+    for (const root of Array.from(this._states.values())) root.notifyListeners(onPath);
+    for (const node of onPath) this._dirty.delete(node);
   }
 }

@@ -24,7 +24,7 @@ describe('ZvYbUtilPlugin', () => {
   it.each<[EncodableValue, string | undefined]>([
     ['', undefined],
     [null, undefined],
-    ['/var/app/cache', '/var/app/cache'],
+    ['sim-device/ios-cache', 'sim-device/ios-cache'],
   ])('on iOS, getTemplePath answering %j gives %j', async (answer, expected) => {
     const host = createTestHost({ platform: 'ios' });
     host.onMethods('zv_yb_util_plugin', { getTemplePath: () => answer });

@@ -26,7 +26,7 @@ describe('PlatformFile', () => {
     host.onMethod('platform/file_system', () => {
       throw new PlatformException({ code: 'ENOSPC', message: 'disk full' });
     });
-    await expect(new PlatformFile('/cache-dir/a.png').writeAsBytes(new Uint8Array([1]))).rejects.toMatchObject({ code: 'ENOSPC' });
+    await expect(new PlatformFile('sim-device/cache/a.png').writeAsBytes(new Uint8Array([1]))).rejects.toMatchObject({ code: 'ENOSPC' });
   });
 
   it.each([

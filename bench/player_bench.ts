@@ -48,7 +48,7 @@ async function dispatchCost(): Promise<void> {
   h.close();
 }
 
-async function frameCost(): Promise<void> {
+async function frameCost(dump: boolean): Promise<void> {
   const { startDemoServer } = await import('../demo-server/server');
   const demo = await startDemoServer({ port: 0, quiet: true });
   const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
@@ -59,7 +59,7 @@ async function frameCost(): Promise<void> {
     const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
-    await page.goto(`http://127.0.0.1:${address.port}/index.html?gallery=player&api=${encodeURIComponent(demo.url)}`);
+    await page.goto(`http://127.0.0.1:${address.port}/index.html?gallery=player&dump=${dump ? 1 : 0}&api=${encodeURIComponent(demo.url)}`);
     await page.waitForFunction('window.__playerGallery !== undefined');
     const send = (name: string, value = 0) => page.evaluate(`window.__playerGallery.send(${JSON.stringify(name)}, ${value})`);
     await send('loop', 1);
@@ -81,7 +81,7 @@ async function frameCost(): Promise<void> {
       const t1 = await taskTime();
       const perFrame = ((t1 - t0) * 1000) / frames;
       const position = (await page.evaluate('window.__playerGallery.snapshot().playInfo.position')) as number;
-      console.log(`${label}: ${perFrame.toFixed(2)} ms main-thread time per frame over ${frames} frames (position ${position} ms)`);
+      console.log(`${label}${dump ? ' (page also redraws its state dump)' : ''}: ${perFrame.toFixed(2)} ms main-thread time per frame over ${frames} frames (position ${position} ms)`);
     };
 
     await measure('playing, progress every 500 ms', 4000);
@@ -102,4 +102,5 @@ async function frameCost(): Promise<void> {
 }
 
 await dispatchCost();
-await frameCost();
+await frameCost(false);
+await frameCost(true);

@@ -105,7 +105,10 @@ function Button({ id, onClick, children }: { id: string; onClick: () => void; ch
 }
 
 export default function PlayerGallery() {
-  const videoId = new URLSearchParams(location.search).get('video') ?? 'lesson_intro';
+  const query = new URLSearchParams(location.search);
+  const videoId = query.get('video') ?? 'lesson_intro';
+  // `dump=0` leaves out the state dump (benchmarks measure the player, not the dump).
+  const showDump = query.get('dump') !== '0';
   const [store] = useState(() => {
     Logger.writer = null;
     const s = createBuiltinStore(new VideoIDItem(null, videoId, { title: videoId, speedOptions, resolutionOptions }));
@@ -153,7 +156,7 @@ export default function PlayerGallery() {
         </div>
       </div>
       <pre data-testid="player-state" style={{ fontSize: 11, maxHeight: 860, overflow: 'auto' }}>
-        {JSON.stringify(storeSnapshot(store), null, 1)}
+        {showDump ? JSON.stringify(storeSnapshot(store), null, 1) : null}
       </pre>
     </div>
   );

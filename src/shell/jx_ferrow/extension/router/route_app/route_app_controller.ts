@@ -238,7 +238,7 @@ export const RouteAppController = {
     if (!name) {
       const top = [...history].reverse().find(isHB);
       if (!top) {
-        void Alog.error(TAG, 'notifyPopFlutterView: no container page is open');
+        void Alog.error(TAG, 'notifyPopFlutterView: no container page is open').catch(() => undefined); // a host without its log channel loses the line, nothing more
         return;
       }
       name = top.uniquePageName;
@@ -263,7 +263,7 @@ export const RouteAppController = {
     if (popCurrentPage) {
       const top = [...history].reverse().find(isHB);
       if (!top) {
-        void Alog.error(TAG, 'jumpToNativeActivity: no container page to close');
+        void Alog.error(TAG, 'jumpToNativeActivity: no container page to close').catch(() => undefined);
         return;
       }
       current = top.uniquePageName;

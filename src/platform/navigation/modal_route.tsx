@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { AlwaysStoppedAnimation, AnimationStatus, ProxyAnimation, type Animation } from '../animation/animation';
 import { AnimatedBuilder } from '../animation/animated_builder';
 import { AnimationController } from '../animation/animation_controller';
+import { GestureDetector } from '../gestures/gesture_detector';
+import { HitTestBehavior } from '../gestures/hit_test';
 import { color } from '../layout/color';
 import type { BuildContext } from '../view/build_context';
 import { createInherited } from '../view/inherited';
@@ -317,14 +319,24 @@ class ModalScopeState extends ViewState<{ route: ModalRoute }> {
     const route = this.widget.route;
     const page = route._page(context);
     const barrier = route.barrierColor !== undefined || route.barrierDismissible ? <ModalBarrier route={route} /> : null;
+    const content = route.buildTransitions(context, route.animation, route.secondaryAnimation, page);
+    // Over a barrier the page layer is see-through: its own boxes take the
+    // pointer, and where the page draws nothing the barrier below is hit.
+    // The contents wrapper adds no box, so the page lays out as before.
     return (
       <ModalRouteScope value={{ route, version: route._version }}>
         {barrier}
         <div
           data-route={route.settings.name ?? ''}
-          style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', pointerEvents: route.isActive ? undefined : 'none' }}
+          style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', pointerEvents: route.isActive && !barrier ? undefined : 'none' }}
         >
-          {route.buildTransitions(context, route.animation, route.secondaryAnimation, page)}
+          {barrier ? (
+            <div data-route-content="" style={{ display: 'contents', pointerEvents: route.isActive ? 'auto' : 'none' }}>
+              {content}
+            </div>
+          ) : (
+            content
+          )}
         </div>
       </ModalRouteScope>
     );
@@ -337,24 +349,27 @@ function ModalBarrier({ route }: { route: ModalRoute }): ReactNode {
   const onTap = (): void => {
     if (route.barrierDismissible && route.isCurrent) void route.navigator?.maybePop();
   };
+  // A tap in the gesture arena, like every other tap, so a drag that strays
+  // onto the barrier does not close the route.
   return (
-    <AnimatedBuilder
-      animation={route.animation}
-      builder={(t) => (
-        <div
-          data-modal-barrier=""
-          role={route.barrierDismissible ? 'button' : undefined}
-          aria-label={route.barrierLabel}
-          onClick={onTap}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            backgroundColor: route.barrierColor !== undefined ? color(route.barrierColor) : undefined,
-            opacity: t,
-          }}
-        />
-      )}
-    />
+    <GestureDetector behavior={HitTestBehavior.opaque} onTap={onTap}>
+      <AnimatedBuilder
+        animation={route.animation}
+        builder={(t) => (
+          <div
+            data-modal-barrier=""
+            role={route.barrierDismissible ? 'button' : undefined}
+            aria-label={route.barrierLabel}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              backgroundColor: route.barrierColor !== undefined ? color(route.barrierColor) : undefined,
+              opacity: t,
+            }}
+          />
+        )}
+      />
+    </GestureDetector>
   );
 }
 

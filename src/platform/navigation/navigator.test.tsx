@@ -1,13 +1,17 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { domHitTest } from '../gestures/dom_pointer_source';
+import { GestureDetector } from '../gestures/gesture_detector';
+import { flushMicrotasks, GestureTester } from '../gestures/gesture_tester';
+import { HitTestBehavior } from '../gestures/hit_test';
 import { SchedulerBinding } from '../scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '../scheduler/test_frames';
 import type { BuildContext } from '../view/build_context';
 import { GlobalKey } from '../view/global_key';
 import { statefulView } from '../view/stateful_view';
 import { ViewState } from '../view/view_state';
-import { ModalRoute, PageRouteBuilder, PopupRouteBuilder, WillPopScope } from './modal_route';
+import { ModalRoute, PageRouteBuilder, PopupRoute, PopupRouteBuilder, WillPopScope } from './modal_route';
 import { Navigator, type NavigatorState } from './navigator';
 import { NavigatorObserver, RouteObserver, type RouteAware } from './navigator_observer';
 import { OverlayEntry } from './overlay';
@@ -174,20 +178,6 @@ describe('navigator', () => {
     expect(events).toContain('dispose b');
   });
 
-  it('puts a barrier under a pop-up route that pops it on a tap', async () => {
-    const nav = mount();
-    const result = nav.push(new PopupRouteBuilder({ settings: { name: 'dialog' }, transitionDuration: 0, barrierColor: 0x99000000, pageBuilder: () => <p>dialog</p> }));
-    act(() => frames.pump());
-    const barrier = document.querySelector('[data-modal-barrier]') as HTMLElement;
-    expect(barrier.style.backgroundColor).toBe('rgba(0, 0, 0, 0.6)');
-    // A pop-up does not hide the page below it.
-    expect((screen.getByText('home').closest('[data-overlay-entry]') as HTMLElement).style.visibility).toBe('');
-    await act(async () => barrier.click());
-    frames.pump();
-    await expect(result).resolves.toBeUndefined();
-    expect(screen.queryByText('dialog')).toBeNull();
-  });
-
   it('finds its navigator and modal route from a page context, also outside build', () => {
     let ctx: BuildContext | undefined;
     class ProbeState extends ViewState {
@@ -204,6 +194,97 @@ describe('navigator', () => {
     expect(Navigator.of(ctx!)).toBe(nav);
     expect(ModalRoute.of(ctx!)).toBe(route);
     expect(route.isCurrent).toBe(true);
+  });
+});
+
+/**
+ * happy-dom has no layout: a tap is given the boxes under its point, top
+ * first, and the browser's rule that a box with pointer-events none (its
+ * own or inherited) is not hit is applied to them.
+ */
+function takesPointer(el: Element): boolean {
+  for (let n: Element | null = el; n; n = n.parentElement) {
+    const v = (n as HTMLElement).style.pointerEvents;
+    if (v) return v !== 'none';
+  }
+  return true;
+}
+
+async function tapOn(boxes: Element[]): Promise<void> {
+  const tester = new GestureTester();
+  tester.binding.setHitTester(domHitTest);
+  document.elementsFromPoint = () => boxes.filter(takesPointer);
+  act(() => void tester.tap(1, 1));
+  await act(async () => {
+    await flushMicrotasks();
+  });
+}
+
+class BarrierlessPopup extends PopupRoute {
+  buildPage(): ReactNode {
+    return <p>menu</p>;
+  }
+  override get transitionDuration(): number {
+    return 0;
+  }
+}
+
+describe('pop-up barrier', () => {
+  let homeTaps = 0;
+  function mountWithTappableHome(): NavigatorState {
+    homeTaps = 0;
+    const key = new GlobalKey<NavigatorState>();
+    render(<Navigator ref={key} home={<GestureDetector behavior={HitTestBehavior.opaque} onTap={() => homeTaps++}><div data-testid="home-box">home</div></GestureDetector>} />);
+    frames.pump();
+    return key.currentState!;
+  }
+  const routeLayer = (name: string) => document.querySelector(`[data-route="${name}"]`) as HTMLElement;
+  const barrier = () => document.querySelector('[data-modal-barrier]') as HTMLElement;
+  const popup = (barrierDismissible: boolean) =>
+    new PopupRouteBuilder({ settings: { name: 'dialog' }, transitionDuration: 0, barrierDismissible, barrierColor: 0x99000000, pageBuilder: () => <p>dialog</p> });
+
+  it('pops a dismissible pop-up on a tap where its page draws nothing, and not on its content', async () => {
+    const nav = mountWithTappableHome();
+    const result = nav.push(popup(true));
+    act(() => frames.pump());
+    expect(barrier().style.backgroundColor).toBe('rgba(0, 0, 0, 0.6)');
+    // A pop-up does not hide the page below it.
+    expect((screen.getByText('home').closest('[data-overlay-entry]') as HTMLElement).style.visibility).toBe('');
+    const under = [screen.getByTestId('home-box')];
+    await tapOn([screen.getByText('dialog'), routeLayer('dialog'), barrier(), ...under]);
+    frames.pump();
+    expect(nav.history).toHaveLength(2);
+    await tapOn([routeLayer('dialog'), barrier(), ...under]);
+    frames.pump();
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByText('dialog')).toBeNull();
+    expect(homeTaps).toBe(0);
+  });
+
+  it.each([
+    ['a non-dismissible barrier', () => popup(false)],
+    ['a pop-up with no barrier', () => new BarrierlessPopup({ name: 'dialog' })],
+  ])('%s keeps the route and lets no tap through to the page below', async (_n, make) => {
+    const nav = mountWithTappableHome();
+    nav.push(make());
+    act(() => frames.pump());
+    const maybeBarrier = barrier() ? [barrier()] : [];
+    await tapOn([routeLayer('dialog'), ...maybeBarrier, screen.getByTestId('home-box')]);
+    frames.pump();
+    expect(nav.history).toHaveLength(2);
+    expect(homeTaps).toBe(0);
+  });
+
+  it('takes no pop from a barrier tap while another route is above', async () => {
+    const nav = mountWithTappableHome();
+    nav.push(popup(true));
+    act(() => frames.pump());
+    const lower = barrier();
+    nav.push(page('top'));
+    act(() => frames.pump());
+    await tapOn([routeLayer('dialog'), lower]);
+    frames.pump();
+    expect(nav.history.map(nameOf)).toEqual(['/', 'dialog', 'top']);
   });
 });
 

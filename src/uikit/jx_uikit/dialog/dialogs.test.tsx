@@ -42,6 +42,8 @@ afterEach(() => {
 });
 
 const routes = () => nav.history.length;
+/** The platform barrier under the n-th pop-up route. */
+const barrier = (n = 0) => document.querySelectorAll<HTMLElement>('[data-modal-barrier]')[n]!;
 
 describe('showDialogWithoutSafeArea', () => {
   it('shows nothing without a context', () => {
@@ -98,6 +100,22 @@ describe('JXDialog', () => {
   });
 });
 
+describe('showDialog', () => {
+  it.each([
+    [true, 1],
+    [false, 2],
+  ])('a barrier tap with barrierDismissible %s leaves %i routes', async (barrierDismissible, left) => {
+    act(() => void showDialog({ context: page, barrierDismissible, builder: () => <div>内容</div> }));
+    frames.pumpFor(150);
+    await kitTap(screen.getByText('内容'));
+    frames.pumpFor(200);
+    expect(routes()).toBe(2);
+    await kitTap(barrier());
+    frames.pumpFor(200);
+    expect(routes()).toBe(left);
+  });
+});
+
 describe('FQDialog', () => {
   it('closes by its icon, reporting the dismissal once and no button', async () => {
     const dismissed = vi.fn();
@@ -131,10 +149,27 @@ describe('feedShowModalBottomSheet', () => {
     expect(progress()).toBeCloseTo(0.5, 1);
     frames.pumpFor(120);
     expect(progress()).toBe(1);
-    await kitTap(screen.getByTestId('sheet-barrier'));
+    await kitTap(barrier());
     frames.pumpFor(250);
     expect(routes()).toBe(2);
     await kitTap(screen.getByText('面板'));
+    frames.pumpFor(250);
+    expect(routes()).toBe(1);
+  });
+
+  it('pops on a barrier tap only while it is the current route', async () => {
+    void openSheet();
+    frames.pumpFor(250);
+    const sheetBarrier = barrier();
+    act(() => void showDialog({ context: page, builder: () => <div>上层</div> }));
+    frames.pumpFor(200);
+    await kitTap(sheetBarrier);
+    frames.pumpFor(250);
+    expect(routes()).toBe(3);
+    await kitTap(barrier(1));
+    frames.pumpFor(250);
+    expect(routes()).toBe(2);
+    await kitTap(sheetBarrier);
     frames.pumpFor(250);
     expect(routes()).toBe(1);
   });

@@ -93,19 +93,14 @@ interface SheetPageProps {
 class SheetPageState extends ViewState<SheetPageProps> {
   private _close = (): void => closeOwnRoute(this.widget.route as ModalRoute);
 
-  // The page fills the screen, so the barrier's own taps are taken here.
-  private _barrierTap = (): void => {
-    const route = this.widget.route;
-    if (route.barrierDismissible && route.isCurrent) void route.navigator?.maybePop();
-  };
-
   build(): ReactNode {
     const { route, direction, enableDrag } = this.widget;
     const animation: Animation<number> = route.animation;
     const bottom = direction === Direction.bottom;
     return (
-      <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-        <KitTap onTap={this._barrierTap} style={{ position: 'absolute', inset: 0 }} testId="sheet-barrier" />
+      // The clip fills the screen but takes no taps: around the sheet they
+      // reach the route's barrier, which pops the route while it is current.
+      <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}>
         <AnimatedBuilder
           animation={animation}
           builder={(progress) => (
@@ -121,6 +116,7 @@ class SheetPageState extends ViewState<SheetPageProps> {
                 maxHeight: '100%',
                 display: 'flex',
                 flexDirection: 'column',
+                pointerEvents: 'auto',
                 transform: bottom ? `translateY(${(1 - progress) * 100}%)` : `translateX(${(1 - progress) * 100}%)`,
               }}
             >

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { Animation } from '../../../platform/animation/animation';
 import { AnimatedBuilder } from '../../../platform/animation/animated_builder';
 import { Curves } from '../../../platform/animation/curves';
@@ -17,12 +17,24 @@ export interface ShowDialogWithoutSafeAreaArgs {
   readonly onWillPop?: (() => Promise<unknown>) | null;
 }
 
+/**
+ * A box that fills the screen for layout only: taps where `children` draw
+ * nothing go through it to the route's barrier.
+ */
+function SeeThrough({ style, children }: { style: CSSProperties; children: ReactNode }): ReactNode {
+  return (
+    <div style={{ ...style, pointerEvents: 'none' }}>
+      <div style={{ display: 'contents', pointerEvents: 'auto' }}>{children}</div>
+    </div>
+  );
+}
+
 /** Fades a dialog in and out along ease-out. */
 function buildMaterialDialogTransitions(_context: BuildContext, animation: Animation<number>, _secondary: Animation<number>, child: ReactNode): ReactNode {
   return (
     <AnimatedBuilder
       animation={animation}
-      builder={(t) => <div style={{ opacity: Curves.easeOut.transform(t), display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>{child}</div>}
+      builder={(t) => <SeeThrough style={{ opacity: Curves.easeOut.transform(t), display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>{child}</SeeThrough>}
     />
   );
 }
@@ -89,25 +101,18 @@ export interface ShowDialogArgs {
   readonly barrierColor?: number;
 }
 
-/** The standard modal dialog route: a faded pop-up over a dimmed barrier. */
+/**
+ * The standard modal dialog route: a faded pop-up over a dimmed barrier. A
+ * tap around the dialog reaches the barrier, which (when dismissible) pops
+ * the route while it is current.
+ */
 export function showDialog<T>({ context, builder, barrierDismissible = true, barrierColor = kBlack54 }: ShowDialogArgs): Promise<T | undefined> {
   const route = new PopupRouteBuilder<T>({
     barrierDismissible,
     barrierColor,
     barrierLabel: '关闭',
     transitionDuration: 150,
-    pageBuilder: (ctx) => {
-      const close = (): void => {
-        if (barrierDismissible && route.isCurrent) void route.navigator?.maybePop();
-      };
-      // The page fills the screen, so taps around the dialog are the barrier's.
-      return (
-        <div style={{ position: 'absolute', inset: 0 }}>
-          <KitTap onTap={close} style={{ position: 'absolute', inset: 0 }} testId="dialog-barrier" />
-          {builder(ctx)}
-        </div>
-      );
-    },
+    pageBuilder: (ctx) => <SeeThrough style={{ position: 'absolute', inset: 0 }}>{builder(ctx)}</SeeThrough>,
     transitionsBuilder: buildMaterialDialogTransitions,
   });
   return Navigator.of(context).push(route);

@@ -6,6 +6,7 @@
 import { act } from 'react';
 import { GestureTester, flushMicrotasks } from '../../../platform/gestures/gesture_tester';
 import { domHitTest } from '../../../platform/gestures/dom_pointer_source';
+import { GestureBinding } from '../../../platform/gestures/gesture_binding';
 
 
 function stackFor(leaf: Element): Element[] {
@@ -16,8 +17,13 @@ function stackFor(leaf: Element): Element[] {
   return out;
 }
 
+let shared: GestureTester | null = null;
+
 export async function kitTap(element: Element): Promise<void> {
-  const tester = new GestureTester();
+  // One tester while its binding stands: pointer ids keep counting up, as
+  // in a browser, so a detector tapped twice never sees a reused id.
+  if (!shared || shared.binding !== GestureBinding.instance) shared = new GestureTester();
+  const tester = shared;
   tester.binding.setHitTester(domHitTest);
   document.elementsFromPoint = () => stackFor(element);
   act(() => void tester.tap(1, 1));

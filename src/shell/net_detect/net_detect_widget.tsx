@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { statefulView } from '../../platform/view/stateful_view';
 import { ViewState } from '../../platform/view/view_state';
-import { JXScaffold } from '../../uikit/jx_uikit/base/jx_scaffold';
+import { JXScaffold } from '../../uikit/jx_uikit/widget/jx_scaffold';
 import { ErrorType } from '../../uikit/main_views/base_widget/error_type';
 import { ExceptionView } from '../../uikit/main_views/base_widget/exception_view';
 import { CommonAppBar } from '../../uikit/main_views/common_app_bar';

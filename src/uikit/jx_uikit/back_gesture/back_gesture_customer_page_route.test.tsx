@@ -94,6 +94,19 @@ describe('back-gesture page route', () => {
     expect(nav.currentState!.userGestureInProgress).toBe(false);
   });
 
+  it('a page removed mid-swipe ends the user gesture, so later swipes can start', async () => {
+    const { nav, route } = await pushPage('ios', <div>page</div>);
+    const p = t.down(5, 200);
+    t.drag(p, 100, 0, 5, 10);
+    expect(nav.currentState!.userGestureInProgress).toBe(true);
+    act(() => nav.currentState!.removeRoute(route));
+    frames.pumpUntilIdle();
+    await flushMicrotasks();
+    expect(nav.currentState!.userGestureInProgress).toBe(false);
+    t.up(p);
+    expect(nav.currentState!.userGestureInProgress).toBe(false);
+  });
+
   it('the first route cannot be swiped', async () => {
     setPlatform('ios');
     const nav = new GlobalKey<NavigatorState>();

@@ -10,6 +10,7 @@ import type { Animation } from '../../../platform/animation/animation';
 import { AnimationStatus } from '../../../platform/animation/animation';
 import type { AnimationController } from '../../../platform/animation/animation_controller';
 import { Curves } from '../../../platform/animation/curves';
+import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
 import type { TickerFuture } from '../../../platform/scheduler/ticker';
 import { HorizontalDragGestureRecognizer } from '../../../platform/gestures/drag';
 import type { DragEndDetails, DragUpdateDetails } from '../../../platform/gestures/drag_details';
@@ -109,6 +110,16 @@ export class BackGestureDetectorState extends ViewState<BackGestureDetectorProps
 
   dispose(): void {
     this._recognizer.dispose();
+    // Gone mid-swipe (the route was removed under the finger): the disposed
+    // recogniser reports no end, so end the user gesture here, after the
+    // frame, or the navigator would refuse every later swipe.
+    const controller = this._backGestureController;
+    this._backGestureController = null;
+    if (controller) {
+      SchedulerBinding.instance.addPostFrameCallback(() => {
+        if (controller.navigator.mounted) controller.navigator.didStopUserGesture();
+      });
+    }
   }
 
   private get _width(): number {

@@ -1,4 +1,4 @@
-import { renderToStaticMarkup } from 'react-dom/server';
+import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestHost } from '../../devhost/test_host';
 import type { SimHost } from '../../devhost/sim_host';
@@ -68,9 +68,11 @@ describe('the uncaught-error report', () => {
 
 describe('the unknown-page view', () => {
   it('says the page was not found and offers no retry', () => {
-    const html = renderToStaticMarkup(unknownPageHandler('/x')(null, null));
-    expect(html).toContain('页面找不到啦~');
-    expect(html).not.toContain('重试');
+    const { container } = render(<>{unknownPageHandler('/x')(null, null)}</>);
+    expect(container.textContent).toContain('页面找不到啦~');
+    expect(container.textContent).not.toContain('重试');
+    expect(container.querySelector('[data-testid="exception-view"] img')?.getAttribute('src')).toBeTruthy();
+    cleanup();
   });
 });
 

@@ -1,4 +1,9 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
+import { Navigator } from '../../platform/navigation/navigator';
+import { useBuildContext } from '../../platform/view/inherited';
+import { KitAssetImage } from '../jx_uikit/utils/kit_asset_image';
+import { kVoviPackage } from '../jx_uikit/utils/kit_assets';
+import { KitTap } from '../jx_uikit/utils/kit_tap';
 
 /** What the app bar's back arrow does; the page container provides it (a back request). */
 export const AppBarBackContext = createContext<(() => void) | null>(null);
@@ -9,21 +14,34 @@ export interface CommonAppBarProps {
   readonly height?: number;
 }
 
-/** The main module's app bar: a back arrow and a centred title. */
-export function CommonAppBar({ titleText = '', backgroundColor = '#fff', height = 44 }: CommonAppBarProps) {
+/**
+ * The main module's app bar: a back arrow (the kit's) and a centred title.
+ * Stand-in until the main module's shared views are built.
+ */
+export function CommonAppBar({ titleText = '', backgroundColor = '#fff', height = 44 }: CommonAppBarProps): ReactNode {
   const onBack = useContext(AppBarBackContext);
+  const context = useBuildContext('CommonAppBar');
+  const back = (): void => {
+    if (onBack) {
+      onBack();
+      return;
+    }
+    try {
+      void Navigator.of(context).maybePop();
+    } catch {
+      // A bar outside any navigator has nothing to close.
+    }
+  };
   return (
     <div data-testid="common-app-bar" style={{ position: 'relative', height, flex: 'none', background: backgroundColor, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <button
-        type="button"
-        aria-label="返回"
-        data-testid="app-bar-back"
-        onClick={() => onBack?.()}
-        style={{ position: 'absolute', left: 8, top: 0, width: 44, height, border: 'none', background: 'transparent', fontSize: 22, color: '#1F2229' }}
-      >
-        ‹
-      </button>
-      <span style={{ fontSize: 17, fontWeight: 600, color: '#1F2229' }}>{titleText}</span>
+      <div style={{ position: 'absolute', left: 6, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
+        <KitTap onTap={back} testId="app-bar-back" behavior="opaque">
+          <div role="button" aria-label="返回" style={{ width: 44, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <KitAssetImage path="assets/images/appbar/appbar_back_black.png" pkg={kVoviPackage} width={24} height={24} />
+          </div>
+        </KitTap>
+      </div>
+      {titleText ? <span style={{ fontSize: 17, fontWeight: 500, color: '#222222' }}>{titleText}</span> : null}
     </div>
   );
 }

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+import { JXScaffold } from '../../jx_uikit/widget/jx_scaffold';
 import { CommonAppBar } from '../common_app_bar';
 import type { ErrorType } from './error_type';
 import { ExceptionView } from './exception_view';
@@ -11,19 +13,22 @@ export interface CommonExceptionViewProps {
 }
 
 /** A white page with the common app bar and, centred, the exception view. */
-export function CommonExceptionView({ errorType, exceptionText, exceptionDescription, retryCallback, showRetryButton = true }: CommonExceptionViewProps) {
+export function CommonExceptionView({ errorType, exceptionText, exceptionDescription, retryCallback, showRetryButton = true }: CommonExceptionViewProps): ReactNode {
   return (
-    <div data-testid="common-exception-view" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <CommonAppBar />
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ExceptionView
-          errorType={errorType}
-          exceptionText={exceptionText}
-          exceptionDescription={exceptionDescription}
-          retryCallback={retryCallback}
-          showRetryButton={showRetryButton}
-        />
-      </div>
-    </div>
+    <JXScaffold
+      testId="common-exception-view"
+      appBar={<CommonAppBar.withDefaultHeight backgroundColor="#fff" />}
+      body={
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <ExceptionView
+            errorType={errorType}
+            exceptionText={exceptionText}
+            exceptionDescription={exceptionDescription}
+            retryCallback={retryCallback}
+            showRetryButton={showRetryButton}
+          />
+        </div>
+      }
+    />
   );
 }

@@ -1,13 +1,19 @@
+import type { ReactNode } from 'react';
+import { LoadingBar } from '../../jx_uikit/loading/loading_bar';
+import { JXScaffold } from '../../jx_uikit/widget/jx_scaffold';
 import { CommonAppBar } from '../common_app_bar';
 
-/** A full-page loading view, with or without its own app bar. */
-export function CommonLoadingView({ showAppBar = true }: { showAppBar?: boolean }) {
+/** A full-page loading view (the kit's loading bar on white), with or without its own app bar. */
+export function CommonLoadingView({ showAppBar = true }: { showAppBar?: boolean }): ReactNode {
   return (
-    <div data-testid="common-loading-view" style={{ display: 'flex', flexDirection: 'column', flex: 1, background: '#fff' }}>
-      {showAppBar ? <CommonAppBar /> : null}
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#7E838C', fontSize: 14 }}>
-        <span role="progressbar" aria-label="加载中">加载中…</span>
-      </div>
-    </div>
+    <JXScaffold
+      testId="common-loading-view"
+      appBar={showAppBar ? <CommonAppBar.withDefaultHeight backgroundColor="#fff" /> : undefined}
+      body={
+        <div role="progressbar" aria-label="加载中" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <LoadingBar initialShow />
+        </div>
+      }
+    />
   );
 }

@@ -30,6 +30,8 @@ export class FakeVideoElement implements SimVideoElement {
   private _time = 0;
   private _duration = Number.NaN;
   private _bufferedEnd = 0;
+  private _seekTimer: ReturnType<typeof setTimeout> | null = null;
+  private _hasMedia = false;
   private readonly _listeners = new Map<string, Set<() => void>>();
   readonly fired: string[] = [];
 
@@ -46,7 +48,11 @@ export class FakeVideoElement implements SimVideoElement {
   set currentTime(t: number) {
     this._time = Math.max(0, Math.min(t, Number.isFinite(this._duration) ? this._duration : t));
     this.ended = false;
-    setTimeout(() => this.fire('seeked'), 0);
+    if (this._seekTimer !== null) clearTimeout(this._seekTimer);
+    this._seekTimer = setTimeout(() => {
+      this._seekTimer = null;
+      this.fire('seeked');
+    }, 0);
   }
 
   get buffered() {
@@ -54,7 +60,16 @@ export class FakeVideoElement implements SimVideoElement {
     return { length: end > 0 ? 1 : 0, start: () => 0, end: () => end };
   }
 
+  /** Like a browser, a reload drops a pending seek (no "seeked") and empties an element that had media. */
   load(): void {
+    if (this._seekTimer !== null) {
+      clearTimeout(this._seekTimer);
+      this._seekTimer = null;
+    }
+    if (this._hasMedia) {
+      this._hasMedia = false;
+      this.fire('emptied');
+    }
     if (!this.src) return;
     setTimeout(() => {
       if (this.options.failWithCode !== undefined) {
@@ -65,6 +80,7 @@ export class FakeVideoElement implements SimVideoElement {
       this._duration = (this.options.durationMs ?? 10_000) / 1000;
       this.videoWidth = this.options.width ?? 640;
       this.videoHeight = this.options.height ?? 360;
+      this._hasMedia = true;
       this.fire('loadedmetadata');
       this._bufferedEnd = Math.min(this._duration, 2);
       this.fire('progress');

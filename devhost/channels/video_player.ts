@@ -84,7 +84,12 @@ interface Player {
   playWhenReady: boolean;
   alive: boolean;
   readonly off: Array<() => void>;
+  /** Drops of the seeks not answered yet. */
+  readonly pendingSeeks: Set<() => void>;
 }
+
+/** Events after which a started seek never reports "seeked". */
+const seekDropEvents = ['emptied', 'abort', 'error'] as const;
 
 /** Resolution index from the picture height, as a host's suggestion. */
 function suggestedResolutionFor(height: number): number {
@@ -233,6 +238,7 @@ export class SimVideoPlayer {
       playWhenReady: false,
       alive: true,
       off: [],
+      pendingSeeks: new Set(),
     };
     this._players.set(id, player);
     player.events.onListen = () => {
@@ -388,17 +394,33 @@ export class SimVideoPlayer {
     }
   }
 
+  /**
+   * Answers true once the element has seeked; false when the seek is dropped
+   * (a reload, a media error, a dispose), so a "seekTo" never goes unanswered.
+   * A seek before the metadata is applied when the metadata arrives.
+   */
   private _seek(p: Player, locationMs: number): Promise<boolean> {
     const e = p.element;
-    const end = Number.isFinite(e.duration) ? e.duration : Number.POSITIVE_INFINITY;
-    const target = Math.min(Math.max(0, locationMs / 1000), end);
     return new Promise<boolean>((resolve) => {
-      const done = () => {
-        e.removeEventListener('seeked', done);
-        resolve(true);
+      const start = () => {
+        e.removeEventListener('loadedmetadata', start);
+        const end = Number.isFinite(e.duration) ? e.duration : Number.POSITIVE_INFINITY;
+        e.currentTime = Math.min(Math.max(0, locationMs / 1000), end);
       };
-      e.addEventListener('seeked', done);
-      e.currentTime = target;
+      const settle = (ok: boolean) => {
+        e.removeEventListener('loadedmetadata', start);
+        e.removeEventListener('seeked', seeked);
+        for (const type of seekDropEvents) e.removeEventListener(type, dropped);
+        p.pendingSeeks.delete(dropped);
+        resolve(ok);
+      };
+      const seeked = () => settle(true);
+      const dropped = () => settle(false);
+      e.addEventListener('seeked', seeked);
+      for (const type of seekDropEvents) e.addEventListener(type, dropped);
+      p.pendingSeeks.add(dropped);
+      if (p.initialized) start();
+      else e.addEventListener('loadedmetadata', start);
     });
   }
 
@@ -423,6 +445,7 @@ export class SimVideoPlayer {
   private _dispose(p: Player): void {
     p.alive = false;
     for (const off of p.off) off();
+    for (const drop of Array.from(p.pendingSeeks)) drop();
     if (p.objectUrl) URL.revokeObjectURL(p.objectUrl);
     p.element.pause();
     p.element.removeAttribute('src');

@@ -160,6 +160,8 @@ export class ScrollableState extends TickerProviderStateMixin(ViewState<Scrollab
     this._lastCanDrag = canDrag;
     this._lastAxisDirection = this.axis;
     this._detector?.replaceGestureRecognizers(this._gestureRecognizers);
+    // The disposed recognisers will report no up: end a hold or drag they began.
+    if (!canDrag) this._handleDragCancel();
   }
 
   /** The recogniser map for dragging along `axis`. */

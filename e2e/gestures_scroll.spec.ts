@@ -92,3 +92,12 @@ test('a mouse wheel scrolls the list by its delta and stops at the top', async (
   await page.mouse.wheel(0, -1000);
   await expect(status(page)).toHaveText('offset 0');
 });
+
+test('a drag of a detector outside any scroll view is not taken over by the browser panning', async ({ page }) => {
+  const touch = await openGallery(page, 'drag', '[data-testid="drag-target"]');
+  const box = (await page.getByTestId('drag-target').boundingBox())!;
+  await touch.swipe({ x: box.x + 150, y: box.y + 50 }, { x: box.x + 150, y: box.y + 250 }, { steps: 10, stepMs: 20, holdMs: 100 });
+  await expect(status(page)).toHaveText('drag end');
+  // Alone in its arena the drag won at the down: it followed the finger the whole way.
+  await expect(page.getByTestId('drag-target')).toHaveText('dy: 200');
+});

@@ -167,6 +167,24 @@ function BackDemo({ log }: { log: Log }): ReactNode {
   );
 }
 
+/** A box dragged up and down, outside any scroll view (a sheet's handle). */
+function DragDemo({ log }: { log: Log }): ReactNode {
+  const [dy, setDy] = useState(0);
+  return (
+    <div style={{ padding: 24 }}>
+      <GestureDetector
+        onVerticalDragUpdate={(d) => setDy((y) => y + (d.primaryDelta ?? 0))}
+        onVerticalDragEnd={() => log('drag end')}
+        onVerticalDragCancel={() => log('drag cancel')}
+      >
+        <div data-testid="drag-target" style={{ width: 300, height: 300, background: '#e2904a', color: 'white' }}>
+          dy: {Math.round(dy)}
+        </div>
+      </GestureDetector>
+    </div>
+  );
+}
+
 /** Ten detectors nested around one target: the dispatch benchmark's path. */
 function Nested10({ log }: { log: Log }): ReactNode {
   let node: ReactNode = (
@@ -191,6 +209,7 @@ export const views: Record<string, (props: { log: Log }) => ReactNode> = {
   nested: NestedDemo,
   back: BackDemo,
   nested10: Nested10,
+  drag: DragDemo,
 };
 
 if (new URLSearchParams(location.search).has('bench')) installGestureBenchHooks();

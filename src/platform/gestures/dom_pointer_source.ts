@@ -102,7 +102,7 @@ function signalTargetsAt(x: number, y: number): PointerSignalTarget[] {
 
 let installed = false;
 let nextPointer = 1;
-const active = new Map<number, { pointer: number; last: Offset }>();
+const active = new Map<number, { pointer: number; last: Offset; kind: PointerDeviceKind }>();
 
 function kindOf(pointerType: string): PointerDeviceKind {
   switch (pointerType) {
@@ -123,7 +123,7 @@ function dispatch(e: PointerEvent, type: PointerEventType): void {
   if (type === 'down') {
     // A down for a pointer still marked down means its up was lost: end it first.
     if (record) dispatchSynthetic(record, 'cancel', e);
-    record = { pointer: nextPointer++, last: position };
+    record = { pointer: nextPointer++, last: position, kind: kindOf(e.pointerType) };
     active.set(e.pointerId, record);
   } else if (!record) {
     return; // hover, or a pointer that went down outside the module
@@ -150,6 +150,17 @@ function dispatchSynthetic(record: { pointer: number; last: Offset }, type: Poin
   );
 }
 
+function preventPanningOfTrackedTouches(e: TouchEvent): void {
+  if (!e.cancelable) return;
+  const router = GestureBinding.instance.pointerRouter;
+  for (const record of active.values()) {
+    if (record.kind === 'touch' && router.routeCount(record.pointer) > 0) {
+      e.preventDefault();
+      return;
+    }
+  }
+}
+
 /** Starts listening to the document; idempotent. Detectors call it when they mount. */
 export function installDomPointerSource(): void {
   if (installed || typeof document === 'undefined') return;
@@ -160,6 +171,10 @@ export function installDomPointerSource(): void {
   document.addEventListener('pointermove', (e) => dispatch(e, 'move'), opts);
   document.addEventListener('pointerup', (e) => dispatch(e, 'up'), opts);
   document.addEventListener('pointercancel', (e) => dispatch(e, 'cancel'), opts);
+  // A detector that wraps its child adds no box, so no `touch-action` of ours
+  // covers it: while a recogniser tracks a finger, the browser must not start
+  // panning with it (it would cancel the pointer under the recogniser).
+  document.addEventListener('touchmove', preventPanningOfTrackedTouches, { capture: true, passive: false });
   document.addEventListener(
     'wheel',
     (e) => {

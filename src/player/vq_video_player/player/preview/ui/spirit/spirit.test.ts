@@ -111,6 +111,20 @@ describe('sprite controller with its worker', () => {
     expect(c.croppedCount).toBe(0);
   });
 
+  it('a thumbnail whose crop fails on a downloaded sheet is not asked for again', async () => {
+    const p = { ...platform(), cropJpeg: () => new Promise<Uint8Array>((_, reject) => setTimeout(() => reject(new Error('IndexSizeError')), 0)) };
+    const { handle, sent } = joined(p);
+    const c = new SpiritController(new PreviewInfo({ ...fields, imageNum: 25, imageURLs: ['s0'] }), { createWorker: () => handle, skipDownloads: false });
+    await c.download(0);
+    c.crop(0);
+    await settle(200);
+    const crops = sent.filter((m) => m.method === 'crop').length;
+    await settle(100);
+    expect(sent.filter((m) => m.method === 'crop').length).toBe(crops);
+    expect(crops).toBeLessThanOrEqual(25);
+    expect(c.queue.idleCount).toBe(0);
+  });
+
   it('a sheet that fails once is fetched again and its crops still succeed', async () => {
     const p = platform({ s2: 1 });
     const { handle } = joined(p);

@@ -145,14 +145,17 @@ export class SpiritWorkerCore {
       this._cropped.set(i, job);
     }
     let bytes: Uint8Array | null = null;
+    // Cropping a decoded sheet fails the same way every time: asking again would never end.
+    let cropFailed = false;
     try {
       bytes = await job;
     } catch (e) {
+      cropFailed = true;
       this._platform.log('SpiritController', `crop failed at index ${i}: ${e instanceof Error ? e.message : String(e)}`);
     }
     if (!bytes) this._cropped.delete(i);
     this._platform.log('SpiritController', `crop task is done at index ${i}`);
-    const final = !bytes && task.abandoned;
+    const final = !bytes && (task.abandoned || cropFailed);
     this._post({ method: 'crop_result', index: i, bytes: bytes ? bytes.slice() : null, final });
   }
 }

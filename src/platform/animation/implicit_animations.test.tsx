@@ -55,4 +55,20 @@ describe('implicit animations', () => {
     expect(parseFloat(box(b.container).style.width)).toBeCloseTo(150, 0);
     expect(box(b.container).style.height).toBe('40px');
   });
+
+  it('a change of one field mid-way does not throw another, still moving field back to its start', () => {
+    const c = (w: number, h: number) => <AnimatedContainer width={w} height={h} duration={100} />;
+    const { container, rerender } = render(c(100, 40));
+    rerender(c(200, 40));
+    frames.pump(0);
+    frames.pumpFor(50);
+    expect(parseFloat(box(container).style.width)).toBeCloseTo(150, 0);
+    rerender(c(200, 80));
+    frames.pump(0);
+    // The width goes on from where it is shown.
+    expect(parseFloat(box(container).style.width)).toBeCloseTo(150, 0);
+    frames.pumpUntilIdle();
+    expect(box(container).style.width).toBe('200px');
+    expect(box(container).style.height).toBe('80px');
+  });
 });

@@ -66,17 +66,18 @@ abstract class ImplicitlyAnimatedState<P extends ImplicitAnimationProps> extends
   didUpdateWidget(_old: ImplicitAnimationProps): void {
     this.controller.duration = this.props.duration;
     this.animation.curve = this.props.curve ?? Curves.linear;
-    let changed = false;
-    for (const [key, target] of Object.entries(this.targets(this.props))) {
+    const targets = Object.entries(this.targets(this.props));
+    const changed = targets.some(([key, target]) => !same(this.tweens[key]?.end, target));
+    if (!changed) return;
+    // Every field starts from what is shown now (the run restarts for all of
+    // them), so neither the changed one nor one still moving jumps.
+    const t = this.animation.value;
+    for (const [key, target] of targets) {
       const tween = (this.tweens[key] ??= this.makeTween(key));
-      if (!same(tween.end, target)) {
-        // Start from what is shown now, so a change mid-way does not jump.
-        tween.begin = tween.transform(this.animation.value);
-        tween.end = target;
-        changed = true;
-      }
+      tween.begin = tween.transform(t);
+      tween.end = target;
     }
-    if (changed) this.controller.forward({ from: 0 });
+    this.controller.forward({ from: 0 });
   }
 
   dispose(): void {

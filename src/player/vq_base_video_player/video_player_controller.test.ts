@@ -152,6 +152,20 @@ describe('VideoPlayerController over the simulated host', () => {
     expect(c.isDisposed).toBe(true);
     expect(await c.seekTo(1)).toBe(false);
     expect(host.methods()).toEqual([]);
+    // A late initialize must not create a native player nobody would release.
+    await c.initialize();
+    expect(host.methods()).toEqual([]);
+    expect(host.player.textureIds).toEqual([]);
+  });
+
+  it('a command issued after a dispose that waits for creation never reaches the host', async () => {
+    const c = VideoPlayerController.videoId('clip');
+    const init = c.initialize();
+    const d = c.dispose();
+    const played = c.play();
+    const cached = expect(c.setCacheEnabled(false)).rejects.toThrow('disposed');
+    await Promise.all([init, d, played, cached]);
+    expect(host.methods()).toEqual(['init', 'create', 'dispose']);
   });
 
   it('overlapping disposes share one disposal; a dispose during creation releases the created player', async () => {

@@ -148,6 +148,8 @@ export class VideoPlayerController {
 
   /** Creates the native player; call once. */
   async initialize(): Promise<void> {
+    // Disposed first: a player created now would never be released.
+    if (this._isDisposed || this._disposing) return;
     this._initializeStarted = true;
     const args = this._dataSourceMap();
     if (this.tag != null) args.tag = this.tag;
@@ -301,7 +303,8 @@ export class VideoPlayerController {
   private async _guard(): Promise<boolean> {
     if (this._isDisposed) return false;
     if (!this._creatingCompleter.isCompleted) await this._creatingCompleter.promise;
-    return this._textureId !== null;
+    // A dispose that was waiting for creation runs first and releases the player.
+    return !this._isDisposed && this._textureId !== null;
   }
 
   async play(): Promise<void> {
@@ -403,6 +406,7 @@ export class VideoPlayerController {
   private async _safeInvokeMethod(method: string, enabled: boolean): Promise<HostValue> {
     if (this._isDisposed) throw new Error('video player was disposed');
     if (!this._creatingCompleter.isCompleted) await this._creatingCompleter.promise;
+    if (this._isDisposed) throw new Error('video player was disposed');
     if (this._textureId === null) throw new Error('video player external texture is not created');
     return videoPlayerChannel().invokeMethod(method, { textureId: this._textureId, enabled });
   }

@@ -108,6 +108,7 @@ export function PageViewport({ axisDirection, offset, itemBuilder, itemCount }: 
   const outerRef = useRef<HTMLDivElement | null>(null);
   const contentRef = useRef<HTMLDivElement | null>(null);
   const viewport = useRef(0);
+  const builtFor = useRef(-1);
   const range = useRef({ first: 0, last: 0 });
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const layingOut = useRef(false);
@@ -160,6 +161,8 @@ export function PageViewport({ axisDirection, offset, itemBuilder, itemCount }: 
       layingOut.current = false;
     }
     paint(true);
+    // Pages are placed and sized from the viewport they were built with.
+    if (builtFor.current !== viewport.current) rebuild();
   }, [offset, vertical, itemCount, fraction, paint]);
 
   useLayoutEffect(() => {
@@ -189,6 +192,7 @@ export function PageViewport({ axisDirection, offset, itemBuilder, itemCount }: 
   );
 
   const pages: ReactNode[] = [];
+  builtFor.current = viewport.current;
   const extent = pageExtent();
   for (let i = range.current.first; i <= range.current.last; i++) {
     if (itemCount !== null && i >= itemCount) break;

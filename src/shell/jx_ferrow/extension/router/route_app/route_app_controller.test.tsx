@@ -174,6 +174,17 @@ describe('page container', () => {
     expect(historyNames()).toEqual(['/', 'p2']);
   });
 
+  it('"navigateTo" with the name of a cached page answers after its frame, and the page keeps its view', async () => {
+    await call('navigateTo', { url: '/a', route: 'p1' });
+    await call('navigateTo', { url: '/b', route: 'p2' });
+    const pageB = container.querySelector('[data-page="b"]');
+    await call('showPage', { route: 'p1' });
+    expect(await call('navigateTo', { url: '/b', route: 'p2' })).toBe(true);
+    expect(container.querySelector('[data-page="b"]')).toBe(pageB);
+    expect(RouteAppController._globalKeyForCachedPageWidgets.currentState!.cachedItems.size).toBe(0);
+    expect(historyNames()).toEqual(['/', 'p1', 'p2']);
+  });
+
   it('"showPage" of a page neither open nor cached caches every page and replies false', async () => {
     await call('navigateTo', { url: '/a', route: 'p1' });
     expect(await call('showPage', { route: 'zz' })).toBe(false);

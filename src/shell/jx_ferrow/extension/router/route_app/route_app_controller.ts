@@ -103,6 +103,11 @@ function nextFrameDrawn(): Promise<void> {
   return new Promise((resolve) => SchedulerBinding.instance.addNextFrameDrawnCallback(() => resolve()));
 }
 
+/** After the frame that is being built (or the next one) has been drawn. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => SchedulerBinding.instance.addPostFrameCallback(() => SchedulerBinding.instance.addNextFrameDrawnCallback(() => resolve())));
+}
+
 export const RouteAppController = {
   /** The navigator's key; every push, pop and remove goes through it. */
   globalKeyForRouter: new GlobalKey<NavigatorState>('router'),
@@ -173,9 +178,13 @@ export const RouteAppController = {
     if (!builder || !navigator) return false;
     const route = new HBPageRoute({ pageBuilder: builder, uniquePageName, hbSettings: new HBRouteSettings({ name: url, params }) });
     MonitorManager.notifyNavigatorTo(uniquePageName, params ?? new Map());
+    // A cached page of this name moves into the new route with its state: it was
+    // drawn before and reports no first draw again, so the reply waits for the next frame.
+    const fromCache = RouteAppController._globalKeyForCachedPageWidgets.currentState?.cachedItems.has(uniquePageName) ?? false;
     route.prebuild();
     void navigator.push(route);
-    return route.showCompleter.promise;
+    if (!fromCache) return route.showCompleter.promise;
+    return Promise.race([afterNextFrame().then(() => true), route.showCompleter.promise]);
   },
 
   async _showPage(uniquePageName: string): Promise<boolean> {
@@ -187,7 +196,7 @@ export const RouteAppController = {
     const navigator = RouteAppController.globalKeyForRouter.currentState;
     if (!cached || !navigator) return false;
     void navigator.push(new HBPageRoute({ pageBuilder: cached.pageBuilder, hbSettings: cached.hbSettings, uniquePageName, builtPage: cached.page }));
-    await new Promise<void>((resolve) => SchedulerBinding.instance.addPostFrameCallback(() => SchedulerBinding.instance.addNextFrameDrawnCallback(() => resolve())));
+    await afterNextFrame();
     return true;
   },
 

@@ -143,6 +143,17 @@ describe('sprite controller with its worker', () => {
     c.crop(1);
     expect(posted.map((m) => m.method)).toEqual(['start']);
   });
+
+  it('a download waiting for the worker ends when the controller is disposed', async () => {
+    const posted: ToWorker[] = [];
+    const c = new SpiritController(info, { createWorker: () => ({ onmessage: null, postMessage: (m) => posted.push(m), terminate: () => undefined }), skipDownloads: false });
+    let ended = false;
+    void c.download(1).then(() => (ended = true));
+    c.dispose();
+    await settle(5);
+    expect(ended).toBe(true);
+    expect(posted.map((m) => m.method)).toEqual(['start']);
+  });
 });
 
 describe('PreviewInfo readers', () => {

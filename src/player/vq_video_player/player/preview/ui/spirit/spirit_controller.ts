@@ -79,6 +79,8 @@ export class SpiritController {
     this._isolate = null;
     this._ready = false;
     this._croppedCache.clear();
+    // Downloads still waiting for the worker end here instead of never.
+    if (!this._secondSendPortWaiter.isCompleted) this._secondSendPortWaiter.complete();
   }
 
   private _startCrop(): void {

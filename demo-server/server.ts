@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { installFqClientApiRoutes } from './fixtures/fq_client_api_routes';
+import { installKitShareRoutes } from './fixtures/kit_share_routes';
 import { installKitRoutes } from './kit_routes';
 import { installMediaRoutes } from './media_routes';
 import { demoRoute, type DemoReply } from './routes';
@@ -42,6 +43,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   installFqClientApiRoutes();
   installMediaRoutes();
   installKitRoutes();
+  installKitShareRoutes();
   const server = createServer((req, res) => {
     // A request that cannot be read (an address that is no URL, a client that
     // hangs up mid-body) fails alone; it must not end the server.

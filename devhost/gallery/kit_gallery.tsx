@@ -3,6 +3,8 @@
  * where the name is one of the keys of `views` below (the index lists them).
  * The network-page demo asks the demo server for one outcome:
  * `view=net_page&state=normal|empty|serverError|noResponse&delay=<ms>&net=none`.
+ * The share card demo (`view=share`) fetches the poster from the demo server
+ * and simulates a host with WeChat installed (`&wechat=none`: without it).
  * What happened is written into the status line (`data-testid="status"`).
  */
 import { fromBinary } from '@bufbuild/protobuf';
@@ -40,8 +42,12 @@ import { showPermissionRefuseDialog } from '../../src/uikit/zv_yb_vovi/permissti
 import { TextFont, YBTextStyle } from '../../src/uikit/zv_yb_vovi/resources/yb_text_style';
 import { ActivityFeedback, FeedbackOptionModel } from '../../src/uikit/zv_yb_vovi/widget/feedback/activity_feedback';
 import { JXButton, JXButtonStyle } from '../../src/uikit/zv_yb_vovi/widget/jx_button';
+import { ShareUtil } from '../../src/uikit/zv_yb_vovi/utils/share_util';
 import { FQDialog, JXDialog } from '../../src/uikit/zv_yb_vovi/widget/jx_dialog';
+import { YBZConfigs } from '../../src/video_course/config/yb_z_configs';
 import { simConnectivity } from '../channels/hb_connectivity';
+import { install as installUtilPlugin } from '../channels/zv_yb_util_plugin';
+import type { SimHost } from '../sim_host';
 
 const params = new URLSearchParams(location.search);
 
@@ -238,6 +244,44 @@ function AnimationsDemo(): ReactNode {
   );
 }
 
+type UtilMethods = Parameters<SimHost['onMethods']>[1];
+
+/** Serves the host's utility channel as usual, except that WeChat counts as installed. */
+function simulateWeChatInstalled(host: SimHost): void {
+  let methods: UtilMethods = {};
+  installUtilPlugin({ onMethods: (_channel: string, table: UtilMethods) => (methods = table) } as unknown as SimHost);
+  host.onMethods('zv_yb_util_plugin', { ...methods, is_wechat_installed: () => true });
+}
+
+let shareSetUp: Promise<void> | undefined;
+
+/** The course API client the share card asks, as the video course's set-up makes it (outside project mode). */
+function setUpShare(): Promise<void> {
+  if (!shareSetUp) {
+    if (params.get('wechat') !== 'none' && window.simHost) simulateWeChatInstalled(window.simHost);
+    shareSetUp = YBZConfigs.shared.setup(async () => false);
+  }
+  return shareSetUp;
+}
+
+function ShareDemo(): ReactNode {
+  const context = useBuildContext('ShareDemo');
+  return (
+    <GalleryButton
+      label="分享打卡"
+      onTap={() => {
+        log('share loading');
+        void setUpShare()
+          .then(() => ShareUtil.doCutShare(context, 'popup'))
+          .then(
+            (sheet) => log(sheet ? 'share shown' : 'share none'),
+            (e: unknown) => log(`share failed: ${e instanceof Error ? e.message : String(e)}`),
+          );
+      }}
+    />
+  );
+}
+
 const views: Record<string, { title: string; build: () => ReactNode; page?: boolean }> = {
   net_page: { title: '网络页面', build: () => <KitNetPage />, page: true },
   sheet: { title: '底部面板', build: () => <SheetDemo /> },
@@ -246,6 +290,7 @@ const views: Record<string, { title: string; build: () => ReactNode; page?: bool
   buttons: { title: '按钮', build: () => <ButtonDemo /> },
   errors: { title: '错误页', build: () => <ErrorsDemo /> },
   animations: { title: '动画', build: () => <AnimationsDemo /> },
+  share: { title: '分享卡片', build: () => <ShareDemo /> },
 };
 
 function pageRoute(name: string) {

@@ -89,6 +89,19 @@ describe('play binder against the simulated host', () => {
     expect(store.playInfo.completedCount.get('clip')).toBe(1);
   });
 
+  it('a seek beyond the end ends at the end, in the store as on the player', async () => {
+    h.nextVideo = { durationMs: 4000 };
+    const store = builtin(item());
+    await playing(store);
+    store.sendAction(new Pause());
+    store.sendAction(Seek.userSeekStarted(1000));
+    store.sendAction(Seek.userSeekEnded(60_000));
+    await flush(10);
+    expect(store.seekingState.isPlayerSeeking).toBe(false);
+    expect(h.elements[0].currentTime).toBe(4);
+    expect(store.playInfo.position).toBe(4000);
+  });
+
   it('applies the option speed at initialisation and option × gearbox afterwards', async () => {
     const store = builtin(item());
     await playing(store);

@@ -1,7 +1,8 @@
 /**
  * User and player seeking. A user seek that ends before the player is
  * initialised is finished when initialisation succeeds, so the shown
- * position does not stay frozen on the user's flag.
+ * position does not stay frozen on the user's flag. Positions are clamped to
+ * the item's duration when it is known.
  */
 import type { Action, ActionToken } from '../../../../vq_redux_ui/action';
 import { Seek } from '../../store/player_actions';
@@ -31,7 +32,9 @@ export class SeekReducer extends PlayerReducer {
       return;
     }
     if (!(action instanceof Seek)) return;
-    const p = action.position;
+    // Like the native seek, the stored position never passes the item's end.
+    const duration = store.initState.playerItem?.duration;
+    const p = duration == null ? action.position : Math.min(Math.max(0, action.position), duration);
     switch (action.type) {
       case SeekType.userSeekStarted:
         if (s.isUserSeeking === true) return;

@@ -234,16 +234,33 @@ export function SliverListViewport(props: SliverListViewportProps): ReactNode {
     return () => offset.removeListener(listener);
   }, [offset, paint]);
 
-  useLayoutEffect(() => {
-    layout();
-  });
+  // Measured items are watched too: one that changes size on its own (its
+  // content grew) moves the items after it. Items leaving are let go.
+  const observer = useRef<ResizeObserver | null>(null);
+  const watched = useRef(new Set<Element>());
 
   useLayoutEffect(() => {
     if (typeof ResizeObserver === 'undefined' || !outerRef.current) return;
-    const observer = new ResizeObserver(() => layout());
-    observer.observe(outerRef.current);
-    return () => observer.disconnect();
+    const ro = new ResizeObserver(() => layout());
+    ro.observe(outerRef.current);
+    observer.current = ro;
+    watched.current = new Set();
+    return () => {
+      ro.disconnect();
+      observer.current = null;
+    };
   }, [layout]);
+
+  useLayoutEffect(() => {
+    layout();
+    const ro = observer.current;
+    const content = contentRef.current;
+    if (!ro || !content || itemExtent !== null) return;
+    const now = new Set<Element>(Array.from(content.children));
+    for (const el of watched.current) if (!now.has(el)) ro.unobserve(el);
+    for (const el of now) if (!watched.current.has(el)) ro.observe(el);
+    watched.current = now;
+  });
 
   const setContent = useCallback(
     (el: HTMLDivElement | null) => {

@@ -14,6 +14,7 @@ afterEach(() => {
   cleanup();
   frames.uninstall();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 const built = (c: HTMLElement) => [...c.querySelectorAll<HTMLElement>('[data-index]')].map((e) => Number(e.dataset.index));
@@ -41,5 +42,38 @@ describe('ListView in the DOM', () => {
     const first = container.querySelector<HTMLElement>('[data-index="0"]')!;
     expect(first.style.bottom).toBe('0px');
     expect(first.style.top).toBe('');
+  });
+
+  it('an item that changes size on its own moves the items after it', () => {
+    // Items measure as their entry here; a fake observer lets the test say when one resized.
+    const heights = new Map<number, number>();
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.index === undefined ? 0 : (heights.get(Number(this.dataset.index)) ?? 50);
+    });
+    const observers: { callback: () => void; targets: Set<Element> }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        readonly targets = new Set<Element>();
+        constructor(readonly callback: () => void) {
+          observers.push(this);
+        }
+        observe(el: Element) {
+          this.targets.add(el);
+        }
+        unobserve(el: Element) {
+          this.targets.delete(el);
+        }
+        disconnect() {
+          this.targets.clear();
+        }
+      },
+    );
+    const { container } = render(<ListView itemCount={20} itemBuilder={(i) => <span>{i}</span>} />);
+    const item = (i: number) => container.querySelector<HTMLElement>(`[data-index="${i}"]`)!;
+    expect(item(1).style.top).toBe('50px');
+    heights.set(0, 120);
+    act(() => observers.filter((o) => o.targets.has(item(0))).forEach((o) => o.callback()));
+    expect(item(1).style.top).toBe('120px');
   });
 });

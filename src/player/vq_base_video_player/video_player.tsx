@@ -40,10 +40,7 @@ export class VideoPlayerState extends ViewState<VideoPlayerProps> {
 
   override initState(): void {
     super.initState();
-    const v = displayValues(this.widget.controller);
-    this.textureId = v.textureId;
-    this.aspectRatio = v.aspectRatio;
-    this.rotateTurns = v.rotateTurns;
+    this._takeValues();
     this._setupListeners();
   }
 
@@ -51,8 +48,17 @@ export class VideoPlayerState extends ViewState<VideoPlayerProps> {
     super.didUpdateWidget(old);
     if (old.controller !== this.widget.controller) {
       this._teardownListeners();
+      // The new controller may already show its picture: no size change would announce it.
+      this._takeValues();
       this._setupListeners();
     }
+  }
+
+  private _takeValues(): void {
+    const v = displayValues(this.widget.controller);
+    this.textureId = v.textureId;
+    this.aspectRatio = v.aspectRatio;
+    this.rotateTurns = v.rotateTurns;
   }
 
   override dispose(): void {
@@ -67,6 +73,7 @@ export class VideoPlayerState extends ViewState<VideoPlayerProps> {
 
   private _teardownListeners(): void {
     for (const d of this._disposables) d.dispose();
+    this._disposables = [];
   }
 
   private readonly _update = (): void => {

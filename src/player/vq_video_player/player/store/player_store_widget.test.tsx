@@ -81,4 +81,17 @@ describe('texture view of a native player', () => {
     expect(box.firstChild).toBe(stand);
     await c.dispose();
   });
+
+  it('a new controller that is already showing its picture is shown at once', async () => {
+    vi.useFakeTimers();
+    const a = VideoPlayerController.videoId('clip');
+    const b = VideoPlayerController.videoId('clip');
+    await Promise.all([a.initialize(), b.initialize()]);
+    await vi.advanceTimersByTimeAsync(20);
+    const r = render(<VideoPlayer controller={a} />);
+    r.rerender(<VideoPlayer controller={b} />);
+    frames.pump();
+    expect((document.querySelector('[data-texture-id]') as HTMLElement).dataset.textureId).toBe(String(b.textureId));
+    await Promise.all([a.dispose(), b.dispose()]);
+  });
 });

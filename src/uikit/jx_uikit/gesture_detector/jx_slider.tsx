@@ -1,5 +1,5 @@
 /**
- * The kit's horizontal slider: the standard material slider with changed
+ * The kit's horizontal slider: the standard slider with changed
  * gesture handling. A touch does nothing on tap-down; a completed tap moves
  * the thumb to the release point (change and end at once); a drag moves it
  * from where the drag was recognised. Interactions neither start nor apply
@@ -26,7 +26,7 @@ import { statefulView } from '../../../platform/view/stateful_view';
 import { ViewState } from '../../../platform/view/view_state';
 import { FeedTapGestureRecognizer } from './jx_gesture_detector';
 
-/** How the slider looks; unset values take the defaults of the material slider. */
+/** How the slider looks; unset values take the standard slider's defaults. */
 export interface SliderThemeData {
   readonly trackHeight?: number;
   readonly activeTrackColor?: number;

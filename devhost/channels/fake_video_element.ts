@@ -89,6 +89,8 @@ export class FakeVideoElement implements SimVideoElement {
   }
 
   play(): Promise<void> {
+    // Like a browser: an element whose source failed refuses to play.
+    if (this.error) return Promise.reject(Object.assign(new Error('The element has no supported sources.'), { name: 'NotSupportedError' }));
     if (this.ended) this._time = 0;
     this.ended = false;
     this.paused = false;

@@ -138,6 +138,18 @@ describe('play binder against the simulated host', () => {
     expect(store.playState.phase).toBe(PlayPhase.playing);
   });
 
+  it('a Retry whose play the player refuses shows the error again instead of recovering for ever', async () => {
+    setUncaughtErrorHandler(() => undefined);
+    h.nextVideo = { failWithCode: 4 };
+    const store = builtin(item());
+    await playing(store);
+    expect(store.errorState.errorPhase).toBe(ErrorPhase.onError);
+    store.sendAction(new Retry());
+    await flush(30);
+    expect(store.errorState.errorPhase).toBe(ErrorPhase.onError);
+    expect(store.playState.loadingState.isLoading).toBe(false);
+  });
+
   it('DisposeStore releases the native player and detaches every binder', async () => {
     const store = builtin(item());
     await playing(store);

@@ -81,7 +81,7 @@ export class PlayBinder extends PlayerBinder implements AbstractVideoStatusListe
         const c = controller();
         if (!c || store.errorState.errorPhase !== ErrorPhase.recovering) return;
         if (this._failed.has(c)) this._setupController(store);
-        else quiet(c.play());
+        else this._retryPlay(store, c);
       }),
       store.speedControlState.selectedOptionNode.addListener(speed),
       store.speedControlState.gearboxNode.addListener(speed),
@@ -133,6 +133,14 @@ export class PlayBinder extends PlayerBinder implements AbstractVideoStatusListe
     }
   }
 
+  /** A play that the player refuses while recovering shows the error again: no position would ever end the recovery. */
+  private _retryPlay(store: PlayerStoreGenerated, c: AbstractVideoController): void {
+    c.play().catch((e: unknown) => {
+      if (store.initState.controller === c && store.errorState.errorPhase === ErrorPhase.recovering) store.sendAction(new ErrorOccurred(e instanceof Error ? e.message : String(e)));
+      else reportUncaughtError(e);
+    });
+  }
+
   private _setupController(store: PlayerStoreGenerated): void {
     const item = store.initState.playerItem;
     if (!item) return;
@@ -145,7 +153,7 @@ export class PlayBinder extends PlayerBinder implements AbstractVideoStatusListe
         quiet(c.configResolution(resolutionIndex(current.resolutionOption(store.resolutionState.selectedOption ?? 0).resolution)));
         store.sendAction(new InitializedPlayerSuccessfully());
         // A retry after a failed creation: play so the first position restores the error phase.
-        if (store.errorState.errorPhase === ErrorPhase.recovering && store.initState.controller === c) quiet(c.play());
+        if (store.errorState.errorPhase === ErrorPhase.recovering && store.initState.controller === c) this._retryPlay(store, c);
       },
       (e: unknown) => {
         this._failed.add(c);

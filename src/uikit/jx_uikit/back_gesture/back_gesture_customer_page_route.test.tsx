@@ -94,6 +94,20 @@ describe('back-gesture page route', () => {
     expect(nav.currentState!.userGestureInProgress).toBe(false);
   });
 
+  it('while the swipe drives it the page moves with the finger, not along the push curve', async () => {
+    const { route } = await pushPage('ios', <div>page</div>);
+    const page = document.querySelector('[data-back-gesture-strip]')!.parentElement!.parentElement!;
+    const p = t.down(5, 200);
+    t.drag(p, 200, 0, 10, 10);
+    frames.pump(0);
+    const value = route.controller!.value;
+    expect(value).toBeGreaterThan(0.2);
+    expect(value).toBeLessThan(0.95);
+    const shown = Number(/translate3d\(([-\d.e]+)%/.exec(page.style.transform)![1]);
+    expect(shown).toBeCloseTo((1 - value) * 100, 5);
+    t.up(p);
+  });
+
   it('a page removed mid-swipe ends the user gesture, so later swipes can start', async () => {
     const { nav, route } = await pushPage('ios', <div>page</div>);
     const p = t.down(5, 200);

@@ -190,7 +190,8 @@ export const BackGestureDetector = statefulView(BackGestureDetectorState, 'BackG
 export function HorizontalPageTransition(props: {
   animation: Animation<number>;
   secondaryAnimation: Animation<number>;
-  linear: boolean;
+  /** Read at every tick: a swipe starts and ends without a rebuild of the route. */
+  linear: boolean | (() => boolean);
   children?: ReactNode;
 }): ReactNode {
   const ref = useRef<HTMLDivElement | null>(null);
@@ -201,7 +202,8 @@ export function HorizontalPageTransition(props: {
     const update = (): void => {
       const el = ref.current;
       if (!el) return;
-      const { linear } = latest.current;
+      const { linear: linearOrGetter } = latest.current;
+      const linear = typeof linearOrGetter === 'function' ? linearOrGetter() : linearOrGetter;
       const forward = animation.status !== AnimationStatus.reverse;
       const p = linear ? animation.value : (forward ? Curves.linearToEaseOut : Curves.easeInToLinear).transform(animation.value);
       const s = linear ? secondaryAnimation.value : Curves.linearToEaseOut.transform(secondaryAnimation.value);
@@ -267,7 +269,7 @@ export class BackGesturePageTransitionsBuilder {
     }
     if (this.customerTransitionsBuilder) return this.customerTransitionsBuilder(context, animation, secondaryAnimation, page);
     return (
-      <HorizontalPageTransition animation={animation} secondaryAnimation={secondaryAnimation} linear={route.navigator?.userGestureInProgress ?? false}>
+      <HorizontalPageTransition animation={animation} secondaryAnimation={secondaryAnimation} linear={() => route.navigator?.userGestureInProgress ?? false}>
         {page}
       </HorizontalPageTransition>
     );

@@ -52,7 +52,7 @@ describe('loadFontResources', () => {
     expect(reads).toEqual(['d/AvenirNext-Bold.ttf', 'd/AvenirNext-DemiBold.ttf']);
   });
 
-  it.each([[''], [null]])('reads nothing when the host names no directory (%o)', async (dir) => {
+  it.each([[''], [null], [42], [['/fonts']]])('reads nothing when the host names no directory (%o)', async (dir) => {
     start('android');
     answer = () => dir;
     await loadFontResources();

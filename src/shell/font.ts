@@ -12,9 +12,19 @@ import { stringAnswer } from './utils/host_answer';
 const channel = new MethodChannel('zv_font');
 
 export const ZVFontPlugin = {
-  /** The directory that holds the font files; null or empty when there is none. Host errors reach the caller. */
+  /**
+   * The directory that holds the font files; null or empty when there is none.
+   * Host errors reach the caller. An answer that is not a text counts as none
+   * (logged): start-up goes on with the system fonts instead of stopping.
+   */
   async getFontPath(): Promise<string | null> {
-    return stringAnswer(await channel.invokeMethod('get_font_path'), 'get_font_path');
+    const answer = await channel.invokeMethod('get_font_path');
+    try {
+      return stringAnswer(answer, 'get_font_path');
+    } catch (e) {
+      debugPrint(`font directory unreadable: ${String(e)}`);
+      return null;
+    }
   },
 };
 

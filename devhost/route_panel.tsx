@@ -29,6 +29,8 @@ function RoutePanelBody({ routes }: { routes: RouteAppHost }) {
   const [params, setParams] = useState('');
   const [autoClose, setAutoClose] = useState(routes.autoClose);
   const [error, setError] = useState('');
+  // The module's refusals show here (an unhandled rejection would count as the module's own error).
+  const report = (e: unknown) => setError(String(e));
 
   const open = () => {
     setError('');
@@ -41,7 +43,7 @@ function RoutePanelBody({ routes }: { routes: RouteAppHost }) {
         return;
       }
     }
-    void routes.navigateTo(key, parsed as never).catch((e: unknown) => setError(String(e)));
+    void routes.navigateTo(key, parsed as never).catch(report);
   };
 
   return (
@@ -81,14 +83,14 @@ function RoutePanelBody({ routes }: { routes: RouteAppHost }) {
                 {p.name} <span style={{ color: '#888' }}>{p.url}</span>
               </td>
               <td>
-                <button type="button" data-testid={`show-${p.name}`} onClick={() => void routes.showPage(p.name)}>
+                <button type="button" data-testid={`show-${p.name}`} onClick={() => void routes.showPage(p.name).catch(report)}>
                   showPage
                 </button>
-                <button type="button" data-testid={`pop-${p.name}`} onClick={() => void routes.popFlutter(p.name)}>
+                <button type="button" data-testid={`pop-${p.name}`} onClick={() => void routes.popFlutter(p.name).catch(report)}>
                   popFlutter
                 </button>
                 {LIFECYCLE_STATES.map((s) => (
-                  <button key={s} type="button" data-testid={`lifecycle-${s}-${p.name}`} onClick={() => void routes.lifecycle(p.name, s)}>
+                  <button key={s} type="button" data-testid={`lifecycle-${s}-${p.name}`} onClick={() => void routes.lifecycle(p.name, s).catch(report)}>
                     {s}
                   </button>
                 ))}

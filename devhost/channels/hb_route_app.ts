@@ -49,8 +49,8 @@ export class RouteAppHost {
     const below = this.state.value.pages[this.state.value.pages.length - 1];
     this._set({ pages: [...this.state.value.pages.filter((p) => p.name !== route), { name: route, url }] });
     const reply = await this._host.invokeModule(ROUTE_CHANNEL, 'navigateTo', params === null ? { url, route } : { url, route, params });
-    if (below) void this.lifecycle(below.name, 'disappear');
-    void this.lifecycle(route, 'appear');
+    if (below) this._tell(this.lifecycle(below.name, 'disappear'), `lifecycle disappear of ${below.name}`);
+    this._tell(this.lifecycle(route, 'appear'), `lifecycle appear of ${route}`);
     return reply;
   }
 
@@ -64,8 +64,17 @@ export class RouteAppHost {
     this._set({ pages: this.state.value.pages.filter((p) => p.name !== route) });
     const reply = await this._host.invokeModule(ROUTE_CHANNEL, 'popFlutter', { route });
     const top = this.state.value.pages[this.state.value.pages.length - 1];
-    if (top) void this.lifecycle(top.name, 'appear');
+    if (top) this._tell(this.lifecycle(top.name, 'appear'), `lifecycle appear of ${top.name}`);
     return reply;
+  }
+
+  /**
+   * A call the host makes on its own and nobody awaits: a refusal by the
+   * module is logged here. (The page shares its window with the module, so an
+   * unhandled rejection would be reported as the module's own error.)
+   */
+  private _tell(call: Promise<unknown>, what: string): void {
+    call.catch((e: unknown) => console.error(`[host] ${what} failed`, e));
   }
 
   lifecycle(route: string, state: string): Promise<HostValue> {
@@ -78,7 +87,7 @@ export class RouteAppHost {
       case 'onRouteChannelReady':
         if (this.startRoute) {
           const { url, params } = this.startRoute;
-          queueMicrotask(() => void this.navigateTo(url, params).catch((e: unknown) => console.error('navigateTo failed', e)));
+          queueMicrotask(() => this._tell(this.navigateTo(url, params), `navigateTo ${url}`));
         }
         return null;
       case 'historyChanged': {
@@ -88,7 +97,7 @@ export class RouteAppHost {
       }
       case 'popFlutterView': {
         const name = asString(mapGet(args, 'routeName'));
-        if (name && this.autoClose) queueMicrotask(() => void this.popFlutter(name));
+        if (name && this.autoClose) queueMicrotask(() => this._tell(this.popFlutter(name), `popFlutter of ${name}`));
         return null;
       }
       case 'destroyFlutterView':
@@ -97,7 +106,10 @@ export class RouteAppHost {
       case 'openNativeRoute': {
         const url = asString(mapGet(args, 'openUrl')) ?? '';
         const extras = mapGet(args, 'extras') ?? null;
-        if (url.startsWith(LOCAL_ROUTE_PREFIX)) queueMicrotask(() => void this.navigateTo(url.slice(LOCAL_ROUTE_PREFIX.length), isHostMap(extras) ? extras : null));
+        if (url.startsWith(LOCAL_ROUTE_PREFIX)) {
+          const key = url.slice(LOCAL_ROUTE_PREFIX.length);
+          queueMicrotask(() => this._tell(this.navigateTo(key, isHostMap(extras) ? extras : null), `navigateTo ${key}`));
+        }
         else console.info(`[host] open native page ${url}`);
         return null;
       }

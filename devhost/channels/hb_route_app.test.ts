@@ -1,0 +1,53 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setDefaultBinaryMessenger } from '../../src/platform/channels/binary_messenger';
+import { mapGet, type HostValue } from '../../src/platform/channels/host_value';
+import { MethodChannel } from '../../src/platform/channels/method_channel';
+import { createTestHost } from '../test_host';
+import { install, routeAppHostOf, type RouteAppHost } from './hb_route_app';
+
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+/** A host with only the container channel, and a module side that answers as `handle` says. */
+function setUp(handle: (method: string, args: HostValue) => HostValue): { routes: RouteAppHost; calls: string[] } {
+  const host = createTestHost({ channels: false });
+  install(host);
+  const calls: string[] = [];
+  new MethodChannel('hb_route_app').setMethodCallHandler((call) => {
+    calls.push(`${call.method} ${String(mapGet(call.arguments, 'route') ?? '')} ${String(mapGet(call.arguments, 'state') ?? '')}`.trim());
+    return handle(call.method, call.arguments);
+  });
+  return { routes: routeAppHostOf(host)!, calls };
+}
+
+afterEach(() => {
+  setDefaultBinaryMessenger(null);
+  vi.restoreAllMocks();
+});
+
+describe('simulated page containers', () => {
+  it('opens a module deep link as a page, and closes a page the module asks to close', async () => {
+    const { routes, calls } = setUp(() => true);
+    routes.receive('openNativeRoute', new Map<string, HostValue>([['openUrl', 'vvlocal://flutter?url=/setting/network_detect'], ['extras', null]]));
+    await settle();
+    expect(routes.state.value.pages).toEqual([{ name: 'page_1', url: '/setting/network_detect' }]);
+    routes.receive('popFlutterView', new Map<string, HostValue>([['routeName', 'page_1'], ['params', null]]));
+    await settle();
+    expect(calls).toEqual(['navigateTo page_1', 'lifecycle page_1 appear', 'popFlutter page_1']);
+    expect(routes.state.value.pages).toEqual([]);
+  });
+
+  it('a module that refuses a call is logged on the host, not left as an unhandled rejection', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { routes } = setUp((method) => {
+      if (method === 'navigateTo') return true;
+      throw new Error(`refused ${method}`);
+    });
+    routes.receive('openNativeRoute', new Map<string, HostValue>([['openUrl', 'vvlocal://flutter?url=/a'], ['extras', null]]));
+    await settle();
+    routes.receive('popFlutterView', new Map<string, HostValue>([['routeName', 'page_1'], ['params', null]]));
+    await settle();
+    expect(logged.mock.calls.map((c) => String(c[0]))).toEqual(['[host] lifecycle appear of page_1 failed', '[host] popFlutter of page_1 failed']);
+  });
+});

@@ -120,6 +120,22 @@ describe('VideoPlayerController over the simulated host', () => {
     expect(c.value.position).toBe(Math.max(0, Math.min(asked, 10_000)));
   });
 
+  it('a seek answered after a dispose leaves the value as the dispose found it', async () => {
+    const c = VideoPlayerController.videoId('clip');
+    await c.initialize();
+    await flush(20);
+    const changes = vi.fn();
+    c.value.addListener(changes);
+    const answer = c.seekTo(3000);
+    const disposed = c.dispose();
+    await flush(10);
+    await disposed;
+    expect(host.methods().slice(-2)).toEqual(['seekTo', 'dispose']);
+    expect(await answer).toBe(false);
+    expect(c.value.position).toBe(0);
+    expect(changes).not.toHaveBeenCalled();
+  });
+
   it('a seek issued before "initialized" waits for it', async () => {
     const c = VideoPlayerController.videoId('clip');
     const init = c.initialize();

@@ -341,6 +341,8 @@ export class VideoPlayerController {
     if (duration !== null && target > duration) target = duration;
     else if (target < 0) target = 0;
     const reply = await videoPlayerChannel().invokeMethod('seekTo', { textureId: this._textureId, location: Math.trunc(target) });
+    // A disposed controller keeps its last values; a late answer must not move a store that has moved on.
+    if (this._isDisposed) return false;
     this.store.modify((v) => (v.position = target));
     return asBool(reply) ?? false;
   }
@@ -348,7 +350,7 @@ export class VideoPlayerController {
   async playWithStartTime(start: number): Promise<void> {
     if (!(await this._guard())) return;
     await videoPlayerChannel().invokeMethod('playWithStartTime', { textureId: this._textureId, location: Math.trunc(start) });
-    this.store.modify((v) => (v.position = start));
+    if (!this._isDisposed) this.store.modify((v) => (v.position = start));
   }
 
   async setSpeed(speed: number): Promise<void> {

@@ -6,6 +6,7 @@
  * of scroll views nested inside it.
  */
 import { useMemo, useRef, type ReactNode } from 'react';
+import { ToolkitError } from '../errors/toolkit_error';
 import type { BuildContext } from '../view/build_context';
 import { createInherited } from '../view/inherited';
 
@@ -40,7 +41,15 @@ export abstract class Notification {
         this.visitViewport();
         continue;
       }
-      if (n.onNotification?.(this) === true) return;
+      let handled: boolean | void = false;
+      try {
+        handled = n.onNotification?.(this);
+      } catch (e) {
+        // Reported, and the notification goes on: a dispatcher such as a
+        // scroll position must not be left half-way through a change.
+        ToolkitError.report(e, 'notifications', `while dispatching ${this.constructor.name}`);
+      }
+      if (handled === true) return;
     }
   }
 

@@ -3,8 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { domHitTest } from '../gestures/dom_pointer_source';
 import { GestureTester, flushMicrotasks } from '../gestures/gesture_tester';
 import { installTestFrames, type TestFrames } from '../scheduler/test_frames';
+import { ToolkitError } from '../errors/toolkit_error';
 import { ListView } from './list_view';
+import { NotificationListener } from './notification';
 import { ScrollController } from './scroll_controller';
+import { ScrollEndNotification } from './scroll_notification';
 import { ClampingScrollPhysics } from './scroll_physics';
 
 let frames: TestFrames;
@@ -52,5 +55,33 @@ describe('Scrollable', () => {
     expect(content.style.pointerEvents).toBe('');
     t.up(p);
     expect(t.binding.pointerRouter.activePointerCount).toBe(0);
+  });
+
+  it('a listener that throws at the end of a fling is reported; the list still comes to rest and takes taps', async () => {
+    const reported: unknown[] = [];
+    vi.spyOn(ToolkitError, 'onError').mockImplementation((details) => void reported.push(details.exception));
+    const controller = new ScrollController();
+    const { container } = render(
+      <NotificationListener
+        type={ScrollEndNotification}
+        onNotification={() => {
+          throw new Error('listener failed');
+        }}
+      >
+        <ListView controller={controller} physics={new ClampingScrollPhysics()} itemCount={100} itemExtent={50} itemBuilder={(i) => <span>{i}</span>} />
+      </NotificationListener>,
+    );
+    hitFirstItem(container);
+    const p = t.down(10, 300);
+    t.drag(p, 0, -200, 5, 10);
+    t.up(p);
+    await flushMicrotasks();
+    frames.pump(0);
+    frames.pumpUntilIdle();
+    expect(controller.offset).toBeGreaterThan(200);
+    expect(controller.position.isScrollingNotifier.value).toBe(false);
+    const content = container.querySelector<HTMLElement>('[data-index]')!.parentElement!;
+    expect(content.style.pointerEvents).toBe('');
+    expect(reported.map((e) => (e as Error).message)).toContain('listener failed');
   });
 });

@@ -8,6 +8,7 @@ import { ManualClock, setClock } from '../platform/runtime/clock';
 import { global as specialCourseGlobal } from '../special_course/global';
 import { YBNetWorkConfig } from '../video_course/config/yb_net_work_config';
 import { ZvVideoSettings } from '../video_course/config/zv_video_settings';
+import { FerrowBridgeError } from './jx_ferrow/client/bridge_types';
 import { Ferrow } from './jx_ferrow/ferrow';
 import { LogFilter } from './log_filter';
 import { _handleError, _initSettings, unknownPageHandler, type ZoneValues } from './main';
@@ -51,6 +52,16 @@ describe('the uncaught-error report', () => {
         ['filters', null],
       ]),
     ]);
+  });
+
+  it('carries an error in its own text form: a bridge failure with its code and method', async () => {
+    _handleError(new FerrowBridgeError('Plugin not found', null, 'Monitor.monitorEvent', null, 'no handler'), 'at call', zone);
+    _handleError(Object.create(null), 'at odd', zone);
+    await settle();
+    const texts = reports.map((r) => String((r as Map<string, HostValue>).get('error')));
+    expect(texts[0]).toMatch(/^FerrowError: code: Plugin not found, message: no handler, method: Monitor\.monitorEvent\r\n/);
+    expect(texts[0]).toMatch(/\nat call$/);
+    expect(texts[1]).toBe('[object Object]\nat odd');
   });
 
   it('carries the data handler entries; a failing handler gives an empty map', async () => {

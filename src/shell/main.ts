@@ -4,7 +4,6 @@
  */
 import { createElement, type ReactElement } from 'react';
 import { runMonitoredZone, runOutsideZone, runWithZoneValues, zoneValue } from '../platform/errors/monitored_zone';
-import { errorText } from '../platform/errors/toolkit_error';
 import { ErrorType } from '../uikit/main_views/base_widget/error_type';
 import { CommonExceptionView } from '../uikit/main_views/base_widget/common_exception_view';
 import { global as specialCourseGlobal } from '../special_course/global';
@@ -15,7 +14,7 @@ import { ZvVideoSettings } from '../video_course/config/zv_video_settings';
 import { Alog } from '../host/jx_alog/alog';
 import { Ferrow } from './jx_ferrow/ferrow';
 import { ApiMonitor } from './jx_ferrow/monitor/api_monitor';
-import { LogFilter } from './log_filter';
+import { errorText, LogFilter } from './log_filter';
 import type { PageBuilder } from './route';
 import { AudioManagerHelper } from './utils/audio_manager_helper';
 import { debugPrint } from './utils/debug_print';

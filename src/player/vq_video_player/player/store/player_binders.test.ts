@@ -211,5 +211,8 @@ describe('device binders against the simulated host', () => {
     PlatformWindow.instance.setLifecycleState(AppLifecycleState.resumed);
     expect(store.playState.phase).toBe(PlayPhase.playing);
     store.sendAction(new DisposeStore());
+    await flush(0);
+    // A store disposed while playing lets the screen sleep again.
+    expect(h.host.log.on('com.vantel.flutter.screen', 'keepOn').map((e) => mapGet(e.arguments, 'on')).at(-1)).toBe(false);
   });
 });

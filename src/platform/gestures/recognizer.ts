@@ -138,9 +138,13 @@ export abstract class OneSequenceGestureRecognizer extends GestureRecognizer {
 
   /** Routes the pointer's events to `handleEvent` and joins its arena. */
   startTrackingPointer(pointer: number, transform: PointerTransform | null = null): void {
+    // A pointer that is not tracked yet starts a new sequence and joins that
+    // sequence's arena, even if an entry of an earlier sequence with the same
+    // id is still kept (ids repeat after the binding is reset).
+    const isNewSequence = !this._trackedPointers.has(pointer);
     GestureBinding.instance.pointerRouter.addRoute(pointer, this._routeHandler, transform);
     this._trackedPointers.add(pointer);
-    if (!this._entries.has(pointer)) this._entries.set(pointer, this._addPointerToArena(pointer));
+    if (isNewSequence || !this._entries.has(pointer)) this._entries.set(pointer, this._addPointerToArena(pointer));
   }
 
   stopTrackingPointer(pointer: number): void {

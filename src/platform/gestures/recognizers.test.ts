@@ -321,3 +321,16 @@ describe('drag', () => {
     expect(log.at(-1)).toMatch(/^v:end/);
   });
 });
+
+describe('pointer ids used again', () => {
+  it('a recogniser that won a pointer joins the arena of a later sequence with the same id', async () => {
+    const tap = tapRecognizer();
+    install(tap);
+    for (let round = 0; round < 2; round++) {
+      t.down(10, 10, { pointer: 7 });
+      t.up(7);
+      await flushMicrotasks();
+    }
+    expect(log.filter((l) => l === 'tap:tap')).toHaveLength(2);
+  });
+});

@@ -105,6 +105,22 @@ describe('gesture detectors in the DOM', () => {
     expect(log).toEqual(expected);
   });
 
+  it('a detector whose child is left out by a condition is a childless box and still hears taps', async () => {
+    const log: string[] = [];
+    const hidden = false as boolean;
+    render(
+      <div data-testid="holder">
+        <GestureDetector onTap={() => log.push('tap')}>{hidden && <span>x</span>}</GestureDetector>
+      </div>,
+    );
+    const box = document.querySelector('[data-testid="holder"]')!.firstElementChild!;
+    box.setAttribute('data-testid', 'box');
+    stack = under('box');
+    t.tap(1, 1);
+    await flushMicrotasks();
+    expect(log).toEqual(['tap']);
+  });
+
   it('a detector that leaves mid-gesture hears nothing more and leaves no route behind', async () => {
     const log: string[] = [];
     const { unmount } = render(

@@ -9,6 +9,11 @@ import { attachHitTarget, detachHitTarget, type ElementHitTarget } from './dom_p
 const contentsStyle: CSSProperties = { display: 'contents' };
 const fillStyle: CSSProperties = { width: '100%', height: '100%', touchAction: 'none' };
 
+/** Whether a detector has a child to wrap (a condition that left it out gives none). */
+export function hasHitChild(children: ReactNode): boolean {
+  return children !== undefined && children !== null && children !== false;
+}
+
 export function HitTargetElement({ target, children }: { target: ElementHitTarget; children?: ReactNode }): ReactNode {
   const attached = useRef<{ el: Element; target: ElementHitTarget } | null>(null);
   const latest = useRef(target);
@@ -26,7 +31,7 @@ export function HitTargetElement({ target, children }: { target: ElementHitTarge
     attachHitTarget(attached.current.el, target);
     attached.current = { el: attached.current.el, target };
   }
-  const hasChild = children !== undefined && children !== null && children !== false;
+  const hasChild = hasHitChild(children);
   return (
     <div ref={ref} style={hasChild ? contentsStyle : fillStyle} data-hit-target="">
       {hasChild ? children : null}

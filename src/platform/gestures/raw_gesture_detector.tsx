@@ -8,7 +8,7 @@
  */
 import { useEffect, useImperativeHandle, useMemo, useRef, type ReactNode, type Ref } from 'react';
 import { HitTestBehavior, type HitTestTarget } from './hit_test';
-import { HitTargetElement } from './hit_target_element';
+import { HitTargetElement, hasHitChild } from './hit_target_element';
 import type { GestureRecognizer } from './recognizer';
 
 /** A recogniser kind: its class. */
@@ -108,7 +108,7 @@ export function RawGestureDetector(props: RawGestureDetectorProps): ReactNode {
     }),
     [],
   );
-  const hasChild = props.children !== undefined && props.children !== null;
+  const hasChild = hasHitChild(props.children);
   const behavior = props.behavior ?? (hasChild ? HitTestBehavior.deferToChild : HitTestBehavior.translucent);
   const hitTarget = useMemo(() => ({ target, behavior }), [target, behavior]);
   return <HitTargetElement target={hitTarget}>{props.children}</HitTargetElement>;

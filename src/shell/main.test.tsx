@@ -11,7 +11,10 @@ import { ZvVideoSettings } from '../video_course/config/zv_video_settings';
 import { FerrowBridgeError } from './jx_ferrow/client/bridge_types';
 import { Ferrow } from './jx_ferrow/ferrow';
 import { LogFilter } from './log_filter';
-import { _handleError, _initSettings, unknownPageHandler, type ZoneValues } from './main';
+import { _handleError, _initSettings, runMonitoredApp, unknownPageHandler, type ZoneValues } from './main';
+import { runMonitoredZone } from '../platform/errors/monitored_zone';
+import { ToolkitError } from '../platform/errors/toolkit_error';
+import { ApiMonitor } from './jx_ferrow/monitor/api_monitor';
 import { setDebugSink } from './utils/debug_print';
 
 let host: SimHost;
@@ -74,6 +77,24 @@ describe('the uncaught-error report', () => {
     });
     await settle();
     expect(reports.map((r) => (r as Map<string, HostValue>).get('customLongData'))).toEqual([new Map([['lesson', '7']]), new Map()]);
+  });
+});
+
+describe('the monitored app', () => {
+  afterEach(() => runMonitoredZone(() => {}, () => {}).dispose());
+
+  it('reports a toolkit-caught error once however often it recurs, and a throw of the start callback', async () => {
+    ApiMonitor.resetForTests();
+    host.onMethods('ferrow/monitor', { monitorEvent: () => null });
+    runMonitoredApp(() => {
+      const e = new Error('in build');
+      ToolkitError.report(e, 'view');
+      ToolkitError.report(e, 'view');
+      throw new Error('at start');
+    });
+    await settle();
+    expect(reports.map((r) => String((r as Map<string, HostValue>).get('error')).split('\n')[0])).toEqual(['Error: in build', 'Error: at start']);
+    expect(host.log.on('ferrow/monitor', 'monitorEvent')).toHaveLength(2);
   });
 });
 

@@ -34,4 +34,17 @@ describe('YBZConfigs', () => {
     await settle();
     expect(host.log.on('alog', 'alog_error').map((e) => e.arguments)).toContainEqual(new Map([['tag', 'NorvoClient'], ['message', 'StatusCode:500']]));
   });
+
+  it.each([
+    ['{"x-env":"qa","n":3}', new Map([['x-env', 'qa'], ['n', '3']])],
+    ['{not json', new Map()],
+    ['[1]', new Map()],
+  ])('project mode copies the extra headers %s; unreadable ones are left out and the request still goes', async (answer, want) => {
+    const host = createTestHost();
+    host.onMethods('projectModel', { get_input_header: () => answer, get_host_api: () => '' });
+    await YBZConfigs.shared.setup(async () => true);
+    const headers = new Map<string, string | null>();
+    await YBNetWorkConfig.shared.debugModeConfigHeader!(headers);
+    expect(headers).toEqual(want);
+  });
 });

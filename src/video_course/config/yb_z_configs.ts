@@ -32,7 +32,13 @@ export class YBZConfigs {
     config.debugModeConfigHeader = async (headers) => {
       if ((await isProjectModel()) !== true) return;
       const text = await projectModel.invokeMethod('get_input_header');
-      const extra = typeof text === 'string' ? parseJsonText(text) : null;
+      // Unreadable extra headers are left out: the request still goes (and the line is logged).
+      let extra: unknown = null;
+      try {
+        extra = typeof text === 'string' ? parseJsonText(text) : null;
+      } catch (e) {
+        void Alog.error('NorvoClient', `project-mode headers unreadable: ${String(e)}`).catch(() => undefined);
+      }
       if (extra instanceof Map) for (const [k, v] of extra) headers.set(String(k), v === null ? null : String(v));
     };
     config.debugModeResponseCallBack = () => {};

@@ -174,6 +174,16 @@ describe('VideoPlayerController over the simulated host', () => {
     expect(host.player.textureIds).toEqual([]);
   });
 
+  it('a second initialize shares the first creation, so one controller owns one native player', async () => {
+    const c = VideoPlayerController.videoId('clip');
+    await Promise.all([c.initialize(), c.initialize()]);
+    await c.initialize();
+    expect(host.methods().filter((m) => m === 'create')).toHaveLength(1);
+    expect(host.player.textureIds).toEqual([c.textureId]);
+    await c.dispose();
+    expect(host.player.textureIds).toEqual([]);
+  });
+
   it('a command issued after a dispose that waits for creation never reaches the host', async () => {
     const c = VideoPlayerController.videoId('clip');
     const init = c.initialize();

@@ -146,10 +146,20 @@ export class VideoPlayerController {
     }
   }
 
-  /** Creates the native player; call once. */
-  async initialize(): Promise<void> {
+  private _initialization: Promise<void> | null = null;
+
+  /**
+   * Creates the native player. A second call shares the first one's
+   * creation, so one controller never owns two native players.
+   */
+  initialize(): Promise<void> {
     // Disposed first: a player created now would never be released.
-    if (this._isDisposed || this._disposing) return;
+    if (this._isDisposed || this._disposing) return Promise.resolve();
+    this._initialization ??= this._create();
+    return this._initialization;
+  }
+
+  private async _create(): Promise<void> {
     this._initializeStarted = true;
     const args = this._dataSourceMap();
     if (this.tag != null) args.tag = this.tag;

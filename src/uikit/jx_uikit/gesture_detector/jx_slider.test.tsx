@@ -90,6 +90,18 @@ describe('JXSlider', () => {
     expect(key.currentState!.isInteractive).toBe(false);
   });
 
+  it('a drag on a track with no width moves nothing (no jump to an end)', async () => {
+    mount({ min: 0, max: 10, value: 2 });
+    // Collapsed: the whole box is the thumb's overlay, no track is left.
+    vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockReturnValue({ left: 0, top: 0, width: 20, height: 48, right: 20, bottom: 48, x: 0, y: 0, toJSON: () => ({}) });
+    const p = t.down(10, 20);
+    t.moveBy(p, 30, 0);
+    t.moveBy(p, 30, 0);
+    t.up(p);
+    await flushMicrotasks();
+    expect(log).toEqual(['changed 0.00', 'end 0.00']);
+  });
+
   it('publishes percentages and steps by 0.05 off iOS', () => {
     const { key } = mount({ value: 0.424 });
     expect(key.currentState!.semanticValues()).toEqual({ value: '42%', increased: '47%', decreased: '37%' });

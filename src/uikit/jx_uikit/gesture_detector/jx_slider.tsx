@@ -249,7 +249,10 @@ export class JXSliderState extends TickerProviderStateMixin(ViewState<JXSliderPr
 
   private readonly _handleDragUpdate = (details: DragUpdateDetails): void => {
     if (!this.isInteractive || !this.mounted) return;
-    const delta = (details.primaryDelta ?? 0) / this._trackRect().width;
+    // A track with no width (not laid out, or collapsed) has no value to move along.
+    const width = this._trackRect().width;
+    if (!(width > 0)) return;
+    const delta = (details.primaryDelta ?? 0) / width;
     this._currentDragValue += this.widget.rtl ? -delta : delta;
     this._handleChanged(this._discretize(this._currentDragValue));
   };

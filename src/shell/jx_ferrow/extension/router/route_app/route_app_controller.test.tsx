@@ -10,6 +10,7 @@ import type { BuildContext } from '../../../../../platform/view/build_context';
 import type { PageBuilder } from '../../../../route';
 import { setDebugSink } from '../../../../utils/debug_print';
 import { NavigatorObserver } from '../../../../../platform/navigation/navigator_observer';
+import { PopupRouteBuilder } from '../../../../../platform/navigation/modal_route';
 import type { Route } from '../../../../../platform/navigation/route';
 import { HBPageRoute } from './hb_page_route';
 import { RouteAppController } from './route_app_controller';
@@ -183,6 +184,25 @@ describe('page container', () => {
     expect(container.querySelector('[data-page="b"]')).toBe(pageB);
     expect(RouteAppController._globalKeyForCachedPageWidgets.currentState!.cachedItems.size).toBe(0);
     expect(historyNames()).toEqual(['/', 'p1', 'p2']);
+  });
+
+  it('"showPage" keeps a dialog right above the page and caches the container pages above it, top first, one history change each', async () => {
+    await call('navigateTo', { url: '/a', route: 'p1' });
+    const navigator = RouteAppController.globalKeyForRouter.currentState!;
+    void navigator.push(new PopupRouteBuilder({ settings: { name: 'dialog' }, transitionDuration: 0, pageBuilder: () => createElement('div', { 'data-dialog': 'd' }) }));
+    await settle();
+    await call('navigateTo', { url: '/b', route: 'p2' });
+    await call('navigateTo', { url: '/a', route: 'p3' });
+    const before = toHost('historyChanged').length;
+    expect(await call('showPage', { route: 'p1' })).toBe(true);
+    const changes = toHost('historyChanged').slice(before).map((e) => (e.arguments as HostValue[]).map((m) => mapGet(m, 'name')));
+    expect(changes).toEqual([
+      ['/', 'p1', 'dialog', 'p2'],
+      ['/', 'p1', 'dialog'],
+    ]);
+    expect([...RouteAppController._globalKeyForCachedPageWidgets.currentState!.cachedItems.keys()]).toEqual(['p3', 'p2']);
+    expect(container.querySelector('[data-dialog="d"]')).not.toBeNull();
+    expect(toHost('popFlutterView')).toHaveLength(0);
   });
 
   it('"showPage" of a page neither open nor cached caches every page and replies false', async () => {

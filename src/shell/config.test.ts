@@ -50,6 +50,16 @@ describe('config.apiClient', () => {
     expect([oral.host, oral.isHttps]).toEqual(['test.example:8080', false]);
   });
 
+  it.each<[HostValue, string]>([
+    ['16', '16'],
+    [null, 'null'],
+    [BigInt('9007199254740993'), '9007199254740993'],
+  ])('a version answer %o goes as the text %s; the set-up does not fail', async (answer, text) => {
+    answers.fq_version = answer;
+    await apiClient();
+    expect([...((await moduleNorvoClient()).commonParams ?? [])]).toEqual([['fq_version', text]]);
+  });
+
   it.each([
     ['[1,2]'],
     ['{bad'],

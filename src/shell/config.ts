@@ -10,6 +10,7 @@ import { parseJsonText, toJsonText } from '../platform/channels/json_method_code
 import { FqClientApi } from '../protocol/fq_client_api';
 import { OralCourseNorvoClient } from '../special_course/net/oral_course_norvo_client';
 import { debugPrint } from './utils/debug_print';
+import { describeValue } from './utils/describe_value';
 import { HttpConfigHelper } from './utils/http_config_helper';
 import { ProjectModelHelper } from './utils/project_model_helper';
 
@@ -74,7 +75,7 @@ async function build(): Promise<FqClientApi> {
   }
 
   const version = await HttpConfigHelper.getFqVersion();
-  const commonParams = new Map([['fq_version', String(version)]]);
+  const commonParams = new Map([['fq_version', typeof version === 'string' ? version : describeValue(version)]]);
   const headers = customHeaders;
   const client = new HBNorvoClient(host, {
     isHttps: !forceHttp,

@@ -1,11 +1,14 @@
+import type { HostValue } from '../../platform/channels/host_value';
 import { MethodChannel } from '../../platform/channels/method_channel';
-import { intAnswer } from './host_answer';
 
 const channel = new MethodChannel('httpConfig');
 
 export const HttpConfigHelper = {
-  /** The app's API version number. */
-  async getFqVersion(): Promise<number | bigint | null> {
-    return intAnswer(await channel.invokeMethod('fq_version'), 'fq_version');
+  /**
+   * The app's API version number (an integer), as the host answers it: the
+   * module sends whatever it gets as text, so an odd answer costs no request.
+   */
+  async getFqVersion(): Promise<HostValue> {
+    return channel.invokeMethod('fq_version');
   },
 };

@@ -36,6 +36,9 @@ test('a page whose build fails shows its error view, is reported once, and other
   await expect
     .poll(() => page.evaluate(() => window.simHost!.log.on('flutter/jx_ferrow', 'Monitor.monitorDartError').length))
     .toBe(1);
+  // Once, not once so far: frames and retries after the first report add none.
+  await page.waitForTimeout(1200);
+  expect(await page.evaluate(() => window.simHost!.log.on('flutter/jx_ferrow', 'Monitor.monitorDartError').length)).toBe(1);
   await page.getByTestId('route-key').selectOption('/learning_data/rank');
   await page.getByTestId('route-open').click();
   await expect(frame.getByTestId('placeholder-page')).toHaveAttribute('data-page-name', 'LearningDataRankPage');

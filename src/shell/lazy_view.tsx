@@ -58,9 +58,22 @@ function LazyViewImpl<M>({ load, render }: LazyViewProps<M>) {
 
 export const LazyView = Object.assign(LazyViewImpl, { manualFirstFrame: true as const });
 
+const loaderKeys = new WeakMap<Loader<unknown>, string>();
+let nextLoaderKey = 0;
+
+/** One key per loader: another page put in the same place is a new view, not the old one's loaded module. */
+function keyOf(load: Loader<unknown>): string {
+  let key = loaderKeys.get(load);
+  if (key === undefined) {
+    key = `lazy-${++nextLoaderKey}`;
+    loaderKeys.set(load, key);
+  }
+  return key;
+}
+
 /** A page view whose code loads on demand; `load` must be a stable (module-level) function. */
 export function lazyView<M>(load: Loader<M>, render: (module: M) => ReactElement): ReactElement {
   // The request starts with the page's build; the view takes the same request later.
   if (!loaded.has(load as Loader<unknown>)) void load().catch(() => {});
-  return <LazyView load={load as Loader<unknown>} render={render as (m: unknown) => ReactElement} />;
+  return <LazyView key={keyOf(load as Loader<unknown>)} load={load as Loader<unknown>} render={render as (m: unknown) => ReactElement} />;
 }

@@ -12,12 +12,12 @@ import { ShareHelper } from '../utils/share_helper';
 import { SharedPreferenceHelper, type PrefValue } from '../utils/shared_preference_helper';
 import { UserInfoHelper } from '../utils/user_info_helper';
 import { LevelTestProviderImpl } from './level_test_provider_impl';
-import { prefTypeOf } from './pref_type';
+import { prefTypeOf, readPref } from './pref_type';
 
 /** The special course's road to the app. Nothing here catches: failures reach the caller (or the error zone). */
 export class OralCourseProviderImpl extends LevelTestProviderImpl implements SpecialCourseProvider {
   getSP<T>(key: string, defaultValue: T): Promise<T | null> {
-    return SharedPreferenceHelper.get(prefTypeOf(defaultValue), key, defaultValue as PrefValue<never>) as Promise<T | null>;
+    return readPref(key, defaultValue);
   }
 
   putSP<T>(key: string, value: T): void {

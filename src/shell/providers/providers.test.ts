@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createTestHost } from '../../../devhost/test_host';
 import type { SimHost } from '../../../devhost/sim_host';
-import type { HostValue } from '../../platform/channels/host_value';
+import { mapGet, type HostValue } from '../../platform/channels/host_value';
 import { SearchWordPopup } from '../../uikit/word_lookup/search_word_popup';
 import { YBServiceManager, type YBCompatibleService } from '../../video_course/service/yb_service_manager';
 import { ServiceManager } from '../../vocabulary_review/service_manager';
@@ -62,6 +62,26 @@ describe('providers', () => {
     await settle();
     expect(calls.map((c) => `${c.channel}.${c.method}`)).toEqual(['audioManager.request_focus', 'audioManager.abandon_focus', 'mmkv.remove', 'mmkv.put']);
     expect((calls[3].args as Map<string, HostValue>).get('value')).toBe('3');
+  });
+
+  it.each<[string, number | string, unknown]>([
+    ['a real for an integral default', 1, 1.5],
+    ['an integer for a real default', 0.5, 2],
+    ['an integer', 3, 7],
+    ['a text', 'x', 'hello'],
+  ])('getSP reads back what putSP stored: %s', async (_, defaultValue, value) => {
+    const store = new Map<string, HostValue>();
+    host.onMethods('mmkv', {
+      put: (args) => (store.set(String(mapGet(args, 'key')), mapGet(args, 'value') ?? null), true),
+      get: (args) => store.get(String(mapGet(args, 'key'))) ?? null,
+    });
+    for (const p of [new VocabularyLearnProviderImpl(), new OralCourseProviderImpl()]) {
+      store.clear();
+      expect(await p.getSP('k', defaultValue)).toBe(defaultValue);
+      p.putSP('k', value);
+      await settle();
+      expect(await p.getSP('k', defaultValue)).toBe(value);
+    }
   });
 
   it('the word popup points down above the word and up below it', () => {

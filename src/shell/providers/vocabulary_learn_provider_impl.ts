@@ -2,7 +2,7 @@ import type { NorvoClient } from '../../host/zv_network/norvo_client';
 import { getVocabularyLearnClient } from '../../vocabulary_review/wq_base/net/vocabulary_learn_config';
 import type { VocabularyLearnProvider } from '../../vocabulary_review/wq_base/vocabulary_learn_access';
 import { SharedPreferenceHelper, type PrefValue } from '../utils/shared_preference_helper';
-import { prefTypeOf } from './pref_type';
+import { prefTypeOf, readPref } from './pref_type';
 
 /** The vocabulary package's road to the app: its RPC client and the host's key-value store. */
 export class VocabularyLearnProviderImpl implements VocabularyLearnProvider {
@@ -11,7 +11,7 @@ export class VocabularyLearnProviderImpl implements VocabularyLearnProvider {
   }
 
   getSP<T>(key: string, defaultValue: T): Promise<T> {
-    return SharedPreferenceHelper.get(prefTypeOf(defaultValue), key, defaultValue as PrefValue<never>) as Promise<T>;
+    return readPref(key, defaultValue) as Promise<T>;
   }
 
   putSP<T>(key: string, value: T): void {

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { SchedulerBinding } from '../platform/scheduler/scheduler_binding';
-import { useFirstDraw } from './jx_ferrow/extension/router/route_app/first_draw';
+import { isManualFirstFrameCallbackWidget, useFirstDraw } from './jx_ferrow/extension/router/route_app/first_draw';
 
 type Loader<M> = () => Promise<M>;
 
@@ -42,18 +42,21 @@ function LazyViewImpl<M>({ load, render }: LazyViewProps<M>) {
     };
   }, [load, state]);
 
+  const page = state !== null && 'module' in state ? render(state.module) : null;
+  // A page that reports its own first draw (after its data, say) keeps that job.
+  const pageReports = page !== null && isManualFirstFrameCallbackWidget(page.type);
   const ready = state !== null;
   useEffect(() => {
-    if (!ready || !onFirstDraw) return;
+    if (!ready || !onFirstDraw || pageReports) return;
     SchedulerBinding.instance.addNextFrameDrawnCallback(() => onFirstDraw());
-  }, [ready, onFirstDraw]);
+  }, [ready, onFirstDraw, pageReports]);
 
   if (state === null) return null;
   if ('error' in state) {
     // A failed load (a missing chunk after an update) must not leave a blank page.
     throw state.error instanceof Error ? state.error : new Error(String(state.error));
   }
-  return render(state.module);
+  return page;
 }
 
 export const LazyView = Object.assign(LazyViewImpl, { manualFirstFrame: true as const });

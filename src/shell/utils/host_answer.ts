@@ -1,4 +1,4 @@
-import { isHostInt, type HostValue } from '../../platform/channels/host_value';
+import type { HostValue } from '../../platform/channels/host_value';
 
 /**
  * Typed readings of a host's answer: the answer unchanged when it has the
@@ -13,9 +13,4 @@ export function boolAnswer(v: HostValue, method: string): boolean | null {
 export function stringAnswer(v: HostValue, method: string): string | null {
   if (v === null || typeof v === 'string') return v;
   throw new TypeError(`${method} answered a ${typeof v}, not a text`);
-}
-
-export function intAnswer(v: HostValue, method: string): number | bigint | null {
-  if (v === null || isHostInt(v)) return v;
-  throw new TypeError(`${method} answered a ${typeof v}, not an integer`);
 }

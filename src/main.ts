@@ -61,6 +61,12 @@ export async function main(root: HTMLElement): Promise<void> {
   // Start-up is measured from here (the start-up benchmark reads this mark).
   performance.mark('module:main');
   root.dataset.module = 'starting';
+  // The module draws an app, not a document: a long press or a mouse drag must
+  // reach the gesture recognisers instead of selecting text or opening the
+  // WebView's callout. Text fields opt back in where they need selection.
+  root.style.setProperty('user-select', 'none');
+  root.style.setProperty('-webkit-user-select', 'none');
+  root.style.setProperty('-webkit-touch-callout', 'none');
   new Jxtest().init();
   Forge.disableMips(true);
   Forge.switchImageCacheTimeoutOn(true);

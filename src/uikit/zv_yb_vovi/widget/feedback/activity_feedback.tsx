@@ -188,7 +188,7 @@ export class ActivityFeedbackState extends ViewState<ActivityFeedbackWidgetProps
               const value = e.target.value.slice(0, this.kMaxCount);
               if (this.mounted) this.setState(() => (this.text = value));
             }}
-            style={{ ...inputStyle, width: '100%', height: '100%', border: 'none', outline: 'none', padding: 0, resize: 'none', background: 'transparent' }}
+            style={{ ...inputStyle, width: '100%', height: '100%', border: 'none', outline: 'none', padding: 0, resize: 'none', background: 'transparent', userSelect: 'text', WebkitUserSelect: 'text' }}
           />
           </KitTap>
           <style>{`.kit-feedback-text::placeholder { color: ${color(0xffc3c6cb)}; }`}</style>

@@ -95,6 +95,37 @@ describe('JXRequestPageState', () => {
     await settle();
     expect(screen.queryByTestId('response')).toBeNull();
   });
+
+  it('shows an answer that is in before the first frame ends', async () => {
+    class CachedState extends PageState {
+      override createRequestFuture(): Promise<Resp> {
+        return Promise.resolve({ errNo: 0, errTips: 'cached' });
+      }
+    }
+    const Cached = statefulView(CachedState, 'CachedPage');
+    render(<Cached />);
+    await settle();
+    expect(screen.getByTestId('response').textContent).toBe('cached');
+  });
+
+  it('shows a request that throws before it starts as NO_SERVER, with retry', async () => {
+    class ThrowingState extends PageState {
+      calls = 0;
+      override createRequestFuture(): Promise<Resp> {
+        if (this.calls++ === 0) throw new Error('no client');
+        return super.createRequestFuture();
+      }
+    }
+    const Throwing = statefulView(ThrowingState, 'ThrowingPage');
+    const key = new GlobalKey<ThrowingState>();
+    render(<Throwing ref={key} />);
+    await settle();
+    expect(screen.getByTestId('loading-error-default').dataset.errorType).toBe(LoadingErrorType.NO_SERVER);
+    await kitTap(screen.getByText('点击重试'));
+    key.currentState!.pending[0].complete({ errNo: 0, errTips: 'ok' });
+    await settle();
+    expect(screen.getByTestId('response').textContent).toBe('ok');
+  });
 });
 
 class CodedState extends WQRequestMixin(ViewState) {
@@ -158,5 +189,25 @@ describe('WQRequestMixin', () => {
     gate.complete({ errNo: 0, errTips: '' });
     await first;
     expect(s.log).toEqual(['pre 2', 'get 2']);
+  });
+
+  it('keeps the guard of a request that onGet started', async () => {
+    const s = mount();
+    const gate = new Completer<unknown>();
+    let chained: Promise<void> | undefined;
+    s.onGet = (code: number) => {
+      s.log.push(`get ${code}`);
+      if (code === 1) {
+        s.answer = () => gate.promise;
+        chained = s.loadData(2);
+      }
+    };
+    await s.loadData(1);
+    expect(s.isUnderLoading).toBe(true);
+    await s.loadData(3);
+    gate.complete({ errNo: 0, errTips: '' });
+    await chained;
+    expect(s.log).toEqual(['pre 1', 'get 1', 'pre 2', 'get 2']);
+    expect(s.isUnderLoading).toBe(false);
   });
 });

@@ -63,10 +63,21 @@ export abstract class JXRequestPageState<T, P extends object = object> extends J
   }
 
   refreshPage({ showLoading = true }: { showLoading?: boolean } = {}): void {
-    const future = this.createRequestFuture();
+    let future: Promise<T> | undefined;
+    try {
+      future = this.createRequestFuture();
+    } catch (error) {
+      // A request that cannot even start is a failed request, not a broken page.
+      future = Promise.reject(error);
+    }
     this.requestFuture = future;
     if (!future) return;
-    if (showLoading) this.setState(() => (this._snapshot = { ...this._snapshot, state: 'waiting' }));
+    if (showLoading) {
+      // Set now, rebuild later: a deferred switch to waiting would otherwise
+      // land after an answer that came in before the frame ended.
+      this._snapshot = { ...this._snapshot, state: 'waiting' };
+      this.setState();
+    }
     // An answer of a request that a newer one replaced is dropped.
     const current = (): boolean => this.requestFuture === future && this.mounted;
     future.then(
@@ -120,6 +131,7 @@ type AnyStateClass = ViewStateConstructor<ViewState<any>>;
 export function WQRequestMixin<TBase extends AnyStateClass>(Base: TBase) {
   abstract class WQRequestMixinImpl extends Base {
     private _isUnderLoading = false;
+    private _run = 0;
     private _netStatus: ConnectivityResult = ConnectivityResult.wifi;
 
     get isUnderLoading(): boolean {
@@ -134,6 +146,7 @@ export function WQRequestMixin<TBase extends AnyStateClass>(Base: TBase) {
     async loadData(code: number, { params }: { params?: unknown } = {}): Promise<void> {
       if (this._isUnderLoading) return;
       this._isUnderLoading = true;
+      const run = ++this._run;
       try {
         this._netStatus = await KitConnectivity.checkConnectivity();
       } catch {
@@ -159,7 +172,8 @@ export function WQRequestMixin<TBase extends AnyStateClass>(Base: TBase) {
           this._safeFail(code, LoadingErrorType.NO_SERVER, '请稍后重试');
         }
       }
-      this._isUnderLoading = false;
+      // `onGet` may have started the next request; its guard stays up.
+      if (run === this._run) this._isUnderLoading = false;
     }
 
     private _safeFail(code: number, type: LoadingErrorType, tips: string): void {

@@ -9,6 +9,7 @@ import { installTestFrames, type TestFrames } from '../../../platform/scheduler/
 import { GlobalKey } from '../../../platform/view/global_key';
 import { statefulView } from '../../../platform/view/stateful_view';
 import { ViewState } from '../../../platform/view/view_state';
+import { JXBasePageState } from '../../jx_uikit/base/jx_base_page_widget';
 import { setKitDebugSink } from '../../jx_uikit/utils/kit_debug';
 import { JXNetPageMixin, PageStatus, type ErrNoResponse, type JXRequestTicket } from './jx_net_page_mixin';
 
@@ -193,5 +194,25 @@ describe('JXNetPageMixin', () => {
     frames.pumpUntilIdle();
     expect(asked).toEqual(['back']);
     expect(nav.currentState!.history).toHaveLength(2);
+  });
+
+  it('on a deferring base, an answer in before the first frame ends is not covered by the loading switch', async () => {
+    class FastPageState extends FQLoadingMixin(JXNetPageMixin(JXBasePageState)) {
+      initState(): void {
+        super.initState();
+        void this.loadData({ netCheck: false });
+      }
+      async request(): Promise<void> {
+        await Promise.resolve();
+        this.setNormalState();
+      }
+      buildDataWidget() {
+        return <div data-testid="data">data</div>;
+      }
+    }
+    const FastPage = statefulView(FastPageState, 'FastPage');
+    render(<FastPage />);
+    await settle();
+    expect(screen.getByTestId('net-page').dataset.pageStatus).toBe(PageStatus.normal);
   });
 });

@@ -73,7 +73,10 @@ export function JXNetPageMixin<TBase extends AnyStateClass>(Base: TBase) {
     private _switch(target: PageStatus, isForce: boolean): void {
       if (this.pageStatus === target && !isForce) return;
       if (!this.mounted) return;
-      this.setState(() => (this.pageStatus = target));
+      // Set now, rebuild later: on a base that defers updates made during a
+      // frame, a deferred loading switch would land after a quick answer.
+      this.pageStatus = target;
+      this.setState();
     }
 
     setLoadingState({ isForce = true }: { isForce?: boolean } = {}): void {

@@ -191,4 +191,15 @@ describe('feedShowModalBottomSheet', () => {
     frames.pumpFor(300);
     expect(routes()).toBe(left);
   });
+
+  it('keeps its place on a drag step that does not move, when the surface height cannot be read', () => {
+    void openSheet();
+    frames.pumpFor(250);
+    const controller = sheetRoute().sheetController!;
+    const surface = new BottomSheetState();
+    Object.defineProperty(surface, 'widget', { value: { animationController: controller, onClosing: () => nav.pop(), builder: () => null } });
+    const step = (dy: number) => ({ sourceTimeStamp: null, delta: new Offset(0, dy), primaryDelta: dy, globalPosition: Offset.zero, localPosition: Offset.zero });
+    act(() => surface.handleDragUpdate(step(0)));
+    expect(controller.value).toBe(1);
+  });
 });

@@ -157,6 +157,8 @@ export class BottomSheetState extends ViewState<BottomSheetProps> {
     const controller = this.widget.animationController;
     if (!controller || this._dismissUnderway) return;
     const delta = details.primaryDelta ?? 0;
+    // A step that does not move leaves the sheet in place (0 / 0 would be NaN).
+    if (delta === 0) return;
     controller.value -= delta / (this._childHeight ?? delta);
   };
 

@@ -6,6 +6,7 @@ import { installTestFrames, type TestFrames } from '../../../../platform/schedul
 import type { BuildContext } from '../../../../platform/view/build_context';
 import { statefulView } from '../../../../platform/view/stateful_view';
 import { ViewState } from '../../../../platform/view/view_state';
+import { setKitDebugSink } from '../../../jx_uikit/utils/kit_debug';
 import { kitTap } from '../../../jx_uikit/utils/kit_test_tap';
 import { ActivityFeedback, FeedbackOptionModel } from './activity_feedback';
 
@@ -80,5 +81,34 @@ describe('ActivityFeedback', () => {
     frames.pumpFor(250);
     expect(run.reasons).toEqual([]);
     expect(run.finished).toBe(1);
+  });
+
+  it('prints a submit hook that throws instead of leaving the rejection unhandled', async () => {
+    const printed: string[] = [];
+    setKitDebugSink((l) => printed.push(l));
+    const unhandled: unknown[] = [];
+    const onUnhandled = (e: unknown) => unhandled.push(e);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const list = ['时间太长', '难度大'].map((t) => new FeedbackOptionModel(t));
+      act(() =>
+        ActivityFeedback.show(list, page, () => undefined, () => {
+          throw new Error('submit hook broke');
+        }),
+      );
+      frames.pumpFor(250);
+      await tapChip('时间太长');
+      await kitTap(screen.getByText('提交反馈'));
+      await act(async () => {
+        await Promise.resolve();
+      });
+      vi.useRealTimers();
+      await new Promise((r) => setTimeout(r, 10));
+      expect(unhandled).toEqual([]);
+      expect(printed.join('\n')).toContain('submit hook broke');
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+      setKitDebugSink(null);
+    }
   });
 });

@@ -124,7 +124,11 @@ export class ActivityFeedbackState extends ViewState<ActivityFeedbackWidgetProps
 
   get commitCallback(): () => void {
     return () => {
-      void this._commitCallback().then(() => this._callback());
+      // A failing submit hook is the caller's fault; it is printed, not left unhandled.
+      this._commitCallback().then(
+        () => this._callback(),
+        (e: unknown) => kitDebugPrint(String(e)),
+      );
     };
   }
 

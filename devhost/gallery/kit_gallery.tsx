@@ -14,6 +14,13 @@ import { NetworkClient } from '../../src/host/jx_network/network';
 import { PageRouteBuilder } from '../../src/platform/navigation/modal_route';
 import { Navigator } from '../../src/platform/navigation/navigator';
 import { RespOfGenerateSharePicSchema, type RespOfGenerateSharePic } from '../../src/protocol/gen/com/hb/yb/client/yb_share_pic_pb';
+import { GestureDetector } from '../../src/platform/gestures/gesture_detector';
+import { Listener } from '../../src/platform/gestures/listener';
+import { SizedBox } from '../../src/platform/layout/basic';
+import { ConstrainedBox, Container } from '../../src/platform/layout/container';
+import { EdgeInsets } from '../../src/platform/layout/edge_insets';
+import { Column, Expanded, Row } from '../../src/platform/layout/flex';
+import { Positioned, Stack } from '../../src/platform/layout/stack';
 import { Text } from '../../src/platform/text/text';
 import { useBuildContext } from '../../src/platform/view/inherited';
 import { statefulView } from '../../src/platform/view/stateful_view';
@@ -37,6 +44,7 @@ import { TwoFrameSwitch } from '../../src/uikit/jx_uikit/widget/frame_switch';
 import { JXCustomAppBar } from '../../src/uikit/jx_uikit/widget/jx_app_bar';
 import { JXStateMixin } from '../../src/uikit/jx_uikit/widget/jx_state_mixin';
 import { TrianglePointerWidget } from '../../src/uikit/jx_uikit/widget/triangle_pointer_widget';
+import { JXAppBar } from '../../src/uikit/zv_yb_vovi/base/jx_app_bar';
 import { JXNetPageMixin, type JXRequestTicket } from '../../src/uikit/zv_yb_vovi/base/jx_net_page_mixin';
 import { showPermissionRefuseDialog } from '../../src/uikit/zv_yb_vovi/permisstion/yb_permssion_refuse_dialog';
 import { TextFont, YBTextStyle } from '../../src/uikit/zv_yb_vovi/resources/yb_text_style';
@@ -244,6 +252,73 @@ function AnimationsDemo(): ReactNode {
   );
 }
 
+/** Kit views whose Parts fix their size, one of each, for the size table of the browser test. */
+function SizesDemo(): ReactNode {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, paddingBottom: 40 }}>
+      <div data-testid="size-jx-app-bar">
+        <JXAppBar titleText="标题" />
+      </div>
+      <div data-testid="size-custom-app-bar">
+        <JXCustomAppBar titleText="标题" />
+      </div>
+      <div style={{ height: 120 }}>
+        <LoadingBar initialShow hasBackground isDarkTheme />
+      </div>
+      <div style={{ height: 480 }}>
+        <LoadingErrorDefault errorType={LoadingErrorType.NO_NETWORK} showBackButton />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The platform's sizing boxes holding a face through gesture, pointer and
+ * kit tap wrappers: each face must take the size its box forces.
+ */
+function LayoutDemo(): ReactNode {
+  const face = (id: string) => <div data-testid={id} style={{ background: '#00C67B' }} />;
+  const wrapped = (id: string) => (
+    <GestureDetector onTap={() => log(id)}>
+      <Listener onPointerDown={() => {}}>
+        <KitTap onTap={() => log(id)}>
+          <GestureDetector onLongPress={() => {}}>{face(id)}</GestureDetector>
+        </KitTap>
+      </Listener>
+    </GestureDetector>
+  );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8, padding: 8 }}>
+      <SizedBox width={120} height={40}>
+        {wrapped('layout-sized')}
+      </SizedBox>
+      <ConstrainedBox constraints={{ minWidth: 90, maxWidth: 90, minHeight: 30, maxHeight: 30 }}>{wrapped('layout-constrained')}</ConstrainedBox>
+      <SizedBox width={200} height={60}>
+        <Row crossAxisAlignment="stretch">
+          <SizedBox width={50} />
+          <Expanded>{wrapped('layout-expanded-row')}</Expanded>
+        </Row>
+      </SizedBox>
+      <SizedBox width={70} height={100}>
+        <Column crossAxisAlignment="stretch">
+          <SizedBox height={20} />
+          <Expanded>{wrapped('layout-expanded-column')}</Expanded>
+        </Column>
+      </SizedBox>
+      <SizedBox width={150} height={80}>
+        <Stack fit="expand">
+          <Positioned left={10} top={10} right={20} bottom={30}>
+            {wrapped('layout-positioned')}
+          </Positioned>
+        </Stack>
+      </SizedBox>
+      <Container width={64} height={24} padding={EdgeInsets.all(2)}>
+        {wrapped('layout-container')}
+      </Container>
+    </div>
+  );
+}
+
 type UtilMethods = Parameters<SimHost['onMethods']>[1];
 
 /** Serves the host's utility channel as usual, except that WeChat counts as installed. */
@@ -291,6 +366,8 @@ const views: Record<string, { title: string; build: () => ReactNode; page?: bool
   errors: { title: '错误页', build: () => <ErrorsDemo /> },
   animations: { title: '动画', build: () => <AnimationsDemo /> },
   share: { title: '分享卡片', build: () => <ShareDemo /> },
+  sizes: { title: '尺寸', build: () => <SizesDemo /> },
+  layout: { title: '布局', build: () => <LayoutDemo /> },
 };
 
 function pageRoute(name: string) {

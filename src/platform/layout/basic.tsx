@@ -8,6 +8,22 @@ interface ChildProps {
   readonly style?: CSSProperties;
 }
 
+/**
+ * The layout of every single-child box: a one-cell grid. A size forced on
+ * the box (its own width or height, a stretched flex or grid slot, the edges
+ * of a positioned box) is forced on its child, and a box left free takes its
+ * child's size, as the toolkit's tight and loose constraints do. Wrappers
+ * that add no box of their own (gesture and pointer detectors are
+ * `display: contents`) pass it through however many stand between; a
+ * wrapper that must draw a box of its own spreads this style into it.
+ */
+export const kProxyBoxCss: Readonly<CSSProperties> = Object.freeze({
+  display: 'grid',
+  gridTemplateColumns: 'minmax(0, 1fr)',
+  gridTemplateRows: 'minmax(0, 1fr)',
+  boxSizing: 'border-box',
+});
+
 function box(css: CSSProperties, style: CSSProperties | undefined, children: ReactNode, extra?: Record<string, unknown>): ReactNode {
   return (
     <div style={style ? { ...css, ...style } : css} {...extra}>
@@ -18,7 +34,7 @@ function box(css: CSSProperties, style: CSSProperties | undefined, children: Rea
 
 /** Insets its child. */
 export function Padding({ padding, children, style }: ChildProps & { padding: EdgeInsets }): ReactNode {
-  return box({ padding: padding.toCss(), display: 'flex', flexDirection: 'column', boxSizing: 'border-box', flexShrink: 0 }, style, children);
+  return box({ ...kProxyBoxCss, padding: padding.toCss(), flexShrink: 0 }, style, children);
 }
 
 /**
@@ -27,7 +43,7 @@ export function Padding({ padding, children, style }: ChildProps & { padding: Ed
  */
 export function SizedBox({ width, height, children, style }: ChildProps & { width?: number; height?: number }): ReactNode {
   const dim = (v: number | undefined): string | number | undefined => (v === Infinity ? '100%' : v);
-  return box({ width: dim(width), height: dim(height), display: 'flex', flexDirection: 'column', flexShrink: 0, boxSizing: 'border-box' }, style, children);
+  return box({ ...kProxyBoxCss, width: dim(width), height: dim(height), flexShrink: 0 }, style, children);
 }
 
 /** Places its child at `alignment` within the space it fills. */
@@ -61,7 +77,7 @@ export function Center(props: ChildProps & { widthFactor?: number; heightFactor?
 
 /** Paints its child with an opacity from 0 to 1. */
 export function Opacity({ opacity, children, style }: ChildProps & { opacity: number }): ReactNode {
-  return box({ opacity: Math.max(0, Math.min(1, opacity)), display: 'flex', flexDirection: 'column' }, style, children);
+  return box({ ...kProxyBoxCss, opacity: Math.max(0, Math.min(1, opacity)) }, style, children);
 }
 
 /**
@@ -77,18 +93,18 @@ export function Offstage({ offstage = true, children, style }: ChildProps & { of
 
 /** Its child takes no pointer input; what lies beneath it gets it. */
 export function IgnorePointer({ ignoring = true, children, style }: ChildProps & { ignoring?: boolean }): ReactNode {
-  return box({ pointerEvents: ignoring ? 'none' : undefined, display: 'flex', flexDirection: 'column' }, style, children);
+  return box({ ...kProxyBoxCss, pointerEvents: ignoring ? 'none' : undefined }, style, children);
 }
 
 /** Its child takes no pointer input, and neither does what lies beneath it. */
 export function AbsorbPointer({ absorbing = true, children, style }: ChildProps & { absorbing?: boolean }): ReactNode {
-  if (!absorbing) return box({ display: 'flex', flexDirection: 'column' }, style, children);
+  if (!absorbing) return box(kProxyBoxCss, style, children);
   const stop = (e: { stopPropagation(): void; preventDefault(): void }): void => {
     e.stopPropagation();
   };
   return (
     <div
-      style={{ position: 'relative', display: 'flex', flexDirection: 'column', ...style }}
+      style={{ ...kProxyBoxCss, position: 'relative', ...style }}
       onPointerDownCapture={stop}
       onPointerUpCapture={stop}
       onClickCapture={(e) => {
@@ -96,24 +112,24 @@ export function AbsorbPointer({ absorbing = true, children, style }: ChildProps 
         e.preventDefault();
       }}
     >
-      <div style={{ pointerEvents: 'none', display: 'flex', flexDirection: 'column' }}>{children}</div>
+      <div style={{ ...kProxyBoxCss, pointerEvents: 'none' }}>{children}</div>
     </div>
   );
 }
 
 /** Clips its child to its box. */
 export function ClipRect({ children, style }: ChildProps): ReactNode {
-  return box({ overflow: 'hidden', display: 'flex', flexDirection: 'column' }, style, children);
+  return box({ ...kProxyBoxCss, overflow: 'hidden' }, style, children);
 }
 
 /** Clips its child to a rounded box. */
 export function ClipRRect({ borderRadius, children, style }: ChildProps & { borderRadius: BorderRadius }): ReactNode {
-  return box({ overflow: 'hidden', borderRadius: borderRadiusCss(borderRadius), display: 'flex', flexDirection: 'column' }, style, children);
+  return box({ ...kProxyBoxCss, overflow: 'hidden', borderRadius: borderRadiusCss(borderRadius) }, style, children);
 }
 
 /** Clips its child to an ellipse. */
 export function ClipOval({ children, style }: ChildProps): ReactNode {
-  return box({ overflow: 'hidden', borderRadius: '50%', display: 'flex', flexDirection: 'column' }, style, children);
+  return box({ ...kProxyBoxCss, overflow: 'hidden', borderRadius: '50%' }, style, children);
 }
 
 export interface TransformProps extends ChildProps {
@@ -136,7 +152,7 @@ export function Transform({ translateX = 0, translateY = 0, scale, scaleX, scale
   const sy = scaleY ?? scale ?? 1;
   if (sx !== 1 || sy !== 1) parts.push(`scale(${sx}, ${sy})`);
   return box(
-    { transform: parts.length > 0 ? parts.join(' ') : undefined, transformOrigin: alignmentOrigin(alignment), display: 'flex', flexDirection: 'column' },
+    { ...kProxyBoxCss, transform: parts.length > 0 ? parts.join(' ') : undefined, transformOrigin: alignmentOrigin(alignment) },
     style,
     children,
   );

@@ -1,5 +1,6 @@
 import type { CSSProperties, MouseEventHandler, ReactNode } from 'react';
 import { axisFlex, type Alignment } from './alignment';
+import { kProxyBoxCss } from './basic';
 import { color } from './color';
 import { decorationCss, type BoxDecoration } from './decoration';
 import type { EdgeInsets } from './edge_insets';
@@ -10,6 +11,36 @@ export interface BoxConstraints {
   readonly maxWidth?: number;
   readonly minHeight?: number;
   readonly maxHeight?: number;
+}
+
+const finite = (v: number | undefined): number | undefined => (v === Infinity ? undefined : v);
+
+/**
+ * The CSS of a box held to `constraints`: its limits, and a fixed size on
+ * each axis where the minimum and maximum meet (a tight axis), so the box
+ * forces that size on what it holds.
+ */
+export function constraintsCss(constraints: BoxConstraints | undefined): CSSProperties {
+  if (!constraints) return {};
+  const { minWidth, maxWidth, minHeight, maxHeight } = constraints;
+  return {
+    minWidth,
+    maxWidth: finite(maxWidth),
+    minHeight,
+    maxHeight: finite(maxHeight),
+    width: minWidth !== undefined && minWidth === maxWidth ? minWidth : undefined,
+    height: minHeight !== undefined && minHeight === maxHeight ? minHeight : undefined,
+  };
+}
+
+/** Holds its child to `constraints`; on a tight axis the child takes exactly that size. */
+export function ConstrainedBox({ constraints, style, testId, children }: { constraints: BoxConstraints; style?: CSSProperties; testId?: string; children?: ReactNode }): ReactNode {
+  const css: CSSProperties = { ...kProxyBoxCss, flexShrink: 0, ...constraintsCss(constraints) };
+  return (
+    <div data-testid={testId} style={style ? { ...css, ...style } : css}>
+      {children}
+    </div>
+  );
 }
 
 export interface ContainerProps {
@@ -55,10 +86,9 @@ export function Container({
 }: ContainerProps): ReactNode {
   const empty = children === undefined || children === null || children === false;
   const fills = alignment !== undefined || (empty && !constraints);
+  // With an alignment the child is placed loosely; without, the box forces its size on it.
   const css: CSSProperties = {
-    boxSizing: 'border-box',
-    display: 'flex',
-    flexDirection: 'column',
+    ...(alignment ? { boxSizing: 'border-box', display: 'flex', flexDirection: 'column' } : kProxyBoxCss),
     flexShrink: 0,
     position: foregroundDecoration ? 'relative' : undefined,
     width: width ?? (fills ? '100%' : undefined),
@@ -66,9 +96,9 @@ export function Container({
     padding: padding?.toCss(),
     margin: margin?.toCss(),
     minWidth: constraints?.minWidth,
-    maxWidth: constraints?.maxWidth === Infinity ? undefined : constraints?.maxWidth,
+    maxWidth: finite(constraints?.maxWidth),
     minHeight: constraints?.minHeight,
-    maxHeight: constraints?.maxHeight === Infinity ? undefined : constraints?.maxHeight,
+    maxHeight: finite(constraints?.maxHeight),
     ...(background !== undefined ? { backgroundColor: color(background) } : {}),
     ...(decoration ? decorationCss(decoration) : {}),
   };

@@ -1,4 +1,5 @@
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
+import { kProxyBoxCss } from './basic';
 import { crossAxisCss, mainAxisCss, type CrossAxisAlignment, type MainAxisAlignment, type MainAxisSize } from './alignment';
 
 /** The direction of the nearest enclosing flex, so a nested one sizes as the toolkit's would. */
@@ -76,16 +77,15 @@ export interface FlexibleProps {
 /** A child of a flex that takes a share of the remaining space. */
 export function Flexible({ flex = 1, fit = 'loose', style, children }: FlexibleProps): ReactNode {
   const css: CSSProperties = {
+    ...kProxyBoxCss,
     flexGrow: flex,
     flexShrink: 1,
     flexBasis: fit === 'tight' ? 0 : 'auto',
     minWidth: 0,
     minHeight: 0,
-    display: 'flex',
-    flexDirection: 'column',
-    boxSizing: 'border-box',
   };
-  // The child sees bounded space again, so a nested flex may fill it.
+  // The child sees bounded space again, so a nested flex may fill it; the
+  // share it is given is forced on it.
   return (
     <div style={style ? { ...css, ...style } : css}>
       <FlexParent.Provider value={null}>{children}</FlexParent.Provider>

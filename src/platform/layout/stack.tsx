@@ -1,5 +1,6 @@
 import { Children, isValidElement, type CSSProperties, type ReactNode } from 'react';
 import { Alignment, axisFlex } from './alignment';
+import { kProxyBoxCss } from './basic';
 
 export interface PositionedProps {
   readonly left?: number;
@@ -12,9 +13,9 @@ export interface PositionedProps {
   readonly children?: ReactNode;
 }
 
-/** A child of a stack placed by its edges. */
+/** A child of a stack placed by its edges; a size its edges fix is forced on its child. */
 export function Positioned({ left, top, right, bottom, width, height, style, children }: PositionedProps): ReactNode {
-  const css: CSSProperties = { position: 'absolute', left, top, right, bottom, width, height, display: 'flex', flexDirection: 'column', boxSizing: 'border-box' };
+  const css: CSSProperties = { ...kProxyBoxCss, position: 'absolute', left, top, right, bottom, width, height };
   return <div style={style ? { ...css, ...style } : css}>{children}</div>;
 }
 
@@ -59,9 +60,8 @@ export function Stack({ alignment = Alignment.topLeft, fit = 'loose', clipBehavi
     css.height = '100%';
   }
   const cell: CSSProperties = {
+    ...kProxyBoxCss,
     gridArea: '1 / 1',
-    display: 'flex',
-    flexDirection: 'column',
     justifySelf: fit === 'expand' ? 'stretch' : axisFlex(alignment.x).replace('flex-', ''),
     alignSelf: fit === 'expand' ? 'stretch' : axisFlex(alignment.y).replace('flex-', ''),
     minWidth: 0,

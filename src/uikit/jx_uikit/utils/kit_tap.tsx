@@ -1,11 +1,12 @@
 /**
  * The box-with-taps the kit's views use: a styled element inside the app's
  * gesture detector, so each view keeps its own box while taps go through
- * the guarded recogniser.
+ * the guarded recogniser. The box passes a size forced on it to its child.
  */
 import type { CSSProperties, ReactNode } from 'react';
 import type { DragEndDetails, DragUpdateDetails } from '../../../platform/gestures/drag_details';
 import { HitTestBehavior } from '../../../platform/gestures/hit_test';
+import { kProxyBoxCss } from '../../../platform/layout/basic';
 import { JXGestureDetector } from '../gesture_detector/jx_gesture_detector';
 
 export interface KitTapProps {
@@ -39,8 +40,8 @@ export function KitTap({ children, onTap, onTapDown, onTapUp, onTapCancel, onVer
       <div
         data-testid={testId}
         style={{
-          display: 'flex',
-          flexDirection: 'column',
+          // A size forced on the tap area is forced on what it holds.
+          ...kProxyBoxCss,
           cursor: onTap ? 'pointer' : undefined,
           // Vertical drags are ours: the browser must not take them for panning.
           touchAction: onVerticalDragUpdate || onVerticalDragEnd ? 'pan-x' : undefined,

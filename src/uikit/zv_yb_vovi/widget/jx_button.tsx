@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { withOpacity } from '../../../platform/layout/color';
-import type { BoxConstraints } from '../../../platform/layout/container';
+import { ConstrainedBox, type BoxConstraints } from '../../../platform/layout/container';
 import { Border, decorationCss, type BoxDecoration, type BoxShadow } from '../../../platform/layout/decoration';
 import { Text } from '../../../platform/text/text';
 import type { BuildContext } from '../../../platform/view/build_context';
@@ -129,24 +129,10 @@ export interface JXButtonProps {
 /** The kit's rounded text button: pressed, its colours at 0.7; disabled, at 0.6 and no taps. */
 export function JXButton({ onTap, constraints, enable, builder, testId }: JXButtonProps): ReactNode {
   const pressed = <JXPressedWidget builder={builder} enable={enable} onTap={onTap} />;
-  const box: CSSProperties = constraints
-    ? {
-        display: 'flex',
-        flexDirection: 'column',
-        boxSizing: 'border-box',
-        flexShrink: 0,
-        minWidth: constraints.minWidth,
-        maxWidth: constraints.maxWidth === Infinity ? undefined : constraints.maxWidth,
-        minHeight: constraints.minHeight,
-        maxHeight: constraints.maxHeight === Infinity ? undefined : constraints.maxHeight,
-        width: constraints.minWidth !== undefined && constraints.minWidth === constraints.maxWidth ? constraints.minWidth : undefined,
-        height: constraints.minHeight !== undefined && constraints.minHeight === constraints.maxHeight ? constraints.minHeight : undefined,
-      }
-    : { display: 'flex', flexDirection: 'column' };
   return (
-    <div data-testid={testId} style={box}>
+    <ConstrainedBox constraints={constraints ?? {}} testId={testId}>
       {pressed}
-    </div>
+    </ConstrainedBox>
   );
 }
 

@@ -1,0 +1,96 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openHost } from './host_page';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+/** One measured box: a locator, and the width and height its view must have (undefined: free). */
+interface SizeRow {
+  readonly name: string;
+  readonly find: (page: Page) => Locator;
+  readonly width?: number;
+  readonly height?: number;
+}
+
+async function expectSizes(page: Page, rows: readonly SizeRow[]): Promise<void> {
+  const measured: string[] = [];
+  const wanted: string[] = [];
+  for (const row of rows) {
+    const box = await row
+      .find(page)
+      .evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return { width: r.width, height: r.height };
+      });
+    measured.push(`${row.name}: ${row.width === undefined ? '-' : box.width} × ${row.height === undefined ? '-' : box.height}`);
+    wanted.push(`${row.name}: ${row.width ?? '-'} × ${row.height ?? '-'}`);
+  }
+  expect(measured).toEqual(wanted);
+}
+
+const byId = (id: string, nth = 0) => (page: Page) => page.getByTestId(id).nth(nth);
+
+test('a sized, constrained, expanded or positioned box forces its size through gesture, pointer and tap wrappers', async ({ page }) => {
+  await openHost(page, { gallery: 'kit', view: 'layout' });
+  await expectSizes(page, [
+    { name: 'sized box', find: byId('layout-sized'), width: 120, height: 40 },
+    { name: 'constrained box', find: byId('layout-constrained'), width: 90, height: 30 },
+    { name: 'expanded in a row', find: byId('layout-expanded-row'), width: 150, height: 60 },
+    { name: 'expanded in a column', find: byId('layout-expanded-column'), width: 70, height: 80 },
+    { name: 'positioned by its edges', find: byId('layout-positioned'), width: 120, height: 40 },
+    { name: 'container with padding', find: byId('layout-container'), width: 60, height: 20 },
+  ]);
+});
+
+test('the kit buttons draw at the sizes they are asked for', async ({ page }) => {
+  await openHost(page, { gallery: 'kit', view: 'buttons' });
+  await expectSizes(page, [
+    { name: 'green 96×36', find: byId('btn-green'), width: 96, height: 36 },
+    { name: 'green face', find: byId('jx-button-face', 0), width: 96, height: 36 },
+    { name: 'green border face', find: byId('jx-button-face', 1), width: 96, height: 36 },
+    { name: 'yellow face', find: byId('jx-button-face', 2), height: 44 },
+    { name: 'blue face', find: byId('jx-button-face', 3), height: 44 },
+    { name: 'blue border face', find: byId('jx-button-face', 4), height: 44 },
+    { name: 'disabled face', find: byId('jx-button-face', 5), height: 44 },
+    { name: 'classic face (default 48)', find: byId('jx-button-face', 6), height: 48 },
+  ]);
+});
+
+test('app bars, loading bar and error view keep their fixed sizes', async ({ page }) => {
+  await openHost(page, { gallery: 'kit', view: 'sizes' });
+  await expectSizes(page, [
+    { name: 'learning app bar (44 + 20 without inset)', find: (p) => p.getByTestId('size-jx-app-bar').getByTestId('jx-app-bar'), width: 390, height: 64 },
+    { name: 'plain app bar (44 + 20 without inset)', find: (p) => p.getByTestId('size-custom-app-bar').getByTestId('jx-custom-app-bar'), width: 390, height: 64 },
+    { name: 'loading bar backdrop (28 + 2 × 20)', find: (p) => p.locator('[data-testid="loading-bar"] > div'), width: 68, height: 68 },
+    { name: 'loading bar frame', find: (p) => p.locator('[data-testid="loading-bar"] img'), width: 28, height: 28 },
+    { name: 'error picture', find: (p) => p.getByTestId('loading-error-default').locator('img').first(), width: 150, height: 150 },
+    { name: 'error back button', find: byId('loading-error-back'), width: 88 },
+    { name: 'error retry button', find: byId('loading-error-retry'), width: 88 },
+  ]);
+});
+
+test('toasts, dialogs and the sheet open at their fixed sizes', async ({ page }) => {
+  await openHost(page, { gallery: 'kit', view: 'toast' });
+  await page.getByTestId('open-加载提示').click();
+  await expect(page.getByTestId('loading-toast')).toBeVisible();
+  const toast = await page.getByTestId('loading-toast').boundingBox();
+  expect(toast!.height).toBe(120);
+  expect(toast!.width).toBeGreaterThanOrEqual(120);
+  expect(toast!.width).toBeLessThanOrEqual(160);
+  await expectSizes(page, [{ name: 'toast spinner box', find: (p) => p.getByTestId('toast-spinner').locator('..'), width: 36, height: 36 }]);
+
+  await openHost(page, { gallery: 'kit', view: 'dialogs' });
+  await page.getByTestId('open-确认对话框').click();
+  await expect(page.getByTestId('jx-dialog')).toBeVisible();
+  await expectSizes(page, [{ name: 'confirm dialog card', find: byId('jx-dialog'), width: 295 }]);
+  await page.getByText('继续学习').click();
+  await page.getByTestId('open-测试对话框').click();
+  await expect(page.getByTestId('fq-dialog')).toBeVisible();
+  await expectSizes(page, [{ name: 'test dialog card', find: byId('fq-dialog'), width: 295 }]);
+
+  await openHost(page, { gallery: 'kit', view: 'sheet' });
+  await page.getByTestId('open-打开面板').click();
+  await expect(page.getByTestId('sheet-layout')).toHaveAttribute('data-progress', '1');
+  await expectSizes(page, [{ name: 'bottom sheet, full width', find: byId('sheet-surface'), width: 390, height: 300 }]);
+  const sheet = await page.getByTestId('sheet-surface').boundingBox();
+  expect(sheet!.y + sheet!.height).toBe(844);
+});

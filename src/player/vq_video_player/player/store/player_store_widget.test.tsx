@@ -46,10 +46,10 @@ class ReaderState extends PlayerFlutterState(ViewState<{ onStore: (s: PlayerStor
 const Reader = statefulView(ReaderState, 'Reader');
 
 describe('store partner view', () => {
-  it('keeps the store while the key is the same and disposes a store it replaces', () => {
+  it('keeps the store while the key is the same and disposes a store it owns and replaces', () => {
     const seen: PlayerStoreGenerated[] = [];
     const view = (key: string) => (
-      <PlayerStoreGeneratedWidget storeKey={key} loadStore={() => noBinders(key)} child={<Reader onStore={(s: PlayerStoreGenerated) => seen.push(s)} />} />
+      <PlayerStoreGeneratedWidget storeKey={key} ownsStore loadStore={() => noBinders(key)} child={<Reader onStore={(s: PlayerStoreGenerated) => seen.push(s)} />} />
     );
     const r = render(view('a'));
     expect(screen.getByTestId('reader').textContent).toBe('a');
@@ -57,9 +57,26 @@ describe('store partner view', () => {
     r.rerender(view('a'));
     r.rerender(view('b'));
     expect(first.meta?.disposed).toBe(true);
-    expect(first.playState.listeners.size).toBe(1);
-    r.unmount();
+    // The subtree was built anew on the new store, so nothing listens to the old one.
     expect(first.playState.listeners.size).toBe(0);
+    expect(seen[1]).not.toBe(first);
+    r.unmount();
+  });
+
+  it('a replaced store gets a new subtree; a store handed in is never disposed', () => {
+    const seen: PlayerStoreGenerated[] = [];
+    const stores = { a: noBinders('a'), b: noBinders('b') };
+    const view = (key: 'a' | 'b') => <PlayerStoreGeneratedWidget storeKey={key} loadStore={() => stores[key]} child={<Reader onStore={(s: PlayerStoreGenerated) => seen.push(s)} />} />;
+    const r = render(view('a'));
+    r.rerender(view('b'));
+    frames.pump();
+    // The reader started again on the new store and let go of the old one.
+    expect(seen).toEqual([stores.a, stores.b]);
+    expect(stores.a.playState.listeners.size).toBe(0);
+    expect(screen.getByTestId('reader').textContent).toBe('b');
+    r.unmount();
+    expect(stores.a.meta?.disposed).toBe(false);
+    expect(stores.b.meta?.disposed).toBe(false);
   });
 });
 

@@ -1,10 +1,12 @@
 /**
  * The store partner view: loads a player store once and provides it to the
  * views below. The store is kept across rebuilds while `storeKey` (the play
- * item's `uniqueId`) stays the same; a store that is really replaced is
- * disposed, so no native player is left behind.
+ * item's `uniqueId`) stays the same. A store that is really replaced gets a
+ * subtree built anew, so no view keeps listening to the old one; the old
+ * store is disposed only when this view owns its stores (no native player is
+ * left behind), never when a page hands its own stores in.
  */
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { statefulView } from '../../../../platform/view/stateful_view';
 import type { ViewState, ViewStateConstructor } from '../../../../platform/view/view_state';
 import type { ListenerDisposable } from '../../../vq_redux_ui/redux_state';
@@ -15,13 +17,14 @@ export interface PlayerStoreGeneratedWidgetProps {
   loadStore: () => PlayerStoreGenerated;
   /** Identity of what the store plays; when given, a new loader with the same key keeps the store. */
   storeKey?: string;
-  /** Dispose the last store when the view leaves the tree (the view created it). */
+  /** The view created its stores: dispose one it replaces, and the last when it leaves the tree. */
   ownsStore?: boolean;
   child: ReactNode;
 }
 
 export class PlayerStoreGeneratedPartnerState extends PlayerStoreHolderState<PlayerStoreGeneratedWidgetProps> {
   store!: PlayerStoreGenerated;
+  private _generation = 0;
 
   override initState(): void {
     super.initState();
@@ -37,7 +40,9 @@ export class PlayerStoreGeneratedPartnerState extends PlayerStoreHolderState<Pla
     this.setState(() => {
       this.store = next.loadStore();
     });
-    if (previous !== this.store) previous.sendAction(new DisposeStore());
+    if (previous === this.store) return;
+    this._generation++;
+    if (next.ownsStore) previous.sendAction(new DisposeStore());
   }
 
   override dispose(): void {
@@ -46,7 +51,7 @@ export class PlayerStoreGeneratedPartnerState extends PlayerStoreHolderState<Pla
   }
 
   override build(): ReactNode {
-    return this.widget.child;
+    return <Fragment key={this._generation}>{this.widget.child}</Fragment>;
   }
 }
 

@@ -1,0 +1,98 @@
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Offset } from '../gestures/offset';
+import { Rect } from '../layout/rect';
+import { ChangeNotifier } from '../runtime/change_notifier';
+import { Canvas } from './canvas';
+import { CustomPaint, CustomPainter, canvasContextFactory } from './custom_paint';
+import { BlurStyle, Gradient, MaskFilter, Paint, PaintingStyle } from './paint';
+import { RecordingContext } from './recording_context';
+
+afterEach(cleanup);
+
+describe('Canvas', () => {
+  it('strokes lines whatever the style, with hairline width 0 and the paint cap', () => {
+    const ctx = new RecordingContext();
+    new Canvas(ctx).drawLine(new Offset(0, 5), new Offset(100, 5), new Paint({ color: 0xffff0000, strokeCap: 'round' }));
+    const [d] = ctx.pathsDrawn();
+    expect(d.op).toBe('stroke');
+    expect(d.state).toMatchObject({ strokeStyle: 'rgb(255,0,0)', lineWidth: 1, lineCap: 'round', shadowBlur: 0 });
+    expect(d.path.map((c) => [c.op, ...c.args])).toEqual([
+      ['moveTo', 0, 5],
+      ['lineTo', 100, 5],
+    ]);
+  });
+
+  it('draws a blurred shape only as its shadow, clipped outside the shape for an outer blur', () => {
+    const ctx = new RecordingContext();
+    const paint = new Paint({ color: 0x80000000, maskFilter: MaskFilter.blur(BlurStyle.outer, 3) });
+    new Canvas(ctx).drawCircle(new Offset(10, 10), 6, paint);
+    expect(ctx.calls.find((c) => c.op === 'clip')?.args).toEqual(['evenodd']);
+    const [d] = ctx.draws;
+    expect(d.op).toBe('fill');
+    expect(d.state?.shadowBlur).toBe(6);
+    // The shape is moved off the surface, so only the shadow lands in place.
+    const shift = ctx.calls.find((c) => c.op === 'translate')?.args[0] as number;
+    expect(shift).toBeLessThan(-1000);
+    expect(ctx.shadowBlur).toBe(0);
+  });
+
+  it('skips shapes with nothing to draw', () => {
+    const ctx = new RecordingContext();
+    const c = new Canvas(ctx);
+    c.drawCircle(Offset.zero, 0, new Paint());
+    c.drawOval(Rect.fromLTWH(0, 0, 0, 10), new Paint());
+    c.drawArc(Rect.fromLTWH(0, 0, 10, 10), 0, 0, false, new Paint({ style: PaintingStyle.stroke }));
+    expect(ctx.draws).toEqual([]);
+  });
+
+  it('fills with a gradient, spreading stops evenly when none are given', () => {
+    const ctx = new RecordingContext();
+    new Canvas(ctx).drawRect(Rect.fromLTWH(0, 0, 10, 10), new Paint({ shader: Gradient.linear(Offset.zero, new Offset(0, 10), [0xff212121, 0x00000000, 0xffffffff]) }));
+    const g = ctx.draws[0].state?.fillStyle as unknown as { stops: [number, string][] };
+    expect(g.stops).toEqual([
+      [0, 'rgb(33,33,33)'],
+      [0.5, 'rgba(0,0,0,0)'],
+      [1, 'rgb(255,255,255)'],
+    ]);
+  });
+});
+
+class CountingPainter extends CustomPainter {
+  static paints = 0;
+  constructor(
+    readonly value: number,
+    repaint: ChangeNotifier | null = null,
+  ) {
+    super(repaint);
+  }
+  paint(canvas: Canvas): void {
+    CountingPainter.paints++;
+    canvas.drawRect(Rect.fromLTWH(0, 0, this.value, 1), new Paint());
+  }
+  shouldRepaint(old: CustomPainter): boolean {
+    return (old as CountingPainter).value !== this.value;
+  }
+}
+
+describe('CustomPaint', () => {
+  it('repaints for a changed painter or its repaint signal, not for an equal one', () => {
+    const ctx = new RecordingContext();
+    const before = canvasContextFactory.create;
+    canvasContextFactory.create = () => ctx;
+    try {
+      CountingPainter.paints = 0;
+      const signal = new ChangeNotifier();
+      const { rerender } = render(<CustomPaint painter={new CountingPainter(1, signal)} size={{ width: 10, height: 10 }} />);
+      expect(CountingPainter.paints).toBe(1);
+      rerender(<CustomPaint painter={new CountingPainter(1, signal)} size={{ width: 10, height: 10 }} />);
+      expect(CountingPainter.paints).toBe(1);
+      rerender(<CustomPaint painter={new CountingPainter(2, signal)} size={{ width: 10, height: 10 }} />);
+      expect(CountingPainter.paints).toBe(2);
+      signal.notifyListeners();
+      expect(CountingPainter.paints).toBe(3);
+    } finally {
+      canvasContextFactory.create = before;
+    }
+  });
+});

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { installFqClientApiRoutes } from './fixtures/fq_client_api_routes';
 import { installKitShareRoutes } from './fixtures/kit_share_routes';
+import { installLowPriceRoutes } from './fixtures/low_price_routes';
 import { installKitRoutes } from './kit_routes';
 import { installMediaRoutes } from './media_routes';
 import { demoRoute, type DemoReply } from './routes';
@@ -44,6 +45,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   installMediaRoutes();
   installKitRoutes();
   installKitShareRoutes();
+  installLowPriceRoutes();
   const server = createServer((req, res) => {
     // A request that cannot be read (an address that is no URL, a client that
     // hangs up mid-body) fails alone; it must not end the server.

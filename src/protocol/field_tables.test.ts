@@ -17,6 +17,12 @@ import { file_com_hb_fq_client_fq_index } from './gen/com/hb/fq/client/fq_index_
 import { file_com_hb_fq_client_fq_learn_data } from './gen/com/hb/fq/client/fq_learn_data_pb';
 import { file_com_hb_fq_client_fq_level_testing } from './gen/com/hb/fq/client/fq_level_testing_pb';
 import { file_com_hb_fq_client_fq_ranking } from './gen/com/hb/fq/client/fq_ranking_pb';
+import { file_com_hb_fq_low_price_low_price_enums } from './gen/com/hb/fq/low_price/low_price_enums_pb';
+import { file_com_hb_fq_low_price_low_price_common } from './gen/com/hb/fq/low_price/low_price_common_pb';
+import { file_com_hb_fq_low_price_low_price_slide } from './gen/com/hb/fq/low_price/low_price_slide_pb';
+import { file_com_hb_fq_low_price_low_price_report } from './gen/com/hb/fq/low_price/low_price_report_pb';
+import { file_com_hb_fq_low_price_low_price_payload } from './gen/com/hb/fq/low_price/low_price_payload_pb';
+import { file_com_hb_fq_low_price_low_price_api } from './gen/com/hb/fq/low_price/low_price_api_pb';
 import { file_com_hb_yb_yb_activity } from './gen/com/hb/yb/yb_activity_pb';
 import { file_com_hb_yb_yb_answer } from './gen/com/hb/yb/yb_answer_pb';
 import { file_com_hb_yb_yb_bubble } from './gen/com/hb/yb/yb_bubble_pb';
@@ -53,6 +59,12 @@ const files: DescFile[] = [
   file_com_hb_fq_client_fq_learn_data,
   file_com_hb_fq_client_fq_level_testing,
   file_com_hb_fq_client_fq_ranking,
+  file_com_hb_fq_low_price_low_price_enums,
+  file_com_hb_fq_low_price_low_price_common,
+  file_com_hb_fq_low_price_low_price_slide,
+  file_com_hb_fq_low_price_low_price_report,
+  file_com_hb_fq_low_price_low_price_payload,
+  file_com_hb_fq_low_price_low_price_api,
   file_com_hb_yb_yb_activity,
   file_com_hb_yb_yb_answer,
   file_com_hb_yb_yb_bubble,

@@ -1,6 +1,6 @@
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
-import { decodeMessage } from './binary_codec';
-import { protoRequest, type NorvoClient, type RpcVerb } from '../host/zv_network/norvo_client';
+import type { NorvoClient } from '../host/zv_network/norvo_client';
+import { defineRpcMethods, getRpc, postRpc, type RpcRow } from './rpc_table';
 import { ReqOfBrandActivityIntroduceSchema, ReqOfBrandActivityTalkSpeakerDetailSchema, ReqOfBrandActivityTalkSpeakerListSchema, RespOfBrandActivityIntroduceSchema, RespOfBrandActivityTalkSpeakerDetailSchema, RespOfBrandActivityTalkSpeakerListSchema } from './gen/com/hb/fq/client/fq_brand_activity_pb';
 import { ReqOfJoinCampSchema, RespOfJoinCampSchema } from './gen/com/hb/fq/client/fq_camp_pb';
 import { ReqOfMyWordAddSchema, ReqOfMyWordDeleteSchema, ReqOfVocabularySimpleSchema, RespOfMyWordAddSchema, RespOfMyWordDeleteSchema, RespOfVocabularySimpleSchema } from './gen/com/hb/fq/client/fq_dictionary_pb';
@@ -25,31 +25,8 @@ import { ReqOfDelFavorVocabularySchema, ReqOfFavorVocabularySchema, ReqOfGetVoca
 /** The service name every method passes to the RPC client. */
 export const FQ_CLIENT_API_SERVICE = 'FqClientApi';
 
-/** Fields of a request that a GET may send as query parameters: numbers and texts. */
-type QueryField<M> = { [K in keyof M]: M[K] extends number | bigint | string ? (K extends '$typeName' ? never : K) : never }[keyof M] & string;
-
-/** One row of the API table: verb, path, request and response messages, and a GET's query fields in order. */
-export interface FqRpc<Req extends DescMessage = DescMessage, Resp extends DescMessage = DescMessage> {
-  readonly verb: RpcVerb;
-  readonly path: string;
-  readonly request: Req;
-  readonly response: Resp;
-  /** Query key and request field, in the order they are sent (GET only). */
-  readonly query: readonly (readonly [string, string])[];
-}
-
-function getRpc<Req extends DescMessage, Resp extends DescMessage>(
-  path: string,
-  request: Req,
-  response: Resp,
-  query: readonly (readonly [string, QueryField<MessageShape<Req>>])[] = [],
-): FqRpc<Req, Resp> {
-  return { verb: 'GET', path, request, response, query };
-}
-
-function postRpc<Req extends DescMessage, Resp extends DescMessage>(path: string, request: Req, response: Resp): FqRpc<Req, Resp> {
-  return { verb: 'POST', path, request, response, query: [] };
-}
+/** One row of the main course API table. */
+export type FqRpc<Req extends DescMessage = DescMessage, Resp extends DescMessage = DescMessage> = RpcRow<Req, Resp>;
 
 /**
  * Every operation of the main course API. Method names, paths and message
@@ -133,26 +110,6 @@ export type FqClientApiMethods = {
   [K in FqClientApiMethod]: (request: FqRequestOf<K>) => Promise<FqResponseOf<K> | undefined>;
 };
 
-/** Decimal digits for numbers (a minus sign when negative), texts unchanged; an unset field reads as its default. */
-function queryText(value: unknown): string {
-  if (typeof value === 'bigint') return value.toString();
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value).toString() : '0';
-  if (typeof value === 'string') return value;
-  return '';
-}
-
-/** Sends one operation: a GET's query from its request fields, a POST's body as the encoded request. */
-function callRpc(client: NorvoClient, method: string, rpc: FqRpc, request: MessageShape<DescMessage> | null | undefined): Promise<unknown> {
-  const query = new Map<string, string>();
-  if (rpc.verb === 'GET' && rpc.query.length > 0) {
-    if (!request) return Promise.reject(new Error(`${method}: a GET with parameters needs its request message`));
-    const fields = request as unknown as Record<string, unknown>;
-    for (const [key, field] of rpc.query) query.set(key, queryText(fields[field]));
-  }
-  const body = rpc.verb === 'POST' && request ? protoRequest(rpc.request, request) : undefined;
-  return client.invoke(FQ_CLIENT_API_SERVICE, method, rpc.path, rpc.verb, query, body, (bytes) => decodeMessage(rpc.response, bytes));
-}
-
 /**
  * The typed client of the main course API: each method turns its request
  * into exactly one `invoke` and hands back the decoded response, or undefined
@@ -174,12 +131,4 @@ export class FqClientApi {
   }
 }
 
-for (const [method, rpc] of Object.entries(FQ_CLIENT_API_RPCS) as [string, FqRpc][]) {
-  Object.defineProperty(FqClientApi.prototype, method, {
-    value: function (this: FqClientApi, request: MessageShape<DescMessage>) {
-      return callRpc(this.client, method, rpc, request);
-    },
-    writable: true,
-    configurable: true,
-  });
-}
+defineRpcMethods(FqClientApi.prototype, FQ_CLIENT_API_SERVICE, FQ_CLIENT_API_RPCS);

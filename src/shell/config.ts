@@ -84,7 +84,7 @@ async function build(): Promise<FqClientApi> {
       for (const [k, v] of headers) out.set(String(k), headerText(v));
     },
   });
-  const oral = new OralCourseNorvoClient(host, { isHttps: !forceHttp, commonParams, customHeader: customHeaders });
+  const oral = new OralCourseNorvoClient(host, { isHttps: !forceHttp, commonParams, customHeader: customHeaders, log: debugPrint });
   const api = new FqClientApi(client);
   cachedApi = api;
   cachedClient = client;

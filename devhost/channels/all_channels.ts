@@ -33,13 +33,14 @@ import * as vqOrientation from './vq_orientation';
 import * as vqVolumeWatcher from './vq_volume_watcher';
 import * as vqScreen from './screen';
 import * as vibration from './vibration';
+import * as zvRouter from './zv_router';
 import * as zvVoiceTestPlugin from './zv_voice_test_plugin';
 
 export interface SimChannelModule {
   install(host: SimHost): void;
 }
 
-const channelModules: readonly SimChannelModule[] = [alog, hbConnectivity, hbNetwork, platformFileSystem, platformPathProvider, platformPreferences, zvYbUtilPlugin, applog, audioManager, detect, ferrowMonitor, hbRouteApp, httpConfig, jxFerrow, mmkv, oralCourseStatusPlugin, projectModel, qrcode, share, specialCourseSettings, userInfo, zvFont, videoPlayer, vqOrientation, vqVolumeWatcher, vqScreen, vibration, zvVoiceTestPlugin];
+const channelModules: readonly SimChannelModule[] = [alog, hbConnectivity, hbNetwork, platformFileSystem, platformPathProvider, platformPreferences, zvYbUtilPlugin, applog, audioManager, detect, ferrowMonitor, hbRouteApp, httpConfig, jxFerrow, mmkv, oralCourseStatusPlugin, projectModel, qrcode, share, specialCourseSettings, userInfo, zvFont, videoPlayer, vqOrientation, vqVolumeWatcher, vqScreen, vibration, zvVoiceTestPlugin, zvRouter];
 
 export function installAllChannels(host: SimHost): void {
   for (const channel of channelModules) channel.install(host);

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { installFqClientApiRoutes } from './fixtures/fq_client_api_routes';
 import { installKitShareRoutes } from './fixtures/kit_share_routes';
 import { installLowPriceRoutes } from './fixtures/low_price_routes';
+import { installLessonReportRoutes } from './fixtures/lesson_report_routes';
 import { installKitRoutes } from './kit_routes';
 import { installMediaRoutes } from './media_routes';
 import { demoRoute, type DemoReply } from './routes';
@@ -46,6 +47,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   installKitRoutes();
   installKitShareRoutes();
   installLowPriceRoutes();
+  installLessonReportRoutes();
   const server = createServer((req, res) => {
     // A request that cannot be read (an address that is no URL, a client that
     // hangs up mid-body) fails alone; it must not end the server.

@@ -47,6 +47,19 @@ export function clearSimPreferences(): void {
   store.remove(KEY);
 }
 
+/** Stores a text preference as the app would have (tests and the panel). */
+export function setSimPreference(key: string, text: string): void {
+  const values = load();
+  values.set(key, { t: 'string', v: text });
+  save(values);
+}
+
+/** A stored text preference, or null when absent or of another type. */
+export function simPreference(key: string): string | null {
+  const s = load().get(key);
+  return s?.t === 'string' ? s.v : null;
+}
+
 function keyOf(args: HostValue): string {
   const key = asString(mapGet(args, 'key'));
   if (key === undefined) throw new PlatformException({ code: 'ARGUMENT', message: 'a text "key" is required' });

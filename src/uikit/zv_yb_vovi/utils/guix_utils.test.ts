@@ -55,6 +55,11 @@ describe('TextUtils.splitTextWithLanguage', () => {
     ['中文ab', [['中文', zh], ['ab', en]]],
     ['中a文', [['中', zh], ['a', en], ['文', zh]]],
     ['only english', [['only english', en]]],
+    ['a中b文c', [['a', en], ['中', zh], ['b', en], ['文', zh], ['c', en]]],
+    ['你好，world', [['你好', zh], ['，world', en]]],
+    // A text holding the old split marker keeps it inside its own run.
+    ['a&&||b中文', [['a&&||b', en], ['中文', zh]]],
+    ['中&&||文', [['中', zh], ['&&||', en], ['文', zh]]],
     ['', []],
   ] as const)('%j', (text, expected) => {
     const spans = TextUtils.splitTextWithLanguage(text, { chineseStyle: zh, englishStyle: en });

@@ -1,8 +1,13 @@
-/** Serves the sample videos and sprite sheets of `fixtures/media` under "/media/<file>". */
+/**
+ * Serves the sample media of `fixtures/media` (videos, sprite sheets,
+ * covers, GIFs, a speech clip) under "/media/<file>", and the image CDN
+ * stub under "/cdn/<file><suffix>": any processing suffix ("~imgx-…",
+ * "~WxH.gif") is recorded and the file is served as it is.
+ */
 import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { registerDemoRoute } from './routes';
+import { registerDemoPrefixRoute, registerDemoRoute } from './routes';
 
 const mediaDir = fileURLToPath(new URL('./fixtures/media/', import.meta.url));
 
@@ -11,7 +16,12 @@ const contentTypes: Record<string, string> = {
   '.mp4': 'video/mp4',
   '.jpg': 'image/jpeg',
   '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.mp3': 'audio/mpeg',
 };
+
+/** The CDN suffixes asked for, in arrival order ("" for a URL without one). */
+export const cdnRequests: { readonly file: string; readonly suffix: string }[] = [];
 
 /** The media files the server offers, by name. */
 export function mediaFiles(): string[] {
@@ -24,4 +34,14 @@ export function installMediaRoutes(): void {
     const contentType = contentTypes[extname(file)];
     registerDemoRoute(`/media/${file}`, () => ({ status: 200, body, contentType }));
   }
+  registerDemoPrefixRoute('/cdn/', (req) => {
+    const rest = decodeURIComponent(req.path.slice('/cdn/'.length));
+    const cut = rest.indexOf('~');
+    const file = cut < 0 ? rest : rest.slice(0, cut);
+    const suffix = cut < 0 ? '' : rest.slice(cut);
+    if (!mediaFiles().includes(file)) return { status: 404 };
+    cdnRequests.push({ file, suffix });
+    return { status: 200, body: new Uint8Array(readFileSync(join(mediaDir, file))), contentType: contentTypes[extname(file)] };
+  });
+  registerDemoRoute('/cdn_log', () => ({ status: 200, body: new TextEncoder().encode(JSON.stringify(cdnRequests)), contentType: 'application/json' }));
 }

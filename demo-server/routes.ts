@@ -27,3 +27,19 @@ export function registerDemoRoute(path: string, handler: DemoHandler): void {
 export function demoRoute(path: string): DemoHandler | undefined {
   return handlers.get(path);
 }
+
+const prefixHandlers: { readonly prefix: string; readonly handler: DemoHandler }[] = [];
+
+/** Registers the handler of every path that starts with `prefix` (exact paths win). */
+export function registerDemoPrefixRoute(prefix: string, handler: DemoHandler): void {
+  prefixHandlers.push({ prefix, handler });
+}
+
+/** The handler of `path`: its own, else the longest matching prefix's. */
+export function demoRouteFor(path: string): DemoHandler | undefined {
+  const own = handlers.get(path);
+  if (own) return own;
+  let best: { readonly prefix: string; readonly handler: DemoHandler } | undefined;
+  for (const p of prefixHandlers) if (path.startsWith(p.prefix) && (!best || p.prefix.length > best.prefix.length)) best = p;
+  return best?.handler;
+}

@@ -6,7 +6,7 @@ import { installLowPriceRoutes } from './fixtures/low_price_routes';
 import { installLessonReportRoutes } from './fixtures/lesson_report_routes';
 import { installKitRoutes } from './kit_routes';
 import { installMediaRoutes } from './media_routes';
-import { demoRoute, type DemoReply } from './routes';
+import { demoRouteFor, type DemoReply } from './routes';
 
 export { registerDemoRoute, type DemoHandler, type DemoReply, type DemoRequest } from './routes';
 
@@ -73,7 +73,7 @@ async function serve(req: IncomingMessage, res: ServerResponse, options: DemoSer
   }
   const url = new URL(req.url ?? '/', 'http://demo.invalid');
   const body = await readBody(req);
-  const handler = demoRoute(url.pathname);
+  const handler = demoRouteFor(url.pathname);
   let reply: DemoReply;
   try {
     reply = handler

@@ -17,5 +17,11 @@ export function install(host: SimHost): void {
       simFiles.set(path, new Blob([new Uint8Array(bytes)]));
       return null;
     },
+    readAsBytes: async (args) => {
+      const path = asString(mapGet(args, 'path'));
+      const file = path ? simFiles.get(path) : undefined;
+      if (!file) throw new PlatformException({ code: 'ENOENT', message: `no file at ${path ?? '(no path)'}` });
+      return new Uint8Array(await file.arrayBuffer());
+    },
   });
 }

@@ -4,5 +4,7 @@ import type { SimHost } from '../sim_host';
 export function install(host: SimHost): void {
   host.onMethods('platform/path_provider', {
     getExternalStorageDirectory: () => (host.platform === 'android' ? 'sim-device/external' : null),
+    getTemporaryDirectory: () => '/sim-device/tmp',
+    getApplicationCacheDirectory: () => '/sim-device/cache',
   });
 }

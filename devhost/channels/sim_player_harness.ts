@@ -34,7 +34,7 @@ export function createSimPlayerHarness(): SimPlayerHarness {
   const player = installVideoPlayer(host, {
     resolver: {
       urlFor: (source) => {
-        const id = asString(mapGet(source, 'videoId')) ?? asString(mapGet(source, 'uri'));
+        const id = asString(mapGet(source, 'videoId')) ?? asString(mapGet(source, 'uri')) ?? asString(mapGet(source, 'asset'));
         return id === undefined || id === 'missing' ? null : `mem://${id}`;
       },
     },

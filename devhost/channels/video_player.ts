@@ -13,6 +13,7 @@ import { setTextureSource } from '../../src/platform/media/texture_registry';
 import type { SimEventChannel, SimHost } from '../sim_host';
 import { simApiHost } from './hb_network';
 import { sampleFile, sampleVideos } from './sample_media';
+import { kitAssetUrl } from '../../src/uikit/jx_uikit/utils/kit_assets';
 
 export const playerChannel = 'vantel_channel/videoPlayer';
 export const playerEventsPrefix = 'vantel_channel/videoPlayer/videoEvents';
@@ -536,13 +537,17 @@ function mediaUrl(file: string): string {
   return new URL(`/media/${file}`, simApiHost.value ?? location.origin).toString();
 }
 
-/** Plays sample video ids from the demo server, and network or file URIs as they are. */
+/** Plays sample video ids from the demo server, the module's packaged assets, and network or file URIs as they are. */
 export const demoResolver: VideoSourceResolver = {
   urlFor(source, resolution) {
     const id = readSourceId(source);
     if (id !== undefined) {
       const sample = sampleVideos[id];
       return sample ? mediaUrl(sampleFile(sample, resolution)) : null;
+    }
+    if (asString(mapGet(source, 'type')) === 'asset') {
+      const asset = asString(mapGet(source, 'asset'));
+      return asset ? (kitAssetUrl(asset, asString(mapGet(source, 'package'))) ?? null) : null;
     }
     const uri = asString(mapGet(source, 'uri')) ?? asString(mapGet(mapGet(source, 'dictValue'), 'url'));
     return uri ?? null;

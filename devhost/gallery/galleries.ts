@@ -11,4 +11,5 @@ export const galleries: Record<string, () => Promise<{ default: ComponentType }>
   gestures: () => import('./gestures_gallery'),
   player: () => import('./player_gallery'),
   kit: () => import('./kit_gallery'),
+  media: () => import('./media_gallery'),
 };

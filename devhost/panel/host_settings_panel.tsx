@@ -4,6 +4,7 @@ import type { HostPlatform } from '../../src/platform/runtime/platform';
 import { simConnectivity } from '../channels/hb_connectivity';
 import { normaliseApiHost, simApiHost } from '../channels/hb_network';
 import { setSimSettingGroup, simSettingGroup } from '../channels/zv_yb_util_plugin';
+import { simImageMode, simImageModes } from '../channels/hb_image';
 import type { SimHost } from '../sim_host';
 
 function useNotifier<T>(notifier: ValueNotifier<T>): T {
@@ -97,6 +98,23 @@ export function FeatureGatingField() {
   );
 }
 
+/** How "hb_image" answers fetches. */
+export function ImageModeSwitch() {
+  const mode = useNotifier(simImageMode);
+  return (
+    <div style={rowStyle} data-testid="image-mode">
+      images:
+      <select data-testid="image-mode-select" value={mode} onChange={(e) => (simImageMode.value = e.target.value as typeof mode)}>
+        {simImageModes.map((m) => (
+          <option key={m} value={m}>
+            {m}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}
+
 /** The host's own settings in the control panel. */
 export function HostSettingsPanel({ host }: { host: SimHost }) {
   return (
@@ -106,6 +124,7 @@ export function HostSettingsPanel({ host }: { host: SimHost }) {
       <ApiHostField />
       <NetworkKindSwitch host={host} />
       <FeatureGatingField />
+      <ImageModeSwitch />
     </section>
   );
 }

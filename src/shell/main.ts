@@ -11,6 +11,8 @@ import { oralProtectionSettingsFromJson } from '../special_course/oral_protectio
 import { SpecialCourseSettingsHelper } from '../special_course/special_course_settings_helper';
 import { YBZConfigs } from '../video_course/config/yb_z_configs';
 import { ZvVideoSettings } from '../video_course/config/zv_video_settings';
+import { YBServiceManager } from '../video_course/service/yb_service_manager';
+import { MediaAnalytics } from '../uikit/media/media_analytics';
 import { Alog } from '../host/jx_alog/alog';
 import { Ferrow } from './jx_ferrow/ferrow';
 import { ApiMonitor } from './jx_ferrow/monitor/api_monitor';
@@ -116,4 +118,5 @@ export async function _initSettings(): Promise<void> {
   }
   YBZConfigs.shared.setup(ProjectModelHelper.isProjectModel).catch((e: unknown) => console.error('video course set-up failed:', e));
   ZvVideoSettings.shared.pauseAudio = AudioManagerHelper.pauseAudio;
+  MediaAnalytics.onEventV3 = (event, params) => YBServiceManager.instance.getYBCompatibleService()?.onEventV3(event, { extMap: params });
 }

@@ -33,4 +33,11 @@ export class PlatformFile {
     );
     return this;
   }
+
+  /** The whole file; a missing file or a host error fails the call. */
+  async readAsBytes(): Promise<Uint8Array> {
+    const bytes = await channel.invokeMethod('readAsBytes', new Map([['path', this.path]]));
+    if (!(bytes instanceof Uint8Array)) throw new Error(`readAsBytes of ${this.name} gave no bytes`);
+    return bytes;
+  }
 }

@@ -18,3 +18,23 @@ export async function getExternalStorageDirectory(): Promise<string | undefined>
     throw e;
   }
 }
+
+async function askDirectory(method: string): Promise<string | undefined> {
+  try {
+    const path = await channel.invokeMethod(method);
+    return typeof path === 'string' && path !== '' ? path : undefined;
+  } catch (e) {
+    if (e instanceof MissingPluginException) return undefined;
+    throw e;
+  }
+}
+
+/** The app's temporary directory, or none. */
+export function getTemporaryDirectory(): Promise<string | undefined> {
+  return askDirectory('getTemporaryDirectory');
+}
+
+/** The app's cache directory, or none. */
+export function getApplicationCacheDirectory(): Promise<string | undefined> {
+  return askDirectory('getApplicationCacheDirectory');
+}

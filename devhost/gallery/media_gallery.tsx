@@ -1,0 +1,148 @@
+/**
+ * Images and sounds on their own: network images through "hb_image" with
+ * CDN transforms, a still and a looping GIF, a host drawable, a network
+ * image mounted on demand (for the network-error view), two speaker buttons,
+ * an answer sound and spoken text. The host's network and image answers can
+ * be switched from the controls at the top.
+ */
+import { useState, type ReactNode } from 'react';
+import { simConnectivity } from '../channels/hb_connectivity';
+import { sampleCdnHost, simImageMode, simImageModes, type SimImageMode } from '../channels/hb_image';
+import { JXImage } from '../../src/uikit/image/jx_image';
+import { JXImageClipMode } from '../../src/uikit/image/image_clip_mode';
+import { hornPlay } from '../../src/uikit/media/horn_play';
+import { ExerciseAudioPlayer } from '../../src/uikit/media/sound_effect';
+import { TextToSpeechPlugin } from '../../src/uikit/media/text_to_speech_plugin';
+import { JXToast } from '../../src/uikit/jx_uikit/toast/jx_toast';
+import { Navigator } from '../../src/platform/navigation/navigator';
+import { PageRouteBuilder } from '../../src/platform/navigation/modal_route';
+import { WindowMediaQuery } from '../../src/platform/window/media_query';
+import { routeObserver } from '../../src/uikit/jx_uikit/global/router_observer';
+
+const cdn = (file: string) => `https://${sampleCdnHost}/cdn/${file}`;
+
+function Section({ title, children }: { title: string; children?: ReactNode }) {
+  return (
+    <section style={{ margin: '8px 0' }}>
+      <div style={{ fontSize: 12, color: '#666', marginBottom: 4 }}>{title}</div>
+      <div style={{ display: 'flex', gap: 8, alignItems: 'center', flexWrap: 'wrap' }}>{children}</div>
+    </section>
+  );
+}
+
+function FrameCountingImage({ testId, url, mode, size }: { testId: string; url: string; mode?: JXImageClipMode; size: number }) {
+  const [frames, setFrames] = useState(0);
+  return (
+    <div data-testid={testId} data-frames={frames}>
+      <JXImage url={url} mode={mode} width={size} height={size} imageDidLoadCallback={() => setFrames((n) => n + 1)} />
+    </div>
+  );
+}
+
+function Controls() {
+  const [mode, setMode] = useState<SimImageMode>(simImageMode.value);
+  const setNetwork = (kind: 'wifi' | 'none') => {
+    const host = window.simHost;
+    if (host) simConnectivity(host).value = kind;
+  };
+  return (
+    <Section title="host">
+      <button data-testid="go-offline" onClick={() => setNetwork('none')}>offline</button>
+      <button data-testid="go-online" onClick={() => setNetwork('wifi')}>online</button>
+      <select
+        data-testid="image-mode-select"
+        value={mode}
+        onChange={(e) => {
+          const next = e.target.value as SimImageMode;
+          simImageMode.value = next;
+          setMode(next);
+        }}
+      >
+        {simImageModes.map((m) => (
+          <option key={m}>{m}</option>
+        ))}
+      </select>
+    </Section>
+  );
+}
+
+function OnDemandImage() {
+  const [mounted, setMounted] = useState(0);
+  return (
+    <>
+      <button data-testid="mount-image" onClick={() => setMounted((n) => n + 1)}>mount image</button>
+      {mounted > 0 ? (
+        <div data-testid="on-demand">
+          <JXImage
+            key={mounted}
+            url={cdn(`cover_b.png?n=${mounted}`)}
+            width={60}
+            height={60}
+            netErrorWidgetBuilder={({ width, height }) => (
+              <div data-testid="net-error" style={{ width: width ?? 0, height: height ?? 0, background: '#fde', fontSize: 10 }}>
+                网络异常
+              </div>
+            )}
+          />
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+function MediaGallery() {
+  return (
+    <div style={{ padding: 12, fontFamily: 'sans-serif', width: 375 }}>
+      <Controls />
+      <Section title="network images">
+        <div data-testid="image-default">
+          <JXImage url={cdn('cover_a.jpg')} width={120} height={80} />
+        </div>
+        <div data-testid="image-large">
+          <JXImage url={cdn('cover_large.jpg')} width={54} height={96} useFadeAnimation />
+        </div>
+        <div data-testid="image-empty">
+          <JXImage url="" width={40} height={40} />
+        </div>
+      </Section>
+      <Section title="GIFs: once, looping">
+        <FrameCountingImage testId="gif-once" url={cdn('once.gif')} mode={JXImageClipMode.gif({ width: 40, height: 40 })} size={40} />
+        <FrameCountingImage testId="gif-loop" url={cdn('loop.gif')} mode={JXImageClipMode.gif({ width: 40, height: 40 })} size={40} />
+      </Section>
+      <Section title="host drawable, module asset">
+        <div data-testid="image-drawable">
+          <JXImage.asset name="ic_host_badge" isHostAsset width={40} height={40} />
+        </div>
+        <div data-testid="image-asset">
+          <JXImage.asset name="assets/images/ic_voice_play_trumpet.png" package="zv_yb_vovi" width={24} height={24} />
+        </div>
+      </Section>
+      <Section title="network error">
+        <OnDemandImage />
+      </Section>
+      <Section title="speakers, answer sound, speech">
+        <div data-testid="horn-a">{hornPlay({ vid: 'word_apple' })}</div>
+        <div data-testid="horn-b">{hornPlay({ vid: 'lesson_intro', blackStyle: true })}</div>
+        <button data-testid="answer-sound" onClick={() => ExerciseAudioPlayer.playAnswer(true)}>
+          answer sound
+        </button>
+        <button data-testid="speak" onClick={() => void TextToSpeechPlugin.play('apple')}>
+          speak
+        </button>
+      </Section>
+    </div>
+  );
+}
+
+// A page route, as the module's pages have, so the speaker buttons follow their page's lifecycle.
+const initialRoutes = () => [new PageRouteBuilder({ settings: { name: 'media' }, transitionDuration: 0, pageBuilder: () => <div style={{ position: 'absolute', inset: 0, overflow: 'auto', background: '#fff' }}><MediaGallery /></div> })];
+
+export default function MediaGalleryRoot() {
+  return (
+    <div style={{ position: 'fixed', inset: 0 }}>
+      <WindowMediaQuery>
+        <JXToast child={<Navigator observers={[routeObserver()]} initialRoutes={initialRoutes} />} />
+      </WindowMediaQuery>
+    </div>
+  );
+}

@@ -1,0 +1,75 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openHost } from './host_page';
+
+/** URLs the module asked "hb_image" for. */
+async function fetchedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window.simHost?.log.entries ?? [])
+      .filter((e) => e.direction === 'toHost' && e.channel === 'hb_image' && e.method === 'fetchImage')
+      .map((e) => {
+        const v = e.arguments as unknown;
+        return v instanceof Map ? String(v.get('url') ?? v.get('name')) : '';
+      }),
+  );
+}
+
+const painted = (page: Page, id: string) => page.getByTestId(id).locator('[data-testid="raw-image"][data-painted="true"]');
+
+test('a default image shows the grey box, then the centre-cropped picture fetched through the host', async ({ page }) => {
+  await openHost(page, { gallery: 'media', image: 'slow' });
+  const box = page.getByTestId('image-default').getByTestId('jx-image-placeholder');
+  await expect(box).toBeVisible();
+  expect(await box.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(237, 238, 240)');
+  await expect(painted(page, 'image-default')).toHaveCount(1, { timeout: 15_000 });
+  const urls = await fetchedUrls(page);
+  expect(urls.some((u) => u.endsWith('/cdn/cover_a.jpg~imgx-crop-center:360:240.webp'))).toBe(true);
+  // The empty URL keeps its placeholder.
+  await expect(page.getByTestId('image-empty').getByTestId('jx-image-placeholder')).toBeVisible();
+});
+
+test('host drawables and module assets are painted', async ({ page }) => {
+  await openHost(page, { gallery: 'media' });
+  await expect(painted(page, 'image-drawable')).toHaveCount(1, { timeout: 15_000 });
+  await expect(painted(page, 'image-asset')).toHaveCount(1);
+  expect(await fetchedUrls(page)).toContain('ic_host_badge');
+});
+
+test('the once GIF plays its three frames and stops; the looping one goes on', async ({ page }) => {
+  await openHost(page, { gallery: 'media' });
+  const frames = (id: string) => page.getByTestId(id).evaluate((e) => Number(e.getAttribute('data-frames')));
+  await expect.poll(() => frames('gif-once'), { timeout: 15_000 }).toBe(3);
+  await expect.poll(() => frames('gif-loop'), { timeout: 15_000 }).toBeGreaterThan(6);
+  // Well past three frame times: still three.
+  await page.waitForTimeout(800);
+  expect(await frames('gif-once')).toBe(3);
+});
+
+test('an image mounted while offline shows the network-error view when nothing came within 1 s', async ({ page }) => {
+  await openHost(page, { gallery: 'media' });
+  await page.getByTestId('image-mode-select').selectOption('slow');
+  await page.getByTestId('go-offline').click();
+  await page.getByTestId('mount-image').click();
+  await expect(page.getByTestId('on-demand').getByTestId('jx-image-placeholder')).toBeVisible();
+  await expect(page.getByTestId('net-error')).toBeVisible({ timeout: 5_000 });
+  await expect(page.getByTestId('net-error')).toHaveText('网络异常');
+  // The picture arrives late and replaces the error view.
+  await expect(painted(page, 'on-demand')).toHaveCount(1, { timeout: 15_000 });
+  await expect(page.getByTestId('net-error')).toHaveCount(0);
+});
+
+test('two speaker buttons stop each other; an answer sound stops the one playing', async ({ page }) => {
+  await openHost(page, { gallery: 'media' });
+  const playing = (id: string) => page.getByTestId(id).getByTestId('audio-play');
+  await page.getByTestId('horn-a').getByTestId('audio-play').click();
+  await expect(playing('horn-a')).toHaveAttribute('data-playing', 'true');
+  await expect(page.getByTestId('horn-a').getByTestId('horn-lottie')).toBeVisible();
+  await page.getByTestId('horn-b').getByTestId('audio-play').click();
+  await expect(playing('horn-b')).toHaveAttribute('data-playing', 'true');
+  await expect(playing('horn-a')).toHaveAttribute('data-playing', 'false');
+  await page.getByTestId('answer-sound').click();
+  await expect(playing('horn-b')).toHaveAttribute('data-playing', 'false');
+  const created = await page.evaluate(() =>
+    (window.simHost?.log.entries ?? []).filter((e) => e.channel === 'vantel_channel/videoPlayer' && e.method === 'create').map((e) => JSON.stringify(e.arguments, (_k, v) => (v instanceof Map ? Object.fromEntries(v) : v))),
+  );
+  expect(created.some((c) => c.includes('learn_correct.mp3'))).toBe(true);
+});

@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import { color as cssColor } from '../../platform/layout/color';
+import type { ImageDrawProps } from './image_view_base';
+import { ZVImageClipMode } from './image_clip_mode';
+import { ZVAdvancedImage } from './zv_advanced_image';
+
+export interface ZVImageProps extends ImageDrawProps {
+  readonly url: string | null | undefined;
+  readonly mode?: ZVImageClipMode | null;
+  readonly transform?: boolean;
+  readonly scale?: number;
+  /** Fill of the placeholder box. */
+  readonly placeholderColor?: number;
+}
+
+/** The picture view of the vocabulary and special-course packages. */
+export function ZVImage({ url, mode, transform = true, scale = 1.0, placeholderColor = 0xffedeef0, ...draw }: ZVImageProps): ReactNode {
+  const placeholder = <div style={{ width: draw.width ?? undefined, height: draw.height ?? undefined, backgroundColor: cssColor(placeholderColor) }} />;
+  if (!url) return placeholder;
+  const clip = mode ?? ZVImageClipMode.center({ width: (draw.width ?? 0.0) * 3.0, height: (draw.height ?? 0.0) * 3.0 });
+  return ZVAdvancedImage.network(transform ? clip.transform(url) : url, { ...draw, scale, placeHolder: placeholder });
+}

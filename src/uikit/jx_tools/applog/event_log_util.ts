@@ -2,21 +2,22 @@
  * Reads analytics extras back out of deep links: the host's links carry them
  * as a JSON object in the query parameter "gd_ext_json".
  */
+const kRelativeBase = 'relative:///';
+
 export const JXEventLogUtil = {
   /** The decoded query parameter `key` of `schema`; "" when absent or unparsable. */
   getParameterFromSchema(schema: string | null | undefined, key: string): string {
     if (!schema || !key) return '';
+    let uri: URL;
     try {
-      const queryStart = schema.indexOf('?');
-      if (queryStart < 0) return '';
-      const hash = schema.indexOf('#', queryStart);
-      const query = schema.slice(queryStart + 1, hash < 0 ? undefined : hash);
-      // URLSearchParams decodes form-style: percent escapes and plus as space.
-      return new URLSearchParams(query).get(key) ?? '';
+      // A link without a scheme is read as a relative reference.
+      uri = new URL(schema, kRelativeBase);
     } catch {
-      // A malformed escape means the parameter cannot be read.
+      // Not a URI (an unclosed IPv6 bracket, a bad port): no parameter to read.
       return '';
     }
+    // URLSearchParams decodes form-style: percent escapes and plus as space.
+    return uri.searchParams.get(key) ?? '';
   },
 
   getGdExtJsonFromSchema(schema: string | null | undefined, gdKey = 'gd_ext_json'): string {

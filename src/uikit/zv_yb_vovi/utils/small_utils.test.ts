@@ -44,11 +44,17 @@ describe('deep-link extras', () => {
     expect(JXEventLogUtil.getGdExtJsonFromSchema(link)).toBe(json);
     expect(JXEventLogUtil.getParameterFromSchema(link, 'y')).toBe('a b');
     expect(JXEventLogUtil.createJsonObject(json)).toEqual({ enter_from: 'push', n: 2 });
+    expect(JXEventLogUtil.getParameterFromSchema('lesson?gd_ext_json=%7B%7D#top', 'gd_ext_json')).toBe('{}');
   });
   it.each([
     ['', 'gd_ext_json'],
     [link, ''],
     ['zvlocal://page', 'gd_ext_json'],
+    // The "?" lies inside the fragment: the URI has no query.
+    ['https://m.example.com/app#/lesson?gd_ext_json=%7B%7D', 'gd_ext_json'],
+    // An unclosed IPv6 bracket is no URI at all.
+    ['http://[::1/lesson?gd_ext_json=%7B%7D', 'gd_ext_json'],
+    ['zvlocal://page?gd_ext_json=%E0%A4%A', 'x'],
   ])('gives "" for %j / %j', (schema, key) => expect(JXEventLogUtil.getParameterFromSchema(schema, key)).toBe(''));
   it.each(['[1]', '{bad', '', '"s"'])('createJsonObject(%j) is null', (text) => expect(JXEventLogUtil.createJsonObject(text)).toBeNull());
 });

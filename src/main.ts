@@ -19,6 +19,7 @@ import { VocabularyLearnProviderImpl } from './shell/providers/vocabulary_learn_
 import { routeMap } from './shell/route';
 import { Forge, Performance } from './shell/utils/engine';
 import { ProjectModelHelper } from './shell/utils/project_model_helper';
+import { answerOr } from './shell/utils/startup_wait';
 import { OKToast } from './special_course/ok_toast';
 import { SpecialCourseAccess } from './special_course/special_course_access';
 import { setMixingFlutterProject, setRouteLifecycleRegistry } from './uikit/jx_uikit/global/router_observer';
@@ -52,7 +53,8 @@ function buildApp(root: HTMLElement, homeKey: GlobalKey): void {
   const wrapped = createElement(YBDownloadMonitorButton, {
     child: createElement(JXToast, { child: createElement(OKToast, { child: app }) }),
     type: DebugButtonType.openDownloadMonitor,
-    isProjectModel: ProjectModelHelper.isProjectModel(),
+    // Not knowing the mode (no handler, an error, no answer) means no debug button.
+    isProjectModel: answerOr('project mode', () => ProjectModelHelper.isProjectModel(), null),
   });
   runApp(wrapped, root);
 }
@@ -67,6 +69,8 @@ export async function main(root: HTMLElement): Promise<void> {
   root.style.setProperty('user-select', 'none');
   root.style.setProperty('-webkit-user-select', 'none');
   root.style.setProperty('-webkit-touch-callout', 'none');
+  // Text without a face of its own is drawn in the system's sans-serif, not the browser's default serif.
+  root.style.fontFamily = 'sans-serif';
   new Jxtest().init();
   Forge.disableMips(true);
   Forge.switchImageCacheTimeoutOn(true);

@@ -13,6 +13,7 @@ import { debugPrint } from './utils/debug_print';
 import { describeValue } from './utils/describe_value';
 import { HttpConfigHelper } from './utils/http_config_helper';
 import { ProjectModelHelper } from './utils/project_model_helper';
+import { optionalAnswer } from './utils/startup_wait';
 
 let cachedApi: FqClientApi | null = null;
 let cachedClient: HBNorvoClient | null = null;
@@ -51,7 +52,8 @@ async function build(): Promise<FqClientApi> {
   let forceHttp = false;
   let customHeaders: Map<unknown, unknown> = new Map();
 
-  const projectMode = await ProjectModelHelper.isProjectModel();
+  // A host without the project-mode or version channel still gets a working client.
+  const projectMode = await optionalAnswer('project mode', () => ProjectModelHelper.isProjectModel(), false);
   if (projectMode === null) throw new TypeError('is_project_model answered nothing');
   if (projectMode) {
     const testApi = await ProjectModelHelper.isTestApiDebug();
@@ -74,7 +76,7 @@ async function build(): Promise<FqClientApi> {
     }
   }
 
-  const version = await HttpConfigHelper.getFqVersion();
+  const version = await optionalAnswer('app version', () => HttpConfigHelper.getFqVersion(), null);
   const commonParams = new Map([['fq_version', typeof version === 'string' ? version : describeValue(version)]]);
   const headers = customHeaders;
   const client = new HBNorvoClient(host, {

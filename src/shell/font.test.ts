@@ -59,11 +59,12 @@ describe('loadFontResources', () => {
     expect(reads).toEqual([]);
   });
 
-  it('fails when the host call fails', async () => {
+  it('reads nothing and goes on when the host call fails', async () => {
     start('android');
     answer = () => {
       throw new PlatformException({ code: 'x' });
     };
-    await expect(loadFontResources()).rejects.toBeInstanceOf(PlatformException);
+    await expect(loadFontResources()).resolves.toBeUndefined();
+    expect(reads).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@ import { isIOS } from '../platform/runtime/platform';
 import { FontLoader } from '../platform/text/font_loader';
 import { debugPrint } from './utils/debug_print';
 import { stringAnswer } from './utils/host_answer';
+import { answerOr } from './utils/startup_wait';
 
 const channel = new MethodChannel('zv_font');
 
@@ -51,11 +52,13 @@ export const fontFiles = {
 /**
  * Registers every family from the host's directory, side by side. A family
  * whose file is missing or unusable is skipped (and logged); it still
- * reports, so start-up never waits for ever.
+ * reports. A host without the font channel, one that fails the question,
+ * and one that never answers count as naming no directory, and the reads
+ * get a bounded wait: start-up never stops or waits for ever on fonts.
  */
 export async function loadFontResources(): Promise<void> {
   const families = fontFamilies();
-  let dir = await ZVFontPlugin.getFontPath();
+  let dir = await answerOr('font directory', () => ZVFontPlugin.getFontPath(), null);
   if (dir === null || dir === '') return;
   if (!dir.endsWith('/')) dir += '/';
   const base = dir;
@@ -72,5 +75,5 @@ export async function loadFontResources(): Promise<void> {
         },
       );
   });
-  await parallel(tasks, () => {});
+  await answerOr('font files', () => parallel(tasks, () => {}), undefined);
 }

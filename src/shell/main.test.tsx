@@ -6,7 +6,7 @@ import { composeHostCodec } from '../../devhost/channels/compose_host_codec';
 import type { HostValue } from '../platform/channels/host_value';
 import { ManualClock, setClock } from '../platform/runtime/clock';
 import { global as specialCourseGlobal } from '../special_course/global';
-import { YBNetWorkConfig } from '../video_course/config/yb_net_work_config';
+import { YBNetWorkConfig } from '../host/zv_network/yb_net_work_config';
 import { ZvVideoSettings } from '../video_course/config/zv_video_settings';
 import { FerrowBridgeError } from './jx_ferrow/client/bridge_types';
 import { Ferrow } from './jx_ferrow/ferrow';

@@ -21,6 +21,7 @@ import type { PageBuilder } from './route';
 import { AudioManagerHelper } from './utils/audio_manager_helper';
 import { debugPrint } from './utils/debug_print';
 import { ProjectModelHelper } from './utils/project_model_helper';
+import { withinStartupWait } from './utils/startup_wait';
 
 /** Values the error handler reads while it handles one error. */
 export interface ZoneValues {
@@ -109,7 +110,8 @@ export function unknownPageHandler(_routeKey: string): PageBuilder {
 export async function _initSettings(): Promise<void> {
   const holder = specialCourseGlobal.oralEngineSettings;
   try {
-    const text = await SpecialCourseSettingsHelper.getSpecialCourseSettings();
+    // A host that never answers must not hold back the course set-up below.
+    const text = await withinStartupWait('oral scoring settings', () => SpecialCourseSettingsHelper.getSpecialCourseSettings());
     holder.value = oralProtectionSettingsFromJson(text);
   } catch (e) {
     void Alog.error('Settings', `oral scoring settings unavailable: ${errorText(e)}`).catch(() => {

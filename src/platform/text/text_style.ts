@@ -54,8 +54,10 @@ export function mergeTextStyle(a: TextStyle | undefined, b: TextStyle | undefine
   return merged as TextStyle;
 }
 
+const genericFamily = /^(serif|sans-serif|monospace|cursive|fantasy|system-ui)$/;
+
 function family(name: string): string {
-  return /^[\w-]+$/.test(name) && !/^(serif|sans-serif|monospace|cursive|fantasy|system-ui)$/.test(name) ? `"${name}"` : name;
+  return /^[\w-]+$/.test(name) && !genericFamily.test(name) ? `"${name}"` : name;
 }
 
 /** CSS for a style; `textScale` multiplies the font size. */
@@ -66,7 +68,13 @@ export function textStyleCss(style: TextStyle, textScale = 1): CSSProperties {
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
   if (style.fontStyle !== undefined) css.fontStyle = style.fontStyle;
   const families = [style.fontFamily, ...(style.fontFamilyFallback ?? [])].filter((f): f is string => !!f);
-  if (families.length > 0) css.fontFamily = families.map(family).join(', ');
+  if (families.length > 0) {
+    // A named face the machine lacks must fall back to a sans-serif one, never
+    // to the browser's default serif; glyphs no listed face has (CJK on a
+    // Latin face) still come from the system's own fallback.
+    if (!genericFamily.test(families[families.length - 1])) families.push('sans-serif');
+    css.fontFamily = families.map(family).join(', ');
+  }
   if (style.height !== undefined) css.lineHeight = style.height;
   if (style.letterSpacing !== undefined) css.letterSpacing = `${style.letterSpacing}px`;
   if (style.wordSpacing !== undefined) css.wordSpacing = `${style.wordSpacing}px`;

@@ -1,41 +1,6 @@
-import type { ConfigHeader, ResponseCallback } from '../../host/zv_network/hb_norvo_client';
-
 /**
- * The course package's network settings, written once by the video course's
- * set-up and read when the course API client is first built. Later changes do
- * not reach an already built client.
+ * The course network settings moved below the protocol layer
+ * (`host/zv_network/yb_net_work_config`); this name stays for the course's
+ * own code.
  */
-export class YBNetWorkConfig {
-  private static _shared: YBNetWorkConfig | undefined;
-
-  static get shared(): YBNetWorkConfig {
-    return (YBNetWorkConfig._shared ??= new YBNetWorkConfig());
-  }
-
-  debugModeGetter?: () => Promise<boolean | null | undefined>;
-  userAgentGetter?: () => Promise<string | null | undefined>;
-  debugModeServerHostGetter?: () => Promise<string | null | undefined>;
-  debugModeResponseCallBack?: ResponseCallback;
-  debugModeConfigHeader?: ConfigHeader;
-  onLineResponseCallBack?: ResponseCallback;
-  logger?: (text: string) => void;
-  onLineHost?: string;
-  commonParams: Map<string, string> = new Map();
-
-  /** Whether everything the client needs is in place; the header hook and the logger are optional. */
-  get isSetup(): boolean {
-    return (
-      this.debugModeGetter !== undefined &&
-      this.userAgentGetter !== undefined &&
-      this.debugModeServerHostGetter !== undefined &&
-      this.debugModeResponseCallBack !== undefined &&
-      this.onLineResponseCallBack !== undefined &&
-      this.onLineHost !== undefined
-    );
-  }
-
-  /** Forgets every setting (tests only). */
-  static resetForTests(): void {
-    YBNetWorkConfig._shared = undefined;
-  }
-}
+export { YBNetWorkConfig } from '../../host/zv_network/yb_net_work_config';

@@ -4,7 +4,7 @@ import { MethodChannel } from '../../platform/channels/method_channel';
 import { parseJsonText } from '../../platform/channels/json_method_codec';
 import { SmartRouter } from '../../shell/jx_smart_router/smart_router';
 import { Schema } from '../schema';
-import { YBNetWorkConfig } from './yb_net_work_config';
+import { YBNetWorkConfig } from '../../host/zv_network/yb_net_work_config';
 
 const projectModel = new MethodChannel('projectModel');
 

@@ -40,3 +40,19 @@ describe('YBTextStyle family and weight', () => {
     expect(css).toMatchObject({ color: 'rgb(126,131,140)', fontSize: '14px', fontWeight: 400, lineHeight: 22 / 14 });
   });
 });
+
+describe('font fallback', () => {
+  it.each([
+    ['semibold PingFang: the registered faces nearest 600 first', TextFont.PingFangSCSemibold, 'PingFang SC, "AvenirNext-DemiBold", "AvenirNext-Medium", "AvenirNext-Bold", "AvenirNext-Regular", sans-serif'],
+    ['regular PingFang', TextFont.PingFangSCRegular, 'PingFang SC, "AvenirNext-Regular", "AvenirNext-Medium", "AvenirNext-DemiBold", "AvenirNext-Bold", sans-serif'],
+    ['an Avenir face does not list itself again', TextFont.AvenirNextBold, '"AvenirNext-Bold", "AvenirNext-DemiBold", "AvenirNext-Medium", "AvenirNext-Regular", sans-serif'],
+  ])('%s', (_name, font, css) => {
+    expect(textStyleCss(YBTextStyle({ font })).fontFamily).toBe(css);
+  });
+
+  it('ends every named family list with sans-serif, once', () => {
+    expect(textStyleCss({ fontFamily: 'Muli' }).fontFamily).toBe('"Muli", sans-serif');
+    expect(textStyleCss({ fontFamily: 'Muli', fontFamilyFallback: ['monospace'] }).fontFamily).toBe('"Muli", monospace');
+    expect(textStyleCss({}).fontFamily).toBeUndefined();
+  });
+});

@@ -14,7 +14,7 @@ import type { CapturedImage } from '../../../platform/media/dom_capture';
 import { RepaintBoundary, RepaintBoundaryState } from '../../../platform/media/repaint_boundary';
 import { ManualClock, setClock } from '../../../platform/runtime/clock';
 import { GlobalKey } from '../../../platform/view/global_key';
-import { YBNetWorkConfig } from '../../../video_course/config/yb_net_work_config';
+import { YBNetWorkConfig } from '../../../host/zv_network/yb_net_work_config';
 import { AvatarUrlSettings, CutScreen } from './cut_screen';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);

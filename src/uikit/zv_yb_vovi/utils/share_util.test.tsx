@@ -22,7 +22,7 @@ import type { BuildContext } from '../../../platform/view/build_context';
 import { statefulView } from '../../../platform/view/stateful_view';
 import { ViewState } from '../../../platform/view/view_state';
 import { MediaQuery, type MediaQueryData } from '../../../platform/window/media_query';
-import { YBNetWorkConfig } from '../../../video_course/config/yb_net_work_config';
+import { YBNetWorkConfig } from '../../../host/zv_network/yb_net_work_config';
 import { JXToast } from '../../jx_uikit/toast/jx_toast';
 import { JXToastManager } from '../../jx_uikit/toast/jx_toast_manager';
 import { JXToastUtils } from '../../jx_uikit/toast/jx_toast_util';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { float64, hostMap, type EncodableValue, type HostValue } from '../../platform/channels/host_value';
 import { PlatformException } from '../../platform/channels/platform_exception';
-import { ChannelStub } from '../testing/channel_stub';
+import { ChannelStub } from '../../../devhost/testing/channel_stub';
 import { get, Part, post, postMultiPart } from './network';
 
 let stub: ChannelStub | undefined;

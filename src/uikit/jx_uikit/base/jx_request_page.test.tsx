@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ChannelStub } from '../../../host/testing/channel_stub';
+import { ChannelStub } from '../../../../devhost/testing/channel_stub';
 import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
 import { GlobalKey } from '../../../platform/view/global_key';

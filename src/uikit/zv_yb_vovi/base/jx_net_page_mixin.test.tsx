@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FQLoadingMixin } from '../../../flow/fq_loading_mixin';
-import { ChannelStub } from '../../../host/testing/channel_stub';
+import { ChannelStub } from '../../../../devhost/testing/channel_stub';
 import { PageRouteBuilder } from '../../../platform/navigation/modal_route';
 import { Navigator, type NavigatorState } from '../../../platform/navigation/navigator';
 import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';

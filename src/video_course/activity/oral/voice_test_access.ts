@@ -1,19 +1,6 @@
-import type { HostValue } from '../../../platform/channels/host_value';
-import type { VoiceTestConfig, VoiceTestRequest } from './voice_test_manager';
+import type { VoiceTestProvider } from '../../../host/voice_test/voice_test_provider';
 
-/** What the speech engine needs of the app. */
-export interface VoiceTestProvider {
-  getPhonemeRatio(): number;
-  getOralSentKeyPointRatio(): number;
-  getOralWordKeyPointRatio(): number;
-  reqRecordPermission(): Promise<HostValue>;
-  hasAudioPermission(): Promise<HostValue>;
-  openPermissionSetting(): Promise<void>;
-  voiceTestPrepare(config: VoiceTestConfig): Promise<void>;
-  voiceTestStart(request: VoiceTestRequest): Promise<HostValue>;
-  voiceTestStop(): Promise<void>;
-  voiceTestDestroy(): Promise<void>;
-}
+export type { VoiceTestProvider } from '../../../host/voice_test/voice_test_provider';
 
 let single: VoiceTestAccess | null = null;
 

@@ -3,13 +3,9 @@ import { MethodChannel } from '../../../platform/channels/method_channel';
 
 const channel = new MethodChannel('zv_voice_test_plugin');
 
-/** A speech-test record that knows its JSON map. */
-export interface JsonRecord {
-  toJson(): Record<string, unknown>;
-}
+import type { VoiceTestConfig, VoiceTestRequest } from '../../../host/voice_test/voice_test_provider';
 
-export type VoiceTestConfig = JsonRecord;
-export type VoiceTestRequest = JsonRecord;
+export type { JsonRecord, VoiceTestConfig, VoiceTestRequest } from '../../../host/voice_test/voice_test_provider';
 
 export function voiceTestConfigToJson(config: VoiceTestConfig): string {
   return JSON.stringify(config.toJson());

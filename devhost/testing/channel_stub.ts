@@ -1,7 +1,7 @@
-import { createTestHost } from '../../../devhost/test_host';
-import type { SimHost, SimMethodHandler } from '../../../devhost/sim_host';
-import { setDefaultBinaryMessenger } from '../../platform/channels/binary_messenger';
-import type { HostValue } from '../../platform/channels/host_value';
+import { createTestHost } from '../test_host';
+import type { SimHost, SimMethodHandler } from '../sim_host';
+import { setDefaultBinaryMessenger } from '../../src/platform/channels/binary_messenger';
+import type { HostValue } from '../../src/platform/channels/host_value';
 
 /** One call the host received. */
 export interface StubCall {

@@ -3,8 +3,9 @@
  * imports nothing of the module; host imports only the platform; protocol
  * only the platform and host; the shared views (uikit) no
  * feature and no shell; a feature no other feature; and no module code the
- * simulated host or the demo server. Tests beside the code are exempt (they
- * may use the simulated host and any fixture).
+ * simulated host or the demo server. Tests beside the code and test support
+ * in a `testing/` folder are exempt (they may use the simulated host and any
+ * fixture).
  *
  * `no-restricted-imports` matches the import text, not the resolved file, so
  * each zone is written once per folder depth: from `src/<layer>/a/b.ts`,
@@ -24,6 +25,7 @@ const zones = {
 };
 
 const kMaxDepth = 12;
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/**/testing/**'];
 
 export function layerZones() {
   const configs = [];
@@ -37,14 +39,14 @@ export function layerZones() {
       if (zone.deny && zone.deny.length > 0) patterns.push({ regex: `${up}(${zone.deny.join('|')})/`, message: zone.why });
       configs.push({
         files: [`src/${layer}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`],
-        ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/protocol/gen/**'],
+        ignores: [...testFiles, 'src/protocol/gen/**'],
         rules: { 'no-restricted-imports': ['error', { patterns }] },
       });
     }
   }
   configs.push({
     files: ['src/*.{ts,tsx}'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    ignores: testFiles,
     rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: '^\\.\\./', message: 'module code imports nothing outside src/' }] }] },
   });
   return configs;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChannelStub } from '../../host/testing/channel_stub';
+import { ChannelStub } from '../../../devhost/testing/channel_stub';
 import { PlatformException } from '../../platform/channels/platform_exception';
 import { float64, mapGet, type EncodableValue } from '../../platform/channels/host_value';
 import { imageCache } from '../../platform/images/image_cache';

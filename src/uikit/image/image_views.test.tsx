@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChannelStub } from '../../host/testing/channel_stub';
+import { ChannelStub } from '../../../devhost/testing/channel_stub';
 import { mapGet, type EncodableValue } from '../../platform/channels/host_value';
 import { setImageDecoder } from '../../platform/images/codec';
 import { imageCache } from '../../platform/images/image_cache';

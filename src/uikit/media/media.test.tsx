@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSimPlayerHarness, type SimPlayerHarness } from '../../../devhost/channels/sim_player_harness';
 import { simConnectivity } from '../../../devhost/channels/hb_connectivity';
 import { resetVideoPlayerChannel } from '../../player/vq_base_video_player/video_player_channel';
-import { ChannelStub } from '../../host/testing/channel_stub';
+import { ChannelStub } from '../../../devhost/testing/channel_stub';
 import { VideoPlayerController } from '../../player/vq_base_video_player/video_player_controller';
 import { AudioPlay, type AudioPlayProps, type AudioPlayState } from './audio_play';
 import { mediaNotifier, MediaNotifierValue, MediaStatus, playAudioNotifier, resetMediaNotifiersForTests, shouldYieldTo } from './media_notifier';

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { request } from 'node:http';
 import { registerDemoRoute, startDemoServer, type DemoServer } from './server';
+import { appendAll, DemoState, kMaxLoggedCalls } from './fixtures/demo_state';
 
 describe('demo server', () => {
   let server: DemoServer;
@@ -15,7 +17,6 @@ describe('demo server', () => {
     const echo = await fetch(`${server.url}/echo`, { method: 'POST', body: new Uint8Array([1, 2, 3]) });
     expect(echo.status).toBe(200);
     expect(new Uint8Array(await echo.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]));
-    expect(echo.headers.get('access-control-allow-origin')).toBe('*');
     expect((await fetch(`${server.url}/nowhere`)).status).toBe(404);
   });
 
@@ -40,5 +41,76 @@ describe('demo server', () => {
     await vi.waitFor(() => expect(logged).toHaveBeenCalledTimes(2));
     logged.mockRestore();
     expect((await fetch(`${server.url}/nowhere`)).status).toBe(404);
+  });
+
+  /** The answer's status and allowed origin for a request from `origin`. */
+  async function fromOrigin(url: string, origin: string, method = 'GET'): Promise<[number, string | null]> {
+    const res = await fetch(url, { method, headers: { Origin: origin } });
+    return [res.status, res.headers.get('access-control-allow-origin')];
+  }
+
+  it('answers cross-origin calls only to loopback pages, then only to the named host page', async () => {
+    const own = await startDemoServer({ port: 0, quiet: true });
+    try {
+      expect(await fromOrigin(`${own.url}/nowhere`, 'http://127.0.0.1:5173')).toEqual([404, 'http://127.0.0.1:5173']);
+      expect(await fromOrigin(`${own.url}/nowhere`, 'https://evil.example')).toEqual([404, null]);
+      own.allowOrigin('http://127.0.0.1:4000/index.html');
+      expect(await fromOrigin(`${own.url}/nowhere`, 'http://127.0.0.1:4000', 'OPTIONS')).toEqual([204, 'http://127.0.0.1:4000']);
+      expect(await fromOrigin(`${own.url}/nowhere`, 'http://127.0.0.1:5173')).toEqual([404, null]);
+    } finally {
+      await own.close();
+    }
+  });
+
+  /** POSTs `size` bytes in chunks, without a length when `chunked`; resolves with the status. */
+  function post(url: string, size: number, chunked: boolean): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const req = request(url, { method: 'POST', headers: chunked ? {} : { 'Content-Length': size } }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', (e) => (req.writableEnded ? resolve(-1) : reject(e)));
+      const chunk = Buffer.alloc(64 * 1024);
+      let left = size;
+      const write = (): void => {
+        while (left > 0) {
+          const n = Math.min(left, chunk.length);
+          left -= n;
+          if (!req.write(chunk.subarray(0, n))) {
+            req.once('drain', write);
+            return;
+          }
+        }
+        req.end();
+      };
+      write();
+    });
+  }
+
+  it('refuses a body past the limit with 413, with or without a declared length, and goes on serving', async () => {
+    const small = await startDemoServer({ port: 0, quiet: true, maxBodyBytes: 1024 * 1024 });
+    try {
+      expect(await post(`${small.url}/echo`, 8 * 1024 * 1024, false)).toBe(413);
+      expect(await post(`${small.url}/echo`, 8 * 1024 * 1024, true)).toBe(413);
+      expect(await post(`${small.url}/echo`, 1024 * 1024, true)).toBe(200);
+    } finally {
+      await small.close();
+    }
+  });
+});
+
+describe('demo state', () => {
+  it('keeps the latest calls only', () => {
+    const state = new DemoState();
+    for (let i = 0; i < kMaxLoggedCalls + 10; i++) state.recordCall(`rpc${i}`, i);
+    expect(state.calls).toHaveLength(kMaxLoggedCalls);
+    expect(state.calls[0].rpc).toBe('rpc10');
+    expect(state.calls.at(-1)?.rpc).toBe(`rpc${kMaxLoggedCalls + 9}`);
+  });
+
+  it('appends a list far longer than the stack allows to spread', () => {
+    const list = [0];
+    appendAll(list, new Array<number>(300_000).fill(1));
+    expect(list).toHaveLength(300_001);
   });
 });

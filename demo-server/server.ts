@@ -16,25 +16,62 @@ export interface DemoServerOptions {
   port: number;
   /** No per-call log lines (browser tests). */
   quiet?: boolean;
+  /** Largest request body read, in bytes; a larger one is answered 413 (default 4 MiB). */
+  maxBodyBytes?: number;
 }
 
 /** A running demo server. */
 export interface DemoServer {
   readonly url: string;
+  /**
+   * Names the simulated host page's origin: from then on only that origin
+   * (and any named before) gets cross-origin answers. Until one is named,
+   * any loopback page does.
+   */
+  allowOrigin(origin: string): void;
   close(): Promise<void>;
 }
 
-function readBody(req: IncomingMessage): Promise<Uint8Array> {
+export const kDefaultMaxBodyBytes = 4 * 1024 * 1024;
+
+/** A request body past the size limit. */
+class BodyTooLarge extends Error {}
+
+function readBody(req: IncomingMessage, limit: number): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > limit) {
+      reject(new BodyTooLarge());
+      return;
+    }
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let size = 0;
+    const onData = (c: Buffer): void => {
+      size += c.length;
+      if (size > limit) {
+        // Read no further: what came so far is dropped and the rest never buffered.
+        req.off('data', onData);
+        req.pause();
+        chunks.length = 0;
+        reject(new BodyTooLarge());
+        return;
+      }
+      chunks.push(c);
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(new Uint8Array(Buffer.concat(chunks))));
     req.on('error', reject);
   });
 }
 
-function cors(res: ServerResponse): void {
-  res.setHeader('Access-Control-Allow-Origin', '*');
+const loopbackOrigin = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
+
+function cors(req: IncomingMessage, res: ServerResponse, origins: ReadonlySet<string>): void {
+  const origin = req.headers.origin;
+  if (!origin) return;
+  if (origins.size > 0 ? !origins.has(origin) : !loopbackOrigin.test(origin)) return;
+  res.setHeader('Access-Control-Allow-Origin', origin);
+  res.setHeader('Vary', 'Origin');
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
   res.setHeader('Access-Control-Allow-Headers', '*');
   res.setHeader('Access-Control-Expose-Headers', '*');
@@ -48,10 +85,16 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   installKitShareRoutes();
   installLowPriceRoutes();
   installLessonReportRoutes();
+  const origins = new Set<string>();
   const server = createServer((req, res) => {
     // A request that cannot be read (an address that is no URL, a client that
     // hangs up mid-body) fails alone; it must not end the server.
-    serve(req, res, options).catch((e: unknown) => {
+    serve(req, res, options, origins).catch((e: unknown) => {
+      if (e instanceof BodyTooLarge) {
+        if (!res.headersSent) res.writeHead(413, { Connection: 'close' });
+        res.end(() => req.destroy());
+        return;
+      }
       console.error(`[demo] ${req.method} ${req.url} could not be served:`, e);
       if (!res.headersSent) res.writeHead(400);
       res.end();
@@ -61,18 +104,19 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
+    allowOrigin: (origin) => void origins.add(new URL(origin).origin),
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
 }
 
-async function serve(req: IncomingMessage, res: ServerResponse, options: DemoServerOptions): Promise<void> {
-  cors(res);
+async function serve(req: IncomingMessage, res: ServerResponse, options: DemoServerOptions, origins: ReadonlySet<string>): Promise<void> {
+  cors(req, res, origins);
   if (req.method === 'OPTIONS') {
     res.writeHead(204).end();
     return;
   }
   const url = new URL(req.url ?? '/', 'http://demo.invalid');
-  const body = await readBody(req);
+  const body = await readBody(req, options.maxBodyBytes ?? kDefaultMaxBodyBytes);
   const handler = demoRouteFor(url.pathname);
   let reply: DemoReply;
   try {

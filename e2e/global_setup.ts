@@ -11,6 +11,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const address = server.httpServer.address();
   if (!address || typeof address === 'string') throw new Error('preview server has no port');
   process.env.E2E_BASE_URL = `http://127.0.0.1:${address.port}`;
+  demo.allowOrigin(process.env.E2E_BASE_URL);
   process.env.E2E_API_URL = demo.url;
   return async () => {
     await new Promise<void>((done) => server.httpServer.close(() => done()));

@@ -7,4 +7,5 @@ const demo = await startDemoServer({ port: Number(process.env.DEMO_PORT ?? 0) })
 const vite = await createServer({ server: { port: Number(process.env.PORT ?? 5173), host: '127.0.0.1' } });
 await vite.listen();
 const base = vite.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/';
+demo.allowOrigin(base);
 console.log(`\nQuillet English learning module on the simulated host:\n  ${base}index.html?api=${encodeURIComponent(demo.url)}\n(demo server at ${demo.url}; Ctrl+C stops both)\n`);

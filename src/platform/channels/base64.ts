@@ -20,6 +20,21 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+const canonical = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+const lastSextet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/**
+ * Whether `text` is standard base64 exactly as an encoder writes it: the
+ * standard alphabet, padded, no spaces, and no bits set past the last byte.
+ */
+export function isCanonicalBase64(text: string): boolean {
+  if (!canonical.test(text)) return false;
+  const pad = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  if (pad === 0) return true;
+  const last = lastSextet.indexOf(text[text.length - pad - 1]);
+  return pad === 2 ? (last & 0x0f) === 0 : (last & 0x03) === 0;
+}
+
 export function base64ToBytes(text: string): Uint8Array {
   try {
     const native = (Uint8Array as NativeFromBase64).fromBase64;

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { ManualClock, setClock } from '../runtime/clock';
 import { setUncaughtErrorHandler } from '../runtime/uncaught_error';
-import { base64ToBytes, bytesToBase64 } from './base64';
+import { base64ToBytes, bytesToBase64, isCanonicalBase64 } from './base64';
 import { setDefaultBinaryMessenger } from './binary_messenger';
 import { MessageCorruptedError } from './message_corrupted_error';
 import { MethodChannel } from './method_channel';
 import { standardMethodCodec } from './standard_method_codec';
-import { WebViewBridgeMessenger, installWebViewBridgeMessenger, type BridgeGlobals } from './webview_bridge_messenger';
+import { WebViewBridgeMessenger, installWebViewBridgeMessenger, kMalformedReportWindowMs, type BridgeGlobals } from './webview_bridge_messenger';
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
@@ -39,6 +40,7 @@ function fakeHost() {
 afterEach(() => {
   setDefaultBinaryMessenger(null);
   setUncaughtErrorHandler(null);
+  setClock(null);
 });
 
 describe('WebView bridge messenger', () => {
@@ -136,5 +138,61 @@ describe('WebView bridge messenger', () => {
     const back = base64ToBytes(bytesToBase64(big));
     expect(back.length).toBe(big.length);
     expect(back.every((b, i) => b === big[i])).toBe(true);
+  });
+
+  it('folds a flood of bad frames by kind and rate-limits the reports, yet answers every message with an id', async () => {
+    const clock = new ManualClock(1000);
+    setClock(clock);
+    const host = fakeHost();
+    const reported: unknown[] = [];
+    setUncaughtErrorHandler((e) => reported.push(e));
+    installWebViewBridgeMessenger(host.globals);
+    const before = host.frames.length;
+    for (let i = 1; i <= 10_000; i++) host.deliver({ type: 'reply', id: i, data: null });
+    for (let i = 1; i <= 1000; i++) host.deliver({ type: 'message', id: i, channel: 'c', data: 'AQ' });
+    await flush();
+    expect(reported.map(String)).toEqual([
+      'Error: Bridge frame answers no waiting message',
+      'Error: Bridge frame has data that is not canonical base64',
+    ]);
+    // One null reply per message with an id, and nothing else sent back.
+    expect(host.frames.length - before).toBe(1000);
+    clock.advance(kMalformedReportWindowMs);
+    host.deliver({ type: 'reply', id: 5, data: null });
+    expect(String(reported.at(-1))).toBe('Error: Bridge frame answers no waiting message (9999 more since the last report)');
+  });
+
+  it.each([
+    [0, 'zero'],
+    [-3, 'negative'],
+    [1.5, 'fractional'],
+  ])('refuses the id %s (%s) without answering', async (id) => {
+    const host = fakeHost();
+    const reported: unknown[] = [];
+    setUncaughtErrorHandler((e) => reported.push(e));
+    installWebViewBridgeMessenger(host.globals);
+    const before = host.frames.length;
+    host.deliver({ type: 'message', id, channel: 'c', data: null });
+    await flush();
+    expect(host.frames.length).toBe(before);
+    expect(String(reported[0])).toContain('no positive integer id');
+  });
+});
+
+describe('canonical base64', () => {
+  it.each([
+    ['', true],
+    ['AQ==', true],
+    ['AQI=', true],
+    ['AQID', true],
+    ['AQ', false],
+    ['AQ=', false],
+    ['AQ ==', false],
+    ['AQ==\n', false],
+    ['AR==', false],
+    ['AQJ=', false],
+    ['AQ-_', false],
+  ])('%j → %s', (text, ok) => {
+    expect(isCanonicalBase64(text)).toBe(ok);
   });
 });

@@ -3,7 +3,8 @@
  * is described in `webview_bridge.md` beside this file.
  */
 import { reportUncaughtError } from '../runtime/uncaught_error';
-import { base64ToBytes, bytesToBase64 } from './base64';
+import { now } from '../runtime/clock';
+import { base64ToBytes, bytesToBase64, isCanonicalBase64 } from './base64';
 import { setDefaultBinaryMessenger, type BinaryMessageHandler, type BinaryMessenger } from './binary_messenger';
 import { MessageCorruptedError } from './message_corrupted_error';
 
@@ -23,10 +24,23 @@ export interface BridgeGlobals {
   quilletModuleBridge?: ModuleBridge;
 }
 
+/** How often one kind of malformed frame is reported at most. */
+export const kMalformedReportWindowMs = 10_000;
+
+type MalformedFrameKind =
+  | 'is not JSON'
+  | 'is not an object'
+  | 'has no positive integer id'
+  | 'has data that is not text'
+  | 'has data that is not canonical base64'
+  | 'answers no waiting message'
+  | 'has an unknown type or no channel';
+
 export class WebViewBridgeMessenger implements BinaryMessenger {
   private readonly _handlers = new Map<string, BinaryMessageHandler>();
   private readonly _pending = new Map<number, { resolve: (reply: Uint8Array | null) => void; reject: (error: Error) => void }>();
   private _nextId = 1;
+  private readonly _malformedSeen = new Map<MalformedFrameKind, { at: number; folded: number }>();
 
   constructor(private readonly _globals: BridgeGlobals = globalThis as unknown as BridgeGlobals) {}
 
@@ -66,53 +80,68 @@ export class WebViewBridgeMessenger implements BinaryMessenger {
     }
   }
 
+  /**
+   * Reports one malformed frame. Reports are folded by kind (the text names
+   * no id, so repeats look alike) and each kind is reported at most once per
+   * `kMalformedReportWindowMs`, with the count of those folded since: a host
+   * that floods the module with bad frames costs it almost nothing.
+   */
+  private _malformed(kind: MalformedFrameKind): void {
+    const t = now();
+    const seen = this._malformedSeen.get(kind);
+    if (seen && t - seen.at < kMalformedReportWindowMs) {
+      seen.folded++;
+      return;
+    }
+    const folded = seen?.folded ?? 0;
+    this._malformedSeen.set(kind, { at: t, folded: 0 });
+    reportUncaughtError(new Error(`Bridge frame ${kind}${folded > 0 ? ` (${folded} more since the last report)` : ''}`));
+  }
+
   private _receive(text: string): void {
     let frame: unknown;
     try {
       frame = JSON.parse(text);
     } catch {
-      reportUncaughtError(new Error('Bridge frame is not JSON'));
+      this._malformed('is not JSON');
       return;
     }
     if (typeof frame !== 'object' || frame === null) {
-      reportUncaughtError(new Error('Bridge frame is not an object'));
+      this._malformed('is not an object');
       return;
     }
     const f = frame as { type?: unknown; id?: unknown; channel?: unknown; data?: unknown };
     const data = f.data;
-    if (!Number.isSafeInteger(f.id)) {
-      reportUncaughtError(new Error(`Bridge frame malformed: ${text.slice(0, 200)}`));
+    if (!Number.isSafeInteger(f.id) || (f.id as number) <= 0) {
+      this._malformed('has no positive integer id');
       return;
     }
     const id = f.id as number;
     // A broken reply to a waiting message still settles it, so its sender never hangs.
     const pending = f.type === 'reply' ? this._pending.get(id) : undefined;
     if (pending) this._pending.delete(id);
-    if (data !== null && typeof data !== 'string') {
-      reportUncaughtError(new Error(`Bridge frame malformed: ${text.slice(0, 200)}`));
+    let bytes: Uint8Array | null = null;
+    let bad: MalformedFrameKind | null = null;
+    if (data !== null && typeof data !== 'string') bad = 'has data that is not text';
+    else if (data !== null && !isCanonicalBase64(data)) bad = 'has data that is not canonical base64';
+    else if (data !== null) bytes = base64ToBytes(data);
+    if (bad !== null) {
+      this._malformed(bad);
+      // A message with an id is still answered, so the host's caller never hangs.
       if (f.type === 'message') this._post({ type: 'reply', id, data: null });
-      pending?.reject(new MessageCorruptedError('bridge reply without data'));
-      return;
-    }
-    let bytes: Uint8Array | null;
-    try {
-      bytes = data === null ? null : base64ToBytes(data);
-    } catch (e) {
-      reportUncaughtError(e);
-      if (f.type === 'message') this._post({ type: 'reply', id, data: null });
-      pending?.reject(e instanceof Error ? e : new MessageCorruptedError('invalid base64'));
+      pending?.reject(new MessageCorruptedError(`bridge reply ${bad}`));
       return;
     }
     if (f.type === 'reply') {
       if (!pending) {
-        reportUncaughtError(new Error(`Bridge reply to unknown message ${id}`));
+        this._malformed('answers no waiting message');
         return;
       }
       pending.resolve(bytes);
     } else if (f.type === 'message' && typeof f.channel === 'string') {
       void this._answer(id, f.channel, bytes);
     } else {
-      reportUncaughtError(new Error(`Bridge frame malformed: ${text.slice(0, 200)}`));
+      this._malformed('has an unknown type or no channel');
     }
   }
 

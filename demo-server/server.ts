@@ -4,6 +4,7 @@ import { installFqClientApiRoutes } from './fixtures/fq_client_api_routes';
 import { installKitShareRoutes } from './fixtures/kit_share_routes';
 import { installLowPriceRoutes } from './fixtures/low_price_routes';
 import { installLessonReportRoutes } from './fixtures/lesson_report_routes';
+import { installOralReportRoutes } from './fixtures/oral_report_routes';
 import { installKitRoutes } from './kit_routes';
 import { installMediaRoutes } from './media_routes';
 import { demoRouteFor, type DemoReply } from './routes';
@@ -86,6 +87,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   installLowPriceRoutes();
   installLessonReportRoutes();
   const origins = new Set<string>();
+  installOralReportRoutes();
   const server = createServer((req, res) => {
     // A request that cannot be read (an address that is no URL, a client that
     // hangs up mid-body) fails alone; it must not end the server.

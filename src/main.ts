@@ -25,7 +25,7 @@ import { SpecialCourseAccess } from './special_course/special_course_access';
 import { setMixingFlutterProject, setRouteLifecycleRegistry } from './uikit/jx_uikit/global/router_observer';
 import { RouteLifecycleController } from './shell/jx_ferrow/extension/router/route_app/route_lifecycle_controller';
 import { JXToast } from './uikit/jx_uikit/toast/jx_toast';
-import { VoiceTestAccess } from './video_course/activity/oral/voice_test_access';
+import { VoiceTestAccess } from './uikit/jx_oral/voice_test/voice_test_access';
 import { VideoCourseNavigatorObserver } from './video_course/video_course_navigator_observer';
 import { DebugButtonType, YBDownloadMonitorButton } from './video_course/widget/yb_download_monitor_button';
 import { VocabularyLearnAccess } from './vocabulary_review/wq_base/vocabulary_learn_access';

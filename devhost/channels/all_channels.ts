@@ -34,7 +34,7 @@ import * as vqVolumeWatcher from './vq_volume_watcher';
 import * as vqScreen from './screen';
 import * as vibration from './vibration';
 import * as zvRouter from './zv_router';
-import * as zvVoiceTestPlugin from './zv_voice_test_plugin';
+import * as voiceTestPlugin from './voice_test_plugin';
 import * as hbImage from './hb_image';
 import * as textToSpeech from './text_to_speech';
 
@@ -42,7 +42,7 @@ export interface SimChannelModule {
   install(host: SimHost): void;
 }
 
-const channelModules: readonly SimChannelModule[] = [alog, hbConnectivity, hbNetwork, platformFileSystem, platformPathProvider, platformPreferences, zvYbUtilPlugin, applog, audioManager, detect, ferrowMonitor, hbRouteApp, httpConfig, jxFerrow, mmkv, oralCourseStatusPlugin, projectModel, qrcode, share, specialCourseSettings, userInfo, zvFont, videoPlayer, vqOrientation, vqVolumeWatcher, vqScreen, vibration, zvVoiceTestPlugin, zvRouter, hbImage, textToSpeech];
+const channelModules: readonly SimChannelModule[] = [alog, hbConnectivity, hbNetwork, platformFileSystem, platformPathProvider, platformPreferences, zvYbUtilPlugin, applog, audioManager, detect, ferrowMonitor, hbRouteApp, httpConfig, jxFerrow, mmkv, oralCourseStatusPlugin, projectModel, qrcode, share, specialCourseSettings, userInfo, zvFont, videoPlayer, vqOrientation, vqVolumeWatcher, vqScreen, vibration, voiceTestPlugin, zvRouter, hbImage, textToSpeech];
 
 export function installAllChannels(host: SimHost): void {
   for (const channel of channelModules) channel.install(host);

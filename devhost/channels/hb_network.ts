@@ -68,7 +68,17 @@ function headersOf(value: HostValue | undefined): Headers {
   return headers;
 }
 
+/** Paths whose next request fails as a lost connection (status 0), once each. */
+export const simFailNextRequestTo = new Set<string>();
+
 async function exchange(url: string, init: RequestInit, timeoutMs: number): Promise<EncodableValue> {
+  const path = new URL(url).pathname;
+  if (simFailNextRequestTo.delete(path)) {
+    return new Map<string, EncodableValue>([
+      ['status_code', 0],
+      ['error_message', 'simulated: network lost'],
+    ]);
+  }
   let response: Response;
   let body: Uint8Array;
   try {

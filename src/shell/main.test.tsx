@@ -125,8 +125,9 @@ describe('the settings step', () => {
   });
 
   it('a JSON object becomes the oral scoring settings', async () => {
-    host.onMethods('special_course_settings', { get_special_course_settings: () => '{"phoneme":0.7}' });
+    host.onMethods('special_course_settings', { get_special_course_settings: () => '{"phoneme_percentage":0.7,"key_point_percentage":1,"voz_strong":["a",2]}' });
     await _initSettings();
-    expect(specialCourseGlobal.oralEngineSettings.value?.values.get('phoneme')).toBe(0.7);
+    const settings = specialCourseGlobal.oralEngineSettings.value;
+    expect([settings?.phonemePercentage, settings?.keyPointPercentage, settings?.wordSurveyPercentage, settings?.vozStrong]).toEqual([0.7, 1, 0, ['a']]);
   });
 });

@@ -1,6 +1,7 @@
-import type { HostValue } from '../../platform/channels/host_value';
-import type { VoiceTestProvider } from '../../video_course/activity/oral/voice_test_access';
-import { VoiceTestManager, voiceTestConfigToJson, voiceTestRequestToJson, type VoiceTestConfig, type VoiceTestRequest } from '../../video_course/activity/oral/voice_test_manager';
+import { voiceTestConfigToJson, type VoiceTestConfig } from '../../uikit/jx_oral/voice_test/voice_test_config';
+import type { VoiceTestProvider } from '../../uikit/jx_oral/voice_test/voice_test_access';
+import { voiceTestRequestToJson, type VoiceTestRequest } from '../../uikit/jx_oral/voice_test/voice_test_request';
+import { VoiceTestManager } from '../plugin/voice_test_manager';
 
 /** Default scoring weights used when the server sends no oral scoring settings. */
 export const PHONEME_RATIO = 0.8;
@@ -21,11 +22,11 @@ export class LevelTestProviderImpl implements VoiceTestProvider {
     return ORAL_WORD_KEY_POINT_RATIO;
   }
 
-  reqRecordPermission(): Promise<HostValue> {
+  reqRecordPermission(): Promise<boolean> {
     return VoiceTestManager.reqRecordPermission();
   }
 
-  hasAudioPermission(): Promise<HostValue> {
+  hasAudioPermission(): Promise<number> {
     return VoiceTestManager.hasAudioPermission();
   }
 
@@ -37,7 +38,7 @@ export class LevelTestProviderImpl implements VoiceTestProvider {
     return VoiceTestManager.prepare(voiceTestConfigToJson(config));
   }
 
-  voiceTestStart(request: VoiceTestRequest): Promise<HostValue> {
+  voiceTestStart(request: VoiceTestRequest): Promise<string | null> {
     return VoiceTestManager.start(voiceTestRequestToJson(request));
   }
 

@@ -5,6 +5,7 @@ import { parseJsonText } from '../../platform/channels/json_method_codec';
 import { SmartRouter } from '../../shell/jx_smart_router/smart_router';
 import { Schema } from '../schema';
 import { YBNetWorkConfig } from '../../host/zv_network/yb_net_work_config';
+import { installOralHooks } from './yb_oral_hooks';
 
 const projectModel = new MethodChannel('projectModel');
 
@@ -45,6 +46,7 @@ export class YBZConfigs {
     config.onLineResponseCallBack = () => {};
     // Nowhere to report a log line the host refuses: drop it rather than leave a rejection unhandled.
     config.logger = (line) => void Alog.error('NorvoClient', line).catch(() => undefined);
+    installOralHooks();
     SmartRouter.instance.init('zvschema1335', { innerRouterMap: new Map(Object.values(Schema.pageNames).map((n) => [n, n])) });
   }
 }

@@ -12,4 +12,5 @@ export const galleries: Record<string, () => Promise<{ default: ComponentType }>
   player: () => import('./player_gallery'),
   kit: () => import('./kit_gallery'),
   media: () => import('./media_gallery'),
+  oral_engine: () => import('./oral_engine_gallery'),
 };

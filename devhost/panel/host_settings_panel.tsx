@@ -6,6 +6,7 @@ import { normaliseApiHost, simApiHost } from '../channels/hb_network';
 import { setSimSettingGroup, simSettingGroup } from '../channels/zv_yb_util_plugin';
 import { simImageMode, simImageModes } from '../channels/hb_image';
 import type { SimHost } from '../sim_host';
+import { SpeechPanel } from './speech_panel';
 
 function useNotifier<T>(notifier: ValueNotifier<T>): T {
   return useSyncExternalStore(
@@ -125,6 +126,7 @@ export function HostSettingsPanel({ host }: { host: SimHost }) {
       <NetworkKindSwitch host={host} />
       <FeatureGatingField />
       <ImageModeSwitch />
+      <SpeechPanel host={host} />
     </section>
   );
 }

@@ -16,9 +16,9 @@ import { resetApiClientCacheForTests } from '../../../protocol/config/config';
 import { ReqOfReportChivoxResultSchema, RespOfReportChivoxResultSchema } from '../../../protocol/gen/com/hb/yb/client/yb_chivox_pb';
 import { LessonIDSchema, OralKeyWordSchema } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
 import { JXToastUtils } from '../../../uikit/jx_uikit/toast/jx_toast_util';
-import { MediaNotifierValue, MediaStatus, mediaNotifier } from '../../../uikit/media/yb_media_notifier';
+import { MediaNotifierValue, MediaStatus, mediaNotifier } from '../../../uikit/media/media_notifier';
 import { YBOralConfig } from '../../config/yb_oral_config';
-import { YBNetWorkConfig } from '../../config/yb_net_work_config';
+import { YBNetWorkConfig } from '../../../host/zv_network/yb_net_work_config';
 import { YBZConfigs } from '../../config/yb_z_configs';
 import { VoiceTestManager } from '../../oral_engine/voice_test_manager';
 import type { OralResult } from './oral_result';
@@ -49,7 +49,7 @@ let events: [string, Record<string, EncodableValue>][];
 let toasts: string[];
 let reports: Uint8Array[];
 let reportReply: () => EncodableValue;
-let retryHook: ReturnType<typeof vi.fn>;
+let retryHook: ReturnType<typeof vi.fn<() => Promise<void>>>;
 
 const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
 async function wait(ms: number): Promise<void> {
@@ -95,7 +95,7 @@ beforeEach(async () => {
   events = [];
   toasts = [];
   reports = [];
-  retryHook = vi.fn(async () => {});
+  retryHook = vi.fn<() => Promise<void>>(async () => {});
   engine();
   YBOralSetting.shared.corvidDestroyEnableHook = async () => true;
   YBOralSetting.shared.errorRetryMaxCountHook = retryHook;
@@ -266,9 +266,9 @@ describe('OralEngineBaseState: interruptions, permission and engine life', () =>
   it('another player stops the recording; its own announcement does not', async () => {
     const results = await mount();
     await tap();
-    expect(mediaNotifier.value.status).toBe(MediaStatus.Play);
+    expect(mediaNotifier().value.status).toBe(MediaStatus.Play);
     expect(label()).toBe('recording');
-    act(() => void (mediaNotifier.value = new MediaNotifierValue(MediaStatus.Play, {})));
+    act(() => void (mediaNotifier().value = new MediaNotifierValue(MediaStatus.Play, { sender: {} })));
     await flush();
     frames.pump();
     expect(label()).toBe('idle');

@@ -16,7 +16,7 @@ import { AppLifecycleState, PlatformWindow, type WindowObserver } from '../../..
 import { ChivoxSpecialWordSchema, type ChivoxSpecialWord, type OralKeyWord } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
 import { JXToastUtils } from '../../../uikit/jx_uikit/toast/jx_toast_util';
 import { JXStateMixin } from '../../../uikit/jx_uikit/widget/jx_state_mixin';
-import { MediaNotifierValue, MediaStatus, mediaNotifier } from '../../../uikit/media/yb_media_notifier';
+import { MediaNotifierValue, MediaStatus, mediaNotifier } from '../../../uikit/media/media_notifier';
 import { showPermissionRefuseDialog } from '../../../uikit/zv_yb_vovi/permisstion/yb_permssion_refuse_dialog';
 import { hasNetwork as checkNetwork } from '../../../uikit/zv_yb_vovi/utils/net_work_util';
 import { YBVoviLogger } from '../../../uikit/zv_yb_vovi/utils/ybvovi_logger';
@@ -116,7 +116,7 @@ export abstract class OralEngineBaseState<P extends object = object> extends JXS
     OralEngineBaseState.oralEngineUseCount++;
     PlatformWindow.instance.addObserver(this);
     void this._initCorvid();
-    mediaNotifier.addListener(this._onMediaStatueChange);
+    mediaNotifier().addListener(this._onMediaStatueChange);
     this._log(`${this.constructor.name} created`);
   }
 
@@ -124,7 +124,7 @@ export abstract class OralEngineBaseState<P extends object = object> extends JXS
     OralEngineBaseState.oralEngineUseCount--;
     this._log('dispose');
     this.onEngineDestroy();
-    mediaNotifier.removeListener(this._onMediaStatueChange);
+    mediaNotifier().removeListener(this._onMediaStatueChange);
     PlatformWindow.instance.removeObserver(this);
     this._recordTimer?.cancel();
     this._recordTrackTimer?.cancel();
@@ -160,7 +160,7 @@ export abstract class OralEngineBaseState<P extends object = object> extends JXS
       this._audioTrack({ is_time_out: false, action: 'record_done' });
       this.onStopRecord();
     } else {
-      mediaNotifier.value = new MediaNotifierValue(MediaStatus.Play, this);
+      mediaNotifier().value = new MediaNotifierValue(MediaStatus.Play, { sender: this });
       void this._onStartRecord();
     }
     this._log(`onRecordTab isRecording ${this.isRecording}`);
@@ -377,7 +377,7 @@ export abstract class OralEngineBaseState<P extends object = object> extends JXS
   }
 
   private _onMediaStatueChange = (): void => {
-    const value = mediaNotifier.value;
+    const value = mediaNotifier().value;
     console.log(`_onMediaStatueChange: ${value.status}`);
     this._log('_onMediaStatueChange: on media status change');
     if (this.isRecording && value.sender !== this && value.status === MediaStatus.Play) {

@@ -14,7 +14,7 @@ import { AppLifecycleState, PlatformWindow, type WindowObserver } from '../../..
 import type { LessonID } from '../../../../protocol/gen/com/hb/yb/yb_common_pb';
 import { JXToastUtils } from '../../../../uikit/jx_uikit/toast/jx_toast_util';
 import { JXStateMixin } from '../../../../uikit/jx_uikit/widget/jx_state_mixin';
-import { MediaNotifierValue, MediaStatus, mediaNotifier } from '../../../../uikit/media/yb_media_notifier';
+import { MediaNotifierValue, MediaStatus, mediaNotifier } from '../../../../uikit/media/media_notifier';
 import { showPermissionRefuseDialog } from '../../../../uikit/zv_yb_vovi/permisstion/yb_permssion_refuse_dialog';
 import { YBVoviLogger } from '../../../../uikit/zv_yb_vovi/utils/ybvovi_logger';
 import type { YBOralConfig } from '../../../config/yb_oral_config';
@@ -78,7 +78,7 @@ export abstract class OpenOralEngineState<P extends object = object> extends JXS
     OpenOralEngineState.oralEngineUseCount++;
     PlatformWindow.instance.addObserver(this);
     this._initCorvid();
-    mediaNotifier.addListener(this._onMediaStatueChange);
+    mediaNotifier().addListener(this._onMediaStatueChange);
     this._log(`${this.constructor.name} created`);
   }
 
@@ -87,7 +87,7 @@ export abstract class OpenOralEngineState<P extends object = object> extends JXS
     OpenOralEngineState.oralEngineUseCount--;
     this._log('dispose');
     this._destroyCorvidEngine();
-    mediaNotifier.removeListener(this._onMediaStatueChange);
+    mediaNotifier().removeListener(this._onMediaStatueChange);
     PlatformWindow.instance.removeObserver(this);
     this._ticker.cancel();
     this._pausedTimer?.cancel();
@@ -126,7 +126,7 @@ export abstract class OpenOralEngineState<P extends object = object> extends JXS
 
   onRecordTap = (): void => {
     if (this.currentState !== OpenOralState.idle) return;
-    mediaNotifier.value = new MediaNotifierValue(MediaStatus.Play, this);
+    mediaNotifier().value = new MediaNotifierValue(MediaStatus.Play, { sender: this });
     void this._onStartRecord();
   };
 
@@ -145,7 +145,7 @@ export abstract class OpenOralEngineState<P extends object = object> extends JXS
   onResumeRecord = (): void => {
     if (this.currentState !== OpenOralState.paused) return;
     this._pausedTimer?.cancel();
-    mediaNotifier.value = new MediaNotifierValue(MediaStatus.Play, this);
+    mediaNotifier().value = new MediaNotifierValue(MediaStatus.Play, { sender: this });
     this.resumeTalkingMsTime = now();
     void this._onResumeRecord();
   };
@@ -407,7 +407,7 @@ export abstract class OpenOralEngineState<P extends object = object> extends JXS
   }
 
   private _onMediaStatueChange = (): void => {
-    const value = mediaNotifier.value;
+    const value = mediaNotifier().value;
     this._log('_onMediaStatueChange: on media status change');
     if (this.currentState === OpenOralState.recording && value.sender !== this && value.status === MediaStatus.Play) {
       this._log('_onMediaStatueChange: on media status change stop all action');

@@ -1,0 +1,104 @@
+import { expect, test, type Page } from '@playwright/test';
+import config from '../playwright.config';
+import { openHost } from './host_page';
+
+// Chromium's fake microphone, accepted without a prompt.
+const launch = config.use?.launchOptions ?? {};
+test.use({
+  viewport: { width: 420, height: 900 },
+  launchOptions: { ...launch, args: [...(launch.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] },
+});
+
+async function openGallery(page: Page, query: Record<string, string> = {}): Promise<void> {
+  await page.context().grantPermissions(['microphone']);
+  await openHost(page, { gallery: 'oral_engine', ...query });
+  await expect(page.getByTestId('read-record')).toBeVisible();
+}
+
+const phase = (page: Page) => page.getByTestId('read-record').getAttribute('data-phase');
+
+async function recordOnce(page: Page): Promise<void> {
+  // Taps within 500 ms of the last accepted one are ignored.
+  await page.waitForTimeout(600);
+  await page.getByTestId('read-record').click();
+  await expect.poll(() => phase(page)).toBe('recording');
+  await page.waitForTimeout(700);
+  await page.getByTestId('read-record').click();
+}
+
+test('a read-aloud answer is recorded, scored by the server and coloured', async ({ page }) => {
+  await openGallery(page);
+  // The key word "school" said badly: the server refuses the answer and the word shows red, underlined.
+  await page.getByTestId('speech-scores').fill('90,90,90,40,90');
+  await recordOnce(page);
+  await expect(page.getByTestId('read-score')).toHaveText('再试一次 · 84 分 · 第 1 次');
+  await expect(page.getByTestId('read-text')).toHaveText('I go to school at seven every day.');
+  const school = page.getByTestId('read-text').getByText('school', { exact: true });
+  await expect(school).toHaveCSS('color', 'rgb(255, 114, 114)');
+  await expect(school).toHaveCSS('text-decoration-line', 'underline');
+  expect(await phase(page)).toBe('idle');
+  await page.getByTestId('speech-scores').fill('90');
+  await recordOnce(page);
+  await expect(page.getByTestId('read-score')).toHaveText('读得不错 · 90 分 · 第 2 次');
+  await page.screenshot({ path: 'test-results/oral_engine_gallery.png' });
+});
+
+for (const [name, failure] of [
+  ['an engine error', 'engine_error'],
+  ['an empty engine answer', 'empty'],
+  ['an answer that does not decode', 'undecodable'],
+] as const) {
+  test(`${name} ends on the button with the retry toast`, async ({ page }) => {
+    await openGallery(page);
+    await page.getByTestId('speech-failure').selectOption(failure);
+    await recordOnce(page);
+    await expect(page.getByText('请重新录音')).toBeVisible();
+    await expect.poll(() => phase(page)).toBe('idle');
+    await expect(page.getByTestId('read-score')).toHaveCount(0);
+  });
+}
+
+test('a report the server refuses ends on the button with the retry toast', async ({ page }) => {
+  await openGallery(page, { lesson: '999999' });
+  await recordOnce(page);
+  await expect(page.getByText('请重新录音')).toBeVisible();
+  await expect.poll(() => phase(page)).toBe('idle');
+  await expect(page.getByTestId('read-score')).toHaveCount(0);
+});
+
+test('a refused microphone: silent on Android, the settings dialog on iOS', async ({ page }) => {
+  await openGallery(page);
+  await page.getByTestId('speech-permission').selectOption('denied');
+  await page.getByTestId('read-record').click();
+  await page.waitForTimeout(700);
+  expect(await phase(page)).toBe('idle');
+  await expect(page.getByText('去设置')).toHaveCount(0);
+  await page.evaluate(() => {
+    window.simHost!.platform = 'ios';
+  });
+  await page.getByTestId('read-record').click();
+  await expect(page.getByText('请在设备的"设置-隐私-麦克风"选项中，允许访问您的麦克风')).toBeVisible();
+  await expect(page.getByText('去设置')).toBeVisible();
+  expect(await phase(page)).toBe('idle');
+});
+
+test('free speaking: a short answer is asked to go on, then submitted', async ({ page }) => {
+  await openGallery(page);
+  await page.getByTestId('open-record').click();
+  await expect(page.getByTestId('open-pause')).toBeVisible();
+  await expect(page.getByTestId('open-tick')).toHaveText(/剩余 1\d\ds/);
+  await page.getByTestId('open-pause').click();
+  await expect(page.getByTestId('open-result')).toContainText('要继续说吗？');
+  await page.getByTestId('open-stop').click();
+  await expect(page.getByTestId('open-result')).toContainText('已提交');
+  await expect(page.getByTestId('open-record')).toBeVisible();
+});
+
+test('free speaking: silence submits the segment with the toast', async ({ page }) => {
+  await openGallery(page);
+  await page.getByTestId('open-record').click();
+  await expect(page.getByTestId('open-pause')).toBeVisible();
+  await page.getByTestId('speech-silence').click();
+  await expect(page.getByText(/检测到\d+s内未作答，已自动提交答案/)).toBeVisible();
+  await expect(page.getByTestId('open-result')).toContainText('要继续说吗？');
+});

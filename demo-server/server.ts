@@ -86,8 +86,8 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   installKitShareRoutes();
   installLowPriceRoutes();
   installLessonReportRoutes();
-  const origins = new Set<string>();
   installOralReportRoutes();
+  const origins = new Set<string>();
   const server = createServer((req, res) => {
     // A request that cannot be read (an address that is no URL, a client that
     // hangs up mid-body) fails alone; it must not end the server.

@@ -18,6 +18,7 @@ const contentTypes: Record<string, string> = {
   '.png': 'image/png',
   '.gif': 'image/gif',
   '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
 };
 
 /** The CDN suffixes asked for, in arrival order ("" for a URL without one). */

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { installFqClientApiRoutes } from './fixtures/fq_client_api_routes';
+import { installFqfClientApiRoutes } from './fixtures/fqf_client_api_routes';
 import { installKitShareRoutes } from './fixtures/kit_share_routes';
 import { installLowPriceRoutes } from './fixtures/low_price_routes';
 import { installLessonReportRoutes } from './fixtures/lesson_report_routes';
@@ -81,6 +82,7 @@ function cors(req: IncomingMessage, res: ServerResponse, origins: ReadonlySet<st
 /** Starts the demo server on loopback. */
 export async function startDemoServer(options: DemoServerOptions): Promise<DemoServer> {
   installFqClientApiRoutes();
+  installFqfClientApiRoutes();
   installMediaRoutes();
   installKitRoutes();
   installKitShareRoutes();

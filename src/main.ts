@@ -28,7 +28,7 @@ import { JXToast } from './uikit/jx_uikit/toast/jx_toast';
 import { VoiceTestAccess } from './uikit/jx_oral/voice_test/voice_test_access';
 import { VideoCourseNavigatorObserver } from './video_course/video_course_navigator_observer';
 import { DebugButtonType, YBDownloadMonitorButton } from './video_course/widget/yb_download_monitor_button';
-import { VocabularyLearnAccess } from './vocabulary_review/wq_base/vocabulary_learn_access';
+import { VocabularyLearnAccess } from './vocabulary_review/network/vocabulary_learn_access';
 
 function buildApp(root: HTMLElement, homeKey: GlobalKey): void {
   SpecialCourseAccess.instance.initOralCourseProvider(new OralCourseProviderImpl());

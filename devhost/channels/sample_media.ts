@@ -35,7 +35,26 @@ export const sampleVideos: Readonly<Record<string, SampleVideo>> = {
     file: 'word_apple.webm',
     byResolution: { 0: 'word_apple.webm' },
   },
+  ...pronunciationClips(),
 };
+
+/**
+ * Spoken sample words, played through the player by their audio id
+ * ("voc_<word>_us", "voc_<word>_uk"); the UK reading of "apple" goes by a
+ * "v0c" id, the form of ids the player fetches from the test media service.
+ * Any id not listed (such as "voc_broken") fails to load.
+ */
+function pronunciationClips(): Record<string, SampleVideo> {
+  const clips: Record<string, SampleVideo> = {};
+  for (const word of ['apple', 'borrow', 'curious', 'decide', 'effort']) {
+    for (const accent of ['us', 'uk']) {
+      const file = `voc_${word}_${accent}.wav`;
+      const id = word === 'apple' && accent === 'uk' ? 'v0c_apple_uk' : `voc_${word}_${accent}`;
+      clips[id] = { durationMs: 900, file, byResolution: { 0: file } };
+    }
+  }
+  return clips;
+}
 
 /** The file of a sample for a resolution index (null: the default file). */
 export function sampleFile(video: SampleVideo, resolution: number | null): string {

@@ -8,6 +8,10 @@ import type { DescEnum, DescField, DescFile, DescMessage } from '@bufbuild/proto
 import tables from './field_tables.json';
 import { file_com_hb_fq_common } from './gen/com/hb/fq/common_pb';
 import { file_com_hb_fqf_fqf_button } from './gen/com/hb/fqf/fqf_button_pb';
+import { file_com_hb_fqf_fqf_client } from './gen/com/hb/fqf/fqf_client_pb';
+import { file_com_hb_fqf_fqf_exercise } from './gen/com/hb/fqf/fqf_exercise_pb';
+import { file_com_hb_fqf_fqf_video_unit } from './gen/com/hb/fqf/fqf_video_unit_pb';
+import { file_com_hb_fqf_fqf_vocabulary } from './gen/com/hb/fqf/fqf_vocabulary_pb';
 import { file_com_hb_fq_client_fq_brand_activity } from './gen/com/hb/fq/client/fq_brand_activity_pb';
 import { file_com_hb_fq_client_fq_camp } from './gen/com/hb/fq/client/fq_camp_pb';
 import { file_com_hb_fq_client_fq_cell } from './gen/com/hb/fq/client/fq_cell_pb';
@@ -50,6 +54,10 @@ const enumTable: Record<string, (string | number)[][]> = tables.enums;
 const files: DescFile[] = [
   file_com_hb_fq_common,
   file_com_hb_fqf_fqf_button,
+  file_com_hb_fqf_fqf_client,
+  file_com_hb_fqf_fqf_exercise,
+  file_com_hb_fqf_fqf_video_unit,
+  file_com_hb_fqf_fqf_vocabulary,
   file_com_hb_fq_client_fq_brand_activity,
   file_com_hb_fq_client_fq_camp,
   file_com_hb_fq_client_fq_cell,

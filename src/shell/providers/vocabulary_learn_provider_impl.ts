@@ -1,13 +1,23 @@
-import type { NorvoClient } from '../../host/zv_network/norvo_client';
-import { getVocabularyLearnClient } from '../../vocabulary_review/wq_base/net/vocabulary_learn_config';
-import type { VocabularyLearnProvider } from '../../vocabulary_review/wq_base/vocabulary_learn_access';
+import type { NorvoClient } from '../../vocabulary_review/network/norvo_client';
+import { getVocabularyLearnClient } from '../../vocabulary_review/network/config';
+import type { VocabularyLearnProvider } from '../../vocabulary_review/network/vocabulary_learn_access';
+import { RouteAppController } from '../jx_ferrow/extension/router/route_app/route_app_controller';
+import { HttpConfigHelper } from '../utils/http_config_helper';
+import { ProjectModelHelper } from '../utils/project_model_helper';
 import { SharedPreferenceHelper, type PrefValue } from '../utils/shared_preference_helper';
 import { prefTypeOf, readPref } from './pref_type';
 
-/** The vocabulary package's road to the app: its RPC client and the host's key-value store. */
+/** The vocabulary package's road to the app: its RPC client, the host's key-value store and native pages. */
 export class VocabularyLearnProviderImpl implements VocabularyLearnProvider {
+  /** A new client on every call, configured from the host's project-mode settings and version. */
   async getNorvoClient(): Promise<NorvoClient> {
-    return getVocabularyLearnClient();
+    return getVocabularyLearnClient({
+      isProjectModel: () => ProjectModelHelper.isProjectModel(),
+      isTestApiDebug: () => ProjectModelHelper.isTestApiDebug(),
+      isForceUseHttp: () => ProjectModelHelper.isForceUseHttp(),
+      getInputHeader: () => ProjectModelHelper.getInputHeader(),
+      getFqVersion: () => HttpConfigHelper.getFqVersion(),
+    });
   }
 
   getSP<T>(key: string, defaultValue: T): Promise<T> {
@@ -16,5 +26,9 @@ export class VocabularyLearnProviderImpl implements VocabularyLearnProvider {
 
   putSP<T>(key: string, value: T): void {
     void SharedPreferenceHelper.put(prefTypeOf(value), key, value as PrefValue<never>);
+  }
+
+  jumpToNativeActivity(url: string): void {
+    RouteAppController.jumpToNativeActivity(url);
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Setting } from '../setting';
-import { VocabularyLearnAccess, type VocabularyLearnProvider } from '../vocabulary_learn_access';
+import { VocabularyLearnAccess, type VocabularyLearnProvider } from '../../network/vocabulary_learn_access';
 import { SpUtils } from './sp_utils';
 
 afterEach(() => {
@@ -17,6 +17,7 @@ describe('vocabulary SpUtils facade', () => {
     const stored = new Map<string, unknown>([['skipVideo', true]]);
     const provider: VocabularyLearnProvider = {
       getNorvoClient: () => Promise.reject(new Error('unused')),
+      jumpToNativeActivity: vi.fn(),
       getSP: <T>(key: string, def: T) => Promise.resolve((stored.has(key) ? stored.get(key) : def) as T),
       putSP: vi.fn((key: string, value: unknown) => void stored.set(key, value)),
     };

@@ -1,4 +1,4 @@
-import { VocabularyLearnAccess } from '../vocabulary_learn_access';
+import { VocabularyLearnAccess } from '../../network/vocabulary_learn_access';
 
 /**
  * The vocabulary package's stored values, kept in the host's key-value store

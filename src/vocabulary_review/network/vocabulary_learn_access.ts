@@ -1,8 +1,9 @@
-import type { NorvoClient } from '../../host/zv_network/norvo_client';
+import type { NorvoClient } from './norvo_client';
 
 /**
  * What the vocabulary package needs of the app, handed over by the app shell
- * at start-up: its RPC client and the host's key-value store.
+ * at start-up: its RPC client, the host's key-value store and the native-page
+ * opener of the page container.
  */
 export interface VocabularyLearnProvider {
   getNorvoClient(): Promise<NorvoClient>;
@@ -10,6 +11,8 @@ export interface VocabularyLearnProvider {
   getSP<T>(key: string, defaultValue: T): Promise<T>;
   /** Writes `value` under `key`; callers do not wait for it. */
   putSP<T>(key: string, value: T): void;
+  /** Asks the host to open a page by deep link; a link starting with "/" names a module page. Returns at once. */
+  jumpToNativeActivity(url: string): void;
 }
 
 /** The vocabulary package's one access point to the app's services. */

@@ -5,6 +5,9 @@ import type { SimHost } from '../sim_host';
 const PREFIX = 'devhost.mmkv:';
 const memory = new Map<string, string>();
 
+/** What the host holds for a key nothing was stored under (sample records written outside the module). */
+export const simMmkvDefaults = new Map<string, string>();
+
 function storage(): Storage | null {
   try {
     return typeof localStorage !== 'undefined' ? localStorage : null;
@@ -18,7 +21,7 @@ export function install(host: SimHost): void {
     get: (args) => {
       const key = asString(mapGet(args, 'key')) ?? '';
       const s = storage();
-      return (s ? s.getItem(PREFIX + key) : memory.get(key)) ?? null;
+      return (s ? s.getItem(PREFIX + key) : memory.get(key)) ?? simMmkvDefaults.get(key) ?? null;
     },
     put: (args) => {
       const key = asString(mapGet(args, 'key')) ?? '';

@@ -5,6 +5,7 @@ import { simConnectivity } from '../channels/hb_connectivity';
 import { normaliseApiHost, simApiHost } from '../channels/hb_network';
 import { setSimSettingGroup, simSettingGroup } from '../channels/zv_yb_util_plugin';
 import { simImageMode, simImageModes } from '../channels/hb_image';
+import { simVocabularyLearn, type SimUserRecord } from '../channels/vocabulary_learn';
 import type { SimHost } from '../sim_host';
 import { SpeechPanel } from './speech_panel';
 
@@ -116,6 +117,27 @@ export function ImageModeSwitch() {
   );
 }
 
+/** The vocabulary package's host side: its word-notebook refresh and the stored learner record. */
+export function VocabularyHostSettings() {
+  const handled = useNotifier(simVocabularyLearn.refreshHandled);
+  const record = useNotifier(simVocabularyLearn.userRecord);
+  return (
+    <div style={rowStyle}>
+      <label>
+        <input type="checkbox" data-testid="vocabulary-refresh-handled" checked={handled} onChange={(e) => (simVocabularyLearn.refreshHandled.value = e.target.checked)} /> refresh_word_note
+      </label>
+      user_info:
+      <select data-testid="vocabulary-user-record" value={record} onChange={(e) => (simVocabularyLearn.userRecord.value = e.target.value as SimUserRecord)}>
+        {(['loggedIn', 'loggedOut', 'malformed'] as const).map((k) => (
+          <option key={k} value={k}>
+            {k}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}
+
 /** The host's own settings in the control panel. */
 export function HostSettingsPanel({ host }: { host: SimHost }) {
   return (
@@ -127,6 +149,7 @@ export function HostSettingsPanel({ host }: { host: SimHost }) {
       <FeatureGatingField />
       <ImageModeSwitch />
       <SpeechPanel host={host} />
+      <VocabularyHostSettings />
     </section>
   );
 }

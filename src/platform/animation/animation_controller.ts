@@ -69,7 +69,7 @@ export class AnimationController extends ListenableAnimation<number> {
   private _direction: Direction = 'forward';
   private _ticker: Ticker | undefined;
   private _run: Run | undefined;
-  private _lastElapsed = 0;
+  private _lastElapsed: number | null = null;
 
   constructor(options: AnimationControllerOptions) {
     super();
@@ -83,6 +83,11 @@ export class AnimationController extends ListenableAnimation<number> {
     this._value = this._clamp(options.value ?? this.lowerBound);
     this._status = this._restingStatus();
     this._lastReportedStatus = this._status;
+  }
+
+  /** Time since the running animation started at its latest tick, ms; null before its first tick. */
+  get lastElapsedDuration(): number | null {
+    return this._lastElapsed;
   }
 
   get value(): number {
@@ -210,7 +215,7 @@ export class AnimationController extends ListenableAnimation<number> {
 
   private _start(run: Run): TickerFuture {
     this._run = run;
-    this._lastElapsed = 0;
+    this._lastElapsed = null;
     return this._ticker!.start();
   }
 

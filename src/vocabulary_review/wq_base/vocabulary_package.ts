@@ -1,0 +1,2 @@
+/** The asset package of the vocabulary package's pictures. */
+export const kVocabularyPackage = 'zv_vocabulary_review';

@@ -65,6 +65,16 @@ class _HornPlayManager {
 
 export const HornPlayManager = { get instance(): _HornPlayManager { return _HornPlayManager._getInstance(); } };
 
+/** The part of a native player the horn drives. */
+export type HornPlayer = Pick<VideoPlayerController, 'addStatusListener' | 'removeStatusListener' | 'initialize' | 'play' | 'pause' | 'seekTo' | 'dispose'>;
+
+let playerFactory = (audioId: string, enableQAE: boolean): HornPlayer => VideoPlayerController.videoId(audioId, { enableQAE });
+
+/** Replaces how horns make their players (tests); null restores the native player. */
+export function setHornPlayerFactoryForTests(factory: ((audioId: string, enableQAE: boolean) => HornPlayer) | null): void {
+  playerFactory = factory ?? ((audioId, enableQAE) => VideoPlayerController.videoId(audioId, { enableQAE }));
+}
+
 function ignore(p: Promise<unknown>): void {
   p.catch(() => undefined);
 }
@@ -75,7 +85,7 @@ function ignore(p: Promise<unknown>): void {
  * sounds; can repeat itself as an automatic run.
  */
 export class JXAudioPlayState extends JXLifecycleState<JXAudioPlayProps> {
-  _playerController: VideoPlayerController | null = null;
+  _playerController: HornPlayer | null = null;
   readonly _hornGlobalKey = new GlobalKey<TwoFrameSwitchState>();
   _alreadyAutoPlayCount = 0;
   _isPlaying = false;
@@ -115,8 +125,8 @@ export class JXAudioPlayState extends JXLifecycleState<JXAudioPlayProps> {
     }
   }
 
-  private _createPlayer(audioId: string): VideoPlayerController {
-    const player = VideoPlayerController.videoId(audioId, { enableQAE: audioId.startsWith('v0c') });
+  private _createPlayer(audioId: string): HornPlayer {
+    const player = playerFactory(audioId, audioId.startsWith('v0c'));
     player.addStatusListener(this);
     ignore(player.initialize());
     return player;

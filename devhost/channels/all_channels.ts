@@ -43,7 +43,7 @@ export interface SimChannelModule {
   install(host: SimHost): void;
 }
 
-const channelModules: readonly SimChannelModule[] = [alog, hbConnectivity, hbNetwork, platformFileSystem, platformPathProvider, platformPreferences, zvYbUtilPlugin, applog, audioManager, detect, ferrowMonitor, hbRouteApp, httpConfig, jxFerrow, mmkv, oralCourseStatusPlugin, projectModel, qrcode, share, specialCourseSettings, userInfo, zvFont, videoPlayer, vqOrientation, vqVolumeWatcher, vqScreen, vibration, voiceTestPlugin, zvRouter, hbImage, textToSpeech, zvVoiceTestPlugin, vocabularyLearn];
+const channelModules: readonly SimChannelModule[] = [alog, hbConnectivity, hbNetwork, platformFileSystem, platformPathProvider, platformPreferences, zvYbUtilPlugin, applog, audioManager, detect, ferrowMonitor, hbRouteApp, httpConfig, jxFerrow, mmkv, oralCourseStatusPlugin, projectModel, qrcode, share, specialCourseSettings, userInfo, zvFont, videoPlayer, vqOrientation, vqVolumeWatcher, vqScreen, vibration, voiceTestPlugin, zvRouter, hbImage, textToSpeech, vocabularyLearn];
 
 export function installAllChannels(host: SimHost): void {
   for (const channel of channelModules) channel.install(host);

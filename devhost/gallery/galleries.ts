@@ -13,4 +13,5 @@ export const galleries: Record<string, () => Promise<{ default: ComponentType }>
   kit: () => import('./kit_gallery'),
   media: () => import('./media_gallery'),
   oral_engine: () => import('./oral_engine_gallery'),
+  vocabulary: () => import('./vocabulary_gallery'),
 };

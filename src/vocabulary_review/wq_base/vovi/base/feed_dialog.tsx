@@ -159,7 +159,7 @@ export class FeedDialogState extends ViewState<FeedDialogProps> {
         builder={(_c, pressed) => {
           const opacity = pressed ? 0.6 : 1.0;
           return (
-            <div data-testid={testId} style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: color(this.negativeBackgroundColor), opacity }}>
+            <div data-testid={testId} style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: color(this.negativeBackgroundColor), opacity }}>
               <Text style={JXTextStyle({ fontSize: 16, font, color: textColor })}>{text ?? ''}</Text>
             </div>
           );

@@ -1,0 +1,64 @@
+import { expect, test } from '@playwright/test';
+import { openHost } from './host_page';
+
+test.use({ viewport: { width: 375, height: 812 } });
+
+test('the exit dialog closes on a button, then runs that button’s callback', async ({ page }) => {
+  await openHost(page, { gallery: 'vocabulary' });
+  await page.getByTestId('open-exit').click();
+  const card = page.getByTestId('feed-dialog');
+  await expect(card).toBeVisible();
+  expect((await card.boundingBox())?.width).toBe(300);
+  await expect(page.getByTestId('feed-dialog-title')).toHaveCount(0);
+  await expect(page.getByText('继续复习')).toHaveCSS('color', 'rgb(12, 204, 140)');
+  await page.getByText('离开', { exact: true }).click();
+  await expect(card).toHaveCount(0);
+  await expect(page.getByTestId('status')).toHaveText('leave');
+});
+
+test('a tap outside the exit dialog leaves it open', async ({ page }) => {
+  await openHost(page, { gallery: 'vocabulary' });
+  await page.getByTestId('open-replay').click();
+  await expect(page.getByTestId('feed-dialog-title')).toHaveText('列表已播完');
+  await page.mouse.click(20, 60);
+  await expect(page.getByTestId('feed-dialog')).toBeVisible();
+  await page.getByText('取消').click();
+  await expect(page.getByTestId('feed-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('status')).toHaveText('ready');
+});
+
+test('two horns stop each other', async ({ page }) => {
+  await openHost(page, { gallery: 'vocabulary' });
+  const first = page.getByTestId('horn-0');
+  const second = page.getByTestId('horn-1');
+  const idle = 'assets/images/audio_stop_green.png';
+  const frameOf = (horn: typeof first) => horn.locator('[data-asset]').evaluateAll((els) => els.filter((e) => getComputedStyle(e).opacity !== '0').map((e) => e.getAttribute('data-asset')));
+  await first.click();
+  await expect(page.getByTestId('status')).toHaveText('horn 0 plays');
+  await expect.poll(() => frameOf(first)).not.toEqual([idle]);
+  await second.click();
+  await expect(page.getByTestId('status')).toHaveText('horn 1 plays');
+  await expect.poll(() => frameOf(first)).toEqual([idle]);
+  await expect.poll(() => frameOf(second)).not.toEqual([idle]);
+  // The clip is under a second long: the horn goes idle when it ends.
+  await expect.poll(() => frameOf(second), { timeout: 5000 }).toEqual([idle]);
+});
+
+test('offline a horn shows "暂无网络" and stays idle', async ({ page }) => {
+  await openHost(page, { gallery: 'vocabulary', net: 'none' });
+  await page.getByTestId('horn-0').click();
+  await expect(page.getByText('暂无网络')).toBeVisible();
+  await expect(page.getByTestId('status')).toHaveText('ready');
+});
+
+test('each loading-error kind shows its texts and buttons', async ({ page }) => {
+  await openHost(page, { gallery: 'vocabulary' });
+  const views = page.getByTestId('common-loading-error');
+  await expect(views).toHaveCount(4);
+  await expect(views.nth(0).getByText('你当前的网络不好请稍后再试')).toBeVisible();
+  await expect(views.nth(1).getByText('暂时没有内容')).toBeAttached();
+  await expect(views.nth(1).getByText('点击重试')).toHaveCount(0);
+  await views.nth(2).scrollIntoViewIfNeeded();
+  await views.nth(2).getByText('返回').click();
+  await expect(page.getByTestId('status')).toHaveText('back NO_SERVER');
+});

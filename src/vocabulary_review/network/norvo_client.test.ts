@@ -2,7 +2,7 @@ import { create, toBinary } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { EncodableValue, HostValue } from '../../platform/channels/host_value';
 import { protoRequest } from '../../host/zv_network/norvo_client';
-import { ChannelStub } from '../../host/testing/channel_stub';
+import { ChannelStub } from '../../../devhost/testing/channel_stub';
 import { decodeMessage } from '../../protocol/binary_codec';
 import { ReqOfAddUnknownsVocsSchema, RespOfGetVideoUnitSchema } from '../../protocol/gen/com/hb/fqf/fqf_client_pb';
 import { VocabularyLearnClient, type VocabularyLearnClientOptions } from './norvo_client';

@@ -1,6 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChannelStub } from '../../../../host/testing/channel_stub';
+import { ChannelStub } from '../../../../../devhost/testing/channel_stub';
 import type { VideoStatusListener } from '../../../../player/vq_base_video_player/video_player_controller';
 import { SchedulerBinding } from '../../../../platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '../../../../platform/scheduler/test_frames';

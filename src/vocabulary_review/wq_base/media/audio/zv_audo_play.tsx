@@ -10,7 +10,7 @@ import { TwoFrameSwitch, type TwoFrameSwitchState } from '../../../../uikit/jx_u
 import { JXLifecycleState } from '../../../../uikit/jx_uikit/widget/jx_lifecycle_widget';
 import { KitTap } from '../../../../uikit/jx_uikit/utils/kit_tap';
 import { JXToastUtils } from '../../../../uikit/jx_uikit/toast/jx_toast_util';
-import { TextToSpeechPlugin } from '../../../../uikit/zv_media/audio/text_to_speech_plugin';
+import { TextToSpeechPlugin } from '../../../../uikit/media/text_to_speech_plugin';
 import type { EdgeInsets } from '../../vovi/base/feed_buttons';
 
 const TAG = 'HornPlay';

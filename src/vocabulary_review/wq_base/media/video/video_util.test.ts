@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ChannelStub } from '../../../../host/testing/channel_stub';
+import { ChannelStub } from '../../../../../devhost/testing/channel_stub';
 import { setPlatform, type HostPlatform } from '../../../../platform/runtime/platform';
 import { PlaybackState } from '../../../../player/vq_base_video_player/player_value';
 import type { VideoPlayerController } from '../../../../player/vq_base_video_player/video_player_controller';

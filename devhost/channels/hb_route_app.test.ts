@@ -3,7 +3,7 @@ import { setDefaultBinaryMessenger } from '../../src/platform/channels/binary_me
 import { mapGet, type HostValue } from '../../src/platform/channels/host_value';
 import { MethodChannel } from '../../src/platform/channels/method_channel';
 import { createTestHost } from '../test_host';
-import { install, routeAppHostOf, type RouteAppHost } from './hb_route_app';
+import { install, parseLocalRoute, routeAppHostOf, type RouteAppHost } from './hb_route_app';
 
 const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
@@ -49,5 +49,23 @@ describe('simulated page containers', () => {
     routes.receive('popFlutterView', new Map<string, HostValue>([['routeName', 'page_1'], ['params', null]]));
     await settle();
     expect(logged.mock.calls.map((c) => String(c[0]))).toEqual(['[host] lifecycle appear of page_1 failed', '[host] popFlutter of page_1 failed']);
+  });
+
+  it.each([
+    ['vvlocal://flutter?url=/low_price/lesson_detail&open_url=zvlocal%3A%2F%2Fx%3Fa%3D1', '/low_price/lesson_detail', { open_url: 'zvlocal://x?a=1' }],
+    ['vvlocal://flutter?url=/setting/network_detect', '/setting/network_detect', {}],
+    ['vvlocal://flutter?url=/a?id=7&from=push', '/a', { id: '7', from: 'push' }],
+  ])('reads %s as the key %s with its parameters', (link, key, params) => {
+    const parsed = parseLocalRoute(link)!;
+    expect([parsed.key, Object.fromEntries(parsed.params)]).toEqual([key, params]);
+  });
+
+  it('opens a deep link with its query as page parameters, the extras over them', async () => {
+    const args: HostValue[] = [];
+    const { routes } = setUp((method, a) => (method === 'navigateTo' && args.push(a), true));
+    routes.receive('openNativeRoute', new Map<string, HostValue>([['openUrl', 'vvlocal://flutter?url=/b&open_url=zvlocal://y&n=1'], ['extras', new Map([['n', '2']])]]));
+    await settle();
+    expect(routes.state.value.pages.map((p) => p.url)).toEqual(['/b']);
+    expect(mapGet(args[0], 'params')).toEqual(new Map([['open_url', 'zvlocal://y'], ['n', '2']]));
   });
 });

@@ -14,6 +14,30 @@ import type { SimHost } from '../sim_host';
 export const ROUTE_CHANNEL = 'hb_route_app';
 const LOCAL_ROUTE_PREFIX = 'vvlocal://flutter?url=';
 
+/**
+ * Reads a "vvlocal://flutter?url=" link as a device does: the query is
+ * parsed, "url" names the route key, and every other query parameter (and
+ * any query inside the key itself) is a page parameter; null for any other
+ * link.
+ */
+export function parseLocalRoute(link: string): { key: string; params: Map<string, string> } | null {
+  if (!link.startsWith(LOCAL_ROUTE_PREFIX)) return null;
+  let query: URLSearchParams;
+  try {
+    query = new URL(link).searchParams;
+  } catch {
+    // Not a URL after all: nothing to open.
+    return null;
+  }
+  const target = query.get('url') ?? '';
+  const params = new Map<string, string>();
+  const mark = target.indexOf('?');
+  const key = mark < 0 ? target : target.slice(0, mark);
+  if (mark >= 0) for (const [k, v] of new URLSearchParams(target.slice(mark + 1))) params.set(k, v);
+  for (const [k, v] of query) if (k !== 'url') params.set(k, v);
+  return { key, params };
+}
+
 export interface HostPage {
   readonly name: string;
   readonly url: string;
@@ -106,9 +130,11 @@ export class RouteAppHost {
       case 'openNativeRoute': {
         const url = asString(mapGet(args, 'openUrl')) ?? '';
         const extras = mapGet(args, 'extras') ?? null;
-        if (url.startsWith(LOCAL_ROUTE_PREFIX)) {
-          const key = url.slice(LOCAL_ROUTE_PREFIX.length);
-          queueMicrotask(() => this._tell(this.navigateTo(key, isHostMap(extras) ? extras : null), `navigateTo ${key}`));
+        const local = parseLocalRoute(url);
+        if (local) {
+          const params = new Map<EncodableValue, EncodableValue>(local.params);
+          if (isHostMap(extras)) for (const [k, v] of extras) params.set(k as EncodableValue, v as EncodableValue);
+          queueMicrotask(() => this._tell(this.navigateTo(local.key, params.size > 0 ? params : null), `navigateTo ${local.key}`));
         }
         else console.info(`[host] open native page ${url}`);
         return null;

@@ -263,6 +263,30 @@ describe('page container', () => {
     expect(mapGet(toHost('openNativeRoute')[1].arguments, 'openUrl')).toBe('zvlocal://native/page');
   });
 
+  it.each([
+    ['/lesson/detail?id=1', true],
+    ['zvlocal://native/page', true],
+    ['ZVLOCAL://native/page', true],
+    ['vvlocal://flutter?url=/x', true],
+    ['zvschema3024://home', true],
+    ['zvschema1335://lesson?id=2', true],
+    ['javascript:alert(1)', false],
+    ['intent://scan#Intent;scheme=zxing;end', false],
+    ['https://foreign.example/page', false],
+    ['http://m.example.com/', false],
+    ['file:///etc/passwd', false],
+    ['native/page', false],
+    ['', false],
+  ])('jumpToNativeActivity hands on %j: %s', async (url, handed) => {
+    await call('navigateTo', { url: '/a', route: 'p1' });
+    RouteAppController.jumpToNativeActivity(url, { popCurrentPage: true });
+    await new Promise((r) => setTimeout(r, 5));
+    await settle();
+    expect(toHost('openNativeRoute')).toHaveLength(handed ? 1 : 0);
+    // A refused link leaves the current page open.
+    expect(toHost('popFlutterView')).toHaveLength(handed ? 1 : 0);
+  });
+
   it('notifyPopFlutterView with no container page open sends nothing', async () => {
     host.onMethods('alog', { alog_error: () => null });
     RouteAppController.notifyPopFlutterView();

@@ -21,6 +21,7 @@ import { HBPageRoute, type CachedItem } from './hb_page_route';
 import { HBRouteSettings } from './hb_route_settings';
 import { RouteLifecycleController } from './route_lifecycle_controller';
 import { setRouteAppHooks } from './route_app_hooks';
+import { deepLinkScheme, isAppDeepLink } from '../../../../utils/deep_link_policy';
 
 const TAG = 'RouteAppController';
 const channel = new MethodChannel('hb_route_app');
@@ -266,8 +267,18 @@ export const RouteAppController = {
     send('destroyFlutterView');
   },
 
-  /** Opens a native page by deep link; a route key of the module goes as "vvlocal://flutter?url=" and the key. */
+  /**
+   * Opens a native page by deep link; a route key of the module goes as
+   * "vvlocal://flutter?url=" and the key. A link of any other scheme than
+   * the app's own is logged (by its scheme only) and dropped, and the
+   * current page stays.
+   */
   jumpToNativeActivity(url: string, { extras = null, popCurrentPage = false }: { extras?: ReadonlyMap<string, EncodableValue> | null; popCurrentPage?: boolean } = {}): void {
+    const openUrl = url.startsWith('/') ? `vvlocal://flutter?url=${url}` : url;
+    if (!isAppDeepLink(openUrl)) {
+      void Alog.error(TAG, `jumpToNativeActivity: refused a link of scheme ${deepLinkScheme(openUrl) ?? '(none)'}`).catch(() => undefined);
+      return;
+    }
     let current: string | null = null;
     if (popCurrentPage) {
       const top = [...history].reverse().find(isHB);
@@ -277,7 +288,6 @@ export const RouteAppController = {
       }
       current = top.uniquePageName;
     }
-    const openUrl = url.startsWith('/') ? `vvlocal://flutter?url=${url}` : url;
     send('openNativeRoute', { openUrl, extras });
     if (current !== null) {
       const name = current;

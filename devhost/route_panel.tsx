@@ -25,7 +25,11 @@ export function RoutePanel({ host = typeof window !== 'undefined' ? window.simHo
 function RoutePanelBody({ routes }: { routes: RouteAppHost }) {
   const state = useRouteState(routes);
   const [keys] = useState(() => [...routeMap().keys()]);
-  const [key, setKey] = useState(keys[0] ?? '');
+  // The key starts on the open page's route until the tester picks another.
+  const [picked, setPicked] = useState<string | null>(null);
+  const top = state.pages[state.pages.length - 1]?.url;
+  const key = picked ?? (top !== undefined && keys.includes(top) ? top : (keys[0] ?? ''));
+  const setKey = (k: string) => setPicked(k);
   const [params, setParams] = useState('');
   const [autoClose, setAutoClose] = useState(routes.autoClose);
   const [error, setError] = useState('');
@@ -63,6 +67,11 @@ function RoutePanelBody({ routes }: { routes: RouteAppHost }) {
         </button>
       </div>
       {error ? <div style={{ color: '#c00' }}>{error}</div> : null}
+      {state.refusal ? (
+        <div data-testid="route-refusal" style={{ color: '#c00' }}>
+          the module refused {state.refusal.url} ({state.refusal.name}): {state.refusal.reason}
+        </div>
+      ) : null}
       <label style={{ display: 'block', marginTop: 6 }}>
         <input
           type="checkbox"

@@ -20,6 +20,7 @@ import { routeMap } from './shell/route';
 import { Forge, Performance } from './shell/utils/engine';
 import { ProjectModelHelper } from './shell/utils/project_model_helper';
 import { answerOr } from './shell/utils/startup_wait';
+import { debugPrint } from './shell/utils/debug_print';
 import { OKToast } from './special_course/ok_toast';
 import { SpecialCourseAccess } from './special_course/special_course_access';
 import { setMixingFlutterProject, setRouteLifecycleRegistry } from './uikit/jx_uikit/global/router_observer';
@@ -79,7 +80,8 @@ export async function main(root: HTMLElement): Promise<void> {
   const homeKey = new GlobalKey('homeKey');
   await loadFontResources();
   runMonitoredApp(() => buildApp(root, homeKey), { optimizeAndroidAttach: true, homeKey });
-  console.log('Main ended');
+  // A development line: a release build keeps the host's console clean.
+  if (import.meta.env?.DEV) debugPrint('Main ended');
   root.dataset.module = 'started';
   // Outside the monitored zone: a failure here goes to the console, not to the host's monitoring.
   void runOutsideZone(() => _initSettings());

@@ -49,11 +49,13 @@ export interface RouteAppHostState {
   /** The module's last reported history. */
   readonly history: readonly { type: string; name: string | null }[];
   readonly destroyed: number;
+  /** The last "navigateTo" the module refused: the page and why; null once a page opens. */
+  readonly refusal: { readonly name: string; readonly url: string; readonly reason: string } | null;
 }
 
 /** The host's side of the page containers. */
 export class RouteAppHost {
-  readonly state = new ValueNotifier<RouteAppHostState>({ pages: [], history: [], destroyed: 0 });
+  readonly state = new ValueNotifier<RouteAppHostState>({ pages: [], history: [], destroyed: 0, refusal: null });
   /** Whether a "popFlutterView" is answered with "popFlutter" at once (as a native container closes). */
   autoClose = true;
   startRoute: { url: string; params: EncodableValue } | null;
@@ -72,7 +74,15 @@ export class RouteAppHost {
     const route = name ?? `page_${++this._counter}`;
     const below = this.state.value.pages[this.state.value.pages.length - 1];
     this._set({ pages: [...this.state.value.pages.filter((p) => p.name !== route), { name: route, url }] });
-    const reply = await this._host.invokeModule(ROUTE_CHANNEL, 'navigateTo', params === null ? { url, route } : { url, route, params });
+    let reply: HostValue;
+    try {
+      reply = await this._host.invokeModule(ROUTE_CHANNEL, 'navigateTo', params === null ? { url, route } : { url, route, params });
+    } catch (e) {
+      // A refused page was never opened: a device would not keep its container.
+      this._set({ pages: this.state.value.pages.filter((p) => p.name !== route), refusal: { name: route, url, reason: String(e) } });
+      throw e;
+    }
+    this._set({ refusal: null });
     if (below) this._tell(this.lifecycle(below.name, 'disappear'), `lifecycle disappear of ${below.name}`);
     this._tell(this.lifecycle(route, 'appear'), `lifecycle appear of ${route}`);
     return reply;

@@ -50,6 +50,9 @@ export function ChannelLogPanel({ log, rows = 200 }: { log: ChannelLog; rows?: n
           clear
         </button>
       </div>
+      <div data-testid="channel-log-legend" style={{ color: '#555', marginBottom: 4 }}>
+        → module → host &nbsp; ← host → module
+      </div>
       <div style={{ maxHeight: 420, overflow: 'auto', border: '1px solid #ddd' }}>
         <table style={{ borderCollapse: 'collapse', width: '100%', fontFamily: 'monospace' }}>
           <thead>
@@ -64,7 +67,7 @@ export function ChannelLogPanel({ log, rows = 200 }: { log: ChannelLog; rows?: n
           <tbody>
             {shown.map((e) => (
               <tr key={e.id} data-testid="channel-log-entry" data-channel={e.channel} data-method={e.method} style={{ borderTop: '1px solid #eee', verticalAlign: 'top' }}>
-                <td>{e.direction === 'toHost' ? '→' : '←'}</td>
+                <td title={e.direction === 'toHost' ? 'module → host' : 'host → module'}>{e.direction === 'toHost' ? '→' : '←'}</td>
                 <td>{e.channel}</td>
                 <td>{e.method}</td>
                 <td style={{ wordBreak: 'break-all' }}>{formatHostValue(e.arguments)}</td>

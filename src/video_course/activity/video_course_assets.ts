@@ -1,0 +1,2 @@
+/** The package name of the video course's own pictures and animations. */
+export const kVideoCoursePackage = 'zv_video_course';

@@ -13,6 +13,19 @@ import type { SimHost } from '../sim_host';
 
 export const ROUTE_CHANNEL = 'hb_route_app';
 const LOCAL_ROUTE_PREFIX = 'vvlocal://flutter?url=';
+const COURSE_ROUTE_PREFIX = 'zvlocal://yb_course/flt/';
+
+/** The module route and parameters of a course page's native URL. */
+export function courseRoute(url: string, extras: ReadonlyMap<HostValue, HostValue> | Record<string, HostValue> | null): { key: string; params: Map<string, EncodableValue> } {
+  const rest = url.slice(COURSE_ROUTE_PREFIX.length);
+  const q = rest.indexOf('?');
+  const name = q < 0 ? rest : rest.slice(0, q);
+  const params = new Map<string, EncodableValue>();
+  if (q >= 0) for (const [k, v] of new URLSearchParams(rest.slice(q + 1))) params.set(k, v);
+  const entries = extras instanceof Map ? [...extras.entries()] : Object.entries(extras ?? {});
+  for (const [k, v] of entries) params.set(String(k), v as EncodableValue);
+  return { key: `/yb_course/flt/${name}`, params };
+}
 
 /**
  * Reads a "vvlocal://flutter?url=" link as a device does: the query is
@@ -145,6 +158,10 @@ export class RouteAppHost {
           const params = new Map<EncodableValue, EncodableValue>(local.params);
           if (isHostMap(extras)) for (const [k, v] of extras) params.set(k as EncodableValue, v as EncodableValue);
           queueMicrotask(() => this._tell(this.navigateTo(local.key, params.size > 0 ? params : null), `navigateTo ${local.key}`));
+        } else if (url.startsWith(COURSE_ROUTE_PREFIX)) {
+          // A course page: its container opens the module's route of the same name, with the query and extras as parameters.
+          const { key, params } = courseRoute(url, isHostMap(extras) ? extras : null);
+          queueMicrotask(() => this._tell(this.navigateTo(key, params), `navigateTo ${key}`));
         }
         else console.info(`[host] open native page ${url}`);
         return null;

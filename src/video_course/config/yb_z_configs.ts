@@ -2,8 +2,8 @@ import { Alog } from '../../host/jx_alog/alog';
 import { PRODUCTION_API_HOST } from '../../host/zv_network/api_hosts';
 import { MethodChannel } from '../../platform/channels/method_channel';
 import { parseJsonText } from '../../platform/channels/json_method_codec';
-import { SmartRouter } from '../../shell/jx_smart_router/smart_router';
-import { Schema } from '../schema';
+import { FQCompatibleServiceImp } from '../bridge/fq_compatible_service_imp';
+import { YBServiceManager, type YBCompatibleService } from '../service/yb_service_manager';
 import { YBNetWorkConfig } from '../../host/zv_network/yb_net_work_config';
 import { installOralHooks } from './yb_oral_hooks';
 
@@ -19,6 +19,15 @@ export const TEST_API_HOST: string = import.meta.env?.VITE_TEST_API_HOST ?? 'api
  */
 export class YBZConfigs {
   static readonly shared = new YBZConfigs();
+
+  /** Creates the course's host service, fills its hooks and registers it; the login state loads in the background. */
+  static registerCourseService(): void {
+    if (YBServiceManager.instance.getYBCompatibleService()) return;
+    const service = new FQCompatibleServiceImp();
+    service.initSchema();
+    service.regLoginCallback().catch((e: unknown) => void Alog.error('YBZConfigs', `login state unavailable: ${String(e)}`).catch(() => undefined));
+    YBServiceManager.instance.register('YBCompatibleService', service as YBCompatibleService);
+  }
 
   async setup(isProjectModel: () => Promise<boolean | null>): Promise<void> {
     const config = YBNetWorkConfig.shared;
@@ -47,6 +56,6 @@ export class YBZConfigs {
     // Nowhere to report a log line the host refuses: drop it rather than leave a rejection unhandled.
     config.logger = (line) => void Alog.error('NorvoClient', line).catch(() => undefined);
     installOralHooks();
-    SmartRouter.instance.init('zvschema1335', { innerRouterMap: new Map(Object.values(Schema.pageNames).map((n) => [n, n])) });
+    YBZConfigs.registerCourseService();
   }
 }

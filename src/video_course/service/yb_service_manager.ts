@@ -17,9 +17,9 @@ export interface YBCompatibleService extends YBIService {
   pushMapPage?: YBPushHook;
   pushCutSharePage?: YBPushHook;
   pushStudyReminder?: YBPushHook;
-  readonly userAvatar: string;
-  readonly userId: string;
-  readonly userName: string;
+  readonly userAvatar: string | null;
+  readonly userId: string | null;
+  readonly userName: string | null;
   readonly hasLogin: boolean;
   readonly isStandaloneApp: boolean;
   isProjectMode(): Promise<boolean>;

@@ -15,6 +15,15 @@ export const UriUtil = {
     if (scheme === '') return null;
     return `${scheme}://${authority ?? ''}${path}`;
   },
+
+  /** "//", authority and path of `url`: scheme, query and fragment dropped. A text that is not a URI throws. */
+  getRealRouteUrl(url: string): string {
+    const m = /^(?:([A-Za-z][A-Za-z0-9+.-]*):)?(?:\/\/([^/?#]*))?([^?#]*)(\?[^#]*)?(#.*)?$/.exec(url);
+    if (!m) throw new URIError(`Invalid URI: ${url}`);
+    checkUriText(url);
+    const [, , authority = '', path = ''] = m;
+    return `//${authority}${path}`;
+  },
 };
 
 function checkUriText(url: string): void {

@@ -1,4 +1,8 @@
-import type { CSSProperties, MouseEventHandler, ReactNode } from 'react';
+import { useCallback, useRef, type CSSProperties, type MouseEventHandler, type ReactNode } from 'react';
+import { attachHitTarget, detachHitTarget, type ElementHitTarget } from '../gestures/dom_pointer_source';
+import { HitTestBehavior } from '../gestures/hit_test';
+import type { GesturePointerEvent } from '../gestures/pointer_event';
+import type { GestureRecognizer } from '../gestures/recognizer';
 import { createInherited } from '../view/inherited';
 import { MediaQuery } from '../window/media_query';
 import { mergeTextStyle, textStyleCss, type TextStyle } from './text_style';
@@ -31,6 +35,10 @@ export interface TextSpan {
   readonly style?: TextStyle;
   readonly children?: readonly InlineSpan[];
   readonly onTap?: MouseEventHandler<HTMLSpanElement>;
+  /** Offered every pointer that goes down on this span's own glyphs. */
+  readonly recognizer?: GestureRecognizer | null;
+  /** Read by screen readers in place of the text. */
+  readonly semanticsLabel?: string;
 }
 
 /** A view placed inline among text runs. */
@@ -114,7 +122,7 @@ export function Text({ children, ...props }: TextProps & { children?: string | n
   );
 }
 
-function renderSpan(span: InlineSpan, scale: number, key: number): ReactNode {
+function renderSpan(span: InlineSpan, scale: number, key: number, drawn: TextSpan[] | null): ReactNode {
   if (isWidgetSpan(span)) {
     return (
       <span key={key} style={{ display: 'inline-flex', verticalAlign: span.alignment === 'baseline' ? 'baseline' : span.alignment ?? 'bottom' }}>
@@ -122,20 +130,84 @@ function renderSpan(span: InlineSpan, scale: number, key: number): ReactNode {
       </span>
     );
   }
+  let index: number | undefined;
+  if (drawn) {
+    index = drawn.length;
+    drawn.push(span);
+  }
   return (
-    <span key={key} style={span.style ? textStyleCss(span.style, scale) : undefined} onClick={span.onTap}>
+    <span key={key} style={span.style ? textStyleCss(span.style, scale) : undefined} onClick={span.onTap} data-si={index}>
       {span.text}
-      {span.children?.map((child, i) => renderSpan(child, scale, i))}
+      {span.children?.map((child, i) => renderSpan(child, scale, i, drawn))}
     </span>
   );
 }
 
-/** Text made of styled runs and inline views. */
-export function RichText({ text, ...props }: TextProps & { text: InlineSpan }): ReactNode {
+/** Called for a pointer-down on a span's glyphs, after the span's recogniser has it. */
+export type SpanPointerDownHandler = (span: TextSpan, event: GesturePointerEvent) => void;
+
+/** The text span whose own glyphs lie under a viewport point, among those drawn in `root`. */
+function spanAtPoint(root: Element, drawn: readonly TextSpan[], x: number, y: number): TextSpan | null {
+  const elements = typeof document.elementsFromPoint === 'function' ? document.elementsFromPoint(x, y) : [];
+  for (const el of elements) {
+    if (!root.contains(el)) continue;
+    const attr = el.getAttribute('data-si');
+    if (attr !== null) return drawn[Number(attr)] ?? null;
+  }
+  return null;
+}
+
+/**
+ * Makes the spans of one paragraph hit targets: a pointer-down on a span's
+ * glyphs joins that span's recogniser to the arena (only the innermost span
+ * under the pointer, as its glyphs are drawn), then reaches `onPointerDown`.
+ * Points between glyphs hit nothing, so what lies behind the text is hit.
+ */
+function useSpanHitTarget(drawn: { current: TextSpan[] }, onPointerDown: SpanPointerDownHandler | undefined) {
+  const hook = useRef(onPointerDown);
+  hook.current = onPointerDown;
+  const attached = useRef<{ el: Element; target: ElementHitTarget } | null>(null);
+  return useCallback(
+    (el: HTMLSpanElement | null) => {
+      if (attached.current) detachHitTarget(attached.current.el, attached.current.target);
+      attached.current = null;
+      if (!el) return;
+      const target: ElementHitTarget = {
+        behavior: HitTestBehavior.deferToChild,
+        target: {
+          handleEvent(event) {
+            if (!event.isDown) return;
+            const span = spanAtPoint(el, drawn.current, event.position.dx, event.position.dy);
+            if (!span) return;
+            span.recognizer?.addPointer(event);
+            hook.current?.(span, event);
+          },
+        },
+      };
+      attachHitTarget(el, target);
+      attached.current = { el, target };
+    },
+    [drawn],
+  );
+}
+
+export interface RichTextProps extends TextProps {
+  readonly text: InlineSpan;
+  /** Sees every pointer-down on a span's glyphs (a second recogniser of a span, for instance). */
+  readonly onSpanPointerDown?: SpanPointerDownHandler;
+}
+
+/** Text made of styled runs and inline views; spans with a recogniser take pointers on their glyphs. */
+export function RichText({ text, onSpanPointerDown, ...props }: RichTextProps): ReactNode {
   const { css, scale } = useTextBase(props);
+  const drawn = useRef<TextSpan[]>([]);
+  const ref = useSpanHitTarget(drawn, onSpanPointerDown);
+  const list: TextSpan[] = [];
+  const content = renderSpan(text, scale, 0, list);
+  drawn.current = list;
   return (
-    <span className={props.className} style={css} onClick={props.onClick}>
-      {renderSpan(text, scale, 0)}
+    <span ref={ref} className={props.className} style={css} onClick={props.onClick}>
+      {content}
     </span>
   );
 }

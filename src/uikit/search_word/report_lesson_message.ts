@@ -1,7 +1,4 @@
-/**
- * Which lesson a word board was opened from. Stand-in until the word lookup
- * lands beside its boards; both texts may be missing.
- */
+/** The lesson a looked-up word was met in, sent with a collect request; both texts may be missing. */
 export class ReportLessonMessage {
   readonly lessonID: string | null;
   readonly lessonTitle: string | null;
@@ -11,3 +8,5 @@ export class ReportLessonMessage {
     this.lessonTitle = lessonTitle;
   }
 }
+
+export type ReportLessonMessageGetter = () => ReportLessonMessage | null | undefined;

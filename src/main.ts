@@ -16,6 +16,8 @@ import { _initSettings, runMonitoredApp, unknownPageHandler } from './shell/main
 import { LevelTestProviderImpl } from './shell/providers/level_test_provider_impl';
 import { OralCourseProviderImpl } from './shell/providers/oral_course_provider_impl';
 import { VocabularyLearnProviderImpl } from './shell/providers/vocabulary_learn_provider_impl';
+import { wordLookupServicesImpl } from './shell/providers/word_lookup_services_impl';
+import { WordLookupServices } from './uikit/search_word/word_lookup_services';
 import { routeMap } from './shell/route';
 import { Forge, Performance } from './shell/utils/engine';
 import { ProjectModelHelper } from './shell/utils/project_model_helper';
@@ -35,6 +37,7 @@ function buildApp(root: HTMLElement, homeKey: GlobalKey): void {
   SpecialCourseAccess.instance.initOralCourseProvider(new OralCourseProviderImpl());
   VoiceTestAccess.instance.initProvider(new LevelTestProviderImpl());
   VocabularyLearnAccess.instance.init(new VocabularyLearnProviderImpl());
+  WordLookupServices.register(wordLookupServicesImpl());
   if (isIOS()) Forge.tuning.imageCacheMaximumSizeBytes = 52428800;
   setRouteLifecycleRegistry(RouteLifecycleController);
   setMixingFlutterProject(true);

@@ -1,7 +1,8 @@
 import type { HostValue } from '../../platform/channels/host_value';
 import type { OralCourseNorvoClient } from '../../special_course/net/oral_course_norvo_client';
 import type { SpecialCourseProvider } from '../../special_course/special_course_access';
-import { SearchWordPopup } from '../../uikit/word_lookup/search_word_popup';
+import type { BuildContext } from '../../platform/view/build_context';
+import { SearchWordPopup } from '../../uikit/word_search/word_search_popup';
 import { routeObserver } from '../global';
 import { RouteAppController } from '../jx_ferrow/extension/router/route_app/route_app_controller';
 import { AudioManagerHelper } from '../utils/audio_manager_helper';
@@ -13,6 +14,19 @@ import { SharedPreferenceHelper, type PrefValue } from '../utils/shared_preferen
 import { UserInfoHelper } from '../utils/user_info_helper';
 import { LevelTestProviderImpl } from './level_test_provider_impl';
 import { prefTypeOf, readPref } from './pref_type';
+
+/** The caller's place in the view tree, when it hands one. */
+function isBuildContext(value: unknown): value is BuildContext {
+  return typeof value === 'object' && value !== null && typeof (value as Partial<BuildContext>).findAncestorStateOfType === 'function';
+}
+
+/** Analytics parameters as texts; values that are not texts or numbers are left out. */
+function stringMap(params: Record<string, unknown> | null): Record<string, string> | null {
+  if (!params) return null;
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(params)) if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') out[k] = String(v);
+  return out;
+}
 
 /** The special course's road to the app. Nothing here catches: failures reach the caller (or the error zone). */
 export class OralCourseProviderImpl extends LevelTestProviderImpl implements SpecialCourseProvider {
@@ -57,10 +71,10 @@ export class OralCourseProviderImpl extends LevelTestProviderImpl implements Spe
     dismissCallback: (() => void) | null,
     { enterFrom = null, lessonId = null, logParams = null }: { enterFrom?: string | null; lessonId?: string | null; logParams?: Record<string, unknown> | null } = {},
   ): void {
-    SearchWordPopup.showAtOriginPosition(word, context, { x: arrowX, y: arrowY }, {
+    SearchWordPopup.showAtOriginPosition(word, isBuildContext(context) ? context : null, { x: arrowX, y: arrowY }, {
       axisDirection: aboveTheWord ? 'down' : 'up',
       dismissCallback,
-      logParam: logParams,
+      logParam: stringMap(logParams),
       lessonId,
       enterFrom,
     });

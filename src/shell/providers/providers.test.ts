@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestHost } from '../../../devhost/test_host';
 import type { SimHost } from '../../../devhost/sim_host';
 import { mapGet, type HostValue } from '../../platform/channels/host_value';
-import { SearchWordPopup } from '../../uikit/word_lookup/search_word_popup';
+import { SearchWordPopup } from '../../uikit/word_search/word_search_popup';
 import { YBServiceManager, type YBCompatibleService } from '../../video_course/service/yb_service_manager';
 import { ServiceManager } from '../../vocabulary_review/service_manager';
 import { setDebugSink } from '../utils/debug_print';
@@ -84,14 +84,18 @@ describe('providers', () => {
     }
   });
 
-  it('the word popup points down above the word and up below it', () => {
+  it('the word popup points down above the word and up below it, and closes through the provider', () => {
+    const show = vi.spyOn(SearchWordPopup, 'showAtOriginPosition').mockImplementation(() => {});
+    const dismiss = vi.spyOn(SearchWordPopup, 'dismiss').mockReturnValueOnce(true).mockReturnValueOnce(false);
     const p = new OralCourseProviderImpl();
-    p.showWordSearchPopup(null, 'apple', 10, 20, false, null);
-    expect(SearchWordPopup.current?.options.axisDirection).toBe('up');
-    expect(p.dismissWordSearchPop()).toBe(true);
+    p.showWordSearchPopup(null, 'apple', 10, 20, false, null, { logParams: { position: 'x', n: 3, o: {} } });
+    expect(show).toHaveBeenLastCalledWith('apple', null, { x: 10, y: 20 }, expect.objectContaining({ axisDirection: 'up', logParam: { position: 'x', n: '3' } }));
     p.showWordSearchPopup(null, 'apple', 10, 20, true, null);
-    expect(SearchWordPopup.current?.options.axisDirection).toBe('down');
+    expect(show.mock.lastCall?.[3]).toMatchObject({ axisDirection: 'down' });
     expect(p.dismissWordSearchPop()).toBe(true);
     expect(p.dismissWordSearchPop()).toBe(false);
+    expect(dismiss).toHaveBeenCalledTimes(2);
+    show.mockRestore();
+    dismiss.mockRestore();
   });
 });

@@ -6,6 +6,7 @@ import { installKitShareRoutes } from './fixtures/kit_share_routes';
 import { installLowPriceRoutes } from './fixtures/low_price_routes';
 import { installLessonReportRoutes } from './fixtures/lesson_report_routes';
 import { installOralReportRoutes } from './fixtures/oral_report_routes';
+import { installWordLookupRoutes } from './fixtures/word_lookup_routes';
 import { installKitRoutes } from './kit_routes';
 import { installMediaRoutes } from './media_routes';
 import { demoRouteFor, type DemoReply } from './routes';
@@ -90,6 +91,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   installLessonReportRoutes();
   installOralReportRoutes();
   const origins = new Set<string>();
+  installWordLookupRoutes();
   const server = createServer((req, res) => {
     // A request that cannot be read (an address that is no URL, a client that
     // hangs up mid-body) fails alone; it must not end the server.

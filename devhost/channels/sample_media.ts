@@ -1,3 +1,5 @@
+import { samplePronunciations } from './sample_pronunciations';
+
 /**
  * The sample videos of the demo server ("/media/<file>"), by the video id the
  * module plays them with, with one file per resolution index and the sprite
@@ -36,6 +38,7 @@ export const sampleVideos: Readonly<Record<string, SampleVideo>> = {
     byResolution: { 0: 'word_apple.webm' },
   },
   ...pronunciationClips(),
+  ...Object.fromEntries(Object.entries(samplePronunciations).map(([vid, durationMs]) => [vid, { durationMs, file: `${vid}.wav`, byResolution: { 0: `${vid}.wav` } }])),
 };
 
 /**

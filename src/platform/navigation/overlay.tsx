@@ -234,10 +234,14 @@ class OverlayEntryViewState extends ViewState<EntryViewProps> {
           display: 'flex',
           flexDirection: 'column',
           visibility: offstage ? 'hidden' : undefined,
-          pointerEvents: offstage ? 'none' : undefined,
+          // The layer's own box takes no pointer: an entry is hit only where
+          // its views are, and what lies beneath is hit elsewhere.
+          pointerEvents: 'none',
         }}
       >
-        <TickerMode enabled={!offstage}>{entry.builder(context)}</TickerMode>
+        <div style={{ display: 'contents', pointerEvents: offstage ? 'none' : 'auto' }}>
+          <TickerMode enabled={!offstage}>{entry.builder(context)}</TickerMode>
+        </div>
       </div>
     );
   }

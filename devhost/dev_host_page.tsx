@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ChannelLogPanel } from './panel/channel_log_panel';
 import { HostSettingsPanel } from './panel/host_settings_panel';
 import { RoutePanel } from './route_panel';
+import { WordLookupPanel } from './panel/word_lookup_panel';
 import { useInterfaceLandscape } from './channels/vq_orientation';
 
 export interface DevHostPageProps {
@@ -32,6 +33,7 @@ export function DevHostPage({ onFrameReady }: DevHostPageProps) {
         <h3>Simulated host</h3>
         <RoutePanel />
         {window.simHost ? <HostSettingsPanel host={window.simHost} /> : null}
+        {window.simHost ? <WordLookupPanel host={window.simHost} /> : null}
         {window.simHost ? <ChannelLogPanel log={window.simHost.log} /> : null}
       </div>
     </div>

@@ -69,6 +69,8 @@ export interface RouteAppHostState {
 /** The host's side of the page containers. */
 export class RouteAppHost {
   readonly state = new ValueNotifier<RouteAppHostState>({ pages: [], history: [], destroyed: 0, refusal: null });
+  /** Every "openNativeRoute" address, oldest first, with its extras. */
+  readonly nativeOpened = new ValueNotifier<readonly { readonly url: string; readonly extras: HostValue }[]>([]);
   /** Whether a "popFlutterView" is answered with "popFlutter" at once (as a native container closes). */
   autoClose = true;
   startRoute: { url: string; params: EncodableValue } | null;
@@ -153,6 +155,7 @@ export class RouteAppHost {
       case 'openNativeRoute': {
         const url = asString(mapGet(args, 'openUrl')) ?? '';
         const extras = mapGet(args, 'extras') ?? null;
+        this.nativeOpened.value = [...this.nativeOpened.value, { url, extras }];
         const local = parseLocalRoute(url);
         if (local) {
           const params = new Map<EncodableValue, EncodableValue>(local.params);

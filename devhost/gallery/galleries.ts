@@ -14,4 +14,5 @@ export const galleries: Record<string, () => Promise<{ default: ComponentType }>
   media: () => import('./media_gallery'),
   oral_engine: () => import('./oral_engine_gallery'),
   vocabulary: () => import('./vocabulary_gallery'),
+  word_lookup: () => import('./word_lookup_gallery'),
 };

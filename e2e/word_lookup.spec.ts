@@ -1,0 +1,167 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { mobile, Touch } from './gestures_touch';
+import { openHost } from './host_page';
+
+test.use(mobile);
+
+interface LoggedCall {
+  channel: string;
+  method: string;
+  arguments: unknown;
+}
+
+async function hostCalls(page: Page, channel: string): Promise<LoggedCall[]> {
+  return page.evaluate((name) => {
+    const plain = (v: unknown): unknown => {
+      if (v instanceof Map) return Object.fromEntries([...v].map(([k, x]) => [String(k), plain(x)]));
+      if (v instanceof Uint8Array) return Array.from(v);
+      if (Array.isArray(v)) return v.map(plain);
+      if (typeof v === 'bigint') return Number(v);
+      if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, plain(x)]));
+      return v;
+    };
+    return window.simHost!.log.on(name).map((e) => plain({ channel: e.channel, method: e.method, arguments: e.arguments }) as LoggedCall);
+  }, channel);
+}
+
+async function events(page: Page): Promise<{ event: string; ext: Record<string, string> }[]> {
+  return (await hostCalls(page, 'applog')).map((c) => {
+    const a = c.arguments as { event: string; extJsonStr: string | null };
+    return { event: a.event, ext: a.extJsonStr ? (JSON.parse(a.extJsonStr) as Record<string, string>) : {} };
+  });
+}
+
+async function centre(locator: Locator): Promise<{ x: number; y: number }> {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('no box');
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+/** The drawn run of one word (its own text node), in `within`. */
+function run(page: Page, within: string, word: string): Locator {
+  return page.locator(`[data-testid="${within}"] [data-si]`).filter({ hasText: new RegExp(`^${word}$`) }).last();
+}
+
+async function tap(touch: Touch, locator: Locator): Promise<void> {
+  const c = await centre(locator);
+  await touch.tap(c.x, c.y);
+}
+
+async function openGallery(page: Page, query: Record<string, string> = {}): Promise<Touch> {
+  await openHost(page, { gallery: 'word_lookup', ...query });
+  await expect(page.getByTestId('word-lookup-gallery')).toBeVisible();
+  return Touch.open(page);
+}
+
+test('a tapped subtitle word lights up, reports "click" and "show", and its board collects and removes it', async ({ page }) => {
+  const touch = await openGallery(page);
+  const tom = run(page, 'subtitle', 'Tom');
+  await tap(touch, tom);
+  await expect(tom).toHaveCSS('background-color', 'rgb(12, 204, 140)');
+  await expect(page.getByTestId('board-content')).toBeVisible();
+  await expect(page.getByTestId('board-content').getByText('tom', { exact: true })).toBeVisible();
+  await expect(page.getByText('美 [tˈɑːm]')).toBeVisible();
+  const sent = await events(page);
+  expect(sent.filter((e) => e.event === 'click' || e.event === 'show')).toEqual([
+    { event: 'click', ext: { target_type: 'vocab', content: 'seek_word', position: 'subtitle' } },
+    { event: 'show', ext: { content: 'word_bubble', position: 'subtitle' } },
+  ]);
+
+  const collect = page.getByTestId('word-board-collect');
+  await tap(touch, collect);
+  await expect(collect).toHaveAttribute('data-selected', 'true');
+  await expect(page.getByText('已加入单词本')).toBeVisible();
+  await tap(touch, collect);
+  await expect(collect).toHaveAttribute('data-selected', 'false');
+  await expect(page.getByText('已从单词本移除')).toBeVisible();
+
+  // A short downward swipe on the sheet closes the board and restores the word.
+  const sheet = await centre(page.getByTestId('board-sheet'));
+  await touch.swipe(sheet, { x: sheet.x, y: sheet.y + 60 }, { steps: 6, stepMs: 30 });
+  await expect(page.getByTestId('board-sheet')).toHaveCount(0);
+  await expect(tom).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+});
+
+test('a refused collect keeps the state and shows the server\u2019s words; the horn plays through the simulated player', async ({ page }) => {
+  const touch = await openGallery(page);
+  await tap(touch, run(page, 'rich-json', 'spam'));
+  const collect = page.getByTestId('word-board-collect');
+  await expect(collect).toBeVisible();
+  await tap(touch, collect);
+  await expect(page.getByText('收藏失败，请稍后再试')).toBeVisible();
+  await expect(collect).toHaveAttribute('data-selected', 'false');
+
+  await tap(touch, page.locator('[data-testid="word-board-horn"] [data-playing]'));
+  await expect.poll(async () => (await hostCalls(page, 'vantel_channel/videoPlayer')).some((c) => c.method === 'play')).toBe(true);
+  // A tap beside the sheet closes the board.
+  await touch.tap(180, 80);
+  await expect(page.getByTestId('board-sheet')).toHaveCount(0);
+});
+
+test('the sentence board translates and its copy reaches "platform/clipboard"', async ({ page }) => {
+  const touch = await openGallery(page);
+  await tap(touch, page.getByTestId('open-sentence-board'));
+  await expect(page.getByText('打扰一下，车站在哪里？')).toBeVisible();
+  await tap(touch, page.getByTestId('sentence-board-copy'));
+  await expect(page.getByText('复制成功')).toBeVisible();
+  const copies = await hostCalls(page, 'platform/clipboard');
+  expect(copies.map((c) => [c.method, c.arguments])).toEqual([['setData', { text: '打扰一下，车站在哪里？' }]]);
+});
+
+test('rich-text JSON: styles from its attributes, and unreadable JSON reports "ex_json"', async ({ page }) => {
+  await openGallery(page);
+  await expect(run(page, 'rich-json', 'latte')).toHaveCSS('color', 'rgb(12, 204, 140)');
+  await expect(run(page, 'rich-json', 'morning')).toHaveCSS('font-size', '18px');
+  await expect(run(page, 'rich-json', 'hmm')).toHaveCSS('font-size', '15px');
+  await expect(page.getByText('（无法读取的内容）')).toBeVisible();
+  expect((await events(page)).find((e) => e.event === 'ex_json')?.ext).toEqual({ cnt: '{not a list' });
+});
+
+test('the word popup opens below a high word and above a low one, follows a host event and closes beside the bubble', async ({ page }) => {
+  const touch = await openGallery(page);
+  await tap(touch, page.getByTestId('open-popup-top'));
+  const popup = page.getByTestId('word-popup');
+  await expect(popup).toHaveAttribute('data-axis', 'up');
+  await expect(popup.getByText('n. 苹果')).toBeVisible();
+  const word = await page.getByTestId('popup-word-top').boundingBox();
+  const bubble = await popup.boundingBox();
+  expect(Math.abs(bubble!.y - (word!.y + word!.height))).toBeLessThan(1.5);
+
+  await page.evaluate(() => window.simHost!.eventChannel('common_event_channel').emit(JSON.stringify({ type: 'collect', vocabulary: 'apple' })));
+  await expect(page.getByTestId('word-popup-favor')).toHaveAttribute('data-favor', 'true');
+  await touch.tap(350, 780);
+  await expect(popup).toHaveCount(0);
+
+  await page.getByTestId('popup-word-bottom').scrollIntoViewIfNeeded();
+  await tap(touch, page.getByTestId('open-popup-bottom'));
+  await expect(page.getByTestId('word-popup')).toHaveAttribute('data-axis', 'down');
+  const low = await page.getByTestId('popup-word-bottom').boundingBox();
+  const above = await page.getByTestId('word-popup').boundingBox();
+  expect(Math.abs(above!.y + above!.height - low!.y)).toBeLessThan(1.5);
+});
+
+test('the popup shows its loader for a slow answer', async ({ page }) => {
+  const touch = await openGallery(page);
+  await tap(touch, page.getByTestId('open-popup-slow'));
+  await expect(page.getByTestId('word-popup-loading')).toBeVisible();
+  await expect(page.getByTestId('word-popup').getByText('adj. 慢的')).toBeVisible();
+});
+
+test('the popup says "加载失败" with "点击重试" without network', async ({ page }) => {
+  const touch = await openGallery(page, { net: 'none' });
+  await tap(touch, page.getByTestId('open-popup-top'));
+  await expect(page.getByText('加载失败')).toBeVisible();
+  await expect(page.getByText('点击重试')).toBeVisible();
+});
+
+test('the look-up intro puts its chip on the word and closes on a tap', async ({ page }) => {
+  const touch = await openGallery(page);
+  await tap(touch, page.getByTestId('open-intro'));
+  await expect(page.getByText('点击单词可以查询释义哦')).toBeVisible();
+  const word = await page.getByTestId('intro-word').boundingBox();
+  const group = await page.getByTestId('look-up-intro-group').boundingBox();
+  expect(Math.abs(group!.y + 54 - word!.y)).toBeLessThan(1.5);
+  await touch.tap(20, 20);
+  await expect(page.getByTestId('look-up-intro')).toHaveCount(0);
+  await expect(page.locator('body')).toHaveAttribute('data-intro-closed', 'true');
+});

@@ -4,7 +4,7 @@
  * media views' audio button with the main module's defaults.
  */
 import type { ReactNode } from 'react';
-import { AudioPlay as MediaAudioPlay } from '../media/audio_play';
+import { AudioPlay as MediaAudioPlay, type AudioPlayBuilder } from '../media/audio_play';
 
 export interface MainAudioPlayProps {
   readonly vid: string;
@@ -21,7 +21,7 @@ export function AudioPlay({ vid, builder, logParams, autoPlay = false, playCount
   return (
     <MediaAudioPlay
       vid={vid}
-      builder={(isPlaying, { progress }) => builder(isPlaying, { progress })}
+      builder={((isPlaying, { progress }) => builder(isPlaying, { progress })) satisfies AudioPlayBuilder}
       logParams={logParams ? { ...logParams } : undefined}
       autoPlay={autoPlay}
       playCount={playCount}

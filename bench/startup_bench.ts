@@ -1,14 +1,21 @@
-// Start-up of the module on the simulated host in headless Chromium: from
-// the start of the entry script to the first container page painted, with
-// and without 4x CPU throttling (median of several runs), and the gzipped
-// size of the module's initial JavaScript.
+// Start-up of the module in headless Chromium, with and without 4x CPU
+// throttling (median of several runs): on the simulated host, from the entry
+// script to the first container page painted; on the bare module page
+// (module.html, under a scripted native bridge that opens the start route),
+// from navigation start to that page painted, against an empty React page
+// built by the same Vite (bench/startup_baseline/), measured in the same
+// run, interleaved, as a ratio; and the gzipped size of both pages' initial
+// JavaScript.
 // Run after a build: npx vite build && npx tsx bench/startup_bench.ts
 // (STARTUP_DIST names another build folder, e.g. one built with --outDir.)
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { preview } from 'vite';
+import { chromium, type Browser } from 'playwright-core';
+import { build, preview } from 'vite';
+import { bytesToBase64 } from '../src/platform/channels/base64';
+import { standardMethodCodec } from '../src/platform/channels/standard_method_codec';
 import { chromiumPath, median } from './bench_support';
 
 const RUNS = Number(process.env.STARTUP_RUNS ?? 9);
@@ -51,8 +58,57 @@ const PAINT_PROBE = `
   })();
 `;
 
+/**
+ * A native host in a script: every message is answered at once ("no
+ * handler", except the page container's, which succeed); when the module
+ * says its route channel is ready, the host opens the start route.
+ */
+function fakeNativeHost(): string {
+  const navigateTo = bytesToBase64(standardMethodCodec.encodeMethodCall('navigateTo', new Map([['url', ROUTE], ['route', 'page_1']])));
+  const success = bytesToBase64(standardMethodCodec.encodeSuccessEnvelope(null));
+  return `
+    (() => {
+      let nextId = 1;
+      const deliver = (f) => setTimeout(() => window.quilletModuleBridge && window.quilletModuleBridge.receive(JSON.stringify(f)), 0);
+      window.quilletHostBridge = {
+        postMessage(text) {
+          const f = JSON.parse(text);
+          if (f.type !== 'message') return;
+          const container = f.channel === 'hb_route_app';
+          deliver({ type: 'reply', id: f.id, data: container ? ${JSON.stringify(success)} : null });
+          if (container && f.data && atob(f.data).includes('onRouteChannelReady')) {
+            deliver({ type: 'message', id: nextId++, channel: 'hb_route_app', data: ${JSON.stringify(navigateTo)} });
+          }
+        },
+      };
+    })();
+  `;
+}
+
+/** Navigation start to the first page painted, in one fresh context. */
+async function paintedAfterNavigation(browser: Browser, url: string, rate: number, initScript?: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    if (initScript) await page.addInitScript(initScript);
+    await page.addInitScript(PAINT_PROBE);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { __firstPagePainted?: number }).__firstPagePainted !== undefined, null, { timeout: 30_000 });
+    return await page.evaluate(() => (window as unknown as { __firstPagePainted: number }).__firstPagePainted);
+  } finally {
+    await context.close();
+  }
+}
+
 async function main(): Promise<void> {
   const dist = join(import.meta.dirname, '..', process.env.STARTUP_DIST ?? 'dist');
+  const baselineDist = mkdtempSync(join(tmpdir(), 'startup-baseline-'));
+  await build({ root: join(import.meta.dirname, 'startup_baseline'), base: './', logLevel: 'warn', build: { outDir: baselineDist, emptyOutDir: true, target: 'es2022' } });
+  const baselineServer = await preview({ root: join(import.meta.dirname, 'startup_baseline'), build: { outDir: baselineDist }, preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
+  const baselineAddress = baselineServer.httpServer.address();
+  if (!baselineAddress || typeof baselineAddress === 'string') throw new Error('baseline server has no port');
   const server = await preview({ build: { outDir: dist }, preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
   const address = server.httpServer.address();
   if (!address || typeof address === 'string') throw new Error('preview server has no port');
@@ -92,10 +148,31 @@ async function main(): Promise<void> {
       console.log(`  from the page's entry script (host incl.): ${line(fromScript)}`);
       console.log(`  from navigation start:                     ${line(fromNavigation)}`);
     }
+    // The bare module page against the empty React page, run by run in turn so both see the same machine.
+    for (const rate of [1, 4]) {
+      const module: number[] = [];
+      const empty: number[] = [];
+      for (let i = 0; i < RUNS + 1; i++) {
+        const m = await paintedAfterNavigation(browser, `${base}/module.html`, rate, fakeNativeHost());
+        const e = await paintedAfterNavigation(browser, `http://127.0.0.1:${baselineAddress.port}/index.html`, rate);
+        if (i > 0) {
+          module.push(m);
+          empty.push(e);
+        }
+      }
+      console.log(`CPU ×${rate}, ${RUNS} runs each, interleaved, navigation start to first page painted:`);
+      console.log(`  module.html:      median ${median(module).toFixed(1)} ms`);
+      console.log(`  empty React page: median ${median(empty).toFixed(1)} ms`);
+      console.log(`  ratio:            ${(median(module) / median(empty)).toFixed(2)}×`);
+    }
   } finally {
     await browser.close();
     await new Promise<void>((done) => server.httpServer.close(() => done()));
+    await new Promise<void>((done) => baselineServer.httpServer.close(() => done()));
   }
+  const baselineJs = gzippedSize(baselineDist, 'index.html');
+  console.log(`initial JavaScript of the empty React page: ${(baselineJs.gz / 1024).toFixed(1)} KiB gzipped (${(baselineJs.raw / 1024).toFixed(1)} KiB, ${baselineJs.files} files)`);
+  rmSync(baselineDist, { recursive: true, force: true });
   const moduleJs = gzippedSize(dist, 'module.html');
   const hostJs = gzippedSize(dist, 'index.html');
   console.log(`initial JavaScript of the module page: ${(moduleJs.gz / 1024).toFixed(1)} KiB gzipped (${(moduleJs.raw / 1024).toFixed(1)} KiB, ${moduleJs.files} files)`);

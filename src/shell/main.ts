@@ -7,7 +7,6 @@ import { runMonitoredZone, runOutsideZone, runWithZoneValues, zoneValue } from '
 import { ErrorType } from '../uikit/main_views/base_widget/error_type';
 import { CommonExceptionView } from '../uikit/main_views/base_widget/common_exception_view';
 import { global as specialCourseGlobal } from '../special_course/global';
-import { oralProtectionSettingsFromJson } from '../special_course/oral_protection_settings';
 import { SpecialCourseSettingsHelper } from '../special_course/special_course_settings_helper';
 import { YBZConfigs } from '../video_course/config/yb_z_configs';
 import { ZvVideoSettings } from '../video_course/config/zv_video_settings';
@@ -112,6 +111,8 @@ export async function _initSettings(): Promise<void> {
   try {
     // A host that never answers must not hold back the course set-up below.
     const text = await withinStartupWait('oral scoring settings', () => SpecialCourseSettingsHelper.getSpecialCourseSettings());
+    // The settings' JSON reader loads here, after the first page is up.
+    const { oralProtectionSettingsFromJson } = await import('../special_course/oral_protection_settings');
     holder.value = oralProtectionSettingsFromJson(text);
   } catch (e) {
     void Alog.error('Settings', `oral scoring settings unavailable: ${errorText(e)}`).catch(() => {

@@ -1,5 +1,4 @@
 import type { NorvoClient } from '../../vocabulary_review/network/norvo_client';
-import { getVocabularyLearnClient } from '../../vocabulary_review/network/config';
 import type { VocabularyLearnProvider } from '../../vocabulary_review/network/vocabulary_learn_access';
 import { RouteAppController } from '../jx_ferrow/extension/router/route_app/route_app_controller';
 import { HttpConfigHelper } from '../utils/http_config_helper';
@@ -11,6 +10,8 @@ import { prefTypeOf, readPref } from './pref_type';
 export class VocabularyLearnProviderImpl implements VocabularyLearnProvider {
   /** A new client on every call, configured from the host's project-mode settings and version. */
   async getNorvoClient(): Promise<NorvoClient> {
+    // The client and its protocol code load with the first vocabulary page, not at start-up.
+    const { getVocabularyLearnClient } = await import('../../vocabulary_review/network/config');
     return getVocabularyLearnClient({
       isProjectModel: () => ProjectModelHelper.isProjectModel(),
       isTestApiDebug: () => ProjectModelHelper.isTestApiDebug(),

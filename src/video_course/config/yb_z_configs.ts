@@ -1,7 +1,6 @@
 import { Alog } from '../../host/jx_alog/alog';
 import { PRODUCTION_API_HOST } from '../../host/zv_network/api_hosts';
 import { MethodChannel } from '../../platform/channels/method_channel';
-import { parseJsonText } from '../../platform/channels/json_method_codec';
 import { FQCompatibleServiceImp } from '../bridge/fq_compatible_service_imp';
 import { YBServiceManager, type YBCompatibleService } from '../service/yb_service_manager';
 import { YBNetWorkConfig } from '../../host/zv_network/yb_net_work_config';
@@ -42,6 +41,8 @@ export class YBZConfigs {
     config.debugModeConfigHeader = async (headers) => {
       if ((await isProjectModel()) !== true) return;
       const text = await projectModel.invokeMethod('get_input_header');
+      // The JSON reader loads with the first project-mode request, not at start-up.
+      const { parseJsonText } = await import('../../platform/channels/json_method_codec');
       // Unreadable extra headers are left out: the request still goes (and the line is logged).
       let extra: unknown = null;
       try {

@@ -2,7 +2,7 @@
  * Looks up the kit's pictures by the names pages use: an app asset path
  * ("assets/images/x.png") or the same path inside a package's assets.
  */
-const files = import.meta.glob('../../assets/**/*.{png,jpeg,jpg,json,mp3}', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
+const files = import.meta.glob('../../assets/**/*.{png,jpeg,jpg,json,mp3}', { eager: true, query: '?url&no-inline', import: 'default' }) as Record<string, string>;
 
 const byName = new Map<string, string>();
 for (const [file, url] of Object.entries(files)) {

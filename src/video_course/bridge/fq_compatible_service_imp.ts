@@ -14,7 +14,6 @@ import { AppLog } from '../../shell/jx_ferrow/monitor/app_log';
 import { NavigatorType } from '../../shell/jx_smart_router/navigator_type';
 import { SmartRouter } from '../../shell/jx_smart_router/smart_router';
 import { ProjectModelHelper } from '../../shell/utils/project_model_helper';
-import { ShareUtil } from '../../uikit/zv_yb_vovi/utils/share_util';
 import { ExamMainParams } from '../exam/upgrade_test_param_map';
 import { learnCompleteNotifier } from '../lesson/lesson_data';
 import type { YBCompatibleService, YBPushHook } from '../service/yb_service_manager';
@@ -169,6 +168,8 @@ export class FQCompatibleServiceImp implements YBCompatibleService {
       await this.navigator(context, Schema.pageNames.map, { popCurrent: true });
     };
     this.pushCutSharePage = async (context) => {
+      // The share card and its protocol code load when a learner first shares, not at start-up.
+      const { ShareUtil } = await import('../../uikit/zv_yb_vovi/utils/share_util');
       await ShareUtil.doCutShare(context as BuildContext, 'popup');
     };
     this.pushStudyReminder = () => jump('zvlocal://study/remind');

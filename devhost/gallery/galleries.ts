@@ -15,4 +15,5 @@ export const galleries: Record<string, () => Promise<{ default: ComponentType }>
   oral_engine: () => import('./oral_engine_gallery'),
   vocabulary: () => import('./vocabulary_gallery'),
   word_lookup: () => import('./word_lookup_gallery'),
+  oral: () => import('./oral_gallery'),
 };

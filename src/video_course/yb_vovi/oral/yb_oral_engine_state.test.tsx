@@ -1,30 +1,25 @@
 import { fromBinary, toBinary, create } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestHost } from '../../../../devhost/test_host';
 import type { SimHost } from '../../../../devhost/sim_host';
 import { simSpeech, type SimEngineFailure } from '../../../../devhost/channels/voice_test_plugin';
 import { simConnectivity } from '../../../../devhost/channels/hb_connectivity';
-import { mapGet, type EncodableValue } from '../../../platform/channels/host_value';
-import { setPlatform } from '../../../platform/runtime/platform';
+import { type EncodableValue } from '../../../platform/channels/host_value';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
 import { statefulView } from '../../../platform/view/stateful_view';
 import { AppLifecycleState, PlatformWindow } from '../../../platform/window/platform_window';
-import { resetApiClientCacheForTests } from '../../../protocol/config/config';
 import { ReqOfReportChivoxResultSchema, RespOfReportChivoxResultSchema } from '../../../protocol/gen/com/hb/yb/client/yb_chivox_pb';
 import { LessonIDSchema, OralKeyWordSchema } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
 import { JXToastUtils } from '../../../uikit/jx_uikit/toast/jx_toast_util';
 import { MediaNotifierValue, MediaStatus, mediaNotifier } from '../../../uikit/media/media_notifier';
-import { YBOralConfig } from '../../config/yb_oral_config';
-import { YBNetWorkConfig } from '../../../host/zv_network/yb_net_work_config';
-import { YBZConfigs } from '../../config/yb_z_configs';
 import { VoiceTestManager } from '../../oral_engine/voice_test_manager';
 import type { OralResult } from './oral_result';
 import { YBOralSetting } from './yb_oral_setting';
 import { OralEngineState } from './yb_oral_engine_state';
 import { OralEngineBaseState } from './yb_oral_train_base_state';
+import { createOralTestHost, okReport, useEngine, type OralTestHost } from './testing/oral_test_host';
 
 interface BarProps {
   readonly text: string;
@@ -48,7 +43,7 @@ let frames: TestFrames;
 let events: [string, Record<string, EncodableValue>][];
 let toasts: string[];
 let reports: Uint8Array[];
-let reportReply: () => EncodableValue;
+let oral: OralTestHost;
 let retryHook: ReturnType<typeof vi.fn<() => Promise<void>>>;
 
 const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
@@ -65,14 +60,7 @@ async function tap(): Promise<void> {
   frames.pump();
 }
 
-function engine(type = 1): void {
-  YBOralSetting.shared.configGetterHook = () => new YBOralConfig({ appId: '1', cluster: 'fq', serverUrl: 'wss://s', engineType: type, oralRegion: 0 });
-}
-
-function okReport(score: number, keyScores: number[] = []): () => EncodableValue {
-  const body = toBinary(RespOfReportChivoxResultSchema, create(RespOfReportChivoxResultSchema, { errNo: 0, score, isCorrect: score >= 60, keyWordScores: keyScores.map((s) => ({ score: s })) }));
-  return () => new Map<string, EncodableValue>([['status_code', 200], ['headers', new Map()], ['body', body]]);
-}
+const engine = useEngine;
 
 async function mount(text = 'go to school'): Promise<OralResult[]> {
   const results: OralResult[] = [];
@@ -86,31 +74,17 @@ beforeEach(async () => {
   vi.useFakeTimers();
   SchedulerBinding.instance.resetForTest();
   frames = installTestFrames();
-  host = createTestHost();
-  setPlatform('android');
-  YBNetWorkConfig.resetForTests();
-  resetApiClientCacheForTests();
-  await YBZConfigs.shared.setup(async () => false);
-  YBOralSetting.resetForTests();
+  oral = await createOralTestHost();
+  host = oral.host;
+  reports = oral.reports;
   events = [];
   toasts = [];
-  reports = [];
   retryHook = vi.fn<() => Promise<void>>(async () => {});
-  engine();
-  YBOralSetting.shared.corvidDestroyEnableHook = async () => true;
   YBOralSetting.shared.errorRetryMaxCountHook = retryHook;
   YBOralSetting.shared.tracker = (e, p) => events.push([e, p]);
   vi.spyOn(JXToastUtils, 'showShortToast').mockImplementation((t: string) => {
     toasts.push(t);
     return undefined as never;
-  });
-  reportReply = okReport(88);
-  host.onMethods('hb_network', {
-    send: (args) => {
-      const body = mapGet(args, 'body');
-      if (body instanceof Uint8Array) reports.push(body);
-      return reportReply();
-    },
   });
 });
 
@@ -124,7 +98,7 @@ afterEach(() => {
 describe('OralEngineState: a scored attempt', () => {
   it('records, stops on a second tap, reports the raw result and delivers one result', async () => {
     simSpeech(host).wordScores.value = [90, 90, 65];
-    reportReply = okReport(85, [90, 69]);
+    oral.report = okReport(85, [90, 69]);
     const results = await mount();
     await tap();
     expect(label()).toBe('recording');
@@ -230,7 +204,7 @@ describe('OralEngineState: a scored attempt', () => {
     ['a failed report', () => new Map<string, EncodableValue>([['status_code', 0], ['error_message', 'lost']])],
     ['a report with an error number', () => new Map<string, EncodableValue>([['status_code', 200], ['headers', new Map()], ['body', toBinary(RespOfReportChivoxResultSchema, create(RespOfReportChivoxResultSchema, { errNo: 3, score: 90 }))]])],
   ])('%s shows the toast, reports "1004" and delivers nothing', async (_, reply) => {
-    reportReply = reply;
+    oral.report = reply;
     const results = await mount();
     await tap();
     await wait(600);
@@ -244,7 +218,7 @@ describe('OralEngineState: a scored attempt', () => {
   it('counts attempts across a failed report', async () => {
     const results = await mount();
     for (const reply of [okReport(70), () => new Map<string, EncodableValue>([['status_code', 500]]), okReport(90)]) {
-      reportReply = reply;
+      oral.report = reply;
       await tap();
       await wait(600);
       await tap();

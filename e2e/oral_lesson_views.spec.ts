@@ -1,0 +1,87 @@
+import { expect, test, type Page } from '@playwright/test';
+import config from '../playwright.config';
+import { openHost } from './host_page';
+
+// Chromium's fake microphone, accepted without a prompt.
+const launch = config.use?.launchOptions ?? {};
+test.use({
+  viewport: { width: 820, height: 830 },
+  hasTouch: true,
+  launchOptions: { ...launch, args: [...(launch.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] },
+});
+
+async function openOral(page: Page): Promise<void> {
+  await page.context().grantPermissions(['microphone']);
+  await openHost(page, { gallery: 'oral' });
+  await expect(page.getByTestId('record-button')).toBeVisible();
+}
+
+const phase = (page: Page) => page.getByTestId('record-bottom').getAttribute('data-phase');
+
+async function record(page: Page): Promise<void> {
+  await page.waitForTimeout(600);
+  await page.getByTestId('record-button').tap();
+  await expect.poll(() => phase(page)).toBe('recording');
+  await expect(page.getByText('点击波纹，提交录音')).toBeVisible();
+  await page.waitForTimeout(700);
+  await page.getByText('点击波纹，提交录音').tap();
+}
+
+test('the record bar records, scores and offers another try after a passed answer', async ({ page }) => {
+  await openOral(page);
+  const bar = await page.getByTestId('record-bottom').boundingBox();
+  expect(bar?.height).toBe(104);
+  await page.getByTestId('speech-scores').fill('90,90,90,40,90');
+  await page.screenshot({ path: 'test-results/oral_bar_idle.png', clip: { x: 0, y: 700, width: 380, height: 120 } });
+  await page.waitForTimeout(600);
+  await page.getByTestId('record-button').tap();
+  await expect(page.getByText('点击波纹，提交录音')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/oral_bar_recording.png', clip: { x: 0, y: 700, width: 380, height: 120 } });
+  await page.waitForTimeout(400);
+  await page.getByText('点击波纹，提交录音').tap();
+  await expect(page.getByTestId('oral-verdict')).toHaveText('再试一次 · 84 分 · 第 1 次');
+  await expect.poll(() => phase(page)).toBe('idle');
+  await page.getByTestId('speech-scores').fill('95');
+  await record(page);
+  await expect(page.getByTestId('oral-verdict')).toHaveText('读得不错 · 95 分 · 第 2 次');
+  // The earlier attempt's cells went; the try-again cell replaces the bar.
+  await expect(page.getByTestId('oral-result')).toHaveCount(1);
+  await expect(page.getByText('再挑战一次')).toBeVisible();
+  await expect(page.getByTestId('record-bottom')).toBeHidden();
+  await page.screenshot({ path: 'test-results/oral_lesson_views.png', clip: { x: 0, y: 0, width: 380, height: 820 } });
+  await page.getByText('再挑战一次').tap();
+  await expect(page.getByTestId('record-button')).toBeVisible();
+});
+
+for (const [name, failure] of [
+  ['an engine error', 'engine_error'],
+  ['an empty engine answer', 'empty'],
+] as const) {
+  test(`${name} ends on the button with the retry toast`, async ({ page }) => {
+    await openOral(page);
+    await page.getByTestId('speech-failure').selectOption(failure);
+    await record(page);
+    await expect(page.getByText('请重新录音')).toBeVisible();
+    await expect(page.getByTestId('record-button')).toBeVisible();
+    await expect(page.getByTestId('oral-result')).toHaveCount(0);
+  });
+}
+
+test('a refused microphone leaves the button as it was', async ({ page }) => {
+  await openOral(page);
+  await page.getByTestId('speech-permission').selectOption('denied');
+  await page.getByTestId('record-button').tap();
+  await page.waitForTimeout(700);
+  expect(await phase(page)).toBe('idle');
+});
+
+test('a confirmed skip stores "skipOral" and skips the speaking work', async ({ page }) => {
+  await openOral(page);
+  await page.getByText('现在不方便，跳过口语').tap();
+  await expect(page.getByText('现在不方便录音？先跳过口语练习，稍后再练习')).toBeVisible();
+  await page.getByText('跳过口语', { exact: true }).tap();
+  await expect(page.getByTestId('skip-status')).toHaveText('skipped, skipAll false');
+  const stored = await page.evaluate(() => JSON.stringify(localStorage));
+  expect(stored).toContain('1001@LESSON_TYPE_MAIN');
+});

@@ -23,7 +23,8 @@ import { Forge, Performance } from './shell/utils/engine';
 import { ProjectModelHelper } from './shell/utils/project_model_helper';
 import { answerOr } from './shell/utils/startup_wait';
 import { debugPrint } from './shell/utils/debug_print';
-import { OKToast } from './special_course/ok_toast';
+import { OKToast } from './special_course/toast/ok_toast';
+import { GeneratedLocalizationsDelegate as SpecialCourseLocalizationsDelegate } from './special_course/generated/l10n';
 import { SpecialCourseAccess } from './special_course/special_course_access';
 import { setMixingFlutterProject, setRouteLifecycleRegistry } from './uikit/jx_uikit/global/router_observer';
 import { RouteLifecycleController } from './shell/jx_ferrow/extension/router/route_app/route_lifecycle_controller';
@@ -48,7 +49,7 @@ function buildApp(root: HTMLElement, homeKey: GlobalKey): void {
     title: 'Quillet English',
     navigatorObservers: [routeObserver(), VideoCourseNavigatorObserver.create()],
     locale: requestedLocale,
-    localizationsDelegates: [delegate],
+    localizationsDelegates: [delegate, SpecialCourseLocalizationsDelegate.instance],
     localeListResolutionCallback: delegate.listResolution({ fallback: chineseLocale }),
     supportedLocales: delegate.supportedLocales,
     builder: (child) => createElement(TextScaleBuilder, { child }),

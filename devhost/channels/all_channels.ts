@@ -18,6 +18,7 @@ import * as projectModel from './project_model';
 import * as qrcode from './qrcode';
 import * as share from './share';
 import * as specialCourseSettings from './special_course_settings';
+import * as specialCoursePlugins from './special_course_plugins';
 import * as userInfo from './user_info';
 import * as zvFont from './zv_font';
 import type { SimHost } from '../sim_host';
@@ -46,7 +47,7 @@ export interface SimChannelModule {
   install(host: SimHost): void;
 }
 
-const channelModules: readonly SimChannelModule[] = [alog, hbConnectivity, hbNetwork, platformFileSystem, platformPathProvider, platformPreferences, zvYbUtilPlugin, applog, audioManager, detect, ferrowMonitor, hbRouteApp, httpConfig, jxFerrow, mmkv, oralCourseStatusPlugin, projectModel, qrcode, share, specialCourseSettings, userInfo, zvFont, videoPlayer, vqOrientation, vqVolumeWatcher, vqScreen, vibration, voiceTestPlugin, zvRouter, hbImage, textToSpeech, vocabularyLearn, platformUrlLauncher, zvVideoCourse, wordLookup];
+const channelModules: readonly SimChannelModule[] = [alog, hbConnectivity, hbNetwork, platformFileSystem, platformPathProvider, platformPreferences, zvYbUtilPlugin, applog, audioManager, detect, ferrowMonitor, hbRouteApp, httpConfig, jxFerrow, mmkv, oralCourseStatusPlugin, projectModel, qrcode, share, specialCourseSettings, userInfo, zvFont, videoPlayer, vqOrientation, vqVolumeWatcher, vqScreen, vibration, voiceTestPlugin, zvRouter, hbImage, textToSpeech, vocabularyLearn, platformUrlLauncher, zvVideoCourse, wordLookup, specialCoursePlugins];
 
 export function installAllChannels(host: SimHost): void {
   for (const channel of channelModules) channel.install(host);

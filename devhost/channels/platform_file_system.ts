@@ -7,6 +7,9 @@ import { PlatformException } from '../../src/platform/channels/platform_exceptio
 import type { SimHost } from '../sim_host';
 import { simFiles } from './hb_network';
 
+/** Directories of the simulated device; the temporary and storage roots exist from the start. */
+export const simDirectories = new Set<string>(['/sim-device/tmp', 'sim-device/external']);
+
 export function install(host: SimHost): void {
   host.onMethods('platform/file_system', {
     writeAsBytes: (args) => {
@@ -22,6 +25,15 @@ export function install(host: SimHost): void {
       const file = path ? simFiles.get(path) : undefined;
       if (!file) throw new PlatformException({ code: 'ENOENT', message: `no file at ${path ?? '(no path)'}` });
       return new Uint8Array(await file.arrayBuffer());
+    },
+    directoryExists: (args) => simDirectories.has(asString(mapGet(args, 'path')) ?? ''),
+    createDirectory: (args) => {
+      const path = asString(mapGet(args, 'path'));
+      if (!path) throw new PlatformException({ code: 'ARGUMENT', message: 'createDirectory needs a text "path"' });
+      const parent = path.slice(0, path.lastIndexOf('/'));
+      if (parent !== '' && !simDirectories.has(parent)) throw new PlatformException({ code: 'ENOENT', message: `no directory ${parent}` });
+      simDirectories.add(path);
+      return null;
     },
   });
 }

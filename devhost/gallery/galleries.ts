@@ -16,4 +16,5 @@ export const galleries: Record<string, () => Promise<{ default: ComponentType }>
   vocabulary: () => import('./vocabulary_gallery'),
   word_lookup: () => import('./word_lookup_gallery'),
   oral: () => import('./oral_gallery'),
+  special_course: () => import('./special_course_gallery'),
 };

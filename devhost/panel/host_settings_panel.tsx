@@ -8,6 +8,7 @@ import { simImageMode, simImageModes } from '../channels/hb_image';
 import { simVocabularyLearn, type SimUserRecord } from '../channels/vocabulary_learn';
 import type { SimHost } from '../sim_host';
 import { SpeechPanel } from './speech_panel';
+import { SpecialCoursePanel } from './special_course_panel';
 
 function useNotifier<T>(notifier: ValueNotifier<T>): T {
   return useSyncExternalStore(
@@ -150,6 +151,7 @@ export function HostSettingsPanel({ host }: { host: SimHost }) {
       <ImageModeSwitch />
       <SpeechPanel host={host} />
       <VocabularyHostSettings />
+      <SpecialCoursePanel />
     </section>
   );
 }

@@ -41,3 +41,19 @@ export class PlatformFile {
     return bytes;
   }
 }
+
+/** A directory of the device, named by its absolute path. */
+export class PlatformDirectory {
+  constructor(readonly path: string) {}
+
+  /** Whether the directory exists; the host's error reaches the caller. */
+  async exists(): Promise<boolean> {
+    return (await channel.invokeMethod('directoryExists', new Map([['path', this.path]]))) === true;
+  }
+
+  /** Creates the directory (its parent must exist); the host's error reaches the caller. */
+  async create(): Promise<PlatformDirectory> {
+    await channel.invokeMethod('createDirectory', new Map([['path', this.path]]));
+    return this;
+  }
+}

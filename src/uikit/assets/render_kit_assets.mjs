@@ -76,6 +76,15 @@ const assets = [
   ['zv_yb_vovi/images/ic_share_day_line.png', 15, 15, dayLine],
   ['zv_yb_vovi/images/share_place_image.jpeg', 320, 512, sharePlace(320, 512)],
   ['zv_level_test/images/ic_close_24.png', 24, 24, close('#9A9DAA')],
+  ['zv_special_course/images/error_no_network.png', 140, 140, errorNoNetwork(140)],
+  ['zv_special_course/images/error_no_server.png', 140, 140, errorNoServer(140)],
+  ['zv_special_course/images/error_no_data.png', 140, 140, errorNoData(140)],
+  ...[1, 2, 3].map((i) => [`zv_special_course/images/loading_light_${i}.png`, 28, 28, loading(i - 1, '#00C67B')]),
+  ...[1, 2, 3].map((i) => [`zv_special_course/images/loading_dark_${i}.png`, 28, 28, loading(i - 1, '#FFFFFF')]),
+  ['zv_special_course/images/back_arr_black.png', 24, 24, back('#333740')],
+  ['zv_special_course/images/back_arr_white.png', 24, 24, back('#FFFFFF')],
+  ['zv_special_course/images/ic_close_24.png', 24, 24, close('#333740')],
+  ['zv_special_course/images/ic_close_white.png', 24, 24, close('#FFFFFF')],
 ];
 
 const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();

@@ -80,6 +80,11 @@ export class LoadingBarState extends SingleTickerProviderStateMixin(ViewState<Lo
     super.dispose();
   }
 
+  /** The asset package of the frames; the app's own assets here, a feature's package in its copies. */
+  get imagePackage(): string | undefined {
+    return undefined;
+  }
+
   get currentImage(): string {
     return ((this.widget.isDarkTheme ?? false) ? this.darkImages : this.lightImages)[this.frameIndex];
   }
@@ -87,7 +92,7 @@ export class LoadingBarState extends SingleTickerProviderStateMixin(ViewState<Lo
   private _indicator(): ReactNode {
     if (!this.loadingVisible) return null;
     const w = this.widget;
-    const picture = <KitAssetImage path={this.currentImage} width={w.width ?? 28} height={w.height ?? 28} />;
+    const picture = <KitAssetImage path={this.currentImage} pkg={this.imagePackage} width={w.width ?? 28} height={w.height ?? 28} />;
     let body: ReactNode = picture;
     if (w.loadingText) {
       body = (

@@ -129,7 +129,7 @@ export class ToastContainerState extends ViewState<ToastContainerProps> implemen
     return <div style={css}>{faded}</div>;
   }
 }
-const ToastContainer = statefulView(ToastContainerState, '_ToastContainer');
+export const ToastContainer = statefulView(ToastContainerState, '_ToastContainer');
 
 function resolveContext(context: BuildContext | undefined): BuildContext | undefined {
   return context ?? _contextMap.values().next().value;

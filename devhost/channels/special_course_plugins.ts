@@ -1,0 +1,79 @@
+/**
+ * The special-course package's host channels: "zv_translate" (a table of
+ * sample sentences both ways, anything else answered marked), "tts_channel"
+ * (speaks through the browser's speech synthesis), "zv_special_course"
+ * (playing info logged) and its background-player event stream, whose
+ * remote commands the panel sends.
+ */
+import { asString, mapGet, type EncodableValue } from '../../src/platform/channels/host_value';
+import { PlatformException } from '../../src/platform/channels/platform_exception';
+import { ValueNotifier } from '../../src/platform/runtime/change_notifier';
+import type { SimEventChannel, SimHost } from '../sim_host';
+
+const samples: readonly (readonly [string, string])[] = [
+  ['I like apples.', '我喜欢苹果。'],
+  ['The cat sat on the mat.', '猫坐在垫子上。'],
+  ['Nice to meet you.', '很高兴见到你。'],
+  ['Where is the station?', '车站在哪里？'],
+];
+
+/** Panel switches of the special-course channels. */
+export const simSpecialCourse = {
+  /** When true, "translate" fails. */
+  translateFails: new ValueNotifier(false),
+  /** What "setupEngine" answers as "errCode"; null leaves the code out. */
+  ttsSetupCode: new ValueNotifier<number | null>(0),
+  /** The last share preview's two JSON texts. */
+  lastSharePreview: new ValueNotifier<{ logParamJson: string; shareEntityJson: string } | null>(null),
+  backgroundPlayer: null as SimEventChannel | null,
+};
+
+export function translate(text: string, language: string): string {
+  const row = samples.find(([en, zh]) => (language === 'zh' ? en === text : zh === text));
+  if (row) return language === 'zh' ? row[1] : row[0];
+  return `[${language}] ${text}`;
+}
+
+function speak(text: string): void {
+  try {
+    if (typeof speechSynthesis !== 'undefined') speechSynthesis.speak(new SpeechSynthesisUtterance(text));
+  } catch {
+    // A browser without speech synthesis stays silent; the answer is the same.
+  }
+}
+
+export function install(host: SimHost): void {
+  host.onMethods('zv_translate', {
+    translate: (args) => {
+      if (simSpecialCourse.translateFails.value) throw new PlatformException({ code: 'TRANSLATE', message: 'translation is switched off on the panel' });
+      return translate(asString(mapGet(args, 'text')) ?? '', asString(mapGet(args, 'language')) ?? 'zh');
+    },
+  });
+  let spoken = 0;
+  host.onMethods('tts_channel', {
+    setupEngine: () => {
+      const code = simSpecialCourse.ttsSetupCode.value;
+      return code === null ? new Map<string, EncodableValue>() : new Map<string, EncodableValue>([['errCode', code]]);
+    },
+    detect: (args) => {
+      const text = asString(mapGet(args, 'text')) ?? '';
+      if (mapGet(args, 'enableSDKPlay') !== false) speak(text);
+      spoken += 1;
+      return new Map<string, EncodableValue>([
+        ['isSuccess', true],
+        ['audioPath', `/sim-device/tmp/tts_interview/${spoken}.mp3`],
+      ]);
+    },
+    stop: () => {
+      if (typeof speechSynthesis !== 'undefined') speechSynthesis.cancel();
+      return null;
+    },
+  });
+  host.onMethods('zv_special_course', {
+    update_playing_info_center: (args) => {
+      console.info('[host] playing info', args);
+      return null;
+    },
+  });
+  simSpecialCourse.backgroundPlayer = host.eventChannel('zv_special_course/background_player');
+}

@@ -1,0 +1,354 @@
+/**
+ * Gallery of the special-course page base and its common views:
+ * `?gallery=special_course&view=<name>`, names as in `views` below.
+ * The sample page loads a low-price schedule from the demo server:
+ * `view=page&course=4201` (data), 4203 (empty), 4204 (a server error with
+ * its text), `&net=none` (offline). What happened goes to the status line.
+ */
+import { create } from '@bufbuild/protobuf';
+import { useState, type ReactNode } from 'react';
+import { EdgeInsets } from '../../src/platform/layout/edge_insets';
+import { PageRouteBuilder } from '../../src/platform/navigation/modal_route';
+import { Navigator } from '../../src/platform/navigation/navigator';
+import { Text } from '../../src/platform/text/text';
+import { GlobalKey } from '../../src/platform/view/global_key';
+import { useBuildContext } from '../../src/platform/view/inherited';
+import { statefulView } from '../../src/platform/view/stateful_view';
+import { ViewState } from '../../src/platform/view/view_state';
+import { WindowMediaQuery } from '../../src/platform/window/media_query';
+import { PlatformWindow } from '../../src/platform/window/platform_window';
+import { ReqOfLowPriceScheduleSchema, type RespOfLowPriceSchedule } from '../../src/protocol/gen/com/hb/fq/low_price/low_price_api_pb';
+import { routeObserver } from '../../src/shell/global';
+import { OralCourseProviderImpl } from '../../src/shell/providers/oral_course_provider_impl';
+import { CommonBasePageMixin } from '../../src/special_course/base/common_base_page_mixin';
+import { CommonLifecycleState } from '../../src/special_course/base/common_lifecycle_state';
+import { apiClient } from '../../src/special_course/config';
+import { CommonDialog, DialogAnimation, showCommonDialog } from '../../src/special_course/dialog/common_dialog';
+import { JXDialog } from '../../src/special_course/dialog/jx_dialog';
+import { showPermissionRefuseDialog } from '../../src/special_course/dialog/permission_refuse_dialog';
+import { LinearPercentIndicator, LinearStrokeCap } from '../../src/special_course/loading/linear_percent_indicator';
+import { LoadingBar } from '../../src/special_course/loading/loading_bar';
+import { SpecialCourseAccess } from '../../src/special_course/special_course_access';
+import { OKToast } from '../../src/special_course/toast/ok_toast';
+import { ToastUtil } from '../../src/special_course/toast/toast_util';
+import { QrCodeMixin, QrCodeRequestEntity } from '../../src/special_course/utils/qr_code';
+import { CaptureWidget, type CaptureWidgetState } from '../../src/special_course/widget/capture_widget';
+import { CommonAppBar, CommonAppBarBackButton } from '../../src/special_course/widget/common_app_bar';
+import { CommonButton, CommonButtonStyle, GradientDirection } from '../../src/special_course/widget/common_button';
+import { CommonTextFont, CommonTextStyle } from '../../src/special_course/widget/common_text_style';
+import { SCButton } from '../../src/special_course/widget/sc_button';
+import { JXToast } from '../../src/uikit/jx_uikit/toast/jx_toast';
+import { JXToastUtils } from '../../src/uikit/jx_uikit/toast/jx_toast_util';
+import { KitTap } from '../../src/uikit/jx_uikit/utils/kit_tap';
+import { simConnectivity } from '../channels/hb_connectivity';
+import { installGestureBenchHooks } from './gestures_bench_hooks';
+
+const params = new URLSearchParams(location.search);
+
+let setStatusText: (text: string) => void = () => {};
+function log(text: string): void {
+  setStatusText(text);
+}
+
+function Status(): ReactNode {
+  const [text, setText] = useState('ready');
+  setStatusText = setText;
+  return (
+    <div data-testid="status" style={{ position: 'fixed', left: 0, right: 0, bottom: 0, padding: 4, font: '12px monospace', background: 'rgba(255,255,255,0.85)', zIndex: 10, pointerEvents: 'none' }}>
+      {text}
+    </div>
+  );
+}
+
+/** The sample page: a low-price schedule through the page base. */
+class SamplePageState extends CommonBasePageMixin(CommonLifecycleState<object>) {
+  resp: RespOfLowPriceSchedule | undefined;
+
+  override initState(): void {
+    super.initState();
+    void this.loadData();
+  }
+
+  async request(): Promise<void> {
+    try {
+      const api = await apiClient();
+      const resp = await api.lowPriceSchedule(create(ReqOfLowPriceScheduleSchema, { courseId: BigInt(params.get('course') ?? '4201') }));
+      if (!resp || resp.errNo !== 0) {
+        this.setServerErrorState({ errorTips: resp?.errTips ?? '' });
+        log('serverError');
+        return;
+      }
+      this.resp = resp;
+      if ((resp.data?.lowLevelUnitSchedule.length ?? 0) === 0) {
+        this.setEmptyState();
+        log('empty');
+        return;
+      }
+      this.setNormalState();
+      log('normal');
+    } catch (e) {
+      this.setNetErrorState();
+      log(`netError ${String(e)}`);
+    }
+  }
+
+  override buildCustomBar(): ReactNode {
+    return <CommonAppBar title={<Text style={CommonTextStyle({ fontSize: 17, font: CommonTextFont.PingFangSCMedium, color: 0xff1f2229 })}>{this.resp?.data?.title ?? ''}</Text>} />;
+  }
+
+  buildDataWidget(): ReactNode {
+    const data = this.resp?.data;
+    return (
+      <div data-testid="sc-sample-data" style={{ padding: 16, overflow: 'auto', display: 'flex', flexDirection: 'column', gap: 8 }}>
+        <Text style={CommonTextStyle({ fontSize: 14, color: 0xff656a73 })}>{`${data?.currentStar ?? 0} / ${data?.totalStar ?? 0} ★`}</Text>
+        {data?.lowLevelUnitSchedule.map((u) => (
+          <div key={u.title}>
+            <Text style={CommonTextStyle({ fontSize: 16, font: CommonTextFont.PingFangSCMedium, color: 0xff1f2229 })}>{u.title}</Text>
+            {u.lowLevelLessonMeta.map((l) => (
+              <div key={String(l.lessonId)} data-testid="sc-sample-lesson" style={{ padding: '6px 0' }}>
+                <Text style={CommonTextStyle({ fontSize: 14, color: 0xff1f2229 })}>{l.title}</Text>
+              </div>
+            ))}
+          </div>
+        ))}
+      </div>
+    );
+  }
+}
+const SamplePage = statefulView(SamplePageState, 'SpecialCourseSamplePage');
+
+function Button({ label, onTap }: { label: string; onTap: () => void }): ReactNode {
+  return (
+    <div style={{ margin: '6px 16px' }}>
+      <CommonButton data={label} height={40} fontSize={16} onTap={onTap} testId={`open-${label}`} />
+    </div>
+  );
+}
+
+function ToastDemo(): ReactNode {
+  return (
+    <div>
+      <Button label="短提示" onTap={() => ToastUtil.showShortToast('已加入生词本')} />
+      <Button label="长提示" onTap={() => ToastUtil.showLongToast('学完上一部分可解锁，请先完成前面的内容再来学习这一部分吧')} />
+      <Button
+        label="加载提示"
+        onTap={() => {
+          ToastUtil.showLoadingToast('自动翻译中');
+          setTimeout(() => ToastUtil.dismissLoadingToast(), 1500);
+        }}
+      />
+      <Button
+        label="两层提示"
+        onTap={() => {
+          JXToastUtils.showLongToast('主模块提示');
+          ToastUtil.showLongToast('专项课提示');
+        }}
+      />
+      <KitTap onTap={() => log('page tapped')} testId="toast-page-target">
+        <div style={{ margin: 16, height: 60, background: '#F3F4F6', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>点我</div>
+      </KitTap>
+    </div>
+  );
+}
+
+function DialogDemo(): ReactNode {
+  const context = useBuildContext('DialogDemo');
+  return (
+    <div>
+      <Button
+        label="确认对话框"
+        onTap={() =>
+          void showCommonDialog({
+            context,
+            barrierDismissible: false,
+            dialogAnimation: DialogAnimation.centerScaleDialog(),
+            builder: () => <JXDialog title="是否从起始位置重新练习" negative="继续做题" positive="重新练习" negativeCallBack={() => log('negative')} positiveCallBack={() => log('positive')} />,
+          })
+        }
+      />
+      <Button label="单按钮" onTap={() => void showCommonDialog({ context, builder: () => <JXDialog title="本课难度较高，建议先学习基础课程" negative="知道了" /> })} />
+      <Button
+        label="底部面板"
+        onTap={() =>
+          void showCommonDialog({
+            context,
+            alignment: { x: 0, y: 1 },
+            dialogAnimation: DialogAnimation.bottomDialog(),
+            builder: () => (
+              <div data-testid="sc-bottom-card" style={{ width: 375, height: 200, background: '#fff', borderRadius: '16px 16px 0 0' }} />
+            ),
+          }).then(() => log('bottom closed'))
+        }
+      />
+      <Button label="权限" onTap={() => showPermissionRefuseDialog(context, '请在设备的"设置-隐私-麦克风"选项中，允许访问您的麦克风')} />
+      <div style={{ display: 'none' }}>
+        <CommonDialog body={null} />
+      </div>
+    </div>
+  );
+}
+
+function ButtonDemo(): ReactNode {
+  const [taps, setTaps] = useState(0);
+  const tap = () => {
+    setTaps((n) => n + 1);
+    log(`tapped ${taps + 1}`);
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 16, alignItems: 'flex-start', background: '#E8EAED' }}>
+      <CommonButton data="开始学习" onTap={tap} testId="btn-green" />
+      <CommonButton data="返回" style={CommonButtonStyle.whiteBorder} width={120} height={36} fontSize={14} onTap={tap} />
+      <CommonButton data="透明" style={CommonButtonStyle.transparent} width={120} height={36} fontSize={14} onTap={tap} testId="btn-transparent" />
+      <CommonButton data="点击重试" bgGradientDirection={GradientDirection.BL_TR} width={96} height={36} fontSize={16} onTap={tap} />
+      <CommonButton data="不可用" disable width={160} height={44} fontSize={16} onTap={tap} testId="btn-disabled" />
+      <CommonButton data="自定义" style={CommonButtonStyle.custom} textColor={0xff1f2229} backgroundColors={[0xffffe58f, 0xffffc53d]} bgGradientDirection={GradientDirection.TOP_BOTTOM} width={160} height={44} fontSize={16} shadow={{ color: 0x33000000, blurRadius: 8, offsetY: 4 }} onTap={tap} />
+      <SCButton.green decoration={{ borderRadius: 20 }} width={160} height={40} onTap={tap} child={<Text style={CommonTextStyle({ color: 0xffffffff, fontSize: 15 })}>SCButton</Text>} />
+      <div style={{ display: 'flex', gap: 12 }}>
+        <CommonAppBarBackButton onLeadingTab={() => log('back')} />
+        <CommonAppBarBackButton.white onLeadingTab={() => log('back white')} />
+        <CommonAppBarBackButton.closeIcon onLeadingTab={() => log('close')} />
+        <CommonAppBarBackButton.closeWhiteIcon onLeadingTab={() => log('close white')} />
+      </div>
+    </div>
+  );
+}
+
+function BarsDemo(): ReactNode {
+  const [shown, setShown] = useState(true);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16 }}>
+      <div style={{ height: 60 }}>
+        <LoadingBar initialShow={shown} />
+      </div>
+      <div style={{ height: 120, background: '#1F2229' }}>
+        <LoadingBar initialShow isDarkTheme hasBackground loadingText="加载中" />
+      </div>
+      <Button label={shown ? '隐藏' : '显示'} onTap={() => setShown(!shown)} />
+      {[0, 0.25, 1].map((p) => (
+        <LinearPercentIndicator key={p} percent={p} padding={EdgeInsets.symmetric({ horizontal: 4 })} backgroundColor={0xfff3f4f6} linearGradient={{ kind: 'linear', colors: [0xff00c67b, 0xff00edb3] }} />
+      ))}
+      <LinearPercentIndicator percent={0.25} isRTL linearStrokeCap={LinearStrokeCap.butt} linearGradient={{ kind: 'linear', colors: [0xff00c67b, 0xff00edb3] }} />
+    </div>
+  );
+}
+
+class QrCardState extends QrCodeMixin(ViewState<object>) {
+  getQrCodeRequestEntity(): QrCodeRequestEntity {
+    return new QrCodeRequestEntity('https://example.com/low_price/4201');
+  }
+
+  build(): ReactNode {
+    return (
+      <div data-testid="sc-qr-card" style={{ width: 64, height: 64, background: '#fff', padding: 2, boxSizing: 'border-box', overflow: 'hidden' }}>
+        {this.qrcodeBuilder}
+      </div>
+    );
+  }
+}
+const QrCard = statefulView(QrCardState, 'QrCard');
+
+function CaptureDemo(): ReactNode {
+  const key = new GlobalKey<CaptureWidgetState>();
+  return (
+    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <CaptureWidget
+        ref={key}
+        child={
+          <div data-testid="sc-capture-card" style={{ width: 100, height: 50, background: '#0CCC8C', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Text style={CommonTextStyle({ color: 0xffffffff, fontSize: 14 })}>分享卡片</Text>
+          </div>
+        }
+      />
+      <QrCard />
+      <Button
+        label="截图"
+        onTap={() => {
+          void (async () => {
+            const bytes = await key.currentState?.toUint8();
+            log(bytes ? `captured ${bytes.length} B` : 'nothing captured');
+          })();
+        }}
+      />
+    </div>
+  );
+}
+
+/** The benchmark's page: the loading bar alone on screen; the bench shows a short toast over it. */
+function BenchDemo(): ReactNode {
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+      <LoadingBar initialShow />
+    </div>
+  );
+}
+
+const views: Record<string, { title: string; build: () => ReactNode; page?: boolean }> = {
+  page: { title: '页面状态', build: () => <SamplePage />, page: true },
+  toast: { title: '提示', build: () => <ToastDemo /> },
+  dialogs: { title: '对话框', build: () => <DialogDemo /> },
+  buttons: { title: '按钮', build: () => <ButtonDemo /> },
+  bars: { title: '加载与进度', build: () => <BarsDemo /> },
+  capture: { title: '二维码与截图', build: () => <CaptureDemo /> },
+  bench: { title: '基准', build: () => <BenchDemo />, page: true },
+};
+
+function pageRoute(name: string) {
+  const view = views[name];
+  return new PageRouteBuilder({
+    settings: { name },
+    transitionDuration: 0,
+    pageBuilder: () =>
+      view.page ? (
+        view.build()
+      ) : (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+          <CommonAppBar title={<span>{view.title}</span>} backgroundColor="#fff" />
+          <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'auto' }}>{view.build()}</div>
+        </div>
+      ),
+  });
+}
+
+function Index(): ReactNode {
+  const context = useBuildContext('SpecialCourseIndex');
+  return (
+    <div style={{ position: 'absolute', inset: 0, overflow: 'auto', background: '#fff' }}>
+      <CommonAppBar title={<span>Special course gallery</span>} />
+      {Object.entries(views)
+        .filter(([name]) => name !== 'index-root')
+        .map(([name, v]) => (
+          <KitTap key={name} onTap={() => void Navigator.of(context).push(pageRoute(name))} testId={`index-${name}`}>
+            <div style={{ padding: '14px 16px', borderBottom: '1px solid #F3F4F6' }}>{v.title}</div>
+          </KitTap>
+        ))}
+    </div>
+  );
+}
+
+declare global {
+  interface Window {
+    __specialCourseBench?: { showShortToast(msg: string): void };
+  }
+}
+
+export default function SpecialCourseGallery(): ReactNode {
+  PlatformWindow.instance.attach();
+  if (params.get('bench') === '1') {
+    installGestureBenchHooks();
+    window.__specialCourseBench = { showShortToast: (msg) => void ToastUtil.showShortToast(msg) };
+  }
+  SpecialCourseAccess.instance.provider ??= new OralCourseProviderImpl();
+  const net = params.get('net');
+  if (net && window.simHost) simConnectivity(window.simHost).value = net;
+  const start = params.get('view');
+  views['index-root'] ??= { title: 'Special course gallery', build: () => <Index />, page: true };
+  const initial = () => (start && views[start] ? [pageRoute('index-root'), pageRoute(start)] : [pageRoute('index-root')]);
+  return (
+    <div style={{ position: 'fixed', inset: 0, fontFamily: 'sans-serif' }}>
+      <WindowMediaQuery>
+        <JXToast child={<OKToast child={<Navigator observers={[routeObserver()]} initialRoutes={initial} />} />} />
+      </WindowMediaQuery>
+      <Status />
+    </div>
+  );
+}

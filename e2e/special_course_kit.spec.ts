@@ -1,0 +1,125 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openHost } from './host_page';
+
+test.use({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });
+
+const shots = process.env.SPECIAL_SHOTS;
+async function shot(page: Page, name: string): Promise<void> {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+test('the sample page goes from loading to the schedule from the demo server', async ({ page }) => {
+  await openHost(page, { gallery: 'special_course', view: 'page', course: '4201' });
+  await expect(page.getByTestId('sc-page')).toHaveAttribute('data-page-status', 'normal');
+  await expect(page.getByTestId('sc-sample-lesson')).toHaveCount(4);
+  await expect(page.getByText('48个音标发音课')).toBeVisible();
+  await shot(page, 'page_normal');
+});
+
+test.describe('error and empty statuses', () => {
+  for (const [course, status, title, hint] of [
+    ['4203', 'empty', '数据异常，请稍后重试', ''],
+    ['4204', 'serverError', '课程维护中，请稍后再试', ''],
+    ['9', 'serverError', '课程不存在', ''],
+  ] as const) {
+    test(`course ${course} shows ${status} with its title`, async ({ page }) => {
+      await openHost(page, { gallery: 'special_course', view: 'page', course });
+      await expect(page.getByTestId('sc-page')).toHaveAttribute('data-page-status', status);
+      await expect(page.getByTestId('sc-loading-error')).toContainText(title);
+      if (hint) await expect(page.getByTestId('sc-loading-error')).toContainText(hint);
+      await expect(page.getByTestId('sc-error-retry')).toContainText('点击重试');
+      await expect(page.getByTestId('sc-error-back')).toHaveCount(0);
+      await shot(page, `page_${course}`);
+    });
+  }
+
+  test('offline shows the network error; retry while offline changes nothing, online loads', async ({ page }) => {
+    await openHost(page, { gallery: 'special_course', view: 'page', course: '4201', net: 'none' });
+    const pageEl = page.getByTestId('sc-page');
+    await expect(pageEl).toHaveAttribute('data-page-status', 'netError');
+    await expect(page.getByTestId('sc-loading-error')).toContainText('网络异常，加载失败');
+    await expect(page.getByTestId('sc-loading-error')).toContainText('请检查网络设置，或稍后重试');
+    await shot(page, 'page_offline');
+    await page.getByTestId('sc-error-retry').tap();
+    await expect(pageEl).toHaveAttribute('data-page-status', 'netError');
+    await page.evaluate(() => {
+      window.simHost!.onMethod('hb_connectivity', () => 'wifi');
+    });
+    await page.getByTestId('sc-error-retry').tap();
+    await expect(pageEl).toHaveAttribute('data-page-status', 'normal');
+  });
+});
+
+test('a button is highlighted while the finger is down and a drag clears it', async ({ page }) => {
+  await openHost(page, { gallery: 'special_course', view: 'buttons' });
+  const button = page.getByTestId('btn-green');
+  const b = (await button.boundingBox())!;
+  expect([b.width, b.height]).toEqual([expect.any(Number), 60]);
+  const cdp = await page.context().newCDPSession(page);
+  const x = b.x + 40;
+  const y = b.y + b.height / 2;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await expect(button).toHaveAttribute('data-highlight', 'true');
+  await shot(page, 'buttons_pressed');
+  for (let i = 1; i <= 6; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + i * 12, y: y + i * 10 }] });
+  }
+  await expect(button).toHaveAttribute('data-highlight', 'false');
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(page.getByTestId('status')).toHaveText('ready');
+  await page.getByTestId('btn-disabled').tap();
+  await expect(page.getByTestId('status')).toHaveText('tapped 1');
+});
+
+test('a package toast sits under a kit toast and blocks taps on the page while shown', async ({ page }) => {
+  await openHost(page, { gallery: 'special_course', view: 'toast' });
+  await page.getByTestId('open-两层提示').tap();
+  await expect(page.getByTestId('sc-toast-box')).toContainText('专项课提示');
+  await expect(page.getByText('主模块提示')).toBeVisible();
+  await shot(page, 'toasts');
+  // A raw touch at the target's place: the toast layer above it takes it.
+  const t = (await page.getByTestId('toast-page-target').boundingBox())!;
+  await page.touchscreen.tap(t.x + 20, t.y + 20);
+  await page.waitForTimeout(100);
+  await expect(page.getByTestId('status')).toHaveText('ready');
+  await expect(page.getByTestId('sc-toast-entry')).toHaveCount(0, { timeout: 5000 });
+  await page.getByTestId('toast-page-target').tap();
+  await expect(page.getByTestId('status')).toHaveText('page tapped');
+});
+
+test('a dialog button closes the dialog, then calls back; the bottom card closes only beside it', async ({ page }) => {
+  await openHost(page, { gallery: 'special_course', view: 'dialogs' });
+  await page.getByTestId('open-确认对话框').tap();
+  const dialog = page.getByTestId('sc-jx-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('是否从起始位置重新练习');
+  await expect.poll(async () => (await dialog.boundingBox())!.width).toBe(295);
+  await shot(page, 'dialog');
+  // Not dismissible: a tap beside the card keeps it.
+  await page.touchscreen.tap(20, 100);
+  await expect(dialog).toBeVisible();
+  await page.getByTestId('sc-dialog-positive').tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('status')).toHaveText('positive');
+
+  await page.getByTestId('open-底部面板').tap();
+  const card = page.getByTestId('sc-bottom-card');
+  await expect(card).toBeVisible();
+  const c = (await card.boundingBox())!;
+  await page.touchscreen.tap(c.x + 100, c.y + 100);
+  await expect(card).toBeVisible();
+  await page.touchscreen.tap(100, 100);
+  await expect(page.getByTestId('status')).toHaveText('bottom closed');
+});
+
+test('bars, the QR card and a capture at three times its size', async ({ page }) => {
+  await openHost(page, { gallery: 'special_course', view: 'bars' });
+  await expect(page.getByTestId('loading-bar').first()).toHaveAttribute('data-frame', /[012]/);
+  await expect(page.getByTestId('sc-linear-percent')).toHaveCount(4);
+  await shot(page, 'bars');
+  await openHost(page, { gallery: 'special_course', view: 'capture' });
+  await expect(page.getByTestId('sc-qrcode')).toBeVisible();
+  await page.getByTestId('open-截图').tap();
+  await expect(page.getByTestId('status')).toHaveText(/captured \d+ B/);
+  await shot(page, 'capture');
+});

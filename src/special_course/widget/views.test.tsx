@@ -1,0 +1,147 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChannelStub } from '../../../devhost/testing/channel_stub';
+import { Canvas } from '../../platform/canvas/canvas';
+import { RecordingContext } from '../../platform/canvas/recording_context';
+import { PageRouteBuilder } from '../../platform/navigation/modal_route';
+import { Navigator, type NavigatorState } from '../../platform/navigation/navigator';
+import { SchedulerBinding } from '../../platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '../../platform/scheduler/test_frames';
+import { GlobalKey } from '../../platform/view/global_key';
+import { statefulView } from '../../platform/view/stateful_view';
+import { ViewState } from '../../platform/view/view_state';
+import { kitTap } from '../../uikit/jx_uikit/utils/kit_test_tap';
+import { JXDialog } from '../dialog/jx_dialog';
+import { checkPercent, LinearPainter, LinearStrokeCap } from '../loading/linear_percent_indicator';
+import { SpecialCourseAccess, type SpecialCourseProvider } from '../special_course_access';
+import { QrCodeMixin, QrCodeRequestEntity } from '../utils/qr_code';
+import { convertRichTextToString } from '../utils/rich_text_util';
+import { buttonColors, buttonConstraints, CommonButtonStyle, kGradientPoints, GradientDirection } from './common_button';
+
+let frames: TestFrames;
+beforeEach(() => {
+  SchedulerBinding.instance.resetForTest();
+  frames = installTestFrames();
+});
+afterEach(() => {
+  cleanup();
+  frames.uninstall();
+  SpecialCourseAccess.instance.provider = null;
+});
+
+describe('CommonButton colours and size', () => {
+  const S = CommonButtonStyle;
+  it.each<[CommonButtonStyle, { disable?: boolean; highlight?: boolean }, number, number[]]>([
+    [S.green, {}, 0xffffffff, [0xff00c67b, 0xff00edb3]],
+    [S.green, { disable: true }, 0x99ffffff, [0x9900c67b, 0x9900edb3]],
+    [S.green, { highlight: true }, 0xb3ffffff, [0xb300c67b, 0xb300edb3]],
+    // Disabled wins over a press.
+    [S.green, { disable: true, highlight: true }, 0x99ffffff, [0x9900c67b, 0x9900edb3]],
+    [S.whiteBorder, {}, 0xff000000, [0xffffffff, 0xffffffff]],
+    // A pressed transparent button turns black at 0.7: its red, green and blue are zero.
+    [S.transparent, { highlight: true }, 0xb3ffffff, [0xb3000000, 0xb3000000]],
+  ])('%s %o: text %s, background %o', (style, state, text, background) => {
+    const c = buttonColors(style, { disable: state.disable ?? false, highlight: state.highlight ?? false });
+    expect([c.text >>> 0, c.background.map((x) => x >>> 0)]).toEqual([text >>> 0, background.map((x) => x >>> 0)]);
+  });
+
+  it('custom takes its own colours; gradients run between the named edges', () => {
+    expect(buttonColors(S.custom, { disable: false, highlight: false, textColor: 0xff123456, backgroundColors: [0xff010203] })).toEqual({ text: 0xff123456, background: [0xff010203] });
+    expect(kGradientPoints[GradientDirection.RIGHT_LEFT]).toEqual([{ x: 1, y: 0 }, { x: -1, y: 0 }]);
+    expect(kGradientPoints[GradientDirection.BL_TR]).toEqual([{ x: -1, y: 1 }, { x: 1, y: -1 }]);
+  });
+
+  it.each([
+    [undefined, 60, undefined, { minWidth: undefined, maxWidth: undefined, minHeight: 60, maxHeight: 60 }],
+    [120, 36, undefined, { minWidth: 120, maxWidth: 120, minHeight: 36, maxHeight: 36 }],
+    [300, 36, { maxWidth: 200 }, { minWidth: 200, maxWidth: 200, minHeight: 36, maxHeight: 36 }],
+  ])('width %s height %s within %o tighten to %o', (w, h, given, expected) => {
+    expect(buttonConstraints(w, h, given)).toEqual(expected);
+  });
+});
+
+describe('JXDialog', () => {
+  function open(dialog: React.ReactNode): NavigatorState {
+    const nav = new GlobalKey<NavigatorState>();
+    render(<Navigator ref={nav} home={<div>home</div>} />);
+    frames.pump();
+    act(() => void nav.currentState!.push(new PageRouteBuilder({ transitionDuration: 0, opaque: false, pageBuilder: () => dialog })));
+    frames.pump();
+    return nav.currentState!;
+  }
+
+  it('closes first and runs the callback in a later turn', async () => {
+    const order: string[] = [];
+    const nav = open(<JXDialog title="是否从起始位置重新练习" negative="继续做题" positive="重新练习" positiveCallBack={() => order.push(`callback, ${nav.history.length} routes`)} />);
+    expect(screen.getByTestId('sc-jx-dialog')).toBeTruthy();
+    const tapped = kitTap(screen.getByTestId('sc-dialog-positive'));
+    order.push('tap handled');
+    await tapped;
+    frames.pump();
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(order).toEqual(['tap handled', 'callback, 1 routes']);
+  });
+
+  it.each([
+    ['no positive: one full-width button, no separator', { negative: '知道了' }, 1],
+    ['an empty positive keeps the separator and an inert cell', { negative: '暂时不用', positive: '' }, 1],
+    ['two buttons', { negative: '暂时不用', positive: '去设置' }, 2],
+  ] as const)('%s', (_name, labels, buttons) => {
+    open(<JXDialog title="t" {...labels} />);
+    expect(screen.queryAllByTestId(/sc-dialog-(negative|positive)/)).toHaveLength(buttons);
+  });
+});
+
+describe('LinearPercentIndicator', () => {
+  it.each([-0.01, 1.01])('rejects %s', (p) => {
+    expect(() => checkPercent(p)).toThrow('Percent value must be a double between 0.0 and 1.0');
+  });
+
+  it.each([0, 1, Number.NaN])('accepts %s', (p) => {
+    expect(() => checkPercent(p)).not.toThrow();
+  });
+
+  it.each<[string, boolean, LinearStrokeCap | undefined, [number, number], string, string]>([
+    ['left to right, default caps', false, undefined, [0, 25], 'round', 'round'],
+    ['right to left, butt', true, LinearStrokeCap.butt, [100, 75], 'butt', 'butt'],
+    ['round: only the line', false, LinearStrokeCap.round, [0, 25], 'butt', 'round'],
+  ])('%s', (_name, isRTL, cap, [from, to], trackCap, lineCap) => {
+    const ctx = new RecordingContext();
+    new LinearPainter({ lineWidth: 6, progress: 0.25, isRTL, backgroundColor: 0xfff3f4f6, linearGradient: { kind: 'linear', colors: [0xff00c67b, 0xff00edb3] }, linearStrokeCap: cap }).paint(new Canvas(ctx), { width: 100, height: 6 });
+    const strokes = ctx.draws.filter((d) => d.op === 'stroke');
+    expect(strokes.map((s) => s.state?.lineCap)).toEqual([trackCap, lineCap]);
+    const moves = ctx.calls.filter((c) => c.op === 'moveTo' || c.op === 'lineTo').map((c) => c.args[0]);
+    expect(moves).toEqual([0, 100, from, to]);
+  });
+});
+
+describe('QrCodeMixin and small utilities', () => {
+  it('asks the host once however often the card rebuilds, and shows the image', async () => {
+    const stub = new ChannelStub();
+    const getQRCode = vi.fn(() => Promise.resolve('iVBORw0KGgo='));
+    SpecialCourseAccess.instance.provider = { getQRCode } as unknown as SpecialCourseProvider;
+    class CardState extends QrCodeMixin(ViewState<{ n: number }>) {
+      getQrCodeRequestEntity() {
+        return new QrCodeRequestEntity('https://example.com/share');
+      }
+      build() {
+        return <div data-testid="card">{this.qrcodeBuilder}</div>;
+      }
+    }
+    const Card = statefulView(CardState, 'Card');
+    const { rerender } = render(<Card n={1} />);
+    for (let n = 2; n < 6; n++) rerender(<Card n={n} />);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    frames.pump();
+    expect(getQRCode).toHaveBeenCalledTimes(1);
+    expect(getQRCode).toHaveBeenCalledWith('https://example.com/share', 235);
+    expect(screen.getByTestId('sc-qrcode')).toBeTruthy();
+    stub.dispose();
+  });
+
+  it('joins rich text pieces as they are', () => {
+    const items = ['The ', 'cat ', 'sat.'].map((text) => ({ text, itemType: 1 }));
+    expect(convertRichTextToString({ items } as never)).toBe('The cat sat.');
+    expect(convertRichTextToString(null)).toBe('');
+  });
+});

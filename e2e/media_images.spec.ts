@@ -73,3 +73,28 @@ test('two speaker buttons stop each other; an answer sound stops the one playing
   );
   expect(created.some((c) => c.includes('learn_correct.mp3'))).toBe(true);
 });
+
+test('the lesson player plays through its handle, pauses while a page covers it and resumes', async ({ page }) => {
+  test.setTimeout(60_000);
+  await openHost(page, { gallery: 'media' });
+  const player = page.getByTestId('lesson-player');
+  await expect(page.getByTestId('yb-video-cover')).toBeVisible();
+  await page.getByTestId('lp-play').click();
+  await expect(player).toHaveAttribute('data-playing', 'true', { timeout: 15_000 });
+  await expect(page.getByTestId('yb-video-player')).toHaveAttribute('data-first-frame', 'true');
+  await expect(page.getByTestId('yb-video-cover')).toHaveCount(0);
+  await page.getByTestId('cover-page').click();
+  await expect(player).toHaveAttribute('data-playing', 'false');
+  await page.getByTestId('uncover-page').click();
+  await expect(player).toHaveAttribute('data-playing', 'true', { timeout: 10_000 });
+});
+
+test('a video that fails, retried, reports "replay timeout: 3s"', async ({ page }) => {
+  test.setTimeout(60_000);
+  await openHost(page, { gallery: 'media' });
+  await page.getByTestId('lp-broken').click();
+  await page.getByTestId('lp-play').click();
+  await expect(page.getByTestId('lp-status')).not.toHaveText('', { timeout: 15_000 });
+  await page.getByTestId('lp-replay').click();
+  await expect(page.getByTestId('lp-status')).toHaveText('replay timeout: 3s', { timeout: 10_000 });
+});

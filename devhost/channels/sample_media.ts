@@ -32,6 +32,12 @@ export const sampleVideos: Readonly<Record<string, SampleVideo>> = {
     byResolution: { 0: 'lesson_intro_180.webm', 1: 'lesson_intro_360.webm' },
     sprite: { file: 'lesson_intro_sprite.jpg', num: 6, xLen: 3, yLen: 2, xSize: 160, ySize: 90, interval: 1 },
   },
+  /** A video whose file the server does not have: the player fails to load it. */
+  broken_clip: {
+    durationMs: 3000,
+    file: 'missing_clip.webm',
+    byResolution: { 0: 'missing_clip.webm' },
+  },
   word_apple: {
     durationMs: 5000,
     file: 'word_apple.webm',

@@ -5,12 +5,16 @@
  * an answer sound and spoken text. The host's network and image answers can
  * be switched from the controls at the top.
  */
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { simConnectivity } from '../channels/hb_connectivity';
 import { sampleCdnHost, simImageMode, simImageModes, type SimImageMode } from '../channels/hb_image';
 import { JXImage } from '../../src/uikit/image/jx_image';
 import { JXImageClipMode } from '../../src/uikit/image/image_clip_mode';
 import { hornPlay } from '../../src/uikit/media/horn_play';
+import { YBVideoPlayerController } from '../../src/uikit/media/yb_video_player_controller';
+import { YBVideoPlayerWidget } from '../../src/uikit/media/yb_video_player_widget';
+import { Builder } from '../../src/platform/view/builder';
+import type { BuildContext } from '../../src/platform/view/build_context';
 import { ExerciseAudioPlayer } from '../../src/uikit/media/sound_effect';
 import { TextToSpeechPlugin } from '../../src/uikit/media/text_to_speech_plugin';
 import { JXToast } from '../../src/uikit/jx_uikit/toast/jx_toast';
@@ -90,6 +94,69 @@ function OnDemandImage() {
   );
 }
 
+function LessonPlayer() {
+  const [handle] = useState(() => new YBVideoPlayerController());
+  const [vid, setVid] = useState('lesson_intro');
+  const [status, setStatus] = useState('');
+  const [, setTick] = useState(0);
+  useEffect(() => {
+    const update = () => setTick((n) => n + 1);
+    handle.addListener(update);
+    handle.onFailed = (message) => setStatus(message);
+    // The handle tells of position and buffering changes, not of a pause: look again now and then.
+    const timer = setInterval(update, 200);
+    return () => {
+      clearInterval(timer);
+      handle.removeListener(update);
+    };
+  }, [handle]);
+  const context = useRef<BuildContext | null>(null);
+  return (
+    <div data-testid="lesson-player" data-playing={handle.isPlaying() ? 'true' : 'false'}>
+      <YBVideoPlayerWidget key={vid} info={{ vid, duration: 6000, size: { width: 240, height: 135 }, aspectRatio: 16 / 9, coverUrl: cdn('cover_a.jpg'), coverSize: { width: 240, height: 135 } }} playerController={handle} />
+      <div style={{ display: 'flex', gap: 6, marginTop: 4 }}>
+        <button data-testid="lp-play" onClick={() => handle.play()}>play</button>
+        <button data-testid="lp-pause" onClick={() => handle.pause()}>pause</button>
+        <button data-testid="lp-replay" onClick={() => void handle.replay()}>replay</button>
+        <button data-testid="lp-broken" onClick={() => setVid('broken_clip')}>broken video</button>
+        <NavigatorButton context={context} />
+      </div>
+      <div data-testid="lp-status" style={{ fontSize: 11 }}>{status}</div>
+    </div>
+  );
+}
+
+/** Pushes a page over the gallery, so the players on it see their page covered. */
+function NavigatorButton({ context }: { context: { current: BuildContext | null } }) {
+  return (
+    <Builder
+      builder={(ctx) => {
+        context.current = ctx;
+        return (
+          <button
+            data-testid="cover-page"
+            onClick={() =>
+              void Navigator.of(ctx).push(
+                new PageRouteBuilder({
+                  settings: { name: 'cover' },
+                  transitionDuration: 0,
+                  pageBuilder: (pageCtx) => (
+                    <div style={{ position: 'absolute', inset: 0, background: '#fff' }}>
+                      <button data-testid="uncover-page" onClick={() => Navigator.of(pageCtx).pop()}>back</button>
+                    </div>
+                  ),
+                }),
+              )
+            }
+          >
+            cover page
+          </button>
+        );
+      }}
+    />
+  );
+}
+
 function MediaGallery() {
   return (
     <div style={{ padding: 12, fontFamily: 'sans-serif', width: 375 }}>
@@ -119,6 +186,9 @@ function MediaGallery() {
       </Section>
       <Section title="network error">
         <OnDemandImage />
+      </Section>
+      <Section title="lesson player">
+        <LessonPlayer />
       </Section>
       <Section title="speakers, answer sound, speech">
         <div data-testid="horn-a">{hornPlay({ vid: 'word_apple' })}</div>

@@ -85,3 +85,21 @@ test('a confirmed skip stores "skipOral" and skips the speaking work', async ({ 
   const stored = await page.evaluate(() => JSON.stringify(localStorage));
   expect(stored).toContain('1001@LESSON_TYPE_MAIN');
 });
+
+test('the bottom-anchored chat keeps a few cells at its bottom edge; a drag only bounces', async ({ page }) => {
+  await page.context().grantPermissions(['microphone']);
+  await openHost(page, { gallery: 'oral', chat: 'bottom' });
+  const sentence = page.getByText('I go to school at seven every day.');
+  await expect(sentence).toBeVisible();
+  const chat = (await page.getByTestId('oral-chat').boundingBox())!;
+  await expect.poll(async () => Math.round((await sentence.boundingBox())!.y + 60 - (chat.y + chat.height))).toBeGreaterThan(-40);
+  const before = (await sentence.boundingBox())!.y;
+  await page.mouse.move(chat.x + 100, chat.y + chat.height - 40);
+  await page.mouse.down();
+  await page.mouse.move(chat.x + 100, chat.y + chat.height - 200, { steps: 8 });
+  // Mid-drag the cells follow the finger with resistance, then spring back.
+  expect(Math.abs((await sentence.boundingBox())!.y - before)).toBeGreaterThan(5);
+  await page.mouse.up();
+  await expect.poll(async () => Math.abs((await sentence.boundingBox())!.y - before)).toBeLessThan(2);
+  await page.screenshot({ path: 'test-results/oral_bottom_chat.png', clip: { x: 0, y: 0, width: 380, height: 820 } });
+});

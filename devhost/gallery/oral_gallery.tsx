@@ -3,11 +3,14 @@
  * inside an activity context for the sample lesson "1001": the skip-oral
  * offer, the sentence, each scored attempt with its coloured text and the
  * try-again cell, and the record bar, against the simulated engines and the
- * demo server's score report. What happened is written into `data-testid`
+ * demo server's score report. `&chat=bottom` lays the chat out in the
+ * bottom-anchored scroll view. What happened is written into `data-testid`
  * lines.
  */
 import { create } from '@bufbuild/protobuf';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { ScrollController } from '../../src/platform/scroll/scroll_controller';
+import { BottomSingleChildScrollView } from '../../src/video_course/activity/oral/bottom_single_child_scroll_view';
 import { Navigator } from '../../src/platform/navigation/navigator';
 import { RichText } from '../../src/platform/text/text';
 import { UserLessonDetailSchema } from '../../src/protocol/gen/com/hb/yb/client/yb_lesson_pb';
@@ -46,9 +49,18 @@ function OralChat(): ReactNode {
       }),
     [],
   );
+  const bottomChat = new URLSearchParams(location.search).get('chat') === 'bottom';
+  const controller = useMemo(() => new ScrollController(), []);
   useEffect(() => {
     void YBZConfigs.shared.setup(async () => false).then(() => setReady(true));
   }, []);
+  // The newest cell stays in view: after each change the chat scrolls to its end.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (controller.hasClients) controller.jumpTo(controller.position.maxScrollExtent);
+    }, 50);
+    return () => clearTimeout(timer);
+  });
   if (!ready) return null;
   let next = items.length;
   const onResult = (r: OralResult) => {
@@ -74,18 +86,25 @@ function OralChat(): ReactNode {
       return list;
     });
   };
+  const cells = [
+    <SkipOral key="skip" logPosition="oral_exercise" />,
+    <div key="skip-status" data-testid="skip-status">{skipped}</div>,
+    <div key="task">{bubble('请跟读下面的句子')}</div>,
+    <div key="sentence">{bubble(<span style={{ fontWeight: 500 }}>{SENTENCE}</span>)}</div>,
+    ...items.map((i) => <div key={i.id}>{i.view}</div>),
+  ];
   return (
     <ActivityInherited.Scope value={activity}>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff', fontFamily: 'sans-serif' }}>
-        <div data-testid="oral-chat" style={{ flex: 1, overflowY: 'auto', padding: '8px 16px' }}>
-          <SkipOral logPosition="oral_exercise" />
-          <div data-testid="skip-status">{skipped}</div>
-          {bubble('请跟读下面的句子')}
-          {bubble(<span style={{ fontWeight: 500 }}>{SENTENCE}</span>)}
-          {items.map((i) => (
-            <div key={i.id}>{i.view}</div>
-          ))}
-        </div>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff', fontFamily: 'sans-serif', userSelect: 'none' }}>
+        {bottomChat ? (
+          <div data-testid="oral-chat" style={{ flex: 1, minHeight: 0, padding: '0 16px' }}>
+            <BottomSingleChildScrollView controller={controller} marginTop={8} children={cells} />
+          </div>
+        ) : (
+          <div data-testid="oral-chat" style={{ flex: 1, overflowY: 'auto', padding: '8px 16px' }}>
+            {cells}
+          </div>
+        )}
         <div style={{ display: showRecord ? 'block' : 'none' }}>
           <RecordBottom originEn={SENTENCE} keyWords={keyWords} studyProgressId={activity.studyProgressId} lessonID={activity.data?.id} onOralEngineResultReturn={onResult} />
         </div>

@@ -59,6 +59,10 @@ const assets = [
   ['app/images/error_no_network.png', 150, 150, errorNoNetwork(150)],
   ['app/images/error_no_server.png', 150, 150, errorNoServer(150)],
   ['app/images/error_no_data.png', 150, 150, errorNoData(150)],
+  // The main module's own error pictures and back arrow.
+  ['app/images/error_load_fail.png', 150, 150, errorNoServer(150)],
+  ['app/images/error_data_empty.png', 150, 150, errorNoData(150)],
+  ['app/images/ic_linear_top_bar_back_24.png', 24, 24, back('#222222')],
   ['app/images/toast_success_icon.png', 36, 36, successIcon],
   ...[1, 2, 3].map((i) => [`app/images/loading_light_${i}.png`, 28, 28, loading(i - 1, '#00C67B')]),
   ...[1, 2, 3].map((i) => [`app/images/loading_dark_${i}.png`, 28, 28, loading(i - 1, '#FFFFFF')]),

@@ -12,12 +12,13 @@ export interface CommonExceptionViewProps {
   readonly showRetryButton?: boolean;
 }
 
-/** A white page with the common app bar and, centred, the exception view. */
+/** A white page with the common app bar (44 high, back arrow, no title) and, centred, the exception view. */
 export function CommonExceptionView({ errorType, exceptionText, exceptionDescription, retryCallback, showRetryButton = true }: CommonExceptionViewProps): ReactNode {
   return (
     <JXScaffold
       testId="common-exception-view"
-      appBar={<CommonAppBar.withDefaultHeight backgroundColor="#fff" />}
+      backgroundColor={0xffffffff}
+      appBar={CommonAppBar.withDefaultHeight({ backgroundColor: 0xffffffff })}
       body={
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <ExceptionView

@@ -1,7 +1,6 @@
-/** Kinds of failure a page can show. */
+/** The main module's kinds of failed page (not the vocabulary views' enumeration of that name). */
 export enum ErrorType {
-  NO_DATA = 'NO_DATA',
   NO_NETWORK = 'NO_NETWORK',
   NO_SERVER = 'NO_SERVER',
-  SERVER_CUSTOMER_ERROR = 'SERVER_CUSTOMER_ERROR',
+  NO_DATA = 'NO_DATA',
 }

@@ -8,14 +8,13 @@ afterEach(cleanup);
 
 describe('ExceptionView', () => {
   it.each([
-    [ErrorType.NO_DATA, '呀，什么也没找到', null],
-    [ErrorType.NO_NETWORK, '您当前网络不太好，请稍后重试', '请检查你的网络设置，或点击按钮重试'],
-    [ErrorType.NO_SERVER, '您当前网络不太好，请稍后重试', '请点击按钮重试'],
-    [ErrorType.SERVER_CUSTOMER_ERROR, '您当前网络不太好，请稍后重试', '请点击按钮重试'],
-  ])('%s shows a picture that exists, its title and description', (errorType, title, description) => {
+    [ErrorType.NO_DATA, 'error_data_empty.png', '呀，什么也没找到', null],
+    [ErrorType.NO_NETWORK, 'error_no_network.png', '您当前网络不太好，请稍后重试', '请检查你的网络设置，或点击按钮重试'],
+    [ErrorType.NO_SERVER, 'error_load_fail.png', '您当前网络不太好，请稍后重试', '请点击按钮重试'],
+  ])('%s shows its own picture (%s), its title and description', (errorType, picture, title, description) => {
     const { container } = render(<ExceptionView errorType={errorType} exceptionText="" exceptionDescription="" />);
     // An unknown asset name leaves the picture without a source: a broken image.
-    expect(container.querySelector('img')?.getAttribute('src')).toBeTruthy();
+    expect(container.querySelector('img')?.getAttribute('src')).toContain(picture);
     expect(screen.getByText(title)).toBeTruthy();
     if (description) expect(screen.getByText(description)).toBeTruthy();
     expect(screen.queryAllByRole('button')).toHaveLength(description ? 1 : 0);

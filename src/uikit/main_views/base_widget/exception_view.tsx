@@ -1,61 +1,103 @@
 import type { ReactNode } from 'react';
+import { Text } from '../../../platform/text/text';
 import { KitAssetImage } from '../../jx_uikit/utils/kit_asset_image';
 import { KitTap } from '../../jx_uikit/utils/kit_tap';
 import { ErrorType } from './error_type';
 
 export interface ExceptionViewProps {
   readonly errorType: ErrorType;
-  readonly exceptionText?: string | null;
-  readonly exceptionDescription?: string | null;
   readonly retryCallback?: (() => void) | null;
-  /** Whether the retry button may show (it never does for no-data). */
+  /** The caller's title; an empty one counts as none. */
+  readonly exceptionText?: string | null;
+  /** The caller's description; an empty one counts as none. */
+  readonly exceptionDescription?: string | null;
+  /** Whether the error kinds show the retry button (no-data never does). */
   readonly showRetryButton?: boolean;
 }
 
-const kNetworkTitle = '您当前网络不太好，请稍后重试';
+/** The fixed texts and pictures of the view. */
+export const exceptionViewTexts = {
+  errorNoNetworkText: '您当前网络不太好，请稍后重试',
+  errorNoNetworkDescription: '请检查你的网络设置，或点击按钮重试',
+  errorNoServer: '您当前网络不太好，请稍后重试',
+  errorNoServerDescription: '请点击按钮重试',
+  errorNoData: '呀，什么也没找到',
+  errorNoNetworkImage: 'assets/images/error_no_network.png',
+  errorNoServerImage: 'assets/images/error_load_fail.png',
+  errorNoDataImage: 'assets/images/error_data_empty.png',
+} as const;
 
-// The pictures are the kit's drawings until the main module brings its own.
-const defaults: Record<ErrorType, { image: string; title: string; description: string }> = {
-  [ErrorType.NO_DATA]: { image: 'assets/images/error_no_data.png', title: '呀，什么也没找到', description: '' },
-  [ErrorType.NO_NETWORK]: { image: 'assets/images/error_no_network.png', title: kNetworkTitle, description: '请检查你的网络设置，或点击按钮重试' },
-  [ErrorType.NO_SERVER]: { image: 'assets/images/error_no_server.png', title: kNetworkTitle, description: '请点击按钮重试' },
-  [ErrorType.SERVER_CUSTOMER_ERROR]: { image: 'assets/images/error_no_server.png', title: kNetworkTitle, description: '请点击按钮重试' },
-};
+function errorTitle(type: ErrorType): string {
+  switch (type) {
+    case ErrorType.NO_NETWORK:
+      return exceptionViewTexts.errorNoNetworkText;
+    case ErrorType.NO_SERVER:
+      return exceptionViewTexts.errorNoServer;
+    case ErrorType.NO_DATA:
+      return exceptionViewTexts.errorNoData;
+    default: {
+      const never: never = type;
+      return String(never);
+    }
+  }
+}
+
+function errorDescription(type: ErrorType): string {
+  return type === ErrorType.NO_NETWORK ? exceptionViewTexts.errorNoNetworkDescription : type === ErrorType.NO_SERVER ? exceptionViewTexts.errorNoServerDescription : '';
+}
+
+function errorImagePath(type: ErrorType): string {
+  return type === ErrorType.NO_NETWORK ? exceptionViewTexts.errorNoNetworkImage : type === ErrorType.NO_SERVER ? exceptionViewTexts.errorNoServerImage : exceptionViewTexts.errorNoDataImage;
+}
 
 /**
- * The picture, title and (except for no-data) description and retry button
- * of a failed page; an empty text of the caller's counts as none. Stand-in
- * until the main module's shared views are built.
+ * A failed page's centred block: the kind's picture, its title and, for the
+ * error kinds, a description and the retry button.
  */
-export function ExceptionView({ errorType, exceptionText, exceptionDescription, retryCallback, showRetryButton = true }: ExceptionViewProps): ReactNode {
-  const d = defaults[errorType];
+export function ExceptionView({ errorType, retryCallback, exceptionText, exceptionDescription, showRetryButton = true }: ExceptionViewProps): ReactNode {
   const noData = errorType === ErrorType.NO_DATA;
   return (
-    <div data-testid="exception-view" data-error-type={errorType} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-      <KitAssetImage path={d.image} width={150} height={150} />
-      <div style={{ marginTop: 16, fontSize: 16, color: '#505050', textAlign: 'center' }}>{exceptionText || d.title}</div>
-      {noData ? null : <div style={{ marginTop: 8, fontSize: 12, color: '#999999', textAlign: 'center' }}>{exceptionDescription || d.description}</div>}
-      {!noData && showRetryButton ? (
-        <KitTap onTap={() => retryCallback?.()} testId="exception-retry" style={{ marginTop: 36 }}>
-          <div
-            role="button"
-            aria-label="重试"
-            style={{
-              width: 145,
-              height: 32,
-              borderRadius: 22,
-              background: 'linear-gradient(to right, #08BF86, #21DAB4)',
-              color: '#fff',
-              fontSize: 16,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            重试
-          </div>
-        </KitTap>
-      ) : null}
+    <div
+      data-testid="exception-view"
+      data-error-type={errorType}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', boxSizing: 'border-box' }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        <KitAssetImage path={errorImagePath(errorType)} width={150} height={150} />
+        <div style={{ height: 16 }} />
+        <Text style={{ color: 0xff505050, fontSize: 16 }} textAlign="center">
+          {exceptionText || errorTitle(errorType)}
+        </Text>
+        {noData ? null : (
+          <>
+            <div style={{ height: 8 }} />
+            <Text style={{ color: 0xff999999, fontSize: 12 }} textAlign="center">
+              {exceptionDescription || errorDescription(errorType)}
+            </Text>
+            {showRetryButton ? (
+              <div style={{ marginTop: 36 }}>
+                <KitTap onTap={() => retryCallback?.()} testId="exception-retry">
+                  <div
+                    role="button"
+                    aria-label="重试"
+                    style={{
+                      width: 145,
+                      height: 32,
+                      borderRadius: 22,
+                      background: 'linear-gradient(90deg, #08BF86, #21DAB4)',
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                    }}
+                  >
+                    <Text style={{ color: 0xffffffff, fontSize: 16 }}>重试</Text>
+                  </div>
+                </KitTap>
+              </div>
+            ) : null}
+          </>
+        )}
+      </div>
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { CommonAppBar } from '../../../../../uikit/main_views/common_app_bar';
 export function PageErrorView() {
   return (
     <div data-view-error="page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <CommonAppBar />
+      {CommonAppBar.withDefaultHeight()}
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#7E838C', fontSize: 14 }}>页面出错了</div>
     </div>
   );

@@ -31,6 +31,7 @@ import { TextFont, YBTextStyle } from '../../src/uikit/zv_yb_vovi/resources/yb_t
 import { JXButton, JXButtonStyle } from '../../src/uikit/zv_yb_vovi/widget/jx_button';
 import { YBZConfigs } from '../../src/video_course/config/yb_z_configs';
 import { simConnectivity } from '../channels/hb_connectivity';
+import { installWordLookupBenchHooks } from './word_lookup_bench_hooks';
 
 const richJson = JSON.stringify([
   { insert: 'I like ' },
@@ -154,6 +155,7 @@ export default function WordLookupGallery(): ReactNode {
     // `&net=none`: the host reports no network.
     const net = new URLSearchParams(location.search).get('net');
     if (net && window.simHost) simConnectivity(window.simHost).value = net;
+    if (new URLSearchParams(location.search).has('bench')) installWordLookupBenchHooks();
     WordLookupServices.register(wordLookupServicesImpl());
     void YBZConfigs.shared.setup(async () => false);
   }

@@ -28,11 +28,11 @@ const addWord = (added) =>
   added
     ? `<circle cx="12" cy="12" r="9" fill="${green}"/><path d="M8 12.2 L11 15 L16.5 9.5" stroke="#FFFFFF" stroke-width="1.8" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`
     : `<circle cx="12" cy="12" r="8.5" fill="none" stroke="#FFFFFF" stroke-width="1.6"/><path d="M12 8 V16 M8 12 H16" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round"/>`;
-// The intro's speech bubble: a rounded left cap with a tail, and a right cap.
-const bubbleLeft = `<path d="M26 0 H12 A12 12 0 0 0 0 12 V22 A12 12 0 0 0 12 34 H26 Z" fill="${green}"/><path d="M14 34 L20 34 L17 40 Z" fill="${green}"/>`;
+// The intro's marks: a finger-tap ring before the text, a small spark after it.
+const bubbleLeft = `<circle cx="13" cy="13" r="11" fill="none" stroke="${green}" stroke-width="2"/><circle cx="13" cy="13" r="5" fill="${green}"/>`;
+const bubbleRight = `<path d="M4 14 L9 2 M10 15 L17 8 M3 9 L1 5" stroke="${green}" stroke-width="2" stroke-linecap="round"/>`;
 // Two overlapping pages.
 const copy = `<rect x="4" y="1.5" width="6.5" height="7.5" rx="1.2" fill="none" stroke="#C3C6CB" stroke-width="1.1"/><rect x="1.5" y="3.5" width="6.5" height="7.5" rx="1.2" fill="#FFFFFF" stroke="#C3C6CB" stroke-width="1.1"/>`;
-const bubbleRight = `<path d="M0 0 H7 A12 12 0 0 1 19 12 V16 H0 Z" fill="${green}"/>`;
 
 const assets = [
   ['zv_yb_vovi/images/word/word_card_save.png', 24, 24, bookmark(true)],

@@ -21,11 +21,13 @@ export function wordLookupServicesImpl(): WordLookupServices {
       if (service) service.onEventV3(event, { extMap: { ...extMap } });
       else AppLog.onEventV3(event, { extMap: { ...extMap } });
     },
-    navigator(context: BuildContext, address, params) {
+    navigator(context: BuildContext, address, params, { animated = true } = {}) {
       if (!address) return;
+      const all: Record<string, string | boolean> = { ...params };
+      if (!animated) all['__route_animated__'] = false;
       const service = compatible();
-      if (service) void service.navigator(context, address, { params: { ...params } });
-      else RouteAppController.jumpToNativeActivity(address, { extras: new Map(Object.entries(params)) });
+      if (service) void service.navigator(context, address, { params: all });
+      else RouteAppController.jumpToNativeActivity(address, { extras: new Map(Object.entries(all)) });
     },
     mainApiClient: () => apiClient(),
     checkLogin: async (enterFrom) => (await UserInfoHelper.checkLogin({ enterFrom })) === true,

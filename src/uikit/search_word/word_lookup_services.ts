@@ -12,8 +12,8 @@ import type { BuildContext } from '../../platform/view/build_context';
 export interface WordLookupServices {
   /** Analytics through the video course's compatible service. */
   onEventV3(event: string, extMap: Readonly<Record<string, string>>): void;
-  /** Opens the page an address names through the compatible service's navigator. */
-  navigator(context: BuildContext, address: string | null | undefined, params: Readonly<Record<string, string>>): void;
+  /** Opens the page an address names through the compatible service's navigator; `animated` false opens it without animation. */
+  navigator(context: BuildContext, address: string | null | undefined, params: Readonly<Record<string, string>>, options?: { animated?: boolean }): void;
   /** The main module's shared API client. */
   mainApiClient(): Promise<FqClientApi>;
   /** True when the learner is logged in (the host may ask them to). */

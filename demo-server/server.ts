@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { installFqClientApiRoutes } from './fixtures/fq_client_api_routes';
-import { installFqfClientApiRoutes } from './fixtures/fqf_client_api_routes';
+import { installFqfClientApiRoutes, installVocabularyLookupRoute } from './fixtures/fqf_client_api_routes';
 import { installKitShareRoutes } from './fixtures/kit_share_routes';
 import { installLowPriceRoutes } from './fixtures/low_price_routes';
 import { installLessonReportRoutes } from './fixtures/lesson_report_routes';
@@ -92,6 +92,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   installOralReportRoutes();
   const origins = new Set<string>();
   installWordLookupRoutes();
+  installVocabularyLookupRoute();
   const server = createServer((req, res) => {
     // A request that cannot be read (an address that is no URL, a client that
     // hangs up mid-body) fails alone; it must not end the server.

@@ -14,6 +14,7 @@ export const galleries: Record<string, () => Promise<{ default: ComponentType }>
   media: () => import('./media_gallery'),
   oral_engine: () => import('./oral_engine_gallery'),
   vocabulary: () => import('./vocabulary_gallery'),
+  vocabulary_words: () => import('./vocabulary_words_gallery'),
   word_lookup: () => import('./word_lookup_gallery'),
   oral: () => import('./oral_gallery'),
   special_course: () => import('./special_course_gallery'),

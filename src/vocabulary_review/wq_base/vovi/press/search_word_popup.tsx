@@ -311,36 +311,20 @@ export class SearchWordPopupState extends SingleTickerProviderStateMixin(ViewSta
 
 const SearchWordPopupView = statefulView(SearchWordPopupState, 'SearchWordPopup');
 
-interface PopupStatics {
-  popupWidget: SearchWordPopupProps | null;
-  isShowPopUp: boolean;
-  willShowSearchWordPopUp: boolean;
-  /** The entry asked for but not yet built, with its dismiss callback. */
-  pending: { entry: OverlayEntry; dismissCallback: (() => void) | null | undefined } | null;
-}
-
-const statics: PopupStatics = { popupWidget: null, isShowPopUp: false, willShowSearchWordPopUp: false, pending: null };
+/** The entry asked for but not yet built, with its dismiss callback. */
+let pending: { entry: OverlayEntry; dismissCallback: (() => void) | null | undefined } | null = null;
 
 /** The vocabulary package's word look-up bubble: one at a time in the whole process. */
 export const SearchWordPopup = Object.assign(SearchWordPopupView, {
-  get popupWidget(): SearchWordPopupProps | null {
-    return statics.popupWidget;
-  },
-  get isShowPopUp(): boolean {
-    return statics.isShowPopUp;
-  },
+  popupWidget: null as SearchWordPopupProps | null,
+  isShowPopUp: false,
   /** Kept by the openers: true from just before an opener opens a popup until its dismissal. */
-  get willShowSearchWordPopUp(): boolean {
-    return statics.willShowSearchWordPopUp;
-  },
-  set willShowSearchWordPopUp(value: boolean) {
-    statics.willShowSearchWordPopUp = value;
-  },
+  willShowSearchWordPopUp: false,
 
   /** Opens the bubble for `word` at `originPosition`; a request while one is open is dropped. */
   showAtOriginPosition(word: string, context: BuildContext, originPosition: Offset, options: ShowPopupOptions = {}): void {
-    if (statics.isShowPopUp) return;
-    statics.isShowPopUp = true;
+    if (SearchWordPopup.isShowPopUp) return;
+    SearchWordPopup.isShowPopUp = true;
     const entry: OverlayEntry = new OverlayEntry({
       builder: () => {
         const props: SearchWordPopupProps = {
@@ -353,38 +337,38 @@ export const SearchWordPopup = Object.assign(SearchWordPopupView, {
           dismissCallback: options.dismissCallback,
           logParam: options.logParam ?? {},
         };
-        statics.popupWidget = props;
-        statics.pending = null;
+        SearchWordPopup.popupWidget = props;
+        pending = null;
         return <SearchWordPopupView {...props} />;
       },
     });
-    statics.pending = { entry, dismissCallback: options.dismissCallback };
+    pending = { entry, dismissCallback: options.dismissCallback };
     Overlay.of(context).insert(entry);
   },
 
   /** Closes the open bubble; true when there was one (or one asked for and not yet built). */
   dismiss(): boolean {
-    const open = statics.popupWidget;
-    const pending = statics.pending;
-    if (!open && !pending) return false;
-    statics.isShowPopUp = false;
-    statics.popupWidget = null;
-    statics.pending = null;
-    const entry = open?.overlayEntry ?? pending!.entry;
+    const open = SearchWordPopup.popupWidget;
+    const asked = pending;
+    if (!open && !asked) return false;
+    SearchWordPopup.isShowPopUp = false;
+    SearchWordPopup.popupWidget = null;
+    pending = null;
+    const entry = open?.overlayEntry ?? asked!.entry;
     try {
       entry.remove();
     } catch {
       // Already out of its overlay.
     }
-    (open ? open.dismissCallback : pending!.dismissCallback)?.();
+    (open ? open.dismissCallback : asked!.dismissCallback)?.();
     return true;
   },
 
   /** Forgets the process state (tests only). */
   resetForTests(): void {
-    statics.popupWidget = null;
-    statics.isShowPopUp = false;
-    statics.willShowSearchWordPopUp = false;
-    statics.pending = null;
+    SearchWordPopup.popupWidget = null;
+    SearchWordPopup.isShowPopUp = false;
+    SearchWordPopup.willShowSearchWordPopUp = false;
+    pending = null;
   },
 });

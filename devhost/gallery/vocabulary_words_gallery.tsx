@@ -1,0 +1,100 @@
+/**
+ * Gallery of the vocabulary package's tap-to-look-up text:
+ * `?gallery=vocabulary_words`. A key sentence near the top (its popup opens
+ * below the word) and a subtitle-style line near the bottom (its popup opens
+ * above), with the highlighted translation line. The words come from the
+ * demo server's vocabulary samples ("apple", "borrow", "curious", "decide",
+ * "effort" slow, "zzyzx" unknown). `&net=none` starts offline; what happened
+ * goes into the status line.
+ */
+import { useState, type ReactNode } from 'react';
+import type { Offset } from '../../src/platform/gestures/offset';
+import { PageRouteBuilder } from '../../src/platform/navigation/modal_route';
+import { Navigator } from '../../src/platform/navigation/navigator';
+import { useBuildContext } from '../../src/platform/view/inherited';
+import { WindowMediaQuery } from '../../src/platform/window/media_query';
+import { PlatformWindow } from '../../src/platform/window/platform_window';
+import { VocabularyLearnProviderImpl } from '../../src/shell/providers/vocabulary_learn_provider_impl';
+import { routeObserver } from '../../src/uikit/jx_uikit/global/router_observer';
+import { JXToast } from '../../src/uikit/jx_uikit/toast/jx_toast';
+import { VocabularyLearnAccess } from '../../src/vocabulary_review/network/vocabulary_learn_access';
+import { Font, JXTextStyle } from '../../src/vocabulary_review/wq_base/fonts';
+import { SearchWordPressHelper } from '../../src/vocabulary_review/wq_base/vovi/press/search_word_press_helper';
+import { HighlightModel } from '../../src/vocabulary_review/wq_base/vovi/press/split/highlight_model';
+import { HighlightSentenceWidget } from '../../src/vocabulary_review/wq_base/vovi/press/split/highlight_sentence_widget';
+import type { RichTextSplitState } from '../../src/vocabulary_review/wq_base/vovi/press/split/rich_text_split';
+import type { SplitTextOwner } from '../../src/vocabulary_review/wq_base/vovi/press/split/text_span_split';
+import { simConnectivity } from '../channels/hb_connectivity';
+
+const params = new URLSearchParams(location.search);
+
+let setStatusText: (text: string) => void = () => {};
+function log(text: string): void {
+  setStatusText(text);
+}
+
+function Status(): ReactNode {
+  const [text, setText] = useState('ready');
+  setStatusText = setText;
+  return (
+    <div data-testid="status" style={{ position: 'fixed', left: 0, right: 0, bottom: 0, padding: 4, font: '12px monospace', background: 'rgba(255,255,255,0.85)', zIndex: 10, pointerEvents: 'none' }}>
+      {text}
+    </div>
+  );
+}
+
+class GalleryProvider extends VocabularyLearnProviderImpl {
+  override jumpToNativeActivity(url: string): void {
+    log(`native ${url}`);
+    super.jumpToNativeActivity(url);
+  }
+}
+
+function Page(): ReactNode {
+  const context = useBuildContext('VocabularyWordsGallery');
+  const onTap = (owner: SplitTextOwner, word: string, position: Offset, height: number) => {
+    log(`tapped ${word}`);
+    void SearchWordPressHelper.tapOnTextSpanSimple(context, owner as RichTextSplitState, word, position, { height, logPageName: 'gallery', logPosition: 'sentence', dismissCallback: () => log(`dismissed ${word}`) });
+  };
+  const sentence = 'She ate an apple after lunch, then said: "Can I borrow your curious book? I decide with effort. zzyzx"';
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ padding: '8px 20px 0 20px', font: '12px sans-serif', color: '#888' }}>
+        <span data-testid="go-online" onClick={() => window.simHost && (simConnectivity(window.simHost).value = 'wifi')}>
+          network → wifi
+        </span>
+      </div>
+      <div style={{ padding: '36px 20px 0 20px' }} data-testid="key-sentence">
+        {SearchWordPressHelper.getSearchWordPressFromSentenceWidget(sentence, {
+          highlightList: [new HighlightModel({ start: 11, end: 16 })],
+          normalStyle: JXTextStyle({ fontSize: 16, color: 0xff1f2229, font: Font.PingFangSCRegular }),
+          originHighlightStyle: JXTextStyle({ fontSize: 16, color: 0xff0ccc8c, font: Font.PingFangSCRegular }),
+          onTap,
+        })}
+        <div style={{ marginTop: 8 }}>
+          <HighlightSentenceWidget text="她午饭后吃了一个苹果。" highlight={[new HighlightModel({ start: 8, end: 10 })]} normalStyle={JXTextStyle({ fontSize: 14, color: 0xff999da6 })} highlightStyle={JXTextStyle({ fontSize: 14, color: 0xff0ccc8c })} />
+        </div>
+      </div>
+      <div style={{ flex: 1 }} />
+      <div data-testid="subtitle-line" style={{ background: '#1F2229', padding: '16px 20px 60px 20px' }}>
+        {SearchWordPressHelper.getSearchWordPressFromSentenceWidget('The apple tree is near the old station.', { searchKey: 'apple', textAlign: 'center', maxLines: 3, onTap })}
+      </div>
+    </div>
+  );
+}
+
+export default function VocabularyWordsGallery(): ReactNode {
+  PlatformWindow.instance.attach();
+  VocabularyLearnAccess.instance.init(new GalleryProvider());
+  const net = params.get('net');
+  if (net && window.simHost) simConnectivity(window.simHost).value = net;
+  const initial = () => [new PageRouteBuilder({ settings: { name: 'vocabulary-words-gallery' }, transitionDuration: 0, pageBuilder: () => <Page /> })];
+  return (
+    <div style={{ position: 'fixed', inset: 0, fontFamily: 'sans-serif' }}>
+      <WindowMediaQuery>
+        <JXToast child={<Navigator observers={[routeObserver()]} initialRoutes={initial} />} />
+      </WindowMediaQuery>
+      <Status />
+    </div>
+  );
+}

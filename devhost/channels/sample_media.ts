@@ -23,15 +23,24 @@ export interface SampleVideo {
   /** Files by resolution index (0 SD, 1 HD, 2 full HD, ...); missing indexes use the nearest lower one. */
   readonly byResolution: Readonly<Record<number, string>>;
   readonly sprite?: SampleSprite;
+  /** What a play item states as its size. */
+  readonly sizeText?: string;
 }
 
+const lessonIntro: SampleVideo = {
+  durationMs: 6000,
+  file: 'lesson_intro_360.webm',
+  byResolution: { 0: 'lesson_intro_180.webm', 1: 'lesson_intro_360.webm' },
+  sprite: { file: 'lesson_intro_sprite.jpg', num: 6, xLen: 3, yLen: 2, xSize: 160, ySize: 90, interval: 1 },
+  sizeText: '0.16MB',
+};
+
+/** By video id; the demo server's sample lessons name their videos by these ids too. */
 export const sampleVideos: Readonly<Record<string, SampleVideo>> = {
-  lesson_intro: {
-    durationMs: 6000,
-    file: 'lesson_intro_360.webm',
-    byResolution: { 0: 'lesson_intro_180.webm', 1: 'lesson_intro_360.webm' },
-    sprite: { file: 'lesson_intro_sprite.jpg', num: 6, xLen: 3, yLen: 2, xSize: 160, ySize: 90, interval: 1 },
-  },
+  lesson_intro: lessonIntro,
+  '1001-a1': lessonIntro,
+  '1001-a2': lessonIntro,
+  '1002-a1': lessonIntro,
   /** A video whose file the server does not have: the player fails to load it. */
   broken_clip: {
     durationMs: 3000,

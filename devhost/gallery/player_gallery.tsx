@@ -24,6 +24,7 @@ import {
 import type { PlayerStoreGenerated } from '../../src/player/vq_video_player/player/store/player_store_generated';
 import { playerSliceKeys } from '../../src/player/vq_video_player/player/store/player_store_generated';
 import { format } from '../../src/player/vq_video_player/utils/time_format';
+import { PlayerLessonGallery } from './player_lesson_page';
 import type { AbstractReduxState } from '../../src/player/vq_redux_ui/redux_state';
 import { ReduxMap, WrapperState } from '../../src/player/vq_redux_ui/redux_state';
 
@@ -105,6 +106,11 @@ function Button({ id, onClick, children }: { id: string; onClick: () => void; ch
 }
 
 export default function PlayerGallery() {
+  if (new URLSearchParams(location.search).get('view') === 'lesson') return <PlayerLessonGallery />;
+  return <PlayerStoreGallery />;
+}
+
+function PlayerStoreGallery() {
   const query = new URLSearchParams(location.search);
   const videoId = query.get('video') ?? 'lesson_intro';
   // `dump=0` leaves out the state dump (benchmarks measure the player, not the dump).

@@ -2,6 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import type { ValueNotifier } from '../../src/platform/runtime/change_notifier';
 import type { HostPlatform } from '../../src/platform/runtime/platform';
 import { simConnectivity } from '../channels/hb_connectivity';
+import { simOrientation } from '../channels/vq_orientation';
 import { normaliseApiHost, simApiHost } from '../channels/hb_network';
 import { setSimSettingGroup, simSettingGroup } from '../channels/zv_yb_util_plugin';
 import { simImageMode, simImageModes } from '../channels/hb_image';
@@ -81,6 +82,31 @@ export function NetworkKindSwitch({ host }: { host: SimHost }) {
   );
 }
 
+/** The device's orientation, sent on "vq_orientation_change" while the module runs the sensor. */
+export function DeviceOrientationSwitch({ host }: { host: SimHost }) {
+  const state = simOrientation(host).device;
+  const index = useNotifier(state);
+  return (
+    <div style={rowStyle}>
+      device:
+      <select data-testid="device-orientation" value={index} onChange={(e) => (state.value = Number(e.target.value))}>
+        {[
+          [1, 'portrait'],
+          [3, 'landscape left'],
+          [4, 'landscape right'],
+        ].map(([v, name]) => (
+          <option key={v} value={v}>
+            {name}
+          </option>
+        ))}
+      </select>
+      <a href="?gallery=player&view=lesson" style={{ marginLeft: 8 }}>
+        player page
+      </a>
+    </div>
+  );
+}
+
 /** The host's remote setting group "feature_gating" as JSON text. */
 export function FeatureGatingField() {
   const [text, setText] = useState(() => simSettingGroup('feature_gating') ?? '');
@@ -147,6 +173,7 @@ export function HostSettingsPanel({ host }: { host: SimHost }) {
       <PlatformSwitch host={host} />
       <ApiHostField />
       <NetworkKindSwitch host={host} />
+      <DeviceOrientationSwitch host={host} />
       <FeatureGatingField />
       <ImageModeSwitch />
       <SpeechPanel host={host} />

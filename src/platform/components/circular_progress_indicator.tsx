@@ -41,7 +41,7 @@ export function CircularProgressIndicator({ color: argb = 0xff2196f3, strokeWidt
   const circumference = 2 * Math.PI * r;
   const v = determinate ? Math.max(0, Math.min(1, value)) : 0;
   return (
-    <div role="progressbar" aria-valuenow={determinate ? Math.round(v * 100) : undefined} data-spinner={determinate ? 'determinate' : 'indeterminate'} style={{ width: size, height: size, flexShrink: 0 }}>
+    <div role="progressbar" aria-valuenow={determinate ? Math.round(v * 100) : undefined} data-spinner={determinate ? 'determinate' : 'indeterminate'} style={{ width: size, height: size, flexShrink: 0, pointerEvents: 'none' }}>
       <svg viewBox="0 0 40 40" width={size} height={size} style={determinate ? { transform: 'rotate(-90deg)' } : { animation: 'platform-cpi-rotate 1.4s linear infinite' }}>
         <circle
           cx="20"

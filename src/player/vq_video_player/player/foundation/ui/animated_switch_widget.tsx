@@ -90,7 +90,7 @@ export class AnimatedSwitchWidgetState extends PlayerFlutterState(SingleTickerPr
 export const AnimatedSwitchWidget = playerView<AnimatedSwitchWidgetProps, AnimatedSwitchWidgetState>(AnimatedSwitchWidgetState, 'AnimatedSwitchWidget');
 
 /** Draws `child` faded by `p`; at 0 it is out of layout, painting and hit testing (kept built). */
-export function FadedByPercentage({ p, children, fill = false }: { p: number; children?: ReactNode; fill?: boolean }): ReactNode {
+export function FadedByPercentage({ p, children, fill = false, expand = false }: { p: number; children?: ReactNode; fill?: boolean; expand?: boolean }): ReactNode {
   const hidden = !(p > 0);
   return (
     <div
@@ -100,6 +100,7 @@ export function FadedByPercentage({ p, children, fill = false }: { p: number; ch
         flexDirection: 'column',
         opacity: hidden ? 0 : Math.min(1, p),
         ...(fill ? { position: 'absolute', inset: 0 } : null),
+        ...(expand ? { width: '100%' } : null),
       }}
     >
       {children}

@@ -1,6 +1,8 @@
 /** Helpers for tests of the player's views: a store without binders, a holder above the view, the actions it receives. */
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { GestureTester, flushMicrotasks } from '../../../../../platform/gestures/gesture_tester';
+import type { TestFrames } from '../../../../../platform/scheduler/test_frames';
 import type { Action } from '../../../../vq_redux_ui/action';
 import { classNameOf } from '../../../../vq_redux_ui/action';
 import type { PlayerSlices } from '../../store/player_store_generated';
@@ -60,4 +62,16 @@ export function fakeController(aspectRatio = 16 / 9): AbstractVideoController {
     value: { position: 0, duration: null, buffered: [], downloadSpeed: null, suggestedResolution: null, previewInfo: null } as unknown as AbstractVideoController['value'],
     dataSource: 'clip',
   };
+}
+
+/** A tap whose hit test finds `el` and its ancestors, then one frame. */
+export async function tapOn(t: GestureTester, frames: TestFrames, el: Element): Promise<void> {
+  const chain: Element[] = [];
+  for (let n: Element | null = el; n; n = n.parentElement) chain.push(n);
+  document.elementsFromPoint = () => chain;
+  const p = t.down(1, 1);
+  await flushMicrotasks();
+  t.up(p);
+  await flushMicrotasks();
+  frames.pump();
 }

@@ -1,0 +1,158 @@
+import { expect, test, type Page } from '@playwright/test';
+import { mobile, Touch } from './gestures_touch';
+import { openHost } from './host_page';
+
+test.use(mobile);
+
+/** Player-channel methods the host received, in order. */
+async function playerMethods(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window.simHost?.log.entries ?? []).filter((e) => e.channel === 'vantel_channel/videoPlayer' && e.direction === 'toHost').map((e) => e.method));
+}
+
+async function hostCalls(page: Page, channel: string): Promise<{ method: string; args: string }[]> {
+  return page.evaluate(
+    (ch) => {
+      const plain = (v: unknown): unknown => (v instanceof Map ? Object.fromEntries([...v].map(([k, x]) => [String(k), plain(x)])) : Array.isArray(v) ? v.map(plain) : typeof v === 'bigint' ? Number(v) : v);
+      return (window.simHost?.log.entries ?? []).filter((e) => e.channel === ch && e.direction === 'toHost').map((e) => ({ method: e.method, args: JSON.stringify(plain(e.arguments)) }));
+    },
+    channel,
+  );
+}
+
+async function centre(page: Page, testId: string): Promise<{ x: number; y: number }> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function openPlayer(page: Page, query: Record<string, string> = {}): Promise<Touch> {
+  await openHost(page, { gallery: 'player', view: 'lesson', ...query });
+  await expect(page.getByTestId('lesson-title')).toHaveText('咖啡馆里打招呼');
+  return Touch.open(page);
+}
+
+test('the cover shows title and length, and a tap anywhere on it plays', async ({ page }) => {
+  const touch = await openPlayer(page);
+  await expect(page.locator('[data-before-init-cover]')).toContainText('00:06');
+  await page.screenshot({ path: 'test-results/player-cover.png' });
+  const c = await centre(page, 'player-cover-play');
+  await touch.tap(c.x, c.y);
+  await expect(page.locator('[data-builtin-layout="embedded"]')).toBeVisible();
+  await expect.poll(() => playerMethods(page)).toContain('play');
+  await expect(page.locator('[data-texture-id] video')).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/player-embedded.png' });
+});
+
+async function startPlaying(page: Page, touch: Touch): Promise<void> {
+  const c = await centre(page, 'player-cover-play');
+  await touch.tap(c.x, c.y);
+  await expect(page.locator('[data-texture-id] video')).toHaveCount(1);
+  await expect.poll(() => page.evaluate(() => (document.querySelector('[data-texture-id] video') as HTMLVideoElement | null)?.currentTime ?? 0)).toBeGreaterThan(0.3);
+}
+
+/** Opacity of the embedded play button's fade (0 hidden … 1 shown). */
+const playButtonShown = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.querySelector('[data-testid="play-control"]')?.closest('[data-switch-percentage]') as HTMLElement | null;
+    return el ? Number(el.dataset.switchPercentage) : -1;
+  });
+
+test('a tap shows the controls, which fade out 3 s into playback; another tap brings them back', async ({ page }) => {
+  const touch = await openPlayer(page);
+  await startPlaying(page, touch);
+  const frame = (await page.getByTestId('player-frame').boundingBox())!;
+  await touch.tap(frame.x + frame.width / 2, frame.y + 60);
+  await expect.poll(() => playButtonShown(page)).toBe(1);
+  await page.screenshot({ path: 'test-results/player-controls.png' });
+  await expect.poll(() => playButtonShown(page), { timeout: 6000 }).toBe(0);
+  await touch.tap(frame.x + frame.width / 2, frame.y + 60);
+  await expect.poll(() => playButtonShown(page)).toBe(1);
+});
+
+test('dragging the seek bar seeks the native player', async ({ page }) => {
+  const touch = await openPlayer(page);
+  await startPlaying(page, touch);
+  const frame = (await page.getByTestId('player-frame').boundingBox())!;
+  await touch.tap(frame.x + frame.width / 2, frame.y + 60);
+  await expect.poll(() => playButtonShown(page)).toBe(1);
+  const bar = (await page.getByTestId('seek-bar').boundingBox())!;
+  const y = bar.y + bar.height / 2;
+  await touch.swipe({ x: bar.x + 10, y }, { x: bar.x + bar.width * 0.8, y }, { steps: 8, stepMs: 30 });
+  await expect.poll(() => playerMethods(page)).toContain('seekTo');
+  const seek = (await hostCalls(page, 'vantel_channel/videoPlayer')).filter((c) => c.method === 'seekTo').at(-1)!;
+  // Dragged to about 80 % of the 6 s sample.
+  expect(Number(JSON.parse(seek.args).location)).toBeGreaterThan(3000);
+});
+
+test('zoom goes full screen in the landscape route, the speed panel changes the rate, back returns', async ({ page }) => {
+  const touch = await openPlayer(page);
+  await startPlaying(page, touch);
+  const frame = (await page.getByTestId('player-frame').boundingBox())!;
+  await touch.tap(frame.x + frame.width / 2, frame.y + 60);
+  await expect.poll(() => playButtonShown(page)).toBe(1);
+  const z = await centre(page, 'zoom-switch');
+  await touch.tap(z.x, z.y);
+  await expect(page.locator('[data-landscape-player] [data-builtin-layout="fullscreen"]')).toBeVisible();
+  await expect(page.getByTestId('phone')).toHaveAttribute('data-landscape', 'true');
+  expect((await hostCalls(page, 'vq_orientation')).map((c) => c.method)).toContain('setSystemInterfaceOrientation');
+  // The device's screen turns with the interface.
+  await page.setViewportSize({ width: 844, height: 390 });
+  // The route has faded in once the page under it is put offstage.
+  await expect(page.locator('[data-overlay-entry][aria-hidden="true"]')).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/player-fullscreen.png' });
+
+  // Controls of the landscape page: open the speed panel and pick 1.5X.
+  const land = page.locator('[data-landscape-player]');
+  const lf = (await land.boundingBox())!;
+  await touch.tap(lf.x + lf.width / 2, lf.y + lf.height / 2);
+  const speed = land.getByTestId('speed-switch');
+  await expect(speed).toBeVisible();
+  const s = (await speed.boundingBox())!;
+  await touch.tap(s.x + s.width / 2, s.y + s.height / 2);
+  const option = land.locator('[data-option="1.5X"]');
+  await expect(option).toBeVisible();
+  // Slid fully in.
+  await expect.poll(() => option.evaluate((el) => (el.closest('[data-panel]')?.querySelector('[style*=translateX]') as HTMLElement).style.transform)).toBe('translateX(0px)');
+  const o = (await option.boundingBox())!;
+  await page.screenshot({ path: 'test-results/player-speed-panel.png' });
+  await touch.tap(o.x + o.width / 2, o.y + o.height / 2);
+  await expect(speed).toHaveText('1.5X');
+
+  await expect.poll(async () => (await hostCalls(page, 'vantel_channel/videoPlayer')).filter((c) => c.method === 'setSpeed').map((c) => c.args)).toContainEqual(expect.stringContaining('1.5'));
+
+  // While the panel slides out it still covers the player (a tap would reopen it).
+  await expect(land.locator('[data-panel="open"]')).toHaveCount(0);
+  const back = land.getByTestId('back-from-full-screen');
+  await expect(back).toBeVisible();
+  const b = (await back.boundingBox())!;
+  await touch.tap(b.x + b.width / 2, b.y + b.height / 2);
+  await expect(page.locator('[data-landscape-player]')).toHaveCount(0);
+  await expect(page.getByTestId('phone')).not.toHaveAttribute('data-landscape', 'true');
+  await page.setViewportSize(mobile.viewport);
+  await expect(page.locator('[data-builtin-layout="embedded"]')).toBeVisible();
+});
+
+test('on a mobile network the mobile-data screen shows and "继续播放" plays', async ({ page }) => {
+  // The gallery has no host panel; its "net" query sets the network the host reports.
+  const touch = await openPlayer(page, { net: 'mobile' });
+  const c = await centre(page, 'player-cover-play');
+  await touch.tap(c.x, c.y);
+  await expect(page.locator('[data-traffic-screen="shown"]')).toContainText('『继续播放』将消耗0.16MB流量');
+  await page.screenshot({ path: 'test-results/player-traffic.png' });
+  const go = await centre(page, 'traffic-continue');
+  await touch.tap(go.x, go.y);
+  await expect(page.locator('[data-traffic-screen="shown"]')).toHaveCount(0);
+  await expect.poll(() => playerMethods(page)).toContain('play');
+});
+
+test('a failing video shows "加载失败" and "点击重试" retries', async ({ page }) => {
+  const touch = await openPlayer(page, { video: 'missing' });
+  const c = await centre(page, 'player-cover-play');
+  await touch.tap(c.x, c.y);
+  await expect(page.locator('[data-error-screen="shown"]')).toContainText('加载失败');
+  await page.screenshot({ path: 'test-results/player-error.png' });
+  const before = (await playerMethods(page)).length;
+  const r = await centre(page, 'player-retry');
+  await touch.tap(r.x, r.y);
+  await expect.poll(async () => (await playerMethods(page)).length).toBeGreaterThan(before);
+  await expect(page.locator('[data-error-screen="shown"]')).toBeVisible();
+});

@@ -18,4 +18,5 @@ export const galleries: Record<string, () => Promise<{ default: ComponentType }>
   word_lookup: () => import('./word_lookup_gallery'),
   oral: () => import('./oral_gallery'),
   special_course: () => import('./special_course_gallery'),
+  lesson: () => import('./lesson_gallery'),
 };

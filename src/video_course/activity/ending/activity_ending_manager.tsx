@@ -111,7 +111,7 @@ export class ActivityEndingState extends SingleTickerProviderStateMixin(ViewStat
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Text style={this.firstStyle}>{title}</Text>
         <div style={{ height: 17 }} />
-        <div style={{ textAlign: 'center' }}>
+        <div style={{ textAlign: 'center', whiteSpace: 'nowrap' }}>
           <Text style={this.numberStyle}>{moduleNumber(index)}</Text>
           <Text style={this.secondStyle}>{name}</Text>
         </div>

@@ -7,7 +7,10 @@
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { performance } from 'node:perf_hooks';
 import { simApiHost } from '../devhost/channels/hb_network';
-import { createTestHost } from '../devhost/test_host';
+import { install as installHbNetwork } from '../devhost/channels/hb_network';
+import { SimHost } from '../devhost/sim_host';
+import { setDefaultBinaryMessenger } from '../src/platform/channels/binary_messenger';
+import { createInProcessMessengerPair } from '../src/platform/channels/in_process_messenger';
 import { lowPriceSampleSlides } from '../demo-server/fixtures/low_price_routes';
 import { registerDemoRoute, startDemoServer } from '../demo-server/server';
 import { decodeMessage } from '../src/protocol/binary_codec';
@@ -37,7 +40,10 @@ const body = toBinary(RespOfLowPriceLessonNodeDetailSchema, create(RespOfLowPric
 
 const server = await startDemoServer({ port: 0, quiet: true });
 registerDemoRoute('/lowPrice/lessonNodeDetail', () => ({ status: 200, body }));
-createTestHost();
+// Only the network channel: the road under measurement needs nothing else of the host.
+const host = new SimHost(createInProcessMessengerPair(), 'android');
+setDefaultBinaryMessenger(host.moduleMessenger);
+installHbNetwork(host);
 simApiHost.value = server.url;
 const api = new LowPriceLessonApi(new OralCourseNorvoClient('api.quillet.example', { isHttps: true, commonParams: new Map([['fq_version', '16']]), log: () => {} }));
 const request = create(ReqOfLowPriceLessonNodeDetailSchema, { courseId: 4201n, lessonId: 4212n, nodeId: 4222n });

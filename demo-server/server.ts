@@ -4,6 +4,7 @@ import { installFqClientApiRoutes } from './fixtures/fq_client_api_routes';
 import { installFqfClientApiRoutes, installVocabularyLookupRoute } from './fixtures/fqf_client_api_routes';
 import { installKitShareRoutes } from './fixtures/kit_share_routes';
 import { installLowPriceRoutes } from './fixtures/low_price_routes';
+import { installSpecialCourseRoutes } from './fixtures/special_course_routes';
 import { installLessonReportRoutes } from './fixtures/lesson_report_routes';
 import { installOralReportRoutes } from './fixtures/oral_report_routes';
 import { installWordLookupRoutes } from './fixtures/word_lookup_routes';
@@ -88,6 +89,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   installKitRoutes();
   installKitShareRoutes();
   installLowPriceRoutes();
+  installSpecialCourseRoutes();
   installLessonReportRoutes();
   installOralReportRoutes();
   const origins = new Set<string>();

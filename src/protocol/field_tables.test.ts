@@ -27,6 +27,8 @@ import { file_com_hb_fq_low_price_low_price_slide } from './gen/com/hb/fq/low_pr
 import { file_com_hb_fq_low_price_low_price_report } from './gen/com/hb/fq/low_price/low_price_report_pb';
 import { file_com_hb_fq_low_price_low_price_payload } from './gen/com/hb/fq/low_price/low_price_payload_pb';
 import { file_com_hb_fq_low_price_low_price_api } from './gen/com/hb/fq/low_price/low_price_api_pb';
+import { file_com_hb_fq_interview } from './gen/com/hb/fq/interview_pb';
+import { file_com_hb_fq_low_price_reading_course } from './gen/com/hb/fq/low_price/reading_course_pb';
 import { file_com_hb_yb_yb_activity } from './gen/com/hb/yb/yb_activity_pb';
 import { file_com_hb_yb_yb_answer } from './gen/com/hb/yb/yb_answer_pb';
 import { file_com_hb_yb_yb_bubble } from './gen/com/hb/yb/yb_bubble_pb';
@@ -73,6 +75,8 @@ const files: DescFile[] = [
   file_com_hb_fq_low_price_low_price_report,
   file_com_hb_fq_low_price_low_price_payload,
   file_com_hb_fq_low_price_low_price_api,
+  file_com_hb_fq_interview,
+  file_com_hb_fq_low_price_reading_course,
   file_com_hb_yb_yb_activity,
   file_com_hb_yb_yb_answer,
   file_com_hb_yb_yb_bubble,

@@ -22,7 +22,7 @@ export interface JXDialogProps {
   readonly blur?: boolean;
 }
 
-const kDivider = '#EBEDF0';
+const kDivider = '#F1F3F6';
 
 /** The package's confirm dialog: a title and one or two buttons on a 295-wide card. */
 export class JXDialogState extends ViewState<JXDialogProps> {
@@ -58,13 +58,13 @@ export class JXDialogState extends ViewState<JXDialogProps> {
     const body = w.contentWidget ?? (w.content ? <Text style={CommonTextStyle({ fontSize: 14, color: 0xff4c5169, font: w.contentBold ? CommonTextFont.PingFangSCMedium : CommonTextFont.PingFangSCRegular })}>{w.content}</Text> : null);
     const card = (
       <div data-testid="sc-jx-dialog" style={{ width: 295, backgroundColor: '#fff', borderRadius: this.bgRadius, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-        <div style={{ padding: '24px 20px 0 20px', marginBottom: 40, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div style={{ padding: '32px 20px 0 20px', marginBottom: 40, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <Text style={CommonTextStyle({ fontSize: 16, font: CommonTextFont.PingFangSCMedium, height: 1.5, color: 0xff1f2229 })} textAlign="center" maxLines={3} overflow="ellipsis">
             {w.title}
           </Text>
           {body && <div style={{ marginTop: 8 }}>{body}</div>}
         </div>
-        <div style={{ height: 0.5, backgroundColor: kDivider }} />
+        <div style={{ height: 1, backgroundColor: kDivider }} />
         <div style={{ height: 56, display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
           {this._cell(w.negative, 'left', w.negativeCallBack, 0xff4c5169)}
           {hasPositive && <div style={{ width: 1, height: 40, backgroundColor: kDivider }} />}

@@ -98,3 +98,15 @@ test('a video that fails, retried, reports "replay timeout: 3s"', async ({ page 
   await page.getByTestId('lp-replay').click();
   await expect(page.getByTestId('lp-status')).toHaveText('replay timeout: 3s', { timeout: 10_000 });
 });
+
+test('the word player under its hub plays on a tap and pauses when a page covers it', async ({ page }) => {
+  test.setTimeout(60_000);
+  await openHost(page, { gallery: 'media' });
+  const hub = page.getByTestId('word-hub');
+  await expect(hub).toHaveAttribute('data-paused', 'true');
+  await hub.click();
+  await expect(hub).toHaveAttribute('data-paused', 'false', { timeout: 15_000 });
+  await page.getByTestId('cover-page').click();
+  await page.getByTestId('uncover-page').click();
+  await expect(hub).toHaveAttribute('data-paused', 'true');
+});

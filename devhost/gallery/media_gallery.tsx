@@ -14,6 +14,9 @@ import { hornPlay } from '../../src/uikit/media/horn_play';
 import { YBVideoPlayerController } from '../../src/uikit/media/yb_video_player_controller';
 import { YBVideoPlayerWidget } from '../../src/uikit/media/yb_video_player_widget';
 import { Builder } from '../../src/platform/view/builder';
+import { statefulView } from '../../src/platform/view/stateful_view';
+import { VideoPlayerController } from '../../src/player/vq_base_video_player/video_player_controller';
+import { ZVInheritedVideoBaseContext, ZVInheritedVideoBaseWidgetState, ZVVideoPlayerWidget } from '../../src/uikit/media/zv_base_video_player';
 import type { BuildContext } from '../../src/platform/view/build_context';
 import { ExerciseAudioPlayer } from '../../src/uikit/media/sound_effect';
 import { TextToSpeechPlugin } from '../../src/uikit/media/text_to_speech_plugin';
@@ -157,6 +160,41 @@ function NavigatorButton({ context }: { context: { current: BuildContext | null 
   );
 }
 
+/** A minimal layer hub: the word player asks it what to do on taps, plays and pauses. */
+class WordHubState extends ZVInheritedVideoBaseWidgetState {
+  readonly controller = VideoPlayerController.videoId('word_apple');
+  paused = true;
+  plays = 0;
+
+  onPlayingCallback(): void {
+    if (this.paused) this.setState(() => (this.paused = false));
+    this.plays++;
+  }
+
+  updatePlayButton(paused: boolean): void {
+    this.setState(() => (this.paused = paused));
+  }
+
+  onVideoTap(): void {
+    if (this.paused) void this.controller.play();
+    else {
+      void this.controller.pause();
+      this.setState(() => (this.paused = true));
+    }
+  }
+
+  build(): ReactNode {
+    return (
+      <ZVInheritedVideoBaseContext value={this}>
+        <div data-testid="word-hub" data-paused={this.paused ? 'true' : 'false'} style={{ width: 135, height: 240, position: 'relative', background: '#000' }}>
+          <ZVVideoPlayerWidget videoId="word_apple" controller={this.controller} />
+        </div>
+      </ZVInheritedVideoBaseContext>
+    );
+  }
+}
+const WordHub = statefulView(WordHubState, 'WordHub');
+
 function MediaGallery() {
   return (
     <div style={{ padding: 12, fontFamily: 'sans-serif', width: 375 }}>
@@ -189,6 +227,9 @@ function MediaGallery() {
       </Section>
       <Section title="lesson player">
         <LessonPlayer />
+      </Section>
+      <Section title="word player under a hub">
+        <WordHub />
       </Section>
       <Section title="speakers, answer sound, speech">
         <div data-testid="horn-a">{hornPlay({ vid: 'word_apple' })}</div>

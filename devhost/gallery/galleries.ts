@@ -11,6 +11,7 @@ export const galleries: Record<string, () => Promise<{ default: ComponentType }>
   gestures: () => import('./gestures_gallery'),
   player: () => import('./player_gallery'),
   kit: () => import('./kit_gallery'),
+  main_views: () => import('./main_views_gallery'),
   media: () => import('./media_gallery'),
   oral_engine: () => import('./oral_engine_gallery'),
   vocabulary: () => import('./vocabulary_gallery'),

@@ -32,6 +32,8 @@ export interface ModalBottomSheetRouteArgs {
   readonly enableDrag?: boolean;
   readonly barrierLabel?: string;
   readonly settings?: RouteSettings;
+  /** The tallest the sheet may be, as a fraction of the screen's height (1 by default). */
+  readonly maxHeightFraction?: number;
 }
 
 /** The kit's modal sheet route: 200 ms linear slide over a dimmed barrier, the whole screen high at most. */
@@ -41,6 +43,7 @@ export class ModalBottomSheetRoute<T = unknown> extends PopupRoute<T> {
   readonly customBarrierColor: number;
   readonly direction: Direction;
   readonly enableDrag: boolean | undefined;
+  readonly maxHeightFraction: number;
   private readonly _barrierLabel: string | undefined;
 
   constructor(args: ModalBottomSheetRouteArgs) {
@@ -51,6 +54,7 @@ export class ModalBottomSheetRoute<T = unknown> extends PopupRoute<T> {
     this.direction = args.direction ?? Direction.bottom;
     this.enableDrag = args.enableDrag;
     this._barrierLabel = args.barrierLabel;
+    this.maxHeightFraction = args.maxHeightFraction ?? 1;
   }
 
   override get barrierColor(): number {
@@ -113,7 +117,7 @@ class SheetPageState extends ViewState<SheetPageProps> {
                 right: 0,
                 left: bottom ? 0 : undefined,
                 top: bottom ? undefined : 0,
-                maxHeight: '100%',
+                maxHeight: `${route.maxHeightFraction * 100}%`,
                 display: 'flex',
                 flexDirection: 'column',
                 pointerEvents: 'auto',

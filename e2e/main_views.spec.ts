@@ -1,0 +1,82 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openHost } from './host_page';
+import { mobile, Touch } from './gestures_touch';
+
+test.use(mobile);
+
+/** The list's offset once it has come to rest. */
+async function restingOffset(page: Page): Promise<number> {
+  let last = NaN;
+  await expect
+    .poll(async () => {
+      const now = await page.evaluate(() => window.__mainViewsList!.offset);
+      const still = now === last;
+      last = now;
+      return still;
+    }, { intervals: [100] })
+    .toBe(true);
+  return last;
+}
+
+test('the snapping list settles on a whole card after a fling, and a pull past the end runs the tail once', async ({ page }) => {
+  await openHost(page, { gallery: 'main_views', view: 'list' });
+  const touch = await Touch.open(page);
+  const box = (await page.getByTestId('list-box').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await touch.swipe({ x: 330, y }, { x: 150, y }, { steps: 6, stepMs: 16 });
+  const offset = await restingOffset(page);
+  // Type 0 with padding 20, pitch 320 on a 390-wide screen: a middle card k rests at 320k − 15.
+  expect(offset).toBeGreaterThan(0);
+  expect((offset + 15) % 320).toBeCloseTo(0, 0);
+
+  const max = await page.evaluate(() => window.__mainViewsList!.position.maxScrollExtent);
+  await page.evaluate((m) => window.__mainViewsList!.jumpTo(m), max);
+  await expect(page.getByTestId('card-19')).toBeVisible();
+  // A slow pull of 120 points past the end arms the tail (140 after about 78 of them).
+  await touch.swipe({ x: 300, y }, { x: 100, y }, { steps: 20, stepMs: 30, holdMs: 100 });
+  await expect(page.getByTestId('status')).toHaveText('more 1');
+  await restingOffset(page);
+  await expect(page.getByTestId('status')).toHaveText('more 1');
+});
+
+test('the custom sheet: a tap on its text closes it, a button inside does not, a drag down does', async ({ page }) => {
+  await openHost(page, { gallery: 'main_views', view: 'sheet' });
+  const touch = await Touch.open(page);
+  const open = async () => {
+    await page.getByTestId('open-sheet').tap();
+    await expect(page.getByTestId('sheet-layout')).toHaveAttribute('data-progress', '1');
+  };
+  await open();
+  const sheet = (await page.getByTestId('sheet-surface').boundingBox())!;
+  expect([sheet.width, sheet.y + sheet.height]).toEqual([390, 844]);
+  await page.getByTestId('sheet-button').tap();
+  await expect(page.getByTestId('status')).toHaveText('button');
+  await expect(page.getByTestId('sheet-content')).toBeVisible();
+  await page.getByTestId('sheet-cancel').tap();
+  await expect(page.getByTestId('status')).toHaveText('sheet closed');
+
+  await open();
+  const s = (await page.getByTestId('sheet-content').boundingBox())!;
+  await touch.swipe({ x: 200, y: s.y + 20 }, { x: 200, y: s.y + 220 }, { steps: 10, stepMs: 30 });
+  await expect(page.getByTestId('status')).toHaveText('sheet closed');
+});
+
+test('exception, loading and app bar pages at their sizes', async ({ page }) => {
+  await openHost(page, { gallery: 'main_views', view: 'exception', kind: 'NO_SERVER' });
+  await expect(page.getByText('请点击按钮重试')).toBeVisible();
+  const sizes = await page.evaluate(() => {
+    const r = (el: Element | null) => (el ? [el.getBoundingClientRect().width, el.getBoundingClientRect().height] : null);
+    return { bar: r(document.querySelector('[data-testid="common-app-bar"]')), picture: r(document.querySelector('[data-testid="exception-view"] img')), retry: r(document.querySelector('[aria-label="重试"]')) };
+  });
+  expect(sizes).toEqual({ bar: [390, 44], picture: [150, 150], retry: [145, 32] });
+  await page.getByRole('button', { name: '重试' }).tap();
+  await expect(page.getByTestId('status')).toHaveText('retry');
+
+  await openHost(page, { gallery: 'main_views', view: 'app_bar' });
+  await expect(page.getByText('排行榜')).toBeVisible();
+  await page.getByLabel('返回').tap();
+  await expect(page.getByTestId('status')).toHaveText('back');
+
+  await openHost(page, { gallery: 'main_views', view: 'loading' });
+  await expect(page.getByRole('progressbar')).toBeVisible();
+});

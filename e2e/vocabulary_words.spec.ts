@@ -67,3 +67,23 @@ test('offline the bubble says "加载失败" and retries once back online', asyn
   await page.getByTestId('search-word-retry').click();
   await expect(page.getByTestId('search-word-meanings')).toContainText('借');
 });
+
+test('a stem word opens its bubble below it and is marked until the bubble goes; a blank opens nothing', async ({ page }) => {
+  await openHost(page, { gallery: 'vocabulary_words' });
+  const stem = page.getByTestId('question-text');
+  await expect.poll(async () => Number(await stem.getAttribute('data-height'))).toBeGreaterThan(26);
+  const ate = stem.getByText('ate', { exact: true });
+  const box = (await ate.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByTestId('search-word-popup')).toBeVisible();
+  await expect(page.getByTestId('question-text-mark')).toHaveCount(1);
+  const bubble = (await page.getByTestId('search-word-body').boundingBox())!;
+  expect(bubble.y).toBeGreaterThan(box.y + box.height);
+  await page.touchscreen.tap(180, 760);
+  await expect(page.getByTestId('search-word-popup')).toHaveCount(0);
+  await expect(page.getByTestId('question-text-mark')).toHaveCount(0);
+  const blank = (await stem.getByText('apple').boundingBox())!;
+  await page.touchscreen.tap(blank.x + blank.width / 2, blank.y + blank.height / 2);
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('search-word-popup')).toHaveCount(0);
+});

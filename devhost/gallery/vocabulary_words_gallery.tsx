@@ -20,6 +20,7 @@ import { JXToast } from '../../src/uikit/jx_uikit/toast/jx_toast';
 import { VocabularyLearnAccess } from '../../src/vocabulary_review/network/vocabulary_learn_access';
 import { Font, JXTextStyle } from '../../src/vocabulary_review/wq_base/fonts';
 import { SearchWordPressHelper } from '../../src/vocabulary_review/wq_base/vovi/press/search_word_press_helper';
+import { AnswerInfo, WordMode } from '../../src/vocabulary_review/exercise_review/widgets/text_layout';
 import { HighlightModel } from '../../src/vocabulary_review/wq_base/vovi/press/split/highlight_model';
 import { HighlightSentenceWidget } from '../../src/vocabulary_review/wq_base/vovi/press/split/highlight_sentence_widget';
 import type { RichTextSplitState } from '../../src/vocabulary_review/wq_base/vovi/press/split/rich_text_split';
@@ -74,6 +75,9 @@ function Page(): ReactNode {
         <div style={{ marginTop: 8 }}>
           <HighlightSentenceWidget text="她午饭后吃了一个苹果。" highlight={[new HighlightModel({ start: 8, end: 10 })]} normalStyle={JXTextStyle({ fontSize: 14, color: 0xff999da6 })} highlightStyle={JXTextStyle({ fontSize: 14, color: 0xff0ccc8c })} />
         </div>
+      </div>
+      <div data-testid="question-stem" style={{ padding: '24px 20px 0 20px' }}>
+        {SearchWordPressHelper.getSearchWordPressFromQuestionWidget(['She ate an', '#', 'after lunch, then', '#', 'a nap.'], [AnswerInfo.fromFixedLength(WordMode.Answer, { text: 'apple', style: JXTextStyle({ fontSize: 24, color: 0xff0ccc8c, font: Font.AvenirNextDemiBold }) }, 80)], { width: 335 })}
       </div>
       <div style={{ flex: 1 }} />
       <div data-testid="subtitle-line" style={{ background: '#1F2229', padding: '16px 20px 60px 20px' }}>

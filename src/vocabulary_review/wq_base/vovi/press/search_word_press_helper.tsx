@@ -5,6 +5,9 @@ import type { TextAlign, TextOverflow } from '../../../../platform/text/text';
 import type { TextStyle } from '../../../../platform/text/text_style';
 import type { BuildContext } from '../../../../platform/view/build_context';
 import { MediaQuery } from '../../../../platform/window/media_query';
+import { LayoutAlign, type AnswerInfo } from '../../../exercise_review/widgets/text_layout';
+import { Font, JXTextStyle } from '../../fonts';
+import { QuestionSearchWordWidget } from './question_search_word_widget';
 import { SearchWordPopup } from './search_word_popup';
 import type { HighlightModel } from './split/highlight_model';
 import { RichTextSplit, type RichTextSplitState } from './split/rich_text_split';
@@ -43,6 +46,21 @@ export const SearchWordPressHelper = {
         searchKey: o.searchKey,
       });
     return <RichTextSplit spanBuilder={spanBuilder} maxLines={o.maxLines ?? 10} overflow={o.overflow ?? 'ellipsis'} textAlign={o.textAlign ?? 'start'} />;
+  },
+
+  /** A question stem with tap-to-look-up words, at most 6 lines, left-aligned. */
+  getSearchWordPressFromQuestionWidget(title: readonly string[], answerInfo: readonly AnswerInfo[], o: { isPronouncePrefer?: ((type: string) => boolean) | null; textStyle?: TextStyle; width?: number } = {}): ReactNode {
+    return (
+      <QuestionSearchWordWidget
+        width={o.width ?? 563.0}
+        textStyle={o.textStyle ?? JXTextStyle({ font: Font.AvenirNextDemiBold, fontSize: 24.0, color: 0xff1f2229 })}
+        maxLine={6}
+        title={title}
+        answerInfo={answerInfo}
+        align={LayoutAlign.left}
+        isPronouncePrefer={o.isPronouncePrefer}
+      />
+    );
   },
 
   /** Opens the popup for a tapped word and un-presses it when the popup goes. */

@@ -31,7 +31,7 @@ test('the record bar records, scores and offers another try after a passed answe
   await openOral(page);
   const bar = await page.getByTestId('record-bottom').boundingBox();
   expect(bar?.height).toBe(104);
-  await page.getByTestId('speech-scores').fill('90,90,90,40,90');
+  await page.getByTestId('speech-scores').fill('40,90,40,40,90,40,40,40');
   await page.screenshot({ path: 'test-results/oral_bar_idle.png', clip: { x: 0, y: 700, width: 380, height: 120 } });
   await page.waitForTimeout(600);
   await page.getByTestId('record-button').tap();
@@ -40,11 +40,20 @@ test('the record bar records, scores and offers another try after a passed answe
   await page.screenshot({ path: 'test-results/oral_bar_recording.png', clip: { x: 0, y: 700, width: 380, height: 120 } });
   await page.waitForTimeout(400);
   await page.getByText('点击波纹，提交录音').tap();
-  await expect(page.getByTestId('oral-verdict')).toHaveText('再试一次 · 84 分 · 第 1 次');
+  await expect(page.getByTestId('oral-verdict')).toContainText('53分，再试一次吧');
+  // The badly said words come back as a correction card; its link opens the word page over the lesson.
+  await expect(page.getByText('注意以下单词的发音哦')).toBeVisible();
+  await expect(page.getByTestId('word-tip')).toHaveCount(3);
+  await page.getByText('去纠正5个单词发音吧').tap();
+  await expect(page.getByText('5个单词待纠音')).toBeVisible();
+  await expect(page.getByTestId('correction-row')).toHaveCount(5);
+  await page.screenshot({ path: 'test-results/oral_word_correct.png', clip: { x: 0, y: 0, width: 380, height: 820 } });
+  await page.getByTestId('word-correct').getByTestId('app-bar-back').tap();
+  await expect(page.getByTestId('word-correct')).toHaveCount(0);
   await expect.poll(() => phase(page)).toBe('idle');
   await page.getByTestId('speech-scores').fill('95');
   await record(page);
-  await expect(page.getByTestId('oral-verdict')).toHaveText('读得不错 · 95 分 · 第 2 次');
+  await expect(page.getByTestId('oral-verdict')).toContainText('牛，95分，比上次+42分');
   // The earlier attempt's cells went; the try-again cell replaces the bar.
   await expect(page.getByTestId('oral-result')).toHaveCount(1);
   await expect(page.getByText('再挑战一次')).toBeVisible();
@@ -102,4 +111,17 @@ test('the bottom-anchored chat keeps a few cells at its bottom edge; a drag only
   await page.mouse.up();
   await expect.poll(async () => Math.abs((await sentence.boundingBox())!.y - before)).toBeLessThan(2);
   await page.screenshot({ path: 'test-results/oral_bottom_chat.png', clip: { x: 0, y: 0, width: 380, height: 820 } });
+});
+
+test('a one-word answer said badly offers its sounds and opens the sound page', async ({ page }) => {
+  await page.context().grantPermissions(['microphone']);
+  await openHost(page, { gallery: 'oral', text: 'think' });
+  await expect(page.getByTestId('record-button')).toBeVisible();
+  await page.getByTestId('speech-scores').fill('30');
+  await record(page);
+  await expect(page.getByText('注意以下3个音标的发音哦')).toBeVisible();
+  await expect(page.getByTestId('phoneme-tip')).toHaveCount(2);
+  await page.getByText('查看发音讲解').tap();
+  await expect(page.getByText('3个发音讲解')).toBeVisible();
+  await expect(page.getByTestId('correction-row')).toHaveCount(3);
 });

@@ -1,31 +1,36 @@
 /**
  * Gallery of the lesson's oral views: `?gallery=oral`, a repeat-aloud chat
  * inside an activity context for the sample lesson "1001": the skip-oral
- * offer, the sentence, each scored attempt with its coloured text and the
- * try-again cell, and the record bar, against the simulated engines and the
- * demo server's score report. `&chat=bottom` lays the chat out in the
- * bottom-anchored scroll view. What happened is written into `data-testid`
- * lines.
+ * offer, the sentence, each scored attempt with its coloured text, the
+ * teacher's verdict and correction card, the try-again cell, and the record
+ * bar, against the simulated engines and the demo server's score report.
+ * `&text=<sentence>` reads another sentence (one word gives the sounds
+ * card); `&chat=bottom` lays the chat out in the bottom-anchored scroll view.
  */
 import { create } from '@bufbuild/protobuf';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { ScrollController } from '../../src/platform/scroll/scroll_controller';
-import { BottomSingleChildScrollView } from '../../src/video_course/activity/oral/bottom_single_child_scroll_view';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Navigator } from '../../src/platform/navigation/navigator';
+import { ScrollController } from '../../src/platform/scroll/scroll_controller';
 import { RichText } from '../../src/platform/text/text';
+import { statefulView } from '../../src/platform/view/stateful_view';
+import { ViewState } from '../../src/platform/view/view_state';
 import { UserLessonDetailSchema } from '../../src/protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import { IMLessonType, LessonIDSchema, OralKeyWordSchema } from '../../src/protocol/gen/com/hb/yb/yb_common_pb';
+import { IMLessonType, LessonIDSchema, OralKeyWordSchema, type OralKeyWord } from '../../src/protocol/gen/com/hb/yb/yb_common_pb';
 import { JXToast } from '../../src/uikit/jx_uikit/toast/jx_toast';
 import { ActivityInherited } from '../../src/video_course/activity/activity_inherited';
+import { BottomSingleChildScrollView } from '../../src/video_course/activity/oral/bottom_single_child_scroll_view';
+import { OralResultMixin } from '../../src/video_course/activity/oral/oral_result_mixin';
 import { RecordBottom } from '../../src/video_course/activity/oral/record_bottom';
-import { OralEngineResultWrapper, removeAttemptCells, RetryCell, RetryCellWrapper, type ChatItem } from '../../src/video_course/activity/oral/retry_cell';
+import { CorrectPhoneResultWrapper, OralEngineResultWrapper, removeAttemptCells, RetryCell, RetryCellWrapper, WordPhonemeCorrectWrapper, type ChatItem } from '../../src/video_course/activity/oral/retry_cell';
 import { SkipOral } from '../../src/video_course/activity/oral/skip_oral';
 import { YBZConfigs } from '../../src/video_course/config/yb_z_configs';
 import type { OralResult } from '../../src/video_course/yb_vovi/oral/oral_result';
 import { SpeechPanel } from '../panel/speech_panel';
 
-const SENTENCE = 'I go to school at seven every day.';
-const keyWords = [create(OralKeyWordSchema, { word: 'school', startIndex: 8, endIndex: 14 })];
+const query = new URLSearchParams(location.search);
+const SENTENCE = query.get('text') ?? 'I go to school at seven every day.';
+const keyWords: OralKeyWord[] = SENTENCE.includes('school') ? [create(OralKeyWordSchema, { word: 'school', startIndex: SENTENCE.indexOf('school'), endIndex: SENTENCE.indexOf('school') + 6 })] : [];
+const bottomChat = query.get('chat') === 'bottom';
 
 function bubble(children: ReactNode, mine = false): ReactNode {
   return (
@@ -35,80 +40,96 @@ function bubble(children: ReactNode, mine = false): ReactNode {
   );
 }
 
-function OralChat(): ReactNode {
-  const [ready, setReady] = useState(false);
-  const [items, setItems] = useState<(ChatItem & { id: number })[]>([]);
-  const [skipped, setSkipped] = useState<string>('');
-  const [showRecord, setShowRecord] = useState(true);
-  const activity = useMemo(
-    () =>
-      new ActivityInherited({
-        data: create(UserLessonDetailSchema, { id: create(LessonIDSchema, { id: '1001', type: IMLessonType.LESSON_TYPE_MAIN }) }),
-        studyProgressId: 90001n,
-        onSkipOral: async (o) => setSkipped(`skipped, skipAll ${String(o?.skipAll ?? false)}`),
-      }),
-    [],
-  );
-  const bottomChat = new URLSearchParams(location.search).get('chat') === 'bottom';
-  const controller = useMemo(() => new ScrollController(), []);
-  useEffect(() => {
-    void YBZConfigs.shared.setup(async () => false).then(() => setReady(true));
-  }, []);
-  // The newest cell stays in view: after each change the chat scrolls to its end.
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      if (controller.hasClients) controller.jumpTo(controller.position.maxScrollExtent);
+type Item = ChatItem & { readonly id: number };
+
+class OralChatState extends OralResultMixin(ViewState<{ activity: ActivityInherited; skipped: string }>) {
+  private _items: Item[] = [];
+  private _next = 0;
+  private _showRecord = true;
+  private readonly _controller = new ScrollController();
+
+  override initState(): void {
+    super.initState();
+    this._scrollToEnd();
+  }
+
+  private _scrollToEnd(): void {
+    setTimeout(() => {
+      if (this.mounted && this._controller.hasClients) this._controller.jumpTo(this._controller.position.maxScrollExtent);
     }, 50);
-    return () => clearTimeout(timer);
-  });
-  if (!ready) return null;
-  let next = items.length;
-  const onResult = (r: OralResult) => {
-    setItems((old) => {
-      const list = removeAttemptCells([...old]);
-      list.push({
-        id: next++,
-        kind: OralEngineResultWrapper,
-        view: bubble(
-          <div data-testid="oral-result">
-            <RichText text={r.textSpan} />
-            <div data-testid="oral-verdict" style={{ fontSize: 13, color: '#656A73', marginTop: 6 }}>
-              {r.isCorrect ? '读得不错' : '再试一次'} · {String(r.overall)} 分 · 第 {r.tryCount} 次
-            </div>
-          </div>,
-          true,
-        ),
-      });
-      if (r.isCorrect || r.tryCount >= 3) {
-        setShowRecord(false);
-        list.push({ id: next++, kind: RetryCellWrapper, view: <RetryCell logPosition="oral_exercise" onRetryTap={() => setShowRecord(true)} /> });
-      }
-      return list;
+  }
+
+  override onOralEngineResultReturn = (result: OralResult): void => {
+    super.onOralEngineResultReturn(result);
+    const list = removeAttemptCells([...this._items]);
+    list.push({
+      id: this._next++,
+      kind: OralEngineResultWrapper,
+      view: bubble(
+        <div data-testid="oral-result">
+          <RichText text={result.textSpan} />
+        </div>,
+        true,
+      ),
     });
+    list.push({ id: this._next++, kind: CorrectPhoneResultWrapper, view: <div data-testid="oral-verdict">{this.correctPhoneCells(true)}</div> });
+    const card = this.wordPhonemeCorrectCell(true);
+    if (card) list.push({ id: this._next++, kind: WordPhonemeCorrectWrapper, view: card });
+    if (result.isCorrect || result.tryCount >= 3) {
+      this._showRecord = false;
+      list.push({ id: this._next++, kind: RetryCellWrapper, view: <RetryCell logPosition="oral_exercise" onRetryTap={() => this.setState(() => (this._showRecord = true))} /> });
+    }
+    this.setState(() => (this._items = list));
+    this._scrollToEnd();
   };
-  const cells = [
-    <SkipOral key="skip" logPosition="oral_exercise" />,
-    <div key="skip-status" data-testid="skip-status">{skipped}</div>,
-    <div key="task">{bubble('请跟读下面的句子')}</div>,
-    <div key="sentence">{bubble(<span style={{ fontWeight: 500 }}>{SENTENCE}</span>)}</div>,
-    ...items.map((i) => <div key={i.id}>{i.view}</div>),
-  ];
-  return (
-    <ActivityInherited.Scope value={activity}>
+
+  build(): ReactNode {
+    const cells = [
+      <SkipOral key="skip" logPosition="oral_exercise" />,
+      <div key="skip-status" data-testid="skip-status">{this.widget.skipped}</div>,
+      <div key="task">{bubble('请跟读下面的句子')}</div>,
+      <div key="sentence">{bubble(<span style={{ fontWeight: 500 }}>{SENTENCE}</span>)}</div>,
+      ...this._items.map((i) => <div key={i.id}>{i.view}</div>),
+    ];
+    const activity = this.widget.activity;
+    return (
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff', fontFamily: 'sans-serif', userSelect: 'none' }}>
         {bottomChat ? (
           <div data-testid="oral-chat" style={{ flex: 1, minHeight: 0, padding: '0 16px' }}>
-            <BottomSingleChildScrollView controller={controller} marginTop={8} children={cells} />
+            <BottomSingleChildScrollView controller={this._controller} marginTop={8} children={cells} />
           </div>
         ) : (
-          <div data-testid="oral-chat" style={{ flex: 1, overflowY: 'auto', padding: '8px 16px' }}>
+          <div data-testid="oral-chat" style={{ flex: 1, overflowY: 'auto', padding: '8px 16px 24px' }}>
             {cells}
           </div>
         )}
-        <div style={{ display: showRecord ? 'block' : 'none' }}>
-          <RecordBottom originEn={SENTENCE} keyWords={keyWords} studyProgressId={activity.studyProgressId} lessonID={activity.data?.id} onOralEngineResultReturn={onResult} />
+        <div style={{ display: this._showRecord ? 'block' : 'none' }}>
+          <RecordBottom originEn={SENTENCE} keyWords={keyWords} studyProgressId={activity.studyProgressId} lessonID={activity.data?.id} onOralEngineResultReturn={this.onOralEngineResultReturn} />
         </div>
       </div>
+    );
+  }
+}
+const OralChat = statefulView(OralChatState, 'OralChat');
+
+function OralChatPage(): ReactNode {
+  const [ready, setReady] = useState(false);
+  const [skipped, setSkipped] = useState('');
+  const [activity] = useState(
+    () =>
+      new ActivityInherited({
+        data: create(UserLessonDetailSchema, { id: create(LessonIDSchema, { id: '1001', type: IMLessonType.LESSON_TYPE_MAIN }), title: 'Daily routines' }),
+        studyProgressId: 90001n,
+        onSkipOral: async (o) => setSkipped(`skipped, skipAll ${String(o?.skipAll ?? false)}`),
+      }),
+  );
+  useEffect(() => {
+    void YBZConfigs.shared.setup(async () => false).then(() => setReady(true));
+  }, []);
+  if (!ready) return null;
+  return (
+    <ActivityInherited.Scope value={activity}>
+      <OralChat activity={activity} skipped={skipped} />
     </ActivityInherited.Scope>
   );
 }
@@ -117,7 +138,7 @@ export default function OralGallery(): ReactNode {
   return (
     <div style={{ display: 'flex', gap: 16, alignItems: 'flex-start' }}>
       <div style={{ width: 375, height: 812, position: 'relative', border: '1px solid #ddd', overflow: 'hidden', flexShrink: 0 }}>
-        <JXToast child={<Navigator home={<OralChat />} />} />
+        <JXToast child={<Navigator home={<OralChatPage />} />} />
       </div>
       {window.simHost ? <SpeechPanel host={window.simHost} /> : null}
     </div>

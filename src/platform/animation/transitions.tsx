@@ -3,11 +3,20 @@
  * of their wrapper on every tick, without rebuilding their child.
  */
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import type { Animation } from './animation';
+import { Tween, type Animation } from './animation';
 
 export interface TransitionOffset {
   readonly dx: number;
   readonly dy: number;
+}
+
+/** Interpolates a slide offset in fractions of the child's size. */
+export class OffsetTween extends Tween<TransitionOffset> {
+  override lerp(t: number): TransitionOffset {
+    const b = this.begin!;
+    const e = this.end!;
+    return { dx: b.dx + (e.dx - b.dx) * t, dy: b.dy + (e.dy - b.dy) * t };
+  }
 }
 
 /** Follows `animation` by applying `apply(value, element)` on each change. */

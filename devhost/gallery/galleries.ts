@@ -13,6 +13,7 @@ export const galleries: Record<string, () => Promise<{ default: ComponentType }>
   kit: () => import('./kit_gallery'),
   main_views: () => import('./main_views_gallery'),
   media: () => import('./media_gallery'),
+  image_bench: () => import('./image_bench_gallery'),
   oral_engine: () => import('./oral_engine_gallery'),
   vocabulary: () => import('./vocabulary_gallery'),
   vocabulary_words: () => import('./vocabulary_words_gallery'),

@@ -122,7 +122,8 @@ test('the word popup opens below a high word and above a low one, follows a host
   await tap(touch, page.getByTestId('open-popup-top'));
   const popup = page.getByTestId('word-popup');
   await expect(popup).toHaveAttribute('data-axis', 'up');
-  await expect(popup.getByText('n. 苹果')).toBeVisible();
+  // The shared dictionary path answers apple's meaning as part of speech "n." and text "苹果"; this popup shows the text.
+  await expect(popup.getByText('苹果', { exact: true })).toBeVisible();
   const word = await page.getByTestId('popup-word-top').boundingBox();
   const bubble = await popup.boundingBox();
   expect(Math.abs(bubble!.y - (word!.y + word!.height))).toBeLessThan(1.5);

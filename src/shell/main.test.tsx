@@ -116,7 +116,7 @@ describe('the settings step', () => {
     host.onMethods('alog', { alog_error: () => null });
   });
 
-  it.each([['not json'], ['[1]']])('a malformed answer %s keeps the settings and still sets up the video course', async (answer) => {
+  it.each([['not json'], ['[1]'], ['{"voz_strong":[1]}'], ['{"can_show_oral_evaluate_dialog":"1"}']])('a malformed answer %s keeps the settings and still sets up the video course', async (answer) => {
     host.onMethods('special_course_settings', { get_special_course_settings: () => answer });
     await _initSettings();
     expect(specialCourseGlobal.oralEngineSettings.value).toBeNull();
@@ -125,7 +125,7 @@ describe('the settings step', () => {
   });
 
   it('a JSON object becomes the oral scoring settings', async () => {
-    host.onMethods('special_course_settings', { get_special_course_settings: () => '{"phoneme_percentage":0.7,"key_point_percentage":1,"voz_strong":["a",2]}' });
+    host.onMethods('special_course_settings', { get_special_course_settings: () => '{"phoneme_percentage":0.7,"key_point_percentage":1,"voz_strong":["a"]}' });
     await _initSettings();
     const settings = specialCourseGlobal.oralEngineSettings.value;
     expect([settings?.phonemePercentage, settings?.keyPointPercentage, settings?.wordSurveyPercentage, settings?.vozStrong]).toEqual([0.7, 1, 0, ['a']]);

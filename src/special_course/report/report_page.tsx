@@ -1,7 +1,12 @@
 import { PlaceholderPage } from '../../shell/placeholder_page';
 
 export interface ReportPageProps {
-  readonly schema: string | null;
+  readonly schema?: string | null;
+  readonly courseId?: string;
+  readonly lessonId?: string;
+  readonly nodeId?: string;
+  readonly lessonIndex?: number;
+  readonly gdExtJson?: string;
 }
 
 /** A low-price step or lesson report. Stands in until the page's feature is built. */

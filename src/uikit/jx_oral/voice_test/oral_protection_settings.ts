@@ -1,4 +1,5 @@
-import { asNum, isHostInt, type HostMap, type HostValue } from '../../../platform/channels/host_value';
+import { asNum, float64, isHostNum, type HostMap, type HostValue } from '../../../platform/channels/host_value';
+import { JsonShapeError, optInt, optString, optStringList } from './strict_json';
 
 /** Oral score-protection settings; of these, scoring reads only the three percentages. */
 export class OralProtectionSettings {
@@ -34,31 +35,43 @@ export class OralProtectionSettings {
     this.showOralCourseEvaluateDialog = f.showOralCourseEvaluateDialog;
   }
 
-  /** From the host's special-course settings object; absent numbers read 0, absent lists empty. */
+  /**
+   * From the host's special-course settings object, read strictly: a value
+   * of the wrong kind fails the whole read (the holder then stays empty);
+   * absent percentages read 0.0, absent lists empty, absent integers absent.
+   */
   static fromJson(map: HostMap): OralProtectionSettings {
-    const text = (key: string): string | null => {
+    const real = (key: string): number => {
       const v = map.get(key);
-      return typeof v === 'string' ? v : null;
-    };
-    const real = (key: string): number => asNum(map.get(key)) ?? 0;
-    const int = (key: string): number | null => {
-      const v = map.get(key);
-      return isHostInt(v) ? Number(v) : null;
-    };
-    const texts = (key: string): string[] => {
-      const v: HostValue | undefined = map.get(key);
-      return Array.isArray(v) ? v.filter((s): s is string => typeof s === 'string') : [];
+      if (v === undefined || v === null) return 0;
+      if (!isHostNum(v)) throw new JsonShapeError(key, 'a number', v);
+      return asNum(v)!;
     };
     return new OralProtectionSettings({
-      strong: text('strong'),
-      weak: text('weak'),
+      strong: optString(map, 'strong'),
+      weak: optString(map, 'weak'),
       keyPointPercentage: real('key_point_percentage'),
       wordSurveyPercentage: real('word_survey_percentage'),
       phonemePercentage: real('phoneme_percentage'),
-      vozResultUploadEnable: int('voz_result_upload_enable'),
-      vozStrong: texts('voz_strong'),
-      vozWeak: texts('voz_weak'),
-      showOralCourseEvaluateDialog: int('can_show_oral_evaluate_dialog'),
+      vozResultUploadEnable: optInt(map, 'voz_result_upload_enable'),
+      vozStrong: optStringList(map, 'voz_strong') ?? [],
+      vozWeak: optStringList(map, 'voz_weak') ?? [],
+      showOralCourseEvaluateDialog: optInt(map, 'can_show_oral_evaluate_dialog'),
     });
+  }
+
+  /** The same nine keys, so that `fromJson(toJson())` gives an equal record. */
+  toJson(): HostMap {
+    const map: HostMap = new Map<HostValue, HostValue>();
+    if (this.strong !== null) map.set('strong', this.strong);
+    if (this.weak !== null) map.set('weak', this.weak);
+    map.set('key_point_percentage', float64(this.keyPointPercentage));
+    map.set('word_survey_percentage', float64(this.wordSurveyPercentage));
+    map.set('phoneme_percentage', float64(this.phonemePercentage));
+    if (this.vozResultUploadEnable !== null) map.set('voz_result_upload_enable', this.vozResultUploadEnable);
+    map.set('voz_strong', [...this.vozStrong]);
+    map.set('voz_weak', [...this.vozWeak]);
+    if (this.showOralCourseEvaluateDialog !== null) map.set('can_show_oral_evaluate_dialog', this.showOralCourseEvaluateDialog);
+    return map;
   }
 }

@@ -4,17 +4,37 @@ import { MethodChannel } from '../../platform/channels/method_channel';
 import { FQCompatibleServiceImp } from '../bridge/fq_compatible_service_imp';
 import { YBServiceManager, type YBCompatibleService } from '../service/yb_service_manager';
 import { YBNetWorkConfig } from '../../host/zv_network/yb_net_work_config';
-import { installOralHooks } from './yb_oral_hooks';
+import { asString, mapGet } from '../../platform/channels/host_value';
+import { ModalRoute } from '../../platform/navigation/modal_route';
+import { SpUtils } from '../../host/zv_storage/sp/sp_utils';
+import { Setting } from '../../host/zv_yb_util_plugin/setting';
+import { ZvYbUtilPlugin } from '../../host/zv_yb_util_plugin/zv_yb_util_plugin';
+import { YBVideoSetting } from '../../uikit/media/yb_video_setting';
+import { LessonMonitor } from '../activity/monitor/lesson_monitor';
+import { FQOUtil } from '../bridge/fq_o_util';
+import { VoiceTestManagerService } from '../oral_engine/voice_test_manager_service';
+import { YBOralSetting } from '../yb_vovi/oral/yb_oral_setting';
+import { FQOConfigUtils, YBOralRegionConfig } from './fqo_config_utils';
+import { SpKeys } from './sp_keys';
+import { YBOralConfig } from './yb_oral_config';
+import { ZvVideoSettings } from './zv_video_settings';
 
 const projectModel = new MethodChannel('projectModel');
 
 /** The test-environment API host that project mode may name. */
 export const TEST_API_HOST: string = import.meta.env?.VITE_TEST_API_HOST ?? 'api-test.quillet.example';
 
+/** The speech service's application id and cluster. */
+export const ORAL_APP_ID = '1335';
+export const ORAL_CLUSTER = 'fq';
+/** The speech engine's cloud evaluation address, a build setting; secure sockets only, since the learner's id and voice go over it. */
+export const ORAL_SERVER_URL: string = import.meta.env?.VITE_ORAL_SERVER_URL ?? 'wss://oral.quillet.example:8080/ws';
+
 /**
- * The video course's set-up. Minimal form until the video course is built:
- * it fills the course network settings and registers the course's scheme
- * with the smart router.
+ * The video course's set-up, once per process: the API network, the course's
+ * host service, the analytics, course and speech-engine hooks, and the
+ * debug-lesson flag. The start routine does not wait for it; pages test a
+ * hook before they call it.
  */
 export class YBZConfigs {
   static readonly shared = new YBZConfigs();
@@ -29,6 +49,18 @@ export class YBZConfigs {
   }
 
   async setup(isProjectModel: () => Promise<boolean | null>): Promise<void> {
+    this.setupYBNetwork(isProjectModel);
+    YBZConfigs.registerCourseService();
+    this._videoInit();
+    this._videoCourseInit();
+    await this._oralInit();
+    const sp = await SpUtils.getInstance();
+    const debug = (await isProjectModel()) === true;
+    await sp.putBool(SpKeys.debugLessonEnabled, debug);
+  }
+
+  /** The API network configuration of the course client. */
+  setupYBNetwork(isProjectModel: () => Promise<boolean | null>): void {
     const config = YBNetWorkConfig.shared;
     config.onLineHost = PRODUCTION_API_HOST;
     config.commonParams = new Map([['fqo_version', '10']]);
@@ -56,7 +88,54 @@ export class YBZConfigs {
     config.onLineResponseCallBack = () => {};
     // Nowhere to report a log line the host refuses: drop it rather than leave a rejection unhandled.
     config.logger = (line) => void Alog.error('NorvoClient', line).catch(() => undefined);
-    installOralHooks();
-    YBZConfigs.registerCourseService();
+  }
+
+  private _videoInit(): void {
+    YBVideoSetting.shared.tracker = (event, params, context) => LessonMonitor.reportAlarmInfo(event, params as Record<string, string>, context);
+    YBVideoSetting.shared.noContextVideoTracker = (event, params) => FQOUtil.onEventV3(event, params as Record<string, string>);
+    VoiceTestManagerService.shared.trackError = (error, content) => FQOUtil.onEventV3('voice manager', { error: error ?? '', content: content ?? '' });
+  }
+
+  private _videoCourseInit(): void {
+    const s = ZvVideoSettings.shared;
+    s.isVideoFailedNoCachePlayGetter = () => FQOConfigUtils.isVideoFailedNoCachePlay();
+    s.inCorrectHomeTab = (context) => {
+      if (!context) return false;
+      try {
+        return ModalRoute.of(context)?.isCurrent ?? false;
+      } catch {
+        // A context without a route is not the page on top.
+        return false;
+      }
+    };
+    s.showYBHome = () => {};
+    s.getYBHomeTabNotifier = () => null;
+    s.showAndroidUpdate = async () => {};
+    s.showiOSComment = async () => {};
+  }
+
+  private async _oralInit(): Promise<void> {
+    const useChivox = await FQOConfigUtils.isChivox();
+    const appInfo = await ZvYbUtilPlugin.getOralNeedAppInfo();
+    const text = (key: string): string => asString(mapGet(appInfo, key)) ?? '';
+    const setting = YBOralSetting.shared;
+    setting.configGetterHook = () =>
+      new YBOralConfig({
+        appId: ORAL_APP_ID,
+        userId: YBServiceManager.instance.getYBCompatibleService()?.userId ?? null,
+        cluster: ORAL_CLUSTER,
+        serverUrl: ORAL_SERVER_URL,
+        oralRegion: YBOralRegionConfig.getInstance().oralRegion,
+        engineType: useChivox ? 2 : 1,
+        isOralErrorMode: false,
+        appUpdateVersion: text('version_code'),
+        appVersion: text('version_name'),
+        deviceId: text('device_id'),
+      });
+    setting.errorRetryMaxCountHook = async () => {
+      await FQOConfigUtils.setupCurrentVersionUseChivox();
+    };
+    setting.corvidDestroyEnableHook = () => Setting.corvidDestroyEnable();
+    setting.tracker = (event, params, context) => LessonMonitor.reportAlarmInfo(event, params, context);
   }
 }

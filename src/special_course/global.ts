@@ -1,3 +1,4 @@
+import { globalVolumeStream } from '../host/volume/global_volume_stream';
 import { EventChannel } from '../platform/channels/event_channel';
 import type { HostValue } from '../platform/channels/host_value';
 import { ValueNotifier } from '../platform/runtime/change_notifier';
@@ -7,7 +8,6 @@ import { SpecialCourseAccess } from './special_course_access';
 import { EventBus } from './utils/event_bus';
 
 let oralEngine: ValueNotifier<OralProtectionSettings | null> | null = null;
-let volume: Stream<HostValue> | null = null;
 let common: Stream<HostValue> | null = null;
 let bus: EventBus | null = null;
 let observer: unknown = undefined;
@@ -41,8 +41,7 @@ export const global = {
 
   /** Volume-change events of the device ("vq_volume_watcher_event"). */
   get globalVolumeStream(): Stream<HostValue> {
-    volume ??= new EventChannel('vq_volume_watcher_event').receiveBroadcastStream();
-    return volume;
+    return globalVolumeStream();
   },
 
   /** JSON texts with a "type" key from the host ("common_event_channel"). */

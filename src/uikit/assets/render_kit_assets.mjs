@@ -35,6 +35,17 @@ const errorNoData = (s) => `
   <path d="M${s * 0.26} ${s * 0.42} L${s * 0.36} ${s * 0.26} H${s * 0.64} L${s * 0.74} ${s * 0.42} V${s * 0.72} H${s * 0.26} Z" fill="#F3F5F8" stroke="${grey}" stroke-width="${s * 0.02}" stroke-linejoin="round"/>
   <path d="M${s * 0.26} ${s * 0.42} H${s * 0.42} Q${s / 2} ${s * 0.52} ${s * 0.58} ${s * 0.42} H${s * 0.74}" stroke="${grey}" stroke-width="${s * 0.02}" fill="none"/>`;
 
+// A speaker on a dark disc, with waves or a cross.
+const speaker = (muted) => `<circle cx="10" cy="10" r="10" fill="#000000" opacity="0.35"/>
+  <path d="M5 8 H7.5 L11 5 V15 L7.5 12 H5 Z" fill="#FFFFFF"/>
+  ${muted ? '<path d="M12.8 7.8 L16.2 11.2 M16.2 7.8 L12.8 11.2" stroke="#FFFFFF" stroke-width="1.4" stroke-linecap="round"/>' : '<path d="M13 7.5 Q15 10 13 12.5 M14.8 5.8 Q18.2 10 14.8 14.2" stroke="#FFFFFF" stroke-width="1.4" fill="none" stroke-linecap="round"/>'}`;
+// Four corner marks, pointing out (enter full screen) or in (leave it); white, tinted by the view.
+const corners = (inward) => {
+  const o = inward ? 'M6 2 V6 H2 M12 2 V6 H16 M6 16 V12 H2 M12 16 V12 H16' : 'M2 6 V2 H6 M16 6 V2 H12 M2 12 V16 H6 M16 12 V16 H12';
+  return `<path d="${o}" stroke="#FFFFFF" stroke-width="1.8" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`;
+};
+const avatarDefault = `<circle cx="24" cy="24" r="24" fill="#E4E7EB"/><circle cx="24" cy="19" r="8" fill="#FFFFFF"/><path d="M9 41 Q24 24 39 41" fill="#FFFFFF"/>`;
+
 const back = (c) => `<path d="M15 5 L8 12 L15 19" stroke="${c}" stroke-width="2" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`;
 const close = (c) => `<path d="M6.5 6.5 L17.5 17.5 M17.5 6.5 L6.5 17.5" stroke="${c}" stroke-width="2" stroke-linecap="round"/>`;
 const dismiss = `<path d="M6 9.5 L12 15.5 L18 9.5" stroke="${dark}" stroke-width="2" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`;
@@ -63,6 +74,12 @@ const assets = [
   ['app/images/error_load_fail.png', 150, 150, errorNoServer(150)],
   ['app/images/error_data_empty.png', 150, 150, errorNoData(150)],
   ['app/images/ic_linear_top_bar_back_24.png', 24, 24, back('#222222')],
+  // The main module's player overlays and default avatar.
+  ['app/images/icon_pinpai_mute.png', 20, 20, speaker(true)],
+  ['app/images/icon_pinpai_unmute.png', 20, 20, speaker(false)],
+  ['app/images/ic_pinpai_screen.png', 18, 18, corners(false)],
+  ['app/images/ic_pinpai_landscape.png', 18, 18, corners(true)],
+  ['app/images/icon_avatar_default.png', 48, 48, avatarDefault],
   ['app/images/toast_success_icon.png', 36, 36, successIcon],
   ...[1, 2, 3].map((i) => [`app/images/loading_light_${i}.png`, 28, 28, loading(i - 1, '#00C67B')]),
   ...[1, 2, 3].map((i) => [`app/images/loading_dark_${i}.png`, 28, 28, loading(i - 1, '#FFFFFF')]),

@@ -6,5 +6,6 @@ export function install(host: SimHost): void {
     getExternalStorageDirectory: () => (host.platform === 'android' ? 'sim-device/external' : null),
     getTemporaryDirectory: () => '/sim-device/tmp',
     getApplicationCacheDirectory: () => '/sim-device/cache',
+    getApplicationSupportDirectory: () => '/sim-device/support',
   });
 }

@@ -38,3 +38,8 @@ export function getTemporaryDirectory(): Promise<string | undefined> {
 export function getApplicationCacheDirectory(): Promise<string | undefined> {
   return askDirectory('getApplicationCacheDirectory');
 }
+
+/** The app's application-support directory, or none. */
+export function getApplicationSupportDirectory(): Promise<string | undefined> {
+  return askDirectory('getApplicationSupportDirectory');
+}

@@ -5,6 +5,7 @@ import type { BuildContext } from '../../platform/view/build_context';
 import { GlobalKey } from '../../platform/view/global_key';
 import { statefulView } from '../../platform/view/stateful_view';
 import { ViewState } from '../../platform/view/view_state';
+import { kitDebugPrint } from '../../uikit/jx_uikit/utils/kit_debug';
 
 export interface CaptureWidgetProps {
   readonly child?: ReactNode;
@@ -26,8 +27,9 @@ export class CaptureWidgetState extends ViewState<CaptureWidgetProps> {
     try {
       const image = await this.toImage();
       return await image.toPngBytes();
-    } catch {
-      // Before the first paint or after removal there is no picture: no bytes, no error.
+    } catch (e) {
+      // Before the first paint or after removal there is no picture: no bytes, and the caller sees no error.
+      kitDebugPrint(String(e));
       return null;
     }
   }

@@ -1,20 +1,61 @@
+import { isAndroid } from '../../platform/runtime/platform';
 import type { FontWeight, TextStyle } from '../../platform/text/text_style';
 
-/** The package's font choices: a family with its weight. */
+/** The package's font choices: a family (per platform) with its weight. */
 export enum CommonTextFont {
   PingFangSCRegular = 'PingFangSCRegular',
   PingFangSCMedium = 'PingFangSCMedium',
   PingFangSCSemibold = 'PingFangSCSemibold',
+  AvenirNextRegular = 'AvenirNextRegular',
+  AvenirNextMedium = 'AvenirNextMedium',
+  AvenirNextDemiBold = 'AvenirNextDemiBold',
+  AvenirNextBold = 'AvenirNextBold',
+  MuliBold = 'MuliBold',
+  MuliExtraBold = 'MuliExtraBold',
 }
 
-const fonts: Record<CommonTextFont, { family: string; weight: FontWeight }> = {
-  [CommonTextFont.PingFangSCRegular]: { family: 'PingFang SC', weight: 400 },
-  [CommonTextFont.PingFangSCMedium]: { family: 'PingFang SC', weight: 500 },
-  [CommonTextFont.PingFangSCSemibold]: { family: 'PingFang SC', weight: 600 },
+/** The reading and interview courses' name for the same choices. */
+export { CommonTextFont as SCFont };
+
+/** Family on Android, family elsewhere, weight. */
+const kFonts: Readonly<Record<CommonTextFont, readonly [string, string, FontWeight]>> = {
+  [CommonTextFont.PingFangSCRegular]: ['PingFang SC', 'PingFang SC', 400],
+  [CommonTextFont.PingFangSCMedium]: ['PingFang SC', 'PingFang SC', 500],
+  [CommonTextFont.PingFangSCSemibold]: ['PingFang SC', 'PingFang SC', 600],
+  [CommonTextFont.AvenirNextRegular]: ['Muli-Bold', 'Avenir Next Regular', 400],
+  [CommonTextFont.AvenirNextMedium]: ['Muli-Bold', 'Avenir Next Medium', 500],
+  [CommonTextFont.AvenirNextDemiBold]: ['Muli-Bold', 'AvenirNext-DemiBold', 600],
+  [CommonTextFont.AvenirNextBold]: ['Muli-ExtraBold', 'AvenirNext-Bold', 700],
+  [CommonTextFont.MuliBold]: ['Muli-Bold', 'AvenirNext-DemiBold', 700],
+  [CommonTextFont.MuliExtraBold]: ['Muli-ExtraBold', 'AvenirNext-Bold', 800],
 };
 
-/** The package's text style: colour, size and font; the browser falls back to the installed CJK font. */
-export function CommonTextStyle({ color, fontSize, font = CommonTextFont.PingFangSCRegular, height }: { color?: number; fontSize?: number; font?: CommonTextFont; height?: number }): TextStyle {
-  const f = fonts[font];
-  return { color, fontSize, fontFamily: f.family, fontWeight: f.weight, height, fontFamilyFallback: ['sans-serif'] };
+export function fontFamilyOf(font: CommonTextFont | null | undefined): string {
+  if (!font) return 'PingFang SC';
+  const [android, other] = kFonts[font];
+  return isAndroid() ? android : other;
 }
+
+export function fontWeightOf(font: CommonTextFont | null | undefined): FontWeight {
+  return font ? kFonts[font][2] : 400;
+}
+
+export interface PackageTextStyleArgs extends Omit<TextStyle, 'fontFamily' | 'fontWeight'> {
+  readonly font?: CommonTextFont | null;
+}
+
+/**
+ * The package's text style: the font choice as family and weight; without a
+ * height each line is the font size plus 8 tall, unless `nullHeight`.
+ */
+export function CommonTextStyle({ font, nullHeight = false, fontStyle: _ignored, ...rest }: PackageTextStyleArgs & { readonly nullHeight?: boolean }): TextStyle {
+  const height = nullHeight ? undefined : (rest.height ?? (rest.fontSize ? (rest.fontSize + 8) / rest.fontSize : undefined));
+  return { ...rest, height, fontFamily: fontFamilyOf(font), fontWeight: fontWeightOf(font), fontFamilyFallback: ['sans-serif'] };
+}
+
+/** The reading and interview courses' style: PingFang SC Medium by default, the caller's height, italics allowed. */
+export function SCTextStyle({ font = CommonTextFont.PingFangSCMedium, ...rest }: PackageTextStyleArgs): TextStyle {
+  return { ...rest, fontFamily: fontFamilyOf(font), fontWeight: fontWeightOf(font), fontFamilyFallback: ['sans-serif'] };
+}
+
+export const SCTextStyleFonts = { getFontFamily: fontFamilyOf, getFontWeight: fontWeightOf };

@@ -87,3 +87,18 @@ test('a stem word opens its bubble below it and is marked until the bubble goes;
   await page.waitForTimeout(300);
   await expect(page.getByTestId('search-word-popup')).toHaveCount(0);
 });
+
+test('a subtitle word tap pauses the word video; dismissing the bubble resumes it', async ({ page }) => {
+  await openHost(page, { gallery: 'vocabulary_words', view: 'video' });
+  const layer = page.getByTestId('video-script-en');
+  await expect(layer).toHaveText('She ate an apple after lunch.', { timeout: 10_000 });
+  const playing = () => page.evaluate(() => [...document.querySelectorAll('video')].some((v) => !v.paused));
+  await expect.poll(playing).toBe(true);
+  await tapWord(page, 'video-script-en', 'apple');
+  await expect(page.getByTestId('search-word-popup')).toBeVisible();
+  await expect.poll(playing).toBe(false);
+  await expect(layer.locator('[data-pressed="true"]')).toHaveText('apple');
+  await page.touchscreen.tap(180, 60);
+  await expect(page.getByTestId('search-word-popup')).toHaveCount(0);
+  await expect.poll(playing).toBe(true);
+});

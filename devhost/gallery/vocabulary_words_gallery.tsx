@@ -1,6 +1,7 @@
 /**
  * Gallery of the vocabulary package's tap-to-look-up text:
- * `?gallery=vocabulary_words`. A key sentence near the top (its popup opens
+ * `?gallery=vocabulary_words`; `&view=video` shows the subtitle layer over
+ * the sample word video of "apple" under a stand-in of the word page's hub. A key sentence near the top (its popup opens
  * below the word) and a subtitle-style line near the bottom (its popup opens
  * above), with the highlighted translation line. The words come from the
  * demo server's vocabulary samples ("apple", "borrow", "curious", "decide",
@@ -26,6 +27,17 @@ import { HighlightSentenceWidget } from '../../src/vocabulary_review/wq_base/vov
 import type { RichTextSplitState } from '../../src/vocabulary_review/wq_base/vovi/press/split/rich_text_split';
 import type { SplitTextOwner } from '../../src/vocabulary_review/wq_base/vovi/press/split/text_span_split';
 import { simConnectivity } from '../channels/hb_connectivity';
+import { create } from '@bufbuild/protobuf';
+import { statefulView } from '../../src/platform/view/stateful_view';
+import { VideoPlayerController } from '../../src/player/vq_base_video_player/video_player_controller';
+import { VideoUnitSchema } from '../../src/protocol/gen/com/hb/fqf/fqf_video_unit_pb';
+import { ZVBaseVideoPlayerWidget, ZVInheritedVideoBaseContext } from '../../src/uikit/media/zv_base_video_player';
+import { VideoStudyDataType, VideoStudyDataWrapper } from '../../src/uikit/media/zv_video_study_data_wrapper';
+import { InheritedVideoStudyWidgetState } from '../../src/vocabulary_review/video_study/inherited_video_study_widget_state';
+import { ScriptLanguage, VideoScriptLanguageNotifier } from '../../src/vocabulary_review/wq_base/media/video/script_language';
+import { VideoUtil } from '../../src/vocabulary_review/wq_base/media/video/video_util';
+import { VideoScriptLayer, VideoScriptLayerType } from '../../src/vocabulary_review/wq_base/vovi/press/video_script/zv_video_script_layer';
+import { sampleWords, videoUnitOf } from '../../demo-server/fixtures/vocabulary_samples';
 
 const params = new URLSearchParams(location.search);
 
@@ -87,12 +99,86 @@ function Page(): ReactNode {
   );
 }
 
+/** The word page's hub, reduced to what the subtitle layer calls: each call goes to the status line. */
+class GalleryHubState extends InheritedVideoStudyWidgetState<{ controller: VideoPlayerController; children?: ReactNode }> {
+  readonly data = new VideoStudyDataWrapper(VideoStudyDataType.STUDY_UNIT_DATA);
+  onPlayingCallback(): void {}
+  updatePlayButton(paused: boolean): void {
+    log(`playButton ${paused}`);
+  }
+  onVideoTap(): void {}
+  getVideoStudyDataWrapper(): VideoStudyDataWrapper {
+    return this.data;
+  }
+  updateFocusVocabularyLayerVisible(visible: boolean, o: { repeatCount?: number } = {}): void {
+    if (visible) log(`focus ${o.repeatCount ?? 0}`);
+  }
+  updateRepeatTipsLayerVisible(visible: boolean): void {
+    log(`tips ${visible}`);
+  }
+  updateVideoCompleteLayerVisible(visible: boolean, o: { isReplay?: boolean; seekPositionMilliseconds?: number } = {}): void {
+    log(visible ? 'complete' : `replay from ${o.seekPositionMilliseconds ?? 0}`);
+    if (o.isReplay) void VideoUtil.seekToRelativePosition(this.widget.controller, { realPosition: o.seekPositionMilliseconds ?? 0 });
+  }
+  updateCommonLayerVisible(): void {}
+  updateProgressRecord(): void {}
+  logVideoOverEvent(): void {}
+  build(): ReactNode {
+    return <ZVInheritedVideoBaseContext value={this}>{this.widget.children}</ZVInheritedVideoBaseContext>;
+  }
+}
+const GalleryHub = statefulView(GalleryHubState, 'GalleryHub');
+
+const apple = sampleWords[0]!;
+const unit = create(VideoUnitSchema, videoUnitOf(apple));
+
+function VideoPage(): ReactNode {
+  const [controller] = useState(() => VideoPlayerController.videoId('word_apple'));
+  const [language] = useState(() => new VideoScriptLanguageNotifier(ScriptLanguage.ZH_EN));
+  const detail = unit.itemDetail!;
+  return (
+    <GalleryHub controller={controller}>
+      <div style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        <div style={{ position: 'relative', width: '100%', height: 420 }}>
+          {ZVBaseVideoPlayerWidget.videoId('word_apple', { controller, autoPlay: true })}
+          <div data-testid="video-script-layer" style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+            <VideoScriptLayer
+              controller={controller}
+              focusSentence={detail.itemMeta?.focusSentence}
+              focusVocabulary={apple.word}
+              itemDetail={detail}
+              videoType={VideoScriptLayerType.studyScreen}
+              scriptLanguageNotifier={language}
+              enFontSize={20}
+              zhFontSize={16}
+              enZhMargin={12}
+              needRepeat={(detail.itemMeta?.playOnce ?? 0) === 0}
+              supportTranslateWord
+              leftPadding={20}
+              rightPadding={20}
+              topPadding={7}
+              bottomPadding={12}
+              hiddenWidget={<div style={{ color: '#fff', textAlign: 'center' }}>- 字幕已隐藏 -</div>}
+            />
+          </div>
+        </div>
+        <div style={{ display: 'flex', gap: 16, justifyContent: 'center', padding: 12, color: '#fff', font: '13px sans-serif' }}>
+          <span data-testid="video-play" onClick={() => void controller.play()}>play</span>
+          <span data-testid="video-pause" onClick={() => void controller.pause()}>pause</span>
+          <span data-testid="video-state">{''}</span>
+        </div>
+      </div>
+    </GalleryHub>
+  );
+}
+
 export default function VocabularyWordsGallery(): ReactNode {
   PlatformWindow.instance.attach();
   VocabularyLearnAccess.instance.init(new GalleryProvider());
   const net = params.get('net');
   if (net && window.simHost) simConnectivity(window.simHost).value = net;
-  const initial = () => [new PageRouteBuilder({ settings: { name: 'vocabulary-words-gallery' }, transitionDuration: 0, pageBuilder: () => <Page /> })];
+  const video = params.get('view') === 'video';
+  const initial = () => [new PageRouteBuilder({ settings: { name: 'vocabulary-words-gallery' }, transitionDuration: 0, pageBuilder: () => (video ? <VideoPage /> : <Page />) })];
   return (
     <div style={{ position: 'fixed', inset: 0, fontFamily: 'sans-serif' }}>
       <WindowMediaQuery>

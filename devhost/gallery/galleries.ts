@@ -21,4 +21,5 @@ export const galleries: Record<string, () => Promise<{ default: ComponentType }>
   oral: () => import('./oral_gallery'),
   special_course: () => import('./special_course_gallery'),
   lesson: () => import('./lesson_gallery'),
+  lesson_walk: () => import('./lesson_walk_gallery'),
 };

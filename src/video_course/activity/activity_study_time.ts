@@ -8,31 +8,31 @@ import { JXLifecycleState } from '../../uikit/jx_uikit/widget/jx_lifecycle_widge
  * coming back starts one. A page pushed on top does not stop it.
  */
 export abstract class ActivityStudyTime<P extends object = object> extends JXLifecycleState<P> {
-  private _startTime = -1;
+  private _stretchStart = -1;
   private _totalTime = 0;
 
   abstract onSubmitTime(start: number, end: number): void;
 
   startTime(): void {
-    this._startTime = now();
+    this._stretchStart = now();
   }
 
   submitTime(): void {
-    if (this._startTime === -1) return;
+    if (this._stretchStart === -1) return;
     const t = now();
-    if (this._startTime > 0 && t - this._startTime > 500) {
-      const start = Math.trunc(this._startTime / 1000);
+    if (this._stretchStart > 0 && t - this._stretchStart > 500) {
+      const start = Math.trunc(this._stretchStart / 1000);
       const end = Math.trunc(t / 1000);
       this.onSubmitTime(start, end);
       this._totalTime += end - start;
     }
-    this._startTime = -1;
+    this._stretchStart = -1;
   }
 
   /** The total including the running stretch, which keeps running. */
   fetchTotalSeconds(): number {
-    if (this._startTime === -1) return this._totalTime;
-    return Math.trunc(now() / 1000) + this._totalTime - Math.trunc(this._startTime / 1000);
+    if (this._stretchStart === -1) return this._totalTime;
+    return Math.trunc(now() / 1000) + this._totalTime - Math.trunc(this._stretchStart / 1000);
   }
 
   totalInSeconds(): number {

@@ -1,0 +1,242 @@
+import { create } from '@bufbuild/protobuf';
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LessonModuleType } from '../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import { CompleteLessonScene, RespOfCompleteLessonSchema, type ReqOfCompleteLesson, type ReqOfReportStudyProgress } from '../../protocol/gen/com/hb/yb/client/yb_study_report_pb';
+import { Navigator, type NavigatorState } from '../../platform/navigation/navigator';
+import { PageRouteBuilder } from '../../platform/navigation/modal_route';
+import { SchedulerBinding } from '../../platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '../../platform/scheduler/test_frames';
+import { GlobalKey } from '../../platform/view/global_key';
+import { JXToast } from '../../uikit/jx_uikit/toast/jx_toast';
+import { kitTap } from '../../uikit/jx_uikit/utils/kit_test_tap';
+import { StudyType } from '../lesson/detail/study_type';
+import { learnCompleteNotifier } from '../lesson/lesson_data';
+import { ActivityMain, ActivityMainState, endingLottiePath, insertParamEnterFrom } from './activity_main';
+import { percentOf } from './activity_util';
+import { ActivityModel } from './data/activity_model';
+import { lesson, type KindCode, type ModuleSpec } from './testing/lesson_fixture';
+import { freshLessonHost, registerTestService } from './testing/lesson_test_host';
+
+/** What the page sent, by operation. */
+const sent: { op: string; req: unknown }[] = [];
+let completeAnswers: (unknown | Error)[] = [];
+
+vi.mock('../../protocol/config/config', () => ({
+  apiClient: async () =>
+    new Proxy(
+      {},
+      {
+        get: (_t, op: string) =>
+          // Not a thenable: awaiting the client must give the client.
+          op === 'then'
+            ? undefined
+            : async (req: unknown) => {
+          sent.push({ op, req });
+          if (op === 'CompleteLesson') {
+            const next = completeAnswers.length > 0 ? completeAnswers.shift() : create(RespOfCompleteLessonSchema, { errNo: 0 });
+            if (next instanceof Error) throw next;
+            return next;
+          }
+          return { errNo: 0, exerciseTips: {} };
+        },
+      },
+    ),
+}));
+
+let frames: TestFrames;
+let nav: NavigatorState;
+beforeEach(() => {
+  sent.length = 0;
+  completeAnswers = [];
+  freshLessonHost();
+  registerTestService();
+  vi.useFakeTimers();
+  SchedulerBinding.instance.resetForTest();
+  frames = installTestFrames();
+});
+afterEach(() => {
+  cleanup();
+  frames.uninstall();
+  vi.useRealTimers();
+});
+
+async function advance(ms: number): Promise<void> {
+  for (let t = 0; t < ms; t += 50) {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(Math.min(50, ms - t));
+    });
+    frames.pump(Math.min(50, ms - t));
+  }
+}
+
+const modules = (types: LessonModuleType[], n = 2): ModuleSpec[] => types.map((type) => ({ kinds: Array.from({ length: n }, () => 'e' as KindCode), type }));
+
+async function openLesson(specs: ModuleSpec[], extra: Partial<Parameters<typeof ActivityMain>[0]> = {}) {
+  const key = new GlobalKey<ActivityMainState>();
+  const navKey = new GlobalKey<NavigatorState>();
+  const detail = lesson(specs, { studyProgressId: 77n });
+  render(<JXToast child={<Navigator ref={navKey} home={<div>detail</div>} />} />);
+  frames.pump();
+  nav = navKey.currentState!;
+  act(() => void nav.push(new PageRouteBuilder({ transitionDuration: 0, pageBuilder: () => <ActivityMain ref={key} data={detail} studyProgressId={77n} enterFrom="map" {...extra} /> })));
+  await advance(100);
+  return { key, state: () => key.currentState!, model: () => key.currentState!.model! };
+}
+
+const progressReports = () => sent.filter((s) => s.op === 'ReportStudyProgress').map((s) => (s.req as ReqOfReportStudyProgress).activityId);
+const completions = () => sent.filter((s) => s.op === 'CompleteLesson').map((s) => s.req as ReqOfCompleteLesson);
+
+describe('the lesson page', () => {
+  it('accepts one step per 500 ms and reports progress once per normal entry', async () => {
+    const { state, model } = await openLesson(modules([LessonModuleType.SCENE_VIDEO], 3));
+    await act(async () => {
+      void state().next();
+      void state().next();
+    });
+    await advance(100);
+    expect(model().currentIndex).toBe(2);
+    expect(progressReports()).toEqual(['m0a0']);
+    await advance(500);
+    await act(async () => void (await state().next({ skipOral: true })));
+    await advance(200);
+    expect(progressReports()).toEqual(['m0a0']);
+    expect(model().currentIndex).toBe(3);
+  });
+
+  it('ends a vocabulary module with the overlay and moves only after it; a scene module ends without one', async () => {
+    const { state, model } = await openLesson([{ kinds: ['e'], type: LessonModuleType.VOCABULARY }, { kinds: ['e'], type: LessonModuleType.SCENE_VIDEO }, { kinds: ['e'], type: LessonModuleType.GRAMMAR }]);
+    act(() => void state().next());
+    await advance(400);
+    expect(document.querySelector('[data-activity-ending]')).not.toBeNull();
+    expect(model().currentIndex).toBe(1);
+    // The overlay's own end (7400 ms at the default count-down) lets the page move on.
+    await advance(6400);
+    expect(model().currentIndex).toBe(1);
+    await advance(1200);
+    expect(document.querySelector('[data-activity-ending]')).toBeNull();
+    expect(model().currentIndex).toBe(2);
+    await advance(600);
+    act(() => void state().next());
+    await advance(200);
+    expect(document.querySelector('[data-activity-ending]')).toBeNull();
+    expect(model().currentIndex).toBe(3);
+  });
+
+  it.each([
+    [2, 0, 'progress_bar4'],
+    [3, 0, 'progress_bar1'],
+    [5, 1, 'progress_bar2'],
+    [3, 1, 'progress_bar3'],
+  ])('ending animation of %i modules after module %i: %s', (n, c, name) => {
+    expect(endingLottiePath(n, c)).toBe(`assets/lottie/activity/${name}/data.json`);
+  });
+
+  it('completes the lesson once for two end calls, opens the report with enter_from, and closes', async () => {
+    completeAnswers = [create(RespOfCompleteLessonSchema, { errNo: 0, h5ReportSchema: 'zvlocal://web?url=' + encodeURIComponent('https://r.example/report?id=5') })];
+    const opened: string[] = [];
+    const service = (await import('../service/yb_service_manager')).YBServiceManager.instance.getYBCompatibleService()!;
+    (service as { navigator: unknown }).navigator = async (_c: unknown, url: string) => void opened.push(url);
+    const before = learnCompleteNotifier.value;
+    const { state } = await openLesson(modules([LessonModuleType.SCENE_VIDEO], 1), { studyType: StudyType.moduleResultStudy });
+    await act(async () => {
+      void state().gotoResultPage();
+      void state().gotoResultPage();
+    });
+    await advance(400);
+    expect(completions()).toHaveLength(1);
+    expect(completions()[0].scene).toBe(CompleteLessonScene.CompleteLessonSceneFromModule);
+    expect(new URL(new URL(opened[0]).searchParams.get('url')!).searchParams.get('enter_from')).toBe('map');
+    expect(learnCompleteNotifier.value).toBe(before + 1);
+    expect(nav.history.length).toBe(1);
+  });
+
+  it('retries a failed completion twice, then leaves with the toast', async () => {
+    completeAnswers = [new Error('offline'), create(RespOfCompleteLessonSchema, { errNo: 1 }), undefined];
+    const { state } = await openLesson(modules([LessonModuleType.SCENE_VIDEO], 1));
+    act(() => void state().gotoResultPage());
+    await advance(300);
+    for (let i = 0; i < 2; i++) {
+      expect(document.body.textContent).toContain('数据请求失败，请重试。');
+      await kitTap([...document.querySelectorAll('*')].reverse().find((e) => e.textContent === '重试')!);
+      await advance(400);
+    }
+    expect(completions()).toHaveLength(3);
+    expect(document.body.textContent).toContain('课程已完成~');
+    await advance(400);
+    expect(nav.history.length).toBe(1);
+  });
+
+  it('module study whose earlier modules are not done: a background completion, the toast, the pop 2000 ms later', async () => {
+    const { state } = await openLesson([{ kinds: ['e'] }, { kinds: ['e'] }], { moduleIndex: 1, studyType: StudyType.moduleStudy });
+    act(() => void state().gotoNextFlow());
+    await advance(100);
+    expect(completions()).toHaveLength(1);
+    expect(completions()[0].scene).toBe(CompleteLessonScene.CompleteLessonSceneDefault);
+    expect(document.body.textContent).toContain('学习完成！继续加油哦~');
+    await advance(1800);
+    expect(nav.history.length).toBe(2);
+    await advance(300);
+    expect(nav.history.length).toBe(1);
+  });
+
+  it('"cms" completes nothing and removes the page after 300 ms', async () => {
+    const { state } = await openLesson(modules([LessonModuleType.SCENE_VIDEO], 1), { enterFrom: 'cms' });
+    act(() => void state().gotoResultPage());
+    await advance(400);
+    expect(completions()).toHaveLength(0);
+    expect(nav.history.length).toBe(1);
+  });
+
+  it('leaving: the update with leaveStudy, the leave event, then the page goes; staying restarts nothing on the server', async () => {
+    const { state } = await openLesson(modules([LessonModuleType.SCENE_VIDEO], 3));
+    act(() => state().onCloseTap());
+    await advance(200);
+    expect(document.body.textContent).toContain('一次学完效果更好哦！当前已学习0%，预计还有0分钟完成本课。');
+    await kitTap([...document.querySelectorAll('*')].reverse().find((e) => e.textContent === '继续学习')!);
+    await advance(200);
+    expect(sent.filter((s) => s.op === 'UpdateLessonStudyTime')).toHaveLength(0);
+    act(() => state().onCloseTap());
+    await advance(200);
+    await kitTap([...document.querySelectorAll('*')].reverse().find((e) => e.textContent === '下次再学')!);
+    await advance(400);
+    expect(sent.map((s) => s.op)).toEqual(expect.arrayContaining(['UpdateLessonStudyTime', 'ReportUserSpecialEvent']));
+    expect((sent.find((s) => s.op === 'UpdateLessonStudyTime')!.req as { leaveStudy: boolean }).leaveStudy).toBe(true);
+    expect(nav.history.length).toBe(1);
+  });
+
+  it('a close tap inside the lock does nothing', async () => {
+    const { state } = await openLesson(modules([LessonModuleType.SCENE_VIDEO], 2));
+    act(() => {
+      state().disableCloseStatus(300);
+      state().onCloseTap();
+    });
+    await advance(200);
+    expect(document.body.textContent).not.toContain('一次学完效果更好哦！');
+  });
+
+  it('an empty lesson goes straight to its end', async () => {
+    await openLesson([]);
+    await advance(200);
+    expect(completions()).toHaveLength(1);
+  });
+});
+
+describe('small helpers', () => {
+  it.each([
+    ['zvlocal://web?url=' + encodeURIComponent('https://r.example/p?a=1'), 'https://r.example/p?a=1&enter_from=map'],
+    ['zvlocal://web?title=x', null],
+    ['not a link', null],
+    ['zvlocal://web?url=%20', null],
+  ])('insertParamEnterFrom(%s)', (link, inner) => {
+    const out = insertParamEnterFrom(link, 'map');
+    if (inner === null) expect(out).toBe(link);
+    else expect(new URL(out).searchParams.get('url')).toBe(inner);
+  });
+
+  it('percentages are exact ceilings', () => {
+    const at = (i: number, n: number) => percentOf((i - 1) / n);
+    expect([at(12, 20), at(3, 10), at(2, 3), percentOf(0.001), percentOf(0)]).toEqual([55, 20, 34, 1, 0]);
+    expect(ActivityModel).toBeDefined();
+  });
+});

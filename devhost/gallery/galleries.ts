@@ -14,6 +14,7 @@ export const galleries: Record<string, () => Promise<{ default: ComponentType }>
   main_views: () => import('./main_views_gallery'),
   media: () => import('./media_gallery'),
   image_bench: () => import('./image_bench_gallery'),
+  video_course: () => import('./video_course_gallery'),
   oral_engine: () => import('./oral_engine_gallery'),
   vocabulary: () => import('./vocabulary_gallery'),
   vocabulary_words: () => import('./vocabulary_words_gallery'),

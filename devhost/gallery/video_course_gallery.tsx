@@ -1,0 +1,81 @@
+/**
+ * The video course's bridge on its own: buttons that open each course route
+ * through `FQOUtil.navigator` (the host's login check first where a page
+ * needs it), the learner's login from the host's events with a subscriber's
+ * view of it, and the host's "goToExistYBMap" question.
+ */
+import { useEffect, useState, type ReactNode } from 'react';
+import { setSimLogin, simUser } from '../channels/user_info';
+import { askGoToExistYBMap } from '../channels/zv_video_course';
+import { PageRouteBuilder } from '../../src/platform/navigation/modal_route';
+import { Navigator } from '../../src/platform/navigation/navigator';
+import { Builder } from '../../src/platform/view/builder';
+import { WindowMediaQuery } from '../../src/platform/window/media_query';
+import { routeObserver } from '../../src/uikit/jx_uikit/global/router_observer';
+import { JXToast } from '../../src/uikit/jx_uikit/toast/jx_toast';
+import { FQOUtil } from '../../src/video_course/bridge/fq_o_util';
+import { Schema } from '../../src/video_course/bridge/schema';
+import { YBZConfigs } from '../../src/video_course/config/yb_z_configs';
+
+function LoginState() {
+  const [state, setState] = useState<string>('none yet');
+  useEffect(() => {
+    YBZConfigs.registerCourseService();
+    const key = {};
+    FQOUtil.getFQOService()?.onLoginStatus(key, (loggedIn) => setState(loggedIn ? 'logged in' : 'logged out'));
+    return () => FQOUtil.getFQOService()?.offLoginStatus(key);
+  }, []);
+  const host = window.simHost;
+  return (
+    <div style={{ display: 'flex', gap: 6, alignItems: 'center', margin: '6px 0' }}>
+      <button data-testid="login" onClick={() => host && void setSimLogin(host, true)}>log in</button>
+      <button data-testid="logout" onClick={() => host && void setSimLogin(host, false)}>log out</button>
+      <span data-testid="login-event">{state}</span>
+    </div>
+  );
+}
+
+function MapQuestion() {
+  const [answer, setAnswer] = useState('');
+  return (
+    <div style={{ margin: '6px 0' }}>
+      <button data-testid="go-to-map" onClick={() => window.simHost && void askGoToExistYBMap(window.simHost).then((a) => setAnswer(String(a)))}>
+        goToExistYBMap
+      </button>
+      <span data-testid="go-to-map-answer"> {answer}</span>
+    </div>
+  );
+}
+
+function CoursePage(): ReactNode {
+  simUser.loggedIn = true;
+  return (
+    <div style={{ position: 'absolute', inset: 0, overflow: 'auto', padding: 12, fontFamily: 'sans-serif', background: '#fff' }}>
+      <LoginState />
+      <MapQuestion />
+      <Builder
+        builder={(context) => (
+          <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
+            {Object.values(Schema.pageNames).map((name) => (
+              <button key={name} data-testid={`open-${name}`} onClick={() => void FQOUtil.navigator(context, name, { params: { from: 'gallery' } })}>
+                {name}
+              </button>
+            ))}
+          </div>
+        )}
+      />
+    </div>
+  );
+}
+
+const initialRoutes = () => [new PageRouteBuilder({ settings: { name: 'video_course' }, transitionDuration: 0, pageBuilder: () => <CoursePage /> })];
+
+export default function VideoCourseGallery(): ReactNode {
+  return (
+    <div style={{ position: 'fixed', inset: 0 }}>
+      <WindowMediaQuery>
+        <JXToast child={<Navigator observers={[routeObserver()]} initialRoutes={initialRoutes} />} />
+      </WindowMediaQuery>
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openHost } from './host_page';
+
+const calls = (page: Page, channel: string, method: string) =>
+  page.evaluate(
+    ([c, m]) =>
+      (window.simHost?.log.entries ?? [])
+        .filter((e) => e.direction === 'toHost' && e.channel === c && e.method === m)
+        .map((e) => JSON.stringify(e.arguments, (_k, v) => (v instanceof Map ? Object.fromEntries(v) : v))),
+    [channel, method] as const,
+  );
+
+test('a page that needs login asks the host first and opens its container only for a logged-in learner', async ({ page }) => {
+  await openHost(page, { gallery: 'video_course' });
+  await page.getByTestId('logout').click();
+  await expect(page.getByTestId('login-event')).toHaveText('logged out');
+  await page.getByTestId('open-//lesson_detail').click();
+  await expect.poll(() => calls(page, 'user_info', 'check_login')).toHaveLength(1);
+  expect(await calls(page, 'hb_route_app', 'openNativeRoute')).toEqual([]);
+  await page.getByTestId('login').click();
+  await expect(page.getByTestId('login-event')).toHaveText('logged in');
+  await page.getByTestId('open-//lesson_detail').click();
+  await expect.poll(async () => (await calls(page, 'hb_route_app', 'openNativeRoute')).length).toBe(1);
+  const [open] = await calls(page, 'hb_route_app', 'openNativeRoute');
+  expect(open).toContain('zvlocal://yb_course/flt/lesson_detail');
+  expect(open).toContain('gallery');
+  // The profile needs no login: no second check.
+  await page.getByTestId('open-//lesson_profile').click();
+  await expect.poll(async () => (await calls(page, 'hb_route_app', 'openNativeRoute')).length).toBe(2);
+  expect(await calls(page, 'user_info', 'check_login')).toHaveLength(2);
+});
+
+test('"goToExistYBMap" answers false when no map is open', async ({ page }) => {
+  await openHost(page, { gallery: 'video_course' });
+  await page.getByTestId('go-to-map').click();
+  await expect(page.getByTestId('go-to-map-answer')).toHaveText(' false');
+});
+
+test('the lesson detail opens inside its nested page container', async ({ page }) => {
+  await openHost(page, { route: '/yb_course/flt/lesson_detail', params: JSON.stringify({ lesson_id: '1001' }) });
+  const frame = page.getByTestId('phone-frame');
+  await expect(frame.getByTestId('nav-container')).toBeVisible({ timeout: 15_000 });
+  await expect(frame.getByTestId('nav-container')).toHaveAttribute('data-initial-route', '//lesson_detail');
+});

@@ -125,3 +125,19 @@ test('a one-word answer said badly offers its sounds and opens the sound page', 
   await expect(page.getByText('3个发音讲解')).toBeVisible();
   await expect(page.getByTestId('correction-row')).toHaveCount(3);
 });
+
+test('the record-button intro shows once, over the button, and closes on a tap', async ({ page }) => {
+  await openHost(page, { gallery: 'oral', intro: '1' });
+  await expect(page.getByText('点击可以进行录音或重录哦')).toBeVisible();
+  const button = (await page.getByTestId('record-button').boundingBox())!;
+  const drawn = (await page.getByTestId('oral-intro').locator('img, div[style*="border-radius: 36px"]').last().boundingBox())!;
+  expect(Math.abs(drawn.y + drawn.height / 2 - (button.y + button.height / 2))).toBeLessThan(3);
+  await page.screenshot({ path: 'test-results/oral_intro.png', clip: { x: 0, y: 0, width: 380, height: 820 } });
+  await page.getByText('点击可以进行录音或重录哦').tap();
+  await expect(page.getByText('点击可以进行录音或重录哦')).toHaveCount(0);
+  await expect(page.getByTestId('intro-status')).toHaveText('intro done');
+  await page.reload();
+  await expect(page.getByTestId('record-button')).toBeVisible();
+  await expect(page.getByTestId('intro-status')).toHaveText('intro done');
+  await expect(page.getByText('点击可以进行录音或重录哦')).toHaveCount(0);
+});

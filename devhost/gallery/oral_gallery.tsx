@@ -5,7 +5,8 @@
  * teacher's verdict and correction card, the try-again cell, and the record
  * bar, against the simulated engines and the demo server's score report.
  * `&text=<sentence>` reads another sentence (one word gives the sounds
- * card); `&chat=bottom` lays the chat out in the bottom-anchored scroll view.
+ * card); `&chat=bottom` lays the chat out in the bottom-anchored scroll view;
+ * `&intro=1` shows the record-button intro (once per device).
  */
 import { create } from '@bufbuild/protobuf';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -19,6 +20,7 @@ import { IMLessonType, LessonIDSchema, OralKeyWordSchema, type OralKeyWord } fro
 import { JXToast } from '../../src/uikit/jx_uikit/toast/jx_toast';
 import { ActivityInherited } from '../../src/video_course/activity/activity_inherited';
 import { BottomSingleChildScrollView } from '../../src/video_course/activity/oral/bottom_single_child_scroll_view';
+import { showOralIntro } from '../../src/video_course/activity/oral/oral_intro';
 import { OralResultMixin } from '../../src/video_course/activity/oral/oral_result_mixin';
 import { RecordBottom } from '../../src/video_course/activity/oral/record_bottom';
 import { CorrectPhoneResultWrapper, OralEngineResultWrapper, removeAttemptCells, RetryCell, RetryCellWrapper, WordPhonemeCorrectWrapper, type ChatItem } from '../../src/video_course/activity/oral/retry_cell';
@@ -51,7 +53,10 @@ class OralChatState extends OralResultMixin(ViewState<{ activity: ActivityInheri
   override initState(): void {
     super.initState();
     this._scrollToEnd();
+    if (query.get('intro') === '1') void showOralIntro(this.context, () => this.setState(() => (this._introDone = true)));
   }
+
+  private _introDone = false;
 
   private _scrollToEnd(): void {
     setTimeout(() => {
@@ -87,6 +92,7 @@ class OralChatState extends OralResultMixin(ViewState<{ activity: ActivityInheri
     const cells = [
       <SkipOral key="skip" logPosition="oral_exercise" />,
       <div key="skip-status" data-testid="skip-status">{this.widget.skipped}</div>,
+      <div key="intro-status" data-testid="intro-status">{this._introDone ? 'intro done' : ''}</div>,
       <div key="task">{bubble('请跟读下面的句子')}</div>,
       <div key="sentence">{bubble(<span style={{ fontWeight: 500 }}>{SENTENCE}</span>)}</div>,
       ...this._items.map((i) => <div key={i.id}>{i.view}</div>),

@@ -28,6 +28,8 @@ import { JXDialog } from '../../src/special_course/dialog/jx_dialog';
 import { showPermissionRefuseDialog } from '../../src/special_course/dialog/permission_refuse_dialog';
 import { LinearPercentIndicator, LinearStrokeCap } from '../../src/special_course/loading/linear_percent_indicator';
 import { LoadingBar } from '../../src/special_course/loading/loading_bar';
+import { IntervalProgressBar } from '../../src/special_course/widget/progress/interval_progress_bar';
+import { GradientCircularProgressIndicator, RingProgressChart } from '../../src/special_course/widget/progress/ring_progress_chart';
 import { SpecialCourseAccess } from '../../src/special_course/special_course_access';
 import { OKToast } from '../../src/special_course/toast/ok_toast';
 import { ToastUtil } from '../../src/special_course/toast/toast_util';
@@ -228,6 +230,11 @@ function BarsDemo(): ReactNode {
         <LinearPercentIndicator key={p} percent={p} padding={EdgeInsets.symmetric({ horizontal: 4 })} backgroundColor={0xfff3f4f6} linearGradient={{ kind: 'linear', colors: [0xff00c67b, 0xff00edb3] }} />
       ))}
       <LinearPercentIndicator percent={0.25} isRTL linearStrokeCap={LinearStrokeCap.butt} linearGradient={{ kind: 'linear', colors: [0xff00c67b, 0xff00edb3] }} />
+      <div style={{ display: 'flex', gap: 16, alignItems: 'center' }}>
+        <RingProgressChart radius={20} percent={0.6} needAnim bgColor={0xffe5e5e5} ringColors={[0xff00c67b, 0xff00edb3]} />
+        <GradientCircularProgressIndicator radius={20} stokeWidth={3} strokeCapRound value={0.7} colors={[0xff00c67b, 0xff00edb3]} />
+      </div>
+      <IntervalProgressBar max={8} progress={3} intervalSize={3} size={{ width: 300, height: 4 }} highlightColor={0xff00c67b} defaultColor={0xffe5e7eb} intervalColor={0} intervalHighlightColor={0} radius={2} />
     </div>
   );
 }

@@ -36,6 +36,7 @@ import { VideoStudyDataType, VideoStudyDataWrapper } from '../../src/uikit/media
 import { InheritedVideoStudyWidgetState } from '../../src/vocabulary_review/video_study/inherited_video_study_widget_state';
 import { ScriptLanguage, VideoScriptLanguageNotifier } from '../../src/vocabulary_review/wq_base/media/video/script_language';
 import { VideoUtil } from '../../src/vocabulary_review/wq_base/media/video/video_util';
+import { FocusProgressPointBar } from '../../src/vocabulary_review/wq_base/media/video/zv_focus_seek_bar';
 import { VideoScriptLayer, VideoScriptLayerType } from '../../src/vocabulary_review/wq_base/vovi/press/video_script/zv_video_script_layer';
 import { sampleWords, videoUnitOf } from '../../demo-server/fixtures/vocabulary_samples';
 
@@ -161,6 +162,10 @@ function VideoPage(): ReactNode {
               hiddenWidget={<div style={{ color: '#fff', textAlign: 'center' }}>- 字幕已隐藏 -</div>}
             />
           </div>
+        </div>
+        <div style={{ position: 'relative', height: 16, margin: '8px 0 0 0', paddingLeft: 8 }}>
+          <div style={{ position: 'absolute', left: 8, right: 0, top: 7, height: 2, background: 'rgba(255,255,255,0.3)' }} />
+          <FocusProgressPointBar focusPointValue={(detail.itemMeta?.focusSentence?.beginTime ?? 0) / (detail.itemMeta?.duration || 1)} />
         </div>
         <div style={{ display: 'flex', gap: 16, justifyContent: 'center', padding: 12, color: '#fff', font: '13px sans-serif' }}>
           <span data-testid="video-play" onClick={() => void controller.play()}>play</span>

@@ -122,13 +122,12 @@ test('the word popup opens below a high word and above a low one, follows a host
   await tap(touch, page.getByTestId('open-popup-top'));
   const popup = page.getByTestId('word-popup');
   await expect(popup).toHaveAttribute('data-axis', 'up');
-  // The shared dictionary path answers apple's meaning as part of speech "n." and text "苹果"; this popup shows the text.
-  await expect(popup.getByText('苹果', { exact: true })).toBeVisible();
+  await expect(popup.getByText('n. 咖啡')).toBeVisible();
   const word = await page.getByTestId('popup-word-top').boundingBox();
   const bubble = await popup.boundingBox();
   expect(Math.abs(bubble!.y - (word!.y + word!.height))).toBeLessThan(1.5);
 
-  await page.evaluate(() => window.simHost!.eventChannel('common_event_channel').emit(JSON.stringify({ type: 'collect', vocabulary: 'apple' })));
+  await page.evaluate(() => window.simHost!.eventChannel('common_event_channel').emit(JSON.stringify({ type: 'collect', vocabulary: 'coffee' })));
   await expect(page.getByTestId('word-popup-favor')).toHaveAttribute('data-favor', 'true');
   await touch.tap(350, 780);
   await expect(popup).toHaveCount(0);

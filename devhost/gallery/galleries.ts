@@ -19,6 +19,7 @@ export const galleries: Record<string, () => Promise<{ default: ComponentType }>
   vocabulary: () => import('./vocabulary_gallery'),
   vocabulary_words: () => import('./vocabulary_words_gallery'),
   word_lookup: () => import('./word_lookup_gallery'),
+  selectable_text: () => import('./selectable_text_gallery'),
   oral: () => import('./oral_gallery'),
   special_course: () => import('./special_course_gallery'),
   lesson: () => import('./lesson_gallery'),

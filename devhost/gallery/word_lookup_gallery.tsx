@@ -118,7 +118,7 @@ function GalleryBody(): ReactNode {
       </Section>
       <Section title="intro and popup anchors">
         <div style={{ font: '15px sans-serif' }}>
-          Where is the {chip(stationRef, 'station', 'intro-word')}? {chip(topWord, 'apple', 'popup-word-top')}
+          Where is the {chip(stationRef, 'station', 'intro-word')}? {chip(topWord, 'coffee', 'popup-word-top')}
         </div>
       </Section>
       <Button
@@ -133,7 +133,7 @@ function GalleryBody(): ReactNode {
           void showRecognizeDialog({ context, barrierDismissible: false, builder: () => <LookUpWordsIntroView word="station" introKey={stationRef} isFromBubble={false} callback={() => document.body.setAttribute('data-intro-closed', 'true')} /> })
         }
       />
-      <Button label="查词弹窗 apple" testId="open-popup-top" onTap={() => openPopup(context, topWord.current, 'apple')} />
+      <Button label="查词弹窗 coffee" testId="open-popup-top" onTap={() => openPopup(context, topWord.current, 'coffee')} />
       <Button label="查词弹窗 slow" testId="open-popup-slow" onTap={() => openPopup(context, topWord.current, 'slow')} />
       <Button label="查词弹窗 Tom" testId="open-popup-tom" onTap={() => openPopup(context, topWord.current, 'Tom')} />
       <div style={{ height: 300 }} />

@@ -125,7 +125,7 @@ export function Text({ children, ...props }: TextProps & { children?: string | n
 function renderSpan(span: InlineSpan, scale: number, key: number, drawn: TextSpan[] | null): ReactNode {
   if (isWidgetSpan(span)) {
     return (
-      <span key={key} style={{ display: 'inline-flex', verticalAlign: span.alignment === 'baseline' ? 'baseline' : span.alignment ?? 'bottom' }}>
+      <span key={key} data-placeholder="" style={{ display: 'inline-flex', verticalAlign: span.alignment === 'baseline' ? 'baseline' : span.alignment ?? 'bottom' }}>
         {span.widget}
       </span>
     );

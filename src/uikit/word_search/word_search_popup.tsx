@@ -188,17 +188,28 @@ export class SearchWordPopupState extends SingleTickerProviderStateMixin(ViewSta
     );
   }
 
+  /**
+   * After the frame that laid the list out in the 130-high box, grow the box
+   * to fit it; a list not attached yet is measured a frame later (and, if it
+   * never attaches, the box keeps its least height and the content shows).
+   */
+  private _scheduleMeasure(controller: ScrollController, attempt: number): void {
+    this._measure = new Timer(attempt === 0 ? 0 : 16, () => {
+      this._measure = null;
+      if (!this.mounted || this._contentHeight !== undefined) return;
+      if (!controller.hasClients) {
+        if (attempt < 30) this._scheduleMeasure(controller, attempt + 1);
+        else this.setState(() => (this._contentHeight = kMinHeight));
+        return;
+      }
+      this.setState(() => (this._contentHeight = clampContentHeight(controller.position.maxScrollExtent)));
+    });
+  }
+
   private _buildContent(resp: RespOfVocabularySimple): ReactNode {
     this._scrollController ??= new ScrollController();
     const controller = this._scrollController;
-    if (this._contentHeight === undefined && !this._measure) {
-      // After the frame that laid the list out in the 130-high box: grow to fit it.
-      this._measure = new Timer(0, () => {
-        this._measure = null;
-        if (!this.mounted || this._contentHeight !== undefined || !controller.hasClients) return;
-        this.setState(() => (this._contentHeight = clampContentHeight(controller.position.maxScrollExtent)));
-      });
-    }
+    if (this._contentHeight === undefined && !this._measure) this._scheduleMeasure(controller, 0);
     const hidden = this._contentHeight === undefined && this._showLoading === true;
     return (
       <div style={{ width: '100%', height: '100%', padding: '0 10px', boxSizing: 'border-box' }}>

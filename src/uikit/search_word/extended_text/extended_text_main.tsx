@@ -12,7 +12,8 @@ import { _genTextSpanList } from '../json_rich_text';
 import { ReportLessonMessage } from '../report_lesson_message';
 import { WordBoard } from '../word_board';
 import { WordLookupServices } from '../word_lookup_services';
-import type { SearchWordExtendedTextMessageGetter } from './extended_text_selection_controls';
+import { ExtendedTextSelection } from './extended_text/src/extended_text_selection';
+import { SearchWordExtendedCupertinoTextSelectionControls, type SearchWordExtendedTextMessageGetter } from './extended_text_selection_controls';
 
 /** One entry of a search-word text: a word, a run of other characters, or an inline view. */
 export class SearchWordExtendedTextSpanData {
@@ -176,9 +177,9 @@ export function buildSpanDataList(w: SearchWordExtendedTextProps): SearchWordExt
 }
 
 /**
- * A lesson text whose English words open the word board when tapped. The
- * selectable form (long press, handles, learning toolbar) is not built yet:
- * with `selectionEnabled` the text shows and its words look up the same way.
+ * A lesson text whose English words open the word board when tapped; with
+ * `selectionEnabled` a long press selects a passage and offers the learning
+ * toolbar (copy, take notes, translate).
  */
 export class SearchWordExtendedTextState extends ViewState<SearchWordExtendedTextProps> {
   _spanDataList: SearchWordExtendedTextSpanData[] = [];
@@ -221,6 +222,11 @@ export class SearchWordExtendedTextState extends ViewState<SearchWordExtendedTex
     WordLookupServices.instance.onEventV3('show', { content: 'slide_word_bubble', position: this.widget.position ?? '' });
   }
 
+  private readonly _willShowToolBarCallback = (): void => {
+    this.trackWillShowToolBar();
+    this.widget.willShowToolBarCallback?.();
+  };
+
   showSearchWordDialog(word: string, context: BuildContext | null): void {
     if (!context) return;
     const getter = this.widget.searchWordExtendedTextMessageGetter;
@@ -259,6 +265,22 @@ export class SearchWordExtendedTextState extends ViewState<SearchWordExtendedTex
       return entry.buildSpan({ isTapped: i === this._selectedWordIndex, recognizer });
     });
     const { wholeStyle, textAlign = 'start', softWrap = true, overflow = 'clip', textScaleFactor = 1, maxLines } = this.widget;
+    if (this.widget.selectionEnabled) {
+      return (
+        <ExtendedTextSelection
+          text={{ text: '', children: spans }}
+          style={wholeStyle}
+          textAlign={textAlign}
+          softWrap={softWrap}
+          overflow={overflow}
+          textScaleFactor={textScaleFactor}
+          maxLines={maxLines}
+          textSelectionControls={new SearchWordExtendedCupertinoTextSelectionControls(context, this.widget.searchWordExtendedTextMessageGetter)}
+          willShowHandlesCallback={this.widget.willShowHandlesCallback}
+          willShowToolBarCallback={this._willShowToolBarCallback}
+        />
+      );
+    }
     return <RichText text={{ text: '', children: spans }} style={wholeStyle} textAlign={textAlign} softWrap={softWrap} overflow={overflow} textScaleFactor={textScaleFactor} maxLines={maxLines} />;
   }
 }

@@ -15,6 +15,7 @@ import { JXToastUtils } from '../../jx_uikit/toast/jx_toast_util';
 import { showRecognizeDialog } from '../../text_span/rich_text_util';
 import { SentenceBoard } from '../sentence_board';
 import { WordLookupServices } from '../word_lookup_services';
+import type { TextSelectionControls, ToolbarButton } from './extended_text/src/extended_text_selection';
 
 /** The lesson context of a selectable text. */
 export class SearchWordExtendedTextMessage {
@@ -101,4 +102,21 @@ export function showTranslateDialog(sentence: string, context: BuildContext | nu
   if (!context) return;
   const board: ReactNode = <SentenceBoard sentence={sentence} needScreenKeep onDismiss={() => {}} />;
   void showRecognizeDialog({ context, barrierDismissible: false, opacity: 0, useRootNavigator: false, builder: () => <WillPopScope onWillPop={() => false}>{board}</WillPopScope> });
+}
+
+/** The learning toolbar of a search-word text: "拷贝", "记笔记" (with a note address), "翻译". */
+export class SearchWordExtendedCupertinoTextSelectionControls implements TextSelectionControls {
+  constructor(
+    readonly extendedTextContext: BuildContext,
+    readonly searchWordExtendedTextMessageGetter: SearchWordExtendedTextMessageGetter,
+  ) {}
+
+  buttons(delegate: TextSelectionDelegate): readonly ToolbarButton[] {
+    const context = this.extendedTextContext;
+    const getter = this.searchWordExtendedTextMessageGetter;
+    const list: ToolbarButton[] = [{ label: '拷贝', onPressed: () => handleCopyWithContext(delegate, getter, context) }];
+    if (canTakeNotes(delegate, getter, context)) list.push({ label: '记笔记', onPressed: () => handleTakeNotes(delegate, getter, context) });
+    list.push({ label: '翻译', onPressed: () => handleTranslate(delegate, getter, context) });
+    return list;
+  }
 }

@@ -1,0 +1,149 @@
+import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { mobile } from './gestures_touch';
+import { openHost } from './host_page';
+
+test.use(mobile);
+
+async function hostCalls(page: Page, channel: string): Promise<{ method: string; arguments: unknown }[]> {
+  return page.evaluate((name) => {
+    const plain = (v: unknown): unknown => {
+      if (v instanceof Map) return Object.fromEntries([...v].map(([k, x]) => [String(k), plain(x)]));
+      if (Array.isArray(v)) return v.map(plain);
+      if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, plain(x)]));
+      return v;
+    };
+    return window.simHost!.log.on(name).map((e) => plain({ method: e.method, arguments: e.arguments }) as { method: string; arguments: unknown });
+  }, channel);
+}
+
+/** A finger held still for `holdMs` at a point, with moves to later points. */
+class Finger {
+  private _t = Date.now() / 1000;
+  constructor(
+    private readonly _page: Page,
+    private readonly _cdp: CDPSession,
+  ) {}
+  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number, advance = 0.016) {
+    this._t += advance;
+    return this._cdp.send('Input.dispatchTouchEvent', { type, timestamp: this._t, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }] });
+  }
+  async longPress(x: number, y: number): Promise<void> {
+    await this.send('touchStart', x, y, 1);
+    await this._page.waitForTimeout(650);
+    await this.send('touchEnd', x, y, 0.65);
+  }
+  async tap(x: number, y: number): Promise<void> {
+    await this.send('touchStart', x, y, 1);
+    await this._page.waitForTimeout(40);
+    await this.send('touchEnd', x, y, 0.04);
+  }
+  async drag(from: { x: number; y: number }, to: { x: number; y: number }, steps = 8): Promise<void> {
+    await this.send('touchStart', from.x, from.y, 1);
+    for (let i = 1; i <= steps; i++) {
+      await this._page.waitForTimeout(20);
+      await this.send('touchMove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps, 0.02);
+    }
+    await this.send('touchEnd', to.x, to.y, 0.02);
+  }
+}
+
+function word(page: Page, within: string, text: string): Locator {
+  return page.locator(`[data-testid="${within}"] [data-si]`).filter({ hasText: new RegExp(`^${text}$`) }).first();
+}
+
+async function centre(l: Locator): Promise<{ x: number; y: number }> {
+  const b = (await l.boundingBox())!;
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+async function open(page: Page): Promise<Finger> {
+  await openHost(page, { gallery: 'selectable_text' });
+  await expect(page.getByTestId('selectable-gallery')).toBeVisible();
+  return new Finger(page, await page.context().newCDPSession(page));
+}
+
+const selection = (page: Page, within: string) => page.locator(`[data-testid="${within}"] [data-testid="extended-text-selection"]`).getAttribute('data-selection');
+
+test('a long press selects the word with handles and shows the toolbar on lift; a handle drag grows it', async ({ page }) => {
+  const finger = await open(page);
+  const c = await centre(word(page, 'text-plain', 'coffee'));
+  await finger.longPress(c.x, c.y);
+  await expect(page.getByTestId('selection-toolbar')).toBeVisible();
+  expect(await selection(page, 'text-plain')).toBe('7,13');
+  await expect(page.getByTestId('selection-handle-start')).toBeVisible();
+  await expect(page.getByTestId('toolbar-拷贝')).toBeVisible();
+  await expect(page.getByTestId('toolbar-记笔记')).toBeVisible();
+  await expect(page.getByTestId('toolbar-翻译')).toBeVisible();
+  const shows = (await hostCalls(page, 'applog')).map((x) => x.arguments as { event: string; extJsonStr: string }).filter((a) => a.event === 'show');
+  expect(shows.map((a) => JSON.parse(a.extJsonStr))).toContainEqual({ content: 'slide_word_bubble', position: 'video_exercise' });
+
+  const handle = await centre(page.getByTestId('selection-handle-end'));
+  const much = (await word(page, 'text-plain', 'much').boundingBox())!;
+  const to = { x: much.x + much.width + 1, y: much.y + much.height / 2 };
+  await finger.drag(handle, to);
+  await expect.poll(() => selection(page, 'text-plain')).toBe('7,23');
+  // The start handle cannot pass the end one.
+  const start = await centre(page.getByTestId('selection-handle-start'));
+  await finger.drag(start, { x: 360, y: to.y + 40 });
+  const [s, e] = (await selection(page, 'text-plain'))!.split(',').map(Number);
+  expect(s).toBeLessThan(e!);
+});
+
+test('"拷贝" reaches "platform/clipboard"; a long press in the second text clears the first', async ({ page }) => {
+  const finger = await open(page);
+  const c = await centre(word(page, 'text-plain', 'Tom'));
+  await finger.longPress(c.x, c.y);
+  await expect(page.getByTestId('selection-toolbar')).toBeVisible();
+  await finger.tap(...(Object.values(await centre(page.getByTestId('toolbar-拷贝'))) as [number, number]));
+  await expect.poll(async () => (await hostCalls(page, 'platform/clipboard')).map((x) => x.arguments)).toEqual([{ text: 'Tom' }]);
+  await expect(page.getByTestId('selection-toolbar')).toHaveCount(0);
+
+  await finger.longPress(c.x, c.y);
+  await expect(page.getByTestId('selection-toolbar')).toBeVisible();
+  const other = await centre(word(page, 'text-json', 'station'));
+  await finger.longPress(other.x, other.y);
+  await expect.poll(() => selection(page, 'text-plain')).toBe('');
+  expect(await selection(page, 'text-json')).not.toBe('');
+});
+
+for (const platform of ['ios', 'android'] as const) {
+  test(`"记笔记" opens the note address with the encoded passage on ${platform}`, async ({ page }) => {
+    const finger = await open(page);
+    await page.evaluate((p) => (window.simHost!.platform = p), platform);
+    const c = await centre(word(page, 'text-plain', 'morning'));
+    await finger.longPress(c.x, c.y);
+    await finger.tap(...(Object.values(await centre(page.getByTestId('toolbar-记笔记'))) as [number, number]));
+    const key = platform === 'ios' ? 'note' : 'copy_string_to_note_detail';
+    await expect.poll(async () => (await hostCalls(page, 'hb_route_app')).filter((x) => x.method === 'openNativeRoute').map((x) => (x.arguments as { openUrl: string }).openUrl)).toEqual([`zvlocal://note/detail?lesson_id=101&${key}=morning`]);
+  });
+}
+
+test('"翻译" opens the sentence board with the demo translation; a mixed passage asks for English only', async ({ page }) => {
+  const finger = await open(page);
+  const first = await centre(word(page, 'text-json', 'Excuse'));
+  await finger.longPress(first.x, first.y);
+  const end = await centre(page.getByTestId('selection-handle-end'));
+  const target = (await page.locator('[data-testid="text-json"] [data-si]').filter({ hasText: /^\?$/ }).first().boundingBox())!;
+  await finger.drag(end, { x: target.x + target.width + 1, y: target.y + target.height / 2 });
+  await expect.poll(() => selection(page, 'text-json')).toBe('0,32');
+  await finger.tap(...(Object.values(await centre(page.getByTestId('toolbar-翻译'))) as [number, number]));
+  await expect(page.getByText('打扰一下，车站在哪里？')).toBeVisible();
+  await finger.tap(200, 60);
+  await expect(page.getByTestId('board-sheet')).toHaveCount(0);
+
+  await finger.longPress(first.x, first.y);
+  const end2 = await centre(page.getByTestId('selection-handle-end'));
+  const zh = (await page.locator('[data-testid="text-json"] [data-si]').filter({ hasText: /^请问车站在哪里？$/ }).boundingBox())!;
+  await finger.drag(end2, { x: zh.x + zh.width - 2, y: zh.y + zh.height / 2 });
+  await finger.tap(...(Object.values(await centre(page.getByTestId('toolbar-翻译'))) as [number, number]));
+  await expect(page.getByText('请选择纯英文进行翻译')).toBeVisible();
+});
+
+test('a tapped word opens the word board and reports its "show"', async ({ page }) => {
+  const finger = await open(page);
+  const c = await centre(word(page, 'text-plain', 'coffee'));
+  await finger.tap(c.x, c.y);
+  await expect(page.getByTestId('board-content').getByText('n. 咖啡')).toBeVisible();
+  const shows = (await hostCalls(page, 'applog')).map((x) => x.arguments as { event: string; extJsonStr: string }).filter((a) => a.event === 'show');
+  expect(shows.map((a) => JSON.parse(a.extJsonStr))).toContainEqual({ content: 'word_bubble', position: 'video_exercise' });
+});

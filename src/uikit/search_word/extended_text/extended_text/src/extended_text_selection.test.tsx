@@ -1,0 +1,55 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SchedulerBinding } from '../../../../../platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '../../../../../platform/scheduler/test_frames';
+import { TextSelection } from '../../../../../platform/text/text_editing';
+import type { BuildContext } from '../../../../../platform/view/build_context';
+import { GlobalKey } from '../../../../../platform/view/global_key';
+import { SearchWordExtendedCupertinoTextSelectionControls, SearchWordExtendedTextMessage } from '../../extended_text_selection_controls';
+import { ExtendedTextSelection, ExtendedTextSelectionState, toolbarPlacement } from './extended_text_selection';
+
+let frames: TestFrames;
+beforeEach(() => {
+  SchedulerBinding.instance.resetForTest();
+  frames = installTestFrames();
+});
+afterEach(() => {
+  cleanup();
+  frames.uninstall();
+});
+
+describe('toolbarPlacement', () => {
+  it.each<[string, [number, number, number, number, number], { top: number; left: number; arrowDown: boolean }]>([
+    ['above with room', [200, 220, 180, 100, 16], { top: 153, left: 90, arrowDown: true }],
+    ['below near the top of the screen', [0, 20, 180, 10, 16], { top: 31, left: 90, arrowDown: false }],
+    ['kept on the left edge', [200, 220, 10, 100, 16], { top: 153, left: -8, arrowDown: true }],
+    ['kept on the right edge', [200, 220, 360, 100, 16], { top: 153, left: 171, arrowDown: true }],
+  ])('%s', (_n, [top, bottom, centre, viewportTop, viewportLeft], expected) => {
+    expect(toolbarPlacement(top, bottom, centre, viewportTop, viewportLeft, 375, 180)).toMatchObject(expected);
+  });
+});
+
+describe('learning toolbar buttons', () => {
+  it.each<[string | null, string[]]>([
+    ['app://note?x=1', ['拷贝', '记笔记', '翻译']],
+    [null, ['拷贝', '翻译']],
+  ])('with the note address %j', (schema, labels) => {
+    const controls = new SearchWordExtendedCupertinoTextSelectionControls({} as BuildContext, () => new SearchWordExtendedTextMessage({ lessonNoteInfoSchema: schema }));
+    const delegate = { textEditingValue: { text: 'a', selection: new TextSelection(0, 1) }, bringIntoView() {}, hideToolbar() {} };
+    expect(controls.buttons(delegate).map((b) => b.label)).toEqual(labels);
+  });
+});
+
+describe('ExtendedTextSelection', () => {
+  const controls = { buttons: () => [] };
+
+  it('resets an open selection to 0 for new characters and keeps it for the same characters restyled', () => {
+    const key = new GlobalKey<ExtendedTextSelectionState>();
+    const view = render(<ExtendedTextSelection ref={key} text={{ text: 'Good morning' }} textSelectionControls={controls} />);
+    act(() => (key.currentState!.textEditingValue = { text: 'Good morning', selection: new TextSelection(5, 12) }));
+    view.rerender(<ExtendedTextSelection ref={key} text={{ text: 'Good morning', style: { color: 0xffff0000 } }} textSelectionControls={controls} />);
+    expect(key.currentState!.textEditingValue.selection).toMatchObject({ baseOffset: 5, extentOffset: 12 });
+    view.rerender(<ExtendedTextSelection ref={key} text={{ text: 'Good night' }} textSelectionControls={controls} />);
+    expect(key.currentState!.textEditingValue).toMatchObject({ text: 'Good night', selection: { baseOffset: 0, extentOffset: 0 } });
+  });
+});

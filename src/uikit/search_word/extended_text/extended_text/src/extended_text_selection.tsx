@@ -1,0 +1,297 @@
+import type { ReactNode } from 'react';
+import type { DragStartDetails, DragUpdateDetails } from '../../../../../platform/gestures/drag_details';
+import { GestureDetector } from '../../../../../platform/gestures/gesture_detector';
+import { HitTestBehavior } from '../../../../../platform/gestures/hit_test';
+import type { LongPressMoveUpdateDetails, LongPressStartDetails } from '../../../../../platform/gestures/long_press';
+import type { PointerDeviceKind } from '../../../../../platform/gestures/pointer_event';
+import type { TapDownDetails } from '../../../../../platform/gestures/tap';
+import { RichText, type InlineSpan, type TextAlign, type TextOverflow } from '../../../../../platform/text/text';
+import { TextSelection, type TextEditingValue, type TextPosition, type TextSelectionDelegate } from '../../../../../platform/text/text_editing';
+import { DomTextPainter, type TextBox } from '../../../../../platform/text/text_painter';
+import type { TextStyle } from '../../../../../platform/text/text_style';
+import type { BuildContext } from '../../../../../platform/view/build_context';
+import { statefulView } from '../../../../../platform/view/stateful_view';
+import { ViewState } from '../../../../../platform/view/view_state';
+import { KitVibration } from '../../../../jx_uikit/utils/kit_services';
+import { textSpanToActualText } from '../../extended_text_library/src/extended_text_utils';
+import { HideToolBarClaim } from '../../extended_text_notifier';
+
+/** A toolbar button: its label and what a press does. */
+export interface ToolbarButton {
+  readonly label: string;
+  readonly onPressed: () => void;
+}
+
+/** The look and the buttons of a selection's toolbar. */
+export interface TextSelectionControls {
+  buttons(delegate: TextSelectionDelegate): readonly ToolbarButton[];
+}
+
+export interface ExtendedTextSelectionProps {
+  readonly text: InlineSpan;
+  readonly style?: TextStyle;
+  readonly textAlign?: TextAlign;
+  readonly softWrap?: boolean;
+  readonly overflow?: TextOverflow;
+  readonly textScaleFactor?: number;
+  readonly maxLines?: number;
+  readonly selectionColor?: number;
+  readonly textSelectionControls: TextSelectionControls;
+  readonly willShowHandlesCallback?: (() => void) | null;
+  /** Called just before the toolbar shows. */
+  readonly willShowToolBarCallback?: (() => void) | null;
+}
+
+const kHandleTouch = 24;
+const kToolbarHeight = 36;
+const kArrow = 7;
+
+/** Where the toolbar goes: above the selection when the screen has room, else below; its centre kept on the screen. */
+export function toolbarPlacement(selectionTop: number, selectionBottom: number, centreX: number, viewportTop: number, viewportLeft: number, screenWidth: number, width: number): { top: number; left: number; arrowDown: boolean; arrowX: number } {
+  const above = viewportTop + selectionTop - kToolbarHeight - kArrow - 8 >= 20;
+  const top = above ? selectionTop - kToolbarHeight - kArrow - 4 : selectionBottom + kArrow + 4;
+  const minLeft = 8 - viewportLeft;
+  const maxLeft = screenWidth - 8 - width - viewportLeft;
+  const left = Math.max(minLeft, Math.min(centreX - width / 2, maxLeft));
+  return { top, left, arrowDown: above, arrowX: Math.max(12, Math.min(centreX - left, width - 12)) };
+}
+
+/**
+ * A rich text that a long press selects word by word: the selection shows
+ * with two handles that move it and, on lift, the toolbar of its controls;
+ * a tap clears it. Only one text on screen keeps a toolbar. The handles and
+ * toolbar sit in the text's own layer, so they follow it when it scrolls.
+ */
+export class ExtendedTextSelectionState extends ViewState<ExtendedTextSelectionProps> implements TextSelectionDelegate {
+  private _value: TextEditingValue = { text: '', selection: TextSelection.collapsed(-1) };
+  private _painter: DomTextPainter | null = null;
+  private _root: HTMLElement | null = null;
+  private _layer: HTMLElement | null = null;
+  private _showToolbar = false;
+  private _kind: PointerDeviceKind = 'touch';
+  private _dragStart: { offset: number; base: TextBox; x: number; y: number } | null = null;
+  private readonly _claim = new HideToolBarClaim(() => this._clear());
+
+  override initState(): void {
+    this._value = { text: textSpanToActualText(this.widget.text), selection: TextSelection.collapsed(-1) };
+    this._claim.attach();
+  }
+
+  override didUpdateWidget(_old: ExtendedTextSelectionProps): void {
+    const text = textSpanToActualText(this.widget.text);
+    // New characters reset the selection; the same characters restyled keep it.
+    if (text !== this._value.text) {
+      this._value = { text, selection: TextSelection.collapsed(0) };
+      this._showToolbar = false;
+    }
+  }
+
+  override dispose(): void {
+    this._claim.detach();
+  }
+
+  get textEditingValue(): TextEditingValue {
+    return this._value;
+  }
+
+  set textEditingValue(value: TextEditingValue) {
+    this.setState(() => (this._value = value));
+  }
+
+  bringIntoView(_position: TextPosition): void {
+    this._root?.scrollIntoView?.({ block: 'nearest' });
+  }
+
+  hideToolbar(): void {
+    this.setState(() => (this._showToolbar = false));
+  }
+
+  private _clear(): void {
+    this.setState(() => {
+      this._showToolbar = false;
+      this._value = { text: this._value.text, selection: TextSelection.collapsed(-1) };
+    });
+  }
+
+  /** The offset under a point, looking through the highlight, handles and toolbar (a handle sits under the finger that drags it). */
+  private _offsetAt(painter: DomTextPainter, x: number, y: number): number {
+    const layers = this._layer?.querySelectorAll<HTMLElement>('[data-selection-overlay]') ?? [];
+    // Caret hit tests see boxes that take no pointers; hidden ones they do not.
+    const saved = [...layers].map((el) => el.style.visibility);
+    for (const el of layers) el.style.visibility = 'hidden';
+    try {
+      return painter.getPositionForOffset(x, y);
+    } finally {
+      [...layers].forEach((el, i) => (el.style.visibility = saved[i] ?? ''));
+    }
+  }
+
+  private _painterNow(): DomTextPainter | null {
+    this._painter?.refresh();
+    return this._painter;
+  }
+
+  private _selectWordAt(x: number, y: number): void {
+    const painter = this._painterNow();
+    if (!painter || painter.text.length === 0) return;
+    const offset = this._offsetAt(painter, x, y);
+    const [start, end] = painter.getWordBoundary(offset);
+    this.setState(() => (this._value = { text: this._value.text, selection: new TextSelection(start, end) }));
+  }
+
+  private _onLongPressStart = (d: LongPressStartDetails): void => {
+    this.widget.willShowHandlesCallback?.();
+    this._showToolbar = false;
+    this._selectWordAt(d.localPosition.dx, d.localPosition.dy);
+    void KitVibration.vibrate({ duration: 20 }).catch(() => undefined);
+  };
+
+  private _onLongPressMoveUpdate = (d: LongPressMoveUpdateDetails): void => {
+    const painter = this._painterNow();
+    const sel = this._value.selection;
+    if (!painter || !sel.isValid) return;
+    const [start, end] = painter.getWordBoundary(this._offsetAt(painter, d.localPosition.dx, d.localPosition.dy));
+    const base = sel.baseOffset;
+    this.setState(() => (this._value = { text: this._value.text, selection: start < base ? new TextSelection(sel.end, start) : new TextSelection(sel.start, Math.max(end, sel.end)) }));
+  };
+
+  private _onLongPressEnd = (): void => this._showToolbarNow();
+
+  private _showToolbarNow(): void {
+    const sel = this._value.selection;
+    // A mouse selects without a toolbar.
+    if (!sel.isValid || sel.isCollapsed || this._kind === 'mouse') return;
+    this._claim.claim();
+    this.widget.willShowToolBarCallback?.();
+    this.setState(() => (this._showToolbar = true));
+  }
+
+  private _onTapDown = (d: TapDownDetails): void => {
+    this._kind = d.kind;
+  };
+
+  private _onTap = (): void => {
+    if (this._value.selection.isValid) this._clear();
+  };
+
+  private _handleDrag(which: 'start' | 'end') {
+    return {
+      onPanStart: (d: DragStartDetails) => {
+        const painter = this._painterNow();
+        const sel = this._value.selection;
+        if (!painter) return;
+        const offset = which === 'start' ? sel.start : sel.end;
+        const caret = painter.getOffsetForCaret(offset);
+        if (!caret) return;
+        this._dragStart = { offset, base: caret, x: d.globalPosition.dx, y: d.globalPosition.dy };
+        this.setState(() => (this._showToolbar = false));
+      },
+      onPanUpdate: (d: DragUpdateDetails) => {
+        const painter = this._painter;
+        const start = this._dragStart;
+        if (!painter || !start) return;
+        const x = start.base.left + (d.globalPosition.dx - start.x);
+        const y = (start.base.top + start.base.bottom) / 2 + (d.globalPosition.dy - start.y);
+        const offset = this._offsetAt(painter, x, y);
+        const sel = this._value.selection;
+        // A handle never crosses the other: at least one character stays selected.
+        const next = which === 'start' ? new TextSelection(Math.min(offset, sel.end - 1), sel.end) : new TextSelection(sel.start, Math.max(offset, sel.start + 1));
+        if (next.start === sel.start && next.end === sel.end) return;
+        this.setState(() => (this._value = { text: this._value.text, selection: next }));
+      },
+      onPanEnd: () => {
+        this._dragStart = null;
+        this._showToolbarNow();
+      },
+    };
+  }
+
+  private _buildHandle(which: 'start' | 'end', caret: TextBox): ReactNode {
+    const height = caret.bottom - caret.top;
+    const knobTop = which === 'start';
+    return (
+      <GestureDetector key={which} behavior={HitTestBehavior.opaque} {...this._handleDrag(which)}>
+        <div
+          data-testid={`selection-handle-${which}`}
+          data-selection-overlay=""
+          style={{ position: 'absolute', left: caret.left - kHandleTouch / 2, top: caret.top - (knobTop ? 10 : 0), width: kHandleTouch, height: height + 10, zIndex: 21, touchAction: 'none' }}
+        >
+          <svg width={kHandleTouch} height={height + 10} style={{ display: 'block', overflow: 'visible' }} aria-hidden="true">
+            <rect x={kHandleTouch / 2 - 1} y={knobTop ? 10 : 0} width={2} height={height} fill="#0CCC8C" />
+            <circle cx={kHandleTouch / 2} cy={knobTop ? 5 : height + 5} r={5} fill="#0CCC8C" />
+          </svg>
+        </div>
+      </GestureDetector>
+    );
+  }
+
+  private _buildToolbar(boxes: TextBox[]): ReactNode {
+    const buttons = this.widget.textSelectionControls.buttons(this);
+    if (buttons.length === 0 || !this._root) return null;
+    const top = Math.min(...boxes.map((b) => b.top));
+    const bottom = Math.max(...boxes.map((b) => b.bottom));
+    const centre = (Math.min(...boxes.map((b) => b.left)) + Math.max(...boxes.map((b) => b.right))) / 2;
+    const rect = this._root.getBoundingClientRect();
+    const width = buttons.length * 60;
+    const screenWidth = document.documentElement.clientWidth || window.innerWidth;
+    const place = toolbarPlacement(top, bottom, centre, rect.top, rect.left, screenWidth, width);
+    const arrow = place.arrowDown
+      ? `M${place.arrowX - kArrow} ${kToolbarHeight} L${place.arrowX} ${kToolbarHeight + kArrow} L${place.arrowX + kArrow} ${kToolbarHeight} Z`
+      : `M${place.arrowX - kArrow} ${kArrow} L${place.arrowX} 0 L${place.arrowX + kArrow} ${kArrow} Z`;
+    return (
+      <div data-testid="selection-toolbar" data-selection-overlay="" data-arrow={place.arrowDown ? 'down' : 'up'} style={{ position: 'absolute', left: place.left, top: place.top, width, height: kToolbarHeight + kArrow, zIndex: 22 }}>
+        <svg width={width} height={kToolbarHeight + kArrow} style={{ position: 'absolute', inset: 0, overflow: 'visible' }} aria-hidden="true">
+          <rect x={0} y={place.arrowDown ? 0 : kArrow} width={width} height={kToolbarHeight} rx={8} fill="rgba(30, 30, 30, 0.92)" />
+          <path d={arrow} fill="rgba(30, 30, 30, 0.92)" />
+        </svg>
+        <div style={{ position: 'absolute', left: 0, right: 0, top: place.arrowDown ? 0 : kArrow, height: kToolbarHeight, display: 'flex' }}>
+          {buttons.map((b, i) => (
+            <GestureDetector key={b.label} behavior={HitTestBehavior.opaque} onTap={b.onPressed}>
+              <div
+                data-testid={`toolbar-${b.label}`}
+                style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#FFFFFF', fontSize: 14, lineHeight: '14px', borderLeft: i > 0 ? '1px solid rgba(255, 255, 255, 0.3)' : undefined }}
+              >
+                {b.label}
+              </div>
+            </GestureDetector>
+          ))}
+        </div>
+      </div>
+    );
+  }
+
+  build(_context: BuildContext): ReactNode {
+    const { text, style, textAlign, softWrap, overflow, textScaleFactor, maxLines, selectionColor = 0x400ccc8c } = this.widget;
+    const sel = this._value.selection;
+    const painter = this._painter;
+    const active = painter !== null && sel.isValid && !sel.isCollapsed;
+    if (active) painter.refresh();
+    const boxes = active ? painter.getBoxesForSelection(sel.start, sel.end) : [];
+    const startCaret = active ? painter.getOffsetForCaret(sel.start) : null;
+    const endCaret = active ? painter.getOffsetForCaret(sel.end) : null;
+    const highlight = `rgba(${(selectionColor >>> 16) & 0xff}, ${(selectionColor >>> 8) & 0xff}, ${selectionColor & 0xff}, ${((selectionColor >>> 24) & 0xff) / 255})`;
+    return (
+      <div ref={(el) => void (this._layer = el)} data-testid="extended-text-selection" data-selection={active ? `${sel.start},${sel.end}` : ''} style={{ position: 'relative' }}>
+        {boxes.map((b, i) => (
+          <div key={i} data-selection-overlay="" style={{ position: 'absolute', left: b.left, top: b.top, width: b.right - b.left, height: b.bottom - b.top, background: highlight, pointerEvents: 'none' }} />
+        ))}
+        <GestureDetector onTapDown={this._onTapDown} onTap={this._onTap} onLongPressStart={this._onLongPressStart} onLongPressMoveUpdate={this._onLongPressMoveUpdate} onLongPressEnd={this._onLongPressEnd}>
+          <div
+            ref={(el) => {
+              this._root = el;
+              this._painter = el ? new DomTextPainter(el) : null;
+            }}
+            style={{ position: 'relative' }}
+          >
+            <RichText text={text} style={style} textAlign={textAlign} softWrap={softWrap} overflow={overflow} textScaleFactor={textScaleFactor} maxLines={maxLines} />
+          </div>
+        </GestureDetector>
+        {startCaret && this._buildHandle('start', startCaret)}
+        {endCaret && this._buildHandle('end', endCaret)}
+        {active && this._showToolbar && boxes.length > 0 && this._buildToolbar(boxes)}
+      </div>
+    );
+  }
+}
+
+export const ExtendedTextSelection = statefulView(ExtendedTextSelectionState, 'ExtendedTextSelection');

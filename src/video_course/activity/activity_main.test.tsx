@@ -13,6 +13,21 @@ import { kitTap } from '../../uikit/jx_uikit/utils/kit_test_tap';
 import { StudyType } from '../lesson/detail/study_type';
 import { learnCompleteNotifier } from '../lesson/lesson_data';
 import { ActivityMain, ActivityMainState, endingLottiePath, insertParamEnterFrom } from './activity_main';
+import { ActivityInherited } from './activity_inherited';
+import { ActivityVideo, type ActivityVideoState } from './activity_video';
+import { MarketingResult } from './result/marketing_result';
+import { AdvertiseLessonResultSchema } from '../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import { ActivitySchema, ActivityType, ReviewLessonPresentVideoActivitySchema, type ReviewLessonPresentVideoActivity } from '../../protocol/gen/com/hb/yb/yb_activity_pb';
+import { ButtonType, LessonIDSchema } from '../../protocol/gen/com/hb/yb/yb_common_pb';
+import type { BuildContext } from '../../platform/view/build_context';
+import { statefulView } from '../../platform/view/stateful_view';
+import { ViewState } from '../../platform/view/view_state';
+
+/** The page `buildActivityVideo` makes, with a key to reach its state. */
+function buildActivityVideoWithRef(review: ReviewLessonPresentVideoActivity, inherited: ActivityInherited, key: GlobalKey<ActivityVideoState>) {
+  const activity = create(ActivitySchema, { id: '', type: ActivityType.REVIEW_LESSON_PRESENT_VIDEO, reviewLessonPresentActivity: review });
+  return <ActivityVideo ref={key} activity={activity} moduleType={LessonModuleType.SCENE_VIDEO} moduleId={0n} studyProgressId={inherited.data!.studyProgressId} enterFrom="correct" data={inherited.data!} trackEnterContent="correct_answer" />;
+}
 import { percentOf } from './activity_util';
 import { ActivityModel } from './data/activity_model';
 import { lesson, type KindCode, type ModuleSpec } from './testing/lesson_fixture';
@@ -219,6 +234,77 @@ describe('the lesson page', () => {
     await openLesson([]);
     await advance(200);
     expect(completions()).toHaveLength(1);
+  });
+});
+
+describe('the single video page', () => {
+  it('close sends the close event and one scene-video progress with module id 0, then pops, lock or not', async () => {
+    const navKey = new GlobalKey<NavigatorState>();
+    render(<JXToast child={<Navigator ref={navKey} home={<div>lesson</div>} />} />);
+    frames.pump();
+    nav = navKey.currentState!;
+    const detail = lesson([['e']], { studyProgressId: 77n });
+    const inherited = new ActivityInherited({ data: detail, lessonNoteInfoSchema: 'zvlocal://notes' });
+    const review = create(ReviewLessonPresentVideoActivitySchema, { videoIndex: 2, totalVideo: 3 });
+    const key = new GlobalKey<ActivityVideoState>();
+    act(() => void nav.push(new PageRouteBuilder({ transitionDuration: 0, pageBuilder: () => <div>{buildActivityVideoWithRef(review, inherited, key)}</div> })));
+    await advance(100);
+    expect(document.querySelector('[data-activity-page="PresentVideoMain"]')).not.toBeNull();
+    act(() => {
+      key.currentState!.disableCloseStatus(1700);
+      key.currentState!.onCloseTap();
+    });
+    await advance(200);
+    const progress = sent.filter((x) => x.op === 'ReportStudyProgress').map((x) => x.req as ReqOfReportStudyProgress);
+    expect(progress.map((r) => [r.moduleType, r.moduleId, r.isModuleComplete, r.extra?.watchReason])).toEqual([[LessonModuleType.SCENE_VIDEO, 0n, false, 1]]);
+    expect(nav.history.length).toBe(1);
+  });
+});
+
+describe('the advertised lesson result', () => {
+  async function showResult(buttons: { text: string; schema: string; buttonType: ButtonType }[]) {
+    const opened: unknown[] = [];
+    const service = (await import('../service/yb_service_manager')).YBServiceManager.instance.getYBCompatibleService()!;
+    (service as { navigator: unknown }).navigator = async (_c: unknown, url: string, o: unknown) => void opened.push([url, o]);
+    let page: BuildContext | undefined;
+    const Grab = statefulView(
+      class extends ViewState {
+        build(context: BuildContext) {
+          page = context;
+          return <div>lesson</div>;
+        }
+      },
+      'Grab',
+    );
+    const navKey = new GlobalKey<NavigatorState>();
+    render(<JXToast child={<Navigator ref={navKey} home={<Grab />} />} />);
+    frames.pump();
+    nav = navKey.currentState!;
+    const inherited = new ActivityInherited({});
+    act(() => MarketingResult.show(page, create(LessonIDSchema, { id: '9' }), inherited, create(AdvertiseLessonResultSchema, { title: '体验课完成', subtitle: '继续学习吧', buttons })));
+    await advance(200);
+    return { opened, inherited };
+  }
+
+  it('two buttons: the green one logs, closes, and leaves through its link', async () => {
+    const { opened, inherited } = await showResult([
+      { text: '去主课', schema: 'zvlocal://main', buttonType: ButtonType.ButtonTypeConfirm },
+      { text: '再学一次', schema: 'zvlocal://again', buttonType: ButtonType.ButtonTypeCancel },
+    ]);
+    expect(document.querySelectorAll('[data-result-button]')).toHaveLength(2);
+    await kitTap(document.querySelector('[data-result-button="confirm"] [data-testid]') ?? document.querySelector('[data-result-button="confirm"]')!.firstElementChild!);
+    await advance(300);
+    expect(opened).toEqual([['zvlocal://main', expect.objectContaining({ popCurrent: true })]]);
+    expect(inherited.disableSavePositionInDispose).toBe(true);
+    expect(document.querySelector('[data-marketing-result]')).toBeNull();
+  });
+
+  it('no usable button: the veil leads out without a link', async () => {
+    const { opened } = await showResult([]);
+    await kitTap(document.querySelector('[data-marketing-result]')!);
+    await advance(300);
+    expect(opened).toEqual([]);
+    expect(document.querySelector('[data-marketing-result]')).toBeNull();
   });
 });
 

@@ -29,6 +29,8 @@ import { ZvVideoSettings } from '../config/zv_video_settings';
 import { StudyType } from '../lesson/detail/study_type';
 import { learnCompleteNotifier } from '../lesson/lesson_data';
 import { ReviewExperienceReportPop } from '../lesson/notification/review_experience_report_pop';
+import { LearnInherited } from '../learn/learn_inherited';
+import { MarketingResult } from './result/marketing_result';
 import { ActivityInherited } from './activity_inherited';
 import { ActivityMixin } from './activity_mixin';
 import { ActivityStudyTime } from './activity_study_time';
@@ -377,6 +379,11 @@ export class ActivityMainState extends ActivityMixin(JXStateMixin(ActivityStudyT
     AnswerDataManager.getInstance().clear(this._data.id, w.studyProgressId.toString());
     if ((resp!.reportSummary?.partKps.length ?? 0) > 0) {
       if (this.mounted) await this.showReviewReportPopUpNotice(this.context, resp!, w.enterFrom ?? '', endCallback);
+      return;
+    }
+    if (this._data.id?.type === IMLessonType.LESSON_TYPE_ADVERTISE) {
+      LearnInherited.ignoreMarketingPopup = true;
+      MarketingResult.show(this.mounted ? this.context : null, this._data.id, this.activityInherited, w.advertiseLessonResult);
       return;
     }
     const link = insertParamEnterFrom(resp!.h5ReportSchema, w.enterFrom);

@@ -9,3 +9,6 @@ export async function hasNetwork(): Promise<boolean> {
 export async function isMobileNet(): Promise<boolean> {
   return (await KitConnectivity.checkConnectivity()) === ConnectivityResult.mobile;
 }
+
+/** Base URL of the module's static pictures on the content network (a build setting). */
+export const YBAssetHost: string = import.meta.env?.VITE_YB_ASSET_HOST ?? 'https://static.quillet.example';

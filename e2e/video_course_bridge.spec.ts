@@ -42,3 +42,14 @@ test('the lesson detail opens inside its nested page container', async ({ page }
   await expect(frame.getByTestId('nav-container')).toBeVisible({ timeout: 15_000 });
   await expect(frame.getByTestId('nav-container')).toHaveAttribute('data-initial-route', '//lesson_detail');
 });
+
+test('a guide overlay is dismissed by the next touch, which does not reach the button beneath', async ({ page }) => {
+  await openHost(page, { gallery: 'video_course' });
+  await expect(page.getByTestId('ring-progress-chart')).toHaveCount(2);
+  await page.getByTestId('show-overlay').click();
+  await expect(page.getByTestId('jx-overlay')).toBeVisible();
+  await page.getByTestId('under-overlay').click({ force: true });
+  await expect(page.getByTestId('jx-overlay')).toHaveCount(0);
+  await expect(page.getByTestId('overlay-dismissed')).toHaveText('dismissed 1');
+  await expect(page.getByTestId('under-overlay')).toHaveText('pressed 0');
+});

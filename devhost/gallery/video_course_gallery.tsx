@@ -16,6 +16,8 @@ import { JXToast } from '../../src/uikit/jx_uikit/toast/jx_toast';
 import { FQOUtil } from '../../src/video_course/bridge/fq_o_util';
 import { Schema } from '../../src/video_course/bridge/schema';
 import { YBZConfigs } from '../../src/video_course/config/yb_z_configs';
+import { JXOverlay } from '../../src/video_course/infra/jx_overlay';
+import { RingProgressChart } from '../../src/video_course/infra/ring_progress_chart';
 
 function LoginState() {
   const [state, setState] = useState<string>('none yet');
@@ -47,12 +49,37 @@ function MapQuestion() {
   );
 }
 
+function OverlayDemo() {
+  const [pressed, setPressed] = useState(0);
+  const [dismissed, setDismissed] = useState(0);
+  return (
+    <Builder
+      builder={(context) => (
+        <div>
+          <button data-testid="show-overlay" onClick={() => new JXOverlay(<div style={{ position: 'absolute', left: 40, top: 200, background: '#fff', padding: 8, borderRadius: 8 }}>点击任意处关闭</div>, { onTap: () => setDismissed((n) => n + 1) }).show(context)}>
+            show guide
+          </button>
+          <button data-testid="under-overlay" onClick={() => setPressed((n) => n + 1)}>
+            pressed {pressed}
+          </button>
+          <span data-testid="overlay-dismissed">dismissed {dismissed}</span>
+        </div>
+      )}
+    />
+  );
+}
+
 function CoursePage(): ReactNode {
   simUser.loggedIn = true;
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'auto', padding: 12, fontFamily: 'sans-serif', background: '#fff' }}>
       <LoginState />
       <MapQuestion />
+      <div style={{ display: 'flex', gap: 16, alignItems: 'center', margin: '8px 0' }}>
+        <RingProgressChart radius={30} percent={0.25} needAnim ringWidth={4} ringColors={[0xff0ccc8c, 0xff00a3ff]} />
+        <RingProgressChart radius={20} percent={1} />
+        <OverlayDemo />
+      </div>
       <Builder
         builder={(context) => (
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>

@@ -11,6 +11,7 @@ export const galleries: Record<string, () => Promise<{ default: ComponentType }>
   gestures: () => import('./gestures_gallery'),
   player: () => import('./player_gallery'),
   kit: () => import('./kit_gallery'),
+  flow: () => import('./flow_gallery'),
   main_views: () => import('./main_views_gallery'),
   media: () => import('./media_gallery'),
   image_bench: () => import('./image_bench_gallery'),

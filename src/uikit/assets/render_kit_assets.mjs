@@ -62,6 +62,10 @@ const moment = `<circle cx="28" cy="28" r="28" fill="#FFFFFF" opacity="0.16"/>
   ${[0, 60, 120, 180, 240, 300].map((a, i) => `<path d="M28 28 L28 14 A14 14 0 0 1 40.1 21 Z" fill="${['#FFFFFF', '#E6F9EF', '#CDEFFF', '#FFF3C4', '#FFD9D9', '#EADCFF'][i]}" transform="rotate(${a} 28 28)"/>`).join('')}
   <circle cx="28" cy="28" r="6" fill="#3A3F4D"/>`;
 const videoRefresh = `<path d="M18.5 12 A6.5 6.5 0 1 1 16.3 7.1" stroke="${dark}" stroke-width="2" fill="none" stroke-linecap="round"/><path d="M17.8 3.6 L17.2 8.2 L12.6 7.6" stroke="${dark}" stroke-width="2" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`;
+const settingMore = `<circle cx="6" cy="12" r="1.8" fill="#FFFFFF"/><circle cx="12" cy="12" r="1.8" fill="#FFFFFF"/><circle cx="18" cy="12" r="1.8" fill="#FFFFFF"/>`;
+const settingClose = `<path d="M5 5 L15 15 M15 5 L5 15" stroke="#9A9DAA" stroke-width="1.8" stroke-linecap="round"/>`;
+const videoPause = `<circle cx="28" cy="28" r="28" fill="#1F2229" opacity="0.3"/><path d="M22 18 Q22 16 24 17.2 L39 26.5 Q41 28 39 29.5 L24 38.8 Q22 40 22 38 Z" fill="#FFFFFF"/>`;
+const jumpPrior = `<path d="M15 6 L9 12 L15 18" stroke="#FFFFFF" stroke-width="2.2" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`;
 const dayPoint = `<rect x="2" y="2" width="6" height="12" rx="3" fill="#FFFFFF"/>`;
 const dayLine = `<path d="M2 13 L13 2" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round"/>`;
 const sharePlace = (w, h) => `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2E3A59"/><stop offset="1" stop-color="#0E9F7A"/></linearGradient></defs>
@@ -99,6 +103,10 @@ const assets = [
   ['zv_yb_vovi/images/share_place_image.jpeg', 320, 512, sharePlace(320, 512)],
   ['zv_level_test/images/ic_close_24.png', 24, 24, close('#9A9DAA')],
   ['zv_module_common/images/video/video_refresh.png', 24, 24, videoRefresh],
+  ['zv_module_common/images/video/setting_more.png', 24, 24, settingMore],
+  ['zv_module_common/images/video/video_setting_close.png', 20, 20, settingClose],
+  ['zv_module_common/images/video/video_pause.png', 56, 56, videoPause],
+  ['zv_video_course/images/lesson/jump_prior_subtitle.png', 24, 24, jumpPrior],
   ['zv_special_course/images/error_no_network.png', 140, 140, errorNoNetwork(140)],
   ['zv_special_course/images/error_no_server.png', 140, 140, errorNoServer(140)],
   ['zv_special_course/images/error_no_data.png', 140, 140, errorNoData(140)],

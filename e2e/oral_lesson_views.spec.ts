@@ -46,8 +46,21 @@ test('the record bar records, scores and offers another try after a passed answe
   await expect(page.getByTestId('word-tip')).toHaveCount(3);
   await page.getByText('去纠正5个单词发音吧').tap();
   await expect(page.getByText('5个单词待纠音')).toBeVisible();
-  await expect(page.getByTestId('correction-row')).toHaveCount(5);
+  await expect(page.getByTestId('word-view')).toHaveCount(5);
+  // Record the first word correct on the word page.
+  await page.getByTestId('speech-scores').fill('95');
+  const wordPage = page.getByTestId('word-correct');
+  await page.waitForTimeout(600);
+  await wordPage.getByTestId('record-button').tap();
+  await expect(wordPage.getByText('点击波纹，提交录音')).toBeVisible();
+  await expect(wordPage.getByTestId('word-view').nth(1)).toHaveAttribute('data-state', 'grey');
+  await page.waitForTimeout(700);
+  await wordPage.getByText('点击波纹，提交录音').tap();
+  await expect(wordPage.getByText('非常棒')).toBeVisible();
+  await expect(wordPage.getByTestId('word-view').first()).toHaveAttribute('data-state', 'true');
   await page.screenshot({ path: 'test-results/oral_word_correct.png', clip: { x: 0, y: 0, width: 380, height: 820 } });
+  // Two seconds later the next word opens by itself.
+  await expect(wordPage.getByTestId('correct-expansion').nth(1)).toHaveAttribute('data-expanded', 'true', { timeout: 5000 });
   await page.getByTestId('word-correct').getByTestId('app-bar-back').tap();
   await expect(page.getByTestId('word-correct')).toHaveCount(0);
   await expect.poll(() => phase(page)).toBe('idle');

@@ -125,7 +125,7 @@ describe('correction cards', () => {
     await kitTap(screen.getByText('去纠正5个单词发音吧'));
     frames.pumpFor(400);
     expect(screen.getByText('5个单词待纠音')).toBeTruthy();
-    expect(screen.getAllByTestId('correction-row')).toHaveLength(5);
+    expect(screen.getAllByTestId('word-view')).toHaveLength(5);
     cleanup();
     render(<Navigator home={<>{page!.wordCorrectCell(false, true)}</>} />);
     frames.pump();

@@ -123,3 +123,26 @@ test('bars, the QR card and a capture at three times its size', async ({ page })
   await expect(page.getByTestId('status')).toHaveText(/captured \d+ B/);
   await shot(page, 'capture');
 });
+
+test('the evaluation dialog: stars, hints, the length limit, and a submit on "applog"', async ({ page }) => {
+  await openHost(page, { gallery: 'special_course', view: 'dialogs' });
+  await page.getByTestId('open-打分评价').tap();
+  const dialog = page.getByTestId('sc-evaluate-dialog');
+  await expect(dialog).toContainText('这次口语练习的AI打分准确么？');
+  await page.getByTestId('sc-star-2').tap();
+  await expect(page.getByTestId('sc-evaluate-feedback')).toHaveText('不满意，比较差');
+  await expect(page.getByTestId('sc-evaluate-text')).toHaveAttribute('placeholder', '（选填）打分不准，来吐吐槽吧！');
+  await page.getByTestId('sc-evaluate-text').fill('字'.repeat(101));
+  await page.getByText('提交反馈').tap();
+  await expect(page.getByTestId('sc-toast-box')).toHaveText('不能超过100个字');
+  await shot(page, 'evaluate');
+  await page.getByTestId('sc-evaluate-text').fill('打分有点低');
+  await expect(page.getByTestId('sc-toast-entry')).toHaveCount(0, { timeout: 5000 });
+  await page.getByText('提交反馈').tap();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('status')).toHaveText('evaluation closed');
+  const sent = await page.evaluate(() =>
+    window.simHost!.log.entries.filter((e) => e.channel === 'applog').map((e) => String((e.arguments as Map<string, unknown>).get('extJsonStr') ?? '')),
+  );
+  expect(sent.some((s) => s.includes('"button_type":"feedback"') && s.includes('"satisfaction":2'))).toBe(true);
+});

@@ -31,6 +31,9 @@ import { LoadingBar } from '../../src/special_course/loading/loading_bar';
 import { IntervalProgressBar } from '../../src/special_course/widget/progress/interval_progress_bar';
 import { GradientCircularProgressIndicator, RingProgressChart } from '../../src/special_course/widget/progress/ring_progress_chart';
 import { SpecialCourseAccess } from '../../src/special_course/special_course_access';
+import { global as specialCourseGlobal } from '../../src/special_course/global';
+import { OralProtectionSettings } from '../../src/special_course/oral_protection_settings';
+import { EvaluateDialogMixin } from '../../src/special_course/widget/dialog/evaluate_dialog/evaluate_dialog_mixin';
 import { OKToast } from '../../src/special_course/toast/ok_toast';
 import { ToastUtil } from '../../src/special_course/toast/toast_util';
 import { QrCodeMixin, QrCodeRequestEntity } from '../../src/special_course/utils/qr_code';
@@ -183,11 +186,27 @@ function DialogDemo(): ReactNode {
         }
       />
       <Button label="权限" onTap={() => showPermissionRefuseDialog(context, '请在设备的"设置-隐私-麦克风"选项中，允许访问您的麦克风')} />
+      <Button
+        label="打分评价"
+        onTap={() => {
+          const host = new EvaluateHost();
+          host.lessonId = '4212';
+          host.engine = 'chisheng';
+          void host.showOralEvaluateDialog(context, 9, () => log('evaluation closed'));
+        }}
+      />
       <div style={{ display: 'none' }}>
         <CommonDialog body={null} />
       </div>
     </div>
   );
+}
+
+/** A page state with the evaluation mix-in, as the report page has it. */
+class EvaluateHost extends EvaluateDialogMixin(ViewState<object>) {
+  build(): ReactNode {
+    return null;
+  }
 }
 
 function ButtonDemo(): ReactNode {
@@ -345,6 +364,8 @@ export default function SpecialCourseGallery(): ReactNode {
     window.__specialCourseBench = { showShortToast: (msg) => void ToastUtil.showShortToast(msg) };
   }
   SpecialCourseAccess.instance.provider ??= new OralCourseProviderImpl();
+  // The module reads these settings at start-up; the gallery switches the evaluation on itself.
+  specialCourseGlobal.oralEngineSettings.value ??= OralProtectionSettings.fromJson(new Map([['can_show_oral_evaluate_dialog', 1]]));
   const net = params.get('net');
   if (net && window.simHost) simConnectivity(window.simHost).value = net;
   const start = params.get('view');

@@ -116,6 +116,8 @@ const assets = [
   ['zv_special_course/images/back_arr_white.png', 24, 24, back('#FFFFFF')],
   ['zv_special_course/images/ic_close_24.png', 24, 24, close('#333740')],
   ['zv_special_course/images/ic_close_white.png', 24, 24, close('#FFFFFF')],
+  ['zv_special_course/images/icon_star_yellow.png', 31, 30, `<path d="M15.5 2 L19.6 10.4 L28.8 11.7 L22.1 18.2 L23.7 27.4 L15.5 23.1 L7.3 27.4 L8.9 18.2 L2.2 11.7 L11.4 10.4 Z" fill="#FFC53D" stroke-linejoin="round"/>`],
+  ['zv_special_course/images/icon_star_gray.png', 31, 30, `<path d="M15.5 2 L19.6 10.4 L28.8 11.7 L22.1 18.2 L23.7 27.4 L15.5 23.1 L7.3 27.4 L8.9 18.2 L2.2 11.7 L11.4 10.4 Z" fill="#E5E7EB" stroke-linejoin="round"/>`],
 ];
 
 const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();

@@ -1,11 +1,2 @@
-/** The image CDN's own domain; URLs on it (or under "fq-data") get the CDN's size transform. */
-export const IMAGE_CDN_DOMAIN = 'img.quillet-english.com';
-
-/** Image URLs with the CDN size transform: three times the logical size, as webp. */
-export const ImageLoader = {
-  formatUrl(url: string, { width = 0, height = 0 }: { width?: number; height?: number } = {}): string {
-    const onCdn = url.includes(IMAGE_CDN_DOMAIN) || url.includes('fq-data');
-    if (onCdn && !url.includes('~') && (width === 0 || height === 0)) return `${url}~0x0.webp`;
-    return `${url}~${Math.trunc(width) * 3}x${Math.trunc(height) * 3}.webp`;
-  },
-};
+/** The image CDN's size transform lives with the image views; this name stays for the shell's callers. */
+export { IMAGE_CDN_DOMAIN, ImageLoader } from '../../uikit/image/image_loader';

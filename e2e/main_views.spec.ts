@@ -80,3 +80,25 @@ test('exception, loading and app bar pages at their sizes', async ({ page }) => 
   await openHost(page, { gallery: 'main_views', view: 'loading' });
   await expect(page.getByRole('progressbar')).toBeVisible();
 });
+
+test('the switch: a tap asks once for the other value, a drag past the middle turns it on, a short one snaps back', async ({ page }) => {
+  await openHost(page, { gallery: 'main_views', view: 'switch' });
+  const touch = await Touch.open(page);
+  const sw = page.getByRole('switch');
+  const box = (await sw.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await touch.tap(box.x + box.width / 2, y);
+  await expect(page.getByTestId('status')).toHaveText('changed true (1)');
+  await expect(sw).toHaveAttribute('data-position', '1');
+  await touch.tap(box.x + box.width / 2, y);
+  await expect(page.getByTestId('status')).toHaveText('changed false (2)');
+  await expect(sw).toHaveAttribute('data-position', '0');
+
+  // 6 points past the touch slop: less than half the travel, back to off without a request.
+  await touch.swipe({ x: box.x + 15, y }, { x: box.x + 15 + 24, y }, { steps: 8, stepMs: 30, holdMs: 50 });
+  await expect(sw).toHaveAttribute('data-position', '0');
+  await expect(page.getByTestId('status')).toHaveText('changed false (2)');
+  await touch.swipe({ x: box.x + 10, y }, { x: box.x + 10 + 40, y }, { steps: 10, stepMs: 30, holdMs: 50 });
+  await expect(page.getByTestId('status')).toHaveText('changed true (3)');
+  await expect(sw).toHaveAttribute('aria-checked', 'true');
+});

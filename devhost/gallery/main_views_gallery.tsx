@@ -1,7 +1,8 @@
 /**
  * Gallery of the main module's shared views: `?gallery=main_views&view=<name>`
  * with `list` (20 snapping cards, type 0, with the pull-for-more tail),
- * `sheet` (the custom modal sheet), `exception`, `loading` and `app_bar`.
+ * `sheet` (the custom modal sheet), `exception`, `loading`, `app_bar` and
+ * `switch` (a switch the page owns).
  * What happened is written into the status line (`data-testid="status"`).
  */
 import { useState, type ReactNode } from 'react';
@@ -23,6 +24,7 @@ import {
   HorizontalExtendedListViewScrollController,
 } from '../../src/uikit/main_views/horizontal_extended_scrollview/horizontal_extended_list_view';
 import { CommonLoadingView } from '../../src/uikit/main_views/loading/common_loading_view';
+import { CustomCupertinoSwitch } from '../../src/uikit/main_views/custom_switch';
 
 const params = new URLSearchParams(location.search);
 let setStatusText: (text: string) => void = () => {};
@@ -89,7 +91,27 @@ function SheetDemo(): ReactNode {
   );
 }
 
+/** A switch the page owns: each change request is applied and logged. */
+function SwitchDemo(): ReactNode {
+  const [on, setOn] = useState(false);
+  const [requests, setRequests] = useState(0);
+  return (
+    <div style={{ padding: 40 }}>
+      <CustomCupertinoSwitch
+        value={on}
+        activeColor={0xff0ccc8c}
+        onChanged={(v) => {
+          setRequests((n) => n + 1);
+          setOn(v);
+          log(`changed ${v} (${requests + 1})`);
+        }}
+      />
+    </div>
+  );
+}
+
 const views: Record<string, () => ReactNode> = {
+  switch: () => <SwitchDemo />,
   list: () => <ListDemo />,
   sheet: () => <SheetDemo />,
   exception: () => <CommonExceptionView errorType={(params.get('kind') as ErrorType | null) ?? ErrorType.NO_NETWORK} retryCallback={() => log('retry')} />,

@@ -100,7 +100,7 @@ function SwitchDemo(): ReactNode {
       <CustomCupertinoSwitch
         value={on}
         activeColor={0xff0ccc8c}
-        onChanged={(v) => {
+        onChanged={(v: boolean) => {
           setRequests((n) => n + 1);
           setOn(v);
           log(`changed ${v} (${requests + 1})`);

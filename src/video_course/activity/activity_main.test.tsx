@@ -16,6 +16,8 @@ import { ActivityMain, ActivityMainState, endingLottiePath, insertParamEnterFrom
 import { ActivityInherited } from './activity_inherited';
 import { ActivityVideo, type ActivityVideoState } from './activity_video';
 import { MarketingResult } from './result/marketing_result';
+import { ActivityTransit, type ActivityTransitState } from './activity_transit';
+import { RespOfGetLessonDetailSchema } from '../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
 import { AdvertiseLessonResultSchema } from '../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
 import { ActivitySchema, ActivityType, ReviewLessonPresentVideoActivitySchema, type ReviewLessonPresentVideoActivity } from '../../protocol/gen/com/hb/yb/yb_activity_pb';
 import { ButtonType, LessonIDSchema } from '../../protocol/gen/com/hb/yb/yb_common_pb';
@@ -48,6 +50,7 @@ vi.mock('../../protocol/config/config', () => ({
             ? undefined
             : async (req: unknown) => {
           sent.push({ op, req });
+          if (op === 'StartNewLesson') return { errNo: 0, studyProgesssId: 5n, errTips: '' };
           if (op === 'CompleteLesson') {
             const next = completeAnswers.length > 0 ? completeAnswers.shift() : create(RespOfCompleteLessonSchema, { errNo: 0 });
             if (next instanceof Error) throw next;
@@ -305,6 +308,51 @@ describe('the advertised lesson result', () => {
     await advance(300);
     expect(opened).toEqual([]);
     expect(document.querySelector('[data-marketing-result]')).toBeNull();
+  });
+});
+
+describe('the transit page', () => {
+  async function openTransit() {
+    const detail = lesson([['e', 'e']], { studyProgressId: 0n });
+    detail.transitModules = lesson([['t', 't']]).modules;
+    const key = new GlobalKey<ActivityTransitState>();
+    const navKey = new GlobalKey<NavigatorState>();
+    render(<JXToast child={<Navigator ref={navKey} home={<div>detail</div>} />} />);
+    frames.pump();
+    nav = navKey.currentState!;
+    const resp = create(RespOfGetLessonDetailSchema, { errNo: 0, lesson: detail });
+    act(() => void nav.push(new PageRouteBuilder({ transitionDuration: 0, pageBuilder: () => <ActivityTransit ref={key} data={detail} respOfDetail={resp} enterFrom="map" /> })));
+    await advance(100);
+    return { state: () => key.currentState! };
+  }
+
+  it('walks the transit videos, sends no lesson report, and leaves for the review detail at the end', async () => {
+    const { state } = await openTransit();
+    expect(state().model!.activityDataWrapper!.activities.map((e) => e.activity.id)).toEqual(['m0a0', 'm0a1']);
+    expect(await state().submitAnswer()).toBeUndefined();
+    await act(async () => void (await state().next()));
+    await advance(200);
+    expect(state().model!.currentIndex).toBe(2);
+    await act(async () => void (await state().next()));
+    await advance(700);
+    expect(nav.history.map((r) => r.settings.name ?? '')).toContain('zvschema1335://lesson_detail');
+    expect(nav.history.length).toBe(2);
+    expect(sent.filter((x) => x.op !== 'StartNewLesson')).toEqual([]);
+  });
+
+  it('endProgress starts the lesson itself in its place', async () => {
+    const { state } = await openTransit();
+    await act(async () => void (await state().next({ endProgress: true })));
+    await advance(700);
+    expect(sent.map((x) => x.op)).toEqual(['StartNewLesson']);
+    expect(nav.history.at(-1)!.settings.name).toBe('/yb_course/flt/activity_main');
+  });
+
+  it('its close dialog shows no share, only the minutes of the ordinary lesson', async () => {
+    const { state } = await openTransit();
+    act(() => state().onCloseTap());
+    await advance(200);
+    expect(document.body.textContent).toContain('一次学完效果更好哦！预计还有0分钟完成本课。');
   });
 });
 

@@ -30,6 +30,13 @@ const lines: [number, number, string, string][] = [
   [4000, 6000, 'Sure, coming right up.', '好的，马上就来。'],
 ];
 
+/** The sample lines, or `lines=<n>` generated ones (6 ms apart) for benchmarks. */
+function sampleLines(): [number, number, string, string][] {
+  const n = Number(new URLSearchParams(location.search).get('lines') ?? 0);
+  if (!(n > 0)) return lines;
+  return Array.from({ length: n }, (_, i) => [i * 6, i * 6 + 5, `Line ${i} of the sample`, `第 ${i} 行`]);
+}
+
 /** A video step that moves its module flow on when its video ends. */
 class GalleryVideoFlow extends ActivityFlow {
   override onWidgetEvent(state: unknown, event: ActivityFlowEventInfo): void {
@@ -49,7 +56,7 @@ function videoStep(vid: string, index: number, size: { width: number; height: nu
   const controller = new BaseVideoController({ vid, videoValue: new BaseVideoValue({ videoSubtitle: BaseVideoSubtitleType.all }) });
   controller.settingId = 'flow-gallery';
   controller.defaultSubTitleType = BaseVideoSubtitleType.all;
-  const subtitles = lines.map(([start, end, english, chinese]) => Object.assign(new BaseVideoSubtitle(), { start, end, english, chinese }));
+  const subtitles = sampleLines().map(([start, end, english, chinese]) => Object.assign(new BaseVideoSubtitle(), { start, end, english, chinese }));
   step.triggerBuilders = [new VideoSettingViewConstructor('flow-gallery')];
   step.setupFlowWidgets([
     <BaseVideo key={`video-${index}`} activityFlowContainer={new ActivityFlowContainer()} baseVideoInfo={info} videoController={controller} width={size.width} height={size.height} />,

@@ -1,0 +1,29 @@
+import { expect, test } from '@playwright/test';
+import { Touch } from './gestures_touch';
+import { openHost } from './host_page';
+
+test('in project mode the download button follows a drag, settles 20 from the top and opens the task list', async ({ page }) => {
+  await openHost(page, { projectMode: '1' });
+  const frame = page.getByTestId('phone-frame');
+  const button = frame.getByTestId('download-monitor-button');
+  await expect(button).toBeVisible({ timeout: 15_000 });
+  await expect(button).toHaveText('下载');
+  const frameBox = (await frame.boundingBox())!;
+  const box = (await button.boundingBox())!;
+  // Drag it above the top edge: it settles 20 from the top.
+  const touch = await Touch.open(page);
+  await touch.swipe({ x: box.x + 20, y: box.y + 20 }, { x: box.x + 20, y: frameBox.y + 5 }, { steps: 12 });
+  await expect.poll(async () => Math.round((await button.boundingBox())!.y - frameBox.y)).toBe(20);
+  await button.click();
+  await expect(frame.getByText('任务列表')).toBeVisible();
+  await frame.getByTestId('download-monitor-close').click();
+  await expect(frame.getByText('任务列表')).toHaveCount(0);
+});
+
+test('outside project mode there is no button', async ({ page }) => {
+  await openHost(page, {});
+  await expect.poll(() => page.evaluate(() => window.simHost!.log.on('projectModel', 'is_project_model').length), { timeout: 15_000 }).toBeGreaterThan(0);
+  // The answer (false) has come back by the next frames.
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('download-monitor-button')).toHaveCount(0);
+});

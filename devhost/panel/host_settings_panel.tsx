@@ -153,6 +153,21 @@ export function VocabularyHostSettings() {
       <label>
         <input type="checkbox" data-testid="vocabulary-refresh-handled" checked={handled} onChange={(e) => (simVocabularyLearn.refreshHandled.value = e.target.checked)} /> refresh_word_note
       </label>
+      review:
+      <select
+        data-testid="vocabulary-review-scenario"
+        defaultValue="normal"
+        onChange={(e) => {
+          const api = simApiHost.value;
+          if (api) void fetch(`${api}/demo/vocabulary/scenario?name=${encodeURIComponent(e.target.value)}`).catch(() => undefined);
+        }}
+      >
+        {['normal', 'empty', 'done', 'refused', 'error', 'slow', 'malformed', 'feedbackRefused', 'feedbackFailed'].map((k) => (
+          <option key={k} value={k}>
+            {k}
+          </option>
+        ))}
+      </select>
       user_info:
       <select data-testid="vocabulary-user-record" value={record} onChange={(e) => (simVocabularyLearn.userRecord.value = e.target.value as SimUserRecord)}>
         {(['loggedIn', 'loggedOut', 'malformed'] as const).map((k) => (

@@ -146,3 +146,30 @@ test('the evaluation dialog: stars, hints, the length limit, and a submit on "ap
   );
   expect(sent.some((s) => s.includes('"button_type":"feedback"') && s.includes('"satisfaction":2'))).toBe(true);
 });
+
+test('"微信" on the share sheet writes the captured card at 3.0 and sends do_share with its seven keys; links open pages or go to the host', async ({ page }) => {
+  await openHost(page, { gallery: 'special_course', view: 'share' });
+  await page.getByTestId('open-分享').tap();
+  await page.getByTestId('sc-share-0').tap();
+  await expect(page.getByTestId('status')).toHaveText(/shared .*special_course_share\.png$/);
+  const share = await page.evaluate(async () => {
+    const entry = window.simHost!.log.entries.find((e) => e.channel === 'share' && e.method === 'do_share')!;
+    const args = entry.arguments as Map<string, unknown>;
+    const write = window.simHost!.log.entries.find((e) => e.channel === 'platform/file_system' && e.method === 'writeAsBytes')!;
+    const bytes = (write.arguments as Map<string, Uint8Array>).get('bytes')!;
+    const view = new DataView(bytes.buffer, bytes.byteOffset);
+    return { keys: [...args.keys()].sort(), shareType: args.get('shareType'), contentType: args.get('contentType'), imgUrl: args.get('imgUrl'), size: [view.getUint32(16), view.getUint32(20)] };
+  });
+  expect(share.keys).toEqual(['contentType', 'extraParams', 'imgUrl', 'shareType', 'summary', 'title', 'webUrl']);
+  expect([share.shareType, share.contentType]).toEqual([0, 1]);
+  expect(String(share.imgUrl)).toMatch(/special_course_share\.png$/);
+  expect(share.size).toEqual([300, 150]);
+  await shot(page, 'share');
+  await page.getByTestId('sc-share-cancel').tap();
+  await expect(page.getByTestId('sc-share-sheet')).toHaveCount(0);
+
+  await page.getByTestId('open-外部链接').tap();
+  await expect.poll(() => page.evaluate(() => window.simHost!.log.entries.some((e) => e.method === 'openNativeRoute' && JSON.stringify([...((e.arguments as Map<string, unknown>) ?? new Map())]).includes('interview/get_schedule')))).toBe(true);
+  await page.getByTestId('open-打开链接').tap();
+  await expect(page.getByText('ReportPage')).toBeVisible();
+});

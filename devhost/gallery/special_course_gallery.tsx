@@ -31,6 +31,10 @@ import { LoadingBar } from '../../src/special_course/loading/loading_bar';
 import { IntervalProgressBar } from '../../src/special_course/widget/progress/interval_progress_bar';
 import { GradientCircularProgressIndicator, RingProgressChart } from '../../src/special_course/widget/progress/ring_progress_chart';
 import { SpecialCourseAccess } from '../../src/special_course/special_course_access';
+import { navigatorPage } from '../../src/special_course/schema/oral_course_schema_util';
+import { FileUtil, type WechatShareEntity } from '../../src/special_course/utils/file_util';
+import { ShareWidget } from '../../src/special_course/widget/share/share_widget';
+import { CommonRecordWidget, generateNumFixRecordEntity } from '../../src/special_course/widget/template/common_record_widget';
 import { global as specialCourseGlobal } from '../../src/special_course/global';
 import { OralProtectionSettings } from '../../src/special_course/oral_protection_settings';
 import { EvaluateDialogMixin } from '../../src/special_course/widget/dialog/evaluate_dialog/evaluate_dialog_mixin';
@@ -308,6 +312,42 @@ function BenchDemo(): ReactNode {
   );
 }
 
+/** A 100 × 50 card shared through the sheet: captured at 3.0, written to the share file, handed to the host. */
+function ShareDemo(): ReactNode {
+  const context = useBuildContext('ShareDemo');
+  const key = new GlobalKey<CaptureWidgetState>();
+  const entity = async (): Promise<WechatShareEntity> => {
+    const bytes = await key.currentState?.toUint8();
+    if (!bytes) throw new Error('nothing captured');
+    const file = await FileUtil.writeFileAsBytes('special_course_share.png', bytes);
+    log(`shared ${file.path}`);
+    return { imgUrl: file.path, contentType: 1, extraParams: JSON.stringify({ content_type: 'low_price_course_summary' }) };
+  };
+  return (
+    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <CaptureWidget
+        ref={key}
+        child={
+          <div data-testid="sc-share-card" style={{ width: 100, height: 50, background: '#0CCC8C', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Text style={CommonTextStyle({ color: 0xffffffff, fontSize: 14 })}>学习报告</Text>
+          </div>
+        }
+      />
+      <CommonRecordWidget
+        entities={[generateNumFixRecordEntity(12, '连续正确'), { record: '88', unit: '%', description: '正确率' }, generateNumFixRecordEntity(123456, '阅读单词')]}
+        recordStyle={CommonTextStyle({ fontSize: 24, font: CommonTextFont.AvenirNextBold, color: 0xff1f2229, nullHeight: true })}
+        unitStyle={CommonTextStyle({ fontSize: 12, color: 0xff1f2229 })}
+        descriptionStyle={CommonTextStyle({ fontSize: 12, color: 0xff999da6 })}
+        verticalMargin={4}
+        trim
+      />
+      <Button label="分享" onTap={() => void showCommonDialog({ context, alignment: { x: 0, y: 1 }, dialogAnimation: DialogAnimation.bottomDialog(), builder: () => <div style={{ width: 375 }}><ShareWidget getWechatShareEntity={entity} /></div> })} />
+      <Button label="打开链接" onTap={() => navigatorPage(context, 'zvschema1335://low_price/report?course_id=4201&lesson_id=4212&node_id=4233')} />
+      <Button label="外部链接" onTap={() => navigatorPage(context, 'zvlocal://interview/get_schedule?course_id=5001')} />
+    </div>
+  );
+}
+
 const views: Record<string, { title: string; build: () => ReactNode; page?: boolean }> = {
   page: { title: '页面状态', build: () => <SamplePage />, page: true },
   toast: { title: '提示', build: () => <ToastDemo /> },
@@ -315,6 +355,7 @@ const views: Record<string, { title: string; build: () => ReactNode; page?: bool
   buttons: { title: '按钮', build: () => <ButtonDemo /> },
   bars: { title: '加载与进度', build: () => <BarsDemo /> },
   capture: { title: '二维码与截图', build: () => <CaptureDemo /> },
+  share: { title: '分享与链接', build: () => <ShareDemo /> },
   bench: { title: '基准', build: () => <BenchDemo />, page: true },
 };
 

@@ -35,7 +35,12 @@ export class CaptureWidgetState extends ViewState<CaptureWidgetProps> {
   }
 
   build(_context: BuildContext): ReactNode {
-    return <RepaintBoundary ref={this._captureKey}>{this.widget.child}</RepaintBoundary>;
+    // The boundary hugs its child, so the picture is the child's own size (a flex parent would stretch it).
+    return (
+      <RepaintBoundary ref={this._captureKey} style={{ alignSelf: 'flex-start' }}>
+        {this.widget.child}
+      </RepaintBoundary>
+    );
   }
 }
 

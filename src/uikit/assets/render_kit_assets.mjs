@@ -118,6 +118,8 @@ const assets = [
   ['zv_special_course/images/ic_close_white.png', 24, 24, close('#FFFFFF')],
   ['zv_special_course/images/icon_star_yellow.png', 31, 30, `<path d="M15.5 2 L19.6 10.4 L28.8 11.7 L22.1 18.2 L23.7 27.4 L15.5 23.1 L7.3 27.4 L8.9 18.2 L2.2 11.7 L11.4 10.4 Z" fill="#FFC53D" stroke-linejoin="round"/>`],
   ['zv_special_course/images/icon_star_gray.png', 31, 30, `<path d="M15.5 2 L19.6 10.4 L28.8 11.7 L22.1 18.2 L23.7 27.4 L15.5 23.1 L7.3 27.4 L8.9 18.2 L2.2 11.7 L11.4 10.4 Z" fill="#E5E7EB" stroke-linejoin="round"/>`],
+  ['zv_special_course/images/ic_share_weixin36.png', 36, 36, `<circle cx="18" cy="18" r="18" fill="#2DC100"/><ellipse cx="15.5" cy="16" rx="8" ry="6.5" fill="#FFFFFF"/><ellipse cx="21.5" cy="21" rx="6.5" ry="5.5" fill="#FFFFFF" opacity="0.85"/>`],
+  ['zv_special_course/images/ic_share_pengyouquan36.png', 36, 36, `<circle cx="18" cy="18" r="18" fill="#FFFFFF" stroke="#E5E7EB"/>${[0, 60, 120, 180, 240, 300].map((a, i) => `<path d="M18 18 L18 8 A10 10 0 0 1 26.7 13 Z" fill="${['#2DC100', '#3CC8FF', '#FFC53D', '#FF7A6B', '#9B6BFF', '#00C6A7'][i]}" transform="rotate(${a} 18 18)"/>`).join('')}<circle cx="18" cy="18" r="4" fill="#FFFFFF"/>`],
 ];
 
 const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();

@@ -46,6 +46,8 @@ function step(controller: AnimationController, total: number, fromMs: number, to
  */
 export class ActivityEndingState extends SingleTickerProviderStateMixin(ViewState<ActivityEndingWidgetProps>) {
   private _locked = false;
+  /** The animation's element, made once: the overlay rebuilds on every tick, the animation need not. */
+  private _lottie: { size: number; node: ReactNode } | undefined;
   private _aniController: AnimationController | undefined;
   private _aniDuration = 0;
   private _opacity1: () => number = () => 0;
@@ -106,6 +108,11 @@ export class ActivityEndingState extends SingleTickerProviderStateMixin(ViewStat
     super.dispose();
   }
 
+  private _lottieOf(size: number): ReactNode {
+    if (this._lottie?.size !== size) this._lottie = { size, node: <KitLottieView path={this.widget.lottiePath} pkg={kVideoCoursePackage} width={size} height={size} loop={false} /> };
+    return this._lottie.node;
+  }
+
   private _hintText(title: string, index: number, name: string): ReactNode {
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -132,7 +139,7 @@ export class ActivityEndingState extends SingleTickerProviderStateMixin(ViewStat
     return (
       <div data-activity-ending style={{ position: 'relative', width: w, height: h }}>
         <div style={{ position: 'absolute', left: (w - s) / 2, top: (h - s) / 2 - (49 / 812) * h, width: s, height: s }}>
-          <KitLottieView path={this.widget.lottiePath} pkg={kVideoCoursePackage} width={s} height={s} loop={false} />
+          {this._lottieOf(s)}
         </div>
         <div data-ending-finished style={{ position: 'absolute', left: 0, right: 0, bottom: hintBottom, opacity: this._opacity1() * this._opacity2(), display: 'flex', justifyContent: 'center' }}>
           {this._hintText('恭喜完成', this.widget.currentIndex, this.widget.currentModuleName)}

@@ -136,7 +136,29 @@ test('a one-word answer said badly offers its sounds and opens the sound page', 
   await expect(page.getByTestId('phoneme-tip')).toHaveCount(2);
   await page.getByText('查看发音讲解').tap();
   await expect(page.getByText('3个发音讲解')).toBeVisible();
-  await expect(page.getByTestId('correction-row')).toHaveCount(3);
+  const entries = page.getByTestId('phonetic-entry');
+  await expect(entries).toHaveCount(3);
+  // A tap starts a video, a tap on the playing video pauses it.
+  await page.waitForTimeout(400);
+  const tapVideo = async (i: number) => {
+    await entries.nth(i).scrollIntoViewIfNeeded();
+    const box = (await entries.nth(i).boundingBox())!;
+    await page.touchscreen.tap(box.x + 100, box.y + 60);
+  };
+  await tapVideo(0);
+  await expect(entries.nth(0)).toHaveAttribute('data-playing', 'true');
+  await page.screenshot({ path: 'test-results/oral_phonetic.png', clip: { x: 0, y: 0, width: 380, height: 820 } });
+  await page.waitForTimeout(400);
+  await tapVideo(0);
+  await expect(entries.nth(0)).toHaveAttribute('data-playing', 'false');
+  // One video at a time: starting the second pauses the first.
+  await page.waitForTimeout(400);
+  await tapVideo(0);
+  await expect(entries.nth(0)).toHaveAttribute('data-playing', 'true');
+  await page.waitForTimeout(400);
+  await tapVideo(1);
+  await expect(entries.nth(1)).toHaveAttribute('data-playing', 'true');
+  await expect(entries.nth(0)).toHaveAttribute('data-playing', 'false');
 });
 
 test('the record-button intro shows once, over the button, and closes on a tap', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { TickerFuture, type Ticker, type TickerProvider } from '../scheduler/ticker';
 import { AnimationStatus, ListenableAnimation } from './animation';
 import { Curves, type Curve } from './curves';
+import type { Simulation } from './simulation';
 
 type Direction = 'forward' | 'reverse';
 
@@ -8,6 +9,8 @@ type Direction = 'forward' | 'reverse';
 interface Run {
   valueAt(elapsed: number): number;
   isDone(elapsed: number): boolean;
+  /** The status once done, when it is not read from the value's bound. */
+  readonly doneStatus?: AnimationStatus;
 }
 
 function tweenRun(from: number, to: number, duration: number, curve: Curve): Run {
@@ -170,6 +173,20 @@ export class AnimationController extends ListenableAnimation<number> {
     return this._start(run);
   }
 
+  /**
+   * Drives the value by `simulation` (its time in seconds from now), clamped
+   * to the bounds, until the simulation is done; the controller then counts
+   * as completed.
+   */
+  animateWith(simulation: Simulation): TickerFuture {
+    if (!this._ticker) throw new Error(`AnimationController${this._label} was used after dispose.`);
+    this.stop();
+    this._direction = 'forward';
+    this._status = AnimationStatus.forward;
+    this._checkStatusChanged();
+    return this._start({ valueAt: (ms) => simulation.x(ms / 1000), isDone: (ms) => simulation.isDone(ms / 1000), doneStatus: AnimationStatus.completed });
+  }
+
   /** Stops the run where it is; `canceled` makes its future's `orCancel` reject. */
   stop(options: { canceled?: boolean } = {}): void {
     this._run = undefined;
@@ -226,7 +243,7 @@ export class AnimationController extends ListenableAnimation<number> {
     this._value = this._clamp(run.valueAt(elapsed));
     const done = run.isDone(elapsed);
     if (done) {
-      this._status = this._restingStatus();
+      this._status = run.doneStatus ?? this._restingStatus();
       this._run = undefined;
       this._ticker?.stop(false);
     }

@@ -76,6 +76,8 @@ export async function main(root: HTMLElement): Promise<void> {
   root.style.setProperty('-webkit-touch-callout', 'none');
   // Text without a face of its own is drawn in the system's sans-serif, not the browser's default serif.
   root.style.fontFamily = 'sans-serif';
+  // The driver's socket may bind in project mode only (never in a production build).
+  Jxtest.isProjectModel = () => ProjectModelHelper.isProjectModel();
   new Jxtest().init();
   Forge.disableMips(true);
   Forge.switchImageCacheTimeoutOn(true);

@@ -1,58 +1,107 @@
 /**
- * The in-app test driver: its handler on the host channel "jxtest" and its
- * extension list. Minimal form until the developer tools are built; the
- * driver's local socket server belongs there and must stay off outside
- * project mode (gate it on `ProjectModelHelper.isProjectModel`, never start
- * it in a production build).
+ * The in-app test driver: started by the host on the channel "jxtest", it
+ * serves an outside test tool over the local socket server with a table of
+ * methods that the extensions register.
  */
 import { MethodChannel } from '../platform/channels/method_channel';
+import { isIOS } from '../platform/runtime/platform';
+import { SocketServer, type SocketHandler } from './socket_server/socket_server';
 
-export type JxtestExtension = { readonly name: string; handle(args: unknown): unknown };
+/** A method of the driver: takes the whole request object, returns a JSON value or nothing. */
+export type JxtestMethod = (request: Record<string, unknown>) => unknown;
 
-const process: { driver: Jxtest | null } = { driver: null };
+/** Registers a method under a name (a later one replaces an earlier one). */
+export type RegisterMethod = (name: string, handler: JxtestMethod | null | undefined) => void;
 
-export class Jxtest {
-  private _handlers = new Map<string, (args: unknown) => unknown>();
-  private _extensions: JxtestExtension[] = [];
+/** A set of driver methods. */
+export abstract class JxtestExtensions {
+  abstract register(registerMethod: RegisterMethod): void;
+}
 
-  /** The process's driver, once one has been initialised. */
-  static get current(): Jxtest | null {
-    return process.driver;
-  }
-
-  get extensions(): readonly JxtestExtension[] {
-    return this._extensions;
-  }
-
-  init({ customExtensions }: { customExtensions?: readonly JxtestExtension[] } = {}): void {
-    this._handlers = new Map();
-    this._extensions = [...uiExtensions(), ...performanceExtensions()];
-    if (process.driver) return;
-    process.driver = this;
-    if (customExtensions) this._extensions.push(...customExtensions);
-    for (const e of this._extensions) this._handlers.set(e.name, (args) => e.handle(args));
-    new MethodChannel('jxtest').setMethodCallHandler((call) => {
-      const handler = this._handlers.get(call.method);
-      // Nothing is answered: the driver's requests are served by its extensions.
-      if (handler) handler(call.arguments);
-      return null;
-    });
+/** A method name nobody registered. */
+export class UnimplementedError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnimplementedError';
   }
 }
 
-function uiExtensions(): JxtestExtension[] {
-  return [];
-}
+/** The driver's version, reported by "Hello". */
+export const kJxtestVersion = '0.0.2';
 
-function performanceExtensions(): JxtestExtension[] {
-  return [];
-}
+/** The process id the host reports with its socket (0 until it has). */
+export const jxtestProcess = { pid: 0 };
 
 /**
  * Whether the driver's socket server may listen: in project mode only, and
- * never in a production build. The server's start must go through this.
+ * never in a production build.
  */
 export async function testServerAllowed(isProjectModel: () => Promise<boolean | null>): Promise<boolean> {
   if (import.meta.env?.PROD) return false;
   return (await isProjectModel()) === true;
+}
+
+/** Extensions every driver has (the view tree and the frame-rate probe add theirs here). */
+export const builtinJxtestExtensions: Array<() => JxtestExtensions> = [];
+
+let instance: Jxtest | null = null;
+let channel: MethodChannel | null = null;
+
+export class Jxtest implements SocketHandler {
+  private readonly _methodHandlers = new Map<string, JxtestMethod>();
+  private readonly _extensions: JxtestExtensions[];
+  /** Asked before the socket may bind; replaceable so the shell can name project mode. */
+  static isProjectModel: () => Promise<boolean | null> = async () => false;
+
+  /** The driver that owns the channel, once one has been created. */
+  static get current(): Jxtest | null {
+    return instance;
+  }
+
+  get extensions(): readonly JxtestExtensions[] {
+    return this._extensions;
+  }
+
+  constructor({ customExtensions }: { customExtensions?: JxtestExtensions | null } = {}) {
+    this._extensions = builtinJxtestExtensions.map((make) => make());
+    if (instance) return;
+    instance = this;
+    if (customExtensions) this._extensions.push(customExtensions);
+    channel ??= new MethodChannel('jxtest');
+    channel.setMethodCallHandler(() => this._runServer());
+  }
+
+  /** Kept for the start routine's call; construction does the work. */
+  init(): this {
+    return this;
+  }
+
+  private _registerMethod: RegisterMethod = (name, handler) => {
+    if (handler) this._methodHandlers.set(name, handler);
+  };
+
+  /** Binds (once) and answers the port; outside project mode, or in a production build, it refuses. */
+  private async _runServer(): Promise<number> {
+    const server = SocketServer.instance;
+    if (server.running) return server.port!;
+    if (!(await testServerAllowed(Jxtest.isProjectModel))) throw new Error('the test driver is not allowed here');
+    for (const e of this._extensions) e.register(this._registerMethod);
+    this._registerMethod('Hello', () => `${isIOS() ? 'ios' : 'android'}_${kJxtestVersion}_${jxtestProcess.pid}`);
+    await server.start();
+    server.run(this);
+    return server.port!;
+  }
+
+  onRecv(method: string, request: Record<string, unknown>): unknown {
+    const handler = this._methodHandlers.get(method);
+    if (!handler) throw new UnimplementedError(`not support ${method}`);
+    return handler(request);
+  }
+
+  /** Forgets the driver and its channel handler (tests only). */
+  static resetForTests(): void {
+    channel?.setMethodCallHandler(null);
+    instance = null;
+    channel = null;
+  }
 }

@@ -44,7 +44,6 @@ export async function testServerAllowed(isProjectModel: () => Promise<boolean | 
 /** Extensions every driver has (the view tree and the frame-rate probe add theirs here). */
 export const builtinJxtestExtensions: Array<() => JxtestExtensions> = [];
 
-let instance: Jxtest | null = null;
 let channel: MethodChannel | null = null;
 
 export class Jxtest implements SocketHandler {
@@ -55,8 +54,10 @@ export class Jxtest implements SocketHandler {
 
   /** The driver that owns the channel, once one has been created. */
   static get current(): Jxtest | null {
-    return instance;
+    return Jxtest._instance;
   }
+
+  private static _instance: Jxtest | null = null;
 
   get extensions(): readonly JxtestExtensions[] {
     return this._extensions;
@@ -64,8 +65,8 @@ export class Jxtest implements SocketHandler {
 
   constructor({ customExtensions }: { customExtensions?: JxtestExtensions | null } = {}) {
     this._extensions = builtinJxtestExtensions.map((make) => make());
-    if (instance) return;
-    instance = this;
+    if (Jxtest._instance) return;
+    Jxtest._instance = this;
     if (customExtensions) this._extensions.push(customExtensions);
     channel ??= new MethodChannel('jxtest');
     channel.setMethodCallHandler(() => this._runServer());
@@ -101,7 +102,7 @@ export class Jxtest implements SocketHandler {
   /** Forgets the driver and its channel handler (tests only). */
   static resetForTests(): void {
     channel?.setMethodCallHandler(null);
-    instance = null;
+    Jxtest._instance = null;
     channel = null;
   }
 }

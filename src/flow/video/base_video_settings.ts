@@ -56,25 +56,24 @@ function decodeKeepingReals(text: string): unknown {
   });
 }
 
-/** The learner's speed and subtitle choice per setting key, held whole in memory once read. */
-export class BaseVideoSettings {
-  private static _instance: BaseVideoSettings | null = null;
+/**
+ * A map of choices per key under one stored key, held whole in memory once
+ * read; at most 100 keys plus the one being written survive a write (the
+ * newest by "date"). Shared by the base video and the lesson video.
+ */
+export class ChoiceMapStore {
   private _settings: Record<string, unknown> | null = null;
 
-  static get shared(): BaseVideoSettings {
-    BaseVideoSettings._instance ??= new BaseVideoSettings();
-    return BaseVideoSettings._instance;
-  }
-
-  /** Forgets the process state (tests only). */
-  static resetForTests(): void {
-    BaseVideoSettings._instance = null;
-  }
+  constructor(
+    private readonly _storeKey: string,
+    /** A write before any read loads the stored map first (else it fails and changes nothing). */
+    private readonly _loadOnWrite: boolean,
+  ) {}
 
   private async _load(): Promise<Record<string, unknown>> {
     if (!this._settings) {
       const sp = await SpUtils.getInstance();
-      const text = sp.getString(kSettingKey);
+      const text = sp.getString(this._storeKey);
       let decoded: unknown;
       try {
         decoded = text ? decodeKeepingReals(text) : null;
@@ -87,24 +86,56 @@ export class BaseVideoSettings {
     return this._settings;
   }
 
-  async read(settingId: string, _moduleName: string | null = null): Promise<Record<string, unknown>> {
+  /** The "data" object stored under `key`, or an empty map. */
+  async read(key: string): Promise<Record<string, unknown>> {
     const settings = await this._load();
-    const data = new Value(settings).get(settingId).get('data').map;
+    const data = new Value(settings).get(key).get('data').map;
     return data && !(data instanceof Map) ? data : {};
   }
 
-  async write(settingId: string, _moduleName: string | null, rate: string, subTitle: number): Promise<void> {
-    // A write before any read first loads what is stored, so choices under other keys survive.
+  async write(key: string, rate: string, subTitle: number): Promise<void> {
+    if (!this._settings && !this._loadOnWrite) throw new Error(`${this._storeKey}: written before it was read`);
     const settings = await this._load();
     const date = now();
     const keys = Object.keys(settings);
-    if (keys.length >= kKeptSettings && !keys.includes(settingId)) {
+    if (keys.length >= kKeptSettings && !keys.includes(key)) {
       const dateOf = (k: string) => new Value(settings[k]).get('date').Int ?? 0;
       keys.sort((a, b) => dateOf(b) - dateOf(a));
       for (const k of keys.slice(kKeptSettings)) delete settings[k];
     }
-    settings[settingId] = { data: { rate, subTitle }, date };
-    await (await SpUtils.getInstance()).putObject(kSettingKey, plain(settings) as JsonObject);
+    settings[key] = { data: { rate, subTitle }, date };
+    await (await SpUtils.getInstance()).putObject(this._storeKey, plain(settings) as JsonObject);
+  }
+}
+
+/** The "subTitle" number of a choice: 0 (or unreadable) gives none, else clamped to 1..3. */
+export function storedSubtitleIndex(data: Record<string, unknown>): number | null {
+  const n = new Value(data).get('subTitle').Int ?? 0;
+  return n === 0 ? null : Math.min(3, Math.max(1, n)) - 1;
+}
+
+/** The learner's speed and subtitle choice per setting key, held whole in memory once read. */
+export class BaseVideoSettings {
+  private static _instance: BaseVideoSettings | null = null;
+  private readonly _store = new ChoiceMapStore(kSettingKey, true);
+
+  static get shared(): BaseVideoSettings {
+    BaseVideoSettings._instance ??= new BaseVideoSettings();
+    return BaseVideoSettings._instance;
+  }
+
+  /** Forgets the process state (tests only). */
+  static resetForTests(): void {
+    BaseVideoSettings._instance = null;
+  }
+
+  read(settingId: string, _moduleName: string | null = null): Promise<Record<string, unknown>> {
+    return this._store.read(settingId);
+  }
+
+  write(settingId: string, _moduleName: string | null, rate: string, subTitle: number): Promise<void> {
+    // A write before any read first loads what is stored, so choices under other keys survive.
+    return this._store.write(settingId, rate, subTitle);
   }
 
   videoSpeed(data: Record<string, unknown>): BaseVideoSpeed {
@@ -112,9 +143,8 @@ export class BaseVideoSettings {
   }
 
   videoSubtitleType(data: Record<string, unknown>, fallback: BaseVideoSubtitleType): BaseVideoSubtitleType {
-    const n = new Value(data).get('subTitle').Int ?? 0;
-    if (n === 0) return fallback;
-    return baseVideoSubtitleTypes[Math.min(3, Math.max(1, n)) - 1];
+    const i = storedSubtitleIndex(data);
+    return i === null ? fallback : baseVideoSubtitleTypes[i];
   }
 }
 

@@ -58,7 +58,7 @@ export class ReadAfterBottomState extends ActivityInheritedMixin(ViewState<ReadA
           />
         </div>
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-          <BottomAppearAnimation show={w.showNext ?? false} height={ACTIVITY_BOTTOM_BUTTON_HEIGHT} child={this.nextButton()} />
+          <BottomAppearAnimation show={w.showNext ?? false} childH={ACTIVITY_BOTTOM_BUTTON_HEIGHT} child={this.nextButton()} />
         </div>
       </div>
     );

@@ -26,6 +26,8 @@ export const simSpecialCourse = {
   /** The last share preview's two JSON texts. */
   lastSharePreview: new ValueNotifier<{ logParamJson: string; shareEntityJson: string } | null>(null),
   backgroundPlayer: null as SimEventChannel | null,
+  /** The host's common events (shared with the other features that serve this stream). */
+  commonEvents: null as SimEventChannel | null,
 };
 
 export function translate(text: string, language: string): string {
@@ -76,4 +78,5 @@ export function install(host: SimHost): void {
     },
   });
   simSpecialCourse.backgroundPlayer = host.eventChannel('zv_special_course/background_player');
+  simSpecialCourse.commonEvents = host.eventChannel('common_event_channel');
 }

@@ -8,6 +8,8 @@
 import { create } from '@bufbuild/protobuf';
 import { useState, type ReactNode } from 'react';
 import { EdgeInsets } from '../../src/platform/layout/edge_insets';
+import { AnimationController } from '../../src/platform/animation/animation_controller';
+import { SingleTickerProviderStateMixin } from '../../src/platform/animation/ticker_provider';
 import { PageRouteBuilder } from '../../src/platform/navigation/modal_route';
 import { Navigator } from '../../src/platform/navigation/navigator';
 import { Text } from '../../src/platform/text/text';
@@ -348,6 +350,38 @@ function ShareDemo(): ReactNode {
   );
 }
 
+/** The painters benchmark's page: twelve rings following a moving percent and a 20-block bar, redrawn every frame. */
+class PaintersBenchState extends SingleTickerProviderStateMixin(ViewState<object>) {
+  private _controller!: AnimationController;
+
+  override initState(): void {
+    super.initState();
+    this._controller = new AnimationController({ duration: 2000, vsync: this });
+    this._controller.addListener(() => this.setState(() => {}));
+    void this._controller.repeat();
+  }
+
+  override dispose(): void {
+    this._controller.dispose();
+    super.dispose();
+  }
+
+  build(): ReactNode {
+    const t = this._controller.value;
+    return (
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', gap: 16, padding: 16, background: '#fff' }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
+          {Array.from({ length: 12 }, (_, i) => (
+            <RingProgressChart key={i} radius={24} percent={(t + i / 12) % 1} bgColor={0xffe5e5e5} ringColors={[0xff00c67b, 0xff00edb3]} />
+          ))}
+        </div>
+        <IntervalProgressBar max={20} progress={Math.floor(t * 20)} intervalSize={3} size={{ width: 358, height: 4 }} highlightColor={0xff00c67b} defaultColor={0xffe5e7eb} intervalColor={0} intervalHighlightColor={0} radius={2} />
+      </div>
+    );
+  }
+}
+const PaintersBench = statefulView(PaintersBenchState, 'PaintersBench');
+
 const views: Record<string, { title: string; build: () => ReactNode; page?: boolean }> = {
   page: { title: '页面状态', build: () => <SamplePage />, page: true },
   toast: { title: '提示', build: () => <ToastDemo /> },
@@ -357,6 +391,7 @@ const views: Record<string, { title: string; build: () => ReactNode; page?: bool
   capture: { title: '二维码与截图', build: () => <CaptureDemo /> },
   share: { title: '分享与链接', build: () => <ShareDemo /> },
   bench: { title: '基准', build: () => <BenchDemo />, page: true },
+  painters_bench: { title: '绘制基准', build: () => <PaintersBench />, page: true },
 };
 
 function pageRoute(name: string) {

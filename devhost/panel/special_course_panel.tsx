@@ -2,6 +2,8 @@ import { useSyncExternalStore } from 'react';
 import type { EncodableValue } from '../../src/platform/channels/host_value';
 import type { ValueNotifier } from '../../src/platform/runtime/change_notifier';
 import { simSpecialCourse } from '../channels/special_course_plugins';
+import { specialCourseSettings } from '../channels/special_course_settings';
+import { useState } from 'react';
 
 function useNotifier<T>(notifier: ValueNotifier<T>): T {
   return useSyncExternalStore(
@@ -24,7 +26,37 @@ const events: [string, EncodableValue][] = [
   ['plain text', 'play'],
 ];
 
-/** The special course's channels on the panel: translation, speech set-up, background player, share preview. */
+const settingsSamples: [string, string][] = [
+  ['defaults', '{}'],
+  ['evaluation on', '{"can_show_oral_evaluate_dialog":1,"key_point_percentage":0.2,"word_survey_percentage":0.5,"phoneme_percentage":0.8}'],
+  ['protection', '{"strong":"0-60:+10","weak":"0-40:+5","voz_strong":["a"],"voz_weak":[]}'],
+  ['mistyped (read fails)', '{"voz_strong":[1]}'],
+];
+
+/** The "special_course_settings" text the host answers at the module's start-up. */
+function SettingsEditor() {
+  const [text, setText] = useState(specialCourseSettings.json);
+  const set = (value: string) => {
+    setText(value);
+    specialCourseSettings.json = value;
+  };
+  return (
+    <div style={rowStyle}>
+      special course settings:
+      <select data-testid="special-settings-sample" value="" onChange={(e) => e.target.value && set(e.target.value)}>
+        <option value="">sample…</option>
+        {settingsSamples.map(([label, json]) => (
+          <option key={label} value={json}>
+            {label}
+          </option>
+        ))}
+      </select>
+      <input data-testid="special-settings" value={text} onChange={(e) => set(e.target.value)} style={{ flex: 1, minWidth: 160 }} />
+    </div>
+  );
+}
+
+/** The special course's channels on the panel: translation, speech set-up, background player, share preview, settings. */
 export function SpecialCoursePanel() {
   const fails = useNotifier(simSpecialCourse.translateFails);
   const code = useNotifier(simSpecialCourse.ttsSetupCode);
@@ -50,6 +82,16 @@ export function SpecialCoursePanel() {
           </button>
         ))}
       </div>
+      <div style={rowStyle}>
+        common events:
+        <button data-testid="common-login-success" onClick={() => void simSpecialCourse.commonEvents?.emit('login_success')}>
+          login_success
+        </button>
+        <button data-testid="common-dispose-pages" onClick={() => void simSpecialCourse.commonEvents?.emit(JSON.stringify({ type: 'dispose_pages' }))}>
+          dispose_pages
+        </button>
+      </div>
+      <SettingsEditor />
       {preview && (
         <div data-testid="share-preview" style={{ fontSize: 11, color: '#555', wordBreak: 'break-all' }}>
           share preview: {preview.logParamJson} | {preview.shareEntityJson}

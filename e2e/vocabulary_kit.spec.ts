@@ -62,3 +62,19 @@ test('each loading-error kind shows its texts and buttons', async ({ page }) => 
   await views.nth(2).getByText('返回').click();
   await expect(page.getByTestId('status')).toHaveText('back NO_SERVER');
 });
+
+test('a wrong-content report: chips and a remark are sent, the page closes with "提交成功"', async ({ page }) => {
+  await openHost(page, { gallery: 'vocabulary' });
+  await page.getByTestId('open-feedback').click();
+  const feedback = page.getByTestId('wrong-content-feedback');
+  await expect(feedback.getByText('请选择内容有误的部分')).toBeVisible();
+  await expect(page.getByTestId('feedback-submit')).toHaveAttribute('data-enabled', 'false');
+  await expect(feedback.getByTestId('feedback-chip')).toHaveText(['单词', '选项']);
+  await feedback.getByText('选项').click();
+  await expect(page.getByTestId('feedback-submit')).toHaveAttribute('data-enabled', 'true');
+  await page.getByTestId('feedback-remark').fill('选项重复了😀');
+  await expect(page.getByTestId('feedback-count')).toHaveText('6/100');
+  await page.getByTestId('feedback-submit').click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(feedback).toHaveCount(0);
+});

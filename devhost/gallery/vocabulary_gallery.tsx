@@ -20,6 +20,12 @@ import { FeedDialog } from '../../src/vocabulary_review/wq_base/vovi/base/feed_d
 import { CommonLoadingError, ErrorType } from '../../src/vocabulary_review/wq_base/vovi/base/loading/common_loading_error';
 import { kVocabularyPackage } from '../../src/vocabulary_review/wq_base/vocabulary_package';
 import { simConnectivity } from '../channels/hb_connectivity';
+import { create } from '@bufbuild/protobuf';
+import { ExerciseSchema } from '../../src/protocol/gen/com/hb/fqf/fqf_exercise_pb';
+import { VocabularyLearnProviderImpl } from '../../src/shell/providers/vocabulary_learn_provider_impl';
+import { VocabularyLearnAccess } from '../../src/vocabulary_review/network/vocabulary_learn_access';
+import { FeedBackEntryFrom, WrongContentFeedbackPage } from '../../src/vocabulary_review/exercise_review/feedback/wrong_content_feedback_page';
+import { FeedRouteUtil } from '../../src/vocabulary_review/wq_base/router/feed_route_util';
 
 const params = new URLSearchParams(location.search);
 
@@ -92,6 +98,18 @@ function Page(): ReactNode {
           />
         </div>
       </Section>
+      <Section title="Wrong-content report">
+        <FeedCornflowerButton
+          testId="open-feedback"
+          text="报错"
+          height={40}
+          onPressed={() =>
+            void Navigator.of(context).push(
+              FeedRouteUtil.RightInOutRouteBuilder(context, <WrongContentFeedbackPage entryFrom={FeedBackEntryFrom.question} exercise={create(ExerciseSchema, { exerciseType: 1n, vocId: 37001n, chooseExercise: { qaType: 1, val: ['apple'], options: ['苹果', '香蕉', '橙子', '葡萄'] } })} />),
+            )
+          }
+        />
+      </Section>
       <Section title="Buttons">
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
           <FeedCornflowerButton testId="button-enabled" text="提交" onPressed={() => log('submit')} />
@@ -126,6 +144,7 @@ function Page(): ReactNode {
 
 export default function VocabularyGallery(): ReactNode {
   PlatformWindow.instance.attach();
+  VocabularyLearnAccess.instance.init(new VocabularyLearnProviderImpl());
   const net = params.get('net');
   if (net && window.simHost) simConnectivity(window.simHost).value = net;
   const initial = () => [new PageRouteBuilder({ settings: { name: 'vocabulary-gallery' }, transitionDuration: 0, pageBuilder: () => <Page /> })];

@@ -60,6 +60,7 @@ const assets = [
   ['images/vocabulary_added.png', 19, 19, bookAdded],
   ['images/vocabulary_add_white.png', 19, 19, bookAdd.replace(/#32374E/g, '#FFFFFF')],
   ['images/base/arr_right_16_16.png', 16, 16, '<path d="M6 3.5 L10.5 8 L6 12.5" stroke="#FFFFFF" stroke-width="1.6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>'],
+  ['images/base/toast_success_icon.png', 36, 36, '<circle cx="18" cy="18" r="16" fill="none" stroke="#FFFFFF" stroke-width="2.5"/><path d="M10.5 18.5 L16 24 L26 13" stroke="#FFFFFF" stroke-width="2.5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>'],
   ['images/base/error_no_network.png', 140, 140, errorNoNetwork(140)],
   ['images/base/error_no_server.png', 140, 140, errorNoServer(140)],
   ['images/base/error_no_data.png', 140, 140, errorNoData(140)],

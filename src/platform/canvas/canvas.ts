@@ -25,6 +25,7 @@ export interface Context2D extends PathSink {
   createLinearGradient(x0: number, y0: number, x1: number, y1: number): CanvasGradient;
   createRadialGradient(x0: number, y0: number, r0: number, x1: number, y1: number, r1: number): CanvasGradient;
   createConicGradient?(startAngle: number, x: number, y: number): CanvasGradient;
+  setLineDash?(segments: number[]): void;
   fillStyle: string | CanvasGradient | CanvasPattern;
   strokeStyle: string | CanvasGradient | CanvasPattern;
   lineWidth: number;
@@ -137,6 +138,7 @@ export class Canvas {
       c.lineWidth = paint.strokeWidth === 0 ? 1 : paint.strokeWidth;
       c.lineCap = paint.strokeCap;
       c.lineJoin = paint.strokeJoin;
+      if (paint.dash && paint.dash.length > 0) c.setLineDash?.([...paint.dash]);
     }
     const style = paint.shader ? this._gradient(paint.shader) : color(paint.color);
     const blur = paint.maskFilter;

@@ -59,6 +59,8 @@ export class Paint {
   strokeJoin: StrokeJoin = 'miter';
   maskFilter: MaskFilter | null = null;
   shader: Shader | null = null;
+  /** Dash and gap lengths along a stroke, repeated; none strokes solid. */
+  dash: readonly number[] | null = null;
   isAntiAlias = true;
 
   constructor(init: Partial<Omit<Paint, 'copy'>> = {}) {

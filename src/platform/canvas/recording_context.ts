@@ -82,6 +82,10 @@ export class RecordingContext implements Context2D {
   fill(): void {
     this.calls.push({ op: 'fill', args: [], state: this._state() });
   }
+  setLineDash(segments: number[]): void {
+    this.calls.push({ op: 'setLineDash', args: [segments] });
+  }
+
   stroke(): void {
     this.calls.push({ op: 'stroke', args: [], state: this._state() });
   }

@@ -52,3 +52,15 @@ describe('tap-to-dismiss overlay', () => {
     frames.uninstall();
   });
 });
+
+describe('dashed rounded outline', () => {
+  it('outlines the rectangle inside the insets with 10-radius corners in 6-long dashes', async () => {
+    const { RectCornerPainter } = await import('./small_decorations');
+    const { EdgeInsets } = await import('../../platform/layout/edge_insets');
+    const ctx = new RecordingContext();
+    new RectCornerPainter(undefined, undefined, undefined, undefined, EdgeInsets.all(4)).paint(new Canvas(ctx), { width: 100, height: 50 });
+    const round = ctx.calls.find((c) => c.op === 'roundRect' || c.op === 'rect');
+    expect(round?.args).toEqual([4, 4, 92, 42, 10]);
+    expect(ctx.calls.find((c) => c.op === 'setLineDash')?.args).toEqual([[6, 6]]);
+  });
+});

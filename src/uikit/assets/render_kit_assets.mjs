@@ -66,6 +66,7 @@ const settingMore = `<circle cx="6" cy="12" r="1.8" fill="#FFFFFF"/><circle cx="
 const settingClose = `<path d="M5 5 L15 15 M15 5 L5 15" stroke="#9A9DAA" stroke-width="1.8" stroke-linecap="round"/>`;
 const videoPause = `<circle cx="28" cy="28" r="28" fill="#1F2229" opacity="0.3"/><path d="M22 18 Q22 16 24 17.2 L39 26.5 Q41 28 39 29.5 L24 38.8 Q22 40 22 38 Z" fill="#FFFFFF"/>`;
 const jumpPrior = `<path d="M15 6 L9 12 L15 18" stroke="#FFFFFF" stroke-width="2.2" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`;
+const reviewKgPointBg = `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#FFFFFF" stop-opacity="0.35"/><stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/></linearGradient></defs><path d="M2 17 L10 1 L102 1" stroke="url(#g)" stroke-width="1" fill="none"/>`;
 const dayPoint = `<rect x="2" y="2" width="6" height="12" rx="3" fill="#FFFFFF"/>`;
 const dayLine = `<path d="M2 13 L13 2" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round"/>`;
 const sharePlace = (w, h) => `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2E3A59"/><stop offset="1" stop-color="#0E9F7A"/></linearGradient></defs>
@@ -107,6 +108,7 @@ const assets = [
   ['zv_module_common/images/video/video_setting_close.png', 20, 20, settingClose],
   ['zv_module_common/images/video/video_pause.png', 56, 56, videoPause],
   ['zv_video_course/images/lesson/jump_prior_subtitle.png', 24, 24, jumpPrior],
+  ['zv_video_course/images/lesson/review_kg_point_bg.png', 104, 18, reviewKgPointBg],
   ['zv_special_course/images/error_no_network.png', 140, 140, errorNoNetwork(140)],
   ['zv_special_course/images/error_no_server.png', 140, 140, errorNoServer(140)],
   ['zv_special_course/images/error_no_data.png', 140, 140, errorNoData(140)],

@@ -2,7 +2,7 @@ import type { HostValue } from '../../platform/channels/host_value';
 import type { OralCourseNorvoClient } from '../../special_course/net/oral_course_norvo_client';
 import type { SpecialCourseProvider } from '../../special_course/special_course_access';
 import type { BuildContext } from '../../platform/view/build_context';
-import { SearchWordPopup } from '../../uikit/word_search/word_search_popup';
+import type { SearchWordPopup as SearchWordPopupType } from '../../uikit/word_search/word_search_popup';
 import { routeObserver } from '../global';
 import { RouteAppController } from '../jx_ferrow/extension/router/route_app/route_app_controller';
 import { AudioManagerHelper } from '../utils/audio_manager_helper';
@@ -29,6 +29,8 @@ function stringMap(params: Record<string, unknown> | null): Record<string, strin
 }
 
 /** The special course's road to the app. Nothing here catches: failures reach the caller (or the error zone). */
+let wordPopup: typeof SearchWordPopupType | null = null;
+
 export class OralCourseProviderImpl extends LevelTestProviderImpl implements SpecialCourseProvider {
   getSP<T>(key: string, defaultValue: T): Promise<T | null> {
     return readPref(key, defaultValue);
@@ -71,17 +73,28 @@ export class OralCourseProviderImpl extends LevelTestProviderImpl implements Spe
     dismissCallback: (() => void) | null,
     { enterFrom = null, lessonId = null, logParams = null }: { enterFrom?: string | null; lessonId?: string | null; logParams?: Record<string, unknown> | null } = {},
   ): void {
-    SearchWordPopup.showAtOriginPosition(word, isBuildContext(context) ? context : null, { x: arrowX, y: arrowY }, {
-      axisDirection: aboveTheWord ? 'down' : 'up',
-      dismissCallback,
-      logParam: stringMap(logParams),
-      lessonId,
-      enterFrom,
+    const show = (popup: typeof SearchWordPopupType): void =>
+      popup.showAtOriginPosition(word, isBuildContext(context) ? context : null, { x: arrowX, y: arrowY }, {
+        axisDirection: aboveTheWord ? 'down' : 'up',
+        dismissCallback,
+        logParam: stringMap(logParams),
+        lessonId,
+        enterFrom,
+      });
+    if (wordPopup) {
+      show(wordPopup);
+      return;
+    }
+    // The popup and its dictionary client load with the first looked-up word, not at start-up.
+    void import('../../uikit/word_search/word_search_popup').then((m) => {
+      wordPopup = m.SearchWordPopup;
+      show(wordPopup);
     });
   }
 
   dismissWordSearchPop(): boolean {
-    return SearchWordPopup.dismiss();
+    // A popup that never loaded was never shown.
+    return wordPopup?.dismiss() ?? false;
   }
 
   wechatShare(

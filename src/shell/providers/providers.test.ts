@@ -84,11 +84,12 @@ describe('providers', () => {
     }
   });
 
-  it('the word popup points down above the word and up below it, and closes through the provider', () => {
+  it('the word popup points down above the word and up below it, and closes through the provider', async () => {
     const show = vi.spyOn(SearchWordPopup, 'showAtOriginPosition').mockImplementation(() => {});
     const dismiss = vi.spyOn(SearchWordPopup, 'dismiss').mockReturnValueOnce(true).mockReturnValueOnce(false);
     const p = new OralCourseProviderImpl();
     p.showWordSearchPopup(null, 'apple', 10, 20, false, null, { logParams: { position: 'x', n: 3, o: {} } });
+    await vi.waitFor(() => expect(show).toHaveBeenCalled());
     expect(show).toHaveBeenLastCalledWith('apple', null, { x: 10, y: 20 }, expect.objectContaining({ axisDirection: 'up', logParam: { position: 'x', n: '3' } }));
     p.showWordSearchPopup(null, 'apple', 10, 20, true, null);
     expect(show.mock.lastCall?.[3]).toMatchObject({ axisDirection: 'down' });

@@ -1,7 +1,6 @@
 import type { BuildContext } from '../../platform/view/build_context';
 import type { WordLookupServices } from '../../uikit/search_word/word_lookup_services';
 import { YBServiceManager } from '../../video_course/service/yb_service_manager';
-import { apiClient } from '../config';
 import { globalCommonStream } from '../global';
 import { AppLog } from '../jx_ferrow/monitor/app_log';
 import { RouteAppController } from '../jx_ferrow/extension/router/route_app/route_app_controller';
@@ -29,7 +28,8 @@ export function wordLookupServicesImpl(): WordLookupServices {
       if (service) void service.navigator(context, address, { params: all });
       else RouteAppController.jumpToNativeActivity(address, { extras: new Map(Object.entries(all)) });
     },
-    mainApiClient: () => apiClient(),
+    // The API client and its protocol code load with the first lookup, not at start-up.
+    mainApiClient: async () => (await import('../config')).apiClient(),
     checkLogin: async (enterFrom) => (await UserInfoHelper.checkLogin({ enterFrom })) === true,
     jumpToNativeActivity: (link) => RouteAppController.jumpToNativeActivity(link),
     globalCommonStream: () => globalCommonStream(),

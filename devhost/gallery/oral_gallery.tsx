@@ -6,7 +6,8 @@
  * bar, against the simulated engines and the demo server's score report.
  * `&text=<sentence>` reads another sentence (one word gives the sounds
  * card); `&chat=bottom` lays the chat out in the bottom-anchored scroll view;
- * `&intro=1` shows the record-button intro (once per device).
+ * `&intro=1` shows the record-button intro (once per device); `&tips=<n>` starts
+ * with a scored attempt naming n words (for the word-page benchmark).
  */
 import { create } from '@bufbuild/protobuf';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -26,7 +27,10 @@ import { RecordBottom } from '../../src/video_course/activity/oral/record_bottom
 import { CorrectPhoneResultWrapper, OralEngineResultWrapper, removeAttemptCells, RetryCell, RetryCellWrapper, WordPhonemeCorrectWrapper, type ChatItem } from '../../src/video_course/activity/oral/retry_cell';
 import { SkipOral } from '../../src/video_course/activity/oral/skip_oral';
 import { YBZConfigs } from '../../src/video_course/config/yb_z_configs';
-import type { OralResult } from '../../src/video_course/yb_vovi/oral/oral_result';
+import { OralResult } from '../../src/video_course/yb_vovi/oral/oral_result';
+import { VoiceTestResponse } from '../../src/video_course/oral_engine/params/voice_test_response';
+import { RespOfReportChivoxResultSchema } from '../../src/protocol/gen/com/hb/yb/client/yb_chivox_pb';
+import { scheduleMicrotask } from '../../src/platform/runtime/clock';
 import { SpeechPanel } from '../panel/speech_panel';
 
 const query = new URLSearchParams(location.search);
@@ -54,6 +58,12 @@ class OralChatState extends OralResultMixin(ViewState<{ activity: ActivityInheri
     super.initState();
     this._scrollToEnd();
     if (query.get('intro') === '1') void showOralIntro(this.context, () => this.setState(() => (this._introDone = true)));
+    const tips = Number(query.get('tips') ?? 0);
+    if (tips > 0) {
+      const wordTips = Array.from({ length: tips }, (_, i) => ({ word: `word${i + 1}`, phonetic: `wɜːd${i + 1}`, audio: { vid: 'word_apple' } }));
+      const report = create(RespOfReportChivoxResultSchema, { errNo: 0, score: 40, isCorrect: false, wordTips });
+      scheduleMicrotask(() => this.onOralEngineResultReturn(new OralResult({ refText: SENTENCE, engineResponse: new VoiceTestResponse(), overall: 40, tryCount: 1, textSpan: { text: SENTENCE }, mineAudioPath: '', phoneResult: report, isCorrect: false, keyWordIsCorrect: true })));
+    }
   }
 
   private _introDone = false;

@@ -57,7 +57,8 @@ test('leaving part-way reports the leave, and continuing opens the next activity
   await expect.poll(async () => (await runs('1001')).at(-1)?.terminateEvents.length).toBe(1);
   await page.getByTestId('walk-reload').click();
   await page.getByTestId('walk-continue').click();
-  await expect(probe(page, 'id')).toHaveText('1001-a2');
+  // The left page may still be on its way out: read the newest page.
+  await expect(probe(page, 'id').last()).toHaveText('1001-a2');
 });
 
 test('an adaptive answer inserts its exercise next', async ({ page }) => {
@@ -69,4 +70,35 @@ test('an adaptive answer inserts its exercise next', async ({ page }) => {
   await finish(page, '1401-a1');
   await expect(probe(page, 'id')).toHaveText('1401-a1-adaptive');
   await expect(probe(page, 'kind')).toContainText('adaptive');
+});
+
+test.describe('a failing completion', () => {
+  test('failing twice: two retry dialogs, then the lesson completes and the page leaves', async ({ page }) => {
+    await openHost(page, { gallery: 'lesson_walk', lesson_id: '1410', activity_probe: '1' });
+    await page.getByTestId('walk-start').click();
+    await finish(page, '1410-a1');
+    for (let i = 0; i < 2; i++) {
+      await expect(page.getByText('数据请求失败，请重试。').first()).toBeVisible({ timeout: 5000 });
+      await page.getByText('重试', { exact: true }).last().click();
+      // The retried completion answers, and the next dialog (if any) replaces this one.
+      await page.waitForTimeout(700);
+    }
+    await expect(page.getByTestId('lesson-walk')).toBeVisible({ timeout: 5000 });
+    await expect.poll(async () => (await runs('1410')).at(-1)?.completed).toBe(true);
+  });
+
+  test('always failing: two retries, then the toast and the page leaves without a completed run', async ({ page }) => {
+    await openHost(page, { gallery: 'lesson_walk', lesson_id: '1411', activity_probe: '1' });
+    await page.getByTestId('walk-start').click();
+    await finish(page, '1411-a1');
+    for (let i = 0; i < 2; i++) {
+      await expect(page.getByText('数据请求失败，请重试。').first()).toBeVisible({ timeout: 5000 });
+      await page.getByText('重试', { exact: true }).last().click();
+      // The retried completion answers, and the next dialog (if any) replaces this one.
+      await page.waitForTimeout(700);
+    }
+    await expect(page.getByText('课程已完成~').first()).toBeVisible({ timeout: 5000 });
+    await expect(page.getByTestId('lesson-walk')).toBeVisible({ timeout: 5000 });
+    expect((await runs('1411')).at(-1)?.completed).toBe(false);
+  });
 });

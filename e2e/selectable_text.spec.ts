@@ -147,3 +147,35 @@ test('a tapped word opens the word board and reports its "show"', async ({ page 
   const shows = (await hostCalls(page, 'applog')).map((x) => x.arguments as { event: string; extJsonStr: string }).filter((a) => a.event === 'show');
   expect(shows.map((a) => JSON.parse(a.extJsonStr))).toContainEqual({ content: 'word_bubble', position: 'video_exercise' });
 });
+
+test('the text painter answers positions, boxes and words of Latin, mixed and inline-view text', async ({ page }) => {
+  await open(page);
+  const r = await page.evaluate(() => {
+    const latin = window.__textPainter!('[data-testid="painter-latin"]')!;
+    const mixed = window.__textPainter!('[data-testid="painter-mixed"]')!;
+    const json = window.__textPainter!('[data-testid="text-json"] [data-testid="extended-text-selection"] > div > div')!;
+    const box = latin.getBoxesForSelection(5, 12)[0]!;
+    const mid = { x: (box.left + box.right) / 2, y: (box.top + box.bottom) / 2 };
+    return {
+      latinText: latin.text,
+      word: latin.getWordBoundary(7),
+      offsetAtMorning: latin.getPositionForOffset(mid.x, mid.y),
+      boxes: latin.getBoxesForSelection(0, 17).length,
+      mixedText: mixed.text,
+      mixedWord: mixed.getWordBoundary(4),
+      // The emoji is one piece: no offset falls inside its surrogate pair.
+      emojiCaret: mixed.getPositionForOffset(1000, (mixed.getBoxesForSelection(9, 11)[0]!.top + mixed.getBoxesForSelection(9, 11)[0]!.bottom) / 2),
+      jsonEndsWithView: json.text.endsWith('\ufffc'),
+      jsonLength: json.text.length,
+    };
+  });
+  expect(r.latinText).toBe('Good morning, Tom');
+  expect(r.word).toEqual([5, 12]);
+  expect([8, 9]).toContain(r.offsetAtMorning);
+  expect(r.boxes).toBeGreaterThanOrEqual(1);
+  expect(r.mixedText).toBe('我爱 apple 😀 pie');
+  expect(r.mixedWord).toEqual([3, 8]);
+  expect(r.emojiCaret).not.toBe(10);
+  expect(r.jsonEndsWithView).toBe(true);
+  expect(r.jsonLength).toBe('Excuse me, where is the station? 请问车站在哪里？ Good morning'.length + 1);
+});

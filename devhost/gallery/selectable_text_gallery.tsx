@@ -18,6 +18,14 @@ import { SearchWordExtendedTextMessage } from '../../src/uikit/search_word/exten
 import { WordLookupServices } from '../../src/uikit/search_word/word_lookup_services';
 import { TextFont, YBTextStyle } from '../../src/uikit/zv_yb_vovi/resources/yb_text_style';
 import { YBZConfigs } from '../../src/video_course/config/yb_z_configs';
+import { DomTextPainter } from '../../src/platform/text/text_painter';
+
+declare global {
+  interface Window {
+    /** The text painter over a paragraph of the gallery, for browser tests. */
+    __textPainter?: (selector: string) => DomTextPainter | null;
+  }
+}
 
 const lessonMessage = () => new SearchWordExtendedTextMessage({ lessonID: '101', lessonTitle: 'Greetings at the café', lessonNoteInfoSchema: 'zvlocal://note/detail?lesson_id=101' });
 
@@ -41,6 +49,11 @@ function Body(): ReactNode {
           searchWordExtendedTextMessageGetter={lessonMessage}
         />
       </div>
+      <div data-testid="painter-samples" style={{ padding: '8px 16px', font: '16px sans-serif', width: 200 }}>
+        <span data-testid="painter-latin">Good morning, Tom</span>
+        <br />
+        <span data-testid="painter-mixed">我爱 apple 😀 pie</span>
+      </div>
       <div style={{ height: 1200 }} />
     </div>
   );
@@ -52,6 +65,10 @@ export default function SelectableTextGallery(): ReactNode {
   PlatformWindow.instance.attach();
   if (!setUp) {
     setUp = true;
+    window.__textPainter = (selector) => {
+      const el = document.querySelector<HTMLElement>(selector);
+      return el ? new DomTextPainter(el) : null;
+    };
     WordLookupServices.register(wordLookupServicesImpl());
     void YBZConfigs.shared.setup(async () => false);
   }

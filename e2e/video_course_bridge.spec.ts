@@ -53,3 +53,9 @@ test('a guide overlay is dismissed by the next touch, which does not reach the b
   await expect(page.getByTestId('overlay-dismissed')).toHaveText('dismissed 1');
   await expect(page.getByTestId('under-overlay')).toHaveText('pressed 0');
 });
+
+test('the rank badges and the record wave play their own animation files', async ({ page }) => {
+  await openHost(page, { gallery: 'video_course' });
+  for (const n of ['1', '2', '3']) await expect(page.locator(`[data-animation-name="no.${n}"] svg`)).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('record-wave').locator('svg')).toBeVisible();
+});

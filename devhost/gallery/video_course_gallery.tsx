@@ -18,6 +18,7 @@ import { Schema } from '../../src/video_course/bridge/schema';
 import { YBZConfigs } from '../../src/video_course/config/yb_z_configs';
 import { JXOverlay } from '../../src/video_course/infra/jx_overlay';
 import { RingProgressChart } from '../../src/video_course/infra/ring_progress_chart';
+import { VideoCourseFlare } from '../../src/video_course/infra/video_course_flare';
 
 function LoginState() {
   const [state, setState] = useState<string>('none yet');
@@ -79,6 +80,12 @@ function CoursePage(): ReactNode {
         <RingProgressChart radius={30} percent={0.25} needAnim ringWidth={4} ringColors={[0xff0ccc8c, 0xff00a3ff]} />
         <RingProgressChart radius={20} percent={1} />
         <OverlayDemo />
+      </div>
+      <div style={{ display: 'flex', gap: 8, alignItems: 'center', margin: '8px 0', position: 'relative', height: 60 }}>
+        {['1', '2', '3'].map((r) => (
+          <div key={r}>{VideoCourseFlare.homeRank(r, { width: 48, height: 48 })}</div>
+        ))}
+        {VideoCourseFlare.recordWave({ width: 160, height: 0.072 * 160 * 3 })}
       </div>
       <Builder
         builder={(context) => (

@@ -3,7 +3,8 @@ import type { EncodableValue } from '../../src/platform/channels/host_value';
 import type { ValueNotifier } from '../../src/platform/runtime/change_notifier';
 import { simSpecialCourse } from '../channels/special_course_plugins';
 import { specialCourseSettings } from '../channels/special_course_settings';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { KitSystemUi, type KitOverlayStyle } from '../../src/uikit/jx_tools/system_ui';
 
 function useNotifier<T>(notifier: ValueNotifier<T>): T {
   return useSyncExternalStore(
@@ -56,6 +57,17 @@ function SettingsEditor() {
   );
 }
 
+/** The status-bar style the module asked for last (icons / bar brightness). */
+function StatusBarStyle() {
+  const [style, setStyle] = useState<KitOverlayStyle | null>(KitSystemUi.lastOverlayStyle);
+  useEffect(() => KitSystemUi.addListener((r) => r.kind === 'overlayStyle' && setStyle(r.style)), []);
+  return (
+    <div style={rowStyle} data-testid="status-bar-style">
+      status bar: {style ? `${style.statusBarIconBrightness} icons, ${style.statusBarBrightness} bar` : 'not asked'}
+    </div>
+  );
+}
+
 /** The special course's channels on the panel: translation, speech set-up, background player, share preview, settings. */
 export function SpecialCoursePanel() {
   const fails = useNotifier(simSpecialCourse.translateFails);
@@ -92,6 +104,7 @@ export function SpecialCoursePanel() {
         </button>
       </div>
       <SettingsEditor />
+      <StatusBarStyle />
       {preview && (
         <div data-testid="share-preview" style={{ fontSize: 11, color: '#555', wordBreak: 'break-all' }}>
           share preview: {preview.logParamJson} | {preview.shareEntityJson}

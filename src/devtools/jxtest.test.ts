@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mapGet, type EncodableValue, type HostValue } from '../platform/channels/host_value';
 import { createTestHost } from '../../devhost/test_host';
 import type { SimHost } from '../../devhost/sim_host';
 import { Jxtest, JxtestExtensions, jxtestProcess, type RegisterMethod } from './jxtest';
@@ -73,5 +74,31 @@ describe('Jxtest', () => {
     expect(() => driver.onRecv('Skipped', {})).toThrow('not support Skipped');
     expect(Jxtest.current).toBe(driver);
     expect(second.extensions).toHaveLength(0);
+  });
+});
+
+describe('Jxtest over the host socket channels', () => {
+  it('binds through the host, then answers "Hello" on an accepted connection with the host process id', async () => {
+    SocketServer.resetForTests();
+    const writes: HostValue[] = [];
+    host.onMethods('platform/socket_server', {
+      bind: () => new Map<string, number>([['port', 5555], ['pid', 77]]),
+      write: (args) => (writes.push(args), null),
+    });
+    const sockets = host.eventChannel('platform/socket_server/events');
+    new Jxtest();
+    expect(await call()).toBe(5555);
+    await sockets.whenListening();
+    await sockets.emit(new Map<string, EncodableValue>([['event', 'accept'], ['id', 1]]));
+    const body = new TextEncoder().encode('{"Seq":3,"Method":"Hello"}');
+    const frame = new Uint8Array(body.length + 4);
+    new DataView(frame.buffer).setUint32(0, frame.length, true);
+    frame.set(body, 4);
+    await sockets.emit(new Map<string, EncodableValue>([['event', 'data'], ['id', 1], ['data', frame.subarray(0, 5)]]));
+    await sockets.emit(new Map<string, EncodableValue>([['event', 'data'], ['id', 1], ['data', frame.subarray(5)]]));
+    await vi.waitFor(() => expect(writes).toHaveLength(1));
+    const data = mapGet(writes[0], 'data') as Uint8Array;
+    expect(mapGet(writes[0], 'id')).toBe(1);
+    expect(JSON.parse(new TextDecoder().decode(data.subarray(4)))).toMatchObject({ Code: 0, Seq: 3, Result: 'android_0.0.2_77' });
   });
 });

@@ -5,6 +5,7 @@
  */
 import { MethodChannel } from '../platform/channels/method_channel';
 import { isIOS } from '../platform/runtime/platform';
+import { HostSocketTransport } from './socket_server/host_socket_transport';
 import { SocketServer, type SocketHandler } from './socket_server/socket_server';
 
 /** A method of the driver: takes the whole request object, returns a JSON value or nothing. */
@@ -88,7 +89,13 @@ export class Jxtest implements SocketHandler {
     if (!(await testServerAllowed(Jxtest.isProjectModel))) throw new Error('the test driver is not allowed here');
     for (const e of this._extensions) e.register(this._registerMethod);
     this._registerMethod('Hello', () => `${isIOS() ? 'ios' : 'android'}_${kJxtestVersion}_${jxtestProcess.pid}`);
+    let hostTransport: HostSocketTransport | null = null;
+    if (!server.hasTransport) {
+      hostTransport = new HostSocketTransport();
+      server.useTransport(hostTransport);
+    }
     await server.start();
+    if (hostTransport) jxtestProcess.pid = hostTransport.pid;
     server.run(this);
     return server.port!;
   }

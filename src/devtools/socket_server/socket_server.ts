@@ -139,6 +139,10 @@ export class SocketServer {
     this._transport = transport;
   }
 
+  get hasTransport(): boolean {
+    return this._transport !== null;
+  }
+
   get running(): boolean {
     return this._server !== null;
   }

@@ -131,7 +131,8 @@ describe('preload of the coming activity', () => {
     w.preload({ fromInit: true });
     w.preload();
     expect(images).toHaveBeenLastCalledWith(['https://img/v9~0x0.webp', 'https://img/g1']);
-    await vi.waitFor(() => expect(calls()).toEqual(['preloadByVideoIdAndUrls v9 r3 s0']));
+    // Once per run, in full HD, the first 1 MiB.
+    await vi.waitFor(() => expect(calls()).toEqual(['preloadByVideoIdAndUrls v9 r2 s1048576']));
     w.next();
     images.mockClear();
     w.preload();

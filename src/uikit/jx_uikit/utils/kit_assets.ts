@@ -2,7 +2,16 @@
  * Looks up the kit's pictures by the names pages use: an app asset path
  * ("assets/images/x.png") or the same path inside a package's assets.
  */
-const files = import.meta.glob('../../assets/**/*.{png,jpeg,jpg,json,mp3}', { eager: true, query: '?url&no-inline', import: 'default' }) as Record<string, string>;
+function bundledFiles(): Record<string, string> {
+  try {
+    return import.meta.glob('../../assets/**/*.{png,jpeg,jpg,json,mp3}', { eager: true, query: '?url&no-inline', import: 'default' }) as Record<string, string>;
+  } catch {
+    // Outside the bundler (benchmarks and scripts under plain Node) there is no asset table: every name is unknown.
+    return {};
+  }
+}
+
+const files = bundledFiles();
 
 const byName = new Map<string, string>();
 for (const [file, url] of Object.entries(files)) {

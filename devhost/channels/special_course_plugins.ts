@@ -63,7 +63,7 @@ export function install(host: SimHost): void {
       spoken += 1;
       return new Map<string, EncodableValue>([
         ['isSuccess', true],
-        ['audioPath', `/sim-device/tmp/tts_interview/${spoken}.mp3`],
+        ['audioPath', `/sim-device/cache/tts_interview/${spoken}.mp3`],
       ]);
     },
     stop: () => {

@@ -64,7 +64,7 @@ const files = new Map<string, Uint8Array>();
 beforeEach(() => {
   stub = new ChannelStub();
   files.clear();
-  stub.on('platform/path_provider', (m) => (m === 'getTemporaryDirectory' ? '/sim-app/tmp' : m === 'getApplicationCacheDirectory' ? '/sim-app/cache' : null));
+  stub.on('platform/path_provider', (m) => (m === 'getTemporaryDirectory' ? '/sim-app/temp' : m === 'getApplicationCacheDirectory' ? '/sim-app/cache' : null));
   stub.on('platform/file_system', (_m, args) => {
     const path = String(mapGet(args, 'path'));
     const f = files.get(path);
@@ -87,12 +87,12 @@ describe('fetchRawImage', () => {
     { name: 'a host file in the cache directory', reply: { filePath: '/sim-app/cache/a.png' }, expected: bytes(7) },
     { name: 'a host file outside the app directories is not read', reply: { filePath: '/etc/passwd' }, expected: undefined },
     { name: 'a path that climbs out of the cache is not read', reply: { filePath: '/sim-app/cache/../../etc/passwd' }, expected: undefined },
-    { name: 'nothing, with a file fallback URL in the temporary directory', reply: {}, fallback: 'file:///sim-app/tmp/b.png', expected: bytes(8) },
+    { name: 'nothing, with a file fallback URL in the temporary directory', reply: {}, fallback: 'file:///sim-app/temp/b.png', expected: bytes(8) },
     { name: 'nothing, with a network fallback URL', reply: {}, fallback: 'https://cdn.example/b.png', expected: undefined },
   ];
   it.each(cases)('$name', async ({ reply, fallback, expected }) => {
     files.set('/sim-app/cache/a.png', bytes(7));
-    files.set('/sim-app/tmp/b.png', bytes(8));
+    files.set('/sim-app/temp/b.png', bytes(8));
     files.set('/etc/passwd', bytes(9));
     stub.on('hb_image', () => reply);
     await expect(fetchRawImage({ url: 'u' }, { fallbackUrl: fallback })).resolves.toEqual(expected);
@@ -104,7 +104,7 @@ describe('fetchRawImage', () => {
     ['a reply that is not a map', 'oops'],
   ])('fails on %s', async (_name, reply) => {
     stub.on('hb_image', () => reply as EncodableValue);
-    await expect(fetchRawImage({ url: 'u' }, { fallbackUrl: 'file:///sim-app/tmp/b.png' })).rejects.toThrow();
+    await expect(fetchRawImage({ url: 'u' }, { fallbackUrl: 'file:///sim-app/temp/b.png' })).rejects.toThrow();
   });
 });
 

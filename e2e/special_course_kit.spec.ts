@@ -173,3 +173,25 @@ test('"微信" on the share sheet writes the captured card at 3.0 and sends do_s
   await page.getByTestId('open-打开链接').tap();
   await expect(page.getByText('ReportPage')).toBeVisible();
 });
+
+test('package images: a centre crop at three times the size, a kept URL, an empty box and a package asset', async ({ page }) => {
+  await openHost(page, { gallery: 'special_course', view: 'images' });
+  const painted = (id: string) => page.getByTestId(id).locator('[data-testid="raw-image"][data-painted="true"]');
+  await expect(painted('img-crop')).toHaveCount(1, { timeout: 15_000 });
+  await expect(painted('img-raw')).toHaveCount(1, { timeout: 15_000 });
+  await expect(painted('img-asset')).toHaveCount(1, { timeout: 15_000 });
+  const urls = await page.evaluate(() =>
+    (window.simHost?.log.entries ?? [])
+      .filter((e) => e.direction === 'toHost' && e.channel === 'hb_image' && e.method === 'fetchImage')
+      .map((e) => {
+        const v = e.arguments as unknown;
+        return v instanceof Map ? String(v.get('url')) : '';
+      })
+      .map((u) => u.slice(u.indexOf('/cdn/'))),
+  );
+  expect(urls.sort()).toEqual(['/cdn/cover_a.jpg~imgx-crop-center:360:240.webp', '/cdn/cover_large.jpg']);
+  const empty = page.getByTestId('img-empty').getByTestId('common-image');
+  expect(await empty.boundingBox()).toMatchObject({ width: 40, height: 40 });
+  expect(await empty.locator('div').first().evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(237, 238, 240)');
+  await shot(page, 'images');
+});

@@ -46,12 +46,14 @@ import { QrCodeMixin, QrCodeRequestEntity } from '../../src/special_course/utils
 import { CaptureWidget, type CaptureWidgetState } from '../../src/special_course/widget/capture_widget';
 import { CommonAppBar, CommonAppBarBackButton } from '../../src/special_course/widget/common_app_bar';
 import { CommonButton, CommonButtonStyle, GradientDirection } from '../../src/special_course/widget/common_button';
+import { CommonImage } from '../../src/special_course/widget/common_image';
 import { CommonTextFont, CommonTextStyle } from '../../src/special_course/widget/common_text_style';
 import { SCButton } from '../../src/special_course/widget/sc_button';
 import { JXToast } from '../../src/uikit/jx_uikit/toast/jx_toast';
 import { JXToastUtils } from '../../src/uikit/jx_uikit/toast/jx_toast_util';
 import { KitTap } from '../../src/uikit/jx_uikit/utils/kit_tap';
 import { simConnectivity } from '../channels/hb_connectivity';
+import { sampleCdnHost } from '../channels/hb_image';
 import { installGestureBenchHooks } from './gestures_bench_hooks';
 
 const params = new URLSearchParams(location.search);
@@ -240,6 +242,26 @@ function ButtonDemo(): ReactNode {
   );
 }
 
+function ImagesDemo(): ReactNode {
+  const cdn = (file: string) => `https://${sampleCdnHost}/cdn/${file}`;
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, padding: 16, alignItems: 'flex-start', background: '#fff' }}>
+      <div data-testid="img-crop">
+        <CommonImage url={cdn('cover_a.jpg')} width={120} height={80} />
+      </div>
+      <div data-testid="img-raw">
+        <CommonImage url={cdn('cover_large.jpg')} width={54} height={96} transform={false} />
+      </div>
+      <div data-testid="img-empty">
+        <CommonImage url="" width={40} height={40} />
+      </div>
+      <div data-testid="img-asset">
+        <CommonImage.asset name="assets/images/error_no_data.png" width={120} height={120} />
+      </div>
+    </div>
+  );
+}
+
 function BarsDemo(): ReactNode {
   const [shown, setShown] = useState(true);
   return (
@@ -388,6 +410,7 @@ const views: Record<string, { title: string; build: () => ReactNode; page?: bool
   dialogs: { title: '对话框', build: () => <DialogDemo /> },
   buttons: { title: '按钮', build: () => <ButtonDemo /> },
   bars: { title: '加载与进度', build: () => <BarsDemo /> },
+  images: { title: '图片', build: () => <ImagesDemo /> },
   capture: { title: '二维码与截图', build: () => <CaptureDemo /> },
   share: { title: '分享与链接', build: () => <ShareDemo /> },
   bench: { title: '基准', build: () => <BenchDemo />, page: true },

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { color as cssColor } from '../../platform/layout/color';
+import { kitAssetUrl } from '../jx_uikit/utils/kit_assets';
 import type { ImageDrawProps } from './image_view_base';
 import { ZVImageClipMode } from './image_clip_mode';
+import { AdvancedImage } from './advanced_image';
 import { ZVAdvancedImage } from './zv_advanced_image';
 
 export interface ZVImageProps extends ImageDrawProps {
@@ -19,4 +21,23 @@ export function ZVImage({ url, mode, transform = true, scale = 1.0, placeholderC
   if (!url) return placeholder;
   const clip = mode ?? ZVImageClipMode.center({ width: (draw.width ?? 0.0) * 3.0, height: (draw.height ?? 0.0) * 3.0 });
   return ZVAdvancedImage.network(transform ? clip.transform(url) : url, { ...draw, scale, placeHolder: placeholder });
+}
+
+export interface ZVAssetImageProps extends Omit<ImageDrawProps, 'placeHolder'> {
+  /** The asset path inside `pkg` (the app's own assets when absent). */
+  readonly url: string | null | undefined;
+  readonly pkg?: string | null;
+  /** Absent: the bundled picture is taken as drawn for the device (one resolution is bundled). */
+  readonly scale?: number | null;
+  readonly placeholderColor?: number;
+}
+
+/**
+ * The asset form of `ZVImage`: a packaged picture with no placeholder and no
+ * decorations. An empty or unknown name leaves the box of `placeholderColor`.
+ */
+export function ZVAssetImage({ url, pkg, scale, placeholderColor = 0xffedeef0, ...draw }: ZVAssetImageProps): ReactNode {
+  const assetUrl = url ? kitAssetUrl(url, pkg) : undefined;
+  if (!assetUrl) return <div style={{ width: draw.width ?? undefined, height: draw.height ?? undefined, backgroundColor: cssColor(placeholderColor) }} />;
+  return AdvancedImage.asset(assetUrl, { ...draw, scale: scale ?? 1.0 });
 }

@@ -1,0 +1,88 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openHost } from './host_page';
+import { mobile, Touch } from './gestures_touch';
+
+/** The analytics events the simulated host received. */
+async function events(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window.simHost?.log.entries ?? [])
+      .filter((e) => e.channel === 'applog' && e.method === 'onEventV3')
+      .map((e) => {
+        const v = e.arguments as unknown;
+        return v instanceof Map ? `${String(v.get('event'))} ${String(v.get('extJsonStr'))}` : '';
+      }),
+  );
+}
+
+/** A device with a 44 high notch and a 34 high home bar, as the browser reports safe-area insets. */
+async function withNotch(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 44, bottom: 34 } });
+}
+
+test.use(mobile);
+
+test('under a notch the header sits below the inset and the toolbox grows with its arrow kept 28 from the right edge', async ({ page }) => {
+  await withNotch(page);
+  await openHost(page, { gallery: 'lesson' });
+  const header = page.locator('[data-activity-header]');
+  await expect(header).toBeVisible();
+  expect((await header.boundingBox())!.y).toBe(44);
+
+  // Sample the arrow on every frame from the tap until the panel has fully grown.
+  const sampling = page.evaluate(
+    () =>
+      new Promise<{ arrowRight: number[]; grownFrom: number; panelRight: number; panelTop: number }>((resolve) => {
+        const arrowRight: number[] = [];
+        let grownFrom = 0;
+        const frame = () => {
+          const panel = document.querySelector<HTMLElement>('[data-toolbox-panel]');
+          const arrow = panel?.firstElementChild?.firstElementChild;
+          if (panel && arrow) {
+            const a = arrow.getBoundingClientRect();
+            arrowRight.push(window.innerWidth - (a.left + a.width / 2));
+            const p = panel.getBoundingClientRect();
+            grownFrom = Math.max(grownFrom, window.innerWidth - p.right);
+            if (Math.round(window.innerWidth - p.right) === 10 && arrowRight.length > 1) {
+              resolve({ arrowRight, grownFrom, panelRight: window.innerWidth - p.right, panelTop: p.top });
+              return;
+            }
+          }
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  await page.locator('[data-header-toolbox]').click();
+  const { arrowRight, grownFrom, panelRight, panelTop } = await sampling;
+  // Frames of the growth itself were seen, not only the end state.
+  expect(grownFrom).toBeGreaterThan(11);
+  for (const r of arrowRight) expect(r).toBeCloseTo(28, 0);
+  expect(Math.round(panelRight)).toBe(10);
+  expect(Math.round(panelTop)).toBe(44 + 36);
+  await expect(page.locator('[data-toolbox-item="directory"]')).toBeVisible();
+});
+
+test('dragging the directory sheet down with a finger closes it and logs "cancel"', async ({ page }) => {
+  await openHost(page, { gallery: 'lesson' });
+  await page.locator('[data-header-toolbox]').click();
+  await page.locator('[data-toolbox-item="directory"]').click();
+  const sheet = page.getByTestId('sheet-surface');
+  await expect(page.locator('[data-directory-card]').first()).toBeVisible();
+  await expect.poll(async () => (await sheet.boundingBox())?.y).toBeLessThan(812);
+  // Let the sheet finish rising before the finger lands.
+  let top = -1;
+  await expect.poll(async () => {
+    const y = Math.round((await sheet.boundingBox())!.y);
+    const settled = y === top;
+    top = y;
+    return settled;
+  }).toBe(true);
+
+  const touch = await Touch.open(page);
+  await touch.swipe({ x: 187, y: top + 20 }, { x: 187, y: 800 }, { steps: 12, stepMs: 16 });
+  await expect(page.locator('[data-directory-card]')).toHaveCount(0);
+  await expect.poll(async () => (await events(page)).filter((e) => e.startsWith('click_button') && e.includes('"type":"cancel"'))).toHaveLength(1);
+  // The lesson did not move: no entry was chosen.
+  await expect(page.getByTestId('lesson-position')).toHaveText(/^1\/18 /);
+});

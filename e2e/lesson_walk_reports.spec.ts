@@ -1,0 +1,39 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openHost } from './host_page';
+
+test.use({ viewport: { width: 375, height: 812 } });
+
+interface DemoRun {
+  lessonId: string;
+  completed: boolean;
+  progress: { activityId: string }[];
+}
+
+async function lastRun(lessonId: string): Promise<DemoRun | undefined> {
+  const r = await fetch(`${process.env.E2E_API_URL}/demo/v1/runs?lesson_id=${lessonId}`);
+  return ((await r.json()) as { runs: DemoRun[] }).runs.at(-1);
+}
+
+const probe = (page: Page, id: string) => page.locator(`[data-switch-child="in"] [data-testid="probe-${id}"]`);
+
+async function finish(page: Page, id: string): Promise<void> {
+  await expect(probe(page, 'id')).toHaveText(id);
+  // The page takes one step per 500 ms.
+  await page.waitForTimeout(550);
+  await probe(page, 'finish').click();
+}
+
+test('a progress report the server fails neither stops the lesson nor keeps the later reports from arriving', async ({ page }) => {
+  await openHost(page, { gallery: 'lesson_walk', lesson_id: '1412', activity_probe: '1' });
+  await page.getByTestId('walk-start').click();
+  await finish(page, '1412-a1');
+  await finish(page, '1412-a2');
+  // The learner moves on as if nothing happened: no dialog, the next exercise.
+  await expect(probe(page, 'id')).toHaveText('1412-a3');
+  await expect(page.getByText('数据请求失败，请重试。')).toHaveCount(0);
+  await finish(page, '1412-a3');
+  await expect(page.getByTestId('lesson-walk')).toBeVisible({ timeout: 5000 });
+  await expect.poll(async () => (await lastRun('1412'))?.completed).toBe(true);
+  const run = (await lastRun('1412'))!;
+  expect(run.progress.map((p) => p.activityId)).toEqual(['1412-a1', '1412-a3']);
+});

@@ -37,3 +37,23 @@ test('a progress report the server fails neither stops the lesson nor keeps the 
   const run = (await lastRun('1412'))!;
   expect(run.progress.map((p) => p.activityId)).toEqual(['1412-a1', '1412-a3']);
 });
+
+for (const leave of ['finish', 'close'] as const) {
+  test(`the single video page opens over the lesson and ${leave === 'finish' ? 'finishing the video' : 'its close button'} brings the learner back to the same activity`, async ({ page }) => {
+    await openHost(page, { gallery: 'lesson_walk', lesson_id: '1401', activity_probe: '1' });
+    await page.getByTestId('walk-start').click();
+    await expect(probe(page, 'id')).toHaveText('1401-a1');
+    await probe(page, 'single-video').click();
+    const video = page.locator('[data-activity-probe="PresentVideoMain"]');
+    await expect(video).toBeVisible();
+    // The page draws its own header with the white close, over the teaching video.
+    await expect(page.locator('[data-header-close]')).toHaveCount(2);
+    await expect(page.locator('[data-header-close]').last()).toHaveAttribute('data-header-close', /white/);
+    await page.waitForTimeout(550);
+    if (leave === 'finish') await video.getByTestId('probe-finish').click();
+    else await page.locator('[data-header-close]').last().click();
+    await expect(video).toHaveCount(0);
+    await expect(page.locator('[data-header-close]')).toHaveCount(1);
+    await expect(probe(page, 'id')).toHaveText('1401-a1');
+  });
+}

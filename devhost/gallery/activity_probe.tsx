@@ -8,11 +8,15 @@
 import { create } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
 import { ExerciseAnswerSchema } from '../../src/protocol/gen/com/hb/yb/yb_answer_pb';
+import { ReviewLessonPresentVideoActivitySchema } from '../../src/protocol/gen/com/hb/yb/yb_activity_pb';
+import { PageRouteBuilder } from '../../src/platform/navigation/modal_route';
+import { Navigator } from '../../src/platform/navigation/navigator';
 import { statefulView } from '../../src/platform/view/stateful_view';
 import { ViewState } from '../../src/platform/view/view_state';
 import { ActivityInheritedMixin } from '../../src/video_course/activity/activity_inherited';
 import { setAllActivityPages, type ActivityPageName, type ActivityPageProps } from '../../src/video_course/activity/activites/activity_pages';
 import { ActivityLogResult } from '../../src/video_course/activity/data/activity_log';
+import { buildActivityVideo } from '../../src/video_course/activity/activity_video';
 
 class ActivityProbeState extends ActivityInheritedMixin(ViewState<ActivityPageProps & { name: ActivityPageName }>) {
   private _last = '';
@@ -55,6 +59,10 @@ class ActivityProbeState extends ActivityInheritedMixin(ViewState<ActivityPagePr
           {button('dark', 'dark X', () => ctx?.onCloseStyleChange?.(false))}
           {button('present', 'present msg', () => (model?.setIsPresentMessage(!model.isPresentMessage()), this._show(`present ${model?.isPresentMessage()}`)))}
           {button('time', 'total time', () => this._show(`time ${ctx?.currentTotalTime?.() ?? 'none'}`))}
+          {button('single-video', 'single video page', () => {
+            const review = create(ReviewLessonPresentVideoActivitySchema, { videoIndex: 0, totalVideo: 1 });
+            void Navigator.of(this.context).push(new PageRouteBuilder({ settings: { name: 'single_video' }, pageBuilder: () => buildActivityVideo(review, ctx, 'probe', 'probe') }));
+          })}
         </div>
         <div data-testid="probe-last">{this._last}</div>
       </div>

@@ -14,6 +14,18 @@ async function lastRun(lessonId: string): Promise<DemoRun | undefined> {
   return ((await r.json()) as { runs: DemoRun[] }).runs.at(-1);
 }
 
+/** The analytics events the simulated host received. */
+async function events(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window.simHost?.log.entries ?? [])
+      .filter((e) => e.channel === 'applog' && e.method === 'onEventV3')
+      .map((e) => {
+        const v = e.arguments as unknown;
+        return v instanceof Map ? `${String(v.get('event'))} ${String(v.get('extJsonStr'))}` : '';
+      }),
+  );
+}
+
 const probe = (page: Page, id: string) => page.locator(`[data-switch-child="in"] [data-testid="probe-${id}"]`);
 
 async function finish(page: Page, id: string): Promise<void> {
@@ -55,5 +67,28 @@ for (const leave of ['finish', 'close'] as const) {
     await expect(video).toHaveCount(0);
     await expect(page.locator('[data-header-close]')).toHaveCount(1);
     await expect(probe(page, 'id')).toHaveText('1401-a1');
+  });
+}
+
+for (const { button, role, logged } of [
+  { button: '再学一遍', role: 'cancel', logged: 'study_again' },
+  { button: '去学正课', role: 'confirm', logged: 'go_main_lesson' },
+]) {
+  test(`an advertised lesson ends on its result card, and "${button}" leaves the lesson page`, async ({ page }) => {
+    await openHost(page, { gallery: 'lesson_walk', lesson_id: '1420', activity_probe: '1' });
+    await page.getByTestId('walk-start').click();
+    await finish(page, '1420-a1');
+    const card = page.locator('[data-marketing-result]');
+    await expect(card).toBeVisible({ timeout: 5000 });
+    await expect(card).toContainText('体验完成！');
+    await expect(card).toContainText('正式课程里还有更多场景');
+    await expect(card.locator('[data-result-button="cancel"]')).toHaveText('再学一遍');
+    await expect(card.locator('[data-result-button="confirm"]')).toHaveText('去学正课');
+    await card.locator(`[data-result-button="${role}"]`).getByText(button).click();
+    await expect(card).toHaveCount(0);
+    await expect(page.getByTestId('lesson-walk')).toBeVisible({ timeout: 5000 });
+    await expect(page.locator('[data-activity-header]')).toHaveCount(0);
+    expect((await events(page)).some((e) => e.startsWith('click_button') && e.includes(`"content":"${logged}"`) && e.includes('"position":"lesson_result"'))).toBe(true);
+    await expect.poll(async () => (await lastRun('1420'))?.completed).toBe(true);
   });
 }

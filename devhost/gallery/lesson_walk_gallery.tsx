@@ -6,7 +6,7 @@
  */
 import { create } from '@bufbuild/protobuf';
 import { useEffect, useState, type ReactNode } from 'react';
-import { ReqOfGetLessonDetailSchema, ReqOfStartNewLessonSchema, type UserLessonDetail } from '../../src/protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import { ReqOfGetLessonDetailSchema, ReqOfStartNewLessonSchema, type AdvertiseLessonResult, type UserLessonDetail } from '../../src/protocol/gen/com/hb/yb/client/yb_lesson_pb';
 import { LessonIDSchema } from '../../src/protocol/gen/com/hb/yb/yb_common_pb';
 import { apiClient } from '../../src/protocol/config/config';
 import { Navigator, type NavigatorState } from '../../src/platform/navigation/navigator';
@@ -24,12 +24,15 @@ const query = new URLSearchParams(location.search);
 if (query.get('activity_probe') === '1') installActivityProbe();
 
 const navKey = new GlobalKey<NavigatorState>();
+/** The result card of an advertised lesson, as its detail brought it. */
+let advertiseLessonResult: AdvertiseLessonResult | undefined;
 
 async function loadDetail(lessonId: string): Promise<UserLessonDetail | string> {
   const api = await apiClient();
   if (!api) return '网络未配置';
   const resp = await api.GetLessonDetail(create(ReqOfGetLessonDetailSchema, { lessonId: create(LessonIDSchema, { id: lessonId }) }));
   if (!resp || resp.errNo !== 0 || !resp.lesson) return resp?.errTips || '加载失败';
+  advertiseLessonResult = resp.advertiseLessonResult;
   return resp.lesson;
 }
 
@@ -37,7 +40,7 @@ function open(detail: UserLessonDetail, studyType: StudyType, moduleIndex?: numb
   navKey.currentState?.push(
     new PageRouteBuilder({
       settings: { name: '/yb_course/flt/activity_main' },
-      pageBuilder: () => <ActivityMain data={detail} studyProgressId={detail.studyProgressId} enterFrom="gallery" studyType={studyType} moduleIndex={moduleIndex} />,
+      pageBuilder: () => <ActivityMain data={detail} studyProgressId={detail.studyProgressId} enterFrom="gallery" studyType={studyType} moduleIndex={moduleIndex} advertiseLessonResult={advertiseLessonResult} />,
     }),
   );
 }

@@ -92,3 +92,18 @@ for (const { button, role, logged } of [
     await expect.poll(async () => (await lastRun('1420'))?.completed).toBe(true);
   });
 }
+
+test('a review lesson ends on its knowledge points with their mastery change, and the button leaves the lesson page', async ({ page }) => {
+  await openHost(page, { gallery: 'lesson_walk', lesson_id: '1421', activity_probe: '1' });
+  await page.getByTestId('walk-start').click();
+  await finish(page, '1421-a1');
+  const pop = page.locator('[data-review-report]');
+  await expect(pop).toBeVisible({ timeout: 5000 });
+  await expect(pop).toContainText('latte 40 → 80');
+  await expect(pop).toContainText('to go 20 → 60');
+  await pop.getByText('查看全部知识点').click();
+  await expect(pop).toHaveCount(0);
+  await expect(page.getByTestId('lesson-walk')).toBeVisible({ timeout: 5000 });
+  await expect(page.locator('[data-activity-header]')).toHaveCount(0);
+  expect((await lastRun('1421'))?.completed).toBe(true);
+});

@@ -407,11 +407,13 @@ export class ActivityMainState extends ActivityMixin(JXStateMixin(ActivityStudyT
     await showDialog({
       context,
       barrierDismissible: false,
-      builder: () => (
+      builder: (dialogContext) => (
         <ReviewExperienceReportPop
           degrees={degrees}
           callback={() =>
             void (async () => {
+              // The pop-up goes first: left on the root navigator it would outlive the lesson page.
+              Navigator.of(dialogContext).pop();
               await FQOUtil.navigator(context, resp.h5ReportSchema, { params: { log_enter_from: enterFrom }, navigatorType: NavigatorType.pushReplacement });
               endCallback?.();
             })()

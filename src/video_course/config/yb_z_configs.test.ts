@@ -39,6 +39,7 @@ describe('YBZConfigs', () => {
     ['{"x-env":"qa","n":3}', new Map([['x-env', 'qa'], ['n', '3']])],
     ['{not json', new Map()],
     ['[1]', new Map()],
+    ['{"X-HB-ENV":"x","X-Use-Qae":"1","on":true}', new Map([['X-HB-ENV', 'x'], ['on', 'true']])],
   ])('project mode copies the extra headers %s; unreadable ones are left out and the request still goes', async (answer, want) => {
     const host = createTestHost();
     host.onMethods('projectModel', { get_input_header: () => answer, get_host_api: () => '' });
@@ -46,5 +47,33 @@ describe('YBZConfigs', () => {
     const headers = new Map<string, string | null>();
     await YBNetWorkConfig.shared.debugModeConfigHeader!(headers);
     expect(headers).toEqual(want);
+  });
+
+  it('project mode drops a QA switch already on the request once an environment is chosen; off leaves the map alone', async () => {
+    const host = createTestHost();
+    host.onMethods('projectModel', { get_input_header: () => '{"X-HB-ENV":"pre"}', get_host_api: () => '' });
+    await YBZConfigs.shared.setup(async () => true);
+    const headers = new Map<string, string | null>([['X-Use-Qae', '1'], ['keep', 'k']]);
+    await YBNetWorkConfig.shared.debugModeConfigHeader!(headers);
+    expect(headers).toEqual(new Map([['keep', 'k'], ['X-HB-ENV', 'pre']]));
+
+    YBNetWorkConfig.resetForTests();
+    await YBZConfigs.shared.setup(async () => false);
+    const untouched = new Map<string, string | null>([['X-Use-Qae', '1']]);
+    await YBNetWorkConfig.shared.debugModeConfigHeader!(untouched);
+    expect(untouched).toEqual(new Map([['X-Use-Qae', '1']]));
+    expect(host.log.on('projectModel', 'get_input_header')).toHaveLength(1);
+  });
+
+  it('fails, leaving the headers as they were, when the host gives no project-mode answer or refuses the header query', async () => {
+    const host = createTestHost();
+    host.onMethods('projectModel', { get_input_header: () => { throw new PlatformException({ code: 'NOPE' }); }, get_host_api: () => '' });
+    await YBZConfigs.shared.setup(async () => null);
+    const headers = new Map<string, string | null>([['a', '1']]);
+    await expect(YBNetWorkConfig.shared.debugModeConfigHeader!(headers)).rejects.toThrow(TypeError);
+    YBNetWorkConfig.resetForTests();
+    await YBZConfigs.shared.setup(async () => true);
+    await expect(YBNetWorkConfig.shared.debugModeConfigHeader!(headers)).rejects.toBeInstanceOf(PlatformException);
+    expect(headers).toEqual(new Map([['a', '1']]));
   });
 });

@@ -71,7 +71,10 @@ export class YBZConfigs {
       return typeof answer === 'string' && answer.includes(TEST_API_HOST) ? TEST_API_HOST : PRODUCTION_API_HOST;
     };
     config.debugModeConfigHeader = async (headers) => {
-      if ((await isProjectModel()) !== true) return;
+      const projectMode = await isProjectModel();
+      // An absent answer is a broken host, not "off": fail rather than guess.
+      if (projectMode === null || projectMode === undefined) throw new TypeError('is_project_model answered nothing');
+      if (projectMode !== true) return;
       const text = await projectModel.invokeMethod('get_input_header');
       // The JSON reader loads with the first project-mode request, not at start-up.
       const { parseJsonText } = await import('../../platform/channels/json_method_codec');
@@ -83,6 +86,8 @@ export class YBZConfigs {
         void Alog.error('NorvoClient', `project-mode headers unreadable: ${String(e)}`).catch(() => undefined);
       }
       if (extra instanceof Map) for (const [k, v] of extra) headers.set(String(k), v === null ? null : String(v));
+      // A chosen environment overrides the QA switch, wherever that came from.
+      if (headers.get('X-HB-ENV') != null) headers.delete('X-Use-Qae');
     };
     config.debugModeResponseCallBack = () => {};
     config.onLineResponseCallBack = () => {};

@@ -86,7 +86,8 @@ describe('start-up when a host leaves an optional question unserved', () => {
     YBNetWorkConfig.shared.onLineHost = '';
     await start();
     await act(async () => vi.advanceTimersByTimeAsync(4000));
-    expect(YBNetWorkConfig.shared.onLineHost).not.toBe('');
+    // The set-up's code arrives as its own chunk after the first page.
+    await vi.waitFor(() => expect(YBNetWorkConfig.shared.onLineHost).not.toBe(''));
     expect(specialCourseGlobal.oralEngineSettings.value).toBe(before);
   });
 

@@ -5,8 +5,8 @@
  */
 import { MethodChannel } from '../platform/channels/method_channel';
 import { isIOS } from '../platform/runtime/platform';
-import { HostSocketTransport } from './socket_server/host_socket_transport';
-import { SocketServer, type SocketHandler } from './socket_server/socket_server';
+import type { HostSocketTransport } from './socket_server/host_socket_transport';
+import type { SocketHandler } from './socket_server/socket_server';
 
 /** A method of the driver: takes the whole request object, returns a JSON value or nothing. */
 export type JxtestMethod = (request: Record<string, unknown>) => unknown;
@@ -84,6 +84,8 @@ export class Jxtest implements SocketHandler {
 
   /** Binds (once) and answers the port; outside project mode, or in a production build, it refuses. */
   private async _runServer(): Promise<number> {
+    // The socket server is a development tool: it loads when the host first starts the driver.
+    const [{ SocketServer }, { HostSocketTransport }] = await Promise.all([import('./socket_server/socket_server'), import('./socket_server/host_socket_transport')]);
     const server = SocketServer.instance;
     if (server.running) return server.port!;
     if (!(await testServerAllowed(Jxtest.isProjectModel))) throw new Error('the test driver is not allowed here');

@@ -8,7 +8,6 @@ import { ErrorType } from '../uikit/main_views/base_widget/error_type';
 import { CommonExceptionView } from '../uikit/main_views/base_widget/common_exception_view';
 import { global as specialCourseGlobal } from '../special_course/global';
 import { SpecialCourseSettingsHelper } from '../special_course/special_course_settings_helper';
-import { YBZConfigs } from '../video_course/config/yb_z_configs';
 import { ZvVideoSettings } from '../video_course/config/zv_video_settings';
 import { YBServiceManager } from '../video_course/service/yb_service_manager';
 import { MediaAnalytics } from '../uikit/media/media_analytics';
@@ -119,7 +118,13 @@ export async function _initSettings(): Promise<void> {
       console.error('oral scoring settings unavailable:', e);
     });
   }
-  YBZConfigs.shared.setup(ProjectModelHelper.isProjectModel).catch((e: unknown) => console.error('video course set-up failed:', e));
   ZvVideoSettings.shared.pauseAudio = AudioManagerHelper.pauseAudio;
   MediaAnalytics.onEventV3 = (event, params) => YBServiceManager.instance.getYBCompatibleService()?.onEventV3(event, { extMap: params });
+  // The course set-up (its clients, engines and monitors) loads after the first page is up.
+  try {
+    const { YBZConfigs } = await import('../video_course/config/yb_z_configs');
+    YBZConfigs.shared.setup(ProjectModelHelper.isProjectModel).catch((e: unknown) => console.error('video course set-up failed:', e));
+  } catch (e) {
+    console.error('video course set-up failed:', e);
+  }
 }

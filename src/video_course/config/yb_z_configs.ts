@@ -10,7 +10,7 @@ import { SpUtils } from '../../host/zv_storage/sp/sp_utils';
 import { Setting } from '../../host/zv_yb_util_plugin/setting';
 import { ZvYbUtilPlugin } from '../../host/zv_yb_util_plugin/zv_yb_util_plugin';
 import { YBVideoSetting } from '../../uikit/media/yb_video_setting';
-import { LessonMonitor } from '../activity/monitor/lesson_monitor';
+import type { LessonMonitor as LessonMonitorType } from '../activity/monitor/lesson_monitor';
 import { FQOUtil } from '../bridge/fq_o_util';
 import { VoiceTestManagerService } from '../oral_engine/voice_test_manager_service';
 import { YBOralSetting } from '../yb_vovi/oral/yb_oral_setting';
@@ -36,6 +36,22 @@ export const ORAL_SERVER_URL: string = import.meta.env?.VITE_ORAL_SERVER_URL ?? 
  * debug-lesson flag. The start routine does not wait for it; pages test a
  * hook before they call it.
  */
+// The lesson monitor reads the current lesson (and so its messages): it loads
+// once set-up has run, after the first page is up, not with the start code.
+let lessonMonitor: typeof LessonMonitorType | null = null;
+let lessonMonitorLoad: Promise<typeof LessonMonitorType> | null = null;
+
+function loadLessonMonitor(): Promise<typeof LessonMonitorType> {
+  lessonMonitorLoad ??= import('../activity/monitor/lesson_monitor').then((m) => (lessonMonitor = m.LessonMonitor));
+  return lessonMonitorLoad;
+}
+
+function reportAlarm(...args: Parameters<typeof LessonMonitorType.reportAlarmInfo>): void {
+  if (lessonMonitor) return lessonMonitor.reportAlarmInfo(...args);
+  // An alarm raised before the monitor arrived is sent when it does.
+  void loadLessonMonitor().then((m) => m.reportAlarmInfo(...args), () => undefined);
+}
+
 export class YBZConfigs {
   static readonly shared = new YBZConfigs();
 
@@ -96,7 +112,8 @@ export class YBZConfigs {
   }
 
   private _videoInit(): void {
-    YBVideoSetting.shared.tracker = (event, params, context) => LessonMonitor.reportAlarmInfo(event, params as Record<string, string>, context);
+    void loadLessonMonitor().catch(() => undefined);
+    YBVideoSetting.shared.tracker = (event, params, context) => reportAlarm(event, params as Record<string, string>, context);
     YBVideoSetting.shared.noContextVideoTracker = (event, params) => FQOUtil.onEventV3(event, params as Record<string, string>);
     VoiceTestManagerService.shared.trackError = (error, content) => FQOUtil.onEventV3('voice manager', { error: error ?? '', content: content ?? '' });
   }
@@ -141,6 +158,6 @@ export class YBZConfigs {
       await FQOConfigUtils.setupCurrentVersionUseChivox();
     };
     setting.corvidDestroyEnableHook = () => Setting.corvidDestroyEnable();
-    setting.tracker = (event, params, context) => LessonMonitor.reportAlarmInfo(event, params, context);
+    setting.tracker = (event, params, context) => reportAlarm(event, params, context);
   }
 }

@@ -41,6 +41,25 @@ function gzippedSize(dist: string, entry: string): { raw: number; gz: number; fi
   return { raw, gz, files: files.length };
 }
 
+/**
+ * Source files of the start code that belong after the first page: generated
+ * messages and the protobuf runtime. Read from the initial scripts' source maps,
+ * so a new eager import shows up by name here instead of only as a larger size.
+ */
+function lateSourcesInStartCode(dist: string, entry: string): string[] {
+  const late: string[] = [];
+  for (const f of initialScripts(readFileSync(join(dist, entry), 'utf8'))) {
+    let map: { sources?: string[] };
+    try {
+      map = JSON.parse(readFileSync(join(dist, `${f}.map`), 'utf8')) as { sources?: string[] };
+    } catch {
+      continue;
+    }
+    for (const src of map.sources ?? []) if (/protocol\/gen\/|@bufbuild\//.test(src)) late.push(src.replace(/^(\.\.\/)+/, ''));
+  }
+  return late;
+}
+
 // Marks when the first container page layer has content on screen: after the
 // frame that shows it has been painted.
 const PAINT_PROBE = `
@@ -176,6 +195,8 @@ async function main(): Promise<void> {
   const moduleJs = gzippedSize(dist, 'module.html');
   const hostJs = gzippedSize(dist, 'index.html');
   console.log(`initial JavaScript of the module page: ${(moduleJs.gz / 1024).toFixed(1)} KiB gzipped (${(moduleJs.raw / 1024).toFixed(1)} KiB, ${moduleJs.files} files)`);
+  const late = lateSourcesInStartCode(dist, 'module.html');
+  console.log(late.length === 0 ? 'start code of the module page: no generated messages, no protobuf runtime' : `start code of the module page holds ${late.length} files that belong after the first page:\n  ${late.slice(0, 20).join('\n  ')}`);
   console.log(`initial JavaScript of the simulated host page: ${(hostJs.gz / 1024).toFixed(1)} KiB gzipped (${(hostJs.raw / 1024).toFixed(1)} KiB, ${hostJs.files} files)`);
 }
 

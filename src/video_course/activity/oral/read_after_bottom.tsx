@@ -9,7 +9,7 @@ import { JXUIUtils } from '../../../uikit/jx_uikit/utils/jx_ui_utils';
 import type { OralResult } from '../../yb_vovi/oral/oral_result';
 import { ActivityInheritedMixin } from '../activity_inherited';
 import { ActivityLogResult } from '../data/activity_log';
-import { ActivityBottomButton, ACTIVITY_BOTTOM_BUTTON_HEIGHT } from '../widget/activity_bottom_button';
+import { ActivityBottomButton, activityBottomButtonH } from '../widget/activity_bottom_button';
 import { AlphaAnimationWidget, BottomAppearAnimation } from '../widget/animation/appear_animations';
 import type { AudioRecordParams } from './oral_exercise';
 import { RecordBottom, recordBottomH } from './record_bottom';
@@ -58,7 +58,7 @@ export class ReadAfterBottomState extends ActivityInheritedMixin(ViewState<ReadA
           />
         </div>
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-          <BottomAppearAnimation show={w.showNext ?? false} childH={ACTIVITY_BOTTOM_BUTTON_HEIGHT} child={this.nextButton()} />
+          <BottomAppearAnimation show={w.showNext ?? false} childH={activityBottomButtonH(this.context)} child={this.nextButton()} />
         </div>
       </div>
     );
@@ -68,7 +68,7 @@ export class ReadAfterBottomState extends ActivityInheritedMixin(ViewState<ReadA
     return (
       <div style={{ background: '#fff' }}>
         <ActivityBottomButton
-          text={this.activityInherited?.nextButtonContent?.()}
+          buttonText={this.activityInherited?.nextButtonContent?.()}
           onTap={() => {
             const r = this._oralResult;
             // Tapped before any scored attempt: the activity closes with score 0 and no success.

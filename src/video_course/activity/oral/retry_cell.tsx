@@ -11,7 +11,7 @@ import { JXGestureDetector } from '../../../uikit/jx_uikit/gesture_detector/jx_g
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { logLessonType } from '../../lesson/detail/log_lesson_type';
 import { ActivityInherited } from '../activity_inherited';
-import { UserAvatarWidget } from '../widget/message/user_avatar_widget';
+import { UserAvatarWidget } from '../widget/user_avatar_widget';
 import { GreenCellButton } from './skip_oral';
 
 export const RETRY_TEXT = '再挑战一次';

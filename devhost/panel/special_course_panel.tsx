@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import type { EncodableValue } from '../../src/platform/channels/host_value';
 import type { ValueNotifier } from '../../src/platform/runtime/change_notifier';
+import { simAudioFocus } from '../channels/audio_manager';
 import { simSpecialCourse } from '../channels/special_course_plugins';
 import { specialCourseSettings } from '../channels/special_course_settings';
 import { useEffect, useState } from 'react';
@@ -102,6 +103,14 @@ export function SpecialCoursePanel() {
         <button data-testid="common-dispose-pages" onClick={() => void simSpecialCourse.commonEvents?.emit(JSON.stringify({ type: 'dispose_pages' }))}>
           dispose_pages
         </button>
+      </div>
+      <div style={rowStyle}>
+        audio focus:
+        {([['lost', -1], ['lost briefly', -2], ['gained', 1], ['not a number', 'x']] as const).map(([label, code]) => (
+          <button key={label} data-testid={`audio-focus-${label.replace(/ /g, '-')}`} onClick={() => void simAudioFocus.events?.emit(code)}>
+            {label}
+          </button>
+        ))}
       </div>
       <SettingsEditor />
       <StatusBarStyle />

@@ -13,9 +13,10 @@ export class VoiceTestRequest extends OralVoiceTestRequest {
   }
 }
 
-/** The low-price course's engine configuration, with the course's defaults. */
+/** The low-price course's engine configuration, with the course's defaults (region 0). */
 export class VoiceTestConfig extends OralVoiceTestConfig {
   constructor(fields: Partial<VoiceTestConfigFields> = {}) {
     super(fields, LOW_PRICE);
+    if (!('oralRegion' in fields)) this.oralRegion = 0;
   }
 }

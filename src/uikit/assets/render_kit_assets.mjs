@@ -53,6 +53,14 @@ const dismiss = `<path d="M6 9.5 L12 15.5 L18 9.5" stroke="${dark}" stroke-width
 // Three dots, one of them bigger: the frame index picks which.
 const loading = (frame, fg) => [0, 1, 2].map((i) => `<circle cx="${6 + i * 8}" cy="14" r="${i === frame ? 3.6 : 2.4}" fill="${fg}" opacity="${i === frame ? 1 : 0.45}"/>`).join('');
 
+// A speaker with no, one or two waves (frames 0, 2, 3 of the horn).
+const hornFrame = (size, frame) => {
+  const k = size / 28;
+  const waves = frame === 0 ? [1, 2] : frame === 2 ? [1] : [1, 2];
+  const arc = (r) => `<path d="M${17 * k} ${(14 - r) * k} A${r * k} ${r * k} 0 0 1 ${17 * k} ${(14 + r) * k}" stroke="#000000" stroke-width="${2 * k}" fill="none" stroke-linecap="round"/>`;
+  return `<path d="M${4 * k} ${10.5 * k} H${8.5 * k} L${14 * k} ${5.5 * k} V${22.5 * k} L${8.5 * k} ${17.5 * k} H${4 * k} Z" fill="#000000" stroke="#000000" stroke-width="${1.2 * k}" stroke-linejoin="round"/>${waves.map((w) => arc(w === 1 ? 4 : 8)).join('')}`;
+};
+
 const successIcon = `<circle cx="18" cy="18" r="16" fill="none" stroke="#FFFFFF" stroke-width="2.5"/><path d="M10.5 18.5 L16 24 L26 13" stroke="#FFFFFF" stroke-width="2.5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`;
 
 const wechat = `<circle cx="28" cy="28" r="28" fill="#FFFFFF" opacity="0.16"/>
@@ -122,6 +130,24 @@ const assets = [
   ['zv_special_course/images/icon_star_gray.png', 31, 30, `<path d="M15.5 2 L19.6 10.4 L28.8 11.7 L22.1 18.2 L23.7 27.4 L15.5 23.1 L7.3 27.4 L8.9 18.2 L2.2 11.7 L11.4 10.4 Z" fill="#E5E7EB" stroke-linejoin="round"/>`],
   ['zv_special_course/images/ic_share_weixin36.png', 36, 36, `<circle cx="18" cy="18" r="18" fill="#2DC100"/><ellipse cx="15.5" cy="16" rx="8" ry="6.5" fill="#FFFFFF"/><ellipse cx="21.5" cy="21" rx="6.5" ry="5.5" fill="#FFFFFF" opacity="0.85"/>`],
   ['zv_special_course/images/ic_share_pengyouquan36.png', 36, 36, `<circle cx="18" cy="18" r="18" fill="#FFFFFF" stroke="#E5E7EB"/>${[0, 60, 120, 180, 240, 300].map((a, i) => `<path d="M18 18 L18 8 A10 10 0 0 1 26.7 13 Z" fill="${['#2DC100', '#3CC8FF', '#FFC53D', '#FF7A6B', '#9B6BFF', '#00C6A7'][i]}" transform="rotate(${a} 18 18)"/>`).join('')}<circle cx="18" cy="18" r="4" fill="#FFFFFF"/>`],
+  // Special-course media: play marks, speed labels, record bar, horns (drawn dark, tinted by the views).
+  ['zv_special_course/images/ic_play_24.png', 24, 24, `<path d="M7 4.5 L19.5 12 L7 19.5 Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="1.5" stroke-linejoin="round"/>`],
+  ['zv_special_course/images/ic_linear_play_bottom.png', 50, 50, `<circle cx="25" cy="25" r="23" fill="#000000" opacity="0.35"/><circle cx="25" cy="25" r="23" fill="none" stroke="#FFFFFF" stroke-width="2"/><path d="M20 15.5 L34 25 L20 34.5 Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="2" stroke-linejoin="round"/>`],
+  ...[['10', '1.0X'], ['100', '1.0X'], ['125', '1.25X'], ['150', '1.5X'], ['200', '2.0X']].map(([n, label]) => [
+    `zv_special_course/images/ic_liner_speed${n}_36.png`,
+    36,
+    24,
+    `<rect x="1" y="3" width="34" height="18" rx="9" fill="none" stroke="#FFFFFF" stroke-width="1.4"/><text x="18" y="16" text-anchor="middle" font-family="sans-serif" font-weight="600" font-size="${label.length > 4 ? 9.5 : 11}" fill="#FFFFFF">${label}</text>`,
+  ]),
+  ['zv_special_course/images/ic_spoken_recording.png', 88, 88, `<circle cx="44" cy="44" r="40" fill="${green}"/><circle cx="44" cy="44" r="43" fill="none" stroke="${green}" stroke-opacity="0.25" stroke-width="2"/><rect x="37" y="22" width="14" height="27" rx="7" fill="#FFFFFF"/><path d="M31 42 Q31 56 44 56 Q57 56 57 42" stroke="#FFFFFF" stroke-width="3" fill="none" stroke-linecap="round"/><path d="M44 56 V64 M37 64 H51" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/>`],
+  ['zv_special_course/images/ic_spoken_complete.png', 48, 48, `<circle cx="24" cy="24" r="22" fill="none" stroke="${green}" stroke-width="2.5"/><path d="M14.5 24.5 L21 31 L33.5 17.5" stroke="${green}" stroke-width="3" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`],
+  ['zv_special_course/images/ic_spoken_next.png', 48, 48, `<circle cx="24" cy="24" r="22" fill="none" stroke="${green}" stroke-width="2.5"/><path d="M14 24 H32 M25 16.5 L32.5 24 L25 31.5" stroke="${green}" stroke-width="3" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`],
+  ['zv_special_course/images/ic_my_record_disabled.png', 50, 50, `<circle cx="25" cy="25" r="23" fill="none" stroke="#DADDE2" stroke-width="2"/><path d="M20.5 16.5 L33 25 L20.5 33.5 Z" fill="#DADDE2" stroke="#DADDE2" stroke-width="1.5" stroke-linejoin="round"/>`],
+  ['zv_special_course/images/ic_play28.png', 28, 28, `<path d="M9 5.5 L22.5 14 L9 22.5 Z" fill="${green}" stroke="${green}" stroke-width="2" stroke-linejoin="round"/>`],
+  ['zv_special_course/images/ic_fayin_2_kuaijin_shijianfenge.png', 6, 13, `<path d="M4.5 1.5 L1.5 11.5" stroke="#FFFFFF" stroke-opacity="0.5" stroke-width="1.4" stroke-linecap="round"/>`],
+  ...[['timu_voice', 28], ['yinbiao_voice_28', 28], ['yinbiao_voice_24', 24]].flatMap(([name, size]) =>
+    [0, 2, 3].map((frame) => [`zv_special_course/images/icon_dorizez_${name}_${frame}.png`, size, size, hornFrame(size, frame)]),
+  ),
 ];
 
 const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();

@@ -2,10 +2,14 @@ import type { HostMap } from '../../../platform/channels/host_value';
 import { oralEngineSettings } from './score_protection_helper';
 import { JsonShapeError, optInt, optList, optString, readJsonObject } from './strict_json';
 import { VoiceTestAccess } from './voice_test_access';
+import type { OralProtectionSettings } from './oral_protection_settings';
+import type { VoiceTestProvider } from './voice_test_access';
 import type { VoiceTestRequest } from './voice_test_request';
 import { VoiceTestResponseWord } from './voice_test_word';
 
 export { VoiceTestResponsePhone, VoiceTestResponseWord } from './voice_test_word';
+
+export type RatioProvider = Pick<VoiceTestProvider, 'getPhonemeRatio' | 'getOralWordKeyPointRatio' | 'getOralSentKeyPointRatio'>;
 
 export interface VoiceTestResponseFields {
   accuracy: number | null;
@@ -145,12 +149,20 @@ export class VoiceTestResponse implements VoiceTestResponseFields {
     if (phonemes.length === 0 && keyPoint === '') return;
     if (request.engineType === 2 && request.coreType !== 0) return;
     if (request.engineType === 2 && keyPoint === '') return;
-    const settings = oralEngineSettings().value;
-    const provider = VoiceTestAccess.instance.provider;
-    let r = phonemes.length > 0 ? (settings?.phonemePercentage ?? provider.getPhonemeRatio()) : 0;
-    if (request.coreType === 1 && keyPoint !== '') r = settings?.wordSurveyPercentage ?? provider.getOralWordKeyPointRatio();
-    else if (request.coreType === 0) r = settings?.keyPointPercentage ?? provider.getOralSentKeyPointRatio();
+    const settings = this.ratioSettings();
+    let r = phonemes.length > 0 ? (settings?.phonemePercentage ?? this.ratioProvider().getPhonemeRatio()) : 0;
+    if (request.coreType === 1 && keyPoint !== '') r = settings?.wordSurveyPercentage ?? this.ratioProvider().getOralWordKeyPointRatio();
+    else if (request.coreType === 0) r = settings?.keyPointPercentage ?? this.ratioProvider().getOralSentKeyPointRatio();
     this.finalScore = this._calculateFinalScoreFromRatio(r);
+  }
+
+  /** Where the mixing ratios come from: the settings when loaded, else the provider. */
+  protected ratioSettings(): OralProtectionSettings | null {
+    return oralEngineSettings().value;
+  }
+
+  protected ratioProvider(): RatioProvider {
+    return VoiceTestAccess.instance.provider;
   }
 
   _calculateFinalScoreFromRatio(r: number): number {

@@ -1,0 +1,118 @@
+// Writes the special course's vector animations (Lottie JSON twins of their
+// ".flr" names) and its two answer sounds. Run with node from the repository
+// root (the sounds need `lame` on PATH):
+//   node src/uikit/assets/render_special_course_media.mjs
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const out = join(here, 'zv_special_course');
+
+const rgb = (hex) => [1, 3, 5].map((i) => Math.round((parseInt(hex.slice(i, i + 2), 16) / 255) * 1000) / 1000).concat(1);
+const still = (k) => ({ a: 0, k });
+const ease = { i: { x: [0.5], y: [0.5] }, o: { x: [0.5], y: [0.5] } };
+const keys = (frames) => ({ a: 1, k: frames.map(([t, s], i) => (i === frames.length - 1 ? { t, s } : { t, s, ...ease })) });
+
+let index = 0;
+function layer(name, op, shape, color, { p, s = still([100, 100, 100]), o = still(100), r = still(0) }) {
+  index += 1;
+  return {
+    ddd: 0, ind: index, ty: 4, nm: name, sr: 1,
+    ks: { o, r, p, a: still([0, 0, 0]), s },
+    ao: 0,
+    shapes: [{ ty: 'gr', nm: 'g', it: [shape, { ty: 'fl', c: still(rgb(color)), o: still(100), r: 1, nm: 'f' }, { ty: 'tr', p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100), nm: 't' }] }],
+    ip: 0, op, st: 0, bm: 0,
+  };
+}
+const rect = (w, h, radius) => ({ ty: 'rc', d: 1, s: still([w, h]), p: still([0, 0]), r: still(radius), nm: 'r' });
+const ellipse = (w, h) => ({ ty: 'el', d: 1, s: still([w, h]), p: still([0, 0]), nm: 'e' });
+const star = (outer, inner) => ({ ty: 'sr', sy: 1, d: 1, pt: still(5), p: still([0, 0]), r: still(0), ir: still(inner), is: still(0), or: still(outer), os: still(0), nm: 's' });
+
+function animation(name, w, h, op, layers) {
+  index = 0;
+  return { v: '5.7.0', fr: 30, ip: 0, op, w, h, nm: name, ddd: 0, assets: [], layers: layers() };
+}
+
+const green = '#0CCC8C';
+const files = {
+  // Three bars rising and falling out of step: the playing line of a replay button.
+  player_line: animation('player-line', 36, 36, 24, () =>
+    [0, 1, 2].map((i) => layer(`bar${i}`, 24, rect(5, 20, 2.5), green, { p: still([10 + i * 8, 18, 0]), s: keys([[0, [100, 30 + i * 25, 100]], [8 + i * 2, [100, 100, 100]], [24, [100, 30 + i * 25, 100]]]) })),
+  ),
+  // Nine bars of a speaking wave.
+  record_wave: animation('record-wave', 375, 36, 36, () =>
+    Array.from({ length: 9 }, (_, i) => layer(`bar${i}`, 36, rect(6, 30, 3), green, { p: still([37.5 + i * 37.5, 18, 0]), s: keys([[0, [100, 25, 100]], [6 + (i % 3) * 4, [100, 100, 100]], [24, [100, 40, 100]], [36, [100, 25, 100]]]) })),
+  ),
+  // Three stars popping in one after another (the report's rating).
+  threestar: animation('threestar', 154, 60, 40, () =>
+    [0, 1, 2].map((i) => layer(`star${i}`, 40, star(i === 1 ? 26 : 20, i === 1 ? 11 : 8.5), '#FFC53D', { p: still([29 + i * 48, i === 1 ? 28 : 34, 0]), s: keys([[i * 8, [0, 0, 100]], [i * 8 + 8, [120, 120, 100]], [i * 8 + 14, [100, 100, 100]]]) })),
+  ),
+  // A green badge that bounces in: "great".
+  great: animation('great', 66, 66, 30, () => [
+    layer('badge', 30, ellipse(56, 56), green, { p: still([33, 33, 0]), s: keys([[0, [0, 0, 100]], [10, [115, 115, 100]], [18, [100, 100, 100]]]) }),
+    layer('mark', 30, star(14, 6), '#FFFFFF', { p: still([33, 33, 0]), o: keys([[8, [0]], [14, [100]]]), r: keys([[8, [-40]], [20, [0]]]) }),
+  ]),
+  // Confetti strips falling from the top.
+  confetti_shu: animation('confetti shu', 375, 500, 60, () =>
+    Array.from({ length: 14 }, (_, i) => layer(`bit${i}`, 60, rect(8, 14, 2), ['#FFC53D', '#0CCC8C', '#FF7A6B', '#3CC8FF'][i % 4], { p: keys([[0, [20 + i * 26, -20, 0]], [60, [10 + i * 27, 520, 0]]]), r: keys([[0, [i * 25]], [60, [i * 25 + 360]]]) })),
+  ),
+  // A cup that rises and settles.
+  dorizez_cup: animation('dorizez-cup', 277, 277, 36, () => [
+    layer('cup', 36, rect(120, 130, 40), '#FFC53D', { p: keys([[0, [138.5, 200, 0]], [18, [138.5, 125, 0]], [26, [138.5, 132, 0]]]), o: keys([[0, [0]], [10, [100]]]) }),
+    layer('foot', 36, rect(90, 24, 8), '#F5A623', { p: still([138.5, 222, 0]), o: keys([[0, [0]], [10, [100]]]) }),
+  ]),
+  // An orange badge that shakes once: "come on".
+  come_on: animation('come on', 66, 66, 30, () => [
+    layer('badge', 30, ellipse(56, 56), '#FF6262', { p: still([33, 33, 0]), s: keys([[0, [0, 0, 100]], [10, [110, 110, 100]], [16, [100, 100, 100]]]), r: keys([[16, [0]], [20, [-12]], [24, [12]], [28, [0]]]) }),
+  ]),
+};
+
+mkdirSync(join(out, 'flare'), { recursive: true });
+for (const [file, json] of Object.entries(files)) writeFileSync(join(out, 'flare', `${file}.json`), JSON.stringify(json));
+
+// Answer sounds: a rising two-note chime (right) and a falling low buzz (wrong).
+function wav(notes) {
+  const rate = 22050;
+  const samples = [];
+  for (const [freq, ms, shape] of notes) {
+    const n = Math.round((rate * ms) / 1000);
+    for (let i = 0; i < n; i++) {
+      const t = i / rate;
+      const env = Math.min(1, i / (rate * 0.005)) * Math.exp((-3 * i) / n);
+      const f = typeof freq === 'number' ? freq : freq[0] + ((freq[1] - freq[0]) * i) / n;
+      const v = shape === 'square' ? Math.sign(Math.sin(2 * Math.PI * f * t)) * 0.5 : Math.sin(2 * Math.PI * f * t);
+      samples.push(Math.round(v * env * 0.6 * 32767));
+    }
+  }
+  const data = Buffer.alloc(samples.length * 2);
+  samples.forEach((s, i) => data.writeInt16LE(s, i * 2));
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0);
+  header.writeUInt32LE(36 + data.length, 4);
+  header.write('WAVEfmt ', 8);
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20);
+  header.writeUInt16LE(1, 22);
+  header.writeUInt32LE(rate, 24);
+  header.writeUInt32LE(rate * 2, 28);
+  header.writeUInt16LE(2, 32);
+  header.writeUInt16LE(16, 34);
+  header.writeUInt32LE(data.length, 40);
+  return Buffer.concat([header, data]);
+}
+
+mkdirSync(join(out, 'audio'), { recursive: true });
+const scratch = join(tmpdir(), `special-course-sounds-${process.pid}`);
+mkdirSync(scratch, { recursive: true });
+for (const [name, notes] of [
+  ['exer_right', [[880, 110, 'sine'], [1318.5, 260, 'sine']]],
+  ['exer_wrong', [[[220, 150], 320, 'square']]],
+]) {
+  const w = join(scratch, `${name}.wav`);
+  writeFileSync(w, wav(notes));
+  execFileSync('lame', ['--quiet', '-b', '64', w, join(out, 'audio', `${name}.mp3`)]);
+}
+rmSync(scratch, { recursive: true, force: true });

@@ -4,13 +4,9 @@
  * button. Dragging the thumb scrubs through the controller; tapping it toggles play.
  */
 import type { ReactNode } from 'react';
-import type { Canvas } from '../../platform/canvas/canvas';
-import { CustomPaint, CustomPainter } from '../../platform/canvas/custom_paint';
-import { Paint, PaintingStyle } from '../../platform/canvas/paint';
+import { CustomPaint } from '../../platform/canvas/custom_paint';
 import type { DragUpdateDetails } from '../../platform/gestures/drag_details';
 import { HitTestBehavior } from '../../platform/gestures/hit_test';
-import { Offset } from '../../platform/gestures/offset';
-import type { Size } from '../../platform/layout/edge_insets';
 import { isIOS } from '../../platform/runtime/platform';
 import type { BuildContext } from '../../platform/view/build_context';
 import { statefulView } from '../../platform/view/stateful_view';
@@ -21,38 +17,10 @@ import { JXGestureDetector } from '../../uikit/jx_uikit/gesture_detector/jx_gest
 import { KitAssetImage } from '../../uikit/jx_uikit/utils/kit_asset_image';
 import { TextFont } from '../../uikit/zv_yb_vovi/resources/yb_text_style';
 import { PartnerText } from '../../uikit/zv_yb_vovi/widget/partner_text';
+import { LineProgressPainter } from '../../video_course/activity/video/controller/video_touch_bar';
 import type { BaseVideoController } from './base_video_controller';
 
 const glass = { borderRadius: 12, backdropFilter: 'blur(20px)', WebkitBackdropFilter: 'blur(20px)', backgroundColor: 'rgba(31,34,41,0.2)' } as const;
-
-class LineProgressPainter extends CustomPainter {
-  constructor(
-    readonly bgHeight: number,
-    readonly progressHeight: number,
-    readonly progress: number,
-    readonly backgroundColor: number,
-    readonly progressColor: number,
-    readonly keyPoint: readonly number[],
-  ) {
-    super();
-  }
-
-  paint(canvas: Canvas, size: Size): void {
-    const y = size.height / 2;
-    const w = size.width;
-    const stroke = (width: number, color: number) => new Paint({ color, strokeWidth: width, strokeCap: 'round', style: PaintingStyle.stroke });
-    canvas.drawLine(new Offset(0, y), new Offset(w, y), stroke(this.bgHeight, this.backgroundColor));
-    canvas.drawLine(new Offset(0, y), new Offset(w * this.progress, y), stroke(this.progressHeight, this.progressColor));
-    for (const k of this.keyPoint) canvas.drawCircle(new Offset(w * k, y), 1, new Paint({ color: 0xffffffff }));
-    canvas.drawCircle(new Offset(w * this.progress, y), 7, new Paint({ color: 0x33ffffff }));
-    canvas.drawCircle(new Offset(w * this.progress, y), 4, new Paint({ color: 0xffffffff }));
-  }
-
-  shouldRepaint(old: CustomPainter): boolean {
-    const o = old as LineProgressPainter;
-    return o.progress !== this.progress || o.bgHeight !== this.bgHeight || o.progressHeight !== this.progressHeight || o.backgroundColor !== this.backgroundColor || o.progressColor !== this.progressColor || o.keyPoint.join() !== this.keyPoint.join();
-  }
-}
 
 export interface BaseSeekBarLineProgressProps {
   readonly progress?: number;

@@ -13,7 +13,7 @@ import { AppLog } from '../../shell/jx_ferrow/monitor/app_log';
 import { UIUtil } from '../../special_course/utils/ui_util';
 import { JXGestureDetector } from '../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
 import { KitAssetImage } from '../../uikit/jx_uikit/utils/kit_asset_image';
-import { getJumpSubtitleBtn } from '../../video_course/activity/video/common_video_ui';
+import { getJumpSubtitleBtn } from '../../video_course/activity/video/controller/play_controller_layer_jump_subtitle';
 import type { ActivityFlowEventInfo, ActivityWidgetFlowProps } from '../activity_flow';
 import { ActivityFlowState } from '../activity_flow_state';
 import { FlowEvents } from '../flow_events';

@@ -42,6 +42,26 @@ export class Touch {
     if (opts.holdMs) await this._page.waitForTimeout(opts.holdMs);
     await this._send('touchEnd', to.x, to.y, opts.holdMs ?? 0);
   }
+
+  /** Two fingers about `center`, `fromSpan` apart along x, spread (or closed) to `toSpan` apart. */
+  async pinch(center: { x: number; y: number }, fromSpan: number, toSpan: number, opts: { steps?: number; stepMs?: number } = {}): Promise<void> {
+    const steps = opts.steps ?? 10;
+    const stepMs = opts.stepMs ?? 16;
+    const points = (span: number) => [
+      { x: center.x - span / 2, y: center.y, id: 1, radiusX: 1, radiusY: 1, force: 1 },
+      { x: center.x + span / 2, y: center.y, id: 2, radiusX: 1, radiusY: 1, force: 1 },
+    ];
+    const send = async (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: object[], advanceMs: number) => {
+      this._clock = Math.max(this._clock + advanceMs / 1000, Date.now() / 1000 - 5);
+      await this._cdp.send('Input.dispatchTouchEvent', { type, timestamp: this._clock, touchPoints });
+    };
+    await send('touchStart', points(fromSpan), 1000);
+    for (let i = 1; i <= steps; i++) {
+      await this._page.waitForTimeout(stepMs);
+      await send('touchMove', points(fromSpan + ((toSpan - fromSpan) * i) / steps), stepMs);
+    }
+    await send('touchEnd', [], 0);
+  }
 }
 
 export const mobile = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true } as const;

@@ -16,7 +16,11 @@ import { JXToast } from '../../src/uikit/jx_uikit/toast/jx_toast';
 import { FQOUtil } from '../../src/video_course/bridge/fq_o_util';
 import { Schema } from '../../src/video_course/bridge/schema';
 import { YBZConfigs } from '../../src/video_course/config/yb_z_configs';
+import { AssetImageProvider } from '../../src/platform/images/image_provider';
+import { Hero } from '../../src/platform/navigation/hero';
+import { HeroPhotoViewWrapper, photoViewScales } from '../../src/video_course/infra/hero_photo_view_wrapper';
 import { JXOverlay } from '../../src/video_course/infra/jx_overlay';
+import { FadeRoute } from '../../src/video_course/infra/small_decorations';
 import { RingProgressChart } from '../../src/video_course/infra/ring_progress_chart';
 import { VideoCourseFlare } from '../../src/video_course/infra/video_course_flare';
 
@@ -70,6 +74,50 @@ function OverlayDemo() {
   );
 }
 
+// A 200 × 120 picture drawn here, so the viewer has something of known size to zoom.
+let demoPictureUrl: string | null = null;
+function demoPicture(): string {
+  if (demoPictureUrl) return demoPictureUrl;
+  const c = document.createElement('canvas');
+  c.width = 200;
+  c.height = 120;
+  const g = c.getContext('2d')!;
+  const grad = g.createLinearGradient(0, 0, 200, 120);
+  grad.addColorStop(0, '#0ccc8c');
+  grad.addColorStop(1, '#00a3ff');
+  g.fillStyle = grad;
+  g.fillRect(0, 0, 200, 120);
+  g.fillStyle = '#fff';
+  g.font = '20px sans-serif';
+  g.fillText('picture 200×120', 24, 66);
+  demoPictureUrl = c.toDataURL('image/png');
+  return demoPictureUrl;
+}
+
+function PhotoDemo(): ReactNode {
+  const provider = new AssetImageProvider(demoPicture(), 1.0);
+  return (
+    <Builder
+      builder={(context) => (
+        <button
+          data-testid="open-photo"
+          style={{ padding: 0, border: 0, background: 'none' }}
+          onClick={() =>
+            void Navigator.of(context).push(
+              FadeRoute({ page: <HeroPhotoViewWrapper imageProvider={provider} tagStr="demo-photo" {...photoViewScales(window.innerWidth, 200)} /> }),
+            )
+          }
+        >
+          <Hero tag="demo-photo">
+            <img alt="" src={demoPicture()} width={80} height={48} style={{ display: 'block' }} />
+          </Hero>
+          picture
+        </button>
+      )}
+    />
+  );
+}
+
 function CoursePage(): ReactNode {
   simUser.loggedIn = true;
   return (
@@ -80,6 +128,7 @@ function CoursePage(): ReactNode {
         <RingProgressChart radius={30} percent={0.25} needAnim ringWidth={4} ringColors={[0xff0ccc8c, 0xff00a3ff]} />
         <RingProgressChart radius={20} percent={1} />
         <OverlayDemo />
+        <PhotoDemo />
       </div>
       <div style={{ display: 'flex', gap: 8, alignItems: 'center', margin: '8px 0', position: 'relative', height: 60 }}>
         {['1', '2', '3'].map((r) => (

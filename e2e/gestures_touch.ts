@@ -51,7 +51,7 @@ export class Touch {
       { x: center.x - span / 2, y: center.y, id: 1, radiusX: 1, radiusY: 1, force: 1 },
       { x: center.x + span / 2, y: center.y, id: 2, radiusX: 1, radiusY: 1, force: 1 },
     ];
-    const send = async (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: object[], advanceMs: number) => {
+    const send = async (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: ReturnType<typeof points>, advanceMs: number) => {
       this._clock = Math.max(this._clock + advanceMs / 1000, Date.now() / 1000 - 5);
       await this._cdp.send('Input.dispatchTouchEvent', { type, timestamp: this._clock, touchPoints });
     };

@@ -10,6 +10,7 @@ import { flushSync } from 'react-dom';
 import { DragStartBehavior } from '../gestures/drag_details';
 import type { BuildContext } from '../view/build_context';
 import { Axis, AxisDirection, axisDirectionToAxis } from './axis';
+import { KeepAliveScope, type KeepAliveHandle } from './keep_alive';
 import { NotificationViewportBoundary } from './notification';
 import { hidePrimaryBelow, usePrimaryScrollController } from './primary_scroll_controller';
 import type { ScrollController } from './scroll_controller';
@@ -175,6 +176,17 @@ export function SliverListViewport(props: SliverListViewportProps): ReactNode {
   const viewportExtent = useRef(0);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const layingOut = useRef(false);
+  // Rows that asked to stay built, and one handle per row index.
+  const keptAlive = useRef(new Set<number>());
+  const handles = useRef(new Map<number, KeepAliveHandle>());
+  const handleOf = (index: number): KeepAliveHandle => {
+    let h = handles.current.get(index);
+    if (!h) {
+      h = { keepAlive: () => void keptAlive.current.add(index) };
+      handles.current.set(index, h);
+    }
+    return h;
+  };
 
   const wanted = useCallback((): { first: number; last: number } => {
     const start = offset.pixels - cacheExtent;
@@ -273,14 +285,20 @@ export function SliverListViewport(props: SliverListViewportProps): ReactNode {
   if (range.current.last < range.current.first && itemCount > 0) range.current = { first: 0, last: Math.min(itemCount - 1, 20) };
   const { first, last } = range.current;
   const items: ReactNode[] = [];
-  for (let i = first; i <= Math.min(last, itemCount - 1); i++) {
+  for (const i of keptAlive.current) if (i >= itemCount) keptAlive.current.delete(i);
+  const shown: number[] = [];
+  for (const i of keptAlive.current) if (i < first) shown.push(i);
+  for (let i = first; i <= Math.min(last, itemCount - 1); i++) shown.push(i);
+  for (const i of keptAlive.current) if (i > last && i < itemCount) shown.push(i);
+  shown.sort((a, b) => a - b);
+  for (const i of shown) {
     const at = extents.offsetOf(i);
     const style: CSSProperties = vertical
       ? { position: 'absolute', left: 0, right: 0, [leadingEdge]: at, height: itemExtent ?? undefined }
       : { position: 'absolute', top: 0, bottom: 0, [leadingEdge]: at, width: itemExtent ?? undefined };
     items.push(
       <div key={i} data-index={i} style={style}>
-        {itemBuilder(i)}
+        <KeepAliveScope value={handleOf(i)}>{itemBuilder(i)}</KeepAliveScope>
       </div>,
     );
   }

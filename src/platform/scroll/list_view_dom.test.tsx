@@ -1,6 +1,11 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestFrames, type TestFrames } from '../scheduler/test_frames';
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../view/build_context';
+import { statefulView } from '../view/stateful_view';
+import { ViewState } from '../view/view_state';
+import { requestKeepAlive } from './keep_alive';
 import { ListView } from './list_view';
 import { ScrollController } from './scroll_controller';
 
@@ -75,5 +80,35 @@ describe('ListView in the DOM', () => {
     heights.set(0, 120);
     act(() => observers.filter((o) => o.targets.has(item(0))).forEach((o) => o.callback()));
     expect(item(1).style.top).toBe('120px');
+  });
+});
+
+describe('keep-alive rows', () => {
+  it('a row that asks to stay built keeps its state out of the cache extent, until the list drops it', () => {
+    let states = 0;
+    class RowState extends ViewState<{ readonly i: number }> {
+      override initState(): void {
+        states++;
+      }
+      build(context: BuildContext): ReactNode {
+        if (this.widget.i % 2 === 0) requestKeepAlive(context);
+        return <span>{this.widget.i}</span>;
+      }
+    }
+    const Row = statefulView(RowState, 'Row');
+    const controller = new ScrollController();
+    const list = (count: number) => <ListView controller={controller} itemCount={count} itemExtent={50} cacheExtent={0} itemBuilder={(i) => <Row i={i} />} />;
+    const { container, rerender } = render(list(1000));
+    // The first build, before measuring, takes 21 rows: the even ones among them stay.
+    expect(built(container)).toEqual([...Array(9).keys(), 10, 12, 14, 16, 18, 20]);
+    act(() => controller.jumpTo(10_000));
+    expect(built(container).filter((i) => i < 9)).toEqual([0, 2, 4, 6, 8]);
+    const before = states;
+    act(() => controller.jumpTo(0));
+    expect(built(container).filter((i) => i < 9)).toEqual([...Array(9).keys()]);
+    expect(built(container).filter((i) => i >= 9).every((i) => i % 2 === 0)).toBe(true);
+    expect(states - before).toBe(4); // only the odd rows were built again
+    rerender(list(3));
+    expect(built(container)).toEqual([0, 1, 2]);
   });
 });

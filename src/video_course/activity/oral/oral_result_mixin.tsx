@@ -63,7 +63,7 @@ export function OralResultMixin<TBase extends AnyStateClass>(Base: TBase) {
         isSpeakWithFill ? (
           <div key="teacher" style={{ height: 12 }} />
         ) : (
-          <CellAppearAnimation key="teacher" needAnim={needAnim} child={<>{gap(24)}<MessageCell model={MessageModel.avatarText(this.teacherAvatar, this.lessonType, aiTip)} horizontalEdge={0} /></>} />
+          <CellAppearAnimation key="teacher" needAnim={needAnim} child={<>{gap(24)}<MessageCell model={MessageModel.avatarText(this.teacherAvatar, this.lessonType, aiTip, { horizontalEdge: 0 })} /></>} />
         ),
       );
       const score = wholeScore(result.overall);
@@ -86,7 +86,7 @@ export function OralResultMixin<TBase extends AnyStateClass>(Base: TBase) {
         this._showContinuousCorrect = true;
       }
       const score = String(wholeScore(this.oralResult?.overall));
-      return <CellAppearAnimation needAnim={needAnim} child={<>{gap(12)}<MessageCell model={MessageModel.severalCorrect({ count: streak, score })} horizontalEdge={0} /></>} />;
+      return <CellAppearAnimation needAnim={needAnim} child={<>{gap(12)}<MessageCell model={MessageModel.severalCorrect({ count: streak, score, horizontalEdge: 0 })} /></>} />;
     }
 
     wrongCell(needAnim: boolean): ReactNode {
@@ -96,8 +96,8 @@ export function OralResultMixin<TBase extends AnyStateClass>(Base: TBase) {
 
     encourageCorrectCell(needAnim: boolean): ReactNode {
       const score = wholeScore(this.oralResult?.overall);
-      const model = MessageModel.answerScore({ text: encourageCorrectText(score, score - this._prevScore), isOralQuestion: true });
-      return <CellAppearAnimation needAnim={needAnim} child={<>{gap(12)}<MessageCell model={model} horizontalEdge={0} /></>} />;
+      const model = MessageModel.answerScore({ text: encourageCorrectText(score, score - this._prevScore), isOralQuestion: true, horizontalEdge: 0 });
+      return <CellAppearAnimation needAnim={needAnim} child={<>{gap(12)}<MessageCell model={model} /></>} />;
     }
 
     encourageWrongCell(needAnim: boolean): ReactNode {

@@ -34,6 +34,8 @@ export interface MessageBlankChip {
   readonly index: number;
   position?: number | null;
   readonly content: string;
+  /** Compared by identity between a model and the one it replaced. */
+  readonly status?: unknown;
 }
 
 /** Called when a filled blank is tapped before judging: the chip's position and the chip. */

@@ -7,6 +7,7 @@ import { installLowPriceRoutes } from './fixtures/low_price_routes';
 import { installSpecialCourseRoutes } from './fixtures/special_course_routes';
 import { installLessonReportRoutes } from './fixtures/lesson_report_routes';
 import { installOralReportRoutes } from './fixtures/oral_report_routes';
+import { installLeaveLessonRoutes } from './fixtures/leave_lesson_routes';
 import { installWordLookupRoutes } from './fixtures/word_lookup_routes';
 import { installKitRoutes } from './kit_routes';
 import { installMediaRoutes } from './media_routes';
@@ -92,6 +93,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   installSpecialCourseRoutes();
   installLessonReportRoutes();
   installOralReportRoutes();
+  installLeaveLessonRoutes();
   const origins = new Set<string>();
   installWordLookupRoutes();
   installVocabularyLookupRoute();

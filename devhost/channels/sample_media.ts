@@ -35,6 +35,11 @@ const lessonIntro: SampleVideo = {
   sizeText: '0.16MB',
 };
 
+/** The clips of the sample audio options, by video id. */
+const answerOptionClips: Readonly<Record<string, SampleVideo>> = Object.fromEntries(
+  ([['answer_clip_1s', 1000], ['answer_clip_2s', 2000], ['answer_clip_3s', 3000]] as const).map(([vid, durationMs]) => [vid, { durationMs, file: `${vid}.wav`, byResolution: { 0: `${vid}.wav` } }]),
+);
+
 /** By video id; the demo server's sample lessons name their videos by these ids too. */
 export const sampleVideos: Readonly<Record<string, SampleVideo>> = {
   lesson_intro: lessonIntro,
@@ -53,6 +58,7 @@ export const sampleVideos: Readonly<Record<string, SampleVideo>> = {
     byResolution: { 0: 'word_apple.webm' },
   },
   ...pronunciationClips(),
+  ...answerOptionClips,
   ...Object.fromEntries(Object.entries(samplePronunciations).map(([vid, durationMs]) => [vid, { durationMs, file: `${vid}.wav`, byResolution: { 0: `${vid}.wav` } }])),
 };
 

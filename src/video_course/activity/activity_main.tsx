@@ -484,7 +484,7 @@ export class ActivityMainState extends ActivityMixin(JXStateMixin(ActivityStudyT
         unawaitedReport(reportTerminateLessonEvent(this._data.id, current.activity.type, current.activity.id));
         closeActivity(this._data.id, this._data.studyProgressId, this._data.title, current.activity, this.totalInSeconds(), { extraReportInfo: this.model?.actReportInfo.reportInfo });
       }
-      if (this.mounted) await ActivityLearnNextTimeFeedback.show(this.context, current, this._data);
+      if (this.mounted) await ActivityLearnNextTimeFeedback.show(this.context, current?.activity, this._data);
       if (this.mounted) this._popLessonAndDetail();
       clickRetrieveDialog(this._data.id, this._data.studyProgressId, this._data.title, current?.activity, false);
     })();

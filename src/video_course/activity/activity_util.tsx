@@ -4,6 +4,7 @@ import { ActivityType, ExerciseTypeV2, type Activity } from '../../protocol/gen/
 import { scheduleMicrotask, Timer } from '../../platform/runtime/clock';
 import type { BuildContext } from '../../platform/view/build_context';
 import { WillPopScope } from '../../platform/navigation/modal_route';
+import { ImRetrieveDialog } from './widget/others/im_retrieve_dialog';
 import { MediaQuery } from '../../platform/window/media_query';
 import { showDialog } from '../../uikit/jx_uikit/dialog/jx_dialog_utils';
 import { JXDialog } from '../../uikit/zv_yb_vovi/widget/jx_dialog';
@@ -146,8 +147,22 @@ export const ActivityUtil = {
     minutes: number,
     negative: () => void,
     positive: () => void,
-    { isAutonomousReview = false, needShowPercent = true }: { isAutonomousReview?: boolean; needShowPercent?: boolean; showImDialog?: boolean } = {},
+    { isAutonomousReview = false, needShowPercent = true, showImDialog = false }: { isAutonomousReview?: boolean; needShowPercent?: boolean; showImDialog?: boolean } = {},
   ): void {
+    if (showImDialog) {
+      void showDialog({
+        context,
+        barrierDismissible: false,
+        builder: () => (
+          <WillPopScope onWillPop={() => false}>
+            <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}>
+              <ImRetrieveDialog positiveCallback={positive} negativeCallback={negative} />
+            </div>
+          </WillPopScope>
+        ),
+      });
+      return;
+    }
     const title = `一次学完效果更好哦！${needShowPercent ? `当前已学习${percentOf(progress)}%，` : ''}预计还有${minutes}分钟完成本课。`;
     void showDialog({
       context,

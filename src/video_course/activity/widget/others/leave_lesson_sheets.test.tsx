@@ -1,0 +1,252 @@
+import { create, toBinary } from '@bufbuild/protobuf';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../../../../platform/view/build_context';
+import { statefulView } from '../../../../platform/view/stateful_view';
+import { ViewState } from '../../../../platform/view/view_state';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SpUtils } from '../../../../host/zv_storage/sp/sp_utils';
+import { Navigator, type NavigatorState } from '../../../../platform/navigation/navigator';
+import { SchedulerBinding } from '../../../../platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '../../../../platform/scheduler/test_frames';
+import { ReqOfJoinCampSchema, RespOfJoinCampSchema } from '../../../../protocol/gen/com/hb/fq/client/fq_camp_pb';
+import { FeedbackOptionSchema, FeedbackSource, RespOfGetFeedbackOptionsSchema, type ReqOfGetFeedbackOptions } from '../../../../protocol/gen/com/hb/yb/client/yb_feedback_pb';
+import { UserLessonDetailSchema } from '../../../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import { ActivitySchema, ActivityType } from '../../../../protocol/gen/com/hb/yb/yb_activity_pb';
+import { LessonIDSchema } from '../../../../protocol/gen/com/hb/yb/yb_common_pb';
+import { JXToast } from '../../../../uikit/jx_uikit/toast/jx_toast';
+import { JXToastUtils } from '../../../../uikit/jx_uikit/toast/jx_toast_util';
+import { kitTap } from '../../../../uikit/jx_uikit/utils/kit_test_tap';
+import { FQOUtil } from '../../../bridge/fq_o_util';
+import { freshLessonHost, registerTestService } from '../../testing/lesson_test_host';
+import { ActivityLearnNextTimeFeedback, commitEnableOf, detentionDue, feedbackAnswerText, FeedbackOptionModel } from './activity_learn_next_time_feedback';
+import { ActivityUtil } from '../../activity_util';
+import { ImRetrieveDialogActions, imRetrieveJoinCampRequest, kNoTeacherToast } from './im_retrieve_dialog';
+
+/** What the fake client answers, by operation; a function may throw. */
+const answers: Record<string, () => unknown> = {};
+const sent: { op: string; req: unknown }[] = [];
+let noClient = false;
+
+vi.mock('../../../../protocol/config/config', () => ({
+  apiClient: async () =>
+    noClient
+      ? undefined
+      : new Proxy(
+          {},
+          {
+            get: (_t, op: string) =>
+              op === 'then'
+                ? undefined
+                : async (req: unknown) => {
+                    sent.push({ op, req });
+                    return answers[op]?.();
+                  },
+          },
+        ),
+}));
+
+let frames: TestFrames;
+let events: { event: string; params: Record<string, unknown> }[];
+beforeEach(() => {
+  sent.length = 0;
+  noClient = false;
+  for (const k of Object.keys(answers)) delete answers[k];
+  freshLessonHost();
+  events = [];
+  registerTestService(events);
+  ActivityLearnNextTimeFeedback.resetForTests();
+  vi.useFakeTimers();
+  SchedulerBinding.instance.resetForTest();
+  frames = installTestFrames();
+});
+afterEach(() => {
+  cleanup();
+  frames.uninstall();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+async function flush(ms = 0): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+  frames.pump(ms);
+  frames.pump();
+}
+
+function models(ids: number[]): FeedbackOptionModel[] {
+  const list = ids.map((id) => new FeedbackOptionModel(create(FeedbackOptionSchema, { optionId: BigInt(id), feedback: `r${id}` })));
+  list[list.length - 1].isLast = true;
+  return list;
+}
+
+const activity = create(ActivitySchema, { id: 'act-3', type: ActivityType.EXERCISE });
+const detail = create(UserLessonDetailSchema, { id: create(LessonIDSchema, { id: '1001' }) });
+
+let homeContext: BuildContext | null = null;
+class HomeState extends ViewState<object> {
+  override initState(): void {
+    homeContext = this.context;
+  }
+  build(): ReactNode {
+    return <div>page</div>;
+  }
+}
+const Home = statefulView(HomeState, 'Home');
+
+/** A navigator under the toast layer; `context` is its home page's. */
+function mountNavigator(): { page: BuildContext; nav: NavigatorState } {
+  homeContext = null;
+  render(<JXToast child={<Navigator home={<Home />} />} />);
+  act(() => frames.pump());
+  act(() => frames.pump());
+  if (!homeContext) throw new Error('the home page was not built');
+  return { page: homeContext!, nav: Navigator.of(homeContext!) };
+}
+
+describe('learn-next-time answer and submit rule', () => {
+  it.each([
+    { picked: [7, 8], text: '', answer: '7;8', enabled: true },
+    { picked: [7, 9], text: 'T', answer: '7;T', enabled: true },
+    { picked: [9], text: 'T', answer: 'T', enabled: true },
+    { picked: [9], text: 'ends;', answer: 'ends', enabled: true },
+    { picked: [9], text: '', answer: '', enabled: false },
+    { picked: [], text: 'x', answer: '', enabled: false },
+  ])('picked $picked with text "$text" → "$answer"', ({ picked, text, answer, enabled }) => {
+    const list = models([7, 8, 9]);
+    for (const m of list) m.selected = picked.includes(Number(m.option.optionId));
+    expect(feedbackAnswerText(list, text)).toBe(answer);
+    expect(commitEnableOf(list, text)).toBe(enabled);
+  });
+
+  it.each([
+    { stored: undefined, due: true },
+    { stored: Number.NaN, due: true },
+    { stored: 10_000_000 - 2.592e6, due: false },
+    { stored: 10_000_000 - 2.592e6 - 0.5, due: true },
+  ])('stored $stored → due $due', ({ stored, due }) => {
+    expect(detentionDue(stored, 10_000_000)).toBe(due);
+  });
+});
+
+describe('ActivityLearnNextTimeFeedback.show', () => {
+  const threeOptions = () =>
+    create(RespOfGetFeedbackOptionsSchema, {
+      options: [7, 8, 9].map((id) => create(FeedbackOptionSchema, { optionId: BigInt(id), feedback: ['太难了', '临时有事要忙', '其他原因'][id - 7] })),
+    });
+
+  it('asks for the exit reasons of the activity, shows them and sends the choice on submit', async () => {
+    answers.GetFeedbackOptions = threeOptions;
+    const nav = mountNavigator();
+    let done = false;
+    void ActivityLearnNextTimeFeedback.show(nav.page, activity, detail).then(() => (done = true));
+    await flush(400);
+    const req = sent[0].req as ReqOfGetFeedbackOptions;
+    expect([req.source, req.activityFeedback?.id, req.activityFeedback?.type]).toEqual([FeedbackSource.FEEDBACK_EXIT_LESSON, 'act-3', ActivityType.EXERCISE]);
+    const chips = [...document.querySelectorAll<HTMLElement>('[data-testid="feedback-reason"]')];
+    expect(chips.map((c) => c.textContent)).toEqual(['太难了', '临时有事要忙', '其他原因']);
+    await kitTap(chips[0]);
+    await kitTap(chips[1]);
+    await flush(16);
+    const toast = vi.spyOn(JXToastUtils, 'showShortToast');
+    expect([...document.querySelectorAll('[data-selected]')].map((c) => c.getAttribute('data-selected'))).toEqual(['true', 'true', 'false']);
+    await kitTap(screen.getByText('提交'));
+    await flush(600);
+    expect(events.find((e) => e.event === 'click')?.params).toEqual({ page_name: 'video_activity', content: 'detain_feedback', lesson_id: '1001', activity_id: 'act-3', feedback_anwser: '7;8' });
+    expect(toast).toHaveBeenCalledWith('反馈提交成功，感谢～');
+    expect(done).toBe(true);
+  });
+
+  it('asks at most once in 30 days, even when no sheet followed', async () => {
+    answers.GetFeedbackOptions = () => create(RespOfGetFeedbackOptionsSchema, {});
+    const nav = mountNavigator();
+    await ActivityLearnNextTimeFeedback.show(nav.page, activity, detail);
+    await ActivityLearnNextTimeFeedback.show(nav.page, activity, detail);
+    expect(sent).toHaveLength(1);
+    expect(document.querySelector('[data-testid="learn-next-time-feedback"]')).toBeNull();
+  });
+
+  it('completes normally when the request fails or there is no client, and the next call may ask again', async () => {
+    answers.GetFeedbackOptions = () => {
+      throw new Error('offline');
+    };
+    const nav = mountNavigator();
+    await expect(ActivityLearnNextTimeFeedback.show(nav.page, activity, detail)).resolves.toBeUndefined();
+    (await SpUtils.getInstance()).putDouble('lastShowDetentionDialogTime', 0);
+    noClient = true;
+    await expect(ActivityLearnNextTimeFeedback.show(nav.page, activity, detail)).resolves.toBeUndefined();
+    await expect(ActivityLearnNextTimeFeedback.show(nav.page, null, detail)).resolves.toBeUndefined();
+  });
+
+  it('a stored value that is not a number counts as missing', async () => {
+    answers.GetFeedbackOptions = () => create(RespOfGetFeedbackOptionsSchema, {});
+    await (await SpUtils.getInstance()).putString('lastShowDetentionDialogTime', 'soon');
+    await ActivityLearnNextTimeFeedback.show(null, activity, detail);
+    expect(sent).toHaveLength(1);
+  });
+});
+
+describe('ImRetrieveDialog', () => {
+  it('sends the teacher request as the card must', () => {
+    const req = imRetrieveJoinCampRequest();
+    // enterFrom (2) "quit_study_retrieve", source (3) 0, joinFromPath (4) 3.
+    const bytes = toBinary(ReqOfJoinCampSchema, req);
+    const hex = Buffer.from(bytes).toString('hex');
+    expect(hex).toBe(`12${(19).toString(16).padStart(2, '0')}${Buffer.from('quit_study_retrieve').toString('hex')}18002003`);
+  });
+
+  it.each([
+    { name: 'assigned', resp: () => create(RespOfJoinCampSchema, { errNo: 0, status: 1, schema: 'zvschema://im' }), opened: 'zvschema://im', left: true },
+    { name: 'assigned without a page', resp: () => create(RespOfJoinCampSchema, { errNo: 0, status: 1 }), opened: '', left: true },
+    { name: 'none found', resp: () => create(RespOfJoinCampSchema, { errNo: 0, status: 0 }), opened: null, left: false },
+    { name: 'refused', resp: () => create(RespOfJoinCampSchema, { errNo: 3, status: 1 }), opened: null, left: false },
+    { name: 'no response', resp: () => undefined, opened: null, left: false },
+    {
+      name: 'request error',
+      resp: () => {
+        throw new Error('offline');
+      },
+      opened: null,
+      left: false,
+    },
+  ])('teacher request: $name', async ({ resp, opened, left }) => {
+    answers.joinCamp = resp;
+    const nav = mountNavigator();
+    const navigate = vi.spyOn(FQOUtil, 'navigator').mockResolvedValue(undefined);
+    const toast = vi.spyOn(JXToastUtils, 'showShortToast');
+    const dismiss = vi.spyOn(JXToastUtils, 'dismissLoadingToast');
+    const calls: string[] = [];
+    await act(async () => {
+      await ImRetrieveDialogActions.imDialogCallBack(nav.page, { negativeCallback: () => calls.push('negative'), positiveCallback: () => calls.push('positive') });
+    });
+    expect(dismiss).toHaveBeenCalled();
+    expect(calls).toEqual(left ? ['negative'] : []);
+    if (opened === null) {
+      expect(navigate).not.toHaveBeenCalled();
+      expect(toast).toHaveBeenCalledWith(kNoTeacherToast);
+    } else expect(navigate.mock.calls[0].slice(1)).toEqual([opened, { navigatorType: 'pushReplacement' }]);
+    expect(events.find((e) => e.event === 'click_button')?.params).toEqual({ button_type: 'chat_with_im', page_name: 'video_activity', popup_name: 'quit_study_retrieve' });
+  });
+
+  it.each([
+    { testId: 'im-retrieve-exit', type: 'quit_show', call: 'negative' },
+    { testId: 'im-retrieve-continue', type: 'continue_study', call: 'positive' },
+  ])('$testId reports $type, closes the dialog, then calls back', async ({ testId, type, call }) => {
+    const nav = mountNavigator();
+    const calls: string[] = [];
+    const pop = nav.nav.pop.bind(nav.nav);
+    vi.spyOn(nav.nav, 'pop').mockImplementation((r?: unknown) => {
+      calls.push('pop');
+      return pop(r);
+    });
+    act(() => ActivityUtil.showRetrieveDialog(nav.page, 0.5, 3, () => calls.push('negative'), () => calls.push('positive'), { showImDialog: true }));
+    await flush(400);
+    expect(events.filter((e) => e.event === 'notice_popup_show')).toHaveLength(1);
+    await kitTap(document.querySelector<HTMLElement>(`[data-testid="${testId}"]`)!);
+    await flush(400);
+    expect(calls).toEqual(['pop', call]);
+    expect(events.find((e) => e.event === 'click_button')?.params).toEqual({ button_type: type, page_name: 'video_activity', popup_name: 'quit_study_retrieve' });
+    expect(document.querySelector('[data-testid="im-retrieve-dialog"]')).toBeNull();
+  });
+});

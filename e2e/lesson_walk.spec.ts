@@ -53,6 +53,9 @@ test('leaving part-way reports the leave, and continuing opens the next activity
   await page.locator('[data-header-close]').click();
   await expect(page.getByText('一次学完效果更好哦！当前已学习34%', { exact: false })).toBeVisible();
   await page.getByText('下次再学').click();
+  // A first leave asks why; closing the sheet goes on with leaving.
+  await expect(page.getByText('为什么现在不学了呢？')).toBeVisible();
+  await page.getByTestId('learn-next-time-close').click();
   await expect(page.getByTestId('lesson-walk')).toBeVisible({ timeout: 5000 });
   await expect.poll(async () => (await runs('1001')).at(-1)?.terminateEvents.length).toBe(1);
   await page.getByTestId('walk-reload').click();

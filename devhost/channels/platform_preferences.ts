@@ -47,6 +47,12 @@ export function clearSimPreferences(): void {
   store.remove(KEY);
 }
 
+/** Forgets one stored preference (the panel). */
+export function removeSimPreference(key: string): void {
+  const values = load();
+  if (values.delete(key)) save(values);
+}
+
 /** Stores a text preference as the app would have (tests and the panel). */
 export function setSimPreference(key: string, text: string): void {
   const values = load();

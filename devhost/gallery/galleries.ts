@@ -25,4 +25,5 @@ export const galleries: Record<string, () => Promise<{ default: ComponentType }>
   special_course: () => import('./special_course_gallery'),
   lesson: () => import('./lesson_gallery'),
   lesson_walk: () => import('./lesson_walk_gallery'),
+  answers: () => import('./answers_gallery'),
 };

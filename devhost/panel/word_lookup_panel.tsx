@@ -73,7 +73,7 @@ export function WordLookupPanel({ host }: { host: SimHost }) {
   );
 }
 
-function NativePages({ opened }: { opened: ValueNotifier<readonly { readonly url: string }[]> }) {
+export function NativePages({ opened }: { opened: ValueNotifier<readonly { readonly url: string }[]> }) {
   const list = useNotifier(opened);
   return (
     <div style={{ margin: '4px 0' }}>

@@ -1,0 +1,176 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openHost } from './host_page';
+
+test.use({ viewport: { width: 820, height: 830 }, hasTouch: true });
+
+/** The analytics events the simulated host received: name and parameter JSON. */
+async function events(page: Page): Promise<{ event: string; params: Record<string, string> }[]> {
+  return page.evaluate(() =>
+    (window.simHost?.log.entries ?? [])
+      .filter((e) => e.channel === 'applog' && e.method === 'onEventV3')
+      .map((e) => {
+        const v = e.arguments as unknown;
+        if (!(v instanceof Map)) return { event: '', params: {} };
+        return { event: String(v.get('event')), params: JSON.parse(String(v.get('extJsonStr') ?? '{}')) as Record<string, string> };
+      }),
+  );
+}
+
+async function open(page: Page): Promise<void> {
+  await openHost(page, { gallery: 'answers' });
+  await expect(page.getByTestId('answers-gallery')).toBeVisible();
+}
+
+/** Shows one exercise of the lesson and returns its card. */
+async function show(page: Page, name: string) {
+  await page.getByTestId(`show-${name}`).tap();
+  return card(page, name);
+}
+
+const card = (page: Page, name: string) => page.getByTestId(`exercise-${name}`);
+
+test('text options: a wrong tap shakes red, the retry clears it, the right one turns green', async ({ page }) => {
+  await open(page);
+  const rows = card(page, 'text').getByTestId('text-option');
+  await expect(rows).toHaveCount(3);
+  await rows.nth(0).tap();
+  await expect(rows.nth(0)).toHaveAttribute('data-status', 'wrong');
+  await expect(card(page, 'text').getByTestId('log-text')).toContainText('answer [false,0,"<an apple>",0]');
+  await page.screenshot({ path: 'test-results/answers_text_wrong.png', clip: { x: 0, y: 40, width: 377, height: 330 } });
+  // Taps while the answer shows are no answers.
+  await rows.nth(1).tap();
+  await expect(rows.nth(1)).toHaveAttribute('data-status', 'unselected');
+  await card(page, 'text').getByTestId('retry-text').tap();
+  await expect(rows.nth(0)).toHaveAttribute('data-status', 'unselected');
+  await rows.nth(1).tap();
+  await expect(rows.nth(1)).toHaveAttribute('data-status', 'correct');
+  await expect(card(page, 'text').getByTestId('log-text')).toContainText('answer [true,1,"<a banana>",0]');
+  const green = await rows.nth(1).evaluate((el) => getComputedStyle(el.querySelector('div')!).backgroundColor);
+  expect(green).toBe('rgb(12, 204, 140)');
+});
+
+test('audio options: the series plays each in turn, a tap ends it, and the commit judges the tapped one', async ({ page }) => {
+  await open(page);
+  const c = await show(page, 'audio');
+  const rows = c.getByTestId('audio-option');
+  await expect(c.getByTestId('option-seconds')).toHaveText(['2″', '3″', '1″']);
+  await expect(c.getByTestId('commit-audio')).toBeDisabled();
+  await c.getByTestId('series-audio').tap();
+  // The first starts after its own 2 s plus 300 ms.
+  await expect(rows.nth(0)).toHaveAttribute('data-playing', 'true', { timeout: 4000 });
+  await expect(c.getByTestId('commit-audio')).toBeEnabled();
+  await page.screenshot({ path: 'test-results/answers_audio_playing.png', clip: { x: 0, y: 40, width: 377, height: 500 } });
+  await rows.nth(2).tap();
+  await expect(rows.nth(2)).toHaveAttribute('data-playing', 'true');
+  await expect(rows.nth(0)).toHaveAttribute('data-playing', 'false');
+  // The second option's turn passes without taking the selection back.
+  await page.waitForTimeout(4000);
+  await expect(rows.nth(1)).toHaveAttribute('data-playing', 'false');
+  await c.getByTestId('commit-audio').tap();
+  await expect(rows.nth(2)).toHaveAttribute('data-status', 'wrong');
+  await expect(c.getByTestId('log-audio')).toContainText('answer [300,false,[2]]');
+});
+
+test('picture options: the skip button comes 5 s in when a picture is missing, and skips once', async ({ page }) => {
+  await open(page);
+  const c = await show(page, 'picture');
+  await expect(c.getByTestId('picture-option')).toHaveCount(4);
+  const side = (await c.getByTestId('picture-option').first().boundingBox())!.width;
+  expect(side).toBeCloseTo((375 - 48) / 2, 0);
+  await expect(c.getByTestId('picture-skip')).toBeVisible({ timeout: 8000 });
+  await expect.poll(async () => (await events(page)).some((e) => e.event === 'cell_show' && e.params.content === 'pic_load_fail_skip' && e.params.lesson_id === '1430')).toBe(true);
+  await page.screenshot({ path: 'test-results/answers_picture_skip.png', clip: { x: 0, y: 0, width: 377, height: 812 } });
+  await c.getByTestId('picture-skip').tap();
+  await c.getByTestId('picture-skip').tap();
+  await expect(page.getByTestId('shell-log')).toHaveText('closeLogActivity null · next');
+  await expect.poll(async () => (await events(page)).filter((e) => e.event === 'click_button' && e.params.content === 'pic_load_fail_skip').length).toBe(1);
+});
+
+test('chips go to the blanks and come back; pairs colour, come apart and are judged on commit', async ({ page }) => {
+  await open(page);
+  const cloze = await show(page, 'cloze');
+  const chips = cloze.getByTestId('character-option');
+  await expect(chips).toHaveText(['am', 'is', 'are']);
+  for (const box of await chips.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width))) expect(box).toBeGreaterThan(55.5);
+  await chips.nth(0).tap();
+  await chips.nth(1).tap();
+  await expect(chips.nth(0)).toHaveAttribute('data-status', 'selected');
+  await chips.nth(1).tap();
+  await expect(chips.nth(1)).toHaveAttribute('data-status', 'unselected');
+  await chips.nth(1).tap();
+  await cloze.getByTestId('commit-cloze').tap();
+  await expect(cloze.getByTestId('log-cloze')).toContainText('judged true');
+  await chips.nth(2).tap();
+  await expect(chips.nth(2)).toHaveAttribute('data-status', 'unselected');
+  const long = (await show(page, 'assemble')).getByTestId('character-option').last();
+  await expect(long).toHaveText('incomprehensibility');
+
+  const match = await show(page, 'match');
+  const cells = match.getByTestId('dispel-option');
+  await expect(cells).toHaveCount(6);
+  // Rows: stem 0, option 0, stem 1, option 1, stem 2, option 2.
+  const stem = (i: number) => cells.nth(i * 2);
+  const option = (i: number) => cells.nth(i * 2 + 1);
+  await stem(0).tap();
+  await expect(stem(1)).toHaveAttribute('data-status', 'disabled');
+  await option(2).tap();
+  await expect(option(2)).toHaveAttribute('data-slot', '0');
+  await stem(1).tap();
+  await option(0).tap();
+  await option(1).tap();
+  await stem(2).tap();
+  await expect(match.getByTestId('commit-match')).toBeEnabled();
+  // Taking a pair apart switches the commit off; the pair is made again.
+  await option(0).tap();
+  await expect(match.getByTestId('commit-match')).toBeDisabled();
+  await stem(1).tap();
+  await option(0).tap();
+  await page.screenshot({ path: 'test-results/answers_pairs.png', clip: { x: 0, y: 0, width: 377, height: 812 } });
+  await match.getByTestId('commit-match').tap();
+  await expect(match.getByTestId('log-match')).toContainText('answer [500,true,[2,0,1]]');
+  expect(await cells.evaluateAll((els) => els.map((e) => e.getAttribute('data-status')))).toEqual(Array(6).fill('correct'));
+  await expect((await show(page, 'match-uneven')).getByTestId('dispel-option')).toHaveCount(0);
+});
+
+test('the why-stop sheet keeps its submit in view over the keyboard and sends the reasons', async ({ page }) => {
+  await open(page);
+  await page.getByTestId('clear-detention').tap();
+  await expect(page.getByTestId('sheet-log')).toHaveText('feedback: cleared');
+  await page.getByTestId('open-feedback-sheet').tap();
+  await expect(page.getByText('为什么现在不学了呢？')).toBeVisible();
+  const reasons = page.getByTestId('feedback-reason');
+  await expect(reasons).toHaveText(['太难了', '临时有事要忙', '其他原因']);
+  await reasons.nth(0).tap();
+  await reasons.nth(2).tap();
+  await expect(page.getByTestId('learn-next-time-count')).toHaveText('0/100');
+  await page.getByTestId('panel-keyboard').fill('300');
+  await page.getByTestId('learn-next-time-text').fill('想换个时间');
+  const submit = page.getByTestId('learn-next-time-submit');
+  await expect.poll(async () => (await submit.boundingBox())!.y + 48).toBeLessThanOrEqual(812 - 300);
+  await page.screenshot({ path: 'test-results/answers_feedback_keyboard.png', clip: { x: 0, y: 0, width: 377, height: 812 } });
+  await submit.tap();
+  await expect(page.getByTestId('sheet-log')).toHaveText('feedback: done');
+  await expect.poll(async () => (await events(page)).find((e) => e.event === 'click' && e.params.content === 'detain_feedback')?.params.feedback_anwser).toBe('7;想换个时间');
+  // Within 30 days nothing is asked again.
+  await page.getByTestId('panel-keyboard').fill('0');
+  await page.getByTestId('open-feedback-sheet').tap();
+  await expect(page.getByTestId('sheet-log')).toHaveText('feedback: done');
+  await expect(page.getByText('为什么现在不学了呢？')).toHaveCount(0);
+});
+
+test('the class-teacher card: no teacher keeps it open with a toast; a teacher opens the page named', async ({ page }) => {
+  await open(page);
+  await page.getByTestId('panel-join-camp-mode').selectOption('none');
+  await page.getByTestId('open-tutor-dialog').tap();
+  await expect(page.getByTestId('im-retrieve-dialog')).toBeVisible();
+  await page.screenshot({ path: 'test-results/answers_tutor_dialog.png', clip: { x: 0, y: 0, width: 377, height: 812 } });
+  await page.getByText('找老师沟通').tap();
+  await expect(page.getByText('没有找到老师，请重试一下')).toBeVisible();
+  await expect(page.getByTestId('im-retrieve-dialog')).toBeVisible();
+  await page.getByTestId('panel-join-camp-mode').selectOption('assign');
+  await page.waitForTimeout(1600);
+  await page.getByText('找老师沟通').tap();
+  await expect(page.getByTestId('native-pages')).toContainText('zvschema1335://im_chat?from=quit_study_retrieve');
+  await expect(page.getByTestId('sheet-log')).toHaveText('tutor: leave');
+  expect((await events(page)).filter((e) => e.event === 'click_button' && e.params.button_type === 'chat_with_im')).toHaveLength(2);
+});

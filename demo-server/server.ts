@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { attachSocketRelay } from './socket_relay';
 import type { AddressInfo } from 'node:net';
 import { installFqClientApiRoutes } from './fixtures/fq_client_api_routes';
 import { installFqfClientApiRoutes, installVocabularyLookupRoute } from './fixtures/fqf_client_api_routes';
@@ -111,12 +112,17 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
       res.end();
     });
   });
+  // The test driver's socket relay: pages of the allowed origins only (loopback until one is named).
+  const closeRelay = attachSocketRelay(server, (origin) => origin !== undefined && (origins.size > 0 ? origins.has(origin) : loopbackOrigin.test(origin)));
   await new Promise<void>((resolve) => server.listen(options.port, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
     allowOrigin: (origin) => void origins.add(new URL(origin).origin),
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () => {
+      closeRelay();
+      return new Promise<void>((resolve) => server.close(() => resolve()));
+    },
   };
 }
 

@@ -181,6 +181,26 @@ export function VocabularyHostSettings() {
 }
 
 /** The host's own settings in the control panel. */
+/** Starts the module's test driver ("jxtest") and shows the port a test client connects to, or why it refused. */
+export function TestDriverButton({ host }: { host: SimHost }) {
+  const [answer, setAnswer] = useState('');
+  const start = () =>
+    host.invokeModule('jxtest', 'start').then(
+      (port) => setAnswer(`listening on 127.0.0.1:${String(port)}`),
+      (e: unknown) => setAnswer(`refused: ${e instanceof Error ? e.message : String(e)}`),
+    );
+  return (
+    <div style={rowStyle}>
+      <button data-testid="start-test-driver" onClick={() => void start()}>
+        test driver
+      </button>
+      <span data-testid="test-driver-port" style={{ color: '#888' }}>
+        {answer}
+      </span>
+    </div>
+  );
+}
+
 export function HostSettingsPanel({ host }: { host: SimHost }) {
   return (
     <section data-testid="host-settings" style={{ fontSize: 13 }}>
@@ -194,6 +214,7 @@ export function HostSettingsPanel({ host }: { host: SimHost }) {
       <SpeechPanel host={host} />
       <VocabularyHostSettings />
       <SpecialCoursePanel />
+      <TestDriverButton host={host} />
     </section>
   );
 }

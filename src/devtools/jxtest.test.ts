@@ -73,7 +73,7 @@ describe('Jxtest', () => {
     expect(driver.onRecv('Hello', {})).toBe('android_0.0.2_4242');
     expect(() => driver.onRecv('Skipped', {})).toThrow('not support Skipped');
     expect(Jxtest.current).toBe(driver);
-    expect(second.extensions).toHaveLength(0);
+    expect(second.extensions.some((e) => e instanceof Custom)).toBe(false);
   });
 });
 

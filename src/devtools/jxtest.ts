@@ -7,17 +7,10 @@ import { MethodChannel } from '../platform/channels/method_channel';
 import { isIOS } from '../platform/runtime/platform';
 import type { HostSocketTransport } from './socket_server/host_socket_transport';
 import type { SocketHandler } from './socket_server/socket_server';
+import { JxtestExtensions, type JxtestMethod, type RegisterMethod } from './jxtest_extensions';
+import { PerformanceExtensions } from './performance_extensions';
 
-/** A method of the driver: takes the whole request object, returns a JSON value or nothing. */
-export type JxtestMethod = (request: Record<string, unknown>) => unknown;
-
-/** Registers a method under a name (a later one replaces an earlier one). */
-export type RegisterMethod = (name: string, handler: JxtestMethod | null | undefined) => void;
-
-/** A set of driver methods. */
-export abstract class JxtestExtensions {
-  abstract register(registerMethod: RegisterMethod): void;
-}
+export { JxtestExtensions, type JxtestMethod, type RegisterMethod };
 
 /** A method name nobody registered. */
 export class UnimplementedError extends Error {
@@ -43,7 +36,7 @@ export async function testServerAllowed(isProjectModel: () => Promise<boolean | 
 }
 
 /** Extensions every driver has (the view tree and the frame-rate probe add theirs here). */
-export const builtinJxtestExtensions: Array<() => JxtestExtensions> = [];
+export const builtinJxtestExtensions: Array<() => JxtestExtensions> = [() => new PerformanceExtensions()];
 
 let channel: MethodChannel | null = null;
 

@@ -41,7 +41,7 @@ it('a test client on loopback reaches the module through the relay and gets its 
   const client = connect(port, '127.0.0.1');
   const reply = new Promise<Buffer>((resolve) => {
     let got = Buffer.alloc(0);
-    client.on('data', (chunk) => {
+    client.on('data', (chunk: Buffer) => {
       got = Buffer.concat([got, chunk]);
       if (got.length >= 4 && got.length >= got.readUInt32LE(0)) resolve(got);
     });

@@ -17,9 +17,9 @@ import { simFiles } from './hb_network';
 
 export type SimMicPermission = 'auto' | 'granted' | 'prompt' | 'denied';
 /** What the next engine answer does instead of scoring. */
-export type SimEngineFailure = 'none' | 'engine_error' | 'empty' | 'undecodable' | 'int_as_real' | 'no_answer' | 'delay';
+export type SimEngineFailure = 'none' | 'engine_error' | 'empty' | 'undecodable' | 'int_as_real' | 'no_answer' | 'delay' | 'no_file_path';
 
-export const SIM_ENGINE_FAILURES: readonly SimEngineFailure[] = ['none', 'engine_error', 'empty', 'undecodable', 'int_as_real', 'no_answer', 'delay'];
+export const SIM_ENGINE_FAILURES: readonly SimEngineFailure[] = ['none', 'engine_error', 'empty', 'undecodable', 'int_as_real', 'no_answer', 'delay', 'no_file_path'];
 /** How long a "delay" answer waits after the recording ended. */
 export const SIM_ENGINE_DELAY_MS = 3000;
 
@@ -179,6 +179,12 @@ async function answerFor(state: SimSpeech, pending: PendingRecording, body: () =
     case 'delay':
       await new Promise<void>((resolve) => new Timer(SIM_ENGINE_DELAY_MS, resolve));
       return body();
+    case 'no_file_path': {
+      // The engine scored but kept no recording: the member is left out.
+      const answer = JSON.parse(body()) as Record<string, unknown>;
+      delete answer['filePath'];
+      return JSON.stringify(answer);
+    }
     case 'int_as_real':
     case 'none':
       return body();

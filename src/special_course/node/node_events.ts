@@ -1,0 +1,2 @@
+/** Closes the word oral practice page's open word explanation. */
+export class NodeHideVocabularyExplainEvent {}

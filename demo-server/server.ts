@@ -7,6 +7,7 @@ import { installKitShareRoutes } from './fixtures/kit_share_routes';
 import { installLowPriceRoutes } from './fixtures/low_price_routes';
 import { installSpecialCourseRoutes } from './fixtures/special_course_routes';
 import { installLessonReportRoutes } from './fixtures/lesson_report_routes';
+import { installLessonDetailRoutes } from './fixtures/lesson_detail_routes';
 import { installOralReportRoutes } from './fixtures/oral_report_routes';
 import { installLeaveLessonRoutes } from './fixtures/leave_lesson_routes';
 import { installWordLookupRoutes } from './fixtures/word_lookup_routes';
@@ -95,6 +96,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   installLessonReportRoutes();
   installOralReportRoutes();
   installLeaveLessonRoutes();
+  installLessonDetailRoutes();
   const origins = new Set<string>();
   installWordLookupRoutes();
   installVocabularyLookupRoute();

@@ -345,7 +345,7 @@ describe('the transit page', () => {
     await act(async () => void (await state().next({ endProgress: true })));
     await advance(700);
     expect(sent.map((x) => x.op)).toEqual(['StartNewLesson']);
-    expect(nav.history.at(-1)!.settings.name).toBe('/yb_course/flt/activity_main');
+    expect(nav.history.at(-1)!.settings.name).toBe('video_course/bridge/nav_container.slideTransition');
   });
 
   it('its close dialog shows no share, only the minutes of the ordinary lesson', async () => {

@@ -11,10 +11,10 @@ import { ViewState } from '../../platform/view/view_state';
 import { HBPageRoute } from '../../shell/jx_ferrow/extension/router/route_app/hb_page_route';
 import { JXScaffold } from '../../uikit/jx_uikit/widget/jx_scaffold';
 import { ZvVideoSettings } from '../config/zv_video_settings';
-import { animatedToReviewLessonDetail, gotoStudyLesson, LessonDetailNormalModel } from '../lesson/detail/lesson_detail_util';
+import { animatedToReviewLessonDetail, gotoStudyLesson } from '../lesson/detail/lesson_detail_util';
+import { LessonDetailNormalModel } from '../lesson/detail/lesson_detail_normal_model';
 import { StudyType } from '../lesson/detail/study_type';
 import { ActivityInherited } from './activity_inherited';
-import { ActivityMain } from './activity_main';
 import { ActivityMixin } from './activity_mixin';
 import { ActivityState } from './activity_main';
 import { ActivityUtil } from './activity_util';
@@ -111,7 +111,6 @@ export class ActivityTransitState extends ActivityMixin(ViewState<ActivityTransi
         this._activityState = ActivityState.initialize;
       },
       closeCallback: closeSteps,
-      lessonPage: (resp) => <ActivityMain data={resp.lesson!} studyProgressId={resp.lesson!.studyProgressId} enterFrom={w.enterFrom} enterScene={w.enterScene} studyType={studyType} />,
     });
   }
 

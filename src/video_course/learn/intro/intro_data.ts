@@ -1,6 +1,7 @@
 /**
  * Stand-in for the first-use intro flags, until the intros land: only the
- * lesson intros' stored shown flags.
+ * lesson intros' stored shown flags and the learned flags of the lesson
+ * detail.
  */
 import { SpUtils } from '../../../host/zv_storage/sp/sp_utils';
 
@@ -32,4 +33,25 @@ export async function isHasShowLessonIntro(type: LessonIntroType): Promise<boole
 export async function saveShowLessonIntro(type: LessonIntroType): Promise<void> {
   const sp = await SpUtils.getInstance();
   void sp.putBool(LESSON_INTRO_KEYS[type], true);
+}
+
+const kLearned = 'learned';
+const kB2Learned = 'b2Learned';
+
+/** The learner has opened a lesson's detail (stored by the detail page after it loaded). */
+export async function isLearned(): Promise<boolean> {
+  return (await SpUtils.getInstance()).getBool(kLearned, false);
+}
+
+export async function saveLearned(): Promise<void> {
+  void (await SpUtils.getInstance()).putBool(kLearned, true);
+}
+
+/** The same for a lesson of level B2 or above. */
+export async function isB2Learned(): Promise<boolean> {
+  return (await SpUtils.getInstance()).getBool(kB2Learned, false);
+}
+
+export async function saveB2Learned(): Promise<void> {
+  void (await SpUtils.getInstance()).putBool(kB2Learned, true);
 }

@@ -1,7 +1,4 @@
-/**
- * How the lesson detail opens a lesson. Stand-in until the lesson detail
- * model lands; the module study kinds come with the chosen module's index.
- */
+/** How a study was started; the lesson player reads it. */
 export enum StudyType {
   startStudy = 'startStudy',
   continueStudy = 'continueStudy',

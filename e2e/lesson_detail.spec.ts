@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { Touch } from './gestures_touch';
 import { openHost } from './host_page';
 
 test.use({ hasTouch: true });
@@ -17,14 +18,173 @@ async function detailLog(): Promise<DetailLog> {
   return (await r.json()) as DetailLog;
 }
 
+const startsOf = async (id: string) => (await detailLog()).starts.filter((s) => s === id).length;
+
 async function openDetail(page: Page, params: Record<string, string>, query: Record<string, string> = {}): Promise<void> {
-  await openHost(page, { route: '/yb_course/flt/lesson_detail', params: JSON.stringify({ log_enter_from: 'video_map', ...params }), ...query });
+  await openHost(page, { route: '/yb_course/flt/lesson_detail', params: JSON.stringify({ log_enter_from: 'video_map', lesson_type: 'LESSON_TYPE_MAIN', ...params }), ...query });
 }
 
-test('a new lesson shows its title, tags and module cards', async ({ page }) => {
-  await openDetail(page, { lesson_id: '3001', lesson_type: 'LESSON_TYPE_MAIN' });
+/** A touch at the middle of the element. */
+async function touch(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const t = await Touch.open(page);
+  await t.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+const player = (page: Page) => frame(page).locator('[data-activity-header]');
+
+test('a new lesson: title, tags and cards; a double tap on start sends one request and opens the player', async ({ page }) => {
+  const before = await startsOf('3001');
+  await openDetail(page, { lesson_id: '3001' });
   const f = frame(page);
   await expect(f.getByTestId('detail-title')).toHaveText('第一次点咖啡');
-  await expect(f.getByTestId('lesson-card')).toHaveCount(3);
-  await frame(page).screenshot({ path: '.test-output/lesson_detail_3001.png' });
+  await expect(f.getByTestId('template-tag')).toHaveText(['新课程', '日常生活', '12min', '匹配度 85%']);
+  await expect(f.getByTestId('lesson-card-title')).toHaveText(['01.知识讲解', '02.情景视频', '03.核心词汇']);
+  await expect(f.getByTestId('lesson-card').first()).toContainText('latte 拿铁');
+  await f.screenshot({ path: '.test-output/lesson_detail_3001.png' });
+  const start = f.getByTestId('detail-button-0');
+  await expect(start).toHaveText('开始学习');
+  const box = (await start.boundingBox())!;
+  const t = await Touch.open(page);
+  await t.tap(box.x + 40, box.y + 20);
+  await t.tap(box.x + 60, box.y + 20);
+  await expect(player(page)).toBeVisible({ timeout: 5000 });
+  expect(await startsOf('3001')).toBe(before + 1);
+});
+
+test('a lesson under way continues at its next module without a new study', async ({ page }) => {
+  await openDetail(page, { lesson_id: '3002' });
+  const f = frame(page);
+  await expect(f.getByTestId('detail-button-1')).toHaveText('继续「03.跟读对话」');
+  await expect(f.getByTestId('detail-button-0')).toHaveText('已学完，跳过');
+  await expect(f.getByTestId('lesson-card-status')).toHaveText(['进行中', '尚未开始']);
+  await touch(page, f.getByTestId('detail-button-1'));
+  await expect(player(page)).toBeVisible({ timeout: 5000 });
+  expect(await startsOf('3002')).toBe(0);
+});
+
+test('a locked module card only toasts; an open one opens the player for that module', async ({ page }) => {
+  await openDetail(page, { lesson_id: '3001' });
+  const f = frame(page);
+  await touch(page, f.getByTestId('lesson-card').nth(2));
+  await expect(f.getByText('请耐心按学习步骤解锁课程哟')).toBeVisible();
+  await expect(player(page)).toHaveCount(0);
+  await touch(page, f.getByTestId('lesson-card').nth(1));
+  await expect(player(page)).toBeVisible({ timeout: 5000 });
+});
+
+test('every module locked: a disabled start that does nothing', async ({ page }) => {
+  await openDetail(page, { lesson_id: '3003' });
+  const f = frame(page);
+  await expect(f.getByTestId('lesson-card-status')).toHaveText(['未解锁', '未解锁', '未解锁', '未解锁']);
+  await touch(page, f.getByTestId('detail-button-0'));
+  await page.waitForTimeout(500);
+  await expect(player(page)).toHaveCount(0);
+});
+
+test('skipping tells the server and closes the page', async ({ page }) => {
+  await openDetail(page, { lesson_id: '3002' });
+  const f = frame(page);
+  await touch(page, f.getByTestId('detail-button-0'));
+  await expect.poll(async () => (await detailLog()).skips.at(-1)).toEqual({ toLessonId: '3002', scene: 8 });
+  await expect(f.getByTestId('lesson-detail-ui')).toHaveCount(0, { timeout: 5000 });
+});
+
+test('the favourite flips after the server agrees, and stays when it refuses', async ({ page }) => {
+  await openDetail(page, { lesson_id: '3002' });
+  const f = frame(page);
+  await expect(f.getByTestId('detail-favor')).toHaveText('已收藏');
+  await touch(page, f.getByTestId('detail-favor'));
+  await expect(f.getByText('已取消收藏')).toBeVisible();
+  await expect(f.getByTestId('detail-favor')).toHaveText('收藏');
+  await touch(page, f.getByTestId('detail-favor'));
+  await expect(f.getByTestId('detail-favor')).toHaveText('已收藏');
+  expect((await detailLog()).favours.slice(-2)).toEqual([
+    { lessonIds: ['3002'], type: 0 },
+    { lessonIds: ['3002'], type: 1 },
+  ]);
+
+  await openDetail(page, { lesson_id: '3008' });
+  await touch(page, frame(page).getByTestId('detail-favor'));
+  await expect(frame(page).getByText('网络不佳')).toBeVisible();
+  await expect(frame(page).getByTestId('detail-favor')).toHaveText('收藏');
+});
+
+test('switching lessons warns about the study under way, then shows the chosen lesson', async ({ page }) => {
+  await openDetail(page, { lesson_id: '3002' });
+  const f = frame(page);
+  await touch(page, f.getByTestId('detail-switch'));
+  await expect(f.getByText('课程列表页')).toBeVisible();
+  await touch(page, f.getByTestId('lesson-list-item').first());
+  await expect(f.getByText('更换课程后之前的学习进度将会消失')).toBeVisible();
+  await touch(page, f.getByText('更换课程', { exact: true }));
+  await expect(f.getByTestId('detail-title')).toHaveText('第一次点咖啡', { timeout: 5000 });
+  await expect(f.getByText('课程列表页')).toHaveCount(0);
+});
+
+test('on mobile data the prompt comes once: declined, then gone', async ({ page }) => {
+  await openDetail(page, { lesson_id: '3007' });
+  await page.getByTestId('network-kind').selectOption('mobile');
+  const f = frame(page);
+  await touch(page, f.getByTestId('detail-button-0'));
+  await expect(f.getByText('当前非 WiFi 环境，确认要用流量播放视频吗？')).toBeVisible();
+  await touch(page, f.getByText('暂不播放'));
+  await expect(f.getByText('当前非 WiFi 环境，确认要用流量播放视频吗？')).toHaveCount(0);
+  await expect(player(page)).toHaveCount(0);
+  await touch(page, f.getByTestId('detail-button-0'));
+  await expect(player(page)).toBeVisible({ timeout: 5000 });
+  await expect(f.getByText('当前非 WiFi 环境，确认要用流量播放视频吗？')).toHaveCount(0);
+});
+
+test('a drag fades the bar in and shrinks the header; a pull-down stretches it', async ({ page }) => {
+  await openDetail(page, { lesson_id: '3006' });
+  const f = frame(page);
+  await expect(f.getByTestId('lesson-card')).toHaveCount(10);
+  const bar = f.getByTestId('detail-appbar');
+  const header = f.getByTestId('detail-header');
+  await expect(bar).toHaveAttribute('data-alpha', '0.00');
+  const rest = Number(await header.getAttribute('data-height'));
+  const box = (await f.getByTestId('detail-cards').boundingBox())!;
+  const t = await Touch.open(page);
+  await t.swipe({ x: box.x + 100, y: box.y + 300 }, { x: box.x + 100, y: box.y + 100 }, { steps: 20, stepMs: 30, holdMs: 300 });
+  await expect(bar).toHaveAttribute('data-alpha', '1.00');
+  expect(Number(await header.getAttribute('data-height'))).toBeLessThan(rest);
+  await f.screenshot({ path: '.test-output/lesson_detail_3006_scrolled.png' });
+});
+
+test('a pull-down stretches the header past its resting height', async ({ page }) => {
+  await openDetail(page, { lesson_id: '3001' });
+  const f = frame(page);
+  const header = f.getByTestId('detail-header');
+  await expect(f.getByTestId('detail-title')).toBeVisible();
+  const rest = Number(await header.getAttribute('data-height'));
+  const box = (await f.getByTestId('detail-cards').boundingBox())!;
+  const t = await Touch.open(page);
+  // Held at the end, so the stretch is read before the bounce returns.
+  await t.swipe({ x: box.x + 100, y: box.y + 20 }, { x: box.x + 100, y: box.y + 220 }, { steps: 20, stepMs: 30, holdMs: 2000 });
+  await expect.poll(async () => Number(await header.getAttribute('data-height'))).toBeGreaterThan(rest);
+  await expect(f.getByTestId('detail-appbar')).toHaveAttribute('data-alpha', '0.00');
+});
+
+test('a version-3 review opened with its introduction goes to the transit page', async ({ page }) => {
+  await openDetail(page, { lesson_id: '3013', lesson_type: 'LESSON_TYPE_REVIEW', need_lesson_intro: 'true' });
+  await expect(player(page)).toBeVisible({ timeout: 5000 });
+  await expect(frame(page).getByTestId('lesson-detail-ui')).toHaveCount(0);
+});
+
+test('an unknown lesson shows the server error view with retry; a refused start toasts its reason', async ({ page }) => {
+  await openDetail(page, { lesson_id: '3012' });
+  await expect(frame(page).getByText('重试')).toBeVisible();
+  await openDetail(page, { lesson_id: '3011' });
+  await touch(page, frame(page).getByTestId('detail-button-0'));
+  await expect(frame(page).getByText('课程暂未开放')).toBeVisible();
+  await expect(player(page)).toHaveCount(0);
+});
+
+test('the module study page opens its module in the player, or the empty view for a locked one', async ({ page }) => {
+  await openHost(page, { route: '/yb_course/flt/lesson_module_learn', params: JSON.stringify({ lesson_id: '3001', lesson_type: 'LESSON_TYPE_MAIN', module_type: 'LESSON_MODULE_TYPE_SCENE_VIDEO' }) });
+  await expect(player(page)).toBeVisible({ timeout: 5000 });
+  await openHost(page, { route: '/yb_course/flt/lesson_module_learn', params: JSON.stringify({ lesson_id: '3001', lesson_type: 'LESSON_TYPE_MAIN', module_type: 'LESSON_MODULE_TYPE_VOCABULARY' }) });
+  await expect(frame(page).getByTestId('net-page')).toHaveAttribute('data-page-status', 'empty');
+  await expect(player(page)).toHaveCount(0);
 });

@@ -49,6 +49,7 @@ import { ActivityHeader, type ActivityHeaderState } from './main/activity_header
 import { LessonMonitor } from './monitor/lesson_monitor';
 import { ExtendedTextHelper } from './widget/extended_text_helper';
 import { ActivityLearnNextTimeFeedback } from './widget/others/activity_learn_next_time_feedback';
+import { insertInnerUrlParam } from '../bridge/inner_url_param';
 
 /** The end state of a lesson shell. */
 export enum ActivityState {
@@ -87,28 +88,9 @@ export function endingLottiePath(n: number, c: number): string {
   return 'assets/lottie/activity/progress_bar3/data.json';
 }
 
-/**
- * Adds "enter_from" to the page address inside a report link's "url"
- * parameter. A link that does not parse, or has no "url", goes unchanged.
- */
+/** Adds "enter_from" to the page address inside a report link's "url" parameter. */
 export function insertParamEnterFrom(link: string, enterFrom: string | null | undefined): string {
-  let outer: URL;
-  try {
-    outer = new URL(link);
-  } catch {
-    return link;
-  }
-  const inner = outer.searchParams.get('url');
-  if (!inner) return link;
-  let page: URL;
-  try {
-    page = new URL(inner);
-  } catch {
-    return link;
-  }
-  page.searchParams.set('enter_from', enterFrom ?? '');
-  outer.searchParams.set('url', page.toString());
-  return outer.toString();
+  return insertInnerUrlParam(link, 'enter_from', enterFrom ?? '');
 }
 
 /**

@@ -16,6 +16,7 @@ import { showRecognizeDialog } from '../../../uikit/text_span/rich_text_util';
 import { JXToastUtils } from '../../../uikit/jx_uikit/toast/jx_toast_util';
 import { JXLifecycleState } from '../../../uikit/jx_uikit/widget/jx_lifecycle_widget';
 import { JXNetPageMixin, PageStatus, type JXRequestTicket } from '../../../uikit/zv_yb_vovi/base/jx_net_page_mixin';
+import { insertInnerUrlParam } from '../../bridge/inner_url_param';
 import { AnswerDataManager } from '../../activity/answer/answer_data_manager';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { YBOralRegionConfig } from '../../config/fqo_config_utils';
@@ -111,23 +112,7 @@ export function matchReplace(pattern: string, template: string | null | undefine
 
 /** Adds the study scene to the inner "url" of a report link; a link that does not parse opens unchanged. */
 export function insertParamEnterScene(link: string, scene: YBCommonScene | null | undefined): string {
-  let outer: URL;
-  try {
-    outer = new URL(link);
-  } catch {
-    return link;
-  }
-  const inner = outer.searchParams.get('url');
-  if (!inner) return link;
-  let innerUrl: URL;
-  try {
-    innerUrl = new URL(inner);
-  } catch {
-    return link;
-  }
-  innerUrl.searchParams.set('enter_study_scene', String(scene ?? 0));
-  outer.searchParams.set('url', innerUrl.toString());
-  return outer.toString();
+  return insertInnerUrlParam(link, 'enter_study_scene', String(scene ?? 0));
 }
 
 export class LessonDetailState extends LessonDetailModelMixin(FQLoadingMixin(JXNetPageMixin(JXLifecycleState<LessonDetailProps>))) {

@@ -86,6 +86,24 @@ test('picture options: the skip button comes 5 s in when a picture is missing, a
   await expect.poll(async () => (await events(page)).filter((e) => e.event === 'click_button' && e.params.content === 'pic_load_fail_skip').length).toBe(1);
 });
 
+test('picture options: a tap answers with a veil and a mark, reported after the feedback delay', async ({ page }) => {
+  await open(page);
+  const c = await show(page, 'picture');
+  const pictures = c.getByTestId('picture-option');
+  // Wait for the three real pictures, so a tap is an answer and not a reload.
+  await page.waitForLoadState('networkidle');
+  await pictures.nth(0).tap();
+  await expect(pictures.nth(0)).toHaveAttribute('data-status', 'wrong');
+  await expect(c.getByTestId('log-picture')).toContainText('answer [false,0,');
+  await c.getByTestId('retry-picture').tap();
+  await pictures.nth(1).tap();
+  await expect(pictures.nth(1).getByTestId('picture-veil')).toBeVisible();
+  await expect(c.getByTestId('log-picture')).toContainText('answer [true,1,');
+  // Answered: no skip button comes.
+  await page.waitForTimeout(5200);
+  await expect(c.getByTestId('picture-skip')).toHaveCount(0);
+});
+
 test('chips go to the blanks and come back; pairs colour, come apart and are judged on commit', async ({ page }) => {
   await open(page);
   const cloze = await show(page, 'cloze');

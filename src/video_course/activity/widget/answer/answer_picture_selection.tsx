@@ -23,7 +23,7 @@ import { logLessonType } from '../../../lesson/detail/log_lesson_type';
 import { ActivityInherited } from '../../activity_inherited';
 import { answerOpacityAnimator } from '../animation/answer_animations';
 import { CellAppearAnimation } from '../animation/cell_appear_animation';
-import { MessageImage } from '../message/message_image';
+import { MessageImage } from '../message/message_picture';
 import { MessageScrollControllerExtension } from '../message/message_scroll_controller_extension';
 import { kOptionGreen, kOptionRed, kVideoCoursePackage, wrapAnswerFeedback } from './answer_option_look';
 import { AnsweredStatus, AnswerViewState, DirectChoiceWidget, optionLetter, type SingleChoiceOptionModel } from './answer_widget';

@@ -18,12 +18,13 @@ import { MediaQuery, mediaQueryDataFromWindow } from '../../src/platform/window/
 import { PlatformWindow } from '../../src/platform/window/platform_window';
 import { apiClient } from '../../src/protocol/config/config';
 import { ReqOfGetLessonDetailSchema, type UserLessonDetail } from '../../src/protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import { ExerciseTypeV2, type Activity } from '../../src/protocol/gen/com/hb/yb/yb_activity_pb';
+import { ExerciseActivitySchema, ExerciseTypeV2, type Activity } from '../../src/protocol/gen/com/hb/yb/yb_activity_pb';
 import { LessonIDSchema } from '../../src/protocol/gen/com/hb/yb/yb_common_pb';
 import { SpUtils } from '../../src/host/zv_storage/sp/sp_utils';
 import { JXToast } from '../../src/uikit/jx_uikit/toast/jx_toast';
 import { ActivityInherited } from '../../src/video_course/activity/activity_inherited';
 import { ActivityUtil } from '../../src/video_course/activity/activity_util';
+import { CellAppearAnimation } from '../../src/video_course/activity/widget/animation/cell_appear_animation';
 import { AnswerAudioSelectionWidget } from '../../src/video_course/activity/widget/answer/answer_audio_selection';
 import { AnswerCharacterSelectionWidget } from '../../src/video_course/activity/widget/answer/answer_character_selection';
 import { AnswerDispelWidget } from '../../src/video_course/activity/widget/answer/answer_dispel';
@@ -35,6 +36,7 @@ import { SpKeys } from '../../src/video_course/config/sp_keys';
 import { YBZConfigs } from '../../src/video_course/config/yb_z_configs';
 import { LeaveLessonPanel } from '../panel/leave_lesson_panel';
 
+const benchView = new URLSearchParams(location.search).get('view') === 'bench';
 const LESSON_ID = new URLSearchParams(location.search).get('lesson_id') ?? '1430';
 
 const show = (v: unknown): string => JSON.stringify(v, (_k, x: unknown) => (typeof x === 'bigint' ? x.toString() : x && typeof x === 'object' && '$typeName' in x ? `<${String((x as { text?: string }).text ?? 'option')}>` : x));
@@ -270,6 +272,45 @@ function Loader(): ReactNode {
   );
 }
 
+/**
+ * `&view=bench`: four one-row text exercises, two right and two wrong, all
+ * answered at each "play", beside a chat row that appears anew each time.
+ */
+function FeedbackBench(): ReactNode {
+  const [views] = useState(() =>
+    [0, 1, 2, 3].map(
+      (i) =>
+        new AnswerTextSelectionWidget({
+          activity: create(ExerciseActivitySchema, {
+            maxAnswerTimes: 3,
+            exercise: { singleTextChoice: { options: [{ text: `option row ${i + 1}` }], answerIndex: i % 2 === 0 ? 0 : 1 } },
+          }),
+        }),
+    ),
+  );
+  const [round, setRound] = useState(0);
+  const play = () => {
+    for (const v of views) {
+      v.reset();
+      v.didSelectAnswer(v.dataList[0]);
+    }
+    setRound((r) => r + 1);
+  };
+  return (
+    <div data-testid="answers-bench" style={{ position: 'absolute', inset: 0, background: '#fff', paddingTop: 16 }}>
+      <button data-testid="bench-play" onClick={play}>
+        play
+      </button>
+      {views.map((v, i) => (
+        <div key={i} style={{ marginTop: 12 }}>
+          {v.build()}
+        </div>
+      ))}
+      <CellAppearAnimation key={round} child={<div style={{ margin: 16, padding: 16, borderRadius: 12, background: '#F3F4F6' }}>{`row ${round}`}</div>} />
+    </div>
+  );
+}
+
 export default function AnswersGallery(): ReactNode {
   const [ready, setReady] = useState(false);
   useEffect(() => {
@@ -280,7 +321,7 @@ export default function AnswersGallery(): ReactNode {
     <div style={{ display: 'flex', gap: 16, alignItems: 'flex-start' }}>
       <MediaQuery value={{ ...mediaQueryDataFromWindow(PlatformWindow.instance.metrics), size: { width: 375, height: 812 } }}>
         <div data-testid="phone" style={{ width: 375, height: 812, position: 'relative', border: '1px solid #ddd', overflow: 'hidden', flexShrink: 0 }}>
-          <JXToast child={<Navigator home={<Loader />} />} />
+          <JXToast child={<Navigator home={benchView ? <FeedbackBench /> : <Loader />} />} />
         </div>
       </MediaQuery>
       {window.simHost ? <LeaveLessonPanel host={window.simHost} /> : null}

@@ -60,8 +60,9 @@ export class FakeVideoElement implements SimVideoElement {
     return { length: end > 0 ? 1 : 0, start: () => 0, end: () => end };
   }
 
-  /** Like a browser, a reload drops a pending seek (no "seeked") and empties an element that had media. */
+  /** Like a browser, a reload drops a pending seek (no "seeked"), forgets an earlier error and empties an element that had media. */
   load(): void {
+    this.error = null;
     if (this._seekTimer !== null) {
       clearTimeout(this._seekTimer);
       this._seekTimer = null;

@@ -46,6 +46,9 @@ export const sampleVideos: Readonly<Record<string, SampleVideo>> = {
   '1001-a1': lessonIntro,
   '1001-a2': lessonIntro,
   '1002-a1': lessonIntro,
+  '1601-a1': lessonIntro,
+  '1601-a2': lessonIntro,
+  '1601-a3': lessonIntro,
   /** A video whose file the server does not have: the player fails to load it. */
   broken_clip: {
     durationMs: 3000,

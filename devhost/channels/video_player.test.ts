@@ -3,7 +3,7 @@ import { asInt, mapGet, type HostValue } from '../../src/platform/channels/host_
 import { setDefaultBinaryMessenger } from '../../src/platform/channels/binary_messenger';
 import { createTestHost } from '../test_host';
 import { FakeVideoElement } from './fake_video_element';
-import { SimVideoPlayer } from './video_player';
+import { SimVideoPlayer, simNextVideoLoad } from './video_player';
 
 let elements: FakeVideoElement[];
 let player: SimVideoPlayer;
@@ -61,3 +61,19 @@ describe('SimVideoPlayer seeks', () => {
     expect(elements[0].currentTime).toBe(8);
   });
 });
+
+describe('next-load switch', () => {
+  it('fails or stalls exactly the next load, then loads normally again', async () => {
+    simNextVideoLoad.value = 'fail';
+    await create();
+    expect([elements[0].src, simNextVideoLoad.value]).toEqual(['about:invalid', 'normal']);
+    simNextVideoLoad.value = 'stall';
+    const stalled = await create();
+    await player.handle({ method: 'play', arguments: new Map<HostValue, HostValue>([['textureId', stalled]]) });
+    await flush(1000);
+    expect([elements[1].src, elements[1].paused]).toEqual(['', true]);
+    await create();
+    expect(elements[2].src).toBe('mem://clip/auto');
+  });
+});
+

@@ -14,6 +14,31 @@ import type { SimEventChannel, SimHost } from '../sim_host';
 import { simApiHost } from './hb_network';
 import { sampleFile, sampleVideos } from './sample_media';
 import { kitAssetUrl } from '../../src/uikit/jx_uikit/utils/kit_assets';
+import { ValueNotifier } from '../../src/platform/runtime/change_notifier';
+
+/** What the next video the player loads does: loads, fails as a media error, or never gets its data. */
+export type SimVideoLoad = 'normal' | 'fail' | 'stall';
+
+/**
+ * The panel's and tests' switch for the next video load (one load; then back
+ * to 'normal'), so a failure, a retry and a retry that times out can be reached.
+ */
+export const simNextVideoLoad = new ValueNotifier<SimVideoLoad>('normal');
+
+declare global {
+  interface Window {
+    /** `simNextVideoLoad` for browser tests and the console. */
+    simNextVideoLoad?: ValueNotifier<SimVideoLoad>;
+  }
+}
+if (typeof window !== 'undefined') window.simNextVideoLoad = simNextVideoLoad;
+
+/** The switch's value for one load; the switch goes back to 'normal'. */
+function takeNextVideoLoad(): SimVideoLoad {
+  const load = simNextVideoLoad.value;
+  if (load !== 'normal') simNextVideoLoad.value = 'normal';
+  return load;
+}
 
 export const playerChannel = 'vantel_channel/videoPlayer';
 export const playerEventsPrefix = 'vantel_channel/videoPlayer/videoEvents';
@@ -82,6 +107,10 @@ interface Player {
   objectUrl: string | null;
   /** The media is still being fetched; a play waits for it. */
   sourcePending: boolean;
+  /** What the panel's switch made of this player's loads. */
+  simLoad: SimVideoLoad;
+  /** The source asked for, before the switch changed it. */
+  requested: string;
   playWhenReady: boolean;
   alive: boolean;
   readonly off: Array<() => void>;
@@ -148,6 +177,8 @@ export class SimVideoPlayer {
         return this._create(args);
       case 'play': {
         const p = this._player(args);
+        // A native player prepares a failed source again before it plays (the next load, as the switch says).
+        if (p.element.error) this._reload(p);
         await this._safePlay(p);
         return float64(p.element.currentTime * 1000);
       }
@@ -236,6 +267,8 @@ export class SimVideoPlayer {
       url,
       objectUrl: null,
       sourcePending: false,
+      simLoad: 'normal',
+      requested: url,
       playWhenReady: false,
       alive: true,
       off: [],
@@ -247,14 +280,29 @@ export class SimVideoPlayer {
       if (player.initialized) this._sendInitialized(player);
     };
     this._wire(player);
+    player.simLoad = takeNextVideoLoad();
     this._setSource(player, url);
     if (typeof HTMLElement !== 'undefined' && element instanceof HTMLElement) setTextureSource(id, element);
-    this._log(`create texture ${id} <- ${url}`);
+    this._log(`create texture ${id} <- ${url}${player.simLoad === 'normal' ? '' : ` (${player.simLoad})`}`);
     return { isSystemPlayer: false, textureId: id, rotate: 0 };
   }
 
-  private _setSource(p: Player, url: string): void {
+  private _reload(p: Player): void {
+    p.simLoad = takeNextVideoLoad();
+    this._log(`reload texture ${p.id}${p.simLoad === 'normal' ? '' : ` (${p.simLoad})`}`);
+    this._setSource(p, p.requested);
+  }
+
+  private _setSource(p: Player, source: string): void {
+    p.requested = source;
+    // A source no element can play: the element reports a media error.
+    const url = p.simLoad === 'fail' ? 'about:invalid' : source;
     p.url = url;
+    if (p.simLoad === 'stall') {
+      // The data never arrives: a play waits and nothing is buffered.
+      p.sourcePending = true;
+      return;
+    }
     if (!this._options.fetchMedia) {
       p.element.src = url;
       p.element.load();

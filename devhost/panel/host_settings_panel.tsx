@@ -8,6 +8,7 @@ import { setSimSettingGroup, simSettingGroup } from '../channels/zv_yb_util_plug
 import { simImageMode, simImageModes } from '../channels/hb_image';
 import { simVocabularyLearn, type SimUserRecord } from '../channels/vocabulary_learn';
 import type { SimHost } from '../sim_host';
+import { simNextVideoLoad, type SimVideoLoad } from '../channels/video_player';
 import { SpeechPanel } from './speech_panel';
 import { SpecialCoursePanel } from './special_course_panel';
 
@@ -180,6 +181,23 @@ export function VocabularyHostSettings() {
   );
 }
 
+/** What the player does with the next video it loads. */
+export function NextVideoLoadSwitch() {
+  const load = useNotifier(simNextVideoLoad);
+  return (
+    <div style={rowStyle}>
+      next video load:
+      <select data-testid="next-video-load" value={load} onChange={(e) => (simNextVideoLoad.value = e.target.value as SimVideoLoad)}>
+        {['normal', 'fail', 'stall'].map((k) => (
+          <option key={k} value={k}>
+            {k}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}
+
 /** The host's own settings in the control panel. */
 /** Starts the module's test driver ("jxtest") and shows the port a test client connects to, or why it refused. */
 export function TestDriverButton({ host }: { host: SimHost }) {
@@ -211,6 +229,7 @@ export function HostSettingsPanel({ host }: { host: SimHost }) {
       <DeviceOrientationSwitch host={host} />
       <FeatureGatingField />
       <ImageModeSwitch />
+      <NextVideoLoadSwitch />
       <SpeechPanel host={host} />
       <VocabularyHostSettings />
       <SpecialCoursePanel />

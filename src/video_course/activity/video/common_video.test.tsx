@@ -146,11 +146,16 @@ describe('CommonVideo', () => {
     const m = mount();
     await settle(400);
     expect(m.r.getByTestId('video-failed').textContent).toBe('视频加载出错，请重试刷新重试');
-    h.nextVideo = { durationMs: 100_000 };
+    // The source loads on the retry.
+    delete (h.elements[0].options as { failWithCode?: number }).failWithCode;
     await act(async () => void (await m.state().onTapRetry()));
     await settle(20);
     expect(m.r.queryByTestId('video-failed')).toBeNull();
     expect(named('video_track')).toEqual([{ vid: 'lesson_intro', action: 'video_retry' }]);
+    // It plays, so past the player's 3 s check the view stays away.
+    act(() => h.elements[0].advance(1000));
+    await settle(3500);
+    expect(m.r.queryByTestId('video-failed')).toBeNull();
   });
 
   it('completion is reported once and hides the subtitles; a later start brings them back', async () => {

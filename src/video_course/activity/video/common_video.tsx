@@ -394,7 +394,10 @@ export class CommonVideoState extends ActivityInheritedMixin(JXStateMixin(ViewSt
     const font = "'PingFang SC', sans-serif";
     return (
       <>
-        <img data-testid="video-drag-preview" alt="" src={this.byte.length > 1 ? this._previewImage() : undefined} style={{ position: 'absolute', top: 260, left: 140, width: 107, height: 190, borderRadius: 16, objectFit: 'cover', pointerEvents: 'none' }} />
+        {/* The one-byte placeholder is no picture: the frame stays empty until the host sends one. */}
+        {this.byte.length > 1 ? (
+          <img data-testid="video-drag-preview" alt="" src={this._previewImage()} style={{ position: 'absolute', top: 260, left: 140, width: 107, height: 190, borderRadius: 16, objectFit: 'cover', pointerEvents: 'none' }} />
+        ) : null}
         <div data-testid="video-drag-time" style={{ position: 'absolute', top: 466, left: 110, display: 'flex', flexDirection: 'row', fontFamily: font, fontWeight: 500, fontSize: 30, lineHeight: '41px', pointerEvents: 'none', whiteSpace: 'pre' }}>
           <span style={{ color: '#0CCC8C' }}>{UI.positionText(v)}</span>
           <span style={{ color: '#FFFFFF' }}>{`/${UI.durationText(v)}`}</span>

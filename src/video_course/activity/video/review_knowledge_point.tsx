@@ -38,7 +38,7 @@ export function ReviewKnowledgePoint({ info }: { info: ReviewKnowledgePointInfo 
         const pixel = 1 / (media.devicePixelRatio || 1);
         const [index, total, label] = reviewKnowledgePointTexts(info);
         return (
-          <div data-testid="review-knowledge-point" style={{ position: 'absolute', left: 16, bottom, overflow: 'visible' }}>
+          <div data-testid="review-knowledge-point" style={{ position: 'absolute', left: 16, bottom, overflow: 'visible', pointerEvents: 'none' }}>
             <div
               style={{
                 width: ios ? 110 : 103,

@@ -57,10 +57,15 @@ export abstract class LayerFadeState<P extends FadeLayerProps> extends TickerPro
     this.opacityAni = null;
   }
 
+  /** Pointer events of the layer's controls: only a shown layer takes input (its boxes never do, so taps reach the video). */
+  get hitPointerEvents(): 'auto' | 'none' {
+    return this.needShow ? 'auto' : 'none';
+  }
+
   buildOpacityWidget(child: ReactNode): ReactNode {
     const opacity = this.widget.needAnimation === true ? (this.opacityAni?.value ?? 0.0) : this.needShow ? 1.0 : 0.0;
     return (
-      <div data-layer-shown={this.needShow ? 'true' : 'false'} style={{ position: 'absolute', inset: 0, opacity, pointerEvents: this.needShow ? undefined : 'none' }}>
+      <div data-layer-shown={this.needShow ? 'true' : 'false'} style={{ position: 'absolute', inset: 0, opacity, pointerEvents: 'none' }}>
         {child}
       </div>
     );

@@ -95,11 +95,11 @@ export class PlayControllerDefaultLayerState extends LayerFadeState<PlayControll
   getNextSubtitleButton(context: BuildContext): ReactNode {
     const width = MediaQuery.ofOrWindow(context).size.width;
     return (
-      <div data-testid="jump-subtitle-row" style={{ position: 'absolute', left: 0, bottom: UIUtil.getNotchBottomPadding(context) + 16, width, display: 'flex', flexDirection: 'row', alignItems: 'center', background: 'transparent' }}>
+      <div data-testid="jump-subtitle-row" style={{ position: 'absolute', left: 0, bottom: UIUtil.getNotchBottomPadding(context) + 16, width, display: 'flex', flexDirection: 'row', alignItems: 'center', background: 'transparent', pointerEvents: 'none' }}>
         <div style={{ width: 16, flexShrink: 0 }} />
-        {jumpPriorSubtitleBtn({ onTap: this.jumpToPriorSubtitle })}
+        <div style={{ pointerEvents: this.hitPointerEvents }}>{jumpPriorSubtitleBtn({ onTap: this.jumpToPriorSubtitle })}</div>
         <div style={{ flex: 1 }} />
-        {jumpNextSubtitleBtn({ onTap: this.jumpToNextSubtitle })}
+        <div style={{ pointerEvents: this.hitPointerEvents }}>{jumpNextSubtitleBtn({ onTap: this.jumpToNextSubtitle })}</div>
         <div style={{ width: 16, flexShrink: 0 }} />
       </div>
     );
@@ -109,7 +109,7 @@ export class PlayControllerDefaultLayerState extends LayerFadeState<PlayControll
     const size = MediaQuery.ofOrWindow(context).size;
     return (
       <div data-testid="play-controller-default-layer" style={{ position: 'absolute', left: 0, top: 0, width: size.width, height: size.height, pointerEvents: 'none' }}>
-        {this.buildOpacityWidget(<div style={{ position: 'absolute', inset: 0, pointerEvents: this.needShow ? 'auto' : 'none' }}>{this.getNextSubtitleButton(context)}</div>)}
+        {this.buildOpacityWidget(this.getNextSubtitleButton(context))}
       </div>
     );
   }

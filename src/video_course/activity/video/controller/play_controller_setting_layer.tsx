@@ -112,15 +112,15 @@ export class PlayControllerSettingLayerState extends LayerFadeState<PlayControll
   seekBarWidgets(context: BuildContext): ReactNode[] {
     const B = UIUtil.getNotchBottomPadding(context);
     const parts: ReactNode[] = [
-      <div key="bar" style={{ position: 'absolute', left: 0, bottom: B + 82 }}>
-        <VideoTouchBar videoController={this.layer.videoController} keyPoints={this.subTitlePoints} touchCallback={this.layer.touchCallback} />
+      <div key="bar" style={{ position: 'absolute', left: 0, bottom: B + 82, pointerEvents: 'none' }}>
+        <VideoTouchBar videoController={this.layer.videoController} keyPoints={this.subTitlePoints} touchCallback={this.layer.touchCallback} active={this.needShow} />
       </div>,
     ];
     if (this.layer.showJumpExplain === true) {
       parts.push(
-        <div key="skip" style={{ position: 'absolute', left: 0, bottom: B + 82 + 48 + 16, width: JXUIUtils.windowSize.width, display: 'flex', justifyContent: 'center' }}>
+        <div key="skip" style={{ position: 'absolute', left: 0, bottom: B + 82 + 48 + 16, width: JXUIUtils.windowSize.width, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
           <JXGestureDetector onTap={() => this.layer.onTapJumpExplain?.()}>
-            <div data-testid="jump-explain">
+            <div data-testid="jump-explain" style={{ pointerEvents: this.hitPointerEvents }}>
               <PartnerText text="跳过此知识点讲解" font={TextFont.PingFangSCRegular} size={14} color={0xffc3c6cb} />
             </div>
           </JXGestureDetector>
@@ -134,7 +134,7 @@ export class PlayControllerSettingLayerState extends LayerFadeState<PlayControll
     const B = UIUtil.getNotchBottomPadding(context);
     const W = MediaQuery.ofOrWindow(context).size.width;
     return (
-      <div key="bottom" data-testid="setting-bottom-bar" style={{ position: 'absolute', left: 0, bottom: 0, width: W, height: B + 72, backgroundColor: 'rgba(31,34,41,0.2)', borderTopLeftRadius: 16, borderTopRightRadius: 16, display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
+      <div key="bottom" data-testid="setting-bottom-bar" style={{ position: 'absolute', left: 0, bottom: 0, width: W, height: B + 72, backgroundColor: 'rgba(31,34,41,0.2)', borderTopLeftRadius: 16, borderTopRightRadius: 16, display: 'flex', justifyContent: 'center', alignItems: 'flex-start', pointerEvents: this.hitPointerEvents }}>
         <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>{this._getButtonWidgets(W)}</div>
       </div>
     );
@@ -168,7 +168,7 @@ export class PlayControllerSettingLayerState extends LayerFadeState<PlayControll
     const playing = this.layer.videoController.value.isPlaying;
     return (
       <div key="pause" style={{ position: 'absolute', left: 0, top: 0, width: size.width, height: size.height, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-        <div style={{ pointerEvents: 'auto' }}>
+        <div style={{ pointerEvents: this.hitPointerEvents }}>
           <JXGestureDetector onTap={this.nestedCallback(this.playPauseVideo)}>
             <div data-testid="setting-play-pause" data-playing={playing ? 'true' : 'false'}>
               <KitAssetImage path={playing ? 'assets/images/video/video_playing.png' : 'assets/images/video/video_pause.png'} pkg={kVideoPackage} width={56} height={56} />
@@ -186,7 +186,7 @@ export class PlayControllerSettingLayerState extends LayerFadeState<PlayControll
     children.push(this._buildPauseButton(context));
     return (
       <div data-testid="play-controller-setting-layer" data-shown={this.needShow ? 'true' : 'false'} style={{ position: 'absolute', left: 0, top: 0, width: size.width, height: size.height, pointerEvents: 'none' }}>
-        {this.buildOpacityWidget(<div style={{ position: 'absolute', inset: 0, pointerEvents: this.needShow ? 'auto' : 'none' }}>{children}</div>)}
+        {this.buildOpacityWidget(children)}
       </div>
     );
   }

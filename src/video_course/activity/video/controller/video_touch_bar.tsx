@@ -102,6 +102,8 @@ export interface CommonVideoSeekBarProps {
   readonly keyPoint: readonly number[];
   readonly videoController: CommonVideoController;
   readonly touchCallback?: (() => void) | null;
+  /** The thumb takes touches (false while its layer is hidden). */
+  readonly active?: boolean;
 }
 
 export class CommonVideoSeekBarState extends ViewState<CommonVideoSeekBarProps> {
@@ -172,11 +174,11 @@ export class CommonVideoSeekBarState extends ViewState<CommonVideoSeekBarProps> 
   seekBar(context: BuildContext): ReactNode {
     const L = commonSeekLineLength(MediaQuery.ofOrWindow(context).size.width);
     return (
-      <div data-testid="common-seek-bar" data-progress={this._progress} style={{ position: 'relative', width: L + 14, height: 48, flexShrink: 0 }}>
+      <div data-testid="common-seek-bar" data-progress={this._progress} style={{ position: 'relative', width: L + 14, height: 48, flexShrink: 0, pointerEvents: 'none' }}>
         <div style={{ position: 'absolute', left: 7, top: 0, bottom: 0, display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
           <SeekBarLineProgress progress={this._progress} width={L} progressColor={0xff0ccc8c} keyPoint={this.widget.keyPoint} bgHeight={2} progressHeight={2} />
         </div>
-        <div style={{ position: 'absolute', left: L * this._progress - 24 + 7, top: 0, width: 48, height: 48 }}>
+        <div style={{ position: 'absolute', left: L * this._progress - 24 + 7, top: 0, width: 48, height: 48, pointerEvents: this.widget.active === false ? 'none' : 'auto' }}>
           {this.swipeGesture(<div data-testid="common-seek-thumb" style={{ width: 48, height: 48, background: 'transparent' }} />, L)}
         </div>
       </div>
@@ -196,6 +198,7 @@ export interface VideoTouchBarProps {
   readonly videoController: CommonVideoController;
   readonly keyPoints: readonly number[];
   readonly touchCallback?: (() => void) | null;
+  readonly active?: boolean;
 }
 
 export class VideoTouchBarState extends ViewState<VideoTouchBarProps> {
@@ -218,15 +221,15 @@ export class VideoTouchBarState extends ViewState<VideoTouchBarProps> {
     const v = c.value;
     const time = (text: string, testId: string) => (
       <div data-testid={testId} style={{ width: 34, height: 20, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-        <PartnerText text={text} font={TextFont.AvenirNextRegular} size={12} color={0xffffffff} textAlign="center" />
+        <PartnerText text={text} font={TextFont.AvenirNextRegular} size={12} color={0xffffffff} textAlign="center" overflow="visible" />
       </div>
     );
     return (
-      <div data-testid="video-touch-bar" style={{ width: W, height: 48, paddingLeft: 16, paddingRight: 16, boxSizing: 'border-box' }}>
+      <div data-testid="video-touch-bar" style={{ width: W, height: 48, paddingLeft: 16, paddingRight: 16, boxSizing: 'border-box', pointerEvents: 'none' }}>
         <div style={{ position: 'relative', width: W - 32, height: 48 }}>
           <div style={{ position: 'absolute', left: 0, top: 14 }}>{time(UI.positionText(v), 'touch-bar-position')}</div>
           <div style={{ position: 'absolute', left: 41, top: 0 }}>
-            <CommonVideoSeekBar keyPoint={this.widget.keyPoints} progress={v.progress} videoController={c} touchCallback={this.widget.touchCallback} />
+            <CommonVideoSeekBar keyPoint={this.widget.keyPoints} progress={v.progress} videoController={c} touchCallback={this.widget.touchCallback} active={this.widget.active} />
           </div>
           <div style={{ position: 'absolute', right: 0, top: 14 }}>{time(UI.durationText(v), 'touch-bar-duration')}</div>
         </div>

@@ -1,0 +1,142 @@
+import { expect, test, type Page } from '@playwright/test';
+import { mobile, Touch } from './gestures_touch';
+import { openHost } from './host_page';
+
+test.use(mobile);
+
+async function toHost(page: Page, channel: string): Promise<{ method: string; args: string }[]> {
+  return page.evaluate((ch) => {
+    const plain = (v: unknown): unknown => (v instanceof Map ? Object.fromEntries([...v].map(([k, x]) => [String(k), plain(x)])) : Array.isArray(v) ? v.map(plain) : typeof v === 'bigint' ? Number(v) : v);
+    return (window.simHost?.log.entries ?? []).filter((e) => e.channel === ch && e.direction === 'toHost').map((e) => ({ method: e.method, args: JSON.stringify(plain(e.arguments)) }));
+  }, channel);
+}
+
+const playerMethods = async (page: Page) => (await toHost(page, 'vantel_channel/videoPlayer')).map((c) => c.method);
+/** The analytics events sent so far, by name. */
+const appEvents = async (page: Page, name: string) => (await toHost(page, 'applog')).filter((c) => c.args.includes(`"${name}"`)).map((c) => c.args);
+/** The parameters of each event of that name. */
+const eventParams = async (page: Page, name: string) =>
+  (await toHost(page, 'applog'))
+    .map((c) => JSON.parse(c.args) as { event?: string; extJsonStr?: string })
+    .filter((a) => a.event === name)
+    .map((a) => JSON.parse(a.extJsonStr ?? '{}') as Record<string, string>);
+
+async function centreOf(page: Page, testId: string): Promise<{ x: number; y: number }> {
+  const b = (await page.getByTestId(testId).boundingBox())!;
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+async function openVideo(page: Page, query: Record<string, string> = {}): Promise<Touch> {
+  await openHost(page, { gallery: 'activity_video', ...query });
+  await expect(page.getByTestId('common-video')).toBeVisible();
+  const touch = await Touch.open(page);
+  await expect(page.getByTestId('play-controller-layer')).toBeVisible({ timeout: 10_000 });
+  return touch;
+}
+
+const settingShown = (page: Page) => page.getByTestId('play-controller-layer');
+
+test('plays by itself in the lesson’s English subtitles; a tap shows the setting layer, hidden again 5 s after the last tap; the choice is kept after leaving', async ({ page }) => {
+  const touch = await openVideo(page);
+  await expect.poll(() => playerMethods(page)).toContain('play');
+  await expect(page.getByTestId('video-subtitle-line')).toHaveText('Hi there!');
+  await touch.tap(195, 300);
+  await expect(settingShown(page)).toHaveAttribute('data-setting-shown', 'true');
+  await expect(page.getByTestId('setting-subtitle-label')).toHaveText('英文字幕');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/activity-video-setting.png' });
+  const sub = await centreOf(page, 'setting-subtitle');
+  await touch.tap(sub.x, sub.y);
+  await expect(page.getByTestId('setting-subtitle-label')).toHaveText('双语字幕');
+  const speed = await centreOf(page, 'setting-speed');
+  await touch.tap(speed.x, speed.y);
+  await expect(page.getByTestId('setting-speed-label')).toHaveText('0.75 倍速');
+  await expect.poll(async () => (await toHost(page, 'vantel_channel/videoPlayer')).filter((c) => c.method === 'setSpeed').map((c) => c.args)).toContainEqual(expect.stringContaining('0.75'));
+  await expect(settingShown(page)).toHaveAttribute('data-setting-shown', 'false', { timeout: 7000 });
+
+  await page.getByTestId('video-leave').click();
+  await page.reload();
+  await openVideo(page);
+  await touch.tap(195, 300);
+  await expect(page.getByTestId('setting-subtitle-label')).toHaveText('双语字幕');
+  await expect(page.getByTestId('setting-speed-label')).toHaveText('0.75 倍速');
+});
+
+test('dragging over the video seeks with the preview and "mm:ss"; the thumb drags too; each drag is reported', async ({ page }) => {
+  const touch = await openVideo(page);
+  await touch.swipe({ x: 60, y: 400 }, { x: 260, y: 405 }, { steps: 10, stepMs: 30, holdMs: 200 });
+  await expect(page.getByTestId('video-drag-time')).toHaveCount(0, { timeout: 2000 });
+  await expect.poll(() => eventParams(page, 'drag_video')).toEqual([expect.objectContaining({ page_name: 'video_activity', lesson_id: '1601', start_time: '00:00', content: 'forward', video_duration: '00:06' })]);
+  await expect.poll(async () => (await toHost(page, 'vantel_channel/videoPlayer')).filter((c) => c.method === 'seekTo').length).toBeGreaterThan(0);
+
+  await touch.tap(195, 300);
+  await expect(page.getByTestId('common-seek-thumb')).toBeVisible();
+  const thumb = await centreOf(page, 'common-seek-thumb');
+  await touch.swipe(thumb, { x: thumb.x + 120, y: thumb.y }, { steps: 8, stepMs: 30 });
+  await expect.poll(() => eventParams(page, 'video_operation')).toEqual([expect.objectContaining({ target_type: 'video_operation', content: 'forward', lesson_id: '1601', activity_id: '1601-a1', activity_type: 'dialogue_video' })]);
+});
+
+test('the drag preview shows while the finger is down', async ({ page }) => {
+  const touch = await openVideo(page);
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(60, 400) });
+  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(60 + i * 20, 402) });
+  await expect(page.getByTestId('video-drag-time')).toHaveText(/^\d\d:\d\d\/00:06$/);
+  await expect(page.getByTestId('video-pull-dim')).toBeVisible();
+  await page.screenshot({ path: 'test-results/activity-video-drag.png' });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(page.getByTestId('video-drag-time')).toHaveCount(0);
+  void touch;
+});
+
+test('the sentence buttons jump between lines and say when there is none', async ({ page }) => {
+  const touch = await openVideo(page);
+  const prior = await centreOf(page, 'jump-prior-subtitle');
+  await touch.tap(prior.x, prior.y);
+  await expect(page.getByText('已是第一句')).toBeVisible();
+  const next = await centreOf(page, 'jump-next-subtitle');
+  await touch.tap(next.x, next.y);
+  await expect.poll(async () => (await toHost(page, 'vantel_channel/videoPlayer')).filter((c) => c.method === 'seekTo').map((c) => c.args)).toContainEqual(expect.stringMatching(/"location":(1500|3000|4500)/));
+});
+
+test('a failed load shows the retry view; a retry that plays clears it, one that stalls fails again after 3 s', async ({ page }) => {
+  const touch = await openVideo(page);
+  await page.getByTestId('video-leave').click();
+  await page.evaluate(() => (window.simNextVideoLoad!.value = 'fail'));
+  await page.getByTestId('video-back').click();
+  await expect(page.getByTestId('video-failed')).toContainText('视频加载出错，请重试', { timeout: 10_000 });
+  await page.screenshot({ path: 'test-results/activity-video-failed.png' });
+  const retry = await centreOf(page, 'video-retry');
+  await touch.tap(retry.x, retry.y);
+  await expect(page.getByTestId('video-failed')).toHaveCount(0);
+  await expect.poll(async () => (await eventParams(page, 'video_track')).filter((p) => p.action === 'video_retry')).toEqual([{ vid: '1601-a1', action: 'video_retry', act_id: '1601-a1', act_type: 'ACTIVITY_TYPE_SCENE_VIDEO', lesson_id: '1601' }]);
+  // It stays away: the retry's new load plays.
+  await page.waitForTimeout(3500);
+  await expect(page.getByTestId('video-failed')).toHaveCount(0);
+
+  await page.getByTestId('video-leave').click();
+  await page.evaluate(() => (window.simNextVideoLoad!.value = 'fail'));
+  await page.getByTestId('video-back').click();
+  await expect(page.getByTestId('video-failed')).toBeVisible({ timeout: 10_000 });
+  await page.evaluate(() => (window.simNextVideoLoad!.value = 'stall'));
+  const again = await centreOf(page, 'video-retry');
+  await touch.tap(again.x, again.y);
+  await expect(page.getByTestId('video-failed')).toHaveCount(0);
+  await expect(page.getByTestId('video-failed')).toBeVisible({ timeout: 6000 });
+});
+
+test('completion is counted once and reported; a review video shows its label and skips to the next activity', async ({ page }) => {
+  await openVideo(page);
+  await expect(page.getByTestId('video-completed')).toHaveText('completed 1', { timeout: 15_000 });
+  await expect.poll(() => appEvents(page, 'videoComplete')).toHaveLength(1);
+  await expect(page.getByTestId('video-subtitle-manager')).toHaveCount(0);
+
+  const touch = await openVideo(page, { video: '2' });
+  await expect(page.getByTestId('review-knowledge-point')).toHaveText('03 /08 知识点');
+  await touch.tap(195, 300);
+  const skip = await centreOf(page, 'jump-explain');
+  await touch.tap(skip.x, skip.y);
+  await expect(page.getByTestId('video-shell-log')).toHaveText('close,next');
+  await expect.poll(() => appEvents(page, 'click_button')).toContainEqual(expect.stringContaining('skip_explanation'));
+});

@@ -127,7 +127,7 @@ describe('preload of the coming activity', () => {
     const grammar = create(GrammarBubbleSchema, { content: [create(BubbleContentSchema, { imageUri: 'https://img/g1' }), create(BubbleContentSchema, { text: 'no picture' })] });
     teach.presentVideoActivity!.teachSegment!.bubbleGroups = [create(BubbleGroupSchema, { msgs: [create(BubbleMsgSchema, { grammar })] })];
     const w = new ActivityDataWrapper().init(detail, StudyType.startStudy, null, false, false);
-    const images = vi.spyOn((await import('../activity/widget/grammar_cell_preload')).GrammarCell, 'preloadImage');
+    const images = vi.spyOn((await import('../activity/widget/teaching_cells')).GrammarCell, 'preloadImage');
     w.preload({ fromInit: true });
     w.preload();
     expect(images).toHaveBeenLastCalledWith(['https://img/v9~0x0.webp', 'https://img/g1']);

@@ -38,6 +38,19 @@ describe('simulated page containers', () => {
     expect(routes.state.value.pages).toEqual([]);
   });
 
+  it.each<[string, string, string]>([
+    ['zvlocal://vocabulary/review', '/vocabulary/review', 'navigateTo page_1'],
+    ['zvlocal://vocabulary/review/complete', '/vocabulary/review/complete', 'navigateTo page_1'],
+    ['zvlocal://vocabulary/other', '', ''],
+  ])('opens the review link %s as the module page %s with its extras', async (url, key, call) => {
+    const { routes, calls } = setUp(() => true);
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    routes.receive('openNativeRoute', new Map<string, HostValue>([['openUrl', url], ['extras', new Map([['enter_from', 'home']])]]));
+    await settle();
+    expect(routes.state.value.pages).toEqual(key ? [{ name: 'page_1', url: key }] : []);
+    expect(calls.slice(0, 1)).toEqual(call ? [call] : []);
+  });
+
   it('a module that refuses a call is logged on the host, not left as an unhandled rejection', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { routes } = setUp((method) => {

@@ -14,6 +14,8 @@ import type { SimHost } from '../sim_host';
 export const ROUTE_CHANNEL = 'hb_route_app';
 const LOCAL_ROUTE_PREFIX = 'vvlocal://flutter?url=';
 const COURSE_ROUTE_PREFIX = 'zvlocal://yb_course/flt/';
+/** The vocabulary review's native pages, opened as the module routes of the same path. */
+const vocabularyRoutes = new Set(['zvlocal://vocabulary/review', 'zvlocal://vocabulary/review/complete']);
 
 /** The module route and parameters of a course page's native URL. */
 export function courseRoute(url: string, extras: ReadonlyMap<HostValue, HostValue> | Record<string, HostValue> | null): { key: string; params: Map<string, EncodableValue> } {
@@ -161,6 +163,12 @@ export class RouteAppHost {
           const params = new Map<EncodableValue, EncodableValue>(local.params);
           if (isHostMap(extras)) for (const [k, v] of extras) params.set(k as EncodableValue, v as EncodableValue);
           queueMicrotask(() => this._tell(this.navigateTo(local.key, params.size > 0 ? params : null), `navigateTo ${local.key}`));
+        } else if (vocabularyRoutes.has(url.split('?')[0] ?? '')) {
+          // The review's native pages: the container opens the module route of the same path with the extras.
+          const params = new Map<string, EncodableValue>();
+          if (isHostMap(extras)) for (const [k, v] of extras) params.set(String(k), v as EncodableValue);
+          const key = (url.split('?')[0] ?? '').slice('zvlocal:/'.length);
+          queueMicrotask(() => this._tell(this.navigateTo(key, params.size > 0 ? params : null), `navigateTo ${key}`));
         } else if (url.startsWith(COURSE_ROUTE_PREFIX)) {
           // A course page: its container opens the module's route of the same name, with the query and extras as parameters.
           const { key, params } = courseRoute(url, isHostMap(extras) ? extras : null);

@@ -29,7 +29,7 @@ export class VocabularyLearnProviderImpl implements VocabularyLearnProvider {
     void SharedPreferenceHelper.put(prefTypeOf(value), key, value as PrefValue<never>);
   }
 
-  jumpToNativeActivity(url: string): void {
-    RouteAppController.jumpToNativeActivity(url);
+  jumpToNativeActivity(url: string, options: { readonly extras?: ReadonlyMap<string, string> | null; readonly popCurrentPage?: boolean } = {}): void {
+    RouteAppController.jumpToNativeActivity(url, { extras: options.extras ?? null, popCurrentPage: options.popCurrentPage ?? false });
   }
 }

@@ -1,6 +1,8 @@
 // Renders the vocabulary package's pictures (package "zv_vocabulary_review")
 // from the SVG drawings below into PNG files at three times their logical
-// size, where the kit's asset lookup finds them. Run from the repository root:
+// size, where the kit's asset lookup finds them, and writes the review's
+// answer sounds (short tones encoded with lame) and its right-answer
+// animation (a Lottie file of a tick drawing itself). Run from the repository root:
 //   node src/vocabulary_review/assets/render_vocabulary_assets.mjs
 import { execFileSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
@@ -46,6 +48,43 @@ const errorNoData = (s) => `${ground(s)}
   <path d="M${s * 0.26} ${s * 0.42} L${s * 0.36} ${s * 0.26} H${s * 0.64} L${s * 0.74} ${s * 0.42} V${s * 0.72} H${s * 0.26} Z" fill="#F3F5F8" stroke="#C3C6CB" stroke-width="${s * 0.02}" stroke-linejoin="round"/>
   <path d="M${s * 0.26} ${s * 0.42} H${s * 0.42} Q${s / 2} ${s * 0.52} ${s * 0.58} ${s * 0.42} H${s * 0.74}" stroke="#C3C6CB" stroke-width="${s * 0.02}" fill="none"/>`;
 
+// The review's praise words, streak digits and marks.
+const praiseWord = (text, w, fill) => `<text x="${w / 2}" y="17" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-size="17" font-weight="800" font-style="italic" fill="${fill}" stroke="${fill === '#FFFFFF' ? 'none' : '#FFFFFF'}" stroke-width="0.6" paint-order="stroke">${text}</text>`;
+const praise = [
+  ['excellent', 'Excellent!', 86],
+  ['good_job', 'Good job!', 80],
+  ['great', 'Great!', 56],
+  ['perfect', 'Perfect!', 70],
+  ['combo', 'Combo', 58],
+];
+const praiseAssets = praise.flatMap(([name, text, w]) => [
+  [`images/exercises/${name}.png`, w, 22, praiseWord(text, w, green)],
+  [`images/exercises/${name}_white.png`, w, 22, praiseWord(text, w, '#FFFFFF')],
+]);
+const digit = (d, fill) => `<text x="7" y="19" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-size="21" font-weight="800" font-style="italic" fill="${fill}">${d}</text>`;
+const digitAssets = [...'0123456789'].flatMap((d) => [
+  [`images/exercises/num_${d}.png`, 14, 22, digit(d, green)],
+  [`images/exercises/num_${d}_white.png`, 14, 22, digit(d, '#FFFFFF')],
+]);
+const tick = (c) => `<path d="M6.5 12.5 L10.5 16.5 L17.5 8.5" stroke="${c}" stroke-width="2.2" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`;
+// The guide's picture: a forgetting curve lifted again by each review.
+const guide = (w, h) => `<rect x="0" y="0" width="${w}" height="${h}" rx="16" fill="#F3FBF8"/>
+  <path d="M36 ${h - 34} H${w - 20} M36 ${h - 34} V24" stroke="#C3C6CB" stroke-width="2" stroke-linecap="round"/>
+  <path d="M36 40 Q70 ${h - 60} 120 ${h - 70}" stroke="#FFB4A8" stroke-width="3" fill="none" stroke-dasharray="6 6"/>
+  <path d="M36 40 Q56 110 80 120 L80 48 Q104 110 136 112 L136 52 Q170 100 210 98 L210 56 Q230 80 ${w - 24} 78" stroke="${green}" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+  ${[80, 136, 210].map((x) => `<circle cx="${x}" cy="52" r="9" fill="${green}"/><path d="M${x - 4} 52 L${x - 1} 55 L${x + 4.5} 48.5" stroke="#FFFFFF" stroke-width="2" fill="none" stroke-linecap="round"/>`).join('')}
+  <text x="${w / 2}" y="${h - 12}" text-anchor="middle" font-family="sans-serif" font-size="13" fill="#7C818C">复习 1 · 2 · 3</text>`;
+const reviewAssets = [
+  ...praiseAssets,
+  ...digitAssets,
+  ['images/exercise_right.png', 24, 24, `<circle cx="12" cy="12" r="11" fill="#FFFFFF"/>${tick(green)}`],
+  ['images/checkbox_checked_icon.png', 16, 16, `<rect x="1" y="1" width="14" height="14" rx="4" fill="${green}"/><path d="M4.5 8.2 L7 10.6 L11.6 5.6" stroke="#FFFFFF" stroke-width="1.6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`],
+  ['images/base/gray_arr_right.png', 8, 12, `<path d="M2 1.5 L6.5 6 L2 10.5" stroke="${grey}" stroke-width="1.5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`],
+  ['images/base/bottom_arr.png', 12, 8, `<path d="M1.5 2 L6 6.5 L10.5 2" stroke="${grey}" stroke-width="1.5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`],
+  ['images/base/icon_gray_close.png', 24, 24, close(grey)],
+  ['images/review/review_guide.png', 273, 218, guide(273, 218)],
+];
+
 const assets = [
   ['images/audio_stop_green.png', 24, 24, horn(green, 2)],
   ['images/audio_stop_dark.png', 24, 24, horn(dark, 2)],
@@ -64,6 +103,7 @@ const assets = [
   ['images/base/error_no_network.png', 140, 140, errorNoNetwork(140)],
   ['images/base/error_no_server.png', 140, 140, errorNoServer(140)],
   ['images/base/error_no_data.png', 140, 140, errorNoData(140)],
+  ...reviewAssets,
 ];
 
 const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
@@ -79,3 +119,49 @@ for (const [name, w, h, body] of assets) {
   writeFileSync(file, bytes);
 }
 await browser.close();
+
+// Answer sounds: a rising pair of notes for right, a low falling one for wrong.
+function tones(notes, rate = 22050) {
+  const total = notes.reduce((n, [, ms]) => n + Math.round((rate * ms) / 1000), 0);
+  const pcm = Buffer.alloc(total * 2);
+  let at = 0;
+  for (const [freq, ms] of notes) {
+    const n = Math.round((rate * ms) / 1000);
+    for (let i = 0; i < n; i++) {
+      const envelope = Math.min(1, i / (rate * 0.005)) * Math.exp((-3 * i) / n);
+      pcm.writeInt16LE(Math.round(Math.sin((2 * Math.PI * freq * i) / rate) * envelope * 12000), (at + i) * 2);
+    }
+    at += n;
+  }
+  return pcm;
+}
+const sounds = [
+  ['datas/learn_qa_correct.mp3', [[880, 90], [1318.5, 160]]],
+  ['datas/learn_qa_error.mp3', [[311, 120], [233, 200]]],
+];
+for (const [name, notes] of sounds) {
+  const file = join(out, name);
+  mkdirSync(dirname(file), { recursive: true });
+  execFileSync('lame', ['--quiet', '-r', '-s', '22.05', '--bitwidth', '16', '--signed', '--little-endian', '-m', 'm', '-b', '64', '-', file], { input: tones(notes) });
+}
+
+// The right-answer animation: a green tick drawn in 12 frames, then held.
+const tickPath = { c: false, v: [[-12, 0], [-3, 9], [13, -8]], i: [[0, 0], [0, 0], [0, 0]], o: [[0, 0], [0, 0], [0, 0]] };
+const lottie = {
+  v: '5.7.0', fr: 30, ip: 0, op: 24, w: 65, h: 54, nm: 'answer_right', ddd: 0, assets: [],
+  layers: [{
+    ddd: 0, ind: 1, ty: 4, nm: 'tick', sr: 1, ip: 0, op: 24, st: 0, bm: 0,
+    ks: { o: { a: 0, k: 100 }, r: { a: 0, k: 0 }, p: { a: 0, k: [32.5, 27, 0] }, a: { a: 0, k: [0, 0, 0] }, s: { a: 0, k: [100, 100, 100] } },
+    shapes: [{
+      ty: 'gr', nm: 'g',
+      it: [
+        { ty: 'sh', nm: 'p', ks: { a: 0, k: tickPath } },
+        { ty: 'st', nm: 's', c: { a: 0, k: [0.047, 0.8, 0.549, 1] }, o: { a: 0, k: 100 }, w: { a: 0, k: 5 }, lc: 2, lj: 2 },
+        { ty: 'tm', nm: 't', s: { a: 0, k: 0 }, e: { a: 1, k: [{ t: 0, s: [0], o: { x: [0.66], y: [0] }, i: { x: [0.34], y: [1] } }, { t: 12, s: [100] }] }, o: { a: 0, k: 0 }, m: 1 },
+        { ty: 'tr', p: { a: 0, k: [0, 0] }, a: { a: 0, k: [0, 0] }, s: { a: 0, k: [100, 100] }, r: { a: 0, k: 0 }, o: { a: 0, k: 100 } },
+      ],
+    }],
+  }],
+};
+mkdirSync(join(out, 'lottie'), { recursive: true });
+writeFileSync(join(out, 'lottie/answer_right.json'), JSON.stringify(lottie));

@@ -1,3 +1,4 @@
+import type { AnswerDialogUtil } from './exercise_answer_dialog_util';
 import type { BuildContext } from '../../platform/view/build_context';
 import { createInherited } from '../../platform/view/inherited';
 
@@ -6,7 +7,7 @@ export interface ReviewInheritedData {
   /** Goes to the next question or finishes the review. */
   readonly next: () => Promise<void>;
   /** The page's one answer-dialog utility. */
-  readonly answerDialog: unknown;
+  readonly answerDialog: AnswerDialogUtil;
   readonly shouldNext: () => boolean;
   /** Counts one answered question. */
   readonly answerResult: (correct: boolean) => void;

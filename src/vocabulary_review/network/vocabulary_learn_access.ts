@@ -11,8 +11,12 @@ export interface VocabularyLearnProvider {
   getSP<T>(key: string, defaultValue: T): Promise<T>;
   /** Writes `value` under `key`; callers do not wait for it. */
   putSP<T>(key: string, value: T): void;
-  /** Asks the host to open a page by deep link; a link starting with "/" names a module page. Returns at once. */
-  jumpToNativeActivity(url: string): void;
+  /**
+   * Asks the host to open a page by deep link (a link starting with "/" names
+   * a module page) with `extras` as its parameters; `popCurrentPage` also
+   * closes the newest module page. Returns at once.
+   */
+  jumpToNativeActivity(url: string, options?: { readonly extras?: ReadonlyMap<string, string> | null; readonly popCurrentPage?: boolean }): void;
 }
 
 /** The vocabulary package's one access point to the app's services. */

@@ -11,7 +11,7 @@ export abstract class ExerciseDataWrapper {
   result: number | undefined = undefined;
   answerCount = 0;
 
-  constructor(readonly exercise: Exercise) {}
+  constructor(public exercise: Exercise) {}
 
   /** The wrapper of an exercise's kind, or none for a kind the review has no view for. */
   static getExerciseDataWrapper(exercise: Exercise): ExerciseDataWrapper | null {

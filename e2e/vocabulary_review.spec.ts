@@ -1,0 +1,177 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openHost } from './host_page';
+import { Touch } from './gestures_touch';
+
+test.use({ viewport: { width: 430, height: 900 }, hasTouch: true });
+
+// The review's scenario is one setting of the shared demo server.
+test.describe.configure({ mode: 'serial' });
+
+const frame = (page: Page) => page.getByTestId('phone-frame');
+const screenPage = (page: Page, index: number) => frame(page).getByTestId(`review-page-${index}`);
+
+async function scenario(name: string): Promise<void> {
+  const res = await fetch(`${process.env.E2E_API_URL}/demo/vocabulary/scenario?name=${name}`);
+  expect(res.status).toBe(200);
+}
+
+test.afterEach(async () => {
+  await scenario('normal');
+});
+
+/** What the module sent on `channel`, as plain values. */
+async function hostCalls(page: Page, channel: string): Promise<{ method: string; arguments: Record<string, unknown> }[]> {
+  return page.evaluate((name) => {
+    const plain = (v: unknown): unknown => {
+      if (v instanceof Map) return Object.fromEntries([...v].map(([k, x]) => [String(k), plain(x)]));
+      if (v instanceof Uint8Array) return Array.from(v);
+      if (Array.isArray(v)) return v.map(plain);
+      if (typeof v === 'bigint') return Number(v);
+      if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, plain(x)]));
+      return v;
+    };
+    return window.simHost!.log.on(name).filter((e) => e.direction === 'toHost').map((e) => plain({ method: e.method, arguments: e.arguments }) as { method: string; arguments: Record<string, unknown> });
+  }, channel);
+}
+
+async function events(page: Page, name: string): Promise<Record<string, unknown>[]> {
+  return (await hostCalls(page, 'applog')).filter((c) => c.arguments['event'] === name).map((c) => JSON.parse(String(c.arguments['extJsonStr'])) as Record<string, unknown>);
+}
+
+/** Taps the middle of `target` once it has stopped moving (sheets and pages ignore touches while they slide). */
+async function tap(touch: Touch, target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  let last = '';
+  await expect.poll(async () => {
+    const now = JSON.stringify(await target.boundingBox());
+    const still = now === last;
+    last = now;
+    return still;
+  }, { intervals: [120] }).toBe(true);
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not on screen');
+  await touch.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+async function openReview(page: Page, params: Record<string, string> = { enter_from: 'home', review_type: '0' }): Promise<Touch> {
+  await openHost(page, { route: '/vocabulary/review', params: JSON.stringify(params) });
+  return Touch.open(page);
+}
+
+/** Closes a sheet with one of its buttons and waits until it has left. */
+async function closeSheet(page: Page, touch: Touch, button: Locator): Promise<void> {
+  await tap(touch, button);
+  await expect(frame(page).locator('[data-modal-barrier]')).toHaveCount(0);
+}
+
+const option = (page: Page, index: number, text: string) => screenPage(page, index).getByTestId('choice-item').filter({ hasText: text });
+const card = (page: Page) => frame(page).getByTestId('review-answer-dialog');
+
+test('a walk of the sample group ends by opening the completion page with its parameters', async ({ page }) => {
+  test.setTimeout(60_000);
+  const touch = await openReview(page);
+  const title = frame(page).getByTestId('review-title');
+  await expect(title).toHaveText('单词复习1/5');
+  // The guide shows once, on the first load.
+  await closeSheet(page, touch, frame(page).getByText('我知道了'));
+
+  // 1: right at once, on without a card.
+  await tap(touch, option(page, 0, 'n. 苹果'));
+  await expect(title).toHaveText('单词复习2/5');
+  await expect(card(page)).toBeHidden();
+
+  // 2: wrong, the card offers a retry, which comes as another quiz type of the word; then right.
+  await tap(touch, option(page, 1, 'banana'));
+  await expect(card(page).getByText('重新答题')).toBeVisible();
+  await closeSheet(page, touch, card(page).getByText('重新答题'));
+  await expect(screenPage(page, 1).getByTestId('review-choice-question')).toHaveAttribute('data-quiz-type', /eng2chi|voc2chi/);
+  await tap(touch, option(page, 1, 'v. 借，借用'));
+  await expect(card(page).getByText('进下一题')).toBeVisible();
+  await closeSheet(page, touch, card(page).getByText('进下一题'));
+  await expect(title).toHaveText('单词复习3/5');
+
+  // 3: not sure, then the card.
+  await tap(touch, screenPage(page, 2).getByText('不清楚答案'));
+  await expect(card(page).getByText('进下一题')).toBeVisible();
+  await closeSheet(page, touch, card(page).getByText('进下一题'));
+  await expect(title).toHaveText('单词复习4/5');
+
+  // Paging back to an answered page shows how it ended; forward again. (A WebView has no history
+  // swipe of its own: the browser's is turned off so the finger goes to the pager.)
+  await page.evaluate(() => void (document.documentElement.style.overscrollBehaviorX = 'none'));
+  const first = await screenPage(page, 3).boundingBox();
+  await touch.swipe({ x: first!.x + 100, y: first!.y + 120 }, { x: first!.x + 300, y: first!.y + 120 }, { steps: 10, stepMs: 30, holdMs: 300 });
+  await expect(title).toHaveText('单词复习3/5');
+  await expect(screenPage(page, 2).getByTestId('exercise-continue-learn')).toBeVisible();
+  await touch.swipe({ x: first!.x + 300, y: first!.y + 120 }, { x: first!.x + 100, y: first!.y + 120 }, { steps: 10, stepMs: 30, holdMs: 300 });
+  await expect(title).toHaveText('单词复习4/5');
+
+  // 4: too easy.
+  await tap(touch, screenPage(page, 3).getByText('太简单，不再出现'));
+  await expect(title).toHaveText('单词复习5/5');
+
+  // 5: right; the review asks the host for the completion page, which opens the module's route.
+  await tap(touch, option(page, 4, 'n. 努力'));
+  await expect.poll(async () => (await hostCalls(page, 'hb_route_app')).filter((c) => c.method === 'openNativeRoute').map((c) => c.arguments)).toEqual([{ openUrl: 'zvlocal://vocabulary/review/complete', extras: { enter_from: 'home', review_type: '0' } }]);
+  const completion = frame(page).getByTestId('placeholder-page');
+  await expect(completion).toHaveAttribute('data-page-name', 'ReviewCompleted');
+  await expect(completion.locator('[data-arg="reviewType"]')).toContainText('0');
+  await expect(completion.locator('[data-arg="entryFrom"]')).toContainText('home');
+  expect((await events(page, 'click_button')).map((e) => e['result'])).toEqual(['success', 'sec_success', 'unknown', 'too_easy', 'success']);
+  expect((await hostCalls(page, 'hb_network')).filter((c) => JSON.stringify(c.arguments).includes('log_voc_study'))).toHaveLength(5);
+});
+
+test('leaving: "继续学习" keeps the question; "确定退出" reports the stay, logs the tried word and closes', async ({ page }) => {
+  const touch = await openReview(page);
+  await closeSheet(page, touch, frame(page).getByText('我知道了'));
+  await tap(touch, option(page, 0, '香蕉'));
+  await expect(card(page).getByText('重新答题')).toBeVisible();
+  await closeSheet(page, touch, card(page).getByText('重新答题'));
+  await tap(touch, frame(page).getByTestId('review-back'));
+  await closeSheet(page, touch, frame(page).getByText('继续学习'));
+  await expect(frame(page).getByTestId('review-title')).toHaveText('单词复习1/5');
+  await tap(touch, frame(page).getByTestId('review-back'));
+  await tap(touch, frame(page).getByText('确定退出'));
+  await expect.poll(async () => (await hostCalls(page, 'hb_route_app')).some((c) => c.method === 'popFlutterView')).toBe(true);
+  expect(await events(page, 'stay_page')).toHaveLength(1);
+  expect((await hostCalls(page, 'hb_network')).filter((c) => JSON.stringify(c.arguments).includes('log_voc_study'))).toHaveLength(1);
+  await expect.poll(async () => (await hostCalls(page, 'vocabulary_learn')).map((c) => c.method)).toContain('refresh_word_note');
+});
+
+test('"报错" opens the report page over the question and sends a report', async ({ page }) => {
+  const touch = await openReview(page);
+  await closeSheet(page, touch, frame(page).getByText('我知道了'));
+  await tap(touch, frame(page).getByTestId('review-feedback'));
+  const report = frame(page).getByTestId('wrong-content-feedback');
+  await expect(report).toBeVisible();
+  await tap(touch, report.getByText('选项'));
+  await tap(touch, report.getByTestId('feedback-submit'));
+  await expect(frame(page).getByText('提交成功')).toBeVisible();
+  await expect(report).toBeHidden();
+  await expect(frame(page).getByTestId('review-title')).toHaveText('单词复习1/5');
+});
+
+test.describe('faces', () => {
+  test('an empty review shows its text, a back control and no report action', async ({ page }) => {
+    await scenario('empty');
+    await openReview(page);
+    await expect(frame(page).getByText('复习列表空空如也，先去学习吧')).toBeVisible();
+    await expect(frame(page).getByTestId('review-back')).toBeVisible();
+    await expect(frame(page).getByTestId('review-feedback')).toHaveCount(0);
+  });
+
+  test('a server error offers a retry, which loads once the server answers', async ({ page }) => {
+    await scenario('error');
+    const touch = await openReview(page);
+    await expect(frame(page).getByTestId('review-error')).toBeVisible();
+    await scenario('normal');
+    await tap(touch, frame(page).getByText('点击重试'));
+    await expect(frame(page).getByTestId('review-title')).toHaveText('单词复习1/5');
+  });
+
+  test('a review already done today opens the completion page at once', async ({ page }) => {
+    await scenario('done');
+    await openReview(page, { review_type: '1' });
+    await expect(frame(page).getByTestId('placeholder-page')).toHaveAttribute('data-page-name', 'ReviewCompleted');
+  });
+});

@@ -33,6 +33,8 @@ test('text options: a wrong tap shakes red, the retry clears it, the right one t
   await open(page);
   const rows = card(page, 'text').getByTestId('text-option');
   await expect(rows).toHaveCount(3);
+  // On a 375-wide screen an option's text wraps at 287.
+  await expect(card(page, 'text').getByTestId('option-text').first()).toHaveCSS('max-width', '287px');
   await rows.nth(0).tap();
   await expect(rows.nth(0)).toHaveAttribute('data-status', 'wrong');
   await expect(card(page, 'text').getByTestId('log-text')).toContainText('answer [false,0,"<an apple>",0]');

@@ -273,6 +273,19 @@ export interface AnswerAudioOptionAnimationProps {
 
 const kSweepColor = 0xff83f2c2;
 
+/**
+ * The sweep at progress v: nothing yet, the whole row tinted at the end, or
+ * a bar of `widthFactor` of the row whose bright start sits at `startAt`
+ * (0 the left edge, 1 the right): the bar grows in the first half, its
+ * bright start slides right in the second.
+ */
+export function sweepLook(v: number): { kind: 'none' } | { kind: 'full' } | { kind: 'bar'; widthFactor: number; startAt: number } {
+  if (v < 0.01) return { kind: 'none' };
+  if (v > 0.99) return { kind: 'full' };
+  const alignment = v < 0.5 ? -1 : (2 * v - 1) * 2 - 1;
+  return { kind: 'bar', widthFactor: Math.min(2 * v, 1), startAt: (alignment + 1) / 2 };
+}
+
 /** The sweep across a playing row: the bar grows in the first half, its bright start slides right in the second. */
 export class AnswerAudioOptionAnimationState extends TickerProviderStateMixin(ViewState<AnswerAudioOptionAnimationProps>) {
   progressController: AnimationController | null = null;
@@ -309,12 +322,12 @@ export class AnswerAudioOptionAnimationState extends TickerProviderStateMixin(Vi
 
   build(): ReactNode {
     const v = this.progress;
-    if (v < 0.01) return <div data-testid="audio-sweep" data-progress={v} />;
-    if (v > 0.99) return <div data-testid="audio-sweep" data-progress={v} style={{ position: 'absolute', inset: 0, background: cssColor(withOpacity(kSweepColor, 0.2)) }} />;
-    const startAt = v < 0.5 ? 0 : (((v * 2 - 1) * 2 - 1 + 1) / 2) * 100;
-    const gradient = `linear-gradient(to right, ${cssColor(withOpacity(kSweepColor, 0.2))} ${startAt}%, ${cssColor(withOpacity(kSweepColor, 0))} 100%)`;
+    const look = sweepLook(v);
+    if (look.kind === 'none') return <div data-testid="audio-sweep" data-progress={v} />;
+    if (look.kind === 'full') return <div data-testid="audio-sweep" data-progress={v} style={{ position: 'absolute', inset: 0, background: cssColor(withOpacity(kSweepColor, 0.2)) }} />;
+    const gradient = `linear-gradient(to right, ${cssColor(withOpacity(kSweepColor, 0.2))} ${look.startAt * 100}%, ${cssColor(withOpacity(kSweepColor, 0))} 100%)`;
     return (
-      <div data-testid="audio-sweep" data-progress={v} style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${Math.min(2 * v, 1) * 100}%`, borderRadius: 12, background: `${gradient}, ${cssColor(kOptionGrey)}` }} />
+      <div data-testid="audio-sweep" data-progress={v} style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${look.widthFactor * 100}%`, borderRadius: 12, background: `${gradient}, ${cssColor(kOptionGrey)}` }} />
     );
   }
 }

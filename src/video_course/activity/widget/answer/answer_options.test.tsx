@@ -7,7 +7,7 @@ import { ExerciseActivitySchema, ExerciseTypeV2, ExerciseV2Schema, type Exercise
 import { ExerciseOptionV2Schema } from '../../../../protocol/gen/com/hb/yb/yb_exercise_pb';
 import { mediaNotifier, MediaNotifierValue, MediaStatus, resetMediaNotifiersForTests } from '../../../../uikit/media/media_notifier';
 import { ExerciseAudioPlayer } from '../../../../uikit/media/sound_effect';
-import { AnswerAudioSelectionWidget, seriesStartTimes } from './answer_audio_selection';
+import { AnswerAudioSelectionWidget, seriesStartTimes, sweepLook } from './answer_audio_selection';
 import { AnswerCharacterSelectionWidget, chipSidePadding } from './answer_character_selection';
 import { AnswerDispelWidget, dispelColors } from './answer_dispel';
 import { AnswerPictureSelectionWidget } from './answer_picture_selection';
@@ -168,6 +168,16 @@ describe('audio options', () => {
       }),
     });
   }
+
+  it.each([
+    [0.005, { kind: 'none' }],
+    [0.25, { kind: 'bar', widthFactor: 0.5, startAt: 0 }],
+    [0.5, { kind: 'bar', widthFactor: 1, startAt: 0 }],
+    [0.75, { kind: 'bar', widthFactor: 1, startAt: 0.5 }],
+    [0.995, { kind: 'full' }],
+  ])('the sweep at %d', (v, look) => {
+    expect(sweepLook(v)).toEqual(look);
+  });
 
   it('times a series by the longer of neighbouring lengths', () => {
     expect(seriesStartTimes(1000, [2, 3])).toEqual([3300, 6600]);

@@ -179,6 +179,12 @@ describe('ActivityLearnNextTimeFeedback.show', () => {
     await expect(ActivityLearnNextTimeFeedback.show(nav.page, null, detail)).resolves.toBeUndefined();
   });
 
+  it('with options but no navigator to show them on, completes at once', async () => {
+    answers.GetFeedbackOptions = threeOptions;
+    await expect(ActivityLearnNextTimeFeedback.show(null, activity, detail)).resolves.toBeUndefined();
+    expect(sent).toHaveLength(1);
+  });
+
   it('a stored value that is not a number counts as missing', async () => {
     answers.GetFeedbackOptions = () => create(RespOfGetFeedbackOptionsSchema, {});
     await (await SpUtils.getInstance()).putString('lastShowDetentionDialogTime', 'soon');

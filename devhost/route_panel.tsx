@@ -2,6 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { routeMap } from '../src/shell/route';
 import { routeAppHostOf, type RouteAppHost } from './channels/hb_route_app';
 import type { SimHost } from './sim_host';
+import { openUpgradeTest } from './panel/exam_panel';
 
 const LIFECYCLE_STATES = ['foreground', 'background', 'appear', 'disappear', 'destroy'];
 
@@ -64,6 +65,9 @@ function RoutePanelBody({ routes }: { routes: RouteAppHost }) {
         <input data-testid="route-params" placeholder='params, e.g. {"open_url":"…"}' value={params} onChange={(e) => setParams(e.target.value)} style={{ flex: 1, minWidth: 160 }} />
         <button type="button" data-testid="route-open" onClick={open}>
           navigateTo
+        </button>
+        <button type="button" data-testid="route-upgrade-test" onClick={() => void openUpgradeTest(routes).catch(report)}>
+          upgrade test
         </button>
       </div>
       {error ? <div style={{ color: '#c00' }}>{error}</div> : null}

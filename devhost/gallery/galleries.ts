@@ -27,4 +27,5 @@ export const galleries: Record<string, () => Promise<{ default: ComponentType }>
   lesson_walk: () => import('./lesson_walk_gallery'),
   answers: () => import('./answers_gallery'),
   activity_video: () => import('./activity_video_gallery'),
+  exam: () => import('./exam_gallery'),
 };

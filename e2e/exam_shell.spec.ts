@@ -1,0 +1,184 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openHost } from './host_page';
+
+// The demo server's failure switches are shared: these walks run one at a time.
+test.describe.configure({ mode: 'serial' });
+test.use({ viewport: { width: 375, height: 812 } });
+
+const api = () => process.env.E2E_API_URL!;
+const frame = (page: Page) => page.getByTestId('phone-frame');
+/** The question the learner can answer now (the incoming child of the slide). */
+const question = (page: Page) => frame(page).locator('[data-switch-child="in"] [data-testid="exam-question"]');
+
+interface ExamReadBack {
+  testId: string;
+  reports: { activityId: string; optionAnswer?: { userOptAnswer?: number[]; refOptAnswer?: number[] } }[][];
+  spans: { testId: string; startTime: string; endTime: string; lessonId?: string }[];
+  levelRequests: { exerciseSeq: number; answerStatus: number; answer: { activityId: string } | null }[];
+}
+
+async function readBack(testId: string): Promise<ExamReadBack> {
+  return (await (await fetch(`${api()}/demo/v1/exam?testId=${testId}`)).json()) as ExamReadBack;
+}
+
+async function setSwitch(query: string): Promise<void> {
+  await fetch(`${api()}/demo/v1/exam/switch?${query}`);
+}
+
+test.beforeEach(async () => setSwitch('reset=1'));
+
+/** Calls the module made on a host channel, with their arguments as plain objects. */
+async function hostCalls(page: Page, channel: string, method: string): Promise<Record<string, unknown>[]> {
+  return page.evaluate(
+    ([c, m]) =>
+      window.simHost!.log.on(c, m).map((e) => {
+        const args = e.arguments as unknown;
+        return args instanceof Map ? Object.fromEntries(args) : ((args ?? {}) as Record<string, unknown>);
+      }),
+    [channel, method] as const,
+  );
+}
+
+/** The analytics events the host received, as "event json". */
+async function events(page: Page): Promise<string[]> {
+  return (await hostCalls(page, 'applog', 'onEventV3')).map((e) => `${String(e.event)} ${String(e.extJsonStr)}`);
+}
+
+async function navigateTo(page: Page, url: string): Promise<void> {
+  await page.getByTestId('route-key').selectOption(url);
+  await page.getByTestId('route-open').click();
+}
+
+/** Answers the question on screen by the stand-in's buttons and waits for the next one (or the end). */
+async function answer(page: Page, right: boolean): Promise<string> {
+  const q = question(page);
+  await expect(q).toBeVisible();
+  const id = (await q.getAttribute('data-activity-id'))!;
+  // The learner reads for a moment: study spans under 500 ms are not reported.
+  await page.waitForTimeout(600);
+  await q.getByTestId(right ? 'exam-answer-right' : 'exam-answer-wrong').click();
+  await expect(frame(page).locator(`[data-switch-child="in"] [data-activity-id="${id}"]`)).toHaveCount(0, { timeout: 5000 });
+  return id;
+}
+
+/** The upgrade result page the host opened, and the test id it was given. */
+async function resultTestId(page: Page): Promise<string> {
+  const result = frame(page).locator('[data-testid="placeholder-page"][data-page-name="UpgradeResult"]');
+  await expect(result).toBeVisible({ timeout: 10_000 });
+  return ((await result.locator('[data-arg="testId"]').textContent()) ?? '').replace(/\D/g, '');
+}
+
+test('the exam route runs the whole sample on the stand-ins to the upgrade result, every answer and span reported', async ({ page }) => {
+  await openHost(page);
+  await navigateTo(page, '/yb_course/flt/yb_upgrade_test');
+  await expect(question(page)).toHaveAttribute('data-kind', 'TextChoiceView');
+  await expect(frame(page).getByTestId('exam-header-time')).toContainText("40'");
+  const answered: string[] = [];
+  // Right, right (badge), then wrong ones, across every kind the sample has.
+  const pattern = [true, true, true, false, false, false, true, false, true, true, false];
+  for (const right of pattern) answered.push(await answer(page, right));
+  expect(answered).toEqual(['3401-1', '3401-2', '3401-3', '3401-4', '3401-5', '3401-6', '3401-7', '3401-8', '3401-10', '3401-11', '3401-12']);
+  const testId = await resultTestId(page);
+  expect(testId).toMatch(/^34\d{5}$/);
+  expect(await hostCalls(page, 'zv_video_course', 'level_change')).toHaveLength(1);
+  expect(await hostCalls(page, 'user_info', 'reload_user_info')).toHaveLength(1);
+  const back = await readBack(testId);
+  expect(back.reports.map((r) => r[0]?.activityId)).toEqual(answered);
+  expect(back.reports.map((r) => r[0]?.optionAnswer?.userOptAnswer?.[0] === r[0]?.optionAnswer?.refOptAnswer?.[0])).toEqual(pattern);
+  expect(back.spans).toHaveLength(answered.length);
+  expect(back.spans.every((s) => s.testId === testId)).toBe(true);
+  expect((await events(page)).some((e) => e.startsWith('enter_page') && e.includes('video_advance_entrance'))).toBe(true);
+});
+
+test('the panel\'s upgrade test asks for the oral part only once every writing answer is reported', async ({ page }) => {
+  await openHost(page);
+  // Two failed sends: the queue retries them 3 s later, so the oral fetch must wait.
+  await setSwitch('failSubmits=2&failWith=500');
+  await page.getByTestId('route-upgrade-test').click();
+  await expect(question(page)).toHaveAttribute('data-activity-id', '3401-1');
+  // The page starts at "0 of 11" of the handed-over total.
+  await expect(frame(page).getByTestId('exam-header-progress')).toHaveAttribute('data-progress', '0');
+  const writing: string[] = [];
+  for (let i = 0; i < 8; i++) writing.push(await answer(page, i % 2 === 0));
+  await expect(question(page)).toHaveAttribute('data-activity-id', '3401-10', { timeout: 15_000 });
+  const tests = (await (await fetch(`${api()}/demo/v1/exam`)).json()) as { tests: (ExamReadBack & { kind: string })[] };
+  const mine = tests.tests.filter((t) => t.reports.some((r) => r[0]?.activityId === '3401-1')).at(-1)!;
+  // A failed send goes to the back of the queue, so the order may change; none is missing.
+  expect(mine.reports.map((r) => r[0]?.activityId).sort()).toEqual([...writing].sort());
+  for (let i = 0; i < 3; i++) await answer(page, true);
+  expect(await resultTestId(page)).toBe(mine.testId);
+  expect((await readBack(mine.testId)).reports).toHaveLength(11);
+});
+
+test('a sheet over the exam holds the header\'s seconds; a back press opens the feedback sheet whose submit reports and leaves', async ({ page }) => {
+  await openHost(page);
+  await page.getByTestId('route-upgrade-test').click();
+  await expect(question(page)).toBeVisible();
+  const time = frame(page).getByTestId('exam-header-time');
+  await expect(time).toContainText("39'", { timeout: 3000 });
+  await frame(page).getByTestId('exam-header-close').locator('[data-testid="app-bar-back"]').click();
+  const sheet = frame(page).getByTestId('exam-feedback-dialog');
+  await expect(sheet).toBeVisible();
+  const held = await time.textContent();
+  await page.waitForTimeout(2200);
+  expect(await time.textContent()).toBe(held);
+  // The close icon only closes the sheet: the countdown goes on.
+  await sheet.getByTestId('exam-feedback-close').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(time).not.toHaveText(held!, { timeout: 3000 });
+  await frame(page).getByTestId('exam-header-close').locator('[data-testid="app-bar-back"]').click();
+  await expect(sheet.getByTestId('exam-feedback-option')).toHaveText(['题目太难', '时间不够', '临时有事', '其他']);
+  await sheet.getByTestId('exam-feedback-option').nth(1).click();
+  await sheet.getByTestId('exam-feedback-submit').click();
+  await expect.poll(async () => (await events(page)).filter((e) => e.startsWith('click '))).toHaveLength(1);
+  const click = JSON.parse((await events(page)).find((e) => e.startsWith('click '))!.slice('click '.length)) as Record<string, unknown>;
+  expect(click).toMatchObject({ target_type: 'feedback', position: 'advance_result', level: 'Level 2', feedback_problem: '时间不够 ', excise_id: '3401-1', order: 0 });
+  await expect(question(page)).toHaveCount(0);
+});
+
+test('with no network at the end the result waits on the network-error view, and its retry reaches the result', async ({ page, context }) => {
+  await openHost(page);
+  await navigateTo(page, '/yb_course/flt/yb_upgrade_test');
+  for (let i = 0; i < 10; i++) await answer(page, true);
+  await expect(question(page)).toHaveAttribute('data-activity-id', '3401-12');
+  await context.setOffline(true);
+  await question(page).getByTestId('exam-answer-right').click();
+  await expect(frame(page).locator('[data-testid="net-page"][data-page-status="netError"]')).toBeVisible({ timeout: 8000 });
+  await context.setOffline(false);
+  await frame(page).getByText('重新加载').or(frame(page).getByText('重试')).first().click();
+  const testId = await resultTestId(page);
+  expect((await readBack(testId)).reports).toHaveLength(11);
+});
+
+test('the gallery\'s level test: 3, 2, 1 over an untouchable first question, one request per answer, the result link asked of the host', async ({ page }) => {
+  await openHost(page, { gallery: 'exam' });
+  await page.getByTestId('exam-define').click();
+  const count = page.getByTestId('exam-start-count');
+  await expect(count).toHaveText('3');
+  await expect(page.getByTestId('exam-define-body')).toHaveAttribute('data-untouchable', 'true');
+  await expect(count).toHaveText('2');
+  await expect(count).toHaveText('1');
+  await expect(page.getByTestId('exam-start-countdown')).toHaveCount(0, { timeout: 3000 });
+  await expect(page.getByTestId('exam-define-body')).toHaveAttribute('data-untouchable', 'false');
+  const ids: string[] = [];
+  for (const right of [true, false, true]) {
+    const q = page.locator('[data-switch-child="in"] [data-testid="exam-question"]');
+    await expect(q).toBeVisible();
+    ids.push((await q.getAttribute('data-activity-id'))!);
+    await q.getByTestId(right ? 'exam-answer-right' : 'exam-answer-wrong').click();
+    await expect(page.locator(`[data-switch-child="in"] [data-activity-id="${ids.at(-1)}"]`)).toHaveCount(0, { timeout: 5000 });
+  }
+  expect(ids).toEqual(['3402-1', '3402-2', '3402-3']);
+  await expect
+    .poll(() => page.evaluate(() => window.simHost!.log.on('hb_route_app', 'openNativeRoute').map((e) => String((e.arguments as Map<string, unknown>).get('openUrl')))))
+    .toEqual([expect.stringContaining('yb_upgrade_result?testId=34')]);
+  const opened = await page.evaluate(() => String((window.simHost!.log.on('hb_route_app', 'openNativeRoute')[0].arguments as Map<string, unknown>).get('openUrl')));
+  const testId = /testId=(\d+)/.exec(opened)![1];
+  const back = await readBack(testId);
+  expect(back.levelRequests.map((r) => [r.exerciseSeq, r.answer?.activityId ?? null])).toEqual([
+    [0, null],
+    [18, '3402-1'],
+    [19, '3402-2'],
+    [20, '3402-3'],
+  ]);
+});

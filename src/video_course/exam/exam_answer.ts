@@ -1,0 +1,20 @@
+import { create } from '@bufbuild/protobuf';
+import type { Activity } from '../../protocol/gen/com/hb/yb/yb_activity_pb';
+import type { ExerciseOptionV2 } from '../../protocol/gen/com/hb/yb/yb_exercise_pb';
+import { ExerciseAnswerSchema, OptionAnswerSchema, type ExerciseAnswer } from '../../protocol/gen/com/hb/yb/yb_answer_pb';
+import { now } from '../../platform/runtime/clock';
+
+/** The answer record every exam question hands over: one try, stamped in whole seconds. */
+export function examAnswerOf(activity: Activity, { options = [], refOptAnswer = [], userOptAnswer = [], uncertainOption = false }: { options?: ExerciseOptionV2[]; refOptAnswer?: number[]; userOptAnswer?: number[]; uncertainOption?: boolean } = {}): ExerciseAnswer {
+  const exercise = activity.exerciseActivity?.exercise;
+  return create(ExerciseAnswerSchema, {
+    exerciseId: exercise?.exerciseId ?? 0n,
+    activityId: activity.id,
+    exerciseType: exercise?.exerciseType,
+    activityType: activity.type,
+    answerTime: 1,
+    answerTimestampUnixSec: BigInt(Math.trunc(now() / 1000)),
+    optionAnswer: create(OptionAnswerSchema, { options, refOptAnswer, userOptAnswer }),
+    uncertainOption,
+  });
+}

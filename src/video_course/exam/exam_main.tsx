@@ -288,7 +288,8 @@ export class ExamMainState extends FQLoadingMixin(JXNetPageMixin(ActivityStudyTi
       }
       const resp = await api.GetLevelTestInfoV2(req);
       if (resp?.debugData && debugDefineData) JXToastUtils.showLongToast(`${resp.debugData.entranceLevel} : ${resp.debugData.exportLevel}`);
-      if (resp && resp.errNo === 0) {
+      // A response that neither finishes nor brings a question leaves the test where it was, so a retry resends the same answer.
+      if (resp && resp.errNo === 0 && (resp.finished || resp.exercise)) {
         this._testId = resp.testId;
         this._exerciseSeq = resp.exerciseSeq;
         this._testProgress = resp.progress;
@@ -696,7 +697,7 @@ export class ExamMainState extends FQLoadingMixin(JXNetPageMixin(ActivityStudyTi
   }
 }
 
-const ExamMainView = statefulView(ExamMainState, 'ExamMain');
+export const ExamMainView = statefulView(ExamMainState, 'ExamMain');
 
 /** The exam page, from the route table's bundle or from the fields of one of its modes. */
 function ExamMainPage(props: { bundle: SmartBundle } | ExamMainProps): ReactNode {

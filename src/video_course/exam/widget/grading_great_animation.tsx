@@ -27,7 +27,11 @@ export function digitsOf(n: number): number[] {
   return out.reverse();
 }
 
-const img = (name: string, width: number, height: number): ReactNode => <JXImage.asset name={name} package={kVideoCoursePackage} width={width} height={height} />;
+const img = (name: string, width: number, height: number): ReactNode => (
+  <span data-picture={name} style={{ display: 'inline-flex' }}>
+    <JXImage.asset name={name} package={kVideoCoursePackage} width={width} height={height} />
+  </span>
+);
 
 /** The answer-streak badge: praise for a run of right answers, a cheer for a run of wrong ones. */
 export class GradingGreatAnimationState extends TickerProviderStateMixin(ViewState<GradingGreatAnimationProps>) {

@@ -110,6 +110,18 @@ export class CommonVideoState extends ActivityInheritedMixin(JXStateMixin(ViewSt
   private _previewUrl: string | null = null;
   private _previewFor: Uint8Array | null = null;
   private _disposed = false;
+  /** Built parts that depend only on the view's fields; reused across rebuilds so React skips them (a drag rebuilds per step). */
+  private readonly _parts = new Map<string, ReactNode>();
+
+  private _part(name: string, make: () => ReactNode): ReactNode {
+    if (!this._parts.has(name)) this._parts.set(name, make());
+    return this._parts.get(name);
+  }
+
+  override didUpdateWidget(old: CommonVideoProps): void {
+    super.didUpdateWidget(old);
+    this._parts.clear();
+  }
 
   private get _lessonId(): string | undefined {
     return this._inherited()?.data?.id?.id;
@@ -411,12 +423,12 @@ export class CommonVideoState extends ActivityInheritedMixin(JXStateMixin(ViewSt
     const firstFrame = this._isFirstFrameReceived();
     return (
       <div data-testid="common-video" data-completed={this._isCompleted ? 'true' : 'false'} style={{ position: 'relative', width: w.width, height: w.height, overflow: 'visible', display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
-        {this.loadingBar}
+        {this._part('loadingBar', () => this.loadingBar)}
         {this.mask(context)}
         {headerCover(context)}
-        {(w.showPlayController ?? true) && firstFrame ? this.controllerLayer : null}
-        {(w.showSubtitle ?? true) && firstFrame && !this._isCompleted ? this.videoSubtitleManager : null}
-        {this.reviewKnowledgePoint}
+        {(w.showPlayController ?? true) && firstFrame ? this._part('controllerLayer', () => this.controllerLayer) : null}
+        {(w.showSubtitle ?? true) && firstFrame && !this._isCompleted ? this._part('videoSubtitleManager', () => this.videoSubtitleManager) : null}
+        {this._part('reviewKnowledgePoint', () => this.reviewKnowledgePoint)}
         {this._isVideoFailed ? <VideoFailedView onTap={() => void this.onTapRetry()} /> : null}
         {this.isPull ? this._dragPreview() : null}
       </div>

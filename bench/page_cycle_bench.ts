@@ -1,0 +1,67 @@
+// Pages opened and closed on the simulated host, headless Chromium: after a
+// warm-up, 20 cycles of "navigateTo" + popFlutter per route, with garbage
+// collected before each reading. Reports what each cycle leaves behind:
+// detached DOM nodes (live nodes the document no longer holds), JS event
+// listeners and JS heap. A page that leaks grows these with every cycle.
+// Run after a build: npx vite build && npx tsx bench/page_cycle_bench.ts
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { preview } from 'vite';
+import { chromiumPath } from './bench_support';
+
+const routes: Array<{ key: string; params?: string; settleMs: number }> = [
+  { key: '/setting/network_detect', settleMs: 400 },
+  { key: '/yb_course/flt/lesson_detail', params: '{"lesson_id":"1001"}', settleMs: 1500 },
+];
+const CYCLES = Number(process.env.PAGE_CYCLES ?? 20);
+
+const { startDemoServer } = await import('../demo-server/server');
+const demo = await startDemoServer({ port: 0, quiet: true });
+const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
+const address = server.httpServer.address();
+if (!address || typeof address === 'string') throw new Error('preview server has no port');
+const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+
+async function reading(page: Page, cdp: CDPSession) {
+  for (let i = 0; i < 2; i++) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await page.waitForTimeout(150);
+  }
+  const m = (await cdp.send('Performance.getMetrics')).metrics;
+  const metric = (n: string) => m.find((x) => x.name === n)?.value ?? 0;
+  const attached = (await page.evaluate(`(() => { let n = 0; const w = document.createTreeWalker(document, NodeFilter.SHOW_ALL); while (w.nextNode()) n++; return n + 1; })()`)) as number;
+  return { detached: metric('Nodes') - attached, listeners: metric('JSEventListeners'), heap: metric('JSHeapUsedSize') };
+}
+
+async function cycle(page: Page, settleMs: number): Promise<void> {
+  const before = await page.locator('[data-testid^="pop-"]').count();
+  await page.getByTestId('route-open').click();
+  await page.waitForFunction((n) => document.querySelectorAll('[data-testid^="pop-"]').length > n, before);
+  await page.waitForTimeout(settleMs);
+  await page.locator('[data-testid^="pop-"]').last().click();
+  await page.waitForFunction((n) => document.querySelectorAll('[data-testid^="pop-"]').length <= n, before);
+}
+
+try {
+  for (const route of routes) {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(`http://127.0.0.1:${address.port}/index.html?api=${encodeURIComponent(demo.url)}`);
+    await page.getByTestId('route-key').selectOption(route.key);
+    if (route.params) await page.getByTestId('route-params').fill(route.params);
+    // Warm-up: caches fill and the channel log reaches its row limit.
+    for (let i = 0; i < 25; i++) await cycle(page, route.settleMs);
+    const start = await reading(page, cdp);
+    for (let i = 0; i < CYCLES; i++) await cycle(page, route.settleMs);
+    const end = await reading(page, cdp);
+    const per = (a: number, b: number) => ((b - a) / CYCLES).toFixed(1);
+    console.log(
+      `${route.key}: per open-and-close cycle ${per(start.detached, end.detached)} detached DOM nodes, ${per(start.listeners, end.listeners)} JS listeners, ${((end.heap - start.heap) / CYCLES / 1024).toFixed(1)} KiB JS heap (${CYCLES} cycles after warm-up; ${end.detached} detached nodes live at the end)`,
+    );
+    await page.close();
+  }
+} finally {
+  await browser.close();
+  await new Promise<void>((done) => server.httpServer.close(() => done()));
+  await demo.close();
+}

@@ -19,6 +19,7 @@ import type { PageBuilder } from './route';
 import { AudioManagerHelper } from './utils/audio_manager_helper';
 import { debugPrint } from './utils/debug_print';
 import { ProjectModelHelper } from './utils/project_model_helper';
+import { YBNetWorkConfig } from '../host/zv_network/yb_net_work_config';
 import { withinStartupWait } from './utils/startup_wait';
 
 /** Values the error handler reads while it handles one error. */
@@ -106,6 +107,9 @@ export function unknownPageHandler(_routeKey: string): PageBuilder {
  * without them every course call would fail.
  */
 export async function _initSettings(): Promise<void> {
+  // Course pages may ask for the API client before the set-up below has loaded.
+  let courseSetupLoaded!: () => void;
+  YBNetWorkConfig.shared.pendingSetup = new Promise<void>((resolve) => (courseSetupLoaded = resolve));
   const holder = specialCourseGlobal.oralEngineSettings;
   try {
     // A host that never answers must not hold back the course set-up below.
@@ -126,5 +130,8 @@ export async function _initSettings(): Promise<void> {
     YBZConfigs.shared.setup(ProjectModelHelper.isProjectModel).catch((e: unknown) => console.error('video course set-up failed:', e));
   } catch (e) {
     console.error('video course set-up failed:', e);
+  } finally {
+    // The set-up fills the network settings before its first wait.
+    courseSetupLoaded();
   }
 }

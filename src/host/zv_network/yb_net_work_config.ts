@@ -22,6 +22,8 @@ export class YBNetWorkConfig {
   logger?: (text: string) => void;
   onLineHost?: string;
   commonParams: Map<string, string> = new Map();
+  /** Set while the set-up that fills these settings is still loading; the client waits for it. */
+  pendingSetup?: Promise<void>;
 
   /** Whether everything the client needs is in place; the header hook and the logger are optional. */
   get isSetup(): boolean {

@@ -20,6 +20,8 @@ function errorText(error: unknown): string {
 export async function apiClient(): Promise<FqClientApi | undefined> {
   if (cachedApi) return cachedApi;
   const config = YBNetWorkConfig.shared;
+  // A page opened before the course set-up has loaded waits for it.
+  if (!config.isSetup && config.pendingSetup) await config.pendingSetup;
   if (!config.isSetup) {
     console.log('YB Client 缺少初始化参数');
     return undefined;

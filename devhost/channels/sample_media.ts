@@ -60,6 +60,10 @@ export const sampleVideos: Readonly<Record<string, SampleVideo>> = {
     file: 'word_apple.webm',
     byResolution: { 0: 'word_apple.webm' },
   },
+  /** Low-price node videos. */
+  '4601': lessonIntro,
+  '4602': { durationMs: 5000, file: 'word_apple.webm', byResolution: { 0: 'word_apple.webm' } },
+  '4603': lessonIntro,
   ...pronunciationClips(),
   ...answerOptionClips,
   ...Object.fromEntries(Object.entries(samplePronunciations).map(([vid, durationMs]) => [vid, { durationMs, file: `${vid}.wav`, byResolution: { 0: `${vid}.wav` } }])),

@@ -13,6 +13,7 @@ import { setTextureSource } from '../../src/platform/media/texture_registry';
 import type { SimEventChannel, SimHost } from '../sim_host';
 import { simApiHost } from './hb_network';
 import { sampleFile, sampleVideos } from './sample_media';
+import { simFiles } from './hb_network';
 import { kitAssetUrl } from '../../src/uikit/jx_uikit/utils/kit_assets';
 import { ValueNotifier } from '../../src/platform/runtime/change_notifier';
 
@@ -598,6 +599,9 @@ export const demoResolver: VideoSourceResolver = {
       return asset ? (kitAssetUrl(asset, asString(mapGet(source, 'package'))) ?? null) : null;
     }
     const uri = asString(mapGet(source, 'uri')) ?? asString(mapGet(mapGet(source, 'dictValue'), 'url'));
+    // A file the simulated device keeps (a recording) plays from its stored bytes.
+    const kept = uri?.startsWith('file://') ? simFiles.get(uri.slice('file://'.length)) : undefined;
+    if (kept) return URL.createObjectURL(kept);
     return uri ?? null;
   },
   previewInfoFor(source) {

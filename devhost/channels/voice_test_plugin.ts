@@ -132,7 +132,29 @@ class SimRecording {
 
   end(): void {
     if (this._recorder && this._recorder.state !== 'inactive') this._recorder.stop();
+    // Without a microphone the device still keeps a (silent) recording the learner can replay.
+    else if (!this._recorder && !simFiles.has(this.filePath)) simFiles.set(this.filePath, silentWav(1000));
   }
+}
+
+/** A mono 8 kHz WAV file of silence. */
+export function silentWav(ms: number): Blob {
+  const samples = Math.round((8000 * ms) / 1000);
+  const bytes = new DataView(new ArrayBuffer(44 + samples * 2));
+  const ascii = (at: number, text: string) => [...text].forEach((c, i) => bytes.setUint8(at + i, c.charCodeAt(0)));
+  ascii(0, 'RIFF');
+  bytes.setUint32(4, 36 + samples * 2, true);
+  ascii(8, 'WAVEfmt ');
+  bytes.setUint32(16, 16, true);
+  bytes.setUint16(20, 1, true);
+  bytes.setUint16(22, 1, true);
+  bytes.setUint32(24, 8000, true);
+  bytes.setUint32(28, 16000, true);
+  bytes.setUint16(32, 2, true);
+  bytes.setUint16(34, 16, true);
+  ascii(36, 'data');
+  bytes.setUint32(40, samples * 2, true);
+  return new Blob([bytes.buffer], { type: 'audio/wav' });
 }
 
 /** One running recording of an engine: it ends on stop or when its limit runs out. */

@@ -23,6 +23,7 @@ export const galleries: Record<string, () => Promise<{ default: ComponentType }>
   selectable_text: () => import('./selectable_text_gallery'),
   oral: () => import('./oral_gallery'),
   special_course: () => import('./special_course_gallery'),
+  special_media: () => import('./special_media_gallery'),
   lesson: () => import('./lesson_gallery'),
   lesson_walk: () => import('./lesson_walk_gallery'),
   answers: () => import('./answers_gallery'),

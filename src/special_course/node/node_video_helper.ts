@@ -7,3 +7,13 @@ export function globalSpeedType(): ValueNotifier<number> {
   speed ??= new ValueNotifier(1.0);
   return speed;
 }
+
+/**
+ * The index a new node video store starts at: the first option whose speed
+ * is the last chosen one, else the first. Stand-in for the node framework's
+ * video store builder, which applies it when it builds a store.
+ */
+export function initialSpeedOptionIndex(options: readonly { readonly speed: number }[]): number {
+  const i = options.findIndex((o) => o.speed === globalSpeedType().value);
+  return i < 0 ? 0 : i;
+}

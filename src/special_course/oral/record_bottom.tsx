@@ -232,7 +232,7 @@ export class RecordBottomState extends JXPressWidget(OralEngineState<RecordBotto
 
   override build(): ReactNode {
     return (
-      <div data-testid="record-bottom" data-look={this._look} style={{ position: 'relative', height: 112, width: '100%' }}>
+      <div data-testid="record-bottom" data-look={this._look} style={{ position: 'relative', height: 112, width: '100%', userSelect: 'none', WebkitTapHighlightColor: 'transparent' }}>
         {this.children()}
       </div>
     );

@@ -1,0 +1,128 @@
+import { expect, test, type Page } from '@playwright/test';
+import { mobile, Touch } from './gestures_touch';
+import { openHost } from './host_page';
+
+test.use(mobile);
+
+async function toHost(page: Page, channel: string): Promise<{ method: string; args: string }[]> {
+  return page.evaluate((ch) => {
+    const plain = (v: unknown): unknown => (v instanceof Map ? Object.fromEntries([...v].map(([k, x]) => [String(k), plain(x)])) : Array.isArray(v) ? v.map(plain) : typeof v === 'bigint' ? Number(v) : v);
+    return (window.simHost?.log.entries ?? []).filter((e) => e.channel === ch && e.direction === 'toHost').map((e) => ({ method: e.method, args: JSON.stringify(plain(e.arguments)) }));
+  }, channel);
+}
+
+const playerMethods = async (page: Page) => (await toHost(page, 'vantel_channel/videoPlayer')).map((c) => c.method);
+const status = (page: Page) => page.getByTestId('status');
+
+async function box(page: Page, testId: string) {
+  await page.getByTestId(testId).scrollIntoViewIfNeeded();
+  return (await page.getByTestId(testId).boundingBox())!;
+}
+
+async function tapCentre(page: Page, touch: Touch, testId: string): Promise<void> {
+  const b = await box(page, testId);
+  await touch.tap(b.x + b.width / 2, b.y + b.height / 2);
+}
+
+async function open(page: Page): Promise<Touch> {
+  await openHost(page, { gallery: 'special_media' });
+  await expect(page.getByTestId('special-media')).toBeVisible();
+  return Touch.open(page);
+}
+
+const layer = (page: Page, name: string) => page.getByTestId(`video-${name}`).getByTestId('play-control-gesture');
+
+test('a tap plays, the next tap pauses with shade, play mark, speed button and time; a drag seeks and plays', async ({ page }) => {
+  const touch = await open(page);
+  await tapCentre(page, touch, 'video-first');
+  await expect(layer(page, 'first')).toHaveAttribute('data-playing', 'true');
+  await expect(page.getByTestId('video-first').getByTestId('video-cover')).toHaveCount(0);
+  await tapCentre(page, touch, 'video-first');
+  await expect(layer(page, 'first')).toHaveAttribute('data-playing', 'false');
+  const first = page.getByTestId('video-first');
+  for (const id of ['pause-shade', 'play-mark', 'speed-button', 'node-video-time']) await expect(first.getByTestId(id)).toBeVisible();
+  await page.screenshot({ path: 'test-results/special-media-paused.png' });
+  const b = await box(page, 'video-first');
+  const seeksBefore = (await playerMethods(page)).filter((m) => m === 'seekTo').length;
+  await touch.swipe({ x: b.x + 60, y: b.y + 100 }, { x: b.x + 260, y: b.y + 104 }, { steps: 12 });
+  await expect.poll(async () => (await playerMethods(page)).filter((m) => m === 'seekTo').length).toBeGreaterThan(seeksBefore);
+  await expect(layer(page, 'first')).toHaveAttribute('data-playing', 'true');
+});
+
+test('the second video pauses the first; a covering page pauses the playing one and its pop resumes it', async ({ page }) => {
+  const touch = await open(page);
+  await tapCentre(page, touch, 'video-first');
+  await expect(layer(page, 'first')).toHaveAttribute('data-playing', 'true');
+  await tapCentre(page, touch, 'video-second');
+  await expect(layer(page, 'second')).toHaveAttribute('data-playing', 'true');
+  await expect(layer(page, 'first')).toHaveAttribute('data-playing', 'false');
+  await tapCentre(page, touch, 'push-cover');
+  await expect(page.getByTestId('covering-page')).toBeVisible();
+  await expect(status(page)).toHaveText('second: paused');
+  await tapCentre(page, touch, 'covering-back');
+  await expect(page.getByTestId('covering-page')).toHaveCount(0);
+  await expect(layer(page, 'second')).toHaveAttribute('data-playing', 'true');
+  await expect(layer(page, 'first')).toHaveAttribute('data-playing', 'false');
+});
+
+test('"dispose_pages" releases both players; "1.25X" carries to the next video', async ({ page }) => {
+  const touch = await open(page);
+  await tapCentre(page, touch, 'video-second');
+  await expect(layer(page, 'second')).toHaveAttribute('data-playing', 'true');
+  await tapCentre(page, touch, 'video-first');
+  await expect(layer(page, 'first')).toHaveAttribute('data-playing', 'true');
+  await tapCentre(page, touch, 'video-first');
+  await expect(layer(page, 'first')).toHaveAttribute('data-playing', 'false');
+  const speed = page.getByTestId('video-first').getByTestId('speed-icon');
+  await expect(speed).toHaveAttribute('data-asset', 'assets/images/ic_liner_speed100_36.png');
+  const sb = (await page.getByTestId('video-first').getByTestId('speed-button').boundingBox())!;
+  await touch.tap(sb.x + sb.width / 2, sb.y + sb.height / 2);
+  await expect(speed).toHaveAttribute('data-asset', 'assets/images/ic_liner_speed125_36.png');
+  await expect.poll(async () => (await toHost(page, 'vantel_channel/videoPlayer')).some((c) => c.method === 'setSpeed' && c.args.includes('1.25'))).toBe(true);
+  // Playing again takes the speed button away, which leaves its choice for the next video.
+  await tapCentre(page, touch, 'video-first');
+  await expect(layer(page, 'first')).toHaveAttribute('data-playing', 'true');
+  await page.getByTestId('common-dispose-pages').click();
+  await expect.poll(async () => (await playerMethods(page)).filter((m) => m === 'dispose').length).toBeGreaterThanOrEqual(2);
+  await expect(page.getByTestId('video-first').getByTestId('video-cover')).toBeVisible();
+  await expect(page.getByTestId('video-second').getByTestId('video-cover')).toBeVisible();
+  await page.getByTestId('replace-first').click();
+  await expect(page.getByTestId('video-first').getByTestId('speed-icon')).toHaveAttribute('data-asset', 'assets/images/ic_liner_speed125_36.png');
+});
+
+test('the record bar goes through ripple and loading to its finished row on a scripted 85, and replays', async ({ page }) => {
+  const touch = await open(page);
+  const bar = page.getByTestId('record-bottom');
+  await bar.scrollIntoViewIfNeeded();
+  await expect(bar).toHaveAttribute('data-look', 'idle');
+  await page.getByTestId('speech-permission').selectOption('granted');
+  await bar.scrollIntoViewIfNeeded();
+  await tapCentre(page, touch, 'record-button');
+  await expect(bar).toHaveAttribute('data-look', 'recording');
+  await expect(bar.getByText('点击波纹结束录音')).toBeVisible();
+  await tapCentre(page, touch, 'record-ripple');
+  await expect(bar).toHaveAttribute('data-look', 'finished');
+  await expect(status(page)).toHaveText('score: 85');
+  for (const t of ['我的读音', '重新录音', '下一个']) await expect(bar.getByText(t)).toBeVisible();
+  await page.screenshot({ path: 'test-results/special-media-record.png' });
+  const clicks = (await toHost(page, 'applog')).filter((c) => c.args.includes('"button_type\\":\\"record\\"'));
+  expect(clicks).toHaveLength(1);
+  expect((await toHost(page, 'applog')).some((c) => c.args.includes('record_result') && c.args.includes('final_score'))).toBe(true);
+  const creates = (await playerMethods(page)).filter((m) => m === 'create').length;
+  await tapCentre(page, touch, 'record-mine');
+  await expect.poll(async () => (await playerMethods(page)).filter((m) => m === 'create').length).toBe(creates + 1);
+});
+
+test('one horn stops another; a tapped word opens the popup and stays tinted until it closes', async ({ page }) => {
+  const touch = await open(page);
+  await tapCentre(page, touch, 'horn-question');
+  await expect(page.getByTestId('horn-question').getByTestId('two-frame-switch')).toHaveAttribute('data-playing', 'true');
+  await tapCentre(page, touch, 'horn-phonetic');
+  await expect(page.getByTestId('horn-phonetic').getByTestId('two-frame-switch')).toHaveAttribute('data-playing', 'true');
+  await expect(page.getByTestId('horn-question').getByTestId('two-frame-switch')).toHaveAttribute('data-playing', 'false');
+  await tapCentre(page, touch, 'word-curious');
+  const word = page.getByTestId('word-search-popup').filter({ hasText: 'curious' });
+  await expect(word).toHaveAttribute('data-highlighted', 'true');
+  expect((await toHost(page, 'applog')).some((c) => c.args.includes('word_bubble_show'))).toBe(true);
+  await page.screenshot({ path: 'test-results/special-media-popup.png' });
+});

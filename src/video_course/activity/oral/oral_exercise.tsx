@@ -11,7 +11,7 @@ import type { TextChunk } from '../../../protocol/gen/com/hb/yb/yb_exercise_pb';
 import { YBAudioCache } from '../../../uikit/media/yb_audio_cache';
 import { englishChineseAudioWithVid } from '../widget/message/english_chinese_audio';
 import { VoiceOriginMessage } from '../widget/message/voice_origin_message';
-import { TextAudio } from '../widget/text_audio';
+import { TextAudio } from '../widget/message/text_audio';
 
 /** What the lesson record bar sends to the engine. */
 export class AudioRecordParams {

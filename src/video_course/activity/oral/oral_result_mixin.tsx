@@ -22,7 +22,7 @@ import { activityType } from '../data/activity_log';
 import { CellAppearAnimation } from '../widget/animation/cell_appear_animation';
 import { MessageCell } from '../widget/message/message_cell';
 import { MessageModel } from '../widget/message/message_model';
-import { TextAudio } from '../widget/text_audio';
+import { TextAudio } from '../widget/message/text_audio';
 import { PhoneticSymbol } from './correct/phonetic_symbol';
 import { WordCorrect } from './correct/word_correct';
 import { addPhoneticSlash, encourageCorrectText, encourageWrongText, markPhonetic, wholeScore, wrongText } from './oral_result_text';

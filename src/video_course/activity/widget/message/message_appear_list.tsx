@@ -92,6 +92,10 @@ export class MessageAppearListState extends ActivityInheritedMixin(JXStateMixin(
   _loadingTimer: Timer | null = null;
   private _itemSerial = 0;
 
+  override get widget(): MessageAppearListProps {
+    return super.widget as MessageAppearListProps;
+  }
+
   private get _n(): number {
     return this._messageItemsList.length;
   }

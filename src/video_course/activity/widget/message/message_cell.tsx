@@ -388,3 +388,18 @@ function reviewTipTag(tips: string): ReactNode {
 }
 
 export const MessageCell = statefulView(MessageCellState, 'MessageCell');
+
+/** The green "重新播放视频" row that shows the teaching video again. */
+export function replay(onTap: (() => void) | null | undefined): ReactNode {
+  return (
+    <JXGestureDetector onTap={() => onTap?.()}>
+      <div data-testid="message-replay" style={{ marginTop: 12, padding: 16, borderRadius: 12, background: 'linear-gradient(to right, #00C67B, #00EDB3)', display: 'flex' }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <JXImage.asset name="assets/images/lesson/ic_replay.png" package={kVideoCoursePackage} width={24} height={24} />
+          <div style={{ width: 8 }} />
+          <Text style={YBTextStyle({ font: TextFont.PingFangSCRegular, fontSize: 16, color: 0xffffffff })}>重新播放视频</Text>
+        </div>
+      </div>
+    </JXGestureDetector>
+  );
+}

@@ -10,6 +10,7 @@ import { installTestFrames, type TestFrames } from '../../platform/scheduler/tes
 import { AdvancedNetworkImageProvider } from './advanced_image_provider';
 import { ImageClipType, JXImageClipMode, ZVImageClipMode } from './image_clip_mode';
 import { JXImage, JXImageState } from './jx_image';
+import { ZVImage } from './zv_image';
 
 describe('CDN transforms', () => {
   it.each([
@@ -157,5 +158,22 @@ describe('JXImage', () => {
     await settle(10);
     expect(screen.getByTestId('jx-image-placeholder')).toBeTruthy();
     warn.mockRestore();
+  });
+
+  it('ZVImage asks for the centre crop at three times its size (fractions truncated) and shows the picture at once, without fading', async () => {
+    render(
+      <>
+        <ZVImage url="https://cdn.example/w.png" width={33.7} height={50} />
+        <ZVImage url="https://cdn.example/x.png?t=~keep" width={10} height={10} />
+        <ZVImage url="" width={12} height={8} />
+      </>,
+    );
+    await settle(10);
+    expect(fetched().sort()).toEqual(['https://cdn.example/w.png~imgx-crop-center:101:150.webp', 'https://cdn.example/x.png?t=~keep']);
+    const painted = screen.getAllByTestId('raw-image');
+    expect(painted.map((c) => c.dataset.painted)).toEqual(['true', 'true']);
+    // No fade: nothing wraps the picture in a changing opacity.
+    expect(painted.every((c) => !c.closest('[style*="opacity"]'))).toBe(true);
+    expect(screen.getAllByTestId('zv-image-placeholder')).toHaveLength(1);
   });
 });

@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { BoxFit } from '../../platform/images/box_fit';
+import { FilterQuality } from '../../platform/images/raw_image';
 import { color as cssColor } from '../../platform/layout/color';
 import { kitAssetUrl } from '../jx_uikit/utils/kit_assets';
 import type { ImageDrawProps } from './image_view_base';
@@ -16,11 +18,12 @@ export interface ZVImageProps extends ImageDrawProps {
 }
 
 /** The picture view of the vocabulary and special-course packages. */
-export function ZVImage({ url, mode, transform = true, scale = 1.0, placeholderColor = 0xffedeef0, ...draw }: ZVImageProps): ReactNode {
-  const placeholder = <div style={{ width: draw.width ?? undefined, height: draw.height ?? undefined, backgroundColor: cssColor(placeholderColor) }} />;
+export function ZVImage({ url, mode, transform = true, scale = 1.0, placeholderColor = 0xffedeef0, fit = BoxFit.cover, useFadeAnimation = false, filterQuality = FilterQuality.low, ...draw }: ZVImageProps): ReactNode {
+  const placeholder = <div data-testid="zv-image-placeholder" style={{ width: draw.width ?? undefined, height: draw.height ?? undefined, backgroundColor: cssColor(placeholderColor) }} />;
   if (!url) return placeholder;
   const clip = mode ?? ZVImageClipMode.center({ width: (draw.width ?? 0.0) * 3.0, height: (draw.height ?? 0.0) * 3.0 });
-  return ZVAdvancedImage.network(transform ? clip.transform(url) : url, { ...draw, scale, placeHolder: placeholder });
+  // This view's own defaults (cover, no fade) win over the network view's.
+  return ZVAdvancedImage.network(transform ? clip.transform(url) : url, { ...draw, fit, useFadeAnimation, filterQuality, scale, placeHolder: placeholder });
 }
 
 export interface ZVAssetImageProps extends Omit<ImageDrawProps, 'placeHolder'> {

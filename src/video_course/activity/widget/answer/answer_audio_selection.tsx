@@ -113,7 +113,7 @@ export class AnswerAudioSelectionWidget extends SingleChoiceWidget<AnswerAudioOp
     this.dataList = (exercise?.options ?? []).map((o, i) => new AnswerAudioOptionModel(i, o, exercise?.answerIndex, this.unplayClosure, this.abortClosure));
   }
 
-  build(): ReactNode {
+  protected createElement(): ReactNode {
     return <AnswerAudioSelection view={this} />;
   }
 

@@ -59,7 +59,7 @@ export class AnswerCharacterSelectionWidget extends AnswerWidget<AnswerCharacter
     this.dataList = options.map((o, i) => new ExerciseCharacterOptionModel(i, o));
   }
 
-  build(): ReactNode {
+  protected createElement(): ReactNode {
     return <AnswerCharacterSelection view={this} />;
   }
 

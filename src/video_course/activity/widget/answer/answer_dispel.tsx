@@ -97,7 +97,7 @@ export class AnswerDispelWidget extends AnswerWidget<AnswerDispelState> {
     return this.activity?.exercise?.matchVocabulary;
   }
 
-  build(): ReactNode {
+  protected createElement(): ReactNode {
     return <AnswerDispel view={this} />;
   }
 

@@ -102,6 +102,23 @@ describe('direct options (text, picture)', () => {
     expect(container.querySelectorAll('[data-testid="animated-logo"]').length).toBeGreaterThan(0);
   });
 
+  it('a page that rebuilds while the feedback plays does not cut it short', () => {
+    const view = new AnswerTextSelectionWidget({ activity: textChoice(2) });
+    const page = (n: number) => (
+      <div data-n={n}>
+        {view.build()}
+      </div>
+    );
+    const r = render(page(0));
+    act(() => view.didSelectAnswer(view.dataList[0]));
+    act(() => frames.pump(16));
+    const shakes = () => r.container.querySelectorAll('[data-status="wrong"]')[0]?.closest('[data-testid="animated-logo"]');
+    expect(shakes()).not.toBeNull();
+    r.rerender(page(1));
+    act(() => frames.pump(16));
+    expect(shakes()).not.toBeNull();
+  });
+
   it('keeps working without a mounted state or an exercise, and an answer index out of range judges every option wrong', () => {
     const empty = new AnswerTextSelectionWidget({ activity: create(ExerciseActivitySchema, {}) });
     expect(empty.dataList).toEqual([]);

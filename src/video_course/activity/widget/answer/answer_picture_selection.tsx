@@ -62,7 +62,7 @@ export class AnswerPictureSelectionWidget extends DirectChoiceWidget<AnswerPictu
     this.dataList = (exercise?.options ?? []).map((o, i) => new AnswerPictureOptionModel(i, o, exercise?.answerIndex));
   }
 
-  build(): ReactNode {
+  protected createElement(): ReactNode {
     return <AnswerPictureSelection view={this} />;
   }
 }

@@ -46,7 +46,7 @@ export class AnswerTextSelectionWidget extends DirectChoiceWidget<AnswerTextOpti
     this.dataList = (exercise?.options ?? []).map((o, i) => new AnswerTextOptionModel(i, o, exercise?.answerIndex));
   }
 
-  build(): ReactNode {
+  protected createElement(): ReactNode {
     return <AnswerTextSelection view={this} />;
   }
 

@@ -67,8 +67,21 @@ export abstract class AnswerWidget<S extends ViewState<object> = ViewState<objec
   answeredCount = 0;
   _state: S | null = null;
 
-  /** The element that shows this view in a tree. */
-  abstract build(): ReactNode;
+  private _element: ReactNode = null;
+
+  /** The hosted view of this object: made by the subclass, once. */
+  protected abstract createElement(): ReactNode;
+
+  /**
+   * The element that shows this view in a tree. It is one element for the
+   * object's whole life, so a page that rebuilds does not rebuild the
+   * options (which would cut their one-shot animations short); the view
+   * rebuilds itself through `_state`.
+   */
+  build(): ReactNode {
+    this._element ??= this.createElement();
+    return this._element;
+  }
 
   playerAnswer(correct: boolean): void {
     ExerciseAudioPlayer.playAnswer(correct);

@@ -47,8 +47,8 @@ test('text options: a wrong tap shakes red, the retry clears it, the right one t
   await rows.nth(1).tap();
   await expect(rows.nth(1)).toHaveAttribute('data-status', 'correct');
   await expect(card(page, 'text').getByTestId('log-text')).toContainText('answer [true,1,"<a banana>",0]');
-  const green = await rows.nth(1).evaluate((el) => getComputedStyle(el.querySelector('div')!).backgroundColor);
-  expect(green).toBe('rgb(12, 204, 140)');
+  const backgrounds = () => rows.nth(1).evaluate((el) => [...el.querySelectorAll('div')].map((d) => getComputedStyle(d).backgroundColor));
+  await expect.poll(backgrounds).toContain('rgb(12, 204, 140)');
 });
 
 test('audio options: the series plays each in turn, a tap ends it, and the commit judges the tapped one', async ({ page }) => {

@@ -1,7 +1,9 @@
 // Main-thread time per frame in headless Chromium at 375 × 812 while four
 // answer option rows play their feedback (two shakes with their colour
 // change, two springy bounces) and a chat row rises with the cell appear
-// animation, replayed every 600 ms. Figures are per-frame averages over
+// animation, replayed every 600 ms. The answer sounds are left out (the
+// simulated host would play them on the page's own thread; a device plays
+// them outside it). Figures are per-frame averages over
 // 200 ms windows; the median and the 95th percentile are printed.
 // Run after a build: npx vite build && npx tsx bench/answer_options_bench.ts
 import { chromium } from 'playwright-core';

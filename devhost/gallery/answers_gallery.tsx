@@ -274,7 +274,8 @@ function Loader(): ReactNode {
 
 /**
  * `&view=bench`: four one-row text exercises, two right and two wrong, all
- * answered at each "play", beside a chat row that appears anew each time.
+ * answered at each "play" (without their sounds), beside a chat row that
+ * appears anew each time.
  */
 function FeedbackBench(): ReactNode {
   const [views] = useState(() =>
@@ -289,6 +290,8 @@ function FeedbackBench(): ReactNode {
     ),
   );
   const [round, setRound] = useState(0);
+  // The answer sounds are left out: the simulated host plays them on this page's thread, a device outside it.
+  for (const v of views) v.playerAnswer = () => {};
   const play = () => {
     for (const v of views) {
       v.reset();

@@ -7,10 +7,12 @@
  * lookup popup, and a button that pushes a covering page. What happened goes
  * to the status line.
  */
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { create } from '@bufbuild/protobuf';
 import { PageRouteBuilder } from '../../src/platform/navigation/modal_route';
 import { Navigator } from '../../src/platform/navigation/navigator';
+import { Offset } from '../../src/platform/gestures/offset';
+import { GlobalKey } from '../../src/platform/view/global_key';
 import { PlatformFile } from '../../src/platform/storage/file_system';
 import { useBuildContext } from '../../src/platform/view/inherited';
 import { statefulView } from '../../src/platform/view/stateful_view';
@@ -18,6 +20,7 @@ import { WindowMediaQuery } from '../../src/platform/window/media_query';
 import { PlatformWindow } from '../../src/platform/window/platform_window';
 import { PlayScreenWidget } from '../../src/player/vq_video_player/player/play_screen/ui/play_screen_widget';
 import { ControlsVisibilityGenerated, SpeedControlStateGenerated, SwitchStateGenerated } from '../../src/player/vq_video_player/player/store/player_slices';
+import { OnPlaying, UpdatePlayInfo } from '../../src/player/vq_video_player/player/store/player_actions';
 import { createBuiltinStore } from '../../src/player/vq_video_player/player/store/builtin_store';
 import { PlayerStoreGeneratedWidget } from '../../src/player/vq_video_player/player/store/player_store_widget';
 import { LowPriceAudioStructSchema, LowPriceRichTextItemSchema, LowPriceRichTextSchema } from '../../src/protocol/gen/com/hb/fq/low_price/low_price_common_pb';
@@ -32,12 +35,13 @@ import { SpecialCourseAccess } from '../../src/special_course/special_course_acc
 import { OKToast } from '../../src/special_course/toast/ok_toast';
 import { builtinVideoBinders, buildOralCourseVideoItem } from '../../src/special_course/video/video_helper';
 import { AppearAnimationList } from '../../src/special_course/widget/animation/appear_animation_list';
-import { AudioPlay } from '../../src/special_course/widget/media/audio_play';
+import { AudioPlay, type AudioPlayState } from '../../src/special_course/widget/media/audio_play';
+import { RingProgressChart } from '../../src/special_course/widget/progress/ring_progress_chart';
 import { greenQuestionHornPlay, greyAudioPlayer, phoneticHornPlay, questionHornPlay } from '../../src/special_course/widget/media/horn_play';
 import { soundRightPlay, soundWrongPlay } from '../../src/special_course/widget/media/sound_effect_play';
 import { WordSearchPopupWidget } from '../../src/special_course/widget/text/word_search_popup_widget';
 import { AutoPausePlayerState } from '../../src/special_course/widget/video/auto_pause_player_state';
-import { CommonFullScreenPlayControlWidget, CommonPlayControlGestureWidget } from '../../src/special_course/widget/video/common_play_control';
+import { CommonFullScreenPlayControlWidget, CommonPlayControlGestureWidget, type CommonPlayControlGestureWidgetState } from '../../src/special_course/widget/video/common_play_control';
 import { CommonVideoCoverWidget, CommonVideoErrorWidget } from '../../src/special_course/widget/video/common_video_widgets';
 import { KitTap } from '../../src/uikit/jx_uikit/utils/kit_tap';
 import { JXToast } from '../../src/uikit/jx_uikit/toast/jx_toast';
@@ -45,6 +49,7 @@ import { simApiHost, simFiles } from '../channels/hb_network';
 import { silentWav } from '../channels/voice_test_plugin';
 import { SpecialCoursePanel } from '../panel/special_course_panel';
 import { SpeechPanel } from '../panel/speech_panel';
+import { installGestureBenchHooks } from './gestures_bench_hooks';
 
 let setStatusText: (text: string) => void = () => {};
 const log = (text: string) => setStatusText(text);
@@ -224,13 +229,70 @@ function CoverButton(): ReactNode {
   );
 }
 
+/**
+ * `view=bench&bench=1`: a node-style video whose store reports a position
+ * every 50 ms while its seek bar is dragged each frame, beside an audio
+ * button whose ring follows its playback; the frames are timed.
+ */
+function MediaBench(): ReactNode {
+  const [store] = useState(() => {
+    const item = buildOralCourseVideoItem(create(LowPriceAudioStructSchema, { vid: '4601', duration: 600n }));
+    const controlsVisibility = new ControlsVisibilityGenerated({ switchState: new SwitchStateGenerated({ switchOn: true, animating: false, percentage: 1.0 }), canBeVisible: true });
+    return createBuiltinStore(item, { customBinders: () => [], controlsVisibility });
+  });
+  const [layerKey] = useState(() => new GlobalKey<CommonPlayControlGestureWidgetState>());
+  const [audioKey] = useState(() => new GlobalKey<AudioPlayState>());
+  const benchFile = 'sim-device/gallery/bench.wav';
+  if (!simFiles.has(benchFile)) simFiles.set(benchFile, silentWav(60_000));
+  useEffect(() => {
+    store.sendAction(new OnPlaying());
+    let position = 0;
+    const reports = setInterval(() => store.sendAction(new UpdatePlayInfo((position += 50))), 50);
+    let frame = 0;
+    const drag = () => {
+      const layer = layerKey.currentState;
+      if (layer) {
+        if (frame === 0) layer._onHorizontalDragStart();
+        layer._onHorizontalDragUpdate({ delta: new Offset(frame % 120 < 60 ? 1 : -1, 0), primaryDelta: 1, sourceTimeStamp: null, globalPosition: Offset.zero, localPosition: Offset.zero });
+      }
+      frame++;
+      raf = requestAnimationFrame(drag);
+    };
+    let raf = requestAnimationFrame(drag);
+    audioKey.currentState?.play();
+    return () => {
+      clearInterval(reports);
+      cancelAnimationFrame(raf);
+    };
+  }, [store, layerKey, audioKey]);
+  return (
+    <div data-testid="media-bench" style={{ position: 'absolute', inset: 0, background: '#fff' }}>
+      <PlayerStoreGeneratedWidget storeKey="bench" ownsStore loadStore={() => store} child={
+        <div style={{ position: 'relative', width: 375, height: 211, background: '#000' }}>
+          <CommonVideoCoverWidget />
+          <CommonPlayControlGestureWidget ref={layerKey} />
+        </div>
+      } />
+      <AudioPlay ref={audioKey} file={new PlatformFile(benchFile)} needProgress builder={(playing: boolean, { progress }: { progress: number }) => (
+        <div data-testid="bench-audio" style={{ width: 50, height: 50, position: 'relative' }}>
+          <RingProgressChart ringWidth={2} radius={25} percent={progress} bgColor={0xffe5e5e5} ringColors={[0xff0ccc8c, 0xff0ccc8c]} />
+          <span style={{ position: 'absolute', left: 17, top: 15 }}>{playing ? '▶' : '■'}</span>
+        </div>
+      )} />
+    </div>
+  );
+}
+
 export default function SpecialMediaGallery(): ReactNode {
   PlatformWindow.instance.attach();
   SpecialCourseAccess.instance.provider ??= new OralCourseProviderImpl();
+  const query = new URLSearchParams(location.search);
+  if (query.get('bench') === '1') installGestureBenchHooks();
+  const home = query.get('view') === 'bench' ? <MediaBench /> : <Home />;
   return (
     <div style={{ position: 'fixed', inset: 0, fontFamily: 'sans-serif' }}>
       <WindowMediaQuery>
-        <JXToast child={<OKToast child={<Navigator observers={[routeObserver()]} home={<Home />} />} />} />
+        <JXToast child={<OKToast child={<Navigator observers={[routeObserver()]} home={home} />} />} />
       </WindowMediaQuery>
       <Status />
     </div>

@@ -198,7 +198,7 @@ export class LessonDetailState extends LessonDetailModelMixin(FQLoadingMixin(JXN
       const count = await getJumpReviewIntroduce();
       if (count < kReviewIntroduceTimes) {
         this.needRefresh = false;
-        if (this.mounted) displayActivityTransit(this.context, resp, this.enterFrom, { enterScene: this.enterScene, popCurrent: true, needAni: false });
+        if (this.mounted) await displayActivityTransit(this.context, resp, this.enterFrom, { enterScene: this.enterScene, popCurrent: true, needAni: false });
         return;
       }
     }

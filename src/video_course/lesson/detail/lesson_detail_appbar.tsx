@@ -57,7 +57,7 @@ export class LessonDetailAppbarState extends JXStatusBarModeState<LessonDetailAp
   override onResume(isApp: boolean): void {
     super.onResume(isApp);
     new Timer(5, () => {
-      if (this.mounted) this.setStatusByAlpha();
+      if (this.mounted) this.setStatusByAlpha({ force: true });
     });
   }
 
@@ -67,17 +67,24 @@ export class LessonDetailAppbarState extends JXStatusBarModeState<LessonDetailAp
   }
 
   _scrollListener = (): void => {
+    const c = this.widget.controller;
+    const offset = c.hasClients ? c.offset : 0;
+    // Past the fade (or within a pull-down) nothing on the bar changes.
+    if (alphaOf(offset) === this._alpha) {
+      this._offset = offset;
+      return;
+    }
     this.setState(() => {
-      const c = this.widget.controller;
-      this._offset = c.hasClients ? c.offset : 0;
-      this._alpha = alphaOf(this._offset);
+      this._offset = offset;
+      this._alpha = alphaOf(offset);
       this.setStatusByAlpha();
     });
   };
 
   /** Light icons over the picture, dark ones once the bar is more white than not. */
-  setStatusByAlpha(): void {
-    this.setStatusBarDarkMode(!(this._alpha > 0.5));
+  setStatusByAlpha({ force = false }: { force?: boolean } = {}): void {
+    const dark = !(this._alpha > 0.5);
+    if (force || dark !== this.statusBarDarkMode) this.setStatusBarDarkMode(dark);
   }
 
   lerpColor({ a = 0xffffffff, b = kDarkGrey }: { a?: number; b?: number } = {}): number {

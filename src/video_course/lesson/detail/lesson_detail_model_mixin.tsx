@@ -9,7 +9,6 @@ import type { ViewState, ViewStateConstructor } from '../../../platform/view/vie
 import { BackGestureCustomerPageRoute } from '../../../uikit/jx_uikit/back_gesture/back_gesture_customer_page_route';
 import { JXToastUtils } from '../../../uikit/jx_uikit/toast/jx_toast_util';
 import { FQOUtil } from '../../bridge/fq_o_util';
-import { LessonList } from '../list/lesson_list';
 import { gotoActivityMain, gotoStudyLesson } from './lesson_detail_util';
 import { logLessonType } from './log_lesson_type';
 import { StudyType } from './study_type';
@@ -77,6 +76,8 @@ export function LessonDetailModelMixin<TBase extends AnyStateClass>(Base: TBase)
     onSwitchLessonTap = async (resp: RespOfGetLessonDetail): Promise<void> => {
       if (resp.recommendLessons.length === 0) return;
       this.needRefresh = false;
+      const { LessonList } = await import('../list/lesson_list');
+      if (!this.mounted) return;
       const picked = await Navigator.of(this.context).push<LessonID>(
         new BackGestureCustomerPageRoute({
           settings: { name: 'lesson_list' },

@@ -18,8 +18,6 @@ import { LessonTagType } from '../../../protocol/gen/com/hb/yb/client/yb_home_pb
 import { YBCommonScene, type RespOfGetLessonDetail } from '../../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
 import type { LessonID } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
 import { JXToastUtils } from '../../../uikit/jx_uikit/toast/jx_toast_util';
-import { ActivityMain } from '../../activity/activity_main';
-import { ActivityTransit } from '../../activity/activity_transit';
 import { AnswerDataManager } from '../../activity/answer/answer_data_manager';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { Schema } from '../../bridge/schema';
@@ -164,6 +162,8 @@ export async function gotoActivityMain(
   const lesson = resp.lesson;
   if (!lesson) return;
   if (moduleIndex !== null && moduleIndex !== undefined) AnswerDataManager.getInstance().clear(lesson.id, studyProgressId.toString());
+  // The player loads with the first study, not with the detail page.
+  const { ActivityMain } = await import('../../activity/activity_main');
   const page = (
     <ActivityMain
       data={lesson}
@@ -178,7 +178,7 @@ export async function gotoActivityMain(
       showExitCampImGuide={resp.showExitCampImGuide}
     />
   );
-  if (!context) return;
+  if (!context || context.mounted === false) return;
   const nav = Navigator.maybeOf(context);
   if (!nav) return;
   if (popCurrent && FQOUtil.canPopCurrent(context)) void nav.pushReplacement(slideTransition(page));
@@ -186,13 +186,15 @@ export async function gotoActivityMain(
 }
 
 /** Puts the review introduction (the transit page) in front of a review lesson. */
-export function displayActivityTransit(
+export async function displayActivityTransit(
   context: BuildContext | null | undefined,
   resp: RespOfGetLessonDetail,
   enterFrom: string,
   { enterScene = YBCommonScene.YBCommonSceneUnknown, needAni = true, popCurrent = false }: { enterScene?: YBCommonScene; needAni?: boolean; popCurrent?: boolean } = {},
-): void {
+): Promise<void> {
   if (!context || !resp.lesson) return;
+  const { ActivityTransit } = await import('../../activity/activity_transit');
+  if (context.mounted === false) return;
   const nav = Navigator.maybeOf(context);
   if (!nav) return;
   const page = <ActivityTransit data={resp.lesson} respOfDetail={resp} enterFrom={enterFrom} enterScene={enterScene} />;

@@ -1,0 +1,79 @@
+// The vocabulary review with a 30-question group: time from "navigateTo"
+// "/vocabulary/review" to the first question painted (unthrottled and with
+// the CPU slowed four times), and main-thread time per frame during the
+// 333 ms page turn to the next question.
+// Run after a build: npx vite build && npx tsx bench/vocabulary_review_bench.ts
+import { chromium, type Page } from '@playwright/test';
+import { preview } from 'vite';
+import { chromiumPath, median } from './bench_support';
+
+const firstQuestion = `(async () => {
+  const host = window.simHost;
+  const t0 = performance.now();
+  void host.invokeModule('hb_route_app', 'navigateTo', { url: '/vocabulary/review', route: 'bench_' + Math.random() });
+  await new Promise((resolve) => {
+    const seen = () => (document.querySelector('[data-testid="choice-question"]') ? requestAnimationFrame(resolve) : requestAnimationFrame(seen));
+    requestAnimationFrame(seen);
+  });
+  return performance.now() - t0;
+})()`;
+
+async function open(page: Page, base: string, api: string): Promise<void> {
+  await page.goto(`${base}/index.html?route=none&api=${encodeURIComponent(api)}`);
+  await page.waitForFunction(`window.simHost && window.simHost.log.on('hb_route_app', 'onRouteChannelReady').length === 1`);
+}
+
+async function main(): Promise<void> {
+  const { startDemoServer } = await import('../demo-server/server');
+  const demo = await startDemoServer({ port: 0, quiet: true });
+  await fetch(`${demo.url}/demo/vocabulary/scenario?name=long`);
+  const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
+  const address = server.httpServer.address();
+  if (!address || typeof address === 'string') throw new Error('preview server has no port');
+  const base = `http://127.0.0.1:${address.port}`;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+  const results: Record<string, number[]> = { unthrottled: [], cpu4: [] };
+  const frameCosts: number[] = [];
+  try {
+    for (const [label, rate] of [
+      ['unthrottled', 1],
+      ['cpu4', 4],
+    ] as const) {
+      for (let run = 0; run < 5; run++) {
+        const page = await browser.newPage({ viewport: { width: 430, height: 900 } });
+        const cdp = await page.context().newCDPSession(page);
+        await open(page, base, demo.url);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        results[label]!.push((await page.evaluate(firstQuestion)) as number);
+        if (rate === 1) {
+          await cdp.send('Performance.enable');
+          // The first-use guide opens over the first question; close it before the turn.
+          await page.getByText('我知道了').click();
+          await page.waitForTimeout(600);
+          const taskTime = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+          await page.getByTestId('review-page-0').getByTestId('choice-item').first().click();
+          // The right answer is reported 750 ms after the tap; the turn follows and lasts 333 ms.
+          await page.waitForTimeout(740);
+          const t0 = await taskTime();
+          const frames = (await page.evaluate(`new Promise((resolve) => { let frames = 0; const start = performance.now(); const tick = () => { frames++; if (performance.now() - start < 360) requestAnimationFrame(tick); else resolve(frames); }; requestAnimationFrame(tick); })`)) as number;
+          const t1 = await taskTime();
+          frameCosts.push(((t1 - t0) * 1000) / Math.max(1, frames));
+        }
+        await page.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+    await demo.close();
+  }
+  const sorted = [...frameCosts].sort((a, b) => a - b);
+  const p95 = sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)]!;
+  console.log(`navigateTo → first question painted: median ${median(results.unthrottled!).toFixed(1)} ms unthrottled, ${median(results.cpu4!).toFixed(1)} ms with CPU × 4`);
+  console.log(`main-thread time per frame during the page turn: median ${median(frameCosts).toFixed(2)} ms, p95 ${p95.toFixed(2)} ms (runs ${frameCosts.map((v) => v.toFixed(2)).join(', ')})`);
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -113,10 +113,12 @@ test('a walk of the sample group ends by opening the completion page with its pa
   // 5: right; the review asks the host for the completion page, which opens the module's route.
   await tap(touch, option(page, 4, 'n. 努力'));
   await expect.poll(async () => (await hostCalls(page, 'hb_route_app')).filter((c) => c.method === 'openNativeRoute').map((c) => c.arguments)).toEqual([{ openUrl: 'zvlocal://vocabulary/review/complete', extras: { enter_from: 'home', review_type: '0' } }]);
-  const completion = frame(page).getByTestId('placeholder-page');
-  await expect(completion).toHaveAttribute('data-page-name', 'ReviewCompleted');
-  await expect(completion.locator('[data-arg="reviewType"]')).toContainText('0');
-  await expect(completion.locator('[data-arg="entryFrom"]')).toContainText('home');
+  // The completion page lists this run's wrong word (the not-sure one).
+  const summary = frame(page).getByTestId('review-completed-with-wrong');
+  await expect(summary.getByTestId('wrong-word-cell')).toHaveCount(1);
+  await expect(summary.getByTestId('wrong-word-cell')).toContainText('curious');
+  await expect(frame(page).getByTestId('completion-buttons')).toContainText('休息一下');
+  await expect(frame(page).getByTestId('completion-buttons')).toContainText('再复习一组');
   expect((await events(page, 'click_button')).map((e) => e['result'])).toEqual(['success', 'sec_success', 'unknown', 'too_easy', 'success']);
   expect((await hostCalls(page, 'hb_network')).filter((c) => JSON.stringify(c.arguments).includes('log_voc_study'))).toHaveLength(5);
 });
@@ -172,6 +174,60 @@ test.describe('faces', () => {
   test('a review already done today opens the completion page at once', async ({ page }) => {
     await scenario('done');
     await openReview(page, { review_type: '1' });
-    await expect(frame(page).getByTestId('placeholder-page')).toHaveAttribute('data-page-name', 'ReviewCompleted');
+    await expect(frame(page).getByTestId('review-completed-without-wrong')).toBeVisible();
+    await expect(frame(page).getByTestId('completion-buttons')).toContainText('回到首页');
+    await expect(frame(page).getByTestId('completion-buttons')).toContainText('继续学习');
+  });
+});
+
+test.describe('completion page', () => {
+  async function openCompletion(page: Page, reviewType: string): Promise<Touch> {
+    await openHost(page, { route: '/vocabulary/review/complete', params: JSON.stringify({ gd_ext_json: JSON.stringify({ enter_from: '' }), enter_from: 'home', review_type: reviewType }) });
+    return Touch.open(page);
+  }
+  const rows = (page: Page) => frame(page).getByTestId('wrong-word-cell');
+  const mark = (page: Page, i: number) => rows(page).nth(i).locator('[data-in-book]');
+
+  test('a wrong word goes into the word book from its row and out again on its word page', async ({ page }) => {
+    await scenario('resultSample');
+    const touch = await openCompletion(page, '0');
+    await expect(rows(page)).toHaveCount(3);
+    await expect(mark(page, 1)).toHaveAttribute('data-in-book', 'false');
+    await tap(touch, rows(page).nth(1).getByTestId('wrong-word-book'));
+    await expect(frame(page).getByText('已添加至生词本')).toBeVisible();
+    await expect(mark(page, 1)).toHaveAttribute('data-in-book', 'true');
+    // On the word's page (a stand-in until the word videos land) it comes out of the book.
+    await tap(touch, rows(page).nth(1).getByText('borrow'));
+    const wordPage = frame(page).getByTestId('word-detail-stand-in');
+    await expect(wordPage).toHaveAttribute('data-voc-id', '37002');
+    await tap(touch, wordPage.getByTestId('add-vocabulary'));
+    await expect(frame(page).getByText('已从生词本移除')).toBeVisible();
+    await tap(touch, wordPage.getByTestId('feed-app-bar-back'));
+    await expect(wordPage).toBeHidden();
+    await expect(mark(page, 1)).toHaveAttribute('data-in-book', 'false');
+  });
+
+  test('"再复习一组" asks the host for a new review, which opens', async ({ page }) => {
+    await scenario('resultSample');
+    const touch = await openCompletion(page, '0');
+    await tap(touch, frame(page).getByText('再复习一组'));
+    await expect.poll(async () => (await hostCalls(page, 'hb_route_app')).filter((c) => c.method === 'openNativeRoute').map((c) => c.arguments)).toEqual([{ openUrl: 'zvlocal://vocabulary/review', extras: { enter_from: 'book_review_summary' } }]);
+    await expect(frame(page).getByTestId('exercise-review-page')).toBeVisible();
+    expect((await events(page, 'click_button')).map((e) => e['content'])).toEqual(['continue_review']);
+  });
+
+  test('review type "1": "继续学习" opens the lesson detail route with the entry', async ({ page }) => {
+    await scenario('resultAllDone');
+    const touch = await openCompletion(page, '1');
+    await expect(frame(page).getByTestId('review-completed-without-wrong')).toBeVisible();
+    await tap(touch, frame(page).getByText('继续学习'));
+    await expect.poll(async () => (await hostCalls(page, 'hb_route_app')).filter((c) => c.method === 'openNativeRoute').map((c) => c.arguments)).toEqual([{ openUrl: 'zvlocal://yb_course/flt/lesson_detail', extras: { enter_from: 'home' } }]);
+    expect(await events(page, 'click_button')).toEqual([]);
+  });
+
+  test('a failed result offers a retry', async ({ page }) => {
+    await scenario('resultTips');
+    await openCompletion(page, '0');
+    await expect(frame(page).getByText('今日复习已结算，请明天再来')).toBeVisible();
   });
 });

@@ -83,6 +83,7 @@ const reviewAssets = [
   ['images/base/bottom_arr.png', 12, 8, `<path d="M1.5 2 L6 6.5 L10.5 2" stroke="${grey}" stroke-width="1.5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`],
   ['images/base/icon_gray_close.png', 24, 24, close(grey)],
   ['images/review/review_guide.png', 273, 218, guide(273, 218)],
+  ['images/review/text_perfect.png', 153, 46, `<text x="76.5" y="36" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-size="38" font-weight="800" font-style="italic" fill="${green}" stroke="#FFFFFF" stroke-width="1" paint-order="stroke">Perfect</text>`],
 ];
 
 const assets = [
@@ -138,6 +139,8 @@ function tones(notes, rate = 22050) {
 const sounds = [
   ['datas/learn_qa_correct.mp3', [[880, 90], [1318.5, 160]]],
   ['datas/learn_qa_error.mp3', [[311, 120], [233, 200]]],
+  ['datas/completed_hundred_no.mp3', [[659.3, 120], [784, 120], [1046.5, 260]]],
+  ['datas/completed_hundred_yes.mp3', [[784, 110], [1046.5, 110], [1318.5, 110], [1568, 320]]],
 ];
 for (const [name, notes] of sounds) {
   const file = join(out, name);
@@ -165,3 +168,28 @@ const lottie = {
 };
 mkdirSync(join(out, 'lottie'), { recursive: true });
 writeFileSync(join(out, 'lottie/answer_right.json'), JSON.stringify(lottie));
+
+// The completion pictures: a medal that pops in, and a ring of dots that bursts out.
+const still = (v) => ({ a: 0, k: v });
+const ease = { o: { x: [0.66], y: [0] }, i: { x: [0.34], y: [1] } };
+const transform = (p, scale) => ({ o: still(100), r: still(0), p: still([...p, 0]), a: still([0, 0, 0]), s: scale });
+const ellipse = (size, rgba) => ({ ty: 'gr', it: [{ ty: 'el', p: still([0, 0]), s: still([size, size]) }, { ty: 'fl', c: still(rgba), o: still(100) }, { ty: 'tr', p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100) }] });
+const layer = (ind, nm, p, scale, shapes) => ({ ddd: 0, ind, ty: 4, nm, sr: 1, ip: 0, op: 40, st: 0, bm: 0, ks: transform(p, scale), shapes });
+const pop = { a: 1, k: [{ t: 0, s: [0, 0, 100], ...ease }, { t: 14, s: [112, 112, 100], ...ease }, { t: 22, s: [100, 100, 100] }] };
+const medal = {
+  v: '5.7.0', fr: 30, ip: 0, op: 40, w: 182, h: 218, nm: 'review_summary_madle', ddd: 0, assets: [],
+  layers: [
+    layer(1, 'star', [91, 100], pop, [{ ty: 'gr', it: [{ ty: 'sr', sy: 1, pt: still(5), p: still([0, 0]), r: still(0), ir: still(14), or: still(32), is: still(0), os: still(0) }, { ty: 'fl', c: still([1, 1, 1, 1]), o: still(100) }, { ty: 'tr', p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100) }] }]),
+    layer(2, 'medal', [91, 100], pop, [ellipse(110, [1, 0.76, 0.2, 1])]),
+    layer(3, 'glow', [91, 100], pop, [ellipse(150, [1, 0.93, 0.7, 1])]),
+  ],
+};
+const burst = Array.from({ length: 10 }, (_, i) => {
+  const angle = (i / 10) * 2 * Math.PI;
+  const to = [187.5 + Math.cos(angle) * 140, 131 + Math.sin(angle) * 100];
+  const colors = [[0.047, 0.8, 0.549, 1], [1, 0.76, 0.2, 1], [1, 0.38, 0.38, 1], [0.35, 0.6, 1, 1]];
+  return { ddd: 0, ind: i + 1, ty: 4, nm: `dot${i}`, sr: 1, ip: 0, op: 40, st: 0, bm: 0, ks: { ...transform([0, 0], still([100, 100, 100])), p: { a: 1, k: [{ t: 0, s: [187.5, 131, 0], ...ease }, { t: 24, s: [...to, 0] }] } }, shapes: [ellipse(10 + (i % 3) * 4, colors[i % colors.length])] };
+});
+const perfect = { v: '5.7.0', fr: 30, ip: 0, op: 40, w: 375, h: 262, nm: 'review_summary_perfect', ddd: 0, assets: [], layers: [layer(20, 'cup', [187.5, 131], pop, [ellipse(120, [1, 0.76, 0.2, 1])]), ...burst] };
+writeFileSync(join(out, 'lottie/review_summary_madle.json'), JSON.stringify(medal));
+writeFileSync(join(out, 'lottie/review_summary_perfect.json'), JSON.stringify(perfect));

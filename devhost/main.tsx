@@ -6,6 +6,7 @@ import { DevHostPage } from './dev_host_page';
 import { galleries } from './gallery/galleries';
 import { SimHost } from './sim_host';
 import { installTransportTestHook } from './transport_test_hook';
+import { installPushHooksSwitch } from './push_hooks_switch';
 
 declare global {
   interface Window {
@@ -20,6 +21,7 @@ installAllChannels(host);
 setDefaultBinaryMessenger(host.moduleMessenger);
 window.simHost = host;
 installTransportTestHook(host);
+installPushHooksSwitch();
 
 const container = document.getElementById('devhost');
 if (!container) throw new Error('devhost container missing');

@@ -188,3 +188,20 @@ test('the module study page opens its module in the player, or the empty view fo
   await expect(frame(page).getByTestId('net-page')).toHaveAttribute('data-page-status', 'empty');
   await expect(player(page)).toHaveCount(0);
 });
+
+test('a review under way opened from a push goes to the map through its hook, or shows here without one', async ({ page }) => {
+  await openDetail(page, { lesson_id: '3010', lesson_type: 'LESSON_TYPE_REVIEW', log_enter_from: 'push' }, { yb_hooks: 'map,home,share' });
+  await expect.poll(() => page.evaluate(() => window.ybHookCalls)).toEqual(['pushMapPage']);
+  await expect(frame(page).getByTestId('net-page')).toHaveAttribute('data-page-status', 'loading');
+  await openDetail(page, { lesson_id: '3010', lesson_type: 'LESSON_TYPE_REVIEW', log_enter_from: 'push' }, { yb_hooks: '' });
+  await expect(frame(page).getByTestId('review-lesson-detail')).toBeVisible();
+  expect(await page.evaluate(() => window.ybHookCalls)).toEqual([]);
+});
+
+test('a lesson with its cover, descriptions and holds missing still shows, with a one-minute module', async ({ page }) => {
+  await openDetail(page, { lesson_id: '3014' });
+  const f = frame(page);
+  await expect(f.getByTestId('lesson-card-minutes')).toHaveText('预计时长1分钟');
+  await expect(f.getByTestId('lesson-card-title')).toHaveText('01.没有描述的模块');
+  await expect(f.getByTestId('detail-button-0')).toHaveText('开始学习');
+});

@@ -29,4 +29,5 @@ export const galleries: Record<string, () => Promise<{ default: ComponentType }>
   answers: () => import('./answers_gallery'),
   activity_video: () => import('./activity_video_gallery'),
   exam: () => import('./exam_gallery'),
+  chat: () => import('./chat_gallery'),
 };

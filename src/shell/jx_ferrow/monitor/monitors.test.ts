@@ -7,6 +7,7 @@ import { composeHostCodec } from '../../../../devhost/channels/compose_host_code
 import { Ferrow } from '../ferrow';
 import { ApiMonitor } from './api_monitor';
 import { AppLog } from './app_log';
+import { setDebugSink } from '../../utils/debug_print';
 import { MonitorManager } from './monitor_manager';
 import { memoryMetric, PageMemoryMonitor } from './page_memory_monitor';
 
@@ -127,5 +128,19 @@ describe('AppLog.onEventV3', () => {
       new Map([['event', 'click'], ['extJsonStr', '{"page_name":"p","n":1}']]),
       new Map([['event', 'bare'], ['extJsonStr', null]]),
     ]);
+  });
+
+  it('a host that refuses the event leaves a debug line, not a failure', async () => {
+    const lines: string[] = [];
+    setDebugSink((l) => lines.push(l));
+    host.onMethods('applog', {
+      onEventV3: () => {
+        throw new Error('no analytics');
+      },
+    });
+    AppLog.onEventV3('click');
+    await settle();
+    setDebugSink(null);
+    expect(lines.some((l) => l.startsWith('applog refused click'))).toBe(true);
   });
 });

@@ -49,15 +49,21 @@ async function navigateTo(page: Page, url: string): Promise<void> {
   await page.getByTestId('route-open').click();
 }
 
-/** Answers the question on screen by the stand-in's buttons and waits for the next one (or the end). */
+/**
+ * Answers the question on screen and waits for the next one (or the end): a
+ * choice by its first option (the sample's right one) or its second, the
+ * other kinds by the stand-in's buttons.
+ */
 async function answer(page: Page, right: boolean): Promise<string> {
   const q = question(page);
   await expect(q).toBeVisible();
   const id = (await q.getAttribute('data-activity-id'))!;
   // The learner reads for a moment: study spans under 500 ms are not reported.
   await page.waitForTimeout(600);
-  await q.getByTestId(right ? 'exam-answer-right' : 'exam-answer-wrong').click();
-  await expect(frame(page).locator(`[data-switch-child="in"] [data-activity-id="${id}"]`)).toHaveCount(0, { timeout: 5000 });
+  const options = q.locator('[data-testid="exam-text-option"], [data-testid="exam-picture-option"]');
+  if ((await options.count()) > 0) await options.nth(right ? 0 : 1).click();
+  else await q.getByTestId(right ? 'exam-answer-right' : 'exam-answer-wrong').click();
+  await expect(frame(page).locator(`[data-switch-child="in"] [data-activity-id="${id}"]`)).toHaveCount(0, { timeout: 8000 });
   return id;
 }
 
@@ -71,7 +77,7 @@ async function resultTestId(page: Page): Promise<string> {
 test('the exam route runs the whole sample on the stand-ins to the upgrade result, every answer and span reported', async ({ page }) => {
   await openHost(page);
   await navigateTo(page, '/yb_course/flt/yb_upgrade_test');
-  await expect(question(page)).toHaveAttribute('data-kind', 'TextChoiceView');
+  await expect(question(page)).toHaveAttribute('data-kind', 'choice1');
   await expect(frame(page).getByTestId('exam-header-time')).toContainText("40'");
   const answered: string[] = [];
   // Right, right (badge), then wrong ones, across every kind the sample has.
@@ -160,12 +166,19 @@ test('the gallery\'s level test: 3, 2, 1 over an untouchable first question, one
   await expect(count).toHaveText('1');
   await expect(page.getByTestId('exam-start-countdown')).toHaveCount(0, { timeout: 3000 });
   await expect(page.getByTestId('exam-define-body')).toHaveAttribute('data-untouchable', 'false');
+  // The don't-know intro over the first question, which closes by itself.
+  const intro = page.getByTestId('exam-refuse-intro');
+  await expect(intro).toBeVisible({ timeout: 3000 });
+  await expect(intro.getByTestId('exam-refuse-answer')).toBeVisible();
+  await expect(intro).toHaveCount(0, { timeout: 3000 });
   const ids: string[] = [];
   for (const right of [true, false, true]) {
     const q = page.locator('[data-switch-child="in"] [data-testid="exam-question"]');
     await expect(q).toBeVisible();
     ids.push((await q.getAttribute('data-activity-id'))!);
-    await q.getByTestId(right ? 'exam-answer-right' : 'exam-answer-wrong').click();
+    const options = q.locator('[data-testid="exam-text-option"]');
+    if ((await options.count()) > 0) await options.nth(right ? 0 : 1).click();
+    else await q.getByTestId(right ? 'exam-answer-right' : 'exam-answer-wrong').click();
     await expect(page.locator(`[data-switch-child="in"] [data-activity-id="${ids.at(-1)}"]`)).toHaveCount(0, { timeout: 5000 });
   }
   expect(ids).toEqual(['3402-1', '3402-2', '3402-3']);

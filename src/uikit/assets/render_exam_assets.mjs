@@ -26,7 +26,14 @@ const union = `<path d="M6 0 H115 A6 6 0 0 1 121 6 V22 A6 6 0 0 1 115 28 H6 A6 6
 const rectangle = `<path d="M0 0 H10 L5 10 Z" fill="${orange}"/>`;
 const vector = `<path d="M2 9 C30 1 98 1 126 9" stroke="${orange}" stroke-width="3" fill="none" stroke-linecap="round"/>`;
 
+const tick = `<circle cx="30" cy="30" r="26" fill="#FFFFFF" opacity="0.95"/><path d="M17 31 L26 40 L43 22" stroke="${green}" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`;
+const cross = `<circle cx="30" cy="30" r="26" fill="#FFFFFF" opacity="0.95"/><path d="M20 20 L40 40 M40 20 L20 40" stroke="${red}" stroke-width="6" stroke-linecap="round"/>`;
+const headphones = `<circle cx="60" cy="60" r="56" fill="#E6FAF3"/><path d="M30 66 V58 A30 30 0 0 1 90 58 V66" stroke="${green}" stroke-width="7" fill="none" stroke-linecap="round"/><rect x="24" y="62" width="16" height="26" rx="6" fill="${green}"/><rect x="80" y="62" width="16" height="26" rx="6" fill="${green}"/>`;
+
 const assets = [
+  ['images/exam/exam_picture_true.png', 60, 60, tick],
+  ['images/exam/exam_picture_false.png', 60, 60, cross],
+  ['images/exam/listen_guide.png', 120, 120, headphones],
   ['images/exam/exam_time_clock.png', 14, 14, clock(grey)],
   ['images/exam/exam_time_clock_warn.png', 14, 14, clock(red)],
   ['images/exam/exam_countdown_quotation.png', 21, 16, quotation],

@@ -126,8 +126,13 @@ test('a failed load shows the retry view; a retry that plays clears it, one that
   await expect(page.getByTestId('video-failed')).toBeVisible({ timeout: 6000 });
 });
 
-test('completion is counted once and reported; a review video shows its label and skips to the next activity', async ({ page }) => {
-  await openVideo(page);
+test('the scene video stops for the question of its last line, then plays to its end; a review video shows its label and skips on', async ({ page }) => {
+  const touch0 = await openVideo(page);
+  await expect(page.getByTestId('video-questions-layer')).toHaveAttribute('data-activity-id', '1601-q1', { timeout: 10_000 });
+  await expect.poll(() => eventParams(page, 'video_operation')).toContainEqual(expect.objectContaining({ target_type: 'video_operation', content: 'show_question', page_name: 'lesson' }));
+  expect(await page.getByTestId('video-completed').textContent()).toBe('completed 0');
+  const done = await centreOf(page, 'video-question-done');
+  await touch0.tap(done.x, done.y);
   await expect(page.getByTestId('video-completed')).toHaveText('completed 1', { timeout: 15_000 });
   await expect.poll(() => appEvents(page, 'videoComplete')).toHaveLength(1);
   await expect(page.getByTestId('video-subtitle-manager')).toHaveCount(0);
@@ -140,3 +145,11 @@ test('completion is counted once and reported; a review video shows its label an
   await expect(page.getByTestId('video-shell-log')).toHaveText('close,next');
   await expect.poll(() => appEvents(page, 'click_button')).toContainEqual(expect.stringContaining('skip_explanation'));
 });
+
+test('the second English line that is no key point starts the one-time look-up guide on its first word', async ({ page }) => {
+  await openVideo(page, { intro: '1' });
+  await expect(page.getByTestId('look-up-intro')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('look-up-intro')).toContainText('Anything');
+  await page.screenshot({ path: 'test-results/activity-video-intro.png' });
+});
+

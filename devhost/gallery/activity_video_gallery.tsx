@@ -5,7 +5,8 @@
  * inside that lesson's shell. The bar at the top leaves and comes back
  * (the choice and the pause position are stored on leaving), moves to the
  * next video and counts first frames and completions. `continue=1` resumes
- * from the stored pause; `replay=1` shows a review video as a replay.
+ * from the stored pause; `replay=1` shows a review video as a replay;
+ * `intro=1` lets the one-time look-up guide show (it is marked as seen otherwise).
  */
 import { create } from '@bufbuild/protobuf';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -17,6 +18,8 @@ import { Navigator } from '../../src/platform/navigation/navigator';
 import { WindowMediaQuery } from '../../src/platform/window/media_query';
 import { JXToast } from '../../src/uikit/jx_uikit/toast/jx_toast';
 import { YBZConfigs } from '../../src/video_course/config/yb_z_configs';
+import { SpKeys } from '../../src/video_course/config/sp_keys';
+import { SpUtils } from '../../src/host/zv_storage/sp/sp_utils';
 import { StudyType } from '../../src/video_course/lesson/detail/study_type';
 import { ActivityInherited } from '../../src/video_course/activity/activity_inherited';
 import { ActivityModel } from '../../src/video_course/activity/data/activity_model';
@@ -125,7 +128,13 @@ function Stage({ model }: { model: ActivityModel }): ReactNode {
 export default function ActivityVideoGallery(): ReactNode {
   const [model, setModel] = useState<ActivityModel | string | null>(null);
   useEffect(() => {
-    void YBZConfigs.shared.setup(async () => false).then(loadModel).then(setModel);
+    void YBZConfigs.shared
+      .setup(async () => false)
+      .then(async () => {
+        if (query.get('intro') !== '1') await (await SpUtils.getInstance()).putBool(SpKeys.videoLookUpWord, true);
+      })
+      .then(loadModel)
+      .then(setModel);
   }, []);
   if (model === null) return <div>loading</div>;
   if (typeof model === 'string') return <div data-testid="activity-video-error">{model}</div>;

@@ -68,7 +68,8 @@ export class LookUpWordsIntroViewState extends ViewState<LookUpWordsIntroViewPro
     if (!el || !el.isConnected || !this._root) return null;
     const r = el.getBoundingClientRect();
     const me = this._root.getBoundingClientRect();
-    if (r.width === 0 && r.height === 0) return null;
+    // A zero-size marker (a text's head position) is laid out all the same; only an element with no box is not.
+    if (el.getClientRects().length === 0) return null;
     return { x: r.left - me.left, y: r.top - me.top };
   }
 

@@ -1,71 +1,141 @@
 /**
- * Stand-in for the in-video subtitle and question layers until they land:
- * it follows the video's position and shows the current subtitle line in
- * the learner's chosen languages, and the knowledge-point card while a key
- * point's line plays. It opens no in-video questions yet.
+ * The layer of a lesson video that follows the playhead through its timed
+ * subtitle lines and, when playback leaves a line carrying an in-video
+ * question, turns the video into that question: the subtitle layer while
+ * the video plays, the question layer while a question is asked.
  */
 import type { ReactNode } from 'react';
-import type { VideoSubtitle } from '../../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import type { BuildContext } from '../../../../platform/view/build_context';
+import type { Activity, VideoSubtitle } from '../../../../protocol/gen/com/hb/yb/yb_activity_pb';
+import { equals } from '@bufbuild/protobuf';
+import { VideoSubtitleSchema } from '../../../../protocol/gen/com/hb/yb/yb_activity_pb';
 import { statefulView } from '../../../../platform/view/stateful_view';
 import { ViewState } from '../../../../platform/view/view_state';
-import { MediaQuery } from '../../../../platform/window/media_query';
-import { UIUtil } from '../../../../uikit/zv_yb_vovi/utils/ui_util';
+import { JXStateMixin } from '../../../../uikit/jx_uikit/widget/jx_state_mixin';
+import { LessonMonitor } from '../../monitor/lesson_monitor';
 import type { CommonVideoController } from '../common_video_controller';
-import { CommonVideoSubtitle } from '../common_video_ui';
-import { VideoSubtitleType } from '../common_video_value';
-import { KnowledgePointAnim } from '../knowledge_point_anim';
+import { CommonVideoActivity, CommonVideoSubtitle } from '../common_video_ui';
+import type { CommonVideoValue } from '../common_video_value';
+import { VideoQuestionsLayer } from './video_questions_layer';
+import { VideoSubtitleLayer } from './video_subtitle_layer';
 
 export interface VideoSubtitleManagerProps {
   readonly videoController: CommonVideoController;
-  readonly subtitles: readonly VideoSubtitle[];
+  readonly subtitles?: readonly VideoSubtitle[] | null;
 }
 
-/** The line playing at `position`, if any (lines out of order or ending before they start match nothing odd). */
-export function currentSubtitle(subtitles: readonly VideoSubtitle[], position: number): VideoSubtitle | null {
-  for (const s of subtitles) if (s.start <= position && position < s.end) return s;
-  return null;
-}
-
-export class VideoSubtitleManagerState extends ViewState<VideoSubtitleManagerProps> {
-  private _current: VideoSubtitle | null = null;
-
-  private readonly _listener = (): void => {
-    const v = this.widget.videoController.value;
-    const next = currentSubtitle(this.widget.subtitles, v.position);
-    if (next !== this._current || v.videoSubtitleHasChange) {
-      this._current = next;
-      this.setState();
+/** The last line in list order whose bounds (inclusive) hold `position`; a line ending at 0 or before never does. */
+export function matchSubtitle(subtitles: readonly VideoSubtitle[], position: number): VideoSubtitle | null {
+  let found: VideoSubtitle | null = null;
+  for (const s of subtitles) {
+    if (s.start <= position && position <= s.end && s.end > 0) {
+      console.debug(`find subtitle start: ${s.start} end: ${s.end}`);
+      found = s;
     }
-  };
+  }
+  return found;
+}
+
+export class VideoSubtitleManagerState extends JXStateMixin(ViewState<VideoSubtitleManagerProps>) {
+  private _current: VideoSubtitle | null = null;
+  private _currentActivity: Activity | null = null;
+  private _isQuestionMode = false;
+  willShowIntro = false;
+  currentEnglishSubtitle: string | null = null;
+  englishSubtitleCnt = 0;
+  introWord = '';
+
+  private get _value(): CommonVideoValue {
+    return this.widget.videoController.value;
+  }
+
+  /** The line under the playhead (tests and the page). */
+  get current(): VideoSubtitle | null {
+    return this._current;
+  }
+
+  get isQuestionMode(): boolean {
+    return this._isQuestionMode;
+  }
 
   override initState(): void {
-    this.widget.videoController.addListener(this._listener);
+    super.initState();
+    this.willShowIntro = false;
+    this.widget.videoController.addListener(this._videoListener);
   }
 
   override dispose(): void {
-    this.widget.videoController.removeListener(this._listener);
+    this.widget.videoController.removeListener(this._videoListener);
+    super.dispose();
   }
 
-  override build(context: BuildContext): ReactNode {
+  private readonly _videoListener = (): void => {
+    const v = this._value;
+    if (v.positionHasChange) this.setCurrentVideoSubtitle();
+    this._updateIntroWord();
+    if (v.videoSubtitleHasChange || v.isSwiping || v.positionHasChange) this.setState();
+  };
+
+  setCurrentVideoSubtitle(): void {
+    const subtitles = this.widget.subtitles;
+    if (!subtitles || subtitles.length === 0) return;
+    const v = this._value;
+    const position = Math.trunc(v.position);
+    const old = this._current;
+    // Inside the current line: no scan.
+    if (old && old.start <= position && position <= old.end) return;
+    const match = matchSubtitle(subtitles, position);
+    const questions = old ? CommonVideoSubtitle.questions(old) : [];
+    const changed = old !== null && (match === null || !equals(VideoSubtitleSchema, match, old));
+    if (questions.length > 0 && CommonVideoActivity.identifyVideoActivity(questions[0]) && changed && !v.isSwiping && !v.forbidQuestion) {
+      this._currentActivity = questions[0];
+      this._showQuestion();
+    }
+    this._current = match;
+  }
+
+  private _updateIntroWord(): void {
+    this.willShowIntro = false;
+    if (this.englishSubtitleCnt >= 2) return;
     const s = this._current;
-    const type = this.widget.videoController.value.videoSubtitle;
-    const bottom = UIUtil.getNotchBottomPadding(context);
-    const height = MediaQuery.ofOrWindow(context).size.height;
-    const kp = s?.extend?.keyPoint;
+    if (!s || !CommonVideoSubtitle.keySubtitleIsEmpty(s)) return;
+    const english = s.english;
+    if (!english || english === this.currentEnglishSubtitle) return;
+    this.currentEnglishSubtitle = english;
+    this.englishSubtitleCnt += 1;
+    if (this.englishSubtitleCnt === 2) {
+      const space = english.indexOf(' ');
+      this.introWord = space < 0 ? english : english.slice(0, space);
+      this.willShowIntro = space > 0;
+    }
+  }
+
+  private _showQuestion(): void {
+    const c = this.widget.videoController;
+    this._isQuestionMode = true;
+    c.cacheCurrentValue();
+    c.questionMode();
+    this.setState();
+    console.debug('VideoQuestionsLayer : show question');
+    LessonMonitor.reportAlarmInfo('video_operation', { target_type: 'video_operation', content: 'show_question', page_name: 'lesson' }, this.mounted ? this.context : null);
+  }
+
+  private readonly _hiddenQuestion = (): void => {
+    const c = this.widget.videoController;
+    this._isQuestionMode = false;
+    c.subtitleMode();
+    c.restoreCacheValue();
+    this.setState();
+    console.debug('VideoQuestionsLayer : hidden question');
+  };
+
+  override build(): ReactNode {
     return (
-      <div data-testid="video-subtitle-manager" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-        {s && kp && !CommonVideoSubtitle.keySubtitleIsEmpty(s) ? (
-          <div style={{ position: 'absolute', left: 0, bottom: height / 5, pointerEvents: 'auto' }}>
-            <KnowledgePointAnim english={kp.englishText} chinese={kp.chineseText} pointType={kp.pointType} controller={this.widget.videoController} />
-          </div>
-        ) : null}
-        {s && !CommonVideoSubtitle.subtitleIsEmpty(s) && type !== VideoSubtitleType.none ? (
-          <div data-testid="video-subtitle-line" style={{ position: 'absolute', left: 16, right: 16, bottom: bottom + 140, textAlign: 'center', color: '#FFFFFF', textShadow: '0 1px 2px rgba(0,0,0,0.6)' }}>
-            <div style={{ fontSize: 18, fontWeight: 600 }}>{s.english}</div>
-            {type === VideoSubtitleType.all && s.chinese ? <div style={{ fontSize: 14, marginTop: 4 }}>{s.chinese}</div> : null}
-          </div>
-        ) : null}
+      <div data-testid="video-subtitle-manager" data-question-mode={this._isQuestionMode ? 'true' : 'false'} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+        {this._isQuestionMode ? (
+          <VideoQuestionsLayer activity={this._currentActivity} dismissLayer={this._hiddenQuestion} />
+        ) : (
+          <VideoSubtitleLayer subtitle={this._current} controller={this.widget.videoController} isSecondSubtitle={this.willShowIntro} introWord={this.introWord} />
+        )}
       </div>
     );
   }

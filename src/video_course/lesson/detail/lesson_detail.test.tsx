@@ -12,7 +12,9 @@ import { GlobalKey } from '../../../platform/view/global_key';
 import { SmartBundle } from '../../../shell/jx_smart_router/smart_bundle';
 import { JXToast } from '../../../uikit/jx_uikit/toast/jx_toast';
 import { freshLessonHost, registerTestService } from '../../activity/testing/lesson_test_host';
-import { insertParamEnterScene, LessonDetail, lessonDetailArgs, matchReplace, type LessonDetailState } from './lesson_detail';
+import { insertParamEnterScene, LessonDetail, lessonDetailArgs, learnDetailNotifier, matchReplace, type LessonDetailState } from './lesson_detail';
+import { PageRouteBuilder } from '../../../platform/navigation/modal_route';
+import { kitTap } from '../../../uikit/jx_uikit/utils/kit_test_tap';
 import { saveJumpReviewIntroduce } from './lesson_detail_util';
 import { StudyType } from './study_type';
 
@@ -240,5 +242,56 @@ describe('the lesson detail page', () => {
     expect(detailRequests().map((r) => r.lessonId?.id)).toEqual(['42', '43']);
     expect(events.filter((e) => e.event === 'enter_page').map((e) => e.params.enter_from)).toEqual(['video_map', 'change']);
     expect(nav.canPop()).toBe(false);
+  });
+
+  it('a page built around a loaded detail shows it at once, logs no entry, and a late return reloads it', async () => {
+    details = [detail()];
+    const navKey = new GlobalKey<NavigatorState>();
+    render(<JXToast child={<Navigator ref={navKey} home={<LessonDetail ref={key} fromResp={{ respOfDetail: detail(), enterFrom: 'video_map' }} />} />} />);
+    await advance(200);
+    expect(screen.getByTestId('lesson-detail-ui')).toBeTruthy();
+    expect(detailRequests()).toHaveLength(0);
+    await advance(3000);
+    key.currentState!.onResume(false);
+    await advance(200);
+    expect(detailRequests()).toHaveLength(1);
+    expect(events.filter((e) => e.event === 'enter_page')).toHaveLength(1);
+  });
+
+  it('the mastery guidance of an experience review shows once per installation', async () => {
+    const review = detail({ type: IMLessonType.LESSON_TYPE_EXPERIENCE_REVIEW });
+    review.lesson!.kpSources = [create(RespOfGetLessonDetailSchema, { lesson: { kpSources: [{ knowledgePoints: [{ previousMastery: 40, currMastery: 80 }] }] } }).lesson!.kpSources[0]];
+    details = [review];
+    const state = await open({ lesson_type: 'LESSON_TYPE_EXPERIENCE_REVIEW' });
+    expect(screen.getByTestId('review-guidance').textContent).toContain('40% → 80%');
+    expect(state.needRefresh).toBe(false);
+    await kitTap(screen.getByText('知道了'));
+    await advance(300);
+    expect(screen.queryByTestId('review-guidance')).toBeNull();
+    expect(state.needRefresh).toBe(true);
+    state.reload();
+    await advance(300);
+    expect(screen.queryByTestId('review-guidance')).toBeNull();
+  });
+
+  it('a page closed during its timers still stores the learned flag', async () => {
+    details = [detail({ notice: '待巩固' })];
+    await open({});
+    cleanup();
+    await advance(5000);
+    expect((await SpUtils.getInstance()).getBool('learned', false)).toBe(true);
+  });
+
+  it('the close-all notifier removes an open detail page', async () => {
+    details = [detail()];
+    const navKey = new GlobalKey<NavigatorState>();
+    render(<JXToast child={<Navigator ref={navKey} home={<div data-testid="below">below</div>} />} />);
+    frames.pump();
+    act(() => void navKey.currentState!.push(new PageRouteBuilder({ transitionDuration: 0, pageBuilder: () => <LessonDetail bundle={new SmartBundle(new Map([['lesson_id', '42']]))} /> })));
+    await advance(300);
+    expect(navKey.currentState!.canPop()).toBe(true);
+    act(() => void (learnDetailNotifier.value = true));
+    await advance(300);
+    expect(navKey.currentState!.canPop()).toBe(false);
   });
 });

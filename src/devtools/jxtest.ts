@@ -9,6 +9,7 @@ import type { HostSocketTransport } from './socket_server/host_socket_transport'
 import type { SocketHandler } from './socket_server/socket_server';
 import { JxtestExtensions, type JxtestMethod, type RegisterMethod } from './jxtest_extensions';
 import { PerformanceExtensions } from './performance_extensions';
+import { UIExtensions } from './ui_extensions';
 
 export { JxtestExtensions, type JxtestMethod, type RegisterMethod };
 
@@ -36,7 +37,7 @@ export async function testServerAllowed(isProjectModel: () => Promise<boolean | 
 }
 
 /** Extensions every driver has (the view tree and the frame-rate probe add theirs here). */
-export const builtinJxtestExtensions: Array<() => JxtestExtensions> = [() => new PerformanceExtensions()];
+export const builtinJxtestExtensions: Array<() => JxtestExtensions> = [() => new UIExtensions(), () => new PerformanceExtensions()];
 
 let channel: MethodChannel | null = null;
 

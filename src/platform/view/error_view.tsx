@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { markInternalView } from './element_tree';
 import { stackOf, ToolkitError, type ErrorDetails } from '../errors/toolkit_error';
 
 /** What a view that failed to build shows in its place; replaceable. */
@@ -53,3 +54,6 @@ export class ViewErrorBoundary extends Component<BoundaryProps, BoundaryState> {
     return this.props.children;
   }
 }
+
+// The boundary every hosted view puts around its build is no view of the app's own.
+markInternalView(ViewErrorBoundary);

@@ -1,7 +1,20 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { WindowMediaQuery } from '../window/media_query';
 import { PlatformWindow } from '../window/platform_window';
+import { markFirstFrameReported, setElementTreeRoot } from './element_tree';
+
+/** Marks the first frame once the first commit has been painted. */
+function FirstFrameProbe(): ReactNode {
+  useLayoutEffect(() => {
+    if (typeof requestAnimationFrame !== 'function') {
+      markFirstFrameReported();
+      return;
+    }
+    requestAnimationFrame(() => setTimeout(markFirstFrameReported, 0));
+  }, []);
+  return null;
+}
 
 /**
  * Shows `app` as the module's root in `container`: the window follows the
@@ -12,6 +25,12 @@ import { PlatformWindow } from '../window/platform_window';
 export function runApp(app: ReactNode, container: HTMLElement): Root {
   PlatformWindow.instance.attach(container);
   const root = createRoot(container, { onCaughtError: () => {} });
-  root.render(<WindowMediaQuery>{app}</WindowMediaQuery>);
+  setElementTreeRoot(container);
+  root.render(
+    <WindowMediaQuery>
+      {app}
+      <FirstFrameProbe />
+    </WindowMediaQuery>,
+  );
   return root;
 }

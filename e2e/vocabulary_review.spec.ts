@@ -71,13 +71,13 @@ test('a walk of the sample group ends by opening the completion page with its pa
   test.setTimeout(60_000);
   const touch = await openReview(page);
   const title = frame(page).getByTestId('review-title');
-  await expect(title).toHaveText('单词复习1/5');
+  await expect(title).toHaveText('单词复习1/7');
   // The guide shows once, on the first load.
   await closeSheet(page, touch, frame(page).getByText('我知道了'));
 
   // 1: right at once, on without a card.
   await tap(touch, option(page, 0, 'n. 苹果'));
-  await expect(title).toHaveText('单词复习2/5');
+  await expect(title).toHaveText('单词复习2/7');
   await expect(card(page)).toBeHidden();
 
   // 2: wrong, the card offers a retry, which comes as another quiz type of the word; then right.
@@ -88,30 +88,52 @@ test('a walk of the sample group ends by opening the completion page with its pa
   await tap(touch, option(page, 1, 'v. 借，借用'));
   await expect(card(page).getByText('进下一题')).toBeVisible();
   await closeSheet(page, touch, card(page).getByText('进下一题'));
-  await expect(title).toHaveText('单词复习3/5');
+  await expect(title).toHaveText('单词复习3/7');
 
   // 3: not sure, then the card.
   await tap(touch, screenPage(page, 2).getByText('不清楚答案'));
   await expect(card(page).getByText('进下一题')).toBeVisible();
   await closeSheet(page, touch, card(page).getByText('进下一题'));
-  await expect(title).toHaveText('单词复习4/5');
+  await expect(title).toHaveText('单词复习4/7');
 
   // Paging back to an answered page shows how it ended; forward again. (A WebView has no history
   // swipe of its own: the browser's is turned off so the finger goes to the pager.)
   await page.evaluate(() => void (document.documentElement.style.overscrollBehaviorX = 'none'));
   const first = await screenPage(page, 3).boundingBox();
   await touch.swipe({ x: first!.x + 100, y: first!.y + 120 }, { x: first!.x + 300, y: first!.y + 120 }, { steps: 10, stepMs: 30, holdMs: 300 });
-  await expect(title).toHaveText('单词复习3/5');
+  await expect(title).toHaveText('单词复习3/7');
   await expect(screenPage(page, 2).getByTestId('exercise-continue-learn')).toBeVisible();
   await touch.swipe({ x: first!.x + 300, y: first!.y + 120 }, { x: first!.x + 100, y: first!.y + 120 }, { steps: 10, stepMs: 30, holdMs: 300 });
-  await expect(title).toHaveText('单词复习4/5');
+  await expect(title).toHaveText('单词复习4/7');
 
   // 4: too easy.
   await tap(touch, screenPage(page, 3).getByText('太简单，不再出现'));
-  await expect(title).toHaveText('单词复习5/5');
+  await expect(title).toHaveText('单词复习5/7');
 
-  // 5: right; the review asks the host for the completion page, which opens the module's route.
+  // 5: right.
   await tap(touch, option(page, 4, 'n. 努力'));
+  await expect(title).toHaveText('单词复习6/7');
+
+  // 6: a spelling with a capital: a slip taken back, a wrong word, the retry, then right.
+  const keys = async (index: number, letters: string[]) => {
+    for (const k of letters) await tap(touch, screenPage(page, index).getByTestId(`key-${k}`));
+  };
+  const sentence = screenPage(page, 5).getByTestId('spell-sentence');
+  await keys(5, ['c', 'u', 'x', 'delete']);
+  await expect(sentence).toHaveAttribute('data-typed', 'Cu');
+  await keys(5, ['r', 'i', 'o', 'u', 'z']);
+  await expect(card(page).getByText('重新答题')).toBeVisible();
+  await closeSheet(page, touch, card(page).getByText('重新答题'));
+  await expect(sentence).toHaveAttribute('data-typed', '');
+  await keys(5, [...'curious']);
+  await expect(card(page).getByText('进下一题')).toBeVisible();
+  await closeSheet(page, touch, card(page).getByText('进下一题'));
+  await expect(title).toHaveText('单词复习7/7');
+
+  // 7: the apostrophe is given; the review then asks the host for the completion page, which opens the module's route.
+  await keys(6, [...'effort']);
+  await expect(screenPage(page, 6).getByTestId('spell-sentence')).toHaveAttribute('data-typed', "effort'");
+  await keys(6, ['s']);
   await expect.poll(async () => (await hostCalls(page, 'hb_route_app')).filter((c) => c.method === 'openNativeRoute').map((c) => c.arguments)).toEqual([{ openUrl: 'zvlocal://vocabulary/review/complete', extras: { enter_from: 'home', review_type: '0' } }]);
   // The completion page lists this run's wrong word (the not-sure one).
   const summary = frame(page).getByTestId('review-completed-with-wrong');
@@ -119,8 +141,8 @@ test('a walk of the sample group ends by opening the completion page with its pa
   await expect(summary.getByTestId('wrong-word-cell')).toContainText('curious');
   await expect(frame(page).getByTestId('completion-buttons')).toContainText('休息一下');
   await expect(frame(page).getByTestId('completion-buttons')).toContainText('再复习一组');
-  expect((await events(page, 'click_button')).map((e) => e['result'])).toEqual(['success', 'sec_success', 'unknown', 'too_easy', 'success']);
-  expect((await hostCalls(page, 'hb_network')).filter((c) => JSON.stringify(c.arguments).includes('log_voc_study'))).toHaveLength(5);
+  expect((await events(page, 'click_button')).map((e) => e['result'])).toEqual(['success', 'sec_success', 'unknown', 'too_easy', 'success', 'sec_success', 'success']);
+  expect((await hostCalls(page, 'hb_network')).filter((c) => JSON.stringify(c.arguments).includes('log_voc_study'))).toHaveLength(7);
 });
 
 test('leaving: "继续学习" keeps the question; "确定退出" reports the stay, logs the tried word and closes', async ({ page }) => {
@@ -131,7 +153,7 @@ test('leaving: "继续学习" keeps the question; "确定退出" reports the sta
   await closeSheet(page, touch, card(page).getByText('重新答题'));
   await tap(touch, frame(page).getByTestId('review-back'));
   await closeSheet(page, touch, frame(page).getByText('继续学习'));
-  await expect(frame(page).getByTestId('review-title')).toHaveText('单词复习1/5');
+  await expect(frame(page).getByTestId('review-title')).toHaveText('单词复习1/7');
   await tap(touch, frame(page).getByTestId('review-back'));
   await tap(touch, frame(page).getByText('确定退出'));
   await expect.poll(async () => (await hostCalls(page, 'hb_route_app')).some((c) => c.method === 'popFlutterView')).toBe(true);
@@ -150,7 +172,7 @@ test('"报错" opens the report page over the question and sends a report', asyn
   await tap(touch, report.getByTestId('feedback-submit'));
   await expect(frame(page).getByText('提交成功')).toBeVisible();
   await expect(report).toBeHidden();
-  await expect(frame(page).getByTestId('review-title')).toHaveText('单词复习1/5');
+  await expect(frame(page).getByTestId('review-title')).toHaveText('单词复习1/7');
 });
 
 test.describe('faces', () => {
@@ -168,7 +190,7 @@ test.describe('faces', () => {
     await expect(frame(page).getByTestId('review-error')).toBeVisible();
     await scenario('normal');
     await tap(touch, frame(page).getByText('点击重试'));
-    await expect(frame(page).getByTestId('review-title')).toHaveText('单词复习1/5');
+    await expect(frame(page).getByTestId('review-title')).toHaveText('单词复习1/7');
   });
 
   test('a review already done today opens the completion page at once', async ({ page }) => {

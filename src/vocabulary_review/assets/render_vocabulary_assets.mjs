@@ -83,6 +83,7 @@ const reviewAssets = [
   ['images/base/bottom_arr.png', 12, 8, `<path d="M1.5 2 L6 6.5 L10.5 2" stroke="${grey}" stroke-width="1.5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`],
   ['images/base/icon_gray_close.png', 24, 24, close(grey)],
   ['images/review/review_guide.png', 273, 218, guide(273, 218)],
+  ['images/exercises/keyboard_del_icon.png', 28, 28, `<path d="M10 7 H23 Q25 7 25 9 V19 Q25 21 23 21 H10 L3.5 14 Z" fill="none" stroke="#4C5059" stroke-width="1.8" stroke-linejoin="round"/><path d="M13 11 L19 17 M19 11 L13 17" stroke="#4C5059" stroke-width="1.8" stroke-linecap="round"/>`],
   ['images/review/text_perfect.png', 153, 46, `<text x="76.5" y="36" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-size="38" font-weight="800" font-style="italic" fill="${green}" stroke="#FFFFFF" stroke-width="1" paint-order="stroke">Perfect</text>`],
 ];
 

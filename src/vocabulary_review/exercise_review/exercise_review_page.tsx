@@ -33,7 +33,7 @@ import { CommonLoadingError, ErrorType } from '../wq_base/vovi/base/loading/comm
 import { SearchWordPopup } from '../wq_base/vovi/press/search_word_popup';
 import { FeedRouteUtil } from '../wq_base/router/feed_route_util';
 import { FeedRouter } from '../wq_base/router/feed_router';
-import { ChoiceExerciseWrapper, ExerciseDataWrapper } from './data/exercise_data_wrapper';
+import { ChoiceExerciseWrapper, CompleteSpellExerciseWrapper, ExerciseDataWrapper } from './data/exercise_data_wrapper';
 import { ExerciseReviewData } from './data/exercise_review_data';
 import { ExerciseType } from './data/exercise_type';
 import { AnswerDialogUtil } from './exercise_answer_dialog_util';
@@ -42,6 +42,7 @@ import { ReviewGuideDialog } from './guide/review_guide_dialog';
 import { LearnSetting } from './learn_setting';
 import { ExerciseManager, LogEventParams } from './log/exercise_log';
 import { ReviewChoiceQuestion } from './question_types/review_choice_question';
+import { ReviewCompleteSpell } from './question_types/review_complete_spell';
 import { ReviewInherited, type ReviewInheritedData } from './review_inherited';
 import { NavigatorWidget, type NavigatorWidgetState } from './widgets/common_title_bar';
 import { HintLayer } from './widgets/hint_layer';
@@ -61,6 +62,7 @@ export interface ExerciseReviewPageProps {
 /** Whether the review can show an exercise: a kind with a question view here, and choice data it can judge. */
 export function isShowableExercise(wrapper: ExerciseDataWrapper | null): wrapper is ExerciseDataWrapper {
   if (!wrapper) return false;
+  if (wrapper instanceof CompleteSpellExerciseWrapper) return !!wrapper.exercise.completeSpell;
   if (!(wrapper instanceof ChoiceExerciseWrapper)) return false;
   const e = wrapper.exercise;
   const body = e.exerciseType === ExerciseType.sentence2Vocabulary ? e.sentenceVocabulary : e.chooseExercise;
@@ -386,6 +388,8 @@ export class ExerciseReviewPageState extends JXSafeStateMixin(ViewState<Exercise
       case ExerciseType.choose:
       case ExerciseType.sentence2Vocabulary:
         return <ReviewChoiceQuestion exerciseDataWrapper={wrapper as ChoiceExerciseWrapper} currentPageIndex={index} maxPageIndex={this._maxPageIndex} />;
+      case ExerciseType.completeSpell:
+        return <ReviewCompleteSpell exerciseDataWrapper={wrapper as CompleteSpellExerciseWrapper} currentPageIndex={index} maxPageIndex={this._maxPageIndex} />;
       default:
         return null;
     }

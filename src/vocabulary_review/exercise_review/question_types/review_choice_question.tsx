@@ -21,6 +21,9 @@ import { ReviewInherited, type ReviewInheritedData } from '../review_inherited';
 import { ExerciseContinueLearn } from '../widgets/exercise_continue_learn';
 import { ChoiceQuestion, type ChoiceQuestionState } from './base/choice/choice_question';
 import { ExerciseScene } from './base/right_anim';
+import { continueButtonText, judgedResult } from './review_outcome';
+
+export { continueButtonText, judgedResult };
 
 /** The dialog delay after judging, and before the retry's replay. */
 const kDialogDelay = 240;
@@ -38,18 +41,6 @@ export function choiceOf(exercise: Exercise): { body: ChooseExercise | undefined
   const body = exercise.chooseExercise;
   const names: Record<number, string> = { 1: 'eng2chi', 2: 'chi2eng', 3: 'voc2chi' };
   return { body, quizType: names[body?.qaType ?? 0] };
-}
-
-/** The result code and analytics result of a judged answer. */
-export function judgedResult(isCorrect: boolean, answerCount: number): { code: number; log: LogResult } {
-  if (!isCorrect) return { code: 2, log: LogResult.fail };
-  return answerCount === 1 ? { code: 1, log: LogResult.success } : { code: 3, log: LogResult.sec_success };
-}
-
-/** The continue text: retry while an attempt is left, then finish on the last page or go on. */
-export function continueButtonText(canContinue: boolean, isLast: boolean): string {
-  if (!canContinue) return '重新答题';
-  return isLast ? '完成复习' : '进下一题';
 }
 
 /**

@@ -17,3 +17,15 @@ export function initialSpeedOptionIndex(options: readonly { readonly speed: numb
   const i = options.findIndex((o) => o.speed === globalSpeedType().value);
   return i < 0 ? 0 : i;
 }
+
+let trafficSwitch: { value: boolean } | null = null;
+
+/**
+ * Whether node videos still warn on mobile data; the learner's "continue"
+ * turns it off for the rest of the node page, and a node page turns it on
+ * when it opens.
+ */
+export function canShowTrafficScreen(): { value: boolean } {
+  trafficSwitch ??= { value: true };
+  return trafficSwitch;
+}

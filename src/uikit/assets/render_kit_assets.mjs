@@ -148,6 +148,9 @@ const assets = [
   ...[['timu_voice', 28], ['yinbiao_voice_28', 28], ['yinbiao_voice_24', 24]].flatMap(([name, size]) =>
     [0, 2, 3].map((frame) => [`zv_special_course/images/icon_dorizez_${name}_${frame}.png`, size, size, hornFrame(size, frame)]),
   ),
+  // Node video end controls: replay and continue, white.
+  ['zv_special_course/images/ic_dorizez_shiping_chongbo.png', 24, 24, `<path d="M6.5 8.5 A7.5 7.5 0 1 1 5 13" stroke="#FFFFFF" stroke-width="2.2" fill="none" stroke-linecap="round"/><path d="M3.5 4.5 L6.5 8.8 L10.8 6.6" stroke="#FFFFFF" stroke-width="2.2" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`],
+  ['zv_special_course/images/ic_dorizez_shiping_jixu.png', 24, 24, `<path d="M7 5 L17 12 L7 19 Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="1.5" stroke-linejoin="round"/><path d="M19 5 V19" stroke="#FFFFFF" stroke-width="2.2" stroke-linecap="round"/>`],
 ];
 
 const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();

@@ -26,7 +26,6 @@ import { startNewLesson } from '../lesson_data';
 import { isShowMobileNetTip, saveShowMobileNetTip, showMobileNetTipDialog } from './common';
 import { LessonDetail } from './lesson_detail';
 import { lessonTypeName } from './lesson_detail_type';
-import { LessonModuleLearn } from './lesson_module_learn';
 import type { StudyType } from './study_type';
 import { TransitAniNotify } from './transit_ani_notify';
 
@@ -77,6 +76,7 @@ export function navigatorToAudioLessonDetail(context: BuildContext, lessonId: st
 
 /** Resumes a lesson straight in the player through the module study page. */
 export async function gotoContinueStudy(context: BuildContext, lessonId: LessonID, enterFrom: string, _ignored = true): Promise<void> {
+  const { LessonModuleLearn } = await import('./lesson_module_learn');
   await Navigator.of(context).push(slideTransition(<LessonModuleLearn continueStudy={{ lessonId, enterFrom }} />));
 }
 

@@ -131,6 +131,9 @@ test('the scene video stops for the question of its last line, then plays to its
   await expect(page.getByTestId('video-questions-layer')).toHaveAttribute('data-activity-id', '1601-q1', { timeout: 10_000 });
   await expect.poll(() => eventParams(page, 'video_operation')).toContainEqual(expect.objectContaining({ target_type: 'video_operation', content: 'show_question', page_name: 'lesson' }));
   expect(await page.getByTestId('video-completed').textContent()).toBe('completed 0');
+  await expect(page.getByTestId('video-questions-layer')).toHaveAttribute('data-phase', 'in');
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/activity-video-question.png' });
   const done = await centreOf(page, 'video-question-done');
   await touch0.tap(done.x, done.y);
   await expect(page.getByTestId('video-completed')).toHaveText('completed 1', { timeout: 15_000 });

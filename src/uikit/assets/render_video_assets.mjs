@@ -25,7 +25,10 @@ const badge = (text, color) => `<rect x="0" y="4" width="96" height="28" rx="14"
 const decor1 = `<circle cx="40" cy="40" r="28" fill="${white}" fill-opacity="0.12"/><circle cx="52" cy="20" r="10" fill="${white}" fill-opacity="0.16"/>`;
 const decor = `<path d="M14 2 L17 10.5 L26 11 L19 16.5 L21.5 25 L14 20 L6.5 25 L9 16.5 L2 11 L11 10.5 Z" fill="#D2F250"/>`;
 
+const noticeHeader = `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#E7F9F1"/><stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/></linearGradient></defs><rect x="0" y="0" width="343" height="49" rx="16" fill="url(#g)"/>`;
+
 const assets = [
+  ['images/lesson/ic_video_lesson_notice_header.png', 343, 49, noticeHeader],
   ['images/video/video_refresh.png', 24, 24, refresh],
   ['images/video/video_playing.png', 56, 56, playing],
   ['images/video/video_pause.png', 56, 56, paused],

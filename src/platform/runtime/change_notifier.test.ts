@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChangeNotifier, ValueNotifier } from './change_notifier';
+import { ChangeNotifier, EqualityValueNotifier, ValueNotifier } from './change_notifier';
 import { setUncaughtErrorHandler } from './uncaught_error';
 
 describe('ChangeNotifier', () => {
@@ -61,5 +61,19 @@ describe('ValueNotifier', () => {
     v.value = Number.NaN;
     v.value = Number.NaN;
     expect(seen).toEqual([2, Number.NaN]);
+  });
+});
+
+describe('EqualityValueNotifier', () => {
+  it('compares by its own equality, so equal copies notify nobody', () => {
+    const v = new EqualityValueNotifier<{ id: number } | null>(null, (a, b) => a?.id === b?.id);
+    const seen: (number | undefined)[] = [];
+    v.addListener(() => seen.push(v.value?.id));
+    v.value = { id: 1 };
+    v.value = { id: 1 };
+    v.value = { id: 2 };
+    v.value = null;
+    v.value = null;
+    expect(seen).toEqual([1, 2, undefined]);
   });
 });

@@ -107,3 +107,29 @@ export class ValueNotifier<T> extends ChangeNotifier implements ValueListenable<
     this.notifyListeners();
   }
 }
+
+/**
+ * A value notifier with an equality of its own: setting a value that
+ * `equals` the held one notifies nobody (messages compared by content).
+ */
+export class EqualityValueNotifier<T> extends ChangeNotifier implements ValueListenable<T> {
+  private _value: T;
+
+  constructor(
+    value: T,
+    private readonly _equals: (a: T, b: T) => boolean,
+  ) {
+    super();
+    this._value = value;
+  }
+
+  get value(): T {
+    return this._value;
+  }
+
+  set value(next: T) {
+    if (Object.is(this._value, next) || this._equals(this._value, next)) return;
+    this._value = next;
+    this.notifyListeners();
+  }
+}

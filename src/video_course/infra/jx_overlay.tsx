@@ -18,18 +18,24 @@ export class JXOverlay {
     return this.options.enableBelowTap ?? false;
   }
 
-  show(context: BuildContext): void {
+  /** Answers whether an overlay was found and the view inserted. */
+  show(context: BuildContext): boolean {
     let overlay: ReturnType<typeof Overlay.maybeOf>;
     try {
       overlay = Overlay.maybeOf(context);
     } catch (e) {
       console.error(e);
-      return;
+      return false;
     }
     this.tryRemoveEntry();
+    if (!overlay) {
+      console.error('JXOverlay: no overlay above the context');
+      return false;
+    }
     const entry = new OverlayEntry({ builder: () => this.buildLayout() });
     this._overlayEntry = entry;
-    overlay?.insert(entry);
+    overlay.insert(entry);
+    return true;
   }
 
   tryRemoveEntry(): void {

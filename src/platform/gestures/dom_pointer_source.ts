@@ -54,10 +54,26 @@ function transformFor(element: Element): PointerTransform {
   return PointerTransform.forBox(rect.left, rect.top, sx || 1, sy || 1);
 }
 
+/**
+ * Marks an element whose descendants paint outside it but take pointers only
+ * inside its own box (a list row drawing into the row above).
+ */
+export const kHitClipAttribute = 'data-hit-clip';
+
+function isHitClipped(element: Element, x: number, y: number): boolean {
+  for (let n: Element | null = element; n; n = n.parentElement) {
+    if (!n.hasAttribute(kHitClipAttribute)) continue;
+    const r = n.getBoundingClientRect();
+    if (x < r.left || x >= r.right || y < r.top || y >= r.bottom) return true;
+  }
+  return false;
+}
+
 /** Hit-tests the DOM at a viewport point; the binding's hit tester in the browser. */
 export function domHitTest(x: number, y: number): HitTestEntry[] {
   const result: HitTestEntry[] = [];
-  const elements = typeof document.elementsFromPoint === 'function' ? document.elementsFromPoint(x, y) : [];
+  const found = typeof document.elementsFromPoint === 'function' ? document.elementsFromPoint(x, y) : [];
+  const elements = found.filter((e) => !isHitClipped(e, x, y));
   const seen = new Set<Element>();
   // Where a walk stopped because nothing took the point; resumed at the end
   // when nothing behind takes it either.

@@ -42,6 +42,30 @@ function under(...testIds: string[]): Element[] {
 }
 
 describe('gesture detectors in the DOM', () => {
+  it('gives a point outside a hit-clipped box to what lies behind it', async () => {
+    const log: string[] = [];
+    render(
+      <div>
+        <GestureDetector onTap={() => log.push('row above')}>
+          <span data-testid="strip">strip</span>
+        </GestureDetector>
+        <div data-testid="row" data-hit-clip="">
+          <GestureDetector onTap={() => log.push('node')}>
+            <span data-testid="node">node</span>
+          </GestureDetector>
+        </div>
+      </div>,
+    );
+    const row = document.querySelector('[data-testid="row"]')!;
+    vi.spyOn(row, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 46, right: 375, bottom: 346 } as DOMRect);
+    stack = under('node', 'strip');
+    t.tap(10, 30);
+    await flushMicrotasks();
+    t.tap(10, 60);
+    await flushMicrotasks();
+    expect(log).toEqual(['row above', 'node']);
+  });
+
   it('offers the pointer deepest first; the inner tap wins', async () => {
     const log: string[] = [];
     render(

@@ -25,6 +25,15 @@ describe('item extents', () => {
     expect(e.indexAt(641)).toBe(10);
     expect(e.total).toBe(64000);
   });
+
+  it('known per-item extents give the exact total before any item is measured', () => {
+    const e = new ItemExtents(5, null);
+    e.setKnown((i) => (i === 0 ? 150 : i === 4 ? 500 : 300));
+    expect(e.set(1, 10)).toBe(false);
+    expect([e.total, e.offsetOf(1), e.offsetOf(4), e.indexAt(449)]).toEqual([150 + 900 + 500, 150, 1050, 1]);
+    e.setKnown((i) => (i === 4 ? 700 : 100));
+    expect(e.total).toBe(1100);
+  });
 });
 
 describe('page reports', () => {

@@ -29,6 +29,8 @@ export interface ListViewProps {
   readonly itemCount: number;
   /** Every item's extent along the axis; measured per item when absent. */
   readonly itemExtent?: number | null;
+  /** Each item's own known extent, so the whole extent is exact before items are built. */
+  readonly itemExtentBuilder?: ((index: number) => number) | null;
   readonly cacheExtent?: number;
   readonly scrollDirection?: Axis;
   readonly reverse?: boolean;
@@ -55,6 +57,7 @@ export function ListView(props: ListViewProps): ReactNode {
           itemBuilder={props.itemBuilder}
           itemCount={props.itemCount}
           itemExtent={props.itemExtent ?? null}
+          itemExtentBuilder={props.itemExtentBuilder ?? null}
           cacheExtent={props.cacheExtent ?? kDefaultCacheExtent}
         />
       )}
@@ -69,6 +72,7 @@ export interface SliverListViewportProps {
   readonly itemBuilder: IndexedItemBuilder;
   readonly itemCount: number;
   readonly itemExtent: number | null;
+  readonly itemExtentBuilder?: ((index: number) => number) | null;
   readonly cacheExtent: number;
 }
 
@@ -80,10 +84,19 @@ export class ItemExtents {
   private _measuredSum = 0;
   private _measuredCount = 0;
 
+  private _known: ((index: number) => number) | null = null;
+
   constructor(
     private _count: number,
     private readonly _fixed: number | null,
   ) {}
+
+  /** Known extents replace measuring; a new builder recounts every offset. */
+  setKnown(builder: ((index: number) => number) | null): void {
+    if (builder === this._known) return;
+    this._known = builder;
+    this._dirty = true;
+  }
 
   setCount(count: number): void {
     if (count === this._count) return;
@@ -103,7 +116,7 @@ export class ItemExtents {
 
   /** Records a measured extent; answers whether it changed anything. */
   set(index: number, extent: number): boolean {
-    if (this._fixed !== null || this._extents[index] === extent) return false;
+    if (this._fixed !== null || this._known !== null || this._extents[index] === extent) return false;
     this._extents[index] = extent;
     this._recount();
     return true;
@@ -121,6 +134,7 @@ export class ItemExtents {
   }
 
   extentOf(index: number): number {
+    if (this._known !== null) return this._known(index);
     return this._fixed ?? this._extents[index] ?? this.estimate;
   }
 
@@ -161,6 +175,7 @@ export class ItemExtents {
 
 export function SliverListViewport(props: SliverListViewportProps): ReactNode {
   const { axisDirection, offset, itemBuilder, itemCount, itemExtent, cacheExtent } = props;
+  const itemExtentBuilder = props.itemExtentBuilder ?? null;
   const vertical = axisDirectionToAxis(axisDirection) === Axis.vertical;
   const reversed = axisDirection === AxisDirection.up || axisDirection === AxisDirection.left;
   // Items are laid out from the edge where the list starts: the bottom (right) of a reversed list.
@@ -172,6 +187,7 @@ export function SliverListViewport(props: SliverListViewportProps): ReactNode {
   if (!extentsRef.current) extentsRef.current = new ItemExtents(itemCount, itemExtent);
   const extents = extentsRef.current;
   extents.setCount(itemCount);
+  extents.setKnown(itemExtentBuilder);
   const range = useRef({ first: 0, last: -1 });
   const viewportExtent = useRef(0);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -267,7 +283,7 @@ export function SliverListViewport(props: SliverListViewportProps): ReactNode {
     layout();
     const ro = observer.current;
     const content = contentRef.current;
-    if (!ro || !content || itemExtent !== null) return;
+    if (!ro || !content || itemExtent !== null || itemExtentBuilder !== null) return;
     const now = new Set<Element>(Array.from(content.children));
     for (const el of watched.current) if (!now.has(el)) ro.unobserve(el);
     for (const el of now) if (!watched.current.has(el)) ro.observe(el);
@@ -294,8 +310,8 @@ export function SliverListViewport(props: SliverListViewportProps): ReactNode {
   for (const i of shown) {
     const at = extents.offsetOf(i);
     const style: CSSProperties = vertical
-      ? { position: 'absolute', left: 0, right: 0, [leadingEdge]: at, height: itemExtent ?? undefined }
-      : { position: 'absolute', top: 0, bottom: 0, [leadingEdge]: at, width: itemExtent ?? undefined };
+      ? { position: 'absolute', left: 0, right: 0, [leadingEdge]: at, height: itemExtentBuilder ? itemExtentBuilder(i) : (itemExtent ?? undefined) }
+      : { position: 'absolute', top: 0, bottom: 0, [leadingEdge]: at, width: itemExtentBuilder ? itemExtentBuilder(i) : (itemExtent ?? undefined) };
     items.push(
       <div key={i} data-index={i} style={style}>
         <KeepAliveScope value={handleOf(i)}>{itemBuilder(i)}</KeepAliveScope>

@@ -98,6 +98,11 @@ export class PlatformWindow {
    * module draws in a part of the page), the visual viewport for the keyboard,
    * and page visibility for the lifecycle. Calling again re-attaches.
    */
+  /** The element the module is attached to; none while it follows the browser window. */
+  get element(): HTMLElement | undefined {
+    return this._element;
+  }
+
   attach(element?: HTMLElement): void {
     this._detach?.();
     this._element = element;

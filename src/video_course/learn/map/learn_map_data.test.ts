@@ -45,7 +45,7 @@ const lessonId = (id: number, milestoneId?: bigint): LessonMapNodeId => create(L
 const unitId = (id: number): LessonMapNodeId => create(LessonMapNodeIdSchema, { nodeType: T.UNIT, unitId: BigInt(id) });
 const milestoneNodeId = (id: bigint): LessonMapNodeId => create(LessonMapNodeIdSchema, { nodeType: T.MILESTONE, milestoneId: id });
 const endId = (): LessonMapNodeId => create(LessonMapNodeIdSchema, { nodeType: T.END });
-const node = (nodeId: LessonMapNodeId | undefined, extra: Partial<HomeMapNode> = {}): HomeMapNode => create(HomeMapNodeSchema, { nodeId, ...extra });
+const node = (nodeId: LessonMapNodeId | undefined, title = ""): HomeMapNode => create(HomeMapNodeSchema, { nodeId, title });
 
 /** A milestone block: milestone node, a unit and `count` lessons from `first`. */
 function block(milestone: bigint, first: number, count: number): HomeMapNode[] {

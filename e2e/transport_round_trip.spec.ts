@@ -33,9 +33,9 @@ test('a lesson walked to its end shows as completed on the map', async ({ page }
   expect((await callFq(page, 'UpdateLessonStudyTime', { studyProgressId, enterStudy: true })).response).toMatchObject({ errNo: 0 });
   expect((await callFq(page, 'CompleteLesson', { lessonId, studyProgressId })).response).toMatchObject({ errNo: 0, accuracy: 100 });
   const home = await callFq(page, 'YbHomeV2');
-  const infos = (home.response as { milestoneMap: { milestoneNodeInfos: Record<string, { nodeInfos: { lesson: { lessonId: string }; nodeStatus?: string }[] }> } }).milestoneMap
-    .milestoneNodeInfos['1'].nodeInfos;
-  expect(infos.find((n) => n.lesson.lessonId === '1002')?.nodeStatus).toBe('HOME_MAP_NODE_STATUS_COMPLETED');
+  const infos = (home.response as { milestoneMap: { milestoneNodeInfos: Record<string, { nodeInfos: { lesson?: { lessonId: string }; nodeStatus?: string }[] }> } }).milestoneMap
+    .milestoneNodeInfos['21020'].nodeInfos;
+  expect(infos.find((n) => n.lesson?.lessonId === '1002')?.nodeStatus).toBe('HOME_MAP_NODE_STATUS_COMPLETED');
 });
 
 test('failures end as an absent response and a log line, never a wrong message', async ({ page }) => {

@@ -9,6 +9,7 @@
 import { asString, float64, mapGet, type EncodableValue } from '../../src/platform/channels/host_value';
 import { PlatformException } from '../../src/platform/channels/platform_exception';
 import { ValueNotifier } from '../../src/platform/runtime/change_notifier';
+import { IMAGE_CDN_DOMAIN } from '../../src/uikit/image/image_loader';
 import type { SimHost } from '../sim_host';
 import { simApiHost, simFiles } from './hb_network';
 
@@ -36,10 +37,14 @@ export const sampleDrawables: Readonly<Record<string, { readonly file: string; r
 
 export const slowImageDelayMs = 7000;
 
+/** The learning map's pictures on the product's image CDN; the demo server draws them. */
+const mapPicturePath = '/img/fq-data/fqo_app/yb/map/';
+
 /** Where the simulated host fetches an image URL from. */
 export function imageFetchUrl(url: string, apiHost: string | null = simApiHost.value): string {
   const parsed = new URL(url, typeof location !== 'undefined' ? location.href : 'http://localhost/');
   if (parsed.hostname === sampleCdnHost && apiHost) return new URL(parsed.pathname + parsed.search, apiHost).toString();
+  if (parsed.hostname === IMAGE_CDN_DOMAIN && parsed.pathname.startsWith(mapPicturePath) && apiHost) return new URL(parsed.pathname + parsed.search, apiHost).toString();
   return parsed.toString();
 }
 

@@ -60,6 +60,13 @@ export function setSimPreference(key: string, text: string): void {
   save(values);
 }
 
+/** Forgets the given preferences (the panel clears the intro flags with it). */
+export function removeSimPreferences(keys: readonly string[]): void {
+  const values = load();
+  for (const k of keys) values.delete(k);
+  save(values);
+}
+
 /** A stored text preference, or null when absent or of another type. */
 export function simPreference(key: string): string | null {
   const s = load().get(key);

@@ -35,7 +35,7 @@ export function DevHostPage({ onFrameReady }: DevHostPageProps) {
         <RoutePanel />
         {window.simHost ? <HostSettingsPanel host={window.simHost} /> : null}
         {window.simHost ? <WordLookupPanel host={window.simHost} /> : null}
-        <LearnMapPanel />
+        <LearnMapPanel host={window.simHost} />
         {window.simHost ? <ChannelLogPanel log={window.simHost.log} /> : null}
       </div>
     </div>

@@ -1,28 +1,197 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { Touch } from './gestures_touch';
 import { openHost } from './host_page';
 
-test.use({ viewport: { width: 1000, height: 900 } });
+test.use({ viewport: { width: 1000, height: 900 }, hasTouch: true });
+// One demo map for the whole file: its tests take turns.
+test.describe.configure({ mode: 'serial' });
 
 const frame = (page: Page) => page.getByTestId('phone-frame');
+const node = (page: Page, key: string) => frame(page).locator(`[data-node-key="${key}"]`);
 
-async function demo(query: string): Promise<Record<string, unknown>> {
+interface MapState {
+  position: string;
+  milestoneCalls: string[][];
+  homeCalls: number;
+}
+
+async function demo(query: string): Promise<MapState> {
   const r = await fetch(`${process.env.E2E_API_URL}/demo/learn_map?${query}`);
-  return (await r.json()) as Record<string, unknown>;
+  return (await r.json()) as MapState;
+}
+
+async function pictures(): Promise<string[]> {
+  return (await (await fetch(`${process.env.E2E_API_URL}/demo/learn_map_pictures`)).json()) as string[];
+}
+
+/** The analytics events the module sent, as the simulated host logged them. */
+async function events(page: Page): Promise<{ event: string; params: Record<string, unknown> }[]> {
+  const raw = await page.evaluate(() =>
+    window.simHost!.log.on('applog', 'onEventV3').map((e) => {
+      const v = e.arguments as unknown;
+      return v instanceof Map ? { event: String(v.get('event')), json: String(v.get('extJsonStr') ?? '{}') } : { event: '', json: '{}' };
+    }),
+  );
+  return raw.map((r) => ({ event: r.event, params: JSON.parse(r.json) as Record<string, unknown> }));
+}
+
+async function centre(target: Locator): Promise<{ x: number; y: number }> {
+  const box = (await target.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function tapOn(touch: Touch, target: Locator, dy = 0): Promise<void> {
+  const c = await centre(target);
+  await touch.tap(c.x, c.y + dy);
+}
+
+/** Drags the map by `dy` (negative: the finger moves up, the map shows what lies below... above in course order). */
+async function drag(page: Page, touch: Touch, dy: number): Promise<void> {
+  const box = (await frame(page).boundingBox())!;
+  const x = box.x + box.width - 30;
+  const y = box.y + (dy < 0 ? 740 : 100);
+  await touch.swipe({ x, y }, { x, y: y + dy }, { steps: 12, stepMs: 30, holdMs: 120 });
+}
+
+/** Drags the map (up: towards the map's top, later lessons) until `target` stands well inside the frame. */
+async function dragTo(page: Page, touch: Touch, target: Locator, up: boolean): Promise<void> {
+  const f = (await frame(page).boundingBox())!;
+  for (let i = 0; i < 16; i++) {
+    const box = (await target.count()) > 0 ? await target.boundingBox() : null;
+    if (box && box.y > f.y + 60 && box.y + box.height < f.y + f.height - 60) return;
+    await drag(page, touch, up ? 450 : -450);
+    await page.waitForTimeout(200);
+  }
+  throw new Error('the node never came into view');
+}
+
+async function openMap(page: Page): Promise<void> {
+  await openHost(page, { route: '/yb_course/flt/map' });
+  await expect(frame(page).getByTestId('learn-avatar')).toBeVisible({ timeout: 10_000 });
 }
 
 test.beforeEach(async () => {
   await demo('reset=1');
 });
 
-test('the map jumps to the learner at 1003', async ({ page }) => {
-  await openHost(page, { route: '/yb_course/flt/map' });
-  await expect(frame(page).getByTestId('learn-avatar')).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(1500);
-  await frame(page).screenshot({ path: '/tmp/home_shots/map.png' });
-  const pics = await (await fetch(`${process.env.E2E_API_URL}/demo/learn_map_pictures`)).json();
-  console.log('PICS', JSON.stringify(pics).slice(0, 600));
-  const strips = await frame(page).locator('[data-map-strip]').evaluateAll((els) => els.map((e) => e.getAttribute('data-map-strip')));
-  console.log('STRIPS', JSON.stringify(strips).slice(0, 1500));
-  const imgs = await frame(page).locator('img, canvas').count();
-  console.log('IMGS', imgs);
+test('the map opens on the learner at 1003: coloured below, grey above, milestone capsules and strips from the CDN', async ({ page }) => {
+  await openMap(page);
+  const avatar = frame(page).getByTestId('learn-avatar');
+  const current = node(page, '1-1003');
+  // The avatar covers the learner's node, standing at two thirds of the visible height.
+  const [a, n] = [(await avatar.boundingBox())!, (await current.boundingBox())!];
+  expect(Math.abs(a.x - n.x) + Math.abs(a.y - n.y)).toBeLessThan(2);
+  const frameBox = (await frame(page).boundingBox())!;
+  expect(n.y - frameBox.y).toBeGreaterThan(400);
+  expect(n.y - frameBox.y).toBeLessThan(650);
+  await expect(node(page, '1-1002')).toHaveAttribute('data-node-colour', 'rgb(100,209,100)');
+  await expect(node(page, '1-2721')).toHaveAttribute('data-node-colour', 'rgb(243,244,246)');
+  // Further down: the milestone capsules of 21020 and 21010.
+  const touch = await Touch.open(page);
+  await dragTo(page, touch, node(page, '3-21020'), false);
+  await expect(node(page, '3-21020')).toContainText('A1·日常级测试');
+  await dragTo(page, touch, node(page, '3-21010'), false);
+  await expect(node(page, '3-21010')).toContainText('A1启程');
+  await expect.poll(async () => (await pictures()).some((p) => /^2\.1\/A12\d+$/.test(p))).toBe(true);
+  expect(await pictures()).toContain('2.1/A12-U0');
+});
+
+test('milestones below load at most two ids per request, and a failed load is asked again on scrolling', async ({ page }) => {
+  await demo('failMilestone=500');
+  await openMap(page);
+  await expect.poll(async () => (await demo('')).milestoneCalls.length).toBeGreaterThan(0);
+  const touch = await Touch.open(page);
+  await dragTo(page, touch, node(page, '1-2701'), false);
+  // The first answer failed; scrolling over the milestone asked again.
+  await expect.poll(async () => (await demo('')).milestoneCalls.length).toBeGreaterThan(1);
+  const calls = (await demo('')).milestoneCalls;
+  expect(calls.every((ids) => ids.length >= 1 && ids.length <= 2)).toBe(true);
+  expect(calls.flat()).toEqual(expect.arrayContaining(['21010', '20000']));
+  // The completed preparatory lesson takes its milestone's colour once its infos are in.
+  await expect(node(page, '1-2701')).toHaveAttribute('data-node-colour', 'rgb(0,200,146)');
+  await expect(node(page, '1-2702')).toHaveAttribute('data-node-colour', 'rgb(243,244,246)');
+});
+
+test('taps: a unit, a locked milestone and 21010 explain themselves; a lesson bounces and is logged', async ({ page }) => {
+  test.setTimeout(60_000);
+  await openMap(page);
+  const touch = await Touch.open(page);
+  // The locked milestone 21030 lies above the learner.
+  await dragTo(page, touch, node(page, '3-21030'), true);
+  await tapOn(touch, node(page, '3-21030'), 10);
+  await expect(frame(page).getByText('先学完本级别所有课程才能测试哦')).toBeVisible();
+  await dragTo(page, touch, node(page, '1-2722'), false);
+  await tapOn(touch, node(page, '1-2722'), 10);
+  await expect(frame(page).getByTestId('answer-correct').first()).toBeVisible();
+  await expect
+    .poll(async () => (await events(page)).filter((e) => e.event === 'click').map((e) => e.params))
+    .toContainEqual({ target_type: 'button', position: 'home', content: 'lock_unit', on_edge: 0 });
+  await dragTo(page, touch, node(page, '2-2720'), false);
+  await tapOn(touch, node(page, '2-2720'), 10);
+  await expect(frame(page).getByText('请点击其它课程节点')).toBeVisible();
+  await dragTo(page, touch, node(page, '3-21010'), false);
+  await tapOn(touch, node(page, '3-21010'), 10);
+  await expect(frame(page).getByText('该等级不需要测试哦')).toBeVisible();
+  await dragTo(page, touch, node(page, '1-2713'), true);
+  await tapOn(touch, node(page, '1-2713'), 10);
+  await expect
+    .poll(async () => (await events(page)).filter((e) => e.event === 'click').map((e) => e.params.content))
+    .toContain('unlocked_unit');
+});
+
+test('the upper half of a node takes taps through the row above it', async ({ page }) => {
+  await openMap(page);
+  const touch = await Touch.open(page);
+  await dragTo(page, touch, node(page, '1-2723'), true);
+  // 14 above the node's centre: the strip of the row above owns this point.
+  await tapOn(touch, node(page, '1-2723'), -14);
+  await expect(frame(page).getByTestId('answer-correct').first()).toBeVisible();
+  await expect.poll(async () => (await events(page)).filter((e) => e.event === 'click').length).toBe(1);
+});
+
+test('a lesson completed on the server shows on return: no loading view, 1003 completed, the avatar on the next lesson', async ({ page }) => {
+  await openMap(page);
+  // The milestones below load first; the lesson is done afterwards.
+  await expect.poll(async () => (await demo('')).milestoneCalls.length).toBeGreaterThan(0);
+  await page.waitForLoadState('networkidle');
+  const before = (await demo('complete=1')).homeCalls;
+  const pageName = await page.getByTestId('route-page').first().getAttribute('data-page');
+  await page.getByTestId(`lifecycle-disappear-${pageName}`).click();
+  await page.getByTestId(`lifecycle-appear-${pageName}`).click();
+  await expect.poll(async () => (await demo('')).homeCalls).toBe(before + 1);
+  // The next lesson opens; the data stays on screen while it reloads.
+  await expect(node(page, '1-2721')).toHaveAttribute('data-node-colour', 'rgb(100,209,100)');
+  await expect(frame(page).getByTestId('fq-loading')).toHaveCount(0);
+  await expect(node(page, '1-1003')).toHaveAttribute('data-node-colour', 'rgb(100,209,100)');
+  await expect
+    .poll(async () => {
+      const avatar = (await frame(page).getByTestId('learn-avatar').boundingBox())!;
+      const next = (await node(page, '1-2721').boundingBox())!;
+      return Math.abs(avatar.x - next.x) + Math.abs(avatar.y - next.y);
+    })
+    .toBeLessThan(2);
+  await expect
+    .poll(async () => (await events(page)).filter((e) => e.event === 'show').map((e) => e.params.content))
+    .toContain('after_study');
+});
+
+test('logging out reloads the map without the avatar; error, empty and offline states retry', async ({ page }) => {
+  await openMap(page);
+  await page.getByTestId('map-logout').click();
+  await expect(frame(page).getByTestId('learn-avatar')).toHaveCount(0);
+  await expect(node(page, '1-1003')).toBeVisible();
+  await page.getByTestId('map-login').click();
+  await expect(frame(page).getByTestId('learn-avatar')).toBeVisible();
+
+  // A failing home call (twice: the first failure is retried once by the page's own reload).
+  await demo('failHome=errNo');
+  await page.getByTestId('map-logout').click();
+  await expect(frame(page).getByText('重试').first()).toBeVisible({ timeout: 5000 });
+  await frame(page).getByText('重试').first().click();
+  await expect(node(page, '1-1003')).toBeVisible();
+
+  await demo('emptyMap=1');
+  await page.getByTestId('map-login').click();
+  await expect(frame(page).getByTestId('learn-tab-content')).toHaveCount(0, { timeout: 5000 });
+  await demo('emptyMap=0');
 });

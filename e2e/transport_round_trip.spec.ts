@@ -18,7 +18,7 @@ test('a lesson detail goes module → simulated host → demo server and back, d
   expect(response).toMatchObject({ errNo: 0, lesson: { title: '咖啡馆里打招呼', engTitle: 'Greetings at the café' } });
   const modules = (response!.lesson as { modules: { activities: unknown[] }[] }).modules;
   expect(modules.map((m) => m.activities.length)).toEqual([1, 2]);
-  const entry = page.getByTestId('channel-log-entry').and(page.locator('[data-channel="hb_network"][data-method="send"]')).first();
+  const entry = page.getByTestId('channel-log-entry').and(page.locator('[data-channel="hb_network"][data-method="send"]')).filter({ hasText: 'getYBLessonDetail' }).first();
   await expect(entry).toContainText('/fq/app/v16/getYBLessonDetail?fqo_version=10');
   await expect(entry).toContainText('status_code: 200');
 });

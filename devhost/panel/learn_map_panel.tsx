@@ -8,6 +8,8 @@ import { SpKeys } from '../../src/video_course/config/sp_keys';
 import { INTRO_KEYS } from '../../src/video_course/learn/intro/intro_data';
 import { simApiHost } from '../channels/hb_network';
 import { removeSimPreferences, setSimPreference } from '../channels/platform_preferences';
+import { setSimLogin } from '../channels/user_info';
+import type { SimHost } from '../sim_host';
 
 const rowStyle = { display: 'flex', gap: 6, alignItems: 'center', margin: '4px 0', flexWrap: 'wrap' } as const;
 
@@ -24,7 +26,7 @@ function today(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 }
 
-export function LearnMapPanel() {
+export function LearnMapPanel({ host }: { host?: SimHost | null }) {
   const [status, setStatus] = useState('');
   const [position, setPosition] = useState('1003');
   const run = (query: string) => void control(query).then(setStatus, (e: unknown) => setStatus(String(e)));
@@ -73,6 +75,12 @@ export function LearnMapPanel() {
         </button>
         <button data-testid="map-clear-intros" onClick={() => (removeSimPreferences(Object.values(INTRO_KEYS)), setStatus('cleared'))}>
           clear intro flags
+        </button>
+        <button data-testid="map-login" onClick={() => host && void setSimLogin(host, true)}>
+          log in
+        </button>
+        <button data-testid="map-logout" onClick={() => host && void setSimLogin(host, false)}>
+          log out
         </button>
         <span data-testid="map-status">{status}</span>
       </div>

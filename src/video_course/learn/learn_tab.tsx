@@ -181,6 +181,8 @@ export class LearnTabState extends FQLoadingMixin(JXNetPageMixin(JXMixingStatusB
       });
       const api = await apiClient();
       const resp = (await api?.YbHomeV2(request)) ?? null;
+      // Read before the answer is applied: no rebuild may see the new map without its refresh flag.
+      const shownAudioIntro = await isHasShowIntro(IntroType.audioLesson);
       if (this._disposed) return;
       this._updateMilestoneMap(resp?.milestoneMap ?? null);
       this._card = resp?.card ?? null;
@@ -195,7 +197,7 @@ export class LearnTabState extends FQLoadingMixin(JXNetPageMixin(JXMixingStatusB
       debugPrint(`home fetch data notice: ${this._notice?.popUp ? String(this._notice.popUp.popType) : 'null'} `);
       if (this.serverErrorInterceptor(resp)) return;
       this._hasAdvancePop = manager.needShowAdvancePop(this._notice);
-      this._hasShowAudioIntro = await isHasShowIntro(IntroType.audioLesson);
+      this._hasShowAudioIntro = shownAudioIntro;
       this._needRefreshAni = true;
       if (this._milestoneMap && this._milestoneMap.mapNodes.length > 0) {
         this._prevPageStatus = this.pageStatus;

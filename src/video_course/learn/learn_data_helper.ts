@@ -1,12 +1,16 @@
 import type { BuildContext } from '../../platform/view/build_context';
+import { debugPrint } from '../../shell/utils/debug_print';
+import { LearnInherited } from './learn_inherited';
 
-/**
- * Stand-in for the learning map's reload request until the map home lands:
- * outside the home there is no map above the context, so asking for a reload
- * does nothing and answers true.
- */
+/** Reloads the nearest home tab after an action that changed the learner's state; outside the home it does nothing. */
 export const LearnDataHelper = {
-  fetchData(_context: BuildContext | null | undefined): boolean {
-    return true;
+  fetchData(context: BuildContext | null | undefined): boolean {
+    try {
+      LearnInherited.of(context)?.setFetchHomeData(true);
+      return true;
+    } catch (e) {
+      debugPrint(String(e));
+      return false;
+    }
   },
 };

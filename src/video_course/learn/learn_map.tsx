@@ -375,6 +375,7 @@ export class LearnMapState extends JXStateMixin(TickerProviderStateMixin(JXMixin
     const intro = this.widget.dialogIntroManager.buildAudioIntro(node, offset);
     if (!intro) return null;
     const sub = this._mapInfo?.getCurrentNode()?._subMapNode?.nodeId ?? null;
+    if (!sub) return null;
     this._allNotify.learnNodeTapNotifier.value = new LessonTapInfo(sub, false);
     this._allNotify.audioCardLaterStudy = true;
     return intro;

@@ -33,6 +33,7 @@ import { ZvVideoSettings } from '../config/zv_video_settings';
 import { IntroType, isHasShowIntro } from './intro/intro_data';
 import { learnDataOnLoginStatusChange, needSetFirstTimeCompleteLessonPerDay, saveFirstTimeCompleteLessonPerDay } from './learn_data';
 import { LearnInherited, LearnInheritedScope } from './learn_inherited';
+import { YBNetWorkConfig } from '../../host/zv_network/yb_net_work_config';
 import { LearnMap } from './learn_map';
 import { LearnMapAllNotify, learnMapLevelUpdateNotifier } from './learn_notifier';
 import { LearnMapDataCenter } from './map/learn_map_data';
@@ -50,19 +51,6 @@ export interface LearnTabProps {
 type TopicHandler = () => Promise<void>;
 
 const handleTopicUpdatedFunctions: TopicHandler[] = [];
-
-/** Reloads the nearest home tab after an action that changed the learner's state. */
-export const LearnDataHelper = {
-  fetchData(context: Parameters<typeof LearnInherited.of>[0]): boolean {
-    try {
-      LearnInherited.of(context)?.setFetchHomeData(true);
-      return true;
-    } catch (e) {
-      debugPrint(String(e));
-      return false;
-    }
-  },
-};
 
 export class LearnTabState extends FQLoadingMixin(JXNetPageMixin(JXMixingStatusBarModeState<LearnTabProps>)) {
   _milestoneMap: HomeMilestoneMap | null = null;
@@ -86,7 +74,7 @@ export class LearnTabState extends FQLoadingMixin(JXNetPageMixin(JXMixingStatusB
   _hasShowAudioIntro = false;
   _prevPageStatus: PageStatus | null = null;
   _needResumeRefresh = true;
-  readonly _dataCenter = new LearnMapDataCenter();
+  readonly _dataCenter = new LearnMapDataCenter({ register: false });
   readonly _allNotify = new LearnMapAllNotify();
   readonly _dialogIntroManager = new LearnDialogIntroManager();
   readonly keyAssemble = new LearnMapKeyAssemble();
@@ -96,6 +84,17 @@ export class LearnTabState extends FQLoadingMixin(JXNetPageMixin(JXMixingStatusB
   /** Reloads every living home tab in turn, after a topic switch elsewhere. */
   static async notifyTopicUpdated(): Promise<void> {
     for (const handler of [...handleTopicUpdatedFunctions]) await handler();
+  }
+
+  /** The course's service registers while the module starts; the tab hears login changes once it is there. */
+  private _whenServiceReady(fn: () => void): void {
+    if (FQOUtil.getFQOService()) {
+      fn();
+      return;
+    }
+    void (YBNetWorkConfig.shared.pendingSetup ?? Promise.resolve()).then(() => {
+      if (!this._disposed) fn();
+    });
   }
 
   private _later(ms: number, fn: () => void): void {
@@ -112,7 +111,10 @@ export class LearnTabState extends FQLoadingMixin(JXNetPageMixin(JXMixingStatusB
     this._dialogIntroManager.reset();
     this._dialogIntroManager.setup(this._allNotify);
     handleTopicUpdatedFunctions.push(this._handleTopicUpdated);
-    FQOUtil.getFQOService()?.onLoginStatus(this, this._handleLoginStatus);
+    this._whenServiceReady(() => {
+      FQOUtil.getFQOService()?.onLoginStatus(this, this._handleLoginStatus);
+      this._dataCenter.registerLoginStatus();
+    });
     this._scrollController.addListener(this._onScroll);
     learnMapLevelUpdateNotifier().addListener(this._onMapUpgradeNotify);
     FQOUtil.onEventV3('enter_page', { page_name: 'video_map', enter_from: this._enterFrom });

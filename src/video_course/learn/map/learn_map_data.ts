@@ -257,7 +257,12 @@ export class LearnMapDataCenter {
   _needLearnInfoList: bigint[] = [];
 
   constructor({ register = true }: { register?: boolean } = {}) {
-    if (register) FQOUtil.getFQOService()?.onLoginStatus(this, this._handleLoginStatus);
+    if (register) this.registerLoginStatus();
+  }
+
+  /** A login change, either way, forgets the previous state. */
+  registerLoginStatus(): void {
+    FQOUtil.getFQOService()?.onLoginStatus(this, this._handleLoginStatus);
   }
 
   private readonly _handleLoginStatus = (_loggedIn: boolean): void => {

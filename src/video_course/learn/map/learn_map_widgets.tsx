@@ -349,6 +349,8 @@ export const LearnMapUtil = {
   setupTapMapNode(isCurrent: boolean, nodeId: LessonMapNodeId | null | undefined, allNotify: LearnMapAllNotify, { isFromIndicator = false }: { isFromIndicator?: boolean } = {}): void {
     const selected = allNotify.learnNodeTapNotifier.value?.nodeId ?? null;
     const target = isCurrent ? allNotify.currentPosNode : (nodeId ?? null);
+    // A node without an id cannot be selected.
+    if (!target) return;
     const repeated = isCurrent ? !isFromIndicator && (selected === null || sameNodeId(selected, allNotify.currentPosNode)) : selected !== null && sameNodeId(selected, target);
     if (repeated) {
       enterNotifyValue += 1;

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openHost } from './host_page';
 
 // The demo server's failure switches are shared: these walks run one at a time.
@@ -49,6 +49,18 @@ async function navigateTo(page: Page, url: string): Promise<void> {
   await page.getByTestId('route-open').click();
 }
 
+/** A choice by its first option (the sample's right one) or its second, a recorded one confirmed; other kinds by the stand-in's buttons. */
+async function answerByTouch(q: Locator, right: boolean): Promise<void> {
+  const options = q.locator('[data-testid="exam-text-option"], [data-testid="exam-picture-option"]');
+  const recordings = q.locator('[data-testid="exam-audio-option"]');
+  if ((await options.count()) > 0) await options.nth(right ? 0 : 1).click();
+  else if ((await recordings.count()) > 0) {
+    await recordings.nth(right ? 0 : 1).click();
+    await expect(q.getByTestId('exam-audio-confirm')).toHaveAttribute('data-ready', 'true');
+    await q.getByTestId('exam-audio-confirm').getByText('选好了').click();
+  } else await q.getByTestId(right ? 'exam-answer-right' : 'exam-answer-wrong').click();
+}
+
 /**
  * Answers the question on screen and waits for the next one (or the end): a
  * choice by its first option (the sample's right one) or its second, the
@@ -60,9 +72,7 @@ async function answer(page: Page, right: boolean): Promise<string> {
   const id = (await q.getAttribute('data-activity-id'))!;
   // The learner reads for a moment: study spans under 500 ms are not reported.
   await page.waitForTimeout(600);
-  const options = q.locator('[data-testid="exam-text-option"], [data-testid="exam-picture-option"]');
-  if ((await options.count()) > 0) await options.nth(right ? 0 : 1).click();
-  else await q.getByTestId(right ? 'exam-answer-right' : 'exam-answer-wrong').click();
+  await answerByTouch(q, right);
   await expect(frame(page).locator(`[data-switch-child="in"] [data-activity-id="${id}"]`)).toHaveCount(0, { timeout: 8000 });
   return id;
 }
@@ -176,9 +186,7 @@ test('the gallery\'s level test: 3, 2, 1 over an untouchable first question, one
     const q = page.locator('[data-switch-child="in"] [data-testid="exam-question"]');
     await expect(q).toBeVisible();
     ids.push((await q.getAttribute('data-activity-id'))!);
-    const options = q.locator('[data-testid="exam-text-option"]');
-    if ((await options.count()) > 0) await options.nth(right ? 0 : 1).click();
-    else await q.getByTestId(right ? 'exam-answer-right' : 'exam-answer-wrong').click();
+    await answerByTouch(q, right);
     await expect(page.locator(`[data-switch-child="in"] [data-activity-id="${ids.at(-1)}"]`)).toHaveCount(0, { timeout: 5000 });
   }
   expect(ids).toEqual(['3402-1', '3402-2', '3402-3']);

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import type { Activity } from '../../protocol/gen/com/hb/yb/yb_activity_pb';
 import type { ExerciseOptionV2 } from '../../protocol/gen/com/hb/yb/yb_exercise_pb';
-import { ExerciseAnswerSchema, OptionAnswerSchema, type ExerciseAnswer } from '../../protocol/gen/com/hb/yb/yb_answer_pb';
+import { ExerciseAnswerSchema, OptionAnswerSchema, type ExerciseAnswer, type OptionAnswer } from '../../protocol/gen/com/hb/yb/yb_answer_pb';
 import { now } from '../../platform/runtime/clock';
 
 /** The answer record every exam question hands over: one try, stamped in whole seconds. */
@@ -17,4 +17,9 @@ export function examAnswerOf(activity: Activity, { options = [], refOptAnswer = 
     optionAnswer: create(OptionAnswerSchema, { options, refOptAnswer, userOptAnswer }),
     uncertainOption,
   });
+}
+
+/** A single choice's option answer: every option, the one right position, and the chosen ones. */
+export function singleChoiceOptionAnswer(exercise: { options: ExerciseOptionV2[]; answerIndex: number } | null | undefined, selected: readonly number[]): OptionAnswer {
+  return create(OptionAnswerSchema, { options: [...(exercise?.options ?? [])], refOptAnswer: [exercise?.answerIndex ?? 0], userOptAnswer: [...selected] });
 }

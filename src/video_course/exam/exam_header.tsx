@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { color } from '../../platform/layout/color';
-import { Timer } from '../../platform/runtime/clock';
 import { Text } from '../../platform/text/text';
 import type { BuildContext } from '../../platform/view/build_context';
 import { statefulView } from '../../platform/view/stateful_view';
@@ -13,6 +12,7 @@ import { UIUtil } from '../../uikit/zv_yb_vovi/utils/ui_util';
 import { LineProgress } from '../activity/progress/line_progress';
 import { kVideoCoursePackage } from '../activity/video_course_assets';
 import { ExamInherited } from './exam_inherited';
+import { TimerSet } from './timer_set';
 
 export const kExamLeaveTitle = '一鼓作气完成测试结果最准确哦~\n确定要退出吗？';
 
@@ -47,7 +47,7 @@ export class ExamHeaderState extends ViewState<ExamHeaderProps> {
   _exerciseSeq = 0;
   _hasShownEncourage = false;
   _encourageDuration = true;
-  private readonly _timers = new Set<Timer>();
+  private readonly _timers = new TimerSet();
 
   override initState(): void {
     super.initState();
@@ -71,19 +71,11 @@ export class ExamHeaderState extends ViewState<ExamHeaderProps> {
     if (w.progress !== old.progress || w.time !== old.time || (w.warning ?? false) !== (old.warning ?? false) || (w.showHint ?? true) !== (old.showHint ?? true)) this.initData();
   }
 
-  private _after(ms: number, fn: () => void): void {
-    const t: Timer = new Timer(ms, () => {
-      this._timers.delete(t);
-      fn();
-    });
-    this._timers.add(t);
-  }
-
   /** The seconds left and the warning look; drawn 300 ms later. */
   refresh(warning: boolean, time: number): void {
     this._warning = warning;
     this._time = time;
-    this._after(300, () => {
+    this._timers.after(300, () => {
       if (this.mounted) this.setState();
     });
   }
@@ -93,7 +85,7 @@ export class ExamHeaderState extends ViewState<ExamHeaderProps> {
     this._showHint = show;
     if (this.mounted) this.setState();
     else
-      this._after(300, () => {
+      this._timers.after(300, () => {
         if (this.mounted) this.setState();
       });
   }
@@ -104,18 +96,17 @@ export class ExamHeaderState extends ViewState<ExamHeaderProps> {
   };
 
   override dispose(): void {
-    for (const t of this._timers) t.cancel();
-    this._timers.clear();
+    this._timers.cancelAll();
     super.dispose();
   }
 
   private _bubble(exam: ExamInherited | null, width: number): ReactNode {
     if (this._exerciseSeq !== 19 || this._hasShownEncourage || exam?.getHasShowOralIntro() === true) return null;
-    this._after(1200, () => {
+    this._timers.after(1200, () => {
       this._encourageDuration = false;
       if (this.mounted) this.setState();
     });
-    this._after(3000, () => {
+    this._timers.after(3000, () => {
       this._encourageDuration = true;
       this._hasShownEncourage = true;
       if (this.mounted) this.setState();

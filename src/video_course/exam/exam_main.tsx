@@ -9,7 +9,6 @@ import { apiClient } from '../../protocol/config/config';
 import type { EncodableValue } from '../../platform/channels/host_value';
 import { ModalRoute } from '../../platform/navigation/modal_route';
 import { Navigator } from '../../platform/navigation/navigator';
-import { Timer } from '../../platform/runtime/clock';
 import { GlobalKey } from '../../platform/view/global_key';
 import { statefulView } from '../../platform/view/stateful_view';
 import { Alog } from '../../host/jx_alog/alog';
@@ -37,6 +36,7 @@ import { ExamFeedbackDialog, type ExamFeedbackParams } from './feedback/exam_fee
 import { handleData } from './question_manager';
 import { ReportManager } from './report_manager';
 import { ExamStartCountDownPage } from './start/exam_start_count_down_page';
+import { TimerSet } from './timer_set';
 import { ExamMainParams } from './upgrade_test_param_map';
 
 const kTag = 'ExamMain';
@@ -156,7 +156,7 @@ export class ExamMainState extends FQLoadingMixin(JXNetPageMixin(ActivityStudyTi
   _level = 0;
   /** The advance result met no network: a retry goes to the result again, not to the questions. */
   private _resultPending = false;
-  private readonly _timers = new Set<Timer>();
+  private readonly _timers = new TimerSet();
 
   private get _w(): ExamMainProps {
     return this.widget;
@@ -198,14 +198,6 @@ export class ExamMainState extends FQLoadingMixin(JXNetPageMixin(ActivityStudyTi
 
   private _log(message: string): void {
     Alog.error(kTag, message).catch(() => debugPrint(`${kTag}: ${message}`));
-  }
-
-  private _after(ms: number, fn: () => void): void {
-    const timer: Timer = new Timer(ms, () => {
-      this._timers.delete(timer);
-      fn();
-    });
-    this._timers.add(timer);
   }
 
   // ---- callbacks of the exam context ----
@@ -442,7 +434,7 @@ export class ExamMainState extends FQLoadingMixin(JXNetPageMixin(ActivityStudyTi
     if (this._w.isAdvance) {
       this.submitTime();
       ReportManager.instance.submitAnswer(this._lessonId, answers, this._testId);
-      this._after(delay, () => {
+      this._timers.after(delay, () => {
         if (this.mounted) this._next();
       });
       return;
@@ -452,7 +444,7 @@ export class ExamMainState extends FQLoadingMixin(JXNetPageMixin(ActivityStudyTi
     this._isLoadMore = true;
     if (delay !== 0) {
       void this.loadData({ showLoading: false });
-      this._after(delay, () => this._delayStep());
+      this._timers.after(delay, () => this._delayStep());
     } else {
       void this.loadData();
       this._defineStatus = DefineStatus.await_next;
@@ -610,8 +602,7 @@ export class ExamMainState extends FQLoadingMixin(JXNetPageMixin(ActivityStudyTi
   }
 
   override dispose(): void {
-    for (const t of this._timers) t.cancel();
-    this._timers.clear();
+    this._timers.cancelAll();
     super.dispose();
     ReportManager.instance.onDestroy();
     ExamMainParams.showOralIntro = false;

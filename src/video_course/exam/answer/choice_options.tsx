@@ -1,10 +1,10 @@
 import { createRef, type ReactNode } from 'react';
 import type { SingleImageChoiceExercise, SingleTextChoiceExercise } from '../../../protocol/gen/com/hb/yb/yb_exercise_pb';
 import type { ExerciseOptionV2 } from '../../../protocol/gen/com/hb/yb/yb_exercise_pb';
-import { Timer } from '../../../platform/runtime/clock';
 import { ViewState } from '../../../platform/view/view_state';
 import { ExerciseAudioPlayer } from '../../../uikit/media/sound_effect';
 import { AnsweredStatus } from '../../activity/widget/answer/answer_widget';
+import { TimerSet } from '../timer_set';
 import { GradingGreatAnimation } from '../widget/grading_great_animation';
 import { scheduleRefuseIntro } from './refuse_answer_widget';
 
@@ -78,7 +78,7 @@ const kRevealMs = 1000;
 export abstract class ChoiceOptionsState<M extends ChoiceOptionModel> extends ViewState<{ owner: ChoiceOptions<M> }> {
   /** The box the don't-know intro measures. */
   readonly _correctPositionKey = createRef<HTMLDivElement>();
-  protected readonly _timers = new Set<Timer>();
+  protected readonly _timers = new TimerSet();
   /** Whether a revealed right option fades in (the picture tiles do). */
   protected revealAnimates = false;
 
@@ -93,18 +93,9 @@ export abstract class ChoiceOptionsState<M extends ChoiceOptionModel> extends Vi
   }
 
   override dispose(): void {
-    for (const t of this._timers) t.cancel();
-    this._timers.clear();
+    this._timers.cancelAll();
     if (this.owner._state === this) this.owner._state = null;
     super.dispose();
-  }
-
-  private _later(ms: number, fn: () => void): void {
-    const t: Timer = new Timer(ms, () => {
-      this._timers.delete(t);
-      fn();
-    });
-    this._timers.add(t);
   }
 
   _didSelectAnswer(model: M): void {
@@ -115,7 +106,7 @@ export abstract class ChoiceOptionsState<M extends ChoiceOptionModel> extends Vi
     model.animated = true;
     model.status = right ? AnsweredStatus.correct : AnsweredStatus.wrong;
     if (!right && owner.showAnswer) {
-      this._later(kRevealMs, () => {
+      this._timers.after(kRevealMs, () => {
         for (const m of owner.dataList) {
           if (!m.isAnswer) continue;
           m.status = AnsweredStatus.correct;
@@ -129,7 +120,7 @@ export abstract class ChoiceOptionsState<M extends ChoiceOptionModel> extends Vi
     if (this.mounted) this.setState();
     ExerciseAudioPlayer.playAnswer(right);
     const delay = right ? kCorrectFeedbackMs : owner.showAnswer ? kWrongRevealFeedbackMs : kWrongFeedbackMs;
-    this._later(0, () => owner.answerQuickCallback?.(right, model.index, model.option, delay));
+    this._timers.after(0, () => owner.answerQuickCallback?.(right, model.index, model.option, delay));
   }
 
   _didRefuse(): void {

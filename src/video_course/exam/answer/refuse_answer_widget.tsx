@@ -15,6 +15,7 @@ import { TextFont, YBTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_te
 import { PartnerText } from '../../../uikit/zv_yb_vovi/widget/partner_text';
 import { kVideoCoursePackage } from '../../activity/video_course_assets';
 import { ExamInherited } from '../exam_inherited';
+import type { TimerSet } from '../timer_set';
 
 export const kRefuseAnswerText = '不清楚答案';
 
@@ -139,19 +140,12 @@ export const DoNotKnowAnswerIntro = Object.assign(DoNotKnowAnswerIntroView, {
  * switch is on, still under the start countdown 100 ms in, the intro shows
  * 3 s later if the options are still there.
  */
-export function scheduleRefuseIntro(state: { readonly mounted: boolean; readonly context: BuildContext }, anchor: LaidOutAnchor, timers: Set<Timer>): void {
-  const later = (ms: number, fn: () => void) => {
-    const t: Timer = new Timer(ms, () => {
-      timers.delete(t);
-      fn();
-    });
-    timers.add(t);
-  };
-  later(100, () => {
+export function scheduleRefuseIntro(state: { readonly mounted: boolean; readonly context: BuildContext }, anchor: LaidOutAnchor, timers: TimerSet): void {
+  timers.after(100, () => {
     if (!state.mounted) return;
     const exam = ExamInherited.of(state.context);
     if (!exam || exam.getIsCutDown?.() !== true || !exam.define150Enable) return;
-    later(3000, () => {
+    timers.after(3000, () => {
       if (state.mounted) void DoNotKnowAnswerIntro.showAnswerIntroDialog(anchor, state.context);
     });
   });

@@ -1,7 +1,6 @@
-import { create } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
 import type { ExerciseOptionV2, SingleImageChoiceExercise, SingleTextChoiceExercise } from '../../../protocol/gen/com/hb/yb/yb_exercise_pb';
-import { OptionAnswerSchema, type ExerciseAnswer, type OptionAnswer } from '../../../protocol/gen/com/hb/yb/yb_answer_pb';
+import type { ExerciseAnswer, OptionAnswer } from '../../../protocol/gen/com/hb/yb/yb_answer_pb';
 import { Timer } from '../../../platform/runtime/clock';
 import type { BuildContext } from '../../../platform/view/build_context';
 import { JXGestureDetector } from '../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
@@ -9,7 +8,7 @@ import { JXToastUtils } from '../../../uikit/jx_uikit/toast/jx_toast_util';
 import { JXUIUtils } from '../../../uikit/jx_uikit/utils/jx_ui_utils';
 import { UIUtil } from '../../../uikit/zv_yb_vovi/utils/ui_util';
 import type { ChoiceOptionModel, ChoiceOptions } from '../answer/choice_options';
-import { examAnswerOf } from '../exam_answer';
+import { examAnswerOf, singleChoiceOptionAnswer } from '../exam_answer';
 import { ExamInherited } from '../exam_inherited';
 import type { ExamType } from '../exam_type';
 import { ExamViewBaseState } from '../exam_view_base_state';
@@ -111,21 +110,11 @@ export abstract class ChoiceQuestionState<E extends SingleTextChoiceExercise | S
   }
 
   getUseAnswer(): OptionAnswer {
-    const exercise = this.exercise;
-    return create(OptionAnswerSchema, { options: [...(exercise?.options ?? [])], refOptAnswer: [exercise?.answerIndex ?? 0], userOptAnswer: [...this.selectedAnswers] });
+    return singleChoiceOptionAnswer(this.exercise, this.selectedAnswers);
   }
 
   _buildAudio(vid: string): ReactNode {
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <JXGestureDetector onTap={() => JXToastUtils.showShortToast(kTwoPlaysToast)}>
-          <div data-testid="exam-stem-audio" data-plays={this._audioTime} style={{ position: 'relative', width: 56, height: 56 }}>
-            <ExamAudio vid={vid} start={!this.isCutDown} onPlayComplete={this._doAnswer} onPlayFail={this._doAnswer} />
-            {this._audioTime > 1 ? <div style={{ position: 'absolute', inset: 0 }} /> : null}
-          </div>
-        </JXGestureDetector>
-      </div>
-    );
+    return <ChoiceQuestionAudio vid={vid} start={!this.isCutDown} plays={this._audioTime} onDone={this._doAnswer} />;
   }
 
   build(context: BuildContext): ReactNode {
@@ -147,3 +136,17 @@ export abstract class ChoiceQuestionState<E extends SingleTextChoiceExercise | S
 }
 
 export const gap = (h: number): ReactNode => <div style={{ height: h, flexShrink: 0 }} />;
+
+/** The stem audio button: played at most twice (the automatic play included), then a tap only says so. */
+export function ChoiceQuestionAudio({ vid, start, plays, onDone }: { vid: string; start: boolean; plays: number; onDone: () => void }): ReactNode {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <JXGestureDetector onTap={() => JXToastUtils.showShortToast(kTwoPlaysToast)}>
+        <div data-testid="exam-stem-audio" data-plays={plays} style={{ position: 'relative', width: 56, height: 56 }}>
+          <ExamAudio vid={vid} start={start} onPlayComplete={onDone} onPlayFail={onDone} />
+          {plays > 1 ? <div style={{ position: 'absolute', inset: 0 }} /> : null}
+        </div>
+      </JXGestureDetector>
+    </div>
+  );
+}

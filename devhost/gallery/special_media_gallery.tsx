@@ -19,7 +19,7 @@ import { statefulView } from '../../src/platform/view/stateful_view';
 import { WindowMediaQuery } from '../../src/platform/window/media_query';
 import { PlatformWindow } from '../../src/platform/window/platform_window';
 import { PlayScreenWidget } from '../../src/player/vq_video_player/player/play_screen/ui/play_screen_widget';
-import { ControlsVisibilityGenerated, SpeedControlStateGenerated, SwitchStateGenerated } from '../../src/player/vq_video_player/player/store/player_slices';
+import { ControlsVisibilityGenerated, SwitchStateGenerated } from '../../src/player/vq_video_player/player/store/player_slices';
 import { OnPlaying, UpdatePlayInfo } from '../../src/player/vq_video_player/player/store/player_actions';
 import { createBuiltinStore } from '../../src/player/vq_video_player/player/store/builtin_store';
 import { PlayerStoreGeneratedWidget } from '../../src/player/vq_video_player/player/store/player_store_widget';
@@ -27,13 +27,13 @@ import { LowPriceAudioStructSchema, LowPriceRichTextItemSchema, LowPriceRichText
 import { LowPriceTitleTextType } from '../../src/protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
 import { routeObserver } from '../../src/shell/global';
 import { OralCourseProviderImpl } from '../../src/shell/providers/oral_course_provider_impl';
-import { initialSpeedOptionIndex } from '../../src/special_course/node/node_video_helper';
+import { buildNodeVideoItemStore, canShowTrafficScreen } from '../../src/special_course/node/node_video_helper';
 import { RecordBottom } from '../../src/special_course/oral/record_bottom';
 import { generateVoiceTestConfig, generateVoiceTestRequest, getLogParamsOralType } from '../../src/special_course/oral/voice_test_helper';
 import type { VoiceTestResponse } from '../../src/special_course/oral/voice_test_response';
 import { SpecialCourseAccess } from '../../src/special_course/special_course_access';
 import { OKToast } from '../../src/special_course/toast/ok_toast';
-import { builtinVideoBinders, buildOralCourseVideoItem } from '../../src/special_course/video/video_helper';
+import { buildOralCourseVideoItem } from '../../src/special_course/video/video_helper';
 import { AppearAnimationList } from '../../src/special_course/widget/animation/appear_animation_list';
 import { AudioPlay, type AudioPlayState } from '../../src/special_course/widget/media/audio_play';
 import { RingProgressChart } from '../../src/special_course/widget/progress/ring_progress_chart';
@@ -64,13 +64,9 @@ function Status(): ReactNode {
   );
 }
 
-/** A node-style video: its own store with the course's binders, started at the last chosen speed. */
+/** A node video's store, as the node's video slides build it. */
 function nodeStore(vid: string) {
-  const item = buildOralCourseVideoItem(create(LowPriceAudioStructSchema, { vid, duration: 6n, poster: `${simApiHost.value ?? location.origin}/media/lesson_intro_sprite.jpg`, size: 163840n }));
-  // Node videos keep their controls shown: the time text and bars never fade.
-  const controlsVisibility = new ControlsVisibilityGenerated({ switchState: new SwitchStateGenerated({ switchOn: true, animating: false, percentage: 1.0 }), canBeVisible: true });
-  const speedControlState = new SpeedControlStateGenerated({ selectedOption: initialSpeedOptionIndex(item.speedOptions), canBeVisible: true });
-  return createBuiltinStore(item, { customBinders: (s) => builtinVideoBinders(s), controlsVisibility, speedControlState });
+  return buildNodeVideoItemStore(create(LowPriceAudioStructSchema, { vid, duration: 6n, poster: `${simApiHost.value ?? location.origin}/media/lesson_intro_sprite.jpg`, size: 163840n }), { canShowTrafficScreen: canShowTrafficScreen().value });
 }
 
 class GalleryVideoState extends AutoPausePlayerState<{ name: string; fullScreen?: boolean }> {

@@ -123,6 +123,7 @@ describe('rows by kind', () => {
           <MessageCell model={MessageModel.text('teacher')} />
           <MessageCell model={MessageModel.text('learner', { isReceived: false })} />
           <MessageCell model={new MessageModel('other' as MessageCellType)} />
+          <MessageCell model={MessageModel.answerOption({ build: () => <span data-testid="options-row">options</span> })} />
         </>,
       ),
     );
@@ -132,6 +133,7 @@ describe('rows by kind', () => {
     expect(screen.getByText('teacher').closest('[style*="color"]')?.getAttribute('style')).toContain('31, 34, 41');
     expect(screen.getByText('learner').closest('[style*="color"]')?.getAttribute('style')).toContain('12, 204, 140');
     expect(screen.getByTestId('message-empty')).toBeTruthy();
+    expect(screen.getByTestId('options-row').textContent).toBe('options');
   });
 });
 

@@ -133,9 +133,9 @@ export class MessageCellState extends ViewState<MessageCellProps> {
       case MessageCellType.aiTip:
         return this._aiTipWidget(context, received);
       case MessageCellType.answerOption:
-        return model.customWidget;
+        return customView(model.customWidget);
       case MessageCellType.custom:
-        return this._messageWidget(context, model.customWidget, received);
+        return this._messageWidget(context, customView(model.customWidget), received);
       case MessageCellType.severalCorrect:
         return this._severalCorrectWidget(context);
       case MessageCellType.blankText:
@@ -339,6 +339,11 @@ export class MessageCellState extends ViewState<MessageCellProps> {
       </div>
     );
   }
+}
+
+function customView(view: MessageModel['customWidget']): ReactNode {
+  if (view && typeof view === 'object' && 'build' in view && typeof view.build === 'function') return view.build();
+  return view as ReactNode;
 }
 
 /** A 40 × 40 white ring with a faint shadow around a 36 × 36 round image. */

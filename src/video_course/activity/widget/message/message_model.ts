@@ -41,6 +41,11 @@ export interface MessageBlankChip {
 /** Called when a filled blank is tapped before judging: the chip's position and the chip. */
 export type MessageBlankCallback = (position: number, chip: MessageBlankChip) => void;
 
+/** An option view kept by its exercise page for the whole exercise: the row builds it anew each time. */
+export interface MessageAnswerView {
+  build(): ReactNode;
+}
+
 /** `extendData` values, by kind (the keys are fixed, see the constructors). */
 export type MessageExtendData = Record<string, unknown>;
 
@@ -50,7 +55,7 @@ export interface MessageModelFields {
   readonly blankOptions?: readonly (MessageBlankChip | null)[] | null;
   readonly blankTexts?: readonly TextChunk[] | null;
   readonly callback?: MessageBlankCallback | null;
-  readonly customWidget?: ReactNode;
+  readonly customWidget?: ReactNode | MessageAnswerView;
   readonly extendData?: MessageExtendData | null;
   readonly horizontalEdge?: number | null;
   readonly isReceived?: boolean;
@@ -66,7 +71,7 @@ export interface MessageModelFields {
 export class MessageModel {
   readonly type: MessageCellType;
   readonly isReceived: boolean;
-  readonly customWidget: ReactNode;
+  readonly customWidget: ReactNode | MessageAnswerView;
   readonly avatar: string | null;
   readonly text: string | null;
   readonly translateText: BilingualText | null;
@@ -151,7 +156,7 @@ export class MessageModel {
   }
 
   /** An answer area: the option view itself, drawn with no frame. */
-  static answerOption(answerView: ReactNode): MessageModel {
+  static answerOption(answerView: MessageAnswerView | ReactNode): MessageModel {
     return new MessageModel(MessageCellType.answerOption, { customWidget: answerView });
   }
 

@@ -205,3 +205,16 @@ test('a lesson with its cover, descriptions and holds missing still shows, with 
   await expect(f.getByTestId('lesson-card-title')).toHaveText('01.没有描述的模块');
   await expect(f.getByTestId('detail-button-0')).toHaveText('开始学习');
 });
+
+test('an experience review shows its mastery guidance once; a tap anywhere closes it', async ({ page }) => {
+  await openDetail(page, { lesson_id: '3015', lesson_type: 'LESSON_TYPE_EXPERIENCE_REVIEW' });
+  const f = frame(page);
+  await expect(f.getByTestId('review-guidance-pill')).toHaveText('-15%');
+  await touch(page, f.getByText('学而时习之，久不巩固的话知识点掌握度就会下降哦。'));
+  await expect(f.getByTestId('review-guidance')).toHaveCount(0);
+  await expect(f.getByTestId('detail-title')).toHaveText('体验复习');
+  await page.reload();
+  await expect(frame(page).getByTestId('detail-title')).toHaveText('体验复习');
+  await page.waitForTimeout(500);
+  await expect(frame(page).getByTestId('review-guidance')).toHaveCount(0);
+});

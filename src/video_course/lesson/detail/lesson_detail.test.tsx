@@ -263,9 +263,10 @@ describe('the lesson detail page', () => {
     review.lesson!.kpSources = [create(RespOfGetLessonDetailSchema, { lesson: { kpSources: [{ knowledgePoints: [{ previousMastery: 40, currMastery: 80 }] }] } }).lesson!.kpSources[0]];
     details = [review];
     const state = await open({ lesson_type: 'LESSON_TYPE_EXPERIENCE_REVIEW' });
-    expect(screen.getByTestId('review-guidance').textContent).toContain('40% → 80%');
+    expect(screen.getByTestId('review-guidance-pill').textContent).toBe('+40%');
     expect(state.needRefresh).toBe(false);
-    await kitTap(screen.getByText('知道了'));
+    // A tap anywhere, its text included, dismisses it.
+    await kitTap(screen.getByText('学而时习之，久不巩固的话知识点掌握度就会下降哦。'));
     await advance(300);
     expect(screen.queryByTestId('review-guidance')).toBeNull();
     expect(state.needRefresh).toBe(true);

@@ -30,7 +30,8 @@ import { type } from './lesson_detail_type';
 import { LessonDetailUI } from './lesson_detail_ui';
 import { displayActivityTransit, getJumpReviewIntroduce, kReviewIntroduceTimes } from './lesson_detail_util';
 import { logLessonType } from './log_lesson_type';
-import { ReviewDetailGuidance, ReviewLessonDetailUI } from './review_lesson_detail_ui';
+import { ReviewDetailGuidance } from './review_detail_guidance';
+import { ReviewLessonDetailUI } from './review_lesson_detail_ui';
 import type { TransitAniNotify } from './transit_ani_notify';
 
 /** When set to true, every open lesson detail page removes its own route. */

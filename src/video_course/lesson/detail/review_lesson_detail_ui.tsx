@@ -1,14 +1,11 @@
 /**
- * Stand-ins for the review-lesson detail view and its mastery guidance until
- * they land: the lesson title, the notice and the study button; the guidance
- * shows both masteries and closes itself before it calls back.
+ * Stand-in for the review-lesson detail view until it lands: the lesson
+ * title, the notice and the study button.
  */
 import type { ReactNode } from 'react';
 import type { RespOfGetLessonDetail } from '../../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
 import { color } from '../../../platform/layout/color';
-import { Navigator } from '../../../platform/navigation/navigator';
 import { Text } from '../../../platform/text/text';
-import { useBuildContext } from '../../../platform/view/inherited';
 import { TextFont, YBTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
 import { JXAppBar } from '../../../uikit/zv_yb_vovi/base/jx_app_bar';
 import { JXButton } from '../../../uikit/zv_yb_vovi/widget/jx_button';
@@ -41,29 +38,6 @@ export function ReviewLessonDetailUI({ resp, message, gotoStudyInterceptor, relo
       </div>
       <div style={{ padding: 16 }}>
         {JXButton.classic('开始复习', { onTap: () => void gotoStudyInterceptor(resp, LessonDetailNormalModel.getStudyType(resp), null, true, true, reload ?? null), testId: 'review-study' })}
-      </div>
-    </div>
-  );
-}
-
-export interface ReviewDetailGuidanceProps {
-  readonly preMastery: number;
-  readonly curMastery: number;
-  readonly callback?: (() => void) | null;
-}
-
-export function ReviewDetailGuidance({ preMastery, curMastery, callback }: ReviewDetailGuidanceProps): ReactNode {
-  const context = useBuildContext('ReviewDetailGuidance');
-  const popUp = () => {
-    const nav = Navigator.maybeOf(context);
-    if (nav?.canPop()) nav.pop();
-    callback?.();
-  };
-  return (
-    <div data-testid="review-guidance" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div style={{ backgroundColor: color(0xffffffff), borderRadius: 16, padding: 24, display: 'flex', flexDirection: 'column', gap: 16, alignItems: 'center' }}>
-        <Text style={YBTextStyle({ fontSize: 16, font: TextFont.PingFangSCMedium, color: 0xff1f2229 })}>{`掌握度 ${preMastery}% → ${curMastery}%`}</Text>
-        {JXButton.classic('知道了', { width: 160, onTap: popUp, testId: 'review-guidance-ok' })}
       </div>
     </div>
   );

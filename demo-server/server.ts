@@ -12,6 +12,7 @@ import { installLessonDetailRoutes } from './fixtures/lesson_detail_routes';
 import { installOralReportRoutes } from './fixtures/oral_report_routes';
 import { installLeaveLessonRoutes } from './fixtures/leave_lesson_routes';
 import { installExamRoutes } from './fixtures/exam_routes';
+import { installQualityTestingRoutes } from './fixtures/quality_testing_routes';
 import { installWordLookupRoutes } from './fixtures/word_lookup_routes';
 import { installKitRoutes } from './kit_routes';
 import { installMediaRoutes } from './media_routes';
@@ -100,6 +101,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   installOralReportRoutes();
   installLeaveLessonRoutes();
   installLessonDetailRoutes();
+  installQualityTestingRoutes();
   installExamRoutes();
   const origins = new Set<string>();
   installWordLookupRoutes();

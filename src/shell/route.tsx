@@ -76,8 +76,8 @@ const load = {
   interviewDetail: () => import('../special_course/course/interview/interview_detail'),
   slideMain: () => import('../special_course/course/interview/slide_main'),
   stepSummary: () => import('../special_course/course/interview/step_summary_page'),
-  examTestChoice: () => import('../devtools/exam_test_choice'),
-  cmsLesson: () => import('../devtools/cms_lesson'),
+  examTestChoice: () => import('../video_course/quality_testing/exam_test_choice'),
+  cmsLesson: () => import('../video_course/quality_testing/cms_lesson'),
   levelTestMain: () => import('../level_test/level_test_main'),
   netDetect: () => import('./net_detect/net_detect_widget'),
 };

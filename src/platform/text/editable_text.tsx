@@ -38,16 +38,27 @@ export interface EditableTextProps {
   readonly onChanged?: (text: string) => void;
   readonly onSubmitted?: (text: string) => void;
   readonly autofocus?: boolean;
+  /** More than one: a field of that many lines that wraps. */
+  readonly maxLines?: number;
   readonly testId?: string;
   readonly boxStyle?: CSSProperties;
 }
 
-export function EditableText({ controller, style, placeholder, keyboardType = 'text', onChanged, onSubmitted, autofocus, testId, boxStyle }: EditableTextProps): ReactNode {
+export function EditableText({ controller, style, placeholder, keyboardType = 'text', onChanged, onSubmitted, autofocus, maxLines = 1, testId, boxStyle }: EditableTextProps): ReactNode {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     controller.addListener(rebuild);
     return () => controller.removeListener(rebuild);
   }, [controller]);
+  // The module root turns selection off for drawn views; a field opts back in.
+  const css: CSSProperties = { userSelect: 'text', WebkitUserSelect: 'text', border: 'none', outline: 'none', background: 'transparent', minWidth: 0, resize: 'none', ...(style ? textStyleCss(style) : {}), ...boxStyle };
+  const onChange = (value: string): void => {
+    controller.text = value;
+    onChanged?.(value);
+  };
+  if (maxLines > 1) {
+    return <textarea data-testid={testId} rows={maxLines} value={controller.text} placeholder={placeholder} autoFocus={autofocus} style={css} onChange={(e) => onChange(e.target.value)} />;
+  }
   return (
     <input
       data-testid={testId}
@@ -56,12 +67,8 @@ export function EditableText({ controller, style, placeholder, keyboardType = 't
       value={controller.text}
       placeholder={placeholder}
       autoFocus={autofocus}
-      // The module root turns selection off for drawn views; a field opts back in.
-      style={{ userSelect: 'text', WebkitUserSelect: 'text', border: 'none', outline: 'none', background: 'transparent', minWidth: 0, ...(style ? textStyleCss(style) : {}), ...boxStyle }}
-      onChange={(e) => {
-        controller.text = e.target.value;
-        onChanged?.(e.target.value);
-      }}
+      style={css}
+      onChange={(e) => onChange(e.target.value)}
       onKeyDown={(e) => {
         if (e.key === 'Enter') onSubmitted?.(controller.text);
       }}

@@ -6,13 +6,14 @@
  * (the choice and the pause position are stored on leaving), moves to the
  * next video and counts first frames and completions. `continue=1` resumes
  * from the stored pause; `replay=1` shows a review video as a replay;
- * `intro=1` lets the one-time look-up guide show (it is marked as seen otherwise).
+ * `intro=1` lets the one-time look-up guide show (it is marked as seen otherwise);
+ * `lines=<n>` replaces the video's lines by n generated ones (for benchmarks).
  */
 import { create } from '@bufbuild/protobuf';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ReqOfGetLessonDetailSchema, type UserLessonDetail } from '../../src/protocol/gen/com/hb/yb/client/yb_lesson_pb';
 import { LessonIDSchema, type VideoStruct } from '../../src/protocol/gen/com/hb/yb/yb_common_pb';
-import type { Activity, VideoSubtitle } from '../../src/protocol/gen/com/hb/yb/yb_activity_pb';
+import { VideoSubtitleSchema, type Activity, type VideoSubtitle } from '../../src/protocol/gen/com/hb/yb/yb_activity_pb';
 import { apiClient } from '../../src/protocol/config/config';
 import { Navigator } from '../../src/platform/navigation/navigator';
 import { WindowMediaQuery } from '../../src/platform/window/media_query';
@@ -34,6 +35,14 @@ interface VideoOfActivity {
   readonly video: VideoStruct;
   readonly subtitles: readonly VideoSubtitle[];
   readonly reviewInfo: ReviewKnowledgePointInfo | null;
+}
+
+/** `lines=<n>` generated lines spread over the 6 s sample, or none. */
+function generatedLines(): VideoSubtitle[] | null {
+  const n = Number(query.get('lines') ?? 0);
+  if (!(n > 0)) return null;
+  const step = 6000 / n;
+  return Array.from({ length: n }, (_, i) => create(VideoSubtitleSchema, { start: Math.round(i * step), end: Math.round(i * step + step - 1), english: `Line ${i} of the sample`, chinese: `第 ${i} 行` }));
 }
 
 function videoOf(a: Activity): VideoOfActivity | null {
@@ -68,6 +77,7 @@ function Stage({ model }: { model: ActivityModel }): ReactNode {
   const [completed, setCompleted] = useState(0);
   const [log, setLog] = useState<string[]>([]);
   const activity = activities[index];
+  const [generated] = useState(generatedLines);
   const v = videoOf(activity)!;
   const note = (line: string) => setLog((l) => [...l, line]);
   const inherited = new ActivityInherited({
@@ -88,7 +98,7 @@ function Stage({ model }: { model: ActivityModel }): ReactNode {
             videoData={v.video}
             width={size.width}
             height={size.height}
-            subtitles={v.subtitles}
+            subtitles={generated ?? v.subtitles}
             enableContinuePlay={query.get('continue') === '1'}
             videoSubtitleType={CommonVideoDetail.videoSubtitleType(model.data)}
             reviewInfo={v.reviewInfo}

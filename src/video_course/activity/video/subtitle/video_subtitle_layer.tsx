@@ -170,7 +170,21 @@ export class VideoSubtitleLayerState extends JXStateMixin(ViewState<VideoSubtitl
     );
   }
 
+  /** The last built line, reused while the line, the setting and the guide key stay the same (the manager rebuilds on every position report). */
+  private _built: { subtitle: VideoSubtitle | null; type: VideoSubtitleType; key: boolean; width: number; height: number; node: ReactNode } | null = null;
+
   private _buildSubtitle(context: BuildContext): ReactNode {
+    const size = MediaQuery.ofOrWindow(context).size;
+    const type = this.widget.controller.value.videoSubtitle;
+    const key = this.widget.isSecondSubtitle === true || this._introOpen;
+    const b = this._built;
+    if (b && b.subtitle === this.current && b.type === type && b.key === key && b.width === size.width && b.height === size.height) return b.node;
+    const node = this._buildSubtitleNow(context);
+    this._built = { subtitle: this.current, type, key, width: size.width, height: size.height, node };
+    return node;
+  }
+
+  private _buildSubtitleNow(context: BuildContext): ReactNode {
     const size = MediaQuery.ofOrWindow(context).size;
     const s = this.current;
     const bottom = size.height * 0.2;

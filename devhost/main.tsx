@@ -7,6 +7,7 @@ import { galleries } from './gallery/galleries';
 import { SimHost } from './sim_host';
 import { installTransportTestHook } from './transport_test_hook';
 import { installPushHooksSwitch } from './push_hooks_switch';
+import { installGestureBenchHooks } from './gallery/gestures_bench_hooks';
 
 declare global {
   interface Window {
@@ -22,6 +23,8 @@ setDefaultBinaryMessenger(host.moduleMessenger);
 window.simHost = host;
 installTransportTestHook(host);
 installPushHooksSwitch();
+// `?frame_bench=1` times every frame of the module's scheduler for the benchmarks.
+if (new URLSearchParams(location.search).get('frame_bench') === '1') installGestureBenchHooks();
 
 const container = document.getElementById('devhost');
 if (!container) throw new Error('devhost container missing');

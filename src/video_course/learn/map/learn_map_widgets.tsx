@@ -619,8 +619,22 @@ export const LearnMapUtil = {
     audioAni: LearnAudioAni | null,
     dataCenter: LearnMapDataCenter | null,
     allNotify: LearnMapAllNotify,
+    rowCache: Map<number, ReactNode> = new Map(),
   ): ReactNode {
     const h = LearnMapUtil.getItemHeight();
+    // Rows already built since the map's last build are handed back as they are, so scrolling builds only the rows coming into view.
+    const row = (r: number): ReactNode => {
+      const cached = rowCache.get(r);
+      if (cached !== undefined) return cached;
+      const built =
+        r === 0 || !mapInfo ? (
+          LearnMapUtil.buildEndNodeWithPath(context, size, count, dataCenter)
+        ) : (
+          <LearnItem mapInfo={mapInfo} endMapInfo={endMapInfo} index={r - 1} isVisible={isVisible} lessonAni={lessonAni} audioAni={audioAni} allNotify={allNotify} dataCenter={dataCenter} cardHeight={cardHeight} />
+        );
+      rowCache.set(r, built);
+      return built;
+    };
     const bottomInset = UIUtil.getNotchBottomPadding(context);
     return (
       <div data-testid="learn-map" style={{ width: size.width, height: size.height + extraHeight, background: backColor === null ? undefined : cssColor(backColor), position: 'relative' }}>
@@ -629,24 +643,8 @@ export const LearnMapUtil = {
             controller={controller}
             physics={clamping}
             itemCount={count + 1}
-            itemExtentBuilder={(row) => LearnMapUtil.rowExtent(row, count, h, bottomInset, cardHeight)}
-            itemBuilder={(row) =>
-              row === 0 || !mapInfo ? (
-                LearnMapUtil.buildEndNodeWithPath(context, size, count, dataCenter)
-              ) : (
-                <LearnItem
-                  mapInfo={mapInfo}
-                  endMapInfo={endMapInfo}
-                  index={row - 1}
-                  isVisible={isVisible}
-                  lessonAni={lessonAni}
-                  audioAni={audioAni}
-                  allNotify={allNotify}
-                  dataCenter={dataCenter}
-                  cardHeight={cardHeight}
-                />
-              )
-            }
+            itemExtentBuilder={(r) => LearnMapUtil.rowExtent(r, count, h, bottomInset, cardHeight)}
+            itemBuilder={row}
           />
         </ScrollConfiguration>
       </div>

@@ -140,6 +140,8 @@ function tones(notes, rate = 22050) {
 const sounds = [
   ['datas/learn_qa_correct.mp3', [[880, 90], [1318.5, 160]]],
   ['datas/learn_qa_error.mp3', [[311, 120], [233, 200]]],
+  ['datas/learn_match_correct.mp3', [[1046.5, 70], [1318.5, 120]]],
+  ['datas/learn_match_error.mp3', [[220, 160]]],
   ['datas/completed_hundred_no.mp3', [[659.3, 120], [784, 120], [1046.5, 260]]],
   ['datas/completed_hundred_yes.mp3', [[784, 110], [1046.5, 110], [1318.5, 110], [1568, 320]]],
 ];

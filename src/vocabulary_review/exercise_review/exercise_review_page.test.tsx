@@ -21,7 +21,6 @@ const choice = (vocId: bigint, o: { options?: string[]; rightOption?: number; ki
   vocId,
   chooseExercise: { qaType: 2, val: ['苹果'], options: o.options ?? ['apple', 'pear', 'plum', 'fig'], rightOption: o.rightOption ?? 0, rightVocMeta: { vocabulary: `w${vocId}`, vocId } },
 });
-const match = (vocId: bigint): ExerciseInit => ({ exerciseType: 128n, vocId, matchExercise: { rightVocMetas: [{ vocId, vocabulary: 'm' }], inUnknownList: [1] } });
 
 class ReviewClient extends NorvoClient {
   group: MessageInitShape<typeof RespOfGetAdvancedExercisesSchema> = { errNo: 0 };
@@ -137,7 +136,7 @@ describe('question sequence and title', () => {
   });
 
   it('drops exercises it cannot show and counts the kept ones', async () => {
-    const page = await openPage({ errNo: 0, title: '', index: 0, count: 5, exerciseList: [choice(1n), { exerciseType: 2n, vocId: 2n }, choice(3n, { options: ['a', 'b', 'c'] }), choice(4n, { rightOption: 5 }), match(5n), choice(6n)] });
+    const page = await openPage({ errNo: 0, title: '', index: 0, count: 5, exerciseList: [choice(1n), { exerciseType: 2n, vocId: 2n }, choice(3n, { options: ['a', 'b', 'c'] }), choice(4n, { rightOption: 5 }), { exerciseType: 8n, vocId: 5n }, choice(6n)] });
     expect(page._maxPageIndex).toBe(1);
     expect([page._current, ...page._exercises].map((w) => w!.exercise.vocId)).toEqual([1n, 6n]);
   });

@@ -33,7 +33,7 @@ import { CommonLoadingError, ErrorType } from '../wq_base/vovi/base/loading/comm
 import { SearchWordPopup } from '../wq_base/vovi/press/search_word_popup';
 import { FeedRouteUtil } from '../wq_base/router/feed_route_util';
 import { FeedRouter } from '../wq_base/router/feed_router';
-import { ChoiceExerciseWrapper, CompleteSpellExerciseWrapper, ExerciseDataWrapper } from './data/exercise_data_wrapper';
+import { ChoiceExerciseWrapper, CompleteSpellExerciseWrapper, ExerciseDataWrapper, MatchExerciseWrapper } from './data/exercise_data_wrapper';
 import { ExerciseReviewData } from './data/exercise_review_data';
 import { ExerciseType } from './data/exercise_type';
 import { AnswerDialogUtil } from './exercise_answer_dialog_util';
@@ -43,6 +43,7 @@ import { LearnSetting } from './learn_setting';
 import { ExerciseManager, LogEventParams } from './log/exercise_log';
 import { ReviewChoiceQuestion } from './question_types/review_choice_question';
 import { ReviewCompleteSpell } from './question_types/review_complete_spell';
+import { ReviewMatch } from './question_types/review_match';
 import { ReviewInherited, type ReviewInheritedData } from './review_inherited';
 import { NavigatorWidget, type NavigatorWidgetState } from './widgets/common_title_bar';
 import { HintLayer } from './widgets/hint_layer';
@@ -63,6 +64,7 @@ export interface ExerciseReviewPageProps {
 export function isShowableExercise(wrapper: ExerciseDataWrapper | null): wrapper is ExerciseDataWrapper {
   if (!wrapper) return false;
   if (wrapper instanceof CompleteSpellExerciseWrapper) return !!wrapper.exercise.completeSpell;
+  if (wrapper instanceof MatchExerciseWrapper) return !!wrapper.exercise.matchExercise;
   if (!(wrapper instanceof ChoiceExerciseWrapper)) return false;
   const e = wrapper.exercise;
   const body = e.exerciseType === ExerciseType.sentence2Vocabulary ? e.sentenceVocabulary : e.chooseExercise;
@@ -388,6 +390,8 @@ export class ExerciseReviewPageState extends JXSafeStateMixin(ViewState<Exercise
       case ExerciseType.choose:
       case ExerciseType.sentence2Vocabulary:
         return <ReviewChoiceQuestion exerciseDataWrapper={wrapper as ChoiceExerciseWrapper} currentPageIndex={index} maxPageIndex={this._maxPageIndex} />;
+      case ExerciseType.matchVocabulary:
+        return <ReviewMatch exerciseDataWrapper={wrapper as MatchExerciseWrapper} currentPageIndex={index} maxPageIndex={this._maxPageIndex} />;
       case ExerciseType.completeSpell:
         return <ReviewCompleteSpell exerciseDataWrapper={wrapper as CompleteSpellExerciseWrapper} currentPageIndex={index} maxPageIndex={this._maxPageIndex} />;
       default:

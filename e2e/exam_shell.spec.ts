@@ -58,6 +58,14 @@ async function answerByTouch(q: Locator, right: boolean): Promise<void> {
     await recordings.nth(right ? 0 : 1).click();
     await expect(q.getByTestId('exam-audio-confirm')).toHaveAttribute('data-ready', 'true');
     await q.getByTestId('exam-audio-confirm').getByText('选好了').click();
+  } else if ((await q.getByTestId('exam-match-tile').count()) > 0) {
+    // The sample match pairs stem i with meaning [1, 2, 0][i].
+    for (const [stem, meaning] of (right ? [1, 2, 0] : [0, 1, 2]).entries()) {
+      await q.locator(`[data-testid="exam-match-tile"][data-side="stem"][data-index="${stem}"]`).click();
+      await q.locator(`[data-testid="exam-match-tile"][data-side="option"][data-index="${meaning}"]`).click();
+    }
+    await expect(q.getByTestId('exam-match-confirm')).toHaveAttribute('data-ready', 'true');
+    await q.getByTestId('exam-match-confirm').getByText('选好了').click();
   } else await q.getByTestId(right ? 'exam-answer-right' : 'exam-answer-wrong').click();
 }
 
@@ -100,7 +108,7 @@ test('the exam route runs the whole sample on the stand-ins to the upgrade resul
   expect(await hostCalls(page, 'user_info', 'reload_user_info')).toHaveLength(1);
   const back = await readBack(testId);
   expect(back.reports.map((r) => r[0]?.activityId)).toEqual(answered);
-  expect(back.reports.map((r) => r[0]?.optionAnswer?.userOptAnswer?.[0] === r[0]?.optionAnswer?.refOptAnswer?.[0])).toEqual(pattern);
+  expect(back.reports.map((r) => JSON.stringify(r[0]?.optionAnswer?.userOptAnswer) === JSON.stringify(r[0]?.optionAnswer?.refOptAnswer))).toEqual(pattern);
   expect(back.spans).toHaveLength(answered.length);
   expect(back.spans.every((s) => s.testId === testId)).toBe(true);
   expect((await events(page)).some((e) => e.startsWith('enter_page') && e.includes('video_advance_entrance'))).toBe(true);

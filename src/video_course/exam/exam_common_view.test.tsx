@@ -41,7 +41,7 @@ describe('examTypeOf', () => {
     render(<ExamCommonView data={activity(ExerciseTypeV2.EXERCISE_TYPE_UNKNOWN)} />);
     expect(screen.getByText('当前题型暂不支持')).toBeTruthy();
     cleanup();
-    render(<ExamCommonView data={activity(ExerciseTypeV2.EXERCISE_TYPE_MATCH_VOCABULARY)} />);
-    expect(screen.getByTestId('exam-question').getAttribute('data-kind')).toBe('MatchView');
+    render(<ExamCommonView data={activity(ExerciseTypeV2.EXERCISE_TYPE_BANKED_CLOZE)} />);
+    expect(screen.getByTestId('exam-question').getAttribute('data-kind')).toBe('FillWordView');
   });
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { Touch } from './gestures_touch';
 import { openHost } from './host_page';
 
 // As wide as the phone frame: the grammar pictures are sized from the window's width, as on a device.
@@ -51,10 +52,9 @@ test('a dialog over the chat stops it; closing the dialog moves it on', async ({
 
 test('the last step brings the completion button, which closes the log and moves on', async ({ page }) => {
   await open(page);
-  for (let i = 0; i < 60 && (await page.getByText('我会了，继续').count()) === 0; i++) {
-    const tap = page.getByText('提前看下一句要点');
-    if (await tap.count()) await tap.tap();
-    else await page.waitForTimeout(300);
+  // Steps come on their own times; a tap on the loading row moves on early (the row may go before the tap lands).
+  for (let i = 0; i < 40 && (await page.getByText('我会了，继续').count()) === 0; i++) {
+    await page.getByText('提前看下一句要点').tap({ timeout: 700 }).catch(() => {});
   }
   await expect(page.getByText('我会了，继续')).toBeVisible();
   await expect(page.getByTestId('bubble-report')).toContainText('144002:');
@@ -73,4 +73,57 @@ test('a grammar picture opens the photo viewer, and a tap closes it', async ({ p
   await expect(page.getByTestId('hero-photo-viewer')).toBeVisible();
   await page.getByTestId('hero-photo-viewer').tap();
   await expect(page.getByTestId('hero-photo-viewer')).toHaveCount(0);
+});
+
+async function openExplain(page: Page): Promise<void> {
+  await openHost(page, { gallery: 'chat', view: 'explain' });
+  await expect(page.getByTestId('explain-page')).toBeVisible();
+}
+
+test('the explanation after a right and a wrong answer, with the long listening text folded until tapped', async ({ page }) => {
+  await openExplain(page);
+  const [right, wrong] = [page.getByTestId('answer-explain').nth(0), page.getByTestId('answer-explain').nth(1)];
+  await expect(right.getByTestId('explain-knowledge-points')).toHaveText('latte, Can I get ...?');
+  await expect(right.getByTestId('explain-video-link')).toBeVisible();
+  await expect(right.getByText('正确答案')).toHaveCount(0);
+  await expect(wrong.getByTestId('explain-video-card')).toBeAttached();
+  await expect(wrong.getByTestId('explain-answer')).toHaveText('a latte');
+  await expect(right.getByTestId('explain-audio')).toContainText('3″');
+  const more = right.getByText('查看全部');
+  await more.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/teaching_chat_explain.png', clip: { x: 0, y: 0, width: 377, height: 814 } });
+  await more.tap();
+  await expect(right.getByTestId('explain-transcript')).toContainText('Here you are.');
+});
+
+test('a horizontal drag on the listening line inside the scrolling chat seeks, and does not scroll the chat', async ({ page }) => {
+  await openExplain(page);
+  const bar = page.getByTestId('progress-bar').first();
+  await bar.scrollIntoViewIfNeeded();
+  const box = (await bar.boundingBox())!;
+  const before = await page.getByTestId('explain-right').boundingBox();
+  const touch = await Touch.open(page);
+  const y = box.y + box.height / 2;
+  await touch.swipe({ x: box.x + 4, y }, { x: box.x + 104, y }, { steps: 20, stepMs: 16 });
+  // 200 px span the 3 s clip: about half of it, once the seek has been made.
+  await expect.poll(async () => parseFloat((await page.getByTestId('progress-line-played').first().getAttribute('style'))?.match(/width: ([\d.]+)px/)?.[1] ?? '0')).toBeGreaterThan(10);
+  const after = await page.getByTestId('explain-right').boundingBox();
+  expect(after?.y).toBe(before?.y);
+  await expect(page.getByTestId('progress-horn').first()).toHaveAttribute('data-playing', 'true');
+});
+
+test('the tip sheet: after an answer its button closes it and calls back; on request its close control only closes it', async ({ page }) => {
+  await openExplain(page);
+  await page.getByTestId('tip-auto').tap();
+  await expect(page.getByTestId('answer-tip-dialog')).toBeVisible();
+  await expect(page.getByTestId('tip-knowledge-points')).toHaveText('本题考点：「latte, Can I get ...?」');
+  await expect(page.getByTestId('tip-close')).toHaveCount(0);
+  await page.getByText('重新答题').tap();
+  await expect(page.getByTestId('answer-tip-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('shell-log')).toContainText('tip callback true');
+  await page.getByTestId('tip-ask').tap();
+  await expect(page.getByText('继续答题')).toBeVisible();
+  await page.getByTestId('tip-close').tap();
+  await expect(page.getByTestId('answer-tip-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('shell-log')).not.toContainText('tip callback false');
 });

@@ -25,12 +25,20 @@ import { JXToast } from '../../src/uikit/jx_uikit/toast/jx_toast';
 import { ActivityInherited } from '../../src/video_course/activity/activity_inherited';
 import { ActivityModel } from '../../src/video_course/activity/data/activity_model';
 import { PresentVideoMessage } from '../../src/video_course/activity/present_video/present_video_message';
+import { MessageCell } from '../../src/video_course/activity/widget/message/message_cell';
+import { MessageModel } from '../../src/video_course/activity/widget/message/message_model';
+import { AnswerExplainWidget } from '../../src/video_course/activity/widget/others/answer_explain_widget';
+import { AnswerTipDialogWidget } from '../../src/video_course/activity/widget/others/answer_tip_dialog_widget';
+import { ScrollController } from '../../src/platform/scroll/scroll_controller';
+import { SingleChildScrollView } from '../../src/platform/scroll/single_child_scroll_view';
 import { YBZConfigs } from '../../src/video_course/config/yb_z_configs';
 import { StudyType } from '../../src/video_course/lesson/detail/study_type';
 
 const params = new URLSearchParams(location.search);
 const LESSON_ID = params.get('lesson_id') ?? '1440';
 const ACTIVITY = params.get('activity') ?? '1440-present';
+/** `&view=explain`: the explanation panel after a right and a wrong answer in a scrolling chat, and the tip sheet. */
+const EXPLAIN = params.get('view') === 'explain';
 
 const shellLog: string[] = [];
 let currentModel: ActivityModel | null = null;
@@ -78,6 +86,63 @@ class ChatPageState extends ViewState<{ readonly detail: UserLessonDetail; reado
 }
 const ChatPage = statefulView(ChatPageState, 'ChatPage');
 
+class ExplainPageState extends ViewState<{ readonly detail: UserLessonDetail; readonly inherited: ActivityInherited; readonly onLog: () => void }> {
+  private readonly _scroll = new ScrollController();
+
+  override dispose(): void {
+    this._scroll.dispose();
+  }
+
+  private _tip(context: BuildContext, auto: boolean): void {
+    const exercise = this._activity()?.exerciseActivity?.exercise;
+    const dialog = new AnswerTipDialogWidget(this.widget.detail.teacherIcon?.url ?? '', exercise?.explanation ?? '', exercise?.knowledgePoints ?? [], auto, this.widget.detail.id?.type ?? null);
+    dialog.callback = (a) => {
+      shellLog.push(`tip callback ${a}`);
+      this.widget.onLog();
+    };
+    dialog.show(context);
+  }
+
+  private _activity() {
+    return this.widget.detail.modules.flatMap((m) => m.activities).find((a) => a.id === '1440-choice');
+  }
+
+  build(context: BuildContext): ReactNode {
+    const activity = this._activity();
+    const exercise = activity?.exerciseActivity?.exercise;
+    const panel = (result: boolean) =>
+      MessageModel.custom(<AnswerExplainWidget result={result} answer="a latte" activity={activity} exercise={exercise} activityInherited={this.widget.inherited} />);
+    return (
+      <div data-testid="explain-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+        <div style={{ display: 'flex', gap: 8, padding: 8 }}>
+          <button data-testid="tip-auto" onClick={() => this._tip(context, true)}>
+            答后提示
+          </button>
+          <button data-testid="tip-ask" onClick={() => this._tip(context, false)}>
+            查看小提示
+          </button>
+        </div>
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <SingleChildScrollView controller={this._scroll}>
+            <div style={{ padding: '0 16px 40px' }}>
+              <div style={{ height: 16 }} />
+              <MessageCell model={MessageModel.text('答对了！', { horizontalEdge: 0 })} />
+              <div style={{ height: 12 }} data-testid="explain-right" />
+              <MessageCell model={panel(true)} />
+              <div style={{ height: 24 }} />
+              <MessageCell model={MessageModel.text('再想一想', { horizontalEdge: 0 })} />
+              <div style={{ height: 12 }} data-testid="explain-wrong" />
+              <MessageCell model={panel(false)} />
+              <div style={{ height: 400 }} />
+            </div>
+          </SingleChildScrollView>
+        </div>
+      </div>
+    );
+  }
+}
+const ExplainPage = statefulView(ExplainPageState, 'ExplainPage');
+
 function Loader(): ReactNode {
   const [detail, setDetail] = useState<UserLessonDetail | string | null>(null);
   const [, setTick] = useState(0);
@@ -112,7 +177,11 @@ function Loader(): ReactNode {
   if (!detail || !shell) return <div>loading</div>;
   return (
     <ActivityInherited.Scope value={shell.inherited}>
-      <ChatPage detail={detail} model={shell.model} onLog={() => setTick((t) => t + 1)} />
+      {EXPLAIN ? (
+        <ExplainPage detail={detail} inherited={shell.inherited} onLog={() => setTick((t) => t + 1)} />
+      ) : (
+        <ChatPage detail={detail} model={shell.model} onLog={() => setTick((t) => t + 1)} />
+      )}
     </ActivityInherited.Scope>
   );
 }

@@ -83,6 +83,9 @@ export abstract class AnswerWidget<S extends ViewState<object> = ViewState<objec
     return this._element;
   }
 
+  /** Returns the view to its unanswered state. */
+  abstract reset(): void;
+
   playerAnswer(correct: boolean): void {
     ExerciseAudioPlayer.playAnswer(correct);
   }

@@ -1,0 +1,13 @@
+/**
+ * Puts the exercise pages into the dispatch table. The lesson page imports
+ * this module; the table itself cannot import the pages, which reach the
+ * dispatch back through the chat cells.
+ */
+import type { ComponentType } from 'react';
+import { activityPages, type ActivityPageProps } from './activity_pages';
+import { SingleChoiceAudioMain } from './single_choice_audio_main';
+import { SingleChoicePicMain } from './single_choice_pic_main';
+import { SingleChoiceText } from './single_choice_text_main';
+
+const rows = { SingleChoiceText, SingleChoicePicMain, SingleChoiceAudioMain } as const;
+for (const [name, page] of Object.entries(rows)) activityPages[name as keyof typeof rows] = page as ComponentType<ActivityPageProps>;

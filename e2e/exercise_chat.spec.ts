@@ -50,8 +50,10 @@ test('a text choice: wrong, the tip sheet retries, right, explained, then the ne
   await expect(rows.nth(1)).toHaveAttribute('data-status', 'correct');
   const explain = p.getByTestId('answer-explain');
   await expect(explain).toBeVisible({ timeout: 3000 });
-  await expect(p.getByTestId('explain-answer')).toHaveText('is');
-  await expect(explain).toContainText('主语 she 是第三人称单数');
+  await expect(p.getByTestId('explain-knowledge-points')).toHaveText('be 动词');
+  await expect(p.getByTestId('explain-text')).toContainText('主语 she 是第三人称单数');
+  // Answered right: the panel leaves the right answer out.
+  await expect(p.getByTestId('explain-answer')).toHaveCount(0);
   const next = p.getByTestId('exercise-bottom-panel').getByText('下一题');
   await expect(next).toBeVisible();
   await page.screenshot({ path: 'test-results/exercise_text_done.png' });

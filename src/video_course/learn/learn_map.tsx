@@ -6,6 +6,7 @@
 import { equals } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
 import { TickerProviderStateMixin } from '../../platform/animation/ticker_provider';
+import { SchedulerBinding } from '../../platform/scheduler/scheduler_binding';
 import { now, scheduleMicrotask, Timer } from '../../platform/runtime/clock';
 import type { ScrollController } from '../../platform/scroll/scroll_controller';
 import { statefulView } from '../../platform/view/stateful_view';
@@ -381,6 +382,14 @@ export class LearnMapState extends JXStateMixin(TickerProviderStateMixin(JXMixin
     return intro;
   }
 
+  /** The first jump to the learner; a list not laid out yet is tried again after the next frames, without a rebuild. */
+  private _firstJump(controller: ScrollController, triesLeft: number): void {
+    if (this._disposed || !this._isFirst || this._needHideMap()) return;
+    const jumped = LearnMapUtil.scrollToIndex(LearnMapUtil.getCurrentNodeIndex(this._dataCenter), false, this.context, controller, this._keys?.cardKey, this._mapInfo?.isOnEdge ?? false, this._dataCenter, { isFirst: true });
+    if (jumped >= 0) this._isFirst = false;
+    else if (triesLeft > 0) SchedulerBinding.instance.addPostFrameCallback(() => this._firstJump(controller, triesLeft - 1));
+  }
+
   // ---- build ----
 
   build(): ReactNode {
@@ -412,10 +421,7 @@ export class LearnMapState extends JXStateMixin(TickerProviderStateMixin(JXMixin
     );
     if (this._isFirst) {
       scheduleMicrotask(() => {
-        if (this._disposed || !this._isFirst) return;
-        const jumped = LearnMapUtil.scrollToIndex(LearnMapUtil.getCurrentNodeIndex(this._dataCenter), false, this.context, controller, this._keys?.cardKey, this._mapInfo?.isOnEdge ?? false, this._dataCenter, { isFirst: true });
-        if (jumped >= 0) this._isFirst = false;
-        else this._later(16, () => this.setState());
+        this._firstJump(controller, 30);
         scheduleMicrotask(() => {
           if (!this._disposed) notify.learnMapPosVisibleNotifier.value = false;
         });

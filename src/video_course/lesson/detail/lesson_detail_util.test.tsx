@@ -123,6 +123,13 @@ describe('starting a study', () => {
     expect(players()).toEqual(['9/-', '9/0']);
   });
 
+  it('frees the buttons only once the new study\'s player is pushed, so a second tap cannot open another', async () => {
+    const pushedAtLoad: boolean[] = [];
+    void gotoStudyLesson({ context: ctx, respOfDetail: detail(), studyType: StudyType.startStudy, enterFrom: 'video_map', loadCallback: () => pushedAtLoad.push(nav.canPop()) });
+    await advance(400);
+    expect(pushedAtLoad).toEqual([true]);
+  });
+
   it.each([
     ['a refusal', { errNo: 3, errTips: '课程暂未开放', studyProgesssId: 0n }, '课程暂未开放'],
     ['no answer', undefined, null],

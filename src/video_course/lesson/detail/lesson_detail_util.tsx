@@ -137,14 +137,20 @@ async function _studyLesson(args: GotoStudyLessonArgs): Promise<void> {
     resp = undefined;
   }
   if (loading) JXToastUtils.dismissLoadingToast();
-  loadCallback?.();
   if (!resp || resp.errNo !== 0 || !lesson) {
+    loadCallback?.();
     if (resp?.errTips) JXToastUtils.showShortToast(resp.errTips);
     failCallback?.();
     return;
   }
   lesson.studyProgressId = resp.studyProgesssId;
-  await gotoActivityMain(context, respOfDetail, resp.studyProgesssId, studyType, moduleIndex, popCurrent, enterFrom, { enterScene });
+  // The buttons come free only once the player is on its way: a second tap
+  // while its code loads would otherwise open a second player.
+  try {
+    await gotoActivityMain(context, respOfDetail, resp.studyProgesssId, studyType, moduleIndex, popCurrent, enterFrom, { enterScene });
+  } finally {
+    loadCallback?.();
+  }
   closeCallback?.();
 }
 

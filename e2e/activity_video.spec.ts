@@ -126,7 +126,7 @@ test('a failed load shows the retry view; a retry that plays clears it, one that
   await expect(page.getByTestId('video-failed')).toBeVisible({ timeout: 6000 });
 });
 
-test('the scene video stops for the question of its last line, then plays to its end; a review video shows its label and skips on', async ({ page }) => {
+test('the scene video stops for the question of its last line, a wrong then a right choice, then it plays to its end; a review video shows its label and skips on', async ({ page }) => {
   const touch0 = await openVideo(page);
   await expect(page.getByTestId('video-questions-layer')).toHaveAttribute('data-activity-id', '1601-q1', { timeout: 10_000 });
   await expect.poll(() => eventParams(page, 'video_operation')).toContainEqual(expect.objectContaining({ target_type: 'video_operation', content: 'show_question', page_name: 'lesson' }));
@@ -134,8 +134,17 @@ test('the scene video stops for the question of its last line, then plays to its
   await expect(page.getByTestId('video-questions-layer')).toHaveAttribute('data-phase', 'in');
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/activity-video-question.png' });
-  const done = await centreOf(page, 'video-question-done');
-  await touch0.tap(done.x, done.y);
+  // A wrong choice, then the right one.
+  const wrong = await centreOf(page, 'video-choice-0');
+  await touch0.tap(wrong.x, wrong.y);
+  await expect(page.getByTestId('video-question-bubble')).toContainText('Come on');
+  await expect(page.getByTestId('video-choice-0')).toHaveAttribute('data-status', 'unselected', { timeout: 3000 });
+  await expect(page.getByTestId('video-question-bubble')).toHaveCount(0);
+  const right = await centreOf(page, 'video-choice-1');
+  await touch0.tap(right.x, right.y);
+  await expect(page.getByTestId('video-question-bubble')).toContainText('Great');
+  await page.screenshot({ path: 'test-results/activity-video-choice.png' });
+  await expect(page.getByTestId('video-questions-layer')).toHaveCount(0, { timeout: 4000 });
   await expect(page.getByTestId('video-completed')).toHaveText('completed 1', { timeout: 15_000 });
   await expect.poll(() => appEvents(page, 'videoComplete')).toHaveLength(1);
   await expect(page.getByTestId('video-subtitle-manager')).toHaveCount(0);

@@ -26,7 +26,7 @@ const question = (id: string, tips: string[] = []): Activity =>
   create(ActivitySchema, {
     id,
     type: ActivityType.EXERCISE,
-    exerciseActivity: create(ExerciseActivitySchema, { exercise: create(ExerciseV2Schema, { exerciseType: ExerciseTypeV2.EXERCISE_TYPE_SINGLE_CHOICE, interactions: create(ExerciseInteractionSchema, { knowledgeTips: create(ExerciseInteractionCommonTipSchema, { iconUrl: '', tips }) }) }) }),
+    exerciseActivity: create(ExerciseActivitySchema, { exercise: create(ExerciseV2Schema, { exerciseType: ExerciseTypeV2.EXERCISE_TYPE_BANKED_CLOZE, interactions: create(ExerciseInteractionSchema, { knowledgeTips: create(ExerciseInteractionCommonTipSchema, { iconUrl: '', tips }) }) }) }),
   });
 
 describe('result bubble', () => {

@@ -30,7 +30,9 @@ import { LanguageText } from '../../../../uikit/search_word/language_text';
 import { TextFont, YBTextStyle } from '../../../../uikit/zv_yb_vovi/resources/yb_text_style';
 import { UIUtil } from '../../../../uikit/zv_yb_vovi/utils/ui_util';
 import { PartnerText } from '../../../../uikit/zv_yb_vovi/widget/partner_text';
+import { OralExerciseActivity } from '../../extension/oral_exercise_activity';
 import type { CommonVideoController } from '../common_video_controller';
+import { VideoTextAnySelectionWidget, VideoTextSingleSelectionWidget } from './video_text_selection_widget';
 
 const kPackage = 'zv_video_course';
 export const kQuestionOutMs = 300;
@@ -47,8 +49,8 @@ export interface VideoQuestionViewProps {
 }
 
 /**
- * Stand-in for the in-video question views (choice, fill and oral) until
- * they land: it names the question and ends it with one button.
+ * Stand-in for the in-video fill and oral question views until they land:
+ * it names the question and ends it with one button.
  */
 export function VideoQuestionStandIn({ activity, dismiss }: VideoQuestionViewProps): ReactNode {
   const kind = activity.exerciseActivity?.exercise?.exerciseType;
@@ -220,7 +222,13 @@ export class VideoQuestionsLayerState extends JXStateMixin(TickerProviderStateMi
   private _questionView(): ReactNode {
     const a = this.widget.activity;
     if (!a) return <div />;
-    return <VideoQuestionStandIn activity={a} dismiss={this._dismissQuestionLayer} controlBubble={this._controlResultBubble} />;
+    const props: VideoQuestionViewProps = { activity: a, dismiss: this._dismissQuestionLayer, controlBubble: this._controlResultBubble };
+    // Tested in this order; the oral and fill views are still to come.
+    if (OralExerciseActivity.isVideoOralExercise(a)) return <VideoQuestionStandIn {...props} />;
+    if (OralExerciseActivity.isVideoTextSingleSelection(a)) return <VideoTextSingleSelectionWidget {...props} />;
+    if (OralExerciseActivity.isVideoTextAnySelection(a)) return <VideoTextAnySelectionWidget {...props} />;
+    if (OralExerciseActivity.isVideoTextBankedCloze(a)) return <VideoQuestionStandIn {...props} />;
+    return <div />;
   }
 
   private _measure = (): void => {

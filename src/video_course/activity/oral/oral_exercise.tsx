@@ -9,7 +9,7 @@ import type { Activity, ExerciseActivity } from '../../../protocol/gen/com/hb/yb
 import type { ChivoxSpecialWord, OralKeyWord } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
 import type { TextChunk } from '../../../protocol/gen/com/hb/yb/yb_exercise_pb';
 import { YBAudioCache } from '../../../uikit/media/yb_audio_cache';
-import { englishChineseAudioWithVid } from '../widget/message/english_chinese_audio';
+import { englishChineseAudioWithVid } from '../widget/message/english_chinese_text';
 import { VoiceOriginMessage } from '../widget/message/voice_origin_message';
 import { TextAudio } from '../widget/message/text_audio';
 

@@ -2,7 +2,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { routeMap } from '../src/shell/route';
 import { routeAppHostOf, type RouteAppHost } from './channels/hb_route_app';
 import type { SimHost } from './sim_host';
-import { openUpgradeTest } from './panel/exam_panel';
+import { clearExamIntros, openUpgradeTest } from './panel/exam_panel';
 
 const LIFECYCLE_STATES = ['foreground', 'background', 'appear', 'disappear', 'destroy'];
 
@@ -68,6 +68,9 @@ function RoutePanelBody({ routes }: { routes: RouteAppHost }) {
         </button>
         <button type="button" data-testid="route-upgrade-test" onClick={() => void openUpgradeTest(routes).catch(report)}>
           upgrade test
+        </button>
+        <button type="button" data-testid="route-clear-exam-intros" onClick={() => void clearExamIntros().catch(report)}>
+          clear exam intros
         </button>
       </div>
       {error ? <div style={{ color: '#c00' }}>{error}</div> : null}

@@ -29,3 +29,11 @@ export function openUpgradeTest(routes: RouteAppHost): Promise<unknown> {
   ExamMainParams.upgradeTestParamMap = upgradeTestParams();
   return routes.navigateTo(kUpgradeTestRoute, {} as never);
 }
+
+/** Forgets that this device has seen the exam's listening and oral intros, so the next exam shows them again. */
+export async function clearExamIntros(): Promise<void> {
+  const { SpUtils } = await import('../../src/host/zv_storage/sp/sp_utils');
+  const sp = await SpUtils.getInstance();
+  await sp.remove('listenTestIntro');
+  await sp.remove('oralTestIntro');
+}

@@ -1,0 +1,50 @@
+// The exam's text choice in headless Chromium at 375 × 812 against the demo
+// server: main-thread time per frame from a tap on a text option through its
+// colour, shake or bounce, sound, streak praise and the slide to the next
+// question (100 ms windows over the 1.5 s after each of 10 taps; median and
+// 95th percentile).
+// Run after a build: npx vite build && npx tsx bench/exam_questions_bench.ts
+import { chromium } from 'playwright-core';
+import { preview } from 'vite';
+import { chromiumPath, median } from './bench_support';
+
+const { startDemoServer } = await import('../demo-server/server');
+const demo = await startDemoServer({ port: 0, quiet: true });
+const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
+const address = server.httpServer.address();
+if (!address || typeof address === 'string') throw new Error('preview server has no port');
+const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+const base = `http://127.0.0.1:${address.port}/index.html?api=${encodeURIComponent(demo.url)}`;
+const option = '[data-switch-child="in"] [data-testid="exam-text-option"]';
+
+try {
+  const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const taskTime = async (): Promise<number> => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  const framesIn = (w: number) =>
+    page.evaluate(`new Promise((resolve) => { let f = 0; const s = performance.now(); const t = () => { f++; if (performance.now() - s < ${w}) requestAnimationFrame(t); else resolve(f); }; requestAnimationFrame(t); })`) as Promise<number>;
+  const windows: number[] = [];
+  for (let round = 0; round < 10; round++) {
+    // Each round a fresh exam, so its first question (a text choice) is on screen.
+    await page.goto(base);
+    await page.waitForSelector('[data-testid="route-panel"]');
+    await page.evaluate(`void window.simHost.invokeModule('hb_route_app', 'navigateTo', { url: '/yb_course/flt/yb_upgrade_test', route: 'exam${round}' })`);
+    await page.waitForSelector(option);
+    await page.waitForTimeout(300);
+    await page.locator(option).nth(round % 2).click();
+    for (let w = 0; w < 15; w++) {
+      const t0 = await taskTime();
+      const frames = await framesIn(100);
+      const t1 = await taskTime();
+      if (frames > 0) windows.push(((t1 - t0) * 1000) / frames);
+    }
+  }
+  const sorted = [...windows].sort((a, b) => a - b);
+  const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
+  console.log(`text option tap to the next question: median ${median(windows).toFixed(2)} ms, p95 ${p95.toFixed(2)} ms main-thread time per frame (${windows.length} windows)`);
+} finally {
+  await browser.close();
+  await new Promise<void>((done) => server.httpServer.close(() => done()));
+  await demo.close();
+}

@@ -71,13 +71,13 @@ test('a walk of the sample group ends by opening the completion page with its pa
   test.setTimeout(60_000);
   const touch = await openReview(page);
   const title = frame(page).getByTestId('review-title');
-  await expect(title).toHaveText('单词复习1/8');
+  await expect(title).toHaveText('单词复习1/10');
   // The guide shows once, on the first load.
   await closeSheet(page, touch, frame(page).getByText('我知道了'));
 
   // 1: right at once, on without a card.
   await tap(touch, option(page, 0, 'n. 苹果'));
-  await expect(title).toHaveText('单词复习2/8');
+  await expect(title).toHaveText('单词复习2/10');
   await expect(card(page)).toBeHidden();
 
   // 2: wrong, the card offers a retry, which comes as another quiz type of the word; then right.
@@ -88,31 +88,31 @@ test('a walk of the sample group ends by opening the completion page with its pa
   await tap(touch, option(page, 1, 'v. 借，借用'));
   await expect(card(page).getByText('进下一题')).toBeVisible();
   await closeSheet(page, touch, card(page).getByText('进下一题'));
-  await expect(title).toHaveText('单词复习3/8');
+  await expect(title).toHaveText('单词复习3/10');
 
   // 3: not sure, then the card.
   await tap(touch, screenPage(page, 2).getByText('不清楚答案'));
   await expect(card(page).getByText('进下一题')).toBeVisible();
   await closeSheet(page, touch, card(page).getByText('进下一题'));
-  await expect(title).toHaveText('单词复习4/8');
+  await expect(title).toHaveText('单词复习4/10');
 
   // Paging back to an answered page shows how it ended; forward again. (A WebView has no history
   // swipe of its own: the browser's is turned off so the finger goes to the pager.)
   await page.evaluate(() => void (document.documentElement.style.overscrollBehaviorX = 'none'));
   const first = await screenPage(page, 3).boundingBox();
   await touch.swipe({ x: first!.x + 100, y: first!.y + 120 }, { x: first!.x + 300, y: first!.y + 120 }, { steps: 10, stepMs: 30, holdMs: 300 });
-  await expect(title).toHaveText('单词复习3/8');
+  await expect(title).toHaveText('单词复习3/10');
   await expect(screenPage(page, 2).getByTestId('exercise-continue-learn')).toBeVisible();
   await touch.swipe({ x: first!.x + 300, y: first!.y + 120 }, { x: first!.x + 100, y: first!.y + 120 }, { steps: 10, stepMs: 30, holdMs: 300 });
-  await expect(title).toHaveText('单词复习4/8');
+  await expect(title).toHaveText('单词复习4/10');
 
   // 4: too easy.
   await tap(touch, screenPage(page, 3).getByText('太简单，不再出现'));
-  await expect(title).toHaveText('单词复习5/8');
+  await expect(title).toHaveText('单词复习5/10');
 
   // 5: right.
   await tap(touch, option(page, 4, 'n. 努力'));
-  await expect(title).toHaveText('单词复习6/8');
+  await expect(title).toHaveText('单词复习6/10');
 
   // 6: a spelling with a capital: a slip taken back, a wrong word, the retry, then right.
   const keys = async (index: number, letters: string[]) => {
@@ -128,16 +128,32 @@ test('a walk of the sample group ends by opening the completion page with its pa
   await keys(5, [...'curious']);
   await expect(card(page).getByText('进下一题')).toBeVisible();
   await closeSheet(page, touch, card(page).getByText('进下一题'));
-  await expect(title).toHaveText('单词复习7/8');
+  await expect(title).toHaveText('单词复习7/10');
 
   // 7: the apostrophe is given; the review then asks the host for the completion page, which opens the module's route.
   await keys(6, [...'effort']);
   await expect(screenPage(page, 6).getByTestId('spell-sentence')).toHaveAttribute('data-typed', "effort'");
   await keys(6, ['s']);
-  await expect(title).toHaveText('单词复习8/8');
+  await expect(title).toHaveText('单词复习8/10');
 
-  // 8: the match: a wrong pair, then the four right ones (taps in one column 800 ms apart); the answer list leads on.
-  const item = (content: string) => screenPage(page, 7).locator(`[data-testid="match-item"][data-content="${content}"]`);
+  // 8: a two-blank sentence: the options in the wrong order, the retry, then right.
+  const option8 = (index: number, value: string) => screenPage(page, index).locator(`[data-testid="sentence-option"] [data-value="${value}"]`);
+  await tap(touch, option8(7, 'stay'));
+  await tap(touch, option8(7, 'decided'));
+  await expect(screenPage(page, 7).getByTestId('sentence-blanks')).toHaveAttribute('data-modes', 'Wrong,Wrong');
+  await closeSheet(page, touch, card(page).getByText('重新答题'));
+  await expect(screenPage(page, 7).getByTestId('sentence-blanks')).toHaveAttribute('data-modes', 'Answer,Answer');
+  await tap(touch, option8(7, 'decided'));
+  await tap(touch, option8(7, 'stay'));
+  await closeSheet(page, touch, card(page).getByText('进下一题'));
+  await expect(title).toHaveText('单词复习9/10');
+
+  // 9: a repeated option: the second "borrow" button is right as well.
+  await tap(touch, option8(8, 'borrow').nth(1));
+  await expect(title).toHaveText('单词复习10/10');
+
+  // 10: the match: a wrong pair, then the four right ones (taps in one column 800 ms apart); the answer list leads on.
+  const item = (content: string) => screenPage(page, 9).locator(`[data-testid="match-item"][data-content="${content}"]`);
   const pairs: [string, string][] = [
     ['apple', 'n. 窗户'],
     ['apple', 'n. 苹果'],
@@ -151,7 +167,7 @@ test('a walk of the sample group ends by opening the completion page with its pa
     await expect(item(word)).not.toHaveAttribute('data-state', 'selected');
     await page.waitForTimeout(850);
   }
-  const answers = screenPage(page, 7).getByTestId('match-answer-list');
+  const answers = screenPage(page, 9).getByTestId('match-answer-list');
   await expect(answers.getByTestId('voc-list-cell')).toHaveCount(4);
   await tap(touch, answers.getByText('完成复习'));
 
@@ -163,8 +179,8 @@ test('a walk of the sample group ends by opening the completion page with its pa
   await expect(summary.getByTestId('wrong-word-cell')).toContainText('curious');
   await expect(frame(page).getByTestId('completion-buttons')).toContainText('休息一下');
   await expect(frame(page).getByTestId('completion-buttons')).toContainText('再复习一组');
-  expect((await events(page, 'click_button')).map((e) => e['result'])).toEqual(['success', 'sec_success', 'unknown', 'too_easy', 'success', 'sec_success', 'success', 'success']);
-  expect((await hostCalls(page, 'hb_network')).filter((c) => JSON.stringify(c.arguments).includes('log_voc_study'))).toHaveLength(11);
+  expect((await events(page, 'click_button')).map((e) => e['result'])).toEqual(['success', 'sec_success', 'unknown', 'too_easy', 'success', 'sec_success', 'success', 'sec_success', 'success', 'success']);
+  expect((await hostCalls(page, 'hb_network')).filter((c) => JSON.stringify(c.arguments).includes('log_voc_study'))).toHaveLength(13);
 });
 
 test('leaving: "继续学习" keeps the question; "确定退出" reports the stay, logs the tried word and closes', async ({ page }) => {
@@ -175,7 +191,7 @@ test('leaving: "继续学习" keeps the question; "确定退出" reports the sta
   await closeSheet(page, touch, card(page).getByText('重新答题'));
   await tap(touch, frame(page).getByTestId('review-back'));
   await closeSheet(page, touch, frame(page).getByText('继续学习'));
-  await expect(frame(page).getByTestId('review-title')).toHaveText('单词复习1/8');
+  await expect(frame(page).getByTestId('review-title')).toHaveText('单词复习1/10');
   await tap(touch, frame(page).getByTestId('review-back'));
   await tap(touch, frame(page).getByText('确定退出'));
   await expect.poll(async () => (await hostCalls(page, 'hb_route_app')).some((c) => c.method === 'popFlutterView')).toBe(true);
@@ -194,7 +210,7 @@ test('"报错" opens the report page over the question and sends a report', asyn
   await tap(touch, report.getByTestId('feedback-submit'));
   await expect(frame(page).getByText('提交成功')).toBeVisible();
   await expect(report).toBeHidden();
-  await expect(frame(page).getByTestId('review-title')).toHaveText('单词复习1/8');
+  await expect(frame(page).getByTestId('review-title')).toHaveText('单词复习1/10');
 });
 
 test.describe('faces', () => {
@@ -212,7 +228,7 @@ test.describe('faces', () => {
     await expect(frame(page).getByTestId('review-error')).toBeVisible();
     await scenario('normal');
     await tap(touch, frame(page).getByText('点击重试'));
-    await expect(frame(page).getByTestId('review-title')).toHaveText('单词复习1/8');
+    await expect(frame(page).getByTestId('review-title')).toHaveText('单词复习1/10');
   });
 
   test('a review already done today opens the completion page at once', async ({ page }) => {

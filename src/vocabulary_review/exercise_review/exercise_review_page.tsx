@@ -33,7 +33,7 @@ import { CommonLoadingError, ErrorType } from '../wq_base/vovi/base/loading/comm
 import { SearchWordPopup } from '../wq_base/vovi/press/search_word_popup';
 import { FeedRouteUtil } from '../wq_base/router/feed_route_util';
 import { FeedRouter } from '../wq_base/router/feed_router';
-import { ChoiceExerciseWrapper, CompleteSpellExerciseWrapper, ExerciseDataWrapper, MatchExerciseWrapper } from './data/exercise_data_wrapper';
+import { ChoiceExerciseWrapper, CompleteSpellExerciseWrapper, ExerciseDataWrapper, FillExerciseWrapper, MatchExerciseWrapper } from './data/exercise_data_wrapper';
 import { ExerciseReviewData } from './data/exercise_review_data';
 import { ExerciseType } from './data/exercise_type';
 import { AnswerDialogUtil } from './exercise_answer_dialog_util';
@@ -42,6 +42,7 @@ import { ReviewGuideDialog } from './guide/review_guide_dialog';
 import { LearnSetting } from './learn_setting';
 import { ExerciseManager, LogEventParams } from './log/exercise_log';
 import { ReviewChoiceQuestion } from './question_types/review_choice_question';
+import { ReviewCompleteSentence } from './question_types/review_complete_sentence';
 import { ReviewCompleteSpell } from './question_types/review_complete_spell';
 import { ReviewMatch } from './question_types/review_match';
 import { ReviewInherited, type ReviewInheritedData } from './review_inherited';
@@ -65,6 +66,7 @@ export function isShowableExercise(wrapper: ExerciseDataWrapper | null): wrapper
   if (!wrapper) return false;
   if (wrapper instanceof CompleteSpellExerciseWrapper) return !!wrapper.exercise.completeSpell;
   if (wrapper instanceof MatchExerciseWrapper) return !!wrapper.exercise.matchExercise;
+  if (wrapper instanceof FillExerciseWrapper) return !!wrapper.exercise.completeSentence;
   if (!(wrapper instanceof ChoiceExerciseWrapper)) return false;
   const e = wrapper.exercise;
   const body = e.exerciseType === ExerciseType.sentence2Vocabulary ? e.sentenceVocabulary : e.chooseExercise;
@@ -390,6 +392,8 @@ export class ExerciseReviewPageState extends JXSafeStateMixin(ViewState<Exercise
       case ExerciseType.choose:
       case ExerciseType.sentence2Vocabulary:
         return <ReviewChoiceQuestion exerciseDataWrapper={wrapper as ChoiceExerciseWrapper} currentPageIndex={index} maxPageIndex={this._maxPageIndex} />;
+      case ExerciseType.completeSentence:
+        return <ReviewCompleteSentence exerciseDataWrapper={wrapper as FillExerciseWrapper} currentPageIndex={index} maxPageIndex={this._maxPageIndex} />;
       case ExerciseType.matchVocabulary:
         return <ReviewMatch exerciseDataWrapper={wrapper as MatchExerciseWrapper} currentPageIndex={index} maxPageIndex={this._maxPageIndex} />;
       case ExerciseType.completeSpell:

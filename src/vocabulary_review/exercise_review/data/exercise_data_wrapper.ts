@@ -40,8 +40,15 @@ export class ChoiceExerciseWrapper extends ExerciseDataWrapper {
   selectedItem: string | undefined = undefined;
 }
 
+/** An option placed in a sentence blank (the sentence question's button model). */
+export interface ChosenCell {
+  cellValue: string;
+  isSelected: boolean;
+}
+
 export class FillExerciseWrapper extends ExerciseDataWrapper {
-  choose: Map<number, string> | undefined = undefined;
+  /** Blank number → the option put there. */
+  choose: Map<number, ChosenCell> | undefined = undefined;
 }
 
 export class AssembleSpellExerciseWrapper extends ExerciseDataWrapper {

@@ -9,6 +9,7 @@ import { installLowPriceRoutes } from './fixtures/low_price_routes';
 import { installSpecialCourseRoutes } from './fixtures/special_course_routes';
 import { installLessonReportRoutes } from './fixtures/lesson_report_routes';
 import { installLessonDetailRoutes } from './fixtures/lesson_detail_routes';
+import { installLessonProfileRoutes } from './fixtures/lesson_profile_routes';
 import { installOralReportRoutes } from './fixtures/oral_report_routes';
 import { installLeaveLessonRoutes } from './fixtures/leave_lesson_routes';
 import { installExamRoutes } from './fixtures/exam_routes';
@@ -101,6 +102,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   installOralReportRoutes();
   installLeaveLessonRoutes();
   installLessonDetailRoutes();
+  installLessonProfileRoutes();
   installQualityTestingRoutes();
   installExamRoutes();
   const origins = new Set<string>();

@@ -63,7 +63,7 @@ const load = {
   learningDataRank: () => import('../brand/learning_data_rank_page'),
   learnTab: () => import('../video_course/learn/learn_tab'),
   lessonDetail: () => Promise.all([import('../video_course/nav_container'), import('../video_course/lesson/detail/lesson_detail')]),
-  lessonProfile: () => import('../video_course/lesson/lesson_profile'),
+  lessonProfile: () => Promise.all([import('../video_course/nav_container'), import('../video_course/lesson/profile/lesson_profile')]),
   planGuidance: () => import('../video_course/plan/plan_guidance'),
   makeLearnPlan: () => import('../video_course/plan/make_learn_plan'),
   studyPartner: () => import('../video_course/learn/study_partner_page'),
@@ -239,7 +239,7 @@ function _videoCourseRelatedRouteMap(): RouteMap {
         ['lesson_id', readAsIs(p, 'lesson_id')],
         ['log_enter_from', entryL2(p)],
       ]);
-      return lazyView(load.lessonProfile, (m) => <m.LessonProfile bundle={b} />);
+      return lazyView(load.lessonProfile, ([nav, m]) => <nav.NavContainer rootWidget={<m.LessonProfile bundle={b} />} initialRoute={Schema.pageNames.lessonProfile} />);
     }],
     [Schema.video_course_plan_guide, (_, params) => {
       const p = orEmpty(params);

@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { openHost } from './host_page';
 
 test.use({ viewport: { width: 420, height: 900 }, hasTouch: true });
+// Both walk lesson 1101 and read back its newest run.
+test.describe.configure({ mode: 'serial' });
 
 const frame = (page: Page) => page.getByTestId('phone-frame');
 
@@ -16,11 +18,11 @@ async function answersOf(lessonId: string): Promise<RunAnswer[]> {
   return runs.at(-1)?.answers ?? [];
 }
 
-/** Opens the lesson's detail page and starts it. */
-async function startLesson(page: Page, lessonId: string): Promise<void> {
+/** Opens the lesson's detail page and starts it, or continues the study under way. */
+async function startLesson(page: Page, lessonId: string, label = '开始学习'): Promise<void> {
   await openHost(page, { route: '/yb_course/flt/lesson_detail', params: JSON.stringify({ log_enter_from: 'video_map', lesson_type: 'LESSON_TYPE_MAIN', lesson_id: lessonId }) });
   const start = frame(page).getByTestId('detail-button-0');
-  await expect(start).toHaveText('开始学习');
+  await expect(start).toContainText(label);
   await start.tap();
   await expect(frame(page).locator('[data-activity-header]')).toBeVisible({ timeout: 5000 });
 }
@@ -65,4 +67,43 @@ test('a text choice: wrong, the tip sheet retries, right, explained, then the ne
   await expect(pageOf(page, 'single_choice_pic')).toBeVisible({ timeout: 3000 });
   // The AI tip of the picture choice opens its chat.
   await expect(pageOf(page, 'single_choice_pic').getByText('上次你把香蕉和苹果弄混了，这次看仔细哦。')).toBeVisible();
+});
+
+test('walked on to the cloze: chips filled, one taken back from the sentence, submitted and judged by text; then the word assembly opens', async ({ page }) => {
+  // The study the first test left continues at the picture choice.
+  await startLesson(page, '1101', '选一选');
+  const pic = pageOf(page, 'single_choice_pic');
+  await expect(pic.getByTestId('picture-option')).toHaveCount(3, { timeout: 5000 });
+  await pic.getByTestId('picture-option').nth(1).tap();
+  await pic.getByTestId('exercise-bottom-panel').getByText('下一题').tap({ timeout: 5000 });
+  const audio = pageOf(page, 'single_choice_audio');
+  await expect(audio.getByTestId('audio-option')).toHaveCount(2, { timeout: 5000 });
+  // The options play in turn by themselves; a tap selects one and enables "提交".
+  await audio.getByTestId('audio-option').nth(1).tap();
+  await audio.getByTestId('exercise-bottom-panel').getByText('提交').tap();
+  await audio.getByTestId('exercise-bottom-panel').getByText('下一题').tap({ timeout: 5000 });
+
+  const cloze = pageOf(page, 'click_fill');
+  const chips = cloze.getByTestId('character-option');
+  await expect(chips).toHaveCount(4, { timeout: 5000 });
+  const submit = cloze.getByTestId('exercise-bottom-panel').getByTestId('message-button');
+  await chips.nth(1).tap();
+  await chips.nth(2).tap();
+  await expect(cloze.getByTestId('blank-chip')).toHaveCount(2);
+  // Taken back from the sentence: its blank empties and the chip is free again.
+  await cloze.getByTestId('blank-chip').nth(1).tap();
+  await expect(chips.nth(2)).toHaveAttribute('data-status', 'unselected');
+  // The other "is" counts as the right one.
+  await chips.nth(3).tap();
+  await page.screenshot({ path: 'test-results/exercise_cloze_filled.png' });
+  await submit.tap();
+  await expect(cloze.getByTestId('answer-explain')).toBeVisible({ timeout: 3000 });
+  await expect(cloze.getByText('I am a student and she is a teacher.')).toBeVisible();
+  await page.screenshot({ path: 'test-results/exercise_cloze_done.png' });
+  await cloze.getByTestId('exercise-bottom-panel').getByText('下一题').tap();
+  const answers = await answersOf('1101');
+  const clozeAnswers = answers.filter((a) => a.answer.activityId === '1101-e4');
+  expect(clozeAnswers.map((a) => [a.answer.optionAnswer?.userOptAnswer, a.isLastChance])).toEqual([[[1, 3], true]]);
+
+  await expect(pageOf(page, 'word_fragments').getByTestId('character-option')).toHaveCount(3, { timeout: 5000 });
 });

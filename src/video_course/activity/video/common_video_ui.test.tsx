@@ -94,7 +94,7 @@ describe('scored sentence over the video', () => {
   });
 
   it('shows one speaker, for the video-cloud audio when both sources are given', () => {
-    const both = render(<AudioText textSpans={[{ text: 'apple' }, null]} vid="word_apple" audioPath="/tmp/a.mp3" />);
+    const both = render(<AudioText textSpans={[{ text: 'apple' }, null]} vid="word_apple" audioPath="recordings/a.mp3" />);
     expect(both.getAllByTestId('audio-text-horn')).toHaveLength(1);
     expect(both.container.textContent).toContain('apple');
     cleanup();

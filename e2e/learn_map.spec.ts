@@ -195,3 +195,18 @@ test('logging out reloads the map without the avatar; error, empty and offline s
   await expect(frame(page).getByTestId('learn-tab-content')).toHaveCount(0, { timeout: 5000 });
   await demo('emptyMap=0');
 });
+
+test('on the edge of a node with reviews, the avatar stands on the path with the review capsule under it', async ({ page }) => {
+  await demo('edge=1&companions=0');
+  await openMap(page);
+  const avatar = frame(page).getByTestId('learn-avatar');
+  await expect(avatar).toHaveAttribute('data-on-edge', '1');
+  const capsule = frame(page).getByTestId('learn-review-info');
+  await expect(capsule).toHaveAttribute('data-count', '6');
+  const [a, c, n] = [(await avatar.boundingBox())!, (await capsule.boundingBox())!, (await node(page, '1-1003').boundingBox())!];
+  // Above the node on its path, the capsule just under the avatar and centred on it.
+  expect(a.y + a.height).toBeLessThan(n.y);
+  expect(c.y).toBeGreaterThan(a.y + 40);
+  expect(Math.abs(c.x + c.width / 2 - (a.x + a.width / 2))).toBeLessThan(2);
+  await expect(frame(page).getByTestId('learn-review-dots')).toHaveAttribute('data-count', '3');
+});

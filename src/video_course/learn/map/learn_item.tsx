@@ -31,6 +31,7 @@ import { LearnMapTapInfo, type LearnMapAllNotify } from '../learn_notifier';
 import type { LearnInfo, LearnMapDataCenter, LearnNodeModel } from './learn_map_data';
 import { kVideoCoursePackage, LearnMapUtil, LessonPainter, type Point } from './learn_map_widgets';
 import { LearnAudioNode, LearnAudioNodeState } from './widgets/learn_audio_node';
+import { LearnReviewInfo, LearnReviewInfoState } from './learn_review_info';
 
 export interface LearnItemProps {
   readonly mapInfo: LearnInfo;
@@ -51,10 +52,6 @@ interface NodeSize {
 
 /** Width of the study-info bubble. */
 const kStudyInfoWidth = 220;
-/** Width of the avatar's review bubble. */
-function reviewInfoWidth(count: number): number {
-  return count < 1 ? 62 : 70;
-}
 
 const kShadow = `0 3px 12px 0 ${cssColor(0x0d1f2229)}`;
 
@@ -578,16 +575,20 @@ export class LearnItemState extends ViewState<LearnItemProps> {
     if (this._tapMarked(edge)) tapView = <AnswerCorrectAnimation lineDuration={60}>{tapView}</AnswerCorrectAnimation>;
     const keys = LearnInherited.of(this.context)?.keyAssemble;
     const out: ReactNode[] = [this._buildAvatarInfo(tapView, onEdge, 96, 96, point.x - 20, point.y - 20, 'avatar', keys?.userAvatarKey)];
-    // The bubbles' views come with the study-info and review-lesson features; their slots keep their sizes.
+    // The rank bubble's view comes with the study-info feature; its slot keeps its size.
     if (onEdge && rank !== null && rank < 3) {
       const bubble = <div data-testid="learn-rank-bubble" style={{ width: kStudyInfoWidth, height: 24, opacity: reviewPath ? 1 : o, transform: reviewPath ? undefined : `scale(${k})` }} />;
       out.push(this._buildAvatarInfo(bubble, onEdge, 24, kStudyInfoWidth, point.x + (56 - kStudyInfoWidth) / 2, point.y + 42, 'avatar-rank'));
     } else if (onEdge) {
       const c = this._getAniEndPrevNode()?.reviewCount ?? 0;
       const n = Math.min(c >= 1 ? c + 1 : 0, 9);
-      const w = reviewInfoWidth(n);
+      const w = LearnReviewInfoState.calWidth(n);
       const plain = phase === 'end' || reviewPath;
-      const bubble = <div data-testid="learn-review-bubble" data-count={n} style={{ width: w, height: 20, opacity: plain ? 1 : o, transform: plain ? undefined : `scale(${k})` }} />;
+      const bubble = (
+        <div data-testid="learn-review-bubble" data-count={n} style={{ width: w, height: 20, opacity: plain ? 1 : o, transform: plain ? undefined : `scale(${k})` }}>
+          <LearnReviewInfo reviewCount={n} needExpand={phase === 'end' && !reviewPath} />
+        </div>
+      );
       out.push(this._buildAvatarInfo(bubble, onEdge, 20, w, point.x + (56 - w) / 2, point.y + 45, 'avatar-review'));
     }
     return out;

@@ -107,3 +107,40 @@ test('walked on to the cloze: chips filled, one taken back from the sentence, su
 
   await expect(pageOf(page, 'word_fragments').getByTestId('character-option')).toHaveCount(3, { timeout: 5000 });
 });
+
+test('the word assembly, then the match: "提交" does nothing until every pair is made, then judges the pairs', async ({ page }) => {
+  // The study the earlier tests left continues at the word assembly.
+  await startLesson(page, '1101', '选一选');
+  const word = pageOf(page, 'word_fragments');
+  const chips = word.getByTestId('character-option');
+  await expect(chips).toHaveCount(3, { timeout: 5000 });
+  await chips.nth(0).tap();
+  await chips.nth(2).tap();
+  await word.getByTestId('exercise-bottom-panel').getByTestId('message-button').tap();
+  await expect(word.getByText('banana')).toBeVisible({ timeout: 3000 });
+  await word.getByTestId('exercise-bottom-panel').getByText('下一题').tap();
+
+  const match = pageOf(page, 'click_match');
+  const cells = match.getByTestId('dispel-option');
+  await expect(cells).toHaveCount(6, { timeout: 5000 });
+  await expect(match.getByText('把单词和意思连起来。')).toBeVisible();
+  const submit = match.getByTestId('exercise-bottom-panel').getByText('提交');
+  await submit.tap();
+  // Rows: stem 0, option 0, stem 1, option 1, stem 2, option 2.
+  const stem = (i: number) => cells.nth(i * 2);
+  const option = (i: number) => cells.nth(i * 2 + 1);
+  await stem(0).tap();
+  await option(2).tap();
+  await stem(1).tap();
+  await option(0).tap();
+  await submit.tap();
+  await expect(match.getByTestId('answer-explain')).toHaveCount(0);
+  await stem(2).tap();
+  await option(1).tap();
+  await submit.tap();
+  await expect(match.getByTestId('answer-explain')).toBeVisible({ timeout: 3000 });
+  await expect(match.getByText('apple - 苹果')).toBeVisible();
+  await page.screenshot({ path: 'test-results/exercise_match_done.png' });
+  const answers = (await answersOf('1101')).filter((a) => a.answer.activityId === '1101-e6');
+  expect(answers.map((a) => [a.answer.optionAnswer?.userOptAnswer, a.isLastChance])).toEqual([[[2, 0, 1], true]]);
+});

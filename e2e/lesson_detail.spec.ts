@@ -34,7 +34,11 @@ async function touch(page: Page, target: Locator): Promise<void> {
 const player = (page: Page) => frame(page).locator('[data-activity-header]');
 
 test('a new lesson: title, tags and cards; a double tap on start sends one request and opens the player', async ({ page }) => {
-  const before = await startsOf('3001');
+  // Other tests start this lesson too, in parallel: count this page's own start requests.
+  const starts: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/startNewYBLesson')) starts.push(r.url());
+  });
   await openDetail(page, { lesson_id: '3001' });
   const f = frame(page);
   await expect(f.getByTestId('detail-title')).toHaveText('第一次点咖啡');
@@ -49,7 +53,7 @@ test('a new lesson: title, tags and cards; a double tap on start sends one reque
   await t.tap(box.x + 40, box.y + 20);
   await t.tap(box.x + 60, box.y + 20);
   await expect(player(page)).toBeVisible({ timeout: 5000 });
-  expect(await startsOf('3001')).toBe(before + 1);
+  expect(starts).toHaveLength(1);
 });
 
 test('a lesson under way continues at its next module without a new study', async ({ page }) => {

@@ -2,7 +2,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openHost } from './host_page';
 
 // The demo server's failure switches are shared: these walks run one at a time.
-test.describe.configure({ mode: 'serial' });
+// The walks answer a whole sample exam by touch: on a busy machine they need more than the default 30 s.
+test.describe.configure({ mode: 'serial', timeout: 90_000 });
 test.use({ viewport: { width: 375, height: 812 } });
 
 const api = () => process.env.E2E_API_URL!;
@@ -169,7 +170,12 @@ test('with no network at the end the result waits on the network-error view, and
   await question(page).getByTestId('exam-answer-right').click();
   await expect(frame(page).locator('[data-testid="net-page"][data-page-status="netError"]')).toBeVisible({ timeout: 8000 });
   await context.setOffline(false);
-  await frame(page).getByText('重新加载').or(frame(page).getByText('重试')).first().click();
+  // The button, not the hint above it (which also says "重试"). The page may also reload by itself
+  // when the connection comes back; either way the result must follow.
+  const retry = frame(page).getByText('重新加载', { exact: true }).or(frame(page).getByText('重试', { exact: true })).first();
+  const result = frame(page).locator('[data-testid="placeholder-page"][data-page-name="UpgradeResult"]');
+  await expect(retry.or(result)).toBeVisible({ timeout: 10_000 });
+  if (await retry.isVisible()) await retry.click({ timeout: 2000 }).catch(() => undefined);
   const testId = await resultTestId(page);
   expect((await readBack(testId)).reports).toHaveLength(11);
 });

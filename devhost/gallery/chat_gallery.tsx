@@ -18,7 +18,7 @@ import { MediaQuery, mediaQueryDataFromWindow } from '../../src/platform/window/
 import { PlatformWindow } from '../../src/platform/window/platform_window';
 import { apiClient } from '../../src/protocol/config/config';
 import { ReqOfGetLessonDetailSchema, type UserLessonDetail } from '../../src/protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import type { BubbleGroup } from '../../src/protocol/gen/com/hb/yb/yb_bubble_pb';
+import { BubbleGroupSchema, BubbleMsgSchema, BubbleType, type BubbleGroup } from '../../src/protocol/gen/com/hb/yb/yb_bubble_pb';
 import { LessonIDSchema } from '../../src/protocol/gen/com/hb/yb/yb_common_pb';
 import { showDialog } from '../../src/uikit/jx_uikit/dialog/jx_dialog_utils';
 import { JXToast } from '../../src/uikit/jx_uikit/toast/jx_toast';
@@ -39,6 +39,37 @@ const LESSON_ID = params.get('lesson_id') ?? '1440';
 const ACTIVITY = params.get('activity') ?? '1440-present';
 /** `&view=explain`: the explanation panel after a right and a wrong answer in a scrolling chat, and the tip sheet. */
 const EXPLAIN = params.get('view') === 'explain';
+/** `&view=bench`: 30 picture bubbles on short show times, and a button that mounts and unmounts the chat. */
+const BENCH = params.get('view') === 'bench';
+
+function benchGroups(): BubbleGroup[] {
+  const pictures = ['answer_pic_apple.png', 'answer_pic_banana.png', 'answer_pic_grape.png', 'cover_a.jpg', 'cover_b.png'];
+  return Array.from({ length: 30 }, (_, i) => {
+    const msg = create(BubbleMsgSchema, { type: BubbleType.NORMAL, bubbleId: BigInt(9000 + i), image: { url: `https://img.quillet.example/cdn/${pictures[i % pictures.length]}?n=${i}`, width: 240, height: 240 } });
+    msg.showTimeMs = 300;
+    return create(BubbleGroupSchema, { msgs: [msg] });
+  });
+}
+
+function BenchPage({ model }: { model: ActivityModel }): ReactNode {
+  const [shown, setShown] = useState(true);
+  const [run, setRun] = useState(0);
+  return (
+    <div data-testid="chat-bench" style={{ position: 'absolute', inset: 0 }}>
+      {shown ? <PresentVideoMessage key={run} model={model} data={benchGroups()} canShowIntro /> : null}
+      <button
+        data-testid="bench-toggle"
+        style={{ position: 'absolute', top: 4, right: 4, zIndex: 2 }}
+        onClick={() => {
+          if (!shown) setRun((r) => r + 1);
+          setShown(!shown);
+        }}
+      >
+        {shown ? 'close' : 'open'}
+      </button>
+    </div>
+  );
+}
 
 const shellLog: string[] = [];
 let currentModel: ActivityModel | null = null;
@@ -177,7 +208,9 @@ function Loader(): ReactNode {
   if (!detail || !shell) return <div>loading</div>;
   return (
     <ActivityInherited.Scope value={shell.inherited}>
-      {EXPLAIN ? (
+      {BENCH ? (
+        <BenchPage model={shell.model} />
+      ) : EXPLAIN ? (
         <ExplainPage detail={detail} inherited={shell.inherited} onLog={() => setTick((t) => t + 1)} />
       ) : (
         <ChatPage detail={detail} model={shell.model} onLog={() => setTick((t) => t + 1)} />

@@ -53,9 +53,13 @@ describe('VoiceOriginMessage', () => {
     act(() => (result.value = true));
     pump();
     expect(events).toEqual(['cell_show']);
+    const horn = screen.getByTestId('voice-bar').querySelector('[data-movable-id="horn"]')?.firstElementChild;
+    expect(horn).toBeTruthy();
     await kitTap(screen.getByText('查看原文'));
     pump();
     expect(screen.getByTestId('voice-origin-text').textContent).toContain('Can I get a latte?');
+    // The same horn, moved rather than built again, so a playing recording goes on.
+    expect(screen.getByTestId('voice-origin-text').contains(horn!)).toBe(true);
     expect(events).toEqual(['cell_show', 'click_button']);
     act(() => (retry.value = 1));
     pump();

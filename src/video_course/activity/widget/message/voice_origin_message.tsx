@@ -12,6 +12,7 @@ import type { ValueNotifier } from '../../../../platform/runtime/change_notifier
 import { RichText, Text } from '../../../../platform/text/text';
 import type { BuildContext } from '../../../../platform/view/build_context';
 import { GlobalKey } from '../../../../platform/view/global_key';
+import { MovableSlot, MovableViewHost, MovableViewRegistry } from '../../../../platform/view/movable_view';
 import { statefulView } from '../../../../platform/view/stateful_view';
 import { ViewState } from '../../../../platform/view/view_state';
 import { MediaQuery } from '../../../../platform/window/media_query';
@@ -50,12 +51,16 @@ export class VoiceOriginMessageState extends ViewState<VoiceOriginMessageProps> 
   showOrigin = false;
   voicePlayer: ReactNode = null;
   private _autoPlayTimer: Timer | null = null;
+  // The horn is rendered once, in a stable place, and shown by whichever face is up:
+  // a view that changed parent would be remounted and its playback cut.
+  private readonly _movables = new MovableViewRegistry();
 
   override initState(): void {
     const w = this.widget;
     const d = Number(w.voice?.duration ?? 0);
     this.voiceTime = d > 0 ? Math.trunc(d) : 1;
     this.voicePlayer = hornPlay({ ref: this.hornPlayKey, videoModel: w.voice?.videoModelV2 ?? '', supportTabPause: false, pausedWithState: false });
+    this._movables.put('horn', this.voicePlayer);
     this.showButton = w.oralResultNotifier?.value ?? false;
     w.oralResultNotifier?.addListener(this._changeButtonState);
     w.retryTabNotifier?.addListener(this._changeOriginState);
@@ -68,6 +73,7 @@ export class VoiceOriginMessageState extends ViewState<VoiceOriginMessageProps> 
 
   override dispose(): void {
     this._autoPlayTimer?.cancel();
+    this._movables.remove('horn');
     this.widget.oralResultNotifier?.removeListener(this._changeButtonState);
     this.widget.retryTabNotifier?.removeListener(this._changeOriginState);
   }
@@ -105,7 +111,9 @@ export class VoiceOriginMessageState extends ViewState<VoiceOriginMessageProps> 
         <JXGestureDetector onTap={this._toggle}>
           <div style={{ ...kBubble, maxWidth: W - 16 - 68 - 14 }}>
             <div data-testid="voice-bar" style={{ display: 'flex', alignItems: 'center', width: voiceBarWidth(W, this.voiceTime) }}>
-              <div style={{ width: 24, height: 24 }}>{this.voicePlayer}</div>
+              <div style={{ width: 24, height: 24 }}>
+                <MovableSlot registry={this._movables} id="horn" />
+              </div>
               <div style={{ flex: 1 }} />
               <Text style={kLengthStyle}>{`${this.voiceTime}″`}</Text>
             </div>
@@ -141,7 +149,11 @@ export class VoiceOriginMessageState extends ViewState<VoiceOriginMessageProps> 
                   { text: this.widget.originText, style: kLengthStyle },
                   {
                     alignment: 'middle',
-                    widget: <span style={{ display: 'inline-block', width: 24, height: 24, paddingTop: 2, marginLeft: 8, verticalAlign: 'middle' }}>{this.voicePlayer}</span>,
+                    widget: (
+                      <span style={{ display: 'inline-block', width: 24, height: 24, paddingTop: 2, marginLeft: 8, verticalAlign: 'middle' }}>
+                        <MovableSlot registry={this._movables} id="horn" />
+                      </span>
+                    ),
                   },
                 ],
               }}
@@ -154,7 +166,7 @@ export class VoiceOriginMessageState extends ViewState<VoiceOriginMessageProps> 
 
   build(context: BuildContext): ReactNode {
     const W = MediaQuery.ofOrWindow(context).size.width;
-    return this.showOrigin ? this.voiceOriginWidget(W) : this.voiceTimeWidget(W);
+    return <MovableViewHost registry={this._movables}>{this.showOrigin ? this.voiceOriginWidget(W) : this.voiceTimeWidget(W)}</MovableViewHost>;
   }
 }
 

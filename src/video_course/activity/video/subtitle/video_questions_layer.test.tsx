@@ -64,12 +64,12 @@ describe('VideoQuestionsLayer', () => {
     act(() => frames.pump(16));
     expect(m.phase()).toBe('in');
     expect(m.r.getByTestId('video-question-tips').textContent).toBe('记住 latte 的读音');
-    const view = m.r.getByTestId('video-question-stand-in');
+    const view = m.r.getByTestId('video-fill-question');
     act(() => (m.state() as unknown as { _dismissQuestionLayer: () => void })._dismissQuestionLayer());
     act(() => frames.pump(16));
     expect(m.phase()).toBe('out');
     // The question view is the same element while the card slides out.
-    expect(m.r.getByTestId('video-question-stand-in')).toBe(view);
+    expect(m.r.getByTestId('video-fill-question')).toBe(view);
     await act(async () => void (await vi.advanceTimersByTimeAsync(300)));
     expect(m.dismissed).toHaveLength(0);
     await act(async () => void (await vi.advanceTimersByTimeAsync(10)));

@@ -33,6 +33,7 @@ import { PartnerText } from '../../../../uikit/zv_yb_vovi/widget/partner_text';
 import { OralExerciseActivity } from '../../extension/oral_exercise_activity';
 import type { CommonVideoController } from '../common_video_controller';
 import { VideoTextAnySelectionWidget, VideoTextSingleSelectionWidget } from './video_text_selection_widget';
+import { VideoTextClickFillWordWidget } from './video_text_click_fill_word_widget';
 
 const kPackage = 'zv_video_course';
 export const kQuestionOutMs = 300;
@@ -49,7 +50,7 @@ export interface VideoQuestionViewProps {
 }
 
 /**
- * Stand-in for the in-video fill and oral question views until they land:
+ * Stand-in for the in-video oral question views until they land:
  * it names the question and ends it with one button.
  */
 export function VideoQuestionStandIn({ activity, dismiss }: VideoQuestionViewProps): ReactNode {
@@ -223,11 +224,11 @@ export class VideoQuestionsLayerState extends JXStateMixin(TickerProviderStateMi
     const a = this.widget.activity;
     if (!a) return <div />;
     const props: VideoQuestionViewProps = { activity: a, dismiss: this._dismissQuestionLayer, controlBubble: this._controlResultBubble };
-    // Tested in this order; the oral and fill views are still to come.
+    // Tested in this order; the oral views are still to come.
     if (OralExerciseActivity.isVideoOralExercise(a)) return <VideoQuestionStandIn {...props} />;
     if (OralExerciseActivity.isVideoTextSingleSelection(a)) return <VideoTextSingleSelectionWidget {...props} />;
     if (OralExerciseActivity.isVideoTextAnySelection(a)) return <VideoTextAnySelectionWidget {...props} />;
-    if (OralExerciseActivity.isVideoTextBankedCloze(a)) return <VideoQuestionStandIn {...props} />;
+    if (OralExerciseActivity.isVideoTextBankedCloze(a)) return <VideoTextClickFillWordWidget {...props} />;
     return <div />;
   }
 

@@ -1,12 +1,15 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { domHitTest } from '../../../../platform/gestures/dom_pointer_source';
+import { flushMicrotasks, GestureTester } from '../../../../platform/gestures/gesture_tester';
 import { installTestFrames, type TestFrames } from '../../../../platform/scheduler/test_frames';
 import { ActivitySchema, ActivityType, ExerciseActivitySchema, ExerciseTypeV2, ExerciseV2Schema, type Activity } from '../../../../protocol/gen/com/hb/yb/yb_activity_pb';
 import type { ExerciseAnswer } from '../../../../protocol/gen/com/hb/yb/yb_answer_pb';
 import { BankedClozeExerciseSchema, ExerciseOptionV2Schema, TextChunkSchema } from '../../../../protocol/gen/com/hb/yb/yb_exercise_pb';
 import { ExerciseAudioPlayer } from '../../../../uikit/media/sound_effect';
 import { ActivityInherited } from '../../activity_inherited';
+import { VideoQuestionsLayer } from './video_questions_layer';
 import { ExerciseChunkModel, VideoTextClickFillWordWidget, type VideoTextClickFillWordWidgetState } from './video_text_click_fill_word_widget';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -157,5 +160,37 @@ describe('in-video click-fill-word', () => {
     m2.tap(0);
     await m2.run(3000);
     expect(m2.log).toEqual([]);
+  });
+});
+
+describe('inside the question layer, with real taps', () => {
+  it('a wrong word then the right one: the judged sentence and "Come on" show, the retry empties it, the right sentence shows "Great" and the card slides out', async () => {
+    const r = render(<VideoQuestionsLayer activity={cloze(['I like', '_'], ['cake', 'tea'], [1], 2)} dismissLayer={() => undefined} />);
+    act(() => frames.pump(16));
+    act(() => frames.pump(16));
+    const t = new GestureTester();
+    t.binding.setHitTester(domHitTest);
+    const tapChip = async (i: number) => {
+      const chain: Element[] = [];
+      for (let n: Element | null = r.getByTestId(`video-fill-chip-${i}`); n; n = n.parentElement) chain.push(n);
+      document.elementsFromPoint = () => chain;
+      t.tap(1, 1);
+      await flushMicrotasks();
+      act(() => frames.pump(16));
+    };
+    const underlined = () => [...r.getByTestId('video-fill-sentence').querySelectorAll('span')].filter((w) => w.style.textDecorationLine === 'underline' || w.style.textDecoration.includes('underline')).map((w) => [w.textContent, w.style.color]);
+    await tapChip(0);
+    expect(r.getByTestId('video-question-bubble').textContent).toBe('Come on');
+    expect(underlined()).toEqual([['cake', 'rgb(255, 98, 98)']]);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(1100)));
+    act(() => frames.pump(16));
+    expect(r.queryByTestId('video-question-bubble')).toBeNull();
+    expect(r.getByTestId('video-fill-sentence').textContent).toBe('选词填空I like___');
+    await tapChip(1);
+    expect(r.getByTestId('video-question-bubble').textContent).toBe('Great');
+    expect(underlined()).toEqual([['tea', 'rgb(12, 204, 140)']]);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(1680)));
+    act(() => frames.pump(16));
+    expect(r.getByTestId('video-questions-layer').getAttribute('data-phase')).toBe('out');
   });
 });

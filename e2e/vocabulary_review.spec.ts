@@ -291,3 +291,33 @@ test.describe('completion page', () => {
     await expect(frame(page).getByText('今日复习已结算，请明天再来')).toBeVisible();
   });
 });
+
+test('assemble spells: a chunk taken back, a right row, a wrong row with its retry keeping the given chunk', async ({ page }) => {
+  test.setTimeout(60_000);
+  await scenario('assemble');
+  const touch = await openReview(page);
+  const title = frame(page).getByTestId('review-title');
+  await expect(title).toHaveText('单词复习1/2');
+  await closeSheet(page, touch, frame(page).getByText('我知道了'));
+  const chunk = (index: number, text: string) => screenPage(page, index).getByTestId('assemble-chunk').filter({ has: page.locator(`[data-value="${text}"]`) });
+  const cells = (index: number) => screenPage(page, index).getByTestId('assemble-cell');
+
+  await tap(touch, chunk(0, 'ca'));
+  await expect(cells(0).first()).toHaveAttribute('data-value', 'ca');
+  await tap(touch, chunk(0, 'ca'));
+  await expect(cells(0).first()).toHaveAttribute('data-value', '');
+  await tap(touch, chunk(0, 'cu'));
+  await tap(touch, chunk(0, 'ous'));
+  await expect(title).toHaveText('单词复习2/2');
+  await expect(card(page)).toBeHidden();
+
+  await tap(touch, chunk(1, 'si'));
+  await tap(touch, chunk(1, 'de'));
+  await expect(card(page).getByText('重新答题')).toBeVisible();
+  await closeSheet(page, touch, card(page).getByText('重新答题'));
+  await expect(cells(1)).toHaveCount(3);
+  for (const [i, v] of ['', '', 'de'].entries()) await expect(cells(1).nth(i)).toHaveAttribute('data-value', v);
+  await tap(touch, chunk(1, 'de'));
+  await tap(touch, chunk(1, 'ci'));
+  await expect(card(page).getByText('完成复习')).toBeVisible();
+});

@@ -67,6 +67,14 @@ async function answerByTouch(q: Locator, right: boolean): Promise<void> {
     }
     await expect(q.getByTestId('exam-match-confirm')).toHaveAttribute('data-ready', 'true');
     await q.getByTestId('exam-match-confirm').getByText('选好了').click();
+  } else if ((await q.getByTestId('exam-fill-chip').count()) > 0) {
+    // The sample cloze takes options 0 and 1 in that order; a box tapped gives its option back.
+    for (const chip of right ? [0, 1] : [1, 0]) await q.locator(`[data-testid="exam-fill-chip"][data-index="${chip}"]`).click();
+    await q.locator('[data-testid="exam-fill-blank"][data-blank="0"]').click();
+    await expect(q.getByTestId('exam-fill-confirm')).toHaveAttribute('data-ready', 'false');
+    await q.locator(`[data-testid="exam-fill-chip"][data-index="${right ? 0 : 1}"]`).click();
+    await expect(q.getByTestId('exam-fill-confirm')).toHaveAttribute('data-ready', 'true');
+    await q.getByTestId('exam-fill-confirm').getByText('选好了').click();
   } else await q.getByTestId(right ? 'exam-answer-right' : 'exam-answer-wrong').click();
 }
 

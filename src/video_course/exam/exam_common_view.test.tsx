@@ -42,6 +42,6 @@ describe('examTypeOf', () => {
     expect(screen.getByText('当前题型暂不支持')).toBeTruthy();
     cleanup();
     render(<ExamCommonView data={activity(ExerciseTypeV2.EXERCISE_TYPE_BANKED_CLOZE)} />);
-    expect(screen.getByTestId('exam-question').getAttribute('data-kind')).toBe('FillWordView');
+    expect(screen.getByTestId('exam-question').getAttribute('data-kind')).toBe('fillWord');
   });
 });

@@ -4,11 +4,10 @@ import { EditableText, TextEditingController } from '../../platform/text/editabl
 import type { BuildContext } from '../../platform/view/build_context';
 import { statefulView } from '../../platform/view/stateful_view';
 import { ViewState } from '../../platform/view/view_state';
-import { JXToastUtils } from '../../uikit/jx_uikit/toast/jx_toast_util';
 import { JXAppBar } from '../../uikit/zv_yb_vovi/base/jx_app_bar';
 import { JXButton, JXButtonStyle } from '../../uikit/zv_yb_vovi/widget/jx_button';
 import { removeSkipOralLesson } from '../activity/oral/skip_oral';
-import { cmsDetailRequestOf, openCmsLesson, requestCmsDetail } from './cms_lesson_flow';
+import { enterIdBoxLesson, openCmsLesson } from './cms_lesson_flow';
 import type { RespOfGetCMSLessonDetail } from '../../protocol/gen/com/hb/yb/client/yb_debug_pb';
 
 export const kIdBoxHint = '请输入lesson id 或者exercise id\n\nexercise id必须要以一个空格分割和结尾';
@@ -31,29 +30,8 @@ export class CMSLessonState extends ViewState<object> {
     super.dispose();
   }
 
-  async _enterLesson(): Promise<void> {
-    const text = this.verifyInputController.text;
-    if (this._isLoading) {
-      void JXToastUtils.showShortToast('loading ...');
-      return;
-    }
-    if (text === '') {
-      void JXToastUtils.showShortToast('id不能为空');
-      return;
-    }
-    const req = cmsDetailRequestOf(text);
-    this._isLoading = true;
-    const resp = await requestCmsDetail(req);
-    this._isLoading = false;
-    if (!resp) {
-      void JXToastUtils.showShortToast('接口错误哦');
-      return;
-    }
-    if (resp.errNo !== 0) {
-      void JXToastUtils.showShortToast(resp.errTips);
-      return;
-    }
-    await this.gotoLesson(resp);
+  _enterLesson(): Promise<void> {
+    return enterIdBoxLesson(this, this.verifyInputController.text, '接口错误哦');
   }
 
   async gotoLesson(resp: RespOfGetCMSLessonDetail): Promise<void> {
@@ -69,7 +47,7 @@ export class CMSLessonState extends ViewState<object> {
       <div data-testid="cms-lesson-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
         <JXAppBar titleText="教研质检" />
         <IdBox controller={this.verifyInputController} testId="cms-lesson-box" />
-        <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 16px' }}>{JXButton.classic('Enter', { style: JXButtonStyle.green, height: 36, onTap: () => void this._enterLesson(), testId: 'cms-lesson-enter' })}</div>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 16px' }}>{JXButton.classic('Enter', { style: JXButtonStyle.green, height: 36, width: 96, fontSize: 14, onTap: () => void this._enterLesson(), testId: 'cms-lesson-enter' })}</div>
       </div>
     );
   }

@@ -11,6 +11,7 @@ import { LessonTagType } from '../../protocol/gen/com/hb/yb/client/yb_home_pb';
 import { Navigator } from '../../platform/navigation/navigator';
 import type { BuildContext } from '../../platform/view/build_context';
 import { debugPrint } from '../../shell/utils/debug_print';
+import { JXToastUtils } from '../../uikit/jx_uikit/toast/jx_toast_util';
 import { BackGestureCustomerPageRoute } from '../../uikit/jx_uikit/back_gesture/back_gesture_customer_page_route';
 import { StudyType } from '../lesson/detail/study_type';
 
@@ -82,4 +83,39 @@ export async function openCmsLesson(context: BuildContext, resp: RespOfGetCMSLes
   if (!context.mounted) return;
   const page = <ActivityMain data={lesson} studyProgressId={0n} advertiseLessonResult={null} isNew={lesson.tagType === LessonTagType.NEW} enterFrom="cms" studyType={StudyType.startStudy} moduleIndex={null} />;
   void Navigator.maybeOf(context)?.push(new BackGestureCustomerPageRoute({ child: page }));
+}
+
+/** What a page running the id-box flow lends it: its busy flag and its way of opening the lesson. */
+export interface IdBoxPage {
+  _isLoading: boolean;
+  gotoLesson(resp: RespOfGetCMSLessonDetail): Promise<void>;
+}
+
+/**
+ * The lesson or exercise-id box's flow, shared by both QA pages: refuse while
+ * busy or empty, ask for the lesson, toast a missing answer (each page words it
+ * its own way) or the server's tip, else open the lesson.
+ */
+export async function enterIdBoxLesson(page: IdBoxPage, text: string, noAnswerToast: string): Promise<void> {
+  if (page._isLoading) {
+    void JXToastUtils.showShortToast('loading ...');
+    return;
+  }
+  if (text === '') {
+    void JXToastUtils.showShortToast('id不能为空');
+    return;
+  }
+  const req = cmsDetailRequestOf(text);
+  page._isLoading = true;
+  const resp = await requestCmsDetail(req);
+  page._isLoading = false;
+  if (!resp) {
+    void JXToastUtils.showShortToast(noAnswerToast);
+    return;
+  }
+  if (resp.errNo !== 0) {
+    void JXToastUtils.showShortToast(resp.errTips);
+    return;
+  }
+  await page.gotoLesson(resp);
 }

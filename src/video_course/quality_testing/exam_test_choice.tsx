@@ -22,7 +22,7 @@ import { JXAppBar } from '../../uikit/zv_yb_vovi/base/jx_app_bar';
 import { JXNetPageMixin, type JXRequestTicket } from '../../uikit/zv_yb_vovi/base/jx_net_page_mixin';
 import { JXButton, JXButtonStyle } from '../../uikit/zv_yb_vovi/widget/jx_button';
 import { IdBox } from './cms_lesson';
-import { cmsDetailRequestOf, openCmsLesson, parseInt64, requestCmsDetail, requestExerciseIdsOfKp } from './cms_lesson_flow';
+import { enterIdBoxLesson, openCmsLesson, parseInt64, requestCmsDetail, requestExerciseIdsOfKp } from './cms_lesson_flow';
 import { QualityBankPage, type QualityBankKind } from './quality_bank_page';
 import { ReqOfGetCMSLessonDetailSchema } from '../../protocol/gen/com/hb/yb/client/yb_debug_pb';
 
@@ -131,29 +131,8 @@ export class ExamTestChoiceState extends FQLoadingMixin(JXNetPageMixin(JXLifecyc
     await this._gotoExercise(resp);
   }
 
-  async _enterLesson(): Promise<void> {
-    const text = this.lessonVerifyInputController.text;
-    if (this._isLoading) {
-      void JXToastUtils.showShortToast('loading ...');
-      return;
-    }
-    if (text === '') {
-      void JXToastUtils.showShortToast('id不能为空');
-      return;
-    }
-    const req = cmsDetailRequestOf(text);
-    this._isLoading = true;
-    const resp = await requestCmsDetail(req);
-    this._isLoading = false;
-    if (!resp) {
-      void JXToastUtils.showShortToast('接口错误');
-      return;
-    }
-    if (resp.errNo !== 0) {
-      void JXToastUtils.showShortToast(resp.errTips);
-      return;
-    }
-    await this.gotoLesson(resp);
+  _enterLesson(): Promise<void> {
+    return enterIdBoxLesson(this, this.lessonVerifyInputController.text, '接口错误');
   }
 
   _gotoExercise(resp: RespOfGetCMSLessonDetail): Promise<void> {

@@ -23,6 +23,19 @@ export const SIM_ENGINE_FAILURES: readonly SimEngineFailure[] = ['none', 'engine
 /** How long a "delay" answer waits after the recording ended. */
 export const SIM_ENGINE_DELAY_MS = 3000;
 
+/** Which correction the score report gives with a scripted attempt. */
+export type SimAttemptTips = 'none' | 'word' | 'phoneme';
+export const SIM_ATTEMPT_TIPS: readonly SimAttemptTips[] = ['none', 'word', 'phoneme'];
+
+/**
+ * One scripted attempt: the score report answers this verdict and score
+ * with these tips, or (unscorable) refuses the engine's result text.
+ */
+export type SimAttempt = { readonly verdict: 'right' | 'wrong'; readonly score: number; readonly tips: SimAttemptTips } | { readonly verdict: 'unscorable' };
+
+/** The score a word said badly gets in a scripted attempt with word or sound tips. */
+export const SIM_WEAK_WORD_SCORE = 40;
+
 export interface SimSpeech {
   /** "auto" asks the browser; the others force the answer. */
   readonly permission: ValueNotifier<SimMicPermission>;
@@ -30,6 +43,8 @@ export interface SimSpeech {
   readonly nextFailure: ValueNotifier<SimEngineFailure>;
   /** Per-word scores in order (the last repeats); empty: every word scores 85. */
   readonly wordScores: ValueNotifier<number[]>;
+  /** Scripted attempts, first first; each lesson-engine "start" takes one, before the word scores apply. */
+  readonly nextAttempts: ValueNotifier<readonly SimAttempt[]>;
   /** Words the open-speaking engine recognises per segment. */
   readonly openSegmentWords: ValueNotifier<number>;
   /** Every request text the engines were given, last last. */
@@ -64,13 +79,22 @@ export function refWords(refText: string): RefWord[] {
   return [...refText.matchAll(/[A-Za-z0-9']+/g)].map((m) => ({ word: m[0], start: m.index, end: m.index + m[0].length - 1 }));
 }
 
-/** The scripted result text for a request; `realOverall` writes "overall" as 80.0 (a mistyped engine). */
-export function scriptedResult(request: HostValue, scores: readonly number[], filePath: string, requestId: string, realOverall = false): string {
+/**
+ * The scripted result text for a request; `realOverall` writes "overall" as
+ * 80.0 (a mistyped engine). A scripted `attempt` sets every word's score (the
+ * first word said badly when it asks for tips) and travels in the engine's
+ * own result text, where the demo score report reads it.
+ */
+export function scriptedResult(request: HostValue, scores: readonly number[], filePath: string, requestId: string, realOverall = false, attempt: SimAttempt | null = null): string {
   const refText = asString(mapGet(request, 'refText')) ?? '';
   const engineType = asInt(mapGet(request, 'engineType')) ?? 1;
   const coreType = asInt(mapGet(request, 'coreType')) ?? 0;
+  const wordScore = (i: number): number => {
+    if (attempt?.verdict === 'right' || attempt?.verdict === 'wrong') return i === 0 && attempt.tips !== 'none' ? SIM_WEAK_WORD_SCORE : attempt.score;
+    return scores.length === 0 ? 85 : scores[Math.min(i, scores.length - 1)];
+  };
   const words = refWords(refText).map((w, i) => {
-    const score = scores.length === 0 ? 85 : scores[Math.min(i, scores.length - 1)];
+    const score = wordScore(i);
     const letters = w.word.toLowerCase().replace(/[^a-z]/g, '').slice(0, 3).split('');
     return {
       endIndex: w.end,
@@ -82,9 +106,16 @@ export function scriptedResult(request: HostValue, scores: readonly number[], fi
       startTime: i * 400,
     };
   });
-  const overall = words.length === 0 ? 0 : Math.round(words.reduce((s, w) => s + w.score, 0) / words.length);
+  const scripted = attempt?.verdict === 'right' || attempt?.verdict === 'wrong' ? attempt : null;
+  const overall = scripted ? scripted.score : words.length === 0 ? 0 : Math.round(words.reduce((s, w) => s + w.score, 0) / words.length);
   const engineName = engineType === 2 ? 'chisheng' : 'cor_vid';
-  const raw = JSON.stringify({ engine: engineName, overall, words: words.map((w) => ({ word: w.refWord, score: w.score, start: w.startIndex, end: w.endIndex })) });
+  const rawWords = words.map((w) => ({ word: w.refWord, score: w.score, start: w.startIndex, end: w.endIndex }));
+  // An unscorable attempt: the engine's text has no overall score, which the report refuses.
+  const raw = JSON.stringify(
+    attempt?.verdict === 'unscorable'
+      ? { engine: engineName, words: rawWords }
+      : { engine: engineName, overall, words: rawWords, ...(scripted ? { script: { isCorrect: scripted.verdict === 'right', tips: scripted.tips } } : {}) },
+  );
   const body = {
     accuracy: overall,
     audioUrl: '',
@@ -264,7 +295,9 @@ function installEngine(host: SimHost, state: SimSpeech, channel: string): void {
       const current = new PendingRecording(recording, asInt(mapGet(request, 'recordDuration')) ?? 0);
       pending = current;
       const realOverall = state.nextFailure.value === 'int_as_real';
-      return answerFor(state, current, () => scriptedResult(request, state.wordScores.value, filePath, requestId, realOverall));
+      const [attempt = null, ...later] = state.nextAttempts.value;
+      if (attempt) state.nextAttempts.value = later;
+      return answerFor(state, current, () => scriptedResult(request, state.wordScores.value, filePath, requestId, realOverall, attempt));
     },
     stop: () => {
       pending?.end();
@@ -363,6 +396,7 @@ export function install(host: SimHost): void {
     permission: new ValueNotifier<SimMicPermission>('auto'),
     nextFailure: new ValueNotifier<SimEngineFailure>('none'),
     wordScores: new ValueNotifier<number[]>([]),
+    nextAttempts: new ValueNotifier<readonly SimAttempt[]>([]),
     openSegmentWords: new ValueNotifier<number>(6),
     requests: [],
     calls: new Map(),

@@ -1,6 +1,6 @@
-import { useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import type { ValueNotifier } from '../../src/platform/runtime/change_notifier';
-import { SIM_ENGINE_FAILURES, simSpeech, type SimEngineFailure, type SimMicPermission } from '../channels/voice_test_plugin';
+import { SIM_ATTEMPT_TIPS, SIM_ENGINE_FAILURES, simSpeech, type SimAttempt, type SimAttemptTips, type SimEngineFailure, type SimMicPermission } from '../channels/voice_test_plugin';
 import type { SimHost } from '../sim_host';
 
 function useNotifier<T>(notifier: ValueNotifier<T>): T {
@@ -13,14 +13,27 @@ function useNotifier<T>(notifier: ValueNotifier<T>): T {
   );
 }
 
+/** How a queued attempt reads in the panel. */
+export function attemptLabel(a: SimAttempt): string {
+  return a.verdict === 'unscorable' ? 'unscorable' : `${a.verdict} ${a.score}${a.tips === 'none' ? '' : ` ${a.tips} tips`}`;
+}
+
 const rowStyle = { display: 'flex', gap: 6, alignItems: 'center', margin: '4px 0', flexWrap: 'wrap' } as const;
 
-/** The simulated speech engines: microphone permission, the next answer's failure, the scores and silence. */
+/** The simulated speech engines: microphone permission, the next answer's failure, the scores, scripted attempts and silence. */
 export function SpeechPanel({ host }: { host: SimHost }) {
   const speech = simSpeech(host);
   const permission = useNotifier(speech.permission);
   const failure = useNotifier(speech.nextFailure);
   const scores = useNotifier(speech.wordScores);
+  const attempts = useNotifier(speech.nextAttempts);
+  const [verdict, setVerdict] = useState<SimAttempt['verdict']>('wrong');
+  const [score, setScore] = useState('45');
+  const [tips, setTips] = useState<SimAttemptTips>('none');
+  const queue = () => {
+    const n = Math.max(0, Math.min(100, Math.round(Number(score) || 0)));
+    speech.nextAttempts.value = [...speech.nextAttempts.value, verdict === 'unscorable' ? { verdict } : { verdict, score: n, tips }];
+  };
   return (
     <div data-testid="speech-panel" style={{ fontSize: 13 }}>
       <div style={rowStyle}>
@@ -53,6 +66,34 @@ export function SpeechPanel({ host }: { host: SimHost }) {
         <button data-testid="speech-silence" onClick={() => void speech.silence(true)}>
           silence
         </button>
+      </div>
+      <div style={rowStyle}>
+        next attempt:
+        <select data-testid="speech-attempt-verdict" value={verdict} onChange={(e) => setVerdict(e.target.value as SimAttempt['verdict'])}>
+          {(['right', 'wrong', 'unscorable'] as const).map((v) => (
+            <option key={v} value={v}>
+              {v}
+            </option>
+          ))}
+        </select>
+        <input data-testid="speech-attempt-score" type="number" min={0} max={100} value={score} disabled={verdict === 'unscorable'} onChange={(e) => setScore(e.target.value)} style={{ width: 48 }} />
+        tips:
+        <select data-testid="speech-attempt-tips" value={tips} disabled={verdict === 'unscorable'} onChange={(e) => setTips(e.target.value as SimAttemptTips)}>
+          {SIM_ATTEMPT_TIPS.map((t) => (
+            <option key={t} value={t}>
+              {t}
+            </option>
+          ))}
+        </select>
+        <button data-testid="speech-attempt-add" onClick={queue}>
+          queue
+        </button>
+        <button data-testid="speech-attempts-clear" onClick={() => (speech.nextAttempts.value = [])}>
+          clear
+        </button>
+        <span data-testid="speech-attempts" style={{ fontFamily: 'monospace' }}>
+          {attempts.length === 0 ? 'word scores' : attempts.map(attemptLabel).join(' · ')}
+        </span>
       </div>
     </div>
   );

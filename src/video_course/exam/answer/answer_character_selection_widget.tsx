@@ -1,5 +1,5 @@
 import { createRef, type ReactNode } from 'react';
-import type { BankedClozeExercise, ExerciseOptionV2 } from '../../../protocol/gen/com/hb/yb/yb_exercise_pb';
+import type { AssembleVocabularyExercise, BankedClozeExercise, ExerciseOptionV2 } from '../../../protocol/gen/com/hb/yb/yb_exercise_pb';
 import { color } from '../../../platform/layout/color';
 import { Text } from '../../../platform/text/text';
 import type { BuildContext } from '../../../platform/view/build_context';
@@ -41,7 +41,6 @@ export class ExerciseCharacterOptionModel {
 /**
  * The bank of chips of a blank-filling question. It reports every tap to its
  * owner, which decides the chips' looks through `selected` and `unselected`.
- * The letter-bank form of the spelling question is not built yet.
  */
 export class AnswerCharacterSelectionWidget {
   selectedClosure: ((index: number, option: ExerciseOptionV2, select: boolean) => void) | null = null;
@@ -54,7 +53,16 @@ export class AnswerCharacterSelectionWidget {
 
   /** The bank of a banked cloze. */
   static word(exercise: BankedClozeExercise | null | undefined): AnswerCharacterSelectionWidget {
-    return new AnswerCharacterSelectionWidget((exercise?.options ?? []).map((o, i) => new ExerciseCharacterOptionModel(i, o)));
+    return AnswerCharacterSelectionWidget._of(exercise?.options);
+  }
+
+  /** The bank of letters of a word to spell. */
+  static char(exercise: AssembleVocabularyExercise | null | undefined): AnswerCharacterSelectionWidget {
+    return AnswerCharacterSelectionWidget._of(exercise?.options);
+  }
+
+  private static _of(options: readonly ExerciseOptionV2[] | undefined): AnswerCharacterSelectionWidget {
+    return new AnswerCharacterSelectionWidget((options ?? []).map((o, i) => new ExerciseCharacterOptionModel(i, o)));
   }
 
   private _refresh(): void {

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActivitySchema, ActivityType, ExerciseActivitySchema, ExerciseTypeV2, ExerciseV2Schema, type Activity } from '../../../protocol/gen/com/hb/yb/yb_activity_pb';
 import type { ExerciseAnswer } from '../../../protocol/gen/com/hb/yb/yb_answer_pb';
-import { BankedClozeExerciseSchema, ExerciseOptionV2Schema, TextChunkSchema, type BankedClozeExercise } from '../../../protocol/gen/com/hb/yb/yb_exercise_pb';
+import { AssembleVocabularyExerciseSchema, BankedClozeExerciseSchema, ExerciseOptionV2Schema, TextChunkSchema, type BankedClozeExercise } from '../../../protocol/gen/com/hb/yb/yb_exercise_pb';
 import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
 import { kitTap } from '../../../uikit/jx_uikit/utils/kit_test_tap';
@@ -11,6 +11,7 @@ import { ExerciseAudioPlayer } from '../../../uikit/media/sound_effect';
 import { AnswerCharacterSelectionWidget } from '../answer/answer_character_selection_widget';
 import { ExamInherited } from '../exam_inherited';
 import { ExamType } from '../exam_type';
+import { FillCharView } from './fill_char_view';
 import { FillWordView, isBlankRight } from './fill_word_view';
 
 let frames: TestFrames;
@@ -155,5 +156,47 @@ describe('FillWordView', () => {
     expect(ready()).toBe('false');
     await pass(2100);
     expect(submitted.map(record)).toEqual([[1000, false, true, [0, -1]]]);
+  });
+});
+
+describe('FillCharView', () => {
+  /** "ap_l_": blanks for "p" and "e", with a decoy letter. */
+  const word = () =>
+    create(AssembleVocabularyExerciseSchema, {
+      chunkStem: [['ap', false], ['', true], ['l', false], ['', true]].map(([text, isBlank]) => create(TextChunkSchema, { text: text as string, isBlank: isBlank as boolean })),
+      textStem: 'n. 苹果',
+      options: ['e', 'p', 'a'].map((text) => create(ExerciseOptionV2Schema, { text })),
+      answer: [1, 0],
+    });
+  function mount() {
+    const submitted: { delay: number; correct: boolean; answers: ExerciseAnswer[] }[] = [];
+    const data: Activity = create(ActivitySchema, { id: 'c1', type: ActivityType.EXERCISE, exerciseActivity: create(ExerciseActivitySchema, { exercise: create(ExerciseV2Schema, { exerciseId: 8n, exerciseType: ExerciseTypeV2.EXERCISE_TYPE_ASSEMBLE_VOCABULARY, assembleVocabulary: word() }) }) });
+    render(<ExamInherited.Scope value={new ExamInherited({ submitAnswer: (delay, correct, answers) => submitted.push({ delay, correct, answers }), continueCount: () => 1, progress: () => {}, child: <FillCharView examType={ExamType.fillChar} cutDownNum={30} data={data} /> })} />);
+    return submitted;
+  }
+  const chip = (i: number) => screen.getAllByTestId('exam-fill-chip').find((c) => c.getAttribute('data-index') === String(i))!;
+
+  it('shows the heading, the word with 40-wide empty blanks and the meaning, with the letters of the exercise in the bank', async () => {
+    mount();
+    await pass();
+    expect(screen.getByText('完成单词拼写')).toBeTruthy();
+    expect(screen.getByText('n. 苹果')).toBeTruthy();
+    expect(screen.getAllByTestId('exam-fill-blank').map((b) => b.style.width)).toEqual(['40px', '40px']);
+    expect(screen.getAllByTestId('exam-fill-chip').map((c) => c.textContent)).toEqual(['e', 'p', 'a']);
+  });
+
+  it.each<[string, number[], boolean, unknown[]]>([
+    ['spelled right and confirmed', [1, 0], true, [1000, true, false, [1, 0]]],
+    ['spelled wrong and confirmed', [2, 0], true, [1000, false, false, [2, 0]]],
+    ['don\'t know after one letter', [1], false, [0, false, true, [1, -1]]],
+  ])('%s: the exam page waits only the given delay', async (_name, letters, confirm, expected) => {
+    const submitted = mount();
+    await pass();
+    for (const i of letters) await kitTap(chip(i));
+    await pass();
+    await kitTap(confirm ? screen.getByText('选好了') : screen.getByTestId('exam-refuse-answer'));
+    await pass();
+    expect(submitted.map((s) => [s.delay, s.correct, s.answers[0].uncertainOption, s.answers[0].optionAnswer?.userOptAnswer])).toEqual([expected]);
+    expect(submitted[0].answers[0]).toMatchObject({ exerciseId: 8n, activityId: 'c1', exerciseType: ExerciseTypeV2.EXERCISE_TYPE_ASSEMBLE_VOCABULARY });
   });
 });

@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
 import type { ExerciseAnswer, OptionAnswer } from '../../../protocol/gen/com/hb/yb/yb_answer_pb';
 import { OptionAnswerSchema } from '../../../protocol/gen/com/hb/yb/yb_answer_pb';
-import type { BankedClozeExercise, ExerciseOptionV2 } from '../../../protocol/gen/com/hb/yb/yb_exercise_pb';
+import type { AssembleVocabularyExercise, BankedClozeExercise, ExerciseOptionV2 } from '../../../protocol/gen/com/hb/yb/yb_exercise_pb';
 import { color } from '../../../platform/layout/color';
 import { RichText, Text, type InlineSpan } from '../../../platform/text/text';
 import type { BuildContext } from '../../../platform/view/build_context';
@@ -21,13 +21,15 @@ import { TimerSet } from '../timer_set';
 const kBlankNeutral = 0xfff7f9fc;
 const kBlankRight = 0xff00d399;
 const kBlankWrong = 0xfff85959;
-const kEmptyBlankWidth = 60;
+
+/** What the two blank-filling questions read of their body. */
+export type FillBody = Pick<BankedClozeExercise | AssembleVocabularyExercise, 'chunkStem' | 'options' | 'answer'>;
 
 /**
  * Whether blank `k` holds a right option: the one `answer[k]` names, or
  * another option with the same text as that one. An empty blank is wrong.
  */
-export function isBlankRight(exercise: BankedClozeExercise | null | undefined, selects: ReadonlyMap<number, number>, k: number): boolean {
+export function isBlankRight(exercise: FillBody | null | undefined, selects: ReadonlyMap<number, number>, k: number): boolean {
   const placed = selects.get(k);
   if (placed === undefined) return false;
   const right = exercise?.answer[k];
@@ -39,8 +41,11 @@ export function isBlankRight(exercise: BankedClozeExercise | null | undefined, s
   return a !== undefined && b !== undefined && a.text === b.text;
 }
 
-/** A sentence with blank words, filled from a bank of chips and confirmed with "选好了". */
-export class FillWordViewState extends ExamViewBaseState {
+/**
+ * The blanks of a stem filled from a bank of chips and confirmed with
+ * "选好了"; the word and the letter questions differ only in the hooks below.
+ */
+export abstract class FillBlanksViewState extends ExamViewBaseState {
   _view: AnswerCharacterSelectionWidget | null = null;
   _isDone = false;
   _showAnswer = false;
@@ -49,9 +54,14 @@ export class FillWordViewState extends ExamViewBaseState {
   _isSubmitted = false;
   private readonly _timers = new TimerSet();
 
-  private get exercise(): BankedClozeExercise | undefined {
-    return this.widget.data.exerciseActivity?.exercise?.bankedCloze;
-  }
+  protected abstract get exercise(): FillBody | undefined;
+  protected abstract _makeBank(): AnswerCharacterSelectionWidget;
+  /** Width of a blank box with nothing in it. */
+  protected abstract get emptyBlankWidth(): number;
+  /** The delay the exam page waits after a hand-over given `delay`. */
+  protected abstract handOverDelay(delay: number): number;
+  /** Everything above the bank. */
+  protected abstract _buildQuestionArea(): ReactNode;
 
   /** The number of blanks that can be filled. */
   private get blanks(): number {
@@ -135,7 +145,7 @@ export class FillWordViewState extends ExamViewBaseState {
     if (this._isSubmitted) return;
     this._isSubmitted = true;
     const exam = this.mounted ? ExamInherited.of(this.context) : null;
-    exam?.submitAnswer(delay + 1000, isCorrect, this.getAnswer({ uncertainOption }));
+    exam?.submitAnswer(this.handOverDelay(delay), isCorrect, this.getAnswer({ uncertainOption }));
     this._view?.answer(isCorrect);
     this._timers.after(delay, () => this._view?.seriesAnswer(isCorrect, exam?.continueCount(isCorrect) ?? 0));
   }
@@ -173,7 +183,7 @@ export class FillWordViewState extends ExamViewBaseState {
   _buildChunk(k: number, style: ReturnType<typeof YBTextStyle>): ReactNode {
     const index = this._selects.get(k);
     const text = index === undefined ? '' : (this.exercise?.options[index]?.text ?? '');
-    const width = index === undefined ? kEmptyBlankWidth : UIUtil.getTextWidth({ text, font: TextFont.PingFangSCMedium, fontSize: 20 }).width + 20;
+    const width = index === undefined ? this.emptyBlankWidth : UIUtil.getTextWidth({ text, font: TextFont.PingFangSCMedium, fontSize: 20 }).width + 20;
     const right = this._isChooseRight(k);
     return (
       <JXGestureDetector onTap={() => !this._showAnswer && this._removeAnswer(k)}>
@@ -193,24 +203,15 @@ export class FillWordViewState extends ExamViewBaseState {
     return <RichText text={{ children }} />;
   }
 
-  _buildQuestionArea(): ReactNode {
-    return (
-      <div data-testid="exam-fill-stem" style={{ height: 150, flexShrink: 0, margin: '0 32px', overflow: 'hidden' }}>
-        {this._buildStem()}
-      </div>
-    );
-  }
-
   build(context: BuildContext): ReactNode {
     if (!this._view) {
-      this._view = AnswerCharacterSelectionWidget.word(this.exercise);
+      this._view = this._makeBank();
       this._view.selectedClosure = this._onSelect;
       this._view.refuseCallback = this._refuseCallback;
     }
     const height = JXUIUtils.windowSize.height - UIUtil.getNotchTopPadding(context) - 44;
     return (
       <div data-testid="exam-question" data-kind={this.type} data-activity-id={this.widget.data.id} style={{ width: '100%', height, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ height: this.placeHeight(), flexShrink: 0 }} />
         {this._buildQuestionArea()}
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', padding: '0 32px' }}>{this._view.view()}</div>
         <div data-testid="exam-fill-confirm" data-ready={String(this._isDone)} style={{ display: 'flex', justifyContent: 'center', opacity: this._isDone ? 1 : 0.3, padding: '0 16px' }}>
@@ -218,6 +219,36 @@ export class FillWordViewState extends ExamViewBaseState {
         </div>
         <div style={{ height: UIUtil.getNotchBottomPadding(context) + 50, flexShrink: 0 }} />
       </div>
+    );
+  }
+}
+
+/** A sentence with blank words. */
+export class FillWordViewState extends FillBlanksViewState {
+  protected get exercise(): BankedClozeExercise | undefined {
+    return this.widget.data.exerciseActivity?.exercise?.bankedCloze;
+  }
+
+  protected _makeBank(): AnswerCharacterSelectionWidget {
+    return AnswerCharacterSelectionWidget.word(this.exercise);
+  }
+
+  protected get emptyBlankWidth(): number {
+    return 60;
+  }
+
+  protected handOverDelay(delay: number): number {
+    return delay + 1000;
+  }
+
+  _buildQuestionArea(): ReactNode {
+    return (
+      <>
+        <div style={{ height: this.placeHeight(), flexShrink: 0 }} />
+        <div data-testid="exam-fill-stem" style={{ height: 150, flexShrink: 0, margin: '0 32px', overflow: 'hidden' }}>
+          {this._buildStem()}
+        </div>
+      </>
     );
   }
 }

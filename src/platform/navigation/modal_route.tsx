@@ -34,6 +34,9 @@ const ModalRouteScope = createInherited<{ route: ModalRoute; version: number }>(
  * and sheets. It animates in and out over `transitionDuration`, keeps local
  * history entries and will-pop callbacks, and builds its page once.
  */
+/** The secondary motion of a route with nothing above it. */
+const kUncovered = new AlwaysStoppedAnimation(0, AnimationStatus.dismissed);
+
 export abstract class ModalRoute<T = unknown> extends Route<T> {
   /** Nearest enclosing modal route of `context`, or null. */
   static of(context: BuildContext): ModalRoute | null {
@@ -227,7 +230,14 @@ export abstract class ModalRoute<T = unknown> extends Route<T> {
   }
 
   override didChangeNext(nextRoute: Route | null): void {
-    this._secondary.parent = nextRoute instanceof ModalRoute ? nextRoute.animation : undefined;
+    if (nextRoute instanceof ModalRoute) {
+      this._secondary.parent = nextRoute.animation;
+      return;
+    }
+    // A route popping off this one keeps driving its return until it has gone;
+    // with nothing above otherwise, this route stands uncovered.
+    if (this._secondary.parent?.status === AnimationStatus.reverse) return;
+    this._secondary.parent = kUncovered;
   }
 
   override didPopNext(nextRoute: Route): void {

@@ -161,6 +161,24 @@ describe('navigator', () => {
     expect(events.slice(-2)).toEqual(['didPop slow /', 'dispose slow']);
   });
 
+  it('brings the route below back as the route above it leaves, whether popped or removed', () => {
+    const nav = mount();
+    const a = page('a', <p>a</p>, 100);
+    nav.push(a);
+    frames.pumpUntilIdle();
+    const values: number[] = [];
+    for (const leave of [() => nav.pop(), (b: Route) => nav.removeRoute(b)]) {
+      const b = page('b', <p>b</p>, 100);
+      act(() => void nav.push(b));
+      frames.pumpUntilIdle();
+      expect(a.secondaryAnimation.value).toBe(1);
+      act(() => leave(b));
+      frames.pumpUntilIdle();
+      values.push(a.secondaryAnimation.value);
+    }
+    expect(values).toEqual([0, 0]);
+  });
+
   it('lets the replaced route go when its replacement is popped during the entrance', async () => {
     const nav = mount();
     nav.push(page('a'));

@@ -25,14 +25,35 @@ test('the content-QA entry page lists the banks, refuses a malformed point id an
   const f = frame(page);
   await expect(f.getByTestId('qa-row-定级测试(根据题型)')).toBeVisible({ timeout: 15_000 });
   await expect(f.locator('[data-testid^="qa-row-"]')).toHaveText(['定级测试(根据题型)', '定级测试', '进阶测试(根据题型)', '进阶测试', '真人定级测试', '自适应题库']);
-  await f.getByTestId('qa-row-进阶测试').click();
-  await expect(f.getByTestId('qa-bank-page')).toHaveAttribute('data-type', '2');
-  await expect(f.getByTestId('qa-bank-page')).toContainText('基础阶段');
-  await f.getByTestId('qa-bank-page').getByTestId('app-bar-back').click();
   await f.getByTestId('qa-kp-box').fill('42 ');
   await f.getByTestId('qa-kp-enter').click();
   await expect(f.getByText('格式错误')).toBeVisible();
   await f.getByTestId('qa-kp-box').fill('5811');
   await f.getByTestId('qa-kp-enter').click();
   await expect(player(page)).toBeVisible({ timeout: 10_000 });
+});
+
+test('the question banks: one milestone\'s bank or one kind pooled over the course plays in the debug exam', async ({ page }) => {
+  await openHost(page, { route: '/quality_testing/exercise' });
+  const f = frame(page);
+  await expect(f.getByTestId('qa-row-进阶测试')).toBeVisible({ timeout: 15_000 });
+  await f.getByTestId('qa-row-进阶测试').click();
+  const level = f.getByTestId('qa-level-choice');
+  await expect(level.locator('[data-testid^="qa-milestone-"]')).toHaveText(['基础阶段', '进阶阶段']);
+  await level.getByTestId('qa-milestone-5802').click();
+  await expect(f.getByText('该等级没有题')).toBeVisible({ timeout: 5000 });
+  await level.getByTestId('qa-milestone-5801').click();
+  await expect(f.getByTestId('exam-debug-fab')).toBeVisible({ timeout: 10_000 });
+  await expect(f.locator('[data-switch-child="in"] [data-activity-id="3401-1"]')).toBeVisible();
+  await f.getByTestId('exam-header-close').locator('[data-testid="app-bar-back"]').click();
+  await expect(f.getByTestId('exam-debug-fab')).toHaveCount(0);
+  await level.getByTestId('app-bar-back').click();
+
+  await f.getByTestId('qa-row-定级测试(根据题型)').click();
+  const kinds = f.getByTestId('qa-type-choice');
+  await expect(kinds.getByText('定级测试', { exact: true })).toBeVisible();
+  await expect(kinds.locator('[data-testid^="qa-kind-"]')).toHaveCount(15);
+  await expect(kinds.getByTestId('qa-kind-4')).toContainText('选词填空EXERCISE_TYPE_BANKED_CLOZE');
+  await kinds.getByTestId('qa-kind-4').click();
+  await expect(f.locator('[data-switch-child="in"] [data-activity-id="3401-6"]')).toBeVisible({ timeout: 10_000 });
 });

@@ -24,6 +24,8 @@ import { JXButton, JXButtonStyle } from '../../uikit/zv_yb_vovi/widget/jx_button
 import { IdBox } from './cms_lesson';
 import { enterIdBoxLesson, openCmsLesson, parseInt64, requestCmsDetail, requestExerciseIdsOfKp } from './cms_lesson_flow';
 import { QualityBankPage, type QualityBankKind } from './quality_bank_page';
+import { ExamLevelChoice } from './exam_level_choice';
+import { ExamTypeChoice } from './exam_type_choice';
 import { ReqOfGetCMSLessonDetailSchema } from '../../protocol/gen/com/hb/yb/client/yb_debug_pb';
 
 /** A text handed to an open entry page, stamped with when it was made. */
@@ -145,7 +147,10 @@ export class ExamTestChoiceState extends FQLoadingMixin(JXNetPageMixin(JXLifecyc
   }
 
   private _openBank(row: (typeof rows)[number]): void {
-    void Navigator.maybeOf(this.context)?.push(new BackGestureCustomerPageRoute({ child: <QualityBankPage kind={row.kind} title={row.text} models={this._models} type={row.type} /> }));
+    const models = [...this._models];
+    const child =
+      row.kind === 'type' ? <ExamTypeChoice models={models} type={row.type ?? 0} /> : row.kind === 'level' ? <ExamLevelChoice models={models} type={row.type ?? 0} /> : <QualityBankPage kind={row.kind} title={row.text} models={models} type={row.type} />;
+    void Navigator.maybeOf(this.context)?.push(new BackGestureCustomerPageRoute({ child }));
   }
 
   buildDataWidget(): ReactNode {

@@ -1,9 +1,14 @@
-import { preview } from 'vite';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, preview } from 'vite';
 import { startDemoServer } from '../demo-server/server';
 
 /**
  * Serves the built module (vite preview of dist/) and the demo server on
- * loopback ports chosen now, and hands their addresses to the tests.
+ * loopback ports chosen now, and hands their addresses to the tests. A
+ * development build beside it serves the tests of what production refuses
+ * by design (the test driver).
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const demo = await startDemoServer({ port: 0, quiet: true });
@@ -13,8 +18,23 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env.E2E_BASE_URL = `http://127.0.0.1:${address.port}`;
   demo.allowOrigin(process.env.E2E_BASE_URL);
   process.env.E2E_API_URL = demo.url;
+  const devDist = mkdtempSync(join(tmpdir(), 'module-dev-'));
+  const previousEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'development';
+  try {
+    await build({ mode: 'development', logLevel: 'warn', build: { outDir: devDist, emptyOutDir: true, sourcemap: false } });
+  } finally {
+    process.env.NODE_ENV = previousEnv;
+  }
+  const devServer = await preview({ build: { outDir: devDist }, preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
+  const devAddress = devServer.httpServer.address();
+  if (!devAddress || typeof devAddress === 'string') throw new Error('development preview server has no port');
+  process.env.E2E_DEV_BASE_URL = `http://127.0.0.1:${devAddress.port}`;
+  demo.allowOrigin(process.env.E2E_DEV_BASE_URL);
   return async () => {
     await new Promise<void>((done) => server.httpServer.close(() => done()));
+    await new Promise<void>((done) => devServer.httpServer.close(() => done()));
+    rmSync(devDist, { recursive: true, force: true });
     await demo.close();
   };
 }

@@ -75,6 +75,10 @@ export function RetryCellWrapper({ child }: MarkerProps): ReactNode {
 export function OralEngineResultWrapper({ child }: MarkerProps): ReactNode {
   return child;
 }
+/** Marks the cell naming the key words said wrong. */
+export function KeyWordWrongWrapper({ child }: MarkerProps): ReactNode {
+  return child;
+}
 /** Marks the correct-or-wrong and phoneme cells added after an attempt. */
 export function CorrectPhoneResultWrapper({ child }: MarkerProps): ReactNode {
   return child;
@@ -98,7 +102,7 @@ export interface ChatItem {
   readonly view: ReactNode;
 }
 
-const ATTEMPT_CELLS = [RetryCellWrapper, WordPhonemeCorrectWrapper, CorrectPhoneResultWrapper, OralEngineResultWrapper];
+const ATTEMPT_CELLS = [RetryCellWrapper, WordPhonemeCorrectWrapper, KeyWordWrongWrapper, CorrectPhoneResultWrapper, OralEngineResultWrapper];
 
 /** Removes the previous attempt's cells from the end of the list: each kind once, in order, only at the end. */
 export function removeAttemptCells<T extends ChatItem>(items: T[]): T[] {

@@ -1,0 +1,134 @@
+import { expect, test, type Page } from '@playwright/test';
+import config from '../playwright.config';
+import { openHost } from './host_page';
+
+// Chromium's fake microphone, accepted without a prompt.
+const launch = config.use?.launchOptions ?? {};
+test.use({
+  viewport: { width: 820, height: 900 },
+  hasTouch: true,
+  launchOptions: { ...launch, args: [...(launch.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] },
+});
+// Both walk lesson 1102 and read back its newest run.
+test.describe.configure({ mode: 'serial' });
+
+const frame = (page: Page) => page.getByTestId('phone-frame');
+
+interface RunAnswer {
+  answer: { activityId: string; answerTime?: number; exerciseType?: string; audioAnswer?: { refText?: string; corvidResultJson?: string } };
+  isLastChance: boolean;
+}
+
+async function answersOf(lessonId: string): Promise<RunAnswer[]> {
+  const r = await fetch(`${process.env.E2E_API_URL}/demo/v1/runs?lesson_id=${lessonId}`);
+  const runs = ((await r.json()) as { runs: { answers: RunAnswer[] }[] }).runs;
+  return runs.at(-1)?.answers ?? [];
+}
+
+async function startLesson(page: Page, lessonId: string, label: string, type = 'LESSON_TYPE_MAIN'): Promise<void> {
+  await page.context().grantPermissions(['microphone']);
+  await openHost(page, { route: '/yb_course/flt/lesson_detail', params: JSON.stringify({ log_enter_from: 'video_map', lesson_type: type, lesson_id: lessonId }) });
+  const start = frame(page).getByTestId('detail-button-0');
+  await expect(start).toContainText(label);
+  await start.tap();
+  await expect(frame(page).locator('[data-activity-header]')).toBeVisible({ timeout: 5000 });
+}
+
+const pageOf = (page: Page, kind: string) => frame(page).locator(`[data-switch-child="in"] [data-oral-exercise="${kind}"]`);
+
+/** Queues the simulated engine's next attempt from the host panel. */
+async function nextAttempt(page: Page, verdict: 'right' | 'wrong' | 'unscorable', score = 0, tips: 'none' | 'word' | 'phoneme' = 'none'): Promise<void> {
+  await page.getByTestId('speech-attempt-verdict').selectOption(verdict);
+  if (verdict !== 'unscorable') {
+    await page.getByTestId('speech-attempt-score').fill(String(score));
+    await page.getByTestId('speech-attempt-tips').selectOption(tips);
+  }
+  await page.getByTestId('speech-attempt-add').click();
+}
+
+/** The first time on a device, the record button is introduced; a tap closes the intro. */
+async function closeIntro(page: Page): Promise<void> {
+  const intro = frame(page).getByTestId('oral-intro');
+  await expect(intro).toBeVisible();
+  await intro.tap();
+  await expect(intro).toHaveCount(0);
+}
+
+/** One recording: the record button, then the ripple to hand it in. */
+async function record(page: Page): Promise<void> {
+  const bar = frame(page).getByTestId('record-bottom');
+  await expect(bar).toHaveAttribute('data-phase', 'idle');
+  await frame(page).getByTestId('record-button').tap();
+  await expect(bar).toHaveAttribute('data-phase', 'recording');
+  // Long enough for the microphone to give a recording.
+  await page.waitForTimeout(600);
+  await frame(page).getByText('点击波纹，提交录音').tap();
+}
+
+test('a read after: wrong with word tips, right, then practised again without counting; the oral cloze opens next', async ({ page }) => {
+  await startLesson(page, '1102', '开始学习');
+  const p = pageOf(page, 'read_after');
+  await expect(p.getByText('这句话里 apples 是重点词，读清楚结尾的 s。')).toBeVisible({ timeout: 5000 });
+  await expect(p.getByText('现在不方便，跳过口语')).toBeVisible();
+  await expect(p.getByText('请跟读下面的句子')).toBeVisible();
+  await expect(p.getByText('I like apples.')).toBeVisible({ timeout: 5000 });
+  await expect(p.getByTestId('read-after-bar')).toHaveAttribute('data-shown', 'true');
+  await closeIntro(page);
+
+  await nextAttempt(page, 'wrong', 45, 'word');
+  await nextAttempt(page, 'right', 88);
+  await record(page);
+  await expect(p.getByTestId('read-after-result')).toHaveCount(1);
+  await expect(p.getByText('45分，再试一次吧')).toBeVisible({ timeout: 3000 });
+  await expect(p.getByText('注意以下单词的发音哦')).toBeVisible();
+  // Not finished: the record controls stay, no retry cell.
+  await expect(p.getByText('再挑战一次')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/read_after_wrong.png' });
+
+  // A new recording clears the chat back to the task (the skip cell goes too).
+  await record(page);
+  await expect(p.getByText('现在不方便，跳过口语')).toHaveCount(0);
+  await expect(p.getByTestId('read-after-result')).toHaveCount(1);
+  await expect(p.getByText('45分，再试一次吧')).toHaveCount(0);
+  await expect(p.getByText('再挑战一次')).toBeVisible({ timeout: 3000 });
+  const next = p.getByTestId('activity-bottom-button').getByText('下一题');
+  await expect(next).toBeVisible();
+  await page.screenshot({ path: 'test-results/read_after_right.png' });
+
+  // Practising again counts no more: the answer goes with isLastChance false and the next button comes back.
+  await p.getByText('再挑战一次').tap();
+  await expect(p.getByText('再挑战一次')).toHaveCount(0);
+  await nextAttempt(page, 'wrong', 52);
+  await record(page);
+  await expect(p.getByText('再挑战一次')).toBeVisible({ timeout: 3000 });
+  await expect(next).toBeVisible();
+  await expect.poll(async () => (await answersOf('1102')).map((a) => [a.answer.activityId, a.answer.exerciseType, a.answer.answerTime, a.isLastChance, a.answer.audioAnswer?.refText])).toEqual([
+    ['1102-e1', 'EXERCISE_TYPE_READ_AFTER', 1, false, 'I like apples.'],
+    ['1102-e1', 'EXERCISE_TYPE_READ_AFTER', 2, true, 'I like apples.'],
+    ['1102-e1', 'EXERCISE_TYPE_READ_AFTER', 3, false, 'I like apples.'],
+  ]);
+  await next.tap();
+  const cloze = pageOf(page, 'oral_cloze');
+  await expect(cloze.getByText('She has a ___.')).toBeVisible({ timeout: 5000 });
+});
+
+test('the oral cloze: an unscorable try changes nothing but still counts, so the next wrong try is the last of two (limit 0); reported as a read after', async ({ page }) => {
+  await startLesson(page, '1102', '开口说');
+  const cloze = pageOf(page, 'oral_cloze');
+  await expect(cloze.getByText('She has a ___.')).toBeVisible({ timeout: 5000 });
+  await expect(cloze.getByTestId('read-after-bar')).toHaveAttribute('data-shown', 'true', { timeout: 5000 });
+  await closeIntro(page);
+  await nextAttempt(page, 'unscorable');
+  await record(page);
+  await expect(frame(page).getByText('请重新录音')).toBeVisible();
+  await expect(cloze.getByTestId('read-after-result')).toHaveCount(0);
+  await nextAttempt(page, 'wrong', 30, 'phoneme');
+  await record(page);
+  await expect(cloze.getByText(/^30分/)).toBeVisible({ timeout: 3000 });
+  await expect(cloze.getByText(/注意以下\d个音标的发音哦/)).toBeVisible();
+  await expect(cloze.getByText('再挑战一次')).toBeVisible({ timeout: 3000 });
+  await page.screenshot({ path: 'test-results/read_after_cloze.png' });
+  await expect.poll(async () => (await answersOf('1102')).filter((a) => a.answer.activityId === '1102-e2').map((a) => [a.answer.exerciseType, a.answer.answerTime, a.isLastChance, a.answer.audioAnswer?.refText])).toEqual([['EXERCISE_TYPE_READ_AFTER', 2, true, 'She has a banana.']]);
+  await cloze.getByTestId('activity-bottom-button').getByText('下一题').tap();
+  await expect(pageOf(page, 'listening_repeat').getByText('听一听，再复述出来')).toBeVisible({ timeout: 5000 });
+});

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import type { Animation } from '../../../platform/animation/animation';
 import { kitAssetUrl } from '../utils/kit_assets';
 
 export interface KitLottieViewProps {
@@ -10,24 +11,50 @@ export interface KitLottieViewProps {
   readonly loop?: boolean;
   readonly playing?: boolean;
   /** How the animation is scaled into its box. */
-  readonly fit?: 'contain' | 'cover' | 'fitHeight' | 'fitWidth';
+  readonly fit?: 'contain' | 'cover' | 'fill' | 'fitHeight' | 'fitWidth';
   /** Called once when a non-looping run completes. */
   readonly onComplete?: () => void;
+  /**
+   * Drives the frame instead of the player's own clock: 0 shows the first
+   * frame, 1 the last. `loop` and `playing` are then ignored.
+   */
+  readonly controller?: Animation<number> | null;
+  /** Called once the composition has loaded, with its length in ms. */
+  readonly onLoaded?: (durationMs: number) => void;
 }
 
-const aspect = { contain: 'xMidYMid meet', cover: 'xMidYMid slice', fitHeight: 'xMidYMid meet', fitWidth: 'xMidYMid meet' } as const;
+interface LoadedAnimation {
+  play(): void;
+  pause(): void;
+  destroy(): void;
+  goToAndStop(value: number, isFrame?: boolean): void;
+  readonly totalFrames: number;
+}
+
+/** Shows the frame at `t` (0 to 1) of the composition. */
+function showFrame(a: LoadedAnimation, t: number): void {
+  const last = Math.max(0, a.totalFrames - 1);
+  a.goToAndStop(Math.min(1, Math.max(0, t)) * last, true);
+}
+
+const aspect = { contain: 'xMidYMid meet', cover: 'xMidYMid slice', fill: 'none', fitHeight: 'xMidYMid meet', fitWidth: 'xMidYMid meet' } as const;
 
 /**
  * Plays one of the module's vector animations (a Lottie JSON asset) with
  * lottie-web. The player is loaded on first use, so pages that show none
  * do not pay for it; a missing asset or player leaves the box empty.
  */
-export function KitLottieView({ path, pkg, width, height, loop = true, playing = true, fit = 'contain', onComplete }: KitLottieViewProps): ReactNode {
+export function KitLottieView({ path, pkg, width, height, loop = true, playing = true, fit = 'contain', onComplete, controller = null, onLoaded }: KitLottieViewProps): ReactNode {
   const box = useRef<HTMLDivElement | null>(null);
-  const anim = useRef<{ play(): void; pause(): void; destroy(): void } | null>(null);
+  const anim = useRef<LoadedAnimation | null>(null);
   const url = kitAssetUrl(path, pkg);
   const completeRef = useRef(onComplete);
   completeRef.current = onComplete;
+  const loadedRef = useRef(onLoaded);
+  loadedRef.current = onLoaded;
+  const controllerRef = useRef(controller);
+  controllerRef.current = controller;
+  const controlled = controller !== null;
 
   useEffect(() => {
     const container = box.current;
@@ -36,8 +63,13 @@ export function KitLottieView({ path, pkg, width, height, loop = true, playing =
     void import('lottie-web')
       .then(({ default: lottie }) => {
         if (disposed) return;
-        const a = lottie.loadAnimation({ container, renderer: 'svg', loop, autoplay: playing, path: url, rendererSettings: { preserveAspectRatio: aspect[fit] } });
+        const a = lottie.loadAnimation({ container, renderer: 'svg', loop: controlled ? false : loop, autoplay: controlled ? false : playing, path: url, rendererSettings: { preserveAspectRatio: aspect[fit] } });
         a.addEventListener('complete', () => completeRef.current?.());
+        a.addEventListener('DOMLoaded', () => {
+          if (disposed) return;
+          if (controllerRef.current) showFrame(a, controllerRef.current.value);
+          loadedRef.current?.(a.getDuration(false) * 1000);
+        });
         anim.current = a;
       })
       .catch(() => {
@@ -48,12 +80,22 @@ export function KitLottieView({ path, pkg, width, height, loop = true, playing =
       anim.current?.destroy();
       anim.current = null;
     };
-  }, [url, loop, fit]);
+  }, [url, loop, fit, controlled]);
 
   useEffect(() => {
+    if (controlled) return;
     if (playing) anim.current?.play();
     else anim.current?.pause();
-  }, [playing]);
+  }, [playing, controlled]);
+
+  useEffect(() => {
+    if (!controller) return;
+    const follow = () => {
+      if (anim.current) showFrame(anim.current, controller.value);
+    };
+    controller.addListener(follow);
+    return () => controller.removeListener(follow);
+  }, [controller]);
 
   return <div ref={box} data-testid="kit-lottie" data-animation={path} style={{ width, height, flexShrink: 0, overflow: 'hidden' }} />;
 }

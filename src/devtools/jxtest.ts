@@ -8,8 +8,6 @@ import { isIOS } from '../platform/runtime/platform';
 import type { HostSocketTransport } from './socket_server/host_socket_transport';
 import type { SocketHandler } from './socket_server/socket_server';
 import { JxtestExtensions, type JxtestMethod, type RegisterMethod } from './jxtest_extensions';
-import { PerformanceExtensions } from './performance_extensions';
-import { UIExtensions } from './ui_extensions';
 
 export { JxtestExtensions, type JxtestMethod, type RegisterMethod };
 
@@ -36,14 +34,23 @@ export async function testServerAllowed(isProjectModel: () => Promise<boolean | 
   return (await isProjectModel()) === true;
 }
 
-/** Extensions every driver has (the view tree and the frame-rate probe add theirs here). */
-export const builtinJxtestExtensions: Array<() => JxtestExtensions> = [() => new UIExtensions(), () => new PerformanceExtensions()];
+/**
+ * Extensions every driver has (the view tree and the frame-rate probe add
+ * theirs here). They load with the first start of the driver: a release
+ * never starts it, so their code stays out of the module's start.
+ */
+export const builtinJxtestExtensions: Array<() => Promise<JxtestExtensions>> = [
+  async () => new (await import('./ui_extensions')).UIExtensions(),
+  async () => new (await import('./performance_extensions')).PerformanceExtensions(),
+];
 
 let channel: MethodChannel | null = null;
 
 export class Jxtest implements SocketHandler {
   private readonly _methodHandlers = new Map<string, JxtestMethod>();
-  private readonly _extensions: JxtestExtensions[];
+  private readonly _extensions: JxtestExtensions[] = [];
+  private readonly _custom: JxtestExtensions[] = [];
+  private _builtinsLoaded: Promise<void> | null = null;
   /** Asked before the socket may bind; replaceable so the shell can name project mode. */
   static isProjectModel: () => Promise<boolean | null> = async () => false;
 
@@ -54,15 +61,15 @@ export class Jxtest implements SocketHandler {
 
   private static _instance: Jxtest | null = null;
 
+  /** The built-in extensions once loaded, then the caller's own. */
   get extensions(): readonly JxtestExtensions[] {
-    return this._extensions;
+    return [...this._extensions, ...this._custom];
   }
 
   constructor({ customExtensions }: { customExtensions?: JxtestExtensions | null } = {}) {
-    this._extensions = builtinJxtestExtensions.map((make) => make());
     if (Jxtest._instance) return;
     Jxtest._instance = this;
-    if (customExtensions) this._extensions.push(customExtensions);
+    if (customExtensions) this._custom.push(customExtensions);
     channel ??= new MethodChannel('jxtest');
     channel.setMethodCallHandler(() => this._runServer());
   }
@@ -83,7 +90,11 @@ export class Jxtest implements SocketHandler {
     const server = SocketServer.instance;
     if (server.running) return server.port!;
     if (!(await testServerAllowed(Jxtest.isProjectModel))) throw new Error('the test driver is not allowed here');
-    for (const e of this._extensions) e.register(this._registerMethod);
+    this._builtinsLoaded ??= Promise.all(builtinJxtestExtensions.map((make) => make())).then((list) => void this._extensions.push(...list));
+    await this._builtinsLoaded;
+    if (server.running) return server.port!;
+    // Built-ins first: a caller's extension replaces their methods.
+    for (const e of this.extensions) e.register(this._registerMethod);
     this._registerMethod('Hello', () => `${isIOS() ? 'ios' : 'android'}_${kJxtestVersion}_${jxtestProcess.pid}`);
     let hostTransport: HostSocketTransport | null = null;
     if (!server.hasTransport) {

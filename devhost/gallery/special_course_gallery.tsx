@@ -427,7 +427,7 @@ function pageRoute(name: string) {
         view.build()
       ) : (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
-          <CommonAppBar title={<span>{view.title}</span>} backgroundColor="#fff" />
+          <CommonAppBar title={<span>{view.title}</span>} backgroundColor={0xffffffff} />
           <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'auto' }}>{view.build()}</div>
         </div>
       ),

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import { Navigator } from '../../platform/navigation/navigator';
 import { useBuildContext } from '../../platform/view/inherited';
-import { MediaQuery } from '../../platform/window/media_query';
-import { PlatformWindow } from '../../platform/window/platform_window';
+import { color } from '../../platform/layout/color';
+import { Text } from '../../platform/text/text';
 import { KitTap } from '../../uikit/jx_uikit/utils/kit_tap';
+import { UIUtil } from '../utils/ui_util';
 import { CommonAssetImage } from './common_asset_image';
+import { CommonTextStyle } from './common_text_style';
 
 export interface CommonAppBarBackButtonProps {
   readonly width?: number;
@@ -45,20 +47,32 @@ export const CommonAppBarBackButton = Object.assign(backButton({ icon: 'assets/i
 });
 
 export interface CommonAppBarProps {
-  readonly leading?: ReactNode;
+  /** The middle view; without it a black 16 text of `titleText`. */
   readonly title?: ReactNode;
-  readonly backgroundColor?: string;
+  readonly titleText?: string | null;
+  readonly rightAction?: ReactNode;
+  /** The leading view; none means the default back arrow. */
+  readonly leftAction?: ReactNode;
+  /** ARGB; none leaves the bar transparent. */
+  readonly backgroundColor?: number | null;
+  /** True: the bar reaches up under the status bar (the top inset, 20 where there is none). */
+  readonly topPadding?: boolean;
 }
 
-/** The package's app bar: 44 high below the top inset, transparent, the back arrow 16 in from the left. */
-export function CommonAppBar({ leading, title, backgroundColor = 'transparent' }: CommonAppBarProps = {}): ReactNode {
-  const media = MediaQuery.useMaybe();
-  const top = (media?.padding ?? PlatformWindow.instance.metrics.padding).top;
+/** The bar's own height; its preferred size, whatever the inset. */
+export const kCommonAppBarHeight = 44;
+
+/** The package's app bar: 44 high below the top padding, the leading view 16 in from the left, the trailing one 16 in from the right. */
+export function CommonAppBar({ title, titleText, rightAction, leftAction, backgroundColor = null, topPadding = true }: CommonAppBarProps = {}): ReactNode {
+  const context = useBuildContext('CommonAppBar');
+  const top = topPadding ? UIUtil.getNotchTopPadding(context) : 0;
+  const middle = title ?? <Text style={CommonTextStyle({ fontSize: 16, color: 0xff000000 })}>{titleText ?? ''}</Text>;
   return (
-    <div data-testid="sc-app-bar" style={{ paddingTop: top, background: backgroundColor, flexShrink: 0, position: 'relative', zIndex: 1 }}>
-      <div style={{ height: 44, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div style={{ position: 'absolute', left: 16, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>{leading ?? <CommonAppBarBackButton />}</div>
-        {title}
+    <div data-testid="sc-app-bar" style={{ paddingTop: top, background: backgroundColor === null ? 'transparent' : color(backgroundColor), flexShrink: 0, position: 'relative', zIndex: 1 }}>
+      <div style={{ height: kCommonAppBarHeight, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ position: 'absolute', left: 16, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>{leftAction ?? <CommonAppBarBackButton />}</div>
+        {middle}
+        {rightAction != null && <div style={{ position: 'absolute', right: 16, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>{rightAction}</div>}
       </div>
     </div>
   );

@@ -16,6 +16,9 @@ import { checkPercent, LinearPainter, LinearStrokeCap } from '../loading/linear_
 import { SpecialCourseAccess, type SpecialCourseProvider } from '../special_course_access';
 import { QrCodeMixin, QrCodeRequestEntity } from '../utils/qr_code';
 import { convertRichTextToString } from '../utils/rich_text_util';
+import { EdgeInsets } from '../../platform/layout/edge_insets';
+import { MediaQuery, mediaQueryDataFromWindow } from '../../platform/window/media_query';
+import { CommonAppBar } from './common_app_bar';
 import { buttonColors, buttonConstraints, CommonButtonStyle, kGradientPoints, GradientDirection } from './common_button';
 
 let frames: TestFrames;
@@ -143,5 +146,48 @@ describe('QrCodeMixin and small utilities', () => {
     const items = ['The ', 'cat ', 'sat.'].map((text) => ({ text, itemType: 1 }));
     expect(convertRichTextToString({ items } as never)).toBe('The cat sat.');
     expect(convertRichTextToString(null)).toBe('');
+  });
+});
+
+describe('CommonAppBar', () => {
+  const withTop = (top: number, child: React.ReactNode) => (
+    <MediaQuery value={mediaQueryDataFromWindow({ size: { width: 375, height: 812 }, devicePixelRatio: 3, padding: EdgeInsets.zero.copyWith({ top }), viewInsets: EdgeInsets.zero, textScaleFactor: 1, boldText: false })}>{child}</MediaQuery>
+  );
+
+  it.each([
+    ['no top inset: 20 above the bar', 0, true, '20px'],
+    ['a notch: its inset', 44, true, '44px'],
+    ['without top padding: nothing', 44, false, '0px'],
+  ])('%s', (_n, top, topPadding, expected) => {
+    render(withTop(top, <CommonAppBar topPadding={topPadding} />));
+    expect(screen.getByTestId('sc-app-bar').style.paddingTop).toBe(expected);
+  });
+
+  it('draws the title text in black 16 with the default back arrow, a right action, and a transparent bar unless coloured', () => {
+    render(withTop(0, <CommonAppBar titleText="课程" rightAction={<span>share</span>} />));
+    const bar = screen.getByTestId('sc-app-bar');
+    expect(bar.style.background).toBe('transparent');
+    const title = screen.getByText('课程');
+    expect([title.style.fontSize, title.style.color]).toEqual(['16px', 'rgb(0, 0, 0)']);
+    expect(screen.getByText('share').parentElement!.style.right).toBe('16px');
+    expect(screen.getByTestId('sc-app-bar-back').dataset.icon).toBe('assets/images/back_arr_black.png');
+    cleanup();
+    render(withTop(0, <CommonAppBar backgroundColor={0xffffffff} leftAction={<span>x</span>} />));
+    expect(screen.getByTestId('sc-app-bar').style.background).toBe('rgb(255, 255, 255)');
+    expect(screen.queryByTestId('sc-app-bar-back')).toBeNull();
+  });
+
+  it('its back arrow pops a pushed page and does nothing on the first one', async () => {
+    const key = new GlobalKey<NavigatorState>();
+    render(<Navigator ref={key} home={<CommonAppBar titleText="home" />} />);
+    frames.pump();
+    await kitTap(screen.getByTestId('sc-app-bar-back').firstElementChild!);
+    expect(key.currentState!.canPop()).toBe(false);
+    act(() => void key.currentState!.push(new PageRouteBuilder({ settings: { name: 'next' }, transitionDuration: 0, pageBuilder: () => <CommonAppBar titleText="next" /> })));
+    frames.pumpUntilIdle();
+    const backs = screen.getAllByTestId('sc-app-bar-back');
+    await kitTap(backs[backs.length - 1].firstElementChild!);
+    frames.pumpUntilIdle();
+    expect(key.currentState!.canPop()).toBe(false);
   });
 });

@@ -382,3 +382,12 @@ export class ProxyAnimation extends ListenableAnimation<number> {
   private _onValue = (): void => this.notifyListeners();
   private _onStatus = (status: AnimationStatus): void => this.notifyStatusListeners(status);
 }
+
+/** Interpolates a width and height together. */
+export class SizeTween extends Tween<{ readonly width: number; readonly height: number }> {
+  lerp(t: number): { readonly width: number; readonly height: number } {
+    const b = this.begin ?? { width: 0, height: 0 };
+    const e = this.end ?? { width: 0, height: 0 };
+    return { width: b.width + (e.width - b.width) * t, height: b.height + (e.height - b.height) * t };
+  }
+}

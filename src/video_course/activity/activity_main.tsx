@@ -51,6 +51,7 @@ import { ExtendedTextHelper } from './widget/extended_text_helper';
 import { ActivityLearnNextTimeFeedback } from './widget/others/activity_learn_next_time_feedback';
 import { insertInnerUrlParam } from '../bridge/inner_url_param';
 import './activites/exercise_pages';
+import './activites/speaking_pages';
 
 /** The end state of a lesson shell. */
 export enum ActivityState {

@@ -18,3 +18,6 @@ export function logLessonType(lessonId: LessonID | null | undefined, { subtype =
       return '';
   }
 }
+
+/** The analytics activity type of free-speaking activities. */
+export const OPEN_ORAL_ACTIVITY_TYPE = 'OPEN_ORAL';

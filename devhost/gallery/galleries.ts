@@ -30,4 +30,5 @@ export const galleries: Record<string, () => Promise<{ default: ComponentType }>
   activity_video: () => import('./activity_video_gallery'),
   exam: () => import('./exam_gallery'),
   chat: () => import('./chat_gallery'),
+  exercise_bench: () => import('./exercise_bench_gallery'),
 };

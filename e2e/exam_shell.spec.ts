@@ -1,19 +1,27 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import config from '../playwright.config';
 import { openHost } from './host_page';
 
 // The demo server's failure switches are shared: these walks run one at a time.
 // The walks answer a whole sample exam by touch: on a busy machine they need more than the default 30 s.
 test.describe.configure({ mode: 'serial', timeout: 90_000 });
-test.use({ viewport: { width: 375, height: 812 } });
+// Chromium's fake microphone, accepted without a prompt, and sound that may start by itself, as the host's WebView allows.
+const launch = config.use?.launchOptions ?? {};
+test.use({
+  viewport: { width: 375, height: 812 },
+  permissions: ['microphone'],
+  launchOptions: { ...launch, args: [...(launch.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required'] },
+});
 
 const api = () => process.env.E2E_API_URL!;
 const frame = (page: Page) => page.getByTestId('phone-frame');
 /** The question the learner can answer now (the incoming child of the slide). */
 const question = (page: Page) => frame(page).locator('[data-switch-child="in"] [data-testid="exam-question"]');
+const oralIntro = (page: Page) => frame(page).locator('[data-switch-child="in"] [data-testid="exam-oral-intro"]');
 
 interface ExamReadBack {
   testId: string;
-  reports: { activityId: string; optionAnswer?: { userOptAnswer?: number[]; refOptAnswer?: number[] } }[][];
+  reports: { activityId: string; uncertainOption?: boolean; optionAnswer?: { userOptAnswer?: number[]; refOptAnswer?: number[] }; audioAnswer?: { chivoxResultJson?: string; corvidResultJson?: string; refText?: string } }[][];
   spans: { testId: string; startTime: string; endTime: string; lessonId?: string }[];
   levelRequests: { exerciseSeq: number; answerStatus: number; answer: { activityId: string } | null }[];
 }
@@ -50,7 +58,28 @@ async function navigateTo(page: Page, url: string): Promise<void> {
   await page.getByTestId('route-open').click();
 }
 
-/** A choice by its first option (the sample's right one) or its second, a recorded one confirmed; other kinds by the stand-in's buttons. */
+/** Says the sentence into the record bar in `scope`, scored high or low by the simulated engine, and waits for the mark. */
+async function speak(page: Page, scope: Locator, right: boolean): Promise<void> {
+  await page.getByTestId('speech-scores').fill(right ? '90' : '30');
+  await scope.getByTestId('record-button').click();
+  await expect(scope.getByTestId('record-bottom')).toHaveAttribute('data-phase', 'recording');
+  await page.waitForTimeout(400);
+  await scope.getByText('点击波纹，提交录音').click();
+  await expect(scope.getByTestId('exam-record-done')).toBeVisible({ timeout: 8000 });
+}
+
+/** The first spoken question of an exam page opens with the oral intro: its trial is said, and the question follows. */
+async function passOralIntro(page: Page): Promise<void> {
+  await expect(question(page).or(oralIntro(page))).toBeVisible({ timeout: 8000 });
+  if (!(await oralIntro(page).isVisible())) return;
+  // A wrong trial leads on all the same; the bar marks it right.
+  await page.waitForTimeout(600);
+  await speak(page, oralIntro(page), false);
+  await expect(oralIntro(page).getByTestId('exam-record-done')).toHaveAttribute('data-correct', 'true');
+  await expect(question(page)).toBeVisible();
+}
+
+/** A choice by its first option (the sample's right one) or its second, a recorded one confirmed, the bank, the pairs, or a spoken answer. */
 async function answerByTouch(q: Locator, right: boolean): Promise<void> {
   const options = q.locator('[data-testid="exam-text-option"], [data-testid="exam-picture-option"]');
   const recordings = q.locator('[data-testid="exam-audio-option"]');
@@ -60,8 +89,11 @@ async function answerByTouch(q: Locator, right: boolean): Promise<void> {
     await expect(q.getByTestId('exam-audio-confirm')).toHaveAttribute('data-ready', 'true');
     await q.getByTestId('exam-audio-confirm').getByText('选好了').click();
   } else if ((await q.getByTestId('exam-match-tile').count()) > 0) {
-    // The sample match pairs stem i with meaning [1, 2, 0][i].
-    for (const [stem, meaning] of (right ? [1, 2, 0] : [0, 1, 2]).entries()) {
+    // The sample match pairs stem i with meaning [1, 2, 0, 4, 3][i]; a pair made and undone first.
+    await q.locator('[data-testid="exam-match-tile"][data-side="stem"][data-index="0"]').click();
+    await q.locator('[data-testid="exam-match-tile"][data-side="option"][data-index="0"]').click();
+    await q.locator('[data-testid="exam-match-tile"][data-side="stem"][data-index="0"]').click();
+    for (const [stem, meaning] of (right ? [1, 2, 0, 4, 3] : [0, 1, 2, 3, 4]).entries()) {
       await q.locator(`[data-testid="exam-match-tile"][data-side="stem"][data-index="${stem}"]`).click();
       await q.locator(`[data-testid="exam-match-tile"][data-side="option"][data-index="${meaning}"]`).click();
     }
@@ -75,15 +107,12 @@ async function answerByTouch(q: Locator, right: boolean): Promise<void> {
     await q.locator(`[data-testid="exam-fill-chip"][data-index="${right ? 0 : 1}"]`).click();
     await expect(q.getByTestId('exam-fill-confirm')).toHaveAttribute('data-ready', 'true');
     await q.getByTestId('exam-fill-confirm').getByText('选好了').click();
-  } else await q.getByTestId(right ? 'exam-answer-right' : 'exam-answer-wrong').click();
+  } else await speak(q.page(), q, right);
 }
 
-/**
- * Answers the question on screen and waits for the next one (or the end): a
- * choice by its first option (the sample's right one) or its second, the
- * other kinds by the stand-in's buttons.
- */
+/** Answers the question on screen by touch or by voice and waits for the next one (or the end). */
 async function answer(page: Page, right: boolean): Promise<string> {
+  await passOralIntro(page);
   const q = question(page);
   await expect(q).toBeVisible();
   const id = (await q.getAttribute('data-activity-id'))!;
@@ -101,7 +130,7 @@ async function resultTestId(page: Page): Promise<string> {
   return ((await result.locator('[data-arg="testId"]').textContent()) ?? '').replace(/\D/g, '');
 }
 
-test('the exam route runs the whole sample on the stand-ins to the upgrade result, every answer and span reported', async ({ page }) => {
+test('the exam route runs the whole sample by touch and voice to the upgrade result, every answer and span reported', async ({ page }) => {
   await openHost(page);
   await navigateTo(page, '/yb_course/flt/yb_upgrade_test');
   await expect(question(page)).toHaveAttribute('data-kind', 'choice1');
@@ -117,7 +146,12 @@ test('the exam route runs the whole sample on the stand-ins to the upgrade resul
   expect(await hostCalls(page, 'user_info', 'reload_user_info')).toHaveLength(1);
   const back = await readBack(testId);
   expect(back.reports.map((r) => r[0]?.activityId)).toEqual(answered);
-  expect(back.reports.map((r) => JSON.stringify(r[0]?.optionAnswer?.userOptAnswer) === JSON.stringify(r[0]?.optionAnswer?.refOptAnswer))).toEqual(pattern);
+  const options = back.reports.slice(0, 8);
+  expect(options.map((r) => JSON.stringify(r[0]?.optionAnswer?.userOptAnswer) === JSON.stringify(r[0]?.optionAnswer?.refOptAnswer))).toEqual(pattern.slice(0, 8));
+  // Spoken answers carry the engine's raw result (the in-house engine's field) and no option answer.
+  const spoken = back.reports.slice(8).map((r) => r[0]);
+  expect(spoken.map((a) => [a.optionAnswer, a.audioAnswer?.chivoxResultJson ?? '', (a.audioAnswer?.corvidResultJson ?? '').length > 0])).toEqual([[undefined, '', true], [undefined, '', true], [undefined, '', true]]);
+  expect(spoken.map((a) => a.audioAnswer?.refText)).toEqual(['Good morning, Mr. Li', 'Excuse me, where is the station?', 'Please']);
   expect(back.spans).toHaveLength(answered.length);
   expect(back.spans.every((s) => s.testId === testId)).toBe(true);
   expect((await events(page)).some((e) => e.startsWith('enter_page') && e.includes('video_advance_entrance'))).toBe(true);
@@ -133,7 +167,9 @@ test('the panel\'s upgrade test asks for the oral part only once every writing a
   await expect(frame(page).getByTestId('exam-header-progress')).toHaveAttribute('data-progress', '0');
   const writing: string[] = [];
   for (let i = 0; i < 8; i++) writing.push(await answer(page, i % 2 === 0));
-  await expect(question(page)).toHaveAttribute('data-activity-id', '3401-10', { timeout: 15_000 });
+  await expect(question(page).or(oralIntro(page))).toBeVisible({ timeout: 15_000 });
+  await passOralIntro(page);
+  await expect(question(page)).toHaveAttribute('data-activity-id', '3401-10');
   const tests = (await (await fetch(`${api()}/demo/v1/exam`)).json()) as { tests: (ExamReadBack & { kind: string })[] };
   const mine = tests.tests.filter((t) => t.reports.some((r) => r[0]?.activityId === '3401-1')).at(-1)!;
   // A failed send goes to the back of the queue, so the order may change; none is missing.
@@ -174,9 +210,14 @@ test('with no network at the end the result waits on the network-error view, and
   await navigateTo(page, '/yb_course/flt/yb_upgrade_test');
   for (let i = 0; i < 10; i++) await answer(page, true);
   await expect(question(page)).toHaveAttribute('data-activity-id', '3401-12');
+  await page.waitForTimeout(600);
+  // The spoken answer needs its scoring report: the connection drops as the answer report leaves, and stays down.
+  const submits = '**/submitYBUserAnswer**';
+  await page.route(submits, (route) => route.abort('internetdisconnected'));
+  await speak(page, question(page), true);
   await context.setOffline(true);
-  await question(page).getByTestId('exam-answer-right').click();
   await expect(frame(page).locator('[data-testid="net-page"][data-page-status="netError"]')).toBeVisible({ timeout: 8000 });
+  await page.unroute(submits);
   await context.setOffline(false);
   // The button, not the hint above it (which also says "重试"). The page may also reload by itself
   // when the connection comes back; either way the result must follow.
@@ -188,7 +229,7 @@ test('with no network at the end the result waits on the network-error view, and
   expect((await readBack(testId)).reports).toHaveLength(11);
 });
 
-test('the gallery\'s level test: 3, 2, 1 over an untouchable first question, one request per answer, the result link asked of the host', async ({ page }) => {
+test('the gallery\'s level test: 3, 2, 1 over an untouchable first question, one request per answer, the oral intro\'s skip, the result link asked of the host', async ({ page }) => {
   await openHost(page, { gallery: 'exam' });
   await page.getByTestId('exam-define').click();
   const count = page.getByTestId('exam-start-count');
@@ -204,14 +245,19 @@ test('the gallery\'s level test: 3, 2, 1 over an untouchable first question, one
   await expect(intro.getByTestId('exam-refuse-answer')).toBeVisible();
   await expect(intro).toHaveCount(0, { timeout: 3000 });
   const ids: string[] = [];
-  for (const right of [true, false, true]) {
+  for (const right of [true, false]) {
     const q = page.locator('[data-switch-child="in"] [data-testid="exam-question"]');
     await expect(q).toBeVisible();
     ids.push((await q.getAttribute('data-activity-id'))!);
     await answerByTouch(q, right);
     await expect(page.locator(`[data-switch-child="in"] [data-activity-id="${ids.at(-1)}"]`)).toHaveCount(0, { timeout: 5000 });
   }
-  expect(ids).toEqual(['3402-1', '3402-2', '3402-3']);
+  expect(ids).toEqual(['3402-1', '3402-2']);
+  // The read-after opens with the oral intro, whose skip link ends the oral part at once.
+  const oral = page.locator('[data-switch-child="in"] [data-testid="exam-oral-intro"]');
+  await expect(oral).toBeVisible();
+  await expect(oral.getByText("Let's go")).toBeVisible();
+  await oral.getByText('跳过，查看当前定级结果').click();
   await expect
     .poll(() => page.evaluate(() => window.simHost!.log.on('hb_route_app', 'openNativeRoute').map((e) => String((e.arguments as Map<string, unknown>).get('openUrl')))))
     .toEqual([expect.stringContaining('yb_upgrade_result?testId=34')]);
@@ -222,6 +268,8 @@ test('the gallery\'s level test: 3, 2, 1 over an untouchable first question, one
     [0, null],
     [18, '3402-1'],
     [19, '3402-2'],
-    [20, '3402-3'],
+    [20, null],
   ]);
+  // The skip travels, without an answer, with the request for the read-after's turn.
+  expect(back.levelRequests.map((r) => r.answerStatus)).toEqual([0, 0, 0, 1]);
 });

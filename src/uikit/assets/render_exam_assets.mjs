@@ -29,8 +29,16 @@ const vector = `<path d="M2 9 C30 1 98 1 126 9" stroke="${orange}" stroke-width=
 const tick = `<circle cx="30" cy="30" r="26" fill="#FFFFFF" opacity="0.95"/><path d="M17 31 L26 40 L43 22" stroke="${green}" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`;
 const cross = `<circle cx="30" cy="30" r="26" fill="#FFFFFF" opacity="0.95"/><path d="M20 20 L40 40 M40 20 L20 40" stroke="${red}" stroke-width="6" stroke-linecap="round"/>`;
 const headphones = `<circle cx="60" cy="60" r="56" fill="#E6FAF3"/><path d="M30 66 V58 A30 30 0 0 1 90 58 V66" stroke="${green}" stroke-width="7" fill="none" stroke-linecap="round"/><rect x="24" y="62" width="16" height="26" rx="6" fill="${green}"/><rect x="80" y="62" width="16" height="26" rx="6" fill="${green}"/>`;
+const bingo = `<circle cx="36" cy="36" r="34" fill="${green}"/><path d="M20 37 L31 48 L52 26" stroke="#FFFFFF" stroke-width="7" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`;
+const wrongMark = `<circle cx="36" cy="36" r="34" fill="${red}"/><path d="M24 24 L48 48 M48 24 L24 48" stroke="#FFFFFF" stroke-width="7" stroke-linecap="round"/>`;
+const arrow = `<path d="M4.5 2.5 L8.5 6 L4.5 9.5" stroke="#00C67B" stroke-width="1.6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`;
+const microphone = `<circle cx="109" cy="104" r="96" fill="#E6FAF3"/><rect x="84" y="40" width="50" height="86" rx="25" fill="${green}"/><path d="M66 104 A43 43 0 0 0 152 104" stroke="${green}" stroke-width="8" fill="none" stroke-linecap="round"/><path d="M109 147 V170 M88 170 H130" stroke="${green}" stroke-width="8" stroke-linecap="round"/><path d="M166 70 Q178 88 166 106 M178 60 Q196 88 178 116" stroke="#7FE3C4" stroke-width="5" fill="none" stroke-linecap="round"/>`;
 
 const assets = [
+  ['images/exam/bingo.png', 72, 72, bingo],
+  ['images/exam/wrong.png', 72, 72, wrongMark],
+  ['images/exam/oral_guide.png', 218, 208, microphone],
+  ['images/green_arrow.png', 12, 12, arrow],
   ['images/exam/exam_picture_true.png', 60, 60, tick],
   ['images/exam/exam_picture_false.png', 60, 60, cross],
   ['images/exam/listen_guide.png', 120, 120, headphones],

@@ -53,25 +53,33 @@ export interface RecordButtonProps {
   readonly recordWidth?: number;
 }
 
-export class RecordButtonState extends JXPressedMixin(ViewState<RecordButtonProps>) {
-  private _backColor(): [string, string] {
-    return this.isPressed ? ['rgba(0,198,123,0.7)', 'rgba(0,237,179,0.7)'] : ['#00C67B', '#00EDB3'];
-  }
+/** The white layer with a light loading bar that covers a record bar while an attempt is scored. */
+export function recordLoadingLayer(): ReactNode {
+  return (
+    <div data-testid="record-loading" style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <LoadingBar initialShow isDarkTheme={false} />
+    </div>
+  );
+}
 
-  record(): ReactNode {
-    const width = this.widget.buttonWidth ?? 72;
-    const icon = this.widget.recordWidth ?? 32;
-    const [from, to] = this._backColor();
-    return (
-      <div
-        data-testid="record-button"
-        style={{ width, height: width, borderRadius: width / 2, background: `linear-gradient(to right, ${from}, ${to})`, boxShadow: '0 4px 16px rgba(12,204,140,0.3)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <div style={{ opacity: this.isPressed ? 0.7 : 1, display: 'flex' }}>
-          <KitAssetImage path="assets/images/lesson/ic_record.png" pkg={VIDEO_COURSE_PACKAGE} width={icon} height={icon} tint={0xffffffff} />
-        </div>
+/** The round green record button, its colours and icon at 70 % while pressed. */
+export function recordCircle(pressed: boolean, width = 72, icon = 32): ReactNode {
+  const [from, to] = pressed ? ['rgba(0,198,123,0.7)', 'rgba(0,237,179,0.7)'] : ['#00C67B', '#00EDB3'];
+  return (
+    <div
+      data-testid="record-button"
+      style={{ width, height: width, borderRadius: width / 2, background: `linear-gradient(to right, ${from}, ${to})`, boxShadow: '0 4px 16px rgba(12,204,140,0.3)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <div style={{ opacity: pressed ? 0.7 : 1, display: 'flex' }}>
+        <KitAssetImage path="assets/images/lesson/ic_record.png" pkg={VIDEO_COURSE_PACKAGE} width={icon} height={icon} tint={0xffffffff} />
       </div>
-    );
+    </div>
+  );
+}
+
+export class RecordButtonState extends JXPressedMixin(ViewState<RecordButtonProps>) {
+  record(): ReactNode {
+    return recordCircle(this.isPressed, this.widget.buttonWidth ?? 72, this.widget.recordWidth ?? 32);
   }
 
   build(): ReactNode {
@@ -191,11 +199,7 @@ export class RecordBottomState extends JXPressedMixin(OralEngineState<RecordBott
   }
 
   loading(): ReactNode {
-    return (
-      <div data-testid="record-loading" style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <LoadingBar initialShow isDarkTheme={false} />
-      </div>
-    );
+    return recordLoadingLayer();
   }
 
   record(): ReactNode {

@@ -99,11 +99,37 @@ test('a review lesson ends on its knowledge points with their mastery change, an
   await finish(page, '1421-a1');
   const pop = page.locator('[data-review-report]');
   await expect(pop).toBeVisible({ timeout: 5000 });
-  await expect(pop).toContainText('latte 40 → 80');
-  await expect(pop).toContainText('to go 20 → 60');
+  await expect(pop).toContainText('恭喜完成复习课！');
+  // Two equal rises: the first one leads, the other fills the second row; each line counts up to its new mastery.
+  const rows = pop.getByTestId('review-report-row');
+  await expect(rows.nth(0)).toContainText('latte');
+  await expect(rows.nth(1)).toContainText('to go');
+  await expect(rows.nth(0)).toContainText('80%');
+  await expect(rows.nth(1)).toContainText('60%');
+  await expect(pop.getByTestId('review-progress-rise')).toHaveCount(2);
   await pop.getByText('查看全部知识点').click();
   await expect(pop).toHaveCount(0);
   await expect(page.getByTestId('lesson-walk')).toBeVisible({ timeout: 5000 });
   await expect(page.locator('[data-activity-header]')).toHaveCount(0);
   expect((await lastRun('1421'))?.completed).toBe(true);
+});
+
+test('a review ending with five changed points shows the largest rise and the last fall; the close button also leads on', async ({ page }) => {
+  await openHost(page, { gallery: 'lesson_walk', lesson_id: '3115', activity_probe: '1' });
+  await page.getByTestId('walk-start').click();
+  await finish(page, '3115-a1');
+  const pop = page.locator('[data-review-report]');
+  await expect(pop).toBeVisible({ timeout: 5000 });
+  const rows = pop.getByTestId('review-report-row');
+  await expect(rows.nth(0)).toContainText('Could I have a cappuccino, please?');
+  await expect(rows.nth(0)).toContainText('60%');
+  await expect(rows.nth(1)).toContainText('How much is it?');
+  await expect(rows.nth(1)).toContainText('62%');
+  await expect(pop.getByTestId('review-progress-rise')).toHaveCount(1);
+  await expect(pop.getByTestId('review-progress-fall')).toHaveCSS('opacity', '1');
+  await pop.screenshot({ path: '.test-output/review_report_pop.png' });
+  await pop.getByTestId('white-close').click();
+  await expect(pop).toHaveCount(0);
+  await expect(page.getByTestId('lesson-walk')).toBeVisible({ timeout: 5000 });
+  expect((await lastRun('3115'))?.completed).toBe(true);
 });

@@ -33,9 +33,14 @@ export interface ReviewProgressLineProps {
   readonly maxDuration?: number;
 }
 
-/** The line's duration: |end − start| × maxDuration ÷ 100 ms. */
+/** The line's duration: |end − start| × maxDuration ÷ 100 ms, in whole ms. */
 export function progressLineDuration(startValue: number, endValue: number, maxDuration = 1000): number {
-  return (Math.abs(endValue - startValue) * maxDuration) / 100;
+  return Math.trunc((Math.abs(endValue - startValue) * maxDuration) / 100);
+}
+
+/** The fill's length for a percentage; a score outside 0 to 100 stays inside the track. */
+export function fillWidth(percent: number, lineWidth: number): number {
+  return (Math.min(100, Math.max(0, percent)) / 100) * lineWidth;
 }
 
 export class ProgressLineState extends TickerProviderStateMixin(ViewState<ReviewProgressLineProps>) {
@@ -85,13 +90,13 @@ export class ProgressLineState extends TickerProviderStateMixin(ViewState<Review
     return (
       <div data-testid="review-progress-line" style={{ height: 20, display: 'flex', alignItems: 'center' }}>
         <div style={{ width: lineWidth, height: lineHeight, borderRadius: radius, background: color(outColor), overflow: 'hidden' }}>
-          <div data-testid="review-progress-fill" style={{ width: (lineWidth * percent) / 100, height: lineHeight, borderRadius: radius, background: color(inColor) }} />
+          <div data-testid="review-progress-fill" style={{ width: fillWidth(percent, lineWidth), height: lineHeight, borderRadius: radius, background: color(inColor) }} />
         </div>
         <div style={{ width: 12 }} />
         <Text style={YBTextStyle({ font: TextFont.AvenirNextDemiBold, fontSize: 12, color: 0xff656a73 })}>{`${count}%`}</Text>
         {this.differ !== 0 ? (
-          <div data-testid={rise ? 'review-progress-rise' : 'review-progress-fall'} style={rise ? { transform: `scale(${arrow})` } : { opacity: arrow }}>
-            <JXImage.asset name={rise ? 'assets/images/lesson/ic_progress_rise.png' : 'assets/images/lesson/ic_progress_fall.png'} package={kVideoCoursePackage} width={12} height={12} />
+          <div data-testid={rise ? 'review-progress-rise' : 'review-progress-fall'} style={{ marginLeft: 2, ...(rise ? { transform: `scale(${arrow})` } : { opacity: arrow }) }}>
+            <JXImage.asset name={rise ? 'assets/images/lesson/increase_icon.png' : 'assets/images/lesson/decrease_icon.png'} package={kVideoCoursePackage} width={13} height={12} />
           </div>
         ) : null}
       </div>

@@ -27,6 +27,10 @@ const decor = `<path d="M14 2 L17 10.5 L26 11 L19 16.5 L21.5 25 L14 20 L6.5 25 L
 
 const noticeHeader = `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#E7F9F1"/><stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/></linearGradient></defs><rect x="0" y="0" width="343" height="49" rx="16" fill="url(#g)"/>`;
 
+// A small robot guide for the review lesson's introduction card, and the skip arrow of the in-video record bar.
+const robot = `<rect x="9" y="10" width="28" height="24" rx="9" fill="${white}"/><rect x="13" y="16" width="20" height="11" rx="5.5" fill="${dark}"/><circle cx="18.5" cy="21.5" r="2.2" fill="${green}"/><circle cx="27.5" cy="21.5" r="2.2" fill="${green}"/><path d="M23 10 V5" stroke="${white}" stroke-width="2" stroke-linecap="round"/><circle cx="23" cy="4" r="2.5" fill="${green}"/><rect x="4" y="17" width="4" height="10" rx="2" fill="${white}"/><rect x="38" y="17" width="4" height="10" rx="2" fill="${white}"/><rect x="15" y="35" width="16" height="6" rx="3" fill="${white}" fill-opacity="0.8"/>`;
+const nextArrow = `<path d="M4.5 2.5 L8 6 L4.5 9.5" stroke="#8A8F99" stroke-width="1.5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`;
+
 const assets = [
   ['images/lesson/ic_video_lesson_notice_header.png', 343, 49, noticeHeader],
   ['images/video/video_refresh.png', 24, 24, refresh],
@@ -40,6 +44,8 @@ const assets = [
   ['images/lesson/useful_sentence.png', 96, 36, badge('实用句型', green)],
   ['images/lesson/ic_kp_decor_1.png', 72, 72, decor1],
   ['images/lesson/ic_kp_decor.png', 28, 28, decor],
+  ['images/robot_transive.png', 46, 43, robot],
+  ['images/video/next_arrow.png', 12, 12, nextArrow],
 ];
 
 const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();

@@ -44,7 +44,7 @@ import { reportLessonStudyDuration, reportStudyProgress, reportTerminateLessonEv
 import type { ModuleActivity } from './data/module_activity';
 import { clearSuspendPresentVideo } from './data/present_video_data';
 import { clearVideoPausePosition } from './data/video_pause_data';
-import { ActivityEndingManager } from './ending/activity_ending_manager';
+import { ActivityEndingManager, endingLottiePath } from './ending/activity_ending_manager';
 import { ActivityHeader, type ActivityHeaderState } from './main/activity_header';
 import { LessonMonitor } from './monitor/lesson_monitor';
 import { ExtendedTextHelper } from './widget/extended_text_helper';
@@ -52,6 +52,7 @@ import { ActivityLearnNextTimeFeedback } from './widget/others/activity_learn_ne
 import { insertInnerUrlParam } from '../bridge/inner_url_param';
 import './activites/exercise_pages';
 import './activites/speaking_pages';
+import './activites/video_pages';
 
 /** The end state of a lesson shell. */
 export enum ActivityState {
@@ -82,13 +83,7 @@ export function isAIReviewLesson(detail: UserLessonDetail): boolean {
   return t === IMLessonType.LESSON_TYPE_REVIEW || t === IMLessonType.LESSON_TYPE_ADVANCE_TEST_REVIEW || t === IMLessonType.LESSON_TYPE_EXPERIENCE_REVIEW || t === IMLessonType.LESSON_TYPE_AUTONOMOUS_REVIEW;
 }
 
-/** The progress animation of a module ending, by the finished module's position among n modules. */
-export function endingLottiePath(n: number, c: number): string {
-  if (n < 3) return 'assets/lottie/activity/progress_bar4/data.json';
-  if (c === 0) return 'assets/lottie/activity/progress_bar1/data.json';
-  if (c >= 1 && c < n - 2) return 'assets/lottie/activity/progress_bar2/data.json';
-  return 'assets/lottie/activity/progress_bar3/data.json';
-}
+export { endingLottiePath };
 
 /** Adds "enter_from" to the page address inside a report link's "url" parameter. */
 export function insertParamEnterFrom(link: string, enterFrom: string | null | undefined): string {

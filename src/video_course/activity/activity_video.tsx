@@ -12,6 +12,7 @@ import { JXScaffold } from '../../uikit/jx_uikit/widget/jx_scaffold';
 import { JXStateMixin } from '../../uikit/jx_uikit/widget/jx_state_mixin';
 import { ZvVideoSettings } from '../config/zv_video_settings';
 import { activityPages } from './activites/activity_pages';
+import './activites/video_pages';
 import { ActivityInherited } from './activity_inherited';
 import { ActivityMixin } from './activity_mixin';
 import { ActivityStudyTime } from './activity_study_time';

@@ -6,13 +6,8 @@ import { JXButton } from '../../../uikit/zv_yb_vovi/widget/jx_button';
 import { ActivityInherited } from '../activity_inherited';
 import { activityType } from '../data/activity_log';
 import type { ActivityModel } from '../data/activity_model';
+import type { ReviewKnowledgePointInfo } from '../video/review_knowledge_point';
 
-/** What a teaching-video page is told about its place among the review videos. */
-export interface ReviewKnowledgePointInfo {
-  readonly knowledgeIndex: number;
-  readonly total: number;
-  readonly isFromReplay: boolean;
-}
 
 /** The arguments each activity page is built with (the union of every page's named arguments). */
 export interface ActivityPageProps {
@@ -43,7 +38,7 @@ export type ActivityPageName =
   | 'ClickMatchMain';
 
 /**
- * Stand-in for every activity page until the activity type pages land: it
+ * Stand-in for the activity pages not built yet (the speaking pages): it
  * names the activity and ends it through the activity context, as a real
  * page must (close log, then next).
  */

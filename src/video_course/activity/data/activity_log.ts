@@ -57,7 +57,7 @@ type Params = Record<string, EncodableValue>;
 
 const PAGE_NAME = 'video_activity';
 
-function lessonIdText(lessonId: LessonID | null | undefined): string {
+export function lessonIdText(lessonId: LessonID | null | undefined): string {
   return String(lessonId?.id ?? '');
 }
 

@@ -164,6 +164,14 @@ export interface ActivityEndingShowArgs {
   readonly next: () => void;
 }
 
+/** The progress animation of a module ending, by the finished module's position among n modules. */
+export function endingLottiePath(n: number, c: number): string {
+  if (n < 3) return 'assets/lottie/activity/progress_bar4/data.json';
+  if (c === 0) return 'assets/lottie/activity/progress_bar1/data.json';
+  if (c >= 1 && c < n - 2) return 'assets/lottie/activity/progress_bar2/data.json';
+  return 'assets/lottie/activity/progress_bar3/data.json';
+}
+
 export const ActivityEndingManager = {
   /** Shows the overlay on the root navigator; completes once it is pushed, not when it ends. */
   async show({ context, next, ...rest }: ActivityEndingShowArgs): Promise<void> {

@@ -436,4 +436,4 @@ export class CommonVideoState extends ActivityInheritedMixin(JXStateMixin(ViewSt
   }
 }
 
-export const CommonVideo = statefulView(CommonVideoState, 'CommonVideo') as unknown as (props: CommonVideoProps & { ref?: Ref<CommonVideoState> }) => ReactNode;
+export const CommonVideo = statefulView(CommonVideoState, 'CommonVideo') as unknown as (props: CommonVideoProps & { ref?: Ref<CommonVideoState> | GlobalKey<CommonVideoState> }) => ReactNode;

@@ -1,10 +1,13 @@
 /**
  * Stand-in for the home's pop-up and intro orchestrator until the home
  * pop-ups land: it remembers its state flags and answers the map's
- * questions, but shows no pop-up, intro or update check yet.
+ * questions, and shows the lesson video's conflicting intros one after the
+ * other, but no home pop-up, intro or update check yet.
  */
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../../platform/view/build_context';
+import { JXOverlay } from '../../infra/jx_overlay';
+import { isHasShowIntro, saveShowIntro, type IntroType } from '../intro/intro_data';
 import type { HomeComponent, HomeCard, HomeNotice } from '../../../protocol/gen/com/hb/yb/client/yb_home_pb';
 import { HomePopUpType } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
 import type { LearnMapAllNotify } from '../learn_notifier';
@@ -78,4 +81,23 @@ export class LearnDialogIntroManager {
   async showAudioIntro(_context: BuildContext, _info: LearnIntroWidgetInfo): Promise<void> {}
 
   async show(_context: BuildContext, _info: LearnIntroWidgetInfo, _firstRequest: boolean, _allNotify: LearnMapAllNotify): Promise<void> {}
+
+  /**
+   * Shows, in the map's order and one after the other, each intro whose flag
+   * is unset, storing the flag as it shows it; completes after the last.
+   * Without an overlay to show in, the rest are left for a later page.
+   */
+  async showConflictIntro(context: BuildContext, { map }: { map: ReadonlyMap<IntroType, ReactNode> }): Promise<void> {
+    for (const [type, view] of map) {
+      if (await isHasShowIntro(type)) continue;
+      void saveShowIntro(type);
+      this._isShow = true;
+      const shown = await new Promise<boolean>((resolve) => {
+        const overlay = new JXOverlay(view, { onTap: () => resolve(true) });
+        if (!overlay.show(context)) resolve(false);
+      });
+      this._isShow = false;
+      if (!shown) return;
+    }
+  }
 }

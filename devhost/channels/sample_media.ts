@@ -49,6 +49,13 @@ export const sampleVideos: Readonly<Record<string, SampleVideo>> = {
   '1601-a1': lessonIntro,
   '1601-a2': lessonIntro,
   '1601-a3': lessonIntro,
+  /** The video lessons' clips ("1201", "1202"). */
+  '1201-scene': { durationMs: 12_000, file: 'video_lesson_scene.webm', byResolution: { 0: 'video_lesson_scene.webm' } },
+  '1201-teach': { durationMs: 8000, file: 'video_lesson_teach.webm', byResolution: { 0: 'video_lesson_teach.webm' } },
+  '1201-teach2': { durationMs: 8000, file: 'video_lesson_teach.webm', byResolution: { 0: 'video_lesson_teach.webm' } },
+  '1202-teach': { durationMs: 8000, file: 'video_lesson_teach.webm', byResolution: { 0: 'video_lesson_teach.webm' } },
+  '1201-transit': { durationMs: 4000, file: 'video_lesson_transit.webm', byResolution: { 0: 'video_lesson_transit.webm' } },
+  '1202-transit': { durationMs: 4000, file: 'video_lesson_transit.webm', byResolution: { 0: 'video_lesson_transit.webm' } },
   /** A video whose file the server does not have: the player fails to load it. */
   broken_clip: {
     durationMs: 3000,

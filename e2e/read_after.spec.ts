@@ -58,6 +58,8 @@ async function closeIntro(page: Page): Promise<void> {
 async function record(page: Page): Promise<void> {
   const bar = frame(page).getByTestId('record-bottom');
   await expect(bar).toHaveAttribute('data-phase', 'idle');
+  // The bar takes one tap per 500 ms.
+  await page.waitForTimeout(550);
   await frame(page).getByTestId('record-button').tap();
   await expect(bar).toHaveAttribute('data-phase', 'recording');
   // Long enough for the microphone to give a recording.
@@ -131,4 +133,35 @@ test('the oral cloze: an unscorable try changes nothing but still counts, so the
   await expect.poll(async () => (await answersOf('1102')).filter((a) => a.answer.activityId === '1102-e2').map((a) => [a.answer.exerciseType, a.answer.answerTime, a.isLastChance, a.answer.audioAnswer?.refText])).toEqual([['EXERCISE_TYPE_READ_AFTER', 2, true, 'She has a banana.']]);
   await cloze.getByTestId('activity-bottom-button').getByText('下一题').tap();
   await expect(pageOf(page, 'listening_repeat').getByText('听一听，再复述出来')).toBeVisible({ timeout: 5000 });
+});
+
+test('a review lesson: the last wrong choice promises no later review, its pages log entering, and its read after takes one try', async ({ page }) => {
+  await startLesson(page, '1103', '开始学习', 'LESSON_TYPE_REVIEW');
+  const choice = frame(page).locator('[data-switch-child="in"] [data-exercise-page="single_choice_text"]');
+  const rows = choice.getByTestId('text-option');
+  await expect(rows).toHaveCount(2, { timeout: 5000 });
+  await rows.nth(0).tap();
+  await choice.getByText('重新答题').tap({ timeout: 5000 });
+  await rows.nth(0).tap();
+  await expect(choice.getByTestId('answer-explain')).toBeVisible({ timeout: 3000 });
+  await expect(choice.getByText('后续会帮你重点复习哦～')).toHaveCount(0);
+  const entered = await page.evaluate(() =>
+    (window.simHost?.log.entries ?? [])
+      .filter((e) => e.channel === 'applog' && e.method === 'onEventV3')
+      .map((e) => (e.arguments instanceof Map ? `${String(e.arguments.get('event'))} ${String(e.arguments.get('extJsonStr'))}` : ''))
+      .filter((e) => e.startsWith('enter_page')),
+  );
+  expect(entered.join('\n')).toContain('single_choice_text');
+  await choice.getByTestId('exercise-bottom-panel').getByText('下一题').tap();
+  const read = pageOf(page, 'read_after');
+  await expect(read.getByTestId('read-after-bar')).toHaveAttribute('data-shown', 'true', { timeout: 5000 });
+  await closeIntro(page);
+  await nextAttempt(page, 'wrong', 40);
+  await record(page);
+  await expect(read.getByText('再挑战一次')).toBeVisible({ timeout: 3000 });
+  await expect.poll(async () => (await answersOf('1103')).map((a) => [a.answer.activityId, a.answer.answerTime, a.isLastChance])).toEqual([
+    ['1103-e1', 1, false],
+    ['1103-e1', 2, true],
+    ['1103-e2', 1, true],
+  ]);
 });

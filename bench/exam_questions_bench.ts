@@ -2,7 +2,10 @@
 // server: main-thread time per frame from a tap on a text option through its
 // colour, shake or bounce, sound, streak praise and the slide to the next
 // question (100 ms windows over the 1.5 s after each of 10 taps; median and
-// 95th percentile).
+// 95th percentile); and tap-to-frame time of a chip put into a fill-word
+// blank and taken back among eight chips (from the finger's lift, which
+// completes the tap, until the frame that draws the change has written the
+// blank; 16 taps in each of 5 fresh exams).
 // Run after a build: npx vite build && npx tsx bench/exam_questions_bench.ts
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
@@ -43,7 +46,32 @@ try {
   const sorted = [...windows].sort((a, b) => a - b);
   const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
   console.log(`text option tap to the next question: median ${median(windows).toFixed(2)} ms, p95 ${p95.toFixed(2)} ms main-thread time per frame (${windows.length} windows)`);
+
+  // The fill-word half: the demo exam starts at its eight-chip cloze.
+  await fetch(`${demo.url}/demo/v1/exam/switch?startAt=3401-6`);
+  const chip = (i: number) => `[data-switch-child="in"] [data-testid="exam-fill-chip"][data-index="${i}"]`;
+  const taps: number[] = [];
+  for (let round = 0; round < 5; round++) {
+    await page.goto(base);
+    await page.waitForSelector('[data-testid="route-panel"]');
+    await page.evaluate(`document.addEventListener('pointerup', () => { window.__tapAt = performance.now(); }, true)`);
+    await page.evaluate(`void window.simHost.invokeModule('hb_route_app', 'navigateTo', { url: '/yb_course/flt/yb_upgrade_test', route: 'fill${round}' })`);
+    await page.waitForSelector(chip(7));
+    await page.waitForTimeout(300);
+    for (let i = 0; i < 8; i++) {
+      for (const placed of [true, false]) {
+        // Resolves when the frame that draws the change has written blank 0 (a rebuild runs inside a frame).
+        const seen = page.evaluate(`new Promise((resolve) => { const want = ${placed ? `'${i}'` : "''"}; const o = new MutationObserver(() => { const b = document.querySelector('[data-switch-child="in"] [data-testid="exam-fill-blank"][data-blank="0"]'); if (b && b.getAttribute('data-option') === want) { o.disconnect(); resolve(performance.now() - window.__tapAt); } }); o.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-option'] }); })`) as Promise<number>;
+        await page.locator(chip(i)).click();
+        taps.push(await seen);
+      }
+    }
+  }
+  const tapSorted = [...taps].sort((a, b) => a - b);
+  const tapP95 = tapSorted[Math.min(tapSorted.length - 1, Math.floor(tapSorted.length * 0.95))];
+  console.log(`fill-word chip tap to frame among eight chips: median ${median(taps).toFixed(2)} ms, p95 ${tapP95.toFixed(2)} ms (${taps.length} taps)`);
 } finally {
+  await fetch(`${demo.url}/demo/v1/exam/switch?reset=1`).catch(() => undefined);
   await browser.close();
   await new Promise<void>((done) => server.httpServer.close(() => done()));
   await demo.close();

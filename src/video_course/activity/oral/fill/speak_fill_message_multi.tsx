@@ -303,7 +303,9 @@ export class SpeakFillMessageMultiState extends OralResultMixin(ActivityInherite
       if (this._disposed || this._videoEnded) return;
       if (!marked) {
         this.items.push(
-          <SkipOral key={rowKey('skip')} logPosition="qa_oral" source={SkipOralSource.SpeakFillMessage} />,
+          <div key={rowKey('skip')} style={{ paddingLeft: 16 }}>
+            <SkipOral logPosition="qa_oral" source={SkipOralSource.SpeakFillMessage} />
+          </div>,
         );
         saveSkipFillMsgOral(lessonId).catch((e: unknown) => console.log(String(e)));
       }
@@ -621,10 +623,11 @@ export class SpeakFillMessageMultiState extends OralResultMixin(ActivityInherite
     const inset = UIUtil.getNotchBottomPadding(context);
     return (
       <div data-testid="speak-fill-bottom" data-shown={this._showBottom ? 'true' : 'false'} style={{ position: 'relative', height: 104 + inset, opacity: this._showBottom ? 1 : 0, pointerEvents: this._showBottom ? undefined : 'none' }}>
-        <div style={{ position: 'absolute', inset: 0 }}>
+        {/* Only the holder shown takes touches. */}
+        <div style={{ position: 'absolute', inset: 0, pointerEvents: this._showNextButton ? 'none' : undefined }}>
           <AlphaAnimationWidget show={!this._showNextButton} child={this._recordBar(context)} />
         </div>
-        <div style={{ position: 'absolute', inset: 0 }}>
+        <div style={{ position: 'absolute', inset: 0, pointerEvents: this._showNextButton ? undefined : 'none' }}>
           <BottomAppearAnimation show={this._showNextButton} childH={80 + inset} child={this._nextBar(context)} />
         </div>
       </div>

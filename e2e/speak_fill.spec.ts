@@ -1,0 +1,155 @@
+import { expect, test, type Page } from '@playwright/test';
+import config from '../playwright.config';
+import { openHost } from './host_page';
+
+// Chromium's fake microphone, accepted without a prompt.
+const launch = config.use?.launchOptions ?? {};
+test.use({
+  viewport: { width: 820, height: 900 },
+  hasTouch: true,
+  launchOptions: { ...launch, args: [...(launch.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] },
+});
+// Walks lesson 1301 and reads back its newest run.
+
+const frame = (page: Page) => page.getByTestId('phone-frame');
+
+interface RunAnswer {
+  answer: { activityId: string; answerPosIndex?: number; audioAnswer?: { refText?: string } };
+  isLastChance: boolean;
+}
+
+async function answersOf(lessonId: string): Promise<RunAnswer[]> {
+  const r = await fetch(`${process.env.E2E_API_URL}/demo/v1/runs?lesson_id=${lessonId}`);
+  const runs = ((await r.json()) as { runs: { answers: RunAnswer[] }[] }).runs;
+  return runs.at(-1)?.answers ?? [];
+}
+
+async function startLesson(page: Page, lessonId: string, label: string): Promise<void> {
+  await page.context().grantPermissions(['microphone']);
+  await openHost(page, { route: '/yb_course/flt/lesson_detail', params: JSON.stringify({ log_enter_from: 'video_map', lesson_type: 'LESSON_TYPE_MAIN', lesson_id: lessonId }) });
+  const start = frame(page).getByTestId('detail-button-0');
+  await expect(start).toContainText(label);
+  await start.tap();
+  await expect(frame(page).locator('[data-activity-header]')).toBeVisible({ timeout: 5000 });
+}
+
+/** Queues the simulated engine's next attempt from the host panel. */
+async function nextAttempt(page: Page, verdict: 'right' | 'wrong', score: number, tips: 'none' | 'word' = 'none'): Promise<void> {
+  await page.getByTestId('speech-attempt-verdict').selectOption(verdict);
+  await page.getByTestId('speech-attempt-score').fill(String(score));
+  await page.getByTestId('speech-attempt-tips').selectOption(tips);
+  await page.getByTestId('speech-attempt-add').click();
+}
+
+const speakFill = (page: Page, id: string) => frame(page).locator(`[data-switch-child="in"] [data-activity-page="SpeakFillMain"][data-activity-id="${id}"]`);
+
+/** One recording from the record bar: the record button, then the wave to hand it in. */
+async function record(page: Page): Promise<void> {
+  const bar = frame(page).getByTestId('speak-fill-record-bottom');
+  await expect(frame(page).getByTestId('speak-fill-bottom')).toHaveAttribute('data-shown', 'true', { timeout: 5000 });
+  await expect(bar).toHaveAttribute('data-button', 'record');
+  await bar.getByTestId('record-button').tap();
+  await expect(bar).toHaveAttribute('data-button', 'ripple');
+  await handIn(page);
+}
+
+async function handIn(page: Page): Promise<void> {
+  const bar = frame(page).getByTestId('speak-fill-record-bottom');
+  await expect(bar).toHaveAttribute('data-button', 'ripple');
+  // Long enough for the microphone to give a recording.
+  await page.waitForTimeout(600);
+  await bar.getByText('点击波纹，提交录音').tap();
+  await expect(bar).toHaveAttribute('data-button', 'record', { timeout: 5000 });
+}
+
+test('a speak-fill dialogue: the lines follow the video, a stem wrong then right, an earlier stem retried, the last stem, the conclusion video', async ({ page }) => {
+  test.setTimeout(150_000);
+  await startLesson(page, '1301', '开始学习');
+  const p = speakFill(page, '1301-a1');
+  await expect(p).toBeVisible({ timeout: 5000 });
+  // The first-use intro holds the video until the learner taps it.
+  const intro = frame(page).getByText('学英语需要大声说出来！AI引擎会帮你纠正读音哦');
+  await expect(intro).toBeVisible({ timeout: 5000 });
+  await page.screenshot({ path: 'test-results/speak_fill_intro.png' });
+  await frame(page).getByTestId('jx-overlay').tap();
+  await expect(intro).toHaveCount(0);
+  // A new milestone: the English starts hidden and the Chinese sits behind its button.
+  const line = p.getByTestId('speak-fill-subtitle').first();
+  await expect(line).toBeVisible({ timeout: 8000 });
+  await expect(p.getByText('现在不方便，跳过口语')).toBeVisible();
+  await expect(line).toHaveAttribute('data-english-shown', 'false');
+  await expect(line.getByText('坚决不看英文')).toBeVisible();
+  await line.getByText('展示英文').tap();
+  await expect(line.getByText('Hi! What can I get you?')).toBeVisible();
+  await line.getByText('翻译').tap();
+  await expect(line.getByText('你好！想要点什么？')).toBeVisible();
+  await expect(p.getByTestId('speak-fill-subtitle')).toHaveCount(2, { timeout: 8000 });
+  await page.screenshot({ path: 'test-results/speak_fill_lines.png' });
+
+  // At the video's end the first stem comes, its prompt hidden.
+  const stems = p.getByTestId('speak-fill-stem');
+  await expect(stems).toHaveCount(1, { timeout: 10000 });
+  await expect(stems.first().getByText('坚决不看提示')).toBeVisible();
+  await stems.first().getByText('显示提示').tap();
+  await expect(stems.first().getByText('I would like ___, please.')).toBeVisible();
+  await page.screenshot({ path: 'test-results/speak_fill_stem.png' });
+
+  await nextAttempt(page, 'wrong', 42, 'word');
+  await record(page);
+  await expect(p.getByText('42分，再试一次吧')).toBeVisible({ timeout: 5000 });
+  await expect(p.getByText('现在不方便，跳过口语')).toHaveCount(0);
+  await expect(p.getByTestId('stem-retry')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/speak_fill_wrong.png' });
+
+  await nextAttempt(page, 'right', 86);
+  await record(page);
+  await expect(p.getByText('42分，再试一次吧')).toHaveCount(0);
+  await expect(p.getByTestId('stem-retry')).toHaveCount(1, { timeout: 5000 });
+  await expect(stems).toHaveCount(2, { timeout: 5000 });
+  await expect(p.getByText('No, ___.')).toHaveCount(0);
+
+  // The first stem again, while the second is open: one attempt, then back to the newest stem.
+  await nextAttempt(page, 'right', 95);
+  await expect(frame(page).getByTestId('speak-fill-bottom')).toHaveAttribute('data-shown', 'true', { timeout: 5000 });
+  await p.getByTestId('stem-retry').first().tap();
+  await handIn(page);
+  await expect(frame(page).getByText('即将跳转到最新题目')).toBeVisible({ timeout: 5000 });
+
+  await nextAttempt(page, 'right', 90);
+  await record(page);
+  const next = p.getByTestId('speak-fill-next-bottom').getByText('下一题');
+  await expect(next).toBeVisible({ timeout: 5000 });
+  await page.screenshot({ path: 'test-results/speak_fill_done.png' });
+  await expect
+    .poll(async () => (await answersOf('1301')).map((a) => [a.answer.activityId, a.answer.answerPosIndex ?? 0, a.isLastChance, a.answer.audioAnswer?.refText]))
+    .toEqual([
+      ['1301-a1', 0, false, 'I would like a latte, please.'],
+      ['1301-a1', 0, true, 'I would like a latte, please.'],
+      ['1301-a1', 0, false, 'I would like a latte, please.'],
+      ['1301-a1', 1, true, 'No, thank you.'],
+    ]);
+
+  // The conclusion video plays over the fading dialogue, then the lesson goes on.
+  await next.tap();
+  await expect(p.getByTestId('common-video')).toBeVisible({ timeout: 5000 });
+  await expect(p.getByTestId('speak-fill-dialogue-slot')).toHaveCount(0, { timeout: 3000 });
+  // Its subtitles bring the one-time look-up guide, which holds the video until tapped.
+  const guide = frame(page).getByTestId('look-up-intro');
+  await expect(guide).toBeVisible({ timeout: 8000 });
+  await page.screenshot({ path: 'test-results/speak_fill_conclusion.png' });
+  await guide.tap();
+  await expect(guide).toHaveCount(0);
+  await expect(speakFill(page, '1301-a2')).toBeVisible({ timeout: 15000 });
+
+  // Question mode: the video stops for the first stem before any line, plays on after it, and the lines follow.
+  const q = speakFill(page, '1301-a2');
+  const asked = q.getByTestId('speak-fill-stem');
+  await expect(asked).toHaveCount(1, { timeout: 8000 });
+  await expect(q.getByTestId('speak-fill-subtitle')).toHaveCount(0);
+  await nextAttempt(page, 'right', 91);
+  await record(page);
+  await expect(asked.first()).toHaveAttribute('data-answered', 'true');
+  await expect(q.getByTestId('speak-fill-subtitle').first()).toBeVisible({ timeout: 8000 });
+  await expect(asked).toHaveCount(2, { timeout: 10000 });
+  await page.screenshot({ path: 'test-results/speak_fill_question.png' });
+});

@@ -31,11 +31,10 @@ import { create } from '@bufbuild/protobuf';
 import { statefulView } from '../../src/platform/view/stateful_view';
 import { VideoPlayerController } from '../../src/player/vq_base_video_player/video_player_controller';
 import { VideoUnitSchema } from '../../src/protocol/gen/com/hb/fqf/fqf_video_unit_pb';
-import { ZVBaseVideoPlayerWidget, ZVInheritedVideoBaseContext } from '../../src/uikit/media/zv_base_video_player';
+import { ZVBaseVideoPlayerWidget } from '../../src/uikit/media/zv_base_video_player';
 import { VideoStudyDataType, VideoStudyDataWrapper } from '../../src/uikit/media/zv_video_study_data_wrapper';
 import { InheritedVideoStudyWidgetState } from '../../src/vocabulary_review/video_study/inherited_video_study_widget_state';
 import { ScriptLanguage, VideoScriptLanguageNotifier } from '../../src/vocabulary_review/wq_base/media/video/script_language';
-import { VideoUtil } from '../../src/vocabulary_review/wq_base/media/video/video_util';
 import { FocusProgressPointBar } from '../../src/vocabulary_review/wq_base/media/video/zv_focus_seek_bar';
 import { VideoScriptLayer, VideoScriptLayerType } from '../../src/vocabulary_review/wq_base/vovi/press/video_script/zv_video_script_layer';
 import { sampleWords, videoUnitOf } from '../../demo-server/fixtures/vocabulary_samples';
@@ -100,32 +99,23 @@ function Page(): ReactNode {
   );
 }
 
-/** The word page's hub, reduced to what the subtitle layer calls: each call goes to the status line. */
-class GalleryHubState extends InheritedVideoStudyWidgetState<{ controller: VideoPlayerController; children?: ReactNode }> {
-  readonly data = new VideoStudyDataWrapper(VideoStudyDataType.STUDY_UNIT_DATA);
-  onPlayingCallback(): void {}
-  updatePlayButton(paused: boolean): void {
+/** The word page's hub, telling the status line what the subtitle layer asks of it. */
+class GalleryHubState extends InheritedVideoStudyWidgetState {
+  override updatePlayButton(paused: boolean, o: { forceShowPlayingToolbar?: boolean } = {}): void {
     log(`playButton ${paused}`);
+    super.updatePlayButton(paused, o);
   }
-  onVideoTap(): void {}
-  getVideoStudyDataWrapper(): VideoStudyDataWrapper {
-    return this.data;
-  }
-  updateFocusVocabularyLayerVisible(visible: boolean, o: { repeatCount?: number } = {}): void {
+  override updateFocusVocabularyLayerVisible(visible: boolean, o: { repeatCount?: number } = {}): void {
     if (visible) log(`focus ${o.repeatCount ?? 0}`);
+    super.updateFocusVocabularyLayerVisible(visible, o);
   }
-  updateRepeatTipsLayerVisible(visible: boolean): void {
+  override updateRepeatTipsLayerVisible(visible: boolean): void {
     log(`tips ${visible}`);
+    super.updateRepeatTipsLayerVisible(visible);
   }
-  updateVideoCompleteLayerVisible(visible: boolean, o: { isReplay?: boolean; seekPositionMilliseconds?: number } = {}): void {
+  override updateVideoCompleteLayerVisible(visible: boolean, o: { isReplay?: boolean; isThreeRepeat?: boolean; seekPositionMilliseconds?: number } = {}): void {
     log(visible ? 'complete' : `replay from ${o.seekPositionMilliseconds ?? 0}`);
-    if (o.isReplay) void VideoUtil.seekToRelativePosition(this.widget.controller, { realPosition: o.seekPositionMilliseconds ?? 0 });
-  }
-  updateCommonLayerVisible(): void {}
-  updateProgressRecord(): void {}
-  logVideoOverEvent(): void {}
-  build(): ReactNode {
-    return <ZVInheritedVideoBaseContext value={this}>{this.widget.children}</ZVInheritedVideoBaseContext>;
+    super.updateVideoCompleteLayerVisible(visible, o);
   }
 }
 const GalleryHub = statefulView(GalleryHubState, 'GalleryHub');
@@ -136,9 +126,10 @@ const unit = create(VideoUnitSchema, videoUnitOf(apple));
 function VideoPage(): ReactNode {
   const [controller] = useState(() => VideoPlayerController.videoId('word_apple'));
   const [language] = useState(() => new VideoScriptLanguageNotifier(ScriptLanguage.ZH_EN));
+  const [data] = useState(() => new VideoStudyDataWrapper(VideoStudyDataType.STUDY_UNIT_DATA, { videoUnit: unit }));
   const detail = unit.itemDetail!;
   return (
-    <GalleryHub controller={controller}>
+    <GalleryHub controller={controller} itemData={data} videoModel={data.inheritedModel} scriptNotifier={language}>
       <div style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
         <div style={{ position: 'relative', width: '100%', height: 420 }}>
           {ZVBaseVideoPlayerWidget.videoId('word_apple', { controller, autoPlay: true })}

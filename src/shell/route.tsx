@@ -138,7 +138,7 @@ function _lessonLowPriceRouteMap(): RouteMap {
     }],
     ['/vocabulary/detail', (_, params) => {
       const { wordId, entryFrom } = readVocabularyDetail(orEmpty(params));
-      return lazyView(load.videoPager, (m) => m.VideoPager.sGetWordLearnPage(wordId, null, entryFrom));
+      return lazyView(load.videoPager, (m) => m.VideoPager.sGetWordLearnPage(wordId, null, { entryFrom }));
     }],
     ['/reading_course/schedule', (_, params) => {
       const schema = readText(orEmpty(params), 'open_url');

@@ -64,3 +64,53 @@ export function rangeBoxes(root: Element, start: number, end: number): LineBox[]
   const rects = typeof range.getClientRects === 'function' ? [...range.getClientRects()] : [];
   return rects.filter((r) => r.width > 0 || r.height > 0).map((r) => ({ left: r.left, top: r.top, right: r.right, bottom: r.bottom }));
 }
+
+/** One position of laid-out text: a text node's run, or an inline view block that counts as one character. */
+type Unit = { readonly kind: 'text'; readonly node: Text } | { readonly kind: 'block'; readonly el: Element };
+
+function units(root: Node, blockSelector: string): Unit[] {
+  const out: Unit[] = [];
+  const walk = (n: Node): void => {
+    for (let c = n.firstChild; c; c = c.nextSibling) {
+      if (c.nodeType === Node.TEXT_NODE) out.push({ kind: 'text', node: c as Text });
+      else if (c.nodeType === Node.ELEMENT_NODE) {
+        if ((c as Element).matches(blockSelector)) out.push({ kind: 'block', el: c as Element });
+        else walk(c);
+      }
+    }
+  };
+  walk(root);
+  return out;
+}
+
+/**
+ * The boxes (client coordinates) of the range [start, end) of the laid-out
+ * text of `root`, where every element matching `blockSelector` is an inline
+ * view block taking exactly one position (its own text is not counted).
+ */
+export function rangeBoxesWithBlocks(root: Element, start: number, end: number, blockSelector: string): LineBox[] {
+  if (end <= start) return [];
+  const out: LineBox[] = [];
+  const doc = root.ownerDocument ?? document;
+  let base = 0;
+  for (const u of units(root, blockSelector)) {
+    const len = u.kind === 'text' ? u.node.data.length : 1;
+    const from = Math.max(start, base);
+    const to = Math.min(end, base + len);
+    if (from < to) {
+      if (u.kind === 'block') {
+        const r = u.el.getBoundingClientRect();
+        out.push({ left: r.left, top: r.top, right: r.right, bottom: r.bottom });
+      } else {
+        const range = doc.createRange();
+        range.setStart(u.node, from - base);
+        range.setEnd(u.node, to - base);
+        const rects = typeof range.getClientRects === 'function' ? [...range.getClientRects()] : [];
+        for (const r of rects) if (r.width > 0 || r.height > 0) out.push({ left: r.left, top: r.top, right: r.right, bottom: r.bottom });
+      }
+    }
+    base += len;
+    if (base >= end) break;
+  }
+  return out;
+}

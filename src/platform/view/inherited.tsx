@@ -34,6 +34,11 @@ export interface InheritedOptions<T> {
   readonly defaultValue?: T;
   /** Whether dependents must hear of a change; by default whenever the value is not identical. */
   readonly updateShouldNotify?: (oldValue: T, newValue: T) => boolean;
+  /**
+   * Dependents hear of every rebuild of the provider, the same value object
+   * included (a state that publishes itself and changes in place).
+   */
+  readonly notifyOnEveryBuild?: boolean;
 }
 
 /** Makes an inherited context named `name` (the view's name in messages). */
@@ -50,8 +55,10 @@ export function createInherited<T>(name: string, options: InheritedOptions<T> = 
     const holderRef = useRef<InheritedHolder<T> | null>(null);
     if (!holderRef.current) holderRef.current = { value, kind, listeners: new Set() };
     const holder = holderRef.current;
-    const changed = !Object.is(holder.value, value) && kind.updateShouldNotify(holder.value, value);
+    const everyBuild = options.notifyOnEveryBuild ?? false;
+    const changed = everyBuild || (!Object.is(holder.value, value) && kind.updateShouldNotify(holder.value, value));
     holder.value = value;
+    if (everyBuild) holder.generation = (holder.generation ?? 0) + 1;
     const node = useMemo<ScopeNode>(() => ({ parent, holder: holder as InheritedHolder<unknown> }), [parent, holder]);
 
     useLayoutEffect(() => {

@@ -9,6 +9,8 @@ export interface InheritedHolder<T> {
   value: T;
   readonly kind: InheritedKind<T>;
   readonly listeners: Set<() => void>;
+  /** Counts the provider's notifying builds; a dependent that saw an older one is out of date. */
+  generation?: number;
 }
 
 /** Identity and change rule of one kind of inherited value. */

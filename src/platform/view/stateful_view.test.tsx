@@ -152,6 +152,43 @@ describe('inherited contexts', () => {
     expect(screen.getByRole('button').textContent).toBe('x:0:dark');
   });
 
+  it('tells dependents of every rebuild when asked to, the same value object included', () => {
+    const box = { n: 0 };
+    const Plain = createInherited<{ n: number }>('Plain');
+    const Every = createInherited<{ n: number }>('Every', { notifyOnEveryBuild: true });
+    const seen: string[] = [];
+    class ReadState extends ViewState<{ which: 'plain' | 'every' }> {
+      build(context: BuildContext): ReactNode {
+        const v = (this.widget.which === 'plain' ? Plain : Every).of(context);
+        seen.push(`${this.widget.which} ${v.n}`);
+        return null;
+      }
+    }
+    const Read = statefulView(ReadState);
+    const plain = <Read which="plain" />;
+    const every = <Read which="every" />;
+    let bump: () => void = () => {};
+    function App(): ReactNode {
+      const [, set] = useState(0);
+      bump = () => {
+        box.n++;
+        set((x) => x + 1);
+      };
+      return (
+        <Plain value={box}>
+          <Every value={box}>
+            {plain}
+            {every}
+          </Every>
+        </Plain>
+      );
+    }
+    render(<App />);
+    seen.length = 0;
+    act(() => bump());
+    expect(seen).toEqual(['every 1']);
+  });
+
   it('throws from of() without a provider, reads the default when there is one', () => {
     const WithDefault = createInherited('WithDefault', { defaultValue: 7 });
     let error: unknown;

@@ -9,6 +9,7 @@ import { setHostOf, type ViewState } from './view_state';
 interface Dependency {
   holder: InheritedHolder<unknown> | undefined;
   value: unknown;
+  generation: number | undefined;
   unsubscribe: (() => void) | undefined;
 }
 
@@ -154,10 +155,11 @@ export class ViewElement<P extends object = object> implements BuildContext {
       if (holder !== dep.holder) {
         this._resubscribe(kind, dep, holder);
         changed = true;
-      } else if (value !== dep.value && kind.updateShouldNotify(dep.value, value)) {
+      } else if ((value !== dep.value && kind.updateShouldNotify(dep.value, value)) || holder?.generation !== dep.generation) {
         changed = true;
       }
       dep.value = value;
+      dep.generation = holder?.generation;
     }
     return changed;
   }
@@ -171,7 +173,7 @@ export class ViewElement<P extends object = object> implements BuildContext {
       const current = this._deps.get(kind);
       if (!current || current.holder !== holder) return;
       // A dependent that rebuilt in the same commit has seen the value already.
-      if (holder.value !== current.value && kind.updateShouldNotify(current.value, holder.value)) {
+      if ((holder.value !== current.value && kind.updateShouldNotify(current.value, holder.value)) || holder.generation !== current.generation) {
         this._dependenciesChanged = true;
         this.rebuildNow();
       }
@@ -186,13 +188,14 @@ export class ViewElement<P extends object = object> implements BuildContext {
     const value = holder ? holder.value : k.defaultValue;
     let dep = this._deps.get(k);
     if (!dep) {
-      dep = { holder: undefined, value, unsubscribe: undefined };
+      dep = { holder: undefined, value, generation: holder?.generation, unsubscribe: undefined };
       this._deps.set(k, dep);
       if (this._mounted) this._resubscribe(k, dep, holder);
     } else if (dep.holder !== holder) {
       this._resubscribe(k, dep, holder);
     }
     dep.value = value;
+    dep.generation = holder?.generation;
     return value as T | undefined;
   }
 

@@ -281,8 +281,8 @@ export abstract class ZVInheritedVideoBaseWidgetState<P extends object = object>
   updateVideoRepeatThreeTimesLayerVisible(_visible: boolean, _options: { repeatCount?: number } = {}): void {}
 }
 
-/** Publishes the hub's state to the page's views. */
-export const ZVInheritedVideoBaseContext = createInherited<ZVInheritedVideoBaseWidgetState | null>('ZVInheritedVideoBaseContext', { defaultValue: null });
+/** Publishes the hub's state to the page's views; every rebuild of the hub reaches its dependents. */
+export const ZVInheritedVideoBaseContext = createInherited<ZVInheritedVideoBaseWidgetState | null>('ZVInheritedVideoBaseContext', { defaultValue: null, notifyOnEveryBuild: true });
 
 export const ZVInheritedVideoBaseWidget = {
   /** The nearest hub state, or none; `listen` makes the caller depend on it. */

@@ -8,6 +8,8 @@ export const SpKeys = {
   exerciseRightNum: 'exerciseRightNum',
   /** The review streak, in the same form. */
   reviewRightNum: 'reviewRightNum',
+  /** Whether words the learner does not know go into the word book by themselves. */
+  autoAdd: 'autoAdd',
   /** Whether the review guide is still to be shown. */
   reviewGuide: 'reviewGuide',
 } as const;

@@ -256,13 +256,14 @@ test.describe('completion page', () => {
     await tap(touch, rows(page).nth(1).getByTestId('wrong-word-book'));
     await expect(frame(page).getByText('已添加至生词本')).toBeVisible();
     await expect(mark(page, 1)).toHaveAttribute('data-in-book', 'true');
-    // On the word's page (a stand-in until the word videos land) it comes out of the book.
+    // On the word's page it comes out of the book.
     await tap(touch, rows(page).nth(1).getByText('borrow'));
-    const wordPage = frame(page).getByTestId('word-detail-stand-in');
-    await expect(wordPage).toHaveAttribute('data-voc-id', '37002');
-    await tap(touch, wordPage.getByTestId('add-vocabulary'));
+    const wordPage = frame(page).getByTestId('word-card-1');
+    await expect(wordPage.getByTestId('word-headline')).toHaveText('borrow');
+    await expect(wordPage.getByTestId('word-book-button')).toHaveAttribute('data-in-book', 'true');
+    await tap(touch, wordPage.getByTestId('word-book-button'));
     await expect(frame(page).getByText('已从生词本移除')).toBeVisible();
-    await tap(touch, wordPage.getByTestId('feed-app-bar-back'));
+    await tap(touch, frame(page).getByTestId('close_btn'));
     await expect(wordPage).toBeHidden();
     await expect(mark(page, 1)).toHaveAttribute('data-in-book', 'false');
   });
@@ -320,4 +321,47 @@ test('assemble spells: a chunk taken back, a right row, a wrong row with its ret
   await tap(touch, chunk(1, 'de'));
   await tap(touch, chunk(1, 'ci'));
   await expect(card(page).getByText('完成复习')).toBeVisible();
+});
+
+test.describe('word video pages', () => {
+  test('the answer card\'s word page has no label and its next button carries on the review', async ({ page }) => {
+    const touch = await openReview(page);
+    const title = frame(page).getByTestId('review-title');
+    await expect(title).toHaveText('单词复习1/10');
+    await closeSheet(page, touch, frame(page).getByText('我知道了'));
+    await tap(touch, screenPage(page, 0).getByText('不清楚答案'));
+    await tap(touch, card(page).getByTestId('answer-detail-link'));
+    const word = frame(page).getByTestId('word-card-0');
+    await expect(word.getByTestId('word-headline')).toHaveText('apple');
+    await expect(frame(page).getByTestId('title-bar-label')).toHaveText('');
+    const next = word.getByTestId('word-card-next');
+    await expect(next).toHaveText('进下一题');
+    await tap(touch, next);
+    await expect(word).toBeHidden();
+    await expect(title).toHaveText('单词复习2/10');
+    expect((await events(page, 'click_button')).filter((e) => e['button_type'] === 'next')).toEqual([{ content: 'words_video_detail', button_type: 'next', position: 'words_video_detail', enter_from: 'quiz_card' }]);
+  });
+
+  test('a word of the completion list opens among its list; swipes run through the list both ways', async ({ page }) => {
+    await scenario('resultSample');
+    await openHost(page, { route: '/vocabulary/review/complete', params: JSON.stringify({ gd_ext_json: JSON.stringify({ enter_from: '' }), enter_from: 'home', review_type: '0' }) });
+    const touch = await Touch.open(page);
+    const rows = frame(page).getByTestId('wrong-word-cell');
+    await expect(rows).toHaveCount(3);
+    await tap(touch, rows.nth(1).getByText('borrow'));
+    const second = frame(page).getByTestId('word-card-1');
+    await expect(second.getByTestId('word-headline')).toHaveText('borrow');
+    const box = (await second.boundingBox())!;
+    const swipe = (up: boolean) => touch.swipe({ x: box.x + box.width / 2, y: box.y + (up ? 500 : 150) }, { x: box.x + box.width / 2, y: box.y + (up ? 150 : 500) }, { steps: 8, stepMs: 20 });
+    // A short card hands the drag over to the pager at its edges.
+    await swipe(true);
+    const last = frame(page).getByTestId('word-card-2');
+    await expect(last.getByTestId('word-headline')).toHaveText('curious');
+    await expect(last.getByTestId('word-card-next')).toHaveText('完成学习');
+    await swipe(false);
+    await swipe(false);
+    const first = frame(page).getByTestId('word-card-0');
+    await expect(first.getByTestId('word-headline')).toHaveText('apple');
+    await expect(first.getByTestId('word-card-next')).toHaveText('下个单词');
+  });
 });

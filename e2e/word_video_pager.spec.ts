@@ -1,17 +1,119 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openHost } from './host_page';
+import { Touch } from './gestures_touch';
 
 test.use({ viewport: { width: 430, height: 900 }, hasTouch: true });
 
 const frame = (page: Page) => page.getByTestId('phone-frame');
 
-function detail(vocId: string, enterFrom = ''): Record<string, string> {
-  return { route: '/vocabulary/detail', params: JSON.stringify({ gd_ext_json: JSON.stringify({ voc_id: vocId, enter_from: enterFrom }) }) };
+function detailParams(vocId: string, enterFrom = ''): string {
+  return JSON.stringify({ gd_ext_json: JSON.stringify({ voc_id: vocId, enter_from: enterFrom }) });
 }
 
-test('scratch', async ({ page }) => {
-  await openHost(page, detail('39001'));
-  await expect(frame(page).getByTestId('word-card-0')).toBeVisible({ timeout: 15000 });
-  await page.waitForTimeout(1500);
-  await page.screenshot({ path: '/tmp/wv_card.png' });
+async function openDetail(page: Page, vocId: string, enterFrom = ''): Promise<Touch> {
+  await openHost(page, { route: '/vocabulary/detail', params: detailParams(vocId, enterFrom) });
+  return Touch.open(page);
+}
+
+/** What the module sent on `channel`, as plain values. */
+async function hostCalls(page: Page, channel: string): Promise<{ method: string; arguments: Record<string, unknown> }[]> {
+  return page.evaluate((name) => {
+    const plain = (v: unknown): unknown => {
+      if (v instanceof Map) return Object.fromEntries([...v].map(([k, x]) => [String(k), plain(x)]));
+      if (v instanceof Uint8Array) return Array.from(v);
+      if (Array.isArray(v)) return v.map(plain);
+      if (typeof v === 'bigint') return Number(v);
+      if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, plain(x)]));
+      return v;
+    };
+    return window.simHost!.log.on(name).filter((e) => e.direction === 'toHost').map((e) => plain({ method: e.method, arguments: e.arguments }) as { method: string; arguments: Record<string, unknown> });
+  }, channel);
+}
+
+async function events(page: Page, name: string): Promise<Record<string, unknown>[]> {
+  return (await hostCalls(page, 'applog')).filter((c) => c.arguments['event'] === name).map((c) => JSON.parse(String(c.arguments['extJsonStr'])) as Record<string, unknown>);
+}
+
+async function tap(touch: Touch, target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await target.boundingBox());
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [120] },
+    )
+    .toBe(true);
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not on screen');
+  await touch.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test('"/vocabulary/detail": the card fades in, the word sounds once, the dictionary link, a sentence word and the word book work', async ({ page }) => {
+  const touch = await openDetail(page, '39001', 'words_note_summary');
+  const card = frame(page).getByTestId('word-card-0');
+  await expect(card).toBeVisible();
+  await expect(card.getByTestId('word-headline')).toHaveText('abandon');
+  await expect(frame(page).getByTestId('title-bar-label')).toHaveText('单词释义');
+  // The preferred (US) pronunciation plays by itself, once.
+  await expect.poll(async () => (await events(page, 'vocabulary_play')).length).toBe(1);
+  expect((await events(page, 'enter_page')).filter((e) => e['page_name'] === 'words_note_detail')).toEqual([{ page_name: 'words_note_detail', vocabulary: 'abandon', voc_id: '39001', enter_from: 'words_note_summary' }]);
+  // The player under the card was created and is kept paused.
+  await expect(frame(page).getByTestId('video-learn-layer')).toHaveCount(1);
+  expect(await page.evaluate(() => [...document.querySelectorAll('video')].every((v) => v.paused))).toBe(true);
+
+  await tap(touch, card.getByTestId('dictionary-link'));
+  await expect.poll(async () => (await hostCalls(page, 'hb_route_app')).filter((c) => c.method === 'openNativeRoute').map((c) => c.arguments['openUrl'])).toEqual(['zvlocal://dictionary/detail?word=abandon']);
+
+  await tap(touch, card.getByTestId('synonym-0-word-1'));
+  await expect.poll(async () => (await hostCalls(page, 'hb_route_app')).filter((c) => c.method === 'openNativeRoute').map((c) => c.arguments['openUrl'])).toContain('zvlocal://dictionary/detail?word=give%20up');
+
+  // A word of the key sentence opens its look-up bubble.
+  const en = card.getByTestId('key-sentence-en');
+  const box = (await en.boundingBox())!;
+  await touch.tap(box.x + 20, box.y + 10);
+  await expect(frame(page).getByTestId('search-word-popup')).toBeVisible();
+  await touch.tap(box.x + 20, box.y - 120);
+  await expect(frame(page).getByTestId('search-word-popup')).toBeHidden();
+
+  const book = card.getByTestId('word-book-button');
+  await expect(book).toHaveAttribute('data-in-book', 'false');
+  await tap(touch, book);
+  await expect(frame(page).getByText('已添加至生词本')).toBeVisible();
+  await expect(book).toHaveAttribute('data-in-book', 'true');
+  await tap(touch, book);
+  await expect(frame(page).getByText('已从生词本移除')).toBeVisible();
+  await expect(book).toHaveAttribute('data-in-book', 'false');
+  expect((await hostCalls(page, 'vocabulary_learn')).filter((c) => c.method === 'refresh_word_note')).toHaveLength(2);
+  expect((await events(page, 'vocabulary_collect')).length).toBe(1);
+  expect((await events(page, 'vocabulary_collect_cancel')).length).toBe(1);
+
+  await tap(touch, frame(page).getByTestId('title-bar-feedback'));
+  await expect(frame(page).getByTestId('wrong-content-feedback')).toBeVisible();
+});
+
+test('an unreadable word id shows the server error without a request', async ({ page }) => {
+  await openHost(page, { route: '/vocabulary/detail', params: JSON.stringify({ gd_ext_json: 'not json' }) });
+  await expect(frame(page).getByText('你访问的页面加载失败')).toBeVisible();
+  await expect(frame(page).getByText('点击重试')).toBeVisible();
+  expect((await hostCalls(page, 'hb_network')).filter((c) => String(c.arguments['url'] ?? '').includes('get_video_unit'))).toEqual([]);
+});
+
+test('offline shows the no-network view; retry once online loads the word', async ({ page }) => {
+  // The simulated host starts offline when the browser says so.
+  await page.addInitScript(() => Object.defineProperty(navigator, 'onLine', { get: () => false }));
+  await openDetail(page, '39004');
+  const offline = frame(page).getByTestId('word-page-offline');
+  await expect(offline.getByText('你当前的网络不好请稍后再试')).toBeVisible();
+  await page.evaluate(() => window.simHost!.onMethod('hb_connectivity', () => 'wifi'));
+  const touch = await Touch.open(page);
+  await tap(touch, offline.getByText('点击重试'));
+  await expect(frame(page).getByTestId('word-card-0').getByTestId('word-headline')).toHaveText('decline');
+  // Broken morpheme ranges leave the text plain and the card whole.
+  await expect(frame(page).getByTestId('analysis-explanation')).toHaveText('de 向下 + cline 倾斜');
+  await expect(frame(page).getByTestId('analysis-association')).toContainText('incline倾向，recline');
 });

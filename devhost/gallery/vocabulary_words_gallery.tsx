@@ -109,9 +109,9 @@ class GalleryHubState extends InheritedVideoStudyWidgetState {
     if (visible) log(`focus ${o.repeatCount ?? 0}`);
     super.updateFocusVocabularyLayerVisible(visible, o);
   }
+  // The gallery has no repeat-tips layer to hide the tips again, so they do not hold the video.
   override updateRepeatTipsLayerVisible(visible: boolean): void {
     log(`tips ${visible}`);
-    super.updateRepeatTipsLayerVisible(visible);
   }
   override updateVideoCompleteLayerVisible(visible: boolean, o: { isReplay?: boolean; isThreeRepeat?: boolean; seekPositionMilliseconds?: number } = {}): void {
     log(visible ? 'complete' : `replay from ${o.seekPositionMilliseconds ?? 0}`);

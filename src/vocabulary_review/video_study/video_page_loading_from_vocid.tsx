@@ -8,25 +8,17 @@ import type { ReactNode } from 'react';
 import { Alog } from '../../host/jx_alog/alog';
 import { Connectivity, ConnectivityResult } from '../../host/jx_connectivity/connectivity';
 import type { BuildContext } from '../../platform/view/build_context';
-import { GlobalKey } from '../../platform/view/global_key';
 import { statefulView } from '../../platform/view/stateful_view';
-import type { ViewState } from '../../platform/view/view_state';
-import { VideoPlayerController } from '../../player/vq_base_video_player/video_player_controller';
 import { ReqOfGetVideoUnitSchema, type RespOfGetVideoUnit } from '../../protocol/gen/com/hb/fqf/fqf_client_pb';
 import { JXAppLogUtil } from '../../uikit/jx_tools/applog/app_log_util';
-import { JXBasePageState } from '../../uikit/jx_uikit/base/jx_base_page_widget';
-import { LoadingBar } from '../../uikit/jx_uikit/loading/loading_bar';
 import { InheritedVideoModel } from '../../uikit/media/inherited_video_model';
 import { VideoStudyDataType, VideoStudyDataWrapper } from '../../uikit/media/zv_video_study_data_wrapper';
 import { apiClient } from '../network/config';
-import { CommonLoadingError, ErrorType } from '../wq_base/vovi/base/loading/common_loading_error';
-import type { VideoPagerState } from './video_pager';
 import { videoPagerOf } from './video_pager_proxy';
 import type { ScrollingNotifier } from './video_pager_notifiers';
-import { kVideoStudyPageTag, VideoStudyPage } from './video_study_page';
 import { hasMoreVocId, VocabularyListVideoNotifier } from './vocabulary_list_video_notifier';
 import { InheritedVideoItemLayersModel } from './widget/inherited_video_study_widget';
-import { LearnBaseState } from './word_list/learn/learn_base_state';
+import { WordPageLoaderState, type WordPageLoaderProps } from './word_page_loader_state';
 
 const LOG_TAG = 'test-test';
 
@@ -36,36 +28,15 @@ export function hasVideo(entry: VideoStudyDataWrapper | null | undefined): boole
   return !!vid;
 }
 
-/** A player for the entry's video; ids of the test environment begin with "v0c". */
-export function controllerForVid(vid: string): VideoPlayerController {
-  return VideoPlayerController.videoId(vid, { enableQAE: vid.startsWith('v0c') });
-}
-
-export interface VideoPageLoadingVocIdProps {
-  readonly vocId: bigint;
-  readonly packId?: number | null;
-  readonly position: number;
+export interface VideoPageLoadingVocIdProps extends WordPageLoaderProps {
   readonly scrollingNotifier?: ScrollingNotifier | null;
   readonly isFirstLoading?: boolean;
 }
 
-export class VideoPageLoadingVocIdState extends JXBasePageState<VideoPageLoadingVocIdProps> {
-  backgroundImageGlobalKey: GlobalKey<ViewState<object>> | null = null;
-  netStatus: ConnectivityResult = ConnectivityResult.wifi;
-  videoPagerProxy: VideoPagerState | null = null;
-  hasNoServiceError = false;
-  originData: VideoStudyDataWrapper | null = null;
-  data: VideoStudyDataWrapper | null = null;
-  inheritedModel: InheritedVideoModel | null = null;
-  private _controller: VideoPlayerController | null = null;
-  nextVocId: bigint | null = null;
-  private _hasAddedPageChangeNotifier = false;
-  private _isLoading = false;
-
+export class VideoPageLoadingVocIdState extends WordPageLoaderState<VideoPageLoadingVocIdProps> {
   override initState(): void {
     super.initState();
     void Alog.info(LOG_TAG, `VideoPageLoadingVocId initState, position = ${this.widget.position}`).catch(() => undefined);
-    this.backgroundImageGlobalKey = new GlobalKey();
   }
 
   override didChangeDependencies(): void {
@@ -86,15 +57,6 @@ export class VideoPageLoadingVocIdState extends JXBasePageState<VideoPageLoading
     this.inheritedModel.videoCompleteLayerVisible = true;
     this.inheritedModel.entryVocabularyLayerVisible = false;
     void this._loadingData();
-  }
-
-  override dispose(): void {
-    if (this._hasAddedPageChangeNotifier) this.videoPagerProxy?.onPageChangedNotifier.removeListener(this._loadingData);
-    super.dispose();
-  }
-
-  private get _enterFrom(): string {
-    return this.videoPagerProxy?.widget.enterFrom ?? '';
   }
 
   _loadingData = async (): Promise<void> => {
@@ -123,11 +85,7 @@ export class VideoPageLoadingVocIdState extends JXBasePageState<VideoPageLoading
       net = ConnectivityResult.none;
     }
     if (net === ConnectivityResult.none) {
-      this.setState(() => {
-        this.data = null;
-        this.hasNoServiceError = false;
-        this.netStatus = ConnectivityResult.none;
-      });
+      this._showEmpty('offline');
       return;
     }
     if (this._enterFrom !== 'quiz_card') {
@@ -140,14 +98,8 @@ export class VideoPageLoadingVocIdState extends JXBasePageState<VideoPageLoading
     }
     const resp = await this._fetchNetworkData(this.widget.vocId).catch(() => null);
     if (!this.mounted) return;
-    if (resp) {
-      this._showContentPage(resp);
-    } else {
-      this.setState(() => {
-        this.data = null;
-        this.hasNoServiceError = true;
-      });
-    }
+    if (resp) this._showContentPage(resp);
+    else this._showEmpty('error');
   }
 
   async _fetchNetworkData(id: bigint | null | undefined): Promise<RespOfGetVideoUnit | null> {
@@ -199,65 +151,8 @@ export class VideoPageLoadingVocIdState extends JXBasePageState<VideoPageLoading
     return hasMoreVocId(this.nextVocId);
   }
 
-  _getController(): VideoPlayerController | null {
-    if (this._controller) return this._controller;
-    const vid = this.data?.videoUnit?.itemDetail?.itemMeta?.vid ?? '';
-    if (!vid) {
-      void Alog.error(kVideoStudyPageTag, `vid is empty!  packId = ${this.widget.packId ?? 0}, vocId = ${this.widget.vocId}`).catch(() => undefined);
-      return null;
-    }
-    this._controller = controllerForVid(vid);
-    return this._controller;
-  }
-
-  _retryCallback = (): void => {
-    this.setState(() => {
-      this.data = null;
-      this.hasNoServiceError = false;
-      this.netStatus = ConnectivityResult.wifi;
-    });
-    void this._loadingData();
-  };
-
-  _exitCallback = (): void => {
-    LearnBaseState.onBack(this.context, { backToHome: false });
-  };
-
   build(_context: BuildContext): ReactNode {
-    void Alog.info(LOG_TAG, `VideoPageLoadingVocId build, position = ${this.widget.position}`).catch(() => undefined);
-    const data = this.data;
-    if (!data && this.hasNoServiceError) {
-      return (
-        <div data-testid="word-page-error" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#FFFFFF' }}>
-          <CommonLoadingError errorType={ErrorType.NO_SERVER} retryCallback={this._retryCallback} backCallback={this._exitCallback} />
-        </div>
-      );
-    }
-    if (!data && this.netStatus === ConnectivityResult.none) {
-      return (
-        <div data-testid="word-page-offline" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#FFFFFF' }}>
-          <CommonLoadingError errorType={ErrorType.NO_NETWORK} retryCallback={this._retryCallback} backCallback={this._exitCallback} />
-        </div>
-      );
-    }
-    if (!data) {
-      return (
-        <div data-testid="word-page-loading" style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }}>
-          <LoadingBar isDarkTheme={false} initialShow />
-        </div>
-      );
-    }
-    return (
-      <VideoStudyPage
-        data={data}
-        backgroundImageGlobalKey={this.backgroundImageGlobalKey}
-        isLoadingFromVocId
-        enterFrom={this._enterFrom}
-        videoModel={this.inheritedModel ?? data.inheritedModel}
-        controller={this._getController()}
-        position={this.widget.position}
-      />
-    );
+    return this._buildFace(this.data !== null);
   }
 }
 

@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { useEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
@@ -51,6 +52,22 @@ describe('JXFadeAnimation', () => {
     frames.pumpFor(300);
     expect(screen.queryByTestId('fade')).toBeNull();
     expect(!!screen.queryByText('内容')).toBe(childShown);
+  });
+
+  it('keeps the faded-in child mounted when the fade ends', () => {
+    let mounts = 0;
+    function Child(): ReactNode {
+      useEffect(() => {
+        mounts++;
+      }, []);
+      return <span>内容</span>;
+    }
+    render(<JXFadeAnimation type={JXFadeAnimationType.fadeIn} duration={500} child={<Child />} />);
+    frames.pump(0);
+    frames.pump(250);
+    frames.pumpFor(400);
+    expect(screen.queryByTestId('fade')).toBeNull();
+    expect(mounts).toBe(1);
   });
 
   it('without a type shows nothing', () => {

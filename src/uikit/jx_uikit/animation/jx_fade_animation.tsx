@@ -68,7 +68,12 @@ export class JXFadeAnimationState extends SingleTickerProviderStateMixin(ViewSta
     const t = this._controller.value;
     switch (this.widget.type) {
       case JXFadeAnimationType.fadeIn:
-        return running ? <div data-testid="fade" data-opacity={t} style={{ opacity: t, display: 'flex' }}>{this.widget.child}</div> : this.widget.child;
+        // One wrapper throughout (without a box once faded in), so the end of the fade does not remount the child.
+        return (
+          <div data-testid={running ? 'fade' : undefined} data-opacity={running ? t : undefined} style={running ? { opacity: t, display: 'flex' } : { display: 'contents' }}>
+            {this.widget.child}
+          </div>
+        );
       case JXFadeAnimationType.fadeOut:
         return running ? <div data-testid="fade" data-opacity={1 - t} style={{ opacity: 1 - t, display: 'flex' }}>{this.widget.child}</div> : <div />;
       default:

@@ -21,7 +21,7 @@ import { IMLessonType, LessonIDSchema, OralKeyWordSchema, type OralKeyWord } fro
 import { JXToast } from '../../src/uikit/jx_uikit/toast/jx_toast';
 import { ActivityInherited } from '../../src/video_course/activity/activity_inherited';
 import { BottomSingleChildScrollView } from '../../src/video_course/activity/oral/bottom_single_child_scroll_view';
-import { showOralIntro } from '../../src/video_course/activity/oral/oral_intro';
+import { showOralIntro } from '../../src/video_course/lesson/notification/intro_dialog';
 import { OralResultMixin } from '../../src/video_course/activity/oral/oral_result_mixin';
 import { RecordBottom } from '../../src/video_course/activity/oral/record_bottom';
 import { CorrectPhoneResultWrapper, OralEngineResultWrapper, removeAttemptCells, RetryCell, RetryCellWrapper, WordPhonemeCorrectWrapper, type ChatItem } from '../../src/video_course/activity/oral/retry_cell';

@@ -29,7 +29,7 @@ import { ActivityInheritedMixin } from '../activity_inherited';
 import type { ActivityModel } from '../data/activity_model';
 import { activityType } from '../data/activity_log';
 import { ListeningRepeatOralExercise, ReadAfterOralExercise, ReadBlankOralExercise, type OralExerciseAbstract } from '../oral/oral_exercise';
-import { showOralIntro } from '../oral/oral_intro';
+import { showOralIntro } from '../../lesson/notification/intro_dialog';
 import { OralResultMixin } from '../oral/oral_result_mixin';
 import { ReadAfterBottom } from '../oral/read_after_bottom';
 import { recordBottomH } from '../oral/record_bottom';

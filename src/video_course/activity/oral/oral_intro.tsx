@@ -1,20 +1,16 @@
 /**
- * The one-time intro over the record button: a bubble "点击可以进行录音或重录哦"
+ * The record button's intro view: a bubble "点击可以进行录音或重录哦"
  * pointing at a drawing of the button that sits exactly over the bar's own.
  * A tap anywhere closes it; the system back action does not.
  */
 import type { ReactNode } from 'react';
 import { Navigator } from '../../../platform/navigation/navigator';
-import { WillPopScope } from '../../../platform/navigation/modal_route';
-import type { BuildContext } from '../../../platform/view/build_context';
 import { useBuildContext } from '../../../platform/view/inherited';
-import { showDialog } from '../../../uikit/jx_uikit/dialog/jx_dialog_utils';
 import { JXGestureDetector } from '../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
 import { KitAssetImage } from '../../../uikit/jx_uikit/utils/kit_asset_image';
 import { TextFont } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
 import { UIUtil } from '../../../uikit/zv_yb_vovi/utils/ui_util';
 import { PartnerText } from '../../../uikit/zv_yb_vovi/widget/partner_text';
-import { isHasShowLessonIntro, LessonIntroType, saveShowLessonIntro } from '../../learn/intro/intro_data';
 import { VIDEO_COURSE_PACKAGE } from './skip_oral';
 
 export const ORAL_INTRO_TEXT = '点击可以进行录音或重录哦';
@@ -57,23 +53,4 @@ export function OralIntroIntroView({ callback }: { callback?: (() => void) | nul
       </div>
     </JXGestureDetector>
   );
-}
-
-/** Shows the intro the first time only; afterwards the callback runs at once. */
-export async function showOralIntro(context: BuildContext, callback?: (() => void) | null): Promise<void> {
-  if (await isHasShowLessonIntro(LessonIntroType.oralButtonIntro)) {
-    callback?.();
-    return;
-  }
-  // Stored before showing: an intro cut short by leaving the page is not shown again.
-  void saveShowLessonIntro(LessonIntroType.oralButtonIntro).catch((e: unknown) => console.debug(String(e)));
-  void showDialog({
-    context,
-    barrierDismissible: false,
-    builder: () => (
-      <WillPopScope onWillPop={() => false}>
-        <OralIntroIntroView callback={callback} />
-      </WillPopScope>
-    ),
-  });
 }

@@ -19,7 +19,7 @@ import { SearchWordExtendedText } from '../../../../uikit/search_word/extended_t
 import { JsonRichText } from '../../../../uikit/search_word/json_rich_text';
 import { TextFont, YBTextStyle } from '../../../../uikit/zv_yb_vovi/resources/yb_text_style';
 import { UIUtil } from '../../../../uikit/zv_yb_vovi/utils/ui_util';
-import { showVideoLookUpWordIntro } from '../../../lesson/detail/intro_dialog';
+import { showVideoLookUpWordIntro } from '../../../lesson/notification/intro_dialog';
 import { ExtendedTextHelper } from '../../widget/extended_text_helper';
 import type { CommonVideoController } from '../common_video_controller';
 import { CommonVideoSubtitle } from '../common_video_ui';

@@ -26,7 +26,7 @@ import { JXStateMixin } from '../../../../uikit/jx_uikit/widget/jx_state_mixin';
 import { TextFont, YBTextStyle } from '../../../../uikit/zv_yb_vovi/resources/yb_text_style';
 import { UIUtil } from '../../../../uikit/zv_yb_vovi/utils/ui_util';
 import { JXButton } from '../../../../uikit/zv_yb_vovi/widget/jx_button';
-import { showBubbleLookUpWordIntro } from '../../../lesson/detail/intro_dialog';
+import { showBubbleLookUpWordIntro } from '../../../lesson/notification/intro_dialog';
 import { ActivityInherited, ActivityInheritedMixin } from '../../activity_inherited';
 import { messageAppearLog } from '../../data/activity_log';
 import { PlayMode, type HornPlayManager } from '../../video/horn_play_manager';

@@ -57,3 +57,20 @@ test('the question banks: one milestone\'s bank or one kind pooled over the cour
   await kinds.getByTestId('qa-kind-4').click();
   await expect(f.locator('[data-switch-child="in"] [data-activity-id="3401-6"]')).toBeVisible({ timeout: 10_000 });
 });
+
+test('the course tree folds open to a knowledge point, whose exercises play in the lesson player', async ({ page }) => {
+  await openHost(page, { route: '/quality_testing/exercise' });
+  const f = frame(page);
+  await expect(f.getByTestId('qa-row-自适应题库')).toBeVisible({ timeout: 15_000 });
+  await f.getByTestId('qa-row-自适应题库').click();
+  const tree = f.getByTestId('qa-lesson-tree');
+  await expect(tree.getByText('自适应题库')).toBeVisible();
+  await expect(tree.getByText('第一单元')).toHaveCount(0);
+  await tree.getByText('基础阶段').click();
+  await tree.getByText('Unite ID: 58011').click();
+  await expect(tree.getByText('第一单元')).toBeVisible();
+  await tree.getByText('lesson ID: 1002').click();
+  await expect(tree.getByText('问路的句型')).toBeVisible();
+  await tree.getByTestId('qa-point-5811').click();
+  await expect(player(page)).toBeVisible({ timeout: 10_000 });
+});

@@ -12,6 +12,7 @@ import { JXToast } from '../../uikit/jx_uikit/toast/jx_toast';
 import { kitTap } from '../../uikit/jx_uikit/utils/kit_test_tap';
 import { campPageLink } from './debug_exam_launch';
 import { ExamLevelChoice } from './exam_level_choice';
+import { ExamTestLessonTree, lessonTreeTitles } from './exam_test_lesson_tree';
 import { ExamTypeChoice, ExamTypeChoiceState, kExerciseKinds } from './exam_type_choice';
 import { QualityTestingAccess } from './quality_testing_access';
 
@@ -29,6 +30,8 @@ vi.mock('../exam/exam_main', () => ({
     },
   },
 }));
+
+vi.mock('../activity/activity_main', () => ({ ActivityMain: (p: { isNew: boolean; enterFrom: string }) => <div data-testid="player">{`${p.enterFrom}/${p.isNew}`}</div> }));
 
 type Answer = unknown | Error | 'hold';
 const sent: { op: string; milestoneId: bigint; testType?: number }[] = [];
@@ -53,6 +56,14 @@ vi.mock('../../protocol/config/config', () => ({
     GetRealityOralDebug: (req: { milestoneId: bigint }) => {
       sent.push({ op: 'oral', milestoneId: req.milestoneId });
       return answer('oral');
+    },
+    GetExerciseIdsOfKP: (req: { kpId: bigint }) => {
+      sent.push({ op: 'kp', milestoneId: req.kpId });
+      return answer('kp');
+    },
+    GetCMSLessonDetail: (req: { exerciseIds: bigint[] }) => {
+      sent.push({ op: `detail ${req.exerciseIds.join(',')}`, milestoneId: 0n });
+      return answer('detail');
     },
   }),
 }));
@@ -236,5 +247,54 @@ describe('question bank by milestone', () => {
     await settle();
     expect(screen.getByText('网络错误')).toBeTruthy();
     expect(nav.canPop()).toBe(false);
+  });
+});
+
+describe('course tree', () => {
+  const tree = [
+    create(DebugMilestoneSchema, {
+      milestoneId: 1n,
+      milestoneTitle: '基础',
+      units: [{ unitId: 11n, unitTitle: 'U', lessons: [{ lessonId: 111n, lessonTitle: 'L', knowledgePoints: [{ knowledgePointId: 1111n, desc: 'kp' }, { knowledgePointId: 1112n, desc: 'kp2' }] }] }],
+    }),
+  ];
+  const open = async () => {
+    show(<ExamTestLessonTree models={tree} />);
+    for (const id of ['qa-tree-1', 'qa-unit-11', 'qa-lesson-111']) {
+      await kitTap(screen.getByTestId(id).firstElementChild!);
+      await settle(250);
+    }
+  };
+
+  it('titles each level as written, ids in decimal', () => {
+    const u = tree[0].units[0];
+    expect([lessonTreeTitles.unit(u), lessonTreeTitles.lesson(u.lessons[0]), lessonTreeTitles.point(u.lessons[0].knowledgePoints[0])]).toEqual(['Unite ID: 11', 'lesson ID: 111 ', 'knowledgePointId ID: 1111 ']);
+  });
+
+  it('folding sends nothing; a point plays its exercises as a new cms lesson, and a second tap meanwhile is dropped', async () => {
+    answers.set('kp', ['hold', { errNo: 7, exerciseIds: [5n, 6n] }]);
+    answers.set('detail', [{ errNo: 0, lesson: { id: { id: '0' }, tagType: 1 } }]);
+    await open();
+    expect(sent).toEqual([]);
+    await tap('qa-point-1111');
+    await tap('qa-point-1112');
+    release!();
+    await settle();
+    expect(sent.map((s) => s.op)).toEqual(['kp', 'detail 5,6']);
+    expect(screen.getByTestId('player').textContent).toBe('cms/true');
+  });
+
+  it.each([
+    ['no id answer', [new Error('down')], [], '接口错误哦'],
+    ['no lesson answer', [{ errNo: 0, exerciseIds: [] }], [undefined], '接口错误哦'],
+    ['a lesson error: its tips', [{ errNo: 0, exerciseIds: [] }], [{ errNo: 3, errTips: '练习不存在' }], '练习不存在'],
+  ])('%s: a toast, no player', async (_n, kp, detail, toast) => {
+    answers.set('kp', [...kp]);
+    answers.set('detail', [...detail]);
+    await open();
+    await tap('qa-point-1111');
+    await settle(100);
+    expect(screen.getByText(toast)).toBeTruthy();
+    expect(screen.queryByTestId('player')).toBeNull();
   });
 });

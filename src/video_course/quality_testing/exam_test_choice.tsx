@@ -23,7 +23,7 @@ import { JXNetPageMixin, type JXRequestTicket } from '../../uikit/zv_yb_vovi/bas
 import { JXButton, JXButtonStyle } from '../../uikit/zv_yb_vovi/widget/jx_button';
 import { IdBox } from './cms_lesson';
 import { enterIdBoxLesson, openCmsLesson, parseInt64, requestCmsDetail, requestExerciseIdsOfKp } from './cms_lesson_flow';
-import { QualityBankPage, type QualityBankKind } from './quality_bank_page';
+import { ExamTestLessonTree } from './exam_test_lesson_tree';
 import { ExamLevelChoice } from './exam_level_choice';
 import { ExamTypeChoice } from './exam_type_choice';
 import { ReqOfGetCMSLessonDetailSchema } from '../../protocol/gen/com/hb/yb/client/yb_debug_pb';
@@ -38,6 +38,8 @@ export class ExamModel {
 export const ExamCheckValueNotifier = {
   value: new ValueNotifier<ExamModel>(new ExamModel('')),
 };
+
+type QualityBankKind = 'type' | 'level' | 'tree';
 
 const rows: ReadonlyArray<{ text: string; kind: QualityBankKind; type: number | null }> = [
   { text: '定级测试(根据题型)', kind: 'type', type: 1 },
@@ -149,7 +151,7 @@ export class ExamTestChoiceState extends FQLoadingMixin(JXNetPageMixin(JXLifecyc
   private _openBank(row: (typeof rows)[number]): void {
     const models = [...this._models];
     const child =
-      row.kind === 'type' ? <ExamTypeChoice models={models} type={row.type ?? 0} /> : row.kind === 'level' ? <ExamLevelChoice models={models} type={row.type ?? 0} /> : <QualityBankPage kind={row.kind} title={row.text} models={models} type={row.type} />;
+      row.kind === 'type' ? <ExamTypeChoice models={models} type={row.type ?? 0} /> : row.kind === 'level' ? <ExamLevelChoice models={models} type={row.type ?? 0} /> : <ExamTestLessonTree models={models} />;
     void Navigator.maybeOf(this.context)?.push(new BackGestureCustomerPageRoute({ child }));
   }
 

@@ -22,7 +22,7 @@ afterEach(() => {
 const taps: boolean[] = [];
 function tile(props: Partial<JXExpansionTileProps> = {}) {
   return (
-    <JXExpansionTile testId="tile" child={<span data-testid="head">head</span>} onTap={(_c, v) => taps.push(v)} {...props}>
+    <JXExpansionTile testId="tile" child={<span data-testid="head">head</span>} onTap={(_c: unknown, v: boolean) => void taps.push(v)} {...props}>
       {[<span key="b" data-testid="body">body</span>]}
     </JXExpansionTile>
   );

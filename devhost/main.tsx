@@ -26,6 +26,9 @@ installPushHooksSwitch();
 // `?frame_bench=1` times every frame of the module's scheduler for the benchmarks.
 if (new URLSearchParams(location.search).get('frame_bench') === '1') installGestureBenchHooks();
 
+// `?activity_probe=1` puts the test activity page in every row of the lesson pages' table.
+if (new URLSearchParams(location.search).get('activity_probe') === '1') void import('./gallery/activity_probe').then((m) => m.installActivityProbeOnHost()).catch((e: unknown) => console.error('activity probe:', e));
+
 const container = document.getElementById('devhost');
 if (!container) throw new Error('devhost container missing');
 // `?gallery=<name>` shows a gallery of views (devhost/gallery/galleries.ts) instead of the module.

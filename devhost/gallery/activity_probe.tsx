@@ -49,6 +49,10 @@ class ActivityProbeState extends ActivityInheritedMixin(ViewState<ActivityPagePr
             ctx?.closeLogActivity?.(new ActivityLogResult({ result: true }));
             void ctx?.next?.({ endProgress: true });
           })}
+          {button('next', 'next', () => {
+            ctx?.closeLogActivity?.(new ActivityLogResult({ result: true }));
+            void ctx?.next?.();
+          })}
           {button('answer-right', 'right (final)', () => void answer(true, true, current?.isNormal === false, false)())}
           {button('answer-wrong', 'wrong (not final)', () => void answer(false, false, false, false)())}
           {button('answer-video', 'in-video', () => void answer(true, true, false, true)())}
@@ -70,6 +74,15 @@ class ActivityProbeState extends ActivityInheritedMixin(ViewState<ActivityPagePr
   }
 }
 export const ActivityProbe = statefulView(ActivityProbeState, 'ActivityProbe');
+
+/** On the host page: the lesson pages (which put the exercise pages in) load first, so the probe replaces them too. */
+export async function installActivityProbeOnHost(): Promise<void> {
+  try {
+    await import('../../src/video_course/activity/activity_main');
+  } finally {
+    installActivityProbe();
+  }
+}
 
 /** Puts the probe in every row of the page table. */
 export function installActivityProbe(): void {

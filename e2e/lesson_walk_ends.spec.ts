@@ -1,0 +1,107 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openHost } from './host_page';
+
+test.use({ viewport: { width: 820, height: 830 } });
+
+interface DemoRun {
+  lessonId: string;
+  completed: boolean;
+  answers: { answer: { activityId: string } }[];
+  progress: { activityId: string }[];
+  studyDurations: { activityId?: string }[];
+  terminateEvents: { activityId?: string }[];
+}
+
+async function runsOf(lessonId: string): Promise<DemoRun[]> {
+  const r = await fetch(`${process.env.E2E_API_URL}/demo/v1/runs?lesson_id=${lessonId}`);
+  return ((await r.json()) as { runs: DemoRun[] }).runs;
+}
+
+const probe = (page: Page, id: string) => page.locator(`[data-switch-child="in"] [data-testid="probe-${id}"]`);
+
+/** Takes one step on the probe; the shell takes one step per 500 ms. */
+async function step(page: Page, id: string, control: string): Promise<void> {
+  await expect(probe(page, 'id')).toHaveText(id);
+  await page.waitForTimeout(550);
+  await probe(page, control).click();
+}
+
+/** Opens the review lesson 1432 from its detail with the transit introduction due: the transit page replaces the detail. */
+async function openTransit(page: Page): Promise<void> {
+  await openHost(page, {
+    activity_probe: '1',
+    route: '/yb_course/flt/lesson_detail',
+    params: JSON.stringify({ log_enter_from: 'video_map', lesson_type: 'LESSON_TYPE_REVIEW', lesson_id: '1432', need_lesson_intro: true }),
+  });
+  await expect(probe(page, 'id')).toHaveText('1432-t1', { timeout: 10_000 });
+  // The transit shell counts no progress: its header shows none.
+  await expect(page.getByTestId('detail-button-0')).toHaveCount(0);
+}
+
+test.describe('transit page', () => {
+  test('walked to its end, it opens the review lesson detail and has reported nothing', async ({ page }) => {
+    await openTransit(page);
+    await step(page, '1432-t1', 'next');
+    await step(page, '1432-t2', 'next');
+    const start = page.getByTestId('detail-button-0');
+    await expect(start).toBeVisible({ timeout: 5000 });
+    await expect(page.locator('[data-activity-probe]')).toHaveCount(0, { timeout: 5000 });
+    // Nothing names a transit activity (another test may start the lesson itself meanwhile).
+    const reported = (await runsOf('1432')).flatMap((r) => [...r.answers.map((a) => a.answer.activityId), ...r.progress.map((p) => p.activityId), ...r.studyDurations.map((d) => d.activityId)]);
+    expect(reported.filter((id) => id?.startsWith('1432-t'))).toEqual([]);
+  });
+
+  test('ended early by its activity, it starts the lesson itself on its ordinary modules', async ({ page }) => {
+    await openTransit(page);
+    const before = (await runsOf('1432')).length;
+    await step(page, '1432-t1', 'finish');
+    // The lesson page takes the transit's place: one activity page, the lesson's own.
+    await expect(probe(page, 'id')).toHaveText(['1432-a1'], { timeout: 5000 });
+    await expect(page.locator('[data-activity-probe]')).toHaveCount(1);
+    await expect.poll(async () => (await runsOf('1432')).length).toBeGreaterThan(before);
+  });
+});
+
+test('an autonomous review left early ends with its result: the leave button reads "结束学习" and completes the lesson', async ({ page }) => {
+  await openHost(page, { gallery: 'lesson_walk', lesson_id: '1431', activity_probe: '1' });
+  await page.getByTestId('walk-start').click();
+  await step(page, '1431-a1', 'finish');
+  await expect(probe(page, 'id')).toHaveText('1431-a2');
+  await page.waitForTimeout(600);
+  await page.locator('[data-header-close]').click();
+  await expect(page.getByTestId('jx-dialog-positive')).toHaveText('继续学习');
+  await expect(page.getByText('下次再学')).toHaveCount(0);
+  await page.getByText('结束学习').click();
+  await expect.poll(async () => (await runsOf('1431')).at(-1)?.completed).toBe(true);
+  const run = (await runsOf('1431')).at(-1)!;
+  expect(run.progress.map((p) => p.activityId)).toEqual(['1431-a1']);
+  // Not a leave: no terminate event.
+  expect(run.terminateEvents).toEqual([]);
+});
+
+test('answer, study time and leave failing for one activity: each is sent once, the learner is never held up, the others arrive', async ({ page }) => {
+  await openHost(page, { gallery: 'lesson_walk', lesson_id: '1413', activity_probe: '1' });
+  await page.getByTestId('walk-start').click();
+  for (const id of ['1413-a1', '1413-a2']) {
+    await step(page, id, 'answer-right');
+    await expect(probe(page, 'last')).not.toHaveText('');
+    await probe(page, 'finish').click();
+  }
+  await step(page, '1413-a3', 'answer-right');
+  await expect(page.getByText('数据请求失败，请重试。')).toHaveCount(0);
+  await page.waitForTimeout(600);
+  await page.locator('[data-header-close]').click();
+  await page.getByText('下次再学').click();
+  // The failing leave report neither keeps the learner on the lesson page nor skips the question why.
+  await expect(page.getByText('为什么现在不学了呢？')).toBeVisible();
+  await page.getByTestId('learn-next-time-close').click();
+  await expect(page.getByTestId('lesson-walk')).toBeVisible({ timeout: 5000 });
+  await expect(page.locator('[data-activity-probe]')).toHaveCount(0);
+  await expect.poll(async () => (await runsOf('1413')).at(-1)?.terminateEvents.length).toBe(1);
+  const run = (await runsOf('1413')).at(-1)!;
+  expect(run.answers.map((a) => a.answer.activityId)).toEqual(['1413-a1', '1413-a3']);
+  expect(run.progress.map((p) => p.activityId)).toEqual(['1413-a1', '1413-a2']);
+  const timed = new Set(run.studyDurations.map((d) => d.activityId));
+  expect([timed.has('1413-a1'), timed.has('1413-a2')]).toEqual([true, false]);
+  expect(run.completed).toBe(false);
+});

@@ -58,7 +58,8 @@ test('the second video pauses the first; a covering page pauses the playing one 
   await expect(layer(page, 'first')).toHaveAttribute('data-playing', 'false');
   await tapCentre(page, touch, 'push-cover');
   await expect(page.getByTestId('covering-page')).toBeVisible();
-  await expect(status(page)).toHaveText('second: paused');
+  // The appear list's last item may report in between: look for the line, not the latest one.
+  await expect(status(page)).toHaveAttribute('data-log', /(^|\n)second: paused$|(^|\n)second: paused\nappear: last$/);
   await tapCentre(page, touch, 'covering-back');
   await expect(page.getByTestId('covering-page')).toHaveCount(0);
   await expect(layer(page, 'second')).toHaveAttribute('data-playing', 'true');

@@ -54,11 +54,13 @@ import { installGestureBenchHooks } from './gestures_bench_hooks';
 let setStatusText: (text: string) => void = () => {};
 const log = (text: string) => setStatusText(text);
 
+/** The latest line as its text; the recent lines in `data-log`, for events that may arrive in either order. */
 function Status(): ReactNode {
-  const [text, setText] = useState('ready');
-  setStatusText = setText;
+  const [lines, setLines] = useState<readonly string[]>(['ready']);
+  setStatusText = (text) => setLines((before) => [...before.slice(-19), text]);
+  const text = lines[lines.length - 1];
   return (
-    <div data-testid="status" style={{ position: 'fixed', left: 0, right: 0, bottom: 0, padding: 4, font: '12px monospace', background: 'rgba(255,255,255,0.85)', zIndex: 10, pointerEvents: 'none' }}>
+    <div data-testid="status" data-log={lines.join('\n')} style={{ position: 'fixed', left: 0, right: 0, bottom: 0, padding: 4, font: '12px monospace', background: 'rgba(255,255,255,0.85)', zIndex: 10, pointerEvents: 'none' }}>
       {text}
     </div>
   );

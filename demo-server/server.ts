@@ -13,6 +13,7 @@ import { installLessonProfileRoutes } from './fixtures/lesson_profile_routes';
 import { installOralReportRoutes } from './fixtures/oral_report_routes';
 import { installLeaveLessonRoutes } from './fixtures/leave_lesson_routes';
 import { installExamRoutes } from './fixtures/exam_routes';
+import { installLevelTestRoutes } from './fixtures/level_test_routes';
 import { installQualityTestingRoutes } from './fixtures/quality_testing_routes';
 import { installWordLookupRoutes } from './fixtures/word_lookup_routes';
 import { installKitRoutes } from './kit_routes';
@@ -105,6 +106,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   installLessonProfileRoutes();
   installQualityTestingRoutes();
   installExamRoutes();
+  installLevelTestRoutes();
   const origins = new Set<string>();
   installWordLookupRoutes();
   installVocabularyLookupRoute();

@@ -4,6 +4,7 @@ import { HostSettingsPanel } from './panel/host_settings_panel';
 import { RoutePanel } from './route_panel';
 import { WordLookupPanel } from './panel/word_lookup_panel';
 import { LearnMapPanel } from './panel/learn_map_panel';
+import { LevelTestPanel } from './panel/level_test_panel';
 import { useInterfaceLandscape } from './channels/vq_orientation';
 
 export interface DevHostPageProps {
@@ -36,6 +37,7 @@ export function DevHostPage({ onFrameReady }: DevHostPageProps) {
         {window.simHost ? <HostSettingsPanel host={window.simHost} /> : null}
         {window.simHost ? <WordLookupPanel host={window.simHost} /> : null}
         <LearnMapPanel host={window.simHost} />
+        {window.simHost ? <LevelTestPanel host={window.simHost} /> : null}
         {window.simHost ? <ChannelLogPanel log={window.simHost.log} /> : null}
       </div>
     </div>

@@ -44,12 +44,13 @@ import * as zvVideoCourse from './zv_video_course';
 import * as wordLookup from './word_lookup';
 import * as platformHaptic from './platform_haptic';
 import * as platformSocketServer from './platform_socket_server';
+import * as levelTest from './level_test';
 
 export interface SimChannelModule {
   install(host: SimHost): void;
 }
 
-const channelModules: readonly SimChannelModule[] = [alog, hbConnectivity, hbNetwork, platformFileSystem, platformPathProvider, platformPreferences, zvYbUtilPlugin, applog, audioManager, detect, ferrowMonitor, hbRouteApp, httpConfig, jxFerrow, mmkv, oralCourseStatusPlugin, projectModel, qrcode, share, specialCourseSettings, userInfo, zvFont, videoPlayer, vqOrientation, vqVolumeWatcher, vqScreen, vibration, voiceTestPlugin, zvRouter, hbImage, textToSpeech, vocabularyLearn, platformUrlLauncher, zvVideoCourse, wordLookup, specialCoursePlugins, platformHaptic, platformSocketServer];
+const channelModules: readonly SimChannelModule[] = [alog, hbConnectivity, hbNetwork, platformFileSystem, platformPathProvider, platformPreferences, zvYbUtilPlugin, applog, audioManager, detect, ferrowMonitor, hbRouteApp, httpConfig, jxFerrow, mmkv, oralCourseStatusPlugin, projectModel, qrcode, share, specialCourseSettings, userInfo, zvFont, videoPlayer, vqOrientation, vqVolumeWatcher, vqScreen, vibration, voiceTestPlugin, zvRouter, hbImage, textToSpeech, vocabularyLearn, platformUrlLauncher, zvVideoCourse, wordLookup, specialCoursePlugins, platformHaptic, platformSocketServer, levelTest];
 
 export function installAllChannels(host: SimHost): void {
   for (const channel of channelModules) channel.install(host);

@@ -36,6 +36,24 @@ export type SimAttempt = { readonly verdict: 'right' | 'wrong'; readonly score: 
 /** The score a word said badly gets in a scripted attempt with word or sound tips. */
 export const SIM_WEAK_WORD_SCORE = 40;
 
+/** One scripted answer: every word scores `score`; `code`, an empty recording path and `audioUrl` as given. */
+export interface SimEngineAnswer {
+  readonly score: number;
+  readonly code?: number;
+  /** True: the answer names no recording (an empty "filePath"). */
+  readonly noFile?: boolean;
+  readonly audioUrl?: string;
+}
+
+/** The scripted result with an answer's code, recording path and audio address put in. */
+export function engineAnswerResult(body: string, attempt: SimEngineAnswer): string {
+  const answer = JSON.parse(body) as Record<string, unknown>;
+  if (attempt.code !== undefined) answer['code'] = attempt.code;
+  if (attempt.noFile) answer['filePath'] = '';
+  if (attempt.audioUrl !== undefined) answer['audioUrl'] = attempt.audioUrl;
+  return JSON.stringify(answer);
+}
+
 export interface SimSpeech {
   /** "auto" asks the browser; the others force the answer. */
   readonly permission: ValueNotifier<SimMicPermission>;
@@ -45,6 +63,8 @@ export interface SimSpeech {
   readonly wordScores: ValueNotifier<number[]>;
   /** Scripted attempts, first first; each lesson-engine "start" takes one, before the word scores apply. */
   readonly nextAttempts: ValueNotifier<readonly SimAttempt[]>;
+  /** Answers of the next recordings, first first; each "start" takes one ahead of the scripted attempts (then those and the word scores apply again). */
+  readonly engineAnswers: ValueNotifier<SimEngineAnswer[]>;
   /** Words the open-speaking engine recognises per segment. */
   readonly openSegmentWords: ValueNotifier<number>;
   /** Every request text the engines were given, last last. */
@@ -295,9 +315,14 @@ function installEngine(host: SimHost, state: SimSpeech, channel: string): void {
       const current = new PendingRecording(recording, asInt(mapGet(request, 'recordDuration')) ?? 0);
       pending = current;
       const realOverall = state.nextFailure.value === 'int_as_real';
-      const [attempt = null, ...later] = state.nextAttempts.value;
+      const [answer, ...rest] = state.engineAnswers.value;
+      if (answer) state.engineAnswers.value = rest;
+      const [attempt = null, ...later] = answer ? [] : state.nextAttempts.value;
       if (attempt) state.nextAttempts.value = later;
-      return answerFor(state, current, () => scriptedResult(request, state.wordScores.value, filePath, requestId, realOverall, attempt));
+      return answerFor(state, current, () => {
+        if (!answer) return scriptedResult(request, state.wordScores.value, filePath, requestId, realOverall, attempt);
+        return engineAnswerResult(scriptedResult(request, [answer.score], filePath, requestId, realOverall), answer);
+      });
     },
     stop: () => {
       pending?.end();
@@ -397,6 +422,7 @@ export function install(host: SimHost): void {
     nextFailure: new ValueNotifier<SimEngineFailure>('none'),
     wordScores: new ValueNotifier<number[]>([]),
     nextAttempts: new ValueNotifier<readonly SimAttempt[]>([]),
+    engineAnswers: new ValueNotifier<SimEngineAnswer[]>([]),
     openSegmentWords: new ValueNotifier<number>(6),
     requests: [],
     calls: new Map(),

@@ -4,6 +4,7 @@
  * video element, with each change sent to a listening module.
  */
 import { asDouble } from '../../src/platform/channels/host_value';
+import { PlatformException } from '../../src/platform/channels/platform_exception';
 import { ValueNotifier } from '../../src/platform/runtime/change_notifier';
 import type { SimHost } from '../sim_host';
 import { simVideoPlayer } from './video_player';
@@ -11,6 +12,17 @@ import { simVideoPlayer } from './video_player';
 export const simMaxVolume = 15;
 
 const states = new WeakMap<SimHost, ValueNotifier<number>>();
+const failures = new WeakMap<SimHost, ValueNotifier<boolean>>();
+
+/** True: "getCurrentVolume" fails, as on a device that cannot read its volume. */
+export function simVolumeFails(host: SimHost): ValueNotifier<boolean> {
+  let f = failures.get(host);
+  if (!f) {
+    f = new ValueNotifier<boolean>(false);
+    failures.set(host, f);
+  }
+  return f;
+}
 
 /** The simulated device volume (0..15, not rounded). */
 export function simVolume(host: SimHost): ValueNotifier<number> {
@@ -27,7 +39,10 @@ export function install(host: SimHost): void {
   const events = host.eventChannel('vq_volume_watcher_event');
   host.onMethods('vq_volume_watcher_method', {
     getMaxVolume: () => simMaxVolume,
-    getCurrentVolume: () => volume.value,
+    getCurrentVolume: () => {
+      if (simVolumeFails(host).value) throw new PlatformException({ code: 'VOLUME', message: 'the volume cannot be read' });
+      return volume.value;
+    },
     setVolume: (args) => {
       const v = asDouble(args instanceof Map ? args.get('volume') : null);
       if (v === undefined) return false;

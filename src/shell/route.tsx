@@ -16,6 +16,7 @@ import {
   entryL2,
   entryL3,
   extrasMap,
+  getGDExtJSON,
   orEmpty,
   readAsIs,
   readIsJoin,
@@ -78,7 +79,7 @@ const load = {
   stepSummary: () => import('../special_course/course/interview/step_summary_page'),
   examTestChoice: () => import('../video_course/quality_testing/exam_test_choice'),
   cmsLesson: () => import('../video_course/quality_testing/cms_lesson'),
-  levelTestMain: () => import('../level_test/level_test_main'),
+  levelTestMain: () => import('../level_test/course/level_test_main'),
   netDetect: () => import('./net_detect/net_detect_widget'),
 };
 
@@ -356,12 +357,14 @@ function _levelTestRouteMap(): RouteMap {
   return new Map<string, PageBuilder>([
     [LevelTestRouteSchema.level_test, (_, params) => {
       const p = orEmpty(params);
+      // Extras that are not a JSON object read as none here.
+      const ext = getGDExtJSON(p) instanceof Map ? p : orEmpty(null);
       const args = {
-        enterFrom: entryL1(p),
+        enterFrom: entryL1(ext),
         testId: readText(p, 'test_id'),
         index: readText(p, 'index'),
         videoRound: readText(p, 'video_round'),
-        gdExtMap: extrasMap(p),
+        gdExtMap: extrasMap(ext),
         level: readText(p, 'level'),
         needFeedback: readText(p, 'needFeedback'),
         pageType: readText(p, 'page_type'),

@@ -6,7 +6,7 @@
  */
 import { useState, useSyncExternalStore } from 'react';
 import type { ValueNotifier } from '../../src/platform/runtime/change_notifier';
-import { routeAppHostOf } from '../channels/hb_route_app';
+import { parseLocalRoute, routeAppHostOf } from '../channels/hb_route_app';
 import { simLevelTest } from '../channels/level_test';
 import { simSpeech, type SimEngineAnswer } from '../channels/voice_test_plugin';
 import { simMaxVolume, simVolume, simVolumeFails } from '../channels/vq_volume_watcher';
@@ -54,7 +54,8 @@ export function LevelTestPanel({ host }: { host: SimHost }) {
   const routes = routeAppHostOf(host);
   const opened = useNotifier(routes!.nativeOpened);
   const [text, setText] = useState('');
-  const external = opened.filter((o) => !o.url.startsWith('/') && !o.url.startsWith('zvlocal:'));
+  // Module pages open in a container of their own; every other link is listed.
+  const external = opened.filter((o) => parseLocalRoute(o.url) === null && !o.url.startsWith('zvlocal:'));
   return (
     <section data-testid="level-test-panel" style={{ fontSize: 13 }}>
       <h4 style={{ margin: '8px 0 4px' }}>Level test</h4>

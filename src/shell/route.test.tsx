@@ -203,4 +203,9 @@ describe('routeMap', () => {
     const { props } = await build('/level_test/test', { test_id: 't', page_type: 'p', gd_ext_json: '{"enter_from":"f"}' });
     expect(props).toMatchObject({ testId: 't', pageType: 'p', enterFrom: 'f', index: null });
   });
+
+  it.each(['[1]', '"text"', 'not json'])('the level test reads extras %j that are no object as none', async (ext) => {
+    const { props } = await build('/level_test/test', { test_id: 't', gd_ext_json: ext });
+    expect(props).toMatchObject({ testId: 't', enterFrom: '', gdExtMap: null });
+  });
 });

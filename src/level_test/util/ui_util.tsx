@@ -11,6 +11,7 @@ import { ModalRoute } from '../../platform/navigation/modal_route';
 import type { Route } from '../../platform/navigation/route';
 import { Timer } from '../../platform/runtime/clock';
 import type { BuildContext } from '../../platform/view/build_context';
+import { useBuildContext } from '../../platform/view/inherited';
 import { apiClient } from '../../protocol/config/config';
 import { ReqOfCommitTestingFeedbackSchema, ReqOfExitLevelTestingEarlySchema } from '../../protocol/gen/com/hb/fq/client/fq_level_testing_pb';
 import { AppLogUtil } from '../../uikit/jx_tools/applog/app_log_util';
@@ -36,8 +37,13 @@ function closeDialog(dialogContext: BuildContext): void {
   closeOwnRoute(ModalRoute.of(dialogContext));
 }
 
+/** Gives the dialog a context inside its own route, so its buttons can close that route. */
+function DialogBody({ dialog }: { dialog: (dialogContext: BuildContext) => ReactNode }): ReactNode {
+  return dialog(useBuildContext('LevelTestDialog'));
+}
+
 function open(context: BuildContext, { barrierDismissible, dialog }: { barrierDismissible: boolean; dialog: (dialogContext: BuildContext) => ReactNode }): Promise<unknown> {
-  return showDialog({ context, barrierDismissible, builder: dialog });
+  return showDialog({ context, barrierDismissible, builder: () => <DialogBody dialog={dialog} /> });
 }
 
 /** The route under `route` in its navigator (the page under a floating layer). */

@@ -19,6 +19,7 @@ import { VideoStructSchema } from '../../../protocol/gen/com/hb/yb/yb_common_pb'
 import { AppLogUtil } from '../../../uikit/jx_tools/applog/app_log_util';
 import type { KeyPointVideoProps } from '../../video/key_point_video';
 import { KeyPointType } from './key_point_data';
+import type { LevelTestActivityFlow } from './level_test_activity_flow';
 import { LevelTestFlowUtil, resumeStartOf } from './level_test_flow_util';
 
 const line = (start: number, end: number, questionIndex: number | null = null) =>
@@ -54,7 +55,7 @@ describe('the test flow', () => {
   it('makes one step per lead-in or quiz video, in order, and reports every lead-in at build time', () => {
     const flow = build([transit(TransitVideoType.TransitVideoType_LevelTestVocabulary), quiz(line(0, 1000, 1)), create(ActivitySchema, { type: ActivityType.EXERCISE }), transit(TransitVideoType.TransitVideoType_LevelTestOral)]);
     expect(flow.length).toBe(3);
-    expect([0, 1, 2].map((i) => flow.activityFlowAtIndex(i)!.isQuiz)).toEqual([false, true, false]);
+    expect([0, 1, 2].map((i) => (flow.activityFlowAtIndex(i) as LevelTestActivityFlow).isQuiz)).toEqual([false, true, false]);
     expect(flow.activityFlowAtIndex(0)!.flowWidgets).toHaveLength(5);
     expect(events.map(([, p]) => [(p as Record<string, string>).content, (p as Record<string, string>).type])).toEqual([
       ['test_transition_video', 'begining'],

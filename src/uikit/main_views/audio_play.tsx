@@ -7,7 +7,9 @@ import type { ReactNode } from 'react';
 import { AudioPlay as MediaAudioPlay, type AudioPlayBuilder } from '../media/audio_play';
 
 export interface MainAudioPlayProps {
-  readonly vid: string;
+  readonly vid?: string | null;
+  /** Path of a local sound file. */
+  readonly file?: string | null;
   readonly builder: (isPlaying: boolean, options: { progress?: number }) => ReactNode;
   readonly logParams?: Readonly<Record<string, string>>;
   readonly autoPlay?: boolean;
@@ -15,12 +17,18 @@ export interface MainAudioPlayProps {
   readonly supportTab?: boolean;
   readonly supportTabPause?: boolean;
   readonly needProgress?: boolean;
+  readonly onPlayComplete?: () => void;
+  readonly onPlayFail?: () => void;
 }
 
-export function AudioPlay({ vid, builder, logParams, autoPlay = false, playCount = 2, supportTab = true, supportTabPause = true, needProgress = false }: MainAudioPlayProps): ReactNode {
+/** Plays once per tap unless asked for more. */
+export function AudioPlay({ vid, file, builder, logParams, autoPlay = false, playCount = 1, supportTab = true, supportTabPause = true, needProgress = false, onPlayComplete, onPlayFail }: MainAudioPlayProps): ReactNode {
   return (
     <MediaAudioPlay
       vid={vid}
+      file={file}
+      onPlayComplete={onPlayComplete}
+      onPlayFail={onPlayFail}
       builder={((isPlaying, { progress }) => builder(isPlaying, { progress })) satisfies AudioPlayBuilder}
       logParams={logParams ? { ...logParams } : undefined}
       autoPlay={autoPlay}

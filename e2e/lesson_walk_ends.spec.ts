@@ -105,3 +105,30 @@ test('answer, study time and leave failing for one activity: each is sent once, 
   expect([timed.has('1413-a1'), timed.has('1413-a2')]).toEqual([true, false]);
   expect(run.completed).toBe(false);
 });
+
+/** Every channel call the simulated host received, as text. */
+async function channelCalls(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window.simHost?.log.entries ?? []).map((e) => `${e.channel} ${e.method} ${JSON.stringify(e.arguments, (_k, v: unknown) => (v instanceof Map ? Object.fromEntries(v) : typeof v === 'bigint' ? String(v) : v))}`));
+}
+
+test('the completed lesson opens its report with "enter_from" added inside its "url"', async ({ page }) => {
+  await openHost(page, { gallery: 'lesson_walk', lesson_id: '1414', activity_probe: '1' });
+  await page.getByTestId('walk-start').click();
+  await step(page, '1414-a1', 'finish');
+  await expect.poll(async () => (await runsOf('1414')).at(-1)?.completed).toBe(true);
+  const opened = async () => (await channelCalls(page)).filter((c) => c.startsWith('hb_route_app openNativeRoute') && c.includes('report.quillet.example'));
+  await expect.poll(async () => (await opened()).length).toBe(1);
+  const link = /"openUrl":"([^"]+)"/.exec((await opened())[0])![1];
+  const inner = new URL(new URL(link).searchParams.get('url')!);
+  expect([inner.searchParams.get('lesson_id'), inner.searchParams.get('enter_from')]).toEqual(['1414', 'gallery']);
+  expect(new URL(link).searchParams.get('title')).toBe('学习报告');
+});
+
+test('an empty lesson reaches its end at once, without a loop', async ({ page }) => {
+  await openHost(page, { gallery: 'lesson_walk', lesson_id: '1415', activity_probe: '1' });
+  await page.getByTestId('walk-start').click();
+  await expect.poll(async () => (await runsOf('1415')).at(-1)?.completed, { timeout: 5000 }).toBe(true);
+  await expect(page.getByTestId('lesson-walk')).toBeVisible({ timeout: 5000 });
+  await page.waitForTimeout(1000);
+  expect((await runsOf('1415')).length).toBe(1);
+});

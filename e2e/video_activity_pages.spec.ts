@@ -1,8 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
+import config from '../playwright.config';
 import { mobile, Touch } from './gestures_touch';
 import { openHost } from './host_page';
 
-test.use(mobile);
+// Chromium's fake microphone, accepted without a prompt.
+const launch = config.use?.launchOptions ?? {};
+test.use({ ...mobile, launchOptions: { ...launch, args: [...(launch.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] } });
 
 const frame = (page: Page) => page.getByTestId('phone-frame');
 
@@ -36,6 +39,7 @@ async function answersOf(lessonId: string): Promise<RunAnswer[]> {
 
 /** Opens the lesson's detail page and starts it. */
 async function startLesson(page: Page, lessonId: string, lessonType = 'LESSON_TYPE_MAIN'): Promise<Touch> {
+  await page.context().grantPermissions(['microphone']);
   await openHost(page, { route: '/yb_course/flt/lesson_detail', params: JSON.stringify({ log_enter_from: 'video_map', lesson_type: lessonType, lesson_id: lessonId }) });
   const touch = await Touch.open(page);
   const start = frame(page).getByTestId('detail-button-0');
@@ -73,7 +77,7 @@ async function questionGone(page: Page): Promise<void> {
   await expect(questionLayer(page)).toHaveCount(0, { timeout: 4000 });
 }
 
-test('the scene video waits for its intro, stops at each question line, judges a choice, an opinion and a fill, and ends in the module interstitial', async ({ page }) => {
+test('the scene video waits for its intro, stops at each question line, judges a choice, an opinion, a fill and a spoken answer, and ends in the module interstitial', async ({ page }) => {
   test.setTimeout(90_000);
   await seenIntros(page);
   const touch = await startLesson(page, '1201');
@@ -115,10 +119,28 @@ test('the scene video waits for its intro, stops at each question line, judges a
   await page.screenshot({ path: 'test-results/video-page-fill.png' });
   await questionGone(page);
 
-  // The oral questions: each one is left with "继续听讲".
-  for (const id of ['1201-q4', '1201-q5', '1201-q6', '1201-q7']) {
+  // The read-after: scored by the simulated engine, wrong, then right on the second try.
+  await questionShown(page, '1201-q4');
+  await wordScores(page, '40,40,40');
+  await recordOnce(page, touch);
+  await expect(bubble(page)).toContainText('40分，再试一次吧！', { timeout: 5000 });
+  await expect(frame(page).getByText('点击重录')).toBeVisible();
+  await wordScores(page, '95,95,95');
+  await recordOnce(page, touch);
+  await expect(bubble(page)).toContainText('95分，完美跟读！', { timeout: 5000 });
+  await frame(page).getByTestId('video-question-card').screenshot({ path: 'test-results/video-page-oral.png' });
+  await tapCentre(page, touch, 'video-oral-continue');
+  await questionGone(page);
+
+  // The other oral kinds show their stems and are skipped.
+  for (const [id, stem] of [
+    ['1201-q5', 'Thank you ___ ___.'],
+    ['1201-q6', '请听以下音频，复述句子'],
+    ['1201-q7', '请用英文翻译下面的句子'],
+  ] as const) {
     await questionShown(page, id);
-    await leaveOralQuestion(page, touch);
+    await expect(frame(page).getByTestId('video-oral-stem')).toContainText(stem);
+    await frame(page).getByText('跳过口语').tap();
     await questionGone(page);
   }
 
@@ -137,12 +159,30 @@ test('the scene video waits for its intro, stops at each question line, judges a
     ['1201-q1', true],
     ['1201-q2', true],
     ['1201-q3', false],
+    ['1201-q4', false],
+    ['1201-q4', true],
   ]);
   expect(new Set(answers.map((a) => a.answer.exerciseScene))).toEqual(new Set(['EXERCISE_SCENE_EXPLAIN']));
   void eventParams;
 });
 
-/** Leaves an oral question the way the learner does when not recording. */
-async function leaveOralQuestion(page: Page, touch: Touch): Promise<void> {
-  await tapCentre(page, touch, 'video-question-done');
+/** The simulated engine's scores of the next answer's words. */
+async function wordScores(page: Page, scores: string): Promise<void> {
+  await page.getByTestId('speech-scores').fill(scores);
+  // The panel lies beside the phone: filling it scrolls the page.
+  await page.evaluate(() => window.scrollTo(0, 0));
+}
+
+/** Records one try and hands it in. */
+async function recordOnce(page: Page, touch: Touch): Promise<void> {
+  const bar = frame(page).getByTestId('video-record-bar');
+  await expect(bar).toHaveAttribute('data-phase', 'ready');
+  // The record control ignores taps within 500 ms of the last one.
+  await page.waitForTimeout(600);
+  await tapCentre(page, touch, 'record-button');
+  await expect(bar).toHaveAttribute('data-phase', 'recording');
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'test-results/video-page-recording.png' });
+  await tapCentre(page, touch, 'video-record-ripple');
+  await expect(bar).not.toHaveAttribute('data-phase', 'recording');
 }

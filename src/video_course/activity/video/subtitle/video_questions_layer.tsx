@@ -19,10 +19,8 @@ import type { BuildContext } from '../../../../platform/view/build_context';
 import { statefulView } from '../../../../platform/view/stateful_view';
 import { ViewState } from '../../../../platform/view/view_state';
 import { MediaQuery } from '../../../../platform/window/media_query';
-import { ActivitySchema, ExerciseTypeV2Schema, type Activity } from '../../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import { enumValueOf } from '../../../../protocol/enum_values';
+import { ActivitySchema, type Activity } from '../../../../protocol/gen/com/hb/yb/yb_activity_pb';
 import { KitLottieView } from '../../../../uikit/jx_uikit/animation/kit_lottie_view';
-import { JXGestureDetector } from '../../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
 import { KitAssetImage } from '../../../../uikit/jx_uikit/utils/kit_asset_image';
 import { JXStateMixin } from '../../../../uikit/jx_uikit/widget/jx_state_mixin';
 import { JXImage } from '../../../../uikit/image/jx_image';
@@ -34,6 +32,7 @@ import { OralExerciseActivity } from '../../extension/oral_exercise_activity';
 import type { CommonVideoController } from '../common_video_controller';
 import { VideoTextAnySelectionWidget, VideoTextSingleSelectionWidget } from './video_text_selection_widget';
 import { VideoTextClickFillWordWidget } from './video_text_click_fill_word_widget';
+import { VideoReadAfter } from './video_read_after';
 
 const kPackage = 'zv_video_course';
 export const kQuestionOutMs = 300;
@@ -47,25 +46,6 @@ export interface VideoQuestionViewProps {
   readonly activity: Activity;
   readonly dismiss: () => void;
   readonly controlBubble: (show: boolean | null, correct: boolean | null, lastAnswer: boolean, score: number) => void;
-}
-
-/**
- * Stand-in for the in-video oral question views until they land:
- * it names the question and ends it with one button.
- */
-export function VideoQuestionStandIn({ activity, dismiss }: VideoQuestionViewProps): ReactNode {
-  const kind = activity.exerciseActivity?.exercise?.exerciseType;
-  const title = `${activity.id}${kind === undefined ? '' : ` · ${enumValueOf(ExerciseTypeV2Schema, kind)?.name ?? kind}`}`;
-  return (
-    <div data-testid="video-question-stand-in" style={{ padding: '8px 16px 16px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
-      <span style={{ fontSize: 16, color: '#1F2229' }}>{title}</span>
-      <JXGestureDetector onTap={dismiss}>
-        <div data-testid="video-question-done" style={{ padding: '8px 24px', borderRadius: 20, background: '#0CCC8C', color: '#FFFFFF', fontSize: 14 }}>
-          继续听讲
-        </div>
-      </JXGestureDetector>
-    </div>
-  );
 }
 
 /** The result bubble's text: a 0..100 score with its praise, else "Great" or "Come on". */
@@ -224,8 +204,8 @@ export class VideoQuestionsLayerState extends JXStateMixin(TickerProviderStateMi
     const a = this.widget.activity;
     if (!a) return <div />;
     const props: VideoQuestionViewProps = { activity: a, dismiss: this._dismissQuestionLayer, controlBubble: this._controlResultBubble };
-    // Tested in this order; the oral views are still to come.
-    if (OralExerciseActivity.isVideoOralExercise(a)) return <VideoQuestionStandIn {...props} />;
+    // Tested in this order.
+    if (OralExerciseActivity.isVideoOralExercise(a)) return <VideoReadAfter activity={a} next={this._dismissQuestionLayer} controlBubble={this._controlResultBubble} />;
     if (OralExerciseActivity.isVideoTextSingleSelection(a)) return <VideoTextSingleSelectionWidget {...props} />;
     if (OralExerciseActivity.isVideoTextAnySelection(a)) return <VideoTextAnySelectionWidget {...props} />;
     if (OralExerciseActivity.isVideoTextBankedCloze(a)) return <VideoTextClickFillWordWidget {...props} />;

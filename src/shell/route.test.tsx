@@ -136,7 +136,8 @@ describe('routeMap', () => {
     [{ gd_ext_json: '{"voc_id":"9223372036854775807"}' }, 9223372036854775807n, null],
   ])('vocabulary detail reads %o', async (params, wordId, entry) => {
     const { props } = await build('/vocabulary/detail', params);
-    expect(props.args).toEqual({ wordId, wordListLogic: null, entryFrom: entry });
+    const initial = props.initialData as { vocIdFromVocabularyBook: bigint };
+    expect([initial.vocIdFromVocabularyBook, props.enterFrom]).toEqual([wordId, entry]);
   });
 
   it.each([

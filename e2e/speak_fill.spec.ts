@@ -14,7 +14,7 @@ test.use({
 const frame = (page: Page) => page.getByTestId('phone-frame');
 
 interface RunAnswer {
-  answer: { activityId: string; answerPosIndex?: number; audioAnswer?: { refText?: string } };
+  answer: { activityId: string; answerPosIndex?: number; audioAnswer?: { refText?: string }; openOralDialogueAnswer?: { speakWordCnt?: number } };
   isLastChance: boolean;
 }
 
@@ -152,4 +152,49 @@ test('a speak-fill dialogue: the lines follow the video, a stem wrong then right
   await expect(q.getByTestId('speak-fill-subtitle').first()).toBeVisible({ timeout: 8000 });
   await expect(asked).toHaveCount(2, { timeout: 10000 });
   await page.screenshot({ path: 'test-results/speak_fill_question.png' });
+});
+
+test('open speaking: a short answer, the say-more offer taken, handed in, the feedback with its grade and suggestion, then 继续', async ({ page }) => {
+  test.setTimeout(150_000);
+  await startLesson(page, '1303', '开始学习');
+  const p = frame(page).locator('[data-switch-child="in"] [data-activity-page="OpenOralMain"][data-activity-id="1303-a3"]');
+  await expect(p).toBeVisible({ timeout: 15000 });
+  await expect(p.getByTestId('open-oral-subtitle').first()).toBeVisible({ timeout: 8000 });
+  await expect(p.getByTestId('open-oral-stem')).toBeVisible({ timeout: 10000 });
+  await expect(p.getByText('What do you usually do at weekends?')).toBeVisible();
+  await expect(p.getByTestId('open-oral-tip')).toBeVisible({ timeout: 3000 });
+  const reference = p.getByTestId('open-oral-reference');
+  await expect(reference).toBeVisible({ timeout: 3000 });
+  await reference.getByText('展示参考回答').tap();
+  await expect(reference.getByText('go hiking')).toBeVisible();
+  await page.screenshot({ path: 'test-results/open_oral_asked.png' });
+
+  const bar = frame(page).getByTestId('open-voice-record-bottom');
+  await expect(frame(page).getByTestId('open-oral-bottom')).toHaveAttribute('data-shown', 'true');
+  await bar.getByTestId('record-button').tap();
+  await expect(bar).toHaveAttribute('data-state', 'recording');
+  await page.waitForTimeout(1200);
+  await bar.getByText('点击波纹，提交录音').tap();
+  // Six words: too short, the engine offers to go on.
+  await expect(bar).toHaveAttribute('data-state', 'paused', { timeout: 5000 });
+  await expect(p.getByText('可以多说一点哦，还有要补充的吗？')).toBeVisible();
+  await expect(p.getByTestId('open-oral-mine-voice')).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/open_oral_say_more.png' });
+  await page.waitForTimeout(600);
+  await bar.getByText('有，继续录音').tap();
+  await expect(bar).toHaveAttribute('data-state', 'recording');
+  await expect(p.getByText('可以多说一点哦，还有要补充的吗？')).toHaveCount(0);
+  await expect(p.getByTestId('open-oral-mine-voice')).toHaveAttribute('data-counting', 'true');
+  await page.waitForTimeout(1200);
+  await bar.getByText('点击波纹，提交录音').tap();
+  await expect(p.getByText(/流利度78分，说了12个单词/)).toBeVisible({ timeout: 8000 });
+  await expect(p.getByTestId('open-oral-grade')).toHaveAttribute('data-grade', 'Great 太棒了！');
+  await expect(p.getByText('此句helps建议改为help')).toBeVisible();
+  await expect(p.getByTestId('open-oral-mine-voice')).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/open_oral_feedback.png' });
+  await expect
+    .poll(async () => (await answersOf('1303')).map((a) => [a.isLastChance, a.answer.openOralDialogueAnswer?.speakWordCnt]))
+    .toEqual([[false, 12]]);
+  await p.getByTestId('open-oral-next').tap();
+  await expect(p).toHaveCount(0, { timeout: 10000 });
 });

@@ -66,6 +66,8 @@ export function SpeechPanel({ host }: { host: SimHost }) {
         <button data-testid="speech-silence" onClick={() => void speech.silence(true)}>
           silence
         </button>
+        open words:
+        <input data-testid="speech-open-words" type="number" min={0} defaultValue={speech.openSegmentWords.value} onChange={(e) => (speech.openSegmentWords.value = Math.max(0, Math.round(Number(e.target.value) || 0)))} style={{ width: 40 }} />
       </div>
       <div style={rowStyle}>
         next attempt:

@@ -7,22 +7,17 @@
  */
 import { create, isFieldSet } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
-import { EdgeInsets } from '../../../../platform/layout/edge_insets';
-import { ShaderMask } from '../../../../platform/layout/shader_mask';
 import { now, Timer } from '../../../../platform/runtime/clock';
-import { ScrollConfiguration } from '../../../../platform/scroll/scroll_behavior';
 import { ScrollController } from '../../../../platform/scroll/scroll_controller';
 import type { BuildContext } from '../../../../platform/view/build_context';
 import { GlobalKey } from '../../../../platform/view/global_key';
 import { statefulView } from '../../../../platform/view/stateful_view';
 import { ViewState } from '../../../../platform/view/view_state';
-import { MediaQuery } from '../../../../platform/window/media_query';
 import { UserLessonDetailSchema } from '../../../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
 import { OralDialogueModeType, type Activity, type OralDialogueAnswer, type VideoSubtitle } from '../../../../protocol/gen/com/hb/yb/yb_activity_pb';
 import { AudioAnswerSchema, ExerciseAnswerSchema } from '../../../../protocol/gen/com/hb/yb/yb_answer_pb';
 import { ActivityType } from '../../../../protocol/gen/com/hb/yb/yb_activity_pb';
 import { JXToastUtils } from '../../../../uikit/jx_uikit/toast/jx_toast_util';
-import { JXScrollBehavior } from '../../../../uikit/jx_uikit/widget/jx_scroll_behavior';
 import { JXStateMixin } from '../../../../uikit/jx_uikit/widget/jx_state_mixin';
 import { ExerciseAudioPlayer } from '../../../../uikit/media/sound_effect';
 import type { YBVideoPlayerController } from '../../../../uikit/media/yb_video_player_controller';
@@ -35,12 +30,12 @@ import { CellAlphaAppearAnimation } from '../../widget/animation/cell_appear_ani
 import { AlphaAnimationWidget, BottomAppearAnimation } from '../../widget/animation/appear_animations';
 import { delayedInsert, scrollToBottom } from '../../widget/message/message_common';
 import { TextAudio } from '../../widget/message/text_audio';
-import { BottomSingleChildScrollView } from '../bottom_single_child_scroll_view';
 import { OralResultMixin } from '../oral_result_mixin';
 import { realSpecialWordsOf } from '../record_bottom';
 import { isSkipSpeakFillMsgOral, saveSkipFillMsgOral, SkipOral, SkipOralSource } from '../skip_oral';
 import { SpeakFillNextBottom, SpeakFillRecordBottom, type SpeakFillRecordBottomState } from './speak_fill_record_bottom';
 import { bubbleAfterAnswer, bubbleBeforeAnswer } from './speak_fill_stem_bubble';
+import { speakingMessageList } from './speaking_list';
 import { SpeakFillSubtitleBubble, type SpeakFillSubtitleBubbleState } from './speak_fill_subtitle_bubble';
 
 export const SPEAK_FILL_INTRO_TEXT = '学英语需要大声说出来！AI引擎会帮你纠正读音哦';
@@ -591,32 +586,7 @@ export class SpeakFillMessageMultiState extends OralResultMixin(ActivityInherite
   }
 
   messageList(context: BuildContext): ReactNode {
-    if (this.items.length === 0) return <div />;
-    const screen = MediaQuery.ofOrWindow(context).size;
-    const tenth = screen.height / 10;
-    const top = 44 + UIUtil.getNotchTopPadding(context);
-    const bottom = 104 + UIUtil.getNotchBottomPadding(context);
-    return (
-      <div style={{ position: 'absolute', inset: 0 }}>
-        <AlphaAnimationWidget
-          show={!this._hiddenContent}
-          child={
-            <div data-testid="speak-fill-list" data-hidden={this._hiddenContent ? 'true' : 'false'} style={{ position: 'absolute', left: 0, right: 0, top: top + 237, bottom }}>
-              <ScrollConfiguration value={kScrollBehavior}>
-                <ShaderMask
-                  stops={[
-                    { at: '0px', alpha: 0 },
-                    { at: `${tenth}px`, alpha: 1 },
-                    { at: 1, alpha: 1 },
-                  ]}
-                  child={<BottomSingleChildScrollView controller={this._scrollController} marginTop={tenth} padding={EdgeInsets.zero}>{[...this.items]}</BottomSingleChildScrollView>}
-                />
-              </ScrollConfiguration>
-            </div>
-          }
-        />
-      </div>
-    );
+    return speakingMessageList(context, { testId: 'speak-fill-list', rows: this.items, controller: this._scrollController, hidden: this._hiddenContent });
   }
 
   bottomBar(context: BuildContext): ReactNode {
@@ -669,8 +639,6 @@ export class SpeakFillMessageMultiState extends OralResultMixin(ActivityInherite
     );
   }
 }
-
-const kScrollBehavior = new JXScrollBehavior();
 
 function sameSubtitle(a: VideoSubtitle, b: VideoSubtitle): boolean {
   return a === b || (a.start === b.start && a.end === b.end && a.english === b.english && a.chinese === b.chinese && a.richEnglish === b.richEnglish && a.richChinese === b.richChinese && (a.audio?.vid ?? '') === (b.audio?.vid ?? ''));

@@ -16,9 +16,9 @@ import type { OralResult } from '../../../yb_vovi/oral/oral_result';
 import { OralEngineState } from '../../../yb_vovi/oral/yb_oral_engine_state';
 import { ActivityInherited } from '../../activity_inherited';
 import { ActivityBottomButton } from '../../widget/activity_bottom_button';
+import { fadeLayer } from './speaking_list';
 import { RecordButton, RecordRipple, realSpecialWordsOf } from '../record_bottom';
 
-export const kSpeakCurveCss = 'cubic-bezier(0.4, 0.8, 0.74, 1)';
 
 /** The record bar's height: 120 plus the bottom safe-area inset. */
 export function speakFillRecordBottomH(context: BuildContext | null | undefined): number {
@@ -97,17 +97,9 @@ export class SpeakFillRecordBottomState extends OralEngineState<SpeakFillRecordB
   }
 
   private _layer(type: SpeakRecordButton, child: ReactNode): ReactNode {
-    const current = this.buttonType === type;
-    return (
-      <div
-        data-testid={`speak-fill-layer-${type}`}
-        data-current={current ? 'true' : 'false'}
-        style={{ position: 'absolute', inset: 0, opacity: current ? 1 : 0, pointerEvents: current ? undefined : 'none', transition: `opacity ${this._opacityDuration}ms ${kSpeakCurveCss}` }}
-      >
-        {child}
-      </div>
-    );
+    return fadeLayer(`speak-fill-layer-${type}`, this.buttonType === type, this._opacityDuration, child);
   }
+
 
   recordBottom(): ReactNode {
     const inset = UIUtil.getNotchBottomPadding(this.context);

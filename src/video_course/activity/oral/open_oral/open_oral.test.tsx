@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SchedulerBinding } from '../../../../platform/scheduler/scheduler_binding';
 import { GlobalKey } from '../../../../platform/view/global_key';
 import { ActivitySchema, ActivityType, ExerciseTypeV2, type Activity } from '../../../../protocol/gen/com/hb/yb/yb_activity_pb';
+import { JXToastUtils } from '../../../../uikit/jx_uikit/toast/jx_toast_util';
 import { kitTap } from '../../../../uikit/jx_uikit/utils/kit_test_tap';
 import { FQOUtil } from '../../../bridge/fq_o_util';
 import { OpenOralResultModel } from '../../../oral_engine/open_voice_test_plugin';
@@ -27,6 +28,7 @@ beforeEach(async () => {
   clock = installFakeClock();
   await createOralTestHost();
   events = [];
+  vi.spyOn(JXToastUtils, 'showShortToast').mockImplementation(() => undefined as never);
   vi.spyOn(FQOUtil, 'onEventV3').mockImplementation((event, params = {}) => void events.push({ event, params }));
 });
 

@@ -17,6 +17,7 @@ import { KeyPointData, KeyPointType } from '../course/flow/key_point_data';
 import { LevelTestActivityFlow } from '../course/flow/level_test_activity_flow';
 import { LevelTestModuleFlow } from '../course/flow/level_test_module_flow';
 import { ExitButtonWidget } from '../exercise/exit_button_widget';
+import { OralExerciseActivity } from '../exercise/oral_exercise_activity';
 import { StartOralRecordBottom, type StartOralRecordBottomState } from '../exercise/start_oral_record_bottom';
 import { VideoQuestionsLayer } from '../exercise/video_questions_layer';
 import type { GdExtMap } from '../util/gd_ext_map';
@@ -82,7 +83,8 @@ export class QuestionViewConstructor extends WidgetConstructor {
     let child: ReactNode;
     if (data.type === KeyPointType.question) {
       const activity = data.extend?.exerciseActivities[0] ?? null;
-      if (!activity) return null;
+      // A question the test cannot ask (no read-after body) opens no layer: the video plays on and nothing is reported.
+      if (!activity || !OralExerciseActivity.isReadAfter(activity)) return null;
       // The layer's own route closes, never whatever lies on top of it.
       let layerContext: BuildContext | null = null;
       child = <VideoQuestionsLayer activity={activity} data={data} onContext={(c: BuildContext) => (layerContext = c)} dismissLayer={() => closeRouteOf(layerContext)} />;

@@ -80,10 +80,15 @@ export class VideoQuestionsLayerState extends JXStateMixin(TickerProviderStateMi
     this.setState();
   };
 
+  private _view: { key: number; node: ReactNode } | null = null;
+
+  /** The question's element, made once per question: the slide's ticks then leave the question's own tree alone. */
   private _question(): ReactNode {
+    if (this._view?.key === this._questionKey) return this._view.node;
     const a = this.widget.activity;
-    if (!OralExerciseActivity.isVideoOralExercise(a)) return <div />;
-    return <VideoOralQuestion activity={a} data={this.widget.data} next={this._dismissQuestionLayer} />;
+    const node = OralExerciseActivity.isVideoOralExercise(a) ? <VideoOralQuestion activity={a} data={this.widget.data} next={this._dismissQuestionLayer} /> : <div />;
+    this._view = { key: this._questionKey, node };
+    return node;
   }
 
   override build(context: BuildContext): ReactNode {

@@ -48,31 +48,38 @@ afterEach(() => {
 
 const lesson = (id: number) => create(HomeMapNodeSchema, { nodeId: create(LessonMapNodeIdSchema, { nodeType: HomeMapNodeType.LESSON, lessonId: BigInt(id) }), title: `${id}` });
 
-function mount(): { notify: LearnMapAllNotify; state: LearnMapState } {
+type MapOverrides = { position?: number; hasAdvancePop?: boolean; hash?: string };
+
+function mount(first: MapOverrides = {}): { notify: LearnMapAllNotify; state: LearnMapState; update: (o: MapOverrides) => void } {
   const notify = new LearnMapAllNotify();
   const key = new GlobalKey<LearnMapState>();
   const dc = new LearnMapDataCenter({ register: false });
   const inherited = new LearnInherited(new LearnMapKeyAssemble(), false, null, () => {}, () => {}, () => {}, dc, null);
-  const map = create(HomeMilestoneMapSchema, { mapNodes: [1, 2, 3].map(lesson), userPosition: lesson(2).nodeId, homeMapHash: 'h' });
-  render(
-    <LearnInheritedScope value={inherited}>
-      <LearnMap
-        ref={key}
-        milestoneMap={map}
-        companions={null}
-        scrollController={new ScrollController()}
-        isFromHomeReq
-        hasAdvancePop={false}
-        needRefreshAni
-        studyCount={0}
-        allNotify={notify}
-        dialogIntroManager={new LearnDialogIntroManager()}
-        hasShowAudioIntro={false}
-      />
-    </LearnInheritedScope>,
-  );
+  const controller = new ScrollController();
+  const intro = new LearnDialogIntroManager();
+  const view = (o: MapOverrides) => {
+    const map = create(HomeMilestoneMapSchema, { mapNodes: [1, 2, 3].map(lesson), userPosition: lesson(o.position ?? 2).nodeId, homeMapHash: o.hash ?? 'h' });
+    return (
+      <LearnInheritedScope value={inherited}>
+        <LearnMap
+          ref={key}
+          milestoneMap={map}
+          companions={null}
+          scrollController={controller}
+          isFromHomeReq
+          hasAdvancePop={o.hasAdvancePop ?? false}
+          needRefreshAni
+          studyCount={4}
+          allNotify={notify}
+          dialogIntroManager={intro}
+          hasShowAudioIntro={false}
+        />
+      </LearnInheritedScope>
+    );
+  };
+  const { rerender } = render(view(first));
   frames.pump();
-  return { notify, state: key.currentState! };
+  return { notify, state: key.currentState!, update: (o) => act(() => rerender(view(o))) };
 }
 
 function tap(notify: LearnMapAllNotify, index: number, locked: boolean): void {
@@ -135,5 +142,31 @@ describe('LearnMap', () => {
     expect(speeds).toEqual([0.2]);
     state._calSpeed(null);
     expect(speeds).toEqual([0.2]);
+  });
+
+  it('after a lesson the walk plays once to its end and announces it; a level-advance pop-up holds it until the next update', async () => {
+    const { notify, state, update } = mount({ position: 2 });
+    const ends: number[] = [];
+    notify.learnMapFinishAniNotifier.addListener(() => ends.push(notify.learnMapFinishAniNotifier.value!.studyCount));
+    const settle = async (ms: number) => {
+      for (let t = 0; t < ms; t += 16) {
+        await act(async () => vi.advanceTimersByTime(16));
+        act(() => frames.pump(16));
+      }
+    };
+    update({ position: 3, hash: 'h2', hasAdvancePop: true });
+    expect(notify.learnLessonAni.value).not.toBeNull();
+    await settle(3000);
+    expect(state._isPlaying).toBe(false);
+    expect(ends).toEqual([]);
+    update({ position: 3, hash: 'h2', hasAdvancePop: false });
+    await settle(200);
+    expect(state._isPlaying).toBe(true);
+    expect(notify.learnLessonAni.value!.pathValue).not.toBeNull();
+    await settle(3000);
+    expect(ends).toEqual([4]);
+    expect(notify.learnLessonAni.value).toBeNull();
+    expect(state._mapInfo).toBe(state._endMapInfo);
+    expect(events.filter((e) => e.event === 'show').map((e) => (e.params as { content: string }).content)).toEqual(['after_study']);
   });
 });

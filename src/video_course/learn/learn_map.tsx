@@ -66,7 +66,6 @@ export class LearnMapState extends JXStateMixin(TickerProviderStateMixin(JXMixin
   _audioAni: LearnAudioAni | null = null;
   _lastTimeStamp = 0;
   _lastOffset: number | null = null;
-  private _isFirstPlay = true;
   private _timers: Timer[] = [];
   private _disposed = false;
 
@@ -229,7 +228,12 @@ export class LearnMapState extends JXStateMixin(TickerProviderStateMixin(JXMixin
       const ani = new LearnLessonAni();
       this._lessonAni = ani;
       this._allNotify.learnLessonAni.value = ani;
-      ani.setupAni(pathInfo, this._finishAni);
+      const controller = this.widget.scrollController;
+      const card = this._keys?.cardKey ?? null;
+      const dc = this._dataCenter;
+      const start = LearnMapUtil.getIndexOffset(LearnMapUtil.getCurrentNodeIndexByLearnInfo(this._mapInfo), this.context, controller, card, this._mapInfo?.isOnEdge ?? false, dc);
+      const end = LearnMapUtil.getIndexOffset(LearnMapUtil.getCurrentNodeIndexByLearnInfo(this._endMapInfo), this.context, controller, card, this._endMapInfo?.isOnEdge ?? false, dc);
+      ani.setupAni(pathInfo, this, start, end, this._rebuild, this._finishAni);
       this._playAni();
     } catch (e) {
       debugPrint(String(e));
@@ -240,22 +244,23 @@ export class LearnMapState extends JXStateMixin(TickerProviderStateMixin(JXMixin
   _playAni(): void {
     if (this._isPlaying || this._needAniWait()) return;
     this._isPlaying = true;
+    const first = this._isFirst;
     scheduleMicrotask(() => {
       const ani = this._lessonAni;
       if (this._disposed || !ani) return;
-      if (this.widget.hasAdvancePop) {
-        // A level-advance pop-up came up meanwhile: the walk plays at the next update without it.
-        this._isPlaying = false;
-        return;
-      }
       let wait = 300;
-      if (!this._isFirstPlay) {
+      if (!first) {
         const d = LearnMapUtil.scrollToIndex(LearnMapUtil.getCurrentNodeIndexByLearnInfo(this._mapInfo), true, this.context, this.widget.scrollController, this._keys?.cardKey, this._mapInfo?.isOnEdge ?? false, this._dataCenter);
-        wait = d + 100;
+        wait = Math.floor(d + 100);
       }
-      this._isFirstPlay = false;
       this._later(wait, () => {
-        if (this._lessonAni === ani) ani.play();
+        if (this._lessonAni !== ani) return;
+        if (this.widget.hasAdvancePop) {
+          // A level-advance pop-up came up meanwhile: the walk plays at the next update without it.
+          this._isPlaying = false;
+          return;
+        }
+        ani.playAni();
       });
     });
   }

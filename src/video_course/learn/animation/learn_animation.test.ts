@@ -157,7 +157,7 @@ describe('LearnLessonAni timeline', () => {
 
 describe('LearnLessonAni.getAniCurrentNode', () => {
   const info = new LearnInfo();
-  info._nodeList = Array.from({ length: 12 }, (_, i) => new LearnNodeModel(create(HomeMapNodeSchema, { title: `${i}` })));
+  info._nodeList = Array.from({ length: 12 }, (_, i) => new LearnNodeModel(create(HomeMapNodeSchema, { title: `${i}` }), null));
   info._currentNodeIndex = 10;
   const title = (n: LearnNodeModel | null) => n?._mapNode.title;
 

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { installFqClientApiRoutes } from './fixtures/fq_client_api_routes';
 import { installFqfClientApiRoutes, installVocabularyLookupRoute } from './fixtures/fqf_client_api_routes';
 import { installKitShareRoutes } from './fixtures/kit_share_routes';
+import { installLearnCardRoutes } from './fixtures/learn_card_routes';
 import { installLearnMapRoutes } from './fixtures/learn_map_routes';
 import { installLowPriceRoutes } from './fixtures/low_price_routes';
 import { installSpecialCourseRoutes } from './fixtures/special_course_routes';
@@ -97,6 +98,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   installKitRoutes();
   installKitShareRoutes();
   installLearnMapRoutes();
+  installLearnCardRoutes();
   installLowPriceRoutes();
   installSpecialCourseRoutes();
   installLessonReportRoutes();

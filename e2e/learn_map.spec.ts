@@ -49,8 +49,18 @@ async function tapOn(touch: Touch, target: Locator, dy = 0): Promise<void> {
 async function drag(page: Page, touch: Touch, dy: number): Promise<void> {
   const box = (await frame(page).boundingBox())!;
   const x = box.x + box.width - 30;
-  const y = box.y + (dy < 0 ? 740 : 100);
+  // Above the card, which keeps its touches from the map.
+  const y = box.y + (dy < 0 ? 500 : 60);
   await touch.swipe({ x, y }, { x, y: y + dy }, { steps: 12, stepMs: 30, holdMs: 120 });
+}
+
+/** The position button's one-time guide comes up the first time the learner scrolls away; a tap closes it. */
+async function closeAnchorIntro(page: Page, touch: Touch): Promise<void> {
+  const intro = page.getByTestId('anchor-intro');
+  if ((await intro.count()) === 0) return;
+  const box = (await frame(page).boundingBox())!;
+  await touch.tap(box.x + 40, box.y + 120);
+  await expect(intro).toHaveCount(0);
 }
 
 /** Drags the map (up: towards the map's top, later lessons) until `target` stands well inside the frame. */
@@ -58,9 +68,13 @@ async function dragTo(page: Page, touch: Touch, target: Locator, up: boolean): P
   const f = (await frame(page).boundingBox())!;
   for (let i = 0; i < 16; i++) {
     const box = (await target.count()) > 0 ? await target.boundingBox() : null;
-    if (box && box.y > f.y + 60 && box.y + box.height < f.y + f.height - 60) return;
+    // Clear of the card at the bottom, which keeps its taps from the map.
+    const card = await frame(page).getByTestId('learn-card-slot').boundingBox();
+    const bottom = Math.min(f.y + f.height - 60, card && card.height > 0 ? card.y - 20 : Infinity);
+    if (box && box.y > f.y + 60 && box.y + box.height < bottom) return;
     await drag(page, touch, up ? 450 : -450);
     await page.waitForTimeout(200);
+    await closeAnchorIntro(page, touch);
   }
   throw new Error('the node never came into view');
 }
@@ -78,12 +92,14 @@ test('the map opens on the learner at 1003: coloured below, grey above, mileston
   await openMap(page);
   const avatar = frame(page).getByTestId('learn-avatar');
   const current = node(page, '1-1003');
-  // The avatar covers the learner's node, standing at two thirds of the visible height.
+  // The avatar covers the learner's node, standing at two thirds of the height the card leaves.
   const [a, n] = [(await avatar.boundingBox())!, (await current.boundingBox())!];
   expect(Math.abs(a.x - n.x) + Math.abs(a.y - n.y)).toBeLessThan(2);
   const frameBox = (await frame(page).boundingBox())!;
-  expect(n.y - frameBox.y).toBeGreaterThan(400);
-  expect(n.y - frameBox.y).toBeLessThan(650);
+  const card = (await frame(page).getByTestId('learn-card-slot').boundingBox())!;
+  expect(card.height).toBeGreaterThan(100);
+  expect(n.y - frameBox.y).toBeGreaterThan(250);
+  expect(n.y + n.height).toBeLessThan(card.y);
   await expect(node(page, '1-1002')).toHaveAttribute('data-node-colour', 'rgb(100,209,100)');
   await expect(node(page, '1-2721')).toHaveAttribute('data-node-colour', 'rgb(243,244,246)');
   // Further down: the milestone capsules of 21020 and 21010.
@@ -190,8 +206,10 @@ test('logging out reloads the map without the avatar; error, empty and offline s
   await frame(page).getByText('重试').first().click();
   await expect(node(page, '1-1003')).toBeVisible();
 
+  // A map without nodes from the first load: the empty view (a later empty answer keeps the held nodes).
   await demo('emptyMap=1');
   await page.getByTestId('map-login').click();
+  await openHost(page, { route: '/yb_course/flt/map' });
   await expect(frame(page).getByTestId('learn-tab-content')).toHaveCount(0, { timeout: 5000 });
   await demo('emptyMap=0');
 });

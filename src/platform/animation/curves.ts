@@ -156,6 +156,7 @@ export const Curves = {
   easeInCubic: new Cubic(0.55, 0.055, 0.675, 0.19),
   easeOutCubic: new Cubic(0.215, 0.61, 0.355, 1),
   easeInOutCubic: new Cubic(0.645, 0.045, 0.355, 1),
+  easeInOutSine: new Cubic(0.445, 0.05, 0.55, 0.95),
   easeOutBack: new Cubic(0.175, 0.885, 0.32, 1.275),
   easeInBack: new Cubic(0.6, -0.28, 0.735, 0.045),
   linearToEaseOut: new Cubic(0.35, 0.91, 0.33, 0.97),

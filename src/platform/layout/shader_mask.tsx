@@ -3,7 +3,8 @@
  * transparent the child is not drawn. Drawn with CSS `mask-image`, which
  * keeps the child's own layout and hit testing.
  */
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { color } from './color';
 
 export interface GradientStop {
   /** 0 to 1, or a CSS length such as "10%" or "80px". */
@@ -29,6 +30,32 @@ export function ShaderMask({ stops, child }: ShaderMaskProps): ReactNode {
   return (
     <div data-testid="shader-mask" style={{ position: 'relative', width: '100%', height: '100%', maskImage: gradient, WebkitMaskImage: gradient }}>
       {child}
+    </div>
+  );
+}
+
+/**
+ * Multiplies a horizontal linear gradient over its child (the modulate
+ * blend): the gradient tints whatever the child paints.
+ */
+export interface LinearGradientMaskProps {
+  /** Colours from left to right (ARGB), evenly spread over `width`. */
+  readonly colors: readonly number[];
+  /** Width of the gradient's rectangle, from the child's left edge; the last colour holds beyond it. */
+  readonly width: number;
+  readonly style?: CSSProperties;
+  readonly children?: ReactNode;
+}
+
+export function LinearGradientMask({ colors, width, style, children }: LinearGradientMaskProps): ReactNode {
+  const stops = colors.map((c, i) => `${color(c)} ${colors.length > 1 ? (i / (colors.length - 1)) * width : 0}px`).join(', ');
+  return (
+    <div style={{ position: 'relative', isolation: 'isolate', ...style }}>
+      {children}
+      <div
+        data-testid="linear-gradient-mask"
+        style={{ position: 'absolute', inset: 0, pointerEvents: 'none', mixBlendMode: 'multiply', background: `linear-gradient(to right, ${stops})` }}
+      />
     </div>
   );
 }

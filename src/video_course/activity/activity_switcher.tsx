@@ -24,7 +24,20 @@ const fadeOut: SwitcherTransition = (value, incoming) => (incoming ? {} : { opac
  * child whose key stays is rebuilt in place; one list of keyed children
  * keeps a leaving page's state while it animates.
  */
-export function ActivitySwitcher({ duration, childKey, children, transition }: { duration: number; childKey: string; children?: ReactNode; transition?: SwitcherTransition }): ReactNode {
+export function ActivitySwitcher({
+  duration,
+  childKey,
+  children,
+  transition,
+  sizeToIncoming = false,
+}: {
+  duration: number;
+  childKey: string;
+  children?: ReactNode;
+  transition?: SwitcherTransition;
+  /** The incoming child sizes the switcher; outgoing ones stack over it, aligned bottom centre. */
+  sizeToIncoming?: boolean;
+}): ReactNode {
   const last = useRef<{ key: string; child: ReactNode; startedAt: number } | null>(null);
   const outgoing = useRef<Outgoing[]>([]);
   const [, setFrame] = useState(0);
@@ -49,9 +62,13 @@ export function ActivitySwitcher({ duration, childKey, children, transition }: {
     ...outgoing.current.map((o) => ({ key: o.key, child: o.child, style: look(Math.max(0, 1 - (t - o.startedAt) / duration), false) })),
   ];
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div style={sizeToIncoming ? { position: 'relative' } : { position: 'relative', width: '100%', height: '100%' }}>
       {items.map((item, i) => (
-        <div key={item.key} data-switch-child={i === 0 ? 'in' : 'out'} style={{ position: 'absolute', inset: 0, ...item.style, pointerEvents: i === 0 ? undefined : 'none' }}>
+        <div
+          key={item.key}
+          data-switch-child={i === 0 ? 'in' : 'out'}
+          style={{ ...(sizeToIncoming ? (i === 0 ? { position: 'relative', zIndex: 1 } : { position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', justifyContent: 'center' }) : { position: 'absolute', inset: 0 }), ...item.style, pointerEvents: i === 0 ? undefined : 'none' }}
+        >
           {item.child}
         </div>
       ))}

@@ -49,6 +49,7 @@ export class FQCompatibleServiceImp implements YBCompatibleService {
   pushMapPage?: YBPushHook;
   pushCutSharePage?: YBPushHook;
   pushStudyReminder?: YBPushHook;
+  readonly isYBService = false;
   private _userAvatar: string | null = null;
   private _userId: string | null = null;
   private _userName: string | null = null;

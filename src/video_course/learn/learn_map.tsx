@@ -68,6 +68,7 @@ export class LearnMapState extends JXStateMixin(TickerProviderStateMixin(JXMixin
   _lastOffset: number | null = null;
   private _timers: Timer[] = [];
   private _disposed = false;
+  private _firstJumpSettling = false;
 
   private get _dataCenter(): LearnMapDataCenter | null {
     return LearnInherited.of(this.context)?.dataCenter ?? null;
@@ -300,7 +301,8 @@ export class LearnMapState extends JXStateMixin(TickerProviderStateMixin(JXMixin
       this.setState();
     }
     const keys = this._keys;
-    this._allNotify.learnMapPosVisibleNotifier.value = this._lessonAni ? false : !LearnMapUtil.isAvatarVisible(this.context, false, keys?.userAvatarKey, keys?.cardKey);
+    // Before the first jump has placed the learner, the list's own layout events say nothing about them.
+    this._allNotify.learnMapPosVisibleNotifier.value = this._lessonAni || this._isFirst || this._firstJumpSettling ? false : !LearnMapUtil.isAvatarVisible(this.context, false, keys?.userAvatarKey, keys?.cardKey);
     this._calSpeed(MessageScrollControllerExtension.safeOffset(controller));
   };
 
@@ -391,8 +393,22 @@ export class LearnMapState extends JXStateMixin(TickerProviderStateMixin(JXMixin
   private _firstJump(controller: ScrollController, triesLeft: number): void {
     if (this._disposed || !this._isFirst || this._needHideMap()) return;
     const jumped = LearnMapUtil.scrollToIndex(LearnMapUtil.getCurrentNodeIndex(this._dataCenter), false, this.context, controller, this._keys?.cardKey, this._mapInfo?.isOnEdge ?? false, this._dataCenter, { isFirst: true });
-    if (jumped >= 0) this._isFirst = false;
-    else if (triesLeft > 0) SchedulerBinding.instance.addPostFrameCallback(() => this._firstJump(controller, triesLeft - 1));
+    if (jumped >= 0) {
+      this._isFirst = false;
+      // The jump's own scroll events come before the rows at the new offset are built, so they
+      // would report the learner off screen: the indicator waits until those rows are laid out.
+      this._firstJumpSettling = true;
+      const settle = (hops: number): void => {
+        SchedulerBinding.instance.addPostFrameCallback(() => {
+          if (this._disposed) return;
+          if (hops > 0) return settle(hops - 1);
+          this._firstJumpSettling = false;
+          const keys = this._keys;
+          this._allNotify.learnMapPosVisibleNotifier.value = this._lessonAni ? false : !LearnMapUtil.isAvatarVisible(this.context, false, keys?.userAvatarKey, keys?.cardKey);
+        });
+      };
+      settle(1);
+    } else if (triesLeft > 0) SchedulerBinding.instance.addPostFrameCallback(() => this._firstJump(controller, triesLeft - 1));
   }
 
   // ---- build ----

@@ -34,7 +34,9 @@ import { IntroType, isHasShowIntro } from './intro/intro_data';
 import { learnDataOnLoginStatusChange, needSetFirstTimeCompleteLessonPerDay, saveFirstTimeCompleteLessonPerDay } from './learn_data';
 import { LearnInherited, LearnInheritedScope } from './learn_inherited';
 import { YBNetWorkConfig } from '../../host/zv_network/yb_net_work_config';
+import { LearnCardLayer } from './learn_card_layer';
 import { LearnMap } from './learn_map';
+import { LearnTabLocator } from './learn_tab_locator';
 import { LearnMapAllNotify, learnMapLevelUpdateNotifier } from './learn_notifier';
 import { LearnMapDataCenter } from './map/learn_map_data';
 import { LearnMapKeyAssemble } from './map/learn_map_key_assemble';
@@ -379,12 +381,23 @@ export class LearnTabState extends FQLoadingMixin(JXNetPageMixin(JXMixingStatusB
               dialogIntroManager={this._dialogIntroManager}
               hasShowAudioIntro={this._hasShowAudioIntro}
             />
+            <LearnCardLayer
+              card={this._card}
+              notice={this._notice}
+              calendarEntrance={this._calendarEntrance}
+              isFromHomeReq={this._isFromHomeReq}
+              allNotify={this._allNotify}
+              dialogIntroManager={this._dialogIntroManager}
+              homeComponent={this._homeComponent}
+            />
           </div>
         </NotificationListener>
       </LearnInheritedScope>
     );
   }
 }
+
+LearnTabLocator.register(LearnTabState);
 
 /** The learning map home tab. */
 export const LearnTab = statefulView(LearnTabState, 'LearnTab');

@@ -22,6 +22,8 @@ export interface YBCompatibleService extends YBIService {
   readonly userName: string | null;
   readonly hasLogin: boolean;
   readonly isStandaloneApp: boolean;
+  /** The edition flag: true only in the other edition of the course; this module's service answers false. */
+  readonly isYBService?: boolean;
   isProjectMode(): Promise<boolean>;
   checkLogin(context: unknown, enterFrom: string): Promise<boolean>;
   reloadUserInfo(): void;

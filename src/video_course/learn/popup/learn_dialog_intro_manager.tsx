@@ -1,13 +1,23 @@
 /**
  * Stand-in for the home's pop-up and intro orchestrator until the home
- * pop-ups land: it remembers its state flags and answers the map's
- * questions, and shows the lesson video's conflicting intros one after the
- * other, but no home pop-up, intro or update check yet.
+ * pop-ups land: it remembers its state flags, answers the map's questions,
+ * shows the lesson video's conflicting intros one after the other, a server
+ * pop-up as a plain dialog naming its type (acknowledged to the server) and
+ * the map position intro once; no marketing pop-up, home intro sequence or
+ * update check yet.
  */
 import type { ReactNode } from 'react';
+import { Text } from '../../../platform/text/text';
 import type { BuildContext } from '../../../platform/view/build_context';
 import { JXOverlay } from '../../infra/jx_overlay';
-import { isHasShowIntro, saveShowIntro, type IntroType } from '../intro/intro_data';
+import { JXDialogUtils } from '../../../uikit/jx_uikit/dialog/jx_dialog_utils';
+import { showDialog } from '../../../uikit/jx_uikit/dialog/jx_dialog_utils';
+import { KitTap } from '../../../uikit/jx_uikit/utils/kit_tap';
+import { TextFont, YBTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
+import { AnchorIntro } from '../intro/anchor_intro';
+import { IntroType, isHasShowIntro, saveShowIntro } from '../intro/intro_data';
+import { homePopIMTopACK } from './notice_ack';
+import { Navigator } from '../../../platform/navigation/navigator';
 import type { HomeComponent, HomeCard, HomeNotice } from '../../../protocol/gen/com/hb/yb/client/yb_home_pb';
 import { HomePopUpType } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
 import type { LearnMapAllNotify } from '../learn_notifier';
@@ -80,8 +90,6 @@ export class LearnDialogIntroManager {
 
   async showAudioIntro(_context: BuildContext, _info: LearnIntroWidgetInfo): Promise<void> {}
 
-  async show(_context: BuildContext, _info: LearnIntroWidgetInfo, _firstRequest: boolean, _allNotify: LearnMapAllNotify): Promise<void> {}
-
   /**
    * Shows, in the map's order and one after the other, each intro whose flag
    * is unset, storing the flag as it shows it; completes after the last.
@@ -98,6 +106,77 @@ export class LearnDialogIntroManager {
       });
       this._isShow = false;
       if (!shown) return;
+    }
+  }
+
+  /** Pop keys acknowledged by the server, and those whose acknowledgement failed. */
+  readonly donePopKeys = new Set<string>();
+  readonly failedPopKeys = new Set<string>();
+
+  /** Pop-ups that wait for the after-lesson walk to end. */
+  showPopUpAfterLessonAni(notice: HomeNotice | null | undefined): boolean {
+    const t = notice?.popUp?.popType;
+    return t === HomePopUpType.HomeCLockInPop || t === HomePopUpType.HomeCompanionSelfExcess || t === HomePopUpType.CombinedClockInAndExcess;
+  }
+
+  async tryPopUpAck(popKey: string | null | undefined): Promise<void> {
+    if (!popKey) return;
+    try {
+      const resp = await homePopIMTopACK({ popKey });
+      if (resp && (resp.errNo ?? 0) === 0) this.donePopKeys.add(popKey);
+      else this.failedPopKeys.add(popKey);
+    } catch {
+      this.failedPopKeys.add(popKey);
+    }
+  }
+
+  /** Shows the notice's server pop-up once per pop key; nothing else yet. */
+  async show(context: BuildContext, info: LearnIntroWidgetInfo, _firstRequest: boolean, _allNotify: LearnMapAllNotify): Promise<void> {
+    const pop = info.notice?.popUp;
+    const key = pop?.popKey ?? '';
+    if (!pop || this._isShow || this.homePageIsLoading || this.donePopKeys.has(key) || this._shownPopKeys.has(key)) return;
+    if (pop.popType === HomePopUpType.HomeAdvancePop) return;
+    this._shownPopKeys.add(key);
+    this._isShow = true;
+    void this.tryPopUpAck(key);
+    const name = HomePopUpType[pop.popType ?? HomePopUpType.HomeUnknownPop] ?? String(pop.popType);
+    try {
+      await showDialog<void>({
+        context,
+        barrierDismissible: false,
+        builder: (ctx) => (
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div data-testid="home-server-pop-up" data-pop-type={name} style={{ width: 280, borderRadius: 16, background: '#fff', padding: 20, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
+              <Text style={YBTextStyle({ font: TextFont.PingFangSCSemibold, fontSize: 16, color: 0xff1f2229 })}>{name}</Text>
+              <KitTap testId="home-server-pop-up-close" onTap={() => Navigator.maybeOf(ctx)?.pop()}>
+                <Text style={YBTextStyle({ font: TextFont.PingFangSCMedium, fontSize: 14, color: 0xff0ccc8c })}>知道了</Text>
+              </KitTap>
+            </div>
+          </div>
+        ),
+      });
+    } finally {
+      this._isShow = false;
+    }
+  }
+
+  private readonly _shownPopKeys = new Set<string>();
+
+  /** The map position intro, once ever: its flag is stored before it shows. */
+  async showAnchorIntro(context: BuildContext | null, callback: () => void, posy: number, allNotify: LearnMapAllNotify): Promise<void> {
+    if (!context) return;
+    if (await isHasShowIntro(IntroType.anchor)) return;
+    await saveShowIntro(IntroType.anchor);
+    this._isShow = true;
+    try {
+      await JXDialogUtils.showDialogWithoutSafeArea<void>({
+        context,
+        barrierColor: 0xb31f2229,
+        onWillPop: async () => false,
+        builder: () => <AnchorIntro allNotify={allNotify} posy={posy} callback={callback} />,
+      });
+    } finally {
+      this._isShow = false;
     }
   }
 }

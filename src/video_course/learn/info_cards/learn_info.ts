@@ -3,12 +3,11 @@
  * kind's object, which wraps the server's message and answers what the card
  * views ask. Built afresh from a `HomeCard` whenever a view needs one.
  */
-import { create, isFieldSet } from '@bufbuild/protobuf';
+import { create } from '@bufbuild/protobuf';
 import {
   AllLessonEndCardSchema,
   CampReportCardSchema,
   HomeAudioLessonCardSchema,
-  HomeCardSchema,
   HomeLessonCardSchema,
   HomeLevelTestCardSchema,
   HomeStudyPlanCardSchema,
@@ -259,7 +258,7 @@ export class LearnInfo {
     switch (c?.cardType) {
       case HomeCardType.LESSON: {
         level(0);
-        const special = c.specialBtn && isFieldSet(c, HomeCardSchema.field.specialBtn) && (c.specialBtn.schema ?? '') !== '' ? c.specialBtn : null;
+        const special = c.specialBtn !== undefined && (c.specialBtn.schema ?? '') !== '' ? c.specialBtn : null;
         return new LearnInfo(LearnInfoType.lesson, { lesson: new LearnInfoLesson(c.lessonCard ?? create(HomeLessonCardSchema), c.vipInfo ?? null, special) });
       }
       case HomeCardType.AUDIO_LESSON:

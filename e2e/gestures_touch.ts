@@ -43,6 +43,25 @@ export class Touch {
     await this._send('touchEnd', to.x, to.y, opts.holdMs ?? 0);
   }
 
+  /** One finger held on the first point, then dragged through the others in order, `steps` moves a segment, lifted on the last. */
+  async trace(points: readonly { x: number; y: number }[], opts: { steps?: number; stepMs?: number; holdMs?: number } = {}): Promise<void> {
+    const steps = opts.steps ?? 8;
+    const stepMs = opts.stepMs ?? 16;
+    const [first, ...rest] = points;
+    if (!first) return;
+    await this._send('touchStart', first.x, first.y, 1000);
+    await this._page.waitForTimeout(opts.holdMs ?? 150);
+    let from = first;
+    for (const to of rest) {
+      for (let i = 1; i <= steps; i++) {
+        await this._page.waitForTimeout(stepMs);
+        await this._send('touchMove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps, stepMs);
+      }
+      from = to;
+    }
+    await this._send('touchEnd', from.x, from.y, 0);
+  }
+
   /** Two fingers about `center`, `fromSpan` apart along x, spread (or closed) to `toSpan` apart. */
   async pinch(center: { x: number; y: number }, fromSpan: number, toSpan: number, opts: { steps?: number; stepMs?: number } = {}): Promise<void> {
     const steps = opts.steps ?? 10;

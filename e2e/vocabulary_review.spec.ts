@@ -365,3 +365,39 @@ test.describe('word video pages', () => {
     await expect(first.getByTestId('word-card-next')).toHaveText('下个单词');
   });
 });
+
+test('grid spell: a wrong path turns red and starts over after its card; a traced path with a drag back spells the word', async ({ page }) => {
+  test.setTimeout(60_000);
+  await scenario('grid');
+  const touch = await openReview(page);
+  await expect(frame(page).getByTestId('review-title')).toHaveText('单词复习1/1');
+  await closeSheet(page, touch, frame(page).getByText('我知道了'));
+  const grid = screenPage(page, 0).getByTestId('matrix-letter-view');
+  const stem = screenPage(page, 0).getByTestId('grid-spell-stem');
+  await expect(grid).toBeVisible();
+  await expect(stem).toHaveAttribute('data-letters', '___');
+  // The cells' centres on screen, from the grid's box (4 columns, 18 apart).
+  const box = (await grid.boundingBox())!;
+  const centre = (i: number) => {
+    const w = (box.width - 54) / 4;
+    const h = (box.height - 54) / 4;
+    return { x: box.x + (i % 4) * (w + 18) + w / 2, y: box.y + Math.floor(i / 4) * (h + 18) + h / 2 };
+  };
+  const path = async () => (await grid.locator('[data-status="Selected"]').allTextContents()).join('');
+
+  // r, b, o: wrong in the middle.
+  await touch.trace([centre(1), centre(2), centre(6)]);
+  await expect(stem).toHaveAttribute('data-modes', 'RWR');
+  await expect(grid).toHaveAttribute('data-correct', 'false');
+  await expect(card(page).getByText('重新答题')).toBeVisible();
+  await closeSheet(page, touch, card(page).getByText('重新答题'));
+  await expect(stem).toHaveAttribute('data-letters', '___');
+  expect(await path()).toBe('');
+
+  // r, over to b and back to r (b undone), then i and o.
+  await touch.trace([centre(1), centre(2), centre(1), centre(5), centre(6)]);
+  await expect(stem).toHaveAttribute('data-letters', 'rio');
+  await expect(stem).toHaveAttribute('data-modes', 'RRR');
+  expect(await path()).toBe('rio');
+  await expect(card(page).getByText('完成复习')).toBeVisible();
+});

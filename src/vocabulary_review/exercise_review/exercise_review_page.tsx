@@ -33,7 +33,7 @@ import { CommonLoadingError, ErrorType } from '../wq_base/vovi/base/loading/comm
 import { SearchWordPopup } from '../wq_base/vovi/press/search_word_popup';
 import { FeedRouteUtil } from '../wq_base/router/feed_route_util';
 import { FeedRouter } from '../wq_base/router/feed_router';
-import { AssembleSpellExerciseWrapper, ChoiceExerciseWrapper, CompleteSpellExerciseWrapper, ExerciseDataWrapper, FillExerciseWrapper, MatchExerciseWrapper } from './data/exercise_data_wrapper';
+import { AssembleSpellExerciseWrapper, ChoiceExerciseWrapper, CompleteSpellExerciseWrapper, ExerciseDataWrapper, FillExerciseWrapper, GridSpellExerciseWrapper, MatchExerciseWrapper } from './data/exercise_data_wrapper';
 import { ExerciseReviewData } from './data/exercise_review_data';
 import { ExerciseType } from './data/exercise_type';
 import { AnswerDialogUtil } from './exercise_answer_dialog_util';
@@ -43,6 +43,7 @@ import { LearnSetting } from './learn_setting';
 import { ExerciseManager, LogEventParams } from './log/exercise_log';
 import { ReviewChoiceQuestion } from './question_types/review_choice_question';
 import { ReviewAssembleSpellPage } from './question_types/review_assemble_spell';
+import { ReviewGridSpell } from './question_types/review_grid_spell';
 import { ReviewCompleteSentence } from './question_types/review_complete_sentence';
 import { ReviewCompleteSpell } from './question_types/review_complete_spell';
 import { ReviewMatch } from './question_types/review_match';
@@ -69,6 +70,7 @@ export function isShowableExercise(wrapper: ExerciseDataWrapper | null): wrapper
   if (wrapper instanceof MatchExerciseWrapper) return !!wrapper.exercise.matchExercise;
   if (wrapper instanceof FillExerciseWrapper) return !!wrapper.exercise.completeSentence;
   if (wrapper instanceof AssembleSpellExerciseWrapper) return !!wrapper.exercise.assembleVocabulary;
+  if (wrapper instanceof GridSpellExerciseWrapper) return !!wrapper.exercise.gridSpell;
   if (!(wrapper instanceof ChoiceExerciseWrapper)) return false;
   const e = wrapper.exercise;
   const body = e.exerciseType === ExerciseType.sentence2Vocabulary ? e.sentenceVocabulary : e.chooseExercise;
@@ -400,6 +402,8 @@ export class ExerciseReviewPageState extends JXSafeStateMixin(ViewState<Exercise
         return <ReviewMatch exerciseDataWrapper={wrapper as MatchExerciseWrapper} currentPageIndex={index} maxPageIndex={this._maxPageIndex} />;
       case ExerciseType.assembleSpell:
         return <ReviewAssembleSpellPage exerciseDataWrapper={wrapper as AssembleSpellExerciseWrapper} currentPageIndex={index} maxPageIndex={this._maxPageIndex} />;
+      case ExerciseType.gridSpell:
+        return <ReviewGridSpell exerciseDataWrapper={wrapper as GridSpellExerciseWrapper} currentPageIndex={index} maxPageIndex={this._maxPageIndex} />;
       case ExerciseType.completeSpell:
         return <ReviewCompleteSpell exerciseDataWrapper={wrapper as CompleteSpellExerciseWrapper} currentPageIndex={index} maxPageIndex={this._maxPageIndex} />;
       default:

@@ -197,6 +197,11 @@ export function dealDragCase(info: QuestionInfo, order: number, point: Point, le
   dealLightPoint(info, order, point, letterAnswer);
 }
 
+/** The path and every cell's status, to tell whether a touch changed anything. */
+function pathSignature(info: QuestionInfo): string {
+  return `${info.selectPoints.map((p) => info.points.indexOf(p)).join(',')}|${info.points.map((p) => p.status[0]).join('')}|${String(info.isCorrect)}`;
+}
+
 const kSlate = 0xff444b6a;
 
 /** Lines of the path and the circles of the cells, in the outcome's colours. */
@@ -296,8 +301,10 @@ export class MatrixLetterViewState extends JXSafeStateMixin(ViewState<MatrixLett
     if (info.isFillAnswer) return;
     this._answerMode = AnswerMode.DragMode;
     const at = (this._currentPosition = this._local(global));
+    const before = pathSignature(info);
     for (const p of info.points.filter((q: Point) => q.dragContains(at.dx, at.dy))) this._distributePoint(p);
-    this.setState();
+    // Most moves stay inside a cell: without the finger line there is nothing new to draw.
+    if (info.showIndex || pathSignature(info) !== before) this.setState();
   };
 
   _onEnd = (): void => {

@@ -74,3 +74,16 @@ test('the course tree folds open to a knowledge point, whose exercises play in t
   await tree.getByTestId('qa-point-5811').click();
   await expect(player(page)).toBeVisible({ timeout: 10_000 });
 });
+
+test('the live placement test lists a milestone\'s dialogues; one plays in the placement test', async ({ page }) => {
+  await openHost(page, { route: '/quality_testing/exercise' });
+  const f = frame(page);
+  await expect(f.getByTestId('qa-row-真人定级测试')).toBeVisible({ timeout: 15_000 });
+  await f.getByTestId('qa-row-真人定级测试').click();
+  await f.getByTestId('qa-level-choice').getByTestId('qa-milestone-5801').click();
+  const list = f.getByTestId('qa-dial-list');
+  await expect(list.getByText('真人定级测试口语对话部分')).toBeVisible();
+  await expect(list.locator('[data-testid^="qa-dialogue-"]')).toHaveText(['580101', '580102']);
+  await list.getByTestId('qa-dialogue-580101').click();
+  await expect(f.getByTestId('level-test-step')).toBeVisible({ timeout: 10_000 });
+});

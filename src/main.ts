@@ -17,6 +17,8 @@ import { LevelTestProviderImpl } from './shell/providers/level_test_provider_imp
 import { OralCourseProviderImpl } from './shell/providers/oral_course_provider_impl';
 import { VocabularyLearnProviderImpl } from './shell/providers/vocabulary_learn_provider_impl';
 import { wordLookupServicesImpl } from './shell/providers/word_lookup_services_impl';
+import { qualityTestingProviderImpl } from './shell/providers/quality_testing_provider_impl';
+import { QualityTestingAccess } from './video_course/quality_testing/quality_testing_access';
 import { WordLookupServices } from './uikit/search_word/word_lookup_services';
 import { routeMap } from './shell/route';
 import { Forge, Performance } from './shell/utils/engine';
@@ -39,6 +41,7 @@ function buildApp(root: HTMLElement, homeKey: GlobalKey): void {
   VoiceTestAccess.instance.initProvider(new LevelTestProviderImpl());
   VocabularyLearnAccess.instance.init(new VocabularyLearnProviderImpl());
   WordLookupServices.register(wordLookupServicesImpl());
+  QualityTestingAccess.instance.init(qualityTestingProviderImpl());
   if (isIOS()) Forge.tuning.imageCacheMaximumSizeBytes = 52428800;
   setRouteLifecycleRegistry(RouteLifecycleController);
   setMixingFlutterProject(true);

@@ -31,4 +31,5 @@ export const galleries: Record<string, () => Promise<{ default: ComponentType }>
   exam: () => import('./exam_gallery'),
   chat: () => import('./chat_gallery'),
   exercise_bench: () => import('./exercise_bench_gallery'),
+  speak_fill_bench: () => import('./speak_fill_bench_gallery'),
 };

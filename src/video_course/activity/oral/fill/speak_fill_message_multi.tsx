@@ -355,14 +355,15 @@ export class SpeakFillMessageMultiState extends OralResultMixin(ActivityInherite
 
   /** After-answer form: every subtitle as a plain text row. */
   addSubtitleItemAfterAnswer(): void {
-    for (const s of this._subtitles) {
-      if (!s.english) continue;
+    // Plain rows without identity of their own: React keeps them across rebuilds.
+    this._subtitles.forEach((s, i) => {
+      if (!s.english) return;
       this.items.push(
-        <div key={rowKey('subtitle-text')} data-testid="speak-fill-subtitle-text" style={{ display: 'flex', marginTop: 16, paddingLeft: 16, paddingRight: 60 }}>
+        <div key={`subtitle-text-${i}`} data-testid="speak-fill-subtitle-text" style={{ display: 'flex', marginTop: 16, paddingLeft: 16, paddingRight: 60 }}>
           <TextAudio text={s.english} />
         </div>,
       );
-    }
+    });
   }
 
   createAndAddStem(): void {

@@ -1,0 +1,69 @@
+// Speak-fill dialogue in headless Chromium at 390 × 844: the time from a
+// scored attempt handed to the list to the next painted frame, while the
+// list rebuilds a dialogue of 40 lines and 10 stems (every stem bubble
+// measured again). One attempt per stem, each right; the median and the
+// worst of the ten are printed, beside the same wait on an idle page.
+// Run after a build: npx vite build && npx tsx bench/speak_fill_bench.ts
+import { chromium } from 'playwright-core';
+import { preview } from 'vite';
+import { chromiumPath, median } from './bench_support';
+
+const { startDemoServer } = await import('../demo-server/server');
+const demo = await startDemoServer({ port: 0, quiet: true });
+const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
+const address = server.httpServer.address();
+if (!address || typeof address === 'string') throw new Error('preview server has no port');
+const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required'] });
+
+try {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.goto(`http://127.0.0.1:${address.port}/index.html?gallery=speak_fill_bench&api=${encodeURIComponent(demo.url)}`);
+  await page.waitForFunction(() => !!window.__speakFillBench, null, { timeout: 20_000 });
+  await page.evaluate(() => {
+    window.__speakFillBench!.playLines();
+    window.__speakFillBench!.end();
+  });
+  const times: number[] = [];
+  // The same wait with nothing handed over: what a frame costs the page by itself.
+  const idle: number[] = [];
+  for (let i = 0; i < 10; i++) {
+    idle.push(
+      await page.evaluate(
+        () =>
+          new Promise<number>((resolve) => {
+            const t0 = performance.now();
+            requestAnimationFrame(() => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => resolve(performance.now() - t0);
+              channel.port2.postMessage(null);
+            });
+          }),
+      ),
+    );
+  }
+  for (let stem = 1; stem <= 10; stem++) {
+    await page.waitForFunction((n) => window.__speakFillBench!.stems() >= n && document.querySelectorAll('[data-testid="speak-fill-stem"]').length >= n, stem, { timeout: 20_000 });
+    // Let the stem's insert settle before the attempt.
+    await page.waitForTimeout(300);
+    const ms = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const t0 = performance.now();
+          window.__speakFillBench!.result();
+          // The rebuild is drawn in the next frame; a task posted from its frame callback runs once it is painted.
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve(performance.now() - t0);
+            channel.port2.postMessage(null);
+          });
+        }),
+    );
+    times.push(ms);
+  }
+  console.log(`speak-fill result to the next painted frame, 40 lines and 10 stems: median ${median(times).toFixed(1)} ms, worst ${Math.max(...times).toFixed(1)} ms (${times.length} attempts); the same wait with nothing to do: median ${median(idle).toFixed(1)} ms`);
+  await page.close();
+} finally {
+  await browser.close();
+  await new Promise<void>((done) => server.httpServer.close(() => done()));
+  await demo.close();
+}

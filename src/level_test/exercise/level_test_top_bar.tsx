@@ -5,7 +5,7 @@ import { ActivityFlowState } from '../../flow/activity_flow_state';
 import { HitTestBehavior } from '../../platform/gestures/hit_test';
 import { ValueNotifier } from '../../platform/runtime/change_notifier';
 import type { BuildContext } from '../../platform/view/build_context';
-import { statefulView } from '../../platform/view/stateful_view';
+import { statefulView, type ViewRef } from '../../platform/view/stateful_view';
 import { MediaQuery } from '../../platform/window/media_query';
 import { TransitVideoType } from '../../protocol/gen/com/hb/yb/yb_activity_pb';
 import { AppLogUtil } from '../../uikit/jx_tools/applog/app_log_util';
@@ -79,4 +79,4 @@ export class LevelTestTopBarState extends ActivityFlowState<LevelTestTopBarProps
   }
 }
 
-export const LevelTestTopBar = statefulView(LevelTestTopBarState, 'LevelTestTopBar') as unknown as (props: LevelTestTopBarProps) => ReactNode;
+export const LevelTestTopBar = statefulView(LevelTestTopBarState, 'LevelTestTopBar') as unknown as (props: LevelTestTopBarProps & { ref?: ViewRef<LevelTestTopBarState> }) => ReactNode;

@@ -31,10 +31,11 @@ interface RunAnswer {
   isLastChance: boolean;
 }
 
-async function answersOf(lessonId: string): Promise<RunAnswer[]> {
+/** The answers of the newest run of the lesson that answered `activityId` (other tests start runs of the same lesson). */
+async function answersOf(lessonId: string, activityId: string): Promise<RunAnswer[]> {
   const r = await fetch(`${process.env.E2E_API_URL}/demo/v1/runs?lesson_id=${lessonId}`);
   const runs = ((await r.json()) as { runs: { answers: RunAnswer[] }[] }).runs;
-  return runs.at(-1)?.answers ?? [];
+  return runs.filter((run) => run.answers.some((a) => a.answer.activityId === activityId)).at(-1)?.answers ?? [];
 }
 
 /** Opens the lesson's detail page and starts it. */
@@ -57,9 +58,11 @@ async function tapCentre(page: Page, touch: Touch, testId: string): Promise<void
 /** Marks first-use guides as seen (the lesson's own intro stays unseen unless asked). */
 async function seenIntros(page: Page, more: Record<string, boolean> = {}): Promise<void> {
   const flags = { jumpSentence: true, pullAction: true, video_look_up_word_intro: true, bubble_look_up_word_intro: true, ...more };
+  // Runs again on every reload: merged into what the page stored, never replacing it.
   await page.addInitScript((f) => {
-    const prefs = Object.fromEntries(Object.entries(f).map(([k, v]) => [k, { t: 'bool', v }]));
-    localStorage.setItem('devhost.preferences', JSON.stringify(prefs));
+    const stored = JSON.parse(localStorage.getItem('devhost.preferences') ?? '{}') as Record<string, unknown>;
+    for (const [k, v] of Object.entries(f)) stored[k] = { t: 'bool', v };
+    localStorage.setItem('devhost.preferences', JSON.stringify(stored));
   }, flags);
 }
 
@@ -153,7 +156,7 @@ test('the scene video waits for its intro, stops at each question line, judges a
   await expect(activityPage(page, 'PresentVideoMain')).toBeVisible({ timeout: 5000 });
 
   // The in-video answers were reported in the explanation scene.
-  const answers = await answersOf('1201');
+  const answers = await answersOf('1201', '1201-q1');
   expect(answers.map((a) => [a.answer.activityId, a.isLastChance])).toEqual([
     ['1201-q1', false],
     ['1201-q1', true],
@@ -186,3 +189,92 @@ async function recordOnce(page: Page, touch: Touch): Promise<void> {
   await tapCentre(page, touch, 'video-record-ripple');
   await expect(bar).not.toHaveAttribute('data-phase', 'recording');
 }
+
+/** Opens one module of the lesson through the lesson-walk page, in a study run started there first. */
+async function openModule(page: Page, lessonId: string, module: number): Promise<void> {
+  await openHost(page, { gallery: 'lesson_walk', lesson_id: lessonId });
+  const start = page.getByTestId(`walk-module-${module}`);
+  await expect(page.getByTestId('lesson-walk')).toBeVisible({ timeout: 10_000 });
+  if (await start.isDisabled()) {
+    await page.getByTestId('walk-start').click();
+    await expect(page.locator('[data-activity-header]')).toBeVisible({ timeout: 5000 });
+    await page.reload();
+    await expect(page.getByTestId('lesson-walk')).toBeVisible({ timeout: 10_000 });
+  }
+  await page.getByTestId(`walk-module-${module}`).click();
+  await expect(page.locator('[data-activity-header]')).toBeVisible({ timeout: 5000 });
+}
+
+const shown = (page: Page, name: string) => page.locator(`[data-switch-child="in"] [data-activity-page="${name}"]`);
+
+test('a teaching video ends in its dialog, switches to its bubbles, reopens on them and replays; the notes chat follows', async ({ page }) => {
+  test.setTimeout(90_000);
+  await seenIntros(page);
+  await openModule(page, '1201', 1);
+  const present = shown(page, 'PresentVideoMain');
+  await expect(present).toHaveAttribute('data-showing', 'video', { timeout: 5000 });
+  const dialogNext = page.locator('[data-ending-button="next"]');
+  await expect(dialogNext).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('看完教学视频')).toBeVisible();
+  await expect(dialogNext).toContainText('查看要点');
+  await page.screenshot({ path: 'test-results/video-page-present-dialog.png' });
+  await dialogNext.tap();
+  await expect(present).toHaveAttribute('data-showing', 'bubbles', { timeout: 3000 });
+  await expect(page.getByText('Latte 就是加了牛奶的咖啡。')).toBeVisible({ timeout: 5000 });
+  await page.screenshot({ path: 'test-results/video-page-present-bubbles.png' });
+
+  // Back later: the page opens on the bubbles of this video.
+  await openModule(page, '1201', 1);
+  await expect(present).toHaveAttribute('data-showing', 'bubbles', { timeout: 5000 });
+  await page.getByText('重新播放视频').tap();
+  await expect(present).toHaveAttribute('data-showing', 'video', { timeout: 3000 });
+  await expect.poll(() => eventParams(page, 'click')).toContainEqual(expect.objectContaining({ target_type: 'repeat_activity', activity_id: '1201-a2' }));
+
+  // Seen again to its end, on to the bubbles and their done button, then the notes.
+  await expect(dialogNext).toBeVisible({ timeout: 15_000 });
+  await dialogNext.tap();
+  const done = page.getByText('我会了，继续');
+  await expect(done).toBeVisible({ timeout: 15_000 });
+  await done.tap();
+  const notes = shown(page, 'PresentNotesMain');
+  await expect(notes).toBeVisible({ timeout: 5000 });
+  await expect(notes.getByText('点咖啡时，先说想要什么。')).toBeVisible({ timeout: 3000 });
+  await expect(notes.getByText('别人递给你东西时，说 Thank you.')).toBeVisible({ timeout: 8000 });
+  await expect(notes.getByText('我会了，继续')).toBeVisible({ timeout: 5000 });
+  await page.screenshot({ path: 'test-results/video-page-notes.png' });
+});
+
+test('a teaching video without bubbles leaves when it ends; the exercise introduction shows only its button, which leads to the exercise', async ({ page }) => {
+  test.setTimeout(60_000);
+  await seenIntros(page);
+  await openModule(page, '1201', 2);
+  await expect(shown(page, 'PresentVideoMain')).toBeVisible({ timeout: 5000 });
+  const transit = shown(page, 'TransitVideoMain');
+  await expect(transit).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('[data-ending-button="next"]')).toHaveCount(0);
+  await expect(transit.getByTestId('transit-lesson-card')).toHaveCount(0);
+  await expect(transit.getByTestId('transit-button')).toHaveText('开始练习');
+  await page.screenshot({ path: 'test-results/video-page-transit-exercise.png' });
+  await transit.getByTestId('transit-button').tap();
+  await expect(page.locator('[data-switch-child="in"] [data-exercise-page="single_choice_text"]')).toBeVisible({ timeout: 5000 });
+  await expect.poll(() => eventParams(page, 'click_button')).toContainEqual(expect.objectContaining({ page_name: 'exercise_transition_video', content: 'answer_exercise' }));
+});
+
+test('the review introduction shows its card with a one-line title and a two-line subtitle, and its button starts the review', async ({ page }) => {
+  test.setTimeout(60_000);
+  await seenIntros(page);
+  await openModule(page, '1202', 0);
+  const transit = shown(page, 'TransitVideoMain');
+  await expect(transit.getByTestId('transit-lesson-card')).toBeVisible({ timeout: 5000 });
+  const title = transit.getByTestId('transit-title');
+  await expect(title).toContainText('复习课');
+  const box = (await title.boundingBox())!;
+  expect(box.height).toBeLessThan(30);
+  const sub = (await transit.getByTestId('transit-subtitle').boundingBox())!;
+  expect(sub.height).toBeLessThan(45);
+  await page.screenshot({ path: 'test-results/video-page-transit-review.png' });
+  await transit.getByTestId('transit-button').tap();
+  await expect(shown(page, 'PresentVideoMain')).toBeVisible({ timeout: 5000 });
+  await expect.poll(() => eventParams(page, 'click_button')).toContainEqual(expect.objectContaining({ page_name: 'introduce_page', content: 'start_review' }));
+  await expect(page.getByTestId('review-knowledge-point')).toHaveText('01 /02 知识点');
+});

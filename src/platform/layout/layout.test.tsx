@@ -7,6 +7,7 @@ import { decorationCss, gradientCss } from './decoration';
 import { EdgeInsets } from './edge_insets';
 import { Column, Expanded, Row } from './flex';
 import { Positioned, Stack } from './stack';
+import { Wrap } from './wrap';
 
 afterEach(cleanup);
 
@@ -55,6 +56,15 @@ describe('decoration', () => {
 });
 
 describe('layout views', () => {
+  it.each<[string, Parameters<typeof Wrap>[0], Partial<CSSStyleDeclaration>]>([
+    ['a horizontal wrap puts spacing between children and run spacing between runs', { spacing: 12, runSpacing: 9 }, { flexDirection: 'row', flexWrap: 'wrap', columnGap: '12px', rowGap: '9px', justifyContent: 'flex-start', alignItems: 'flex-start' }],
+    ['a vertical wrap swaps the two gaps', { direction: 'vertical', spacing: 12, runSpacing: 9 }, { flexDirection: 'column', columnGap: '9px', rowGap: '12px' }],
+    ['alignments map onto the runs and their children', { alignment: 'spaceBetween', runAlignment: 'center', crossAxisAlignment: 'end' }, { justifyContent: 'space-between', alignContent: 'center', alignItems: 'flex-end' }],
+  ])('%s', (_name, props, css) => {
+    const { container } = render(<Wrap {...props}><i /><i /></Wrap>);
+    expect((container.firstElementChild as HTMLElement).style).toMatchObject(css);
+  });
+
   it('sizes a nested flex of the same direction by its children', () => {
     const { container } = render(
       <Column>

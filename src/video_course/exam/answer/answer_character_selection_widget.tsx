@@ -15,6 +15,7 @@ import { TimerSet } from '../timer_set';
 import { GradingGreatAnimation } from '../widget/grading_great_animation';
 import { AnsweredStatus } from './choice_options';
 import { refuseAnswerWidget, scheduleRefuseIntro } from './refuse_answer_widget';
+import { Wrap } from '../../../platform/layout/wrap';
 
 const kChipFill = 0xfff7f9fc;
 const kChipText = 0xff1f2229;
@@ -164,7 +165,7 @@ export class AnswerCharacterSelectionState extends ViewState<{ owner: AnswerChar
     const owner = this.owner;
     const block = (
       <div ref={this._correctPositionKey} style={{ display: 'flex', flexDirection: 'column' }}>
-        <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 12, rowGap: 9, justifyContent: 'flex-start' }}>{owner.dataList.map((m) => this._item(m))}</div>
+        <Wrap spacing={12} runSpacing={9}>{owner.dataList.map((m) => this._item(m))}</Wrap>
         <div style={{ width: 10, height: 20 }} />
         {refuseAnswerWidget(() => owner.refuseCallback?.())}
       </div>

@@ -15,6 +15,7 @@ import { AnimationType, AnimatorSet, C } from '../../activity/widget/animator_se
 import { GradingGreatAnimation } from '../widget/grading_great_animation';
 import { AnsweredStatus } from './choice_options';
 import type { AudioAnswerCallback } from './answer_audio_selection_widget';
+import { Wrap } from '../../../platform/layout/wrap';
 
 const kTileFill = 0xfff3f4f6;
 const kTileText = 0xff1f2229;
@@ -225,7 +226,7 @@ export class AnswerDispelState extends ViewState<{ owner: AnswerDispelWidget }> 
     const owner = this.widget.owner;
     const screen = JXUIUtils.windowSize.width;
     const width = (screen - 48) / 2;
-    const block = <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 16, rowGap: 12, padding: '0 16px', justifyContent: 'flex-start' }}>{owner.dataList.map((m) => this._item(m, width))}</div>;
+    const block = <Wrap spacing={16} runSpacing={12} style={{ padding: '0 16px' }}>{owner.dataList.map((m) => this._item(m, width))}</Wrap>;
     const series = owner._seriesAnswer;
     if (!series) return block;
     const size = GradingGreatAnimation.size(series);

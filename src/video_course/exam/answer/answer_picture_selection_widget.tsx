@@ -12,6 +12,7 @@ import { kVideoCoursePackage } from '../../activity/video_course_assets';
 import { AnsweredStatus, ChoiceOptionModel, ChoiceOptions, ChoiceOptionsState } from './choice_options';
 import { kExamRight, kExamWrong } from './answer_text_selection_widget';
 import { refuseAnswerWidget } from './refuse_answer_widget';
+import { Wrap } from '../../../platform/layout/wrap';
 
 export class AnswerPictureOptionModel extends ChoiceOptionModel {
   readonly url: string;
@@ -91,9 +92,9 @@ export class AnswerPictureSelectionState extends ChoiceOptionsState<AnswerPictur
   build(context: BuildContext): ReactNode {
     const block = (
       <div style={{ display: 'flex', flexDirection: 'column' }}>
-        <div data-testid="exam-picture-options" style={{ margin: '0 32px', display: 'flex', flexWrap: 'wrap', columnGap: 23, rowGap: 24 }}>
+        <Wrap testId="exam-picture-options" spacing={23} runSpacing={24} style={{ margin: '0 32px' }}>
           {this.owner.dataList.map((m) => this._item(context, m))}
-        </div>
+        </Wrap>
         <div style={{ height: 24 }} />
         <div ref={this._correctPositionKey} style={{ margin: '0 32px' }}>
           {refuseAnswerWidget(() => this._didRefuse())}

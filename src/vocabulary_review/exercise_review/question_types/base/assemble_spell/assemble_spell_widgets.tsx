@@ -9,6 +9,7 @@ import { JXUIUtils } from '../../../../../uikit/jx_uikit/utils/jx_ui_utils';
 import { KitTap } from '../../../../../uikit/jx_uikit/utils/kit_tap';
 import { JXSafeStateMixin } from '../../../../../uikit/jx_uikit/widget/jx_state_mixin';
 import { Font, JXTextStyle } from '../../../../wq_base/fonts';
+import { Wrap } from '../../../../../platform/layout/wrap';
 
 const kPlain = 0xff1f2229;
 const kRight = 0xff0ccc8c;
@@ -252,11 +253,11 @@ export class SelectionGroupState extends JXSafeStateMixin(ViewState<SelectionGro
     const list = this.widget.selectionCellModelList;
     if (list.length === 0) return null;
     return (
-      <div data-testid="assemble-chunks" style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
+      <Wrap testId="assemble-chunks" spacing={12} runSpacing={12}>
         {list.map((m: AssembleSpellCellModel, i: number) => (
           <SelectionCell key={i} model={m} onSelectionClick={this._onSelectionClick} disable={this.disable()} />
         ))}
-      </div>
+      </Wrap>
     );
   }
 }

@@ -15,6 +15,7 @@ import { SearchWordPressHelper } from '../../../../wq_base/vovi/press/search_wor
 import { LearnSetting } from '../../../learn_setting';
 import { ExerciseMaster, MasterPosition } from '../../../widgets/exercise_continue_learn';
 import { AnswerInfo, WordMode } from '../../../widgets/text_layout';
+import { Wrap } from '../../../../../platform/layout/wrap';
 
 /** One option button of the sentence; compared by identity, so repeated texts stay apart. */
 export class CellModel {
@@ -192,11 +193,11 @@ export const CompleteSentenceWidget = statefulView(CompleteSentenceWidgetState, 
 export function SelectionView({ selectionCellList, callBack, disable = false }: { selectionCellList: readonly CellModel[]; callBack?: ((model: CellModel, list: readonly CellModel[]) => void) | null; disable?: boolean }): ReactNode {
   if (selectionCellList.length === 0) return null;
   return (
-    <div data-testid="selection-view" style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
+    <Wrap testId="selection-view" spacing={12} runSpacing={12}>
       {selectionCellList.map((m, i) => (
         <SelectionCell key={i} model={m} disable={disable} onSelectionClick={(model) => callBack?.(model, selectionCellList)} />
       ))}
-    </div>
+    </Wrap>
   );
 }
 

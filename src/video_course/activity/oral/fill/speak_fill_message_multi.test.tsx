@@ -238,9 +238,10 @@ describe('SpeakFillMessageMulti, data and milestones', () => {
     expect([bubble.getAttribute('data-english-shown'), bubble.getAttribute('data-chinese-shown')]).toEqual([String(!hide), String(!translation)]);
   });
 
-  it('a dialogue without stems shows the next bar at the video’s end; one without lines never starts the video', async () => {
+  it('a dialogue without lines plays without the intro, and one without stems shows the next bar at the video’s end', async () => {
     const m = await mount(dialogueActivity({ stemAnswers: [], subtitles: [] }));
-    expect(m.player.calls).not.toContain('play');
+    expect(m.player.calls).toEqual(['play']);
+    expect(document.body.textContent).not.toContain('学英语需要大声说出来');
     await act(async () => m.player.end());
     await clock.advance(0);
     expect(bottomShown()).toBe('true');

@@ -215,11 +215,13 @@ export class SpeakFillMessageMultiState extends OralResultMixin(ActivityInherite
   override initState(): void {
     super.initState();
     this.widget.playerController?.addListener(this.onVideoListener);
-    if (this._subtitles.length > 0) {
-      new Timer(20, () => {
-        if (this.mounted) this.tryShowIntroOrPlay();
-      });
-    }
+    // A dialogue without lines is played without the intro: nothing else would start it, and its stems wait for its end.
+    const hasLines = this._subtitles.length > 0;
+    new Timer(20, () => {
+      if (!this.mounted) return;
+      if (hasLines) this.tryShowIntroOrPlay();
+      else this.playVideo();
+    });
     this.modelType = this._dialogue?.modeType ?? OralDialogueModeType.ORAL_DIALOGUE_MODEL_TYPE_UNKNOWN;
     this.stems = [...(this._dialogue?.stemAnswers ?? [])];
     this._scrollController = new ScrollController();

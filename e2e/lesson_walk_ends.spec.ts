@@ -132,3 +132,81 @@ test('an empty lesson reaches its end at once, without a loop', async ({ page })
   await page.waitForTimeout(1000);
   expect((await runsOf('1415')).length).toBe(1);
 });
+
+test.describe('advertised result card', () => {
+  test('with one button: the button alone leads on, and leaves the lesson page', async ({ page }) => {
+    await openHost(page, { gallery: 'lesson_walk', lesson_id: '1422', activity_probe: '1' });
+    await page.getByTestId('walk-start').click();
+    await step(page, '1422-a1', 'finish');
+    const card = page.locator('[data-marketing-result]');
+    await expect(card).toBeVisible({ timeout: 5000 });
+    await expect(card.locator('[data-result-button]')).toHaveCount(1);
+    // The veil around the card does nothing while a button is there.
+    await page.mouse.click(20, 20);
+    await page.waitForTimeout(300);
+    await expect(card).toBeVisible();
+    await card.locator('[data-result-button="confirm"]').getByText('去学正课').click();
+    await expect(card).toHaveCount(0);
+    await expect(page.getByTestId('lesson-walk')).toBeVisible({ timeout: 5000 });
+  });
+
+  test('without buttons: a tap on the veil leaves the lesson page as a button would', async ({ page }) => {
+    await openHost(page, { gallery: 'lesson_walk', lesson_id: '1423', activity_probe: '1' });
+    await page.getByTestId('walk-start').click();
+    await step(page, '1423-a1', 'finish');
+    const card = page.locator('[data-marketing-result]');
+    await expect(card).toBeVisible({ timeout: 5000 });
+    await expect(card.locator('[data-result-button]')).toHaveCount(0);
+    await page.mouse.click(20, 20);
+    await expect(card).toHaveCount(0);
+    await expect(page.getByTestId('lesson-walk')).toBeVisible({ timeout: 5000 });
+    await expect(page.locator('[data-activity-header]')).toHaveCount(0);
+    expect((await runsOf('1423')).at(-1)?.completed).toBe(true);
+  });
+});
+
+test.describe('module endings', () => {
+  // Per finished module: the ending shown (its progress animation and the next module), or none.
+  for (const [id, endings] of [
+    ['1433', [['progress_bar4', '核心词汇']]],
+    [
+      '1435',
+      [
+        ['progress_bar1', '综合练习'],
+        ['progress_bar3', '核心句型'],
+      ],
+    ],
+    [
+      '1434',
+      [
+        ['progress_bar1', '语法'],
+        ['progress_bar2', '情景视频'],
+        null,
+        ['progress_bar3', '综合练习'],
+      ],
+    ],
+  ] as const) {
+    test(`a lesson of ${endings.length + 1} modules: an ending after each vocabulary, grammar, sentence and exercise module but the last, its animation by position`, async ({ page }) => {
+      await openHost(page, { gallery: 'lesson_walk', lesson_id: id, activity_probe: '1' });
+      await page.getByTestId('walk-start').click();
+      const overlay = page.locator('[data-activity-ending]');
+      for (const [i, ending] of endings.entries()) {
+        await step(page, `${id}-m${i + 1}`, 'finish');
+        if (ending) {
+          await expect(overlay).toBeVisible({ timeout: 3000 });
+          await expect(overlay.getByTestId('kit-lottie')).toHaveAttribute('data-animation', `assets/lottie/activity/${ending[0]}/data.json`);
+          await expect(page.getByTestId('ending-next')).toContainText(`进入${ending[1]}`, { timeout: 4000 });
+          await page.getByTestId('ending-next').click();
+          await expect(overlay).toHaveCount(0);
+        } else {
+          await expect(probe(page, 'id')).toHaveText(`${id}-m${i + 2}`);
+          await expect(overlay).toHaveCount(0);
+        }
+      }
+      await step(page, `${id}-m${endings.length + 1}`, 'finish');
+      await expect(page.getByTestId('lesson-walk')).toBeVisible({ timeout: 5000 });
+      await expect(overlay).toHaveCount(0);
+      await expect.poll(async () => (await runsOf(id)).at(-1)?.completed).toBe(true);
+    });
+  }
+});

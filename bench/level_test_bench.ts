@@ -1,6 +1,7 @@
 // The placement level test in headless Chromium at 375 × 812 against the
 // demo server: (1) "navigateTo" of "/level_test/test" (sample test 4101) to
-// its first step painted (median of 15 opens), (2) main-thread time per
+// its first step painted (median of 15 opens, each once the host's start
+// page has settled), (2) main-thread time per
 // frame while a question card springs in over the quiz video (per-frame
 // averages over 100 ms windows from the moment the layer appears, 6 windows
 // a question, 8 questions; median and 95th percentile).
@@ -20,6 +21,9 @@ const base = `http://127.0.0.1:${address.port}/index.html?api=${encodeURICompone
 async function openToFirstStep(page: Page): Promise<number> {
   await page.goto(base);
   await page.waitForSelector('[data-testid="route-panel"]');
+  // The host's start page loads first; the test is opened once it has settled.
+  await page.waitForSelector('[data-testid="learn-map"]');
+  await page.waitForTimeout(300);
   // A string, so the bundler's helpers stay out of the page.
   return page.evaluate(`new Promise((resolve) => {
     const t0 = performance.now();

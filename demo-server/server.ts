@@ -16,6 +16,7 @@ import { installLeaveLessonRoutes } from './fixtures/leave_lesson_routes';
 import { installExamRoutes } from './fixtures/exam_routes';
 import { installLevelTestRoutes } from './fixtures/level_test_routes';
 import { installQualityTestingRoutes } from './fixtures/quality_testing_routes';
+import { installLearningRankRoutes } from './fixtures/learning_rank_routes';
 import { installWordLookupRoutes } from './fixtures/word_lookup_routes';
 import { installKitRoutes } from './kit_routes';
 import { installMediaRoutes } from './media_routes';
@@ -107,6 +108,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   installLessonDetailRoutes();
   installLessonProfileRoutes();
   installQualityTestingRoutes();
+  installLearningRankRoutes();
   installExamRoutes();
   installLevelTestRoutes();
   const origins = new Set<string>();

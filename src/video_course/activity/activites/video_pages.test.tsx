@@ -213,6 +213,30 @@ describe('the scene dialogue video page', () => {
   });
 });
 
+describe('the conflicting first-use intros', () => {
+  it('shows the unseen ones in order, one after the other, storing each flag as it shows it', async () => {
+    await setFlags({ [LESSON_INTRO_KEYS[LessonIntroType.dialogVideo]]: true, [INTRO_KEYS[IntroType.jumpSentence]]: true });
+    const { state } = mountPage<DialogVideoMainState>((key) => <DialogVideoMain ref={key as never} data={scene()} model={null} />);
+    await advance(300);
+    const map = new Map([
+      [IntroType.jumpSentence, <div key="a">jump intro</div>],
+      [IntroType.pullAction, <div key="b">pull intro</div>],
+    ]);
+    let done = false;
+    void new LearnDialogIntroManager().showConflictIntro(state().context, { map }).then(() => (done = true));
+    await advance(0);
+    expect(document.body.textContent).not.toContain('jump intro');
+    expect(document.body.textContent).toContain('pull intro');
+    expect((await SpUtils.getInstance()).getBool(INTRO_KEYS[IntroType.pullAction]!, false)).toBe(true);
+    expect(done).toBe(false);
+    expect(document.querySelectorAll('[data-testid="jx-overlay"]')).toHaveLength(1);
+    await tapOn(document.querySelector('[data-testid="jx-overlay"]')!);
+    await advance(0);
+    expect(done).toBe(true);
+    expect(document.body.textContent).not.toContain('pull intro');
+  });
+});
+
 describe('the transit video page', () => {
   const transit = (type: TransitVideoType, title = '复习课来啦', subTitle = '先回顾本单元的重点') =>
     create(ActivitySchema, {
@@ -337,6 +361,13 @@ describe('the present video page', () => {
     expect(showing()).toBeNull();
     await advance(0);
     expect(showing()).toBe(view);
+  });
+
+  it('reads a stored mark of the wrong type as none and starts on the video', async () => {
+    await (await SpUtils.getInstance()).putBool('present_video_data', true);
+    mountPresent(segment(true));
+    await advance(0);
+    expect(showing()).toBe('video');
   });
 
   it('logs an empty vid as a data exception and still shows the video', async () => {

@@ -49,8 +49,8 @@ async function tapOn(touch: Touch, target: Locator, dy = 0): Promise<void> {
 async function drag(page: Page, touch: Touch, dy: number): Promise<void> {
   const box = (await frame(page).boundingBox())!;
   const x = box.x + box.width - 30;
-  // Above the card, which keeps its touches from the map.
-  const y = box.y + (dy < 0 ? 500 : 60);
+  // Between the header and the card, which keep their touches from the map.
+  const y = box.y + (dy < 0 ? 500 : 100);
   await touch.swipe({ x, y }, { x, y: y + dy }, { steps: 12, stepMs: 30, holdMs: 120 });
 }
 
@@ -299,7 +299,7 @@ test('a tap on another lesson fetches its card once and cross-fades it in; a sec
   expect(open).toContain('lesson_detail');
   for (const part of ['"lesson_id":"1002"', '"lesson_type":"LESSON_TYPE_REVIEW"', '"log_enter_from":"video_map"', '"need_lesson_intro":"false"']) expect(open).toContain(part);
   await expect
-    .poll(async () => (await events(page)).filter((e) => e.event === 'show' && e.params.page_name === 'video_map').map((e) => e.params.cell_name))
+    .poll(async () => (await events(page)).filter((e) => e.event === 'show' && e.params.page_name === 'video_map' && e.params.cell_name !== undefined).map((e) => e.params.cell_name))
     .toEqual(['standard_lesson', 'comprehensive_review', 'standard_lesson', 'comprehensive_review']);
 });
 
@@ -360,4 +360,48 @@ test('after 1003 is completed and the page resumed, the avatar walks on, "after_
   await expect(frame(page).getByTestId('teacher-bubble')).toContainText('今天也来学一课吧');
   await expect(frame(page).getByTestId('top-notification')).toContainText('新的口语课上线了');
   await expect.poll(async () => (await cardDemo('')).acks.map((a) => `${a.popKey}|${a.imKey}`).sort()).toEqual(['clock-1|', '|', '|im-1']);
+});
+
+test('the header: textbook, review and method-lesson entries open their pages; a level-test card hides map and header', async ({ page }) => {
+  await cardDemo('review=1&method=1');
+  await openMapWithCard(page);
+  const capsule = frame(page).getByTestId('learn-level-capsule');
+  await expect(capsule).toHaveText('教材复习方法课');
+  const touch = await Touch.open(page);
+  await tapOn(touch, frame(page).getByTestId('learn-level-review'));
+  await expect.poll(async () => (await calls(page, 'hb_route_app', 'openNativeRoute')).length).toBe(1);
+  const [open] = await calls(page, 'hb_route_app', 'openNativeRoute');
+  for (const part of ['lesson_detail', '"lesson_id":""', '"lesson_type":"LESSON_TYPE_AUTONOMOUS_REVIEW"', '"log_enter_from":"video_map"']) expect(open).toContain(part);
+  // The demo has no self-review lesson: the detail page fails and goes back.
+  await tapOn(touch, frame(page).getByText('点击返回'));
+  await expect(frame(page).getByText('点击返回')).toHaveCount(0);
+  await tapOn(touch, frame(page).getByTestId('learn-level-marketing'));
+  await expect(frame(page).getByTestId('home-marketing-popup')).toContainText('方法课：三步记住新单词');
+  // The sheet slides in: tap its button once it stands still.
+  let lastY = -1;
+  await expect
+    .poll(async () => {
+      const y = (await frame(page).getByTestId('home-marketing-popup').boundingBox())?.y ?? -2;
+      const still = y === lastY;
+      lastY = y;
+      return still;
+    })
+    .toBe(true);
+  await tapOn(touch, frame(page).getByTestId('home-marketing-popup-close'));
+  await expect(frame(page).getByTestId('home-marketing-popup')).toHaveCount(0);
+  await tapOn(touch, frame(page).getByTestId('learn-level-textbook'));
+  await expect.poll(async () => (await calls(page, 'hb_route_app', 'openNativeRoute')).some((c) => c.includes('yb_material_page'))).toBe(true);
+  await expect
+    .poll(async () => (await events(page)).filter((e) => e.event === 'click_button').map((e) => e.params.content))
+    .toEqual(['review', 'advertise_lesson', 'textbook']);
+  // The entries' show events, at most once per 2 s of rebuilds.
+  const entryShows = (await events(page)).filter((e) => e.event === 'show' && e.params.page_name === 'video_map' && !e.params.cell_name).map((e) => e.params.content);
+  expect(entryShows.slice(0, 3)).toEqual(['textbook', 'review', 'advertise_lesson']);
+  expect(entryShows.length % 3).toBe(0);
+
+  await cardDemo('homeCard=levelTest');
+  await openHost(page, { route: '/yb_course/flt/map' });
+  await expect(frame(page).getByTestId('learn-map-level-test')).toBeVisible();
+  await expect(frame(page).getByTestId('learn-level-capsule')).toHaveCount(0);
+  await expect(frame(page).getByTestId('learn-pos-indicator')).toHaveCount(0);
 });

@@ -35,6 +35,7 @@ import { learnDataOnLoginStatusChange, needSetFirstTimeCompleteLessonPerDay, sav
 import { LearnInherited, LearnInheritedScope } from './learn_inherited';
 import { YBNetWorkConfig } from '../../host/zv_network/yb_net_work_config';
 import { LearnCardLayer } from './learn_card_layer';
+import { LearnLevel } from './learn_level';
 import { LearnMap } from './learn_map';
 import { LearnTabLocator } from './learn_tab_locator';
 import { LearnMapAllNotify, learnMapLevelUpdateNotifier } from './learn_notifier';
@@ -381,6 +382,7 @@ export class LearnTabState extends FQLoadingMixin(JXNetPageMixin(JXMixingStatusB
               dialogIntroManager={this._dialogIntroManager}
               hasShowAudioIntro={this._hasShowAudioIntro}
             />
+            <LearnLevel isFromHomeReq={this._isFromHomeReq} allNotify={this._allNotify} homeComponent={this._homeComponent} />
             <LearnCardLayer
               card={this._card}
               notice={this._notice}

@@ -11,13 +11,13 @@ import { Text } from '../../../platform/text/text';
 import type { BuildContext } from '../../../platform/view/build_context';
 import { JXOverlay } from '../../infra/jx_overlay';
 import { JXDialogUtils } from '../../../uikit/jx_uikit/dialog/jx_dialog_utils';
-import { showDialog } from '../../../uikit/jx_uikit/dialog/jx_dialog_utils';
+import { closeOwnRoute, showDialog } from '../../../uikit/jx_uikit/dialog/jx_dialog_utils';
 import { KitTap } from '../../../uikit/jx_uikit/utils/kit_tap';
 import { TextFont, YBTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
 import { AnchorIntro } from '../intro/anchor_intro';
 import { IntroType, isHasShowIntro, saveShowIntro } from '../intro/intro_data';
 import { homePopIMTopACK } from './notice_ack';
-import { Navigator } from '../../../platform/navigation/navigator';
+import { ModalRoute } from '../../../platform/navigation/modal_route';
 import type { HomeComponent, HomeCard, HomeNotice } from '../../../protocol/gen/com/hb/yb/client/yb_home_pb';
 import { HomePopUpType } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
 import type { LearnMapAllNotify } from '../learn_notifier';
@@ -148,7 +148,7 @@ export class LearnDialogIntroManager {
           <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <div data-testid="home-server-pop-up" data-pop-type={name} style={{ width: 280, borderRadius: 16, background: '#fff', padding: 20, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
               <Text style={YBTextStyle({ font: TextFont.PingFangSCSemibold, fontSize: 16, color: 0xff1f2229 })}>{name}</Text>
-              <KitTap testId="home-server-pop-up-close" onTap={() => Navigator.maybeOf(ctx)?.pop()}>
+              <KitTap testId="home-server-pop-up-close" onTap={() => closeOwnRoute(ModalRoute.of(ctx))}>
                 <Text style={YBTextStyle({ font: TextFont.PingFangSCMedium, fontSize: 14, color: 0xff0ccc8c })}>知道了</Text>
               </KitTap>
             </div>

@@ -401,3 +401,51 @@ test('grid spell: a wrong path turns red and starts over after its card; a trace
   expect(await path()).toBe('rio');
   await expect(card(page).getByText('完成复习')).toBeVisible();
 });
+
+test.describe('word video pages of a word list', () => {
+  test('the second word opens; swipes reach the last and the first; list auto-play plays word after word, ends with its question and starts over', async ({ page }) => {
+    test.setTimeout(90_000);
+    await scenario('resultWordVideos');
+    await openHost(page, { route: '/vocabulary/review/complete', params: JSON.stringify({ gd_ext_json: JSON.stringify({ enter_from: '' }), enter_from: 'home', review_type: '0' }) });
+    const touch = await Touch.open(page);
+    const rows = frame(page).getByTestId('wrong-word-cell');
+    await expect(rows).toHaveCount(5);
+    await tap(touch, rows.nth(1).getByText('brilliant'));
+    const cardAt = (i: number) => frame(page).getByTestId(`word-card-${i}`);
+    await expect(cardAt(1).getByTestId('word-headline')).toHaveText('brilliant');
+    const box = (await cardAt(1).boundingBox())!;
+    const swipe = (up: boolean) => touch.swipe({ x: box.x + box.width / 2, y: box.y + (up ? 520 : 140) }, { x: box.x + box.width / 2, y: box.y + (up ? 140 : 520) }, { steps: 8, stepMs: 20 });
+    /** The page of card `i` stands where a page stands once the pager has settled. */
+    const settledOn = async (i: number, word: string) => {
+      await expect(cardAt(i).getByTestId('word-headline')).toHaveText(word, { timeout: 1500 });
+      await expect.poll(async () => Math.round((await cardAt(i).boundingBox())?.y ?? -1), { timeout: 2000 }).toBe(Math.round(box.y));
+    };
+    for (const [i, word] of [[2, 'decline'], [3, 'comfort'], [4, 'eager']] as const) {
+      // A card taller than its page scrolls first and hands the drag over at its end.
+      await expect(async () => {
+        await swipe(true);
+        await settledOn(i, word);
+      }).toPass({ timeout: 15_000 });
+    }
+    await expect(cardAt(4).getByTestId('word-card-next')).toHaveText('完成学习');
+    for (const [i, word] of [[3, 'comfort'], [2, 'decline'], [1, 'brilliant'], [0, 'abandon']] as const) {
+      await expect(async () => {
+        await swipe(false);
+        await settledOn(i, word);
+      }).toPass({ timeout: 15_000 });
+    }
+    const button = cardAt(0).getByTestId('auto-play-button');
+    await expect(button).toContainText('自动播放');
+    await tap(touch, button);
+    await expect(button).toContainText('播放暂停');
+    await expect(frame(page).getByText('列表播放完成，是否从头播放')).toBeVisible({ timeout: 60_000 });
+    await expect(cardAt(4).getByTestId('word-headline')).toHaveText('eager');
+    const plays = await events(page, 'auto_vocabulary_play_over');
+    expect(plays.map((e) => [e['over_type'], e['voc_num']])).toEqual([['auto', 5]]);
+    await tap(touch, frame(page).getByText('从头播放', { exact: true }));
+    await expect(cardAt(0).getByTestId('word-headline')).toHaveText('abandon');
+    await expect(cardAt(0).getByTestId('auto-play-button')).toContainText('播放暂停');
+    await tap(touch, cardAt(0).getByTestId('auto-play-button'));
+    await expect(cardAt(0).getByTestId('auto-play-button')).toContainText('自动播放');
+  });
+});

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelStub } from '../../../devhost/testing/channel_stub';
 import type { ProtoDecoder } from '../../host/zv_network/norvo_client';
 import { RespOfGetVideoUnitSchema } from '../../protocol/gen/com/hb/fqf/fqf_client_pb';
+import { VideoUnitSchema } from '../../protocol/gen/com/hb/fqf/fqf_video_unit_pb';
 import type { MessageInitShape } from '@bufbuild/protobuf';
 import { JXAppLogUtil } from '../../uikit/jx_tools/applog/app_log_util';
 import { JXToastUtils } from '../../uikit/jx_uikit/toast/jx_toast_util';
@@ -178,5 +179,52 @@ describe('word-list pages', () => {
     const r = await WordListNetRepository.instance.fetchWordDetail(0n, 0);
     expect([r.state, r.msg]).toEqual(['serverError', '请稍后重试']);
     expect(client.asked).toEqual([]);
+  });
+});
+
+describe('the pager', () => {
+  async function openDaily(first: VideoStudyDataWrapper): Promise<VideoPagerState> {
+    const key = new GlobalKey<VideoPagerState>();
+    render(<VideoPager ref={key} initialData={first} enterFrom="home" />);
+    await settle();
+    return key.currentState!;
+  }
+  const studied = () => new VideoStudyDataWrapper(VideoStudyDataType.STUDY_UNIT_DATA, { videoUnit: create(VideoUnitSchema, { vocMeta: { vocabulary: 'apple' }, userVocPackage: { studyCountPerRound: 4, dailyPlanCount: 10 }, itemDetail: {} }) });
+
+  it('answers the back key by mode: a lone word leaves at once, the quiz card lets the route close', async () => {
+    const pager = await openWordId(5n, null, 'words_note');
+    expect(await pager.onBackPressed()).toBe(false);
+    cleanup();
+    const quiz = await openWordId(5n, null, 'quiz_card');
+    expect(await quiz.onBackPressed()).toBe(true);
+  });
+
+  it('a daily pager that studied a unit reports its stay; a lone entry does not', async () => {
+    const pager = await openDaily(studied());
+    expect(pager.dataList.map((d) => d.type)).toEqual([VideoStudyDataType.STUDY_UNIT_DATA, VideoStudyDataType.LOADING_NET_ACTION]);
+    expect([pager.initialPageIndex, pager.lastPageIndex, pager._getCurrentCount(), pager._getTotalCount()]).toEqual([0, -1, 5, 10]);
+    cleanup();
+    expect(events.filter(([n]) => n === 'stay_page').map(([, e]) => [e['video_num'], e['book_id'], e['book_label'], e['unit']])).toEqual([[1, 0, '', 0]]);
+    events.length = 0;
+    await openDaily(new VideoStudyDataWrapper(VideoStudyDataType.LOADING_NET_ACTION));
+    cleanup();
+    expect(events.filter(([n]) => n === 'stay_page')).toEqual([]);
+  });
+
+  it('grows by one only from its last page when more follows; sends enter once and slides after', async () => {
+    const pager = await openDaily(new VideoStudyDataWrapper(VideoStudyDataType.LOADING_NET_ACTION));
+    act(() => pager.updatePagerData(0, false));
+    act(() => pager.updatePagerData(1, true));
+    expect(pager.dataList).toHaveLength(1);
+    act(() => pager.updatePagerData(0, true));
+    act(() => pager.updatePagerData(1, true));
+    expect(pager.dataList).toHaveLength(3);
+    expect([pager.getPagerData(-1), pager.getPagerData(3)]).toEqual([null, null]);
+    events.length = 0;
+    act(() => pager._onPageChanged(1));
+    act(() => pager._onPageChanged(0));
+    act(() => pager._onPageChanged(1));
+    expect(events.map(([n, e]) => `${n} ${String(e['type'] ?? e['content'])}`)).toEqual(['enter_page word_page', 'slide_card slide_before', 'slide_card slide_next']);
+    expect(pager.dataList[0]!.inheritedModel.autoPlayWhenInit).toBe(false);
   });
 });

@@ -135,6 +135,34 @@ test('the oral cloze: an unscorable try changes nothing but still counts, so the
   await expect(pageOf(page, 'listening_repeat').getByText('听一听，再复述出来')).toBeVisible({ timeout: 5000 });
 });
 
+test('the listening repeat: after a wrong try the next recording offers the original text; right ends it and the broken match after it still shows', async ({ page }) => {
+  await startLesson(page, '1102', '开口说');
+  const repeat = pageOf(page, 'listening_repeat');
+  await expect(repeat.getByTestId('voice-origin')).toBeVisible({ timeout: 5000 });
+  await expect(repeat.getByTestId('read-after-bar')).toHaveAttribute('data-shown', 'true', { timeout: 5000 });
+  await closeIntro(page);
+  await expect(repeat.getByTestId('voice-origin-show')).toHaveCount(0);
+  await nextAttempt(page, 'wrong', 40, 'word');
+  await nextAttempt(page, 'right', 91);
+  await record(page);
+  await expect(repeat.getByText(/^40分/)).toBeVisible({ timeout: 3000 });
+  await expect(repeat.getByTestId('voice-origin-show')).toHaveCount(0);
+  // The wrong try is known once the learner records again.
+  await record(page);
+  await expect(repeat.getByTestId('voice-origin-show')).toBeVisible();
+  await repeat.getByTestId('voice-origin-show').tap();
+  await expect(repeat.getByTestId('voice-origin-text')).toContainText('See you tomorrow.');
+  await expect(repeat.getByText('再挑战一次')).toBeVisible({ timeout: 3000 });
+  await expect.poll(async () => (await answersOf('1102')).filter((a) => a.answer.activityId === '1102-e3').map((a) => [a.answer.exerciseType, a.answer.answerTime, a.isLastChance])).toEqual([
+    ['EXERCISE_TYPE_READ_AFTER', 1, false],
+    ['EXERCISE_TYPE_READ_AFTER', 2, true],
+  ]);
+  await repeat.getByTestId('activity-bottom-button').getByText('下一题').tap();
+  // Stems and options differ in count: the match shows what it can and never throws.
+  const match = frame(page).locator('[data-switch-child="in"] [data-exercise-page="click_match"]');
+  await expect(match.getByText('把单词和意思连起来。')).toBeVisible({ timeout: 5000 });
+});
+
 test('a review lesson: the last wrong choice promises no later review, its pages log entering, and its read after takes one try', async ({ page }) => {
   await startLesson(page, '1103', '开始学习', 'LESSON_TYPE_REVIEW');
   const choice = frame(page).locator('[data-switch-child="in"] [data-exercise-page="single_choice_text"]');

@@ -179,3 +179,32 @@ test('the text painter answers positions, boxes and words of Latin, mixed and in
   expect(r.jsonEndsWithView).toBe(true);
   expect(r.jsonLength).toBe('Excuse me, where is the station? 请问车站在哪里？ Good morning'.length + 1);
 });
+
+for (const [platform, look, buttons] of [
+  ['android', 'material', ['复制', '全选']],
+  ['ios', null, ['复制']],
+] as const) {
+  test(`a text without controls of its own shows the ${platform} stock toolbar, whose buttons reach the clipboard`, async ({ page }) => {
+    const finger = await open(page);
+    await page.evaluate((p) => (window.simHost!.platform = p), platform);
+    const box = (await page.locator('[data-testid="text-stock"] [data-testid="extended-text-selection"]').boundingBox())!;
+    await finger.longPress(box.x + 8, box.y + box.height / 2);
+    const toolbar = page.getByTestId('selection-toolbar');
+    await expect(toolbar).toBeVisible();
+    expect(await selection(page, 'text-stock')).toBe('0,3');
+    expect(await toolbar.getAttribute('data-look')).toBe(look);
+    expect(await page.getByTestId('selection-handle-end').getAttribute('data-look')).toBe(look);
+    await expect(toolbar.locator('[data-testid^="toolbar-"]')).toHaveText([...buttons]);
+    // The toolbar stands above the selected line, clear of it.
+    const line = (await page.getByTestId('selection-handle-start').boundingBox())!;
+    expect((await toolbar.boundingBox())!.y + (await toolbar.boundingBox())!.height).toBeLessThanOrEqual(line.y + line.height);
+    if (platform === 'android') {
+      await finger.tap(...(Object.values(await centre(page.getByTestId('toolbar-全选'))) as [number, number]));
+      await expect.poll(() => selection(page, 'text-stock')).toBe('0,28');
+      await expect(toolbar.locator('[data-testid^="toolbar-"]')).toHaveText(['复制']);
+    }
+    await finger.tap(...(Object.values(await centre(page.getByTestId('toolbar-复制'))) as [number, number]));
+    await expect.poll(async () => (await hostCalls(page, 'platform/clipboard')).map((x) => x.arguments)).toEqual([{ text: platform === 'android' ? 'Tea or coffee? Both, please.' : 'Tea' }]);
+    await expect(toolbar).toHaveCount(0);
+  });
+}

@@ -2,7 +2,8 @@
  * Gallery of the selectable lesson text (`?gallery=selectable_text`), until
  * lesson pages host it: two search-word texts in a scroll view, one plain
  * and one of rich-text JSON with an inline horn, under a sample lesson whose
- * note address is our own. Long-press to select; tap a word to look it up.
+ * note address is our own, and a text with the platform's stock controls.
+ * Long-press to select; tap a word to look it up.
  */
 import type { ReactNode } from 'react';
 import { Navigator } from '../../src/platform/navigation/navigator';
@@ -19,6 +20,7 @@ import { WordLookupServices } from '../../src/uikit/search_word/word_lookup_serv
 import { TextFont, YBTextStyle } from '../../src/uikit/zv_yb_vovi/resources/yb_text_style';
 import { YBZConfigs } from '../../src/video_course/config/yb_z_configs';
 import { DomTextPainter } from '../../src/platform/text/text_painter';
+import { ExtendedTextSelection } from '../../src/uikit/search_word/extended_text/extended_text/src/extended_text_selection';
 
 declare global {
   interface Window {
@@ -48,6 +50,9 @@ function Body(): ReactNode {
           appendSpanList={[{ widget: <span style={{ display: 'inline-block', width: 24, height: 24 }}>{hornPlay({ vid: 'pron_good' })}</span>, alignment: 'middle' }]}
           searchWordExtendedTextMessageGetter={lessonMessage}
         />
+      </div>
+      <div data-testid="text-stock" style={{ padding: '8px 16px' }}>
+        <ExtendedTextSelection text={{ text: 'Tea or coffee? Both, please.', style }} />
       </div>
       <div data-testid="painter-samples" style={{ padding: '8px 16px', font: '16px sans-serif', width: 200 }}>
         <span data-testid="painter-latin">Good morning, Tom</span>

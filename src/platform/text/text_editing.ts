@@ -58,4 +58,9 @@ export interface TextSelectionDelegate {
   textEditingValue: TextEditingValue;
   bringIntoView(position: TextPosition): void;
   hideToolbar(): void;
+  /** What the toolbar may offer; absent means not allowed. */
+  readonly cutEnabled?: boolean;
+  readonly copyEnabled?: boolean;
+  readonly pasteEnabled?: boolean;
+  readonly selectAllEnabled?: boolean;
 }

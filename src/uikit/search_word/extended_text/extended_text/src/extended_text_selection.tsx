@@ -15,6 +15,10 @@ import { ViewState } from '../../../../../platform/view/view_state';
 import { KitVibration } from '../../../../jx_uikit/utils/kit_services';
 import { textSpanToActualText } from '../../extended_text_library/src/extended_text_utils';
 import { HideToolBarClaim } from '../../extended_text_notifier';
+import { extendedCupertinoTextSelectionControls } from '../../extended_text_library/src/selection/cupertino_text_selection_controls';
+import { extendedMaterialTextSelectionControls, kMaterialHandleSize, kMaterialToolbarHeight, materialToolbarPosition } from '../../extended_text_library/src/selection/material_text_selection_controls';
+import { currentPlatform } from '../../../../../platform/runtime/platform';
+import { MediaQuery } from '../../../../../platform/window/media_query';
 
 /** A toolbar button: its label and what a press does. */
 export interface ToolbarButton {
@@ -24,7 +28,14 @@ export interface ToolbarButton {
 
 /** The look and the buttons of a selection's toolbar. */
 export interface TextSelectionControls {
+  /** How handles and toolbar are drawn; iOS-style when absent. */
+  readonly look?: 'material' | 'cupertino';
   buttons(delegate: TextSelectionDelegate): readonly ToolbarButton[];
+}
+
+/** The stock set of the platform: Android-style on Android, iOS-style elsewhere. */
+export function platformTextSelectionControls(): TextSelectionControls {
+  return currentPlatform() === 'android' ? extendedMaterialTextSelectionControls() : extendedCupertinoTextSelectionControls();
 }
 
 export interface ExtendedTextSelectionProps {
@@ -36,7 +47,8 @@ export interface ExtendedTextSelectionProps {
   readonly textScaleFactor?: number;
   readonly maxLines?: number;
   readonly selectionColor?: number;
-  readonly textSelectionControls: TextSelectionControls;
+  /** The platform's stock set when absent. */
+  readonly textSelectionControls?: TextSelectionControls | null;
   readonly willShowHandlesCallback?: (() => void) | null;
   /** Called just before the toolbar shows. */
   readonly willShowToolBarCallback?: (() => void) | null;
@@ -71,6 +83,15 @@ export class ExtendedTextSelectionState extends ViewState<ExtendedTextSelectionP
   private _kind: PointerDeviceKind = 'touch';
   private _dragStart: { offset: number; base: TextBox; x: number; y: number } | null = null;
   private readonly _claim = new HideToolBarClaim(() => this._clear());
+  // The text takes no input: nothing to cut or paste into.
+  readonly cutEnabled = false;
+  readonly pasteEnabled = false;
+  readonly copyEnabled = true;
+  readonly selectAllEnabled = true;
+
+  private get _controls(): TextSelectionControls {
+    return this.widget.textSelectionControls ?? platformTextSelectionControls();
+  }
 
   override initState(): void {
     this._value = { text: textSpanToActualText(this.widget.text), selection: TextSelection.collapsed(-1) };
@@ -207,6 +228,7 @@ export class ExtendedTextSelectionState extends ViewState<ExtendedTextSelectionP
   }
 
   private _buildHandle(which: 'start' | 'end', caret: TextBox): ReactNode {
+    if (this._controls.look === 'material') return this._buildMaterialHandle(which, caret);
     const height = caret.bottom - caret.top;
     const knobTop = which === 'start';
     return (
@@ -225,12 +247,65 @@ export class ExtendedTextSelectionState extends ViewState<ExtendedTextSelectionP
     );
   }
 
-  private _buildToolbar(boxes: TextBox[]): ReactNode {
-    const buttons = this.widget.textSelectionControls.buttons(this);
+  /** A teardrop whose point sits on the endpoint at the line's bottom: up-right of the left handle, up-left of the right one. */
+  private _buildMaterialHandle(which: 'start' | 'end', caret: TextBox): ReactNode {
+    const size = kMaterialHandleSize;
+    const r = size / 2;
+    const left = which === 'start' ? caret.left - size : caret.left;
+    return (
+      <GestureDetector key={which} behavior={HitTestBehavior.opaque} {...this._handleDrag(which)}>
+        <div data-testid={`selection-handle-${which}`} data-selection-overlay="" data-look="material" style={{ position: 'absolute', left, top: caret.bottom, width: size, height: size, zIndex: 21, touchAction: 'none' }}>
+          <svg width={size} height={size} style={{ display: 'block', transform: which === 'start' ? 'rotate(90deg)' : undefined }} aria-hidden="true">
+            <circle cx={r} cy={r} r={r} fill="#0CCC8C" />
+            <rect x={0} y={0} width={r} height={r} fill="#0CCC8C" />
+          </svg>
+        </div>
+      </GestureDetector>
+    );
+  }
+
+  private _buildMaterialToolbar(context: BuildContext, buttons: readonly ToolbarButton[], startCaret: TextBox, centre: number): ReactNode {
+    if (!this._root) return null;
+    const media = MediaQuery.ofOrWindow(context);
+    const rect = this._root.getBoundingClientRect();
+    const width = buttons.reduce((w, b) => w + 16 + b.label.length * 14, 0);
+    const place = materialToolbarPosition({
+      screenWidth: media.size.width,
+      screenHeight: media.size.height,
+      topPadding: media.padding.top,
+      regionLeft: rect.left,
+      regionTop: rect.top,
+      lineHeight: startCaret.bottom - startCaret.top,
+      endpointY: startCaret.bottom,
+      positionX: centre,
+      width,
+      height: kMaterialToolbarHeight,
+    });
+    return (
+      <div
+        data-testid="selection-toolbar"
+        data-selection-overlay=""
+        data-look="material"
+        style={{ position: 'absolute', left: place.left - rect.left, top: place.top - rect.top, width, height: kMaterialToolbarHeight, zIndex: 22, display: 'flex', background: '#FFFFFF', borderRadius: 2, boxShadow: '0 1px 3px rgba(0, 0, 0, 0.3)' }}
+      >
+        {buttons.map((b) => (
+          <GestureDetector key={b.label} behavior={HitTestBehavior.opaque} onTap={b.onPressed}>
+            <div data-testid={`toolbar-${b.label}`} style={{ padding: '0 8px', display: 'flex', alignItems: 'center', color: '#1F2229', fontSize: 14, lineHeight: '14px', whiteSpace: 'nowrap' }}>
+              {b.label}
+            </div>
+          </GestureDetector>
+        ))}
+      </div>
+    );
+  }
+
+  private _buildToolbar(context: BuildContext, boxes: TextBox[], startCaret: TextBox | null): ReactNode {
+    const buttons = this._controls.buttons(this);
     if (buttons.length === 0 || !this._root) return null;
     const top = Math.min(...boxes.map((b) => b.top));
     const bottom = Math.max(...boxes.map((b) => b.bottom));
     const centre = (Math.min(...boxes.map((b) => b.left)) + Math.max(...boxes.map((b) => b.right))) / 2;
+    if (this._controls.look === 'material') return startCaret && this._buildMaterialToolbar(context, buttons, startCaret, centre);
     const rect = this._root.getBoundingClientRect();
     const width = buttons.length * 60;
     const screenWidth = document.documentElement.clientWidth || window.innerWidth;
@@ -260,7 +335,7 @@ export class ExtendedTextSelectionState extends ViewState<ExtendedTextSelectionP
     );
   }
 
-  build(_context: BuildContext): ReactNode {
+  build(context: BuildContext): ReactNode {
     const { text, style, textAlign, softWrap, overflow, textScaleFactor, maxLines, selectionColor = 0x400ccc8c } = this.widget;
     const sel = this._value.selection;
     const painter = this._painter;
@@ -288,7 +363,7 @@ export class ExtendedTextSelectionState extends ViewState<ExtendedTextSelectionP
         </GestureDetector>
         {startCaret && this._buildHandle('start', startCaret)}
         {endCaret && this._buildHandle('end', endCaret)}
-        {active && this._showToolbar && boxes.length > 0 && this._buildToolbar(boxes)}
+        {active && this._showToolbar && boxes.length > 0 && this._buildToolbar(context, boxes, startCaret)}
       </div>
     );
   }

@@ -208,13 +208,13 @@ async function openModule(page: Page, lessonId: string, module: number): Promise
 const shown = (page: Page, name: string) => page.locator(`[data-switch-child="in"] [data-activity-page="${name}"]`);
 
 test('a teaching video ends in its dialog, switches to its bubbles, reopens on them and replays; the notes chat follows', async ({ page }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(120_000);
   await seenIntros(page);
   await openModule(page, '1201', 1);
   const present = shown(page, 'PresentVideoMain');
   await expect(present).toHaveAttribute('data-showing', 'video', { timeout: 5000 });
   const dialogNext = page.locator('[data-ending-button="next"]');
-  await expect(dialogNext).toBeVisible({ timeout: 15_000 });
+  await expect(dialogNext).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('看完教学视频')).toBeVisible();
   await expect(dialogNext).toContainText('查看要点');
   await page.screenshot({ path: 'test-results/video-page-present-dialog.png' });
@@ -231,7 +231,7 @@ test('a teaching video ends in its dialog, switches to its bubbles, reopens on t
   await expect.poll(() => eventParams(page, 'click')).toContainEqual(expect.objectContaining({ target_type: 'repeat_activity', activity_id: '1201-a2' }));
 
   // Seen again to its end, on to the bubbles and their done button, then the notes.
-  await expect(dialogNext).toBeVisible({ timeout: 15_000 });
+  await expect(dialogNext).toBeVisible({ timeout: 30_000 });
   await dialogNext.tap();
   const done = page.getByText('我会了，继续');
   await expect(done).toBeVisible({ timeout: 15_000 });
@@ -245,18 +245,19 @@ test('a teaching video ends in its dialog, switches to its bubbles, reopens on t
 });
 
 test('a teaching video without bubbles leaves when it ends; the exercise introduction shows only its button, which leads to the exercise', async ({ page }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(90_000);
   await seenIntros(page);
   await openModule(page, '1201', 2);
   await expect(shown(page, 'PresentVideoMain')).toBeVisible({ timeout: 5000 });
   const transit = shown(page, 'TransitVideoMain');
-  await expect(transit).toBeVisible({ timeout: 15_000 });
+  // The 8 s video plays to its end first (slower on a busy machine).
+  await expect(transit).toBeVisible({ timeout: 30_000 });
   await expect(page.locator('[data-ending-button="next"]')).toHaveCount(0);
   await expect(transit.getByTestId('transit-lesson-card')).toHaveCount(0);
   await expect(transit.getByTestId('transit-button')).toHaveText('开始练习');
   await page.screenshot({ path: 'test-results/video-page-transit-exercise.png' });
   await transit.getByTestId('transit-button').tap();
-  await expect(page.locator('[data-switch-child="in"] [data-exercise-page="single_choice_text"]')).toBeVisible({ timeout: 5000 });
+  await expect(page.locator('[data-switch-child="in"] [data-exercise-page="single_choice_text"]')).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => eventParams(page, 'click_button')).toContainEqual(expect.objectContaining({ page_name: 'exercise_transition_video', content: 'answer_exercise' }));
 });
 

@@ -47,7 +47,7 @@ test('"showPage" brings a cached page back with its state', async ({ page }) => 
   await frameEl.getByTestId('net-detect-start').click();
   await expect(frameEl.getByTestId('net-detect-report')).toBeVisible();
   // A second page on top, then the host shows the first again: the second goes into the cache.
-  await page.getByTestId('route-key').selectOption('/learning_data/rank');
+  await page.getByTestId('route-key').selectOption('/brand_activity/talk_speaker');
   await page.getByTestId('route-open').click();
   await expect(frameEl.getByTestId('placeholder-page')).toBeVisible();
   await page.getByTestId('show-page_1').click();

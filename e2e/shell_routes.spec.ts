@@ -39,7 +39,7 @@ test('a page whose build fails shows its error view, is reported once, and other
   // Once, not once so far: frames and retries after the first report add none.
   await page.waitForTimeout(1200);
   expect(await page.evaluate(() => window.simHost!.log.on('flutter/jx_ferrow', 'Monitor.monitorDartError').length)).toBe(1);
-  await page.getByTestId('route-key').selectOption('/learning_data/rank');
+  await page.getByTestId('route-key').selectOption('/brand_activity/talk_speaker');
   await page.getByTestId('route-open').click();
-  await expect(frame.getByTestId('placeholder-page')).toHaveAttribute('data-page-name', 'LearningDataRankPage');
+  await expect(frame.getByTestId('placeholder-page')).toHaveAttribute('data-page-name', 'BrandTalkSpeakerPage');
 });

@@ -1,0 +1,111 @@
+// The learning map's after-lesson walk and card cross-fade on the "large"
+// sample in headless Chromium at 390 × 844, DPR 3: the module's frame work
+// per frame while the avatar walks three lessons on (every visible row
+// rebuilds each frame), and while a tapped node's card cross-fades in
+// (median, p95, share of frames past 16 ms).
+// Run after a build: npx vite build && npx tsx bench/learn_map_walk_bench.ts
+import { existsSync } from 'node:fs';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { preview } from 'vite';
+import { chromiumPath, median } from './bench_support';
+
+function summary(label: string, frames: number[]): string {
+  if (frames.length === 0) return `${label}: no frames recorded`;
+  const sorted = [...frames].sort((a, b) => a - b);
+  const p95 = sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)] ?? NaN;
+  const over = frames.filter((f) => f > 16).length;
+  return `${label}, module frame work: median ${median(frames).toFixed(2)} ms, p95 ${p95.toFixed(2)} ms, ${((100 * over) / Math.max(1, frames.length)).toFixed(1)} % of ${frames.length} frames past 16 ms`;
+}
+
+async function tap(cdp: CDPSession, x: number, y: number): Promise<void> {
+  const t = Date.now() / 1000;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', timestamp: t, touchPoints: [{ x, y, id: 1 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', timestamp: t + 0.05, touchPoints: [] });
+}
+
+async function slowDrag(cdp: CDPSession, page: Page, fromY: number, toY: number): Promise<void> {
+  let t = Date.now() / 1000;
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, timestamp: (t += 0.016), touchPoints: type === 'touchEnd' ? [] : [{ x: 60, y, id: 1 }] });
+  await send('touchStart', fromY);
+  for (let i = 1; i <= 20; i++) {
+    await page.waitForTimeout(16);
+    await send('touchMove', fromY + ((toY - fromY) * i) / 20);
+  }
+  // Held still before the lift, so the list does not fling on.
+  await page.waitForTimeout(200);
+  await send('touchMove', toY);
+  await send('touchEnd', toY);
+}
+
+async function lifecycle(page: Page, state: 'disappear' | 'appear'): Promise<void> {
+  const name = await page.getByTestId('route-page').first().getAttribute('data-page');
+  // The host panel lies under the phone frame at this size: the button is pressed without a pointer.
+  await page.getByTestId(`lifecycle-${state}-${name}`).dispatchEvent('click');
+}
+
+async function main(): Promise<void> {
+  if (!existsSync('dist/index.html')) throw new Error('build first: npx vite build');
+  const { startDemoServer } = await import('../demo-server/server');
+  const demo = await startDemoServer({ port: 0, quiet: true });
+  const control = (path: string, q: string) => fetch(`${demo.url}/demo/${path}?${q}`);
+  const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
+  const address = server.httpServer.address();
+  if (!address || typeof address === 'string') throw new Error('preview server has no port');
+  const base = `http://127.0.0.1:${address.port}/index.html?route=${encodeURIComponent('/yb_course/flt/map')}&frame_bench=1&api=${encodeURIComponent(demo.url)}`;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 3 });
+  const walk: number[] = [];
+  const fade: number[] = [];
+  try {
+    for (let run = 0; run < 3; run++) {
+      await control('learn_map', 'reset=1&sample=large');
+      await control('learn_card', 'reset=1');
+      const page = await context.newPage();
+      await page.goto(base);
+      await page.waitForSelector('[data-testid="learn-avatar"]');
+      await page.waitForSelector('[data-testid="learn-info-view"]');
+      await page.waitForTimeout(1500);
+      // Three lessons done elsewhere; the map walks on when the page shows again.
+      for (let i = 0; i < 3; i++) await control('learn_map', 'complete=1');
+      await lifecycle(page, 'disappear');
+      await page.evaluate(() => window.__gestureBench!.reset());
+      await lifecycle(page, 'appear');
+      await page.waitForTimeout(6000);
+      walk.push(...(await page.evaluate(() => window.__gestureBench!.frames.slice())));
+
+      // A tap on a lesson above the learner: its card is fetched and cross-fades in. A slow
+      // drag first brings the lesson above into the free band between header and card.
+      const drag = await context.newCDPSession(page);
+      await slowDrag(drag, page, 200, 560);
+      await page.waitForTimeout(800);
+      const target = await page.evaluate(() => {
+        const avatar = document.querySelector('[data-testid="learn-avatar"]')!.getBoundingClientRect();
+        const card = document.querySelector('[data-testid="learn-card-slot"]')!.getBoundingClientRect();
+        const nodes = [...document.querySelectorAll('[data-node-key^="1-"]')]
+          .map((e) => e.getBoundingClientRect())
+          .filter((r) => r.top > 120 && r.bottom < card.top - 20 && Math.abs(r.top - avatar.top) > 40);
+        const r = nodes[0];
+        return r ? { x: r.left + r.width / 2, y: r.top + r.height / 2 + 10 } : null;
+      });
+            if (target) {
+        const cdp = await context.newCDPSession(page);
+        await page.evaluate(() => window.__gestureBench!.reset());
+        await tap(cdp, target.x, target.y);
+        await page.waitForTimeout(1500);
+        fade.push(...(await page.evaluate(() => window.__gestureBench!.frames.slice())));
+      }
+      await page.close();
+    }
+  } finally {
+    await browser.close();
+    await new Promise<void>((done) => server.httpServer.close(() => done()));
+    await demo.close();
+  }
+  console.log(summary('after-lesson walk of three lessons', walk));
+  console.log(summary('tapped card cross-fade', fade));
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -6,6 +6,7 @@ import { WordLookupPanel } from './panel/word_lookup_panel';
 import { LearnMapPanel } from './panel/learn_map_panel';
 import { LevelTestPanel } from './panel/level_test_panel';
 import { useInterfaceLandscape } from './channels/vq_orientation';
+import { NativeAudioLessonPages } from './native_audio_lesson_page';
 
 export interface DevHostPageProps {
   /** Called once with the element the module draws in. */
@@ -26,11 +27,14 @@ export function DevHostPage({ onFrameReady }: DevHostPageProps) {
   }, [onFrameReady]);
   return (
     <div style={{ display: 'flex', gap: 24, padding: 16, fontFamily: 'sans-serif' }}>
-      <div
-        ref={frame}
-        data-testid="phone-frame"
-        style={{ width: landscape ? 812 : 375, height: landscape ? 375 : 812, flex: 'none', position: 'relative', overflow: 'hidden', outline: '1px solid #ccc' }}
-      />
+      <div style={{ position: 'relative', flex: 'none' }}>
+        <div
+          ref={frame}
+          data-testid="phone-frame"
+          style={{ width: landscape ? 812 : 375, height: landscape ? 375 : 812, flex: 'none', position: 'relative', overflow: 'hidden', outline: '1px solid #ccc' }}
+        />
+        {window.simHost ? <NativeAudioLessonPages host={window.simHost} /> : null}
+      </div>
       <div data-testid="control-panel" style={{ flex: 1, minWidth: 320 }}>
         <h3>Simulated host</h3>
         <RoutePanel />

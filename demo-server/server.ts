@@ -11,6 +11,7 @@ import { installSpecialCourseRoutes } from './fixtures/special_course_routes';
 import { installLessonReportRoutes } from './fixtures/lesson_report_routes';
 import { installLessonDetailRoutes } from './fixtures/lesson_detail_routes';
 import { installLessonProfileRoutes } from './fixtures/lesson_profile_routes';
+import { installLearnMaterialRoutes } from './fixtures/learn_material_routes';
 import { installOralReportRoutes } from './fixtures/oral_report_routes';
 import { installLeaveLessonRoutes } from './fixtures/leave_lesson_routes';
 import { installExamRoutes } from './fixtures/exam_routes';
@@ -107,6 +108,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   installLeaveLessonRoutes();
   installLessonDetailRoutes();
   installLessonProfileRoutes();
+  installLearnMaterialRoutes();
   installQualityTestingRoutes();
   installLearningRankRoutes();
   installExamRoutes();

@@ -90,6 +90,11 @@ export class LearnDialogIntroManager {
 
   async showAudioIntro(_context: BuildContext, _info: LearnIntroWidgetInfo): Promise<void> {}
 
+  /** Shows `view` once per installation (its flag stored as it shows); completes when the learner taps it, or at once when shown before. */
+  async showIntro(context: BuildContext, view: ReactNode, type: IntroType): Promise<void> {
+    await this.showConflictIntro(context, { map: new Map([[type, view]]) });
+  }
+
   /**
    * Shows, in the map's order and one after the other, each intro whose flag
    * is unset, storing the flag as it shows it; completes after the last.

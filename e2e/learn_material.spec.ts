@@ -1,0 +1,119 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { Touch } from './gestures_touch';
+import { openHost } from './host_page';
+
+test.use({ hasTouch: true });
+
+const frame = (page: Page) => page.getByTestId('phone-frame');
+
+interface TextbookLog {
+  requests: { milestoneId: string; topicType: number; textbookType: number }[];
+  switches: { milestoneId: string; targetTopic: number }[];
+}
+
+async function textbookLog(): Promise<TextbookLog> {
+  const r = await fetch(`${process.env.E2E_API_URL}/demo/v1/textbook_log`);
+  return (await r.json()) as TextbookLog;
+}
+
+async function touch(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const t = await Touch.open(page);
+  await t.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+async function openTextbook(page: Page, { intros = true }: { intros?: boolean } = {}): Promise<void> {
+  await openHost(page, { route: '/yb_course/flt/yb_material_page', params: JSON.stringify({ log_enter_from: 'video_map' }) });
+  const f = frame(page);
+  await expect(f.getByTestId('learn-material')).toBeVisible({ timeout: 5000 });
+  // The first-use bubbles, each closed by a tap; stored as shown, they do not come back.
+  for (const kind of intros ? ['hobby', 'extra'] : []) {
+    const intro = f.locator(`[data-testid="material-intro"][data-kind="${kind}"]`);
+    await expect(intro).toBeVisible();
+    await touch(page, intro);
+    await expect(intro).toHaveCount(0);
+  }
+}
+
+const chips = (page: Page) => frame(page).getByTestId('material-chip');
+
+test('opens on the current milestone; chips and swipes stay in step; the topic button switches the topic, then opens its link', async ({ page }) => {
+  await openTextbook(page);
+  const f = frame(page);
+  await expect(chips(page)).toHaveText(['A1·入门', 'A2·海外文化', 'B1·进阶', 'B2·高阶']);
+  await expect(chips(page).nth(1)).toHaveAttribute('data-selected', 'true');
+  await expect(f.getByTestId('material-unit-title').first()).toHaveText('Unit 01. 在咖啡店');
+  await f.screenshot({ path: '.test-output/learn_material.png' });
+  // A swipe to the left moves the pager and the chips to B1.
+  const list = f.getByTestId('material-list').nth(0);
+  const box = (await list.boundingBox())!;
+  const t = await Touch.open(page);
+  await t.swipe({ x: box.x + 300, y: box.y + 200 }, { x: box.x + 40, y: box.y + 200 }, { steps: 10, stepMs: 16 });
+  await expect(chips(page).nth(2)).toHaveAttribute('data-selected', 'true');
+  await expect(f.getByText('职场沟通')).toBeVisible();
+  // No topic: no bottom button; a tap on A2 brings it back.
+  await expect(f.getByTestId('material-bottom')).toHaveCount(0);
+  await touch(page, chips(page).nth(1));
+  await expect(chips(page).nth(1)).toHaveAttribute('data-selected', 'true');
+  await expect(f.getByTestId('material-topic-button')).toHaveText('切换到海外文化主题');
+  await touch(page, f.getByTestId('material-topic-button'));
+  await expect.poll(async () => (await textbookLog()).switches.some((s) => s.milestoneId === '22000' && s.targetTopic === 2)).toBe(true);
+  await expect.poll(() => page.evaluate(() => window.simHost!.log.on('hb_route_app', 'openNativeRoute').map((e) => String((e.arguments as Map<string, unknown>).get('openUrl'))))).toContainEqual('zvlocal://main?from=textbook_switch');
+});
+
+test('a finished topic shows its line and a button that only opens its link; a failing milestone keeps an empty list', async ({ page }) => {
+  await openTextbook(page);
+  const f = frame(page);
+  await touch(page, chips(page).nth(0));
+  await expect(f.getByTestId('material-bottom')).toContainText('恭喜你已完成海外生活所有课程学习');
+  const before = (await textbookLog()).switches.length;
+  await touch(page, f.getByTestId('material-topic-button'));
+  await page.waitForTimeout(300);
+  expect((await textbookLog()).switches.length).toBe(before);
+  await touch(page, chips(page).nth(3));
+  await expect(chips(page).nth(3)).toHaveAttribute('data-selected', 'true');
+  await page.waitForTimeout(500);
+  await expect(f.getByTestId('material-unit')).toHaveCount(0);
+});
+
+test('rows: a handout row folds open to "查看讲义", a plain row opens the lesson detail, audio lessons toast when locked and open the host page otherwise', async ({ page }) => {
+  await openTextbook(page);
+  const f = frame(page);
+  const fold = f.locator('[data-testid="material-lesson"][data-fold="true"]').first();
+  await touch(page, fold);
+  await expect(f.getByTestId('material-actions')).toBeVisible();
+  // Fully unrolled before its buttons are aimed at.
+  await expect(f.locator('[data-unroll="1"]')).toHaveCount(1);
+  await expect(f.getByTestId('fold-arrow').first().locator('..')).toHaveCSS('transform', /matrix\(0, 1, -1, 0|matrix\(6\.\d+e-17, 1, -1/);
+  await expect(f.getByTestId('material-study')).toHaveText('继续学习');
+  await touch(page, f.getByTestId('material-profile'));
+  await expect(f.getByTestId('lesson-profile')).toBeVisible({ timeout: 5000 });
+  await openTextbook(page, { intros: false });
+  await page.waitForTimeout(300);
+  await expect(f.getByTestId('material-intro')).toHaveCount(0);
+  const locked = f.locator('[data-testid="material-audio-lesson"][data-status="2"]').first();
+  await touch(page, locked);
+  await expect(f.getByText('按顺序学完课程才能解锁哦')).toBeVisible();
+  await touch(page, f.locator('[data-testid="material-audio-lesson"][data-status="1"]').first());
+  await expect(page.getByTestId('native-audio-lesson-id')).toHaveText('88001');
+  await expect(page.getByTestId('native-audio-lesson-from')).toHaveText('video_textbook');
+  await page.getByTestId('native-audio-lesson-back').click();
+  await touch(page, f.getByTestId('material-video-lesson').first());
+  await expect(f.getByTestId('detail-title')).toHaveText('第一次点咖啡', { timeout: 5000 });
+});
+
+test('the expansion textbook: from A1 the audio lessons, back to the system textbook on the same milestone', async ({ page }) => {
+  await openTextbook(page);
+  const f = frame(page);
+  await touch(page, chips(page).nth(0));
+  await expect(chips(page).nth(0)).toHaveAttribute('data-selected', 'true');
+  await touch(page, f.getByTestId('material-top-item').nth(1));
+  await expect(chips(page)).toHaveText(['A1课程', 'B1课程'], { timeout: 5000 });
+  await expect(f.getByText('听力：天气')).toBeVisible();
+  await expect(f.getByTestId('material-bottom')).toHaveCount(0);
+  await f.screenshot({ path: '.test-output/learn_material_extra.png' });
+  await touch(page, f.getByTestId('material-top-item').nth(0));
+  await expect(chips(page)).toHaveText(['A1·入门', 'A2·海外文化', 'B1·进阶', 'B2·高阶']);
+  await expect(chips(page).nth(0)).toHaveAttribute('data-selected', 'true');
+  await expect(f.getByText('点一杯咖啡')).toBeVisible();
+});

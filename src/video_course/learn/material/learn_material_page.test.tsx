@@ -1,0 +1,169 @@
+import { create, type MessageInitShape } from '@bufbuild/protobuf';
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RespOfGetUserMilestoneSchema, TextbookType, type ReqOfGetUserMilestone, type RespOfGetUserMilestone } from '../../../protocol/gen/com/hb/yb/client/yb_milestone_pb';
+import { YBTopicType } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
+import { Navigator } from '../../../platform/navigation/navigator';
+import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
+import { GlobalKey } from '../../../platform/view/global_key';
+import { JXToast } from '../../../uikit/jx_uikit/toast/jx_toast';
+import { freshLessonHost, registerTestService } from '../../activity/testing/lesson_test_host';
+import { YBServiceManager } from '../../service/yb_service_manager';
+import { LearnMaterialPage, type LearnMaterialPageState } from './learn_material_page';
+
+const sent: { op: string; req: unknown }[] = [];
+let switchThrows = false;
+/** Answers by request key; a missing one throws (a transport failure). */
+let answers: (req: ReqOfGetUserMilestone) => RespOfGetUserMilestone | Promise<RespOfGetUserMilestone> = () => {
+  throw new Error('offline');
+};
+vi.mock('../../../protocol/config/config', () => ({
+  apiClient: async () =>
+    new Proxy(
+      {},
+      {
+        get: (_t, op: string) =>
+          op === 'then'
+            ? undefined
+            : async (req: unknown) => {
+                sent.push({ op, req });
+                if (op === 'GetUserMilestone') return answers(req as ReqOfGetUserMilestone);
+                if (op === 'SwitchLessonTopic' && switchThrows) throw new Error('switch failed');
+                return { errNo: 0 };
+              },
+      },
+    ),
+}));
+vi.mock('../learn_tab', () => ({ LearnTabState: { notifyTopicUpdated: vi.fn(async () => {}) } }));
+
+let frames: TestFrames;
+const events: { event: string; params: Record<string, unknown> }[] = [];
+const opened: string[] = [];
+
+beforeEach(() => {
+  sent.length = 0;
+  events.length = 0;
+  freshLessonHost();
+  registerTestService(events);
+  Object.assign(YBServiceManager.instance.getYBCompatibleService()!, { onLoginStatus() {}, navigator: async (_c: unknown, url: string) => void opened.push(url) });
+  opened.length = 0;
+  vi.useFakeTimers();
+  SchedulerBinding.instance.resetForTest();
+  frames = installTestFrames();
+});
+afterEach(() => {
+  cleanup();
+  frames.uninstall();
+  vi.useRealTimers();
+});
+
+async function advance(ms: number): Promise<void> {
+  for (let t = 0; t < ms; t += 50) {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(50);
+    });
+    frames.pump(50);
+  }
+}
+
+const milestones = [
+  { id: 21000n, level: 'A1', milestone: '入门', topic: { topicType: YBTopicType.YBTopicTypeOverseaLife, name: '海外生活' } },
+  { id: 22000n, level: 'A2', milestone: '进阶', topic: { topicType: YBTopicType.YBTopicTypeOverseaCulture, name: '海外文化' } },
+];
+
+function answer(extra: Omit<MessageInitShape<typeof RespOfGetUserMilestoneSchema>, '$typeName'> = {}): RespOfGetUserMilestone {
+  return create(RespOfGetUserMilestoneSchema, { errNo: 0, milestones, milestoneId: 22000n, currTopicType: YBTopicType.YBTopicTypeOverseaCulture, textbookType: [TextbookType.TextbookTypeDefault], ...extra });
+}
+
+const key = new GlobalKey<LearnMaterialPageState>();
+async function open(): Promise<LearnMaterialPageState> {
+  render(<JXToast child={<Navigator home={<LearnMaterialPage ref={key} enterFrom="video_map" />} />} />);
+  await advance(300);
+  return key.currentState!;
+}
+
+const requests = () => sent.filter((s) => s.op === 'GetUserMilestone').map((s) => s.req as ReqOfGetUserMilestone);
+const status = () => document.querySelector('[data-testid="net-page"]')?.getAttribute('data-page-status');
+
+describe('LearnMaterialPage loading', () => {
+  it('caches the first answer under the current milestone; a cached or in-flight key sends nothing and calls back at once', async () => {
+    answers = () => answer();
+    const page = await open();
+    expect(status()).toBe('normal');
+    expect([...page.models.keys()]).toEqual(['22000:2:TextbookTypeDefault']);
+    expect(page.selectCategory?.id).toBe(22000n);
+    const calls: string[] = [];
+    await act(() => page.requestData({ milestoneID: 22000n, topicType: YBTopicType.YBTopicTypeOverseaCulture, callback: () => calls.push('cached') }));
+    // A slow answer: the second ask for the same key does not wait for it.
+    let release!: () => void;
+    answers = () => new Promise((r) => (release = () => r(answer())));
+    const first = page.requestData({ milestoneID: 21000n, topicType: YBTopicType.YBTopicTypeOverseaLife, callback: () => calls.push('first') });
+    await act(() => page.requestData({ milestoneID: 21000n, topicType: YBTopicType.YBTopicTypeOverseaLife, callback: () => calls.push('second') }));
+    expect(calls).toEqual(['cached', 'second']);
+    release();
+    await act(() => first);
+    expect(calls).toEqual(['cached', 'second', 'first']);
+    expect(requests().map((r) => r.milestoneId)).toEqual([0n, 21000n]);
+    expect(page.models.has('21000:1:TextbookTypeDefault')).toBe(true);
+  });
+
+  it.each([
+    ['a transport failure', () => Promise.reject(new Error('offline'))],
+    ['a server error', () => answer({ errNo: 500 })],
+    ['an empty first answer', () => answer({ milestones: [] })],
+    ['an answer whose current milestone is not listed', () => answer({ milestoneId: 99n })],
+  ])('%s: the error view, nothing cached, and the retry asks again', async (_, first) => {
+    answers = first as () => RespOfGetUserMilestone;
+    const page = await open();
+    expect(status()).toBe('netError');
+    expect(page.models.size).toBe(0);
+    answers = () => answer();
+    await act(() => page.loadData());
+    await advance(100);
+    expect(requests()).toHaveLength(2);
+    expect(status()).toBe('normal');
+  });
+
+  it('a failed category load changes nothing shown; the milestone loads on a later try', async () => {
+    answers = () => answer();
+    const page = await open();
+    answers = () => answer({ errNo: 1 });
+    page.requestCategoryData(page.categoryList[0]);
+    await advance(100);
+    expect(page.models.has('21000:1:TextbookTypeDefault')).toBe(false);
+    expect(page.selectCategory?.id).toBe(22000n);
+    answers = () => answer();
+    page.requestCategoryData(page.categoryList[0]);
+    await advance(100);
+    expect(page.models.has('21000:1:TextbookTypeDefault')).toBe(true);
+  });
+
+  it('a login empties the cache before reloading', async () => {
+    answers = () => answer();
+    const page = await open();
+    act(() => page._handleLoginStatus(true));
+    await advance(100);
+    expect(requests().map((r) => r.milestoneId)).toEqual([0n, 0n]);
+    expect([...page.models.keys()]).toEqual(['22000:2:TextbookTypeDefault']);
+  });
+
+  it('the topic button: a switch and then the link; without a switch only the link', async () => {
+    answers = () => answer({ canSwitchTopic: true, button: { text: '切换', schema: '//lesson_profile' } });
+    const page = await open();
+    const model = page.models.get('22000:2:TextbookTypeDefault');
+    sent.length = 0;
+    await act(() => page._commitAction(page.selectCategory!, model));
+    expect(sent.map((s) => s.op)).toEqual(['SwitchLessonTopic']);
+    expect(opened).toEqual(['//lesson_profile']);
+    sent.length = 0;
+    await act(() => page._commitAction(page.selectCategory!, answer({ canSwitchTopic: false, button: { schema: 'zvlocal://main' } })));
+    expect(sent).toEqual([]);
+    expect(opened).toEqual(['//lesson_profile', 'zvlocal://main']);
+    // A switch that throws still opens the link.
+    switchThrows = true;
+    await act(() => page._commitAction(page.selectCategory!, model));
+    switchThrows = false;
+    expect(opened).toEqual(['//lesson_profile', 'zvlocal://main', '//lesson_profile']);
+  });
+});

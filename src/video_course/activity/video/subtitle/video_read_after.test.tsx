@@ -223,7 +223,7 @@ describe('the in-video oral question', () => {
 const named = (name: string) => events.mock.calls.filter(([e]) => e === name).map(([, p]) => p as Record<string, unknown>);
 
 describe('the in-video oral kinds', () => {
-  const result = (isCorrect: boolean | null, text = 'Scored sentence'): OralResult => ({ isCorrect, textSpan: { text, children: [] } as TextSpan, mineAudioPath: '/tmp/mine.wav', overall: 70 }) as unknown as OralResult;
+  const result = (isCorrect: boolean | null, text = 'Scored sentence'): OralResult => ({ isCorrect, textSpan: { text, children: [] } as TextSpan, mineAudioPath: 'recordings/mine.wav', overall: 70 }) as unknown as OralResult;
   const shown = (kind: AbstractVideoOralExercise) => {
     const r = render(<div data-testid="stem-host">{kind.stem}</div>);
     const text = r.getByTestId('stem-host').textContent ?? '';

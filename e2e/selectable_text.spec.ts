@@ -37,6 +37,13 @@ class Finger {
     await this._page.waitForTimeout(40);
     await this.send('touchEnd', x, y, 0.04);
   }
+  async doubleTap(x: number, y: number): Promise<void> {
+    await this.tap(x, y);
+    await this._page.waitForTimeout(80);
+    await this.send('touchStart', x, y, 0.08);
+    await this._page.waitForTimeout(40);
+    await this.send('touchEnd', x, y, 0.04);
+  }
   async drag(from: { x: number; y: number }, to: { x: number; y: number }, steps = 8): Promise<void> {
     await this.send('touchStart', from.x, from.y, 1);
     for (let i = 1; i <= steps; i++) {
@@ -208,3 +215,17 @@ for (const [platform, look, buttons] of [
     await expect(toolbar).toHaveCount(0);
   });
 }
+
+test('a double tap selects the word with the toolbar and opens no word board', async ({ page }) => {
+  const finger = await open(page);
+  const c = await centre(word(page, 'text-plain', 'coffee'));
+  await finger.doubleTap(c.x, c.y);
+  await expect(page.getByTestId('selection-toolbar')).toBeVisible();
+  expect(await selection(page, 'text-plain')).toBe('7,13');
+  await expect(page.getByTestId('board-content')).toHaveCount(0);
+  const box = (await page.locator('[data-testid="text-stock"] [data-testid="extended-text-selection"]').boundingBox())!;
+  await finger.doubleTap(box.x + 8, box.y + box.height / 2);
+  await expect.poll(() => selection(page, 'text-stock')).toBe('0,3');
+  await expect(page.getByTestId('selection-toolbar')).toHaveCount(1);
+  expect(await selection(page, 'text-plain')).toBe('');
+});

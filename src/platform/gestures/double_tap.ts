@@ -8,7 +8,7 @@ import { GestureDisposition, type GestureArenaEntry } from './arena';
 import { kDoubleTapMinTime, kDoubleTapSlop, kDoubleTapTimeout, kDoubleTapTouchSlop } from './constants';
 import { GestureBinding } from './gesture_binding';
 import type { Offset } from './offset';
-import { kPrimaryButton, type GesturePointerEvent, type PointerTransform } from './pointer_event';
+import { kPrimaryButton, type GesturePointerEvent, type PointerDeviceKind, type PointerTransform } from './pointer_event';
 import type { PointerRoute } from './pointer_router';
 import { GestureRecognizer, type GestureRecognizerOptions } from './recognizer';
 import { Timer, now } from '../runtime/clock';
@@ -16,6 +16,7 @@ import { Timer, now } from '../runtime/clock';
 export interface DoubleTapDownDetails {
   readonly globalPosition: Offset;
   readonly localPosition: Offset;
+  readonly kind: PointerDeviceKind;
 }
 
 class TapTracker {
@@ -96,7 +97,7 @@ export class DoubleTapGestureRecognizer extends GestureRecognizer {
       } else {
         const onDown = this.onDoubleTapDown;
         if (onDown) {
-          const details = { globalPosition: event.position, localPosition: event.localPosition };
+          const details = { globalPosition: event.position, localPosition: event.localPosition, kind: event.kind };
           this.invokeCallback('onDoubleTapDown', () => onDown(details));
         }
       }

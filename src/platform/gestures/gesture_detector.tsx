@@ -5,7 +5,7 @@
  * each pointer) on a raw gesture detector.
  */
 import type { ReactNode } from 'react';
-import { DoubleTapGestureRecognizer } from './double_tap';
+import { DoubleTapGestureRecognizer, type DoubleTapDownDetails } from './double_tap';
 import { HorizontalDragGestureRecognizer, PanGestureRecognizer, VerticalDragGestureRecognizer, type DragGestureRecognizer } from './drag';
 import {
   DragStartBehavior,
@@ -31,6 +31,7 @@ export interface GestureDetectorProps {
   readonly onSecondaryTapUp?: GestureTapUpCallback;
   readonly onSecondaryTapCancel?: GestureTapCancelCallback;
   readonly onDoubleTap?: () => void;
+  readonly onDoubleTapDown?: (details: DoubleTapDownDetails) => void;
   readonly onLongPress?: () => void;
   readonly onLongPressStart?: (details: LongPressStartDetails) => void;
   readonly onLongPressMoveUpdate?: (details: LongPressMoveUpdateDetails) => void;
@@ -98,13 +99,14 @@ export function standardGestureFactories(p: GestureDetectorProps, owner?: unknow
       ),
     );
   }
-  if (p.onDoubleTap) {
+  if (p.onDoubleTap || p.onDoubleTapDown) {
     gestures.set(
       DoubleTapGestureRecognizer,
       gestureFactory(
         () => new DoubleTapGestureRecognizer({ debugOwner: owner }),
         (r) => {
           r.onDoubleTap = p.onDoubleTap ?? null;
+          r.onDoubleTapDown = p.onDoubleTapDown ?? null;
         },
       ),
     );

@@ -203,6 +203,17 @@ describe('double tap', () => {
     expect(log).toEqual(['double']);
   });
 
+  it('reports the second tap\u2019s down, with its place and pointer kind, before the double tap', async () => {
+    const r = doubleTap();
+    r.onDoubleTapDown = (d) => log.push(`down ${d.globalPosition.dx},${d.globalPosition.dy} ${d.kind}`);
+    install(r);
+    t.tap(10, 10);
+    vi.advanceTimersByTime(100);
+    t.tap(12, 14);
+    await flushMicrotasks();
+    expect(log).toEqual(['down 12,14 touch', 'double']);
+  });
+
   it('a single tap is let through after the 300 ms window', async () => {
     install(tapRecognizer(), doubleTap());
     t.tap(10, 10);

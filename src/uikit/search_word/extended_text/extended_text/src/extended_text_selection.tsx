@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { DragStartDetails, DragUpdateDetails } from '../../../../../platform/gestures/drag_details';
+import type { DoubleTapDownDetails } from '../../../../../platform/gestures/double_tap';
 import { GestureDetector } from '../../../../../platform/gestures/gesture_detector';
 import { HitTestBehavior } from '../../../../../platform/gestures/hit_test';
 import type { LongPressMoveUpdateDetails, LongPressStartDetails } from '../../../../../platform/gestures/long_press';
@@ -178,6 +179,13 @@ export class ExtendedTextSelectionState extends ViewState<ExtendedTextSelectionP
 
   private _onLongPressEnd = (): void => this._showToolbarNow();
 
+  /** A double tap selects the word under it and, for a finger, shows the toolbar. */
+  private _onDoubleTapDown = (d: DoubleTapDownDetails): void => {
+    this._kind = d.kind;
+    this._selectWordAt(d.localPosition.dx, d.localPosition.dy);
+    this._showToolbarNow();
+  };
+
   private _showToolbarNow(): void {
     const sel = this._value.selection;
     // A mouse selects without a toolbar.
@@ -350,7 +358,7 @@ export class ExtendedTextSelectionState extends ViewState<ExtendedTextSelectionP
         {boxes.map((b, i) => (
           <div key={i} data-selection-overlay="" style={{ position: 'absolute', left: b.left, top: b.top, width: b.right - b.left, height: b.bottom - b.top, background: highlight, pointerEvents: 'none' }} />
         ))}
-        <GestureDetector onTapDown={this._onTapDown} onTap={this._onTap} onLongPressStart={this._onLongPressStart} onLongPressMoveUpdate={this._onLongPressMoveUpdate} onLongPressEnd={this._onLongPressEnd}>
+        <GestureDetector onTapDown={this._onTapDown} onTap={this._onTap} onLongPressStart={this._onLongPressStart} onLongPressMoveUpdate={this._onLongPressMoveUpdate} onLongPressEnd={this._onLongPressEnd} onDoubleTapDown={this._onDoubleTapDown}>
           <div
             ref={(el) => {
               this._root = el;

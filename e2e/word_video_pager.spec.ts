@@ -77,17 +77,25 @@ test('"/vocabulary/detail": the card fades in, the word sounds once, the diction
   const box = (await en.boundingBox())!;
   await touch.tap(box.x + 20, box.y + 10);
   await expect(frame(page).getByTestId('search-word-popup')).toBeVisible();
-  await touch.tap(box.x + 20, box.y - 120);
-  await expect(frame(page).getByTestId('search-word-popup')).toBeHidden();
+  // A tap outside the bubble (its full-screen catcher, at a corner far from the bubble) closes it.
+  const outside = frame(page).getByTestId('search-word-outside');
+  await expect(outside).toBeVisible();
+  const o = (await outside.boundingBox())!;
+  await expect(async () => {
+    await touch.tap(o.x + 10, o.y + o.height - 10);
+    await expect(frame(page).getByTestId('search-word-popup')).toBeHidden({ timeout: 1500 });
+  }).toPass({ timeout: 10_000 });
 
+  // The demo word book is the server's: start from whatever it holds and toggle twice.
   const book = card.getByTestId('word-book-button');
-  await expect(book).toHaveAttribute('data-in-book', 'false');
+  const before = await book.getAttribute('data-in-book');
+  const toasts = before === 'true' ? ['已从生词本移除', '已添加至生词本'] : ['已添加至生词本', '已从生词本移除'];
   await tap(touch, book);
-  await expect(frame(page).getByText('已添加至生词本')).toBeVisible();
-  await expect(book).toHaveAttribute('data-in-book', 'true');
+  await expect(frame(page).getByText(toasts[0]!)).toBeVisible();
+  await expect(book).toHaveAttribute('data-in-book', before === 'true' ? 'false' : 'true');
   await tap(touch, book);
-  await expect(frame(page).getByText('已从生词本移除')).toBeVisible();
-  await expect(book).toHaveAttribute('data-in-book', 'false');
+  await expect(frame(page).getByText(toasts[1]!)).toBeVisible();
+  await expect(book).toHaveAttribute('data-in-book', before ?? 'false');
   expect((await hostCalls(page, 'vocabulary_learn')).filter((c) => c.method === 'refresh_word_note')).toHaveLength(2);
   expect((await events(page, 'vocabulary_collect')).length).toBe(1);
   expect((await events(page, 'vocabulary_collect_cancel')).length).toBe(1);

@@ -33,6 +33,9 @@ const lessonMessage = () => new SearchWordExtendedTextMessage({ lessonID: '101',
 
 const richJson = JSON.stringify([{ insert: 'Excuse me, where is the station? ' }, { insert: '请问车站在哪里？', attributes: { bold: true } }, { insert: ' Good morning', attributes: { markup: true } }]);
 
+// About thirty lines on a phone, for dragging a handle a long way.
+const longParagraph = Array.from({ length: 19 }, (_, i) => `Sentence ${i + 1}: we walk to the station and buy two tickets.`).join(' ');
+
 function Body(): ReactNode {
   const style = YBTextStyle({ font: TextFont.PingFangSCRegular, fontSize: 17, color: 0xff1f2229 });
   return (
@@ -58,6 +61,9 @@ function Body(): ReactNode {
         <span data-testid="painter-latin">Good morning, Tom</span>
         <br />
         <span data-testid="painter-mixed">我爱 apple 😀 pie</span>
+      </div>
+      <div data-testid="text-long" style={{ padding: '8px 16px' }}>
+        <ExtendedTextSelection text={{ text: longParagraph, style }} />
       </div>
       <div style={{ height: 1200 }} />
     </div>

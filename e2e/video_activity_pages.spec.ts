@@ -244,9 +244,7 @@ test('a teaching video ends in its dialog, switches to its bubbles, reopens on t
   await page.screenshot({ path: 'test-results/video-page-notes.png' });
 });
 
-// Fails on main at the end of the session: the button is taken (its click event is sent) but the page stays on
-// the transit video instead of opening the next exercise. Kept as a known failure until that is found.
-test.fixme('a teaching video without bubbles leaves when it ends; the exercise introduction shows only its button, which leads to the exercise', async ({ page }) => {
+test('a teaching video without bubbles leaves when it ends; the exercise introduction shows only its button, which leads to the exercise', async ({ page }) => {
   test.setTimeout(90_000);
   await seenIntros(page);
   await openModule(page, '1201', 2);
@@ -258,6 +256,9 @@ test.fixme('a teaching video without bubbles leaves when it ends; the exercise i
   await expect(transit.getByTestId('transit-lesson-card')).toHaveCount(0);
   await expect(transit.getByTestId('transit-button')).toHaveText('开始练习');
   await page.screenshot({ path: 'test-results/video-page-transit-exercise.png' });
+  // The lesson takes no "next" for half a second after the last one (the teaching video's end), and the
+  // transit page goes on only once: a tap inside that half second would be lost.
+  await page.waitForTimeout(600);
   await transit.getByTestId('transit-button').tap();
   await expect(page.locator('[data-switch-child="in"] [data-exercise-page="single_choice_text"]')).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => eventParams(page, 'click_button')).toContainEqual(expect.objectContaining({ page_name: 'exercise_transition_video', content: 'answer_exercise' }));

@@ -69,7 +69,8 @@ test('the control panel shows the channel log and switches the platform', async 
   expect(await page.evaluate(() => window.__devhost!.host.platform)).toBe('ios');
   await callFq(page, 'GetHomeNotice');
   await page.getByTestId('channel-log-filter').fill('hb_network');
-  const first = page.getByTestId('channel-log-entry').first();
-  await expect(first).toHaveAttribute('data-channel', 'hb_network');
-  await expect(first).toContainText('/fq/app/v16/getYBHomeNotice');
+  // The start page's own requests may land around ours: find ours among the filtered entries.
+  const entries = page.getByTestId('channel-log-entry');
+  await expect(entries.filter({ hasText: '/fq/app/v16/getYBHomeNotice' }).first()).toBeVisible();
+  await expect(entries.locator(':scope:not([data-channel="hb_network"])')).toHaveCount(0);
 });

@@ -39,12 +39,14 @@ export const slowImageDelayMs = 7000;
 
 /** The learning map's pictures on the product's image CDN; the demo server draws them. */
 const mapPicturePath = '/img/fq-data/fqo_app/yb/map/';
+/** The interview course's pictures on the same CDN. */
+const interviewPicturePath = '/img/fq-data/fqo_app/fq/';
 
 /** Where the simulated host fetches an image URL from. */
 export function imageFetchUrl(url: string, apiHost: string | null = simApiHost.value): string {
   const parsed = new URL(url, typeof location !== 'undefined' ? location.href : 'http://localhost/');
   if (parsed.hostname === sampleCdnHost && apiHost) return new URL(parsed.pathname + parsed.search, apiHost).toString();
-  if (parsed.hostname === IMAGE_CDN_DOMAIN && parsed.pathname.startsWith(mapPicturePath) && apiHost) return new URL(parsed.pathname + parsed.search, apiHost).toString();
+  if (parsed.hostname === IMAGE_CDN_DOMAIN && (parsed.pathname.startsWith(mapPicturePath) || parsed.pathname.startsWith(interviewPicturePath)) && apiHost) return new URL(parsed.pathname + parsed.search, apiHost).toString();
   return parsed.toString();
 }
 

@@ -14,6 +14,8 @@ import type { SimHost } from '../sim_host';
 export const ROUTE_CHANNEL = 'hb_route_app';
 const LOCAL_ROUTE_PREFIX = 'vvlocal://flutter?url=';
 const COURSE_ROUTE_PREFIX = 'zvlocal://yb_course/flt/';
+/** The interview course's native links: the container opens the module route of the same path. */
+const INTERVIEW_ROUTE_PREFIX = 'zvlocal://interview/';
 /** The vocabulary review's native pages, opened as the module routes of the same path. */
 const vocabularyRoutes = new Set(['zvlocal://vocabulary/review', 'zvlocal://vocabulary/review/complete']);
 
@@ -27,6 +29,18 @@ export function courseRoute(url: string, extras: ReadonlyMap<HostValue, HostValu
   const entries = extras instanceof Map ? [...extras.entries()] : Object.entries(extras ?? {});
   for (const [k, v] of entries) params.set(String(k), v as EncodableValue);
   return { key: `/yb_course/flt/${name}`, params };
+}
+
+/** The module route and parameters of an interview link ("zvlocal://interview/<name>?…"), or null for another link. */
+export function interviewRoute(url: string, extras: ReadonlyMap<HostValue, HostValue> | null): { key: string; params: Map<string, EncodableValue> } | null {
+  if (!url.startsWith(INTERVIEW_ROUTE_PREFIX)) return null;
+  const rest = url.slice(INTERVIEW_ROUTE_PREFIX.length);
+  const q = rest.indexOf('?');
+  const name = q < 0 ? rest : rest.slice(0, q);
+  const params = new Map<string, EncodableValue>();
+  if (q >= 0) for (const [k, v] of new URLSearchParams(rest.slice(q + 1))) params.set(k, v);
+  for (const [k, v] of extras ?? []) params.set(String(k), v as EncodableValue);
+  return { key: `/interview/${name}`, params };
 }
 
 /**
@@ -128,6 +142,24 @@ export class RouteAppHost {
     call.catch((e: unknown) => console.error(`[host] ${what} failed`, e));
   }
 
+  /**
+   * Closes the last container page opened for `link` (a "zvlocal://interview/…"
+   * address), below the top one unless `includeTop`; true when one closed.
+   */
+  removeLastRouter(link: string, includeTop: boolean): boolean {
+    const target = interviewRoute(link.split('?')[0] ?? '', null)?.key ?? link;
+    const pages = this.state.value.pages;
+    const last = includeTop ? pages.length : pages.length - 1;
+    for (let i = last - 1; i >= 0; i--) {
+      if (pages[i].url !== target) continue;
+      const name = pages[i].name;
+      this._set({ pages: pages.filter((p) => p.name !== name) });
+      this._tell(this._host.invokeModule(ROUTE_CHANNEL, 'popFlutter', { route: name }), `popFlutter of ${name}`);
+      return true;
+    }
+    return false;
+  }
+
   lifecycle(route: string, state: string): Promise<HostValue> {
     return this._host.invokeModule(ROUTE_CHANNEL, 'lifecycle', { route, state });
   }
@@ -168,6 +200,9 @@ export class RouteAppHost {
           const params = new Map<string, EncodableValue>();
           if (isHostMap(extras)) for (const [k, v] of extras) params.set(String(k), v as EncodableValue);
           const key = (url.split('?')[0] ?? '').slice('zvlocal:/'.length);
+          queueMicrotask(() => this._tell(this.navigateTo(key, params.size > 0 ? params : null), `navigateTo ${key}`));
+        } else if (url.startsWith(INTERVIEW_ROUTE_PREFIX)) {
+          const { key, params } = interviewRoute(url, isHostMap(extras) ? extras : null)!;
           queueMicrotask(() => this._tell(this.navigateTo(key, params.size > 0 ? params : null), `navigateTo ${key}`));
         } else if (url.startsWith(COURSE_ROUTE_PREFIX)) {
           // A course page: its container opens the module's route of the same name, with the query and extras as parameters.

@@ -1,0 +1,86 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { Touch } from './gestures_touch';
+import { openHost } from './host_page';
+
+test.use({ hasTouch: true });
+
+const frame = (page: Page) => page.getByTestId('phone-frame');
+
+async function touch(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const t = await Touch.open(page);
+  await t.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+async function applogEvents(page: Page, event: string): Promise<Record<string, unknown>[]> {
+  return page.evaluate((name) =>
+    window
+      .simHost!.log.entries.filter((e) => e.channel === 'applog' && (e.arguments as Map<string, unknown>).get('event') === name)
+      .map((e) => JSON.parse(String((e.arguments as Map<string, unknown>).get('extJsonStr') ?? '{}')) as Record<string, unknown>),
+  event);
+}
+
+async function openRoute(page: Page, route: string, params: Record<string, string>): Promise<void> {
+  await openHost(page, { route, params: JSON.stringify(params) });
+}
+
+test('schedule: rows with their marks, the first highlighted; a row opens its lesson, whose cards show scores by presence and locks', async ({ page }) => {
+  await openRoute(page, '/interview/get_schedule', { course_id: '5001', gd_ext_json: JSON.stringify({ enter_from: 'home', page_name: 'x' }) });
+  const f = frame(page);
+  const schedule = f.getByTestId('interview-schedule');
+  await expect(schedule).toBeVisible({ timeout: 10_000 });
+  const cards = schedule.getByTestId('schedule-card');
+  await expect(cards).toHaveCount(3);
+  await expect(cards.nth(0)).toContainText('自我介绍');
+  await expect(cards.nth(0)).toHaveAttribute('data-selected', 'true');
+  await expect(cards.nth(1)).toHaveAttribute('data-selected', 'false');
+  await expect(schedule.getByTestId('schedule-strip')).toHaveCSS('background-color', 'rgb(247, 248, 250)');
+  await expect(cards.nth(0).getByTestId('schedule-ring')).toHaveAttribute('data-value', '0.4');
+  await expect(cards.nth(1).getByTestId('schedule-done')).toHaveCount(1);
+  await expect(cards.nth(2).getByTestId('schedule-ring')).toHaveCount(0);
+  await expect(schedule.getByTestId('schedule-button')).toContainText('继续学习');
+  // The bar starts transparent with only the arrow; it fades in as the list scrolls.
+  const bar = schedule.getByTestId('interview-appbar');
+  await expect(bar).toHaveAttribute('data-alpha', '0.00');
+  const box = (await cards.nth(2).boundingBox())!;
+  const t = await Touch.open(page);
+  await t.swipe({ x: box.x + 100, y: box.y + 30 }, { x: box.x + 100, y: box.y - 250 }, { steps: 12, stepMs: 16, holdMs: 50 });
+  await expect.poll(async () => Number(await bar.getAttribute('data-alpha'))).toBeGreaterThan(0.3);
+  expect(await applogEvents(page, 'enter_page')).toEqual([{ enter_from: 'home', page_name: 'low_price_list' }]);
+  await f.screenshot({ path: '.test-output/interview_schedule.png' });
+
+  await touch(page, cards.nth(0));
+  const detail = f.getByTestId('interview-detail');
+  await expect(detail).toBeVisible({ timeout: 10_000 });
+  await expect(detail.getByTestId('detail-title')).toHaveText('自我介绍');
+  const nodes = detail.getByTestId('detail-card');
+  await expect(nodes).toHaveCount(5);
+  await expect(nodes.nth(0).getByTestId('detail-done')).toHaveText('已完成');
+  await expect(nodes.nth(1).getByTestId('detail-score')).toHaveText('0分');
+  await expect(nodes.nth(1).getByTestId('detail-score').locator('span').first()).toHaveCSS('color', 'rgb(255, 114, 114)');
+  await expect(nodes.nth(2).getByTestId('detail-score')).toHaveCount(0);
+  await expect(nodes.nth(2).getByTestId('detail-done')).toHaveCount(0);
+  await expect(nodes.nth(3)).toHaveAttribute('data-status', 'locked');
+  await expect(nodes.nth(3).getByTestId('detail-lock')).toHaveCount(1);
+  await expect(nodes.nth(4).getByTestId('detail-score')).toHaveText('85分');
+  await expect(nodes.nth(4).getByTestId('detail-score').locator('span').first()).toHaveCSS('color', 'rgb(12, 204, 140)');
+  await f.screenshot({ path: '.test-output/interview_detail.png' });
+  expect((await applogEvents(page, 'go_detail')).map((e) => e.page_name)).toEqual(['lesson_detail']);
+
+  // A locked card only says what to finish first.
+  const opened = () => page.evaluate(() => window.simHost!.log.entries.filter((e) => e.method === 'openNativeRoute').length);
+  const before = await opened();
+  await touch(page, nodes.nth(3));
+  await expect(page.getByTestId('sc-toast-box')).toHaveText('学完上一部分可解锁');
+  expect(await opened()).toBe(before);
+  await expect(page.getByTestId('sc-toast-box')).toHaveCount(0);
+  await touch(page, nodes.nth(0));
+  await expect.poll(() => page.evaluate(() => window.simHost!.log.entries.filter((e) => e.method === 'openNativeRoute').map((e) => String((e.arguments as Map<string, unknown>).get('openUrl'))).pop())).toContain('interview/get_node_detail?course_id=5001&lesson_id=5011&node_id=5101');
+});
+
+test('a bad id shows the network-error view, an unknown course the server error', async ({ page }) => {
+  await openRoute(page, '/interview/get_lesson_detail', { course_id: '5001', lesson_id: 'abc' });
+  await expect(frame(page).locator('[data-testid="net-page"][data-page-status="netError"]')).toHaveCount(1, { timeout: 10_000 });
+  await openRoute(page, '/interview/get_schedule', { course_id: '9' });
+  await expect(frame(page).locator('[data-testid="net-page"][data-page-status="serverError"]')).toHaveCount(1, { timeout: 10_000 });
+});

@@ -1,8 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import config from '../playwright.config';
 import { Touch } from './gestures_touch';
 import { openHost } from './host_page';
+import * as step from './lesson_steps';
 
-test.use({ viewport: { width: 1000, height: 900 }, hasTouch: true });
+// Chromium's fake microphone, accepted without a prompt: the lesson walk speaks.
+const launch = config.use?.launchOptions ?? {};
+test.use({ viewport: { width: 1000, height: 900 }, hasTouch: true, launchOptions: { ...launch, args: [...(launch.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] } });
 // One demo map for the whole file: its tests take turns.
 test.describe.configure({ mode: 'serial' });
 
@@ -404,4 +408,138 @@ test('the header: textbook, review and method-lesson entries open their pages; a
   await expect(frame(page).getByTestId('learn-map-level-test')).toBeVisible();
   await expect(frame(page).getByTestId('learn-level-capsule')).toHaveCount(0);
   await expect(frame(page).getByTestId('learn-pos-indicator')).toHaveCount(0);
+});
+
+// The walk completes the learner's current lesson, so it lives with the map's tests, which take turns on the one demo map.
+test('the current lesson walked from its detail to the end, every activity kind in turn: read back in full, and completed on the map', async ({ page }) => {
+  test.setTimeout(240_000);
+  await step.seenLookUpGuides(page);
+  await step.startLesson(page, '1003');
+  const touch = await Touch.open(page);
+  const f = step.frame(page);
+
+  // The scene video: its intro holds the video until tapped away.
+  await expect(step.activityPage(page, 'DialogVideoMain')).toBeVisible();
+  const intro = f.getByText('先看一段场景对话来了解今天学习内容吧！');
+  await expect(intro).toBeVisible({ timeout: 5000 });
+  const box = (await f.boundingBox())!;
+  await touch.tap(box.x + box.width / 2, box.y + box.height * 0.6);
+  await expect(intro).toHaveCount(0);
+  const bubble = f.getByTestId('video-question-bubble');
+  await step.videoQuestionShown(page, '1003-q1');
+  await step.tapCentre(page, touch, 'video-choice-0');
+  await expect(bubble).toContainText('Come on');
+  await expect(bubble).toHaveCount(0, { timeout: 4000 });
+  await step.tapCentre(page, touch, 'video-choice-1');
+  await expect(bubble).toContainText('Great');
+  await step.videoQuestionGone(page);
+  await step.videoQuestionShown(page, '1003-q2');
+  await step.tapCentre(page, touch, 'video-fill-chip-2');
+  await step.tapCentre(page, touch, 'video-fill-chip-0');
+  await expect(bubble).toContainText('Great');
+  await step.videoQuestionGone(page);
+  await step.videoQuestionShown(page, '1003-q3');
+  await step.wordScores(page, '95,95,95');
+  await step.recordInVideo(page, touch);
+  await expect(bubble).toContainText('95分，完美跟读！', { timeout: 5000 });
+  await step.tapCentre(page, touch, 'video-oral-continue');
+  await step.videoQuestionGone(page);
+  // The module's end: the interstitial leads into the next module.
+  const ending = f.getByTestId('ending-next');
+  await expect(ending).toContainText('进入核心词汇', { timeout: 15_000 });
+  await ending.tap();
+
+  // The teaching video, its bubbles, then the notes.
+  const present = step.activityPage(page, 'PresentVideoMain');
+  await expect(present).toHaveAttribute('data-showing', 'video', { timeout: 5000 });
+  const dialogNext = page.locator('[data-ending-button="next"]');
+  await expect(dialogNext).toContainText('查看要点', { timeout: 30_000 });
+  await dialogNext.tap();
+  await expect(present).toHaveAttribute('data-showing', 'bubbles', { timeout: 3000 });
+  await present.getByText('我会了，继续').tap({ timeout: 15_000 });
+  const notes = step.activityPage(page, 'PresentNotesMain');
+  await expect(notes.getByText('别人递给你东西时，说 Thank you.')).toBeVisible({ timeout: 10_000 });
+  await notes.getByText('我会了，继续').tap({ timeout: 5000 });
+  await expect(ending).toContainText('进入实用句型', { timeout: 15_000 });
+  await ending.tap();
+
+  // The exercise introduction's video, its button, then a chat choice: wrong, its tip, right, explained.
+  const transit = step.activityPage(page, 'TransitVideoMain');
+  await expect(transit.getByTestId('transit-button')).toHaveText('开始练习', { timeout: 30_000 });
+  await transit.getByTestId('transit-button').tap();
+  const choice = step.exercisePage(page, 'single_choice_text');
+  const rows = choice.getByTestId('text-option');
+  await expect(rows).toHaveCount(3, { timeout: 10_000 });
+  await rows.nth(0).tap();
+  await expect(f.getByTestId('tip-text')).toContainText('看主语是谁', { timeout: 3000 });
+  await f.getByText('重新答题').tap();
+  await rows.nth(1).tap();
+  await expect(choice.getByTestId('explain-text')).toContainText('主语 she 是第三人称单数', { timeout: 3000 });
+  await choice.getByTestId('exercise-bottom-panel').getByText('下一题').tap();
+
+  // The read after: wrong, then right.
+  const readAfter = step.oralPage(page, 'read_after');
+  await expect(readAfter.getByText('I like apples.')).toBeVisible({ timeout: 5000 });
+  await step.tapAwayIfShown(page, 'oral-intro');
+  await step.nextAttempt(page, 'wrong', 45, 'word');
+  await step.recordReadAfter(page);
+  await expect(readAfter.getByText('45分，再试一次吧')).toBeVisible({ timeout: 5000 });
+  await step.nextAttempt(page, 'right', 88);
+  await step.recordReadAfter(page);
+  await readAfter.getByTestId('activity-bottom-button').getByText('下一题').tap({ timeout: 5000 });
+  await expect(ending).toContainText('进入开口说', { timeout: 15_000 });
+  await ending.tap();
+
+  // The speak-fill dialogue: both stems right, then its conclusion video.
+  const speakFill = f.locator('[data-switch-child="in"] [data-activity-page="SpeakFillMain"][data-activity-id="1003-a7"]');
+  await expect(speakFill).toBeVisible({ timeout: 5000 });
+  await step.tapAwayIfShown(page, 'jx-overlay');
+  const stems = speakFill.getByTestId('speak-fill-stem');
+  await expect(stems).toHaveCount(1, { timeout: 15_000 });
+  await step.nextAttempt(page, 'right', 86);
+  await step.recordSpeakFill(page);
+  await expect(stems).toHaveCount(2, { timeout: 5000 });
+  await step.nextAttempt(page, 'right', 90);
+  await step.recordSpeakFill(page);
+  await speakFill.getByTestId('speak-fill-next-bottom').getByText('下一题').tap({ timeout: 5000 });
+  await expect(speakFill.getByTestId('common-video')).toBeVisible({ timeout: 5000 });
+
+  // Free speaking after its question video: one answer, its feedback, then the lesson's end.
+  const open = f.locator('[data-switch-child="in"] [data-activity-page="OpenOralMain"][data-activity-id="1003-e8"]');
+  await expect(open.getByTestId('open-oral-stem')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('speech-open-words').fill('12');
+  const bar = f.getByTestId('open-voice-record-bottom');
+  await expect(f.getByTestId('open-oral-bottom')).toHaveAttribute('data-shown', 'true', { timeout: 5000 });
+  await bar.getByTestId('record-button').tap();
+  await expect(bar).toHaveAttribute('data-state', 'recording');
+  await page.waitForTimeout(1200);
+  await bar.getByText('点击波纹，提交录音').tap();
+  await expect(open.getByTestId('open-oral-grade')).toBeVisible({ timeout: 8000 });
+  await open.getByTestId('open-oral-next').tap();
+
+  // Read back: one answer per attempt, progress for every activity, study time, the lesson completed.
+  await expect.poll(async () => (await step.runsOf('1003')).at(-1)?.completed, { timeout: 15_000 }).toBe(true);
+  const run = (await step.runsOf('1003')).at(-1)!;
+  // In-video answers go in the explanation scene, final only on their last allowed try; free speaking is never final.
+  expect(run.answers.map((a) => [a.answer.activityId, a.answer.exerciseType ?? null, a.answer.exerciseScene ?? null, a.isLastChance])).toEqual([
+    ['1003-q1', 'EXERCISE_TYPE_SINGLE_CHOICE', 'EXERCISE_SCENE_EXPLAIN', false],
+    ['1003-q1', 'EXERCISE_TYPE_SINGLE_CHOICE', 'EXERCISE_SCENE_EXPLAIN', true],
+    ['1003-q2', 'EXERCISE_TYPE_BANKED_CLOZE', 'EXERCISE_SCENE_EXPLAIN', false],
+    ['1003-q3', 'EXERCISE_TYPE_READ_AFTER', 'EXERCISE_SCENE_EXPLAIN', false],
+    ['1003-e5', 'EXERCISE_TYPE_SINGLE_CHOICE', 'EXERCISE_SCENE_ACTIVITY', false],
+    ['1003-e5', 'EXERCISE_TYPE_SINGLE_CHOICE', 'EXERCISE_SCENE_ACTIVITY', true],
+    ['1003-e6', 'EXERCISE_TYPE_READ_AFTER', null, false],
+    ['1003-e6', 'EXERCISE_TYPE_READ_AFTER', null, true],
+    ['1003-a7', null, null, true],
+    ['1003-a7', null, null, true],
+    ['1003-e8', 'EXERCISE_TYPE_ORAL_OPEN', null, false],
+  ]);
+  expect(new Set(run.progress.map((p) => p.activityId))).toEqual(new Set(['1003-a1', '1003-a2', '1003-a3', '1003-a4', '1003-e5', '1003-e6', '1003-a7', '1003-e8']));
+  expect(run.studySeconds).toBeGreaterThan(0);
+
+  // The map: the learner has moved on to the next lesson, 1003 below it completed.
+  await openMap(page);
+  await expect(node(page, '1-2721')).toHaveAttribute('data-node-colour', 'rgb(100,209,100)');
+  await expect(node(page, '1-1003')).toHaveAttribute('data-node-colour', 'rgb(100,209,100)');
+  expect((await demo('')).position).toBe('2721');
 });

@@ -1,0 +1,132 @@
+import { expect, type Page } from '@playwright/test';
+import { openHost } from './host_page';
+import type { Touch } from './gestures_touch';
+
+/** Steps of a lesson walked on the simulated host: the lesson detail, the host panel's speech engine, and the activity pages' controls. */
+
+export const frame = (page: Page) => page.getByTestId('phone-frame');
+
+/** The activity page of that name on screen (not one fading out). */
+export const activityPage = (page: Page, name: string) => frame(page).locator(`[data-switch-child="in"] [data-activity-page="${name}"]`);
+
+/** The exercise page of that kind on screen. */
+export const exercisePage = (page: Page, kind: string) => frame(page).locator(`[data-switch-child="in"] [data-exercise-page="${kind}"]`);
+
+/** The oral exercise page of that kind on screen. */
+export const oralPage = (page: Page, kind: string) => frame(page).locator(`[data-switch-child="in"] [data-oral-exercise="${kind}"]`);
+
+export interface RunAnswer {
+  answer: { activityId: string; exerciseType?: string; exerciseScene?: string; answerPosIndex?: number };
+  isLastChance: boolean;
+}
+
+export interface DemoRun {
+  lessonId: string;
+  completed: boolean;
+  studySeconds: number;
+  progress: { activityId: string; isModuleComplete: boolean }[];
+  answers: RunAnswer[];
+}
+
+/** The demo server's study runs of the lesson, oldest first. */
+export async function runsOf(lessonId: string): Promise<DemoRun[]> {
+  const r = await fetch(`${process.env.E2E_API_URL}/demo/v1/runs?lesson_id=${lessonId}`);
+  return ((await r.json()) as { runs: DemoRun[] }).runs;
+}
+
+/** Opens the lesson's detail page from the map and starts it. */
+export async function startLesson(page: Page, lessonId: string): Promise<void> {
+  await page.context().grantPermissions(['microphone']);
+  await openHost(page, { route: '/yb_course/flt/lesson_detail', params: JSON.stringify({ log_enter_from: 'video_map', lesson_type: 'LESSON_TYPE_MAIN', lesson_id: lessonId }) });
+  const start = frame(page).getByTestId('detail-button-0');
+  await expect(start).toBeVisible({ timeout: 10_000 });
+  await start.tap();
+  await expect(frame(page).locator('[data-activity-header]')).toBeVisible({ timeout: 5000 });
+}
+
+/** Marks the look-up guides as seen (the lesson's own intros stay unseen). */
+export async function seenLookUpGuides(page: Page): Promise<void> {
+  const flags = { jumpSentence: true, pullAction: true, video_look_up_word_intro: true, bubble_look_up_word_intro: true };
+  await page.addInitScript((f) => {
+    const stored = JSON.parse(localStorage.getItem('devhost.preferences') ?? '{}') as Record<string, unknown>;
+    for (const [k, v] of Object.entries(f)) stored[k] = { t: 'bool', v };
+    localStorage.setItem('devhost.preferences', JSON.stringify(stored));
+  }, flags);
+}
+
+export async function tapCentre(page: Page, touch: Touch, testId: string): Promise<void> {
+  const b = (await frame(page).getByTestId(testId).first().boundingBox())!;
+  await touch.tap(b.x + b.width / 2, b.y + b.height / 2);
+}
+
+/** The simulated engine's word scores for the next in-video answer. */
+export async function wordScores(page: Page, scores: string): Promise<void> {
+  await page.getByTestId('speech-scores').fill(scores);
+  await page.evaluate(() => window.scrollTo(0, 0));
+}
+
+/** Queues the simulated engine's next attempt from the host panel. */
+export async function nextAttempt(page: Page, verdict: 'right' | 'wrong', score: number, tips: 'none' | 'word' = 'none'): Promise<void> {
+  await page.getByTestId('speech-attempt-verdict').selectOption(verdict);
+  await page.getByTestId('speech-attempt-score').fill(String(score));
+  await page.getByTestId('speech-attempt-tips').selectOption(tips);
+  await page.getByTestId('speech-attempt-add').click();
+  await page.evaluate(() => window.scrollTo(0, 0));
+}
+
+/** Waits for the in-video question of that activity to have slid in. */
+export async function videoQuestionShown(page: Page, id: string): Promise<void> {
+  const layer = frame(page).getByTestId('video-questions-layer');
+  await expect(layer).toHaveAttribute('data-activity-id', id, { timeout: 15_000 });
+  await expect(layer).toHaveAttribute('data-phase', 'in');
+  await page.waitForTimeout(500);
+}
+
+export async function videoQuestionGone(page: Page): Promise<void> {
+  await expect(frame(page).getByTestId('video-questions-layer')).toHaveCount(0, { timeout: 4000 });
+}
+
+/** Records one in-video answer and hands it in. */
+export async function recordInVideo(page: Page, touch: Touch): Promise<void> {
+  const bar = frame(page).getByTestId('video-record-bar');
+  await expect(bar).toHaveAttribute('data-phase', 'ready');
+  // The record control ignores taps within 500 ms of the last one.
+  await page.waitForTimeout(600);
+  await tapCentre(page, touch, 'record-button');
+  await expect(bar).toHaveAttribute('data-phase', 'recording');
+  await page.waitForTimeout(600);
+  await tapCentre(page, touch, 'video-record-ripple');
+  await expect(bar).not.toHaveAttribute('data-phase', 'recording');
+}
+
+/** Records one read-after answer: the record button, then the ripple to hand it in. */
+export async function recordReadAfter(page: Page): Promise<void> {
+  const bar = frame(page).getByTestId('record-bottom');
+  await expect(bar).toHaveAttribute('data-phase', 'idle');
+  // The bar takes one tap per 500 ms.
+  await page.waitForTimeout(550);
+  await frame(page).getByTestId('record-button').tap();
+  await expect(bar).toHaveAttribute('data-phase', 'recording');
+  await page.waitForTimeout(600);
+  await frame(page).getByText('点击波纹，提交录音').tap();
+}
+
+/** Records one speak-fill answer from its record bar. */
+export async function recordSpeakFill(page: Page): Promise<void> {
+  const bar = frame(page).getByTestId('speak-fill-record-bottom');
+  await expect(frame(page).getByTestId('speak-fill-bottom')).toHaveAttribute('data-shown', 'true', { timeout: 5000 });
+  await expect(bar).toHaveAttribute('data-button', 'record');
+  await bar.getByTestId('record-button').tap();
+  await expect(bar).toHaveAttribute('data-button', 'ripple');
+  await page.waitForTimeout(600);
+  await bar.getByText('点击波纹，提交录音').tap();
+  await expect(bar).toHaveAttribute('data-button', 'record', { timeout: 5000 });
+}
+
+/** Taps a one-time intro away when it shows (it shows once per device). */
+export async function tapAwayIfShown(page: Page, testId: string): Promise<void> {
+  const intro = frame(page).getByTestId(testId);
+  if ((await intro.count()) === 0) return;
+  await intro.tap();
+  await expect(intro).toHaveCount(0);
+}

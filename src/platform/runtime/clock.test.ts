@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Completer } from './completer';
-import { ManualClock, Timer, now, setClock } from './clock';
+import { ManualClock, Timer, kMaxTimeoutMs, now, setClock } from './clock';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -30,6 +30,27 @@ describe('Timer', () => {
     expect(fired).toHaveBeenCalledTimes(1);
     expect(t.isActive).toBe(false);
     expect(t.tick).toBe(1);
+  });
+
+  it('waits past the 32-bit timeout limit instead of firing at once, and can be cancelled mid-wait', () => {
+    vi.useFakeTimers();
+    const days30 = 30 * 24 * 3600 * 1000;
+    for (const ms of [kMaxTimeoutMs, kMaxTimeoutMs + 1, days30, 3 * kMaxTimeoutMs + 5]) {
+      const fired = vi.fn();
+      const t = new Timer(ms, fired);
+      vi.advanceTimersByTime(ms - 1);
+      expect(fired, `after ${ms - 1} of ${ms}`).not.toHaveBeenCalled();
+      expect(t.isActive).toBe(true);
+      vi.advanceTimersByTime(1);
+      expect(fired, `at ${ms}`).toHaveBeenCalledTimes(1);
+      expect(t.isActive).toBe(false);
+    }
+    const cancelled = vi.fn();
+    const t = new Timer(days30, cancelled);
+    vi.advanceTimersByTime(kMaxTimeoutMs + 10);
+    t.cancel();
+    vi.advanceTimersByTime(days30);
+    expect(cancelled).not.toHaveBeenCalled();
   });
 
   it('cancel stops a one-shot and a periodic timer', () => {

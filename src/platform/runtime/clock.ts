@@ -75,14 +75,27 @@ export class Timer {
   private _periodic = false;
   private _tick = 0;
 
-  /** A one-shot timer calling `callback` after `durationMs` (negative means 0). */
+  /**
+   * A one-shot timer calling `callback` after `durationMs` (negative means 0).
+   * A browser timeout longer than its 32-bit limit fires at once, so a long
+   * wait is taken in steps of at most that limit.
+   */
   constructor(durationMs: number, callback: () => void) {
     if (constructingPeriodic) return;
+    this._wait(Math.max(0, Number.isFinite(durationMs) || durationMs > 0 ? durationMs : 0), callback);
+  }
+
+  private _wait(remainingMs: number, callback: () => void): void {
+    const step = Math.min(remainingMs, kMaxTimeoutMs);
     this._handle = globalThis.setTimeout(() => {
+      if (remainingMs > step) {
+        this._wait(remainingMs - step, callback);
+        return;
+      }
       this._handle = null;
       this._tick = 1;
       guarded(callback);
-    }, Math.max(0, durationMs));
+    }, step);
   }
 
   /** A timer calling `callback(timer)` every `periodMs` until cancelled. */
@@ -123,6 +136,9 @@ export class Timer {
     this._handle = null;
   }
 }
+
+/** The longest delay a browser timeout keeps (2^31 - 1 ms, about 24.8 days). */
+export const kMaxTimeoutMs = 0x7fffffff;
 
 // Set while `Timer.periodic` builds its timer, so the constructor starts no timeout.
 let constructingPeriodic = false;

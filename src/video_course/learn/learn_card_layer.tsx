@@ -27,9 +27,9 @@ import type { LearnMapAllNotify } from './learn_notifier';
 import { LearnMapUtil } from './map/learn_map_widgets';
 import { LearnNodeNotification } from './map/learn_notification';
 import { LearnIntroWidgetInfo, type LearnDialogIntroManager } from './popup/learn_dialog_intro_manager';
-import { homePopIMTopACK, type NoticeAckKeys } from './popup/notice_ack';
-import { TeacherBubble } from './popup/teacher_bubble';
-import { TopNotification } from './popup/top_notification';
+import { homePopIMTopACK, type NoticeAckKeys } from './notification/notice_ack';
+import { TeacherBubble } from './notification/teacher_bubble';
+import { TopNotification } from './notification/top_notification';
 
 export interface LearnCardLayerProps {
   readonly card: HomeCard | null;

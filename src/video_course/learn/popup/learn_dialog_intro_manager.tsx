@@ -16,7 +16,7 @@ import { KitTap } from '../../../uikit/jx_uikit/utils/kit_tap';
 import { TextFont, YBTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
 import { AnchorIntro } from '../intro/anchor_intro';
 import { IntroType, isHasShowIntro, saveShowIntro } from '../intro/intro_data';
-import { homePopIMTopACK } from './notice_ack';
+import { homePopIMTopACK } from '../notification/notice_ack';
 import { ModalRoute } from '../../../platform/navigation/modal_route';
 import type { HomeComponent, HomeCard, HomeNotice } from '../../../protocol/gen/com/hb/yb/client/yb_home_pb';
 import { HomePopUpType } from '../../../protocol/gen/com/hb/yb/yb_common_pb';

@@ -1,7 +1,4 @@
-/**
- * Tells the server a home notice was shown, once per notice key while the
- * module runs (the views that show a notice rebuild often).
- */
+/** Tells the server a home pop-up or notice was shown. */
 import { create } from '@bufbuild/protobuf';
 import { apiClient } from '../../../protocol/config/config';
 import { ReqOfPopUpAckSchema, type RespOfPopUpAck } from '../../../protocol/gen/com/hb/yb/client/yb_home_pb';
@@ -22,15 +19,4 @@ export async function homePopIMTopACK({ imKey, popKey, topKey }: NoticeAckKeys =
   const request = create(ReqOfPopUpAckSchema, { popKey: popKey ?? '', imKey: imKey ?? '' });
   const api = await apiClient();
   return (await api?.PopUpAck(request)) ?? null;
-}
-
-const acked = new Set<string>();
-
-export function ackNoticeOnce(keys: NoticeAckKeys): void {
-  const id = `${keys.imKey ?? ''}|${keys.popKey ?? ''}|${keys.topKey ?? ''}`;
-  if (id === '||' || acked.has(id)) return;
-  acked.add(id);
-  void homePopIMTopACK(keys).catch(() => {
-    // The acknowledgement is best effort; the notice stays shown.
-  });
 }

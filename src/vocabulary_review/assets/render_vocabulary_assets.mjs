@@ -87,6 +87,33 @@ const reviewAssets = [
   ['images/review/text_perfect.png', 153, 46, `<text x="76.5" y="36" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-size="38" font-weight="800" font-style="italic" fill="${green}" stroke="#FFFFFF" stroke-width="1" paint-order="stroke">Perfect</text>`],
 ];
 
+// The word video's overlay and button pictures.
+const playTriangle = (c) => `<path d="M18.5 14 L35 24 L18.5 34 Z" fill="${c}" stroke="${c}" stroke-width="2" stroke-linejoin="round"/>`;
+const roundFace = `<circle cx="24" cy="24" r="22" fill="rgba(0,0,0,0.35)" stroke="#FFFFFF" stroke-width="2"/>`;
+const scriptIcon = (c, label, crossed) => `<rect x="3" y="6" width="22" height="16" rx="3" fill="none" stroke="${c}" stroke-width="1.8"/>
+  <text x="14" y="18" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-size="${label.length > 2 ? 7.5 : 9}" font-weight="700" fill="${c}">${label}</text>
+  ${crossed ? `<path d="M4 24 L24 4" stroke="${c}" stroke-width="1.8" stroke-linecap="round"/>` : ''}`;
+const speedIcon = (label) => `<text x="14" y="18.5" text-anchor="middle" font-family="Arial, Helvetica, sans-serif" font-size="11" font-weight="700" fill="#FFFFFF">${label}</text>`;
+const wordVideoAssets = [
+  ['vovi/video_play.png', 48, 48, `${roundFace}${playTriangle('#FFFFFF')}`],
+  ['vovi/video_pause.png', 48, 48, `${roundFace}<path d="M19 15 V33 M29 15 V33" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"/>`],
+  ['vovi/video_replay.png', 48, 48, `${roundFace}<path d="M31.5 18 A10 10 0 1 0 34 25" stroke="#FFFFFF" stroke-width="2.6" fill="none" stroke-linecap="round"/><path d="M26.5 16.5 L32.5 17.5 L32 11.5" stroke="#FFFFFF" stroke-width="2.6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`],
+  ['vovi/login_down_arrow.png', 12, 8, '<path d="M1.5 1.8 L6 6.2 L10.5 1.8" stroke="rgba(255,255,255,0.6)" stroke-width="1.5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>'],
+  ['images/vocabulary_bubble_arrow.png', 16, 7, '<path d="M0 0 H16 L8 7 Z" fill="rgba(0,0,0,0.6)"/>'],
+  ['images/repeat_tips_icon.png', 154, 47, `<rect x="1" y="1" width="152" height="45" rx="22.5" fill="rgba(0,0,0,0.45)" stroke="#F8A100" stroke-width="1.5"/>
+    <path d="M24 17 A8 8 0 1 1 19 25" stroke="#F8A100" stroke-width="2.2" fill="none" stroke-linecap="round"/><path d="M19 14 L24 17 L20.5 21.5" stroke="#F8A100" stroke-width="2.2" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+    <text x="88" y="29" text-anchor="middle" font-family="sans-serif" font-size="15" font-weight="600" fill="#FFFFFF">重点句再听一遍</text>`],
+  ['images/video/script_en_zh_dark.png', 28, 28, scriptIcon('#FFFFFF', '中英', false)],
+  ['images/video/script_en_zh_light.png', 28, 28, scriptIcon('#1F2229', '中英', false)],
+  ['images/video/script_en_dark.png', 28, 28, scriptIcon('#FFFFFF', 'EN', false)],
+  ['images/video/script_en_light.png', 28, 28, scriptIcon('#1F2229', 'EN', false)],
+  ['images/video/script_none_dark.png', 28, 28, scriptIcon('#FFFFFF', 'CC', true)],
+  ['images/video/script_none_light.png', 28, 28, scriptIcon('#1F2229', 'CC', true)],
+  ['images/video/video_speed_1_0_icon.png', 28, 28, speedIcon('1.0x')],
+  ['images/video/video_speed_0_8_icon.png', 28, 28, speedIcon('0.8x')],
+  ['images/video/video_speed_0_6_icon.png', 28, 28, speedIcon('0.6x')],
+];
+
 const assets = [
   ['images/audio_stop_green.png', 24, 24, horn(green, 2)],
   ['images/audio_stop_dark.png', 24, 24, horn(dark, 2)],
@@ -106,6 +133,7 @@ const assets = [
   ['images/base/error_no_server.png', 140, 140, errorNoServer(140)],
   ['images/base/error_no_data.png', 140, 140, errorNoData(140)],
   ...reviewAssets,
+  ...wordVideoAssets,
 ];
 
 const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();

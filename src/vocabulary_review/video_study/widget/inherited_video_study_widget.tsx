@@ -18,6 +18,7 @@ import type { VideoPlayerController } from '../../../player/vq_base_video_player
 import { ReqOfNextStudyUnitSchema } from '../../../protocol/gen/com/hb/fqf/fqf_client_pb';
 import type { VideoUnit } from '../../../protocol/gen/com/hb/fqf/fqf_video_unit_pb';
 import type { InheritedVideoModel } from '../../../uikit/media/inherited_video_model';
+import { kNormalPlayingSpeed } from '../../../uikit/media/zv_video_player_enums';
 import { ZVInheritedVideoBaseContext, ZVInheritedVideoBaseWidget, ZVInheritedVideoBaseWidgetState } from '../../../uikit/media/zv_base_video_player';
 import type { VideoStudyDataWrapper } from '../../../uikit/media/zv_video_study_data_wrapper';
 import { ExerciseType } from '../../exercise_review/data/exercise_type';
@@ -33,7 +34,7 @@ import { NewWordUtil } from '../word_list/new_word_book/new_word_util';
 
 const REPORT_TAG = 'InheritedVideoWidgetState';
 /** Normal speed as it is stored and applied. */
-export const kNormalVideoSpeed = 0.9999;
+export const kNormalVideoSpeed = kNormalPlayingSpeed;
 
 /** Milliseconds of the last skip-video tap. */
 export class VideoSkipNotifier extends ValueNotifier<number> {}

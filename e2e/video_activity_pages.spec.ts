@@ -256,8 +256,8 @@ test('a teaching video without bubbles leaves when it ends; the exercise introdu
   await expect(transit.getByTestId('transit-lesson-card')).toHaveCount(0);
   await expect(transit.getByTestId('transit-button')).toHaveText('开始练习');
   await page.screenshot({ path: 'test-results/video-page-transit-exercise.png' });
-  // The lesson takes no "next" for half a second after the last one (the teaching video's end), and the
-  // transit page goes on only once: a tap inside that half second would be lost.
+  // The lesson takes no "next" for half a second after the last one (the teaching video's end): a tap
+  // inside that half second is refused, and only a second tap would go on.
   await page.waitForTimeout(600);
   await transit.getByTestId('transit-button').tap();
   await expect(page.locator('[data-switch-child="in"] [data-exercise-page="single_choice_text"]')).toBeVisible({ timeout: 10_000 });

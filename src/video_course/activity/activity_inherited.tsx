@@ -16,7 +16,8 @@ export interface ActivityPlayerController {
   pause(): unknown;
 }
 
-export type ActivityNext = (options?: { endProgress?: boolean; skipOral?: boolean }) => Promise<void>;
+/** Goes on to the next activity; yields false when the shell refused (a call too soon after the last one). */
+export type ActivityNext = (options?: { endProgress?: boolean; skipOral?: boolean }) => Promise<boolean | void>;
 export type ActivitySubmitAnswer = (
   answer: ExerciseAnswer,
   isCorrect: boolean,

@@ -108,12 +108,15 @@ const completions = () => sent.filter((s) => s.op === 'CompleteLesson').map((s) 
 describe('the lesson page', () => {
   it('accepts one step per 500 ms and reports progress once per normal entry', async () => {
     const { state, model } = await openLesson(modules([LessonModuleType.SCENE_VIDEO], 3));
+    const went: (boolean | void)[] = [];
     await act(async () => {
-      void state().next();
-      void state().next();
+      void state().next().then((w) => went.push(w));
+      void state().next().then((w) => went.push(w));
     });
     await advance(100);
     expect(model().currentIndex).toBe(2);
+    // The refused step says so, for pages that must let the learner try again.
+    expect(went.sort()).toEqual([false, true]);
     expect(progressReports()).toEqual(['m0a0']);
     await advance(500);
     await act(async () => void (await state().next({ skipOral: true })));

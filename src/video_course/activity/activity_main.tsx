@@ -151,8 +151,8 @@ export class ActivityMainState extends ActivityMixin(JXStateMixin(ActivityStudyT
     this.model.activityDataWrapper?.preload({ fromInit: true });
   }
 
-  next = async ({ skipOral = false }: { endProgress?: boolean; skipOral?: boolean } = {}): Promise<void> => {
-    if (this.canGoNextActivity !== true) return;
+  next = async ({ skipOral = false }: { endProgress?: boolean; skipOral?: boolean } = {}): Promise<boolean> => {
+    if (this.canGoNextActivity !== true) return false;
     this.setNextDisableShortTime();
     unawaitedReport(clearVideoPausePosition());
     unawaitedReport(clearSuspendPresentVideo());
@@ -170,6 +170,7 @@ export class ActivityMainState extends ActivityMixin(JXStateMixin(ActivityStudyT
       model.activityDataWrapper?.preload();
     }
     model?.clearCurrentActivityReportedData();
+    return true;
   };
 
   setNextDisableShortTime(): void {

@@ -10,7 +10,7 @@ import type { ModuleActivity } from './data/module_activity';
 export interface ActivityMixinHost {
   readonly model: ActivityModel | undefined;
   getActivityPageInfo(): ActivityPageInfo;
-  next(options?: { endProgress?: boolean; skipOral?: boolean }): Promise<void>;
+  next(options?: { endProgress?: boolean; skipOral?: boolean }): Promise<boolean | void>;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -21,7 +21,7 @@ export function ActivityMixin<TBase extends AnyStateClass>(Base: TBase) {
   abstract class ActivityMixinImpl extends Base implements ActivityMixinHost {
     abstract readonly model: ActivityModel | undefined;
     abstract getActivityPageInfo(): ActivityPageInfo;
-    abstract next(options?: { endProgress?: boolean; skipOral?: boolean }): Promise<void>;
+    abstract next(options?: { endProgress?: boolean; skipOral?: boolean }): Promise<boolean | void>;
 
     /** Back never leaves a lesson shell. */
     async onBackPressed(): Promise<boolean> {

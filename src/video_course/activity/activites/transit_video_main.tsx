@@ -65,7 +65,10 @@ export class TransitVideoMainState extends ActivityInheritedMixin(JXStateMixin(V
     inherited.disableCloseStatus?.(300);
     inherited.closeLogActivity?.();
     inherited.playerController = this._videoKey.currentState?.playerController;
-    void inherited.next?.({ endProgress });
+    // The lesson refuses a next too soon after the last one: the button must then work again, or the page is a dead end.
+    void inherited.next?.({ endProgress }).then((wentOn) => {
+      if (wentOn === false) this._wentOn = false;
+    });
   }
 
   readonly onVideoCompleted = (): void => this.gotoNextProcess(false);

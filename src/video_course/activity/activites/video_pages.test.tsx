@@ -282,6 +282,21 @@ describe('the transit video page', () => {
     expect(await counter()).toBe(0);
   });
 
+  it('a next the lesson refused (too soon after the last) leaves the button working', async () => {
+    const { state, shell } = mountTransit(transit(TransitVideoType.TransitVideoType_ExerciseIntroduce), false);
+    await advance(0);
+    shell.refuseNext = 1;
+    act(() => state().onButtonTap());
+    await advance(0);
+    act(() => state().onButtonTap());
+    await advance(0);
+    expect(shell.calls.filter((c) => c === 'next')).toHaveLength(2);
+    // Once the lesson went on, the page goes on no more.
+    act(() => state().onVideoCompleted());
+    await advance(0);
+    expect(shell.calls.filter((c) => c === 'next')).toHaveLength(2);
+  });
+
   it('hands the video player to the shell; an exercise introduction shows only its button', async () => {
     const { state } = mountPage<TransitVideoMainState>((k) => <TransitVideoMain ref={k as never} data={transit(TransitVideoType.TransitVideoType_ExerciseIntroduce)} model={null} />);
     await advance(0);

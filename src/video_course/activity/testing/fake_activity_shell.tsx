@@ -48,6 +48,8 @@ export class FakeActivityShell {
   readonly nextOptions: ({ endProgress?: boolean; skipOral?: boolean } | undefined)[] = [];
   /** Responses for the coming submissions, taken from the front. */
   readonly responses: ScriptedSubmit[] = [];
+  /** How many coming `next` calls the shell refuses (as the lesson does within 500 ms of the last one). */
+  refuseNext = 0;
   /** The next button's text the shell offers; none leaves it unset. */
   nextText: string | undefined = '下一题';
   readonly data: UserLessonDetail;
@@ -112,6 +114,9 @@ export class FakeActivityShell {
       next: async (options) => {
         this.calls.push('next');
         this.nextOptions.push(options);
+        if (this.refuseNext === 0) return true;
+        this.refuseNext -= 1;
+        return false;
       },
       closeLogActivity: (result) => {
         this.calls.push('closeLog');

@@ -71,6 +71,7 @@ export const sampleVideos: Readonly<Record<string, SampleVideo>> = {
   '4601': lessonIntro,
   '4602': { durationMs: 5000, file: 'word_apple.webm', byResolution: { 0: 'word_apple.webm' } },
   '4603': lessonIntro,
+  ...Object.fromEntries(['4611', '4612', '4613', '4614', '4615'].map((vid) => [vid, { durationMs: 4000, file: 'video_lesson_transit.webm', byResolution: { 0: 'video_lesson_transit.webm' } }])),
   ...pronunciationClips(),
   ...answerOptionClips,
   ...Object.fromEntries(Object.entries(samplePronunciations).map(([vid, durationMs]) => [vid, { durationMs, file: `${vid}.wav`, byResolution: { 0: `${vid}.wav` } }])),

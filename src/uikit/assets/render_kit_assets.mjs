@@ -151,6 +151,9 @@ const assets = [
   // Node video end controls: replay and continue, white.
   ['zv_special_course/images/ic_dorizez_shiping_chongbo.png', 24, 24, `<path d="M6.5 8.5 A7.5 7.5 0 1 1 5 13" stroke="#FFFFFF" stroke-width="2.2" fill="none" stroke-linecap="round"/><path d="M3.5 4.5 L6.5 8.8 L10.8 6.6" stroke="#FFFFFF" stroke-width="2.2" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`],
   ['zv_special_course/images/ic_dorizez_shiping_jixu.png', 24, 24, `<path d="M7 5 L17 12 L7 19 Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="1.5" stroke-linejoin="round"/><path d="M19 5 V19" stroke="#FFFFFF" stroke-width="2.2" stroke-linecap="round"/>`],
+  // Teach video start button and the right-choice banner's words.
+  ['zv_special_course/images/ic_dorizez_bofang.png', 64, 64, `<circle cx="32" cy="32" r="30" fill="#FFFFFF" fill-opacity="0.2"/><circle cx="32" cy="32" r="30" fill="none" stroke="#FFFFFF" stroke-width="2.5"/><path d="M26 20 L45 32 L26 44 Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="2" stroke-linejoin="round"/>`],
+  ['zv_special_course/images/ic_dorizez_jiaoxue_goodjob.png', 95, 20, `<text x="0" y="16" font-family="sans-serif" font-style="italic" font-weight="800" font-size="17" fill="#FFFFFF">GOOD JOB!</text>`],
 ];
 
 const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();

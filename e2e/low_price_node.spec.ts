@@ -1,0 +1,126 @@
+import { expect, test, type Page } from '@playwright/test';
+import { mobile, Touch } from './gestures_touch';
+import { openHost } from './host_page';
+
+test.use(mobile);
+
+const frame = (page: Page) => page.getByTestId('phone-frame');
+
+async function toHost(page: Page, channel: string): Promise<{ method: string; args: string }[]> {
+  return page.evaluate((ch) => {
+    const plain = (v: unknown): unknown => (v instanceof Map ? Object.fromEntries([...v].map(([k, x]) => [String(k), plain(x)])) : Array.isArray(v) ? v.map(plain) : typeof v === 'bigint' ? Number(v) : v);
+    return (window.simHost?.log.entries ?? []).filter((e) => e.channel === ch && e.direction === 'toHost').map((e) => ({ method: e.method, args: JSON.stringify(plain(e.arguments)) }));
+  }, channel);
+}
+
+const link = (nodeId: string, extra = '') => `zvschema1335://low_price/node_detail?course_id=4201&lesson_id=4302&node_id=${nodeId}${extra}`;
+const gd = encodeURIComponent(JSON.stringify({ lesson_type: 'pronunciation', lesson_is_free: '0', course_name: '48个音标发音课', content_type: 'teach', enter_from: 'lesson_detail' }));
+
+async function openNode(page: Page, nodeId: string, extra = `&gd_ext_json=${gd}`): Promise<Touch> {
+  await openHost(page, { route: '/low_price/node_detail', params: JSON.stringify({ open_url: link(nodeId, extra) }) });
+  return Touch.open(page);
+}
+
+/** The slide commits the demo server kept for a node, in order: slide id and score. */
+async function commits(page: Page, nodeId: string): Promise<{ slideId: string; score: number }[]> {
+  const res = await page.request.get(`${process.env.E2E_API_URL}/demo/special_course/state?path=/lowPrice/lessonSlideCommit`);
+  const posts = (await res.json()) as { request: { nodeId?: string; slideId?: string; score?: number } }[];
+  return posts.filter((p) => p.request.nodeId === nodeId).map((p) => ({ slideId: p.request.slideId ?? '', score: p.request.score ?? 0 }));
+}
+
+async function tapOn(page: Page, touch: Touch, locator: ReturnType<Page['getByTestId']>): Promise<void> {
+  await expect(locator).toBeVisible();
+  // Dialogs scale in and panels rise: tap once the box has stopped moving.
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await locator.boundingBox());
+      const settled = now === last;
+      last = now;
+      return settled;
+    })
+    .toBe(true);
+  const b = (await locator.boundingBox())!;
+  await touch.tap(b.x + b.width / 2, b.y + b.height / 2);
+}
+
+test('node 4401: the videos end into "继续", the choices score 80 and 100, and the node opens its report', async ({ page }) => {
+  test.setTimeout(120_000);
+  const touch = await openNode(page, '4401');
+  const f = frame(page);
+  await expect(f.getByTestId('node-teach-page')).toHaveAttribute('data-slide-index', '0');
+  expect((await toHost(page, 'applog')).filter((c) => c.args.includes('"go_detail"')).length).toBe(1);
+  // A new learner: the first video starts by itself once the relearn check is settled, and ends into its buttons.
+  await expect(f.getByTestId('node-video-end')).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: 'test-results/low-price-node-video-end.png' });
+  await tapOn(page, touch, f.getByTestId('countdown-继续'));
+  await expect(f.getByTestId('node-teach-page')).toHaveAttribute('data-slide-index', '1');
+  // The material video collects its point and counts its own "+1".
+  await expect(f.getByTestId('node-plus-one')).not.toHaveAttribute('data-opacity', '0', { timeout: 10_000 });
+  await expect(f.getByTestId('node-video-end')).toBeVisible({ timeout: 20_000 });
+  await tapOn(page, touch, f.getByTestId('node-repository-anim'));
+  const dialog = page.getByTestId('node-points-dialog');
+  await expect(dialog.getByText('课程要点', { exact: true })).toBeVisible();
+  // The teach video's two points come first, then the material video's own.
+  await expect(dialog.getByTestId('node-point')).toHaveCount(3);
+  await page.screenshot({ path: 'test-results/low-price-node-points.png' });
+  await tapOn(page, touch, dialog.getByText('继续学习'));
+  await expect(dialog).toHaveCount(0);
+  await tapOn(page, touch, f.getByTestId('countdown-继续'));
+  // Text choice: wrong, the lock, then right: 80.
+  await expect(f.getByTestId('node-teach-page')).toHaveAttribute('data-slide-index', '2');
+  const options = f.getByTestId('node-choice-option');
+  await expect(options).toHaveCount(3);
+  await tapOn(page, touch, options.nth(0));
+  await expect(options.nth(0)).toHaveAttribute('data-choice', 'Error');
+  await expect(f.getByTestId('node-choice-explain')).toHaveAttribute('data-shown', 'true');
+  await expect(options.nth(0)).toHaveAttribute('data-choice', 'Default');
+  await tapOn(page, touch, options.nth(1));
+  await expect(options.nth(1)).toHaveAttribute('data-choice', 'Right');
+  await expect(f.getByTestId('node-teach-flare')).toBeVisible();
+  await page.screenshot({ path: 'test-results/low-price-node-choice.png' });
+  // Audio choice: option B fades in after A's recording; A is right (100).
+  await expect(f.getByTestId('node-teach-page')).toHaveAttribute('data-slide-index', '3', { timeout: 10_000 });
+  await expect(f.getByTestId('node-audio-option-b')).toHaveCSS('opacity', '1', { timeout: 10_000 });
+  await tapOn(page, touch, f.getByTestId('node-audio-option-a').getByTestId('node-audio-option'));
+  await expect(f.getByTestId('node-audio-option-a').getByTestId('node-audio-option')).toHaveAttribute('data-choice', 'Right');
+  await expect(f.getByTestId('node-teach-page')).toHaveAttribute('data-slide-index', '4', { timeout: 10_000 });
+  // The follow-read hands over with 0: the encouragement video plays and the node goes on when it ends.
+  await tapOn(page, touch, f.getByTestId('node-slide-stand-in').getByText('继续学习'));
+  await expect(f.getByTestId('node-feedback-video')).toHaveAttribute('data-positive', 'false');
+  await expect(f.getByTestId('node-teach-page')).toHaveAttribute('data-slide-index', '5', { timeout: 20_000 });
+  // The word tree turns the chrome light.
+  await expect(f.getByTestId('node-teach-page')).toHaveAttribute('data-dark', 'false');
+  await tapOn(page, touch, f.getByTestId('node-slide-stand-in').getByText('继续学习'));
+  const report = f.getByTestId('placeholder-page');
+  await expect(report).toHaveAttribute('data-page-name', 'ReportPage', { timeout: 10_000 });
+  // The last six: a retried run finds its own commits after the first run's.
+  await expect.poll(async () => (await commits(page, '4401')).slice(-6)).toEqual([
+    { slideId: '4511', score: 0 },
+    { slideId: '4512', score: 0 },
+    { slideId: '4513', score: 80 },
+    { slideId: '4514', score: 100 },
+    { slideId: '4515', score: 0 },
+    { slideId: '4516', score: 0 },
+  ]);
+  expect((await toHost(page, 'oral_course_status_plugin')).map((c) => c.method)).toEqual(['refresh_study_status']);
+});
+
+test('4402 offers to relearn and "重新学习" sends the renew; 4404 is a practice node; 4406 and 4407 show their empty and error views', async ({ page }) => {
+  const touch = await openNode(page, '4402');
+  await expect(page.getByText('是否从起始位置重新学习')).toBeVisible();
+  await tapOn(page, touch, page.getByTestId('sc-dialog-negative'));
+  await expect.poll(async () => {
+    const res = await page.request.get(`${process.env.E2E_API_URL}/demo/special_course/state?path=/lowPrice/lessonNodeRenew`);
+    return ((await res.json()) as { request: { nodeId?: string } }[]).some((p) => p.request.nodeId === '4402');
+  }).toBe(true);
+  await expect(frame(page).getByTestId('node-teach-page')).toHaveAttribute('data-slide-index', '0');
+
+  await openNode(page, '4404');
+  await expect(frame(page).getByTestId('node-practice-standin')).toContainText('共 2 题');
+  await openNode(page, '4406');
+  await expect(frame(page).getByTestId('sc-page')).toHaveAttribute('data-page-status', 'empty');
+  await openNode(page, '4407');
+  await expect(frame(page).getByTestId('sc-page')).toHaveAttribute('data-page-status', 'serverError');
+  await expect(frame(page).getByText('该环节暂未开放')).toBeVisible();
+});

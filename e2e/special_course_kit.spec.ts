@@ -171,7 +171,7 @@ test('"微信" on the share sheet writes the captured card at 3.0 and sends do_s
   await page.getByTestId('open-外部链接').tap();
   await expect.poll(() => page.evaluate(() => window.simHost!.log.entries.some((e) => e.method === 'openNativeRoute' && JSON.stringify([...((e.arguments as Map<string, unknown>) ?? new Map())]).includes('interview/get_schedule')))).toBe(true);
   await page.getByTestId('open-打开链接').tap();
-  await expect(page.getByText('ReportPage')).toBeVisible();
+  await expect(page.getByTestId('low-price-report')).toBeVisible();
 });
 
 test('package images: a centre crop at three times the size, a kept URL, an empty box and a package asset', async ({ page }) => {

@@ -1,14 +1,14 @@
 /** "projectModel": the host's project (developer) mode settings. */
 import type { SimHost } from '../sim_host';
 
-/** The host's debug settings; `?projectMode=1` turns project mode on. */
+/** The host's debug settings; `?projectMode=1` turns project mode on, `?evaluateDialogDebug=1` the evaluation dialog's debug mode. */
 export const projectModelSettings = {
   projectMode: typeof location !== 'undefined' && new URLSearchParams(location.search).get('projectMode') === '1',
   testApiDebug: false,
   hostApi: '',
   forceHttp: false,
   inputHeader: '{}',
-  evaluateDialogDebug: false,
+  evaluateDialogDebug: typeof location !== 'undefined' && new URLSearchParams(location.search).get('evaluateDialogDebug') === '1',
   fqVersion: 16,
 };
 

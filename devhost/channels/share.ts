@@ -1,12 +1,28 @@
 /** "share": shares are shown on the page console (there is no share target in a browser). */
-import { asString, mapGet } from '../../src/platform/channels/host_value';
+import { asString, isHostMap, mapGet, type HostValue } from '../../src/platform/channels/host_value';
+import { ValueNotifier } from '../../src/platform/runtime/change_notifier';
 import type { SimHost } from '../sim_host';
 import { simSpecialCourse } from './special_course_plugins';
+
+/** One "do_share" as the host received it: every field, text as sent. */
+export type SimShare = Readonly<Record<string, string | number | null>>;
+
+/** Every share so far, newest last; the panel lists them with the picture at "imgUrl". */
+export const simShares = new ValueNotifier<readonly SimShare[]>([]);
+
+function shareFields(args: HostValue): SimShare {
+  const out: Record<string, string | number | null> = {};
+  if (!isHostMap(args)) return out;
+  const entries: [unknown, HostValue][] = args instanceof Map ? [...(args as Map<unknown, HostValue>)] : Object.entries(args);
+  for (const [k, v] of entries) out[String(k)] = typeof v === 'string' || typeof v === 'number' ? v : v === null || v === undefined ? null : String(v);
+  return out;
+}
 
 export function install(host: SimHost): void {
   host.onMethods('share', {
     do_share: (args) => {
       console.info('[host] share', args);
+      simShares.value = [...simShares.value, shareFields(args)];
       return null;
     },
     do_share_with_preview: (args) => {

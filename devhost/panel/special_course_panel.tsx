@@ -6,6 +6,9 @@ import { simSpecialCourse } from '../channels/special_course_plugins';
 import { specialCourseSettings } from '../channels/special_course_settings';
 import { useEffect, useState } from 'react';
 import { KitSystemUi, type KitOverlayStyle } from '../../src/uikit/jx_tools/system_ui';
+import { simFiles } from '../channels/hb_network';
+import { simShares, type SimShare } from '../channels/share';
+import { simAvatarMode, type SimAvatarMode } from '../channels/user_info';
 
 function useNotifier<T>(notifier: ValueNotifier<T>): T {
   return useSyncExternalStore(
@@ -69,6 +72,52 @@ function StatusBarStyle() {
   );
 }
 
+/** One share: its fields and the picture read back from the simulated file at "imgUrl". */
+function ShareEntry({ share, index }: { share: SimShare; index: number }) {
+  const [url, setUrl] = useState<string | null>(null);
+  const path = typeof share.imgUrl === 'string' ? share.imgUrl : '';
+  useEffect(() => {
+    const blob = path ? simFiles.get(path) : undefined;
+    if (!blob) return;
+    const u = URL.createObjectURL(blob);
+    setUrl(u);
+    return () => URL.revokeObjectURL(u);
+  }, [path]);
+  return (
+    <div data-testid="sim-share" data-index={index} style={{ display: 'flex', gap: 6, fontSize: 11, color: '#555', wordBreak: 'break-all', margin: '4px 0' }}>
+      {url ? <img data-testid="sim-share-picture" src={url} alt="" style={{ width: 60, objectFit: 'contain', border: '1px solid #ddd' }} /> : null}
+      <div>
+        {Object.entries(share).map(([k, v]) => (
+          <div key={k}>
+            {k}: {String(v)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function Shares() {
+  const shares = useNotifier(simShares);
+  const avatar = useNotifier(simAvatarMode);
+  return (
+    <div>
+      <div style={rowStyle}>
+        avatar:
+        <select data-testid="sim-avatar-mode" value={avatar} onChange={(e) => (simAvatarMode.value = e.target.value as SimAvatarMode)}>
+          <option value="avatar">sample avatar</option>
+          <option value="empty">empty text</option>
+          <option value="fail">failure</option>
+        </select>
+        shares: {shares.length}
+      </div>
+      {shares.map((share, i) => (
+        <ShareEntry key={i} share={share} index={i} />
+      ))}
+    </div>
+  );
+}
+
 /** The special course's channels on the panel: translation, speech set-up, background player, share preview, settings. */
 export function SpecialCoursePanel() {
   const fails = useNotifier(simSpecialCourse.translateFails);
@@ -114,6 +163,7 @@ export function SpecialCoursePanel() {
       </div>
       <SettingsEditor />
       <StatusBarStyle />
+      <Shares />
       {preview && (
         <div data-testid="share-preview" style={{ fontSize: 11, color: '#555', wordBreak: 'break-all' }}>
           share preview: {preview.logParamJson} | {preview.shareEntityJson}

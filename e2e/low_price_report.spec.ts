@@ -1,0 +1,213 @@
+import { expect, test, type Page } from '@playwright/test';
+import { Touch } from './gestures_touch';
+import { openHost } from './host_page';
+
+test.use({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });
+
+const shots = process.env.REPORT_SHOTS;
+async function shot(page: Page, name: string): Promise<void> {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+const frame = (page: Page) => page.getByTestId('phone-frame');
+
+function reportLink(ids: { course: string; lesson?: string; node?: string }, extra: Record<string, string> = {}): string {
+  const q = new URLSearchParams({ course_id: ids.course, ...(ids.lesson ? { lesson_id: ids.lesson } : {}), ...(ids.node ? { node_id: ids.node } : {}), ...extra });
+  return `zvschema1335://low_price/report?${q.toString()}`;
+}
+
+async function openReport(page: Page, link: string, query: Record<string, string> = {}): Promise<void> {
+  await openHost(page, { route: '/low_price/report', params: JSON.stringify({ open_url: link }), ...query });
+}
+
+const status = (page: Page) => frame(page).getByTestId('sc-page');
+
+/** A real finger on the middle of `locator` (the pages scroll by transform, so no native scrolling into view). */
+async function touchTap(page: Page, locator: ReturnType<Page['getByTestId']>): Promise<void> {
+  // A toast takes the page's touches while it shows, and a tap during a fling only stops it.
+  await expect(page.getByTestId('sc-toast-entry')).toHaveCount(0);
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const y = (await locator.boundingBox())?.y ?? -2;
+      const still = y === last;
+      last = y;
+      return still;
+    }, { intervals: [100] })
+    .toBe(true);
+  const b = (await locator.boundingBox())!;
+  await (await Touch.open(page)).tap(b.x + b.width / 2, b.y + b.height / 2);
+}
+
+async function hostCalls(page: Page, channel: string, method: string): Promise<Record<string, unknown>[]> {
+  return page.evaluate(
+    ([c, m]) =>
+      window.simHost!.log.on(c, m).map((e) => {
+        const a = e.arguments as unknown;
+        return a instanceof Map ? Object.fromEntries(a) : (a as Record<string, unknown>);
+      }),
+    [channel, method] as const,
+  );
+}
+
+async function demoPosts(page: Page, path: string): Promise<{ request: Record<string, unknown> }[]> {
+  return page.evaluate(async (p) => {
+    const api = new URLSearchParams(location.search).get('api')!;
+    return (await fetch(`${api}/demo/special_course/state?path=${encodeURIComponent(p)}`)).json();
+  }, path);
+}
+
+test.describe('every report type opens from "/low_price/report"', () => {
+  for (const [name, ids, testId, text] of [
+    ['teach step (pronunciation)', { course: '4901', lesson: '4802', node: '4705' }, 'report-step-page', '发音讲解完成'],
+    ['teach step (vocabulary)', { course: '4902', lesson: '4812', node: '4706' }, 'report-step-page', '单词讲解完成'],
+    ['practice step', { course: '4901', lesson: '4802', node: '4701' }, 'practice-report-body', '辨音'],
+    ['vocabulary practice step', { course: '4902', lesson: '4812', node: '4702' }, 'vocabulary-report-body', '识词'],
+    ['oral lesson', { course: '4901', lesson: '4802', node: '0' }, 'lesson-report-page', '元音 /æ/ 学完啦'],
+    ['vocabulary lesson', { course: '4902', lesson: '4812' }, 'lesson-report-page', '词根 act 学完啦'],
+    ['oral course', { course: '4901', lesson: '0', node: '0' }, 'course-report-page', '高光时刻'],
+    ['vocabulary course', { course: '4902' }, 'course-report-page', '学习成就'],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await openReport(page, reportLink(ids));
+      await expect(status(page)).toHaveAttribute('data-page-status', 'normal');
+      await expect(frame(page).getByTestId(testId).first()).toBeVisible();
+      await expect(frame(page).getByText(text).first()).toBeVisible();
+      await shot(page, `report_${ids.course}_${ids.lesson ?? 0}_${ids.node ?? 0}`);
+    });
+  }
+
+  for (const [name, link, want, title] of [
+    ['errNo with its tips', reportLink({ course: '4901', lesson: '4897' }), 'serverError', '报告生成中，请稍后再试'],
+    ['unknown type is empty', reportLink({ course: '4901', lesson: '4898' }), 'empty', ''],
+    ['HTTP 500 is a server error without a title', reportLink({ course: '4901', lesson: '4899' }), 'serverError', ''],
+    ['missing course id is a network error', 'zvschema1335://low_price/report?lesson_id=4802', 'netError', '网络异常，加载失败'],
+    ['non-numeric node id is a network error', reportLink({ course: '4901', lesson: '4802', node: 'x' }), 'netError', '网络异常，加载失败'],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await openReport(page, link);
+      await expect(status(page)).toHaveAttribute('data-page-status', want);
+      if (title) await expect(frame(page).getByTestId('sc-loading-error')).toContainText(title);
+    });
+  }
+});
+
+test('the step report scrolls with real touch, the bar turns white, and the bottom button opens the lesson report', async ({ page }) => {
+  await openReport(page, reportLink({ course: '4901', lesson: '4802', node: '4707' }));
+  const bar = frame(page).getByTestId('report-step-bar');
+  await expect(bar).toHaveAttribute('data-bar-color', 'rgba(0,0,0,0)');
+  const box = (await frame(page).getByTestId('report-step-page').boundingBox())!;
+  const touch = await Touch.open(page);
+  await touch.swipe({ x: box.x + box.width / 2, y: box.y + 600 }, { x: box.x + box.width / 2, y: box.y + 300 });
+  await expect(bar).toHaveAttribute('data-bar-color', /rgba?\(255, ?255, ?255/);
+  await shot(page, 'step_scrolled');
+  // A sentence with both recordings shows both horns; the other only the model one.
+  await expect(frame(page).getByTestId('practice-sentence').first().getByText('我的')).toHaveCount(1);
+  await expect(frame(page).getByTestId('practice-sentence').nth(1).getByText('我的')).toHaveCount(0);
+  await touchTap(page, frame(page).getByTestId('report-step-next'));
+  await expect(frame(page).getByTestId('lesson-report-page')).toBeVisible();
+  await expect(frame(page).getByTestId('report-step-page')).toHaveCount(0);
+});
+
+test('"重新学习" renews the node once and opens the node page in place of the report', async ({ page }) => {
+  await openReport(page, reportLink({ course: '4901', lesson: '4802', node: '4701' }));
+  await expect(status(page)).toHaveAttribute('data-page-status', 'normal');
+  const b = (await frame(page).getByTestId('score-header-restudy').boundingBox())!;
+  const touch = await Touch.open(page);
+  await touch.tap(b.x + b.width / 2, b.y + b.height / 2);
+  await touch.tap(b.x + b.width / 2, b.y + b.height / 2);
+  await expect.poll(async () => (await demoPosts(page, '/lowPrice/lessonNodeRenew')).filter((p) => p.request.nodeId === '4701').length).toBe(1);
+  await expect(frame(page).getByTestId('report-step-page')).toHaveCount(0);
+});
+
+test('a word is added to and removed from the word book; a refused word gets its mark back', async ({ page }) => {
+  await openReport(page, reportLink({ course: '4902', lesson: '4812', node: '4702' }));
+  const cards = frame(page).getByTestId('vocabulary-card');
+  await expect(cards).toHaveCount(2);
+  const first = cards.nth(0).getByTestId('vocabulary-word').first();
+  await touchTap(page, first.getByTestId('word-book'));
+  await expect(frame(page).getByText('已加入生词本')).toBeVisible();
+  await expect(first.getByTestId('word-book-icon')).toHaveAttribute('data-icon', /icon_add_word_pre/);
+  await touchTap(page, first.getByTestId('word-book'));
+  await expect(frame(page).getByText('已从生词本中移除')).toBeVisible();
+  await expect(first.getByTestId('word-book-icon')).toHaveAttribute('data-icon', /icon_add_word\.png/);
+  // The five-word card shows two words and the button until it is tapped.
+  await expect(cards.nth(1).getByTestId('vocabulary-word')).toHaveCount(2);
+  const box = (await frame(page).getByTestId('report-step-page').boundingBox())!;
+  const touch = await Touch.open(page);
+  await expect(page.getByTestId('sc-toast-entry')).toHaveCount(0);
+  await touch.swipe({ x: box.x + 100, y: box.y + 650 }, { x: box.x + 100, y: box.y + 250 });
+  await touchTap(page, cards.nth(1).getByTestId('show-all-words'));
+  await expect(cards.nth(1).getByTestId('vocabulary-word')).toHaveCount(5);
+  await touch.swipe({ x: box.x + 100, y: box.y + 650 }, { x: box.x + 100, y: box.y + 350 });
+  const refused = cards.nth(1).getByTestId('vocabulary-word').nth(2);
+  await touchTap(page, refused.getByTestId('word-book'));
+  await expect(frame(page).getByText('生词本已满，请先整理')).toBeVisible();
+  await expect(refused.getByTestId('word-book-icon')).toHaveAttribute('data-icon', /icon_add_word\.png/);
+  const posts = (await demoPosts(page, '/lowPrice/updateMyWord')).map((p) => [p.request.vocabularyId, p.request.actionType, p.request.text]);
+  expect(posts).toEqual([
+    ['4781', 'LowPriceMyWordActionTypeAdd', 'act'],
+    ['4781', 'LowPriceMyWordActionTypeDelete', 'act'],
+    ['4799', 'LowPriceMyWordActionTypeAdd', 'react'],
+  ]);
+});
+
+test('"炫耀一下" → "微信" shares the lesson card at three times its size with the avatar and QR code drawn', async ({ page }) => {
+  await openReport(page, reportLink({ course: '4901', lesson: '4802', node: '0' }));
+  await expect(frame(page).getByTestId('lesson-report-page')).toBeVisible();
+  const card = frame(page).getByTestId('single-lesson-share-card');
+  await expect(card.getByTestId('share-avatar').locator('[data-painted="true"]')).toHaveCount(1, { timeout: 15_000 });
+  await expect(card.getByTestId('sc-qrcode')).toHaveCount(1);
+  await frame(page).getByTestId('lesson-report-share').tap();
+  await frame(page).getByTestId('sc-share-0').tap();
+  await expect.poll(async () => (await hostCalls(page, 'share', 'do_share')).length).toBe(1);
+  const [share] = await hostCalls(page, 'share', 'do_share');
+  expect([share.shareType, share.contentType]).toEqual([0, 1]);
+  expect(String(share.imgUrl)).toMatch(/special_course_share\.png$/);
+  expect(share.extraParams).toBe('{"lesson_id":"4802","content_type":"low_price_lesson_summary"}');
+  const size = await page.evaluate(() => {
+    const write = window.simHost!.log.entries.find((e) => e.channel === 'platform/file_system' && e.method === 'writeAsBytes')!;
+    const bytes = (write.arguments as Map<string, Uint8Array>).get('bytes')!;
+    const view = new DataView(bytes.buffer, bytes.byteOffset);
+    return [view.getUint32(16), view.getUint32(20)];
+  });
+  const cardBox = (await card.boundingBox())!;
+  expect(size).toEqual([Math.round(cardBox.width * 3), Math.round(cardBox.height * 3)]);
+  await expect(page.getByTestId('sim-share-picture')).toHaveCount(1);
+  await shot(page, 'lesson_shared');
+});
+
+test('the course report shares its course card with the course parameters', async ({ page }) => {
+  await openReport(page, reportLink({ course: '4902' }));
+  await expect(frame(page).getByTestId('course-report-page')).toBeVisible();
+  await expect(frame(page).getByTestId('course-share-card')).toHaveCount(1);
+  await frame(page).getByTestId('course-report-share').tap();
+  await frame(page).getByTestId('sc-share-1').tap();
+  await expect.poll(async () => (await hostCalls(page, 'share', 'do_share')).length).toBe(1);
+  const [share] = await hostCalls(page, 'share', 'do_share');
+  expect([share.shareType, share.contentType, share.extraParams]).toEqual([1, 1, '{"content_type":"low_price_course_summary"}']);
+  await frame(page).getByTestId('sc-share-cancel').tap();
+  await expect(frame(page).getByTestId('sc-share-sheet')).toHaveCount(0);
+  await expect(frame(page).getByTestId('course-report-page')).toBeVisible();
+});
+
+test('back on a practice step report opened from the node offers the evaluation dialog; after it closes the page leaves', async ({ page }) => {
+  const gd = JSON.stringify({ enter_from: 'low_price_node_detail', engine: 'voz' });
+  await openReport(page, reportLink({ course: '4901', lesson: '4802', node: '4701' }, { lessonIndex: '2', gd_ext_json: gd }), { evaluateDialogDebug: '1' });
+  await expect(status(page)).toHaveAttribute('data-page-status', 'normal');
+  const enter = await hostCalls(page, 'applog', 'onEventV3');
+  expect(enter.filter((e) => e.event === 'enter_page').map((e) => e.extJsonStr)).toEqual([gd]);
+  await frame(page).getByTestId('sc-app-bar-back').tap();
+  await expect(frame(page).getByTestId('sc-evaluate-dialog')).toBeVisible();
+  await expect(frame(page).getByTestId('report-step-page')).toBeVisible();
+  await frame(page).getByTestId('sc-evaluate-close-button').tap();
+  await expect(frame(page).getByTestId('report-step-page')).toHaveCount(0, { timeout: 10_000 });
+});
+
+test('back on a teach step report leaves at once, without the dialog', async ({ page }) => {
+  await openReport(page, reportLink({ course: '4901', lesson: '4802', node: '4705' }, { gd_ext_json: JSON.stringify({ enter_from: 'low_price_node_detail' }) }), { evaluateDialogDebug: '1' });
+  await expect(status(page)).toHaveAttribute('data-page-status', 'normal');
+  await frame(page).getByTestId('sc-app-bar-back').tap();
+  await expect(frame(page).getByTestId('report-step-page')).toHaveCount(0);
+  await expect(frame(page).getByTestId('sc-evaluate-dialog')).toHaveCount(0);
+});

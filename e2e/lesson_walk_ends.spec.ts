@@ -210,3 +210,52 @@ test.describe('module endings', () => {
     });
   }
 });
+
+/** The analytics events of that name the simulated host received, with their parameters. */
+async function eventsNamed(page: Page, name: string): Promise<Record<string, unknown>[]> {
+  const raw = await page.evaluate(() =>
+    (window.simHost?.log.entries ?? [])
+      .filter((e) => e.channel === 'applog' && e.method === 'onEventV3')
+      .map((e) => {
+        const v = e.arguments as unknown;
+        return v instanceof Map ? { event: String(v.get('event')), json: String(v.get('extJsonStr') ?? '{}') } : { event: '', json: '{}' };
+      }),
+  );
+  return raw.filter((r) => r.event === name).map((r) => JSON.parse(r.json) as Record<string, unknown>);
+}
+
+test('every activity kind in one lesson: the recap and the select-any exercise, which have no page, are passed over and logged', async ({ page }) => {
+  await openHost(page, { gallery: 'lesson_walk', lesson_id: '1436', activity_probe: '1' });
+  await page.getByTestId('walk-start').click();
+  for (const id of ['1436-a1', '1436-a2', '1436-a3']) await step(page, id, 'finish');
+  // The vocabulary module's end, then the sentence module.
+  const ending = page.getByTestId('ending-next');
+  await expect(ending).toContainText('进入实用句型', { timeout: 5000 });
+  await ending.click();
+  for (const id of ['1436-a6', '1436-e7', '1436-e8']) await step(page, id, 'finish');
+  await expect(ending).toContainText('进入开口说', { timeout: 5000 });
+  await ending.click();
+  for (const id of ['1436-a9', '1436-e10']) await step(page, id, 'finish');
+  await expect.poll(async () => (await runsOf('1436')).at(-1)?.completed, { timeout: 10_000 }).toBe(true);
+  expect((await eventsNamed(page, 'ex_unsupport_act')).map((e) => e.act_id)).toEqual(['1436-a4', '1436-e5']);
+});
+
+test('a directory of sections: a locked entry only explains itself, a section jumps to its teaching video', async ({ page }) => {
+  await openHost(page, { gallery: 'lesson_walk', lesson_id: '1437', activity_probe: '1' });
+  await page.getByTestId('walk-start').click();
+  await expect(probe(page, 'id')).toHaveText('1437-a1', { timeout: 5000 });
+  await page.waitForTimeout(600);
+  await page.locator('[data-header-toolbox]').click();
+  await page.locator('[data-toolbox-item="directory"]').click();
+  await expect(page.getByText('课程目录')).toBeVisible();
+  const cards = page.locator('[data-directory-card]');
+  await expect(cards).toHaveCount(2);
+  await expect(cards.nth(1)).toHaveAttribute('data-directory-card', 'locked');
+  await page.screenshot({ path: 'test-results/lesson_directory_sections.png' });
+  await cards.nth(1).click();
+  await expect(page.getByText('请按顺序解锁课程内容', { exact: false })).toBeVisible();
+  await expect(cards).toHaveCount(2);
+  await page.getByText('讲解二：sweet').click();
+  await expect(cards).toHaveCount(0);
+  await expect(probe(page, 'id')).toHaveText('1437-a2', { timeout: 5000 });
+});

@@ -125,6 +125,19 @@ describe('the lesson page', () => {
     expect(model().currentIndex).toBe(3);
   });
 
+  it('passes over activities without a page that come right after a step, waiting for the gate, and never past a later one', async () => {
+    const { state, model } = await openLesson([{ kinds: ['e', 'r', 'r', 'e', 'e'], type: LessonModuleType.SCENE_VIDEO }]);
+    expect(model().currentIndex).toBe(1);
+    await act(async () => void (await state().next()));
+    // Two recaps in a row: each waits out the 500 ms gate, then the exercise after them stays.
+    await advance(400);
+    expect(model().currentIndex).toBe(2);
+    await advance(1200);
+    expect(model().currentIndex).toBe(4);
+    await advance(2000);
+    expect(model().currentIndex).toBe(4);
+  });
+
   it('ends a vocabulary module with the overlay and moves only after it; a scene module ends without one', async () => {
     const { state, model } = await openLesson([{ kinds: ['e'], type: LessonModuleType.VOCABULARY }, { kinds: ['e'], type: LessonModuleType.SCENE_VIDEO }, { kinds: ['e'], type: LessonModuleType.GRAMMAR }]);
     act(() => void state().next());

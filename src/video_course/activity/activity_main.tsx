@@ -173,6 +173,18 @@ export class ActivityMainState extends ActivityMixin(JXStateMixin(ActivityStudyT
     return true;
   };
 
+  /**
+   * Passes over an activity that has no page. It usually comes right after a
+   * step, inside the 500 ms in which the page takes no other: it then waits
+   * for the gate, for as long as that activity is still the current one.
+   */
+  private _passOver(entry: ModuleActivity | undefined): void {
+    if (!this.mounted || this.model?.currentActivity() !== entry) return;
+    void this.next().then((wentOn) => {
+      if (!wentOn) new Timer(500, () => this._passOver(entry));
+    });
+  }
+
   setNextDisableShortTime(): void {
     this.canGoNextActivity = false;
     new Timer(500, () => (this.canGoNextActivity = true));
@@ -496,9 +508,7 @@ export class ActivityMainState extends ActivityMixin(JXStateMixin(ActivityStudyT
         ActivityUtil.defaultContent(context)
       ) : (
         <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-          {ActivityUtil.buildMain(context, model, this._pageInfo, () => {
-            if (this.mounted) void this.next();
-          })}
+          {ActivityUtil.buildMain(context, model, this._pageInfo, () => this._passOver(model.currentActivity()))}
           <div style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
             <ActivityHeader ref={this._headerKey} model={model} useWhiteX={this._pageInfo.useWhiteX} onCloseTap={this.onCloseTap} lessonNoteInfoSchema={this.widget.lessonNoteInfoSchema} needsShowGuide />
           </div>

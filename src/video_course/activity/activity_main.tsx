@@ -178,7 +178,7 @@ export class ActivityMainState extends ActivityMixin(JXStateMixin(ActivityStudyT
    * step, inside the 500 ms in which the page takes no other: it then waits
    * for the gate, for as long as that activity is still the current one.
    */
-  private _passOver(entry: ModuleActivity | undefined): void {
+  private _passOver(entry: ModuleActivity | null | undefined): void {
     if (!this.mounted || this.model?.currentActivity() !== entry) return;
     void this.next().then((wentOn) => {
       if (!wentOn) new Timer(500, () => this._passOver(entry));

@@ -33,6 +33,16 @@ const assets = [
   [`${dir}/ic_lesson_locked.png`, 24, 24, `<rect x="6" y="10.5" width="12" height="9" rx="2" fill="${locked}"/><path d="M8.5 10.5 V8.5 A3.5 3.5 0 0 1 15.5 8.5 V10.5" stroke="${locked}" stroke-width="1.8" fill="none"/>`],
   [`${dir}/ic_right_arrow.png`, 16, 16, `<path d="M6 3.5 L10.5 8 L6 12.5" stroke="#C3C6CB" stroke-width="1.6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`],
   [`${dir}/ic_lesson_done.png`, 48, 48, `<circle cx="24" cy="24" r="15" fill="${green}" opacity="0.12"/><circle cx="24" cy="24" r="10" fill="${green}"/><path d="M19.5 24.2 L22.8 27.4 L28.6 21" stroke="#FFFFFF" stroke-width="2" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`],
+  // Node page: top-bar closes, the choice slide's quote and play marks, the record bar's off and completed states.
+  [`${dir}/ic_top_bar_close.png`, 24, 24, `<path d="M6.5 6.5 L17.5 17.5 M17.5 6.5 L6.5 17.5" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round"/>`],
+  [`${dir}/ic_top_bar_close_dark.png`, 24, 24, `<path d="M6.5 6.5 L17.5 17.5 M17.5 6.5 L6.5 17.5" stroke="#333740" stroke-width="2" stroke-linecap="round"/>`],
+  [`${dir}/quote.png`, 36, 26, `<path d="M3 24 V14 Q3 4 13 2 L14 5 Q8 7 8 12 H14 V24 Z M21 24 V14 Q21 4 31 2 L32 5 Q26 7 26 12 H32 V24 Z" fill="#FFFFFF" opacity="0.25"/>`],
+  [`${dir}/ic_play.png`, 28, 28, `<circle cx="14" cy="14" r="13" fill="#FFFFFF"/><path d="M11.5 9 L19 14 L11.5 19 Z" fill="${green}" stroke="${green}" stroke-width="1.2" stroke-linejoin="round"/>`],
+  [`${dir}/ic_play_done.png`, 28, 28, `<circle cx="14" cy="14" r="13" fill="#FFFFFF" opacity="0.3"/><path d="M9 14.5 L12.5 18 L19.5 10.5" stroke="#FFFFFF" stroke-width="2" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`],
+  [`${dir}/ic_mine_record_disable.png`, 44, 44, `<circle cx="22" cy="22" r="21" fill="none" stroke="#DADDE2" stroke-width="2"/><path d="M18.5 15 L29.5 22 L18.5 29 Z" fill="#DADDE2" stroke="#DADDE2" stroke-width="1.5" stroke-linejoin="round"/>`],
+  [`${dir}/ic_oral_next_disable.png`, 44, 44, `<circle cx="22" cy="22" r="20" fill="none" stroke="#DADDE2" stroke-width="2.5"/><path d="M13 22 H29 M23 15.5 L29.5 22 L23 28.5" stroke="#DADDE2" stroke-width="3" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`],
+  [`${dir}/ic_oral_completed.png`, 44, 44, `<circle cx="22" cy="22" r="20" fill="${green}"/><path d="M13.5 22.5 L19.5 28.5 L30.5 16.5" stroke="#FFFFFF" stroke-width="3" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`],
+  [`${dir}/ic_oral_completed_disable.png`, 44, 44, `<circle cx="22" cy="22" r="20" fill="#DADDE2"/><path d="M13.5 22.5 L19.5 28.5 L30.5 16.5" stroke="#FFFFFF" stroke-width="3" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`],
 ];
 
 const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();

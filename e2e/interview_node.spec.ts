@@ -1,0 +1,94 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { Touch } from './gestures_touch';
+import { openHost } from './host_page';
+
+test.use({ hasTouch: true });
+
+const frame = (page: Page) => page.getByTestId('phone-frame');
+
+async function touch(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const t = await Touch.open(page);
+  await t.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+async function reports(page: Page): Promise<{ method: string; request: Record<string, unknown> }[]> {
+  const api = process.env.E2E_API_URL!;
+  return page.evaluate(async (url) => (await (await fetch(`${url}/demo/special_course/state`)).json()) as { method: string; request: Record<string, unknown> }[], api);
+}
+
+
+async function openNode(page: Page, nodeId: string): Promise<void> {
+  await openHost(page, { route: '/interview/get_node_detail', params: JSON.stringify({ course_id: '5001', lesson_id: '5011', node_id: nodeId, voz_region: '1', gd_ext_json: JSON.stringify({ enter_from: 'lesson' }) }) });
+}
+
+test('node 5101: the resume dialog holds the video; options are watched once each; the exercise is scored; "完成" opens the report and closes the page', async ({ page }) => {
+  await openNode(page, '5101');
+  const f = frame(page);
+  const dialog = f.getByTestId('interview-continue-dialog');
+  await expect(dialog).toBeVisible({ timeout: 10_000 });
+  await expect(dialog).toContainText('是否从起始位置重新学习？');
+  await f.screenshot({ path: '.test-output/interview_node_dialog.png' });
+  await expect(f.getByTestId('interview-node-step')).toHaveAttribute('data-step', '1');
+  await touch(page, dialog.getByText('继续学习'));
+  await expect(dialog).toHaveCount(0);
+  const choice = f.getByTestId('explain-choice');
+  await expect(choice).toBeVisible();
+  await expect(f.getByTestId('explain-option')).toHaveCount(3);
+  await f.screenshot({ path: '.test-output/interview_node_choice.png' });
+  const options = f.getByTestId('explain-option');
+  for (let i = 0; i < 3; i++) {
+    await touch(page, options.nth(i));
+    // The option's own video plays as a step of its own, then the flow comes back or goes on.
+    await expect(f.locator('[data-base-video]')).toHaveCount(1, { timeout: 5000 });
+    if (i < 2) {
+      await expect(options.nth(i)).toHaveAttribute('data-played', 'true', { timeout: 15_000 });
+      await expect(options.nth(i + 1)).toHaveAttribute('data-played', 'false');
+    }
+  }
+  const practice = f.getByTestId('core-sentence-practice');
+  await expect(practice).toBeVisible({ timeout: 15_000 });
+  await f.screenshot({ path: '.test-output/interview_node_practice.png' });
+  // Other tests share the demo server: only this node's slide reports count.
+  const posted = async () => (await reports(page)).filter((r) => r.method === 'reportInterviewSchedule' && r.request.nodeId === '5101').map((r) => r.request.explainSlides);
+  expect(await posted()).toEqual([[{ slideId: '5202' }]]);
+
+  // Record, hand in through the ripple, and get the scripted 85.
+  await page.getByTestId('speech-permission').selectOption('granted');
+  const bar = practice.getByTestId('interview-record-bottom');
+  await expect(practice.getByTestId('interview-record-next')).toHaveAttribute('data-enabled', 'false');
+  await expect(bar).toContainText('完成');
+  await touch(page, practice.getByTestId('interview-record-tap'));
+  await expect(bar).toHaveAttribute('data-look', 'recording');
+  await expect(bar).toContainText('点击波纹，提交录音');
+  await touch(page, practice.getByTestId('interview-record-ripple'));
+  await expect(bar).toHaveAttribute('data-look', 'idle', { timeout: 10_000 });
+  await expect(practice.getByTestId('practice-score-card')).toContainText('85分 你真棒');
+  await expect(practice.getByTestId('practice-sentence')).toHaveAttribute('data-scored', 'true');
+  await f.screenshot({ path: '.test-output/interview_node_scored.png' });
+  await expect(practice.getByTestId('interview-record-next')).toHaveAttribute('data-picture', 'assets/images/interview/ic_oral_completed.png');
+  await touch(page, practice.getByTestId('interview-record-next'));
+  // The node ends on its report link, and the node page goes.
+  await expect(f.getByText('StepSummaryPage')).toBeVisible({ timeout: 10_000 });
+  await expect(f.getByTestId('interview-node-page')).toHaveCount(0);
+  await expect.poll(posted).toEqual([[{ slideId: '5202' }], [{ slideId: '5203' }]]);
+});
+
+test('"重新学习" renews the node and starts at its video; a practice node closes by itself', async ({ page }) => {
+  await openNode(page, '5101');
+  const f = frame(page);
+  const dialog = f.getByTestId('interview-continue-dialog');
+  await expect(dialog).toBeVisible({ timeout: 10_000 });
+  await touch(page, dialog.getByText('重新学习', { exact: true }));
+  await expect(f.getByTestId('interview-node-step')).toHaveAttribute('data-step', '0');
+  await expect(f.locator('[data-base-video]')).toHaveCount(1);
+  await expect.poll(async () => (await reports(page)).filter((r) => r.method === 'renewInterviewNode').map((r) => r.request)).toEqual([{ courseId: '5001', lessonId: '5011', nodeId: '5101', type: 'InterviewNodeTypeSceneExplain' }]);
+  const go = await page.evaluate(() =>
+    window.simHost!.log.entries.filter((e) => e.channel === 'applog' && (e.arguments as Map<string, unknown>).get('event') === 'go_detail').map((e) => String((e.arguments as Map<string, unknown>).get('extJsonStr'))),
+  );
+  expect(go.map((t) => JSON.parse(t) as unknown)).toEqual([{ enter_from: 'lesson', page_name: 'lesson_part' }]);
+
+  await openNode(page, '5104');
+  await expect(f.getByTestId('interview-node-empty')).toHaveCount(1, { timeout: 10_000 });
+  await expect(f.getByTestId('interview-node-empty')).toHaveCount(0, { timeout: 5000 });
+});

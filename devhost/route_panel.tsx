@@ -3,6 +3,7 @@ import { routeMap } from '../src/shell/route';
 import { routeAppHostOf, type RouteAppHost } from './channels/hb_route_app';
 import type { SimHost } from './sim_host';
 import { clearExamIntros, openUpgradeTest } from './panel/exam_panel';
+import { routeSamples } from './panel/route_samples';
 
 const LIFECYCLE_STATES = ['foreground', 'background', 'appear', 'disappear', 'destroy'];
 
@@ -30,8 +31,11 @@ function RoutePanelBody({ routes }: { routes: RouteAppHost }) {
   const [picked, setPicked] = useState<string | null>(null);
   const top = state.pages[state.pages.length - 1]?.url;
   const key = picked ?? (top !== undefined && keys.includes(top) ? top : (keys[0] ?? ''));
-  const setKey = (k: string) => setPicked(k);
   const [params, setParams] = useState('');
+  const setKey = (k: string) => {
+    setPicked(k);
+    if (routeSamples[k]) setParams(routeSamples[k]);
+  };
   const [autoClose, setAutoClose] = useState(routes.autoClose);
   const [error, setError] = useState('');
   // The module's refusals show here (an unhandled rejection would count as the module's own error).

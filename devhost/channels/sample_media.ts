@@ -1,3 +1,4 @@
+import { readingArticleLengthMs } from '../../demo-server/fixtures/reading_article_timing';
 import { samplePronunciations } from './sample_pronunciations';
 
 /**
@@ -67,6 +68,9 @@ export const sampleVideos: Readonly<Record<string, SampleVideo>> = {
     file: 'word_apple.webm',
     byResolution: { 0: 'word_apple.webm' },
   },
+  /** The reading article's recording, by a plain id and by a "v0c" id. */
+  reading_5311: readingArticle(),
+  v0c_reading_5311: readingArticle(),
   /** Low-price node videos. */
   '4601': lessonIntro,
   '4602': { durationMs: 5000, file: 'word_apple.webm', byResolution: { 0: 'word_apple.webm' } },
@@ -93,6 +97,10 @@ function pronunciationClips(): Record<string, SampleVideo> {
     }
   }
   return clips;
+}
+
+function readingArticle(): SampleVideo {
+  return { durationMs: readingArticleLengthMs, file: 'reading_article_5311.mp3', byResolution: { 0: 'reading_article_5311.mp3' } };
 }
 
 /** The file of a sample for a resolution index (null: the default file). */

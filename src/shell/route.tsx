@@ -50,8 +50,8 @@ const load = {
   videoPager: () => import('../vocabulary_review/video_study/video_pager'),
   readingSchedule: () => import('../special_course/course/reading_course/page/schedule/reading_course_schedule_page'),
   readingAllLesson: () => import('../special_course/course/reading_course/page/all_lesson/reading_course_all_lesson_page'),
-  readingExtensive: () => import('../special_course/course/reading_course/page/extensive/reading_course_extensive_page'),
-  readingSuccinctly: () => import('../special_course/course/reading_course/page/succinctly/reading_course_succinctly_page'),
+  readingExtensive: () => import('../special_course/course/reading_course/page/browse_page/reading_course_extensive_page'),
+  readingSuccinctly: () => import('../special_course/course/reading_course/page/browse_page/reading_course_succinctly_page'),
   readingExercise: () => import('../special_course/course/reading_course/page/exercise_page/reading_course_exercise_page'),
   readingReport: () => import('../special_course/course/reading_course/page/report_page/reading_course_report_page'),
   readingResult: () => import('../special_course/course/reading_course/page/result_page/reading_course_result_page'),
@@ -150,8 +150,8 @@ function _lessonLowPriceRouteMap(): RouteMap {
       return lazyView(load.readingAllLesson, (m) => <m.ReadingCourseAllLessonPage schema={schema} />);
     }],
     ['/reading_course/extensive', (_, params) => {
-      const schema = readText(orEmpty(params), 'open_url');
-      return lazyView(load.readingExtensive, (m) => <m.ReadingCourseExtensivePage schema={schema} />);
+      const openUrl = readText(orEmpty(params), 'open_url');
+      return lazyView(load.readingExtensive, (m) => <m.ReadingCourseExtensivePage openUrl={openUrl} />);
     }],
     ['/reading_course/succinctly', (_, params) => {
       const openUrl = readText(orEmpty(params), 'open_url');

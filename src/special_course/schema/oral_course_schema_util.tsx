@@ -18,12 +18,12 @@ import { BackGestureCustomerPageRoute } from '../../uikit/jx_uikit/back_gesture/
 import { kitDebugPrint } from '../../uikit/jx_uikit/utils/kit_debug';
 import { ReadingCourseAllLessonPage } from '../course/reading_course/page/all_lesson/reading_course_all_lesson_page';
 import { ReadingCourseExercisePage } from '../course/reading_course/page/exercise_page/reading_course_exercise_page';
-import { ReadingCourseExtensivePage } from '../course/reading_course/page/extensive/reading_course_extensive_page';
+import { ReadingCourseExtensivePage } from '../course/reading_course/page/browse_page/reading_course_extensive_page';
 import { ReadingCourseReportPage } from '../course/reading_course/page/report_page/reading_course_report_page';
 import { ReadingCourseResultPage } from '../course/reading_course/page/result_page/reading_course_result_page';
 import { ReadingCourseSchedulePage } from '../course/reading_course/page/schedule/reading_course_schedule_page';
 import { ReadingCourseSharePage } from '../course/reading_course/page/share_page/reading_course_share_page';
-import { ReadingCourseSuccinctlyPage } from '../course/reading_course/page/succinctly/reading_course_succinctly_page';
+import { ReadingCourseSuccinctlyPage } from '../course/reading_course/page/browse_page/reading_course_succinctly_page';
 import { CourseListPage } from '../course_list_page';
 import { eventBus } from '../global';
 import { LessonDetailPage } from '../lesson_detail_page';
@@ -128,7 +128,7 @@ export const kSchemaRoutes: readonly (readonly [string, PageFactory])[] = [
   ['//low_price/repository', (link) => <RepositoryPage schema={link} />],
   ['//low_price/lesson_repository', (link) => <RepositoryDetailPage schema={link} />],
   ['//low_price/course_list', (link) => <SpecialCourseListPage schema={link} />],
-  ['//reading_course/extensive', (link) => <ReadingCourseExtensivePage schema={link} />],
+  ['//reading_course/extensive', (link) => <ReadingCourseExtensivePage openUrl={link} />],
   ['//reading_course/succinctly', (link, autoPlaying) => <ReadingCourseSuccinctlyPage openUrl={link} autoPlaying={autoPlaying} />],
   ['//reading_course/exercise', (link) => <ReadingCourseExercisePage schema={link} />],
   ['//reading_course/report', (link) => <ReadingCourseReportPage schema={link} />],

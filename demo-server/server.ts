@@ -12,6 +12,7 @@ import { installLessonReportRoutes } from './fixtures/lesson_report_routes';
 import { installLessonDetailRoutes } from './fixtures/lesson_detail_routes';
 import { installLessonProfileRoutes } from './fixtures/lesson_profile_routes';
 import { installLearnMaterialRoutes } from './fixtures/learn_material_routes';
+import { installPlanUpgradeRoutes } from './fixtures/plan_upgrade_routes';
 import { installOralReportRoutes } from './fixtures/oral_report_routes';
 import { installLeaveLessonRoutes } from './fixtures/leave_lesson_routes';
 import { installExamRoutes } from './fixtures/exam_routes';
@@ -113,6 +114,8 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   installLearningRankRoutes();
   installExamRoutes();
   installLevelTestRoutes();
+  // After the exam's: its own test ids keep the exam's results.
+  installPlanUpgradeRoutes();
   const origins = new Set<string>();
   installWordLookupRoutes();
   installVocabularyLookupRoute();

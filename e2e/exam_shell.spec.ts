@@ -125,9 +125,9 @@ async function answer(page: Page, right: boolean): Promise<string> {
 
 /** The upgrade result page the host opened, and the test id it was given. */
 async function resultTestId(page: Page): Promise<string> {
-  const result = frame(page).locator('[data-testid="placeholder-page"][data-page-name="UpgradeResult"]');
+  const result = frame(page).getByTestId('upgrade-result');
   await expect(result).toBeVisible({ timeout: 10_000 });
-  return ((await result.locator('[data-arg="testId"]').textContent()) ?? '').replace(/\D/g, '');
+  return (await result.getAttribute('data-test-id')) ?? '';
 }
 
 test('the exam route runs the whole sample by touch and voice to the upgrade result, every answer and span reported', async ({ page }) => {
@@ -222,7 +222,7 @@ test('with no network at the end the result waits on the network-error view, and
   // The button, not the hint above it (which also says "重试"). The page may also reload by itself
   // when the connection comes back; either way the result must follow.
   const retry = frame(page).getByText('重新加载', { exact: true }).or(frame(page).getByText('重试', { exact: true })).first();
-  const result = frame(page).locator('[data-testid="placeholder-page"][data-page-name="UpgradeResult"]');
+  const result = frame(page).getByTestId('upgrade-result');
   await expect(retry.or(result)).toBeVisible({ timeout: 10_000 });
   if (await retry.isVisible()) await retry.click({ timeout: 2000 }).catch(() => undefined);
   const testId = await resultTestId(page);

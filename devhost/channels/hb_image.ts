@@ -37,8 +37,8 @@ export const sampleDrawables: Readonly<Record<string, { readonly file: string; r
 
 export const slowImageDelayMs = 7000;
 
-/** The learning map's pictures on the product's image CDN; the demo server draws them. */
-const mapPicturePath = '/img/fq-data/fqo_app/yb/map/';
+/** The module's pictures on the product's image CDN (the map's, the level badges); the demo server draws them. */
+const mapPicturePath = '/img/fq-data/fqo_app/yb/';
 /** The interview course's pictures on the same CDN. */
 const interviewPicturePath = '/img/fq-data/fqo_app/fq/';
 

@@ -32,4 +32,5 @@ export const galleries: Record<string, () => Promise<{ default: ComponentType }>
   chat: () => import('./chat_gallery'),
   exercise_bench: () => import('./exercise_bench_gallery'),
   speak_fill_bench: () => import('./speak_fill_bench_gallery'),
+  upgrade: () => import('./upgrade_gallery'),
 };

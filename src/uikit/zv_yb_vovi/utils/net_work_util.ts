@@ -11,4 +11,4 @@ export async function isMobileNet(): Promise<boolean> {
 }
 
 /** Base URL of the module's static pictures on the content network (a build setting). */
-export const YBAssetHost: string = import.meta.env?.VITE_YB_ASSET_HOST ?? 'https://static.quillet.example';
+export const YBAssetHost: string = import.meta.env?.VITE_YB_ASSET_HOST ?? 'https://img.quillet-english.com/img/fq-data/fqo_app/yb';

@@ -27,6 +27,8 @@ vi.mock('../../../protocol/config/config', () => ({
     PopUpAck: async (req: { popKey: string }) => (api.acks.push(req.popKey), { errNo: 0 }),
   }),
 }));
+const { UpgradeLevel } = await import('../../upgrade/upgrade_level');
+const { UpgradeUnitMilestone } = await import('../../upgrade/upgrade_unit_milestone');
 const { advancePopPage, showAdvancePop, showPrepareLesson } = await import('./advance_pop');
 const { showLevelChangeDialog } = await import('./level_change');
 const { learnMinutes, studyInfos, studyNoticeColors, studyReportPopUpView } = await import('./study_report_pop');
@@ -88,8 +90,8 @@ describe('the advance pop-up', () => {
     [PopUpType.PopUpTypeCommonClockIn, null],
     [PopUpType.PopUpTypeSpecialClockIn, null],
   ])('kind %i opens %s', (kind, name) => {
-    const page = advancePopPage(advance(kind)) as { type?: { name?: string } } | null;
-    expect(page ? page.type?.name : null).toBe(name);
+    const page = advancePopPage(advance(kind)) as { type?: unknown } | null;
+    expect(page?.type ?? null).toBe(name === null ? null : { UpgradeLevel, UpgradeUnitMilestone }[name]);
   });
 
   it('asks the host to reload the learner, pushes a full-screen dialog page and completes before it closes', async () => {

@@ -1,0 +1,149 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { Touch } from './gestures_touch';
+import { openHost } from './host_page';
+
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+// The plan mission and test preview scenarios are settings of the shared demo server.
+test.describe.configure({ mode: 'serial' });
+
+const frame = (page: Page) => page.getByTestId('phone-frame');
+const api = () => process.env.E2E_API_URL!;
+
+async function scenario(query: Record<string, string>): Promise<void> {
+  const r = await fetch(`${api()}/demo/v1/plan_scenario?${new URLSearchParams(query).toString()}`);
+  expect(r.status).toBe(200);
+}
+
+async function tapOn(page: Page, target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  // Pages rise into place: tap once the target has stopped moving.
+  let box = (await target.boundingBox())!;
+  await expect
+    .poll(async () => {
+      const now = (await target.boundingBox())!;
+      const still = now.x === box.x && now.y === box.y;
+      box = now;
+      return still;
+    })
+    .toBe(true);
+  const t = await Touch.open(page);
+  await t.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+async function opened(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window.simHost?.log.on('hb_route_app', 'openNativeRoute') ?? []).map((e) => String((e.arguments as Map<string, unknown>).get('openUrl'))));
+}
+
+const openRoute = (page: Page, route: string, params: Record<string, string> = {}) => openHost(page, { route, params: JSON.stringify(params) });
+
+test.describe('the upgrade test preview', () => {
+  test.afterAll(() => scenario({ preview: 'writing_done' }));
+
+  test('parts as module cards; the button hands the eight parameters to the upgrade test in place of the page', async ({ page }) => {
+    await scenario({ preview: 'writing_done' });
+    await openRoute(page, '/yb_course/flt/upgrade_test_preview', { log_enter_from: 'map' });
+    await expect(frame(page).getByText('A2 进阶测试').first()).toBeVisible();
+    await expect(frame(page).getByText('等级测试')).toBeVisible();
+    await expect(frame(page).getByText('笔试')).toBeVisible();
+    const start = frame(page).getByText('继续「02.口语」');
+    await tapOn(page, start);
+    await expect.poll(() => opened(page)).toEqual([expect.stringContaining('yb_upgrade_test')]);
+  });
+
+  test('no parts: the cover, title and tag, no card, and a disabled "开始测试"', async ({ page }) => {
+    await scenario({ preview: 'no_parts' });
+    await openRoute(page, '/yb_course/flt/upgrade_test_preview');
+    await expect(frame(page).getByText('等级测试')).toBeVisible();
+    await expect(frame(page).getByText('笔试')).toHaveCount(0);
+    await tapOn(page, frame(page).getByText('开始测试'));
+    await page.waitForTimeout(500);
+    expect(await opened(page)).toEqual([]);
+  });
+});
+
+test.describe('the upgrade result', () => {
+  test('a pass with a certificate: the certificate, its badge and confetti; the count-down leads to the report', async ({ page }) => {
+    await openRoute(page, '/yb_course/flt/yb_upgrade_result', { testId: '7001' });
+    const cer = frame(page).getByTestId('upgrade-result-cer');
+    await expect(cer).toBeVisible();
+    await expect(cer.getByTestId('cer-level')).toHaveText('CEFR B1');
+    await expect(cer.getByText('Emma Lin')).toBeVisible();
+    await expect(frame(page).getByTestId('confetti')).toHaveCount(1);
+    await expect(frame(page).getByTestId('upgrade-result-button')).toContainText('查看测试结果（');
+    await expect.poll(() => opened(page), { timeout: 8000 }).toEqual([expect.stringContaining('upgrade%3Ftest_id%3D7001')]);
+  });
+
+  test('a failure: the orange banner, the ring and the comment, no confetti; a tap leaves at once', async ({ page }) => {
+    await openRoute(page, '/yb_course/flt/yb_upgrade_result', { testId: '7003' });
+    const banner = frame(page).getByTestId('upgrade-result-banner');
+    await expect(banner).toHaveAttribute('data-passed', 'false');
+    await expect(banner.getByText('很遗憾未通过')).toBeVisible();
+    await expect(banner.getByTestId('correct-rate')).toHaveText('42%');
+    await expect(frame(page).getByTestId('teacher-comment')).toContainText('复习错题');
+    await expect(frame(page).getByTestId('confetti')).toHaveCount(0);
+    await tapOn(page, frame(page).getByTestId('upgrade-result-button'));
+    await expect.poll(() => opened(page)).toHaveLength(1);
+    await page.waitForTimeout(4500);
+    expect(await opened(page)).toHaveLength(1);
+  });
+
+  test('a result that fails to load shows the error view', async ({ page }) => {
+    await openRoute(page, '/yb_course/flt/yb_upgrade_result', { testId: '7009' });
+    await expect(frame(page).getByTestId('upgrade-result-button')).toHaveCount(0);
+    await expect(frame(page).getByText(/重试|刷新/).first()).toBeVisible();
+  });
+});
+
+test.describe('the celebrations from the gallery', () => {
+  test('level-up: badge, counts and the next stage; "继续前进" closes the page and signals the map', async ({ page }) => {
+    await openHost(page, { gallery: 'upgrade' });
+    await page.getByTestId('gallery-level').click();
+    const level = page.getByTestId('upgrade-level');
+    await expect(level).toBeVisible();
+    await expect(level.getByText('恭喜你进阶成功')).toBeVisible();
+    await expect(level.getByTestId('count-item')).toHaveCount(3);
+    await expect(level.getByTestId('level-badge')).toHaveAttribute('data-url', /level_upgrade_B1\.png$/);
+    await expect(level.getByTestId('preview-header')).toContainText('B1内容预览');
+    await expect(level.getByTestId('unit-preview').first()).toBeAttached();
+    await expect(page.getByTestId('gallery-opened')).toContainText('reload_user_info');
+    await tapOn(page, level.getByTestId('upgrade-continue'));
+    await expect(level).toHaveCount(0);
+    await expect(page.getByTestId('gallery-signal')).not.toHaveText('0');
+  });
+
+  test('a unit: result card, camp goal, the next unit and its lessons; "继续前进" to the map only closes', async ({ page }) => {
+    await openHost(page, { gallery: 'upgrade' });
+    await page.getByTestId('gallery-unit').click();
+    const unit = page.getByTestId('upgrade-unit-milestone');
+    await expect(unit).toHaveAttribute('data-form', 'unit');
+    await expect(unit.getByText('你已经学习了21天，累计2小时1分钟')).toBeVisible();
+    await expect(unit.getByText('接下来的课程')).toBeVisible();
+    await expect(unit.getByTestId('unit-detail').first()).toBeAttached();
+    await tapOn(page, unit.getByTestId('upgrade-continue'));
+    await expect(unit).toHaveCount(0);
+    await expect(page.getByTestId('gallery-signal')).not.toHaveText('0');
+  });
+
+  test('a milestone opens its link in place of the page', async ({ page }) => {
+    await openHost(page, { gallery: 'upgrade' });
+    await page.getByTestId('gallery-milestone').click();
+    const unit = page.getByTestId('upgrade-unit-milestone');
+    await expect(unit).toHaveAttribute('data-form', 'milestone');
+    await expect(unit.getByTestId('count-item').first()).toContainText('单词');
+    await tapOn(page, unit.getByTestId('upgrade-continue'));
+    await expect(page.getByTestId('gallery-opened')).toContainText('open //plan_guide pushReplacement');
+  });
+
+  test('the level-change and prepare-lesson dialogs, and a study report', async ({ page }) => {
+    await openHost(page, { gallery: 'upgrade' });
+    await page.getByTestId('gallery-prepare').click();
+    await expect(page.getByText('预备课帮你打好发音和基础词汇')).toBeVisible();
+    await tapOn(page, page.getByText('暂时不学'));
+    await expect(page.getByText('预备课帮你打好发音和基础词汇')).toHaveCount(0);
+    await page.getByTestId('gallery-report_learn').click();
+    await expect(page.getByTestId('plan-learn-pop')).toBeVisible();
+    await expect(page.getByTestId('study-figure').first()).toContainText('62');
+    await tapOn(page, page.getByText('领取专属学习计划'));
+    await expect(page.getByTestId('gallery-opened')).toContainText('open //make_plan pushReplacement');
+  });
+});

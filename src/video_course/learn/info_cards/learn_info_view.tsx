@@ -13,10 +13,22 @@ import { JXToastUtils } from '../../../uikit/jx_uikit/toast/jx_toast_util';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { Schema } from '../../bridge/schema';
 import { gotoContinueStudy, navigatorToLessonDetail } from '../../lesson/detail/lesson_detail_util';
-import { ReviewLessonVersion } from '../../../protocol/gen/com/hb/yb/client/yb_home_pb';
+import { NoticeTipsStyle, ReviewLessonVersion } from '../../../protocol/gen/com/hb/yb/client/yb_home_pb';
+import { JXImage } from '../../../uikit/image/jx_image';
+import { JXImageClipMode } from '../../../uikit/image/image_clip_mode';
 import type { LearnMapAllNotify } from '../learn_notifier';
 import { LearnInfoType, type LearnInfo, type LearnInfoLesson } from './learn_info';
+import { LearnInfoAudioLessonView } from './views/learn_info_audio_lesson_view';
+import { LearnInfoCampReportView } from './views/learn_info_camp_report_view';
+import { LearnInfoGradingTestView } from './views/learn_info_grading_test_view';
+import { LearnInfoHighLevelView } from './views/learn_info_high_level_view';
 import { LearnInfoLessonView, loginAndJumpToLessonDetail } from './views/learn_info_lesson_view';
+import { LearnInfoLevelTestView } from './views/learn_info_level_test_view';
+import { LearnInfoMakePlanView } from './views/learn_info_make_plan_view';
+import { LearnInfoMasteryLessonView } from './views/learn_info_mastery_lesson_view';
+import { LearnInfoNotLoginView } from './views/learn_info_not_login_view';
+import { LearnInfoRunOutView } from './views/learn_info_run_out_view';
+import { LearnInfoSkipLessonView } from './views/learn_info_skip_lesson_view';
 
 export interface LearnInfoViewProps {
   readonly learnInfo: LearnInfo | null;
@@ -45,15 +57,23 @@ export class LearnInfoViewState extends ViewState<LearnInfoViewProps> {
       case LearnInfoType.lesson:
         return info.lesson ? <LearnInfoLessonView data={info.lesson} /> : null;
       case LearnInfoType.audioLesson:
+        return info.audioLesson ? <LearnInfoAudioLessonView data={info.audioLesson} allNotify={this.widget.allNotify} /> : null;
       case LearnInfoType.gradingTest:
+        return info.gradingTest ? <LearnInfoGradingTestView data={info.gradingTest} /> : null;
       case LearnInfoType.levelTest:
+        return info.levelTest ? <LearnInfoLevelTestView data={info.levelTest} /> : null;
       case LearnInfoType.makePlan:
+        return info.makePlan ? <LearnInfoMakePlanView data={info.makePlan} /> : null;
       case LearnInfoType.notLogin:
+        return info.notLogin ? <LearnInfoNotLoginView data={info.notLogin} /> : null;
       case LearnInfoType.skipLessons:
+        return info.skipLessons ? <LearnInfoSkipLessonView data={info.skipLessons} /> : null;
       case LearnInfoType.runOut:
+        return info.runOut ? <LearnInfoRunOutView data={info.runOut} /> : null;
       case LearnInfoType.highLevel:
+        return info.highLevel ? <LearnInfoHighLevelView data={info.highLevel} /> : null;
       case LearnInfoType.campReport:
-        return null;
+        return info.campReport ? <LearnInfoCampReportView data={info.campReport} /> : null;
       default: {
         const never: never = info.type;
         return never;
@@ -64,12 +84,18 @@ export class LearnInfoViewState extends ViewState<LearnInfoViewProps> {
   _buildCurrentCard(): ReactNode {
     const info = this.widget.learnInfo;
     if (!info) return null;
-    // The mastery lesson's own card comes with the other card kinds.
-    if (this._isMasteryLesson(info.lesson)) return null;
+    // The mastery lesson's card draws its own two-level frame.
+    if (this._isMasteryLesson(info.lesson)) {
+      return (
+        <div data-testid="learn-info-view" data-card-type="mastery">
+          <LearnInfoMasteryLessonView data={info.lesson!} />
+        </div>
+      );
+    }
     const kind = this._kindView(info);
     if (kind === null) return null;
     const width = MediaQuery.ofOrWindow(this.context).size.width;
-    return (
+    const framed = (
       <div data-testid="learn-info-view" data-card-type={info.type} style={{ width, boxSizing: 'border-box', padding: '0 16px' }}>
         <div style={{ borderRadius: 16, boxShadow: '0 3px 12px rgba(0,0,0,0.05)' }}>
           <div style={{ borderRadius: 16, overflow: 'hidden' }}>
@@ -77,6 +103,17 @@ export class LearnInfoViewState extends ViewState<LearnInfoViewProps> {
               <div style={{ background: '#fff' }}>{kind}</div>
             </JXGestureDetector>
           </div>
+        </div>
+      </div>
+    );
+    const skip = info.type === LearnInfoType.skipLessons ? info.skipLessons?.skip : null;
+    if (skip?.style !== NoticeTipsStyle.NoticeTipsStyleHuman) return framed;
+    // The human look's picture stands over the card's top right corner.
+    return (
+      <div style={{ position: 'relative' }}>
+        {framed}
+        <div data-testid="learn-info-skip-icon" style={{ position: 'absolute', right: 32, top: -20, width: 136, height: 132, pointerEvents: 'none' }}>
+          <JXImage url={skip.iconUri ?? ''} width={136} height={132} mode={JXImageClipMode.gif()} placeHolder={<div style={{ width: 136, height: 132 }} />} />
         </div>
       </div>
     );

@@ -21,3 +21,8 @@ export function logLessonType(lessonId: LessonID | null | undefined, { subtype =
 
 /** The analytics activity type of free-speaking activities. */
 export const OPEN_ORAL_ACTIVITY_TYPE = 'OPEN_ORAL';
+
+/** The analytics kind of the optional audio lessons. */
+export function logAudioLessonType(): string {
+  return 'optional_audio';
+}

@@ -68,6 +68,11 @@ export class LearnInfoLessonActions {
     return false;
   }
 
+  /** The "cell_name" of the group buttons' and the normal button's click events. */
+  get _cellName(): string {
+    return logLessonType(this.data.lesson.lessonId);
+  }
+
   _clickEvent(cellName: string): void {
     FQOUtil.onEventV3('click', { page_name: kPageName, cell_name: cellName, lesson_id: this._lessonIdText });
   }
@@ -117,7 +122,7 @@ export class LearnInfoLessonActions {
   genCallBackBySchema = (context: BuildContext, schema: string | undefined): (() => void) | null => {
     if (schema === undefined) return null;
     const params = Schema.parseSchemaParams(schema);
-    const event = () => this._clickEvent(logLessonType(this.data.lesson.lessonId));
+    const event = () => this._clickEvent(this._cellName);
     const intoLesson = (continueStudy: boolean) => () => {
       if (!this._blockedByToast()) {
         if (!FQOUtil.isLogin) loginAndJumpToLessonDetail(context);
@@ -149,29 +154,42 @@ export function lessonMainButtonText(data: LearnInfoLesson): string {
 }
 
 function buildButton(context: BuildContext, data: LearnInfoLesson, actions: LearnInfoLessonActions): ReactNode {
-  const lesson = data.lesson;
   if (data.isSpecialBtn) {
     return <LearnInfoComponentsButtons text={data.specialBtn?.text ?? ''} enable callback={() => actions.special(context)} />;
   }
-  if (lesson.buttonGroup && lesson.buttonGroup.buttons.length > 0) {
-    return <LearnInfoGroupButtons group={lesson.buttonGroup} genCallBackBySchema={actions.genCallBackBySchema} enable={data.enable} isSubCard={lesson.isSubLesson === true} />;
-  }
-  const text = lessonMainButtonText(data);
-  if (data.showLessonProfile) {
-    const main = () => {
-      actions.study(context);
-      actions._clickEvent(lesson.lessonId?.type === IMLessonType.LESSON_TYPE_MAIN ? 'standard_lesson' : 'comprehensive_review');
-    };
-    return <LearnInfoComponentsButtons text={text} enable={data.enable} callback={main} text2="查看讲义" enable2 callback2={() => actions.profile(context)} />;
-  }
+  const group = lessonGroupButtons(data, actions);
+  if (group) return group;
+  if (data.showLessonProfile) return lessonProfilePair(context, data, actions);
   if (data.isFirstLessonAndNotFromAd && !data.hasUnFinishInfo) {
     return <LearnInfoFirstLessonAniButton text="开始学习" enable={data.enable} callback={() => actions.firstLesson(context)} />;
   }
+  return lessonNormalButton(context, data, actions);
+}
+
+/** The server's button group; none without buttons. */
+export function lessonGroupButtons(data: LearnInfoLesson, actions: LearnInfoLessonActions): ReactNode | null {
+  const lesson = data.lesson;
+  if (!lesson.buttonGroup || lesson.buttonGroup.buttons.length === 0) return null;
+  return <LearnInfoGroupButtons group={lesson.buttonGroup} genCallBackBySchema={actions.genCallBackBySchema} enable={data.enable} isSubCard={lesson.isSubLesson === true} />;
+}
+
+/** Start or continue, with "查看讲义" beside it. */
+export function lessonProfilePair(context: BuildContext, data: LearnInfoLesson, actions: LearnInfoLessonActions): ReactNode {
+  const lesson = data.lesson;
+  const main = () => {
+    actions.study(context);
+    actions._clickEvent(lesson.lessonId?.type === IMLessonType.LESSON_TYPE_MAIN ? 'standard_lesson' : 'comprehensive_review');
+  };
+  return <LearnInfoComponentsButtons text={lessonMainButtonText(data)} enable={data.enable} callback={main} text2="查看讲义" enable2 callback2={() => actions.profile(context)} />;
+}
+
+/** The one start-or-continue button. */
+export function lessonNormalButton(context: BuildContext, data: LearnInfoLesson, actions: LearnInfoLessonActions): ReactNode {
   const normal = () => {
     actions.study(context);
-    actions._clickEvent(logLessonType(lesson.lessonId));
+    actions._clickEvent(actions._cellName);
   };
-  return <LearnInfoComponentsButtons text={text} enable={data.enable} callback={normal} />;
+  return <LearnInfoComponentsButtons text={lessonMainButtonText(data)} enable={data.enable} callback={normal} />;
 }
 
 export function LearnInfoLessonView({ data }: { data: LearnInfoLesson }): ReactNode {

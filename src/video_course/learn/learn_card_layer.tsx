@@ -3,7 +3,7 @@
  * and the info card at the bottom, the top notice, and the hand-over of the
  * home's pop-ups and first-use intros to the orchestrator.
  */
-import { equals } from '@bufbuild/protobuf';
+import { create, equals } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
 import { ModalRoute } from '../../platform/navigation/modal_route';
 import { Timer } from '../../platform/runtime/clock';
@@ -12,7 +12,7 @@ import { notificationNodeOf } from '../../platform/scroll/notification';
 import { BoxKey } from '../../platform/view/box_key';
 import { statefulView } from '../../platform/view/stateful_view';
 import { MediaQuery } from '../../platform/window/media_query';
-import { HomeCardSchema, HomeNoticeSchema, type CalendarEntrance, type HomeCard, type HomeComponent, type HomeNotice, type RespOfPopUpAck } from '../../protocol/gen/com/hb/yb/client/yb_home_pb';
+import { CalendarEntranceSchema, HomeCardSchema, HomeNoticeSchema, VideoLessonSubType, type CalendarEntrance, type HomeCard, type HomeComponent, type HomeNotice, type RespOfPopUpAck } from '../../protocol/gen/com/hb/yb/client/yb_home_pb';
 import { KitTap } from '../../uikit/jx_uikit/utils/kit_tap';
 import { JXMixingStatusBarModeState } from '../../uikit/jx_uikit/widget/jx_mixing_statusbar';
 import { JXStateMixin } from '../../uikit/jx_uikit/widget/jx_state_mixin';
@@ -22,6 +22,14 @@ import { ZvVideoSettings } from '../config/zv_video_settings';
 import { YBServiceManager, type YBCompatibleService } from '../service/yb_service_manager';
 import { LearnInfoCard } from './info_cards/learn_info_card';
 import { PosIndicatorCircle } from './intro/anchor_intro';
+import { CalendarIntro } from './intro/calendar_intro';
+import { ChooseMapTopicIntro } from './intro/choose_map_topic_intro';
+import { AutonomousReviewIntro, MarketingIntro, MaterialIntro } from './intro/header_entry_intros';
+import { LearnInfoComponentsTagsTopicIntro } from './intro/learn_info_components_tags_topic_intro';
+import { MasteryLessonIntro } from './intro/mastery_lesson_intro';
+import { TextBookIntro } from './intro/text_book_intro';
+import { LearnLevelState } from './learn_level';
+import { StudyTime } from './widget/study_time';
 import { LearnInherited } from './learn_inherited';
 import type { LearnMapAllNotify } from './learn_notifier';
 import { LearnMapUtil } from './map/learn_map_widgets';
@@ -30,6 +38,14 @@ import { LearnIntroWidgetInfo, type LearnDialogIntroManager } from './popup/lear
 import { homePopIMTopACK, type NoticeAckKeys } from './notification/notice_ack';
 import { TeacherBubble } from './notification/teacher_bubble';
 import { TopNotification } from './notification/top_notification';
+
+const kSideMargin = 16;
+
+/** The box behind a key when it is laid out with a size; a box 0 wide or high counts as not laid out. */
+function laidOut(key: BoxKey | null | undefined) {
+  const box = key?.box ?? null;
+  return box && box.width > 0 && box.height > 0 ? box : null;
+}
 
 export interface LearnCardLayerProps {
   readonly card: HomeCard | null;
@@ -219,6 +235,7 @@ export class LearnCardLayerState extends JXStateMixin(JXMixingStatusBarModeState
       const manager = w.dialogIntroManager;
       if (this._allNotify.learnLessonAni.value && manager.showPopUpAfterLessonAni(w.notice)) return;
       const info = new LearnIntroWidgetInfo();
+      info.allNotify = this._allNotify;
       info.card = w.card;
       info.notice = w.notice;
       info.homeComponent = w.homeComponent;
@@ -235,30 +252,67 @@ export class LearnCardLayerState extends JXStateMixin(JXMixingStatusBarModeState
     });
   }
 
-  // The first-use intros come with the intro views; until then none is built.
+  // ---- intro builders ----
+
+  get _headerTop(): number {
+    return UIUtil.getNotchTopPadding(this.context) + 12;
+  }
+
+  get _isYBService(): boolean {
+    return FQOUtil.getFQOService()?.isYBService === true;
+  }
+
   textBookIntro(): ReactNode | null {
-    return null;
+    return <TextBookIntro top={this._headerTop} left={kSideMargin} childW={44} introChild={LearnLevelState.genTextBook()} />;
   }
+
   calendarIntro(): ReactNode | null {
-    return null;
+    return <CalendarIntro top={this._headerTop} right={kSideMargin} childW={112} introChild={this.calendar()} />;
   }
+
   mapTopicIntro(): ReactNode | null {
-    return null;
+    return <ChooseMapTopicIntro top={this._headerTop} left={kSideMargin} introChild={LearnLevelState.genTextBook()} isLeftStyle={this._isYBService} />;
   }
+
   autonomousReviewIntro(): ReactNode | null {
-    return null;
+    return this.showReviewLessonBtn ? <AutonomousReviewIntro homeComponent={this.widget.homeComponent} /> : null;
   }
+
   marketingIntro(): ReactNode | null {
-    return null;
+    return this.showMarketingLessonBtn ? <MarketingIntro homeComponent={this.widget.homeComponent} /> : null;
   }
+
   materialIntro(): ReactNode | null {
-    return null;
+    return this.showReviewLessonBtn || this.showMarketingLessonBtn ? <MaterialIntro materialNode={LearnLevelState.getMaterialIntroIcon()} /> : null;
   }
+
   masteryLessonIntro(): ReactNode | null {
-    return null;
+    const card = this.widget.card;
+    const keys = LearnInherited.of(this.context)?.keyAssemble;
+    if (!card || !keys || card.lessonCard?.subType !== VideoLessonSubType.VideoLessonSubTypeMastery) return null;
+    const avatar = laidOut(keys.userAvatarKey);
+    const info = laidOut(keys.userAvatarInfoKey);
+    if (!avatar || !info) return null;
+    return (
+      <MasteryLessonIntro
+        card={<LearnInfoCard card={card} allNotify={this._allNotify} />}
+        avatarOffset={{ x: avatar.left, y: avatar.top }}
+        avatarSize={{ width: avatar.width, height: avatar.height }}
+        studyInfoOffset={{ x: info.left, y: info.top }}
+        studyInfoSize={{ width: info.width, height: info.height }}
+      />
+    );
   }
+
   componentsTagsTopicIntro(): ReactNode | null {
-    return null;
+    const box = laidOut(LearnInherited.of(this.context)?.keyAssemble.lastLearnInfoComponentsTagsTopicKey);
+    if (!box) return null;
+    return <LearnInfoComponentsTagsTopicIntro size={{ width: box.width, height: box.height }} offset={{ x: box.left, y: box.top }} />;
+  }
+
+  /** The study-time pill of the layer's figures. */
+  calendar(): ReactNode {
+    return <StudyTime calendarEntrance={this.widget.calendarEntrance ?? create(CalendarEntranceSchema)} />;
   }
 
   // ---- build ----
@@ -299,6 +353,9 @@ export class LearnCardLayerState extends JXStateMixin(JXMixingStatusBarModeState
     return (
       <div data-testid="learn-card-layer" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
         <div style={{ position: 'absolute', left: 0, bottom: bottomInset }}>{this.bottom()}</div>
+        {this._levelIdle && FQOUtil.isLogin && this._isYBService ? (
+          <div style={{ position: 'absolute', top: this._headerTop, right: kSideMargin, pointerEvents: 'auto' }}>{this.calendar()}</div>
+        ) : null}
         {!this._marketingInFront ? (
           <div style={{ position: 'absolute', left: 0, top: 0, right: 0, pointerEvents: 'auto' }}>
             <TopNotification notice={this.widget.notice?.topNotice ?? null} isFromHomeReq={this.widget.isFromHomeReq} />

@@ -21,6 +21,7 @@ import { LessonTapInfo } from '../lesson/detail/lesson_tap_info';
 import { LearnLessonAni, type LearnPathInfo } from './animation/learn_animation';
 import { LearnAudioAni } from './animation/learn_audio_ani';
 import { LearnIntroWidgetInfo, type LearnDialogIntroManager } from './popup/learn_dialog_intro_manager';
+import { AudioIntro } from './intro/audio_intro';
 import { LearnInherited } from './learn_inherited';
 import { LearnMapFinishAni, LearnMapSpeedInfo, type LearnMapAllNotify } from './learn_notifier';
 import type { LearnInfo, LearnMapDataCenter } from './map/learn_map_data';
@@ -374,19 +375,17 @@ export class LearnMapState extends JXStateMixin(TickerProviderStateMixin(JXMixin
     this.setState();
   };
 
-  /** The audio-lesson intro's view; the intro itself comes with the first-use intros. */
+  /** The audio-lesson intro over the current node's audio node; selecting that node for the card on the way. */
   audioIntro(): ReactNode | null {
     const node = LearnMapUtil.buildAudioIntroNodeFromLearnInfo(this._mapInfo, this._allNotify);
     if (!node) return null;
     const offset = LearnMapUtil.getAudioOffset(this.context);
     if (!offset) return null;
-    const intro = this.widget.dialogIntroManager.buildAudioIntro(node, offset);
-    if (!intro) return null;
     const sub = this._mapInfo?.getCurrentNode()?._subMapNode?.nodeId ?? null;
     if (!sub) return null;
     this._allNotify.learnNodeTapNotifier.value = new LessonTapInfo(sub, false);
     this._allNotify.audioCardLaterStudy = true;
-    return intro;
+    return <AudioIntro audioNode={node} audioOffset={offset} />;
   }
 
   /** The first jump to the learner; a list not laid out yet is tried again after the next frames, without a rebuild. */

@@ -1,10 +1,10 @@
 /**
- * Stand-in for the home's pop-up and intro orchestrator until the home
- * pop-ups land: it remembers its state flags, answers the map's questions,
- * shows the lesson video's conflicting intros one after the other, a server
- * pop-up as a plain dialog naming its type (acknowledged to the server) and
- * the map position intro once; no marketing pop-up, home intro sequence or
- * update check yet.
+ * The home's pop-up and intro orchestrator. Its intro side is whole: the
+ * home's first-use intro sequence with each intro's gates, the audio
+ * intro, the conflicting intros of the lesson video and the map position
+ * intro. Its pop-up side is still a stand-in until the home pop-ups land:
+ * a server pop-up shows as a plain dialog naming its type (acknowledged to
+ * the server); no marketing pop-up or update check yet.
  */
 import type { ReactNode } from 'react';
 import { Text } from '../../../platform/text/text';
@@ -15,14 +15,17 @@ import { closeOwnRoute, showDialog } from '../../../uikit/jx_uikit/dialog/jx_dia
 import { KitTap } from '../../../uikit/jx_uikit/utils/kit_tap';
 import { TextFont, YBTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
 import { AnchorIntro } from '../intro/anchor_intro';
-import { IntroType, isHasShowIntro, saveShowIntro } from '../intro/intro_data';
+import { IntroType, isB2Learned, isHasShowIntro, isLearned, saveShowIntro } from '../intro/intro_data';
+import { ZvVideoSettings } from '../../config/zv_video_settings';
+import { FQOUtil } from '../../bridge/fq_o_util';
+import { LearnInherited } from '../learn_inherited';
+import { Alog } from '../../../host/jx_alog/alog';
 import { homePopIMTopACK } from '../notification/notice_ack';
 import { ModalRoute } from '../../../platform/navigation/modal_route';
 import type { HomeComponent, HomeCard, HomeNotice } from '../../../protocol/gen/com/hb/yb/client/yb_home_pb';
 import { HomePopUpType } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
 import type { LearnMapAllNotify } from '../learn_notifier';
 import type { LearnInfo } from '../map/learn_map_data';
-import type { Point } from '../map/learn_map_widgets';
 
 /** The intro set handed to the orchestrator. */
 export class LearnIntroWidgetInfo {
@@ -41,10 +44,16 @@ export class LearnIntroWidgetInfo {
   masteryLessonIntro: ReactNode | null = null;
 }
 
+/** The milestones whose cards may show the topic-tag intro. */
+const kTopicTagMilestones = new Set([21010n, 21020n, 21030n, 22010n, 22020n, 22030n, 23010n, 23020n, 23030n]);
+
 export class LearnDialogIntroManager {
   homePageIsLoading = false;
   private _isShow = false;
   private _isInLearn = true;
+  private _isLearnTabInTop = true;
+  /** An intro sequence is running. */
+  private _introRunning = false;
   private _allNotify: LearnMapAllNotify | null = null;
 
   /** A dialog of the manager is on screen. */
@@ -59,6 +68,7 @@ export class LearnDialogIntroManager {
   reset(): void {
     this._isShow = false;
     this.homePageIsLoading = false;
+    this._isLearnTabInTop = true;
   }
 
   setup(allNotify: LearnMapAllNotify): void {
@@ -71,6 +81,67 @@ export class LearnDialogIntroManager {
 
   setIsInLearn(value: boolean): void {
     this._isInLearn = value;
+    this._isLearnTabInTop = value;
+  }
+
+  /** The page is the host's current home tab (or, without the host's hook, the current route) and on top. */
+  isValid(context: BuildContext | null | undefined): boolean {
+    if (!context) return false;
+    const hook = ZvVideoSettings.shared.inCorrectHomeTab;
+    let current: boolean;
+    try {
+      current = hook ? hook(context) : (ModalRoute.of(context)?.isCurrent ?? true);
+    } catch {
+      // A context that left the tree is no current page.
+      current = false;
+    }
+    return current && this._isLearnTabInTop;
+  }
+
+  /** Some home intro is still due: the learned intros, the B2 one, or any of the others. */
+  async isCanShowHomeIntro(): Promise<boolean> {
+    const [learned, b2] = await Promise.all([isLearned(), isB2Learned()]);
+    const shown = async (t: IntroType) => isHasShowIntro(t);
+    if (learned && (!(await shown(IntroType.calendar)) || !(await shown(IntroType.textbook)))) return true;
+    if (b2 && !(await shown(IntroType.mapTopic))) return true;
+    for (const t of [IntroType.autonomousReview, IntroType.marketingLesson, IntroType.audioLesson, IntroType.material]) {
+      if (!(await shown(t))) return true;
+    }
+    return false;
+  }
+
+  /** The card's lesson has a topic icon and the learner stands in one of the topic milestones. */
+  needShowComponentsTagsTopicIntro(context: BuildContext | null | undefined, info: LearnIntroWidgetInfo): boolean {
+    const icon = info.card?.lessonCard?.topic?.topicFavorIcon ?? '';
+    if (icon === '') return false;
+    const milestone = LearnInherited.of(context)?.dataCenter?.learnInfo?.getCurrentNode()?.milestoneId ?? null;
+    return milestone !== null && kTopicTagMilestones.has(milestone);
+  }
+
+  /** The home intros of `info`, one after the other; never the textbook or calendar intro. */
+  async _tryShowIntro(context: BuildContext, info: LearnIntroWidgetInfo, { checkValidContext = true }: { checkValidContext?: boolean } = {}): Promise<void> {
+    if (this._introRunning) return;
+    this._introRunning = true;
+    try {
+      const inherited = LearnInherited.of(context);
+      const topicFirst = inherited?.chooseTopicPopped === true;
+      const opts = { introInfo: info, checkValidContext };
+      if (topicFirst) await this.showIntro(context, info.componentsTagsTopicIntro, IntroType.componentsTagsTopic, opts);
+      const component = inherited?.homeComponent ?? null;
+      if (component?.showRequestAdvertiseLesson === true || component?.showRequestReviewLessonBtn === true) await this.showIntro(context, info.materialIntro, IntroType.material, opts);
+      await this.showIntro(context, info.masteryLessonIntro, IntroType.masteryLesson, opts);
+      await this.showIntro(context, info.mapTopicIntro, IntroType.mapTopic, opts);
+      await this.showIntro(context, info.autonomousReviewIntro, IntroType.autonomousReview, opts);
+      await this.showIntro(context, info.marketingIntro, IntroType.marketingLesson, opts);
+      await this.showIntro(context, info.audioIntro, IntroType.audioLesson, { ...opts, allNotify: info.allNotify });
+      if (!topicFirst) await this.showIntro(context, info.componentsTagsTopicIntro, IntroType.componentsTagsTopic, opts);
+    } catch (e) {
+      Alog.error('LearnDialogIntroManager', `intro sequence failed: ${String(e)}`).catch(() => {
+      // The host log itself is out: nothing more to tell.
+    });
+    } finally {
+      this._introRunning = false;
+    }
   }
 
   /** A level-advance pop-up with its finish text is pending. */
@@ -83,34 +154,93 @@ export class LearnDialogIntroManager {
     return !hasShown && (info?.getCurrentNode()?._subMapNode ?? null) !== null;
   }
 
-  /** The audio-lesson intro's view for a node at a screen point; none until the intros land. */
-  buildAudioIntro(_node: ReactNode, _offset: Point): ReactNode | null {
-    return null;
-  }
-
-  async showAudioIntro(_context: BuildContext, _info: LearnIntroWidgetInfo): Promise<void> {}
-
-  /** Shows `view` once per installation (its flag stored as it shows); completes when the learner taps it, or at once when shown before. */
-  async showIntro(context: BuildContext, view: ReactNode, type: IntroType): Promise<void> {
-    await this.showConflictIntro(context, { map: new Map([[type, view]]) });
+  /** The audio intro alone, shown without the page checks; nothing while something else shows. */
+  async showAudioIntro(context: BuildContext, info: LearnIntroWidgetInfo): Promise<void> {
+    if (this._isShow) return;
+    const only = new LearnIntroWidgetInfo();
+    only.allNotify = info.allNotify;
+    only.audioIntro = info.audioIntro;
+    await this._tryShowIntro(context, only, { checkValidContext: false });
   }
 
   /**
-   * Shows, in the map's order and one after the other, each intro whose flag
-   * is unset, storing the flag as it shows it; completes after the last.
-   * Without an overlay to show in, the rest are left for a later page.
+   * Shows `view` under `type` when its gates allow, storing its flag as it
+   * shows; completes when the learner ends it or at once when it is not
+   * shown. Without an overlay to show in, the wait ends at once; the audio
+   * intro still counts as ended, so the map's walk starts.
    */
-  async showConflictIntro(context: BuildContext, { map }: { map: ReadonlyMap<IntroType, ReactNode> }): Promise<void> {
-    for (const [type, view] of map) {
-      if (await isHasShowIntro(type)) continue;
-      void saveShowIntro(type);
-      this._isShow = true;
-      const shown = await new Promise<boolean>((resolve) => {
-        const overlay = new JXOverlay(view, { onTap: () => resolve(true) });
-        if (!overlay.show(context)) resolve(false);
+  async showIntro(
+    context: BuildContext | null | undefined,
+    view: ReactNode | null | undefined,
+    type: IntroType,
+    { allNotify = null, introInfo = null, checkValidContext = true }: { allNotify?: LearnMapAllNotify | null; introInfo?: LearnIntroWidgetInfo | null; checkValidContext?: boolean } = {},
+  ): Promise<void> {
+    if (!context || view === null || view === undefined) return;
+    const [shown, learned, b2] = await Promise.all([isHasShowIntro(type), isLearned(), isB2Learned()]);
+    let due: boolean;
+    switch (type) {
+      case IntroType.textbook:
+      case IntroType.calendar:
+        due = learned && !shown;
+        break;
+      case IntroType.mapTopic:
+        due = b2 && !shown;
+        break;
+      case IntroType.audioLesson:
+        due = !checkValidContext || !shown;
+        break;
+      case IntroType.componentsTagsTopic:
+        if (shown) {
+          due = false;
+        } else if (introInfo && this.needShowComponentsTagsTopicIntro(context, introInfo)) {
+          due = true;
+        } else {
+          // Its one chance passed: it is never shown later.
+          await saveShowIntro(type);
+          due = false;
+        }
+        break;
+      default:
+        due = !shown;
+    }
+    if (!due) return;
+    if (checkValidContext && !this.isValid(context)) return;
+    const bump = () => {
+      if (type === IntroType.audioLesson && allNotify) allNotify.clickAudioLessonIntro.value = allNotify.clickAudioLessonIntro.value + 1;
+    };
+    void saveShowIntro(type);
+    this._isShow = true;
+    try {
+      await new Promise<void>((resolve) => {
+        const overlay = new JXOverlay(view, {
+          onTap: () => {
+            bump();
+            resolve();
+          },
+        });
+        if (!overlay.show(context)) {
+          bump();
+          resolve();
+        }
       });
+    } finally {
       this._isShow = false;
-      if (!shown) return;
+    }
+  }
+
+  /** Shows the first intro of `map` whose flag is unset, in the map's order, and stops there. */
+  async showConflictIntro(context: BuildContext, { map }: { map: ReadonlyMap<IntroType, ReactNode> }): Promise<void> {
+    if (this._isShow) return;
+    this._isShow = true;
+    try {
+      for (const [type, view] of map) {
+        if (await isHasShowIntro(type)) continue;
+        this._isShow = false;
+        await this.showIntro(context, view, type);
+        return;
+      }
+    } finally {
+      this._isShow = false;
     }
   }
 
@@ -135,11 +265,17 @@ export class LearnDialogIntroManager {
     }
   }
 
-  /** Shows the notice's server pop-up once per pop key; nothing else yet. */
+  /** Shows the notice's server pop-up once per pop key, or else the home intros that are due. */
   async show(context: BuildContext, info: LearnIntroWidgetInfo, _firstRequest: boolean, _allNotify: LearnMapAllNotify): Promise<void> {
     const pop = info.notice?.popUp;
     const key = pop?.popKey ?? '';
-    if (!pop || this._isShow || this.homePageIsLoading || this.donePopKeys.has(key) || this._shownPopKeys.has(key)) return;
+    const popDue = !!pop && (pop.popType ?? HomePopUpType.HomeUnknownPop) !== HomePopUpType.HomeUnknownPop && !this.donePopKeys.has(key) && !this._shownPopKeys.has(key);
+    if (this._isShow) return;
+    if (!popDue) {
+      await this._showHomeIntros(context, info);
+      return;
+    }
+    if (this.homePageIsLoading) return;
     if (pop.popType === HomePopUpType.HomeAdvancePop) return;
     this._shownPopKeys.add(key);
     this._isShow = true;
@@ -166,6 +302,13 @@ export class LearnDialogIntroManager {
   }
 
   private readonly _shownPopKeys = new Set<string>();
+
+  private async _showHomeIntros(context: BuildContext, info: LearnIntroWidgetInfo): Promise<void> {
+    if (!this.isValid(context)) return;
+    if (!(await this.isCanShowHomeIntro())) return;
+    if (!this.isValid(context) || !FQOUtil.isLogin || this.homePageIsLoading) return;
+    void this._tryShowIntro(context, info);
+  }
 
   /** The map position intro, once ever: its flag is stored before it shows. */
   async showAnchorIntro(context: BuildContext | null, callback: () => void, posy: number, allNotify: LearnMapAllNotify): Promise<void> {

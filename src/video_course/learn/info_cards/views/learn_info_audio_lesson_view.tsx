@@ -20,7 +20,6 @@ import { LearnInfoComponentsDesc } from './components/learn_info_components_desc
 import { LearnInfoComponentsHeader } from './components/learn_info_components_header';
 import { LearnInfoComponentsTags, LearnInfoComponentsTagsView } from './components/learn_info_components_tags';
 import { LearnInfoGroupButtons } from './components/learn_info_group_buttons';
-import { useBuildContext } from '../../../../platform/view/inherited';
 
 export const returnVideoCardSchema = 'return_video_card';
 export const returnVideoCardText = '稍后再学';
@@ -72,7 +71,6 @@ export class LearnInfoAudioLessonActions {
 }
 
 export function LearnInfoAudioLessonView({ data, allNotify }: { data: LearnInfoAudioLesson; allNotify: LearnMapAllNotify }): ReactNode {
-  const context = useBuildContext('LearnInfoAudioLessonView');
   const actions = new LearnInfoAudioLessonActions(data, allNotify);
   const lesson = data.lesson;
   const tags = new LearnInfoComponentsTags();

@@ -20,7 +20,9 @@ export async function ackOncePerCard(owner: object, what: string, send: () => Pr
     const resp = await send();
     return !!resp && (resp.errNo ?? 0) === 0;
   } catch (e) {
-    void Alog.error(kTag, `${what} failed: ${String(e)}`);
+    Alog.error(kTag, `${what} failed: ${String(e)}`).catch(() => {
+      // The host log itself is out: nothing more to tell.
+    });
     return false;
   } finally {
     inFlight.delete(owner);

@@ -88,9 +88,26 @@ async function openMap(page: Page): Promise<void> {
   await expect(frame(page).getByTestId('learn-avatar')).toBeVisible({ timeout: 10_000 });
 }
 
-test.beforeEach(async () => {
+/** The home's first-use guides (all but the position button's, which the map tests meet on their own). */
+const kHomeIntroKeys = ['introTextBook', 'introCalendar', 'introMapTopic', 'introAutonomousReview', 'introMarketingLesson', 'audioLesson', 'material', 'componentsTagsTopic', 'masteryLesson'];
+
+/** Stores `flags` before every load of the page, merged into what the page stored. */
+async function storeFlags(page: Page, flags: Record<string, boolean | null>): Promise<void> {
+  await page.addInitScript((f) => {
+    const stored = JSON.parse(localStorage.getItem('devhost.preferences') ?? '{}') as Record<string, unknown>;
+    for (const [k, v] of Object.entries(f)) {
+      if (v === null) delete stored[k];
+      else stored[k] = { t: 'bool', v };
+    }
+    localStorage.setItem('devhost.preferences', JSON.stringify(stored));
+  }, flags);
+}
+
+test.beforeEach(async ({ page }) => {
   await demo('reset=1');
   await fetch(`${process.env.E2E_API_URL}/demo/learn_card?reset=1`);
+  // The map's own tests run past the home guides, which have tests of their own below.
+  await storeFlags(page, Object.fromEntries(kHomeIntroKeys.map((k) => [k, true])));
 });
 
 test('the map opens on the learner at 1003: coloured below, grey above, milestone capsules and strips from the CDN', async ({ page }) => {

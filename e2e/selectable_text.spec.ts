@@ -229,3 +229,11 @@ test('a double tap selects the word with the toolbar and opens no word board', a
   await expect(page.getByTestId('selection-toolbar')).toHaveCount(1);
   expect(await selection(page, 'text-plain')).toBe('');
 });
+
+test('a line too long for its box with the fade overflow fades out at its end; a line that fits is drawn whole', async ({ page }) => {
+  await openHost(page, { gallery: 'selectable_text' });
+  const mask = (id: string) => page.getByTestId(id).locator('span').first().evaluate((el) => getComputedStyle(el).maskImage || getComputedStyle(el).webkitMaskImage);
+  await expect.poll(() => mask('text-fade')).toContain('linear-gradient');
+  expect(await mask('text-fits')).toBe('none');
+  await page.getByTestId('text-fade').screenshot({ path: 'test-results/text_fade.png' });
+});

@@ -62,6 +62,12 @@ function Body(): ReactNode {
         <br />
         <span data-testid="painter-mixed">我爱 apple 😀 pie</span>
       </div>
+      <div data-testid="text-fade" style={{ padding: '8px 16px', width: 160 }}>
+        <SearchWordExtendedText text="A line far too long for its box fades out" wholeStyle={style} softWrap={false} overflow="fade" />
+      </div>
+      <div data-testid="text-fits" style={{ padding: '8px 16px', width: 160 }}>
+        <SearchWordExtendedText text="Short" wholeStyle={style} softWrap={false} overflow="fade" />
+      </div>
       <div data-testid="text-long" style={{ padding: '8px 16px' }}>
         <ExtendedTextSelection text={{ text: longParagraph, style }} />
       </div>

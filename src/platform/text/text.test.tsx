@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MediaQuery, mediaQueryDataFromWindow, withFixedTextScale } from '../window/media_query';
 import { EdgeInsets } from '../layout/edge_insets';
 import { FontLoader } from './font_loader';
-import { DefaultTextStyle, RichText, Text } from './text';
+import { DefaultTextStyle, fadeMask, RichText, Text } from './text';
 
 afterEach(cleanup);
 
@@ -87,5 +87,16 @@ describe('FontLoader', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+});
+
+describe('fade overflow', () => {
+  it.each([
+    ['fits', { tooWide: false, tooTall: false, rtl: false }, null],
+    ['too wide, left to right: the line end fades', { tooWide: true, tooTall: true, rtl: false }, 'linear-gradient(to right, #fff calc(100% - 12px), transparent)'],
+    ['too wide, right to left: the left end fades', { tooWide: true, tooTall: false, rtl: true }, 'linear-gradient(to left, #fff calc(100% - 12px), transparent)'],
+    ['too tall only: the bottom half line fades', { tooWide: false, tooTall: true, rtl: false }, 'linear-gradient(to bottom, #fff calc(100% - 9px), transparent)'],
+  ])('%s', (_name, o, expected) => {
+    expect(fadeMask({ ...o, ellipsisWidth: 12, ellipsisHeight: 18 })).toBe(expected);
   });
 });

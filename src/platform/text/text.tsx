@@ -1,4 +1,4 @@
-import { useCallback, useRef, type CSSProperties, type MouseEventHandler, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, type CSSProperties, type MouseEventHandler, type ReactNode } from 'react';
 import { attachHitTarget, detachHitTarget, type ElementHitTarget } from '../gestures/dom_pointer_source';
 import { HitTestBehavior } from '../gestures/hit_test';
 import type { GesturePointerEvent } from '../gestures/pointer_event';
@@ -21,10 +21,11 @@ export interface DefaultTextStyleData {
 
 const DefaultTextStyleScope = createInherited<DefaultTextStyleData>('DefaultTextStyle', { defaultValue: { style: {} } });
 
-/** Merges `style` over the inherited default for its subtree. */
-export function DefaultTextStyle({ children, ...data }: DefaultTextStyleData & { children?: ReactNode }): ReactNode {
+/** Merges `style` over the inherited default for its subtree; with `inherit` false it replaces the default instead. */
+export function DefaultTextStyle({ children, inherit = true, ...data }: DefaultTextStyleData & { inherit?: boolean; children?: ReactNode }): ReactNode {
   const parent = DefaultTextStyleScope.use();
-  return <DefaultTextStyleScope value={{ ...parent, ...data, style: mergeTextStyle(parent.style, data.style) }}>{children}</DefaultTextStyleScope>;
+  const value = inherit ? { ...parent, ...data, style: mergeTextStyle(parent.style, data.style) } : data;
+  return <DefaultTextStyleScope value={value}>{children}</DefaultTextStyleScope>;
 }
 DefaultTextStyle.of = DefaultTextStyleScope.of;
 DefaultTextStyle.use = DefaultTextStyleScope.use;
@@ -91,7 +92,51 @@ function lineLimitCss(maxLines: number | undefined, overflow: TextOverflow, soft
   return css;
 }
 
-function useTextBase(props: TextProps): { css: CSSProperties; scale: number } {
+/**
+ * The fade mask of text cut by its box: over the last "…"-width of the line
+ * when the text is too wide (from the end the text runs to), else over the
+ * bottom half line when it is too tall; none when it fits.
+ */
+export function fadeMask(o: { tooWide: boolean; tooTall: boolean; rtl: boolean; ellipsisWidth: number; ellipsisHeight: number }): string | null {
+  if (o.tooWide) return `linear-gradient(to ${o.rtl ? 'left' : 'right'}, #fff calc(100% - ${o.ellipsisWidth}px), transparent)`;
+  if (o.tooTall) return `linear-gradient(to bottom, #fff calc(100% - ${o.ellipsisHeight / 2}px), transparent)`;
+  return null;
+}
+
+/** Applies the fade mask after each layout and resize of a text shown with the "fade" overflow. */
+function useFadeOverflow(overflow: TextOverflow): (el: HTMLElement | null) => void {
+  const el = useRef<HTMLElement | null>(null);
+  const masked = useRef(false);
+  const update = useCallback(() => {
+    const e = el.current;
+    // Most text never fades: it pays nothing after layout.
+    if (!e || (overflow !== 'fade' && !masked.current)) return;
+    let mask: string | null = null;
+    if (overflow === 'fade') {
+      const probe = document.createElement('span');
+      probe.textContent = '\u2026';
+      probe.style.cssText = 'position:absolute;visibility:hidden;white-space:pre';
+      e.appendChild(probe);
+      const box = probe.getBoundingClientRect();
+      probe.remove();
+      const rtl = getComputedStyle(e).direction === 'rtl';
+      mask = fadeMask({ tooWide: e.scrollWidth > e.clientWidth + 0.5, tooTall: e.scrollHeight > e.clientHeight + 0.5, rtl, ellipsisWidth: box.width, ellipsisHeight: box.height });
+    }
+    e.style.maskImage = mask ?? '';
+    e.style.webkitMaskImage = mask ?? '';
+    masked.current = mask !== null;
+  }, [overflow]);
+  useLayoutEffect(() => {
+    update();
+    if (overflow !== 'fade' || !el.current || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(update);
+    observer.observe(el.current);
+    return () => observer.disconnect();
+  });
+  return useCallback((e: HTMLElement | null) => void (el.current = e), []);
+}
+
+function useTextBase(props: TextProps): { css: CSSProperties; scale: number; overflow: TextOverflow } {
   const defaults = DefaultTextStyleScope.use();
   const media = MediaQuery.useMaybe();
   const scale = props.textScaleFactor ?? media?.textScaleFactor ?? 1;
@@ -109,14 +154,15 @@ function useTextBase(props: TextProps): { css: CSSProperties; scale: number } {
     ...(textAlign ? { textAlign } : {}),
     ...props.cssStyle,
   };
-  return { css, scale };
+  return { css, scale, overflow };
 }
 
 /** A run of text in one style. */
 export function Text({ children, ...props }: TextProps & { children?: string | number | null }): ReactNode {
-  const { css } = useTextBase(props);
+  const { css, overflow } = useTextBase(props);
+  const fade = useFadeOverflow(overflow);
   return (
-    <span className={props.className} style={css} onClick={props.onClick}>
+    <span ref={fade} className={props.className} style={css} onClick={props.onClick}>
       {children}
     </span>
   );
@@ -199,9 +245,17 @@ export interface RichTextProps extends TextProps {
 
 /** Text made of styled runs and inline views; spans with a recogniser take pointers on their glyphs. */
 export function RichText({ text, onSpanPointerDown, ...props }: RichTextProps): ReactNode {
-  const { css, scale } = useTextBase(props);
+  const { css, scale, overflow } = useTextBase(props);
   const drawn = useRef<TextSpan[]>([]);
-  const ref = useSpanHitTarget(drawn, onSpanPointerDown);
+  const hitTarget = useSpanHitTarget(drawn, onSpanPointerDown);
+  const fade = useFadeOverflow(overflow);
+  const ref = useCallback(
+    (el: HTMLSpanElement | null) => {
+      hitTarget(el);
+      fade(el);
+    },
+    [hitTarget, fade],
+  );
   const list: TextSpan[] = [];
   const content = renderSpan(text, scale, 0, list);
   drawn.current = list;

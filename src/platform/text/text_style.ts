@@ -43,6 +43,8 @@ export interface TextStyle {
   readonly decorationThickness?: number;
   readonly backgroundColor?: number;
   readonly shadows?: readonly TextShadow[];
+  /** False: the style stands alone instead of being merged over the inherited default (for views that merge it themselves). */
+  readonly inherit?: boolean;
 }
 
 /** `b`'s fields over `a`'s. */

@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import { TapGestureRecognizer } from '../../../platform/gestures/tap';
 import { WillPopScope } from '../../../platform/navigation/modal_route';
-import { RichText, type InlineSpan, type TextAlign, type TextOverflow, type TextSpan, type WidgetSpan } from '../../../platform/text/text';
+import { type InlineSpan, type TextAlign, type TextOverflow, type TextSpan, type WidgetSpan } from '../../../platform/text/text';
 import { mergeTextStyle, type TextStyle } from '../../../platform/text/text_style';
 import type { BuildContext } from '../../../platform/view/build_context';
 import { statefulView } from '../../../platform/view/stateful_view';
@@ -12,7 +12,7 @@ import { _genTextSpanList } from '../json_rich_text';
 import { ReportLessonMessage } from '../report_lesson_message';
 import { WordBoard } from '../word_board';
 import { WordLookupServices } from '../word_lookup_services';
-import { ExtendedTextSelection } from './extended_text/src/extended_text_selection';
+import { ExtendedText } from './extended_text/src/extended_text';
 import { SearchWordExtendedCupertinoTextSelectionControls, type SearchWordExtendedTextMessageGetter } from './extended_text_selection_controls';
 
 /** One entry of a search-word text: a word, a run of other characters, or an inline view. */
@@ -265,23 +265,22 @@ export class SearchWordExtendedTextState extends ViewState<SearchWordExtendedTex
       return entry.buildSpan({ isTapped: i === this._selectedWordIndex, recognizer });
     });
     const { wholeStyle, textAlign = 'start', softWrap = true, overflow = 'clip', textScaleFactor = 1, maxLines } = this.widget;
-    if (this.widget.selectionEnabled) {
-      return (
-        <ExtendedTextSelection
-          text={{ text: '', children: spans }}
-          style={wholeStyle}
-          textAlign={textAlign}
-          softWrap={softWrap}
-          overflow={overflow}
-          textScaleFactor={textScaleFactor}
-          maxLines={maxLines}
-          textSelectionControls={new SearchWordExtendedCupertinoTextSelectionControls(context, this.widget.searchWordExtendedTextMessageGetter)}
-          willShowHandlesCallback={this.widget.willShowHandlesCallback}
-          willShowToolBarCallback={this._willShowToolBarCallback}
-        />
-      );
-    }
-    return <RichText text={{ text: '', children: spans }} style={wholeStyle} textAlign={textAlign} softWrap={softWrap} overflow={overflow} textScaleFactor={textScaleFactor} maxLines={maxLines} />;
+    const selectionEnabled = this.widget.selectionEnabled ?? false;
+    return ExtendedText.rich(
+      { text: '', children: spans },
+      {
+        style: wholeStyle,
+        textAlign,
+        softWrap,
+        overflow,
+        textScaleFactor,
+        maxLines,
+        selectionEnabled,
+        textSelectionControls: selectionEnabled ? new SearchWordExtendedCupertinoTextSelectionControls(context, this.widget.searchWordExtendedTextMessageGetter) : null,
+        willShowHandlesCallback: this.widget.willShowHandlesCallback,
+        willShowToolBarCallback: this._willShowToolBarCallback,
+      },
+    );
   }
 }
 

@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from '@playwright/test';
+import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
 /** Real touch input through the browser's input pipeline (CDP), for gesture tests. */
 export class Touch {
@@ -84,3 +84,23 @@ export class Touch {
 }
 
 export const mobile = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true } as const;
+
+/** Taps `target` (at a fraction of its box) once it has stopped moving: pages slide and fade in. */
+export async function tapWhenSettled(touch: Touch, target: Locator, dx = 0.5, dy = 0.5): Promise<void> {
+  await expect(target).toBeVisible();
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await target.boundingBox());
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [120] },
+    )
+    .toBe(true);
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not on screen');
+  await touch.tap(box.x + box.width * dx, box.y + box.height * dy);
+}

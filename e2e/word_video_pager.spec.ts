@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { openHost } from './host_page';
-import { Touch } from './gestures_touch';
+import { Touch, tapWhenSettled } from './gestures_touch';
 
 test.use({ viewport: { width: 430, height: 900 }, hasTouch: true });
 
@@ -34,24 +34,7 @@ async function events(page: Page, name: string): Promise<Record<string, unknown>
   return (await hostCalls(page, 'applog')).filter((c) => c.arguments['event'] === name).map((c) => JSON.parse(String(c.arguments['extJsonStr'])) as Record<string, unknown>);
 }
 
-async function tap(touch: Touch, target: Locator): Promise<void> {
-  await expect(target).toBeVisible();
-  let last = '';
-  await expect
-    .poll(
-      async () => {
-        const now = JSON.stringify(await target.boundingBox());
-        const still = now === last;
-        last = now;
-        return still;
-      },
-      { intervals: [120] },
-    )
-    .toBe(true);
-  const box = await target.boundingBox();
-  if (!box) throw new Error('not on screen');
-  await touch.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
+const tap = tapWhenSettled;
 
 test('"/vocabulary/detail": the card fades in, the word sounds once, the dictionary link, a sentence word and the word book work', async ({ page }) => {
   const touch = await openDetail(page, '39001', 'words_note_summary');

@@ -169,6 +169,21 @@ export function VocabularyHostSettings() {
           </option>
         ))}
       </select>
+      daily:
+      <select
+        data-testid="vocabulary-daily-scenario"
+        defaultValue="normal"
+        onChange={(e) => {
+          const api = simApiHost.value;
+          if (api) void fetch(`${api}/demo/vocabulary/daily?scenario=${encodeURIComponent(e.target.value)}`).catch(() => undefined);
+        }}
+      >
+        {['normal', 'task0', 'task2', 'task3', 'task7', 'refused', 'error', 'slow'].map((k) => (
+          <option key={k} value={k}>
+            {k}
+          </option>
+        ))}
+      </select>
       user_info:
       <select data-testid="vocabulary-user-record" value={record} onChange={(e) => (simVocabularyLearn.userRecord.value = e.target.value as SimUserRecord)}>
         {(['loggedIn', 'loggedOut', 'malformed'] as const).map((k) => (

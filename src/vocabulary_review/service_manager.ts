@@ -1,9 +1,15 @@
+import type { ReactNode } from 'react';
+import type { RespOfNextStudyUnit } from '../protocol/gen/com/hb/fqf/fqf_client_pb';
+
 /** Marker of the vocabulary package's services. */
 export interface IService {
   readonly __service?: never;
 }
 export interface IModelingService extends IService {}
-export interface IExerciseService extends IService {}
+export interface IExerciseService extends IService {
+  /** The page that shows an exercise unit of the daily study, when the service has one. */
+  getExercisePage?(reply: RespOfNextStudyUnit): ReactNode | null;
+}
 export interface ILearnService extends IService {}
 export interface IDebugService extends IService {}
 

@@ -101,8 +101,8 @@ const wordVideoAssets = [
   ['vovi/login_down_arrow.png', 12, 8, '<path d="M1.5 1.8 L6 6.2 L10.5 1.8" stroke="rgba(255,255,255,0.6)" stroke-width="1.5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>'],
   ['images/vocabulary_bubble_arrow.png', 16, 7, '<path d="M0 0 H16 L8 7 Z" fill="rgba(0,0,0,0.6)"/>'],
   ['images/repeat_tips_icon.png', 154, 47, `<rect x="1" y="1" width="152" height="45" rx="22.5" fill="rgba(0,0,0,0.45)" stroke="#F8A100" stroke-width="1.5"/>
-    <path d="M24 17 A8 8 0 1 1 19 25" stroke="#F8A100" stroke-width="2.2" fill="none" stroke-linecap="round"/><path d="M19 14 L24 17 L20.5 21.5" stroke="#F8A100" stroke-width="2.2" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
-    <text x="88" y="29" text-anchor="middle" font-family="sans-serif" font-size="15" font-weight="600" fill="#FFFFFF">重点句再听一遍</text>`],
+    <path d="M24 17.5 A7 7 0 1 1 17.5 24" stroke="#F8A100" stroke-width="2.2" fill="none" stroke-linecap="round"/><path d="M19 14.5 L24 17.5 L20.5 21.5" stroke="#F8A100" stroke-width="2.2" fill="none" stroke-linecap="round" stroke-linejoin="round"/>
+    <text x="38" y="28.5" font-family="sans-serif" font-size="14" font-weight="600" fill="#FFFFFF">重点句再听一遍</text>`],
   ['images/video/script_en_zh_dark.png', 28, 28, scriptIcon('#FFFFFF', '中英', false)],
   ['images/video/script_en_zh_light.png', 28, 28, scriptIcon('#1F2229', '中英', false)],
   ['images/video/script_en_dark.png', 28, 28, scriptIcon('#FFFFFF', 'EN', false)],

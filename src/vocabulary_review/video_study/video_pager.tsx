@@ -25,8 +25,10 @@ import { FeedRouteUtil } from '../wq_base/router/feed_route_util';
 import { FeedRouter, type FeedRouteBuilder, type NavigatorType } from '../wq_base/router/feed_router';
 import { SearchWordPopup } from '../wq_base/vovi/press/search_word_popup';
 import { LearningSettingNotifier, LearningSettingScope } from './learning_setting_notifier';
+import { MainLearnPage } from './main_learn/main_learn_page';
 import { PrefetchHelper } from './main_learn/prefetch_helper';
 import { VideoPortraitTitleBar, type VideoPortraitTitleBarState } from './portrait/video_portrait_title_bar';
+import { VideoPageLoadingCache } from './video_page_loading_from_cache';
 import { VideoPageLoadingVocId } from './video_page_loading_from_vocid';
 import { VideoPagerBuilder, type VideoPagerBuilderState } from './video_pager_builder';
 import { DialogActionType, LearnStayDialogNotifier, NextPageNotifier, OnPageChangedNotifier, ScrollingNotifier, VideoSpeedNotifier, VocabularyAutoPlayNotifier } from './video_pager_notifiers';
@@ -195,9 +197,12 @@ export class VideoPagerState extends JXSafeStateMixin(LearnBaseState<VideoPagerP
     switch (entry?.type) {
       case VideoStudyDataType.LOADING_VOC_ID_ACTION:
         return <VideoPageLoadingVocId vocId={entry.vocIdFromVocabularyBook ?? 0n} packId={this.widget.bookId ?? 0} position={index} scrollingNotifier={this.scrollingNotifier} isFirstLoading={entry.isFirstLoading} />;
+      case VideoStudyDataType.LOADING_NET_ACTION:
+        return <MainLearnPage key={index} position={index} isFirstLoading={entry.isFirstLoading} scrollingNotifier={this.scrollingNotifier} nextPageNotifier={this.nextPageNotifier} />;
+      case VideoStudyDataType.STUDY_UNIT_DATA:
+        return <VideoPageLoadingCache key={index} data={entry} position={index} isLoadingFromVocId={this.isLoadingFromVocId} enterFrom={this.enterFrom} nextPageNotifier={this.nextPageNotifier} scrollingNotifier={this.scrollingNotifier} />;
       default:
-        // The daily pages come with their own loaders.
-        return <div data-testid={`video-pager-empty-${index}`} style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }} />;
+        return null;
     }
   }
 

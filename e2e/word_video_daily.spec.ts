@@ -1,0 +1,135 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openHost } from './host_page';
+import { Touch, tapWhenSettled } from './gestures_touch';
+
+test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+// One demo day on one demo server: these tests take turns.
+test.describe.configure({ mode: 'serial' });
+
+const kPlayer = 'vantel_channel/videoPlayer';
+
+async function daily(path = ''): Promise<{ scenario: string; requests: { reqNext: number; reqType: number; action: number | null; vocId: string; addUnknownList: number | null }[] }> {
+  const res = await fetch(`${process.env.E2E_API_URL}/demo/vocabulary/daily${path}`);
+  return (await res.json()) as never;
+}
+
+/** What the module sent on `channel` (method and arguments as text). */
+async function sent(page: Page, channel: string): Promise<{ method: string; args: string }[]> {
+  return page.evaluate((name) => {
+    const text = (v: unknown): string => JSON.stringify(v, (_k, x: unknown) => (x instanceof Map ? Object.fromEntries(x) : typeof x === 'bigint' ? Number(x) : x instanceof Uint8Array ? [] : x));
+    return window.simHost!.log.on(name).filter((e) => e.direction === 'toHost').map((e) => ({ method: e.method ?? '', args: text(e.arguments) }));
+  }, channel);
+}
+
+/** Opens the daily gallery with values in the host's key-value store (its JSON texts). */
+async function openDaily(page: Page, store: Record<string, unknown> = {}, start = 'start-daily'): Promise<Touch> {
+  await daily('?scenario=normal&reset=1');
+  await page.addInitScript((s) => {
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(`devhost.mmkv:${k}`, JSON.stringify(v));
+  }, store);
+  await openHost(page, { gallery: 'word_video' });
+  const touch = await Touch.open(page);
+  await tap(touch, page.getByTestId(start));
+  return touch;
+}
+
+const tap = tapWhenSettled;
+
+/** Drags along a seek bar from 30 % to 60 % (away from the screen edge and its back swipe). */
+async function drag(touch: Touch, bar: Locator): Promise<void> {
+  await expect(bar).toBeVisible();
+  const b = (await bar.boundingBox())!;
+  await touch.swipe({ x: b.x + b.width * 0.3, y: b.y + b.height / 2 }, { x: b.x + b.width * 0.6, y: b.y + b.height / 2 }, { steps: 8, stepMs: 20 });
+}
+
+const answer = (page: Page, position: number, label: string) => page.getByTestId(`study-entrance-${position}`).getByTestId(label === '太简单，不再出现' ? 'entrance-answer-too-easy' : `entrance-answer-${label}`);
+
+test('daily gallery: entrance countdown and word sound, "认识" moves on, "不认识" plays with subtitles and the toolbar, the end shows the card', async ({ page }) => {
+  const touch = await openDaily(page);
+  const entrance = page.getByTestId('study-entrance-0');
+  await expect(entrance.getByTestId('entrance-word')).toHaveText('apple');
+  await expect(entrance.getByText('3s后自动展示')).toBeVisible();
+  // The word sounds by itself once the page is up; then the countdown reveals the meanings.
+  await expect.poll(async () => (await sent(page, kPlayer)).some((c) => c.args.includes('voc_apple_us'))).toBe(true);
+  await expect(entrance.getByTestId('explain-text')).toContainText('n. 苹果', { timeout: 6000 });
+
+  await tap(touch, answer(page, 0, '认识'));
+  await expect(page.getByTestId('study-entrance-1').getByTestId('entrance-word')).toHaveText('borrow');
+  await expect.poll(async () => (await daily()).requests.map((r) => [r.reqNext, r.action, r.reqType, r.vocId])).toEqual([
+    [1, null, 0, '0'],
+    [1, 1, 1, '39101'],
+  ]);
+
+  const plays = (await sent(page, kPlayer)).filter((c) => c.method === 'play').length;
+  await tap(touch, answer(page, 1, '不认识'));
+  const word = page.getByTestId('video-study-page-1');
+  await expect(word.getByTestId('video-study-player')).toBeVisible();
+  await expect.poll(async () => (await sent(page, kPlayer)).filter((c) => c.method === 'play').length).toBeGreaterThan(plays);
+  await expect(word.getByText('She ate an borrow after lunch.')).toBeVisible({ timeout: 8000 });
+
+  // A tap on the picture pauses it and shows the toolbar with its time text; the icon plays on.
+  const picture = word.getByTestId('video-study-player');
+  await tap(touch, picture, 0.5, 0.2);
+  await expect(word.getByTestId('video-play-icon')).toBeVisible();
+  await expect(word.getByTestId('video-time-text')).toHaveText(/^00:0\d\/00:05$/);
+  await tap(touch, word.getByTestId('video-play-icon'));
+  await expect(word.getByTestId('playing-tool-layer')).toHaveCount(0);
+  await expect(word.getByTestId('simple-seek-bar-layer')).toHaveCount(1);
+
+  // "borrow" plays only once: a drag released on its seek bar ends it on the word card.
+  await tap(touch, picture, 0.5, 0.2);
+  await expect(word.getByTestId('video-play-icon')).toBeVisible();
+  await drag(touch, word.getByTestId('video-study-seek-bar'));
+  await expect(page.getByTestId('word-card-1')).toBeVisible();
+});
+
+test('daily gallery: "跳过视频" goes to the card; the leave dialog resumes with "继续学习" and leaves with "离开", the report reaching the server', async ({ page }) => {
+  const touch = await openDaily(page, { autoAdd: true, videoPlayingSpeed: 0.8 });
+  await tap(touch, answer(page, 0, '不认识'));
+  const word = page.getByTestId('video-study-page-0');
+  await expect(word.getByTestId('skip-video-button')).toBeVisible();
+  // The stored speed is the speed button's and the player's.
+  await expect(word.getByTestId('video-speed-button')).toHaveAttribute('data-icon', /0_8/);
+  await expect.poll(async () => (await sent(page, kPlayer)).some((c) => c.method === 'setSpeed' && c.args.includes('0.8'))).toBe(true);
+
+  // The close button's dialog pauses the video; "继续学习" plays on.
+  await tap(touch, page.getByTestId('close_btn'));
+  await expect(page.getByText('继续学习', { exact: true })).toBeVisible();
+  const plays = (await sent(page, kPlayer)).filter((c) => c.method === 'play').length;
+  await tap(touch, page.getByText('继续学习', { exact: true }));
+  await expect.poll(async () => (await sent(page, kPlayer)).filter((c) => c.method === 'play').length).toBeGreaterThan(plays);
+
+  // A drag on the seek bar seeks this video.
+  await tap(touch, word.getByTestId('video-study-player'), 0.5, 0.2);
+  await expect(word.getByTestId('video-play-icon')).toBeVisible();
+  await drag(touch, word.getByTestId('video-study-seek-bar'));
+  await expect.poll(async () => (await sent(page, kPlayer)).some((c) => c.method === 'seekTo')).toBe(true);
+
+  await tap(touch, word.getByTestId('skip-video-button'));
+  await expect(page.getByTestId('word-card-0')).toBeVisible();
+
+  await tap(touch, page.getByTestId('close_btn'));
+  await tap(touch, page.getByText('离开', { exact: true }));
+  await expect(page.getByTestId('word-video-gallery-status')).toHaveText(/^closed/);
+  // The answer on the last page goes to the server as the leave report, with the word-book flag.
+  await expect.poll(async () => (await daily()).requests.filter((r) => r.reqNext === 0).map((r) => [r.action, r.reqType, r.vocId, r.addUnknownList])).toEqual([[2, 2, '39101', 1]]);
+});
+
+test('daily gallery: with subtitles off the word bubble stands over the focus point; a swipe back shows an answered page’s card; a swipe past the last arrived page is given up', async ({ page }) => {
+  const touch = await openDaily(page, { scriptLanguage: 'ScriptLanguage.NONE', skipVideo: false });
+  await tap(touch, answer(page, 0, '不确定'));
+  const word = page.getByTestId('video-study-page-0');
+  await expect(word.getByTestId('script-hidden')).toHaveText('- 字幕已隐藏 -');
+  await expect(word.getByTestId('vocabulary-bubble')).toBeVisible({ timeout: 8000 });
+  await expect(word.getByTestId('vocabulary-bubble')).toContainText('apple');
+
+  const x = 195;
+  const swipe = (up: boolean) => touch.swipe({ x, y: up ? 600 : 250 }, { x, y: up ? 250 : 600 }, { steps: 8, stepMs: 20 });
+  await tap(touch, word.getByTestId('next-video-button'));
+  await expect(page.getByTestId('study-entrance-1').getByTestId('entrance-word')).toHaveText('borrow');
+  // The page after it has no unit yet (it waits for an answer here): the pager does not pass it.
+  await swipe(true);
+  await expect(page.getByTestId('study-entrance-1')).toBeInViewport();
+  await swipe(false);
+  await expect(page.getByTestId('word-card-0')).toBeInViewport();
+});

@@ -147,3 +147,58 @@ test.describe('the celebrations from the gallery', () => {
     await expect(page.getByTestId('gallery-opened')).toContainText('open //make_plan pushReplacement');
   });
 });
+
+interface PlanLog {
+  plans: { aimLevel: number; aimMileStone: number; aimStudyDays: number }[];
+}
+const planLog = async (): Promise<PlanLog> => (await (await fetch(`${api()}/demo/v1/plan_log`)).json()) as PlanLog;
+
+test.describe('making a plan', () => {
+  test('the handle dragged across bars follows them, a tapped bar is chosen, and confirming sends the plan and opens the guide in place', async ({ page }) => {
+    await scenario({ reset: '1' });
+    await openRoute(page, '/yb_course/flt/make_plan', { log_enter_from: 'map' });
+    const selector = frame(page).getByTestId('level-selector');
+    await expect(selector).toBeVisible();
+    // A1 中级 now; the recommended B1 初级 (bar 6) is chosen at first.
+    await expect(selector).toHaveAttribute('data-selected-index', '6');
+    await expect(frame(page).getByTestId('plan-title')).toHaveText('我希望将英语水平从A1中级级');
+    await expect(frame(page).getByTestId('plan-title-bold')).toContainText('提升至B1初级级');
+    const handle = frame(page).getByTestId('selector-handle');
+    const box = (await handle.boundingBox())!;
+    const t = await Touch.open(page);
+    await t.swipe({ x: box.x + 25, y: box.y + 13 }, { x: box.x + 25 + 100, y: box.y + 13 }, { steps: 12, stepMs: 16, holdMs: 50 });
+    await expect(selector).toHaveAttribute('data-selected-index', '10');
+    await expect(frame(page).getByTestId('plan-title-bold')).toContainText('提升至C1等级');
+    // The arrow hint comes half a second after the handle settles on a high bar.
+    await expect(frame(page).getByTestId('selector-arrow')).toHaveAttribute('data-arrow', '1');
+    await tapOn(page, frame(page).getByTestId('selector-line').nth(3));
+    await expect(selector).toHaveAttribute('data-selected-index', '3');
+    await expect(frame(page).getByTestId('plan-title-bold')).toContainText('提升至A2初级级');
+    // 14 + 16 lessons (A1 中级, 高级) at 4 days a week: 8 weeks, shown as 2 months.
+    await expect(frame(page).getByTestId('estimate-cell').nth(2)).toContainText('2个月');
+    await expect(frame(page).getByTestId('estimate-cell').nth(0)).toContainText('30分钟');
+    await tapOn(page, frame(page).getByTestId('make-plan-confirm'));
+    await expect.poll(async () => (await planLog()).plans).toEqual([{ aimLevel: 2, aimMileStone: 22010, aimStudyDays: 4 }]);
+    await expect.poll(() => page.evaluate(() => window.simHost!.log.on('zv_video_course', 'yb_plan_change').length)).toBe(1);
+    await expect.poll(() => opened(page)).toEqual([expect.stringContaining('plan_guide')]);
+  });
+
+  test('a learner at the top level: "+" and the home button, nothing sent', async ({ page }) => {
+    await scenario({ reset: '1' });
+    await openRoute(page, '/yb_course/flt/make_plan', { scene: 'top' });
+    await expect(frame(page).getByText('已达最高等级，无需制定计划')).toBeVisible();
+    await expect(frame(page).getByTestId('plan-title-bold')).toContainText('+');
+    await tapOn(page, frame(page).getByTestId('make-plan-confirm'));
+    await page.waitForTimeout(500);
+    expect((await planLog()).plans).toEqual([]);
+  });
+
+  test('a failing submission toasts and the page stays', async ({ page }) => {
+    await scenario({ reset: '1' });
+    await openRoute(page, '/yb_course/flt/make_plan', { scene: 'submit_fail' });
+    await tapOn(page, frame(page).getByTestId('make-plan-confirm'));
+    await expect(frame(page).getByText('网络不佳，请重试')).toBeVisible();
+    await expect(frame(page).getByTestId('make-learn-plan')).toBeVisible();
+    expect(await opened(page)).toEqual([]);
+  });
+});

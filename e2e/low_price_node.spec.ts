@@ -91,7 +91,20 @@ test('node 4401: the videos end into "继续", the choices score 80 and 100, and
   await expect(f.getByTestId('node-teach-page')).toHaveAttribute('data-slide-index', '5', { timeout: 20_000 });
   // The word tree turns the chrome light.
   await expect(f.getByTestId('node-teach-page')).toHaveAttribute('data-dark', 'false');
-  await tapOn(page, touch, f.getByTestId('node-slide-stand-in').getByText('继续学习'));
+  // A drag up folds the tree from its deepest first word, and the release snaps to a whole item.
+  const treeBox = (await f.getByTestId('word-tree').boundingBox())!;
+  await touch.swipe({ x: treeBox.x + 200, y: treeBox.y + 500 }, { x: treeBox.x + 200, y: treeBox.y + 390 }, { steps: 10 });
+  await expect(f.getByTestId('word-tree')).toHaveAttribute('data-fold', '84');
+  await expect(f.getByTestId('word-tree-item').nth(2)).toHaveAttribute('data-scale', '0');
+  await page.screenshot({ path: 'test-results/low-price-node-word-tree.png' });
+  await tapOn(page, touch, f.getByTestId('word-card').first());
+  await expect(page.getByTestId('word-popup')).toBeVisible();
+  await expect(f.getByTestId('word-card-title').first()).toHaveAttribute('data-highlight', 'true');
+  // A tap outside closes the popup and the title's highlight goes with it.
+  await touch.tap(treeBox.x + 200, treeBox.y + 640);
+  await expect(page.getByTestId('word-popup')).toHaveCount(0);
+  await expect(f.getByTestId('word-card-title').first()).toHaveAttribute('data-highlight', 'false');
+  await tapOn(page, touch, f.getByTestId('word-tree-next'));
   const report = f.getByTestId('placeholder-page');
   await expect(report).toHaveAttribute('data-page-name', 'ReportPage', { timeout: 10_000 });
   // The last six: a retried run finds its own commits after the first run's.
@@ -101,7 +114,7 @@ test('node 4401: the videos end into "继续", the choices score 80 and 100, and
     { slideId: '4513', score: 80 },
     { slideId: '4514', score: 100 },
     { slideId: '4515', score: 0 },
-    { slideId: '4516', score: 0 },
+    { slideId: '4516', score: 100 },
   ]);
   expect((await toHost(page, 'oral_course_status_plugin')).map((c) => c.method)).toEqual(['refresh_study_status']);
 });

@@ -154,6 +154,8 @@ const assets = [
   // Teach video start button and the right-choice banner's words.
   ['zv_special_course/images/ic_dorizez_bofang.png', 64, 64, `<circle cx="32" cy="32" r="30" fill="#FFFFFF" fill-opacity="0.2"/><circle cx="32" cy="32" r="30" fill="none" stroke="#FFFFFF" stroke-width="2.5"/><path d="M26 20 L45 32 L26 44 Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="2" stroke-linejoin="round"/>`],
   ['zv_special_course/images/ic_dorizez_jiaoxue_goodjob.png', 95, 20, `<text x="0" y="16" font-family="sans-serif" font-style="italic" font-weight="800" font-size="17" fill="#FFFFFF">GOOD JOB!</text>`],
+  // Word tree branch: a curve from the trunk into a dot.
+  ['zv_special_course/images/ic_zhuanxiangke_dancishu_fenzhi.png', 20, 20, `<path d="M1 0 V6 Q1 10 5 10 H12" stroke="#EDEEF0" stroke-width="2" fill="none"/><circle cx="15" cy="10" r="3.5" fill="#0CCC8C"/>`],
 ];
 
 const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();

@@ -1,7 +1,7 @@
 /**
- * Stand-in for teach slides whose views are not built yet (follow-read and
- * word tree): names the slide and hands it over once with score 0 on
- * "继续学习", so a node that holds them can still be walked to its end.
+ * Stand-in for the follow-read slide until its recording views are built:
+ * names the slide and hands it over once with score 0 on
+ * "继续学习", so a node that holds one can still be walked to its end.
  */
 import type { ReactNode } from 'react';
 import { notificationNodeOf } from '../../../platform/scroll/notification';

@@ -85,9 +85,19 @@ test('node 4401: the videos end into "继续", the choices score 80 and 100, and
   await tapOn(page, touch, f.getByTestId('node-audio-option-a').getByTestId('node-audio-option'));
   await expect(f.getByTestId('node-audio-option-a').getByTestId('node-audio-option')).toHaveAttribute('data-choice', 'Right');
   await expect(f.getByTestId('node-teach-page')).toHaveAttribute('data-slide-index', '4', { timeout: 10_000 });
-  // The follow-read hands over with 0: the encouragement video plays and the node goes on when it ends.
-  await tapOn(page, touch, f.getByTestId('node-slide-stand-in').getByText('继续学习'));
-  await expect(f.getByTestId('node-feedback-video')).toHaveAttribute('data-positive', 'false');
+  // Follow-read: a recording scored 85 shows "你真棒", and "下一个" hands it over; the praise video plays and the node goes on when it ends.
+  await page.getByTestId('speech-permission').selectOption('granted');
+  const bar = f.getByTestId('record-bottom');
+  await expect(bar).toHaveAttribute('data-look', 'idle');
+  await tapOn(page, touch, f.getByTestId('record-button'));
+  await expect(bar).toHaveAttribute('data-look', 'recording');
+  await tapOn(page, touch, f.getByTestId('record-ripple'));
+  await expect(f.getByTestId('node-follow-flare')).toHaveAttribute('data-good', 'true');
+  await expect(f.getByTestId('node-follow-flare')).toContainText('你真棒');
+  await page.screenshot({ path: 'test-results/low-price-node-follow.png' });
+  await expect(bar).toHaveAttribute('data-look', 'finished');
+  await tapOn(page, touch, f.getByTestId('record-next'));
+  await expect(f.getByTestId('node-feedback-video')).toHaveAttribute('data-positive', 'true');
   await expect(f.getByTestId('node-teach-page')).toHaveAttribute('data-slide-index', '5', { timeout: 20_000 });
   // The word tree turns the chrome light.
   await expect(f.getByTestId('node-teach-page')).toHaveAttribute('data-dark', 'false');
@@ -113,7 +123,7 @@ test('node 4401: the videos end into "继续", the choices score 80 and 100, and
     { slideId: '4512', score: 0 },
     { slideId: '4513', score: 80 },
     { slideId: '4514', score: 100 },
-    { slideId: '4515', score: 0 },
+    { slideId: '4515', score: 85 },
     { slideId: '4516', score: 100 },
   ]);
   expect((await toHost(page, 'oral_course_status_plugin')).map((c) => c.method)).toEqual(['refresh_study_status']);

@@ -149,3 +149,16 @@ test('a lesson that fails shows the empty view; no network at the start shows th
   await f.getByTestId('sc-error-retry').click();
   await expect(f.getByTestId('reading-extensive-page')).toBeVisible({ timeout: 15_000 });
 });
+
+test('on iOS the lock screen learns the article and its "next" jumps a sentence', async ({ page }) => {
+  await open(page, 'extensive');
+  const f = frame(page);
+  await expect(f.getByTestId('reading-extensive-page')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('platform-ios').check();
+  await f.getByTestId('reading-player-play').tap();
+  await expect.poll(async () => (await hostCalls(page, 'zv_special_course', 'update_playing_info_center')).length).toBeGreaterThan(0);
+  expect((await hostCalls(page, 'zv_special_course', 'update_playing_info_center'))[0]).toMatchObject({ title: 'A Walk in the Park' });
+  await page.getByTestId('background-next').click();
+  await expect(f.getByTestId('reading-paragraph-original').nth(1)).toHaveAttribute('data-playing', 'true', { timeout: 5000 });
+  expect((await events(page, 'audio_button_click')).at(-1)).toMatchObject({ action_type: 'next_sentence' });
+});

@@ -224,6 +224,13 @@ export class ReadingCourseRichTextPainterRenderObject {
   }
 }
 
+/** What painting depends on besides the geometry: colours, selection boxes and pictures. */
+export function paintSignature(words: readonly ReadingCourseWordInfo[]): string {
+  let sig = '';
+  for (const w of words) sig += `${w.textSpan?.style.color ?? ''},${w.selectInfo?.backColor ?? ''},${w.image?.image ? 1 : 0};`;
+  return sig;
+}
+
 export interface ReadingCourseRichTextPainterWidgetProps {
   readonly width: number;
   readonly wordsInfo: readonly ReadingCourseWordInfo[];
@@ -245,12 +252,17 @@ export function ReadingCourseRichTextPainterWidget({ width, wordsInfo, selectCal
     ro.performLayout();
   }
   ro.selectCallback = selectCallback;
-  const [, relayout] = useState(0);
+  const [layoutCount, relayout] = useState(0);
+  const painted = useRef('');
+  const look = `${width}|${ro.realHeight}|${layoutCount}|${paintSignature(wordsInfo)}`;
 
   useLayoutEffect(() => {
     const el = canvasRef.current;
-    const ctx = el?.getContext('2d');
-    if (!el || !ctx) return;
+    // The list rebuilds on every sentence; only a change of what is drawn repaints.
+    if (!el || painted.current === look) return;
+    const ctx = el.getContext('2d');
+    if (!ctx) return;
+    painted.current = look;
     const dpr = window.devicePixelRatio || 1;
     const pw = Math.ceil(width * dpr);
     const ph = Math.ceil(ro.realHeight * dpr);

@@ -10,7 +10,7 @@ import { AppLifecycleState } from '../../../../../platform/window/platform_windo
 import { BaseImpressionState } from '../../../../base/base_impression_state';
 import { CommonBasePageMixin } from '../../../../base/common_base_page_mixin';
 import { reportLessonStudyDuration } from '../../../../node/common/node_study_time';
-import { parseSchemaParams } from '../../../../schema/oral_course_schema_util';
+import { parseSchemaParams } from '../../../../schema/schema_params';
 import { AppLogUtil } from '../../../../utils/app_log_util';
 import { SpUtil } from '../../../../utils/sp_util';
 import { CommonImage } from '../../../../widget/common_image';

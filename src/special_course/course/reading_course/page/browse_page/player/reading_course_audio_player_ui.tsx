@@ -120,7 +120,7 @@ export function ReadingCourseAudioPlayerUI(p: ReadingCourseAudioPlayerUIProps): 
   );
   return (
     <JXGestureDetector onTap={() => {}}>
-      <div data-testid="reading-audio-player" style={{ background: '#fff', boxShadow: '0 -2px 12px rgba(31,34,41,0.08)', paddingBottom: JXUIUtils.marginBottom(context, 0), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div data-testid="reading-audio-player" style={{ contain: 'layout paint', background: '#fff', boxShadow: '0 -2px 12px rgba(31,34,41,0.08)', paddingBottom: JXUIUtils.marginBottom(context, 0), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <ReadingCourseSeekBar width={screenWidth} progress={p.currentProgress} totalTime={p.totalTime} progressKeyPointList={p.progressKeyPointList} seekToProgress={p.onSeekProgressChanged} />
         <div style={{ alignSelf: 'stretch', height: 48, marginTop: 4, marginBottom: 12, display: 'flex', flexDirection: 'row' }}>
           {cell(button('reading-player-paragraph', paragraphModeIcon(p.paragraphMode), p.onParagraphModeTap))}

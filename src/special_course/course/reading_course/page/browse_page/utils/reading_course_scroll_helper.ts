@@ -41,7 +41,7 @@ const kEmpty = Rect.fromLTWH(0, 0, 0, 0);
  * view in its place when translations switch on or off.
  */
 export class ReadingCourseScrollHelper {
-  readonly scrollController = new ScrollController();
+  readonly scrollController: ScrollController;
   appBarHeight = 0.0;
   scrollViewHeight = 0.0;
   playingSentenceOffsetBias = 0.0;
@@ -58,7 +58,19 @@ export class ReadingCourseScrollHelper {
   geometry: ScrollGeometry = domScrollGeometry;
   private _disposed = false;
 
-  constructor({ rebuild, paragraphCount, audioProgressNotifier }: { rebuild: () => void; paragraphCount: number; audioProgressNotifier: ReadingCourseAudioProgressNotifier }) {
+  constructor({
+    rebuild,
+    paragraphCount,
+    audioProgressNotifier,
+    scrollController = new ScrollController(),
+  }: {
+    rebuild: () => void;
+    paragraphCount: number;
+    audioProgressNotifier: ReadingCourseAudioProgressNotifier;
+    /** Tests give a controller of their own. */
+    scrollController?: ScrollController;
+  }) {
+    this.scrollController = scrollController;
     this._rebuild = rebuild;
     this.paragraphCount = paragraphCount;
     this.audioProgressNotifier = audioProgressNotifier;

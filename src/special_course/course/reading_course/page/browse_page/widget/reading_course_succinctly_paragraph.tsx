@@ -171,7 +171,7 @@ export interface ReadingCourseSuccinctlyParagraphProps {
 export function ReadingCourseSuccinctlyParagraph(p: ReadingCourseSuccinctlyParagraphProps): ReactNode {
   const points = p.data.knowledgePoints;
   return (
-    <div data-testid="reading-succinctly-paragraph" data-playing={p.isPlaying} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <div data-testid="reading-succinctly-paragraph" data-playing={p.isPlaying} style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', contain: 'layout paint' }}>
       <div style={{ height: 28, paddingLeft: 32, paddingBottom: 8, boxSizing: 'border-box', display: 'flex', alignItems: 'center' }}>
         {p.isPlaying ? <KitLottieView path="assets/lottie/reading/report/lottie_reading_course_succinctly_playing.json" pkg={kSpecialCoursePackage} width={20} height={20} loop playing /> : null}
       </div>

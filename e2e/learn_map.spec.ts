@@ -370,7 +370,7 @@ test('after 1003 is completed and the page resumed, the avatar walks on, "after_
   await page.getByTestId(`lifecycle-appear-${pageName}`).click();
   // The walk is under way: no pop-up while it runs.
   await expect.poll(async () => (await events(page)).some((e) => e.event === 'show' && e.params.content === 'after_study'), { timeout: 10_000 }).toBe(true);
-  await expect(frame(page).getByTestId('home-server-pop-up')).toHaveAttribute('data-pop-type', 'HomeCLockInPop');
+  await expect(frame(page).getByTestId('clock-in-popup')).toContainText('今日已打卡');
   await expect
     .poll(async () => {
       const avatar = (await frame(page).getByTestId('learn-avatar').boundingBox())!;
@@ -380,7 +380,7 @@ test('after 1003 is completed and the page resumed, the avatar walks on, "after_
     .toBeLessThan(2);
   await expect(frame(page).getByTestId('teacher-bubble')).toContainText('今天也来学一课吧');
   await expect(frame(page).getByTestId('top-notification')).toContainText('新的口语课上线了');
-  await expect.poll(async () => (await cardDemo('')).acks.map((a) => `${a.popKey}|${a.imKey}`).sort()).toEqual(['clock-1|', '|', '|im-1']);
+  await expect.poll(async () => (await cardDemo('')).acks.map((a) => `${a.popKey}|${a.imKey}`).sort()).toEqual(['pop-3|', '|', '|im-1']);
 });
 
 test('the header: textbook, review and method-lesson entries open their pages; a level-test card hides map and header', async ({ page }) => {
@@ -408,13 +408,13 @@ test('the header: textbook, review and method-lesson entries open their pages; a
       return still;
     })
     .toBe(true);
-  await tapOn(touch, frame(page).getByTestId('home-marketing-popup-close'));
+  await tapOn(touch, frame(page).getByTestId('marketing-later'));
   await expect(frame(page).getByTestId('home-marketing-popup')).toHaveCount(0);
   await tapOn(touch, frame(page).getByTestId('learn-level-textbook'));
   await expect.poll(async () => (await calls(page, 'hb_route_app', 'openNativeRoute')).some((c) => c.includes('yb_material_page'))).toBe(true);
   await expect
     .poll(async () => (await events(page)).filter((e) => e.event === 'click_button').map((e) => e.params.content))
-    .toEqual(['review', 'advertise_lesson', 'textbook']);
+    .toEqual(['review', 'advertise_lesson', 'later', 'textbook']);
   // The entries' show events, at most once per 2 s of rebuilds.
   const entryShows = (await events(page)).filter((e) => e.event === 'show' && e.params.page_name === 'video_map' && !e.params.cell_name).map((e) => e.params.content);
   expect(entryShows.slice(0, 3)).toEqual(['textbook', 'review', 'advertise_lesson']);

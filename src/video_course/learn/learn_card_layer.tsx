@@ -34,7 +34,7 @@ import { LearnInherited } from './learn_inherited';
 import type { LearnMapAllNotify } from './learn_notifier';
 import { LearnMapUtil } from './map/learn_map_widgets';
 import { LearnNodeNotification } from './map/learn_notification';
-import { LearnIntroWidgetInfo, type LearnDialogIntroManager } from './popup/learn_dialog_intro_manager';
+import { LearnIntroWidgetInfo, type LearnDialogIntroManager } from './notification/learn_dialog_intro_manager';
 import { homePopIMTopACK, type NoticeAckKeys } from './notification/notice_ack';
 import { TeacherBubble } from './notification/teacher_bubble';
 import { TopNotification } from './notification/top_notification';

@@ -28,7 +28,7 @@ import { UserLevelAnimation } from './animation/learn_user_level';
 import { LearnInherited } from './learn_inherited';
 import type { LearnMapAllNotify } from './learn_notifier';
 import { LearnMapUtil } from './map/learn_map_widgets';
-import { HomeMarketingPopup } from './popup/home_marketing_popup';
+import { HomeMarketingPopup } from './notification/home_marketing_popup';
 
 export enum LearnLevelWidgetType {
   textBook = 0,

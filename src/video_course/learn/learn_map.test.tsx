@@ -13,7 +13,7 @@ import { LearnMap, type LearnMapState } from './learn_map';
 import { LearnMapAllNotify, LearnMapTapInfo } from './learn_notifier';
 import { LearnMapDataCenter } from './map/learn_map_data';
 import { LearnMapKeyAssemble } from './map/learn_map_key_assemble';
-import { LearnDialogIntroManager } from './popup/learn_dialog_intro_manager';
+import { LearnDialogIntroManager } from './notification/learn_dialog_intro_manager';
 
 let frames: TestFrames;
 let events: { event: string; params: unknown }[];

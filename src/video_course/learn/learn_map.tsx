@@ -20,7 +20,7 @@ import { debugPrint } from '../../shell/utils/debug_print';
 import { LessonTapInfo } from '../lesson/detail/lesson_tap_info';
 import { LearnLessonAni, type LearnPathInfo } from './animation/learn_animation';
 import { LearnAudioAni } from './animation/learn_audio_ani';
-import { LearnIntroWidgetInfo, type LearnDialogIntroManager } from './popup/learn_dialog_intro_manager';
+import { LearnIntroWidgetInfo, type LearnDialogIntroManager } from './notification/learn_dialog_intro_manager';
 import { AudioIntro } from './intro/audio_intro';
 import { LearnInherited } from './learn_inherited';
 import { LearnMapFinishAni, LearnMapSpeedInfo, type LearnMapAllNotify } from './learn_notifier';

@@ -43,7 +43,7 @@ import { LearnMapDataCenter } from './map/learn_map_data';
 import { LearnMapKeyAssemble } from './map/learn_map_key_assemble';
 import { LearnMapUtil } from './map/learn_map_widgets';
 import { LearnNodeNotification } from './map/learn_notification';
-import { LearnDialogIntroManager } from './popup/learn_dialog_intro_manager';
+import { LearnDialogIntroManager } from './notification/learn_dialog_intro_manager';
 
 export interface LearnTabProps {
   readonly homeTabNotifier: null;

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { KitLottieView } from '../../jx_uikit/animation/kit_lottie_view';
+import { kitAssetUrl } from '../../jx_uikit/utils/kit_assets';
 
 export interface FlareViewProps {
   /** Asset path of the animation; a ".flr" name plays its re-authored ".json" twin. */
@@ -16,7 +17,9 @@ export interface FlareViewProps {
 /**
  * Plays one named vector animation in a fixed box. The module's vector
  * animations are Lottie JSON files; a path given as "<file>.flr" plays
- * "<file>.json", and a "packages/<pkg>/" prefix names the package.
+ * "<file>.json", and a "packages/<pkg>/" prefix names the package. A file
+ * that holds several named animations is re-authored as one twin per name,
+ * "<file>_<name>.json", played when it exists.
  */
 export function FlareView({ path, name, width, height, fit = 'fitHeight', ignore = true, callback }: FlareViewProps): ReactNode {
   let pkg: string | undefined;
@@ -25,6 +28,10 @@ export function FlareView({ path, name, width, height, fit = 'fitHeight', ignore
   if (m) {
     pkg = m[1];
     asset = m[2];
+  }
+  if (name) {
+    const named = asset.replace(/\.json$/, `_${name}.json`);
+    if (kitAssetUrl(named, pkg)) asset = named;
   }
   return (
     <div data-testid="flare-view" data-animation-name={name ?? ''} style={{ width, height, pointerEvents: ignore ? 'none' : 'auto', display: 'flex' }}>

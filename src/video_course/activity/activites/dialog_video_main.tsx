@@ -17,7 +17,7 @@ import { JXStateMixin } from '../../../uikit/jx_uikit/widget/jx_state_mixin';
 import { IntroType, LessonIntroType, isHasShowIntro, tryShowLessonIntro } from '../../learn/intro/intro_data';
 import { ExtraMaterialIntro } from '../../learn/intro/extra_material_intro';
 import { SkipSentenceIntro } from '../../learn/intro/skip_sentence_intro';
-import { LearnDialogIntroManager } from '../../learn/popup/learn_dialog_intro_manager';
+import { LearnDialogIntroManager } from '../../learn/notification/learn_dialog_intro_manager';
 import { ActivityInheritedMixin } from '../activity_inherited';
 import type { ActivityModel } from '../data/activity_model';
 import { ActivityEndingManager, endingLottiePath } from '../ending/activity_ending_manager';

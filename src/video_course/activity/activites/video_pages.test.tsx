@@ -32,7 +32,7 @@ import { resetMediaNotifiersForTests } from '../../../uikit/media/media_notifier
 import { routeObserver } from '../../../uikit/jx_uikit/global/router_observer';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { IntroType, LessonIntroType, LESSON_INTRO_KEYS, INTRO_KEYS } from '../../learn/intro/intro_data';
-import { LearnDialogIntroManager } from '../../learn/popup/learn_dialog_intro_manager';
+import { LearnDialogIntroManager } from '../../learn/notification/learn_dialog_intro_manager';
 import type { ActivityModel } from '../data/activity_model';
 import { resetVideoPauseGateForTests } from '../data/video_pause_data';
 import { ActivityEndingManager, type ActivityEndingShowArgs } from '../ending/activity_ending_manager';

@@ -41,7 +41,7 @@ import { HobbyMaterialIntro } from '../intro/hobby_material_intro';
 import { IntroType } from '../intro/intro_data';
 import { LearnTabState } from '../learn_tab';
 import { LearnMapAllNotify } from '../learn_notifier';
-import { LearnDialogIntroManager } from '../popup/learn_dialog_intro_manager';
+import { LearnDialogIntroManager } from '../notification/learn_dialog_intro_manager';
 import { ExtraMaterialAudioPage, ExtraMaterialPage } from './extra_material_page';
 import { LearnMaterialBar } from './learn_material_bar';
 import { LearnMaterialCategoryBar, type LearnMaterialCategoryBarState } from './learn_material_category_bar';

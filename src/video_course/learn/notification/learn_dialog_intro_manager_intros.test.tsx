@@ -6,6 +6,7 @@ import { clearSimPreferences } from '../../../../devhost/channels/platform_prefe
 import { createTestHost } from '../../../../devhost/test_host';
 import { SpUtils } from '../../../host/zv_storage/sp/sp_utils';
 import type { BuildContext } from '../../../platform/view/build_context';
+import { Navigator } from '../../../platform/navigation/navigator';
 import { Builder } from '../../../platform/view/builder';
 import { HomeCardSchema, HomeLessonCardSchema } from '../../../protocol/gen/com/hb/yb/client/yb_home_pb';
 import { YBTopicInfoSchema } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
@@ -39,12 +40,17 @@ beforeEach(() => {
   createTestHost();
   shown.length = 0;
   overlayFails = false;
+  // Inside a navigator: the intros look for an overlay above the page.
   render(
-    <Builder
-      builder={(c: BuildContext) => {
-        ctx = c;
-        return <div />;
-      }}
+    <Navigator
+      home={
+        <Builder
+          builder={(c: BuildContext) => {
+            ctx = c;
+            return <div />;
+          }}
+        />
+      }
     />,
   );
 });

@@ -1,0 +1,125 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { Touch } from './gestures_touch';
+import { openHost } from './host_page';
+
+test.use({ viewport: { width: 1000, height: 900 }, hasTouch: true });
+// One demo home for the whole file: its tests take turns.
+test.describe.configure({ mode: 'serial' });
+
+const frame = (page: Page) => page.getByTestId('phone-frame');
+
+async function cardDemo(query: string): Promise<{ acks: { popKey: string; imKey: string }[] }> {
+  return (await (await fetch(`${process.env.E2E_API_URL}/demo/learn_card?${query}`)).json()) as { acks: { popKey: string; imKey: string }[] };
+}
+
+async function popupDemo(query: string): Promise<{ laterReports: number; noticeCalls: number }> {
+  return (await (await fetch(`${process.env.E2E_API_URL}/demo/home_popup?${query}`)).json()) as { laterReports: number; noticeCalls: number };
+}
+
+async function events(page: Page): Promise<{ event: string; params: Record<string, unknown> }[]> {
+  const raw = await page.evaluate(() =>
+    window.simHost!.log.on('applog', 'onEventV3').map((e) => {
+      const v = e.arguments as unknown;
+      return v instanceof Map ? { event: String(v.get('event')), json: String(v.get('extJsonStr') ?? '{}') } : { event: '', json: '{}' };
+    }),
+  );
+  return raw.map((r) => ({ event: r.event, params: JSON.parse(r.json) as Record<string, unknown> }));
+}
+
+async function tapOn(touch: Touch, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await touch.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Waits until `target` stops moving (an entrance animation has settled). */
+async function still(target: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const b = await target.boundingBox();
+      const now = b ? `${Math.round(b.x)},${Math.round(b.y)},${Math.round(b.width)}` : '';
+      const same = now !== '' && now === last;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+}
+
+async function openHome(page: Page): Promise<void> {
+  await openHost(page, { route: '/yb_course/flt/map' });
+  await expect(frame(page).getByTestId('learn-avatar')).toBeVisible({ timeout: 10_000 });
+}
+
+const acksOf = async (key: string) => (await cardDemo('')).acks.filter((a) => a.popKey === key).length;
+
+test.beforeEach(async () => {
+  await fetch(`${process.env.E2E_API_URL}/demo/learn_map?reset=1`);
+  await cardDemo('reset=1&notice=1');
+  await popupDemo('reset=1');
+});
+
+const kinds: { name: string; query: string; key: string; view: string; text: string; close: string }[] = [
+  { name: 'common text-and-image', query: 'kind=1&common=text', key: 'pop-1', view: 'pop-text-image-notification', text: '新学期学习礼包', close: 'pop-text-image-close' },
+  { name: 'common image', query: 'kind=1&common=image', key: 'pop-1', view: 'pop-notification', text: '', close: 'white-close' },
+  { name: 'clock-in', query: 'kind=3', key: 'pop-3', view: 'clock-in-popup', text: '连续学习 3 天', close: 'white-close' },
+  { name: 'launch companion', query: 'kind=6', key: 'pop-6', view: 'partner-board', text: '和他们一起学', close: 'launch-companion-start' },
+  { name: 'companion stimulation', query: 'kind=7', key: 'pop-7', view: 'partner-board', text: '还剩 1 天', close: 'companion-stimulation-go' },
+  { name: 'self excess', query: 'kind=8', key: 'pop-8', view: 'self-excess-popup', text: '你超过了 5 位同伴', close: 'self-excess-go-study' },
+  { name: 'clock-in and excess', query: 'kind=9', key: 'pop-9', view: 'clock-in-and-excess-popup', text: '今日已打卡', close: 'white-close' },
+  { name: 'camp goal', query: 'kind=10', key: 'pop-10', view: 'camp-goal-popup', text: '完成目标可得50元优惠券', close: '' },
+  { name: 'team clock-in', query: 'kind=12', key: 'pop-12', view: 'team-clock-in-pop', text: '加入学习小组打卡', close: 'team-clock-in-close' },
+];
+
+for (const k of kinds) {
+  test(`the ${k.name} pop-up opens over the home, is acknowledged and closes its way`, async ({ page }) => {
+    await popupDemo(k.query);
+    await openHome(page);
+    const view = frame(page).getByTestId(k.view);
+    await expect(view).toBeVisible({ timeout: 10_000 });
+    if (k.text) await expect(view).toContainText(k.text);
+    await expect.poll(() => acksOf(k.key)).toBeGreaterThanOrEqual(1);
+    if (!k.close) return;
+    const touch = await Touch.open(page);
+    const close = frame(page).getByTestId(k.close).first();
+    await still(close);
+    await tapOn(touch, close);
+    await expect(view).toHaveCount(0);
+  });
+}
+
+test('a common pop-up of id 0 shows nothing; the teacher bubble and top banner still come', async ({ page }) => {
+  await popupDemo('kind=1&common=zero');
+  await openHome(page);
+  await expect(frame(page).getByTestId('teacher-bubble')).toContainText('今天也来学一课吧');
+  await expect(frame(page).getByTestId('top-notification')).toContainText('新的口语课上线了');
+  await expect(frame(page).getByTestId('pop-text-image-notification')).toHaveCount(0);
+  // The banner's button logs the click and sends the banner away.
+  const touch = await Touch.open(page);
+  const button = frame(page).getByTestId('top-notification-button');
+  await still(button);
+  await tapOn(touch, button);
+  await expect.poll(async () => (await events(page)).filter((e) => e.params.target_type === 'top_notice' && e.event !== 'show').map((e) => e.event)).toEqual(['click', 'close']);
+});
+
+test('the advertised lessons: forced once, the strip flung with a finger, "下次再说" reported, and not shown again', async ({ page }) => {
+  await cardDemo('notice=0');
+  await popupDemo('forceAd=1');
+  await openHome(page);
+  const sheet = frame(page).getByTestId('home-marketing-popup');
+  await expect(sheet).toContainText('方法课：三步记住新单词');
+  const strip = frame(page).getByTestId('marketing-strip');
+  await still(sheet);
+  // Day 3: the third lesson is current and the study button is live.
+  const third = frame(page).locator('[data-testid="marketing-lesson-card"][data-index="2"]');
+  const box = (await strip.boundingBox())!;
+  await expect.poll(async () => Math.round(((await third.boundingBox())?.x ?? 0) - box.x)).toBe(16);
+  // A fling to the left rests on the fourth, locked lesson: the study button fades.
+  const touch = await Touch.open(page);
+  await touch.swipe({ x: box.x + box.width - 40, y: box.y + 30 }, { x: box.x + box.width - 140, y: box.y + 30 }, { steps: 6, stepMs: 16 });
+  const fourth = frame(page).locator('[data-testid="marketing-lesson-card"][data-index="3"]');
+  await expect.poll(async () => Math.round(((await fourth.boundingBox())?.x ?? 0) - box.x), { timeout: 5000 }).toBe(16);
+  await tapOn(touch, frame(page).getByTestId('marketing-later'));
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(async () => (await popupDemo('')).laterReports).toBe(1);
+  await expect.poll(async () => (await events(page)).filter((e) => e.event === 'click_button').map((e) => e.params.content)).toEqual(['later']);
+});

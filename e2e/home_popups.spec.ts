@@ -52,7 +52,15 @@ async function openHome(page: Page): Promise<void> {
 
 const acksOf = async (key: string) => (await cardDemo('')).acks.filter((a) => a.popKey === key).length;
 
-test.beforeEach(async () => {
+/** The home's first-use guides: these tests run past them. */
+const kHomeIntroKeys = ['introTextBook', 'introCalendar', 'introMapTopic', 'introAutonomousReview', 'introMarketingLesson', 'audioLesson', 'material', 'componentsTagsTopic', 'masteryLesson', 'introHomeAnchor'];
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript((keys) => {
+    const stored = JSON.parse(localStorage.getItem('devhost.preferences') ?? '{}') as Record<string, unknown>;
+    for (const k of keys) stored[k] = { t: 'bool', v: true };
+    localStorage.setItem('devhost.preferences', JSON.stringify(stored));
+  }, kHomeIntroKeys);
   await fetch(`${process.env.E2E_API_URL}/demo/learn_map?reset=1`);
   await cardDemo('reset=1&notice=1');
   await popupDemo('reset=1');

@@ -19,6 +19,7 @@ import { installExamRoutes } from './fixtures/exam_routes';
 import { installLevelTestRoutes } from './fixtures/level_test_routes';
 import { installQualityTestingRoutes } from './fixtures/quality_testing_routes';
 import { installLearningRankRoutes } from './fixtures/learning_rank_routes';
+import { installOralRankRoutes } from './fixtures/oral_rank_routes';
 import { installWordLookupRoutes } from './fixtures/word_lookup_routes';
 import { installKitRoutes } from './kit_routes';
 import { installMediaRoutes } from './media_routes';
@@ -112,6 +113,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   installLearnMaterialRoutes();
   installQualityTestingRoutes();
   installLearningRankRoutes();
+  installOralRankRoutes();
   installExamRoutes();
   installLevelTestRoutes();
   // After the exam's: its own test ids keep the exam's results.

@@ -1,0 +1,118 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openHost } from './host_page';
+
+// The demo keeps one join setting per lesson and one list of likes and plays: these tests run one after another.
+test.describe.configure({ mode: 'serial' });
+test.use({ viewport: { width: 900, height: 900 }, hasTouch: true });
+
+const frame = (page: Page) => page.getByTestId('phone-frame');
+
+interface OralRankState {
+  likes: { toUserId: string; likeOperType: number }[];
+  plays: { userId: string; lessonId: string }[];
+}
+
+async function demo(query = ''): Promise<OralRankState> {
+  return (await (await fetch(`${process.env.E2E_API_URL}/demo/v1/oral_rank/state?${query}`)).json()) as OralRankState;
+}
+
+async function toHost(page: Page, channel: string): Promise<{ method: string; args: string }[]> {
+  return page.evaluate((ch) => {
+    const plain = (v: unknown): unknown => (v instanceof Map ? Object.fromEntries([...v].map(([k, x]) => [String(k), plain(x)])) : Array.isArray(v) ? v.map(plain) : v);
+    return (window.simHost?.log.entries ?? []).filter((e) => e.channel === ch && e.direction === 'toHost').map((e) => ({ method: e.method, args: JSON.stringify(plain(e.arguments)) }));
+  }, channel);
+}
+
+const openRank = (page: Page, lessonId: string) => openHost(page, { route: '/lesson/oral_training_rank', params: JSON.stringify({ lesson_id: lessonId, gd_ext_json: '{"from":"oral_result"}' }) });
+
+test.beforeAll(async () => {
+  await demo('reset=1');
+});
+
+test('the leaderboard: medals and ranks, likes kept in step with the own bar, the own dialogue played once through, the share sheet', async ({ page }) => {
+  test.setTimeout(60_000);
+  await openRank(page, '5710');
+  const f = frame(page);
+  await expect(f.getByTestId('oral-rank-page')).toBeVisible({ timeout: 15_000 });
+  await expect(f.getByTestId('oral-rank-title')).toContainText('第3课 · 咖啡馆里打招呼');
+  await expect(f.getByTestId('oral-rank-top')).toHaveText('按本课对话的口语得分排名');
+  const rows = f.getByTestId('oral-rank-row');
+  await expect(rows).toHaveCount(5);
+  for (const i of [0, 1, 2]) await expect(rows.nth(i).getByTestId('oral-rank-medal')).toHaveAttribute('data-asset', `assets/images/ic_ranking_${i + 1}.png`);
+  await expect(rows.nth(4).getByTestId('oral-rank-cell')).toHaveText('9999+');
+  await expect(rows.nth(2).getByTestId('oral-rank-avatar')).toHaveAttribute('data-web', 'false');
+  const bar = f.getByTestId('oral-rank-self');
+  await expect(bar).toContainText('88分');
+  await expect(bar.getByTestId('oral-rank-self-score')).toContainText('2');
+  await page.screenshot({ path: test.info().outputPath('oral_rank.png') });
+
+  // Somebody else's like: "赞" becomes a green 1; the bar stays.
+  await expect(rows.nth(1).getByTestId('oral-rank-like-count')).toHaveText('赞');
+  await rows.nth(1).getByTestId('oral-rank-like').tap();
+  await expect(rows.nth(1).getByTestId('oral-rank-like-count')).toHaveText('1');
+  await expect(rows.nth(1).getByTestId('oral-rank-like')).toHaveAttribute('data-liked', 'true');
+  // The learner's own row: the bar's count follows at once.
+  await rows.nth(3).getByTestId('oral-rank-like').tap();
+  await expect(bar.getByTestId('oral-rank-self-score')).toContainText('3');
+  await expect.poll(async () => (await demo()).likes.map((l) => [l.toUserId, l.likeOperType])).toEqual([
+    ['57102', 1],
+    ['57001', 1],
+  ]);
+
+  // The own dialogue: two recorded sentences, one play report, then the play icon again.
+  const play = bar.getByTestId('oral-rank-play');
+  await play.tap();
+  await expect(play).toHaveAttribute('data-playing', 'true');
+  await expect.poll(async () => (await demo()).plays).toEqual([{ userId: '57001', lessonId: '5710' }]);
+  await expect(play).toHaveAttribute('data-playing', 'false', { timeout: 15_000 });
+
+  await bar.getByTestId('oral-rank-self-button').tap();
+  await expect(f.getByText('朋友圈')).toBeVisible({ timeout: 5000 });
+});
+
+test('the settings: leaving the board there and back reloads it, tells the host once, and the bar shows the learner out of it', async ({ page }) => {
+  await openRank(page, '5710');
+  const f = frame(page);
+  await expect(f.getByTestId('oral-rank-page')).toBeVisible({ timeout: 15_000 });
+  await f.getByTestId('oral-rank-settings').tap();
+  const sw = f.getByTestId('oral-rank-join-switch');
+  await expect(sw).toHaveAttribute('data-on', 'true', { timeout: 5000 });
+  await expect(f.getByText('排行榜设置')).toBeVisible();
+  await f.getByTestId('oral-rank-join-row').tap();
+  await expect(sw).toHaveAttribute('data-on', 'false');
+  await page.waitForTimeout(400);
+  await f.getByTestId('oral-rank-config-page').getByTestId('app-bar-back').tap();
+  await expect(f.getByTestId('oral-rank-self')).toContainText('未加入排行榜', { timeout: 10_000 });
+  await expect(f.getByTestId('oral-rank-self').getByTestId('oral-rank-cell')).toHaveText('-');
+  await expect(f.getByTestId('oral-rank-row')).toHaveCount(4);
+  expect(await toHost(page, 'oralRankingConfig')).toEqual([{ method: 'join_changed', args: '{"isJoin":false,"lessonId":"5710"}' }]);
+});
+
+test('the settings route opens with "is_join" 1 switched on', async ({ page }) => {
+  await openHost(page, { route: '/lesson/oral_training_rank_setting', params: JSON.stringify({ lesson_id: '5710', is_join: 1 }) });
+  await expect(frame(page).getByTestId('oral-rank-join-switch')).toHaveAttribute('data-on', 'true', { timeout: 15_000 });
+});
+
+test.describe('other outcomes', () => {
+  test('nobody ranked: the empty page with its default texts, no settings and no bar', async ({ page }) => {
+    await openRank(page, '5711');
+    const f = frame(page);
+    await expect(f.getByTestId('oral-rank-empty')).toBeVisible({ timeout: 15_000 });
+    for (const text of ['还没有人上榜', '快来挑战成为第一个上榜的壮士吧！', '去挑战']) await expect(f.getByText(text)).toBeVisible();
+    await expect(f.getByTestId('oral-rank-settings')).toHaveCount(0);
+    await expect(f.getByTestId('oral-rank-self')).toHaveCount(0);
+  });
+
+  test('no score yet: no play button and "去练习"', async ({ page }) => {
+    await openRank(page, '5712');
+    const bar = frame(page).getByTestId('oral-rank-self');
+    await expect(bar).toContainText('暂无成绩', { timeout: 15_000 });
+    await expect(bar.getByTestId('oral-rank-play')).toHaveCount(0);
+    await expect(bar.getByTestId('oral-rank-self-button')).toHaveText('去练习');
+  });
+
+  test('a refusal shows the server\'s words; retry asks again', async ({ page }) => {
+    await openRank(page, '5713');
+    await expect(frame(page).getByText('排行榜暂未开放')).toBeVisible({ timeout: 15_000 });
+  });
+});

@@ -131,3 +131,32 @@ test('the advertised lessons: forced once, the strip flung with a finger, "下�
   await expect.poll(async () => (await popupDemo('')).laterReports).toBe(1);
   await expect.poll(async () => (await events(page)).filter((e) => e.event === 'click_button').map((e) => e.params.content)).toEqual(['later']);
 });
+
+test('the study-partner page: the switch flipped twice is sent each time, back sends it once more, a drag changes nothing', async ({ page }) => {
+  await openHost(page, { route: '/yb_course/flt/study_partner', params: JSON.stringify({ log_enter_from: 'mine' }) });
+  const row = frame(page).getByTestId('study-partner-switch-row');
+  await expect(row).toContainText('是否打开学习同伴');
+  await expect(frame(page).getByTestId('study-partner-block')).toHaveCount(3);
+  const sw = frame(page).getByTestId('study-partner-switch');
+  await expect(sw).toHaveAttribute('data-on', 'false');
+  const touch = await Touch.open(page);
+  const tap = frame(page).getByTestId('study-partner-switch-tap');
+  await tapOn(touch, tap);
+  await expect(sw).toHaveAttribute('data-on', 'true');
+  await tapOn(touch, tap);
+  await expect(sw).toHaveAttribute('data-on', 'false');
+  const b = (await tap.boundingBox())!;
+  await touch.swipe({ x: b.x + 5, y: b.y + b.height / 2 }, { x: b.x + b.width - 2, y: b.y + b.height / 2 }, { steps: 8, stepMs: 20 });
+  await expect(sw).toHaveAttribute('data-on', 'false');
+  await expect.poll(async () => ((await popupDemo('')) as unknown as { partnerSwitches: boolean[] }).partnerSwitches).toEqual([true, false]);
+  await tapOn(touch, frame(page).getByTestId('app-bar-back'));
+  await expect.poll(async () => ((await popupDemo('')) as unknown as { partnerSwitches: boolean[] }).partnerSwitches).toEqual([true, false, false]);
+  expect((await events(page)).filter((e) => e.event === 'click_button' && e.params.page_name === 'companion').map((e) => e.params.content)).toEqual(['on', 'off']);
+});
+
+test('the study-partner page shows the server-error view when its explanation is refused', async ({ page }) => {
+  await popupDemo('partnerIntro=fail');
+  await openHost(page, { route: '/yb_course/flt/study_partner' });
+  await expect(frame(page).getByText('你访问的页面加载失败')).toBeVisible();
+  await expect(frame(page).getByTestId('study-partner-switch-row')).toHaveCount(0);
+});

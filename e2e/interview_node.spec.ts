@@ -82,7 +82,7 @@ test('"重新学习" renews the node and starts at its video; a practice node cl
   await touch(page, dialog.getByText('重新学习', { exact: true }));
   await expect(f.getByTestId('interview-node-step')).toHaveAttribute('data-step', '0');
   await expect(f.locator('[data-base-video]')).toHaveCount(1);
-  await expect.poll(async () => (await reports(page)).filter((r) => r.method === 'renewInterviewNode').map((r) => r.request)).toEqual([{ courseId: '5001', lessonId: '5011', nodeId: '5101', type: 'InterviewNodeTypeSceneExplain' }]);
+  await expect.poll(async () => (await reports(page)).filter((r) => r.method === 'renewInterviewNode' && r.request.nodeId === '5101').map((r) => r.request)).toEqual([{ courseId: '5001', lessonId: '5011', nodeId: '5101', type: 'InterviewNodeTypeSceneExplain' }]);
   const go = await page.evaluate(() =>
     window.simHost!.log.entries.filter((e) => e.channel === 'applog' && (e.arguments as Map<string, unknown>).get('event') === 'go_detail').map((e) => String((e.arguments as Map<string, unknown>).get('extJsonStr'))),
   );
@@ -91,4 +91,66 @@ test('"重新学习" renews the node and starts at its video; a practice node cl
   await openNode(page, '5104');
   await expect(f.getByTestId('interview-node-empty')).toHaveCount(1, { timeout: 10_000 });
   await expect(f.getByTestId('interview-node-empty')).toHaveCount(0, { timeout: 5000 });
+});
+
+test('node 5103 live: lines, a two-blank cloze (one option, one typed in Chinese), a choice, then "生成专属面试稿"', async ({ page }) => {
+  await openNode(page, '5103');
+  const f = frame(page);
+  const draft = f.getByTestId('interview-draft');
+  await expect(draft).toBeVisible({ timeout: 10_000 });
+  await expect(draft).toHaveAttribute('data-live', 'true');
+  await expect(f.getByTestId('interview-draft-resume')).toHaveCount(0);
+  await expect(draft.getByTestId('message-text').first()).toHaveText('我们来写一份你自己的自我介绍。', { timeout: 5000 });
+  await expect(draft.getByTestId('message-encourage')).toContainText('先说说你的经历吧！', { timeout: 5000 });
+  const pop = f.getByTestId('cloze-pop');
+  await expect(pop).toBeVisible({ timeout: 15_000 });
+  await expect(pop).toContainText('工作年限');
+  await expect(pop.getByTestId('cloze-pop-counter')).toHaveText('1/2');
+  await f.screenshot({ path: '.test-output/interview_draft_cloze.png' });
+  await touch(page, pop.getByTestId('cloze-pop-option').nth(0));
+  await expect(pop.getByTestId('cloze-pop-counter')).toHaveText('2/2', { timeout: 5000 });
+  await touch(page, pop.getByTestId('cloze-pop-input'));
+  const field = f.getByTestId('interview-input-field');
+  await expect(field).toBeVisible();
+  await field.fill('销售?');
+  await expect(field).toHaveValue('销售');
+  await touch(page, f.getByTestId('interview-input-action'));
+  const sentence = draft.getByTestId('message-answer-cloze');
+  await expect(sentence).toContainText('I have three years of experience in sales.', { timeout: 5000 });
+  await expect(sentence.getByTestId('message-translation')).toHaveText('我有三年的销售经验。');
+  await expect(sentence).toContainText('翻译来自：');
+  const role = f.getByTestId('role-pop');
+  await expect(role).toBeVisible({ timeout: 15_000 });
+  await touch(page, role.getByTestId('role-pop-option').nth(1));
+  await expect(draft.getByTestId('message-answer-select')).toContainText('领导能力');
+  const commit = f.getByTestId('interview-draft-commit');
+  await expect(commit).toBeVisible({ timeout: 15_000 });
+  await f.screenshot({ path: '.test-output/interview_draft_done.png' });
+  const flows = async () => (await reports(page)).filter((r) => r.method === 'reportInterviewSchedule' && r.request.nodeId === '5103').map((r) => r.request.flowSlides);
+  await expect.poll(flows).toEqual([
+    [{ slideId: '5231' }],
+    [{ slideId: '5232' }],
+    [{ slideId: '5233', clozeChunks: [{ optionId: '5241', text: 'three years' }, { optionId: '0', text: 'sales' }] }],
+    [{ slideId: '5234', chooseOptionId: '5252' }],
+    [{ slideId: '5236' }],
+  ]);
+  await touch(page, commit);
+  await expect(f.getByText('StepSummaryPage')).toBeVisible({ timeout: 10_000 });
+});
+
+test('node 5106 half done: history at once, the resume question; "重新制定" renews and plays from the first slide', async ({ page }) => {
+  await openNode(page, '5106');
+  const f = frame(page);
+  const resume = f.getByTestId('interview-draft-resume');
+  await expect(resume).toBeVisible({ timeout: 10_000 });
+  await expect(resume).toContainText('是否从起始位置重新制定');
+  const draft = f.getByTestId('interview-draft');
+  // The answered cloze shows as the learner's filled sentence, the typed blank included.
+  await expect(draft.getByTestId('message-answer-cloze')).toContainText('I have three years of experience in sales.');
+  await f.screenshot({ path: '.test-output/interview_draft_resume.png' });
+  await touch(page, resume.getByText('重新制定', { exact: true }));
+  await expect(resume).toHaveCount(0);
+  await expect(draft.getByTestId('message-answer-cloze')).toHaveCount(0, { timeout: 5000 });
+  await expect(draft.getByTestId('message-text').first()).toHaveText('我们来写一份你自己的自我介绍。', { timeout: 5000 });
+  await expect.poll(async () => (await reports(page)).filter((r) => r.method === 'renewInterviewNode' && r.request.nodeId === '5106').length).toBe(1);
 });

@@ -15,6 +15,10 @@ const samples: readonly (readonly [string, string])[] = [
   ['The cat sat on the mat.', '猫坐在垫子上。'],
   ['Nice to meet you.', '很高兴见到你。'],
   ['Where is the station?', '车站在哪里？'],
+  // The interview script's typed answer and its filled sentences.
+  ['Sales', '销售'],
+  ['I have three years of experience in sales.', '我有三年的销售经验。'],
+  ['I have five years of experience in marketing.', '我有五年的市场营销经验。'],
 ];
 
 /** Panel switches of the special-course channels. */

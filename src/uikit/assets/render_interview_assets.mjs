@@ -43,6 +43,7 @@ const assets = [
   [`${dir}/ic_oral_next_disable.png`, 44, 44, `<circle cx="22" cy="22" r="20" fill="none" stroke="#DADDE2" stroke-width="2.5"/><path d="M13 22 H29 M23 15.5 L29.5 22 L23 28.5" stroke="#DADDE2" stroke-width="3" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`],
   [`${dir}/ic_oral_completed.png`, 44, 44, `<circle cx="22" cy="22" r="20" fill="${green}"/><path d="M13.5 22.5 L19.5 28.5 L30.5 16.5" stroke="#FFFFFF" stroke-width="3" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`],
   [`${dir}/ic_oral_completed_disable.png`, 44, 44, `<circle cx="22" cy="22" r="20" fill="#DADDE2"/><path d="M13.5 22.5 L19.5 28.5 L30.5 16.5" stroke="#FFFFFF" stroke-width="3" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`],
+  ['zv_special_course/images/interview_input_icon.png', 20, 20, `<path d="M4 15.5 L4.8 12.2 L12.6 4.4 L15.6 7.4 L7.8 15.2 Z" fill="none" stroke="#333740" stroke-width="1.5" stroke-linejoin="round"/><path d="M11 6 L14 9" stroke="#333740" stroke-width="1.5"/>`],
 ];
 
 const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();

@@ -115,8 +115,9 @@ test('node 4401: the videos end into "继续", the choices score 80 and 100, and
   await expect(page.getByTestId('word-popup')).toHaveCount(0);
   await expect(f.getByTestId('word-card-title').first()).toHaveAttribute('data-highlight', 'false');
   await tapOn(page, touch, f.getByTestId('word-tree-next'));
-  const report = f.getByTestId('placeholder-page');
-  await expect(report).toHaveAttribute('data-page-name', 'ReportPage', { timeout: 10_000 });
+  // The node's schema opens the report in the node page's place.
+  await expect(page.getByTestId('route-history')).toContainText('//low_price/report', { timeout: 10_000 });
+  await expect(page.getByTestId('route-history')).not.toContainText('node_detail');
   // The last six: a retried run finds its own commits after the first run's.
   await expect.poll(async () => (await commits(page, '4401')).slice(-6)).toEqual([
     { slideId: '4511', score: 0 },
@@ -146,4 +147,52 @@ test('4402 offers to relearn and "重新学习" sends the renew; 4404 is a pract
   await openNode(page, '4407');
   await expect(frame(page).getByTestId('sc-page')).toHaveAttribute('data-page-status', 'serverError');
   await expect(frame(page).getByText('该环节暂未开放')).toBeVisible();
+});
+
+const node4409 = 'zvschema1335://low_price/node_detail?course_id=4201&lesson_id=4301&node_id=4409';
+
+async function failNext(page: Page, query: string): Promise<void> {
+  await page.request.get(`${process.env.E2E_API_URL}/demo/special_course/fail?path=/lowPrice/lessonSlideCommit&${query}`);
+}
+
+test('on mobile data the first video waits behind the estimate of what is left of the node', async ({ page }) => {
+  await openHost(page, { route: '/low_price/node_detail', params: JSON.stringify({ open_url: node4409 }) });
+  await page.getByTestId('network-kind').selectOption('mobile');
+  const f = frame(page);
+  await expect(f.getByText('本次播放预计消耗')).toBeVisible({ timeout: 10_000 });
+  // The node's remaining video: slide 4501's 163,840 bytes.
+  await expect(f.getByText('0.16MB')).toBeVisible();
+  await expect(f.getByText('流量')).toBeVisible();
+  for (const button of ['继续播放', '本月不再提醒']) await expect(f.getByText(button)).toBeVisible();
+  await expect(f.getByTestId('play-control-gesture')).toHaveAttribute('data-active', 'false');
+  await page.screenshot({ path: 'test-results/low-price-node-traffic.png' });
+});
+
+test('node 4409: a failing last commit shows the retry view, a slow retry the committing veil, then the report opens once', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openHost(page, { route: '/low_price/node_detail', params: JSON.stringify({ open_url: node4409 }) });
+  const touch = await Touch.open(page);
+  const f = frame(page);
+  await expect(f.getByTestId('node-video-end')).toBeVisible({ timeout: 20_000 });
+  await tapOn(page, touch, f.getByTestId('countdown-继续'));
+  await tapOn(page, touch, f.getByTestId('node-choice-option').nth(0));
+  await expect(f.getByTestId('node-follow-page')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('speech-permission').selectOption('granted');
+  const bar = f.getByTestId('record-bottom');
+  await tapOn(page, touch, f.getByTestId('record-button'));
+  await expect(bar).toHaveAttribute('data-look', 'recording');
+  await tapOn(page, touch, f.getByTestId('record-ripple'));
+  await expect(bar).toHaveAttribute('data-look', 'finished');
+  await expect(bar.getByText('完成')).toBeVisible();
+  await failNext(page, 'errNo=1');
+  await tapOn(page, touch, f.getByTestId('record-next'));
+  await expect(f.getByText('请检查网络设置，或稍后重试')).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: 'test-results/low-price-node-commit-error.png' });
+  await failNext(page, 'delay=3000');
+  await tapOn(page, touch, f.getByText('点击重试'));
+  await expect(f.getByTestId('node-committing')).toBeVisible();
+  await expect(page.getByTestId('route-history')).toContainText('//low_price/report', { timeout: 15_000 });
+  expect((await toHost(page, 'oral_course_status_plugin')).map((c) => c.method)).toEqual(['refresh_study_status']);
+  // The failed commit was not kept; its retry was, once.
+  expect((await commits(page, '4409')).slice(-3).map((c) => c.slideId)).toEqual(['4501', '4502', '4503']);
 });

@@ -158,7 +158,7 @@ export class NodeVideoPlayControlsWidgetState extends PlayerFlutterState(ViewSta
       );
     else content = <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />;
     return (
-      <div style={{ position: 'absolute', inset: 0, display: this._visible ? undefined : 'none' }}>
+      <div style={{ position: 'absolute', inset: 0, display: this._visible ? undefined : 'none', pointerEvents: this._showRelayContinueBtn && !this._showingTraffic ? undefined : 'none' }}>
         <ControlsAnimatedWidget>
           <div style={{ position: 'absolute', inset: 0 }}>{content}</div>
         </ControlsAnimatedWidget>

@@ -83,6 +83,15 @@ it.each([
   expect(screen.queryByTestId('traffic-screen') !== null).toBe(shows);
 });
 
+it('"本月不再提醒" hides the warning although the month it stores is read back as this month', async () => {
+  const { store, key } = mount('1MB');
+  await settle();
+  await act(() => key.currentState!._ignore());
+  act(() => showWarning(store, false));
+  await settle();
+  expect(screen.queryByTestId('traffic-screen')).toBeNull();
+});
+
 it('hides when the store drops the flag', async () => {
   const { store } = mount('1MB');
   await settle();

@@ -44,6 +44,9 @@ export class NodeTrafficScreenWidgetState extends PlayerFlutterState(ViewState<N
   }
 
   async showTrafficScreen(): Promise<void> {
+    const visible = this.store.networkState.trafficScreenVisible === true;
+    // Hidden at once when the store drops the screen, not after the stored month is read.
+    if (!visible && this.mounted && !this._offstage) this.setState(() => (this._offstage = true));
     const stored = await SpUtil.get<number>(TRAFFIC_SP_KEY, 0);
     // A stored value of another kind counts as no month.
     const month = typeof stored === 'number' ? stored : 0;

@@ -168,10 +168,10 @@ abstract class TeachVideoWidgetState extends NodeVideoBaseState<NodeTeachVideoWi
         <VideoSurface width={size.width} height={size.height} coverUrl={store.initState.playerItem instanceof VideoIDItem ? store.initState.playerItem.coverUrl : ''} />
         <CommonVideoCoverWidget />
         <BackgroundShadowWidget topShadowHeight={98} bottomShadowHeight={teach ? 217 : 0} topDecoration={topShadow} bottomDecoration={teach ? bottomShadow : null} alwaysVisible />
-        {teach ? centred(<CommonVideoErrorWidget />) : <NodeVideoPlayControlsWidget canShowReplayContinueBtn currentSlideIndex={this._index} position="external_teach_video" bgWidget={<CommonNetImage url={this._slide?.videoSlide?.bgImageUrl ?? ''} width={size.width} height={size.height} fit="cover" />} />}
-        {teach ? centred(traffic) : centred(<CommonVideoErrorWidget />)}
-        {teach ? centred(loading) : centred(traffic)}
-        {teach ? <TeachEnd index={this._index} /> : centred(loading)}
+        {teach ? <TeachEnd index={this._index} /> : <NodeVideoPlayControlsWidget canShowReplayContinueBtn currentSlideIndex={this._index} position="external_teach_video" bgWidget={<CommonNetImage url={this._slide?.videoSlide?.bgImageUrl ?? ''} width={size.width} height={size.height} fit="cover" />} />}
+        {centred(<CommonVideoErrorWidget />)}
+        {centred(traffic)}
+        {centred(loading)}
         <div style={{ position: 'absolute', inset: 0 }}>
           <CommonPlayControlGestureWidget />
         </div>
@@ -180,7 +180,7 @@ abstract class TeachVideoWidgetState extends NodeVideoBaseState<NodeTeachVideoWi
   }
 }
 
-/** A teach video ends like a material one: "重播" and the counting "继续", without a background picture. */
+/** A teach video ends like a material one, at the same layer: "重播" and the counting "继续", without a background picture. */
 function TeachEnd({ index }: { index: number }): ReactNode {
   return <NodeVideoPlayControlsWidget canShowReplayContinueBtn currentSlideIndex={index} position="teach_video" />;
 }

@@ -202,3 +202,64 @@ test.describe('making a plan', () => {
     expect(await opened(page)).toEqual([]);
   });
 });
+
+test.describe('the plan guide', () => {
+  test.afterAll(() => scenario({ mission: 'medals' }));
+
+  test('the badge strip, the tabs and the button; the wall swipes and its dots follow', async ({ page }) => {
+    await scenario({ mission: 'medals' });
+    await openRoute(page, '/yb_course/flt/plan_guide', { log_enter_from: 'plan_make', back_home: 'true' });
+    const guide = frame(page).getByTestId('plan-goal-guidance');
+    await expect(guide).toBeVisible();
+    // Cut to 16 and 10 characters.
+    await expect(frame(page).getByTestId('plan-title')).toHaveText('我的学习计划：从A2中级到B1中');
+    const strip = frame(page).getByTestId('badge-strip');
+    await expect(strip).toContainText('累积了6个阶段徽章');
+    await expect(strip.getByTestId('badge')).toHaveCount(7);
+    // Two plan cards (the reward skipped) and the remain line.
+    await expect(frame(page).getByTestId('plan-card')).toHaveCount(2);
+    await expect(frame(page).getByTestId('plan-card-hold').first()).toHaveText('18');
+    const tabs = frame(page).getByTestId('progress-tab');
+    await expect(tabs).toHaveCount(3);
+    await expect(frame(page).getByTestId('progress-cursor')).toHaveText('60%', { timeout: 4000 });
+    await tapOn(page, tabs.nth(1));
+    await expect(tabs.nth(1)).toHaveAttribute('data-selected', 'true');
+    // A new tab's line starts again from 0 and counts up to its own figure.
+    await expect(frame(page).getByTestId('progress-cursor')).toHaveText('25%', { timeout: 4000 });
+    // The wall opens on the badge before the first unearned one (the 6th) and swipes to the next.
+    await tapOn(page, strip);
+    const wall = frame(page).getByTestId('badge-wall');
+    await expect(wall).toBeVisible();
+    const bigDot = async () => wall.getByTestId('dot').evaluateAll((dots) => dots.findIndex((d) => (d.firstElementChild as HTMLElement).dataset.size === '8.0'));
+    await expect.poll(bigDot).toBe(5);
+    const box = (await wall.boundingBox())!;
+    const t = await Touch.open(page);
+    await t.swipe({ x: box.x + box.width * 0.8, y: box.y + box.height / 2 }, { x: box.x + box.width * 0.2, y: box.y + box.height / 2 }, { steps: 10, stepMs: 16 });
+    await expect.poll(bigDot).toBe(6);
+    await tapOn(page, wall.getByTestId('dot').nth(0));
+    await expect.poll(bigDot).toBe(0);
+    await tapOn(page, wall.getByTestId('app-bar-back'));
+    await expect(wall).toHaveCount(0);
+    await tapOn(page, frame(page).getByTestId('plan-guide-button'));
+    await expect.poll(() => opened(page)).toEqual([expect.stringContaining('plan_guide')]);
+  });
+
+  test('a finished milestone: the title badge on the milestone background, no strip', async ({ page }) => {
+    await scenario({ mission: 'finished' });
+    await openRoute(page, '/yb_course/flt/plan_guide');
+    const guide = frame(page).getByTestId('plan-goal-guidance');
+    await expect(guide).toHaveAttribute('data-background', /guide_plan_background/);
+    await expect(frame(page).getByTestId('title-badge').getByTestId('badge')).toHaveAttribute('data-title', ' B1 ');
+    await expect(frame(page).getByTestId('badge-strip')).toHaveCount(0);
+  });
+
+  test('a mission without a card shows an empty goal card; a failure the error view', async ({ page }) => {
+    await scenario({ mission: 'nocard' });
+    await openRoute(page, '/yb_course/flt/plan_guide');
+    await expect(frame(page).getByTestId('plan-goal-card')).toBeVisible();
+    await expect(frame(page).getByTestId('progress-tab')).toHaveCount(0);
+    await scenario({ mission: 'fail' });
+    await openRoute(page, '/yb_course/flt/plan_guide');
+    await expect(frame(page).getByText(/重试|刷新/).first()).toBeVisible();
+  });
+});

@@ -15,11 +15,10 @@ async function routeCalls(page: Page, method: string): Promise<unknown[]> {
 }
 
 test('the start route opens by "navigateTo" and shows its page with its parameters', async ({ page }) => {
-  await openHost(page, { route: '/low_price/schedule', params: JSON.stringify({ open_url: 'https://x.example/c?id=7' }) });
-  const placeholder = frame(page).getByTestId('placeholder-page');
-  await expect(placeholder).toHaveAttribute('data-page-name', 'CourseListPage');
-  await expect(placeholder.getByTestId('placeholder-route')).toHaveText('/low_price/schedule');
-  await expect(placeholder.locator('[data-arg="url"]')).toContainText('https://x.example/c?id=7');
+  await openHost(page, { route: '/low_price/schedule', params: JSON.stringify({ open_url: 'zvschema1335://low_price/schedule?course_id=4901' }) });
+  // The schedule page reads its course from the link it was given.
+  await expect(frame(page).getByTestId('course-schedule')).toBeVisible();
+  await expect(frame(page).getByTestId('schedule-bar')).toContainText('48个音标发音课');
   expect(await routeCalls(page, 'onRouteChannelReady')).toHaveLength(1);
 });
 

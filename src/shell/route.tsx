@@ -38,13 +38,13 @@ export type RouteMap = Map<string, PageBuilder>;
 
 // Loaders live at module level: the lazy view caches a loaded module by its loader.
 const load = {
-  courseList: () => import('../special_course/course_list_page'),
+  courseList: () => import('../special_course/special_course/list/course_list_page'),
   lowPriceLessonDetail: () => import('../special_course/lesson_detail_page'),
   nodeDetail: () => import('../special_course/node/node_detail_page'),
   report: () => import('../special_course/report/report_page'),
   repository: () => import('../special_course/repository/repository_page'),
   repositoryDetail: () => import('../special_course/repository/repository_detail_page'),
-  specialCourseList: () => import('../special_course/special_course_list_page'),
+  specialCourseList: () => import('../special_course/special_course/specialcourses/special_course_list_page'),
   exerciseReview: () => import('../vocabulary_review/exercise_review/exercise_review_page'),
   reviewCompleted: () => import('../vocabulary_review/exercise_review/review_completed'),
   videoPager: () => import('../vocabulary_review/video_study/video_pager'),

@@ -24,7 +24,7 @@ import { ReadingCourseResultPage } from '../course/reading_course/page/result_pa
 import { ReadingCourseSchedulePage } from '../course/reading_course/page/schedule/reading_course_schedule_page';
 import { ReadingCourseSharePage } from '../course/reading_course/page/share_page/reading_course_share_page';
 import { ReadingCourseSuccinctlyPage } from '../course/reading_course/page/browse_page/reading_course_succinctly_page';
-import { CourseListPage } from '../course_list_page';
+import { CourseListPage } from '../special_course/list/course_list_page';
 import { eventBus } from '../global';
 import { LessonDetailPage } from '../lesson_detail_page';
 import { NodeDetailPage } from '../node/node_detail_page';
@@ -32,7 +32,7 @@ import { ReportPage } from '../report/report_page';
 import { RepositoryDetailPage } from '../repository/repository_detail_page';
 import { RepositoryPage } from '../repository/repository_page';
 import { SpecialCourseAccess } from '../special_course_access';
-import { SpecialCourseListPage } from '../special_course_list_page';
+import { SpecialCourseListPage } from '../special_course/specialcourses/special_course_list_page';
 import { parseLink, parseSchemaParams } from './schema_params';
 
 export { parseSchemaParams };

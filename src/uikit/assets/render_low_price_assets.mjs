@@ -1,8 +1,9 @@
-// Renders the low-price reports' pictures (cups, word-book marks, share-card
-// backgrounds, stars, the wordmark) from the SVG drawings below, at three
+// Renders the low-price course line's pictures (report cups, word-book marks,
+// share-card backgrounds, stars, the wordmark, schedule headers, status icons,
+// knowledge-base badges and entries) from the SVG drawings below, at three
 // times their logical size; ".webp" names are encoded as WebP by the browser.
 // Run with node from the repository root:
-//   node src/uikit/assets/render_low_price_report_assets.mjs
+//   node src/uikit/assets/render_low_price_assets.mjs
 import { execFileSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -64,6 +65,29 @@ const assets = [
   ['zv_special_course/images/ic_dorizez_quankefenxiang_guang.webp', 442, 442, `<defs><radialGradient id="r"><stop offset="0" stop-color="#FFFFFF" stop-opacity="0.55"/><stop offset="1" stop-color="#FFFFFF" stop-opacity="0"/></radialGradient></defs><circle cx="221" cy="221" r="221" fill="url(#r)"/>${Array.from({ length: 12 }, (_, i) => `<path d="M221 221 L213 0 L229 0 Z" fill="#FFFFFF" opacity="0.12" transform="rotate(${i * 30} 221 221)"/>`).join('')}`],
   ['zv_special_course/images/ic_dorizez_quankefenxiang_jiangbei.webp', 146, 158, `<defs><linearGradient id="c" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFE774"/><stop offset="1" stop-color="#FFAA00"/></linearGradient></defs><path d="M30 18 H116 V58 Q116 100 73 108 Q30 100 30 58 Z" fill="url(#c)"/><path d="M30 30 H12 Q10 66 38 74 M116 30 H134 Q136 66 108 74" stroke="#FFC53D" stroke-width="7" fill="none" stroke-linecap="round"/><rect x="63" y="106" width="20" height="24" fill="#FFAA00"/><rect x="40" y="128" width="66" height="18" rx="5" fill="#D45719"/>${star(73, 56, 20, '#FFFFFF')}`],
 ];
+
+const header = (a, b, mark) => `<defs><linearGradient id="h" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="375" height="364" fill="url(#h)"/>${confettiBits(375, 220, 40, 5)}<circle cx="310" cy="90" r="70" fill="#FFFFFF" opacity="0.12"/><text x="250" y="120" font-family="sans-serif" font-weight="800" font-size="64" fill="#FFFFFF" opacity="0.25">${mark}</text>`;
+const badge = (a, b) => `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><path d="M45.5 2 L87 22 V81 L45.5 101 L4 81 V22 Z" fill="url(#b)" stroke="#FFFFFF" stroke-opacity="0.5" stroke-width="2" stroke-linejoin="round"/>`;
+const entry = (a, b) => `<defs><linearGradient id="e" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><path d="M33 2 V12" stroke="#999DA6" stroke-width="2"/><rect x="6" y="12" width="54" height="56" rx="12" fill="url(#e)"/><rect x="16" y="24" width="34" height="28" rx="3" fill="#FFFFFF"/><path d="M33 26 V50 M20 30 H30 M20 36 H30 M36 30 H46 M36 36 H46" stroke="${green}" stroke-width="2" stroke-linecap="round"/>`;
+assets.push(
+  ['zv_special_course/images/ic_btn_arrow.png', 16, 16, `<path d="M6 4 L10 8 L6 12" stroke="#000000" stroke-width="1.8" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`],
+  ['zv_special_course/images/inprocess_status.png', 40, 40, `<circle cx="20" cy="20" r="19" fill="${green}"/><path d="M16 13 L27 20 L16 27 Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="2" stroke-linejoin="round"/>`],
+  ['zv_special_course/images/finish_status.png', 40, 40, `<circle cx="20" cy="20" r="19" fill="#E7F9F2"/><path d="M12 20.5 L18 26.5 L28.5 14.5" stroke="${green}" stroke-width="3" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`],
+  ['zv_special_course/images/ic_dorizez_danyuanbeijing.webp', 174, 22, `<rect x="0" y="10" width="120" height="12" rx="6" fill="${green}" opacity="0.25"/>`],
+  ['zv_special_course/images/ic_dorizez_star_y48.webp', 48, 48, star(24, 25.6, 22, '#FFC53D')],
+  ['zv_special_course/images/ic_dorizez_star_y28.webp', 28, 28, star(14, 15, 13, '#FFC53D')],
+  ['zv_special_course/images/ic_dorizez_star_g28.webp', 28, 28, star(14, 15, 13, '#E5E7EB')],
+  ['zv_special_course/images/header_p.png', 375, 364, header('#FF8800', '#FFBC39', 'Aa')],
+  ['zv_special_course/images/header_y.png', 375, 364, header('#FF9F1A', '#FFD36B', '/æ/')],
+  ['zv_special_course/images/header_v.png', 375, 364, header('#8439FF', '#BF8CFF', 'act')],
+  ['zv_special_course/images/ic_dorizez_zhishiku_guajian.png', 66, 72, entry('#FFBC39', '#FF8800')],
+  ['zv_special_course/images/zsk_p.png', 66, 72, entry('#BF8CFF', '#8439FF')],
+  ['zv_special_course/images/icon_dorizez_lock.png', 24, 24, `<rect x="5" y="10" width="14" height="11" rx="2.5" fill="#C3C6CB"/><path d="M8 10 V7.5 A4 4 0 0 1 16 7.5 V10" stroke="#C3C6CB" stroke-width="2" fill="none"/>`],
+  ['zv_special_course/images/ic_dorizez_zhishikuliebiao_o.png', 91, 103, badge('#FFBC39', '#FF8800')],
+  ['zv_special_course/images/ic_dorizez_zhishikuliebiao_p.png', 91, 103, badge('#BF8CFF', '#8439FF')],
+  ['zv_special_course/images/ic_dorizez_zhishikuliebiao_g.png', 91, 103, badge('#F3F4F6', '#E5E7EB')],
+  ['zv_special_course/images/ic_zhuanxiangke_dancishu_spread.png', 24, 24, `<path d="M9 7 L14 12 L9 17" stroke="#656A73" stroke-width="2" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`],
+);
 
 const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({ executablePath });

@@ -1,0 +1,136 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { Touch } from './gestures_touch';
+import { openHost } from './host_page';
+
+test.use({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });
+
+const shots = process.env.COURSE_SHOTS;
+async function shot(page: Page, name: string): Promise<void> {
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+const frame = (page: Page) => page.getByTestId('phone-frame');
+
+async function demo(page: Page, path: string): Promise<unknown> {
+  return page.evaluate(async (p) => {
+    const api = new URLSearchParams(location.search).get('api')!;
+    return (await fetch(`${api}${p}`)).json();
+  }, path);
+}
+
+/** A real finger on the middle of `locator` once no toast takes the touches and nothing moves. */
+async function touchTap(page: Page, locator: Locator): Promise<void> {
+  await expect(page.getByTestId('sc-toast-entry')).toHaveCount(0);
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const y = (await locator.boundingBox())?.y ?? -2;
+      const still = y === last;
+      last = y;
+      return still;
+    }, { intervals: [100] })
+    .toBe(true);
+  const b = (await locator.boundingBox())!;
+  await (await Touch.open(page)).tap(b.x + b.width / 2, b.y + b.height / 2);
+}
+
+const catalogue = (page: Page, query: Record<string, string> = {}) =>
+  openHost(page, { route: '/low_price/course_list', params: JSON.stringify({ open_url: `zvschema1335://low_price/course_list?gd_ext_json=${encodeURIComponent('{"enter_from":"home_tab"}')}` }), ...query });
+const schedule = (page: Page, course: string) => openHost(page, { route: '/low_price/schedule', params: JSON.stringify({ open_url: `zvschema1335://low_price/schedule?course_id=${course}` }) });
+
+test('the catalogue shows its cards with their button colours, and a card opens its schedule', async ({ page }) => {
+  await catalogue(page);
+  const cards = frame(page).getByTestId('special-course-card');
+  await expect(cards).toHaveCount(3);
+  const buttons = frame(page).getByTestId('special-course-button');
+  expect(await buttons.evaluateAll((els) => els.map((e) => e.getAttribute('data-color')))).toEqual(['rgb(255,98,98)', 'rgb(12,204,140)', 'rgb(12,204,140)']);
+  await expect(frame(page).getByTestId('special-course-corner')).toHaveCount(1);
+  await expect(frame(page).getByText('没有更多了')).toBeAttached();
+  await shot(page, 'catalogue');
+  await touchTap(page, cards.first());
+  await expect(frame(page).getByTestId('course-schedule')).toBeVisible();
+});
+
+test('feedback: typed with real keys, clipped at 100 code points, trimmed, and posted once', async ({ page }) => {
+  await catalogue(page);
+  await touchTap(page, frame(page).getByTestId('feedback-button'));
+  const input = frame(page).getByTestId('feedback-input');
+  await expect(input).toBeFocused();
+  await expect(frame(page).getByTestId('feedback-submit')).toBeVisible();
+  await page.keyboard.type('  想学语法😀  ');
+  await expect(input).toHaveValue('  想学语法😀  ');
+  // The emoji is one code point (two UTF-16 units).
+  await expect(frame(page).getByTestId('feedback-count')).toHaveText('9/100');
+  await touchTap(page, frame(page).getByTestId('feedback-submit'));
+  await expect(frame(page).getByText('反馈成功')).toBeVisible();
+  expect(((await demo(page, '/demo/low_price/feedback')) as string[]).at(-1)).toBe('想学语法😀');
+  // A hundred code points, then one more that is refused.
+  await touchTap(page, frame(page).getByTestId('feedback-button'));
+  await expect(frame(page).getByTestId('feedback-input')).toBeFocused();
+  await page.keyboard.type('一'.repeat(100));
+  await expect(frame(page).getByTestId('feedback-count')).toHaveText('100/100');
+  await page.keyboard.type('二');
+  await expect(frame(page).getByTestId('feedback-count')).toHaveText('100/100');
+  expect(await frame(page).getByTestId('feedback-input').inputValue()).toBe('一'.repeat(100));
+  await shot(page, 'feedback_full');
+  // Closed by the icon: nothing is sent.
+  await touchTap(page, frame(page).getByTestId('feedback-close'));
+  await expect(frame(page).getByTestId('feedback-dialog')).toHaveCount(0);
+  expect(((await demo(page, '/demo/low_price/feedback')) as string[]).filter((t) => t === '一'.repeat(100))).toHaveLength(0);
+  // Spaces only: the dialog closes and nothing is sent.
+  await touchTap(page, frame(page).getByTestId('feedback-button'));
+  await expect(frame(page).getByTestId('feedback-input')).toBeFocused();
+  await page.keyboard.type('   ');
+  await touchTap(page, frame(page).getByTestId('feedback-submit'));
+  await expect(frame(page).getByTestId('feedback-dialog')).toHaveCount(0);
+  await expect(frame(page).getByText('反馈成功')).toHaveCount(0);
+});
+
+test('the schedule: lines, stars and locks; the bar follows the scroll; the star rule opens and closes', async ({ page }) => {
+  await schedule(page, '4901');
+  await expect(frame(page).getByTestId('course-schedule')).toBeVisible();
+  const rows = frame(page).getByTestId('lesson-item');
+  await expect(rows).toHaveCount(7);
+  expect(await frame(page).getByTestId('lesson-stars').evaluateAll((els) => els.map((e) => e.getAttribute('data-active')))).toEqual(['1', '2', '3', '0', '0', '0', '0']);
+  await expect(frame(page).getByTestId('star-pill')).toContainText('6/21');
+  await shot(page, 'schedule_top');
+  const bar = frame(page).getByTestId('schedule-bar');
+  await expect(bar).toHaveAttribute('data-bar-color', 'rgba(255,255,255,0)');
+  // The star rule: opened, the panel itself keeps it open, the dim closes it.
+  await touchTap(page, frame(page).getByTestId('star-pill-tap'));
+  await expect(frame(page).getByTestId('star-rule-panel')).toBeVisible();
+  await expect(bar).toHaveAttribute('data-bar-color', 'rgb(255,255,255)');
+  await shot(page, 'schedule_star_rule');
+  await touchTap(page, frame(page).getByTestId('star-rule-panel'));
+  await expect(frame(page).getByTestId('star-rule-panel')).toBeVisible();
+  const box = (await frame(page).getByTestId('course-schedule').boundingBox())!;
+  await (await Touch.open(page)).tap(box.x + 100, box.y + 600);
+  await expect(frame(page).getByTestId('star-rule-dim')).toHaveCount(0);
+  // Scrolled with a finger: the bar turns white.
+  await (await Touch.open(page)).swipe({ x: box.x + 60, y: box.y + 700 }, { x: box.x + 60, y: box.y + 120 }, { steps: 16, stepMs: 30, holdMs: 200 });
+  // Scrolled to its end (past 160 px): the bar nearly white, the arrow nearly dark blue.
+  await expect(bar).toHaveAttribute('data-bar-color', /^rgba?\(255,255,255(,0\.[89]\d*)?\)$/);
+  await expect(bar).not.toHaveAttribute('data-back-color', 'rgb(255,255,255)');
+  // A locked lesson explains itself.
+  await touchTap(page, rows.nth(5));
+  await expect(frame(page).getByText('先完成上一节课才能解锁哦')).toBeVisible();
+});
+
+test('the knowledge-base entry: dragged within its limits, gliding to the side, a tap without a schema explains itself', async ({ page }) => {
+  await schedule(page, '4903');
+  const entry = frame(page).getByTestId('knowledge-entry');
+  await expect(entry).toBeVisible();
+  const frameBox = (await frame(page).boundingBox())!;
+  const start = (await entry.boundingBox())!;
+  expect(Math.round(frameBox.x + frameBox.width - (start.x + start.width))).toBe(20);
+  const touch = await Touch.open(page);
+  // Dragged left past the middle and up: it glides to the left edge.
+  await touch.swipe({ x: start.x + 30, y: start.y + 30 }, { x: start.x - 200, y: start.y - 100 }, { steps: 20, stepMs: 16, holdMs: 100 });
+  await expect.poll(async () => Math.round((await entry.boundingBox())!.x - frameBox.x)).toBe(20);
+  // Dragged far up: it stops below the bar.
+  const now = (await entry.boundingBox())!;
+  await touch.swipe({ x: now.x + 30, y: now.y + 30 }, { x: now.x + 30, y: frameBox.y - 300 }, { steps: 30, stepMs: 16, holdMs: 100 });
+  await expect.poll(async () => (await entry.boundingBox())!.y - frameBox.y).toBeGreaterThanOrEqual(64);
+  await touchTap(page, entry);
+  await expect(frame(page).getByText('暂无知识点，快去学习吧！')).toBeVisible();
+});

@@ -560,3 +560,139 @@ test('the current lesson walked from its detail to the end, every activity kind 
   await expect(node(page, '1-1003')).toHaveAttribute('data-node-colour', 'rgb(100,209,100)');
   expect((await demo('')).position).toBe('2721');
 });
+
+// ---- the other card kinds and the first-use guides ----
+
+interface CardLog {
+  skipAcks: { toLessonId: string; accept: boolean }[];
+  campReportReads: number;
+}
+
+async function cardLog(query = ''): Promise<CardLog> {
+  return (await (await fetch(`${process.env.E2E_API_URL}/demo/learn_card?${query}`)).json()) as CardLog;
+}
+
+/** The colour the page shows at a point of the phone frame. */
+async function pixel(page: Page, x: number, y: number): Promise<number[]> {
+  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 } });
+  return page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = 1;
+    c.height = 1;
+    const g = c.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    return Array.from(g.getImageData(0, 0, 1, 1).data.slice(0, 3));
+  }, png.toString('base64'));
+}
+
+test('the skip-lessons card: "取消" sends nothing, "留在当前" and "确认跳课" acknowledge and reload the map', async ({ page }) => {
+  await cardDemo('homeCard=skip');
+  await openMap(page);
+  await expect(card(page)).toContainText('跳过以上4节课');
+  await expect(card(page).getByTestId('skip-lesson-panel')).toHaveCount(4);
+  const touch = await Touch.open(page);
+  await tapOn(touch, card(page).getByText('跳过以上4节课'));
+  const dialog = frame(page).getByTestId('jx-dialog');
+  await expect(dialog).toContainText('点击地图上的课程节点可以进入跳过的课程');
+  await tapOn(touch, dialog.getByText('取消'));
+  await expect(dialog).toHaveCount(0);
+  expect((await cardLog()).skipAcks).toEqual([]);
+  const homes = (await demo('')).homeCalls;
+  await tapOn(touch, card(page).getByText('留在当前'));
+  await expect.poll(async () => (await cardLog()).skipAcks).toEqual([{ toLessonId: '0', accept: false }]);
+  await expect.poll(async () => (await demo('')).homeCalls).toBeGreaterThan(homes);
+  // Answered errNo 1 (the unit tests hold that it reloads nothing): the card stays.
+  await cardLog('ack=errNo');
+  await tapOn(touch, card(page).getByText('跳过以上4节课'));
+  await tapOn(touch, dialog.getByText('确认跳课'));
+  await expect.poll(async () => (await cardLog()).skipAcks.length).toBe(2);
+  expect((await cardLog()).skipAcks[1]).toEqual({ toLessonId: '2724', accept: true });
+  await expect(card(page)).toContainText('跳过以上4节课');
+});
+
+test('the camp report card opens its report; "下一节课" tells the server and reloads; the plan card opens the plan maker', async ({ page }) => {
+  await cardDemo('homeCard=campReport');
+  await openMap(page);
+  await expect(card(page)).toContainText('训练营阶段报告已生成');
+  const touch = await Touch.open(page);
+  await tapOn(touch, card(page).getByText('查看报告'));
+  await expect.poll(async () => (await calls(page, 'hb_route_app', 'openNativeRoute')).some((c) => c.includes('camp/report'))).toBe(true);
+  const homes = (await demo('')).homeCalls;
+  await tapOn(touch, card(page).getByText('下一节课'));
+  await expect.poll(async () => (await cardLog()).campReportReads).toBe(1);
+  await expect.poll(async () => (await demo('')).homeCalls).toBeGreaterThan(homes);
+  await expect
+    .poll(async () => (await events(page)).filter((e) => e.event === 'click' && e.params.position === 'home_card').map((e) => e.params.content))
+    .toEqual(['camp_report', 'camp_report_next']);
+
+  await cardDemo('homeCard=plan');
+  await openMap(page);
+  await expect(card(page)).toContainText('制定你的学习计划');
+  await tapOn(touch, card(page).getByText('制定计划'));
+  await expect.poll(async () => (await calls(page, 'hb_route_app', 'openNativeRoute')).some((c) => c.includes('make_plan'))).toBe(true);
+});
+
+test.describe('first-use guides', () => {
+  test.beforeEach(async ({ page }) => {
+    await storeFlags(page, Object.fromEntries(kHomeIntroKeys.map((k) => [k, null])));
+  });
+
+  test('with "learned" stored and both entries on: the textbooks, review and method-lesson guides in turn, then the topic tag, each once; a tap only closes', async ({ page }) => {
+    await storeFlags(page, { learned: true, introTextBook: true, introCalendar: true, audioLesson: true });
+    await cardDemo('review=1&method=1');
+    await openMap(page);
+    const touch = await Touch.open(page);
+    const box = (await frame(page).boundingBox())!;
+    for (const id of ['material-entry-intro', 'autonomous-review-intro', 'marketing-intro']) {
+      await expect(frame(page).getByTestId(id)).toBeVisible();
+      // Where the header's review entry stands: the tap closes the guide and opens nothing.
+      await touch.tap(box.x + box.width - 38, box.y + 20 + 12 + 70);
+      await expect(frame(page).getByTestId(id)).toHaveCount(0);
+    }
+    const tag = frame(page).getByTestId('tags-topic-intro');
+    await expect(tag).toBeVisible();
+    // The white card under the dark sheet reads RGB(76, 76, 76).
+    const c = (await card(page).boundingBox())!;
+    const [r, g, b] = await pixel(page, c.x + c.width - 30, c.y + c.height - 12);
+    for (const v of [r, g, b]) expect(Math.abs(v - 76)).toBeLessThanOrEqual(2);
+    await touch.tap(box.x + 40, box.y + 200);
+    await expect(tag).toHaveCount(0);
+    expect(await calls(page, 'hb_route_app', 'openNativeRoute')).toEqual([]);
+    // Seen once: each stored its flag as it showed, and none comes back while the map stays.
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('devhost.preferences') ?? '{}') as Record<string, { v: unknown }>);
+    expect(['material', 'introAutonomousReview', 'introMarketingLesson', 'componentsTagsTopic'].map((k) => stored[k]?.v)).toEqual([true, true, true, true]);
+    await page.waitForTimeout(1000);
+    for (const id of ['material-entry-intro', 'autonomous-review-intro', 'marketing-intro', 'tags-topic-intro']) await expect(frame(page).getByTestId(id)).toHaveCount(0);
+  });
+
+  test('after 1003, its audio node unlocks, is selected and explained; a tap starts the walk; "稍后再学" goes back to the learner\'s lesson', async ({ page }) => {
+    await storeFlags(page, { material: true, introAutonomousReview: true, introMarketingLesson: true, componentsTagsTopic: true });
+    await openMapWithCard(page);
+    await page.waitForLoadState('networkidle');
+    await demo('complete=1');
+    const pageName = await page.getByTestId('route-page').first().getAttribute('data-page');
+    await page.getByTestId(`lifecycle-disappear-${pageName}`).click();
+    await page.getByTestId(`lifecycle-appear-${pageName}`).click();
+    const intro = frame(page).getByTestId('audio-intro');
+    await expect(intro).toBeVisible({ timeout: 10_000 });
+    await expect(intro).toContainText('学习完视频课可以继续学习音频');
+    await expect(card(page)).toContainText('Listening: Ordering Food');
+    await expect(card(page)).toContainText('稍后再学');
+    // No walk while the guide is up.
+    expect((await events(page)).some((e) => e.params.content === 'after_study')).toBe(false);
+    const touch = await Touch.open(page);
+    const box = (await frame(page).boundingBox())!;
+    await touch.tap(box.x + 40, box.y + 150);
+    await expect(intro).toHaveCount(0);
+    await expect.poll(async () => (await events(page)).some((e) => e.event === 'show' && e.params.content === 'after_study'), { timeout: 10_000 }).toBe(true);
+    await tapOn(touch, card(page).getByText('稍后再学'));
+    // The learner has walked on to 2721: its card comes back.
+    await expect(card(page)).toContainText('第1课 日常对话');
+    await expect
+      .poll(async () => (await events(page)).filter((e) => e.event === 'click' && e.params.cell_name === 'optional_lesson_guide').map((e) => e.params.content))
+      .toEqual(['study_later']);
+  });
+});

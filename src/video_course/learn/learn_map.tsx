@@ -119,9 +119,13 @@ export class LearnMapState extends JXStateMixin(TickerProviderStateMixin(JXMixin
       if (intro.audioIntro) {
         this._needAudioIntroAni = true;
         const kept = pathInfo;
+        const sub = this._mapInfo?.getCurrentNode()?._subMapNode?.nodeId ?? null;
         this._audioAni = LearnAudioAni.buildAudioAni(this, this._rebuild, () => {
           if (this._disposed) return;
           this._pathInfo = kept;
+          // The card layer's update after the same home load cleared the selection (its card
+          // changed): the audio node is selected again, so its card shows under the intro.
+          if (sub && !this._allNotify.learnNodeTapNotifier.value) this._allNotify.learnNodeTapNotifier.value = new LessonTapInfo(sub, false);
           if (view.dialogIntroManager.isShow) this._clickAudioLessonIntro();
           else void view.dialogIntroManager.showAudioIntro(this.context, intro);
         });

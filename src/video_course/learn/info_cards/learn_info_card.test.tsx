@@ -68,6 +68,23 @@ const shownTitles = () => screen.queryAllByTestId('learn-info-header').map((e) =
 const shows = () => events.filter((e) => e.event === 'show').map((e) => (e.params as { lesson_id: string }).lesson_id);
 
 describe('LearnInfoCard', () => {
+  it('a new main card drops the answer still out, and the same node can be asked for again', async () => {
+    const { n, tap, answer, rerender } = mount();
+    await act(async () => {});
+    tap(2);
+    await act(async () => {});
+    rerender(card('9', '新主课'));
+    await answer(0, { errNo: 0, card: card('2', '第二课') });
+    expect(shownTitles()).toContain('新主课');
+    expect(shownTitles()).not.toContain('第二课');
+    act(() => void (n.learnNodeTapNotifier.value = null));
+    tap(2);
+    await act(async () => {});
+    expect(pending.map((p) => p.id)).toEqual(['2', '2']);
+    await answer(1, { errNo: 0, card: card('2', '第二课') });
+    expect(shownTitles()).toContain('第二课');
+  });
+
   it('fetches a tapped node once while its answer is pending, shows the answer and counts the change', async () => {
     const { n, tap, answer } = mount();
     await act(async () => {});

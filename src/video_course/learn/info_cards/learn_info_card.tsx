@@ -100,7 +100,9 @@ export class LearnInfoCardState extends ViewState<LearnInfoCardProps> {
     this._allowSameRefresh = false;
     this._mainCard = main;
     this.card = main;
+    // A new main card drops any answer still out; its node may be asked for again.
     this._requestSerial++;
+    this._loadingNodeId = null;
     if (notify) this.notifierChanged();
     else this._trackCardShow();
     if (this.mounted) this.setState();

@@ -21,7 +21,7 @@ import { JXButton } from '../../uikit/zv_yb_vovi/widget/jx_button';
 import { FQOUtil } from '../bridge/fq_o_util';
 import { Schema } from '../bridge/schema';
 import { VideoCourseFlare } from '../infra/video_course_flare';
-import { CampGoalCard } from '../learn/camp_goal_card';
+import { CampGoalCard } from '../learn/widget/camp_goal_card';
 import { learnMapLevelUpdateNotifier } from '../learn/learn_notifier';
 import { initCompleteData, studyTimeLine, type UpgradeCompleteDataModel } from './upgrade_complete_data_model';
 import { kAccentGradient, kUpgradePkg, UpgradePreviewUtil, upgradeText } from './upgrade_preview_util';

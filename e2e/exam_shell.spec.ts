@@ -2,6 +2,9 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { openHost } from './host_page';
 
+// Started on a page without first-use intros: the map's intros stay above any page pushed over it until tapped away.
+const quietStart = { route: '/learning_data/rank' };
+
 // The demo server's failure switches are shared: these walks run one at a time.
 // The walks answer a whole sample exam by touch: on a busy machine they need more than the default 30 s.
 test.describe.configure({ mode: 'serial', timeout: 90_000 });
@@ -131,7 +134,7 @@ async function resultTestId(page: Page): Promise<string> {
 }
 
 test('the exam route runs the whole sample by touch and voice to the upgrade result, every answer and span reported', async ({ page }) => {
-  await openHost(page);
+  await openHost(page, quietStart);
   await navigateTo(page, '/yb_course/flt/yb_upgrade_test');
   await expect(question(page)).toHaveAttribute('data-kind', 'choice1');
   await expect(frame(page).getByTestId('exam-header-time')).toContainText("40'");
@@ -158,7 +161,7 @@ test('the exam route runs the whole sample by touch and voice to the upgrade res
 });
 
 test('the panel\'s upgrade test asks for the oral part only once every writing answer is reported', async ({ page }) => {
-  await openHost(page);
+  await openHost(page, quietStart);
   // Two failed sends: the queue retries them 3 s later, so the oral fetch must wait.
   await setSwitch('failSubmits=2&failWith=500');
   await page.getByTestId('route-upgrade-test').click();
@@ -180,7 +183,7 @@ test('the panel\'s upgrade test asks for the oral part only once every writing a
 });
 
 test('a sheet over the exam holds the header\'s seconds; a back press opens the feedback sheet whose submit reports and leaves', async ({ page }) => {
-  await openHost(page);
+  await openHost(page, quietStart);
   await page.getByTestId('route-upgrade-test').click();
   await expect(question(page)).toBeVisible();
   const time = frame(page).getByTestId('exam-header-time');
@@ -206,7 +209,7 @@ test('a sheet over the exam holds the header\'s seconds; a back press opens the 
 });
 
 test('with no network at the end the result waits on the network-error view, and its retry reaches the result', async ({ page, context }) => {
-  await openHost(page);
+  await openHost(page, quietStart);
   await navigateTo(page, '/yb_course/flt/yb_upgrade_test');
   for (let i = 0; i < 10; i++) await answer(page, true);
   await expect(question(page)).toHaveAttribute('data-activity-id', '3401-12');

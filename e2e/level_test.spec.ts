@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openHost } from './host_page';
 
+// Started on a page without first-use intros: the map's intros stay above any page pushed over it until tapped away.
+const quietStart = { route: '/learning_data/rank' };
+
 // The demo server's records and switches are shared: these walks run one at a time.
 // A whole test plays its six videos in real time: more than the default 30 s.
 test.describe.configure({ mode: 'serial', timeout: 120_000 });
@@ -23,7 +26,7 @@ async function readBack(testId: string): Promise<ReadBack> {
 
 test.beforeEach(async ({ page }) => {
   await fetch(`${api()}/demo/v1/level_test/switch?reset=1`);
-  await openHost(page);
+  await openHost(page, quietStart);
   await page.getByTestId('speech-permission').selectOption('granted');
 });
 

@@ -160,3 +160,18 @@ test('the study-partner page shows the server-error view when its explanation is
   await expect(frame(page).getByText('你访问的页面加载失败')).toBeVisible();
   await expect(frame(page).getByTestId('study-partner-switch-row')).toHaveCount(0);
 });
+
+test('the interest question: two options ticked and submitted are reported, the sheet closes and the map will reload', async ({ page }) => {
+  await popupDemo('kind=13');
+  await openHome(page);
+  const sheet = frame(page).getByTestId('choose-topic-pop');
+  await expect(sheet).toContainText('你对哪些话题感兴趣？');
+  await still(sheet);
+  const touch = await Touch.open(page);
+  await tapOn(touch, frame(page).getByText('职场英语'));
+  await tapOn(touch, frame(page).getByText('科技新知'));
+  await tapOn(touch, frame(page).getByText('提交'));
+  await expect.poll(async () => ((await popupDemo('')) as unknown as { topicProfiles: number[][] }).topicProfiles).toEqual([[4, 7]]);
+  await expect(sheet).toHaveCount(0);
+  expect(await acksOf('pop-13')).toBeGreaterThanOrEqual(1);
+});

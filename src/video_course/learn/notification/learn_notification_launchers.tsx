@@ -6,6 +6,7 @@
 import type { BuildContext } from '../../../platform/view/build_context';
 import {
   CommonPopUpType,
+  GuideNoticeType,
   type CampGoalPopUp,
   type CombinedClockInAndExcessPopUp,
   type CommonPopUp,
@@ -20,6 +21,7 @@ import { Alog } from '../../../host/jx_alog/alog';
 import type { LearnMapAllNotify } from '../learn_notifier';
 import { studyReportPopUpView } from '../popup/study_report_pop';
 import { CampGoalPopUpView } from './camp_goal_notification';
+import { ActivityChooseTopicPop } from './choose_topic_pop';
 import { ClockInAndExcessPopupView, SelfExcessPopupView } from './learn_excess/clock_in_popup_view';
 import { CompanionStimulationView, LaunchCompanionPopUpView } from './learn_partner/notice_partner';
 import { showNoticeDialog } from './notice_dialog';
@@ -63,10 +65,17 @@ export async function showTeamClockInPopUpNotice(context: BuildContext, popUp: S
   await showNoticeDialog(context, () => <TeamClockInPop studyTeamPopUp={popUp} popKey={popKey} />);
 }
 
-/** The topic guides by kind. The topic sheets are not built yet: every guide completes without showing anything. */
+/**
+ * The topic guides by kind. The profile question is awaited. The select,
+ * update and finish topic sheets are not built yet: those guides complete
+ * without showing anything.
+ */
 export async function showTopicPopUpNotice(context: BuildContext | null, guideNotice: GuideNotice | null, _popKey: string): Promise<void> {
   if (!context || !guideNotice) return;
   switch (guideNotice.guideType) {
+    case GuideNoticeType.GuideNoticeChooseTopicProfile:
+      await ActivityChooseTopicPop.show(context, guideNotice.chooseTopicProfileGuide ?? null);
+      return;
     default:
       return;
   }

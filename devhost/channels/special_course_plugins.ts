@@ -27,6 +27,8 @@ export const simSpecialCourse = {
   translateFails: new ValueNotifier(false),
   /** What "setupEngine" answers as "errCode"; null leaves the code out. */
   ttsSetupCode: new ValueNotifier<number | null>(0),
+  /** When true, "detect" throws. */
+  detectFails: new ValueNotifier(false),
   /** The last share preview's two JSON texts. */
   lastSharePreview: new ValueNotifier<{ logParamJson: string; shareEntityJson: string } | null>(null),
   backgroundPlayer: null as SimEventChannel | null,
@@ -62,6 +64,7 @@ export function install(host: SimHost): void {
       return code === null ? new Map<string, EncodableValue>() : new Map<string, EncodableValue>([['errCode', code]]);
     },
     detect: (args) => {
+      if (simSpecialCourse.detectFails.value) throw new PlatformException({ code: 'TTS', message: 'speech is switched off on the panel' });
       const text = asString(mapGet(args, 'text')) ?? '';
       if (mapGet(args, 'enableSDKPlay') !== false) speak(text);
       spoken += 1;

@@ -122,6 +122,7 @@ function Shares() {
 export function SpecialCoursePanel() {
   const fails = useNotifier(simSpecialCourse.translateFails);
   const code = useNotifier(simSpecialCourse.ttsSetupCode);
+  const detectFails = useNotifier(simSpecialCourse.detectFails);
   const preview = useNotifier(simSpecialCourse.lastSharePreview);
   return (
     <div data-testid="special-course-panel">
@@ -135,6 +136,9 @@ export function SpecialCoursePanel() {
           <option value="-2">errCode -2</option>
           <option value="none">no code</option>
         </select>
+        <label>
+          <input type="checkbox" data-testid="tts-detect-fails" checked={detectFails} onChange={(e) => (simSpecialCourse.detectFails.value = e.target.checked)} /> speech fails
+        </label>
       </div>
       <div style={rowStyle}>
         background player:

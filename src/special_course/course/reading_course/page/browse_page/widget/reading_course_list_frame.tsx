@@ -22,7 +22,7 @@ export function ReadingCourseListFrame({ helper, children, testId }: { helper: R
     <Listener onPointerDown={(e) => helper.onPointerDown(e)} onPointerUp={(e) => helper.onPointerUp(e)} onPointerCancel={(e) => helper.onPointerCancel(e)}>
       <div ref={helper.scrollViewKey.ref} data-testid={testId} style={{ position: 'absolute', inset: 0, background: '#fff', display: 'flex', flexDirection: 'column' }}>
         <SingleChildScrollView controller={helper.scrollController} physics={new ClampingScrollPhysics()}>
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>{children}</div>
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', willChange: 'transform' }}>{children}</div>
         </SingleChildScrollView>
       </div>
     </Listener>

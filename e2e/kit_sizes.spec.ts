@@ -94,3 +94,22 @@ test('toasts, dialogs and the sheet open at their fixed sizes', async ({ page })
   const sheet = await page.getByTestId('sheet-surface').boundingBox();
   expect(sheet!.y + sheet!.height).toBe(844);
 });
+
+test('the daily word page: answer buttons and pill, the 16:9 picture at full width, the round buttons, next and skip', async ({ page }) => {
+  await openHost(page, { gallery: 'word_video' });
+  await page.getByTestId('start-daily').click();
+  await expect(page.getByTestId('study-entrance-0').getByTestId('entrance-word')).toBeVisible();
+  await expectSizes(page, [
+    { name: 'answer button', find: byId('entrance-answer-认识'), height: 100 },
+    { name: 'too easy pill', find: byId('entrance-answer-too-easy'), width: 128, height: 36 },
+  ]);
+  await page.getByTestId('entrance-answer-不认识').click();
+  await expect(page.getByTestId('video-study-player')).toBeVisible();
+  await expectSizes(page, [
+    { name: '16:9 picture over the seek-track inset', find: byId('video-study-player'), width: 390, height: (390 * 9) / 16 + 7 },
+    { name: 'subtitle button', find: byId('script-language-button'), width: 40, height: 40 },
+    { name: 'speed button', find: byId('video-speed-button'), width: 40, height: 40 },
+    { name: 'next button', find: byId('next-video-button'), width: 100, height: 40 },
+    { name: 'skip button', find: byId('skip-video-button'), width: 88, height: 40 },
+  ]);
+});

@@ -33,6 +33,7 @@ export const galleries: Record<string, () => Promise<{ default: ComponentType }>
   exercise_bench: () => import('./exercise_bench_gallery'),
   speak_fill_bench: () => import('./speak_fill_bench_gallery'),
   learn_intros: () => import('./learn_intros_gallery'),
+  node: () => import('./node_gallery'),
   upgrade: () => import('./upgrade_gallery'),
   word_video: () => import('./word_video_gallery'),
 };

@@ -39,7 +39,7 @@ export type RouteMap = Map<string, PageBuilder>;
 // Loaders live at module level: the lazy view caches a loaded module by its loader.
 const load = {
   courseList: () => import('../special_course/special_course/list/course_list_page'),
-  lowPriceLessonDetail: () => import('../special_course/lesson_detail_page'),
+  lowPriceLessonDetail: () => import('../special_course/special_course/detail/lesson_detail_page'),
   nodeDetail: () => import('../special_course/node/node_detail_page'),
   report: () => import('../special_course/report/report_page'),
   repository: () => import('../special_course/repository/repository_page'),

@@ -26,7 +26,7 @@ import { ReadingCourseSharePage } from '../course/reading_course/page/share_page
 import { ReadingCourseSuccinctlyPage } from '../course/reading_course/page/browse_page/reading_course_succinctly_page';
 import { CourseListPage } from '../special_course/list/course_list_page';
 import { eventBus } from '../global';
-import { LessonDetailPage } from '../lesson_detail_page';
+import { LessonDetailPage } from '../special_course/detail/lesson_detail_page';
 import { NodeDetailPage } from '../node/node_detail_page';
 import { ReportPage } from '../report/report_page';
 import { RepositoryDetailPage } from '../repository/repository_detail_page';

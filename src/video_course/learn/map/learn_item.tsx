@@ -26,6 +26,7 @@ import { AnswerCorrectAnimation } from '../../activity/widget/animation/answer_a
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { LearnLessonAni } from '../animation/learn_animation';
 import type { LearnAudioAni } from '../animation/learn_audio_ani';
+import { LearnStudyInfo, LearnStudyLevel } from './learn_study_info';
 import { LearnInherited } from '../learn_inherited';
 import { LearnMapTapInfo, type LearnMapAllNotify } from '../learn_notifier';
 import type { LearnInfo, LearnMapDataCenter, LearnNodeModel } from './learn_map_data';
@@ -575,9 +576,12 @@ export class LearnItemState extends ViewState<LearnItemProps> {
     if (this._tapMarked(edge)) tapView = <AnswerCorrectAnimation lineDuration={60}>{tapView}</AnswerCorrectAnimation>;
     const keys = LearnInherited.of(this.context)?.keyAssemble;
     const out: ReactNode[] = [this._buildAvatarInfo(tapView, onEdge, 96, 96, point.x - 20, point.y - 20, 'avatar', keys?.userAvatarKey)];
-    // The rank bubble's view comes with the study-info feature; its slot keeps its size.
     if (onEdge && rank !== null && rank < 3) {
-      const bubble = <div data-testid="learn-rank-bubble" style={{ width: kStudyInfoWidth, height: 24, opacity: reviewPath ? 1 : o, transform: reviewPath ? undefined : `scale(${k})` }} />;
+      const bubble = (
+        <div data-testid="learn-rank-bubble" style={{ width: kStudyInfoWidth, height: 24, opacity: reviewPath ? 1 : o, transform: reviewPath ? undefined : `scale(${k})` }}>
+          <LearnStudyLevel fromInfo={null} info={new LearnStudyInfo(null, null, rank)} allNotify={this.widget.allNotify} />
+        </div>
+      );
       out.push(this._buildAvatarInfo(bubble, onEdge, 24, kStudyInfoWidth, point.x + (56 - kStudyInfoWidth) / 2, point.y + 42, 'avatar-rank'));
     } else if (onEdge) {
       const c = this._getAniEndPrevNode()?.reviewCount ?? 0;
@@ -644,22 +648,46 @@ export class LearnItemState extends ViewState<LearnItemProps> {
     );
   }
 
-  /** The study-info slot: empty at its size until its bubble lands; at the learner's node it carries the bubble's key. */
+  /** The study-info bubble under this node: its lesson, companions and rank, changing from the walk's start to its end. */
   _buildStudyInfo(buildPositioned = true): ReactNode {
     const node = this._itemNode!;
     const atCurrent = this._is(node, this._getAniCurrentNode()) && this._getAniCurrentOnEdge() === false;
     const ani = this._lessonAni;
     const end = this._endMapInfo;
-    let target = false;
+    let target: LearnStudyInfo | null = null;
+    let leaving = false;
+    let arriving = false;
+    let passed = false;
     if (ani && end) {
-      const leaving = this._index === this._mapInfo.currentNodeIndex && !this._mapInfo.isOnEdge;
-      const arriving = this._index === end.currentNodeIndex && (ani.currentHeaderOpacityValue ?? 0) > 0 && !this._getAniEndOnEdge();
-      target = leaving || arriving;
+      const from = this._mapInfo.currentNodeIndex ?? -1;
+      const to = end.currentNodeIndex ?? -1;
+      leaving = this._index === from && !this._mapInfo.isOnEdge;
+      arriving = this._index === to && (ani.currentHeaderOpacityValue ?? 0) > 0 && !this._getAniEndOnEdge();
+      passed = this._index < from && this._index > to;
+      if (leaving || arriving) {
+        const e = end.nodeList[this._index] ?? null;
+        const name = e && e.isLessonNode ? (e.isMasteryNode ? 'Review' : e.title) : null;
+        const r = e?.getRealRank(true) ?? null;
+        const rank = r !== null && r <= 2 ? r : null;
+        if (arriving) target = rank !== null ? new LearnStudyInfo(name, null, rank) : new LearnStudyInfo(name, e?._studyCompanions ?? null, null);
+        else target = new LearnStudyInfo(null, e?._studyCompanions ?? null, rank);
+      }
     }
     const companions = node._studyCompanions;
     if (!target && !atCurrent && !(companions && companions.length > 0)) return null;
-    const key = !target && atCurrent ? LearnInherited.of(this.context)?.keyAssemble.userAvatarInfoKey : null;
-    const slot = <div ref={key?.ref} data-testid="learn-study-info" data-companions={companions?.length ?? 0} style={{ width: kStudyInfoWidth, height: 24 }} />;
+    const ownName = node.isLessonNode && atCurrent && FQOUtil.isLogin && !arriving && !passed ? (node.isMasteryNode ? 'Review' : node.title) : null;
+    const ownRank = node.getRealRank(true);
+    const own = atCurrent && ownRank !== null && ownRank < 3 && !ani ? new LearnStudyInfo(ownName, null, ownRank) : new LearnStudyInfo(ownName, companions, ownRank);
+    const keys = LearnInherited.of(this.context)?.keyAssemble;
+    let bubble: ReactNode;
+    if (!target) bubble = <LearnStudyLevel fromInfo={null} info={own} allNotify={this.widget.allNotify} hasDecoration={buildPositioned} globalKey={atCurrent ? keys?.userAvatarInfoKey : null} />;
+    else if (leaving && (ani?.currentHeaderOpacityValue ?? 0) > 0) bubble = <LearnStudyLevel fromInfo={null} info={target} allNotify={this.widget.allNotify} hasDecoration={buildPositioned} />;
+    else bubble = <LearnStudyLevel fromInfo={own} info={target} allNotify={this.widget.allNotify} hasDecoration={buildPositioned} />;
+    const slot = (
+      <div data-testid="learn-study-info" data-companions={companions?.length ?? 0} style={{ width: kStudyInfoWidth, height: 24 }}>
+        {bubble}
+      </div>
+    );
     if (!buildPositioned) return slot;
     const size = this._getNodeSize(this._index)!;
     return (

@@ -318,7 +318,7 @@ export class LearnPlanLevelSelectorState extends TickerProviderStateMixin(ViewSt
       <KitTap key={i} onTap={() => this._clickLine(i)} testId="selector-line" style={{ width: this._geo.lineWidth, height: h, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {bar}
         <div style={{ height: kLineTagHeight, position: 'relative', width: '100%' }}>
-          <div style={{ position: 'absolute', left: '50%', top: 2, transform: 'rotate(-45deg)', transformOrigin: 'top left', whiteSpace: 'nowrap' }}>
+          <div style={{ position: 'absolute', left: '50%', top: 2, transform: 'rotate(-45deg)', transformOrigin: 'top left', whiteSpace: 'nowrap', pointerEvents: 'none' }}>
             <Text softWrap={false} style={YBTextStyle({ font: TextFont.PingFangSCSemibold, fontSize: 9, color: 0xff999da6 })}>{`${m.levelName}${m.milestoneName}`}</Text>
           </div>
         </div>

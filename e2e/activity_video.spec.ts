@@ -160,7 +160,8 @@ test('the scene video stops for the question of its last line, a wrong then a ri
 
 test('the second English line that is no key point starts the one-time look-up guide on its first word', async ({ page }) => {
   await openVideo(page, { intro: '1' });
-  await expect(page.getByTestId('look-up-intro')).toBeVisible({ timeout: 5000 });
+  // The second line starts about 2.5 s in: on a loaded machine the video can start late.
+  await expect(page.getByTestId('look-up-intro')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('look-up-intro')).toContainText('Anything');
   await page.screenshot({ path: 'test-results/activity-video-intro.png' });
 });

@@ -3,6 +3,8 @@ import { Touch } from './gestures_touch';
 import { openHost } from './host_page';
 
 test.use({ hasTouch: true });
+// One demo log of topic switches for the whole file: its tests take turns.
+test.describe.configure({ mode: 'serial' });
 
 const frame = (page: Page) => page.getByTestId('phone-frame');
 

@@ -23,6 +23,12 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: '.test-output/e2e.json' }]],
+  // The map's tests and the home pop-ups' tests share the demo server's one map and card state:
+  // the pop-ups run after everything else, so the two never overlap.
+  projects: [
+    { name: 'main', testIgnore: /home_popups\.spec\.ts$/ },
+    { name: 'home pop-ups', testMatch: /home_popups\.spec\.ts$/, dependencies: ['main'] },
+  ],
   use: {
     headless: true,
     viewport: { width: 1280, height: 900 },

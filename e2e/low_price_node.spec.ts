@@ -166,6 +166,10 @@ test('on mobile data the first video waits behind the estimate of what is left o
   for (const button of ['继续播放', '本月不再提醒']) await expect(f.getByText(button)).toBeVisible();
   await expect(f.getByTestId('play-control-gesture')).toHaveAttribute('data-active', 'false');
   await page.screenshot({ path: 'test-results/low-price-node-traffic.png' });
+  // "继续播放" takes the warning away: nothing above it takes the tap.
+  const touch = await Touch.open(page);
+  await tapOn(page, touch, f.getByTestId('traffic-continue'));
+  await expect(f.getByText('本次播放预计消耗')).toHaveCount(0);
 });
 
 test('node 4409: a failing last commit shows the retry view, a slow retry the committing veil, then the report opens once', async ({ page }) => {

@@ -172,9 +172,8 @@ abstract class TeachVideoWidgetState extends NodeVideoBaseState<NodeTeachVideoWi
         {centred(<CommonVideoErrorWidget />)}
         {centred(traffic)}
         {centred(loading)}
-        <div style={{ position: 'absolute', inset: 0 }}>
-          <CommonPlayControlGestureWidget />
-        </div>
+        {/* Full-size on its own, and taking no pointers while it is inactive: a wrapping box would cover the warning's buttons. */}
+        <CommonPlayControlGestureWidget />
       </div>
     );
   }

@@ -84,9 +84,8 @@ export class NodeFollowFeedbackVideoWidgetState extends NodeVideoBaseState<NodeF
         <BackgroundShadowWidget topShadowHeight={98} bottomShadowHeight={0} topDecoration={kNodeVideoTopShadow} bottomDecoration={null} alwaysVisible />
         {centredLayer(<CommonVideoErrorWidget />)}
         {centredLayer(nodeVideoLoading())}
-        <div style={{ position: 'absolute', inset: 0 }}>
-          <CommonPlayControlGestureWidget />
-        </div>
+        {/* Full-size on its own, and taking no pointers while it is inactive: a wrapping box would cover the error view's retry. */}
+        <CommonPlayControlGestureWidget />
       </div>
     );
   }

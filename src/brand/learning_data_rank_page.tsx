@@ -26,6 +26,7 @@ import { ErrorType } from '../uikit/main_views/base_widget/error_type';
 import { CommonAppBar } from '../uikit/main_views/common_app_bar';
 import { CommonLoadingView } from '../uikit/main_views/loading/common_loading_view';
 import { CommonTextFont, CommonTextStyle } from '../uikit/package_text/common_text_style';
+import { getRankingTopThreeImage } from './rank_medal';
 
 /** Whole minutes of `seconds`, as a row shows them (no hours). */
 export function formatTime(seconds: number): string {
@@ -33,9 +34,7 @@ export function formatTime(seconds: number): string {
 }
 
 /** The medal picture of ranks 1–3; null otherwise. */
-export function medalOf(rank: number): string | null {
-  return rank >= 1 && rank <= 3 ? `assets/images/ic_ranking_${rank}.png` : null;
-}
+export const medalOf = getRankingTopThreeImage;
 
 /** The rank cell's text for ranks without a medal: the number from 4 to 999, "-" outside 1–999. */
 export function rankText(rank: number): string {

@@ -26,13 +26,11 @@ import { JXImage } from '../../uikit/image/jx_image';
 import { JXGestureDetector } from '../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
 import { customShowModalBottomSheet } from '../../uikit/main_views/custom_bottom_sheet';
 import { CommonTextFont, CommonTextStyle } from '../../uikit/package_text/common_text_style';
+import { getRankingTopThreeImage } from '../rank_medal';
 import { PlayButton } from './play_button';
 import { notifyDismissFlutterView } from './rank_play_manager';
 
-/** The medal picture of ranks 1–3; none otherwise. */
-export function getRankingTopThreeImage(rank: number): string | null {
-  return rank >= 1 && rank <= 3 ? `assets/images/ic_ranking_${rank}.png` : null;
-}
+export { getRankingTopThreeImage };
 
 /** "-" below rank 1, the rank up to 9999, "9999+" from 10000 on. */
 export function oralRankText(rank: number): string {
@@ -85,7 +83,10 @@ function rankBox(rank: number, text: string): ReactNode {
           <JXImage.asset name={medal} width={28} height={24} fit={BoxFit.contain} />
         </div>
       ) : (
-        <Text style={avenir(16)}>{text}</Text>
+        // "9999+" is wider than the box: one line spilling into the avatar's margin, never wrapped below the row's middle.
+        <Text style={avenir(16)} softWrap={false} overflow="visible">
+          {text}
+        </Text>
       )}
     </div>
   );

@@ -3,7 +3,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SchedulerBinding } from '../../../../platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '../../../../platform/scheduler/test_frames';
-import { ReadingButtonSchema, ReadingRichTextType as T, type ReadingRichTextItem } from '../../../../protocol/gen/com/hb/fq/low_price/reading_course_pb';
+import { ReadingButtonSchema, ReadingRichTextType as T } from '../../../../protocol/gen/com/hb/fq/low_price/reading_course_pb';
 import { kitTap } from '../../../../uikit/jx_uikit/utils/kit_test_tap';
 import { navigatorPage } from '../../../schema/oral_course_schema_util';
 import { ReadingCourseCouponButton } from './reading_course_coupon_button';
@@ -21,7 +21,7 @@ afterEach(() => {
   frames.uninstall();
 });
 
-const button = (items: Partial<ReadingRichTextItem>[], schema = '//reading_course/report?course_id=1') =>
+const button = (items: { text?: string; type?: T[] }[], schema = '//reading_course/report?course_id=1') =>
   create(ReadingButtonSchema, { text: { items: items.map((i) => ({ type: [], ...i })) }, schema });
 
 const labelItems = () => screen.queryAllByTestId('reading-btn-label-item') as HTMLElement[];

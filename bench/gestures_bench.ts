@@ -4,26 +4,14 @@
 // one pointer event through ten nested detectors.
 // Run: npx vite build && npx tsx bench/gestures_bench.ts
 import { existsSync } from 'node:fs';
-import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { preview } from 'vite';
-import { chromiumPath } from './bench_support';
+import { chromiumPath, touchSwipe } from './bench_support';
 
 function stats(xs: number[]): string {
   const s = [...xs].sort((a, b) => a - b);
   const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? NaN;
   return `median ${at(0.5).toFixed(3)} ms, p95 ${at(0.95).toFixed(3)} ms, max ${at(1).toFixed(3)} ms over ${s.length}`;
-}
-
-async function touchSwipe(cdp: CDPSession, page: Page, from: [number, number], to: [number, number], steps: number): Promise<void> {
-  let t = Date.now() / 1000;
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, timestamp: (t += 0.016), touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
-  await send('touchStart', from[0], from[1]);
-  for (let i = 1; i <= steps; i++) {
-    await page.waitForTimeout(16);
-    await send('touchMove', from[0] + ((to[0] - from[0]) * i) / steps, from[1] + ((to[1] - from[1]) * i) / steps);
-  }
-  await send('touchEnd', to[0], to[1]);
 }
 
 async function main(): Promise<void> {
@@ -46,7 +34,7 @@ async function main(): Promise<void> {
     await page.evaluate(() => window.__gestureBench!.reset());
     const before = await metrics();
     for (let i = 0; i < 5; i++) {
-      await touchSwipe(cdp, page, [200, 750], [200, 250], 6);
+      await touchSwipe(cdp, [200, 750], [200, 250], 6, 16);
       await page.waitForTimeout(1500);
     }
     const after = await metrics();
@@ -61,7 +49,7 @@ async function main(): Promise<void> {
     await page.evaluate(() => window.__gestureBench!.reset());
     const pBefore = await metrics();
     for (let i = 0; i < 10; i++) {
-      await touchSwipe(cdp, page, i % 2 ? [60, 400] : [330, 400], i % 2 ? [330, 400] : [60, 400], 8);
+      await touchSwipe(cdp, i % 2 ? [60, 400] : [330, 400], i % 2 ? [330, 400] : [60, 400], 8, 16);
       await page.waitForTimeout(600);
     }
     const pAfter = await metrics();

@@ -5,9 +5,9 @@
 // flung up and back with real touch (median, p95, share of frames past 16 ms).
 // Run after a build: npx vite build && npx tsx bench/learn_map_bench.ts
 import { existsSync } from 'node:fs';
-import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { preview } from 'vite';
-import { chromiumPath, median } from './bench_support';
+import { chromiumPath, median, touchSwipe } from './bench_support';
 
 const firstFrame = `(async () => {
   const host = window.simHost;
@@ -25,18 +25,6 @@ const firstFrame = `(async () => {
   });
   return performance.now() - t0;
 })()`;
-
-async function swipe(cdp: CDPSession, page: Page, fromY: number, toY: number, steps: number): Promise<void> {
-  let t = Date.now() / 1000;
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, timestamp: (t += 0.016), touchPoints: type === 'touchEnd' ? [] : [{ x: 330, y, id: 1 }] });
-  await send('touchStart', fromY);
-  for (let i = 1; i <= steps; i++) {
-    await page.waitForTimeout(16);
-    await send('touchMove', fromY + ((toY - fromY) * i) / steps);
-  }
-  await send('touchEnd', toY);
-}
 
 async function main(): Promise<void> {
   if (!existsSync('dist/index.html')) throw new Error('build first: npx vite build');
@@ -63,9 +51,9 @@ async function main(): Promise<void> {
         await page.evaluate(() => window.__gestureBench!.reset());
         // Up towards the later milestones, then back down, twice.
         for (let i = 0; i < 2; i++) {
-          await swipe(cdp, page, 250, 750, 6);
+          await touchSwipe(cdp, [330, 250], [330, 750], 6, 16);
           await page.waitForTimeout(1500);
-          await swipe(cdp, page, 750, 250, 6);
+          await touchSwipe(cdp, [330, 750], [330, 250], 6, 16);
           await page.waitForTimeout(1500);
         }
         frames = await page.evaluate(() => window.__gestureBench!.frames.slice());

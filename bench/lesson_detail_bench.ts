@@ -4,9 +4,9 @@
 // per frame while the page is flung up and down (median and p95 of 200 ms
 // windows).
 // Run after a build: npx vite build && npx tsx bench/lesson_detail_bench.ts [--cpu=4]
-import { chromium, type CDPSession } from 'playwright-core';
+import { chromium } from 'playwright-core';
 import { preview } from 'vite';
-import { chromiumPath, median } from './bench_support';
+import { chromiumPath, median, touchSwipe } from './bench_support';
 
 const cpu = Number(process.argv.find((a) => a.startsWith('--cpu='))?.slice(6) ?? '1');
 const { startDemoServer } = await import('../demo-server/server');
@@ -15,14 +15,6 @@ const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort
 const address = server.httpServer.address();
 if (!address || typeof address === 'string') throw new Error('preview server has no port');
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
-
-async function swipe(cdp: CDPSession, from: [number, number], to: [number, number], steps: number): Promise<void> {
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }] });
-  await send('touchStart', from[0], from[1]);
-  for (let i = 1; i <= steps; i++) await send('touchMove', from[0] + ((to[0] - from[0]) * i) / steps, from[1] + ((to[1] - from[1]) * i) / steps);
-  await send('touchEnd', to[0], to[1]);
-}
 
 try {
   const url = `http://127.0.0.1:${address.port}/index.html?route=none&api=${encodeURIComponent(demo.url)}`;
@@ -54,7 +46,7 @@ try {
   const x = box.x + 150;
   const windows: number[] = [];
   for (let f = 0; f < 8; f++) {
-    await swipe(cdp, f % 2 === 0 ? [x, 700] : [x, 250], f % 2 === 0 ? [x, 250] : [x, 700], 5);
+    await touchSwipe(cdp, f % 2 === 0 ? [x, 700] : [x, 250], f % 2 === 0 ? [x, 250] : [x, 700], 5);
     for (let w = 0; w < 5; w++) {
       const t0 = await taskTime();
       const frames = (await page.evaluate(`new Promise((resolve) => { let n = 0; const s = performance.now(); const t = () => { n++; if (performance.now() - s < 200) requestAnimationFrame(t); else resolve(n); }; requestAnimationFrame(t); })`)) as number;

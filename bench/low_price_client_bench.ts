@@ -19,16 +19,11 @@ import { LowPriceLessonSlideSchema } from '../src/protocol/gen/com/hb/fq/low_pri
 import { cloneMessage } from '../src/protocol/message_merge';
 import { OralCourseNorvoClient } from '../src/special_course/net/oral_course_norvo_client';
 import { LowPriceLessonApi } from '../src/special_course/protocol/low_price_lesson_api';
-import { median } from './bench_support';
+import { median, percentile } from './bench_support';
 
 const WARM_UP = 100;
 const ROUNDS = 1000;
 const SLIDES = 200;
-
-function percentile(samples: number[], p: number): number {
-  const s = [...samples].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(s.length * p))];
-}
 
 const kinds = lowPriceSampleSlides();
 const slides = Array.from({ length: SLIDES }, (_, i) => {

@@ -4,9 +4,9 @@
 // each; then main-thread time per frame while the step report of node 4707
 // scrolls by touch (median and p95 of 200 ms windows).
 // Run after a build: npx vite build && npx tsx bench/low_price_report_bench.ts
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { preview } from 'vite';
-import { chromiumPath, median } from './bench_support';
+import { chromiumPath, median, touchSwipe } from './bench_support';
 
 const { startDemoServer } = await import('../demo-server/server');
 const demo = await startDemoServer({ port: 0, quiet: true });
@@ -40,13 +40,6 @@ async function shareOnce(page: Page, shareButton: string, cardReady: string | nu
   return Date.now() - started;
 }
 
-async function swipe(cdp: CDPSession, x: number, from: number, to: number, steps: number): Promise<void> {
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }] });
-  await send('touchStart', from);
-  for (let i = 1; i <= steps; i++) await send('touchMove', from + ((to - from) * i) / steps);
-  await send('touchEnd', to);
-}
-
 try {
   const page = await browser.newPage({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });
   for (const [name, q, ready, share, card] of [
@@ -70,7 +63,7 @@ try {
   const taskTime = async (): Promise<number> => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
   const windows: number[] = [];
   for (let s = 0; s < 8; s++) {
-    await swipe(cdp, 187, s % 2 === 0 ? 650 : 250, s % 2 === 0 ? 250 : 650, 16);
+    await touchSwipe(cdp, [187, s % 2 === 0 ? 650 : 250], [187, s % 2 === 0 ? 250 : 650], 16);
     for (let w = 0; w < 3; w++) {
       const t0 = await taskTime();
       const frames = (await page.evaluate(`new Promise((resolve) => { let n = 0; const s = performance.now(); const t = () => { n++; if (performance.now() - s < 200) requestAnimationFrame(t); else resolve(n); }; requestAnimationFrame(t); })`)) as number;

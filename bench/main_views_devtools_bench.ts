@@ -11,28 +11,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
-import { chromiumPath, median } from './bench_support';
+import { chromiumPath, median, touchSwipe } from './bench_support';
 
 const { startDemoServer } = await import('../demo-server/server');
 
 function p95(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.floor(s.length * 0.95))];
-}
-
-async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
-}
-
-async function swipe(page: Page, cdp: CDPSession, from: number, to: number, y: number, steps: number, stepMs: number): Promise<void> {
-  await touch(cdp, 'touchStart', from, y);
-  for (let i = 1; i <= steps; i++) {
-    await page.waitForTimeout(stepMs);
-    await touch(cdp, 'touchMove', from + ((to - from) * i) / steps, y);
-  }
-  await touch(cdp, 'touchEnd', to, y);
 }
 
 function frame(request: object): Buffer {
@@ -71,15 +58,15 @@ try {
       windows.push((((await taskTime()) - t0) * 1000) / frames);
     };
     for (let round = 0; round < 6; round++) {
-      await swipe(page, cdp, 330, 150, y, 6, 16);
+      await touchSwipe(cdp, [330, y], [150, y], 6, 16);
       for (let w = 0; w < 3; w++) await sample();
-      await swipe(page, cdp, 150, 330, y, 6, 16);
+      await touchSwipe(cdp, [150, y], [330, y], 6, 16);
       for (let w = 0; w < 3; w++) await sample();
     }
     // A pull past the end.
     await page.evaluate(() => (window as unknown as { __mainViewsList?: { jumpTo(v: number): void; position: { maxScrollExtent: number } } }).__mainViewsList?.jumpTo((window as unknown as { __mainViewsList: { position: { maxScrollExtent: number } } }).__mainViewsList.position.maxScrollExtent));
     for (let round = 0; round < 3; round++) {
-      await swipe(page, cdp, 300, 100, y, 20, 30);
+      await touchSwipe(cdp, [300, y], [100, y], 20, 30);
       for (let w = 0; w < 3; w++) await sample();
     }
     console.log(`snapping list, fling and pull: median ${median(windows).toFixed(2)} ms, p95 ${p95(windows).toFixed(2)} ms main-thread time per frame (${windows.length} windows of 16 frames)`);

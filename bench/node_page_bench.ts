@@ -4,9 +4,9 @@
 // word tree of node 4405 is folded and unfolded by drags (median and p95 of
 // 200 ms windows).
 // Run after a build: npx vite build && npx tsx bench/node_page_bench.ts [--cpu=4]
-import { chromium, type CDPSession } from 'playwright-core';
+import { chromium } from 'playwright-core';
 import { preview } from 'vite';
-import { chromiumPath, median } from './bench_support';
+import { chromiumPath, median, touchSwipe } from './bench_support';
 
 const cpu = Number(process.argv.find((a) => a.startsWith('--cpu='))?.slice(6) ?? '1');
 const { startDemoServer } = await import('../demo-server/server');
@@ -18,14 +18,6 @@ const port = address.port;
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
 
 const nodeLink = (nodeId: string) => `zvschema1335://low_price/node_detail?course_id=4201&lesson_id=4302&node_id=${nodeId}`;
-
-async function swipe(cdp: CDPSession, from: [number, number], to: [number, number], steps: number): Promise<void> {
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }] });
-  await send('touchStart', from[0], from[1]);
-  for (let i = 1; i <= steps; i++) await send('touchMove', from[0] + ((to[0] - from[0]) * i) / steps, from[1] + ((to[1] - from[1]) * i) / steps);
-  await send('touchEnd', to[0], to[1]);
-}
 
 async function open(page: import('playwright-core').Page, nodeId: string, ready: string): Promise<number> {
   await page.goto(`http://127.0.0.1:${port}/index.html?route=none&api=${encodeURIComponent(demo.url)}`);
@@ -61,7 +53,7 @@ try {
   const x = box.x + 180;
   const windows: number[] = [];
   for (let f = 0; f < 8; f++) {
-    await swipe(cdp, f % 2 === 0 ? [x, 600] : [x, 300], f % 2 === 0 ? [x, 300] : [x, 600], 20);
+    await touchSwipe(cdp, f % 2 === 0 ? [x, 600] : [x, 300], f % 2 === 0 ? [x, 300] : [x, 600], 20);
     for (let w = 0; w < 3; w++) {
       const t0 = await taskTime();
       const frames = (await page.evaluate(`new Promise((resolve) => { let n = 0; const s = performance.now(); const t = () => { n++; if (performance.now() - s < 200) requestAnimationFrame(t); else resolve(n); }; requestAnimationFrame(t); })`)) as number;

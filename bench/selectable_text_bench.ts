@@ -6,7 +6,7 @@
 import { existsSync } from 'node:fs';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { preview } from 'vite';
-import { chromiumPath } from './bench_support';
+import { chromiumPath, stats } from './bench_support';
 
 interface TraceEvent {
   name: string;
@@ -16,12 +16,6 @@ interface TraceEvent {
   pid: number;
   tid: number;
   args?: { name?: string };
-}
-
-function stats(xs: number[]): string {
-  const s = [...xs].sort((a, b) => a - b);
-  const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? NaN;
-  return `median ${at(0.5).toFixed(3)} ms, p95 ${at(0.95).toFixed(3)} ms, max ${at(1).toFixed(3)} ms over ${s.length} frames`;
 }
 
 /** Main-thread busy time of each frame: top-level tasks of the page's main thread, cut at each main-thread frame start. */
@@ -95,7 +89,7 @@ async function main(): Promise<void> {
       const back = (await page.getByTestId('selection-handle-end').boundingBox())!;
       await touch(cdp, page, [[back.x + back.width / 2, back.y + back.height / 2], ...[...path].reverse()], 0);
     });
-    console.log(`handle drag across ${Math.round(box.height / 24)} lines (selection ${reached} at the far end), main thread per frame: ${stats(drag)}`);
+    console.log(`handle drag across ${Math.round(box.height / 24)} lines (selection ${reached} at the far end), main thread per frame: ${stats(drag, 'frames')}`);
 
     // 2. The page scrolled up and down with the toolbar up.
     await page.getByTestId('selection-toolbar').waitFor();
@@ -106,7 +100,7 @@ async function main(): Promise<void> {
         await page.waitForTimeout(400);
       }
     });
-    console.log(`page scroll with the toolbar up, main thread per frame: ${stats(scroll)}`);
+    console.log(`page scroll with the toolbar up, main thread per frame: ${stats(scroll, 'frames')}`);
   } finally {
     await browser.close();
     await new Promise<void>((done) => server.httpServer.close(() => done()));

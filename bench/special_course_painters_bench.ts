@@ -5,13 +5,7 @@
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { preview } from 'vite';
-import { chromiumPath } from './bench_support';
-
-function stats(xs: number[]): string {
-  const s = [...xs].sort((a, b) => a - b);
-  const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? NaN;
-  return `median ${at(0.5).toFixed(3)} ms, p95 ${at(0.95).toFixed(3)} ms, max ${at(1).toFixed(3)} ms over ${s.length}`;
-}
+import { chromiumPath, stats } from './bench_support';
 
 async function main(): Promise<void> {
   if (!existsSync('dist/index.html')) throw new Error('build first: npx vite build');

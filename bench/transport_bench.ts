@@ -12,15 +12,10 @@ import { HBNorvoClient } from '../src/host/zv_network/hb_norvo_client';
 import { FqClientApi } from '../src/protocol/fq_client_api';
 import { ReqOfStartNewLessonSchema, RespOfStartNewLessonSchema } from '../src/protocol/gen/com/hb/yb/client/yb_lesson_pb';
 import { LessonIDSchema } from '../src/protocol/gen/com/hb/yb/yb_common_pb';
-import { median } from './bench_support';
+import { median, percentile } from './bench_support';
 
 const WARM_UP = 200;
 const ROUNDS = 4000;
-
-function percentile(samples: number[], p: number): number {
-  const s = [...samples].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(s.length * p))];
-}
 
 const server = await startDemoServer({ port: 0, quiet: true });
 createTestHost();

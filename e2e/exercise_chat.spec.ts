@@ -1,11 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openHost } from './host_page';
+import { expect, test } from '@playwright/test';
+import { exercisePage, frame, startLesson } from './lesson_steps';
 
 test.use({ viewport: { width: 420, height: 900 }, hasTouch: true });
 // Both walk lesson 1101 and read back its newest run.
 test.describe.configure({ mode: 'serial' });
-
-const frame = (page: Page) => page.getByTestId('phone-frame');
 
 interface RunAnswer {
   answer: { activityId: string; answerTime?: number; exerciseType?: string; optionAnswer?: { userOptAnswer?: number[] } };
@@ -18,21 +16,9 @@ async function answersOf(lessonId: string): Promise<RunAnswer[]> {
   return runs.at(-1)?.answers ?? [];
 }
 
-/** Opens the lesson's detail page and starts it, or continues the study under way. */
-async function startLesson(page: Page, lessonId: string, label = '开始学习'): Promise<void> {
-  await openHost(page, { route: '/yb_course/flt/lesson_detail', params: JSON.stringify({ log_enter_from: 'video_map', lesson_type: 'LESSON_TYPE_MAIN', lesson_id: lessonId }) });
-  const start = frame(page).getByTestId('detail-button-0');
-  await expect(start).toContainText(label);
-  await start.tap();
-  await expect(frame(page).locator('[data-activity-header]')).toBeVisible({ timeout: 5000 });
-}
-
-/** The exercise page on screen (not one fading out). */
-const pageOf = (page: Page, name: string) => frame(page).locator(`[data-switch-child="in"] [data-exercise-page="${name}"]`);
-
 test('a text choice: wrong, the tip sheet retries, right, explained, then the next exercise', async ({ page }) => {
-  await startLesson(page, '1101');
-  const p = pageOf(page, 'single_choice_text');
+  await startLesson(page, '1101', { label: '开始学习' });
+  const p = exercisePage(page, 'single_choice_text');
   await expect(p.getByText('先来热热身，选出正确的词。')).toBeVisible();
   const rows = p.getByTestId('text-option');
   await expect(rows).toHaveCount(3, { timeout: 5000 });
@@ -64,26 +50,26 @@ test('a text choice: wrong, the tip sheet retries, right, explained, then the ne
     ['1101-e1', 2, true],
   ]);
   await next.tap();
-  await expect(pageOf(page, 'single_choice_pic')).toBeVisible({ timeout: 3000 });
+  await expect(exercisePage(page, 'single_choice_pic')).toBeVisible({ timeout: 3000 });
   // The AI tip of the picture choice opens its chat.
-  await expect(pageOf(page, 'single_choice_pic').getByText('上次你把香蕉和苹果弄混了，这次看仔细哦。')).toBeVisible();
+  await expect(exercisePage(page, 'single_choice_pic').getByText('上次你把香蕉和苹果弄混了，这次看仔细哦。')).toBeVisible();
 });
 
 test('walked on to the cloze: chips filled, one taken back from the sentence, submitted and judged by text; then the word assembly opens', async ({ page }) => {
   // The study the first test left continues at the picture choice.
-  await startLesson(page, '1101', '选一选');
-  const pic = pageOf(page, 'single_choice_pic');
+  await startLesson(page, '1101', { label: '选一选' });
+  const pic = exercisePage(page, 'single_choice_pic');
   await expect(pic.getByTestId('picture-option')).toHaveCount(3, { timeout: 5000 });
   await pic.getByTestId('picture-option').nth(1).tap();
   await pic.getByTestId('exercise-bottom-panel').getByText('下一题').tap({ timeout: 5000 });
-  const audio = pageOf(page, 'single_choice_audio');
+  const audio = exercisePage(page, 'single_choice_audio');
   await expect(audio.getByTestId('audio-option')).toHaveCount(2, { timeout: 5000 });
   // The options play in turn by themselves; a tap selects one and enables "提交".
   await audio.getByTestId('audio-option').nth(1).tap();
   await audio.getByTestId('exercise-bottom-panel').getByText('提交').tap();
   await audio.getByTestId('exercise-bottom-panel').getByText('下一题').tap({ timeout: 5000 });
 
-  const cloze = pageOf(page, 'click_fill');
+  const cloze = exercisePage(page, 'click_fill');
   const chips = cloze.getByTestId('character-option');
   await expect(chips).toHaveCount(4, { timeout: 5000 });
   const submit = cloze.getByTestId('exercise-bottom-panel').getByTestId('message-button');
@@ -105,13 +91,13 @@ test('walked on to the cloze: chips filled, one taken back from the sentence, su
   const clozeAnswers = answers.filter((a) => a.answer.activityId === '1101-e4');
   expect(clozeAnswers.map((a) => [a.answer.optionAnswer?.userOptAnswer, a.isLastChance])).toEqual([[[1, 3], true]]);
 
-  await expect(pageOf(page, 'word_fragments').getByTestId('character-option')).toHaveCount(3, { timeout: 5000 });
+  await expect(exercisePage(page, 'word_fragments').getByTestId('character-option')).toHaveCount(3, { timeout: 5000 });
 });
 
 test('the word assembly, then the match: "提交" does nothing until every pair is made, then judges the pairs', async ({ page }) => {
   // The study the earlier tests left continues at the word assembly.
-  await startLesson(page, '1101', '选一选');
-  const word = pageOf(page, 'word_fragments');
+  await startLesson(page, '1101', { label: '选一选' });
+  const word = exercisePage(page, 'word_fragments');
   const chips = word.getByTestId('character-option');
   await expect(chips).toHaveCount(3, { timeout: 5000 });
   await chips.nth(0).tap();
@@ -120,7 +106,7 @@ test('the word assembly, then the match: "提交" does nothing until every pair 
   await expect(word.getByText('banana')).toBeVisible({ timeout: 3000 });
   await word.getByTestId('exercise-bottom-panel').getByText('下一题').tap();
 
-  const match = pageOf(page, 'click_match');
+  const match = exercisePage(page, 'click_match');
   const cells = match.getByTestId('dispel-option');
   await expect(cells).toHaveCount(6, { timeout: 5000 });
   await expect(match.getByText('把单词和意思连起来。')).toBeVisible();

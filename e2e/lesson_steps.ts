@@ -26,20 +26,23 @@ export interface DemoRun {
   studySeconds: number;
   progress: { activityId: string; isModuleComplete: boolean }[];
   answers: RunAnswer[];
+  studyDurations: { activityId?: string }[];
+  terminateEvents: { activityId?: string }[];
 }
 
 /** The demo server's study runs of the lesson, oldest first. */
-export async function runsOf(lessonId: string): Promise<DemoRun[]> {
+export async function runsOf<R = DemoRun>(lessonId: string): Promise<R[]> {
   const r = await fetch(`${process.env.E2E_API_URL}/demo/v1/runs?lesson_id=${lessonId}`);
-  return ((await r.json()) as { runs: DemoRun[] }).runs;
+  return ((await r.json()) as { runs: R[] }).runs;
 }
 
-/** Opens the lesson's detail page from the map and starts it. */
-export async function startLesson(page: Page, lessonId: string): Promise<void> {
+/** Opens the lesson's detail page from the map and starts it; `label` is the start button's text when it matters. */
+export async function startLesson(page: Page, lessonId: string, opts: { label?: string; lessonType?: string } = {}): Promise<void> {
   await page.context().grantPermissions(['microphone']);
-  await openHost(page, { route: '/yb_course/flt/lesson_detail', params: JSON.stringify({ log_enter_from: 'video_map', lesson_type: 'LESSON_TYPE_MAIN', lesson_id: lessonId }) });
+  await openHost(page, { route: '/yb_course/flt/lesson_detail', params: JSON.stringify({ log_enter_from: 'video_map', lesson_type: opts.lessonType ?? 'LESSON_TYPE_MAIN', lesson_id: lessonId }) });
   const start = frame(page).getByTestId('detail-button-0');
-  await expect(start).toBeVisible({ timeout: 10_000 });
+  if (opts.label) await expect(start).toContainText(opts.label, { timeout: 10_000 });
+  else await expect(start).toBeVisible({ timeout: 10_000 });
   await start.tap();
   await expect(frame(page).locator('[data-activity-header]')).toBeVisible({ timeout: 5000 });
 }
@@ -66,11 +69,14 @@ export async function wordScores(page: Page, scores: string): Promise<void> {
 }
 
 /** Queues the simulated engine's next attempt from the host panel. */
-export async function nextAttempt(page: Page, verdict: 'right' | 'wrong', score: number, tips: 'none' | 'word' = 'none'): Promise<void> {
+export async function nextAttempt(page: Page, verdict: 'right' | 'wrong' | 'unscorable', score = 0, tips: 'none' | 'word' | 'phoneme' = 'none'): Promise<void> {
   await page.getByTestId('speech-attempt-verdict').selectOption(verdict);
-  await page.getByTestId('speech-attempt-score').fill(String(score));
-  await page.getByTestId('speech-attempt-tips').selectOption(tips);
+  if (verdict !== 'unscorable') {
+    await page.getByTestId('speech-attempt-score').fill(String(score));
+    await page.getByTestId('speech-attempt-tips').selectOption(tips);
+  }
   await page.getByTestId('speech-attempt-add').click();
+  // The panel lies beside the phone: using it scrolls the page.
   await page.evaluate(() => window.scrollTo(0, 0));
 }
 

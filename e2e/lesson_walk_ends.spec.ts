@@ -1,21 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openHost } from './host_page';
+import { runsOf } from './lesson_steps';
 
 test.use({ viewport: { width: 820, height: 830 } });
-
-interface DemoRun {
-  lessonId: string;
-  completed: boolean;
-  answers: { answer: { activityId: string } }[];
-  progress: { activityId: string }[];
-  studyDurations: { activityId?: string }[];
-  terminateEvents: { activityId?: string }[];
-}
-
-async function runsOf(lessonId: string): Promise<DemoRun[]> {
-  const r = await fetch(`${process.env.E2E_API_URL}/demo/v1/runs?lesson_id=${lessonId}`);
-  return ((await r.json()) as { runs: DemoRun[] }).runs;
-}
 
 const probe = (page: Page, id: string) => page.locator(`[data-switch-child="in"] [data-testid="probe-${id}"]`);
 

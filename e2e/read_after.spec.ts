@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import config from '../playwright.config';
-import { openHost } from './host_page';
+import { frame, nextAttempt, oralPage, startLesson } from './lesson_steps';
 
 // Chromium's fake microphone, accepted without a prompt.
 const launch = config.use?.launchOptions ?? {};
@@ -12,8 +12,6 @@ test.use({
 // Both walk lesson 1102 and read back its newest run.
 test.describe.configure({ mode: 'serial' });
 
-const frame = (page: Page) => page.getByTestId('phone-frame');
-
 interface RunAnswer {
   answer: { activityId: string; answerTime?: number; exerciseType?: string; audioAnswer?: { refText?: string; corvidResultJson?: string } };
   isLastChance: boolean;
@@ -23,27 +21,6 @@ async function answersOf(lessonId: string): Promise<RunAnswer[]> {
   const r = await fetch(`${process.env.E2E_API_URL}/demo/v1/runs?lesson_id=${lessonId}`);
   const runs = ((await r.json()) as { runs: { answers: RunAnswer[] }[] }).runs;
   return runs.at(-1)?.answers ?? [];
-}
-
-async function startLesson(page: Page, lessonId: string, label: string, type = 'LESSON_TYPE_MAIN'): Promise<void> {
-  await page.context().grantPermissions(['microphone']);
-  await openHost(page, { route: '/yb_course/flt/lesson_detail', params: JSON.stringify({ log_enter_from: 'video_map', lesson_type: type, lesson_id: lessonId }) });
-  const start = frame(page).getByTestId('detail-button-0');
-  await expect(start).toContainText(label);
-  await start.tap();
-  await expect(frame(page).locator('[data-activity-header]')).toBeVisible({ timeout: 5000 });
-}
-
-const pageOf = (page: Page, kind: string) => frame(page).locator(`[data-switch-child="in"] [data-oral-exercise="${kind}"]`);
-
-/** Queues the simulated engine's next attempt from the host panel. */
-async function nextAttempt(page: Page, verdict: 'right' | 'wrong' | 'unscorable', score = 0, tips: 'none' | 'word' | 'phoneme' = 'none'): Promise<void> {
-  await page.getByTestId('speech-attempt-verdict').selectOption(verdict);
-  if (verdict !== 'unscorable') {
-    await page.getByTestId('speech-attempt-score').fill(String(score));
-    await page.getByTestId('speech-attempt-tips').selectOption(tips);
-  }
-  await page.getByTestId('speech-attempt-add').click();
 }
 
 /** The first time on a device, the record button is introduced; a tap closes the intro. */
@@ -68,8 +45,8 @@ async function record(page: Page): Promise<void> {
 }
 
 test('a read after: wrong with word tips, right, then practised again without counting; the oral cloze opens next', async ({ page }) => {
-  await startLesson(page, '1102', '开始学习');
-  const p = pageOf(page, 'read_after');
+  await startLesson(page, '1102', { label: '开始学习' });
+  const p = oralPage(page, 'read_after');
   await expect(p.getByText('这句话里 apples 是重点词，读清楚结尾的 s。')).toBeVisible({ timeout: 5000 });
   await expect(p.getByText('现在不方便，跳过口语')).toBeVisible();
   await expect(p.getByText('请跟读下面的句子')).toBeVisible();
@@ -110,13 +87,13 @@ test('a read after: wrong with word tips, right, then practised again without co
     ['1102-e1', 'EXERCISE_TYPE_READ_AFTER', 3, false, 'I like apples.'],
   ]);
   await next.tap();
-  const cloze = pageOf(page, 'oral_cloze');
+  const cloze = oralPage(page, 'oral_cloze');
   await expect(cloze.getByText('She has a ___.')).toBeVisible({ timeout: 5000 });
 });
 
 test('the oral cloze: an unscorable try changes nothing but still counts, so the next wrong try is the last of two (limit 0); reported as a read after', async ({ page }) => {
-  await startLesson(page, '1102', '开口说');
-  const cloze = pageOf(page, 'oral_cloze');
+  await startLesson(page, '1102', { label: '开口说' });
+  const cloze = oralPage(page, 'oral_cloze');
   await expect(cloze.getByText('She has a ___.')).toBeVisible({ timeout: 5000 });
   await expect(cloze.getByTestId('read-after-bar')).toHaveAttribute('data-shown', 'true', { timeout: 5000 });
   await closeIntro(page);
@@ -132,12 +109,12 @@ test('the oral cloze: an unscorable try changes nothing but still counts, so the
   await page.screenshot({ path: 'test-results/read_after_cloze.png' });
   await expect.poll(async () => (await answersOf('1102')).filter((a) => a.answer.activityId === '1102-e2').map((a) => [a.answer.exerciseType, a.answer.answerTime, a.isLastChance, a.answer.audioAnswer?.refText])).toEqual([['EXERCISE_TYPE_READ_AFTER', 2, true, 'She has a banana.']]);
   await cloze.getByTestId('activity-bottom-button').getByText('下一题').tap();
-  await expect(pageOf(page, 'listening_repeat').getByText('听一听，再复述出来')).toBeVisible({ timeout: 5000 });
+  await expect(oralPage(page, 'listening_repeat').getByText('听一听，再复述出来')).toBeVisible({ timeout: 5000 });
 });
 
 test('the listening repeat: after a wrong try the next recording offers the original text; right ends it and the broken match after it still shows', async ({ page }) => {
-  await startLesson(page, '1102', '开口说');
-  const repeat = pageOf(page, 'listening_repeat');
+  await startLesson(page, '1102', { label: '开口说' });
+  const repeat = oralPage(page, 'listening_repeat');
   await expect(repeat.getByTestId('voice-origin')).toBeVisible({ timeout: 5000 });
   await expect(repeat.getByTestId('read-after-bar')).toHaveAttribute('data-shown', 'true', { timeout: 5000 });
   await closeIntro(page);
@@ -164,7 +141,7 @@ test('the listening repeat: after a wrong try the next recording offers the orig
 });
 
 test('a review lesson: the last wrong choice promises no later review, its pages log entering, and its read after takes one try', async ({ page }) => {
-  await startLesson(page, '1103', '开始学习', 'LESSON_TYPE_REVIEW');
+  await startLesson(page, '1103', { label: '开始学习', lessonType: 'LESSON_TYPE_REVIEW' });
   const choice = frame(page).locator('[data-switch-child="in"] [data-exercise-page="single_choice_text"]');
   const rows = choice.getByTestId('text-option');
   await expect(rows).toHaveCount(2, { timeout: 5000 });
@@ -181,7 +158,7 @@ test('a review lesson: the last wrong choice promises no later review, its pages
   );
   expect(entered.join('\n')).toContain('single_choice_text');
   await choice.getByTestId('exercise-bottom-panel').getByText('下一题').tap();
-  const read = pageOf(page, 'read_after');
+  const read = oralPage(page, 'read_after');
   await expect(read.getByTestId('read-after-bar')).toHaveAttribute('data-shown', 'true', { timeout: 5000 });
   await closeIntro(page);
   await nextAttempt(page, 'wrong', 40);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import config from '../playwright.config';
-import { openHost } from './host_page';
+import { frame, nextAttempt, startLesson } from './lesson_steps';
 
 // Chromium's fake microphone, accepted without a prompt.
 const launch = config.use?.launchOptions ?? {};
@@ -11,8 +11,6 @@ test.use({
 });
 // Walks lesson 1301 and reads back its newest run.
 
-const frame = (page: Page) => page.getByTestId('phone-frame');
-
 interface RunAnswer {
   answer: { activityId: string; answerPosIndex?: number; audioAnswer?: { refText?: string }; openOralDialogueAnswer?: { speakWordCnt?: number } };
   isLastChance: boolean;
@@ -22,23 +20,6 @@ async function answersOf(lessonId: string): Promise<RunAnswer[]> {
   const r = await fetch(`${process.env.E2E_API_URL}/demo/v1/runs?lesson_id=${lessonId}`);
   const runs = ((await r.json()) as { runs: { answers: RunAnswer[] }[] }).runs;
   return runs.at(-1)?.answers ?? [];
-}
-
-async function startLesson(page: Page, lessonId: string, label: string): Promise<void> {
-  await page.context().grantPermissions(['microphone']);
-  await openHost(page, { route: '/yb_course/flt/lesson_detail', params: JSON.stringify({ log_enter_from: 'video_map', lesson_type: 'LESSON_TYPE_MAIN', lesson_id: lessonId }) });
-  const start = frame(page).getByTestId('detail-button-0');
-  await expect(start).toContainText(label);
-  await start.tap();
-  await expect(frame(page).locator('[data-activity-header]')).toBeVisible({ timeout: 5000 });
-}
-
-/** Queues the simulated engine's next attempt from the host panel. */
-async function nextAttempt(page: Page, verdict: 'right' | 'wrong', score: number, tips: 'none' | 'word' = 'none'): Promise<void> {
-  await page.getByTestId('speech-attempt-verdict').selectOption(verdict);
-  await page.getByTestId('speech-attempt-score').fill(String(score));
-  await page.getByTestId('speech-attempt-tips').selectOption(tips);
-  await page.getByTestId('speech-attempt-add').click();
 }
 
 const speakFill = (page: Page, id: string) => frame(page).locator(`[data-switch-child="in"] [data-activity-page="SpeakFillMain"][data-activity-id="${id}"]`);
@@ -64,7 +45,7 @@ async function handIn(page: Page): Promise<void> {
 
 test('a speak-fill dialogue: the lines follow the video, a stem wrong then right, an earlier stem retried, the last stem, the conclusion video', async ({ page }) => {
   test.setTimeout(150_000);
-  await startLesson(page, '1301', '开始学习');
+  await startLesson(page, '1301', { label: '开始学习' });
   const p = speakFill(page, '1301-a1');
   await expect(p).toBeVisible({ timeout: 5000 });
   // The first-use intro holds the video until the learner taps it.
@@ -156,7 +137,7 @@ test('a speak-fill dialogue: the lines follow the video, a stem wrong then right
 
 test('open speaking: a short answer, the say-more offer taken, handed in, the feedback with its grade and suggestion, then 继续', async ({ page }) => {
   test.setTimeout(150_000);
-  await startLesson(page, '1303', '开始学习');
+  await startLesson(page, '1303', { label: '开始学习' });
   const p = frame(page).locator('[data-switch-child="in"] [data-activity-page="OpenOralMain"][data-activity-id="1303-a3"]');
   await expect(p).toBeVisible({ timeout: 15000 });
   await expect(p.getByTestId('open-oral-subtitle').first()).toBeVisible({ timeout: 8000 });

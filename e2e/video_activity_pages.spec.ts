@@ -2,15 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { mobile, Touch } from './gestures_touch';
 import { openHost } from './host_page';
+import { activityPage, frame, startLesson, tapCentre, wordScores } from './lesson_steps';
 
 // Chromium's fake microphone, accepted without a prompt.
 const launch = config.use?.launchOptions ?? {};
 test.use({ ...mobile, launchOptions: { ...launch, args: [...(launch.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] } });
-
-const frame = (page: Page) => page.getByTestId('phone-frame');
-
-/** The page on screen (not one fading out). */
-const activityPage = (page: Page, name: string) => frame(page).locator(`[data-switch-child="in"] [data-activity-page="${name}"]`);
 
 async function toHost(page: Page, channel: string): Promise<{ method: string; args: string }[]> {
   return page.evaluate((ch) => {
@@ -38,21 +34,10 @@ async function answersOf(lessonId: string, activityId: string): Promise<RunAnswe
   return runs.filter((run) => run.answers.some((a) => a.answer.activityId === activityId)).at(-1)?.answers ?? [];
 }
 
-/** Opens the lesson's detail page and starts it. */
-async function startLesson(page: Page, lessonId: string, lessonType = 'LESSON_TYPE_MAIN'): Promise<Touch> {
-  await page.context().grantPermissions(['microphone']);
-  await openHost(page, { route: '/yb_course/flt/lesson_detail', params: JSON.stringify({ log_enter_from: 'video_map', lesson_type: lessonType, lesson_id: lessonId }) });
-  const touch = await Touch.open(page);
-  const start = frame(page).getByTestId('detail-button-0');
-  await expect(start).toBeVisible({ timeout: 10_000 });
-  await start.tap();
-  await expect(frame(page).locator('[data-activity-header]')).toBeVisible({ timeout: 5000 });
-  return touch;
-}
-
-async function tapCentre(page: Page, touch: Touch, testId: string): Promise<void> {
-  const b = (await frame(page).getByTestId(testId).first().boundingBox())!;
-  await touch.tap(b.x + b.width / 2, b.y + b.height / 2);
+/** Opens the lesson's detail page and starts it; the touch screen for the steps after. */
+async function startLessonByTouch(page: Page, lessonId: string, lessonType = 'LESSON_TYPE_MAIN'): Promise<Touch> {
+  await startLesson(page, lessonId, { lessonType });
+  return Touch.open(page);
 }
 
 /** Marks first-use guides as seen (the lesson's own intro stays unseen unless asked). */
@@ -83,7 +68,7 @@ async function questionGone(page: Page): Promise<void> {
 test('the scene video waits for its intro, stops at each question line, judges a choice, an opinion, a fill and a spoken answer, and ends in the module interstitial', async ({ page }) => {
   test.setTimeout(90_000);
   await seenIntros(page);
-  const touch = await startLesson(page, '1201');
+  const touch = await startLessonByTouch(page, '1201');
   await expect(activityPage(page, 'DialogVideoMain')).toBeVisible();
   const intro = frame(page).getByText('先看一段场景对话来了解今天学习内容吧！');
   await expect(intro).toBeVisible({ timeout: 5000 });
@@ -168,13 +153,6 @@ test('the scene video waits for its intro, stops at each question line, judges a
   expect(new Set(answers.map((a) => a.answer.exerciseScene))).toEqual(new Set(['EXERCISE_SCENE_EXPLAIN']));
   void eventParams;
 });
-
-/** The simulated engine's scores of the next answer's words. */
-async function wordScores(page: Page, scores: string): Promise<void> {
-  await page.getByTestId('speech-scores').fill(scores);
-  // The panel lies beside the phone: filling it scrolls the page.
-  await page.evaluate(() => window.scrollTo(0, 0));
-}
 
 /** Records one try and hands it in. */
 async function recordOnce(page: Page, touch: Touch): Promise<void> {

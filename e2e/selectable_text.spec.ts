@@ -23,9 +23,34 @@ class Finger {
     private readonly _page: Page,
     private readonly _cdp: CDPSession,
   ) {}
-  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number, advance = 0.016) {
+  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number, advance = 0.016, force = 1) {
     this._t += advance;
-    return this._cdp.send('Input.dispatchTouchEvent', { type, timestamp: this._t, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }] });
+    return this._cdp.send('Input.dispatchTouchEvent', { type, timestamp: this._t, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1, radiusX: 1, radiusY: 1, force }] });
+  }
+  /** A long press that then moves, in steps, to `to` before lifting. */
+  async longPressMove(from: { x: number; y: number }, to: { x: number; y: number }, steps = 6): Promise<void> {
+    await this.send('touchStart', from.x, from.y, 1);
+    await this._page.waitForTimeout(650);
+    for (let i = 1; i <= steps; i++) {
+      await this._page.waitForTimeout(20);
+      await this.send('touchMove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps, i === 1 ? 0.65 : 0.02);
+    }
+  }
+  async lift(x: number, y: number): Promise<void> {
+    await this.send('touchEnd', x, y, 0.02);
+  }
+  /**
+   * A finger on a pressure-sensing screen through the given forces, well
+   * within the long-press time. It rocks by a pixel, as the browser reports
+   * no move without one.
+   */
+  async pressHarder(x: number, y: number, forces: number[]): Promise<void> {
+    await this.send('touchStart', x, y, 1, forces[0]);
+    for (const [i, force] of forces.slice(1).entries()) {
+      await this._page.waitForTimeout(40);
+      await this.send('touchMove', x + (i % 2 === 0 ? 1 : 0), y, 0.04, force);
+    }
+    await this.send('touchEnd', x, y, 0.04);
   }
   async longPress(x: number, y: number): Promise<void> {
     await this.send('touchStart', x, y, 1);
@@ -236,4 +261,78 @@ test('a line too long for its box with the fade overflow fades out at its end; a
   await expect.poll(() => mask('text-fade')).toContain('linear-gradient');
   expect(await mask('text-fits')).toBe('none');
   await page.getByTestId('text-fade').screenshot({ path: 'test-results/text_fade.png' });
+});
+
+/** The centre of the i-th character of the stock text. */
+async function stockChar(page: Page, i: number): Promise<{ x: number; y: number }> {
+  return page.evaluate((index) => {
+    const root = document.querySelector<HTMLElement>('[data-testid="text-stock"] [data-testid="extended-text-selection"]')!;
+    const box = window.__textPainter!('[data-testid="text-stock"] [data-testid="extended-text-selection"]')!.getBoxesForSelection(index, index + 1)[0]!;
+    const r = root.getBoundingClientRect();
+    return { x: r.left + (box.left + box.right) / 2, y: r.top + (box.top + box.bottom) / 2 };
+  }, i);
+}
+
+/** Lets the views rebuild after a switch of the panel (the detector picks its recognisers when it builds). */
+const nextFrames = (page: Page) => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+
+const caret = (page: Page, within: string) => page.locator(`[data-testid="${within}"] [data-testid="extended-text-selection"]`).getAttribute('data-caret');
+
+// "Tea or coffee? Both, please.": "coffee" is 7–13, "Both" 15–19.
+test('a single tap takes the toolbar down and leaves a caret: at the nearer edge of the word on iOS, where it lands on Android', async ({ page }) => {
+  const finger = await open(page);
+  for (const [platform, char, expected] of [
+    ['ios', 9, ['13']],
+    ['ios', 7, ['7']],
+    ['android', 9, ['9', '10']],
+  ] as const) {
+    await page.evaluate((p) => (window.simHost!.platform = p), platform);
+    const tea = await stockChar(page, 1);
+    await finger.longPress(tea.x, tea.y);
+    await expect(page.getByTestId('selection-toolbar')).toBeVisible();
+    const at = await stockChar(page, char);
+    await finger.tap(at.x, at.y);
+    await expect(page.getByTestId('selection-toolbar')).toHaveCount(0);
+    await expect.poll(() => selection(page, 'text-stock')).toBe('');
+    expect(expected).toContain(await caret(page, 'text-stock'));
+    await expect(page.getByTestId('selection-handle-start')).toHaveCount(0);
+  }
+});
+
+test('a long-press move drags a caret on iOS and grows the selection by words on Android', async ({ page }) => {
+  const finger = await open(page);
+  const tea = await stockChar(page, 1);
+  const both = await stockChar(page, 16);
+
+  await page.evaluate(() => (window.simHost!.platform = 'ios'));
+  await finger.longPressMove(tea, both);
+  await expect.poll(() => caret(page, 'text-stock')).toMatch(/^1[67]$/);
+  expect(await selection(page, 'text-stock')).toBe('');
+  await finger.lift(both.x, both.y);
+  await expect(page.getByTestId('selection-toolbar')).toHaveCount(0);
+
+  await page.evaluate(() => (window.simHost!.platform = 'android'));
+  await finger.longPressMove(tea, both);
+  await expect.poll(() => selection(page, 'text-stock')).toBe('0,19');
+  await finger.lift(both.x, both.y);
+  await expect(page.getByTestId('selection-toolbar')).toBeVisible();
+});
+
+test('pressing harder on a pressure-sensing screen selects the word with the toolbar on iOS only', async ({ page }) => {
+  const finger = await open(page);
+  await page.evaluate(() => (window.simHost!.platform = 'ios'));
+  await nextFrames(page);
+  const coffee = await stockChar(page, 9);
+  await finger.pressHarder(coffee.x, coffee.y, [0.2, 0.3, 0.6, 0.9]);
+  await expect.poll(() => selection(page, 'text-stock')).toBe('7,13');
+  await expect(page.getByTestId('selection-toolbar')).toBeVisible();
+
+  await page.evaluate(() => (window.simHost!.platform = 'android'));
+  await nextFrames(page);
+  const tea = await stockChar(page, 1);
+  await finger.tap(tea.x, tea.y);
+  await expect(page.getByTestId('selection-toolbar')).toHaveCount(0);
+  await finger.pressHarder(coffee.x, coffee.y, [0.2, 0.3, 0.6, 0.9]);
+  await expect.poll(() => caret(page, 'text-stock')).toMatch(/^(9|10)$/);
+  await expect(page.getByTestId('selection-toolbar')).toHaveCount(0);
 });

@@ -156,6 +156,7 @@ function dispatch(e: PointerEvent, type: PointerEventType): void {
     kind: kindOf(e.pointerType),
     device: e.pointerId,
     buttons: type === 'up' || type === 'cancel' ? 0 : e.buttons,
+    pressure: e.pressure,
   });
   GestureBinding.instance.handlePointerEvent(event);
 }

@@ -39,21 +39,28 @@ export class GestureTester {
   }
 
   /** Starts a new pointer; answers its id. */
-  down(x: number, y: number, opts: { kind?: PointerDeviceKind; buttons?: number; pointer?: number } = {}): number {
+  down(x: number, y: number, opts: { kind?: PointerDeviceKind; buttons?: number; pointer?: number; pressure?: number } = {}): number {
     const pointer = opts.pointer ?? this._nextPointer++;
     const position = new Offset(x, y);
     this._last.set(pointer, position);
-    this._dispatch({ type: 'down', pointer, position, kind: opts.kind, buttons: opts.buttons });
+    this._dispatch({ type: 'down', pointer, position, kind: opts.kind, buttons: opts.buttons, pressure: opts.pressure });
     return pointer;
   }
 
   /** Moves a pointer by (dx, dy), after `ms` milliseconds. */
-  moveBy(pointer: number, dx: number, dy: number, ms = 16, buttons?: number): void {
+  moveBy(pointer: number, dx: number, dy: number, ms = 16, buttons?: number, pressure?: number): void {
     this.time += ms;
     const from = this._last.get(pointer) ?? Offset.zero;
     const position = from.plus(new Offset(dx, dy));
     this._last.set(pointer, position);
-    this._dispatch({ type: 'move', pointer, position, delta: new Offset(dx, dy), buttons });
+    this._dispatch({ type: 'move', pointer, position, delta: new Offset(dx, dy), buttons, pressure });
+  }
+
+  /** A move that only changes how hard the pointer presses, after `ms` milliseconds. */
+  press(pointer: number, pressure: number, ms = 16): void {
+    this.time += ms;
+    const position = this._last.get(pointer) ?? Offset.zero;
+    this._dispatch({ type: 'move', pointer, position, pressure });
   }
 
   /** Moves in `steps` equal moves of `ms` each. */
@@ -88,6 +95,7 @@ export class GestureTester {
     delta?: Offset;
     kind?: PointerDeviceKind;
     buttons?: number;
+    pressure?: number;
   }): void {
     this.binding.handlePointerEvent(new GesturePointerEvent({ ...init, timeStamp: this.time }));
   }

@@ -65,6 +65,8 @@ export interface PointerEventInit {
   readonly buttons?: number;
   readonly delta?: Offset;
   readonly synthesized?: boolean;
+  /** Normalised to 0..1; screens and mice without pressure sensing report 0.5 or 1 while pressed. */
+  readonly pressure?: number;
 }
 
 /** One pointer event. `transform` is the global-to-local map of the receiver, null for global. */
@@ -84,6 +86,7 @@ export class GesturePointerEvent {
   /** Milliseconds on the event clock (the DOM's `timeStamp`). */
   readonly timeStamp: number;
   readonly synthesized: boolean;
+  readonly pressure: number;
   readonly transform: PointerTransform | null;
 
   constructor(init: PointerEventInit, transform: PointerTransform | null = null) {
@@ -96,6 +99,7 @@ export class GesturePointerEvent {
     this.delta = init.delta ?? Offset.zero;
     this.timeStamp = init.timeStamp;
     this.synthesized = init.synthesized ?? false;
+    this.pressure = init.pressure ?? (init.type === 'up' || init.type === 'cancel' ? 0 : 1);
     this.transform = transform;
     this.localPosition = transform ? transform.apply(this.position) : this.position;
     this.localDelta = transform ? transform.applyToDelta(this.delta) : this.delta;

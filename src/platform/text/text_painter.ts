@@ -172,6 +172,34 @@ export class DomTextPainter {
     return c >= 0xd800 && c <= 0xdbff;
   }
 
+  /**
+   * The line around an offset, as [start, end): the characters whose boxes
+   * share a line with the character at the offset (the last one at the end).
+   */
+  getLineBoundary(offset: number): [number, number] {
+    const text = this._text;
+    if (text.length === 0) return [0, 0];
+    const at = Math.max(0, Math.min(offset, text.length));
+    if (at === text.length && text.endsWith('\n')) return [at, at];
+    const ref = this._charBox(Math.min(at, text.length - 1));
+    const sameLine = (i: number): boolean => {
+      const box = this._charBox(i);
+      if (!ref || !box) return true;
+      // Glyphs of one line overlap vertically by more than half the smaller one.
+      const overlap = Math.min(ref.bottom, box.bottom) - Math.max(ref.top, box.top);
+      return overlap > Math.min(ref.bottom - ref.top, box.bottom - box.top) / 2;
+    };
+    let start = Math.min(at, text.length - 1);
+    while (start > 0 && text[start - 1] !== '\n' && sameLine(start - 1)) start--;
+    let end = at;
+    while (end < text.length && text[end] !== '\n' && sameLine(end)) end++;
+    return [start, end];
+  }
+
+  private _charBox(i: number): TextBox | null {
+    return this.getBoxesForSelection(i, i + (this._isHighSurrogate(i) ? 2 : 1))[0] ?? null;
+  }
+
   /** The word (or run of other characters) around an offset, as [start, end). */
   getWordBoundary(offset: number): [number, number] {
     const text = this._text;

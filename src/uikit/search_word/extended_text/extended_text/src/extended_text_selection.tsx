@@ -1,11 +1,8 @@
 import type { ReactNode } from 'react';
 import type { DragStartDetails, DragUpdateDetails } from '../../../../../platform/gestures/drag_details';
-import type { DoubleTapDownDetails } from '../../../../../platform/gestures/double_tap';
 import { GestureDetector } from '../../../../../platform/gestures/gesture_detector';
 import { HitTestBehavior } from '../../../../../platform/gestures/hit_test';
-import type { LongPressMoveUpdateDetails, LongPressStartDetails } from '../../../../../platform/gestures/long_press';
-import type { PointerDeviceKind } from '../../../../../platform/gestures/pointer_event';
-import type { TapDownDetails } from '../../../../../platform/gestures/tap';
+import type { Offset } from '../../../../../platform/gestures/offset';
 import { RichText, type InlineSpan, type TextAlign, type TextOverflow } from '../../../../../platform/text/text';
 import { TextSelection, type TextEditingValue, type TextPosition, type TextSelectionDelegate } from '../../../../../platform/text/text_editing';
 import { DomTextPainter, type TextBox } from '../../../../../platform/text/text_painter';
@@ -13,12 +10,13 @@ import type { TextStyle } from '../../../../../platform/text/text_style';
 import type { BuildContext } from '../../../../../platform/view/build_context';
 import { statefulView } from '../../../../../platform/view/stateful_view';
 import { ViewState } from '../../../../../platform/view/view_state';
-import { KitVibration } from '../../../../jx_uikit/utils/kit_services';
 import { textSpanToActualText } from '../../extended_text_library/src/extended_text_utils';
 import { HideToolBarClaim } from '../../extended_text_notifier';
 import { extendedCupertinoTextSelectionControls } from '../../extended_text_library/src/selection/cupertino_text_selection_controls';
 import { extendedMaterialTextSelectionControls, kMaterialHandleSize, kMaterialToolbarHeight, materialToolbarPosition } from '../../extended_text_library/src/selection/material_text_selection_controls';
-import { currentPlatform } from '../../../../../platform/runtime/platform';
+import { currentPlatform, platformListenable } from '../../../../../platform/runtime/platform';
+import { CommonTextSelectionGestureDetectorBuilder, type TextSelectionGestureDetectorBuilderDelegate } from '../../extended_text_library/src/selection/extended_text_selection';
+import { ExtendedTextSelectionRenderObject, type SelectionChangedCause, type SelectionTextLayout } from '../../extended_text_library/src/extended_text_selection_render_object';
 import { MediaQuery } from '../../../../../platform/window/media_query';
 
 /** A toolbar button: its label and what a press does. */
@@ -72,18 +70,24 @@ export function toolbarPlacement(selectionTop: number, selectionBottom: number, 
 /**
  * A rich text that a long press selects word by word: the selection shows
  * with two handles that move it and, on lift, the toolbar of its controls;
- * a tap clears it. Only one text on screen keeps a toolbar. The handles and
- * toolbar sit in the text's own layer, so they follow it when it scrolls.
+ * a tap takes it down. Only one text on screen keeps a toolbar. The handles
+ * and toolbar sit in the text's own layer, so they follow it when it scrolls.
+ * What each gesture selects is the gesture builder's business.
  */
-export class ExtendedTextSelectionState extends ViewState<ExtendedTextSelectionProps> implements TextSelectionDelegate {
+export class ExtendedTextSelectionState extends ViewState<ExtendedTextSelectionProps> implements TextSelectionDelegate, TextSelectionGestureDetectorBuilderDelegate {
   private _value: TextEditingValue = { text: '', selection: TextSelection.collapsed(-1) };
   private _painter: DomTextPainter | null = null;
   private _root: HTMLElement | null = null;
   private _layer: HTMLElement | null = null;
   private _showToolbar = false;
-  private _kind: PointerDeviceKind = 'touch';
   private _dragStart: { offset: number; base: TextBox; x: number; y: number } | null = null;
   private readonly _claim = new HideToolBarClaim(() => this._clear());
+  private readonly _renderObject = new ExtendedTextSelectionRenderObject({
+    layout: () => this._layout(),
+    currentSelection: () => this._value.selection,
+    onSelectionChanged: (selection, cause) => this._handleSelectionChanged(selection, cause),
+  });
+  private readonly _builder = new CommonTextSelectionGestureDetectorBuilder({ delegate: this, showToolbar: () => this.showToolbar(), hideToolbar: () => this.hideToolbar() });
   // The text takes no input: nothing to cut or paste into.
   readonly cutEnabled = false;
   readonly pasteEnabled = false;
@@ -97,7 +101,11 @@ export class ExtendedTextSelectionState extends ViewState<ExtendedTextSelectionP
   override initState(): void {
     this._value = { text: textSpanToActualText(this.widget.text), selection: TextSelection.collapsed(-1) };
     this._claim.attach();
+    platformListenable.addListener(this._onPlatformChanged);
   }
+
+  // Gestures and stock controls differ per platform: a switch rebuilds the detector.
+  private readonly _onPlatformChanged = (): void => this.setState();
 
   override didUpdateWidget(_old: ExtendedTextSelectionProps): void {
     const text = textSpanToActualText(this.widget.text);
@@ -110,6 +118,7 @@ export class ExtendedTextSelectionState extends ViewState<ExtendedTextSelectionP
 
   override dispose(): void {
     this._claim.detach();
+    platformListenable.removeListener(this._onPlatformChanged);
   }
 
   get textEditingValue(): TextEditingValue {
@@ -153,55 +162,52 @@ export class ExtendedTextSelectionState extends ViewState<ExtendedTextSelectionP
     return this._painter;
   }
 
-  private _selectWordAt(x: number, y: number): void {
-    const painter = this._painterNow();
-    if (!painter || painter.text.length === 0) return;
-    const offset = this._offsetAt(painter, x, y);
-    const [start, end] = painter.getWordBoundary(offset);
-    this.setState(() => (this._value = { text: this._value.text, selection: new TextSelection(start, end) }));
+  /** The selection operations of the drawn text (the gesture builder's target). */
+  get renderEditable(): ExtendedTextSelectionRenderObject {
+    return this._renderObject;
   }
 
-  private _onLongPressStart = (d: LongPressStartDetails): void => {
-    this.widget.willShowHandlesCallback?.();
-    this._showToolbar = false;
-    this._selectWordAt(d.localPosition.dx, d.localPosition.dy);
-    void KitVibration.vibrate({ duration: 20 }).catch(() => undefined);
-  };
+  /** Force presses count on iOS only; read at each build, so the panel's platform switch applies. */
+  get forcePressEnabled(): boolean {
+    return currentPlatform() !== 'android';
+  }
 
-  private _onLongPressMoveUpdate = (d: LongPressMoveUpdateDetails): void => {
+  private _layout(): SelectionTextLayout | null {
     const painter = this._painterNow();
+    if (!painter) return null;
+    return {
+      getPositionForPoint: (p: Offset) => {
+        const r = painter.root.getBoundingClientRect();
+        return { offset: this._offsetAt(painter, p.dx - r.left, p.dy - r.top), affinity: 'downstream' };
+      },
+      getWordBoundary: (offset) => painter.getWordBoundary(offset),
+      getLineBoundary: (offset) => painter.getLineBoundary(offset),
+    };
+  }
+
+  /**
+   * A new selection from a gesture: any toolbar goes, handles show for a
+   * range (a caret has none), and only the gesture builder brings a toolbar
+   * back.
+   */
+  private _handleSelectionChanged(selection: TextSelection, cause: SelectionChangedCause): void {
+    const handles = !selection.isCollapsed && (this._value.text.length > 0 || cause === 'longPress');
+    if (handles) this.widget.willShowHandlesCallback?.();
+    this.setState(() => {
+      this._value = { text: this._value.text, selection };
+      this._showToolbar = false;
+    });
+  }
+
+  /** Shows the toolbar over a range; answers whether it did. */
+  showToolbar(): boolean {
     const sel = this._value.selection;
-    if (!painter || !sel.isValid) return;
-    const [start, end] = painter.getWordBoundary(this._offsetAt(painter, d.localPosition.dx, d.localPosition.dy));
-    const base = sel.baseOffset;
-    this.setState(() => (this._value = { text: this._value.text, selection: start < base ? new TextSelection(sel.end, start) : new TextSelection(sel.start, Math.max(end, sel.end)) }));
-  };
-
-  private _onLongPressEnd = (): void => this._showToolbarNow();
-
-  /** A double tap selects the word under it and, for a finger, shows the toolbar. */
-  private _onDoubleTapDown = (d: DoubleTapDownDetails): void => {
-    this._kind = d.kind;
-    this._selectWordAt(d.localPosition.dx, d.localPosition.dy);
-    this._showToolbarNow();
-  };
-
-  private _showToolbarNow(): void {
-    const sel = this._value.selection;
-    // A mouse selects without a toolbar.
-    if (!sel.isValid || sel.isCollapsed || this._kind === 'mouse') return;
+    if (!sel.isValid || sel.isCollapsed) return false;
     this._claim.claim();
     this.widget.willShowToolBarCallback?.();
     this.setState(() => (this._showToolbar = true));
+    return true;
   }
-
-  private _onTapDown = (d: TapDownDetails): void => {
-    this._kind = d.kind;
-  };
-
-  private _onTap = (): void => {
-    if (this._value.selection.isValid) this._clear();
-  };
 
   private _handleDrag(which: 'start' | 'end') {
     return {
@@ -230,7 +236,7 @@ export class ExtendedTextSelectionState extends ViewState<ExtendedTextSelectionP
       },
       onPanEnd: () => {
         this._dragStart = null;
-        this._showToolbarNow();
+        if (this._builder.shouldShowSelectionToolbar) this.showToolbar();
       },
     };
   }
@@ -354,21 +360,24 @@ export class ExtendedTextSelectionState extends ViewState<ExtendedTextSelectionP
     const endCaret = active ? painter.getOffsetForCaret(sel.end) : null;
     const highlight = `rgba(${(selectionColor >>> 16) & 0xff}, ${(selectionColor >>> 8) & 0xff}, ${selectionColor & 0xff}, ${((selectionColor >>> 24) & 0xff) / 255})`;
     return (
-      <div ref={(el) => void (this._layer = el)} data-testid="extended-text-selection" data-selection={active ? `${sel.start},${sel.end}` : ''} style={{ position: 'relative' }}>
+      <div ref={(el) => void (this._layer = el)} data-testid="extended-text-selection" data-selection={active ? `${sel.start},${sel.end}` : ''} data-caret={sel.isValid && sel.isCollapsed ? sel.baseOffset : undefined} style={{ position: 'relative' }}>
         {boxes.map((b, i) => (
           <div key={i} data-selection-overlay="" style={{ position: 'absolute', left: b.left, top: b.top, width: b.right - b.left, height: b.bottom - b.top, background: highlight, pointerEvents: 'none' }} />
         ))}
-        <GestureDetector onTapDown={this._onTapDown} onTap={this._onTap} onLongPressStart={this._onLongPressStart} onLongPressMoveUpdate={this._onLongPressMoveUpdate} onLongPressEnd={this._onLongPressEnd} onDoubleTapDown={this._onDoubleTapDown}>
-          <div
-            ref={(el) => {
-              this._root = el;
-              this._painter = el ? new DomTextPainter(el) : null;
-            }}
-            style={{ position: 'relative' }}
-          >
-            <RichText text={text} style={style} textAlign={textAlign} softWrap={softWrap} overflow={overflow} textScaleFactor={textScaleFactor} maxLines={maxLines} />
-          </div>
-        </GestureDetector>
+        {this._builder.buildGestureDetector({
+          behavior: HitTestBehavior.translucent,
+          child: (
+            <div
+              ref={(el) => {
+                this._root = el;
+                this._painter = el ? new DomTextPainter(el) : null;
+              }}
+              style={{ position: 'relative' }}
+            >
+              <RichText text={text} style={style} textAlign={textAlign} softWrap={softWrap} overflow={overflow} textScaleFactor={textScaleFactor} maxLines={maxLines} />
+            </div>
+          ),
+        })}
         {startCaret && this._buildHandle('start', startCaret)}
         {endCaret && this._buildHandle('end', endCaret)}
         {active && this._showToolbar && boxes.length > 0 && this._buildToolbar(context, boxes, startCaret)}

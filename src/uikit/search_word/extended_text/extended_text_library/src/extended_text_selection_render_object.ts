@@ -1,0 +1,109 @@
+import type { Offset } from '../../../../../platform/gestures/offset';
+import { TextSelection, type TextPosition } from '../../../../../platform/text/text_editing';
+
+/** What made a selection change; handed on unchanged to whoever is told of it. */
+export type SelectionChangedCause = 'tap' | 'longPress' | 'forcePress' | 'drag' | 'keyboard';
+
+/** What the selection operations read of the laid-out text. */
+export interface SelectionTextLayout {
+  /** The text position under a point in viewport coordinates. */
+  getPositionForPoint(globalPoint: Offset): TextPosition;
+  getWordBoundary(offset: number): readonly [number, number];
+  getLineBoundary(offset: number): readonly [number, number];
+}
+
+export interface ExtendedTextSelectionHost {
+  /** The laid-out text; null while the text is not drawn. */
+  layout(): SelectionTextLayout | null;
+  /** The selection shown now. */
+  currentSelection(): TextSelection | null;
+  readonly onSelectionChanged: ((selection: TextSelection, cause: SelectionChangedCause) => void) | null;
+}
+
+function sameSelection(a: TextSelection | null, b: TextSelection): boolean {
+  return a !== null && a.baseOffset === b.baseOffset && a.extentOffset === b.extentOffset && a.affinity === b.affinity;
+}
+
+/**
+ * The selection operations of a selectable text: a caret at a point, a range
+ * between two points, the words under points, and a caret at the nearer edge
+ * of a tapped word. Each result that differs from the shown selection is
+ * reported with its cause; the shown selection changes only when the host
+ * takes it.
+ */
+export class ExtendedTextSelectionRenderObject {
+  /** Where the last tap down happened; null until the first. */
+  lastTapDownPosition: Offset | null = null;
+
+  constructor(private readonly _host: ExtendedTextSelectionHost) {}
+
+  handleTapDown(details: { readonly globalPosition: Offset }): void {
+    this.lastTapDownPosition = details.globalPosition;
+  }
+
+  selectPosition({ cause }: { cause: SelectionChangedCause }): void {
+    if (this.lastTapDownPosition) this.selectPositionAt({ from: this.lastTapDownPosition, cause });
+  }
+
+  /** A caret at `from`, or the range between `from` and `to` in text order. */
+  selectPositionAt({ from, to, cause }: { from: Offset; to?: Offset | null; cause: SelectionChangedCause }): void {
+    const layout = this._layout();
+    if (!layout) return;
+    const a = layout.getPositionForPoint(from);
+    const b = to ? layout.getPositionForPoint(to) : a;
+    this._report(new TextSelection(Math.min(a.offset, b.offset), Math.max(a.offset, b.offset), a.affinity), cause);
+  }
+
+  selectWord({ cause }: { cause: SelectionChangedCause }): void {
+    if (this.lastTapDownPosition) this.selectWordsInRange({ from: this.lastTapDownPosition, cause });
+  }
+
+  /**
+   * The words under `from` and `to` and everything between. When `to` lies
+   * before `from` the selection is reversed: it runs from the end of the first
+   * word back to the start of the last, so both words stay covered.
+   */
+  selectWordsInRange({ from, to, cause }: { from: Offset; to?: Offset | null; cause: SelectionChangedCause }): void {
+    const layout = this._layout();
+    if (!layout) return;
+    const first = this._wordAt(layout, layout.getPositionForPoint(from));
+    const last = to ? this._wordAt(layout, layout.getPositionForPoint(to)) : first;
+    const backwards = last.start < first.start;
+    this._report(backwards ? new TextSelection(first.end, last.start, first.affinity) : new TextSelection(first.baseOffset, last.extentOffset, first.affinity), cause);
+  }
+
+  /** The word at a position; a caret there when the position is at or past the word's end. */
+  selectWordAtOffset(position: TextPosition): TextSelection | null {
+    const layout = this._host.layout();
+    return layout ? this._wordAt(layout, position) : null;
+  }
+
+  /** A caret at the start of the tapped word when the tap is within one character of it, else at its end. */
+  selectWordEdge({ cause }: { cause: SelectionChangedCause }): void {
+    const layout = this._layout();
+    if (!layout || !this.lastTapDownPosition) return;
+    const position = layout.getPositionForPoint(this.lastTapDownPosition);
+    const [wordStart, wordEnd] = layout.getWordBoundary(position.offset);
+    const atLineEnd = layout.getLineBoundary(position.offset)[1] === position.offset;
+    const selection =
+      position.offset - wordStart > 1
+        ? TextSelection.collapsed(wordEnd, atLineEnd ? position.affinity : 'upstream')
+        : TextSelection.collapsed(wordStart, atLineEnd ? position.affinity : 'downstream');
+    this._report(selection, cause);
+  }
+
+  private _layout(): SelectionTextLayout | null {
+    return this._host.onSelectionChanged ? this._host.layout() : null;
+  }
+
+  private _wordAt(layout: SelectionTextLayout, position: TextPosition): TextSelection {
+    const [start, end] = layout.getWordBoundary(position.offset);
+    if (position.offset >= end) return TextSelection.collapsed(position.offset, position.affinity);
+    return new TextSelection(start, end);
+  }
+
+  private _report(selection: TextSelection, cause: SelectionChangedCause): void {
+    if (sameSelection(this._host.currentSelection(), selection)) return;
+    this._host.onSelectionChanged?.(selection, cause);
+  }
+}

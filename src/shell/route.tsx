@@ -43,7 +43,7 @@ const load = {
   nodeDetail: () => import('../special_course/node/node_detail_page'),
   report: () => import('../special_course/report/report_page'),
   repository: () => import('../special_course/repository/repository_page'),
-  repositoryDetail: () => import('../special_course/repository/repository_detail_page'),
+  repositoryDetail: () => import('../special_course/repository/detail/repository_detail_page'),
   specialCourseList: () => import('../special_course/special_course/specialcourses/special_course_list_page'),
   exerciseReview: () => import('../vocabulary_review/exercise_review/exercise_review_page'),
   reviewCompleted: () => import('../vocabulary_review/exercise_review/review_completed'),
@@ -123,7 +123,7 @@ function _lessonLowPriceRouteMap(): RouteMap {
     ['/low_price/lesson_repository', (_, params) => {
       pauseAudio();
       const schema = readText(orEmpty(params), 'open_url');
-      return lazyView(load.repositoryDetail, (m) => <m.RepositoryDetailPage schema={schema} />);
+      return lazyView(load.repositoryDetail, (m) => <m.RepositoryDetailPage {...m.repositoryDetailFields(schema)} />);
     }],
     ['/low_price/course_list', (_, params) => {
       const schema = readText(orEmpty(params), 'open_url');

@@ -29,7 +29,7 @@ import { eventBus } from '../global';
 import { LessonDetailPage } from '../special_course/detail/lesson_detail_page';
 import { NodeDetailPage } from '../node/node_detail_page';
 import { ReportPage } from '../report/report_page';
-import { RepositoryDetailPage } from '../repository/repository_detail_page';
+import { RepositoryDetailPage, repositoryDetailFields } from '../repository/detail/repository_detail_page';
 import { RepositoryPage } from '../repository/repository_page';
 import { SpecialCourseAccess } from '../special_course_access';
 import { SpecialCourseListPage } from '../special_course/specialcourses/special_course_list_page';
@@ -97,7 +97,7 @@ export const kSchemaRoutes: readonly (readonly [string, PageFactory])[] = [
   ['//low_price/node_detail', (link) => <NodeDetailPage schema={link} />],
   ['//low_price/report', (link) => <ReportPage schema={link} {...reportPageFields(link)} />],
   ['//low_price/repository', (link) => <RepositoryPage schema={link} />],
-  ['//low_price/lesson_repository', (link) => <RepositoryDetailPage schema={link} />],
+  ['//low_price/lesson_repository', (link) => <RepositoryDetailPage {...repositoryDetailFields(link)} />],
   ['//low_price/course_list', (link) => <SpecialCourseListPage schema={link} />],
   ['//reading_course/extensive', (link) => <ReadingCourseExtensivePage openUrl={link} />],
   ['//reading_course/succinctly', (link, autoPlaying) => <ReadingCourseSuccinctlyPage openUrl={link} autoPlaying={autoPlaying} />],

@@ -175,3 +175,128 @@ test('the interest question: two options ticked and submitted are reported, the 
   await expect(sheet).toHaveCount(0);
   expect(await acksOf('pop-13')).toBeGreaterThanOrEqual(1);
 });
+
+async function hostCalls(page: Page, channel: string, method: string): Promise<number> {
+  return page.evaluate(([c, m]) => window.simHost!.log.on(c, m).length, [channel, method] as const);
+}
+
+async function topicSwitches(): Promise<{ milestoneId: string; targetTopic: number }[]> {
+  return ((await popupDemo('')) as unknown as { topicSwitches: { milestoneId: string; targetTopic: number }[] }).topicSwitches;
+}
+
+const topicCards = (page: Page) => frame(page).getByTestId('home-topic-card');
+
+test('the select-topic sheet: nothing chosen, a drag and the barrier leave it, the forms bubble opens and closes, a chosen topic is sent, the map reloads and the host hears of it', async ({ page }) => {
+  await popupDemo('kind=13&guide=1');
+  await openHome(page);
+  const sheet = frame(page).getByTestId('home-topic-popup');
+  await expect(sheet).toContainText('选择你接下来要学的主题');
+  await expect(sheet).toContainText('每个主题都有专属课程，可随时更换');
+  await expect(topicCards(page)).toHaveCount(4);
+  await expect(topicCards(page).nth(1)).toContainText('3/24节');
+  await expect(topicCards(page).nth(2)).toContainText('共18节');
+  await expect(frame(page).getByTestId('home-topic-commit')).toContainText('确认选择');
+  await still(sheet);
+  await expect.poll(() => acksOf('pop-13')).toBeGreaterThanOrEqual(1);
+  const touch = await Touch.open(page);
+  // The commit button is dead until a topic is chosen.
+  await tapOn(touch, frame(page).getByTestId('home-topic-commit'));
+  const box = (await sheet.boundingBox())!;
+  await touch.swipe({ x: box.x + box.width / 2, y: box.y + 40 }, { x: box.x + box.width / 2, y: box.y + 340 }, { steps: 10, stepMs: 16 });
+  await touch.tap(box.x + box.width / 2, box.y - 60);
+  await still(sheet);
+  expect(await topicSwitches()).toEqual([]);
+  await expect(sheet).toBeVisible();
+  // The new forms: the bubble lists each with its explanation.
+  const label = frame(page).getByTestId('c1-intro-label');
+  await expect(label).toContainText('新增课程类型微讲座辩论情景剧');
+  const bubble = frame(page).getByTestId('c1-intro-bubble');
+  await tapOn(touch, label);
+  await expect(bubble).toContainText('正反两方各抒己见');
+  await still(bubble);
+  const labelBox = (await label.boundingBox())!;
+  expect(Math.round((await bubble.boundingBox())!.y - (labelBox.y + labelBox.height))).toBe(5);
+  await tapOn(touch, frame(page).getByTestId('c1-intro-close'));
+  await expect(bubble).toHaveCount(0);
+  // Choose the travel topic: its cover strip shows its units, the first one new.
+  const travel = topicCards(page).nth(2);
+  await expect(travel.getByTestId('home-topic-cover').first()).toContainText('U1.Airport.new');
+  await tapOn(touch, travel.getByText('出国旅行'));
+  await expect(travel).toHaveAttribute('data-selected', 'true');
+  await expect(travel.getByTestId('home-topic-card-button')).toHaveText('已选');
+  const before = await hostCalls(page, 'zv_video_course', 'map_change');
+  await tapOn(touch, frame(page).getByTestId('home-topic-commit'));
+  await expect(sheet).toHaveCount(0);
+  expect(await topicSwitches()).toEqual([{ milestoneId: '22000', targetTopic: 4 }]);
+  await expect.poll(() => hostCalls(page, 'zv_video_course', 'map_change')).toBe(before + 1);
+  await expect(frame(page).getByTestId('learn-avatar')).toBeVisible();
+});
+
+test('the lesson-updated sheet: the studied topic starts chosen; a refused switch keeps the sheet, the second goes through', async ({ page }) => {
+  await popupDemo('kind=13&guide=3&switchFail=1');
+  await openHome(page);
+  const sheet = frame(page).getByTestId('home-topic-popup');
+  await expect(sheet).toContainText('课程更新啦');
+  await expect(frame(page).getByTestId('c1-intro-label')).toHaveCount(0);
+  await expect(topicCards(page).first()).toHaveAttribute('data-selected', 'true');
+  await expect(topicCards(page).first().getByTestId('home-topic-card-button')).toHaveText('正在学');
+  await expect(topicCards(page).first()).toContainText('3/24节·更新5节');
+  await expect(topicCards(page).nth(1)).toContainText('共18节·更新0节');
+  await still(sheet);
+  const touch = await Touch.open(page);
+  const commit = frame(page).getByTestId('home-topic-commit');
+  await expect(commit).toContainText('开始学习');
+  await tapOn(touch, commit);
+  await expect(frame(page).getByText('主题切换失败，请稍后重试')).toBeVisible();
+  await expect(sheet).toBeVisible();
+  await expect(topicCards(page).first()).toHaveAttribute('data-selected', 'true');
+  await expect.poll(topicSwitches).toHaveLength(1);
+  await tapOn(touch, commit);
+  await expect(sheet).toHaveCount(0);
+  expect(await topicSwitches()).toEqual([
+    { milestoneId: '22000', targetTopic: 3 },
+    { milestoneId: '22000', targetTopic: 3 },
+  ]);
+});
+
+test('the finish-topic pop-up counts down from 3 and gives way to the reselect sheet, whose finished topic cannot be chosen', async ({ page }) => {
+  await popupDemo('kind=13&guide=2');
+  await openHome(page);
+  const pop = frame(page).getByTestId('home-finish-topic-popup');
+  await expect(pop).toContainText('GREAT');
+  await expect(pop).toContainText('恭喜你已完成海外生活主题');
+  await expect(pop).toContainText('你已经能够自如应对海外生活中的大小事');
+  const button = frame(page).getByTestId('home-finish-topic-button');
+  await expect(button).toContainText('去选择下一个主题学习（2s）', { timeout: 3000 });
+  await expect(button).toContainText('去选择下一个主题学习（1s）', { timeout: 3000 });
+  const sheet = frame(page).getByTestId('home-topic-popup');
+  await expect(sheet).toBeVisible({ timeout: 5000 });
+  await expect(pop).toHaveCount(0);
+  await expect(sheet).toHaveAttribute('data-type', 'finishAndReselectTopic');
+  const last = topicCards(page).last();
+  await expect(last).toContainText('海外生活');
+  await expect(last.getByTestId('home-topic-done')).toBeVisible();
+  await expect(last.getByTestId('home-topic-covers')).toHaveCount(0);
+  await still(sheet);
+  const touch = await Touch.open(page);
+  await tapOn(touch, last.getByText('海外生活', { exact: true }));
+  await expect(last).toHaveAttribute('data-selected', 'false');
+  await tapOn(touch, topicCards(page).first().getByText('Job Basics'));
+  await tapOn(touch, frame(page).getByTestId('home-topic-commit'));
+  await expect(sheet).toHaveCount(0);
+  expect(await topicSwitches()).toEqual([{ milestoneId: '22000', targetTopic: 3 }]);
+  expect(await acksOf('pop-13')).toBeGreaterThanOrEqual(1);
+});
+
+test('a tap beside the finish-topic button closes the pop-up without the sheet', async ({ page }) => {
+  await popupDemo('kind=13&guide=2');
+  await openHome(page);
+  const card = frame(page).getByTestId('home-finish-topic-card');
+  // A second in, the fade has long ended.
+  await expect(frame(page).getByTestId('home-finish-topic-button')).toContainText('（2s）');
+  const touch = await Touch.open(page);
+  const b = (await card.boundingBox())!;
+  await touch.tap(b.x + b.width / 2, b.y + 30);
+  await expect(card).toHaveCount(0);
+  await expect(frame(page).getByTestId('home-topic-popup')).toHaveCount(0);
+});

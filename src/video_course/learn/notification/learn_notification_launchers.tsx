@@ -1,7 +1,7 @@
 /**
  * One launcher per server pop-up kind: each puts its view into the home's
  * modal dialog and completes when the dialog has closed (the topic guides
- * complete as soon as their sheet is asked to show).
+ * but the profile question complete as soon as their sheet is asked to show).
  */
 import type { BuildContext } from '../../../platform/view/build_context';
 import {
@@ -21,6 +21,8 @@ import { Alog } from '../../../host/jx_alog/alog';
 import type { LearnMapAllNotify } from '../learn_notifier';
 import { studyReportPopUpView } from '../popup/study_report_pop';
 import { CampGoalPopUpView } from './camp_goal_notification';
+import { HomeFinishTopicPopup } from './b2_c1_topic_pop/home_finish_topic_popup';
+import { HomeTopicPopup } from './b2_c1_topic_pop/home_topic_popup';
 import { ActivityChooseTopicPop } from './choose_topic_pop';
 import { ClockInAndExcessPopupView, SelfExcessPopupView } from './learn_excess/clock_in_popup_view';
 import { CompanionStimulationView, LaunchCompanionPopUpView } from './learn_partner/notice_partner';
@@ -66,13 +68,22 @@ export async function showTeamClockInPopUpNotice(context: BuildContext, popUp: S
 }
 
 /**
- * The topic guides by kind. The profile question is awaited. The select,
- * update and finish topic sheets are not built yet: those guides complete
- * without showing anything.
+ * The topic guides by kind. The profile question is awaited; the select,
+ * update and finish-topic sheets are only started, and complete their own
+ * acknowledgement.
  */
-export async function showTopicPopUpNotice(context: BuildContext | null, guideNotice: GuideNotice | null, _popKey: string): Promise<void> {
+export async function showTopicPopUpNotice(context: BuildContext | null, guideNotice: GuideNotice | null, popKey: string): Promise<void> {
   if (!context || !guideNotice) return;
   switch (guideNotice.guideType) {
+    case GuideNoticeType.GuideNoticeSelectTopic:
+      HomeTopicPopup.showSelectTopicPopup(context, guideNotice.selectTopicGuide, popKey);
+      return;
+    case GuideNoticeType.GuideNoticeLessonUpdate:
+      HomeTopicPopup.showLessonUpdatedPopup(context, guideNotice.updateLessonGuide, popKey);
+      return;
+    case GuideNoticeType.GuideNoticeFinishTopic:
+      HomeFinishTopicPopup.showFinishTopicPopup({ context, guide: guideNotice.finishTopicGuide, popKey });
+      return;
     case GuideNoticeType.GuideNoticeChooseTopicProfile:
       await ActivityChooseTopicPop.show(context, guideNotice.chooseTopicProfileGuide ?? null);
       return;

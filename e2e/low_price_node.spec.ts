@@ -141,7 +141,8 @@ test('4402 offers to relearn and "重新学习" sends the renew; 4404 is a pract
   await expect(frame(page).getByTestId('node-teach-page')).toHaveAttribute('data-slide-index', '0');
 
   await openNode(page, '4404');
-  await expect(frame(page).getByTestId('node-practice-standin')).toContainText('共 2 题');
+  await expect(frame(page).getByTestId('node-practice-page')).toBeVisible();
+  await expect(frame(page).getByText('cat 中的 a 发音是？')).toBeVisible();
   await openNode(page, '4406');
   await expect(frame(page).getByTestId('sc-page')).toHaveAttribute('data-page-status', 'empty');
   await openNode(page, '4407');

@@ -1,41 +1,205 @@
 /**
- * Stand-in for the practice node page until its slides are built: a page on
- * the node page base that names the node and its slide count, with a close
- * button. It dispatches nothing, so no slide is committed from here.
+ * The practice node page: the node's slides one at a time by kind under a
+ * close button and a bar of the counted slides (transfer videos are not
+ * counted), a commit per slide as the learner goes on, the resume dialog
+ * and the running score a resumed learner starts from.
  */
 import type { ReactNode } from 'react';
+import { Alog } from '../../../host/jx_alog/alog';
 import { color } from '../../../platform/layout/color';
-import { Text } from '../../../platform/text/text';
+import { Timer } from '../../../platform/runtime/clock';
 import { statefulView } from '../../../platform/view/stateful_view';
+import { MediaQuery } from '../../../platform/window/media_query';
+import { LowPriceLessonSlideType as T } from '../../../protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
+import type { LowPriceLessonSlide } from '../../../protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
 import { KitTap } from '../../../uikit/jx_uikit/utils/kit_tap';
-import { CommonTextFont, CommonTextStyle } from '../../widget/common_text_style';
+import { JXDialog } from '../../dialog/jx_dialog';
+import { eventBus } from '../../global';
+import { ScreenUtil } from '../../utils/screen_util';
+import { UIUtil } from '../../utils/ui_util';
+import { CommonAssetImage } from '../../widget/common_asset_image';
+import { IntervalProgressBar } from '../../widget/progress/interval_progress_bar';
 import { BaseNodeState } from '../base_node_state';
+import { SlideIndexInherited } from '../node_data_inherited';
+import { NodePracticeInitScoreEvent, SwitchSlideNotification } from '../node_events';
+import { NodePracticeChoicePage } from './node_practice_choice_page';
+import { countTransferSlides, initialRunningScore, isTransferSlide } from './node_practice_score';
+
+const kTag = 'NodePracticeDetailPage';
+
+/** The view a slide kind opens; `none` for a kind this page does not show, which moves on at once with 0. */
+export type PracticeSlideView = 'choice' | 'none';
+
+export function practiceSlideDispatch(slideType: T): PracticeSlideView {
+  switch (slideType) {
+    case T.LowPriceLessonSlideTypePracticeChoice:
+      return 'choice';
+    default:
+      return 'none';
+  }
+}
 
 export class NodePracticeDetailPageState extends BaseNodeState<object> {
+  _ignoreSlides = -1;
+  /** The slide index an unshown kind was already handed over from. */
+  private _skippedIndex = -1;
+  private _skipTimer: Timer | null = null;
+
+  override initState(): void {
+    super.initState();
+    ScreenUtil.initStatusBarStyle();
+  }
+
+  override dispose(): void {
+    this._skipTimer?.cancel();
+    this._skipTimer = null;
+    super.dispose();
+  }
+
+  override get commitErrorTextColor(): number {
+    return 0xff999da6;
+  }
+
+  override commitErrorBgWidget(): ReactNode {
+    return <div />;
+  }
+
+  get _slides(): readonly LowPriceLessonSlide[] {
+    return this.data?.slides ?? [];
+  }
+
+  _calculateIgnoreSlideCount(): number {
+    if (this._ignoreSlides >= 0) return this._ignoreSlides;
+    this._ignoreSlides = countTransferSlides(this._slides);
+    return this._ignoreSlides;
+  }
+
+  _calculateCurrentIgnoreSlideCount(): number {
+    return countTransferSlides(this._slides, this.currentSlideIndex);
+  }
+
+  _getPracticeSlideCount(): number {
+    return this._slides.length - this._calculateIgnoreSlideCount();
+  }
+
+  get isVideo(): boolean {
+    return isTransferSlide(this._slides[this.currentSlideIndex]);
+  }
+
+  get isPracticeTransferType(): boolean {
+    return this.isVideo;
+  }
+
+  _initCurrentScore(): void {
+    eventBus().fire(new NodePracticeInitScoreEvent(initialRunningScore(this._slides, this.currentSlideIndex)));
+  }
+
+  /**
+   * A slide moves the node on only to the slide right after the current one
+   * and only before the node's end began, so a late or repeated hand-over
+   * never commits one slide's score for another.
+   */
+  override onSwitchSlide(n: SwitchSlideNotification): boolean {
+    if (this._endStarted || n.nextSlideIndex !== this.currentSlideIndex + 1) return true;
+    return super.onSwitchSlide(n);
+  }
+
+  _onNotification(n: SwitchSlideNotification): boolean {
+    return this.onSwitchSlide(n);
+  }
+
+  /** A kind the page does not show is handed over with 0 after this frame, so the node can still end. */
+  private _skipUnshown(index: number, slide: LowPriceLessonSlide): void {
+    if (this._skippedIndex === index) return;
+    this._skippedIndex = index;
+    Alog.info(kTag, `unshown slide kind ${slide.slideType}, slide ${slide.slideId}: handed over with 0`).catch(() => {});
+    this._skipTimer = new Timer(0, () => {
+      this._skipTimer = null;
+      if (this.mounted && this.currentSlideIndex === index) this._onNotification(new SwitchSlideNotification(index + 1, 0));
+    });
+  }
+
   override buildCurrentSlideWidget(): ReactNode {
+    const slides = this._slides;
+    if (slides.length === 0) return <div data-testid="node-practice-empty" />;
+    const index = this.currentSlideIndex;
+    const slide = slides[index];
+    if (!slide) return <div data-testid="node-practice-empty" />;
+    const key = slide.slideId.toString();
+    const indexed = (child: ReactNode) => <SlideIndexInherited key={key} slideIndex={index} maxIndex={slides.length} child={child} />;
+    const view = practiceSlideDispatch(slide.slideType);
+    switch (view) {
+      case 'choice':
+        return indexed(<NodePracticeChoicePage />);
+      case 'none':
+        this._skipUnshown(index, slide);
+        return <div key={key} data-testid="node-practice-unshown" />;
+      default: {
+        const never: never = view;
+        throw new Error(`unknown practice view ${String(never)}`);
+      }
+    }
+  }
+
+  override buildDialog(index: number): ReactNode {
     return (
-      <div data-testid="node-practice-standin" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
-        <Text style={CommonTextStyle({ fontSize: 16, font: CommonTextFont.PingFangSCMedium, color: 0xff1f2229 })}>{`练习环节 ${this.nodeId.toString()}`}</Text>
-        <Text style={CommonTextStyle({ fontSize: 14, color: 0xff999da6 })}>{`共 ${this.data?.slides.length ?? 0} 题`}</Text>
+      <JXDialog
+        title="是否从起始位置重新练习"
+        negative="重新练习"
+        positive="继续做题"
+        negativeCallBack={() => this.clickRelearn(index)}
+        positiveCallBack={() => {
+          if (!this.mounted) return;
+          this.currentSlideIndex = index;
+          this._initCurrentScore();
+          this.refreshPage();
+        }}
+      />
+    );
+  }
+
+  _buildProgressBar(): ReactNode {
+    const width = MediaQuery.ofOrWindow(this.context).size.width;
+    const max = this._getPracticeSlideCount();
+    const progress = this.currentSlideIndex + 1 - this._calculateCurrentIgnoreSlideCount();
+    return (
+      <div data-testid="node-practice-progress" data-max={max} data-progress={progress} style={{ position: 'absolute', left: 16, right: 16, bottom: 4, opacity: this.isPracticeTransferType ? 0 : 1 }}>
+        <IntervalProgressBar
+          max={max}
+          progress={progress}
+          defaultColor={0xfff3f4f6}
+          highlightColor={0xff0ccc8c}
+          intervalColor={0x00000000}
+          intervalHighlightColor={0x00000000}
+          intervalSize={3}
+          size={{ width: Math.max(0, width - 32), height: 4 }}
+          radius={2}
+          allRound={false}
+        />
       </div>
     );
   }
 
-  override commitErrorBgWidget(): ReactNode {
-    return <div style={{ position: 'absolute', inset: 0, background: color(0xffffffff) }} />;
-  }
-
-  override buildDialog(): ReactNode {
-    return null;
+  _buildAppBar(): ReactNode {
+    const top = UIUtil.getNotchTopPadding(this.context);
+    return (
+      <div data-testid="node-practice-app-bar" style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 44 + top + 20, paddingTop: top, boxSizing: 'border-box', pointerEvents: 'none' }}>
+        <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+          <KitTap testId="node-close" behavior="opaque" onTap={() => this.closeNode()} style={{ position: 'absolute', left: 0, top: 0, width: 56, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'auto' }}>
+            <CommonAssetImage name="assets/images/ic_close_24.png" width={24} height={24} color={this.isVideo ? 0xffffffff : 0xff333740} />
+          </KitTap>
+          {this._buildProgressBar()}
+        </div>
+      </div>
+    );
   }
 
   override build(): ReactNode {
+    const body = this.buildNodeBody();
     return (
-      <div style={{ position: 'absolute', inset: 0, background: color(0xffffffff) }}>
-        {this.buildContent()}
-        <KitTap testId="node-close" onTap={() => this.closeNode()} style={{ position: 'absolute', left: 0, top: 20, width: 56, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Text style={CommonTextStyle({ fontSize: 20, color: 0xff222222 })}>×</Text>
-        </KitTap>
+      <div data-testid="node-practice-page" data-slide-index={this.currentSlideIndex} style={{ position: 'absolute', inset: 0, background: color(0xffffffff), overflow: 'hidden' }}>
+        <div style={{ position: 'absolute', inset: 0 }}>{body}</div>
+        {this._buildAppBar()}
       </div>
     );
   }

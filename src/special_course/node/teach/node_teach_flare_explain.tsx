@@ -39,7 +39,7 @@ function pillGradient(argb: number): string {
 }
 
 /** The fade-out both overlays share: 100 ms to transparent, then hidden and opaque again. */
-abstract class FlareOverlayState<P extends object> extends SingleTickerProviderStateMixin(ViewState)<P> {
+export abstract class FlareOverlayState<P extends object> extends SingleTickerProviderStateMixin(ViewState)<P> {
   visible = false;
   _subscription: StreamSubscription<object> | null = null;
   _controllerDisappear!: AnimationController;

@@ -1,0 +1,132 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { mobile, Touch } from './gestures_touch';
+import { openHost } from './host_page';
+
+test.use(mobile);
+
+const api = () => process.env.E2E_API_URL;
+const frame = (page: Page) => page.getByTestId('phone-frame');
+
+const NODES: Record<string, { course: string; lesson: string }> = {
+  '4701': { course: '4901', lesson: '4802' },
+  '4702': { course: '4902', lesson: '4812' },
+  '4703': { course: '4901', lesson: '4802' },
+  '4704': { course: '4901', lesson: '4802' },
+};
+
+async function openNode(page: Page, nodeId: string): Promise<Touch> {
+  await page.request.get(`${api()}/demo/low_price/practice_reset`);
+  const { course, lesson } = NODES[nodeId];
+  const gd = encodeURIComponent(JSON.stringify({ lesson_type: 'pronunciation', course_name: '48个音标发音课', content_type: 'practice', enter_from: 'low_price_lesson_detail' }));
+  const url = `zvschema1335://low_price/node_detail?course_id=${course}&lesson_id=${lesson}&node_id=${nodeId}&gd_ext_json=${gd}`;
+  await openHost(page, { route: '/low_price/node_detail', params: JSON.stringify({ open_url: url }) });
+  return Touch.open(page);
+}
+
+/** The slide commits the demo server kept for a node, in order. */
+async function commits(page: Page, nodeId: string): Promise<{ slideId: string; score: number }[]> {
+  const res = await page.request.get(`${api()}/demo/special_course/state?path=/lowPrice/lessonSlideCommit`);
+  const posts = (await res.json()) as { request: { nodeId?: string; slideId?: string; score?: number } }[];
+  return posts.filter((p) => p.request.nodeId === nodeId).map((p) => ({ slideId: p.request.slideId ?? '', score: p.request.score ?? 0 }));
+}
+
+/** A real touch at the centre of `locator` once it has stopped moving. */
+async function tapOn(touch: Touch, locator: Locator): Promise<void> {
+  await expect(locator).toBeVisible();
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await locator.boundingBox());
+      const settled = now === last;
+      last = now;
+      return settled;
+    })
+    .toBe(true);
+  const b = (await locator.boundingBox())!;
+  await touch.tap(b.x + b.width / 2, b.y + b.height / 2);
+}
+
+const slideIndex = (page: Page) => frame(page).getByTestId('node-practice-page');
+
+test('node 4701: a wrong answer on the choice with a stem audio shows the right option and its explanation, and every slide's commit is read back', async ({ page }) => {
+  test.setTimeout(90_000);
+  const touch = await openNode(page, '4701');
+  const f = frame(page);
+  await expect(slideIndex(page)).toHaveAttribute('data-slide-index', '1', { timeout: 15_000 });
+  await expect(f.getByText('apple', { exact: false }).first()).toBeVisible();
+  const options = f.getByTestId('node-practice-option');
+  await expect(options).toHaveCount(3);
+  // The stem audio starts by itself; once it has, a wrong tap is marked and the right option shown.
+  await expect(f.getByTestId('node-practice-stem-audio')).toBeVisible();
+  await tapOn(touch, options.nth(0));
+  await expect(options.nth(0)).toHaveAttribute('data-choice', 'Error');
+  await expect(options.nth(1)).toHaveAttribute('data-choice', 'Right');
+  await expect(f.getByText('题目解析')).toBeVisible();
+  await page.screenshot({ path: 'test-results/low-price-practice-choice.png' });
+  // A second tap changes nothing.
+  await tapOn(touch, options.nth(2));
+  await expect(options.nth(2)).toHaveAttribute('data-choice', 'Default');
+  await tapOn(touch, f.getByTestId('node-practice-continue-button'));
+  await expect(page.getByTestId('route-history')).toContainText('//low_price/report', { timeout: 20_000 });
+  const kept = await commits(page, '4701');
+  expect(kept.slice(0, 2)).toEqual([
+    { slideId: '47011', score: 0 },
+    { slideId: '47012', score: 0 },
+  ]);
+  expect(kept.map((c) => c.slideId)).toEqual(['47011', '47012', '47013', '47014', '47015', '47016', '47017']);
+});
+
+test('node 4704: a right choice scores 100 with the good-job badge, the unlisted kind moves on with 0, and the report opens once', async ({ page }) => {
+  test.setTimeout(60_000);
+  const touch = await openNode(page, '4704');
+  const f = frame(page);
+  const options = f.getByTestId('node-practice-option');
+  await expect(options).toHaveCount(2);
+  await tapOn(touch, options.nth(0));
+  await expect(options.nth(0)).toHaveAttribute('data-choice', 'Right');
+  await expect(f.getByTestId('node-practice-flare')).toBeVisible();
+  await page.screenshot({ path: 'test-results/low-price-practice-right.png' });
+  const button = f.getByTestId('node-practice-continue-button');
+  await tapOn(touch, button);
+  await expect(slideIndex(page)).toHaveAttribute('data-slide-index', '2');
+  await expect(f.getByTestId('node-practice-progress')).toHaveAttribute('data-progress', '3');
+  await tapOn(touch, options.nth(1));
+  await tapOn(touch, f.getByTestId('node-practice-continue-button'));
+  await expect(page.getByTestId('route-history')).toContainText('//low_price/report', { timeout: 20_000 });
+  // Opened once, in place of the node page.
+  await expect(page.getByTestId('route-history')).toHaveText('module history: / › //low_price/report');
+  expect(await commits(page, '4704')).toEqual([
+    { slideId: '47041', score: 100 },
+    { slideId: '47042', score: 0 },
+    { slideId: '47043', score: 0 },
+  ]);
+});
+
+test('node 4703: "继续做题" resumes at the fourth slide, "重新练习" renews the node; a failing commit shows the retry view until "点击重试" succeeds', async ({ page }) => {
+  test.setTimeout(60_000);
+  let touch = await openNode(page, '4703');
+  await expect(page.getByText('是否从起始位置重新练习')).toBeVisible();
+  await tapOn(touch, page.getByTestId('sc-dialog-negative'));
+  await expect
+    .poll(async () => {
+      const res = await page.request.get(`${api()}/demo/special_course/state?path=/lowPrice/lessonNodeRenew`);
+      return ((await res.json()) as { request: { nodeId?: string } }[]).some((p) => p.request.nodeId === '4703');
+    })
+    .toBe(true);
+  await expect(slideIndex(page)).toHaveAttribute('data-slide-index', '0');
+
+  touch = await openNode(page, '4703');
+  await expect(page.getByText('是否从起始位置重新练习')).toBeVisible();
+  await tapOn(touch, page.getByTestId('sc-dialog-positive'));
+  await expect(page.getByText('是否从起始位置重新练习')).toHaveCount(0);
+  const f = frame(page);
+  await expect(slideIndex(page)).toHaveAttribute('data-slide-index', '3');
+  await expect(f.getByTestId('node-practice-progress')).toHaveAttribute('data-progress', '4');
+  await page.request.get(`${api()}/demo/special_course/fail?path=/lowPrice/lessonSlideCommit&status=500`);
+  await tapOn(touch, f.getByTestId('node-practice-option').nth(0));
+  await tapOn(touch, f.getByTestId('node-practice-continue-button'));
+  await expect(f.getByText('请检查网络设置，或稍后重试')).toBeVisible({ timeout: 15_000 });
+  await tapOn(touch, f.getByText('点击重试'));
+  await expect(page.getByTestId('route-history')).toContainText('//low_price/report', { timeout: 15_000 });
+  expect((await commits(page, '4703')).map((c) => [c.slideId, c.score])).toEqual([['47034', 100]]);
+});

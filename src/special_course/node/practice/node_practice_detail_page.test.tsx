@@ -1,0 +1,380 @@
+import { create, type MessageInitShape } from '@bufbuild/protobuf';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChannelStub } from '../../../../devhost/testing/channel_stub';
+import { domHitTest } from '../../../platform/gestures/dom_pointer_source';
+import { flushMicrotasks, GestureTester } from '../../../platform/gestures/gesture_tester';
+import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
+import { GlobalKey } from '../../../platform/view/global_key';
+import { statefulView } from '../../../platform/view/stateful_view';
+import { ViewState } from '../../../platform/view/view_state';
+import { RespOfLowPriceLessonSlideCommitSchema } from '../../../protocol/gen/com/hb/fq/low_price/low_price_api_pb';
+import { LowPriceLessonSlideStatus as St, LowPriceLessonSlideType as T } from '../../../protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
+import { LowPriceLessonNodeDetailResponseSchema, type LowPriceLessonNodeDetailResponse } from '../../../protocol/gen/com/hb/fq/low_price/low_price_payload_pb';
+import type { LowPriceChoiceSchema, LowPriceLessonSlideSchema } from '../../../protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
+import { resetApiClientsForTests } from '../../config';
+import { showCommonDialog } from '../../dialog/common_dialog';
+import { eventBus } from '../../global';
+import { navigatorPage } from '../../schema/oral_course_schema_util';
+import { SpecialCourseAccess, type SpecialCourseProvider } from '../../special_course_access';
+import { ToastUtil } from '../../toast/toast_util';
+import type { AudioPlayProps } from '../../widget/media/audio_play';
+import { soundRightPlay, soundWrongPlay } from '../../widget/media/sound_effect_play';
+import { NodeDataInherited } from '../node_data_inherited';
+import { NodePracticeAddScoreEvent, NodePracticeInitScoreEvent, NodeShowGoodJobEvent, SwitchSlideNotification } from '../node_events';
+import { choiceExplainTop, choiceFlarePaddingTop } from './node_practice_choice_page';
+import { NodePracticeCurrentScoreWidget } from './node_practice_current_score_widget';
+import { NodePracticeDetailPage, practiceSlideDispatch, type NodePracticeDetailPageState } from './node_practice_detail_page';
+
+vi.mock('../../schema/oral_course_schema_util', async (orig) => ({ ...(await orig<object>()), navigatorPage: vi.fn() }));
+vi.mock('../../dialog/common_dialog', async (orig) => ({ ...(await orig<object>()), showCommonDialog: vi.fn() }));
+vi.mock('../../widget/media/sound_effect_play', () => ({ soundWrongPlay: vi.fn(), soundRightPlay: vi.fn() }));
+vi.mock('../../widget/flare/flare_view', () => ({ FlareView: { great: () => null, playerLine: () => null } }));
+// The stem audio as the slide sees it: `play` starts it (and counts), the test ends it.
+const audio = vi.hoisted(() => ({ plays: 0, started: 0, complete: null as (() => void) | null, autoStarts: true }));
+vi.mock('../../widget/media/audio_play', async () => {
+  const { statefulView: sv } = await import('../../../platform/view/stateful_view');
+  const { ViewState: VS } = await import('../../../platform/view/view_state');
+  class FakeAudioPlayState extends VS<AudioPlayProps> {
+    play(): void {
+      audio.plays++;
+      if (!audio.autoStarts) return;
+      audio.started++;
+      this.widget.onPlayStart?.();
+      audio.complete = () => this.widget.onPlayComplete?.();
+    }
+    override build(): ReactNode {
+      return <div data-testid="fake-audio">{this.widget.builder?.(false, { progress: 0.5 })}</div>;
+    }
+  }
+  return { AudioPlay: sv(FakeAudioPlayState, 'AudioPlay') };
+});
+
+type Slide = MessageInitShape<typeof LowPriceLessonSlideSchema>;
+const C = T.LowPriceLessonSlideTypePracticeChoice;
+type ChoiceInit = MessageInitShape<typeof LowPriceChoiceSchema>;
+const choice = (right: number[], count = 3, extra: Omit<ChoiceInit, '$typeName'> = {}): Slide => ({
+  slideType: C,
+  choiceSlide: { question: { items: [{ text: 'Q' }] }, explainText: '解析', options: Array.from({ length: count }, (_, i) => ({ answer: `o${i}`, isRight: right.includes(i) })), ...extra },
+});
+
+let frames: TestFrames;
+let stub: ChannelStub;
+let gestures: GestureTester;
+let sent: { path: string; request: Record<string, unknown> }[];
+let key: GlobalKey<NodePracticeDetailPageState>;
+let bus: { adds: NodePracticeAddScoreEvent[]; inits: number[]; goodJobs: number; cancel: () => void };
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  SchedulerBinding.instance.resetForTest();
+  frames = installTestFrames();
+  gestures = new GestureTester();
+  gestures.binding.setHitTester(domHitTest);
+  stub = new ChannelStub().on('applog', () => null).on('alog', () => null);
+  sent = [];
+  key = new GlobalKey<NodePracticeDetailPageState>();
+  Object.assign(audio, { plays: 0, started: 0, complete: null, autoStarts: true });
+  vi.mocked(navigatorPage).mockReset();
+  vi.mocked(showCommonDialog).mockReset();
+  vi.mocked(showCommonDialog).mockImplementation(() => new Promise(() => {}));
+  vi.mocked(soundWrongPlay).mockClear();
+  vi.mocked(soundRightPlay).mockClear();
+  resetApiClientsForTests();
+  SpecialCourseAccess.instance.provider = {
+    refreshStudyStatus: () => {},
+    removeSP: () => {},
+    getSP: async () => null,
+    getOralCourseNorvoClient: async () => ({
+      invoke: (_s: string, _m: string, path: string, _v: string, _p: unknown, request: unknown) => {
+        sent.push({ path, request: (request as { message?: Record<string, unknown> } | undefined)?.message ?? {} });
+        return Promise.resolve(path === '/lowPrice/lessonSlideCommit' ? create(RespOfLowPriceLessonSlideCommitSchema, { errNo: 0 }) : undefined);
+      },
+    }),
+  } as unknown as SpecialCourseProvider;
+  const adds: NodePracticeAddScoreEvent[] = [];
+  const inits: number[] = [];
+  let goodJobs = 0;
+  const subs = [eventBus().on(NodePracticeAddScoreEvent, (e) => adds.push(e)), eventBus().on(NodePracticeInitScoreEvent, (e) => inits.push(e.score)), eventBus().on(NodeShowGoodJobEvent, () => goodJobs++)];
+  bus = {
+    adds,
+    inits,
+    get goodJobs() {
+      return goodJobs;
+    },
+    cancel: () => subs.forEach((s) => void s.cancel()),
+  };
+});
+afterEach(() => {
+  bus.cancel();
+  cleanup();
+  frames.uninstall();
+  stub.dispose();
+  SpecialCourseAccess.instance.provider = null;
+  resetApiClientsForTests();
+  vi.useRealTimers();
+});
+
+const settle = async (ms = 0) => {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+    frames.pump();
+    await vi.advanceTimersByTimeAsync(0);
+  });
+};
+
+function node(slides: Slide[], statuses: St[] = []): LowPriceLessonNodeDetailResponse {
+  return create(LowPriceLessonNodeDetailResponseSchema, {
+    nodeId: 4701n,
+    schema: '//low_price/report?node_id=4701',
+    slides: slides.map((s, i) => ({ ...s, slideId: BigInt(47011 + i), slideStatus: statuses[i] ?? St.LowPriceLessonSlideStatusNotStart })),
+  });
+}
+
+async function open(data: LowPriceLessonNodeDetailResponse): Promise<NodePracticeDetailPageState> {
+  render(<NodeDataInherited data={data} lessonId={4802n} nodeId={4701n} courseId={4901n} lessonType="pronunciation" lessonIsFree="0" courseName="发音课" contentType="practice" enterFrom="list" child={<NodePracticeDetailPage ref={key} />} />);
+  await settle();
+  return key.currentState!;
+}
+
+const commits = () => sent.filter((s) => s.path === '/lowPrice/lessonSlideCommit').map((s) => [String(s.request.slideId), s.request.score]);
+const types = () => screen.getAllByTestId('node-practice-option').map((e) => e.dataset.choice);
+
+/** A tap through the gesture arena on `el`. */
+async function tap(el: Element): Promise<void> {
+  const chain: Element[] = [];
+  for (let n: Element | null = el; n; n = n.parentElement) chain.push(n);
+  document.elementsFromPoint = () => chain;
+  await act(async () => {
+    const p = gestures.down(1, 1);
+    await flushMicrotasks();
+    gestures.up(p);
+    await flushMicrotasks();
+  });
+  await settle();
+}
+const option = (i: number) => {
+  const o = screen.getAllByTestId('node-practice-option')[i];
+  return o.querySelector('[data-testid="choice-box"]') ?? o;
+};
+const continueButton = () => {
+  let e: Element = screen.getByTestId('node-practice-continue-button');
+  while (e.firstElementChild) e = e.firstElementChild;
+  return e;
+};
+
+describe('the slide dispatch', () => {
+  it.each([
+    [T.LowPriceLessonSlideTypePracticeChoice, 'choice'],
+    [T.LowPriceLessonSlideTypeTeachChoice, 'none'],
+    [T.LowPriceLessonSlideTypeUnknown, 'none'],
+    [99 as T, 'none'],
+  ])('kind %d shows %s', (kind, view) => {
+    expect(practiceSlideDispatch(kind)).toBe(view);
+  });
+});
+
+describe('the practice node page', () => {
+  it('answers, commits each slide once with its own score and opens the next page after the last', async () => {
+    const p = await open(node([choice([1]), choice([0], 2)]));
+    await tap(option(1));
+    expect(types()).toEqual(['Default', 'Right', 'Default']);
+    await settle();
+    expect(bus.adds.map((e) => [e.scoreSlideIndex, e.score, e.lastScore])).toEqual([[0, 100, 0]]);
+    expect(bus.goodJobs).toBe(1);
+    // A second tap on "继 续" and a second option tap send nothing more.
+    const button = continueButton();
+    await tap(option(0));
+    await tap(button);
+    await tap(button);
+    expect(commits()).toEqual([['47011', 100]]);
+    expect(p.currentSlideIndex).toBe(1);
+    await tap(option(1));
+    expect(types()).toEqual(['Right', 'Error']);
+    expect(soundWrongPlay).toHaveBeenCalledTimes(1);
+    await tap(continueButton());
+    await settle(1000);
+    expect(commits()).toEqual([['47011', 100], ['47012', 0]]);
+    expect(navigatorPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('acts only on a switch to the slide right after the current one', async () => {
+    const p = await open(node([choice([0]), choice([0]), choice([0])]));
+    for (const next of [0, 2, 5]) act(() => void p.onSwitchSlide(new SwitchSlideNotification(next, 100)));
+    await settle();
+    expect(commits()).toEqual([]);
+    expect(p.currentSlideIndex).toBe(0);
+    act(() => void p.onSwitchSlide(new SwitchSlideNotification(1, 100)));
+    await settle();
+    expect(commits()).toEqual([['47011', 100]]);
+  });
+
+  it('hands an unshown kind over at once with 0, so a node can still end', async () => {
+    const p = await open(node([choice([0]), { slideType: 99 as T }, choice([0])]));
+    act(() => void p.onSwitchSlide(new SwitchSlideNotification(1, 100)));
+    await settle();
+    await settle();
+    expect(commits()).toEqual([['47011', 100], ['47012', 0]]);
+    expect(p.currentSlideIndex).toBe(2);
+  });
+
+  it('shows an empty page with the close button and a bar without segments for a node without slides', async () => {
+    await open(node([]));
+    expect(screen.getByTestId('node-practice-empty')).toBeTruthy();
+    expect(screen.getByTestId('node-close')).toBeTruthy();
+    expect(screen.getByTestId('node-practice-progress').dataset.max).toBe('0');
+  });
+
+  it('counts transfer videos out of the bar', async () => {
+    const V: Slide = { slideType: T.LowPriceLessonSlideTypePracticeTransfer };
+    const p = await open(node([choice([0]), choice([0]), V, choice([0]), choice([0]), choice([0])]));
+    act(() => {
+      p.currentSlideIndex = 3;
+      p.refreshPage();
+    });
+    await settle();
+    const bar = screen.getByTestId('node-practice-progress');
+    expect([bar.dataset.max, bar.dataset.progress, bar.style.opacity]).toEqual(['5', '3', '1']);
+  });
+
+  it('resumes: "继续做题" moves to the first unfinished slide with the running score so far; "重新练习" renews the node and stays', async () => {
+    const F = St.LowPriceLessonSlideStatusFinished;
+    const data = node([choice([0]), choice([0]), choice([0]), choice([0])], [F, F, F]);
+    data.slides[0].score = 100;
+    data.slides[2].score = 100;
+    const p = await open(data);
+    await settle();
+    expect(showCommonDialog).toHaveBeenCalledTimes(1);
+    const dialog = p.buildDialog(3) as ReactElement<{ title: string; negative: string; positive: string; positiveCallBack: () => void; negativeCallBack: () => void }>;
+    expect([dialog.props.title, dialog.props.negative, dialog.props.positive]).toEqual(['是否从起始位置重新练习', '重新练习', '继续做题']);
+    act(() => dialog.props.negativeCallBack());
+    await settle();
+    expect(sent.map((s) => s.path)).toEqual(['/lowPrice/lessonNodeRenew']);
+    expect(p.currentSlideIndex).toBe(0);
+    expect(bus.inits).toEqual([]);
+    act(() => dialog.props.positiveCallBack());
+    await settle();
+    expect(p.currentSlideIndex).toBe(3);
+    expect(bus.inits).toEqual([50]);
+  });
+
+  it('closes without committing the slide on screen', async () => {
+    const p = await open(node([choice([0])]));
+    await tap(option(0));
+    await tap(screen.getByTestId('node-close'));
+    expect(p.canShowDialog).toBe(false);
+    await settle();
+    expect(commits()).toEqual([]);
+  });
+});
+
+describe('the choice slide', () => {
+  const stem = { questionAudio: { vid: 'pron_apple' } };
+
+  it.each([
+    ['the right option second of three', [1], 3, 20],
+    ['the right option first', [0], 3, -50],
+    ['no right option', [], 4, 230],
+  ])('puts the good-job badge at the top for %s', (_name, right, count, top) => {
+    const options = Array.from({ length: count }, (_, i) => ({ isRight: right.includes(i) })) as never;
+    expect(choiceFlarePaddingTop(options)).toBe(top);
+  });
+
+  it.each([
+    [4, 39.5],
+    [3, 39.5],
+    [2, 79.5],
+  ])('%d options put "题目解析" %d below them', (count, top) => {
+    expect(choiceExplainTop(count)).toBe(top);
+  });
+
+  it('starts the stem audio at once and refuses answers until it has started', async () => {
+    audio.autoStarts = false;
+    const toast = vi.spyOn(ToastUtil, 'showShortToast').mockImplementation(() => ({}) as never);
+    await open(node([choice([1], 3, stem)]));
+    await settle(1);
+    expect(audio.plays).toBe(1);
+    await tap(option(1));
+    expect(toast).toHaveBeenCalledWith('请先听题干音频');
+    expect(types()).toEqual(['Default', 'Default', 'Default']);
+    audio.autoStarts = true;
+    await tap(screen.getByTestId('node-practice-stem-audio'));
+    toast.mockRestore();
+  });
+
+  it('answers once the audio started, and shows the ring full for 150 ms after the end', async () => {
+    await open(node([choice([1], 2, stem)]));
+    await settle(1);
+    expect(audio.started).toBe(1);
+    act(() => audio.complete?.());
+    await settle();
+    expect(screen.getByTestId('node-practice-stem-audio').dataset.full).toBe('true');
+    await settle(149);
+    expect(screen.getByTestId('node-practice-stem-audio').dataset.full).toBe('true');
+    await settle(1);
+    expect(screen.getByTestId('node-practice-stem-audio').dataset.full).toBe('false');
+    await tap(option(0));
+    expect(types()).toEqual(['Error', 'Right']);
+    expect(screen.getByTestId('node-practice-explain').dataset.top).toBe('79.5');
+  });
+
+  it('without a stem audio takes taps at once; an empty explanation leaves only the continue button', async () => {
+    await open(node([choice([0, 2], 3, { explainText: '' })]));
+    await tap(option(1));
+    expect(types()).toEqual(['Right', 'Error', 'Right']);
+    expect(screen.queryByTestId('node-practice-explain')).toBeNull();
+    expect(screen.getByTestId('node-practice-continue')).toBeTruthy();
+    await settle();
+    expect(bus.adds).toEqual([]);
+  });
+
+  it('a body without options can never be answered', async () => {
+    await open(node([{ slideType: C, choiceSlide: { question: { items: [{ text: 'Q' }] } } }]));
+    expect(screen.queryAllByTestId('node-practice-option')).toEqual([]);
+    expect(screen.queryByTestId('node-practice-continue')).toBeNull();
+  });
+});
+
+describe('the running-score badge', () => {
+  class Host extends ViewState<{ count: number }> {
+    override build(): ReactNode {
+      return <NodePracticeCurrentScoreWidget progressItemCount={this.widget.count} />;
+    }
+  }
+  const HostView = statefulView(Host, 'Host');
+  const shown = () => screen.getByTestId('node-practice-current-score-value').textContent;
+  const fire = async (...events: object[]) => {
+    for (const e of events) eventBus().fire(e);
+    await settle();
+  };
+
+  it('adds score events, counts only the difference of a second score and shows at most 100', async () => {
+    render(<HostView count={3} />);
+    expect(shown()).toBe('0');
+    await fire(new NodePracticeAddScoreEvent(0, 100), new NodePracticeAddScoreEvent(1, 100));
+    expect(shown()).toBe('68');
+    await fire(new NodePracticeAddScoreEvent(2, 100));
+    expect(shown()).toBe('100');
+    await fire(new NodePracticeInitScoreEvent(20), new NodePracticeAddScoreEvent(3, 90, 60));
+    // w = 34: ⌈30.6⌉ − ⌈20.4⌉ = 31 − 21.
+    expect(shown()).toBe('30');
+  });
+
+  it.each([
+    [5, 90, 60, 6],
+    [0, 100, 0, 0],
+  ])('with %d items an oral rescore from %d over %d adds %d', async (count, score, last, added) => {
+    render(<HostView count={count} />);
+    await fire(new NodePracticeAddScoreEvent(0, score, last));
+    expect(shown()).toBe(String(added));
+  });
+
+  it('hears nothing once disposed', async () => {
+    render(<HostView count={4} />);
+    cleanup();
+    await fire(new NodePracticeAddScoreEvent(0, 100));
+    expect(screen.queryByTestId('node-practice-current-score')).toBeNull();
+  });
+});

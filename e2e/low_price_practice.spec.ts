@@ -48,7 +48,7 @@ async function tapOn(touch: Touch, locator: Locator): Promise<void> {
 
 const slideIndex = (page: Page) => frame(page).getByTestId('node-practice-page');
 
-test('node 4701: a wrong answer on the choice with a stem audio shows the right option and its explanation, and every slide's commit is read back', async ({ page }) => {
+test('node 4701: a wrong answer on the choice with a stem audio shows the right option and its explanation, and every slide commit is read back', async ({ page }) => {
   test.setTimeout(90_000);
   const touch = await openNode(page, '4701');
   const f = frame(page);

@@ -141,6 +141,8 @@ export class CourseListPageState extends CommonBasePageMixin(SingleTickerProvide
     const t = this._offsetFraction();
     if (t === undefined || !this.mounted) return;
     const c = scheduleBarColors(t);
+    // Past the bar's range every offset gives the same colours: nothing to rebuild.
+    if (c.label === this._appBarLabelColor && c.back === this._appBarBackBtnColor && c.background === this._appBarBackgroundColor && c.darkMode === this._darkMode) return;
     this.setState(() => {
       this._appBarLabelColor = c.label;
       this._appBarBackBtnColor = c.back;
@@ -198,6 +200,14 @@ export class CourseListPageState extends CommonBasePageMixin(SingleTickerProvide
     );
   }
 
+  private _bodyFor: { data: LowPriceScheduleResponse; header: string; node: ReactNode } | null = null;
+
+  /** The units, made again only for new data: the bar's colours rebuild the page on every scrolled pixel. */
+  private _body(data: LowPriceScheduleResponse, header: string): ReactNode {
+    if (this._bodyFor?.data !== data || this._bodyFor.header !== header) this._bodyFor = { data, header, node: <CourseBodyWidget headerImage={header} children={data.lowLevelUnitSchedule} /> };
+    return this._bodyFor.node;
+  }
+
   buildDataWidget(): ReactNode {
     const data = this._data;
     if (!data) return <div />;
@@ -209,9 +219,7 @@ export class CourseListPageState extends CommonBasePageMixin(SingleTickerProvide
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
           <ScrollConfiguration value={this._behavior}>
             <SingleChildScrollView controller={this._controller} physics={this._physics}>
-              <div style={{ paddingBottom: 90 + bottom }}>
-                <CourseBodyWidget headerImage={pictures.header} children={data.lowLevelUnitSchedule} />
-              </div>
+              <div style={{ paddingBottom: 90 + bottom }}>{this._body(data, pictures.header)}</div>
             </SingleChildScrollView>
           </ScrollConfiguration>
         </div>

@@ -336,3 +336,23 @@ test('pressing harder on a pressure-sensing screen selects the word with the too
   await expect.poll(() => caret(page, 'text-stock')).toMatch(/^(9|10)$/);
   await expect(page.getByTestId('selection-toolbar')).toHaveCount(0);
 });
+
+test('a handle whose end of the selection is cut off by the line limit is hidden; the other stays', async ({ page }) => {
+  const finger = await open(page);
+  await page.evaluate(() => (window.simHost!.platform = 'android'));
+  await nextFrames(page);
+  const box = (await page.locator('[data-testid="text-clamped"] [data-testid="extended-text-selection"]').boundingBox())!;
+  await finger.longPress(box.x + 8, box.y + 10);
+  await expect(page.getByTestId('selection-toolbar')).toBeVisible();
+  expect(await page.getByTestId('selection-handle-end').getAttribute('data-visible')).toBe('true');
+  await finger.tap(...(Object.values(await centre(page.getByTestId('toolbar-全选'))) as [number, number]));
+  await expect.poll(() => selection(page, 'text-clamped')).toBe('0,118');
+  await expect(page.getByTestId('selection-handle-end')).toHaveAttribute('data-visible', 'false');
+  await expect(page.getByTestId('selection-handle-end')).toHaveCSS('opacity', '0');
+  expect(await page.getByTestId('selection-handle-start').getAttribute('data-visible')).toBe('true');
+  // The highlight of the hidden lines is cut with them.
+  const text = (await page.locator('[data-testid="text-clamped"] [data-testid="extended-text-selection"]').boundingBox())!;
+  const highlights = await page.locator('[data-testid="text-clamped"] [data-selection-overlay]:not([data-testid])').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().bottom));
+  expect(highlights.length).toBeGreaterThan(0);
+  for (const bottom of highlights) expect(bottom).toBeLessThanOrEqual(text.y + text.height + 0.5);
+});

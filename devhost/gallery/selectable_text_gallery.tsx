@@ -57,6 +57,9 @@ function Body(): ReactNode {
       <div data-testid="text-stock" style={{ padding: '8px 16px' }}>
         <ExtendedTextSelection text={{ text: 'Tea or coffee? Both, please.', style }} />
       </div>
+      <div data-testid="text-clamped" style={{ padding: '8px 16px' }}>
+        <ExtendedTextSelection text={{ text: 'Two lines at most: the rest of this sentence about trains, buses and the ferry to the island is cut off below the box.', style }} maxLines={2} />
+      </div>
       <div data-testid="painter-samples" style={{ padding: '8px 16px', font: '16px sans-serif', width: 200 }}>
         <span data-testid="painter-latin">Good morning, Tom</span>
         <br />

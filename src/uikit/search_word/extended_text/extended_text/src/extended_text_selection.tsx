@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { DragStartDetails, DragUpdateDetails } from '../../../../../platform/gestures/drag_details';
 import { GestureDetector } from '../../../../../platform/gestures/gesture_detector';
 import { HitTestBehavior } from '../../../../../platform/gestures/hit_test';
@@ -16,7 +16,7 @@ import { extendedCupertinoTextSelectionControls } from '../../extended_text_libr
 import { extendedMaterialTextSelectionControls, kMaterialHandleSize, kMaterialToolbarHeight, materialToolbarPosition } from '../../extended_text_library/src/selection/material_text_selection_controls';
 import { currentPlatform, platformListenable } from '../../../../../platform/runtime/platform';
 import { CommonTextSelectionGestureDetectorBuilder, type TextSelectionGestureDetectorBuilderDelegate } from '../../extended_text_library/src/selection/extended_text_selection';
-import { ExtendedTextSelectionRenderObject, type SelectionChangedCause, type SelectionTextLayout } from '../../extended_text_library/src/extended_text_selection_render_object';
+import { ExtendedTextSelectionRenderObject, caretInViewport, clipBoxes, type SelectionChangedCause, type SelectionTextLayout } from '../../extended_text_library/src/extended_text_selection_render_object';
 import { MediaQuery } from '../../../../../platform/window/media_query';
 
 /** A toolbar button: its label and what a press does. */
@@ -241,8 +241,19 @@ export class ExtendedTextSelectionState extends ViewState<ExtendedTextSelectionP
     };
   }
 
+  /**
+   * A handle whose end of the selection is cut off (a line limit, the box's
+   * overflow) fades out and takes no pointer, and fades in when it comes back.
+   */
+  private _handleVisibility(caret: TextBox): { visible: boolean; style: CSSProperties } {
+    const rect = this._root?.getBoundingClientRect();
+    const visible = !rect || caretInViewport(caret, rect.width, rect.height);
+    return { visible, style: { opacity: visible ? 1 : 0, transition: 'opacity 150ms', pointerEvents: visible ? undefined : 'none' } };
+  }
+
   private _buildHandle(which: 'start' | 'end', caret: TextBox): ReactNode {
     if (this._controls.look === 'material') return this._buildMaterialHandle(which, caret);
+    const shown = this._handleVisibility(caret);
     const height = caret.bottom - caret.top;
     const knobTop = which === 'start';
     return (
@@ -250,7 +261,8 @@ export class ExtendedTextSelectionState extends ViewState<ExtendedTextSelectionP
         <div
           data-testid={`selection-handle-${which}`}
           data-selection-overlay=""
-          style={{ position: 'absolute', left: caret.left - kHandleTouch / 2, top: caret.top - (knobTop ? 10 : 0), width: kHandleTouch, height: height + 10, zIndex: 21, touchAction: 'none' }}
+          data-visible={shown.visible}
+          style={{ position: 'absolute', left: caret.left - kHandleTouch / 2, top: caret.top - (knobTop ? 10 : 0), width: kHandleTouch, height: height + 10, zIndex: 21, touchAction: 'none', ...shown.style }}
         >
           <svg width={kHandleTouch} height={height + 10} style={{ display: 'block', overflow: 'visible' }} aria-hidden="true">
             <rect x={kHandleTouch / 2 - 1} y={knobTop ? 10 : 0} width={2} height={height} fill="#0CCC8C" />
@@ -266,9 +278,10 @@ export class ExtendedTextSelectionState extends ViewState<ExtendedTextSelectionP
     const size = kMaterialHandleSize;
     const r = size / 2;
     const left = which === 'start' ? caret.left - size : caret.left;
+    const shown = this._handleVisibility(caret);
     return (
       <GestureDetector key={which} behavior={HitTestBehavior.opaque} {...this._handleDrag(which)}>
-        <div data-testid={`selection-handle-${which}`} data-selection-overlay="" data-look="material" style={{ position: 'absolute', left, top: caret.bottom, width: size, height: size, zIndex: 21, touchAction: 'none' }}>
+        <div data-testid={`selection-handle-${which}`} data-selection-overlay="" data-look="material" data-visible={shown.visible} style={{ position: 'absolute', left, top: caret.bottom, width: size, height: size, zIndex: 21, touchAction: 'none', ...shown.style }}>
           <svg width={size} height={size} style={{ display: 'block', transform: which === 'start' ? 'rotate(90deg)' : undefined }} aria-hidden="true">
             <circle cx={r} cy={r} r={r} fill="#0CCC8C" />
             <rect x={0} y={0} width={r} height={r} fill="#0CCC8C" />
@@ -355,7 +368,10 @@ export class ExtendedTextSelectionState extends ViewState<ExtendedTextSelectionP
     const painter = this._painter;
     const active = painter !== null && sel.isValid && !sel.isCollapsed;
     if (active) painter.refresh();
-    const boxes = active ? painter.getBoxesForSelection(sel.start, sel.end) : [];
+    const drawn = active ? painter.getBoxesForSelection(sel.start, sel.end) : [];
+    // Lines past a line limit are still laid out, only hidden: their highlight is cut with them.
+    const region = active && overflow !== 'visible' ? painter.root.getBoundingClientRect() : null;
+    const boxes = region ? clipBoxes(drawn, region.width, region.height) : drawn;
     const startCaret = active ? painter.getOffsetForCaret(sel.start) : null;
     const endCaret = active ? painter.getOffsetForCaret(sel.end) : null;
     const highlight = `rgba(${(selectionColor >>> 16) & 0xff}, ${(selectionColor >>> 8) & 0xff}, ${selectionColor & 0xff}, ${((selectionColor >>> 24) & 0xff) / 255})`;

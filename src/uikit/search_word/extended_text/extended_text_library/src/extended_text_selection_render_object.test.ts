@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TextSelection } from '../../../../../platform/text/text_editing';
-import { ExtendedTextSelectionRenderObject, type SelectionChangedCause } from './extended_text_selection_render_object';
+import { ExtendedTextSelectionRenderObject, caretInViewport, clipBoxes, type SelectionChangedCause } from './extended_text_selection_render_object';
 import { at, gridLayout } from './selection/selection_test_layout';
 
 // Words: "Hello" 0–5, "world" 6–11, "again" 12–17.
@@ -89,5 +89,30 @@ describe('ExtendedTextSelectionRenderObject', () => {
     ro.selectWord({ cause: 'tap' });
     ro.selectWordEdge({ cause: 'tap' });
     expect(reported).toEqual([]);
+  });
+});
+
+describe('caretInViewport', () => {
+  // A 200 × 40 text box; a caret within half a pixel of an edge still counts as inside.
+  it.each<[string, number, number, boolean]>([
+    ['inside', 100, 20, true],
+    ['on the right edge, half a pixel out', 200.5, 0, true],
+    ['a line below the box', 10, 40.6, false],
+    ['left of the box', -0.6, 10, false],
+    ['above the box', 10, -0.5, true],
+  ])('%s', (_n, left, top, expected) => expect(caretInViewport({ left, top }, 200, 40)).toBe(expected));
+});
+
+describe('clipBoxes', () => {
+  it('keeps what lies inside a 200 × 40 box: a line cut at the right edge, a line past the limit dropped', () => {
+    const boxes = [
+      { left: 10, top: 0, right: 190, bottom: 20 },
+      { left: 0, top: 20, right: 230, bottom: 40 },
+      { left: 0, top: 40, right: 120, bottom: 60 },
+    ];
+    expect(clipBoxes(boxes, 200, 40)).toEqual([
+      { left: 10, top: 0, right: 190, bottom: 20 },
+      { left: 0, top: 20, right: 200, bottom: 40 },
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 import type { Offset } from '../../../../../platform/gestures/offset';
 import { TextSelection, type TextPosition } from '../../../../../platform/text/text_editing';
+import type { TextBox } from '../../../../../platform/text/text_painter';
 
 /** What made a selection change; handed on unchanged to whoever is told of it. */
 export type SelectionChangedCause = 'tap' | 'longPress' | 'forcePress' | 'drag' | 'keyboard';
@@ -18,6 +19,21 @@ export interface ExtendedTextSelectionHost {
   /** The selection shown now. */
   currentSelection(): TextSelection | null;
   readonly onSelectionChanged: ((selection: TextSelection, cause: SelectionChangedCause) => void) | null;
+}
+
+/** Whether a caret's top-left point lies inside a text box of this size, grown by half a pixel on every side. */
+export function caretInViewport(caret: { readonly left: number; readonly top: number }, width: number, height: number): boolean {
+  return caret.left >= -0.5 && caret.left <= width + 0.5 && caret.top >= -0.5 && caret.top <= height + 0.5;
+}
+
+/** The parts of boxes that lie inside a text box of this size; boxes wholly outside are dropped. */
+export function clipBoxes(boxes: readonly TextBox[], width: number, height: number): TextBox[] {
+  const out: TextBox[] = [];
+  for (const b of boxes) {
+    const box = { left: Math.max(0, b.left), top: Math.max(0, b.top), right: Math.min(width, b.right), bottom: Math.min(height, b.bottom) };
+    if (box.right > box.left && box.bottom > box.top) out.push(box);
+  }
+  return out;
 }
 
 function sameSelection(a: TextSelection | null, b: TextSelection): boolean {

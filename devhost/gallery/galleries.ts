@@ -36,4 +36,5 @@ export const galleries: Record<string, () => Promise<{ default: ComponentType }>
   node: () => import('./node_gallery'),
   upgrade: () => import('./upgrade_gallery'),
   word_video: () => import('./word_video_gallery'),
+  home_popups: () => import('./home_popups_gallery'),
 };

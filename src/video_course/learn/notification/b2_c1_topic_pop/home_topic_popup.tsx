@@ -324,7 +324,7 @@ export class HomeTopicPopupState extends ViewState<HomeTopicPopupWidgetProps> {
           </div>
         ) : null}
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 61, background: 'linear-gradient(to top, rgba(0,0,0,0.6), rgba(0,0,0,0))', pointerEvents: 'none' }} />
-        <div style={{ position: 'absolute', left: 8, right: 8, bottom: 6 }}>
+        <div style={{ position: 'absolute', left: 6, right: 6, bottom: 6 }}>
           <RichText
             maxLines={1}
             overflow="ellipsis"

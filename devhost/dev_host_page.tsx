@@ -7,6 +7,7 @@ import { LearnMapPanel } from './panel/learn_map_panel';
 import { LevelTestPanel } from './panel/level_test_panel';
 import { useInterfaceLandscape } from './channels/vq_orientation';
 import { NativeAudioLessonPages } from './native_audio_lesson_page';
+import { SharePreviewCard } from './share_preview_card';
 
 export interface DevHostPageProps {
   /** Called once with the element the module draws in. */
@@ -34,6 +35,7 @@ export function DevHostPage({ onFrameReady }: DevHostPageProps) {
           style={{ width: landscape ? 812 : 375, height: landscape ? 375 : 812, flex: 'none', position: 'relative', overflow: 'hidden', outline: '1px solid #ccc' }}
         />
         {window.simHost ? <NativeAudioLessonPages host={window.simHost} /> : null}
+        <SharePreviewCard />
       </div>
       <div data-testid="control-panel" style={{ flex: 1, minWidth: 320 }}>
         <h3>Simulated host</h3>

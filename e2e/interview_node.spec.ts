@@ -69,7 +69,8 @@ test('node 5101: the resume dialog holds the video; options are watched once eac
   await expect(practice.getByTestId('interview-record-next')).toHaveAttribute('data-picture', 'assets/images/interview/ic_oral_completed.png');
   await touch(page, practice.getByTestId('interview-record-next'));
   // The node ends on its report link, and the node page goes.
-  await expect(f.getByText('StepSummaryPage')).toBeVisible({ timeout: 10_000 });
+  await expect(f.getByTestId('step-summary').getByTestId('scenario-card').first()).toBeVisible({ timeout: 10_000 });
+  await expect(f.getByTestId('step-summary').getByTestId('summary-appbar')).toContainText('情景讲解');
   await expect(f.getByTestId('interview-node-page')).toHaveCount(0);
   await expect.poll(posted).toEqual([[{ slideId: '5202' }], [{ slideId: '5203' }]]);
 });
@@ -135,7 +136,7 @@ test('node 5103 live: lines, a two-blank cloze (one option, one typed in Chinese
     [{ slideId: '5236' }],
   ]);
   await touch(page, commit);
-  await expect(f.getByText('StepSummaryPage')).toBeVisible({ timeout: 10_000 });
+  await expect(f.locator('[data-testid="net-page"][data-page-status="normal"]')).toHaveCount(1, { timeout: 10_000 });
 });
 
 test('node 5106 half done: history at once, the resume question; "重新制定" renews and plays from the first slide', async ({ page }) => {

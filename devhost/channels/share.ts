@@ -1,5 +1,10 @@
-/** "share": shares are shown on the page console (there is no share target in a browser). */
+/**
+ * "share": shares are shown on the page console (there is no share target in
+ * a browser); "do_share_with_preview" shows its card over the phone frame
+ * and answers when the learner closes it, or fails when the panel says so.
+ */
 import { asString, isHostMap, mapGet, type HostValue } from '../../src/platform/channels/host_value';
+import { PlatformException } from '../../src/platform/channels/platform_exception';
 import { ValueNotifier } from '../../src/platform/runtime/change_notifier';
 import type { SimHost } from '../sim_host';
 import { simSpecialCourse } from './special_course_plugins';
@@ -18,6 +23,27 @@ function shareFields(args: HostValue): SimShare {
   return out;
 }
 
+/** The two texts of a share with preview, as sent. */
+export interface SimSharePreview {
+  readonly logParamJson: string;
+  readonly shareEntityJson: string;
+}
+
+let answerOpenPreview: (() => void) | null = null;
+
+/** The preview card on show, and the panel's failure switch. */
+export const simSharePreview = {
+  open: new ValueNotifier<SimSharePreview | null>(null),
+  fails: new ValueNotifier(false),
+  /** The learner closes the card: the host call completes. */
+  close(): void {
+    simSharePreview.open.value = null;
+    const answer = answerOpenPreview;
+    answerOpenPreview = null;
+    answer?.();
+  },
+};
+
 export function install(host: SimHost): void {
   host.onMethods('share', {
     do_share: (args) => {
@@ -27,8 +53,15 @@ export function install(host: SimHost): void {
     },
     do_share_with_preview: (args) => {
       console.info('[host] share with preview', args);
-      simSpecialCourse.lastSharePreview.value = { logParamJson: asString(mapGet(args, 'log_param_json')) ?? '', shareEntityJson: asString(mapGet(args, 'share_entity_json')) ?? '' };
-      return null;
+      if (simSharePreview.fails.value) throw new PlatformException({ code: 'SHARE', message: 'sharing is switched off on the panel' });
+      const preview = { logParamJson: asString(mapGet(args, 'log_param_json')) ?? '', shareEntityJson: asString(mapGet(args, 'share_entity_json')) ?? '' };
+      simSpecialCourse.lastSharePreview.value = preview;
+      // A card still open is closed (and answered) by the new one.
+      simSharePreview.close();
+      simSharePreview.open.value = preview;
+      return new Promise<null>((resolve) => {
+        answerOpenPreview = () => resolve(null);
+      });
     },
   });
 }

@@ -29,12 +29,23 @@ export const simSpecialCourse = {
   ttsSetupCode: new ValueNotifier<number | null>(0),
   /** When true, "detect" throws. */
   detectFails: new ValueNotifier(false),
+  /** When true, "detect" answers wait until the panel releases them, one per release (the speech "is still playing"). */
+  holdSpeech: new ValueNotifier(false),
+  /** "detect" answers held back, oldest first. */
+  heldSpeech: new ValueNotifier<number>(0),
+  releaseSpeech(): void {
+    const next = heldAnswers.shift();
+    simSpecialCourse.heldSpeech.value = heldAnswers.length;
+    next?.();
+  },
   /** The last share preview's two JSON texts. */
   lastSharePreview: new ValueNotifier<{ logParamJson: string; shareEntityJson: string } | null>(null),
   backgroundPlayer: null as SimEventChannel | null,
   /** The host's common events (shared with the other features that serve this stream). */
   commonEvents: null as SimEventChannel | null,
 };
+
+const heldAnswers: (() => void)[] = [];
 
 export function translate(text: string, language: string): string {
   const row = samples.find(([en, zh]) => (language === 'zh' ? en === text : zh === text));
@@ -68,10 +79,15 @@ export function install(host: SimHost): void {
       const text = asString(mapGet(args, 'text')) ?? '';
       if (mapGet(args, 'enableSDKPlay') !== false) speak(text);
       spoken += 1;
-      return new Map<string, EncodableValue>([
+      const answer = new Map<string, EncodableValue>([
         ['isSuccess', true],
         ['audioPath', `/sim-device/cache/tts_interview/${spoken}.mp3`],
       ]);
+      if (!simSpecialCourse.holdSpeech.value) return answer;
+      return new Promise<EncodableValue>((resolve) => {
+        heldAnswers.push(() => resolve(answer));
+        simSpecialCourse.heldSpeech.value = heldAnswers.length;
+      });
     },
     stop: () => {
       if (typeof speechSynthesis !== 'undefined') speechSynthesis.cancel();

@@ -7,7 +7,7 @@ import { specialCourseSettings } from '../channels/special_course_settings';
 import { useEffect, useState } from 'react';
 import { KitSystemUi, type KitOverlayStyle } from '../../src/uikit/jx_tools/system_ui';
 import { simFiles } from '../channels/hb_network';
-import { simShares, type SimShare } from '../channels/share';
+import { simSharePreview, simShares, type SimShare } from '../channels/share';
 import { simAvatarMode, type SimAvatarMode } from '../channels/user_info';
 
 function useNotifier<T>(notifier: ValueNotifier<T>): T {
@@ -124,6 +124,9 @@ export function SpecialCoursePanel() {
   const code = useNotifier(simSpecialCourse.ttsSetupCode);
   const detectFails = useNotifier(simSpecialCourse.detectFails);
   const preview = useNotifier(simSpecialCourse.lastSharePreview);
+  const previewFails = useNotifier(simSharePreview.fails);
+  const holdSpeech = useNotifier(simSpecialCourse.holdSpeech);
+  const heldSpeech = useNotifier(simSpecialCourse.heldSpeech);
   return (
     <div data-testid="special-course-panel">
       <div style={rowStyle}>
@@ -139,6 +142,12 @@ export function SpecialCoursePanel() {
         <label>
           <input type="checkbox" data-testid="tts-detect-fails" checked={detectFails} onChange={(e) => (simSpecialCourse.detectFails.value = e.target.checked)} /> speech fails
         </label>
+        <label>
+          <input type="checkbox" data-testid="tts-hold" checked={holdSpeech} onChange={(e) => (simSpecialCourse.holdSpeech.value = e.target.checked)} /> hold speech answers
+        </label>
+        <button data-testid="tts-release" disabled={heldSpeech === 0} onClick={() => simSpecialCourse.releaseSpeech()}>
+          answer one ({heldSpeech})
+        </button>
       </div>
       <div style={rowStyle}>
         background player:
@@ -168,6 +177,11 @@ export function SpecialCoursePanel() {
       <SettingsEditor />
       <StatusBarStyle />
       <Shares />
+      <div style={rowStyle}>
+        <label>
+          <input type="checkbox" data-testid="share-preview-fails" checked={previewFails} onChange={(e) => (simSharePreview.fails.value = e.target.checked)} /> share with preview fails
+        </label>
+      </div>
       {preview && (
         <div data-testid="share-preview" style={{ fontSize: 11, color: '#555', wordBreak: 'break-all' }}>
           share preview: {preview.logParamJson} | {preview.shareEntityJson}

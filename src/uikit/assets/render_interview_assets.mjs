@@ -43,6 +43,10 @@ const assets = [
   [`${dir}/ic_oral_next_disable.png`, 44, 44, `<circle cx="22" cy="22" r="20" fill="none" stroke="#DADDE2" stroke-width="2.5"/><path d="M13 22 H29 M23 15.5 L29.5 22 L23 28.5" stroke="#DADDE2" stroke-width="3" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`],
   [`${dir}/ic_oral_completed.png`, 44, 44, `<circle cx="22" cy="22" r="20" fill="${green}"/><path d="M13.5 22.5 L19.5 28.5 L30.5 16.5" stroke="#FFFFFF" stroke-width="3" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`],
   [`${dir}/ic_oral_completed_disable.png`, 44, 44, `<circle cx="22" cy="22" r="20" fill="#DADDE2"/><path d="M13.5 22.5 L19.5 28.5 L30.5 16.5" stroke="#FFFFFF" stroke-width="3" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`],
+  // Report pages: the sentence trumpet, the small play mark of "标准", the template header's progress plate.
+  [`${dir}/ic_voice_play_trumpet.png`, 24, 24, `<path d="M4 9.5 H7.5 L12 5.5 V18.5 L7.5 14.5 H4 Z" fill="${green}"/><path d="M15 9 Q17 12 15 15" stroke="${green}" stroke-width="1.8" fill="none" stroke-linecap="round"/><path d="M17.5 6.5 Q21.5 12 17.5 17.5" stroke="${green}" stroke-width="1.8" fill="none" stroke-linecap="round"/>`],
+  [`${dir}/icon_play_video.png`, 16, 16, `<circle cx="8" cy="8" r="7.2" fill="none" stroke="${green}" stroke-width="1.3"/><path d="M6.5 5 L11 8 L6.5 11 Z" fill="${green}"/>`],
+  [`${dir}/ic_progress_background.png`, 78, 38, `<rect x="1" y="1" width="76" height="36" rx="18" fill="#FFFFFF" opacity="0.18"/><rect x="9" y="7" width="56" height="24" rx="12" fill="#FFFFFF" opacity="0.22"/>`],
   ['zv_special_course/images/interview_input_icon.png', 20, 20, `<path d="M4 15.5 L4.8 12.2 L12.6 4.4 L15.6 7.4 L7.8 15.2 Z" fill="none" stroke="#333740" stroke-width="1.5" stroke-linejoin="round"/><path d="M11 6 L14 9" stroke="#333740" stroke-width="1.5"/>`],
 ];
 

@@ -159,7 +159,11 @@ export class AudioPlayState extends CommonLifecycleState<AudioPlayProps> {
       const player = playerFactory(source);
       this._playerController = player;
       player.addStatusListener(this);
-      void player.initialize().catch((e: unknown) => this.log(`initialize: ${String(e)}`));
+      void player.initialize().catch((e: unknown) => {
+        // A source the host cannot open is a failed play, not a silent one.
+        this.log(`initialize: ${String(e)}`);
+        if (this._playerController === player) this.onFailed(String(e));
+      });
       this._initListener();
     } else {
       this.setPlayStatus(true);

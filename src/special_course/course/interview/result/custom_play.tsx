@@ -1,29 +1,29 @@
 /**
- * The interview horn: a still horn, or the two-frame animated horn while
- * playing; a tap calls back. (The report pages' copy of the horn, kept as
- * small as the lesson flow needs it.)
+ * The small play button of the interview sentence lists: a still picture,
+ * or the looping green trumpet while `isPlaying`; a tap calls back. The
+ * caller keeps `isPlaying`.
  */
 import type { ReactNode } from 'react';
 import { JXGestureDetector } from '../../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { TwoFrameSwitch } from '../../../widget/media/frame_switch';
-import { InterviewColors } from '../interview_style';
+import { ZVYBVovi } from '../../../../uikit/media/horn_play';
 
 export interface CustomPlayArgs {
   readonly isPlaying: boolean;
   readonly onTap: () => void;
   readonly width?: number;
   readonly height?: number;
-  /** The still picture; the question horn by default. */
-  readonly imagePath?: string;
+  /** The still picture, an asset of the special-course package. */
+  readonly pngPath?: string;
 }
 
-const frames = ['assets/images/icon_dorizez_timu_voice_0.png', 'assets/images/icon_dorizez_timu_voice_2.png', 'assets/images/icon_dorizez_timu_voice_3.png'] as const;
+export const kCustomPlayPng = 'assets/images/interview/ic_voice_play_trumpet.png';
+const kGreenTrumpet = 'assets/lottie/interview/zv_voice_play_trumpet_green.json';
 
-export function customPlay({ isPlaying, onTap, width = 24, height = 24, imagePath = frames[0] }: CustomPlayArgs): ReactNode {
+export function customPlay({ isPlaying, onTap, width = 24, height = 24, pngPath = kCustomPlayPng }: CustomPlayArgs): ReactNode {
   return (
     <JXGestureDetector onTap={onTap}>
-      <div data-testid="custom-play" data-playing={isPlaying} style={{ width, height, display: 'inline-flex' }}>
-        <TwoFrameSwitch normalAsset={imagePath} firstFrameAsset={frames[1]} secondFrameAsset={frames[2]} width={width} height={height} play={isPlaying} defaultColor={InterviewColors.darkGrey} color={InterviewColors.green} />
+      <div data-testid="custom-play" data-playing={isPlaying} style={{ width, height, display: 'inline-flex', backgroundColor: 'transparent' }}>
+        {isPlaying ? ZVYBVovi.lottie(true, { lottiePath: kGreenTrumpet, package: 'zv_yb_vovi', width, height }) : ZVYBVovi.lottie(false, { pngPath, package: 'zv_special_course', width, height })}
       </div>
     </JXGestureDetector>
   );

@@ -1,0 +1,231 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { Touch } from './gestures_touch';
+import { openHost } from './host_page';
+
+test.use({ hasTouch: true });
+
+const frame = (page: Page) => page.getByTestId('phone-frame');
+
+async function touch(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const t = await Touch.open(page);
+  await t.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The demo server's kept POSTs of `method` for one node (browser tests share the server). */
+async function posts(page: Page, method: string, nodeId: string): Promise<Record<string, unknown>[]> {
+  const api = process.env.E2E_API_URL!;
+  const all = await page.evaluate(async (url) => (await (await fetch(`${url}/demo/special_course/state`)).json()) as { method: string; request: Record<string, unknown> }[], api);
+  return all.filter((p) => p.method === method && p.request.nodeId === nodeId).map((p) => p.request);
+}
+
+async function hostCalls(page: Page, channel: string, method: string): Promise<Map<string, unknown>[]> {
+  return page.evaluate(
+    ([c, m]) => window.simHost!.log.entries.filter((e) => e.channel === c && e.method === m && e.direction === 'toHost').map((e) => Object.fromEntries(e.arguments instanceof Map ? (e.arguments as Map<string, unknown>) : [])),
+    [channel, method] as const,
+  ) as unknown as Promise<Map<string, unknown>[]>;
+}
+
+async function applogEvents(page: Page, event: string): Promise<Record<string, unknown>[]> {
+  return page.evaluate(
+    (name) =>
+      window
+        .simHost!.log.entries.filter((e) => e.channel === 'applog' && (e.arguments as Map<string, unknown>).get('event') === name)
+        .map((e) => JSON.parse(String((e.arguments as Map<string, unknown>).get('extJsonStr') ?? '{}')) as Record<string, unknown>),
+    event,
+  );
+}
+
+const opened = (page: Page) => page.evaluate(() => window.simHost!.log.entries.filter((e) => e.method === 'openNativeRoute').map((e) => String((e.arguments as Map<string, unknown>).get('openUrl'))));
+
+async function openReport(page: Page, ids: Record<string, string>, ext: Record<string, string> = { course_name: 'interview', enter_from: 'lesson' }): Promise<void> {
+  await openHost(page, { route: '/interview/get_report_info', params: JSON.stringify({ ...ids, voz_region: '1', gd_ext_json: JSON.stringify(ext) }) });
+}
+
+const node = (nodeId: string) => ({ course_id: '5001', lesson_id: '5011', node_id: nodeId });
+
+test('5102 core sentences: rows 1 and 3, a horn that fails toasts; "重新学习" renews once, opens its link and closes the report', async ({ page }) => {
+  await openReport(page, node('5102'));
+  const f = frame(page);
+  const summary = f.getByTestId('step-summary');
+  await expect(summary).toBeVisible({ timeout: 10_000 });
+  await expect(summary.getByTestId('summary-header')).toContainText('PERFECT');
+  await expect(summary.getByTestId('summary-header')).toContainText('核心句型完成');
+  const rows = summary.getByTestId('summary-row');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(0)).toHaveAttribute('data-index', '1');
+  await expect(rows.nth(1)).toHaveAttribute('data-index', '3');
+  await expect(rows.nth(1)).toContainText('我擅长团队合作。');
+  await expect(summary.getByTestId('summary-banner')).toHaveCount(1);
+  await expect(summary.getByTestId('summary-restudy')).toHaveText('重新学习');
+  await expect(summary.getByTestId('summary-server-button')).toHaveText('下一步');
+  await f.screenshot({ path: '.test-output/interview_report_core.png' });
+  expect(await applogEvents(page, 'enter_page')).toEqual([{ course_name: 'interview', enter_from: 'lesson', page_name: 'low_price_step_summary' }]);
+  expect(await applogEvents(page, 'banner_show')).toEqual([{ course_name: 'interview', enter_from: 'lesson', page_name: 'low_price_step_summary', banner_name: 'low_price_free_trial_interview' }]);
+
+  // The third sentence's audio does not exist.
+  await touch(page, rows.nth(1).getByTestId('audio-play-face'));
+  await expect(page.getByTestId('sc-toast-box')).toHaveText('播放失败', { timeout: 10_000 });
+  await expect(page.getByTestId('sc-toast-box')).toHaveCount(0);
+
+  // Two quick taps: one renew, one link, and the report goes.
+  const restudy = summary.getByTestId('summary-restudy');
+  const box = (await restudy.boundingBox())!;
+  const t = await Touch.open(page);
+  await t.tap(box.x + 20, box.y + 20);
+  await t.tap(box.x + 20, box.y + 20);
+  await expect.poll(async () => (await opened(page)).filter((u) => u.includes('renew=')).length).toBe(1);
+  expect((await opened(page)).filter((u) => u.includes('renew='))[0]).toContain('interview/get_node_detail?course_id=5001&lesson_id=5011&node_id=5102');
+  expect(await posts(page, 'renewInterviewNode', '5102')).toEqual([{ courseId: '5001', lessonId: '5011', nodeId: '5102', type: 'InterviewNodeTypeCoreSentence' }]);
+  await expect(f.getByTestId('step-summary')).toHaveCount(0, { timeout: 10_000 });
+});
+
+test('5101 scene explanation: two cards and the banner, restudy type 1', async ({ page }) => {
+  await openReport(page, node('5101'));
+  const f = frame(page);
+  const summary = f.getByTestId('step-summary');
+  await expect(summary.getByTestId('scenario-card')).toHaveCount(2, { timeout: 10_000 });
+  await expect(summary.getByTestId('scenario-card').nth(1)).toContainText('避免的说法');
+  // The lesson-flow tests renew this node too: look at the new post only.
+  const before = (await posts(page, 'renewInterviewNode', '5101')).length;
+  await touch(page, summary.getByTestId('summary-restudy'));
+  await expect.poll(async () => (await posts(page, 'renewInterviewNode', '5101')).slice(before)).toEqual([{ courseId: '5001', lessonId: '5011', nodeId: '5101', type: 'InterviewNodeTypeSceneExplain' }]);
+});
+
+test('5104 and 5105 practice: the buttons swap sides at 80; "标准" twice speaks twice and the icon stops after the second answer', async ({ page }) => {
+  await openReport(page, node('5104'));
+  const f = frame(page);
+  let summary = f.getByTestId('step-summary');
+  await expect(summary.getByTestId('practice-header')).toContainText('COME ON', { timeout: 10_000 });
+  await expect(summary.getByTestId('practice-over')).toHaveText('勤加练习可以表现更好哦～');
+  await expect(summary.getByTestId('sentence-title')).toHaveText('口语 TIPS');
+  await expect(summary.getByTestId('sentence-tip')).toContainText('再次认真重新练习');
+  let buttons = summary.getByTestId('summary-buttons').locator('[data-style]');
+  await expect(buttons.nth(0)).toHaveText('下一步');
+  await expect(buttons.nth(0)).toHaveAttribute('data-style', 'outlined');
+  await expect(buttons.nth(1)).toHaveText('重新练习');
+  await expect(buttons.nth(1)).toHaveAttribute('data-style', 'highlighted');
+  const [a, b] = [(await buttons.nth(0).boundingBox())!, (await buttons.nth(1).boundingBox())!];
+  expect(Math.abs(a.width - b.width)).toBeLessThan(1);
+
+  await openReport(page, node('5105'));
+  summary = f.getByTestId('step-summary');
+  await expect(summary.getByTestId('practice-header')).toContainText('PERFECT', { timeout: 10_000 });
+  await expect(summary.getByTestId('practice-over')).toHaveText('你的口语得分超过了 63% 的同学');
+  await expect(summary.getByTestId('practice-overall')).toHaveText('85');
+  await expect(summary.getByTestId('practice-score-cell').nth(1)).toContainText('100分');
+  await expect(summary.getByTestId('sentence-title')).toHaveText('精彩口语');
+  await expect(summary.getByTestId('sentence-count')).toHaveText('你有 2 句话表达近乎完美！');
+  buttons = summary.getByTestId('summary-buttons').locator('[data-style]');
+  await expect(buttons.nth(0)).toHaveText('重新练习');
+  await expect(buttons.nth(1)).toHaveText('下一步');
+  await expect(summary.getByTestId('sentence-mine').nth(0)).toHaveAttribute('data-source', 'vid');
+  await expect(summary.getByTestId('sentence-mine').nth(1)).toHaveAttribute('data-source', 'url');
+  await f.screenshot({ path: '.test-output/interview_report_practice.png' });
+
+
+  await page.getByTestId('tts-hold').check();
+  const tts = summary.getByTestId('sentence-tts').nth(0);
+  await touch(page, tts.getByTestId('custom-play'));
+  await touch(page, tts.getByTestId('custom-play'));
+  await expect.poll(async () => (await hostCalls(page, 'tts_channel', 'detect')).length).toBe(2);
+  await expect(tts).toHaveAttribute('data-playing', 'true');
+  await page.getByTestId('tts-release').click();
+  await expect(page.getByTestId('tts-release')).toContainText('(1)');
+  await expect(tts).toHaveAttribute('data-playing', 'true');
+  await page.getByTestId('tts-release').click();
+  await expect(tts).toHaveAttribute('data-playing', 'false');
+  await page.getByTestId('tts-hold').uncheck();
+
+  // The learner's own recording stops the speech engine when it starts.
+  const stopsBefore = (await hostCalls(page, 'tts_channel', 'stop')).length;
+  await touch(page, summary.getByTestId('sentence-mine').nth(1).getByTestId('audio-play-face'));
+  await expect.poll(async () => (await hostCalls(page, 'tts_channel', 'stop')).length).toBeGreaterThan(stopsBefore);
+
+});
+
+test('lesson 5011: figures, knowledge points, "炫耀一下" hands both texts to the host preview once', async ({ page }) => {
+  await openReport(page, { course_id: '5001', lesson_id: '5011' });
+  const f = frame(page);
+  const report = f.getByTestId('interview-report');
+  await expect(report.getByTestId('report-figures')).toContainText('12次', { timeout: 10_000 });
+  await expect(report.getByTestId('report-figures')).toContainText('2分钟');
+  await expect(report.getByTestId('report-point')).toHaveCount(3);
+  await expect(report.getByTestId('report-point').nth(1)).toHaveText('介绍经历时说清年限与行业');
+  await expect(report.getByTestId('report-next')).toHaveText('下一课');
+  await f.screenshot({ path: '.test-output/interview_report_lesson.png' });
+  expect((await applogEvents(page, 'enter_page')).map((e) => e.page_name)).toEqual(['low_price_lesson_summary']);
+
+  const share = report.getByTestId('report-share');
+  const box = (await share.boundingBox())!;
+  const t = await Touch.open(page);
+  await t.tap(box.x + 20, box.y + 20);
+  await t.tap(box.x + 20, box.y + 20);
+  const card = page.getByTestId('host-share-preview');
+  await expect(card).toBeVisible({ timeout: 10_000 });
+  await expect(card.getByTestId('host-share-line')).toHaveText(['我今天学完了《自我介绍》', '在「Quillet English」累计学习了35天啦！']);
+  const calls = await hostCalls(page, 'share', 'do_share_with_preview');
+  expect(calls).toHaveLength(1);
+  const call = calls[0] as unknown as Record<string, string>;
+  expect(call.log_param_json).toBe('{"enter_from":"button","content_type":"low_price_lesson_summary","total_clock_day":14,"keep_clock_day":"","course_id":"5001","lesson_id":"5011"}');
+  expect(JSON.parse(call.share_entity_json)).toMatchObject({ contentDesSub1: '自我介绍', contentDesSub3: '35', date: '2026.12.27', share: { content_: 'clock_success', cachedSize: -1 } });
+  await page.screenshot({ path: '.test-output/interview_report_share.png' });
+  await page.getByTestId('host-share-close').click();
+  await expect(card).toHaveCount(0);
+
+  // A failing host share is caught: nothing shows and the next tap works again.
+  await page.getByTestId('share-preview-fails').check();
+  await touch(page, share);
+  await expect.poll(async () => (await hostCalls(page, 'share', 'do_share_with_preview')).length).toBe(2);
+  await expect(card).toHaveCount(0);
+  await page.getByTestId('share-preview-fails').uncheck();
+  await touch(page, report.getByTestId('report-next'));
+  await expect.poll(async () => (await opened(page)).pop()).toContain('interview/get_lesson_detail?course_id=5001&lesson_id=5012');
+});
+
+test('course 5001: the cup first, then the confetti once; the share carries the sentence line', async ({ page }) => {
+  await openReport(page, { course_id: '5001' });
+  const f = frame(page);
+  const report = f.getByTestId('interview-report');
+  await expect(report.getByTestId('course-card')).toContainText('恭喜你', { timeout: 10_000 });
+  await expect(report.getByTestId('course-card')).toContainText('61分钟');
+  await expect(report.getByTestId('course-point')).toHaveCount(3);
+  const confetti = report.getByTestId('course-confetti');
+  await expect(confetti.getByTestId('flare-view')).toHaveAttribute('data-animation-name', '');
+  await expect(confetti).toHaveAttribute('data-runs', '1', { timeout: 15_000 });
+  await expect(confetti.getByTestId('flare-view')).toHaveAttribute('data-animation-name', 'confetti shu');
+  await f.screenshot({ path: '.test-output/interview_report_course.png' });
+  await touch(page, report.getByTestId('report-share'));
+  await expect(page.getByTestId('host-share-line')).toHaveText(['我今天学完了《自我介绍》', '跟着金牌HR学会了12句实用面试表达', '在「Quillet English」累计学习了35天啦！'], { timeout: 10_000 });
+  const call = (await hostCalls(page, 'share', 'do_share_with_preview'))[0] as unknown as Record<string, string>;
+  expect(call.log_param_json).toBe('{"enter_from":"button","content_type":"low_price_course_summary","total_clock_day":"35","course_id":"5001"}');
+  await page.getByTestId('host-share-close').click();
+  await expect(confetti).toHaveAttribute('data-runs', '1');
+});
+
+test('trial lesson 5019: fixed figures and the server button opens its link over the report', async ({ page }) => {
+  await openReport(page, { course_id: '5001', lesson_id: '5019' });
+  const f = frame(page);
+  const report = f.getByTestId('interview-report');
+  await expect(report.getByTestId('report-figures')).toContainText('1/15', { timeout: 10_000 });
+  await expect(report.getByTestId('report-figures')).toContainText('4/200');
+  await expect(report.getByTestId('market-method')).toHaveCount(1);
+  await expect(report.getByTestId('market-button')).toHaveText('解锁全部课程');
+  await f.screenshot({ path: '.test-output/interview_report_market.png' });
+  expect((await applogEvents(page, 'enter_page')).map((e) => e.page_name)).toEqual(['sales_speech_lesson_summary']);
+  await touch(page, report.getByTestId('market-button'));
+  await expect.poll(async () => (await opened(page)).pop()).toContain('interview/get_schedule?course_id=5001');
+  // The host's page opens over the report, which stays beneath it.
+  await expect(report).toHaveCount(1);
+});
+
+test('bad answers: errNo 1 gives the server-error view, an unknown type a blank page without "enter_page", a bad id the network-error view', async ({ page }) => {
+  const f = frame(page);
+  await openReport(page, node('5198'));
+  await expect(f.locator('[data-testid="net-page"][data-page-status="serverError"]')).toHaveCount(1, { timeout: 10_000 });
+  await openReport(page, node('5199'));
+  await expect(f.getByTestId('report-blank')).toHaveCount(1, { timeout: 10_000 });
+  expect(await applogEvents(page, 'enter_page')).toEqual([]);
+  await openReport(page, { course_id: '5001', lesson_id: 'x5011' });
+  await expect(f.locator('[data-testid="net-page"][data-page-status="netError"]')).toHaveCount(1, { timeout: 10_000 });
+});

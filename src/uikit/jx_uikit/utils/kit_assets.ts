@@ -4,7 +4,7 @@
  */
 function bundledFiles(): Record<string, string> {
   try {
-    return import.meta.glob('../../assets/**/*.{png,jpeg,jpg,json,mp3,webp}', { eager: true, query: '?url&no-inline', import: 'default' }) as Record<string, string>;
+    return import.meta.glob('../../assets/**/*.{png,jpeg,jpg,json,mp3,webp,zip}', { eager: true, query: '?url&no-inline', import: 'default' }) as Record<string, string>;
   } catch {
     // Outside the bundler (benchmarks and scripts under plain Node) there is no asset table: every name is unknown.
     return {};

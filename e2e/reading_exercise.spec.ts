@@ -1,0 +1,196 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openHost } from './host_page';
+
+// The demo server's recorded posts and failure switches are shared: these tests run one after another.
+test.describe.configure({ mode: 'serial' });
+test.use({ hasTouch: true });
+
+const frame = (page: Page) => page.getByTestId('phone-frame');
+const api = () => process.env.E2E_API_URL!;
+const gd = (lesson: number) => JSON.stringify({ lesson_id: String(lesson), enter_from: 'e2e' });
+const link = (path: string, lesson: number, extra: Record<string, string> = {}) => `zvlocal://reading_course/${path}?${new URLSearchParams({ course_id: '5301', lesson_id: String(lesson), gd_ext_json: gd(lesson), ...extra }).toString()}`;
+const open = (page: Page, route: string, openUrl: string) => openHost(page, { route: `/reading_course/${route}`, params: JSON.stringify({ open_url: openUrl }) });
+const status = (page: Page) => frame(page).getByTestId('sc-page').first();
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+async function hostCalls(page: Page, channel: string, method: string): Promise<Record<string, unknown>[]> {
+  return page.evaluate(
+    ([c, m]) =>
+      window.simHost!.log.on(c, m).map((e) => {
+        const args = e.arguments as unknown;
+        return args instanceof Map ? Object.fromEntries(args) : ((args ?? {}) as Record<string, unknown>);
+      }),
+    [channel, method] as const,
+  );
+}
+
+async function events(page: Page, name: string): Promise<Record<string, unknown>[]> {
+  return (await hostCalls(page, 'applog', 'onEventV3')).filter((e) => e.event === name).map((e) => JSON.parse(String(e.extJsonStr)) as Record<string, unknown>);
+}
+
+async function posts(path: string): Promise<{ request: Record<string, unknown> }[]> {
+  return (await fetch(`${api()}/demo/special_course/state?path=${path}`)).json() as never;
+}
+
+async function tap(locator: Locator): Promise<void> {
+  await locator.scrollIntoViewIfNeeded();
+  await locator.tap();
+}
+
+test.beforeEach(async () => {
+  await fetch(`${api()}/demo/special_course/reset`);
+});
+
+test('the report shows the score, the grid of seven and every review; its entry event carries the link map', async ({ page }) => {
+  await open(page, 'report', link('report', 5501, { type: '3' }));
+  const f = frame(page);
+  await expect(f.getByTestId('reading-report-page')).toBeVisible({ timeout: 15_000 });
+  await expect(f.getByTestId('reading-report-score')).toHaveText('67');
+  await expect(f.getByTestId('reading-report-total')).toHaveText(['坚持阅读 12 篇', '累计已读 3456 词']);
+  await expect(f.getByTestId('reading-report-grid-row')).toHaveCount(2);
+  await expect(f.getByTestId('reading-report-grid-cell')).toHaveCount(7);
+  await expect(f.getByTestId('reading-report-grid-blank')).toHaveCount(3);
+  expect(await f.getByTestId('reading-report-grid-cell').evaluateAll((cells) => cells.map((c) => c.getAttribute('data-right')))).toEqual(['true', 'false', 'false', 'false', 'true', 'true', 'false']);
+  const reviews = f.getByTestId('reading-report-choice');
+  await expect(reviews).toHaveCount(7);
+  await expect(reviews.first()).toContainText('题目1');
+  expect(await reviews.first().getByTestId('reading-report-option').evaluateAll((o) => o.map((e) => e.getAttribute('data-look')))).toEqual(['right', 'normal', 'normal']);
+  // Chose wrong: red; the right answer stays grey.
+  expect(await reviews.nth(2).getByTestId('reading-report-option').evaluateAll((o) => o.map((e) => e.getAttribute('data-look')))).toEqual(['normal', 'wrong']);
+  // No choice: the title and an empty explanation, no question or options.
+  await expect(reviews.nth(6)).toContainText('题目7');
+  await expect(reviews.nth(6).getByTestId('reading-report-option')).toHaveCount(0);
+  await expect(reviews.nth(6).getByTestId('reading-report-question')).toHaveCount(0);
+  await expect(reviews.nth(6).getByTestId('reading-explain')).toHaveText('题目解析');
+  await expect(f.getByTestId('reading-report-button-bar')).toContainText('完成练习，去分享');
+  expect(await events(page, 'enter_page')).toEqual([{ lesson_id: '5501', enter_from: 'e2e', page_name: 'exercise_summary' }]);
+  await shot(page, 'report');
+  await tap(reviews.nth(6));
+  await shot(page, 'report_end');
+});
+
+test('the report opened by the host: the close icon asks the host once to close it', async ({ page }) => {
+  await open(page, 'report', link('report', 5501, { type: '3' }));
+  await page.getByTestId('route-auto-close').uncheck();
+  const f = frame(page);
+  await expect(f.getByTestId('reading-report-page')).toBeVisible({ timeout: 15_000 });
+  await f.getByTestId('sc-app-bar-back').tap();
+  await expect.poll(async () => (await hostCalls(page, 'hb_route_app', 'popFlutterView')).length).toBe(1);
+  await expect(f.getByTestId('reading-report-page')).toBeVisible();
+});
+
+test('"重新练习" resets the exercise and replaces the report with it; a failed reset shows the toast and stays', async ({ page }) => {
+  await open(page, 'report', link('report', 5501, { type: '3' }));
+  const f = frame(page);
+  await expect(f.getByTestId('reading-report-page')).toBeVisible({ timeout: 15_000 });
+  await f.getByTestId('reading-report-renew').tap();
+  await expect(f.getByTestId('reading-report-page')).toHaveCount(0);
+  await expect(f.getByTestId('reading-exercise-page').or(f.getByText('ReadingCourseExercisePage'))).toBeVisible();
+  expect((await posts('/reading_course/node_renew')).map((p) => p.request)).toEqual([{ courseId: '5301', lessonId: '5501', type: 'ReadingNodeTypeExercise', pageFrom: 'ReadingNodeRenewFromReport' }]);
+
+  await open(page, 'report', link('report', 5505, { type: '3' }));
+  await expect(f.getByTestId('reading-report-page')).toBeVisible({ timeout: 15_000 });
+  await f.getByTestId('reading-report-renew').tap();
+  await expect(f.getByText('网络异常，请稍后重试')).toBeVisible();
+  await expect(f.getByTestId('reading-report-page')).toBeVisible();
+});
+
+test('a report link with a lettered id shows the network-error view and sends nothing; errNo shows its text', async ({ page }) => {
+  await open(page, 'report', `zvlocal://reading_course/report?course_id=abc&lesson_id=5501&type=3`);
+  await expect(status(page)).toHaveAttribute('data-page-status', 'netError', { timeout: 15_000 });
+  expect(await events(page, 'enter_page')).toEqual([]);
+  await open(page, 'report', link('report', 5599, { type: '3' }));
+  await expect(status(page)).toHaveAttribute('data-page-status', 'serverError', { timeout: 15_000 });
+  await expect(frame(page).getByText('练习暂时无法打开')).toBeVisible();
+});
+
+test('the result page: totals, button, and the guide card moved to the bottom that replaces it with the exercise', async ({ page }) => {
+  await open(page, 'finish', link('finish', 5501));
+  const f = frame(page);
+  await expect(f.getByTestId('reading-result-page')).toBeVisible({ timeout: 15_000 });
+  await expect(f.getByTestId('reading-result-title')).toHaveText('今日阅读完成');
+  await expect(f.getByTestId('reading-result-records').getByTestId('sc-record-item')).toHaveText(['12累计阅读（篇）', '356今日已读（词）', '12.3万累计已读（词）']);
+  await expect(f.getByTestId('reading-coupon-button')).toContainText('分享阅读成果');
+  await expect(f.getByTestId('reading-guide-right')).toHaveText('去练习');
+  expect(await events(page, 'enter_page')).toEqual([{ lesson_id: '5501', enter_from: 'e2e', page_name: 'finish_intensive_reading' }]);
+  // The card's bottom rests 20 + the bottom inset (20 without one) above the screen's bottom.
+  const guide = f.getByTestId('reading-result-guide');
+  await expect(guide).not.toHaveAttribute('data-top-margin', '0');
+  const [phone, card] = [(await f.boundingBox())!, (await guide.boundingBox())!];
+  expect(Math.abs(phone.y + phone.height - (card.y + card.height) - 40)).toBeLessThan(2);
+  await shot(page, 'result');
+  await f.getByTestId('reading-bottom-card').tap();
+  await expect(f.getByTestId('reading-result-page')).toHaveCount(0);
+  await expect(f.getByTestId('reading-exercise-page').or(f.getByText('ReadingCourseExercisePage'))).toBeVisible();
+});
+
+test('a guide without a schema shows no card; a JSON null map still sends the entry event', async ({ page }) => {
+  await open(page, 'finish', link('finish', 5502, { gd_ext_json: 'null' }));
+  const f = frame(page);
+  await expect(f.getByTestId('reading-result-page')).toBeVisible({ timeout: 15_000 });
+  await expect(f.getByTestId('reading-coupon-button')).toBeVisible();
+  await expect(f.getByTestId('reading-result-guide')).toHaveCount(0);
+  expect(await events(page, 'enter_page')).toEqual([{ page_name: 'finish_intensive_reading' }]);
+});
+
+test('the share page: preview without QR, "朋友圈" writes the full card with its QR block and sends do_share', async ({ page }) => {
+  await open(page, 'share', link('share', 5501));
+  const f = frame(page);
+  await expect(f.getByTestId('reading-share-page')).toBeVisible({ timeout: 15_000 });
+  await expect(f.getByText('分享给你的朋友')).toBeVisible();
+  const preview = f.getByTestId('reading-share-preview');
+  await expect(preview.getByTestId('reading-share-qr-block')).toHaveCount(0);
+  await expect(preview.getByTestId('reading-share-records').getByTestId('sc-record-item')).toHaveText(['12345累计阅读（篇）', '12.3万今日已读（词）', '10.0万累计已读（词）']);
+  await expect(f.getByTestId('sc-share-sheet')).toContainText('取消');
+  await shot(page, 'share');
+
+  await f.getByTestId('sc-share-1').tap();
+  await expect.poll(async () => (await hostCalls(page, 'share', 'do_share')).length).toBe(1);
+  const [share] = await hostCalls(page, 'share', 'do_share');
+  expect([share.shareType, share.contentType, share.extraParams, share.title ?? null]).toEqual([1, 1, gd(5501), null]);
+  expect(String(share.imgUrl)).toMatch(/special_course_share\.png$/);
+  expect(await hostCalls(page, 'qrcode', 'create_qrcode')).toEqual([{ text: 'https://example.com/reading/5301', size: 235 }]);
+
+  // The written picture: the card at 3x, with the QR image inside its white box.
+  const capture = f.getByTestId('reading-share-capture');
+  const [card, qr] = [(await capture.getByTestId('reading-share-card').boundingBox())!, (await capture.getByTestId('reading-share-qr').boundingBox())!];
+  const picture = await page.evaluate(
+    async ({ x, y, w }) => {
+      const write = window.simHost!.log.entries.filter((e) => e.channel === 'platform/file_system' && e.method === 'writeAsBytes').at(-1)!;
+      const bytes = (write.arguments as Map<string, Uint8Array>).get('bytes')!;
+      const bitmap = await createImageBitmap(new Blob([new Uint8Array(bytes)], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(bitmap, 0, 0);
+      const box = ctx.getImageData(x * 3, y * 3, w * 3, w * 3).data;
+      let dark = 0;
+      for (let i = 0; i < box.length; i += 4) if (box[i]! < 80 && box[i + 1]! < 80 && box[i + 2]! < 80) dark++;
+      const border = ctx.getImageData(x * 3 + 1, y * 3 + 1, 1, 1).data;
+      return { width: bitmap.width, height: bitmap.height, dark, border: [border[0], border[1], border[2]] };
+    },
+    { x: qr.x - card.x, y: qr.y - card.y, w: qr.width },
+  );
+  expect([picture.width, picture.height]).toEqual([Math.round(card.width * 3), Math.round(card.height * 3)]);
+  expect(picture.border).toEqual([255, 255, 255]);
+  expect(picture.dark).toBeGreaterThan(100);
+
+  await f.getByTestId('sc-share-cancel').tap();
+  await expect(f.getByTestId('reading-share-page')).toHaveCount(0);
+});
+
+test('a share without a QR text shares the card with an empty QR box; a lettered id sends no request', async ({ page }) => {
+  await open(page, 'share', `zvlocal://reading_course/share?course_id=5301&lesson_id=5502`);
+  const f = frame(page);
+  await expect(f.getByTestId('reading-share-page')).toBeVisible({ timeout: 15_000 });
+  await f.getByTestId('sc-share-0').tap();
+  await expect.poll(async () => (await hostCalls(page, 'share', 'do_share')).length).toBe(1);
+  const [share] = await hostCalls(page, 'share', 'do_share');
+  expect([share.shareType, share.extraParams ?? null]).toEqual([0, null]);
+  expect(await hostCalls(page, 'qrcode', 'create_qrcode')).toEqual([]);
+
+  await open(page, 'share', `zvlocal://reading_course/share?course_id=abc&lesson_id=5501`);
+  await expect(status(page)).toHaveAttribute('data-page-status', 'netError', { timeout: 15_000 });
+});

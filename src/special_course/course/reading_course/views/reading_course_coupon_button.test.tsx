@@ -8,7 +8,9 @@ import { kitTap } from '../../../../uikit/jx_uikit/utils/kit_test_tap';
 import { navigatorPage } from '../../../schema/oral_course_schema_util';
 import { ReadingCourseCouponButton } from './reading_course_coupon_button';
 
-vi.mock('../../../schema/oral_course_schema_util', async (orig) => ({ ...(await orig<object>()), navigatorPage: vi.fn() }));
+// The router module imports every page, and the report and result pages import this button: loading the real
+// module here would bind the button to the real router through that cycle, so the mock stands alone.
+vi.mock('../../../schema/oral_course_schema_util', () => ({ navigatorPage: vi.fn() }));
 
 let frames: TestFrames;
 beforeEach(() => {

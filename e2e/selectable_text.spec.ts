@@ -356,3 +356,12 @@ test('a handle whose end of the selection is cut off by the line limit is hidden
   expect(highlights.length).toBeGreaterThan(0);
   for (const bottom of highlights) expect(bottom).toBeLessThanOrEqual(text.y + text.height + 0.5);
 });
+
+test('a tappable word is a link to assistive technology, and activating it opens the word board', async ({ page }) => {
+  await open(page);
+  const coffee = word(page, 'text-plain', 'coffee');
+  await expect(coffee).toHaveAttribute('role', 'link');
+  // Screen readers activate with a click that no pointer precedes.
+  await coffee.dispatchEvent('click');
+  await expect(page.getByTestId('board-content').getByText('n. 咖啡')).toBeVisible();
+});

@@ -1,8 +1,9 @@
-import { cleanup, render } from '@testing-library/react';
+import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MediaQuery, mediaQueryDataFromWindow, withFixedTextScale } from '../window/media_query';
 import { EdgeInsets } from '../layout/edge_insets';
 import { FontLoader } from './font_loader';
+import { TapGestureRecognizer } from '../gestures/tap';
 import { DefaultTextStyle, fadeMask, RichText, Text } from './text';
 
 afterEach(cleanup);
@@ -98,5 +99,21 @@ describe('fade overflow', () => {
     ['too tall only: the bottom half line fades', { tooWide: false, tooTall: true, rtl: false }, 'linear-gradient(to bottom, #fff calc(100% - 9px), transparent)'],
   ])('%s', (_name, o, expected) => {
     expect(fadeMask({ ...o, ellipsisWidth: 12, ellipsisHeight: 18 })).toBe(expected);
+  });
+});
+
+describe('RichText for assistive technology', () => {
+  it('shows a span with a tap recogniser as a link whose activation taps it; a click after a real pointer does not tap again', () => {
+    const recognizer = new TapGestureRecognizer();
+    const onTap = vi.fn();
+    recognizer.onTap = onTap;
+    const { getByText } = render(<RichText text={{ children: [{ text: 'I like ' }, { text: 'coffee', recognizer }] }} />);
+    const word = getByText('coffee');
+    expect(word.getAttribute('role')).toBe('link');
+    expect(getByText('I like').getAttribute('role')).toBeNull();
+    fireEvent.click(word, { detail: 1 });
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.click(word, { detail: 0 });
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,6 +3,7 @@ import { attachHitTarget, detachHitTarget, type ElementHitTarget } from '../gest
 import { HitTestBehavior } from '../gestures/hit_test';
 import type { GesturePointerEvent } from '../gestures/pointer_event';
 import type { GestureRecognizer } from '../gestures/recognizer';
+import { TapGestureRecognizer } from '../gestures/tap';
 import { createInherited } from '../view/inherited';
 import { MediaQuery } from '../window/media_query';
 import { mergeTextStyle, textStyleCss, type TextStyle } from './text_style';
@@ -181,12 +182,26 @@ function renderSpan(span: InlineSpan, scale: number, key: number, drawn: TextSpa
     index = drawn.length;
     drawn.push(span);
   }
+  const tap = span.recognizer instanceof TapGestureRecognizer ? span.recognizer : null;
   return (
-    <span key={key} style={span.style ? textStyleCss(span.style, scale) : undefined} onClick={span.onTap} data-si={index}>
+    <span key={key} style={span.style ? textStyleCss(span.style, scale) : undefined} onClick={tap ? assistiveTap(tap, span.onTap) : span.onTap} role={tap ? 'link' : undefined} data-si={index}>
       {span.text}
       {span.children?.map((child, i) => renderSpan(child, scale, i, drawn))}
     </span>
   );
+}
+
+/**
+ * A span that a tap acts on is a link to assistive technology, and its
+ * activation (a click with no pointer behind it: detail 0) runs the tap.
+ * Clicks that follow a real pointer are left alone: the recogniser has
+ * already had that pointer.
+ */
+function assistiveTap(recognizer: TapGestureRecognizer, own: MouseEventHandler<HTMLSpanElement> | undefined): MouseEventHandler<HTMLSpanElement> {
+  return (e) => {
+    own?.(e);
+    if (e.detail === 0) recognizer.invokeCallback('onTap', () => recognizer.onTap?.());
+  };
 }
 
 /** Called for a pointer-down on a span's glyphs, after the span's recogniser has it. */

@@ -20,6 +20,7 @@ import { installLevelTestRoutes } from './fixtures/level_test_routes';
 import { installQualityTestingRoutes } from './fixtures/quality_testing_routes';
 import { installLearningRankRoutes } from './fixtures/learning_rank_routes';
 import { installOralRankRoutes } from './fixtures/oral_rank_routes';
+import { installBrandActivityRoutes } from './fixtures/brand_activity_routes';
 import { installWordLookupRoutes } from './fixtures/word_lookup_routes';
 import { installKitRoutes } from './kit_routes';
 import { installMediaRoutes } from './media_routes';
@@ -114,6 +115,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   installQualityTestingRoutes();
   installLearningRankRoutes();
   installOralRankRoutes();
+  installBrandActivityRoutes();
   installExamRoutes();
   installLevelTestRoutes();
   // After the exam's: its own test ids keep the exam's results.

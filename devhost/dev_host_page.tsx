@@ -3,6 +3,7 @@ import { ChannelLogPanel } from './panel/channel_log_panel';
 import { HostSettingsPanel } from './panel/host_settings_panel';
 import { RoutePanel } from './route_panel';
 import { WordLookupPanel } from './panel/word_lookup_panel';
+import { BrandPanel } from './panel/brand_panel';
 import { LearnMapPanel } from './panel/learn_map_panel';
 import { LevelTestPanel } from './panel/level_test_panel';
 import { useInterfaceLandscape } from './channels/vq_orientation';
@@ -42,6 +43,7 @@ export function DevHostPage({ onFrameReady }: DevHostPageProps) {
         <RoutePanel />
         {window.simHost ? <HostSettingsPanel host={window.simHost} /> : null}
         {window.simHost ? <WordLookupPanel host={window.simHost} /> : null}
+        {window.simHost ? <BrandPanel host={window.simHost} /> : null}
         <LearnMapPanel host={window.simHost} />
         {window.simHost ? <LevelTestPanel host={window.simHost} /> : null}
         {window.simHost ? <ChannelLogPanel log={window.simHost.log} /> : null}

@@ -4,5 +4,7 @@ export const routeSamples: Readonly<Record<string, string>> = {
   '/reading_course/succinctly': JSON.stringify({ open_url: 'zvlocal://reading_course/succinctly?course_id=5301&lesson_id=5311&gd_ext_json={"lesson_id":5311,"enter_from":"panel"}' }),
   '/interview/get_schedule': JSON.stringify({ course_id: '5001', gd_ext_json: '{"enter_from":"panel"}' }),
   '/interview/get_lesson_detail': JSON.stringify({ course_id: '5001', lesson_id: '5011', gd_ext_json: '{"enter_from":"panel"}' }),
+  '/brand_activity/introduce': JSON.stringify({ type: '1', gd_ext_json: '{"enter_from":"panel"}' }),
+  '/brand_activity/talk_speaker_detail': JSON.stringify({ speaker_id: 5701 }),
   '/interview/get_node_detail': JSON.stringify({ course_id: '5001', lesson_id: '5011', node_id: '5101', voz_region: '1', gd_ext_json: '{"enter_from":"panel"}' }),
 };

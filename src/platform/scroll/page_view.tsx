@@ -1,7 +1,8 @@
 /**
  * Pages that each fill the viewport (times the controller's viewport
  * fraction), built on demand, with page snapping by default and a report of
- * the page showing. Only the pages that intersect the viewport are built.
+ * the page showing. Only the pages that intersect the viewport are built,
+ * and those that asked to be kept alive.
  */
 import { useCallback, useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
@@ -16,6 +17,7 @@ import type { ScrollPosition } from './scroll_position';
 import { Scrollable, ScrollableScope, type ScrollableProps } from './scrollable';
 import { scrollAxisDirection } from './single_child_scroll_view';
 import type { IndexedItemBuilder } from './list_view';
+import { KeepAliveScope, type KeepAliveHandle } from './keep_alive';
 
 let defaultPageController: PageController | null = null;
 
@@ -113,6 +115,17 @@ export function PageViewport({ axisDirection, offset, itemBuilder, itemCount }: 
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const layingOut = useRef(false);
   const fraction = offset instanceof PagePosition ? offset.viewportFraction : 1;
+  // Pages that asked to stay built when they leave the viewport, and one handle per page.
+  const keptAlive = useRef(new Set<number>());
+  const handles = useRef(new Map<number, KeepAliveHandle>());
+  const handleOf = (index: number): KeepAliveHandle => {
+    let h = handles.current.get(index);
+    if (!h) {
+      h = { keepAlive: () => void keptAlive.current.add(index) };
+      handles.current.set(index, h);
+    }
+    return h;
+  };
 
   const pageExtent = (): number => viewport.current * fraction;
   const lead = (): number => Math.max(0, (viewport.current - pageExtent()) / 2);
@@ -194,8 +207,16 @@ export function PageViewport({ axisDirection, offset, itemBuilder, itemCount }: 
   const pages: ReactNode[] = [];
   builtFor.current = viewport.current;
   const extent = pageExtent();
+  const shown = new Set<number>();
   for (let i = range.current.first; i <= range.current.last; i++) {
     if (itemCount !== null && i >= itemCount) break;
+    shown.add(i);
+  }
+  for (const i of keptAlive.current) {
+    if (itemCount !== null && i >= itemCount) keptAlive.current.delete(i);
+    else shown.add(i);
+  }
+  for (const i of [...shown].sort((a, b) => a - b)) {
     const at = lead() + i * extent;
     const mainStart = reversed ? `calc(100% - ${at + extent}px)` : `${at}px`;
     const style: CSSProperties = vertical
@@ -203,7 +224,7 @@ export function PageViewport({ axisDirection, offset, itemBuilder, itemCount }: 
       : { position: 'absolute', top: 0, bottom: 0, left: mainStart, width: extent || '100%' };
     pages.push(
       <div key={i} data-page={i} style={style}>
-        {itemBuilder(i)}
+        <KeepAliveScope value={handleOf(i)}>{itemBuilder(i)}</KeepAliveScope>
       </div>,
     );
   }

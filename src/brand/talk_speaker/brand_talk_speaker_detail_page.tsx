@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../shell/placeholder_page';
+import { PlaceholderPage } from '../../shell/placeholder_page';
 
 export interface BrandTalkSpeakerDetailPageProps {
   readonly speakerId: bigint;

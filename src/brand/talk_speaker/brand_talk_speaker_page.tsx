@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../shell/placeholder_page';
+import { PlaceholderPage } from '../../shell/placeholder_page';
 
 /** The brand talk speaker list. Stands in until the page's feature is built. */
 export function BrandTalkSpeakerPage() {

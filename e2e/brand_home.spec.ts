@@ -1,0 +1,144 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openHost } from './host_page';
+import { Touch } from './gestures_touch';
+
+test.describe.configure({ mode: 'serial' });
+test.use({ viewport: { width: 900, height: 900 }, hasTouch: true });
+
+const frame = (page: Page) => page.getByTestId('phone-frame');
+
+async function brandMode(mode: string): Promise<void> {
+  await fetch(`${process.env.E2E_API_URL}/demo/v1/brand/switch?mode=${mode}`);
+}
+
+async function toHost(page: Page, channel: string): Promise<{ method: string; args: string }[]> {
+  return page.evaluate((ch) => {
+    const plain = (v: unknown): unknown => (v instanceof Map ? Object.fromEntries([...v].map(([k, x]) => [String(k), plain(x)])) : Array.isArray(v) ? v.map(plain) : v);
+    return (window.simHost?.log.entries ?? []).filter((e) => e.channel === ch && e.direction === 'toHost').map((e) => ({ method: e.method, args: JSON.stringify(plain(e.arguments)) }));
+  }, channel);
+}
+
+async function pageViews(page: Page): Promise<string[]> {
+  return (await toHost(page, 'applog')).filter((e) => e.method === 'onEventV3' && e.args.includes('enter_page')).map((e) => {
+    const ext = JSON.parse(JSON.parse(e.args).extJsonStr as string) as { content: string; enter_from?: string | null };
+    return `${ext.content}<${ext.enter_from ?? ''}`;
+  });
+}
+
+const openHome = (page: Page, params: Record<string, string>) => openHost(page, { route: '/brand_activity/introduce', params: JSON.stringify(params) });
+
+test.beforeEach(async () => {
+  await brandMode('normal');
+});
+
+test('the brand home: both tabs, page views on swipes and taps, the cards of the Convivo tab', async ({ page }) => {
+  test.setTimeout(60_000);
+  await openHome(page, { type: '1', gd_ext_json: '{"enter_from":"banner"}' });
+  const f = frame(page);
+  await expect(f.getByTestId('brand-home-page')).toBeVisible({ timeout: 15_000 });
+  await expect(f.getByTestId('brand-tab-bar-0')).toHaveAttribute('data-selected', 'true');
+  await expect.poll(() => pageViews(page)).toEqual(['convivo_intro<banner']);
+  const convivo = f.getByTestId('brand-tab-body').first();
+  // On Wi-Fi the header video starts by itself, muted.
+  await expect(convivo.getByTestId('brand-video-portrait')).toBeVisible();
+  await expect(convivo.getByTestId('common-mute-switch').locator('[data-muted]')).toHaveCount(1);
+  await expect(convivo.getByTestId('brand-video-title').first()).toContainText('在我的城市遇见Quillet');
+  await expect(convivo.getByTestId('brand-join')).toContainText('12580人已参加');
+  await expect(convivo.getByTestId('brand-label')).toHaveCount(3);
+  await page.screenshot({ path: test.info().outputPath('brand_home.png') });
+
+  // Cards by cell type: the unknown type is skipped, one-organizer cards show nothing.
+  await expect(convivo.getByTestId('activity-intro-card')).toHaveCount(1);
+  await expect(convivo.getByTestId('activity-register-card')).toHaveCount(3);
+  await expect(convivo.getByTestId('activity-organizer-card')).toHaveCount(1);
+  await expect(convivo.getByTestId('activity-organizer-card').getByTestId('organizer-item')).toHaveCount(2);
+  const cards = convivo.getByTestId('activity-register-card');
+  await expect(cards.nth(0).getByTestId('register-blank')).toHaveCount(0);
+  await expect(cards.nth(1).getByTestId('register-blank')).toHaveCount(1);
+  await expect(cards.nth(2).getByTestId('register-row')).toHaveCount(0);
+  await expect(cards.nth(2).getByTestId('register-blank')).toHaveCount(1);
+
+  // Tab taps: the talk tab, then back; the selected tab again sends nothing.
+  await f.getByTestId('brand-tab-bar-1').tap();
+  await expect.poll(() => pageViews(page)).toEqual(['convivo_intro<banner', 'talk<convivo']);
+  await f.getByTestId('brand-tab-bar-1').tap();
+  await f.getByTestId('brand-tab-bar-0').tap();
+  await expect.poll(() => pageViews(page)).toEqual(['convivo_intro<banner', 'talk<convivo', 'convivo_intro<talk']);
+});
+
+test('a swipe changes the tab and reports it; scrolling a tab fades the bar in and slides the participate button away', async ({ page }) => {
+  test.setTimeout(60_000);
+  await openHome(page, {});
+  const f = frame(page);
+  await expect(f.getByTestId('brand-home-page')).toBeVisible({ timeout: 15_000 });
+  // No "type": the talk tab, and no opener context: no first page view.
+  await expect(f.getByTestId('brand-tab-bar-1')).toHaveAttribute('data-selected', 'true');
+  const touch = await Touch.open(page);
+  const box = (await f.getByTestId('brand-home-page').boundingBox())!;
+  await touch.swipe({ x: box.x + 60, y: box.y + 700 }, { x: box.x + 330, y: box.y + 705 }, { steps: 10, stepMs: 30 });
+  await expect(f.getByTestId('brand-tab-bar-0')).toHaveAttribute('data-selected', 'true');
+  await expect.poll(() => pageViews(page)).toEqual(['convivo_intro<talk']);
+
+  const bar = f.getByTestId('immersive-app-bar');
+  await expect(bar).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  const right = f.getByTestId('brand-participate-right').first();
+  await expect(right).toHaveCSS('right', '0px');
+  await touch.swipe({ x: box.x + 200, y: box.y + 700 }, { x: box.x + 200, y: box.y + 100 }, { steps: 12, stepMs: 16 });
+  await touch.swipe({ x: box.x + 200, y: box.y + 700 }, { x: box.x + 200, y: box.y + 100 }, { steps: 12, stepMs: 16 });
+  await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(right).toHaveCSS('right', '-150px');
+  await expect(f.getByTestId('brand-participate-bar').first()).toHaveCSS('bottom', '0px');
+  // Scrolled past the header, the video is paused with its controls shown.
+  await expect(f.getByTestId('brand-tab-body').first().getByTestId('brand-play-controls').locator('[data-playing]')).toHaveAttribute('data-playing', 'false');
+  await page.screenshot({ path: test.info().outputPath('brand_home_scrolled.png') });
+});
+
+test('on mobile data the header video waits on its cover; the cover starts it', async ({ page }) => {
+  test.setTimeout(60_000);
+  await openHost(page);
+  await page.getByTestId('network-kind').selectOption('mobile');
+  await page.getByTestId('route-key').selectOption('/brand_activity/introduce');
+  await page.getByTestId('route-params').fill('{"type":"1"}');
+  await page.getByTestId('route-open').click();
+  const f = frame(page);
+  await expect(f.getByTestId('brand-home-page')).toBeVisible({ timeout: 15_000 });
+  const convivo = f.getByTestId('brand-tab-body').first();
+  await expect(convivo.getByTestId('brand-video-cover')).toBeVisible();
+  await expect(convivo.getByTestId('brand-video-cover').getByTestId('brand-video-duration')).toHaveText('00:06');
+  await convivo.getByTestId('brand-video-cover-play').tap();
+  await expect(convivo.getByTestId('brand-video-portrait')).toBeVisible();
+});
+
+test('a registration reported by the host marks its event at once and the row opens the schema it carried', async ({ page }) => {
+  test.setTimeout(60_000);
+  await openHome(page, { type: '1' });
+  const f = frame(page);
+  await expect(f.getByTestId('brand-home-page')).toBeVisible({ timeout: 15_000 });
+  const row = f.locator('[data-activity-id="5721"]');
+  await expect(row.getByTestId('register-button')).toHaveAttribute('data-kind', 'open');
+  // The id as a JSON number is not this row's.
+  await page.getByTestId('brand-refresh-numeric').check();
+  await page.getByTestId('brand-refresh-send').click();
+  await page.getByTestId('brand-refresh-numeric').uncheck();
+  await page.getByTestId('brand-refresh-id').fill('5799');
+  await page.getByTestId('brand-refresh-send').click();
+  await expect(row.getByTestId('register-button')).toHaveAttribute('data-kind', 'open');
+  await page.getByTestId('brand-refresh-id').fill('5721');
+  await page.getByTestId('brand-refresh-schema').fill('zvlocal://brand/my_ticket?activity_id=5721');
+  await page.getByTestId('brand-refresh-send').click();
+  await expect(row.getByTestId('register-button')).toHaveText('已报名');
+  await expect(f.locator('[data-activity-id="5722"]').getByTestId('register-button')).toHaveText('已满员');
+  await row.tap();
+  await expect(page.getByTestId('native-pages')).toContainText('zvlocal://brand/my_ticket?activity_id=5721');
+});
+
+test('a refused answer shows the no-server page, and retry loads the tabs', async ({ page }) => {
+  test.setTimeout(60_000);
+  await brandMode('refused');
+  await openHome(page, { type: '1' });
+  const f = frame(page);
+  await expect(f.getByTestId('common-exception-view')).toBeVisible({ timeout: 15_000 });
+  await brandMode('normal');
+  await f.getByTestId('exception-retry').tap();
+  await expect(f.getByTestId('brand-home-page')).toBeVisible();
+});

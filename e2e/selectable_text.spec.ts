@@ -365,3 +365,21 @@ test('a tappable word is a link to assistive technology, and activating it opens
   await coffee.dispatchEvent('click');
   await expect(page.getByTestId('board-content').getByText('n. 咖啡')).toBeVisible();
 });
+
+test.describe('with a mouse', () => {
+  test.use({ hasTouch: false, isMobile: false });
+
+  test('a drag selects character by character from where the button went down and shows no toolbar', async ({ page }) => {
+    await open(page);
+    const from = await stockChar(page, 8);
+    const to = await stockChar(page, 16);
+    // Left edges of "o" in "coffee" and of "o" in "Both": character-exact, not whole words.
+    const left = (p: { x: number }) => p.x - 3;
+    await page.mouse.move(left(from), from.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(left(from) + ((left(to) - left(from)) * i) / 8, from.y + ((to.y - from.y) * i) / 8);
+    await page.mouse.up();
+    await expect.poll(() => selection(page, 'text-stock')).toBe('8,16');
+    await expect(page.getByTestId('selection-toolbar')).toHaveCount(0);
+  });
+});

@@ -12,6 +12,8 @@ import { startDemoServer } from '../demo-server/server';
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const demo = await startDemoServer({ port: 0, quiet: true });
+  // Parallel tests read the low-price schedules as they start: finished lessons are recorded only while the course walk runs, after them.
+  await fetch(`${demo.url}/demo/low_price/progress?record=0`);
   const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
   const address = server.httpServer.address();
   if (!address || typeof address === 'string') throw new Error('preview server has no port');

@@ -1,0 +1,90 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { Touch, tapWhenSettled } from './gestures_touch';
+import { openHost } from './host_page';
+
+test.use({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });
+
+const api = () => process.env.E2E_API_URL;
+const frame = (page: Page) => page.getByTestId('phone-frame');
+
+async function shareCalls(page: Page): Promise<Record<string, unknown>[]> {
+  return page.evaluate(() => window.simHost!.log.on('share', 'do_share').map((e) => Object.fromEntries(e.arguments as Map<string, unknown>)));
+}
+
+/** Taps once no toast holds the page's touches. */
+async function tap(page: Page, touch: Touch, target: Locator): Promise<void> {
+  await expect(page.getByTestId('sc-toast-entry')).toHaveCount(0);
+  await tapWhenSettled(touch, target);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.request.get(`${api()}/demo/low_price/practice_reset`);
+  await page.request.get(`${api()}/demo/low_price/progress?record=1&reset=1`);
+});
+
+test.afterEach(async ({ page }) => {
+  await page.request.get(`${api()}/demo/low_price/progress?record=0&reset=1`);
+  await page.request.get(`${api()}/demo/low_price/practice_reset`);
+});
+
+test('the course road: catalogue, schedule, lesson 4802, practice node 4701, its reports and share, on to lesson 4803 and back to a schedule with 4802 finished', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openHost(page, { route: '/low_price/course_list', params: JSON.stringify({ open_url: 'zvschema1335://low_price/course_list' }) });
+  const f = frame(page);
+  const touch = await Touch.open(page);
+
+  // The catalogue's first card opens course 4901's schedule, lesson 4802 still in progress.
+  await tap(page, touch, f.getByTestId('special-course-card').first());
+  const rows = f.getByTestId('lesson-item');
+  await expect(rows).toHaveCount(7, { timeout: 15_000 });
+  const stars = () => f.getByTestId('lesson-stars').evaluateAll((els) => els.map((e) => e.getAttribute('data-active')));
+  expect(await stars()).toEqual(['1', '2', '3', '0', '0', '0', '0']);
+  await expect(f.getByTestId('star-pill')).toContainText('6/21');
+
+  // Lesson 4802, then its practice node.
+  await tap(page, touch, rows.nth(3));
+  await expect(f.getByTestId('lesson-detail')).toBeVisible();
+  const nodes = f.getByTestId('node-item');
+  await expect(nodes).toHaveCount(2);
+  await tap(page, touch, nodes.nth(1));
+
+  // The node's choice answered right; the slides after it move on, and the step report opens in place of the node.
+  const practice = f.getByTestId('node-practice-page');
+  await expect(practice).toHaveAttribute('data-slide-index', '1', { timeout: 15_000 });
+  const options = f.getByTestId('node-practice-option');
+  await expect(options).toHaveCount(3);
+  await tap(page, touch, options.nth(1));
+  await expect(options.nth(1)).toHaveAttribute('data-choice', 'Right');
+  await tap(page, touch, f.getByTestId('node-practice-continue-button'));
+  await expect(f.getByTestId('report-step-page')).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: 'test-results/low-price-road-step-report.png' });
+
+  // The step report leads on to the lesson report, which shares its card.
+  await tap(page, touch, f.getByTestId('report-step-next'));
+  await expect(f.getByTestId('lesson-report-page')).toBeVisible({ timeout: 15_000 });
+  await expect(f.getByTestId('single-lesson-share-card').getByTestId('share-avatar').locator('[data-painted="true"]')).toHaveCount(1, { timeout: 15_000 });
+  await tap(page, touch, f.getByTestId('lesson-report-share'));
+  await tap(page, touch, f.getByTestId('sc-share-0'));
+  await expect.poll(async () => (await shareCalls(page)).length, { timeout: 15_000 }).toBe(1);
+  const [share] = await shareCalls(page);
+  expect(String(share.imgUrl)).toMatch(/special_course_share\.png$/);
+  expect(share.extraParams).toBe('{"lesson_id":"4802","content_type":"low_price_lesson_summary"}');
+  await expect(page.getByTestId('sim-share-picture')).toHaveCount(1);
+  await tap(page, touch, f.getByTestId('sc-share-cancel'));
+  await expect(f.getByTestId('sc-share-sheet')).toHaveCount(0);
+
+  // "Continue" returns to the open lesson detail, which now shows lesson 4803.
+  await tap(page, touch, f.getByTestId('lesson-report-continue'));
+  await expect(f.getByTestId('lesson-report-page')).toHaveCount(0, { timeout: 15_000 });
+  await expect(f.getByTestId('lesson-detail')).toBeVisible();
+  await expect(f.getByTestId('node-item')).toHaveCount(4);
+  await expect(f.getByTestId('lesson-detail-header')).toContainText('辅音 /θ/ 与 /ð/');
+  await page.screenshot({ path: 'test-results/low-price-road-lesson-4803.png' });
+
+  // Back on the schedule: lesson 4802 finished with three stars, 4803 open.
+  await tap(page, touch, f.getByTestId('lesson-detail').getByTestId('sc-app-bar-back'));
+  await expect(f.getByTestId('lesson-detail')).toHaveCount(0);
+  await expect.poll(stars).toEqual(['1', '2', '3', '3', '0', '0', '0']);
+  await expect(f.getByTestId('star-pill')).toContainText('9/21');
+  await page.screenshot({ path: 'test-results/low-price-road-schedule.png' });
+});

@@ -1,0 +1,5 @@
+/** The two faces of the reading calendar. */
+export enum CalendarStyle {
+  Week = 'CalendarStyle.Week',
+  MonthList = 'CalendarStyle.MonthList',
+}

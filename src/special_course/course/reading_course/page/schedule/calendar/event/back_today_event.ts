@@ -1,0 +1,2 @@
+/** The week strip is to return to today's week. */
+export class BackToTodayEvent {}

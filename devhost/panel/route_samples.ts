@@ -2,6 +2,8 @@
 export const routeSamples: Readonly<Record<string, string>> = {
   '/reading_course/extensive': JSON.stringify({ open_url: 'zvlocal://reading_course/extensive?course_id=5301&lesson_id=5311&gd_ext_json={"lesson_id":5311,"enter_from":"panel"}' }),
   '/reading_course/succinctly': JSON.stringify({ open_url: 'zvlocal://reading_course/succinctly?course_id=5301&lesson_id=5311&gd_ext_json={"lesson_id":5311,"enter_from":"panel"}' }),
+  '/reading_course/schedule': JSON.stringify({ open_url: 'zvlocal://reading_course/schedule?course_id=5401&gd_ext_json={"enter_from":"panel"}' }),
+  '/reading_course/all_lesson': JSON.stringify({ open_url: 'zvlocal://reading_course/all_lesson?course_id=5401&gd_ext_json={"enter_from":"panel"}' }),
   '/interview/get_schedule': JSON.stringify({ course_id: '5001', gd_ext_json: '{"enter_from":"panel"}' }),
   '/interview/get_lesson_detail': JSON.stringify({ course_id: '5001', lesson_id: '5011', gd_ext_json: '{"enter_from":"panel"}' }),
   '/brand_activity/introduce': JSON.stringify({ type: '1', gd_ext_json: '{"enter_from":"panel"}' }),

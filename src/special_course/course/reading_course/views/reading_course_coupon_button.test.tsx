@@ -5,22 +5,29 @@ import { SchedulerBinding } from '../../../../platform/scheduler/scheduler_bindi
 import { installTestFrames, type TestFrames } from '../../../../platform/scheduler/test_frames';
 import { ReadingButtonSchema, ReadingRichTextType as T } from '../../../../protocol/gen/com/hb/fq/low_price/reading_course_pb';
 import { kitTap } from '../../../../uikit/jx_uikit/utils/kit_test_tap';
-import { navigatorPage } from '../../../schema/oral_course_schema_util';
+import { SpecialCourseAccess, type SpecialCourseProvider } from '../../../special_course_access';
 import { ReadingCourseCouponButton } from './reading_course_coupon_button';
 
-// The router module imports every page, and the report and result pages import this button: loading the real
-// module here would bind the button to the real router through that cycle, so the mock stands alone.
-vi.mock('../../../schema/oral_course_schema_util', () => ({ navigatorPage: vi.fn() }));
-
 let frames: TestFrames;
+// A link the package does not route goes to the host, with the pop flag.
+let opened: [string, boolean][];
+let onOpen: () => void;
 beforeEach(() => {
   SchedulerBinding.instance.resetForTest();
   frames = installTestFrames();
-  vi.mocked(navigatorPage).mockReset();
+  opened = [];
+  onOpen = () => {};
+  SpecialCourseAccess.instance.provider = {
+    openSchema: (link: string, pop: boolean) => {
+      onOpen();
+      opened.push([link, pop]);
+    },
+  } as unknown as SpecialCourseProvider;
 });
 afterEach(() => {
   cleanup();
   frames.uninstall();
+  SpecialCourseAccess.instance.provider = null;
 });
 
 const button = (items: { text?: string; type?: T[] }[], schema = '//reading_course/report?course_id=1') =>
@@ -55,11 +62,11 @@ describe('ReadingCourseCouponButton', () => {
   it('runs onClick before opening the schema, passing needPopCurrent on', async () => {
     const order: string[] = [];
     const onClick = vi.fn(() => order.push('click'));
-    vi.mocked(navigatorPage).mockImplementation(() => void order.push('open'));
-    render(<ReadingCourseCouponButton data={button([{ text: '查看报告' }], '//reading_course/report?lesson_id=9')} needPopCurrent onClick={onClick} />);
+    onOpen = () => order.push('open');
+    render(<ReadingCourseCouponButton data={button([{ text: '查看报告' }], 'zvlocal://coupon/center?id=9')} needPopCurrent onClick={onClick} />);
     await kitTap(screen.getByTestId('reading-coupon-button'));
     expect(order).toEqual(['click', 'open']);
-    expect(vi.mocked(navigatorPage).mock.calls[0]!.slice(1)).toEqual(['//reading_course/report?lesson_id=9', { needPopCurrent: true }]);
+    expect(opened).toEqual([['zvlocal://coupon/center?id=9', true]]);
   });
 
   it.each([
@@ -70,6 +77,6 @@ describe('ReadingCourseCouponButton', () => {
     expect(screen.getByTestId('reading-btn-label-empty')).toBeTruthy();
     expect(screen.getByTestId('reading-coupon-button').style.height).toBe('48px');
     await kitTap(screen.getByTestId('reading-coupon-button'));
-    expect(vi.mocked(navigatorPage).mock.calls.map((c) => c.slice(1))).toEqual([['', { needPopCurrent: false }]]);
+    expect(opened).toEqual([['', false]]);
   });
 });

@@ -122,6 +122,9 @@ export class ReadingCourseSchedulePageState extends CommonBasePageMixin(BaseImpr
       this._courseId = data.courseId;
       this._courseName = data.courseName;
       const days = data.dayInfo;
+      // A switch selects today: the new data view is built after this turn, so it must start from today
+      // rather than hear the event below, which reaches only views already standing.
+      if (this.needChangeSelected) this.configuration.selectedDay = undefined;
       const ok = days.length > 0 ? this._initCalendar(data.curDate, days[0]!.date, days[days.length - 1]!.date) : false;
       if (ok) this.setNormalState();
       else this.setNetErrorState();

@@ -67,13 +67,76 @@ test('node 4701: a wrong answer on the choice with a stem audio shows the right 
   await tapOn(touch, options.nth(2));
   await expect(options.nth(2)).toHaveAttribute('data-choice', 'Default');
   await tapOn(touch, f.getByTestId('node-practice-continue-button'));
+  // The audio choice: A and then B fade in as their audios play; B is right.
+  await expect(slideIndex(page)).toHaveAttribute('data-slide-index', '2');
+  const answers = f.getByTestId('node-practice-audio-answer');
+  await expect(answers.nth(1)).toHaveCSS('opacity', '1', { timeout: 15_000 });
+  await tapOn(touch, options.nth(1));
+  await expect(options.nth(1)).toHaveAttribute('data-choice', 'Right');
+  await page.screenshot({ path: 'test-results/low-price-practice-audio-choice.png' });
+  await tapOn(touch, f.getByTestId('node-practice-continue-button'));
+  // The image choice, answered wrong.
+  await expect(f.getByTestId('node-practice-picture')).toBeVisible();
+  await tapOn(touch, options.nth(1));
+  await expect(options.nth(0)).toHaveAttribute('data-choice', 'Right');
+  await tapOn(touch, f.getByTestId('node-practice-continue-button'));
+  // The multi-choice: both right options marked, then committed.
+  await expect(f.getByText('多选题')).toBeVisible();
+  await tapOn(touch, options.nth(0));
+  await expect(f.getByTestId('node-practice-commit')).toHaveAttribute('data-enabled', 'false');
+  await tapOn(touch, options.nth(2));
+  await expect(f.getByTestId('node-practice-commit')).toHaveAttribute('data-enabled', 'true');
+  await page.screenshot({ path: 'test-results/low-price-practice-multi.png' });
+  await tapOn(touch, f.getByTestId('node-practice-commit-button'));
+  await expect(options.nth(2)).toHaveAttribute('data-choice', 'Right');
+  await tapOn(touch, f.getByTestId('node-practice-continue-button'));
   await expect(page.getByTestId('route-history')).toContainText('//low_price/report', { timeout: 20_000 });
-  const kept = await commits(page, '4701');
-  expect(kept.slice(0, 2)).toEqual([
-    { slideId: '47011', score: 0 },
+  expect((await commits(page, '4701')).slice(1, 5)).toEqual([
     { slideId: '47012', score: 0 },
+    { slideId: '47013', score: 100 },
+    { slideId: '47014', score: 0 },
+    { slideId: '47015', score: 100 },
   ]);
-  expect(kept.map((c) => c.slideId)).toEqual(['47011', '47012', '47013', '47014', '47015', '47016', '47017']);
+  expect((await commits(page, '4701')).map((c) => c.slideId)).toEqual(['47011', '47012', '47013', '47014', '47015', '47016', '47017']);
+});
+
+test('node 4702: the matches are paired by touch, one all right and one with two pairs swapped, and hand over their scores', async ({ page }) => {
+  test.setTimeout(90_000);
+  const touch = await openNode(page, '4702');
+  const f = frame(page);
+  const left = f.getByTestId('node-practice-match-left').getByTestId('node-practice-match-item');
+  const right = f.getByTestId('node-practice-match-right').getByTestId('node-practice-match-item');
+  await expect(left).toHaveCount(3);
+  // act–v. 行动, action–n. 行动, active–adj. 积极的, and the distractor last.
+  for (const [l, r] of [[0, 0], [1, 1], [2, 2]]) {
+    await tapOn(touch, left.nth(l));
+    await tapOn(touch, right.nth(r));
+  }
+  await expect(f.getByTestId('node-practice-commit')).toHaveAttribute('data-enabled', 'false');
+  await tapOn(touch, right.nth(3));
+  await page.screenshot({ path: 'test-results/low-price-practice-match.png' });
+  await tapOn(touch, f.getByTestId('node-practice-commit-button'));
+  await expect(left.nth(0)).toHaveAttribute('data-choice', 'Right');
+  await expect(f.getByTestId('node-practice-couple')).toHaveCount(3, { timeout: 10_000 });
+  await tapOn(touch, f.getByTestId('node-practice-continue-button'));
+  // Five pairs: actor, react, actual, exact, action; the last two swapped.
+  await expect(left).toHaveCount(5);
+  for (const [l, r] of [[0, 1], [1, 3], [2, 4], [3, 2], [4, 0]]) {
+    await tapOn(touch, left.nth(l));
+    await tapOn(touch, right.nth(r));
+  }
+  await tapOn(touch, f.getByTestId('node-practice-commit-button'));
+  await expect(left.nth(3)).toHaveAttribute('data-choice', 'Error');
+  await expect(f.getByTestId('node-practice-continue-button')).toBeVisible({ timeout: 10_000 });
+  await tapOn(touch, f.getByTestId('node-practice-continue-button'));
+  await expect.poll(async () => (await commits(page, '4702')).length).toBeGreaterThanOrEqual(2);
+  expect((await commits(page, '4702')).slice(0, 2)).toEqual([
+    { slideId: '47021', score: 100 },
+    { slideId: '47022', score: 60 },
+  ]);
+  const res = await page.request.get(`${api()}/demo/special_course/state?path=/lowPrice/lessonSlideCommit`);
+  const second = ((await res.json()) as { request: { slideId?: string; wrongVocabularies?: string[] } }[]).find((p) => p.request.slideId === '47022');
+  expect(second?.request.wrongVocabularies).toEqual(['exact', 'action']);
 });
 
 test('node 4704: a right choice scores 100 with the good-job badge, the unlisted kind moves on with 0, and the report opens once', async ({ page }) => {

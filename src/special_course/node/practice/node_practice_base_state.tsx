@@ -15,12 +15,13 @@ import type { LowPriceChoice, LowPriceChoiceOption } from '../../../protocol/gen
 import { eventBus } from '../../global';
 import { ScreenUtil } from '../../utils/screen_util';
 import { UIUtil } from '../../utils/ui_util';
-import { CommonButton } from '../../widget/common_button';
+import { CommonButton, CommonButtonStyle } from '../../widget/common_button';
 import { CommonTextFont, CommonTextStyle } from '../../widget/common_text_style';
 import { soundWrongPlay } from '../../widget/media/sound_effect_play';
 import { BaseSlideIndexState } from '../base_slide_index_state';
-import { ChoiceType } from '../common/node_choice_item';
+import { ChoiceType, NodeChoiceItem } from '../common/node_choice_item';
 import { NodePracticeAddScoreEvent, NodeShowGoodJobEvent, SwitchSlideNotification } from '../node_events';
+import { NodePracticeExplainFlareWidget } from './node_practice_explain_flare_widget';
 
 /** The bottom safe-area inset, 20 on a screen without one. */
 export function practiceBottomInset(context: BuildContext): number {
@@ -74,6 +75,29 @@ export function PracticePageFrame({
         {showButton && <PracticeContinueStrip context={context} bottomPadding={bottomPadding} onTap={onContinue} />}
         {others}
       </div>
+    </div>
+  );
+}
+
+/** The "提交答案" strip of the multi-choice and match slides: enabled, or greyed and deaf to taps. */
+export function PracticeCommitBar({ context, enabled, onCommit }: { context: BuildContext; enabled: boolean; onCommit: () => void }): ReactNode {
+  const width = MediaQuery.ofOrWindow(context).size.width;
+  return (
+    <div data-testid="node-practice-commit" data-enabled={enabled} style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: '#fff', padding: `0 20px ${20 + practiceBottomInset(context)}px 20px` }}>
+      <CommonButton
+        data="提交答案"
+        testId="node-practice-commit-button"
+        width={Math.max(0, width - 40)}
+        height={48}
+        radius={24}
+        fontSize={16}
+        textFont={CommonTextFont.PingFangSCSemibold}
+        textColor={0xffffffff}
+        style={enabled ? CommonButtonStyle.green : CommonButtonStyle.custom}
+        backgroundColors={enabled ? undefined : [0x6600c67b, 0x6600edb3]}
+        disable={!enabled}
+        onTap={enabled ? onCommit : null}
+      />
     </div>
   );
 }
@@ -148,6 +172,56 @@ export function singleChoiceAnswer(host: SingleChoiceHost, option: LowPriceChoic
     host.showRightAnswer();
     soundWrongPlay();
   }
+}
+
+/** The top of the good-job badge over an option column: 70 per option above the first right one, from −50. */
+export function choiceFlarePaddingTop(options: readonly LowPriceChoiceOption[]): number {
+  let top = -50;
+  for (const o of options) {
+    if (o.isRight) break;
+    top += 70;
+  }
+  return top;
+}
+
+/** A column of full-width text options, 8 apart, with the good-job badge at its right edge. */
+export function PracticeOptionColumn({
+  options,
+  choiceTypes,
+  animIndex,
+  group,
+  onTap,
+}: {
+  options: readonly LowPriceChoiceOption[];
+  choiceTypes: ReadonlyMap<LowPriceChoiceOption, ChoiceType>;
+  animIndex: readonly number[];
+  group: AutoSizeGroup;
+  onTap: (option: LowPriceChoiceOption, index: number) => void;
+}): ReactNode {
+  return (
+    <div style={{ position: 'relative', overflow: 'visible' }}>
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
+        {options.map((o, i) => (
+          <div key={i} data-testid="node-practice-option" data-choice={choiceTypes.get(o)} style={{ marginTop: i === 0 ? 0 : 8 }}>
+            <NodeChoiceItem
+              data={o.answer}
+              height={60}
+              radius={8}
+              textFont={CommonTextFont.PingFangSCSemibold}
+              fontSize={18}
+              choiceType={choiceTypes.get(o)}
+              showAnimation={animIndex.includes(i)}
+              group={group}
+              onTap={() => onTap(o, i)}
+            />
+          </div>
+        ))}
+      </div>
+      <div style={{ position: 'absolute', right: 0, top: choiceFlarePaddingTop(options), pointerEvents: 'none' }}>
+        <NodePracticeExplainFlareWidget />
+      </div>
+    </div>
+  );
 }
 
 /** Every option of `data` back to `Default`, in order. */

@@ -20,21 +20,10 @@ import { RingProgressChart } from '../../widget/progress/ring_progress_chart';
 import { MultiSizeType } from '../../widget/text/multi_style_text_layout';
 import { CommonRichTextWidget, MultiStyleTextWidget } from '../../widget/text/multi_style_text_widget';
 import { BaseSlideIndexState } from '../base_slide_index_state';
-import { ChoiceType, NodeChoiceItem } from '../common/node_choice_item';
+import type { ChoiceType } from '../common/node_choice_item';
 import { generatedAudioClickParams } from '../common/node_study_time';
 import { NodeDataInherited } from '../node_data_inherited';
-import { buildPracticeExplain, initChoiceTypes, markRightOptions, PracticePageFrame, practiceBottomInset, SlideHandOver, singleChoiceAnswer, type SingleChoiceHost } from './node_practice_base_state';
-import { NodePracticeExplainFlareWidget } from './node_practice_explain_flare_widget';
-
-/** The top of the good-job badge over the options: 70 per option above the first right one, from −50. */
-export function choiceFlarePaddingTop(options: readonly LowPriceChoiceOption[]): number {
-  let top = -50;
-  for (const o of options) {
-    if (o.isRight) break;
-    top += 70;
-  }
-  return top;
-}
+import { buildPracticeExplain, choiceFlarePaddingTop, initChoiceTypes, markRightOptions, PracticeOptionColumn, PracticePageFrame, practiceBottomInset, SlideHandOver, singleChoiceAnswer, type SingleChoiceHost } from './node_practice_base_state';
 
 /** The room above "题目解析": closer under a longer list. */
 export function choiceExplainTop(optionCount: number): number {
@@ -202,38 +191,8 @@ export class NodePracticeChoicePageState extends BaseSlideIndexState<object> imp
     );
   }
 
-  _buildChoiceItem(index: number): ReactNode {
-    const option = this._options[index];
-    return (
-      <NodeChoiceItem
-        data={option.answer}
-        height={60}
-        radius={8}
-        textFont={CommonTextFont.PingFangSCSemibold}
-        fontSize={18}
-        choiceType={this._choiceTypes.get(option)}
-        showAnimation={this.animIndex.includes(index)}
-        group={this.group}
-        onTap={() => this.choiceClick(option, index)}
-      />
-    );
-  }
-
   _buildChoicesAndFlare(): ReactNode {
-    return (
-      <div style={{ position: 'relative', overflow: 'visible' }}>
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
-          {this._options.map((o, i) => (
-            <div key={i} data-testid="node-practice-option" data-choice={this._choiceTypes.get(o)} style={{ marginTop: i === 0 ? 0 : 8 }}>
-              {this._buildChoiceItem(i)}
-            </div>
-          ))}
-        </div>
-        <div style={{ position: 'absolute', right: 0, top: this.getFlarePaddingTop(), pointerEvents: 'none' }}>
-          <NodePracticeExplainFlareWidget />
-        </div>
-      </div>
-    );
+    return <PracticeOptionColumn options={this._options} choiceTypes={this._choiceTypes} animIndex={this.animIndex} group={this.group} onTap={(o, i) => this.choiceClick(o, i)} />;
   }
 
   _buildBottomExplain(): ReactNode {

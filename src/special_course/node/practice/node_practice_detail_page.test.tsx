@@ -4,7 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelStub } from '../../../../devhost/testing/channel_stub';
 import { domHitTest } from '../../../platform/gestures/dom_pointer_source';
-import { flushMicrotasks, GestureTester } from '../../../platform/gestures/gesture_tester';
+import { GestureTester } from '../../../platform/gestures/gesture_tester';
 import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
 import { GlobalKey } from '../../../platform/view/global_key';
@@ -13,7 +13,7 @@ import { ViewState } from '../../../platform/view/view_state';
 import { RespOfLowPriceLessonSlideCommitSchema } from '../../../protocol/gen/com/hb/fq/low_price/low_price_api_pb';
 import { LowPriceLessonSlideStatus as St, LowPriceLessonSlideType as T } from '../../../protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
 import { LowPriceLessonNodeDetailResponseSchema, type LowPriceLessonNodeDetailResponse } from '../../../protocol/gen/com/hb/fq/low_price/low_price_payload_pb';
-import type { LowPriceChoiceSchema, LowPriceLessonSlideSchema } from '../../../protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
+import { LowPriceChoiceOptionSchema, type LowPriceChoiceSchema, type LowPriceLessonSlideSchema } from '../../../protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
 import { resetApiClientsForTests } from '../../config';
 import { showCommonDialog } from '../../dialog/common_dialog';
 import { eventBus } from '../../global';
@@ -22,24 +22,31 @@ import { SpecialCourseAccess, type SpecialCourseProvider } from '../../special_c
 import { ToastUtil } from '../../toast/toast_util';
 import type { AudioPlayProps } from '../../widget/media/audio_play';
 import { soundRightPlay, soundWrongPlay } from '../../widget/media/sound_effect_play';
+import { ChoiceType } from '../common/node_choice_item';
 import { NodeDataInherited } from '../node_data_inherited';
 import { NodePracticeAddScoreEvent, NodePracticeInitScoreEvent, NodeShowGoodJobEvent, SwitchSlideNotification } from '../node_events';
-import { choiceExplainTop, choiceFlarePaddingTop } from './node_practice_choice_page';
+import { choiceFlarePaddingTop } from './node_practice_base_state';
+import { choiceExplainTop } from './node_practice_choice_page';
 import { NodePracticeCurrentScoreWidget } from './node_practice_current_score_widget';
+import { multiChoiceIsRight, multiChoiceResult } from './node_practice_multi_choice_page';
+import { settleFor, tapElement } from './practice_test_kit';
 import { NodePracticeDetailPage, practiceSlideDispatch, type NodePracticeDetailPageState } from './node_practice_detail_page';
 
 vi.mock('../../schema/oral_course_schema_util', async (orig) => ({ ...(await orig<object>()), navigatorPage: vi.fn() }));
 vi.mock('../../dialog/common_dialog', async (orig) => ({ ...(await orig<object>()), showCommonDialog: vi.fn() }));
 vi.mock('../../widget/media/sound_effect_play', () => ({ soundWrongPlay: vi.fn(), soundRightPlay: vi.fn() }));
+vi.mock('../../../flow/ui_util', () => ({ getTextWidth: ({ text, fontSize }: { text: string; fontSize: number }) => ({ width: text.length * fontSize, height: fontSize }) }));
 vi.mock('../../widget/flare/flare_view', () => ({ FlareView: { great: () => null, playerLine: () => null } }));
 // The stem audio as the slide sees it: `play` starts it (and counts), the test ends it.
-const audio = vi.hoisted(() => ({ plays: 0, started: 0, complete: null as (() => void) | null, autoStarts: true }));
+const audio = vi.hoisted(() => ({ plays: 0, started: 0, complete: null as (() => void) | null, autoStarts: true, played: [] as string[], ends: new Map<string, () => void>() }));
 vi.mock('../../widget/media/audio_play', async () => {
   const { statefulView: sv } = await import('../../../platform/view/stateful_view');
   const { ViewState: VS } = await import('../../../platform/view/view_state');
   class FakeAudioPlayState extends VS<AudioPlayProps> {
     play(): void {
       audio.plays++;
+      audio.played.push(this.widget.vid ?? '');
+      audio.ends.set(this.widget.vid ?? '', () => this.widget.onPlayComplete?.());
       if (!audio.autoStarts) return;
       audio.started++;
       this.widget.onPlayStart?.();
@@ -76,7 +83,7 @@ beforeEach(() => {
   stub = new ChannelStub().on('applog', () => null).on('alog', () => null);
   sent = [];
   key = new GlobalKey<NodePracticeDetailPageState>();
-  Object.assign(audio, { plays: 0, started: 0, complete: null, autoStarts: true });
+  Object.assign(audio, { plays: 0, started: 0, complete: null, autoStarts: true, played: [], ends: new Map() });
   vi.mocked(navigatorPage).mockReset();
   vi.mocked(showCommonDialog).mockReset();
   vi.mocked(showCommonDialog).mockImplementation(() => new Promise(() => {}));
@@ -117,13 +124,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const settle = async (ms = 0) => {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-    frames.pump();
-    await vi.advanceTimersByTimeAsync(0);
-  });
-};
+const settle = (ms = 0) => settleFor(frames, ms);
 
 function node(slides: Slide[], statuses: St[] = []): LowPriceLessonNodeDetailResponse {
   return create(LowPriceLessonNodeDetailResponseSchema, {
@@ -142,28 +143,12 @@ async function open(data: LowPriceLessonNodeDetailResponse): Promise<NodePractic
 const commits = () => sent.filter((s) => s.path === '/lowPrice/lessonSlideCommit').map((s) => [String(s.request.slideId), s.request.score]);
 const types = () => screen.getAllByTestId('node-practice-option').map((e) => e.dataset.choice);
 
-/** A tap through the gesture arena on `el`. */
-async function tap(el: Element): Promise<void> {
-  const chain: Element[] = [];
-  for (let n: Element | null = el; n; n = n.parentElement) chain.push(n);
-  document.elementsFromPoint = () => chain;
-  await act(async () => {
-    const p = gestures.down(1, 1);
-    await flushMicrotasks();
-    gestures.up(p);
-    await flushMicrotasks();
-  });
-  await settle();
-}
+const tap = (el: Element) => tapElement(gestures, frames, el);
 const option = (i: number) => {
   const o = screen.getAllByTestId('node-practice-option')[i];
   return o.querySelector('[data-testid="choice-box"]') ?? o;
 };
-const continueButton = () => {
-  let e: Element = screen.getByTestId('node-practice-continue-button');
-  while (e.firstElementChild) e = e.firstElementChild;
-  return e;
-};
+const continueButton = () => screen.getByTestId('node-practice-continue-button');
 
 describe('the slide dispatch', () => {
   it.each([
@@ -376,5 +361,171 @@ describe('the running-score badge', () => {
     cleanup();
     await fire(new NodePracticeAddScoreEvent(0, 100));
     expect(screen.queryByTestId('node-practice-current-score')).toBeNull();
+  });
+});
+
+describe('the audio choice slide', () => {
+  const audioChoice = (question = 'Q'): Slide => ({
+    slideType: T.LowPriceLessonSlideTypePracticeChoiceAudio,
+    choiceSlide: { question: { items: [{ text: question }] }, explainText: '解析', options: [{ answer: '', isRight: false, answerAudio: { vid: 'a' } }, { answer: 'B2', isRight: true, answerAudio: { vid: 'b' } }] },
+  });
+  const opacities = () => screen.getAllByTestId('node-practice-audio-answer').map((e) => e.style.opacity);
+  const run = async (ms: number) => {
+    for (let t = 0; t < ms; t += 20)
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(20);
+        frames.pump(20);
+      });
+    await settle();
+  };
+
+  it('fades A in at 300 ms and plays it at 600, brings B in after A ends, and answers only once B has appeared', async () => {
+    await open(node([audioChoice()]));
+    expect(opacities()).toEqual(['0', '0']);
+    await run(280);
+    expect(opacities()).toEqual(['0', '0']);
+    await run(340);
+    expect(opacities()[0]).toBe('1');
+    expect(audio.played).toEqual(['a']);
+    expect(screen.getAllByTestId('node-practice-option').map((e) => e.textContent)).toEqual(['A', 'B2']);
+    act(() => audio.ends.get('a')?.());
+    await run(100);
+    // B is still appearing: a tap does nothing.
+    await tap(option(1));
+    expect(types()).toEqual(['Default', 'Default']);
+    await run(300);
+    expect(opacities()).toEqual(['1', '1']);
+    expect(audio.played).toEqual(['a', 'b']);
+    await tap(option(0));
+    expect(types()).toEqual(['Error', 'Right']);
+    expect(soundWrongPlay).toHaveBeenCalledTimes(1);
+    // "a" × 20 = 20 ≤ the screen less 96: one line, 87.5 of room.
+    expect(screen.getByTestId('node-practice-explain').dataset.top).toBe('87.5');
+  });
+
+  it('keeps B hidden and the answers deaf while A has not ended', async () => {
+    await open(node([audioChoice('a question far too long for one line of the screen')]));
+    await run(2000);
+    expect(opacities()).toEqual(['1', '0']);
+    await tap(option(1));
+    expect(types()).toEqual(['Default', 'Default']);
+  });
+});
+
+describe('the image choice slide', () => {
+  it('answers on the first tap, keeps the picture place without an address, and puts "题目解析" 40 below', async () => {
+    await open(node([{ slideType: T.LowPriceLessonSlideTypePracticeChoiceImage, choiceSlide: { question: { items: [{ text: 'Q' }] }, explainText: '解析', options: [{ answer: 'x', isRight: true }, { answer: 'y' }] } }]));
+    const picture = screen.getByTestId('node-practice-picture');
+    expect([picture.style.width, picture.style.height]).toEqual(['160px', '90px']);
+    await tap(option(0));
+    await tap(option(1));
+    expect(types()).toEqual(['Right', 'Default']);
+    expect(screen.getByTestId('node-practice-explain').dataset.top).toBe('40');
+    await settle();
+    expect(bus.adds.map((e) => e.score)).toEqual([100]);
+  });
+});
+
+describe('the multi-choice slide', () => {
+  const O = (isRight: boolean) => create(LowPriceChoiceOptionSchema, { isRight });
+  it.each([
+    ['exactly the right ones', [true, false, true], [1, 0, 1], true],
+    ['the right ones and one more', [true, false, true], [1, 1, 1], false],
+    ['one right one missed', [true, false, true], [1, 0, 0], false],
+    ['nothing right and nothing marked', [false, false], [0, 0], true],
+  ])('judges %s', (_name, rights, marks, right) => {
+    const options = rights.map(O);
+    const types = new Map(options.map((o, i) => [o, marks[i] ? ChoiceType.Selected : ChoiceType.Default]));
+    expect(multiChoiceIsRight(options, types)).toBe(right);
+    const shown = multiChoiceResult(options, types);
+    expect(options.map((o, i) => shown.get(o) === (marks[i] ? (o.isRight ? ChoiceType.Right : ChoiceType.Error) : o.isRight ? ChoiceType.Right : ChoiceType.Default))).toEqual(options.map(() => true));
+  });
+
+  const multi: Slide = { slideType: T.LowPriceLessonSlideTypePracticeMultiChoice, choiceSlide: { question: { items: [{ text: 'Q' }] }, explainText: '解析', options: [{ answer: 'cat', isRight: true }, { answer: 'bed' }, { answer: 'map', isRight: true }, { answer: 'see' }] } };
+  const commitBar = () => screen.getByTestId('node-practice-commit');
+
+  it('enables "提交答案" from two marks, judges once, and hands over 0 for a wrong set', async () => {
+    await open(node([multi]));
+    await tap(option(0));
+    expect(commitBar().dataset.enabled).toBe('false');
+    await tap(option(1));
+    expect(commitBar().dataset.enabled).toBe('true');
+    await tap(option(1));
+    expect(commitBar().dataset.enabled).toBe('false');
+    await tap(option(1));
+    await tap(option(2));
+    await tap(screen.getByTestId('node-practice-commit-button'));
+    expect(types()).toEqual(['Right', 'Error', 'Right', 'Default']);
+    expect(soundWrongPlay).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('node-practice-commit')).toBeNull();
+    await tap(continueButton());
+    await settle();
+    expect(commits()).toEqual([['47011', 0]]);
+    expect(bus.adds).toEqual([]);
+  });
+
+  it('scores 100 for exactly the right set, with one good-job and one score event', async () => {
+    await open(node([multi]));
+    await tap(option(2));
+    await tap(option(0));
+    const button = screen.getByTestId('node-practice-commit-button');
+    await tap(button);
+    expect(types()).toEqual(['Right', 'Default', 'Right', 'Default']);
+    await settle();
+    expect([bus.adds.map((e) => e.score), bus.goodJobs]).toEqual([[100], 1]);
+  });
+});
+
+describe('the match slide', () => {
+  const match: Slide = {
+    slideType: T.LowPriceLessonSlideTypePracticeMatch,
+    practiceMatch: { desc: '配对', vocabularies: ['act', 'action', 'active'], transList: [{ transList: ['v. 行动'] }, { transList: ['n. 行动'] }, { transList: ['adj. 积极的'] }, { transList: ['n. 演员'] }], rightPos: [0, 1, 2], explainText: '解析' },
+  };
+  const items = () => screen.getAllByTestId('node-practice-match-item');
+  const item = (i: number) => items()[i];
+
+  it('commits once every item is paired, judges 2 of 3 as 67, shows the cards one by one, then hands over the score and the wrong word', async () => {
+    await open(node([match]));
+    const bar = () => screen.getByTestId('node-practice-commit');
+    // Left items 0–2, right items 3–6; the fourth translation is paired last, with nothing.
+    for (const i of [0, 3, 1, 6, 2, 5]) await tap(item(i));
+    expect(bar().dataset.enabled).toBe('false');
+    await tap(item(4));
+    expect(bar().dataset.enabled).toBe('true');
+    const button = screen.getByTestId('node-practice-commit-button');
+    await tap(button);
+    await tap(button);
+    expect(items().map((e) => e.dataset.choice)).toEqual(['Right', 'Error', 'Right', 'Right', 'Selected', 'Right', 'Error']);
+    expect(soundWrongPlay).toHaveBeenCalledTimes(1);
+    expect(bus.adds.map((e) => e.score)).toEqual([67]);
+    await settle(1199);
+    expect(screen.queryAllByTestId('node-practice-couple')).toEqual([]);
+    await settle(1);
+    expect(screen.getAllByTestId('node-practice-couple').map((e) => e.textContent)).toEqual(['actv. 行动']);
+    await settle(1000);
+    expect(screen.getAllByTestId('node-practice-couple')).toHaveLength(3);
+    expect(screen.queryByTestId('node-practice-continue')).toBeNull();
+    await settle(500);
+    await settle();
+    await settle();
+    expect(screen.getByText('题目解析')).toBeTruthy();
+    await tap(continueButton());
+    await settle();
+    expect(commits()).toEqual([['47011', 67]]);
+    expect(sent.find((x) => x.path === '/lowPrice/lessonSlideCommit')?.request.wrongVocabularies).toEqual(['action']);
+  });
+
+  it('scores 100 with the good-job badge when every pair is right', async () => {
+    await open(node([{ slideType: T.LowPriceLessonSlideTypePracticeMatch, practiceMatch: { vocabularies: ['a', 'b'], transList: [{ transList: ['x'] }, { transList: ['y'] }], rightPos: [1, 0], explainText: '' } }]));
+    for (const i of [0, 3, 1, 2]) await tap(item(i));
+    await tap(screen.getByTestId('node-practice-commit-button'));
+    await settle();
+    expect([bus.adds.map((e) => e.score), bus.goodJobs, vi.mocked(soundWrongPlay).mock.calls.length]).toEqual([[100], 1, 0]);
+    // Without an explanation the button still shows once the last (empty) child is in.
+    await settle(1200);
+    await settle(1000);
+    await settle();
+    await settle();
+    expect(screen.getByTestId('node-practice-continue')).toBeTruthy();
   });
 });

@@ -22,18 +22,30 @@ import { IntervalProgressBar } from '../../widget/progress/interval_progress_bar
 import { BaseNodeState } from '../base_node_state';
 import { SlideIndexInherited } from '../node_data_inherited';
 import { NodePracticeInitScoreEvent, SwitchSlideNotification } from '../node_events';
+import { NodePracticeChoiceAudioPage } from './node_practice_choice_audio_page';
 import { NodePracticeChoicePage } from './node_practice_choice_page';
+import { NodePracticeImagePage } from './node_practice_image_page';
+import { NodePracticeMultiChoicePage } from './node_practice_multi_choice_page';
+import { NodePracticeMatchPage } from './word_match/node_practice_match_page';
 import { countTransferSlides, initialRunningScore, isTransferSlide } from './node_practice_score';
 
 const kTag = 'NodePracticeDetailPage';
 
 /** The view a slide kind opens; `none` for a kind this page does not show, which moves on at once with 0. */
-export type PracticeSlideView = 'choice' | 'none';
+export type PracticeSlideView = 'choice' | 'multiChoice' | 'choiceAudio' | 'choiceImage' | 'match' | 'none';
 
 export function practiceSlideDispatch(slideType: T): PracticeSlideView {
   switch (slideType) {
     case T.LowPriceLessonSlideTypePracticeChoice:
       return 'choice';
+    case T.LowPriceLessonSlideTypePracticeMultiChoice:
+      return 'multiChoice';
+    case T.LowPriceLessonSlideTypePracticeChoiceAudio:
+      return 'choiceAudio';
+    case T.LowPriceLessonSlideTypePracticeChoiceImage:
+      return 'choiceImage';
+    case T.LowPriceLessonSlideTypePracticeMatch:
+      return 'match';
     default:
       return 'none';
   }
@@ -131,6 +143,14 @@ export class NodePracticeDetailPageState extends BaseNodeState<object> {
     switch (view) {
       case 'choice':
         return indexed(<NodePracticeChoicePage />);
+      case 'multiChoice':
+        return indexed(<NodePracticeMultiChoicePage data={slide.choiceSlide} />);
+      case 'choiceAudio':
+        return indexed(<NodePracticeChoiceAudioPage data={slide.choiceSlide} />);
+      case 'choiceImage':
+        return indexed(<NodePracticeImagePage data={slide.choiceSlide} />);
+      case 'match':
+        return indexed(<NodePracticeMatchPage data={slide.practiceMatch} />);
       case 'none':
         this._skipUnshown(index, slide);
         return <div key={key} data-testid="node-practice-unshown" />;

@@ -1,7 +1,10 @@
 // The home's pop-ups in headless Chromium at 390 × 844, DPR 3: the module's
 // frame work per frame while a 10-card strip of advertised lessons is flung
 // back and forth, and while the combined clock-in pop-up makes its entrance
-// (its two cards at 240 and 360 ms) — median, p95, share past 16 ms.
+// (its two cards at 240 and 360 ms) — median, p95, share past 16 ms. The
+// entrance is sampled twice: with the home loading beneath it (the frames
+// from the map's first build on), and alone, opened from the home pop-ups
+// gallery over a plain page.
 // Run after a build: npx vite build && npx tsx bench/home_popup_bench.ts
 import { existsSync } from 'node:fs';
 import { chromium, type CDPSession, type Page } from '@playwright/test';
@@ -48,6 +51,8 @@ async function main(): Promise<void> {
   }, kGuides);
   const strip: number[] = [];
   const entrance: number[] = [];
+  const alone: number[] = [];
+  const gallery = base.replace(`route=${encodeURIComponent('/yb_course/flt/map')}`, 'gallery=home_popups');
   try {
     for (let run = 0; run < 3; run++) {
       await control('learn_map', 'reset=1');
@@ -84,6 +89,17 @@ async function main(): Promise<void> {
       await second.waitForTimeout(1200);
       entrance.push(...(await second.evaluate(() => window.__gestureBench!.frames.slice())));
       await second.close();
+
+      const third = await context.newPage();
+      await third.goto(gallery);
+      await third.waitForSelector('[data-testid="open-clock_in_excess"]');
+      await third.waitForTimeout(800);
+      await third.evaluate(() => window.__gestureBench!.reset());
+      await third.click('[data-testid="open-clock_in_excess"]');
+      await third.waitForSelector('[data-testid="combined-clock-card"]');
+      await third.waitForTimeout(1200);
+      alone.push(...(await third.evaluate(() => window.__gestureBench!.frames.slice())));
+      await third.close();
     }
   } finally {
     await browser.close();
@@ -91,7 +107,8 @@ async function main(): Promise<void> {
     await demo.close();
   }
   console.log(summary('marketing strip of 10 cards flung', strip));
-  console.log(summary('combined clock-in pop-up entrance', entrance));
+  console.log(summary('combined clock-in pop-up entrance over the loading home', entrance));
+  console.log(summary('combined clock-in pop-up entrance alone', alone));
 }
 
 main().catch((e: unknown) => {

@@ -95,4 +95,32 @@ describe('CustomPaint', () => {
       canvasContextFactory.create = before;
     }
   });
+
+  class SizePainter extends CustomPainter {
+    sizes: string[] = [];
+    paint(_canvas: Canvas, size: { width: number; height: number }): void {
+      this.sizes.push(`${size.width}x${size.height}`);
+    }
+    shouldRepaint(): boolean {
+      return false;
+    }
+  }
+
+  it.each([
+    ['a fixed size is painted without reading the box', { width: 255, height: 72 }, undefined, '255x72'],
+    ['a style that sets the width paints the box as laid out', { width: 255, height: 72 }, { width: 40 }, '0x0'],
+    ['without a size the box is read', undefined, undefined, '0x0'],
+  ])('%s', (_name, size, style, painted) => {
+    const ctx = new RecordingContext();
+    const before = canvasContextFactory.create;
+    canvasContextFactory.create = () => ctx;
+    try {
+      const painter = new SizePainter();
+      // The test document lays nothing out: a box read back is 0 by 0.
+      render(<CustomPaint painter={painter} size={size} style={style} />);
+      expect(painter.sizes[0]).toBe(painted);
+    } finally {
+      canvasContextFactory.create = before;
+    }
+  });
 });

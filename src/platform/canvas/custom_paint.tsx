@@ -32,17 +32,20 @@ export const canvasContextFactory: { create: (el: HTMLCanvasElement) => Context2
   create: (el) => el.getContext('2d'),
 };
 
-function PaintLayer({ painter, front }: { painter: CustomPainter; front: boolean }): ReactNode {
+function PaintLayer({ painter, front, size }: { painter: CustomPainter; front: boolean; size?: Size }): ReactNode {
   const ref = useRef<HTMLCanvasElement>(null);
   const last = useRef<{ painter: CustomPainter | null; width: number; height: number }>({ painter: null, width: -1, height: -1 });
   const current = useRef(painter);
   current.current = painter;
+  const fixed = useRef(size);
+  fixed.current = size;
 
   const paintNow = (force: boolean): void => {
     const el = ref.current;
     if (!el) return;
-    const width = el.clientWidth;
-    const height = el.clientHeight;
+    // A fixed size is the layer's size: reading the box back would force a layout in the middle of the commit.
+    const width = fixed.current ? fixed.current.width : el.clientWidth;
+    const height = fixed.current ? fixed.current.height : el.clientHeight;
     const prev = last.current;
     const p = current.current;
     const sizeChanged = width !== prev.width || height !== prev.height;
@@ -97,11 +100,12 @@ export function CustomPaint({ painter, foregroundPainter, size, children, style 
     height: size ? size.height : hasChild ? undefined : '100%',
     ...style,
   };
+  const known = size && style?.width === undefined && style?.height === undefined ? size : undefined;
   return (
     <div style={css}>
-      {painter ? <PaintLayer painter={painter} front={false} /> : null}
+      {painter ? <PaintLayer painter={painter} front={false} size={known} /> : null}
       {children}
-      {foregroundPainter ? <PaintLayer painter={foregroundPainter} front /> : null}
+      {foregroundPainter ? <PaintLayer painter={foregroundPainter} front size={known} /> : null}
     </div>
   );
 }

@@ -62,7 +62,9 @@ export function RawImage({ image, width, height, scale = 1.0, color, fit, alignm
       ctx.fillRect(0, 0, w, h);
       ctx.globalCompositeOperation = 'source-over';
     }
-  });
+    // A parent's rebuild that changes none of these keeps the painted bitmap: resizing the canvas
+    // clears it, and redrawing a large picture on every build is the costliest part of the frame.
+  }, [image, w, h, scale, color, fit, width, height, alignment.x, alignment.y, filterQuality]);
 
   return <canvas ref={canvas} data-testid="raw-image" data-painted={image ? 'true' : 'false'} style={{ display: 'block', width: w, height: h, filter: invertColors ? 'invert(1)' : undefined }} />;
 }

@@ -3,7 +3,7 @@
  * clock-in pop-up, the passing pop-up, and both at once with their cards
  * revealed one after the other.
  */
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { Timer, scheduleMicrotask } from '../../../../platform/runtime/clock';
 import { EdgeInsets } from '../../../../platform/layout/edge_insets';
@@ -172,11 +172,27 @@ export class ClockInAndExcessPopupViewState extends JXStateMixin(ViewState<Clock
     );
   }
 
+  // Each card is built once: the second card's arrival leaves the first one, mid-spring, untouched.
+  private _cards: [ReactNode, ReactNode] | null = null;
+
+  override didUpdateWidget(old: ClockInAndExcessPopupViewProps): void {
+    super.didUpdateWidget(old);
+    if (old.combinedClockInAndExcessPopUp !== this.widget.combinedClockInAndExcessPopUp) this._cards = null;
+  }
+
   content(): ReactNode {
+    const [avatar, body] = (this._cards ??= [
+      <div style={{ position: 'absolute', top: 82, left: (this._width - 255) / 2 }}>
+        <ClockAnimation child={this.avatarItem()} />
+      </div>,
+      <div style={{ position: 'absolute', bottom: 24, left: (this._width - 255) / 2 }}>
+        <ClockAnimation child={this.bodyItem()} />
+      </div>,
+    ]);
     return (
       <div style={{ position: 'relative', width: this._width, height: this._height }}>
-        {this._index > 0 ? <div style={{ position: 'absolute', top: 82, left: (this._width - 255) / 2 }}><ClockAnimation child={this.avatarItem()} /></div> : null}
-        {this._index > 1 ? <div style={{ position: 'absolute', bottom: 24, left: (this._width - 255) / 2 }}><ClockAnimation child={this.bodyItem()} /></div> : null}
+        {this._index > 0 ? <Fragment key="avatar">{avatar}</Fragment> : null}
+        {this._index > 1 ? <Fragment key="body">{body}</Fragment> : null}
       </div>
     );
   }

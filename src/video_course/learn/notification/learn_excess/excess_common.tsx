@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { AnimationController } from '../../../../platform/animation/animation_controller';
+import { FadeTransition, ScaleTransition } from '../../../../platform/animation/transitions';
 import { SpringDescription, SpringSimulation } from '../../../../platform/animation/spring_simulation';
 import { TickerProviderStateMixin } from '../../../../platform/animation/ticker_provider';
 import { CustomPaint } from '../../../../platform/canvas/custom_paint';
@@ -16,6 +17,9 @@ import { JXImage } from '../../../../uikit/image/jx_image';
 import { FlareView } from '../../../../uikit/zv_yb_vovi/widget/flare_view';
 import { kVideoCoursePackage } from '../../../activity/video_course_assets';
 import { RectCornerPainter } from '../../../infra/small_decorations';
+
+/** The entrance wrappers take their child's size. */
+const kFree = { width: 'auto', height: 'auto' } as const;
 
 export const kTanchuangFlare = 'packages/zv_video_course/assets/flare/tanchuang.flr';
 
@@ -93,17 +97,11 @@ export class ClockAnimationState extends TickerProviderStateMixin(ViewState<Entr
   _configScaleAnimation(): void {
     this.simulation = new SpringSimulation(kEntranceSpring, 0.5, 1.0, 0.0);
     this.scaleController = new AnimationController({ lowerBound: 0.0, upperBound: 1.5, vsync: this });
-    this.scaleController.addListener(this._handleChange);
   }
 
   _configOpacityAnimation(): void {
     this.opacityController = new AnimationController({ duration: 60, vsync: this });
-    this.opacityController.addListener(this._handleChange);
   }
-
-  readonly _handleChange = (): void => {
-    if (this.mounted) this.setState();
-  };
 
   override dispose(): void {
     this.opacityController?.dispose();
@@ -111,13 +109,27 @@ export class ClockAnimationState extends TickerProviderStateMixin(ViewState<Entr
     super.dispose();
   }
 
+  // The tracks write the wrapper's opacity and transform themselves: each tick is a composite-only
+  // style change, with no rebuild of the card below.
   build(): ReactNode {
-    const scale = this.scaleController?.value ?? 1.0;
-    const opacity = this.opacityController?.value ?? 1.0;
-    return (
-      <div data-testid="entrance-animation" style={{ opacity, transform: `scale(${scale})`, transformOrigin: 'center' }}>
+    const child = (
+      <div data-testid="entrance-animation" style={{ transformOrigin: 'center' }}>
         {this.widget.child}
       </div>
+    );
+    const scaled = this.scaleController ? (
+      <ScaleTransition scale={this.scaleController} style={kFree}>
+        {child}
+      </ScaleTransition>
+    ) : (
+      child
+    );
+    return this.opacityController ? (
+      <FadeTransition opacity={this.opacityController} style={kFree}>
+        {scaled}
+      </FadeTransition>
+    ) : (
+      scaled
     );
   }
 }

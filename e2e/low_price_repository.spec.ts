@@ -81,6 +81,15 @@ test('no items, no data and bad ids', async ({ page }) => {
   await expect(frame(page).getByTestId('sc-page')).toHaveAttribute('data-page-status', 'netError');
 });
 
+test('the host panel opens lesson 4801 with its sample link', async ({ page }) => {
+  await openHost(page, { route: 'none' });
+  await page.getByTestId('route-key').selectOption('/low_price/lesson_repository');
+  await expect(page.getByTestId('route-params')).toHaveValue(/lesson_id=4801/);
+  // The panel stands beside the phone, outside the mobile viewport.
+  await page.getByTestId('route-open').dispatchEvent('click');
+  await expect(frame(page).getByTestId('repository-detail-list')).toHaveAttribute('data-entries', '15');
+});
+
 test('a studied badge opens its lesson knowledge base', async ({ page }) => {
   await openHost(page, { route: '/low_price/repository', params: JSON.stringify({ open_url: 'zvschema1335://low_price/repository?course_id=4901' }) });
   const touch = await Touch.open(page);

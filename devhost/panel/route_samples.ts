@@ -9,4 +9,9 @@ export const routeSamples: Readonly<Record<string, string>> = {
   '/brand_activity/introduce': JSON.stringify({ type: '1', gd_ext_json: '{"enter_from":"panel"}' }),
   '/brand_activity/talk_speaker_detail': JSON.stringify({ speaker_id: 5701 }),
   '/interview/get_node_detail': JSON.stringify({ course_id: '5001', lesson_id: '5011', node_id: '5101', voz_region: '1', gd_ext_json: '{"enter_from":"panel"}' }),
+  '/low_price/course_list': JSON.stringify({ open_url: 'zvschema1335://low_price/course_list' }),
+  '/low_price/schedule': JSON.stringify({ open_url: 'zvschema1335://low_price/schedule?course_id=4901&gd_ext_json={"enter_from":"panel"}' }),
+  '/low_price/lesson_detail': JSON.stringify({ open_url: 'zvschema1335://low_price/lesson_detail?course_id=4901&lesson_id=4802&gd_ext_json={"enter_from":"panel"}' }),
+  '/low_price/repository': JSON.stringify({ open_url: 'zvschema1335://low_price/repository?course_id=4901' }),
+  '/low_price/lesson_repository': JSON.stringify({ open_url: 'zvschema1335://low_price/lesson_repository?course_id=4901&lesson_id=4801' }),
 };

@@ -19,6 +19,21 @@ async function posts(page: Page, method: string, nodeId: string): Promise<Record
   return all.filter((p) => p.method === method && p.request.nodeId === nodeId).map((p) => p.request);
 }
 
+/** Touches `target` once it has stopped moving (the page scrolls the sentence under edit into view). */
+async function touchSettled(page: Page, target: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const b = await target.boundingBox();
+      const now = JSON.stringify(b);
+      const same = now === last;
+      last = now;
+      return same;
+    }, { intervals: [150] })
+    .toBe(true);
+  await touch(page, target);
+}
+
 async function hostCalls(page: Page, channel: string, method: string): Promise<Map<string, unknown>[]> {
   return page.evaluate(
     ([c, m]) => window.simHost!.log.entries.filter((e) => e.channel === c && e.method === m && e.direction === 'toHost').map((e) => Object.fromEntries(e.arguments instanceof Map ? (e.arguments as Map<string, unknown>) : [])),
@@ -228,4 +243,86 @@ test('bad answers: errNo 1 gives the server-error view, an unknown type a blank 
   expect(await applogEvents(page, 'enter_page')).toEqual([]);
   await openReport(page, { course_id: '5001', lesson_id: 'x5011' });
   await expect(f.locator('[data-testid="net-page"][data-page-status="netError"]')).toHaveCount(1, { timeout: 10_000 });
+});
+
+test('5103 interview script from the node: the entry animation on the fake clock, an edit by option, typed Chinese and option sends one report, "取消修改" sends nothing', async ({ page }) => {
+  await page.clock.install();
+  await openReport(page, node('5103'), { course_name: 'interview', enter_from: 'node_detail' });
+  const f = frame(page);
+  const tpl = f.getByTestId('template-summary-page');
+  await expect(tpl).toBeVisible({ timeout: 10_000 });
+  await expect(tpl.getByTestId('template-buttons')).toHaveAttribute('data-visible', 'false');
+  await expect(tpl).toHaveAttribute('data-header-animated', 'false');
+  await page.clock.runFor(1700);
+  await expect(tpl.getByTestId('template-buttons')).toHaveAttribute('data-visible', 'true');
+  await expect(tpl).toHaveAttribute('data-header-animated', 'false');
+  await page.clock.runFor(900);
+  await expect(tpl).toHaveAttribute('data-header-animated', 'true');
+  await expect(tpl.getByTestId('template-header')).toHaveAttribute('data-animated', 'true');
+  await page.clock.resume();
+  expect(await applogEvents(page, 'enter_page')).toEqual([]);
+  expect((await applogEvents(page, 'banner_show')).map((e) => e.banner_name)).toEqual(['low_price_free_trial_interview']);
+
+  const items = tpl.getByTestId('template-item');
+  await expect(items).toHaveCount(3);
+  await expect(tpl.getByTestId('template-card')).toHaveCount(3, { timeout: 10_000 });
+  await expect(items.nth(1).getByTestId('template-english')).toHaveText('I have three years of experience in marketing at a startup.');
+  await expect(items.nth(1).getByTestId('template-chinese')).toHaveText('我在一家创业公司有三年的市场营销经验。');
+  await expect(items.nth(1).getByTestId('template-word-filled')).toHaveCount(5);
+  await expect(tpl.getByTestId('template-credit')).toHaveText('翻译来自：机器翻译');
+  await f.screenshot({ path: '.test-output/interview_report_template.png' });
+
+  // "取消修改" in the middle: nothing is sent and the sentence stays.
+  // The lesson-flow tests report this node's chat too (one slide, two blanks at most): keep the three-blank edits.
+  const reportsOf = async () =>
+    (await posts(page, 'reportInterviewSchedule', '5103')).map((r) => r.flowSlides as { slideId: string; clozeChunks?: unknown[] }[]).filter((f) => f[0]?.slideId === '5233' && f[0]?.clozeChunks?.length === 3);
+  const before = (await reportsOf()).length;
+  await touchSettled(page, items.nth(1).getByTestId('template-modify'));
+  const pop = f.getByTestId('cloze-pop');
+  await expect(pop).toBeVisible();
+  await expect(pop.getByTestId('cloze-pop-counter')).toHaveText('1/3');
+  await expect(items.nth(1).getByTestId('template-modify')).toHaveText('取消修改');
+  await touchSettled(page, pop.getByTestId('cloze-pop-option').nth(1));
+  await expect(pop.getByTestId('cloze-pop-counter')).toHaveText('2/3', { timeout: 5000 });
+  await touchSettled(page, items.nth(1).getByTestId('template-modify'));
+  await expect(pop).toHaveCount(0);
+  await expect(items.nth(1).getByTestId('template-english')).toHaveText('I have three years of experience in marketing at a startup.');
+
+  // Option, typed Chinese, option: one report of three chunks in that order.
+  await touchSettled(page, items.nth(1).getByTestId('template-modify'));
+  await expect(f.getByTestId('template-completion').getByTestId('completion-blank')).toHaveCount(3);
+  await touchSettled(page, pop.getByTestId('cloze-pop-option').nth(1));
+  await expect(pop.getByTestId('cloze-pop-counter')).toHaveText('2/3', { timeout: 5000 });
+  await touchSettled(page, pop.getByTestId('cloze-pop-input'));
+  await expect(tpl.getByTestId('template-buttons')).toHaveCount(0);
+  const field = f.getByTestId('interview-input-field');
+  await expect(field).toBeVisible();
+  await field.fill('销售');
+  await touch(page, f.getByTestId('interview-input-action'));
+  await expect(pop.getByTestId('cloze-pop-counter')).toHaveText('3/3', { timeout: 5000 });
+  await expect(tpl.getByTestId('template-buttons')).toHaveCount(1);
+  await touchSettled(page, pop.getByTestId('cloze-pop-option').nth(1));
+  await expect(pop).toHaveCount(0, { timeout: 5000 });
+  await expect(items.nth(1).getByTestId('template-english')).toHaveText('I have five years of experience in sales at a big company.');
+  await expect(items.nth(1).getByTestId('template-chinese')).toHaveText('我在一家大公司有五年的销售经验。', { timeout: 5000 });
+  await expect
+    .poll(async () => (await reportsOf()).slice(before))
+    .toEqual([[{ slideId: '5233', clozeChunks: [{ optionId: '5242', text: 'five years' }, { optionId: '0', text: 'sales' }, { optionId: '5246', text: 'a big company' }], chooseOptionId: '0' }]]);
+
+  // The sentence is spoken from its English; "重新制定" renews the script node.
+  await touchSettled(page, items.nth(0).getByTestId('template-play').getByTestId('custom-play'));
+  await expect.poll(async () => (await hostCalls(page, 'tts_channel', 'detect')).map((c) => (c as unknown as Record<string, string>).text).pop()).toBe('Good morning, my name is Li Lei.');
+  await touch(page, tpl.getByTestId('summary-restudy'));
+  await expect.poll(async () => (await opened(page)).filter((u) => u.includes('renew=3')).length).toBe(1);
+});
+
+test('5103 without "node_detail": no lead-in, the buttons and the final header at once', async ({ page }) => {
+  await openHost(page, { route: '/interview/get_report_info', params: JSON.stringify({ ...node('5103'), gd_ext_json: JSON.stringify({ course_name: 'interview' }) }) });
+  const f = frame(page);
+  const tpl = f.getByTestId('template-summary-page');
+  await expect(tpl).toHaveAttribute('data-header-animated', 'true', { timeout: 10_000 });
+  await expect(tpl.getByTestId('template-lead-in')).toHaveCount(0);
+  await expect(tpl.getByTestId('template-buttons')).toHaveAttribute('data-visible', 'true');
+  await expect(tpl.getByTestId('template-header')).toHaveAttribute('data-animated', 'true');
+  await expect(tpl.getByTestId('template-card')).toHaveCount(3, { timeout: 10_000 });
 });

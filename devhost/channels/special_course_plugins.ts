@@ -19,6 +19,12 @@ const samples: readonly (readonly [string, string])[] = [
   ['Sales', '销售'],
   ['I have three years of experience in sales.', '我有三年的销售经验。'],
   ['I have five years of experience in marketing.', '我有五年的市场营销经验。'],
+  // The interview script report's blocks, as written and as edited.
+  ['Good morning, my name is Li Lei.', '早上好，我叫李雷。'],
+  ['Good morning, my name is Han Meimei.', '早上好，我叫韩梅梅。'],
+  ['I have three years of experience in marketing at a startup.', '我在一家创业公司有三年的市场营销经验。'],
+  ['I have five years of experience in sales at a big company.', '我在一家大公司有五年的销售经验。'],
+  ['Thank you for your time.', '感谢您抽出时间。'],
 ];
 
 /** Panel switches of the special-course channels. */

@@ -6,7 +6,8 @@ import type { GestureRecognizer } from '../gestures/recognizer';
 import { TapGestureRecognizer } from '../gestures/tap';
 import { createInherited } from '../view/inherited';
 import { MediaQuery } from '../window/media_query';
-import { mergeTextStyle, textStyleCss, type TextStyle } from './text_style';
+import { PlatformWindow } from '../window/platform_window';
+import { foregroundPosition, mergeTextStyle, textStyleCss, type TextForeground, type TextStyle } from './text_style';
 
 export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end';
 export type TextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';
@@ -137,6 +138,19 @@ function useFadeOverflow(overflow: TextOverflow): (el: HTMLElement | null) => vo
   return useCallback((e: HTMLElement | null) => void (el.current = e), []);
 }
 
+/** Places a foreground gradient's rectangle (window coordinates) under the laid-out text, after every layout. */
+function useForeground(foreground: TextForeground | undefined): (e: HTMLElement | null) => void {
+  const el = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const e = el.current;
+    if (!e || !foreground) return;
+    const box = e.getBoundingClientRect();
+    const origin = PlatformWindow.instance.element?.getBoundingClientRect();
+    e.style.backgroundPosition = foregroundPosition(foreground, box.left - (origin?.left ?? 0), box.top - (origin?.top ?? 0));
+  });
+  return useCallback((e: HTMLElement | null) => void (el.current = e), []);
+}
+
 function useTextBase(props: TextProps): { css: CSSProperties; scale: number; overflow: TextOverflow } {
   const defaults = DefaultTextStyleScope.use();
   const media = MediaQuery.useMaybe();
@@ -162,8 +176,16 @@ function useTextBase(props: TextProps): { css: CSSProperties; scale: number; ove
 export function Text({ children, ...props }: TextProps & { children?: string | number | null }): ReactNode {
   const { css, overflow } = useTextBase(props);
   const fade = useFadeOverflow(overflow);
+  const foreground = useForeground(props.style?.foreground);
+  const ref = useCallback(
+    (e: HTMLElement | null) => {
+      fade(e);
+      foreground(e);
+    },
+    [fade, foreground],
+  );
   return (
-    <span ref={fade} className={props.className} style={css} onClick={props.onClick}>
+    <span ref={ref} className={props.className} style={css} onClick={props.onClick}>
       {children}
     </span>
   );

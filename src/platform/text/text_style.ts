@@ -24,6 +24,20 @@ export interface TextShadow {
   readonly blurRadius?: number;
 }
 
+/**
+ * A paint that replaces the text colour: a linear gradient laid over a
+ * rectangle in window coordinates, so the lettering shows the part of the
+ * gradient under it wherever the text stands.
+ */
+export interface TextForeground {
+  /** ARGB colours, evenly spread unless `stops` (0–1) are given. */
+  readonly colors: readonly number[];
+  readonly stops?: readonly number[];
+  /** Top to bottom, or left to right. */
+  readonly direction: 'vertical' | 'horizontal';
+  readonly rect: { readonly left: number; readonly top: number; readonly width: number; readonly height: number };
+}
+
 /** How text is drawn; every field is optional and inherits when absent. */
 export interface TextStyle {
   /** ARGB. */
@@ -43,6 +57,8 @@ export interface TextStyle {
   readonly decorationThickness?: number;
   readonly backgroundColor?: number;
   readonly shadows?: readonly TextShadow[];
+  /** Replaces `color` (the gradient text of a header). */
+  readonly foreground?: TextForeground;
   /** False: the style stands alone instead of being merged over the inherited default (for views that merge it themselves). */
   readonly inherit?: boolean;
 }
@@ -93,5 +109,24 @@ export function textStyleCss(style: TextStyle, textScale = 1): CSSProperties {
       .map((s) => `${s.offsetX ?? 0}px ${s.offsetY ?? 0}px ${s.blurRadius ?? 0}px ${color(s.color ?? 0xff000000)}`)
       .join(', ');
   }
+  if (style.foreground) Object.assign(css, foregroundCss(style.foreground));
   return css;
+}
+
+/** The gradient of a foreground, clipped to the glyphs; its position is set where the text is laid out. */
+export function foregroundCss(f: TextForeground): CSSProperties {
+  const stops = f.colors.map((c, i) => `${color(c)}${f.stops?.[i] !== undefined ? ` ${f.stops[i] * 100}%` : ''}`).join(', ');
+  return {
+    color: 'transparent',
+    backgroundImage: `linear-gradient(${f.direction === 'vertical' ? 'to bottom' : 'to right'}, ${stops})`,
+    backgroundRepeat: 'no-repeat',
+    backgroundSize: `${f.rect.width}px ${f.rect.height}px`,
+    backgroundClip: 'text',
+    WebkitBackgroundClip: 'text',
+  };
+}
+
+/** Where the foreground's rectangle lies relative to a text box at (`boxLeft`, `boxTop`) in the same coordinates. */
+export function foregroundPosition(f: TextForeground, boxLeft: number, boxTop: number): string {
+  return `${f.rect.left - boxLeft}px ${f.rect.top - boxTop}px`;
 }

@@ -65,6 +65,8 @@ export interface ContentItemVideoProps {
 export class ContentItemVideoState extends ViewState<ContentItemVideoProps> {
   loadStore!: PlayerStoreGenerated;
   readonly _globalKey = createRef<HTMLDivElement>();
+  // One function for the card's life: a new one on each build would look like a new store to the holder.
+  private readonly _provideStore = (): PlayerStoreGenerated => this.loadStore;
 
   override initState(): void {
     super.initState();
@@ -114,7 +116,7 @@ export class ContentItemVideoState extends ViewState<ContentItemVideoProps> {
     const height = (width * 9) / 16;
     return (
       <div ref={this._globalKey} data-testid="content-item-video" data-vid={this.widget.item.audio?.vid ?? ''} style={{ position: 'relative', width, height, borderRadius: 8, overflow: 'hidden', transform: 'translateZ(0)' }}>
-        <PlayerStoreGeneratedWidget loadStore={() => this.loadStore} child={<VideoPlayerWidget width={width} height={height} />} />
+        <PlayerStoreGeneratedWidget loadStore={this._provideStore} child={<VideoPlayerWidget width={width} height={height} />} />
       </div>
     );
   }

@@ -391,9 +391,14 @@ function isTopicGuide(guide: unknown): guide is TopicGuide {
   return name === SelectTopicGuideSchema.typeName || name === UpdateLessonGuideSchema.typeName;
 }
 
+/** New lessons per topic type: only the lesson-updated sheet reads them. */
+function newLessonCounts(kind: HomeTopicPopupType, guide: TopicGuide): { readonly [key: number]: number } {
+  return kind === HomeTopicPopupType.lessonUpdated && guide.$typeName === UpdateLessonGuideSchema.typeName ? guide.newLessonCount : {};
+}
+
 /** The cards of a guide for a sheet of `kind`, with the first choice already made where the kind makes one. */
 export function topicCards(kind: HomeTopicPopupType, guide: TopicGuide): HomeTopicPopupCardModel[] {
-  const countMap = kind === HomeTopicPopupType.lessonUpdated && guide.$typeName === UpdateLessonGuideSchema.typeName ? guide.newLessonCount : {};
+  const countMap = newLessonCounts(kind, guide);
   const cards = guide.topics.map((t, i) => new HomeTopicPopupCardModel(kind, i, t, guide.unitInfoList, countMap));
   if (kind === HomeTopicPopupType.lessonUpdated) {
     const first = cards.find((c) => c.enable);
@@ -420,7 +425,7 @@ export const HomeTopicPopup = {
   _show(context: BuildContext | null, kind: HomeTopicPopupType, guide: unknown, popKey: string | null | undefined): void {
     if (!context || !isTopicGuide(guide)) return;
     const dataList = topicCards(kind, guide);
-    const countMap = kind === HomeTopicPopupType.lessonUpdated && guide.$typeName === UpdateLessonGuideSchema.typeName ? guide.newLessonCount : {};
+    const countMap = newLessonCounts(kind, guide);
     void feedShowModalBottomSheet<void>({
       context,
       barrierDismissibleFlag: false,

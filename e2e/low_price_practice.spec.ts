@@ -129,7 +129,7 @@ test('node 4702: the matches are paired by touch, one all right and one with two
   await expect(left.nth(3)).toHaveAttribute('data-choice', 'Error');
   await expect(f.getByTestId('node-practice-continue-button')).toBeVisible({ timeout: 10_000 });
   await tapOn(touch, f.getByTestId('node-practice-continue-button'));
-  await expect.poll(async () => (await commits(page, '4702')).length).toBeGreaterThanOrEqual(2);
+  await expect.poll(async () => (await commits(page, '4702')).length).toBe(2);
   expect((await commits(page, '4702')).slice(0, 2)).toEqual([
     { slideId: '47021', score: 100 },
     { slideId: '47022', score: 60 },
@@ -137,6 +137,31 @@ test('node 4702: the matches are paired by touch, one all right and one with two
   const res = await page.request.get(`${api()}/demo/special_course/state?path=/lowPrice/lessonSlideCommit`);
   const second = ((await res.json()) as { request: { slideId?: string; wrongVocabularies?: string[] } }[]).find((p) => p.request.slideId === '47022');
   expect(second?.request.wrongVocabularies).toEqual(['exact', 'action']);
+  // The explain-spell: "t" into ac_ion, right.
+  const spellOptions = f.getByTestId('node-practice-spell-option');
+  await expect(f.getByTestId('node-practice-spell-trans')).toHaveText('n. 行动；行为');
+  await tapOn(touch, spellOptions.nth(0));
+  await tapOn(touch, f.getByTestId('node-practice-commit-button'));
+  await expect(f.getByTestId('node-practice-continue-button')).toBeVisible({ timeout: 5000 });
+  await expect(f.getByTestId('node-practice-spell-title')).toHaveText('action');
+  await tapOn(touch, f.getByTestId('node-practice-continue-button'));
+  // The sentence-spell: "t" right, then the two-letter "ar" into h_rd, wrong.
+  await expect(f.getByTestId('node-practice-spell-word')).toHaveCount(2);
+  await tapOn(touch, spellOptions.nth(0));
+  await tapOn(touch, spellOptions.nth(1));
+  await page.screenshot({ path: 'test-results/low-price-practice-sentence-spell.png' });
+  await tapOn(touch, f.getByTestId('node-practice-commit-button'));
+  await expect(f.getByTestId('node-practice-continue-button')).toBeVisible({ timeout: 5000 });
+  await expect(f.getByTestId('node-practice-spell-word').nth(1)).toHaveText('hard.');
+  await tapOn(touch, f.getByTestId('node-practice-continue-button'));
+  await tapOn(touch, f.getByTestId('node-practice-option').nth(0));
+  await tapOn(touch, f.getByTestId('node-practice-continue-button'));
+  await expect(page.getByTestId('route-history')).toContainText('//low_price/report', { timeout: 20_000 });
+  expect((await commits(page, '4702')).slice(2)).toEqual([
+    { slideId: '47023', score: 100 },
+    { slideId: '47024', score: 50 },
+    { slideId: '47025', score: 100 },
+  ]);
 });
 
 test('node 4704: a right choice scores 100 with the good-job badge, the unlisted kind moves on with 0, and the report opens once', async ({ page }) => {

@@ -529,3 +529,54 @@ describe('the match slide', () => {
     expect(screen.getByTestId('node-practice-continue')).toBeTruthy();
   });
 });
+
+describe('the spell slides', () => {
+  const spellOptions = () => screen.getAllByTestId('node-practice-spell-option');
+  const chunks = () => screen.getAllByTestId('node-practice-spell-chunk').map((e) => `${e.dataset.type}:${e.textContent}`);
+  const commitState = () => screen.queryByTestId('node-practice-commit')?.dataset.enabled;
+
+  it('explain-spell: fills, clears by a tap on the filled blank, submits once, and reveals the word 1200 ms later', async () => {
+    await open(node([{ slideType: T.LowPriceLessonSlideTypePracticeExplainSpell, practiceSpell: { desc: '补全', title: 'a#p#le', options: ['p', 'x', 'p'], answersPos: [0, 2], explainText: '解析', trans: { transList: ['n. 苹果；苹果树；果'] } } }]));
+    expect(screen.getByTestId('node-practice-spell-trans').textContent).toBe('n. 苹果；苹果树');
+    await tap(spellOptions()[1]);
+    await tap(spellOptions()[0]);
+    expect(chunks()).toEqual(['Default:a', 'NotBlank:x', 'Default:p', 'NotBlank:p', 'Default:le']);
+    expect(commitState()).toBe('true');
+    await tap(screen.getAllByTestId('node-practice-spell-chunk')[1]);
+    expect(chunks()[1]).toBe('Blank:');
+    expect(commitState()).toBe('false');
+    await tap(spellOptions()[2]);
+    // The blanks hold options 2 and 0: positions, not texts, are judged.
+    await tap(screen.getByTestId('node-practice-commit-button'));
+    expect(chunks()).toEqual(['Default:a', 'Error:p', 'Default:p', 'Error:p', 'Default:le']);
+    expect(screen.queryByTestId('node-practice-commit')).toBeNull();
+    expect(soundWrongPlay).toHaveBeenCalledTimes(1);
+    await settle(1199);
+    expect(screen.queryByTestId('node-practice-continue')).toBeNull();
+    await settle(1);
+    expect(chunks()).toEqual(['Default:a', 'Default:p', 'Default:p', 'Default:p', 'Default:le']);
+    await tap(continueButton());
+    await settle();
+    expect(commits()).toEqual([['47011', 0]]);
+    expect(bus.adds).toEqual([]);
+  });
+
+  it('sentence-spell: fills words left to right, refills a cleared earlier piece first, and scores the share of right blanks', async () => {
+    await open(node([{ slideType: T.LowPriceLessonSlideTypePracticeSentenceSpell, practiceSpell: { desc: '补全句子', title: 'I #ike ca#s', options: ['l', 't', 'x'], answersPos: [0, 1], explainText: '' } }]));
+    const blanks = () => screen.getAllByTestId('node-practice-spell-chunk').filter((e) => e.dataset.type === 'Blank');
+    expect(blanks().map((e) => e.dataset.width)).toEqual(['28', '28']);
+    await tap(spellOptions()[2]);
+    // The plain word "I " is drawn without a piece box.
+    expect(chunks()).toEqual(['NotBlank:x', 'Default:ike', 'Default:ca', 'Blank:', 'Default:s']);
+    await tap(screen.getAllByTestId('node-practice-spell-chunk')[0]);
+    await tap(spellOptions()[1]);
+    expect(chunks()[0]).toBe('NotBlank:t');
+    await tap(spellOptions()[0]);
+    await tap(screen.getByTestId('node-practice-commit-button'));
+    expect(chunks().filter((c) => c.startsWith('Right') || c.startsWith('Error'))).toEqual(['Error:t', 'Error:l']);
+    await settle(1200);
+    await tap(continueButton());
+    await settle();
+    expect(commits()).toEqual([['47011', 0]]);
+  });
+});

@@ -26,13 +26,15 @@ import { NodePracticeChoiceAudioPage } from './node_practice_choice_audio_page';
 import { NodePracticeChoicePage } from './node_practice_choice_page';
 import { NodePracticeImagePage } from './node_practice_image_page';
 import { NodePracticeMultiChoicePage } from './node_practice_multi_choice_page';
+import { NodePracticeExplainSpellPage } from './spell/node_practice_explain_spell_page';
+import { NodePracticeSentenceSpellPage } from './spell/node_practice_sentence_spell_page';
 import { NodePracticeMatchPage } from './word_match/node_practice_match_page';
 import { countTransferSlides, initialRunningScore, isTransferSlide } from './node_practice_score';
 
 const kTag = 'NodePracticeDetailPage';
 
 /** The view a slide kind opens; `none` for a kind this page does not show, which moves on at once with 0. */
-export type PracticeSlideView = 'choice' | 'multiChoice' | 'choiceAudio' | 'choiceImage' | 'match' | 'none';
+export type PracticeSlideView = 'choice' | 'multiChoice' | 'choiceAudio' | 'choiceImage' | 'match' | 'explainSpell' | 'sentenceSpell' | 'none';
 
 export function practiceSlideDispatch(slideType: T): PracticeSlideView {
   switch (slideType) {
@@ -46,6 +48,10 @@ export function practiceSlideDispatch(slideType: T): PracticeSlideView {
       return 'choiceImage';
     case T.LowPriceLessonSlideTypePracticeMatch:
       return 'match';
+    case T.LowPriceLessonSlideTypePracticeExplainSpell:
+      return 'explainSpell';
+    case T.LowPriceLessonSlideTypePracticeSentenceSpell:
+      return 'sentenceSpell';
     default:
       return 'none';
   }
@@ -151,6 +157,10 @@ export class NodePracticeDetailPageState extends BaseNodeState<object> {
         return indexed(<NodePracticeImagePage data={slide.choiceSlide} />);
       case 'match':
         return indexed(<NodePracticeMatchPage data={slide.practiceMatch} />);
+      case 'explainSpell':
+        return indexed(<NodePracticeExplainSpellPage data={slide.practiceSpell} />);
+      case 'sentenceSpell':
+        return indexed(<NodePracticeSentenceSpellPage data={slide.practiceSpell} />);
       case 'none':
         this._skipUnshown(index, slide);
         return <div key={key} data-testid="node-practice-unshown" />;

@@ -142,3 +142,14 @@ test('a refused answer shows the no-server page, and retry loads the tabs', asyn
   await f.getByTestId('exception-retry').tap();
   await expect(f.getByTestId('brand-home-page')).toBeVisible();
 });
+
+test('the speaker card of the talk tab opens the speaker list', async ({ page }) => {
+  test.setTimeout(60_000);
+  await openHost(page, { route: '/brand_activity/introduce', params: JSON.stringify({ type: '2' }) });
+  const f = frame(page);
+  await expect(f.getByTestId('brand-home-page')).toBeVisible({ timeout: 15_000 });
+  const card = f.getByTestId('activity-speaker-card');
+  await expect(card.getByTestId('speaker-item')).toHaveCount(5);
+  await card.getByTestId('activity-card-more').tap();
+  await expect(f.getByTestId('brand-speaker-list')).toBeVisible();
+});

@@ -106,6 +106,11 @@ export class TemplateSummaryPageState extends StepSummaryFrameState<TemplateSumm
   readonly completeKey = new GlobalKey<InterviewCompletionPopWidgetState>('completeKey');
   private _completeBox: HTMLDivElement | null = null;
   private _popSerial = 0;
+  /** Bumped whenever what the list shows changes; animation frames reuse the list's element as it is. */
+  private _listVersion = 0;
+  private _listCache: { readonly version: number; readonly element: ReactNode } | null = null;
+  private _headerCache: { readonly key: string; readonly element: ReactNode } | null = null;
+  private _contentCache: { readonly key: string; readonly element: ReactNode } | null = null;
   private readonly _timers: Timer[] = [];
   private readonly _pageBehavior = new CustomBehavior();
   private readonly _clamping = new ClampingScrollPhysics();
@@ -161,6 +166,7 @@ export class TemplateSummaryPageState extends StepSummaryFrameState<TemplateSumm
       }
       if (!this.mounted) return;
       this.cnTextList.push(chinese);
+      this._listVersion++;
       this.setState();
     }
   }
@@ -185,6 +191,7 @@ export class TemplateSummaryPageState extends StepSummaryFrameState<TemplateSumm
   // Editing.
 
   onModifyClicked = (index: number): void => {
+    this._listVersion++;
     this.setState(() => {
       if (index < 0) {
         this.resetModifyState();
@@ -244,6 +251,7 @@ export class TemplateSummaryPageState extends StepSummaryFrameState<TemplateSumm
 
   _fill(c: ChoiseChunk): void {
     if (!this.mounted || !this.editor.editing) return;
+    this._listVersion++;
     this.setState(() => {
       const outcome = this.editor.fill(c);
       if (outcome.kind === 'next') {
@@ -281,6 +289,7 @@ export class TemplateSummaryPageState extends StepSummaryFrameState<TemplateSumm
     const { english, spans } = this._assemble(block);
     this.textSpanList[i] = spans;
     this.enTextList[i] = english;
+    this._listVersion++;
     try {
       const chinese = await this.translateEnText(english);
       if (!this.mounted) return;
@@ -289,6 +298,7 @@ export class TemplateSummaryPageState extends StepSummaryFrameState<TemplateSumm
       // The new English stays with the old Chinese.
       kitDebugPrint(`translate: ${String(e)}`);
     }
+    this._listVersion++;
     if (this.mounted) this.setState();
   }
 
@@ -324,6 +334,37 @@ export class TemplateSummaryPageState extends StepSummaryFrameState<TemplateSumm
 
   // Layout.
 
+  /** The list's element, the same object until what it shows changes, so animation frames do not rebuild it. */
+  _list(): ReactNode {
+    if (this._listCache?.version === this._listVersion) return this._listCache.element;
+    const e = this.editor;
+    const element = (
+      <TemplateSummary
+        vozRegion={this.widget.vozRegion}
+        data={this.script}
+        cnTextList={[...this.cnTextList]}
+        enTextList={[...this.enTextList]}
+        textSpanList={[...this.textSpanList]}
+        completeKey={this.completeKey}
+        completeBox={this._setCompleteBox}
+        currentModifyItemIndex={e.currentModifyItemIndex}
+        textChunkList={[...e.textChunkList]}
+        currentChoosingWordIndex={e.currentChoosingWordIndex}
+        onModifyClicked={this.onModifyClicked}
+      />
+    );
+    this._listCache = { version: this._listVersion, element };
+    return element;
+  }
+
+  _header(title: string, animated: boolean, top: number): ReactNode {
+    const key = `${title}|${animated}|${top}`;
+    if (this._headerCache?.key === key) return this._headerCache.element;
+    const element = <TemplateSummaryHeader title={title} subtitle="专属模板" animated={animated} top={top} />;
+    this._headerCache = { key, element };
+    return element;
+  }
+
   aheadAnimation(): ReactNode {
     const entry = this.entry;
     const height = this.widget.showAnimation && entry ? entry.top : 0;
@@ -342,52 +383,55 @@ export class TemplateSummaryPageState extends StepSummaryFrameState<TemplateSumm
     );
   }
 
+  /** The scrolling content; the same element while only the entry animation moves, so its frames leave it alone. */
   buildContentPage(context: BuildContext): ReactNode {
     this.offset = this._controller.hasClients ? this._controller.offset : 0;
     const h = this.headerAnimated ? this.headerTop : 0;
+    const opacity = this.widget.showAnimation ? (this.entry?.opacity1 ?? 0) : 1;
+    const key = `${this._listVersion}|${h}|${opacity}|${this.popWidgetheight}|${this.offset}`;
+    if (this._contentCache?.key === key) return this._contentCache.element;
     const script = this.script;
-    const bottomInset = UIUtil.getNotchBottomPadding(context);
-    const buttonsVisible = !this.widget.showAnimation || this.bottomShow;
-    const e = this.editor;
-    return (
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, width: this.widget.size.width }}>
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-          <ScrollConfiguration value={this._pageBehavior}>
-            <SingleChildScrollView controller={this._controller} physics={this._clamping}>
-              <div data-testid="template-content" style={{ position: 'relative', paddingBottom: 58 + UIUtil.getNotchBottomPadding(context, { defaultValue: 20 }) }}>
-                <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: this.headerAnimated ? 270 : this.widget.size.height, background: gradientWash }} />
-                <div style={{ position: 'absolute', left: 0, right: 0, top: h, opacity: this.widget.showAnimation ? (this.entry?.opacity1 ?? 0) : 1 }}>
-                  <TemplateSummaryHeader title={script?.title ?? ''} subtitle="专属模板" animated={this.widget.showAnimation ? this.headerAnimated : true} top={-this.offset + h} />
-                </div>
-                <div style={{ position: 'absolute', left: 0, right: 0, top: 94 + h, height: 60 }}>
-                  <ReportNetImage url={kTemplateSliceUrl} width={this.widget.size.width} height={60} placeholder={false} />
-                </div>
-                <div style={{ position: 'relative', paddingTop: 150 + h }}>
-                  <div style={{ backgroundColor: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
-                    <TemplateSummary
-                      vozRegion={this.widget.vozRegion}
-                      data={script}
-                      cnTextList={this.cnTextList}
-                      enTextList={this.enTextList}
-                      textSpanList={this.textSpanList}
-                      completeKey={this.completeKey}
-                      completeBox={this._setCompleteBox}
-                      currentModifyItemIndex={e.currentModifyItemIndex}
-                      textChunkList={e.textChunkList}
-                      currentChoosingWordIndex={e.currentChoosingWordIndex}
-                      onModifyClicked={this.onModifyClicked}
-                    />
-                    <div data-testid="template-credit" style={{ margin: '8px 16px 24px' }}>
-                      <Text style={SCTextStyle({ fontSize: 12, font: SCFont.PingFangSCRegular, color: 0xffc3c6cb })}>{`翻译来自：${kTranslationServiceName}`}</Text>
-                    </div>
-                    <InterviewSummaryBanner data={script?.banner} />
-                    <div style={{ height: this.popWidgetheight > 0 ? this.popWidgetheight - 32 : 32 }} />
+    const element = (
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <ScrollConfiguration value={this._pageBehavior}>
+          <SingleChildScrollView controller={this._controller} physics={this._clamping}>
+            <div data-testid="template-content" style={{ position: 'relative', paddingBottom: 58 + UIUtil.getNotchBottomPadding(context, { defaultValue: 20 }) }}>
+              <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: this.headerAnimated ? 270 : this.widget.size.height, background: gradientWash }} />
+              <div style={{ position: 'absolute', left: 0, right: 0, top: h, opacity, willChange: this.headerAnimated ? undefined : 'opacity' }}>{this._header(script?.title ?? '', this.widget.showAnimation ? this.headerAnimated : true, -this.offset + h)}</div>
+              <div style={{ position: 'absolute', left: 0, right: 0, top: 94 + h, height: 60 }}>
+                <ReportNetImage url={kTemplateSliceUrl} width={this.widget.size.width} height={60} placeholder={false} />
+              </div>
+              <div style={{ position: 'relative', paddingTop: 150 + h }}>
+                <div style={{ backgroundColor: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
+                  {this._list()}
+                  <div data-testid="template-credit" style={{ margin: '8px 16px 24px' }}>
+                    <Text style={SCTextStyle({ fontSize: 12, font: SCFont.PingFangSCRegular, color: 0xffc3c6cb })}>{`翻译来自：${kTranslationServiceName}`}</Text>
                   </div>
+                  <InterviewSummaryBanner data={script?.banner} />
+                  <div style={{ height: this.popWidgetheight > 0 ? this.popWidgetheight - 32 : 32 }} />
                 </div>
               </div>
-            </SingleChildScrollView>
-          </ScrollConfiguration>
-        </div>
+            </div>
+          </SingleChildScrollView>
+        </ScrollConfiguration>
+      </div>
+    );
+    this._contentCache = { key, element };
+    return element;
+  }
+
+  build(context: BuildContext): ReactNode {
+    if (!this.widget.resp) return null;
+    const size = this.widget.size;
+    const leadIn = this.headerAnimated ? 0 : this.widget.showAnimation && this.entry ? this.entry.top : 0;
+    const bottomInset = UIUtil.getNotchBottomPadding(context);
+    const buttonsVisible = !this.widget.showAnimation || this.bottomShow;
+    // The content slides by a transform while the lead-in shrinks, so the long list is not laid out again on every frame.
+    return (
+      <div data-testid="template-summary-page" data-header-animated={this.headerAnimated} data-bottom-show={this.bottomShow} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+        <div style={{ position: 'absolute', inset: 0, background: gradientWash }} />
+        <div style={{ position: 'absolute', left: 0, top: 0, width: size.width, height: size.height, transform: leadIn ? `translateY(${leadIn}px)` : undefined, willChange: this.headerAnimated ? undefined : 'transform' }}>{this.buildContentPage(context)}</div>
+        {this.headerAnimated ? null : <div style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>{this.aheadAnimation()}</div>}
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 80 + bottomInset, backgroundColor: '#FFFFFF' }} />
         {this.isInputMode ? null : (
           <div data-testid="template-buttons" data-visible={buttonsVisible} style={{ position: 'absolute', left: 16, right: 16, bottom: 16 + bottomInset, opacity: buttonsVisible ? 1 : 0 }}>
@@ -399,19 +443,6 @@ export class TemplateSummaryPageState extends StepSummaryFrameState<TemplateSumm
           </div>
         )}
         {this.showChoisePop ? <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>{this.choiseItem}</div> : null}
-      </div>
-    );
-  }
-
-  build(context: BuildContext): ReactNode {
-    if (!this.widget.resp) return null;
-    return (
-      <div data-testid="template-summary-page" data-header-animated={this.headerAnimated} data-bottom-show={this.bottomShow} style={{ position: 'absolute', inset: 0, overflow: 'visible' }}>
-        <div style={{ position: 'absolute', inset: 0, background: gradientWash }} />
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-          {this.headerAnimated ? null : this.aheadAnimation()}
-          {this.buildContentPage(context)}
-        </div>
         {this.buildAppBar('我的面试稿')}
       </div>
     );

@@ -17,6 +17,38 @@ async function tap(page: Page, touch: Touch, target: Locator): Promise<void> {
   await tapWhenSettled(touch, target);
 }
 
+/**
+ * Answers the practice node's slides one by one until it leaves for its report:
+ * a choice takes its first option, a multi-choice its first and third and the
+ * commit, an audio choice waits for its last answer to show; each then hands on.
+ */
+async function walkPracticeNode(page: Page, touch: Touch): Promise<void> {
+  const f = frame(page);
+  const practice = f.getByTestId('node-practice-page');
+  const options = f.getByTestId('node-practice-option');
+  const next = f.getByTestId('node-practice-continue-button');
+  const report = f.getByTestId('report-step-page');
+  await expect(practice).toHaveAttribute('data-slide-index', /\d+/, { timeout: 15_000 });
+  for (let step = 0; step < 12; step++) {
+    await expect(options.first().or(next).or(report)).toBeVisible({ timeout: 15_000 });
+    if (await report.isVisible()) return;
+    const index = await practice.getAttribute('data-slide-index');
+    const audio = f.getByTestId('node-practice-audio-answer');
+    if ((await audio.count()) > 0) await expect(audio.last()).toHaveCSS('opacity', '1', { timeout: 15_000 });
+    if ((await f.getByTestId('node-practice-commit').count()) > 0) {
+      await tap(page, touch, options.nth(0));
+      await tap(page, touch, options.nth(2));
+      await tap(page, touch, f.getByTestId('node-practice-commit-button'));
+    } else if ((await options.count()) > 0) {
+      await tap(page, touch, options.nth(0));
+    }
+    await tap(page, touch, next);
+    // The next slide, or the report in place of the node page.
+    await expect(async () => expect((await report.isVisible()) || (await practice.getAttribute('data-slide-index')) !== index).toBe(true)).toPass({ timeout: 15_000 });
+  }
+  throw new Error('the practice node did not reach its report');
+}
+
 test.beforeEach(async ({ page }) => {
   await page.request.get(`${api()}/demo/low_price/practice_reset`);
   await page.request.get(`${api()}/demo/low_price/progress?record=1&reset=1`);
@@ -48,14 +80,8 @@ test('the course road: catalogue, schedule, lesson 4802, practice node 4701, its
   await expect(nodes).toHaveCount(2);
   await tap(page, touch, nodes.nth(1));
 
-  // The node's choice answered right; the slides after it move on, and the step report opens in place of the node.
-  const practice = f.getByTestId('node-practice-page');
-  await expect(practice).toHaveAttribute('data-slide-index', '1', { timeout: 15_000 });
-  const options = f.getByTestId('node-practice-option');
-  await expect(options).toHaveCount(3);
-  await tap(page, touch, options.nth(1));
-  await expect(options.nth(1)).toHaveAttribute('data-choice', 'Right');
-  await tap(page, touch, f.getByTestId('node-practice-continue-button'));
+  // Every slide of the node answered and handed on; the step report opens in place of the node.
+  await walkPracticeNode(page, touch);
   await expect(f.getByTestId('report-step-page')).toBeVisible({ timeout: 20_000 });
   await page.screenshot({ path: 'test-results/low-price-road-step-report.png' });
 

@@ -163,3 +163,48 @@ test('an error answer shows the server-error view', async ({ page }) => {
   await open(page, 5404);
   await expect(frame(page).getByText('阅读计划暂未开放')).toBeVisible({ timeout: 15_000 });
 });
+
+test('returning from an article whose completion left an evaluation opens the sheet once; a low rating thanks and shows the notice', async ({ page }) => {
+  test.setTimeout(60_000);
+  // The intensive page's exercise card commits the node, whose answer brings the evaluation pop-up.
+  const succinctly = 'zvlocal://reading_course/succinctly?course_id=5301&lesson_id=5311&gd_ext_json={"lesson_id":5311}';
+  await openHost(page, { route: '/reading_course/succinctly', params: JSON.stringify({ open_url: succinctly }) });
+  const f = frame(page);
+  await expect(f.getByTestId('reading-succinctly-page')).toBeVisible({ timeout: 15_000 });
+  await f.getByTestId('reading-exercise-card').scrollIntoViewIfNeeded();
+  await f.getByTestId('reading-exercise-card').click();
+  await expect.poll(async () => ((await (await fetch(`${api()}/demo/special_course/state?path=/reading_course/schedule_commit`)).json()) as unknown[]).length).toBe(1);
+
+  // The schedule opens as a new host page; it shows the sheet when the learner comes back to it.
+  await page.getByTestId('route-key').selectOption('/reading_course/schedule');
+  await page.getByTestId('route-params').fill(JSON.stringify({ open_url: schedule(5401) }));
+  await page.getByTestId('route-open').click();
+  await expect(f.getByTestId('reading-schedule')).toBeVisible({ timeout: 15_000 });
+  await expect(f.getByTestId('reading-evaluation-sheet')).toHaveCount(0);
+  await f.getByTestId('reading-book-cover').tap();
+  await expect(f.getByTestId('reading-extensive-page')).toBeVisible({ timeout: 15_000 });
+  await f.getByTestId('sc-app-bar-back').last().tap();
+  const sheet = page.getByTestId('reading-evaluation-sheet');
+  await expect(sheet).toBeVisible({ timeout: 10_000 });
+  await expect(sheet).toContainText('给这节课打个分吧');
+  await expect(sheet.getByTestId('reading-evaluation-level')).toHaveText('轻点评分');
+  await sheet.getByTestId('reading-evaluation-face').nth(1).tap();
+  await expect(sheet.getByTestId('reading-evaluation-level')).toHaveText('不满意，比较差');
+  await sheet.locator('[data-label="太难了"]').tap();
+  await page.screenshot({ path: test.info().outputPath('evaluation.png') });
+  await sheet.getByTestId('reading-evaluation-submit').getByText('提交').tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByText('感谢评价')).toBeVisible();
+  await expect(page.getByText('已为你调低后续文章的难度')).toBeVisible({ timeout: 10_000 });
+  await page.getByText('知道了').click();
+  const sent = (await (await fetch(`${api()}/demo/special_course/state?path=/reading_course/commit_evaluate`)).json()) as { request: { starCnt?: number; content?: string[] } }[];
+  expect(sent.map((s) => [s.request.starCnt, s.request.content])).toEqual([[2, ['太难了']]]);
+
+  // Once only: the next return shows nothing.
+  await f.getByTestId('reading-book-cover').tap();
+  await expect(f.getByTestId('reading-extensive-page')).toBeVisible({ timeout: 15_000 });
+  await f.getByTestId('sc-app-bar-back').last().tap();
+  await expect(f.getByTestId('reading-schedule')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('reading-evaluation-sheet')).toHaveCount(0);
+});

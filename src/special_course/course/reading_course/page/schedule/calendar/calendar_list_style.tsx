@@ -78,6 +78,8 @@ export class CalendarListStyleState extends SingleTickerProviderStateMixin(ViewS
   _daySelectedSub: StreamSubscription<object> | undefined;
   weekStyleKey = new GlobalKey<WeekStyleState>();
   private _setUpFor = '';
+  /** What the running open or close already asked of the strip (shown or hidden). */
+  private _stripAsked: boolean | undefined;
 
   override didChangeDependencies(): void {
     super.didChangeDependencies();
@@ -108,8 +110,10 @@ export class CalendarListStyleState extends SingleTickerProviderStateMixin(ViewS
     this._coverAnimation = new ColorTween(0x00ffffff, 0x991f2229).animate(curved);
     this._rotateAnimation = new Tween(0.0, 0.5).animate(curved);
     controller.addStatusListener((status) => {
-      if (status === AnimationStatus.forward) this.expanded = true;
-      else if (status === AnimationStatus.reverse) this.expanded = false;
+      if (status === AnimationStatus.forward || status === AnimationStatus.reverse) this._stripAsked = undefined;
+      // The cover takes pointers only while the panel is opening or open.
+      if (status === AnimationStatus.forward && !this.expanded) this.setState(() => (this.expanded = true));
+      else if (status === AnimationStatus.reverse && this.expanded) this.setState(() => (this.expanded = false));
       else if (status === AnimationStatus.completed) eventBus().fire(new WeekShowHideEvent(false));
       else if (status === AnimationStatus.dismissed) eventBus().fire(new WeekShowHideEvent(true));
     });
@@ -120,7 +124,12 @@ export class CalendarListStyleState extends SingleTickerProviderStateMixin(ViewS
       const offset = list?.hasClients ? list.offset : 0;
       const opening = controller.status === AnimationStatus.forward;
       if (controller.status !== AnimationStatus.forward && controller.status !== AnimationStatus.reverse) return;
-      if (weekStripFlip(opening, controller.value, this.listHeight, r, offset, this.calendarRowHeight)) eventBus().fire(new WeekShowHideEvent(!opening));
+      // Past the threshold every tick would ask again; the strip ignores repeats, so one event a run is enough.
+      if (this._stripAsked === !opening) return;
+      if (weekStripFlip(opening, controller.value, this.listHeight, r, offset, this.calendarRowHeight)) {
+        this._stripAsked = !opening;
+        eventBus().fire(new WeekShowHideEvent(!opening));
+      }
     });
     this._daySelectedSub = eventBus().on(DaySelectedEvent, (e) => this._onDaySelected(e));
     this.monthListController = new ScrollController({ initialScrollOffset: CalendarUtils.getSelectedDayListDy(configuration.selectedDay, this.calendarRowHeight) });
@@ -172,6 +181,36 @@ export class CalendarListStyleState extends SingleTickerProviderStateMixin(ViewS
     const months = configuration.monthList;
     const contentHeight = w.totalHeight - this.slideTopHeight - this.bottomButtonHeight - this.calendarRowHeight;
     const controller = this._controller!;
+    // Made once a build, so the panel's ticks move it without rebuilding the month list.
+    const panel = (
+      <>
+      <div data-testid="calendar-month-list" style={{ position: 'relative', height: this.listHeight, background: '#fff', display: 'flex', flexDirection: 'column' }}>
+        <ListView
+          controller={this.monthListController}
+          itemCount={months.length + 1}
+          itemExtentBuilder={this._monthExtent}
+          itemBuilder={(i) => {
+            if (i >= months.length) return <div style={{ height: 60 }} />;
+            calendarLog(`calendar itemBuilder monthList length ${months.length}`);
+            return <MonthListStyle currentMonth={months[i]} width={width} dayItemWidth={this.calendarRowHeight} dayItemDia={this.dayItemCircleDia} />;
+          }}
+        />
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 60, pointerEvents: 'none', background: 'linear-gradient(to bottom, rgba(255,255,255,0), #fff)' }} />
+      </div>
+      <div style={{ height: this.bottomButtonHeight, padding: '0 20px', display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
+        <KitTap testId="calendar-drop-down" behavior="translucent" onTap={this._toggle} style={{ padding: 10 }}>
+          <AnimatedBuilder
+            animation={this._rotateAnimation!}
+            builder={(turns) => (
+              <div style={{ transform: `rotate(${turns * 360}deg)`, width: 24, height: 8 }}>
+                <CommonImage.asset name="assets/images/reading/schedule/ic_reading_course_drop_down.png" width={24} height={8} />
+              </div>
+            )}
+          />
+        </KitTap>
+      </div>
+      </>
+    );
     return (
       <div data-testid="calendar-list-style" style={{ position: 'relative', height: w.totalHeight, width: w.width, overflow: 'hidden' }}>
         {w.buildContent ? (
@@ -179,43 +218,16 @@ export class CalendarListStyleState extends SingleTickerProviderStateMixin(ViewS
             {w.buildContent(w.width, contentHeight)}
           </div>
         ) : null}
-        <AnimatedBuilder
-          animation={this._coverAnimation!}
-          builder={(c) => (
-            <div style={{ position: 'absolute', left: 0, top: 0, width: w.width, height: w.totalHeight, pointerEvents: this.expanded ? 'auto' : 'none' }}>
-              <KitTap testId="calendar-cover" behavior="opaque" onTap={() => void controller.reverse()} style={{ width: w.width, height: w.totalHeight, background: color(c) }} />
-            </div>
-          )}
-        />
+        <div style={{ position: 'absolute', left: 0, top: 0, width: w.width, height: w.totalHeight, pointerEvents: this.expanded ? 'auto' : 'none' }}>
+          <KitTap testId="calendar-cover" behavior="opaque" onTap={() => void controller.reverse()} style={{ width: w.width, height: w.totalHeight }}>
+            <AnimatedBuilder animation={this._coverAnimation!} builder={(c) => <div style={{ width: w.width, height: w.totalHeight, background: color(c) }} />} />
+          </KitTap>
+        </div>
         <AnimatedBuilder
           animation={this._offsetAnimation!}
           builder={(dy) => (
             <div data-testid="calendar-panel" data-expanded={this.expanded ? 'true' : 'false'} style={{ position: 'absolute', left: 0, top: 0, width: w.width, height: this.slidePartHeight, transform: `translateY(${dy * this.slidePartHeight}px)`, background: '#fff', borderRadius: '0 0 16px 16px', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-              <div data-testid="calendar-month-list" style={{ position: 'relative', height: this.listHeight, background: '#fff', display: 'flex', flexDirection: 'column' }}>
-                <ListView
-                  controller={this.monthListController}
-                  itemCount={months.length + 1}
-                  itemExtentBuilder={this._monthExtent}
-                  itemBuilder={(i) => {
-                    if (i >= months.length) return <div style={{ height: 60 }} />;
-                    calendarLog(`calendar itemBuilder monthList length ${months.length}`);
-                    return <MonthListStyle currentMonth={months[i]} width={width} dayItemWidth={this.calendarRowHeight} dayItemDia={this.dayItemCircleDia} />;
-                  }}
-                />
-                <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 60, pointerEvents: 'none', background: 'linear-gradient(to bottom, rgba(255,255,255,0), #fff)' }} />
-              </div>
-              <div style={{ height: this.bottomButtonHeight, padding: '0 20px', display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
-                <KitTap testId="calendar-drop-down" behavior="translucent" onTap={this._toggle} style={{ padding: 10 }}>
-                  <AnimatedBuilder
-                    animation={this._rotateAnimation!}
-                    builder={(turns) => (
-                      <div style={{ transform: `rotate(${turns * 360}deg)`, width: 24, height: 8 }}>
-                        <CommonImage.asset name="assets/images/reading/schedule/ic_reading_course_drop_down.png" width={24} height={8} />
-                      </div>
-                    )}
-                  />
-                </KitTap>
-              </div>
+              {panel}
             </div>
           )}
         />

@@ -165,9 +165,12 @@ export class BrandActivityTabBodyState extends SingleTickerProviderStateMixin(Vi
       this.store?.sendAction(new Pause());
       this.store?.sendAction(new MakeControlsVisible());
     }
+    const padding = cardLeftPaddingAt(offset, this._cardLeftPaddingThreshold);
+    const next = participatePositionAfter(this.participateButtonPosition, offset, this._cardLeftPaddingThreshold);
+    // Past the first 100 nothing here moves: no rebuild for those scrolls.
+    if (padding === this._cardLeftPadding && next === this.participateButtonPosition) return;
     this.setState(() => {
-      this._cardLeftPadding = cardLeftPaddingAt(offset, this._cardLeftPaddingThreshold);
-      const next = participatePositionAfter(this.participateButtonPosition, offset, this._cardLeftPaddingThreshold);
+      this._cardLeftPadding = padding;
       if (next === this.participateButtonPosition) return;
       this.participateButtonPosition = next;
       if (next === 0) void this._buttonAnimationController?.forward();

@@ -184,7 +184,14 @@ export class BrandHomePageState extends SingleTickerProviderStateMixin(BaseNetSt
     const c = this._controllers[i];
     if (!c?.hasClients) return;
     const t = appBarFadeAt(c.offset, this._offset, this._threshold);
-    this.setState(() => this._applyLook(appBarLookAt(t)));
+    const look = appBarLookAt(t);
+    // Outside the fade the bar stands still: no rebuild of the page for those scrolls.
+    if (this._sameLook(look)) return;
+    this.setState(() => this._applyLook(look));
+  }
+
+  private _sameLook(look: AppBarLook): boolean {
+    return look.background === this._appBarBackgroundColor && look.label === this._appBarLabelColor && look.indicatorWeight === this._tabIndicatorWeight && look.unselectedLabel === this._tabUnselectedLabelColor && look.darkMode === this._darkMode;
   }
 
   private readonly _onTabAnimation = (): void => {

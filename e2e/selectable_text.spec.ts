@@ -36,6 +36,9 @@ class Finger {
       await this.send('touchMove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps, i === 1 ? 0.65 : 0.02);
     }
   }
+  async down(x: number, y: number): Promise<void> {
+    await this.send('touchStart', x, y, 1);
+  }
   async lift(x: number, y: number): Promise<void> {
     await this.send('touchEnd', x, y, 0.02);
   }
@@ -382,4 +385,75 @@ test.describe('with a mouse', () => {
     await expect.poll(() => selection(page, 'text-stock')).toBe('8,16');
     await expect(page.getByTestId('selection-toolbar')).toHaveCount(0);
   });
+});
+
+/** The highlight boxes of a text, in text order. */
+async function highlights(page: Page, within: string): Promise<{ x: number; y: number; width: number; height: number }[]> {
+  const boxes = await page.locator(`[data-testid="${within}"] [data-selection-overlay]:not([data-testid])`).evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
+  return boxes.map((b) => ({ x: b.x, y: b.y, width: b.width, height: b.height })).sort((a, b) => a.y - b.y || a.x - b.x);
+}
+
+/** Where the toolbar's arrow points, on screen. */
+async function arrowTip(toolbar: Locator): Promise<number> {
+  const box = (await toolbar.boundingBox())!;
+  return box.x + box.width / 2 + Number(await toolbar.getAttribute('data-arrow-offset'));
+}
+
+test('the learning toolbar is 43 high with one-pixel dividers, points at the word from 8 above its line, and dims a held button; the handles stand on the selection\'s ends', async ({ page }) => {
+  const finger = await open(page);
+  const c = await centre(word(page, 'text-plain', 'coffee'));
+  await finger.longPress(c.x, c.y);
+  const toolbar = page.getByTestId('selection-toolbar');
+  await expect(toolbar).toBeVisible();
+  const [hl] = await highlights(page, 'text-plain');
+  const bar = (await toolbar.boundingBox())!;
+  expect(bar.height).toBe(43);
+  expect(await toolbar.getAttribute('data-arrow')).toBe('down');
+  expect(bar.y + bar.height).toBeCloseTo(hl!.y - 8, 0);
+  expect(await arrowTip(toolbar)).toBeCloseTo(hl!.x + hl!.width / 2, 0);
+  const buttons = await toolbar.locator('[data-testid^="toolbar-"]').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
+  const dpr = await page.evaluate(() => window.devicePixelRatio);
+  expect(buttons).toHaveLength(3);
+  for (const [i, b] of buttons.entries()) {
+    expect(b.height).toBe(43);
+    expect(b.width).toBeGreaterThanOrEqual(43);
+    if (i > 0) expect(b.x - buttons[i - 1]!.right).toBeCloseTo(1 / dpr, 3);
+  }
+  // The start handle's bar ends at the first box's bottom-left, the end handle's at the last box's top-right.
+  const startKnob = (await page.locator('[data-testid="selection-handle-start"] svg').boundingBox())!;
+  const endKnob = (await page.locator('[data-testid="selection-handle-end"] svg').boundingBox())!;
+  expect(await page.getByTestId('selection-handle-start').getAttribute('data-kind')).toBe('left');
+  expect(await page.getByTestId('selection-handle-end').getAttribute('data-kind')).toBe('right');
+  expect(startKnob.x + startKnob.width / 2).toBeCloseTo(hl!.x, 0);
+  expect(startKnob.y + startKnob.height).toBeCloseTo(hl!.y + hl!.height, 0);
+  expect(startKnob.width).toBe(12);
+  expect(endKnob.x + endKnob.width / 2).toBeCloseTo(hl!.x + hl!.width, 0);
+  expect(endKnob.y).toBeCloseTo(hl!.y, 0);
+  await page.screenshot({ path: 'test-results/learning_toolbar.png', clip: { x: 0, y: bar.y - 20, width: 390, height: 140 } });
+
+  const copy = page.getByTestId('toolbar-拷贝');
+  const at = await centre(copy);
+  await finger.down(at.x, at.y);
+  await expect(copy).toHaveAttribute('data-pressed', 'true');
+  expect(await copy.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.7');
+  await finger.lift(at.x, at.y);
+  await expect.poll(async () => (await hostCalls(page, 'platform/clipboard')).map((x) => x.arguments)).toEqual([{ text: 'coffee' }]);
+});
+
+test('a selection over two lines anchors the toolbar over the middle of the text, one line above its first end', async ({ page }) => {
+  const finger = await open(page);
+  const text = page.locator('[data-testid="text-clamped"] [data-testid="extended-text-selection"]');
+  const box = (await text.boundingBox())!;
+  await finger.longPress(box.x + 8, box.y + 10);
+  await expect(page.getByTestId('selection-toolbar')).toBeVisible();
+  const [first] = await highlights(page, 'text-clamped');
+  // Drag the end handle down a line and more (the drag starts only past the touch slop).
+  await finger.drag(await centre(page.getByTestId('selection-handle-end')), { x: box.x + box.width - 30, y: first!.y + first!.height * 2.5 });
+  const toolbar = page.getByTestId('selection-toolbar');
+  await expect(toolbar).toBeVisible();
+  const lines = await highlights(page, 'text-clamped');
+  expect(new Set(lines.map((l) => l.y)).size).toBeGreaterThanOrEqual(2);
+  const bar = (await toolbar.boundingBox())!;
+  expect(await arrowTip(toolbar)).toBeCloseTo(box.x + box.width / 2, 0);
+  expect(bar.y + bar.height).toBeCloseTo(lines[0]!.y - 8, 0);
 });

@@ -6,7 +6,7 @@ import { TextSelection } from '../../../../../platform/text/text_editing';
 import type { BuildContext } from '../../../../../platform/view/build_context';
 import { GlobalKey } from '../../../../../platform/view/global_key';
 import { SearchWordExtendedCupertinoTextSelectionControls, SearchWordExtendedTextMessage } from '../../extended_text_selection_controls';
-import { ExtendedTextSelection, ExtendedTextSelectionState, toolbarPlacement } from './extended_text_selection';
+import { ExtendedTextSelection, ExtendedTextSelectionState } from './extended_text_selection';
 
 let frames: TestFrames;
 beforeEach(() => {
@@ -16,17 +16,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   frames.uninstall();
-});
-
-describe('toolbarPlacement', () => {
-  it.each<[string, [number, number, number, number, number], { top: number; left: number; arrowDown: boolean }]>([
-    ['above with room', [200, 220, 180, 100, 16], { top: 153, left: 90, arrowDown: true }],
-    ['below near the top of the screen', [0, 20, 180, 10, 16], { top: 31, left: 90, arrowDown: false }],
-    ['kept on the left edge', [200, 220, 10, 100, 16], { top: 153, left: -8, arrowDown: true }],
-    ['kept on the right edge', [200, 220, 360, 100, 16], { top: 153, left: 171, arrowDown: true }],
-  ])('%s', (_n, [top, bottom, centre, viewportTop, viewportLeft], expected) => {
-    expect(toolbarPlacement(top, bottom, centre, viewportTop, viewportLeft, 375, 180)).toMatchObject(expected);
-  });
 });
 
 describe('learning toolbar buttons', () => {

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { DragStartDetails, DragUpdateDetails } from '../../../../../platform/gestures/drag_details';
 import { GestureDetector } from '../../../../../platform/gestures/gesture_detector';
 import { HitTestBehavior } from '../../../../../platform/gestures/hit_test';
@@ -12,11 +12,27 @@ import { statefulView } from '../../../../../platform/view/stateful_view';
 import { ViewState } from '../../../../../platform/view/view_state';
 import { textSpanToActualText } from '../../extended_text_library/src/extended_text_utils';
 import { HideToolBarClaim } from '../../extended_text_notifier';
-import { extendedCupertinoTextSelectionControls } from '../../extended_text_library/src/selection/cupertino_text_selection_controls';
+import {
+  cupertinoHandleAnchor,
+  cupertinoHandleSize,
+  cupertinoToolbarOutline,
+  cupertinoToolbarPosition,
+  extendedCupertinoTextSelectionControls,
+  kCupertinoButtonBackground,
+  kCupertinoButtonPadding,
+  kCupertinoArrowHeight,
+  kCupertinoDividerColor,
+  kCupertinoHandleRadius,
+  kCupertinoHandleStroke,
+  kCupertinoPressedOpacity,
+  kCupertinoToolbarHeight,
+  layoutCupertinoToolbar,
+} from '../../extended_text_library/src/selection/cupertino_text_selection_controls';
+import { handleTouchRect, toolbarAnchor } from '../../extended_text_library/src/selection/extended_text_selection_overlay';
 import { extendedMaterialTextSelectionControls, kMaterialHandleSize, kMaterialToolbarHeight, materialToolbarPosition } from '../../extended_text_library/src/selection/material_text_selection_controls';
 import { currentPlatform, platformListenable } from '../../../../../platform/runtime/platform';
 import { CommonTextSelectionGestureDetectorBuilder, type TextSelectionGestureDetectorBuilderDelegate } from '../../extended_text_library/src/selection/extended_text_selection';
-import { ExtendedTextSelectionRenderObject, caretInViewport, clipBoxes, type SelectionChangedCause, type SelectionTextLayout } from '../../extended_text_library/src/extended_text_selection_render_object';
+import { ExtendedTextSelectionRenderObject, caretInViewport, clampIntoBox, clipBoxes, getEndpointsForSelection, type SelectionChangedCause, type SelectionEndpoint, type SelectionTextLayout } from '../../extended_text_library/src/extended_text_selection_render_object';
 import { MediaQuery } from '../../../../../platform/window/media_query';
 
 /** A toolbar button: its label and what a press does. */
@@ -53,18 +69,84 @@ export interface ExtendedTextSelectionProps {
   readonly willShowToolBarCallback?: (() => void) | null;
 }
 
-const kHandleTouch = 24;
-const kToolbarHeight = 36;
-const kArrow = 7;
+function argbToCss(argb: number): string {
+  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${((argb >>> 24) & 0xff) / 255})`;
+}
 
-/** Where the toolbar goes: above the selection when the screen has room, else below; its centre kept on the screen. */
-export function toolbarPlacement(selectionTop: number, selectionBottom: number, centreX: number, viewportTop: number, viewportLeft: number, screenWidth: number, width: number): { top: number; left: number; arrowDown: boolean; arrowX: number } {
-  const above = viewportTop + selectionTop - kToolbarHeight - kArrow - 8 >= 20;
-  const top = above ? selectionTop - kToolbarHeight - kArrow - 4 : selectionBottom + kArrow + 4;
-  const minLeft = 8 - viewportLeft;
-  const maxLeft = screenWidth - 8 - width - viewportLeft;
-  const left = Math.max(minLeft, Math.min(centreX - width / 2, maxLeft));
-  return { top, left, arrowDown: above, arrowX: Math.max(12, Math.min(centreX - left, width - 12)) };
+/** A button of the iOS-style toolbar: its label in the bar's style, dimmed while pressed. */
+function CupertinoToolbarButton({ button, arrowDown }: { button: ToolbarButton; arrowDown: boolean }): ReactNode {
+  const [pressed, setPressed] = useState(false);
+  const { horizontal, vertical } = kCupertinoButtonPadding;
+  return (
+    <GestureDetector behavior={HitTestBehavior.opaque} onTapDown={() => setPressed(true)} onTapUp={() => setPressed(false)} onTapCancel={() => setPressed(false)} onTap={button.onPressed}>
+      <div
+        data-testid={`toolbar-${button.label}`}
+        data-pressed={pressed || undefined}
+        style={{
+          boxSizing: 'border-box',
+          minWidth: kCupertinoToolbarHeight,
+          height: kCupertinoToolbarHeight,
+          padding: `${vertical + (arrowDown ? 0 : kCupertinoArrowHeight)}px ${horizontal}px ${vertical + (arrowDown ? kCupertinoArrowHeight : 0)}px`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: argbToCss(kCupertinoButtonBackground),
+          opacity: pressed ? kCupertinoPressedOpacity : 1,
+          color: '#FFFFFF',
+          fontSize: 14,
+          fontWeight: 400,
+          letterSpacing: -0.15,
+          lineHeight: '14px',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {button.label}
+      </div>
+    </GestureDetector>
+  );
+}
+
+/**
+ * The iOS-style toolbar: a row of buttons with one-physical-pixel dividers,
+ * cut to a rounded bar with an arrow at the selection. Placed from screen
+ * values, drawn in the text's layer (whose screen corner is `origin`).
+ */
+function CupertinoToolbar({ buttons, place, screenWidth, devicePixelRatio, origin }: { buttons: readonly ToolbarButton[]; place: { barTopY: number; arrowTipX: number; isArrowPointingDown: boolean }; screenWidth: number; devicePixelRatio: number; origin: { left: number; top: number } }): ReactNode {
+  const row = useRef<HTMLDivElement | null>(null);
+  const [width, setWidth] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const w = row.current?.scrollWidth ?? 0;
+    if (w !== width) setWidth(w);
+  });
+  const layout = layoutCupertinoToolbar(screenWidth, width ?? 0, place.barTopY, place.arrowTipX);
+  const cw = Math.min(width ?? 0, Math.max(0, screenWidth - 16));
+  const divider = 1 / (devicePixelRatio || 1);
+  return (
+    <div
+      data-testid="selection-toolbar"
+      data-selection-overlay=""
+      data-arrow={place.isArrowPointingDown ? 'down' : 'up'}
+      data-arrow-offset={layout.arrowXOffsetFromCenter}
+      style={{ position: 'absolute', left: layout.left - origin.left, top: layout.top - origin.top, width: width === null ? undefined : cw, height: kCupertinoToolbarHeight, zIndex: 22, visibility: width === null ? 'hidden' : undefined }}
+    >
+      <div
+        ref={row}
+        style={{
+          display: 'flex',
+          width: 'max-content',
+          maxWidth: Math.max(0, screenWidth - 16),
+          overflow: 'hidden',
+          columnGap: divider,
+          background: argbToCss(kCupertinoDividerColor),
+          clipPath: width === null ? undefined : `path('${cupertinoToolbarOutline(cw, kCupertinoToolbarHeight, place.isArrowPointingDown, layout.arrowXOffsetFromCenter)}')`,
+        }}
+      >
+        {buttons.map((b) => (
+          <CupertinoToolbarButton key={b.label} button={b} arrowDown={place.isArrowPointingDown} />
+        ))}
+      </div>
+    </div>
+  );
 }
 
 /**
@@ -80,6 +162,8 @@ export class ExtendedTextSelectionState extends ViewState<ExtendedTextSelectionP
   private _root: HTMLElement | null = null;
   private _layer: HTMLElement | null = null;
   private _showToolbar = false;
+  /** Handles come with each new selection and go with the toolbar. */
+  private _handlesShown = false;
   private _dragStart: { offset: number; base: TextBox; x: number; y: number } | null = null;
   private readonly _claim = new HideToolBarClaim(() => this._clear());
   private readonly _renderObject = new ExtendedTextSelectionRenderObject({
@@ -133,8 +217,12 @@ export class ExtendedTextSelectionState extends ViewState<ExtendedTextSelectionP
     this._root?.scrollIntoView?.({ block: 'nearest' });
   }
 
+  /** Takes down the toolbar and the handles; the selection stays. */
   hideToolbar(): void {
-    this.setState(() => (this._showToolbar = false));
+    this.setState(() => {
+      this._showToolbar = false;
+      this._handlesShown = false;
+    });
   }
 
   private _clear(): void {
@@ -196,6 +284,7 @@ export class ExtendedTextSelectionState extends ViewState<ExtendedTextSelectionP
     this.setState(() => {
       this._value = { text: this._value.text, selection };
       this._showToolbar = false;
+      this._handlesShown = true;
     });
   }
 
@@ -245,28 +334,41 @@ export class ExtendedTextSelectionState extends ViewState<ExtendedTextSelectionP
    * A handle whose end of the selection is cut off (a line limit, the box's
    * overflow) fades out and takes no pointer, and fades in when it comes back.
    */
-  private _handleVisibility(caret: TextBox): { visible: boolean; style: CSSProperties } {
+  private _handleVisibility(caret: TextBox | null): { visible: boolean; style: CSSProperties } {
     const rect = this._root?.getBoundingClientRect();
-    const visible = !rect || caretInViewport(caret, rect.width, rect.height);
+    const visible = !rect || !caret || caretInViewport(caret, rect.width, rect.height);
     return { visible, style: { opacity: visible ? 1 : 0, transition: 'opacity 150ms', pointerEvents: visible ? undefined : 'none' } };
   }
 
-  private _buildHandle(which: 'start' | 'end', caret: TextBox): ReactNode {
-    if (this._controls.look === 'material') return this._buildMaterialHandle(which, caret);
+  /**
+   * A knob on a bar whose anchor sits on the endpoint: the start handle's
+   * knob above its line, the end handle's (the same drawing turned half a
+   * turn) below.
+   */
+  private _buildHandle(which: 'start' | 'end', point: SelectionEndpoint, lineHeight: number, caret: TextBox | null): ReactNode {
+    if (this._controls.look === 'material') return this._buildMaterialHandle(which, point, caret);
     const shown = this._handleVisibility(caret);
-    const height = caret.bottom - caret.top;
-    const knobTop = which === 'start';
+    const type = (which === 'start') === (point.direction === 'ltr') ? 'left' : 'right';
+    const size = cupertinoHandleSize(lineHeight);
+    const touch = handleTouchRect(cupertinoHandleAnchor(type, lineHeight), size);
+    const r = kCupertinoHandleRadius;
     return (
       <GestureDetector key={which} behavior={HitTestBehavior.opaque} {...this._handleDrag(which)}>
         <div
           data-testid={`selection-handle-${which}`}
           data-selection-overlay=""
           data-visible={shown.visible}
-          style={{ position: 'absolute', left: caret.left - kHandleTouch / 2, top: caret.top - (knobTop ? 10 : 0), width: kHandleTouch, height: height + 10, zIndex: 21, touchAction: 'none', ...shown.style }}
+          data-kind={type}
+          style={{ position: 'absolute', left: point.x + touch.left, top: point.y + touch.top, width: touch.width, height: touch.height, zIndex: 21, touchAction: 'none', ...shown.style }}
         >
-          <svg width={kHandleTouch} height={height + 10} style={{ display: 'block', overflow: 'visible' }} aria-hidden="true">
-            <rect x={kHandleTouch / 2 - 1} y={knobTop ? 10 : 0} width={2} height={height} fill="#0CCC8C" />
-            <circle cx={kHandleTouch / 2} cy={knobTop ? 5 : height + 5} r={5} fill="#0CCC8C" />
+          <svg
+            width={size.width}
+            height={size.height}
+            style={{ position: 'absolute', left: touch.padX, top: touch.padY, display: 'block', transform: type === 'right' ? 'rotate(180deg)' : undefined }}
+            aria-hidden="true"
+          >
+            <circle cx={r} cy={r} r={r} fill="#0CCC8C" />
+            <line x1={r} y1={r * 2 - 1.5} x2={r} y2={size.height} stroke="#0CCC8C" strokeWidth={kCupertinoHandleStroke} />
           </svg>
         </div>
       </GestureDetector>
@@ -274,14 +376,14 @@ export class ExtendedTextSelectionState extends ViewState<ExtendedTextSelectionP
   }
 
   /** A teardrop whose point sits on the endpoint at the line's bottom: up-right of the left handle, up-left of the right one. */
-  private _buildMaterialHandle(which: 'start' | 'end', caret: TextBox): ReactNode {
+  private _buildMaterialHandle(which: 'start' | 'end', point: SelectionEndpoint, caret: TextBox | null): ReactNode {
     const size = kMaterialHandleSize;
     const r = size / 2;
-    const left = which === 'start' ? caret.left - size : caret.left;
+    const left = which === 'start' ? point.x - size : point.x;
     const shown = this._handleVisibility(caret);
     return (
       <GestureDetector key={which} behavior={HitTestBehavior.opaque} {...this._handleDrag(which)}>
-        <div data-testid={`selection-handle-${which}`} data-selection-overlay="" data-look="material" data-visible={shown.visible} style={{ position: 'absolute', left, top: caret.bottom, width: size, height: size, zIndex: 21, touchAction: 'none', ...shown.style }}>
+        <div data-testid={`selection-handle-${which}`} data-selection-overlay="" data-look="material" data-visible={shown.visible} style={{ position: 'absolute', left, top: point.y, width: size, height: size, zIndex: 21, touchAction: 'none', ...shown.style }}>
           <svg width={size} height={size} style={{ display: 'block', transform: which === 'start' ? 'rotate(90deg)' : undefined }} aria-hidden="true">
             <circle cx={r} cy={r} r={r} fill="#0CCC8C" />
             <rect x={0} y={0} width={r} height={r} fill="#0CCC8C" />
@@ -291,10 +393,8 @@ export class ExtendedTextSelectionState extends ViewState<ExtendedTextSelectionP
     );
   }
 
-  private _buildMaterialToolbar(context: BuildContext, buttons: readonly ToolbarButton[], startCaret: TextBox, centre: number): ReactNode {
-    if (!this._root) return null;
+  private _buildMaterialToolbar(context: BuildContext, buttons: readonly ToolbarButton[], rect: DOMRect, lineHeight: number, endpointY: number, anchorX: number): ReactNode {
     const media = MediaQuery.ofOrWindow(context);
-    const rect = this._root.getBoundingClientRect();
     const width = buttons.reduce((w, b) => w + 16 + b.label.length * 14, 0);
     const place = materialToolbarPosition({
       screenWidth: media.size.width,
@@ -302,9 +402,9 @@ export class ExtendedTextSelectionState extends ViewState<ExtendedTextSelectionP
       topPadding: media.padding.top,
       regionLeft: rect.left,
       regionTop: rect.top,
-      lineHeight: startCaret.bottom - startCaret.top,
-      endpointY: startCaret.bottom,
-      positionX: centre,
+      lineHeight,
+      endpointY,
+      positionX: anchorX,
       width,
       height: kMaterialToolbarHeight,
     });
@@ -326,40 +426,16 @@ export class ExtendedTextSelectionState extends ViewState<ExtendedTextSelectionP
     );
   }
 
-  private _buildToolbar(context: BuildContext, boxes: TextBox[], startCaret: TextBox | null): ReactNode {
+  /** The toolbar over the selection: anchored one line above its first end, over the text's middle when it runs over several lines. */
+  private _buildToolbar(context: BuildContext, endpoints: readonly [SelectionEndpoint, SelectionEndpoint], lineHeight: number): ReactNode {
     const buttons = this._controls.buttons(this);
     if (buttons.length === 0 || !this._root) return null;
-    const top = Math.min(...boxes.map((b) => b.top));
-    const bottom = Math.max(...boxes.map((b) => b.bottom));
-    const centre = (Math.min(...boxes.map((b) => b.left)) + Math.max(...boxes.map((b) => b.right))) / 2;
-    if (this._controls.look === 'material') return startCaret && this._buildMaterialToolbar(context, buttons, startCaret, centre);
     const rect = this._root.getBoundingClientRect();
-    const width = buttons.length * 60;
-    const screenWidth = document.documentElement.clientWidth || window.innerWidth;
-    const place = toolbarPlacement(top, bottom, centre, rect.top, rect.left, screenWidth, width);
-    const arrow = place.arrowDown
-      ? `M${place.arrowX - kArrow} ${kToolbarHeight} L${place.arrowX} ${kToolbarHeight + kArrow} L${place.arrowX + kArrow} ${kToolbarHeight} Z`
-      : `M${place.arrowX - kArrow} ${kArrow} L${place.arrowX} 0 L${place.arrowX + kArrow} ${kArrow} Z`;
-    return (
-      <div data-testid="selection-toolbar" data-selection-overlay="" data-arrow={place.arrowDown ? 'down' : 'up'} style={{ position: 'absolute', left: place.left, top: place.top, width, height: kToolbarHeight + kArrow, zIndex: 22 }}>
-        <svg width={width} height={kToolbarHeight + kArrow} style={{ position: 'absolute', inset: 0, overflow: 'visible' }} aria-hidden="true">
-          <rect x={0} y={place.arrowDown ? 0 : kArrow} width={width} height={kToolbarHeight} rx={8} fill="rgba(30, 30, 30, 0.92)" />
-          <path d={arrow} fill="rgba(30, 30, 30, 0.92)" />
-        </svg>
-        <div style={{ position: 'absolute', left: 0, right: 0, top: place.arrowDown ? 0 : kArrow, height: kToolbarHeight, display: 'flex' }}>
-          {buttons.map((b, i) => (
-            <GestureDetector key={b.label} behavior={HitTestBehavior.opaque} onTap={b.onPressed}>
-              <div
-                data-testid={`toolbar-${b.label}`}
-                style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#FFFFFF', fontSize: 14, lineHeight: '14px', borderLeft: i > 0 ? '1px solid rgba(255, 255, 255, 0.3)' : undefined }}
-              >
-                {b.label}
-              </div>
-            </GestureDetector>
-          ))}
-        </div>
-      </div>
-    );
+    const anchor = toolbarAnchor(endpoints, lineHeight, rect.width);
+    if (this._controls.look === 'material') return this._buildMaterialToolbar(context, buttons, rect, lineHeight, endpoints[0].y, anchor.x);
+    const media = MediaQuery.ofOrWindow(context);
+    const place = cupertinoToolbarPosition({ screenWidth: media.size.width, padding: media.padding, regionLeft: rect.left, regionTop: rect.top, lineHeight, position: anchor, endpoints });
+    return <CupertinoToolbar buttons={buttons} place={place} screenWidth={media.size.width} devicePixelRatio={media.devicePixelRatio} origin={{ left: rect.left, top: rect.top }} />;
   }
 
   build(context: BuildContext): ReactNode {
@@ -374,6 +450,11 @@ export class ExtendedTextSelectionState extends ViewState<ExtendedTextSelectionP
     const boxes = region ? clipBoxes(drawn, region.width, region.height) : drawn;
     const startCaret = active ? painter.getOffsetForCaret(sel.start) : null;
     const endCaret = active ? painter.getOffsetForCaret(sel.end) : null;
+    const endpoints = active ? getEndpointsForSelection(sel, drawn) : null;
+    const lineHeight = drawn.length > 0 ? drawn[0]!.bottom - drawn[0]!.top : 0;
+    const size = endpoints ? painter!.root.getBoundingClientRect() : null;
+    // Handles wait at the box's edge while their end is cut off.
+    const [startPoint, endPoint] = endpoints && size ? endpoints.map((p) => clampIntoBox(p, size.width, size.height)) : [null, null];
     const highlight = `rgba(${(selectionColor >>> 16) & 0xff}, ${(selectionColor >>> 8) & 0xff}, ${selectionColor & 0xff}, ${((selectionColor >>> 24) & 0xff) / 255})`;
     return (
       <div ref={(el) => void (this._layer = el)} data-testid="extended-text-selection" data-selection={active ? `${sel.start},${sel.end}` : ''} data-caret={sel.isValid && sel.isCollapsed ? sel.baseOffset : undefined} style={{ position: 'relative' }}>
@@ -394,9 +475,9 @@ export class ExtendedTextSelectionState extends ViewState<ExtendedTextSelectionP
             </div>
           ),
         })}
-        {startCaret && this._buildHandle('start', startCaret)}
-        {endCaret && this._buildHandle('end', endCaret)}
-        {active && this._showToolbar && boxes.length > 0 && this._buildToolbar(context, boxes, startCaret)}
+        {this._handlesShown && startPoint && this._buildHandle('start', startPoint, lineHeight, startCaret)}
+        {this._handlesShown && endPoint && this._buildHandle('end', endPoint, lineHeight, endCaret)}
+        {endpoints && this._showToolbar && boxes.length > 0 && this._buildToolbar(context, endpoints, lineHeight)}
       </div>
     );
   }

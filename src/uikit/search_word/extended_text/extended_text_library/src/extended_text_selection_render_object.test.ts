@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TextSelection } from '../../../../../platform/text/text_editing';
-import { ExtendedTextSelectionRenderObject, caretInViewport, clipBoxes, type SelectionChangedCause } from './extended_text_selection_render_object';
+import { ExtendedTextSelectionRenderObject, caretInViewport, clampIntoBox, clipBoxes, getEndpointsForSelection, type SelectionChangedCause } from './extended_text_selection_render_object';
 import { at, gridLayout } from './selection/selection_test_layout';
 
 // Words: "Hello" 0–5, "world" 6–11, "again" 12–17.
@@ -114,5 +114,32 @@ describe('clipBoxes', () => {
       { left: 10, top: 0, right: 190, bottom: 20 },
       { left: 0, top: 20, right: 200, bottom: 40 },
     ]);
+  });
+});
+
+describe('getEndpointsForSelection', () => {
+  const line1 = { left: 10, top: 0, right: 90, bottom: 20 };
+  const line2 = { left: 0, top: 20, right: 40, bottom: 40 };
+  it.each<[string, TextSelection, { left: number; top: number; right: number; bottom: number }[], 'ltr' | 'rtl', [number, number, number, number] | null]>([
+    ['one line, left to right', new TextSelection(2, 5), [line1], 'ltr', [10, 20, 90, 20]],
+    ['two lines: the first box leads, the last trails', new TextSelection(2, 9), [line1, line2], 'ltr', [10, 20, 40, 40]],
+    ['right to left: the edges swap', new TextSelection(2, 9), [line1, line2], 'rtl', [90, 20, 0, 40]],
+    ['backwards selection: boxes still run in text order', new TextSelection(9, 2), [line1, line2], 'ltr', [10, 20, 40, 40]],
+    ['a caret', TextSelection.collapsed(3), [line1], 'ltr', null],
+    ['a range without boxes', new TextSelection(2, 3), [], 'ltr', null],
+    ['both ends on one spot (zero-width glyphs)', new TextSelection(2, 3), [{ left: 30, top: 0, right: 30, bottom: 20 }], 'ltr', null],
+  ])('%s', (_n, selection, boxes, direction, expected) => {
+    const got = getEndpointsForSelection(selection, boxes, direction);
+    expect(got && [got[0].x, got[0].y, got[1].x, got[1].y]).toEqual(expected);
+    if (got) expect(got.map((p) => p.direction)).toEqual([direction, direction]);
+  });
+
+  it.each<[string, { x: number; y: number }, { x: number; y: number }]>([
+    ['inside stays', { x: 40, y: 20 }, { x: 40, y: 20 }],
+    ['below the box waits at its bottom edge', { x: 40, y: 60 }, { x: 40, y: 40 }],
+    ['left and right of it', { x: -5, y: 20 }, { x: 0, y: 20 }],
+    ['past the right edge', { x: 130, y: 20 }, { x: 100, y: 20 }],
+  ])('a handle point %s', (_n, p, expected) => {
+    expect(clampIntoBox({ ...p, direction: 'ltr' }, 100, 40)).toMatchObject(expected);
   });
 });

@@ -36,6 +36,36 @@ export function clipBoxes(boxes: readonly TextBox[], width: number, height: numb
   return out;
 }
 
+export type TextDirection = 'ltr' | 'rtl';
+
+/** A handle's point: at the bottom of its line, with the direction of its box. */
+export interface SelectionEndpoint {
+  readonly x: number;
+  readonly y: number;
+  readonly direction: TextDirection;
+}
+
+/**
+ * The two handle points of a selection, in the text's coordinates: the
+ * leading edge of its first box and the trailing edge of its last, each at
+ * the box's bottom. Nothing for a caret, for a range without boxes, or when
+ * both points fall on one spot (a range of zero-width glyphs).
+ */
+export function getEndpointsForSelection(selection: TextSelection, boxes: readonly TextBox[], direction: TextDirection = 'ltr'): readonly [SelectionEndpoint, SelectionEndpoint] | null {
+  if (selection.isCollapsed || boxes.length === 0) return null;
+  const first = boxes[0]!;
+  const last = boxes[boxes.length - 1]!;
+  const start = { x: direction === 'ltr' ? first.left : first.right, y: first.bottom, direction };
+  const end = { x: direction === 'ltr' ? last.right : last.left, y: last.bottom, direction };
+  if (start.x === end.x && start.y === end.y) return null;
+  return [start, end];
+}
+
+/** A handle point kept inside a text box of this size, so a handle of a cut-off line waits at the box's edge. */
+export function clampIntoBox(point: SelectionEndpoint, width: number, height: number): SelectionEndpoint {
+  return { ...point, x: Math.max(0, Math.min(point.x, width)), y: Math.max(0, Math.min(point.y, height)) };
+}
+
 function sameSelection(a: TextSelection | null, b: TextSelection): boolean {
   return a !== null && a.baseOffset === b.baseOffset && a.extentOffset === b.extentOffset && a.affinity === b.affinity;
 }

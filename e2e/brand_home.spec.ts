@@ -153,3 +153,33 @@ test('the speaker card of the talk tab opens the speaker list', async ({ page })
   await card.getByTestId('activity-card-more').tap();
   await expect(f.getByTestId('brand-speaker-list')).toBeVisible();
 });
+
+test('the carousel caption follows a swipe to the next picture', async ({ page }) => {
+  test.setTimeout(60_000);
+  await openHome(page, { type: '1' });
+  const f = frame(page);
+  await expect(f.getByTestId('brand-home-page')).toBeVisible({ timeout: 15_000 });
+  const caption = f.getByTestId('brand-tab-body').first().getByTestId('intro-caption');
+  await expect(caption).toHaveText('上海 · 第12期\n咖啡馆里聊旅行', { useInnerText: true });
+  const picture = f.getByTestId('intro-picture').first();
+  await picture.scrollIntoViewIfNeeded();
+  const box = (await picture.boundingBox())!;
+  const touch = await Touch.open(page);
+  const y = box.y + box.height / 2;
+  await touch.swipe({ x: box.x + 240, y }, { x: box.x + 20, y: y + 2 }, { steps: 10, stepMs: 30 });
+  await expect(caption).toHaveAttribute('data-index', '1');
+  await expect(caption).toHaveText('北京 · 第8期');
+});
+
+test('a home whose tabs are empty still shows both tabs, without cards or participate button', async ({ page }) => {
+  test.setTimeout(60_000);
+  await brandMode('empty');
+  await openHome(page, { type: '1' });
+  const f = frame(page);
+  await expect(f.getByTestId('brand-home-page')).toBeVisible({ timeout: 15_000 });
+  await expect(f.getByTestId('brand-tab-bar-0')).toHaveText('Convivo');
+  await expect(f.getByTestId('brand-tab-bar-1')).toHaveText('Talk');
+  await expect(f.getByTestId('activity-card')).toHaveCount(0);
+  await expect(f.getByTestId('brand-participate-bar')).toHaveCount(0);
+  await expect(f.getByTestId('brand-join').first()).toContainText('0人已参加');
+});

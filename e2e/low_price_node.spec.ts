@@ -153,7 +153,7 @@ test('4402 offers to relearn and "重新学习" sends the renew; 4404 is a pract
 const node4409 = 'zvschema1335://low_price/node_detail?course_id=4201&lesson_id=4301&node_id=4409';
 
 async function failNext(page: Page, query: string): Promise<void> {
-  await page.request.get(`${process.env.E2E_API_URL}/demo/special_course/fail?path=/lowPrice/lessonSlideCommit&${query}`);
+  await page.request.get(`${process.env.E2E_API_URL}/demo/special_course/fail?path=/lowPrice/lessonSlideCommit&field=nodeId&value=4409&${query}`);
 }
 
 test('on mobile data the first video waits behind the estimate of what is left of the node', async ({ page }) => {

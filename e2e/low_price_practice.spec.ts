@@ -210,7 +210,7 @@ test('node 4703: "继续做题" resumes at the fourth slide, "重新练习" rene
   const f = frame(page);
   await expect(slideIndex(page)).toHaveAttribute('data-slide-index', '3');
   await expect(f.getByTestId('node-practice-progress')).toHaveAttribute('data-progress', '4');
-  await page.request.get(`${api()}/demo/special_course/fail?path=/lowPrice/lessonSlideCommit&status=500`);
+  await page.request.get(`${api()}/demo/special_course/fail?path=/lowPrice/lessonSlideCommit&field=nodeId&value=4703&status=500`);
   await tapOn(touch, f.getByTestId('node-practice-option').nth(0));
   await tapOn(touch, f.getByTestId('node-practice-continue-button'));
   await expect(f.getByText('请检查网络设置，或稍后重试')).toBeVisible({ timeout: 15_000 });

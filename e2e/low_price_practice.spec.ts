@@ -90,12 +90,42 @@ test('node 4701: a wrong answer on the choice with a stem audio shows the right 
   await tapOn(touch, f.getByTestId('node-practice-commit-button'));
   await expect(options.nth(2)).toHaveAttribute('data-choice', 'Right');
   await tapOn(touch, f.getByTestId('node-practice-continue-button'));
+  // The word oral: 79 with /æ/ heard as /e/, then 80.
+  await expect(f.getByTestId('node-practice-oral')).toBeVisible();
+  await page.getByTestId('speech-permission').selectOption('granted');
+  await page.getByTestId('speech-wrong-phone').fill('æ>e');
+  const record = async (scoreText: string, again = false) => {
+    await page.getByTestId('speech-scores').fill(scoreText);
+    const bar = f.getByTestId('record-bottom');
+    await tapOn(touch, f.getByTestId(again ? 'record-again' : 'record-button'));
+    await expect(bar).toHaveAttribute('data-look', 'recording');
+    await tapOn(touch, f.getByTestId('record-ripple'));
+    await expect(bar).toHaveAttribute('data-look', 'finished');
+  };
+  await record('79');
+  await expect(f.getByTestId('node-practice-oral-question')).toHaveAttribute('data-high', 'ffff6262');
+  await expect(f.getByTestId('node-practice-phoneme-check')).toContainText('/e/');
+  await expect(f.getByText('你的发音更像/e/')).toBeVisible();
+  await page.screenshot({ path: 'test-results/low-price-practice-word-oral.png' });
+  await record('80', true);
+  await expect(f.getByTestId('node-practice-oral-question')).toHaveAttribute('data-high', 'ff0ccc8c');
+  await tapOn(touch, f.getByTestId('record-next'));
+  // The sentence oral, the node's last slide: "完成".
+  await expect(slideIndex(page)).toHaveAttribute('data-slide-index', '6');
+  await page.getByTestId('speech-wrong-phone').fill('');
+  await record('90');
+  await expect(f.getByTestId('record-bottom').getByText('完成')).toBeVisible();
+  await tapOn(touch, f.getByTestId('record-next'));
   await expect(page.getByTestId('route-history')).toContainText('//low_price/report', { timeout: 20_000 });
   expect((await commits(page, '4701')).slice(1, 5)).toEqual([
     { slideId: '47012', score: 0 },
     { slideId: '47013', score: 100 },
     { slideId: '47014', score: 0 },
     { slideId: '47015', score: 100 },
+  ]);
+  expect((await commits(page, '4701')).slice(5)).toEqual([
+    { slideId: '47016', score: 80 },
+    { slideId: '47017', score: 90 },
   ]);
   expect((await commits(page, '4701')).map((c) => c.slideId)).toEqual(['47011', '47012', '47013', '47014', '47015', '47016', '47017']);
 });

@@ -61,6 +61,8 @@ export interface SimSpeech {
   readonly nextFailure: ValueNotifier<SimEngineFailure>;
   /** Per-word scores in order (the last repeats); empty: every word scores 85. */
   readonly wordScores: ValueNotifier<number[]>;
+  /** "æ>e": a word-level result marks the phone /æ/ of its first word wrong, /e/ heard; empty: none. */
+  readonly wrongPhone: ValueNotifier<string>;
   /** Scripted attempts, first first; each lesson-engine "start" takes one, before the word scores apply. */
   readonly nextAttempts: ValueNotifier<readonly SimAttempt[]>;
   /** Answers of the next recordings, first first; each "start" takes one ahead of the scripted attempts (then those and the word scores apply again). */
@@ -105,7 +107,7 @@ export function refWords(refText: string): RefWord[] {
  * first word said badly when it asks for tips) and travels in the engine's
  * own result text, where the demo score report reads it.
  */
-export function scriptedResult(request: HostValue, scores: readonly number[], filePath: string, requestId: string, realOverall = false, attempt: SimAttempt | null = null): string {
+export function scriptedResult(request: HostValue, scores: readonly number[], filePath: string, requestId: string, realOverall = false, attempt: SimAttempt | null = null, wrongPhone = ''): string {
   const refText = asString(mapGet(request, 'refText')) ?? '';
   const engineType = asInt(mapGet(request, 'engineType')) ?? 1;
   const coreType = asInt(mapGet(request, 'coreType')) ?? 0;
@@ -113,13 +115,16 @@ export function scriptedResult(request: HostValue, scores: readonly number[], fi
     if (attempt?.verdict === 'right' || attempt?.verdict === 'wrong') return i === 0 && attempt.tips !== 'none' ? SIM_WEAK_WORD_SCORE : attempt.score;
     return scores.length === 0 ? 85 : scores[Math.min(i, scores.length - 1)];
   };
+  const [refPhone, heardPhone] = wrongPhone.split('>').map((x) => x.trim());
+  const scriptedPhone = coreType === 1 && refPhone && heardPhone ? { isError: true, recPhone: `/${heardPhone}/`, refPhone: `/${refPhone}/`, score: 30 } : null;
   const words = refWords(refText).map((w, i) => {
     const score = wordScore(i);
     const letters = w.word.toLowerCase().replace(/[^a-z]/g, '').slice(0, 3).split('');
+    const phones = letters.map((l) => ({ isError: score < 60, recPhone: score < 60 ? 'ə' : l, refPhone: l, score }));
     return {
       endIndex: w.end,
       endTime: (i + 1) * 400,
-      phones: letters.map((l) => ({ isError: score < 60, recPhone: score < 60 ? 'ə' : l, refPhone: l, score })),
+      phones: i === 0 && scriptedPhone ? [...phones, scriptedPhone] : phones,
       refWord: w.word,
       score,
       startIndex: w.start,
@@ -320,7 +325,7 @@ function installEngine(host: SimHost, state: SimSpeech, channel: string): void {
       const [attempt = null, ...later] = answer ? [] : state.nextAttempts.value;
       if (attempt) state.nextAttempts.value = later;
       return answerFor(state, current, () => {
-        if (!answer) return scriptedResult(request, state.wordScores.value, filePath, requestId, realOverall, attempt);
+        if (!answer) return scriptedResult(request, state.wordScores.value, filePath, requestId, realOverall, attempt, state.wrongPhone.value);
         return engineAnswerResult(scriptedResult(request, [answer.score], filePath, requestId, realOverall), answer);
       });
     },
@@ -421,6 +426,7 @@ export function install(host: SimHost): void {
     permission: new ValueNotifier<SimMicPermission>('auto'),
     nextFailure: new ValueNotifier<SimEngineFailure>('none'),
     wordScores: new ValueNotifier<number[]>([]),
+    wrongPhone: new ValueNotifier(''),
     nextAttempts: new ValueNotifier<readonly SimAttempt[]>([]),
     engineAnswers: new ValueNotifier<SimEngineAnswer[]>([]),
     openSegmentWords: new ValueNotifier<number>(6),

@@ -63,6 +63,8 @@ export function SpeechPanel({ host }: { host: SimHost }) {
           onChange={(e) => (speech.wordScores.value = e.target.value.split(',').map((s) => Number(s.trim())).filter((n) => Number.isFinite(n) && e.target.value.trim() !== ''))}
           style={{ width: 120, fontFamily: 'monospace' }}
         />
+        wrong phone:
+        <input data-testid="speech-wrong-phone" placeholder="æ>e" defaultValue={speech.wrongPhone.value} onChange={(e) => (speech.wrongPhone.value = e.target.value)} style={{ width: 48, fontFamily: 'monospace' }} />
         <button data-testid="speech-silence" onClick={() => void speech.silence(true)}>
           silence
         </button>

@@ -24,7 +24,8 @@ import type { AudioPlayProps } from '../../widget/media/audio_play';
 import { soundRightPlay, soundWrongPlay } from '../../widget/media/sound_effect_play';
 import { ChoiceType } from '../common/node_choice_item';
 import { NodeDataInherited } from '../node_data_inherited';
-import { NodePracticeAddScoreEvent, NodePracticeInitScoreEvent, NodeShowGoodJobEvent, SwitchSlideNotification } from '../node_events';
+import { NodeHideVocabularyExplainEvent, NodePracticeAddScoreEvent, NodePracticeInitScoreEvent, NodeShowGoodJobEvent, SwitchSlideNotification } from '../node_events';
+import { VoiceTestResponsePhone, VoiceTestResponseWord } from '../../oral/voice_test_response';
 import { choiceFlarePaddingTop } from './node_practice_base_state';
 import { choiceExplainTop } from './node_practice_choice_page';
 import { NodePracticeCurrentScoreWidget } from './node_practice_current_score_widget';
@@ -36,6 +37,13 @@ vi.mock('../../schema/oral_course_schema_util', async (orig) => ({ ...(await ori
 vi.mock('../../dialog/common_dialog', async (orig) => ({ ...(await orig<object>()), showCommonDialog: vi.fn() }));
 vi.mock('../../widget/media/sound_effect_play', () => ({ soundWrongPlay: vi.fn(), soundRightPlay: vi.fn() }));
 vi.mock('../../../flow/ui_util', () => ({ getTextWidth: ({ text, fontSize }: { text: string; fontSize: number }) => ({ width: text.length * fontSize, height: fontSize }) }));
+const record = vi.hoisted(() => ({ props: null as null | { onCommonResponseReturn: (r: unknown) => void; onNextTab: () => void; isCompleted?: boolean } }));
+vi.mock('../../oral/record_bottom', () => ({
+  RecordBottom: (p: NonNullable<typeof record.props>) => {
+    record.props = p;
+    return <div data-testid="record-bottom" data-completed={p.isCompleted} />;
+  },
+}));
 vi.mock('../../widget/flare/flare_view', () => ({ FlareView: { great: () => null, playerLine: () => null } }));
 // The stem audio as the slide sees it: `play` starts it (and counts), the test ends it.
 const audio = vi.hoisted(() => ({ plays: 0, started: 0, complete: null as (() => void) | null, autoStarts: true, played: [] as string[], ends: new Map<string, () => void>() }));
@@ -578,5 +586,59 @@ describe('the spell slides', () => {
     await tap(continueButton());
     await settle();
     expect(commits()).toEqual([['47011', 0]]);
+  });
+});
+
+describe('the oral slides', () => {
+  const oral = (phoneme = 'æ'): Slide => ({
+    slideType: T.LowPriceLessonSlideTypePracticeVocabularyOral,
+    practiceOralSlide: { title: { items: [{ text: 'apple' }] }, phonetic: { items: [{ text: '/ˈæpl/' }] }, phoneme, explainText: '嘴巴张大', titleTextType: 3 as never },
+  });
+  const result = (finalScore: number, phones: [boolean, string, string][] = [], audioUrl = 'https://rec/1.mp3') =>
+    ({ finalScore, audioUrl, coreType: 1, words: [new VoiceTestResponseWord(null, null, phones.map(([e, rec, ref]) => new VoiceTestResponsePhone(e, rec, ref)))] }) as never;
+  const high = () => screen.getByTestId('node-practice-oral-question').dataset.high;
+  const score = async (r: never) => {
+    act(() => record.props!.onCommonResponseReturn(r));
+    await settle();
+  };
+
+  it('turns red with the explanation at 79, green with the good-job badge at 80, and sends each score with the one before', async () => {
+    await open(node([oral(), choice([0])]));
+    expect(record.props!.isCompleted).toBe(false);
+    await score(result(79));
+    expect([high(), screen.getByTestId('node-practice-oral-explain').textContent]).toEqual(['ffff6262', '嘴巴张大']);
+    await score(result(80));
+    expect(high()).toBe('ff0ccc8c');
+    expect(screen.getByTestId('node-practice-oral-explain')).toBeTruthy();
+    expect(bus.adds.map((e) => [e.score, e.lastScore])).toEqual([[79, 0], [80, 79]]);
+    expect(bus.goodJobs).toBe(1);
+    act(() => record.props!.onNextTab());
+    act(() => record.props!.onNextTab());
+    await settle();
+    expect(commits()).toEqual([['47011', 80]]);
+    expect(sent.find((x) => x.path === '/lowPrice/lessonSlideCommit')?.request.oralDownloadLink).toBe('https://rec/1.mp3');
+  });
+
+  it('shows the heard and expected phones with the meter, and hides them when a new recording starts', async () => {
+    await open(node([oral()]));
+    expect(record.props!.isCompleted).toBe(true);
+    await score(result(64, [[true, '/e/', '/æ/']]));
+    expect(screen.getByTestId('node-practice-phoneme-check').textContent).toContain('/e/');
+    expect(screen.getByTestId('node-practice-oral-meter').dataset.progress).toBe('6');
+    expect(screen.getByTestId('node-practice-oral-explain').textContent).toBe('你的发音更像/e/嘴巴张大');
+    eventBus().fire(new NodeHideVocabularyExplainEvent());
+    await settle();
+    expect(screen.queryByTestId('node-practice-phoneme-check')).toBeNull();
+    expect(screen.getByTestId('node-practice-oral-explain').textContent).toBe('嘴巴张大');
+  });
+
+  it('shows no check without a target phoneme or for a sentence-level result', async () => {
+    await open(node([oral('')]));
+    await score(result(30, [[true, '/e/', '/æ/']]));
+    expect(screen.queryByTestId('node-practice-phoneme-check')).toBeNull();
+    cleanup();
+    await open(node([oral()]));
+    await score({ finalScore: 30, coreType: 0, words: [new VoiceTestResponseWord(null, null, [new VoiceTestResponsePhone(true, '/e/', '/æ/')])] } as never);
+    expect(screen.queryByTestId('node-practice-phoneme-check')).toBeNull();
   });
 });

@@ -26,6 +26,8 @@ import { NodePracticeChoiceAudioPage } from './node_practice_choice_audio_page';
 import { NodePracticeChoicePage } from './node_practice_choice_page';
 import { NodePracticeImagePage } from './node_practice_image_page';
 import { NodePracticeMultiChoicePage } from './node_practice_multi_choice_page';
+import { NodePracticeOralSentencePage } from './oral/node_practice_oral_sentence_page';
+import { NodePracticeOralVocabularyPage } from './oral/node_practice_oral_vocabulary_page';
 import { NodePracticeExplainSpellPage } from './spell/node_practice_explain_spell_page';
 import { NodePracticeSentenceSpellPage } from './spell/node_practice_sentence_spell_page';
 import { NodePracticeMatchPage } from './word_match/node_practice_match_page';
@@ -34,7 +36,7 @@ import { countTransferSlides, initialRunningScore, isTransferSlide } from './nod
 const kTag = 'NodePracticeDetailPage';
 
 /** The view a slide kind opens; `none` for a kind this page does not show, which moves on at once with 0. */
-export type PracticeSlideView = 'choice' | 'multiChoice' | 'choiceAudio' | 'choiceImage' | 'match' | 'explainSpell' | 'sentenceSpell' | 'none';
+export type PracticeSlideView = 'choice' | 'multiChoice' | 'choiceAudio' | 'choiceImage' | 'match' | 'explainSpell' | 'sentenceSpell' | 'wordOral' | 'sentenceOral' | 'none';
 
 export function practiceSlideDispatch(slideType: T): PracticeSlideView {
   switch (slideType) {
@@ -52,6 +54,10 @@ export function practiceSlideDispatch(slideType: T): PracticeSlideView {
       return 'explainSpell';
     case T.LowPriceLessonSlideTypePracticeSentenceSpell:
       return 'sentenceSpell';
+    case T.LowPriceLessonSlideTypePracticeVocabularyOral:
+      return 'wordOral';
+    case T.LowPriceLessonSlideTypePracticeSentenceOral:
+      return 'sentenceOral';
     default:
       return 'none';
   }
@@ -161,6 +167,10 @@ export class NodePracticeDetailPageState extends BaseNodeState<object> {
         return indexed(<NodePracticeExplainSpellPage data={slide.practiceSpell} />);
       case 'sentenceSpell':
         return indexed(<NodePracticeSentenceSpellPage data={slide.practiceSpell} />);
+      case 'wordOral':
+        return indexed(<NodePracticeOralVocabularyPage data={slide.practiceOralSlide} slideId={key} />);
+      case 'sentenceOral':
+        return indexed(<NodePracticeOralSentencePage data={slide.practiceOralSlide} feedBacks={this.data?.feedBacks ?? []} slideId={key} />);
       case 'none':
         this._skipUnshown(index, slide);
         return <div key={key} data-testid="node-practice-unshown" />;

@@ -21,6 +21,8 @@ let requests: ReqOfReadingSchedule[];
 /** Answers still to be given, in the order the requests went out. */
 let pending: ((courseId: bigint) => void)[];
 let autoAnswer: boolean;
+/** Replaces every answer when set. */
+let override: unknown;
 const observer = new RouteObserver();
 
 const scheduleOf = (courseId: bigint, start: string) =>
@@ -42,6 +44,7 @@ beforeEach(() => {
   requests = [];
   pending = [];
   autoAnswer = true;
+  override = undefined;
   stub = new ChannelStub()
     .on('applog', () => null)
     .on('alog', () => null)
@@ -56,7 +59,7 @@ beforeEach(() => {
         const req = { courseId: BigInt(query.get('course_id') ?? '0') } as ReqOfReadingSchedule;
         requests.push(req);
         return new Promise((resolve) => {
-          const answer = (id: bigint) => resolve(scheduleOf(id === 0n ? 5401n : id, id === 5402n ? '2021-01-02' : '2020-06-02'));
+          const answer = (id: bigint) => resolve(override !== undefined ? override : scheduleOf(id === 0n ? 5401n : id, id === 5402n ? '2021-01-02' : '2020-06-02'));
           if (autoAnswer) answer(req.courseId);
           else pending.push(answer);
         });
@@ -103,6 +106,19 @@ describe('ReadingCourseSchedulePage', () => {
     const page = await open(schema);
     expect(requests.map((r) => r.courseId)).toEqual([asked]);
     expect([page.pageStatus, page._courseId]).toEqual(['normal', shown]);
+  });
+
+  it.each([
+    ['no answer', null, 'serverError'],
+    ['an error answer', create(RespOfReadingScheduleSchema, { errNo: 3, errTips: '稍后再试' }), 'serverError'],
+    ['no data', create(RespOfReadingScheduleSchema, { errNo: 0 }), 'empty'],
+    ['no days', create(RespOfReadingScheduleSchema, { errNo: 0, data: { courseId: 5401n } }), 'netError'],
+    ['a first date that is no date', create(RespOfReadingScheduleSchema, { errNo: 0, data: { courseId: 5401n, dayInfo: [{ date: 'soon' }, { date: '2020-06-02' }] } }), 'netError'],
+    ['an empty current date', create(RespOfReadingScheduleSchema, { errNo: 0, data: { courseId: 5401n, curDate: '', dayInfo: [{ date: '2020-06-01' }, { date: '2020-06-02' }] } }), 'normal'],
+  ])('%s gives the %s view', async (_name, answer, status) => {
+    override = answer;
+    const page = await open('zvlocal://reading_course/schedule?course_id=5401');
+    expect(page.pageStatus).toBe(status);
   });
 
   it('sends enter_page once with the schema entries; a silent reload sends nothing; a switch sends at once with switch_level', async () => {

@@ -183,3 +183,21 @@ test('a home whose tabs are empty still shows both tabs, without cards or partic
   await expect(f.getByTestId('brand-participate-bar')).toHaveCount(0);
   await expect(f.getByTestId('brand-join').first()).toContainText('0人已参加');
 });
+
+test('pulling the event list past its end and letting go opens the list schema', async ({ page }) => {
+  test.setTimeout(60_000);
+  await openHome(page, { type: '1' });
+  const f = frame(page);
+  await expect(f.getByTestId('brand-home-page')).toBeVisible({ timeout: 15_000 });
+  const card = f.getByTestId('activity-register-card').first();
+  const last = card.locator('[data-activity-id="5724"]');
+  await last.scrollIntoViewIfNeeded();
+  const touch = await Touch.open(page);
+  const list = (await card.getByTestId('horizontal-extended-list').boundingBox())!;
+  const y = list.y + list.height / 2;
+  for (let i = 0; i < 4; i++) await touch.swipe({ x: list.x + 330, y }, { x: list.x + 40, y }, { steps: 10, stepMs: 30 });
+  await expect(card.getByTestId('extended-tail')).toBeAttached();
+  // A slow pull past the end arms the tail ("释放查看"); letting go opens the list.
+  await touch.swipe({ x: list.x + 340, y }, { x: list.x + 20, y }, { steps: 20, stepMs: 30, holdMs: 200 });
+  await expect(page.getByTestId('native-pages')).toContainText('zvlocal://brand/activity_list?section=upcoming');
+});

@@ -88,7 +88,7 @@ test('"重新练习" resets the exercise and replaces the report with it; a fail
   await expect(f.getByTestId('reading-report-page')).toBeVisible({ timeout: 15_000 });
   await f.getByTestId('reading-report-renew').tap();
   await expect(f.getByTestId('reading-report-page')).toHaveCount(0);
-  await expect(f.getByTestId('reading-exercise-page').or(f.getByText('ReadingCourseExercisePage'))).toBeVisible();
+  await expect(f.getByTestId('reading-exercise-page')).toBeVisible();
   expect((await posts('/reading_course/node_renew')).map((p) => p.request)).toEqual([{ courseId: '5301', lessonId: '5501', type: 'ReadingNodeTypeExercise', pageFrom: 'ReadingNodeRenewFromReport' }]);
 
   await open(page, 'report', link('report', 5505, { type: '3' }));
@@ -124,7 +124,7 @@ test('the result page: totals, button, and the guide card moved to the bottom th
   await shot(page, 'result');
   await f.getByTestId('reading-bottom-card').tap();
   await expect(f.getByTestId('reading-result-page')).toHaveCount(0);
-  await expect(f.getByTestId('reading-exercise-page').or(f.getByText('ReadingCourseExercisePage'))).toBeVisible();
+  await expect(f.getByTestId('reading-exercise-page')).toBeVisible();
 });
 
 test('a guide without a schema shows no card; a JSON null map still sends the entry event', async ({ page }) => {
@@ -192,5 +192,139 @@ test('a share without a QR text shares the card with an empty QR box; a lettered
   expect(await hostCalls(page, 'qrcode', 'create_qrcode')).toEqual([]);
 
   await open(page, 'share', `zvlocal://reading_course/share?course_id=abc&lesson_id=5501`);
+  await expect(status(page)).toHaveAttribute('data-page-status', 'netError', { timeout: 15_000 });
+});
+
+async function sounds(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window.simHost?.log.entries ?? [])
+      .filter((e) => e.channel === 'vantel_channel/videoPlayer' && e.method === 'create')
+      .map((e) => JSON.stringify(e.arguments, (_k, v: unknown) => (v instanceof Map ? Object.fromEntries(v) : v)))
+      .filter((a) => a.includes('exer_')),
+  );
+}
+
+const options = (page: Page) => frame(page).getByTestId('reading-exercise-option');
+const looks = async (page: Page) => options(page).evaluateAll((o) => o.map((e) => e.getAttribute('data-choice')));
+const score = (page: Page) => frame(page).getByTestId('node-practice-current-score-value');
+
+test('a fresh exercise: right with "+34", wrong marks red and every right green with the sound, the loading view, then the report replaces it', async ({ page }) => {
+  // The last answer's commit comes late, so the loading view stays while the page waits for it.
+  await open(page, 'exercise', link('exercise', 5501));
+  const f = frame(page);
+  await expect(f.getByTestId('reading-exercise-page')).toBeVisible({ timeout: 15_000 });
+  expect((await events(page, 'go_detail'))[0]).toEqual({ lesson_id: '5501', enter_from: 'e2e', page_name: 'exercises' });
+  await expect(f.getByTestId('reading-exercise-progress')).toHaveAttribute('data-progress', '1');
+  await expect(score(page)).toHaveText('0');
+  await expect(f.getByTestId('reading-exercise-flare')).toHaveAttribute('data-top', '-50');
+  await shot(page, 'exercise');
+
+  // Question 1 (two right options): right.
+  await options(page).nth(2).tap();
+  await expect(score(page)).toHaveText('34');
+  await expect(f.getByTestId('reading-add-score-text')).toHaveText('+34');
+  await expect(f.getByTestId('reading-add-score')).not.toHaveAttribute('data-opacity', '0');
+  expect(await looks(page)).toEqual(['Default', 'Default', 'Right']);
+  await expect(f.getByTestId('reading-exercise-explain')).toContainText('第一段用 quiet');
+  // A second tap changes nothing.
+  await options(page).nth(1).tap();
+  expect(await looks(page)).toEqual(['Default', 'Default', 'Right']);
+  await shot(page, 'exercise_right');
+  await f.getByTestId('reading-exercise-continue').tap();
+
+  // Question 2 (no right option): wrong, nothing turns green.
+  await expect(f.getByTestId('reading-exercise-progress')).toHaveAttribute('data-progress', '2');
+  await expect(f.getByTestId('reading-exercise-flare')).toHaveAttribute('data-top', String(-50 + 70 * 2));
+  await options(page).first().tap();
+  expect(await looks(page)).toEqual(['Error', 'Default']);
+  await expect.poll(async () => (await sounds(page)).some((s) => s.includes('exer_wrong.mp3'))).toBe(true);
+  await expect(score(page)).toHaveText('34');
+  await f.getByTestId('reading-exercise-continue').tap();
+
+  // Question 3 (no explanation): wrong marks the right one green; only "继 续" follows.
+  await expect(f.getByTestId('reading-exercise-progress')).toHaveAttribute('data-progress', '3');
+  await options(page).nth(1).tap();
+  expect(await looks(page)).toEqual(['Right', 'Error']);
+  await expect(f.getByTestId('reading-exercise-explain')).toHaveCount(0);
+  await shot(page, 'exercise_wrong');
+  await fetch(`${api()}/demo/special_course/fail?path=/reading_course/schedule_commit&delay=2500`);
+  await f.getByTestId('reading-exercise-continue').tap();
+  await expect(f.getByTestId('reading-exercise-committing')).toBeVisible();
+  await expect(f.getByTestId('reading-exercise-bar')).toBeVisible();
+  await expect(f.getByTestId('reading-report-page')).toBeVisible({ timeout: 15_000 });
+  await expect(f.getByTestId('reading-exercise-page')).toHaveCount(0);
+  const commits = (await posts('/reading_course/schedule_commit')).map((p) => [p.request.exerciseId, p.request.chooseOptionPos, p.request.score ?? 0]);
+  expect(commits.slice(0, 2)).toEqual([
+    ['550011', [2], 100],
+    ['550012', [0], 0],
+  ]);
+  expect(await events(page, 'stay_detail')).toHaveLength(1);
+});
+
+test('"5502" resumes: "继续做题" lands on the third question with the first two answers scored; "重新练习" renews and stays on the first', async ({ page }) => {
+  await open(page, 'exercise', link('exercise', 5502));
+  const f = frame(page);
+  await expect(f.getByText('是否从起始位置重新练习')).toBeVisible({ timeout: 15_000 });
+  await shot(page, 'exercise_resume');
+  await f.getByText('继续做题').tap();
+  await expect(f.getByText('是否从起始位置重新练习')).toHaveCount(0);
+  await expect(f.getByTestId('reading-exercise-progress')).toHaveAttribute('data-progress', '3');
+  await expect(f.getByTestId('reading-exercise-question')).toContainText('Who does Tom meet');
+  await expect(score(page)).toHaveText('34');
+  // The last question right: the badge is cut so the exercise never passes 100.
+  await options(page).first().tap();
+  await expect(score(page)).toHaveText('68');
+
+  await open(page, 'exercise', link('exercise', 5502));
+  await expect(f.getByText('是否从起始位置重新练习')).toBeVisible({ timeout: 15_000 });
+  await f.getByText('重新练习', { exact: true }).tap();
+  await expect(f.getByTestId('reading-exercise-progress')).toHaveAttribute('data-progress', '1');
+  await expect(score(page)).toHaveText('0');
+  await expect.poll(async () => (await posts('/reading_course/node_renew')).map((p) => p.request.pageFrom)).toEqual(['ReadingNodeRenewFromExercise']);
+});
+
+test('"5503", resumed past the last question: "继续做题" hands over at once', async ({ page }) => {
+  await open(page, 'exercise', link('exercise', 5503));
+  const f = frame(page);
+  await f.getByText('继续做题').tap({ timeout: 15_000 });
+  await expect(f.getByTestId('reading-report-page')).toBeVisible({ timeout: 15_000 });
+  expect(await posts('/reading_course/schedule_commit')).toEqual([]);
+});
+
+test('a failed commit shows the error view after the last question; "点击重试" recommits only it and goes on', async ({ page }) => {
+  await open(page, 'exercise', link('exercise', 5501));
+  const f = frame(page);
+  await expect(f.getByTestId('reading-exercise-page')).toBeVisible({ timeout: 15_000 });
+  await fetch(`${api()}/demo/special_course/fail?path=/reading_course/schedule_commit&errNo=3`);
+  for (let i = 0; i < 3; i++) {
+    await expect(f.getByTestId('reading-exercise-progress')).toHaveAttribute('data-progress', String(i + 1));
+    await options(page).nth(1).tap();
+    // Wrong on the question with two right options: both turn green.
+    if (i === 0) expect(await looks(page)).toEqual(['Right', 'Error', 'Right']);
+    await f.getByTestId('reading-exercise-continue').tap();
+  }
+  await expect(f.getByTestId('reading-exercise-commit-error')).toBeVisible({ timeout: 15_000 });
+  await expect(f.getByText('请检查网络设置，或稍后重试')).toBeVisible();
+  await shot(page, 'exercise_commit_error');
+  await f.getByTestId('reading-exercise-retry').tap();
+  await f.getByTestId('reading-exercise-retry').tap();
+  await expect(f.getByTestId('reading-report-page')).toBeVisible({ timeout: 15_000 });
+  // Three accepted commits: the failed first one was sent again once, however often the retry was tapped.
+  expect((await posts('/reading_course/schedule_commit')).map((p) => p.request.exerciseId)).toEqual(['550012', '550013', '550011']);
+});
+
+test('an exercise without a schema closes itself once its commits are in; ids that do not parse send nothing', async ({ page }) => {
+  await open(page, 'exercise', link('exercise', 5504));
+  await page.getByTestId('route-auto-close').uncheck();
+  const f = frame(page);
+  await expect(f.getByTestId('reading-exercise-page')).toBeVisible({ timeout: 15_000 });
+  for (let i = 0; i < 3; i++) {
+    await expect(f.getByTestId('reading-exercise-progress')).toHaveAttribute('data-progress', String(i + 1));
+    await options(page).first().tap();
+    await f.getByTestId('reading-exercise-continue').tap();
+  }
+  await expect.poll(async () => (await hostCalls(page, 'hb_route_app', 'popFlutterView')).length, { timeout: 15_000 }).toBe(1);
+
+  await open(page, 'exercise', `zvlocal://reading_course/exercise?course_id=5301&lesson_id=x1`);
   await expect(status(page)).toHaveAttribute('data-page-status', 'netError', { timeout: 15_000 });
 });

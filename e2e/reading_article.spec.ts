@@ -111,7 +111,7 @@ test('the end countdown moves on by itself; the intensive page plays on its own,
   await f.getByTestId('reading-exercise-card').click();
   await expect.poll(async () => (await commits()).map((c) => c.request.type)).toEqual(['ReadingNodeTypeExtensive', 'ReadingNodeTypeSuccinctly']);
   await expect.poll(async () => (await hostCalls(page, 'oral_course_status_plugin', 'refresh_study_status')).length).toBe(1);
-  await expect(f.getByText('ReadingCourseExercisePage')).toBeVisible({ timeout: 10_000 });
+  await expect(f.getByTestId('reading-exercise-question')).toContainText('Where does Tom walk?', { timeout: 10_000 });
 });
 
 test('the intensive page opened by its key waits for play; its tip shows once; a word of the painted text opens the lookup', async ({ page }) => {

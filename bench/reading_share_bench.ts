@@ -1,0 +1,52 @@
+// Reading share page in headless Chromium at 390 × 844: from a tap on "朋友圈"
+// to the host's "do_share" for lesson 5501 — the full card (QR block
+// included) captured at 3×, encoded as PNG and written — median of 9 runs
+// after a warm-up.
+// Run after a build: npx vite build && npx tsx bench/reading_share_bench.ts
+import { chromium, type Page } from 'playwright-core';
+import { preview } from 'vite';
+import { chromiumPath, median } from './bench_support';
+
+const { startDemoServer } = await import('../demo-server/server');
+const demo = await startDemoServer({ port: 0, quiet: true });
+const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
+const address = server.httpServer.address();
+if (!address || typeof address === 'string') throw new Error('preview server has no port');
+const port = address.port;
+const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+
+const shareLink = `zvlocal://reading_course/share?${new URLSearchParams({ course_id: '5301', lesson_id: '5501', gd_ext_json: '{"enter_from":"bench"}' }).toString()}`;
+
+async function openShare(page: Page): Promise<void> {
+  await page.goto(`http://127.0.0.1:${port}/index.html?${new URLSearchParams({ api: demo.url, route: '/reading_course/share', params: JSON.stringify({ open_url: shareLink }) }).toString()}`);
+  const f = page.getByTestId('phone-frame');
+  await f.getByTestId('reading-share-page').waitFor({ timeout: 15_000 });
+  // The captured card's QR image is in: the tap measures the capture, not the host's QR call.
+  await f.getByTestId('reading-share-capture').getByTestId('sc-qrcode').waitFor({ timeout: 15_000 });
+}
+
+/** Ms from the tap on "朋友圈" to the host's share call. */
+async function shareOnce(page: Page): Promise<number> {
+  const target = page.getByTestId('phone-frame').getByTestId('sc-share-1');
+  const box = (await target.boundingBox())!;
+  const started = Date.now();
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForFunction(`window.simHost.log.on('share', 'do_share').length > 0`, undefined, { timeout: 15_000, polling: 'raf' });
+  return Date.now() - started;
+}
+
+try {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  const times: number[] = [];
+  for (let i = 0; i < 10; i++) {
+    await openShare(page);
+    const ms = await shareOnce(page);
+    // The first run warms the caches.
+    if (i > 0) times.push(ms);
+  }
+  console.log(`reading share 5501: tap on "朋友圈" to "do_share" in median ${median(times).toFixed(1)} ms (9 runs; capture at 3x, PNG, file write)`);
+} finally {
+  await browser.close();
+  await new Promise<void>((done) => server.httpServer.close(() => done()));
+  await demo.close();
+}

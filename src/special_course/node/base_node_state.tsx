@@ -27,16 +27,14 @@ import { AppLogUtil } from '../utils/app_log_util';
 import { CommonButton } from '../widget/common_button';
 import { CommonTextFont, CommonTextStyle } from '../widget/common_text_style';
 import { NodeProgressEntity, NodeReportTask, TaskStatus } from './common/node_report_task';
+import { NodeCommitStatus, nextRetryCount } from './common/node_commit_status';
 import { NodeStudyTime, submitNodeTime } from './common/node_study_time';
 import { NodeDataInherited, type NodeDataFields } from './node_data_inherited';
 import { NodePageFinishEvent, SwitchSlideNotification } from './node_events';
 import { clearVideoProgress, generateProgressKey, isVideoSlide, needSeekPlay, nodeAutoPlay } from './node_video_helper';
 
-export enum NodeCommitStatus {
-  unknown = 'unknown',
-  committing = 'committing',
-  error = 'error',
-}
+// Kept in a file of their own so pages that share them need not import this page base (and the router it imports).
+export { NodeCommitStatus, nextRetryCount };
 
 const kTag = 'BaseNodeState';
 
@@ -49,11 +47,6 @@ const kAutoPlayFirstSlideTypes: readonly LowPriceLessonSlideType[] = [
   LowPriceLessonSlideType.LowPriceLessonSlideTypeTeachMaterial,
   LowPriceLessonSlideType.LowPriceLessonSlideTypePracticeTransfer,
 ];
-
-/** The next wait (s) of the end-of-node poll while a commit still runs: 1, 2, 3, 1, 2, 3 … */
-export function nextRetryCount(retryCount: number): number {
-  return retryCount < 3 ? retryCount + 1 : 1;
-}
 
 /**
  * Where the relearn check leads for a node's slides: no dialog (every slide

@@ -30,7 +30,7 @@ import { DialogAnimation, showCommonDialog } from '../../../../dialog/common_dia
 import { JXDialog } from '../../../../dialog/jx_dialog';
 import { eventBus } from '../../../../global';
 import { LoadingBar } from '../../../../loading/loading_bar';
-import { NodeCommitStatus, nextRetryCount } from '../../../../node/base_node_state';
+import { NodeCommitStatus, nextRetryCount } from '../../../../node/common/node_commit_status';
 import { TaskStatus } from '../../../../node/common/node_report_task';
 import { NodeStudyTime, reportLessonStudyDuration, spanCounts, stayCounts } from '../../../../node/common/node_study_time';
 import { SlideIndexInherited } from '../../../../node/node_data_inherited';

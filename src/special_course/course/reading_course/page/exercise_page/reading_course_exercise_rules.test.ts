@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TaskStatus } from '../../../../node/common/node_report_task';
 import { checkCommitTasks, ReadingCourseExerciseCommitTask } from './reading_course_exercise_commit_task';
-import { nextRetryCount } from '../../../../node/base_node_state';
+import { nextRetryCount } from '../../../../node/common/node_commit_status';
 import { canOpenSchema } from './reading_course_exercise_page';
 import { readingBadgeLeft, readingBadgeShare, readingExplainGap, readingFlarePaddingTop, readingInitialScore, readingPerSlideScore } from './reading_course_exercise_rules';
 import { create } from '@bufbuild/protobuf';

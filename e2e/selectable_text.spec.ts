@@ -234,6 +234,13 @@ for (const [platform, look, buttons] of [
     const line = (await page.getByTestId('selection-handle-start').boundingBox())!;
     expect((await toolbar.boundingBox())!.y + (await toolbar.boundingBox())!.height).toBeLessThanOrEqual(line.y + line.height);
     if (platform === 'android') {
+      // The drop's point sits on the selection's end; the finger gets 48 × 48 around it.
+      const end = page.getByTestId('selection-handle-end');
+      expect(await end.boundingBox()).toMatchObject({ width: 48, height: 48 });
+      const [hl] = await highlights(page, 'text-stock');
+      const drop = (await end.locator('svg').boundingBox())!;
+      expect(drop.x).toBeCloseTo(hl!.x + hl!.width, 0);
+      expect(drop.y).toBeCloseTo(hl!.y + hl!.height, 0);
       await finger.tap(...(Object.values(await centre(page.getByTestId('toolbar-全选'))) as [number, number]));
       await expect.poll(() => selection(page, 'text-stock')).toBe('0,28');
       await expect(toolbar.locator('[data-testid^="toolbar-"]')).toHaveText(['复制']);

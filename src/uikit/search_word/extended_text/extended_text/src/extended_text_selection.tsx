@@ -375,16 +375,25 @@ export class ExtendedTextSelectionState extends ViewState<ExtendedTextSelectionP
     );
   }
 
-  /** A teardrop whose point sits on the endpoint at the line's bottom: up-right of the left handle, up-left of the right one. */
+  /** A teardrop whose point sits on the endpoint at the line's bottom: up-right of the left handle, up-left of the right one; touched over at least 48 × 48. */
   private _buildMaterialHandle(which: 'start' | 'end', point: SelectionEndpoint, caret: TextBox | null): ReactNode {
+    const controls = extendedMaterialTextSelectionControls();
+    const type = (which === 'start') === (point.direction === 'ltr') ? 'left' : 'right';
     const size = kMaterialHandleSize;
     const r = size / 2;
-    const left = which === 'start' ? point.x - size : point.x;
+    const touch = handleTouchRect(controls.getHandleAnchor(type, 0), controls.getHandleSize(0));
     const shown = this._handleVisibility(caret);
     return (
       <GestureDetector key={which} behavior={HitTestBehavior.opaque} {...this._handleDrag(which)}>
-        <div data-testid={`selection-handle-${which}`} data-selection-overlay="" data-look="material" data-visible={shown.visible} style={{ position: 'absolute', left, top: point.y, width: size, height: size, zIndex: 21, touchAction: 'none', ...shown.style }}>
-          <svg width={size} height={size} style={{ display: 'block', transform: which === 'start' ? 'rotate(90deg)' : undefined }} aria-hidden="true">
+        <div
+          data-testid={`selection-handle-${which}`}
+          data-selection-overlay=""
+          data-look="material"
+          data-visible={shown.visible}
+          data-kind={type}
+          style={{ position: 'absolute', left: point.x + touch.left, top: point.y + touch.top, width: touch.width, height: touch.height, zIndex: 21, touchAction: 'none', ...shown.style }}
+        >
+          <svg width={size} height={size} style={{ position: 'absolute', left: touch.padX, top: touch.padY, display: 'block', transform: `rotate(${controls.handleTurn(type)}deg)` }} aria-hidden="true">
             <circle cx={r} cy={r} r={r} fill="#0CCC8C" />
             <rect x={0} y={0} width={r} height={r} fill="#0CCC8C" />
           </svg>

@@ -48,11 +48,18 @@ async function tapOn(touch: Touch, locator: Locator): Promise<void> {
 
 const slideIndex = (page: Page) => frame(page).getByTestId('node-practice-page');
 
-test('node 4701: a wrong answer on the choice with a stem audio shows the right option and its explanation, and every slide commit is read back', async ({ page }) => {
+test('node 4701: the transfer video plays to its end, then every choice kind and both oral kinds are answered and every slide commit is read back', async ({ page }) => {
   test.setTimeout(90_000);
   const touch = await openNode(page, '4701');
   const f = frame(page);
-  await expect(slideIndex(page)).toHaveAttribute('data-slide-index', '1', { timeout: 15_000 });
+  // The transfer video first: it starts by itself for a new learner, the bar keeps its place unseen, and its end moves on with 0.
+  await expect(f.getByTestId('node-practice-video')).toBeVisible();
+  await expect(f.getByTestId('node-practice-progress')).toHaveCSS('opacity', '0');
+  await expect(f.getByTestId('node-practice-progress')).toHaveAttribute('data-max', '6');
+  await page.screenshot({ path: 'test-results/low-price-practice-transfer.png' });
+  await expect(slideIndex(page)).toHaveAttribute('data-slide-index', '1', { timeout: 20_000 });
+  await expect(f.getByTestId('node-practice-progress')).toHaveCSS('opacity', '1');
+  await expect(f.getByTestId('node-practice-progress')).toHaveAttribute('data-progress', '1');
   await expect(f.getByText('apple', { exact: false }).first()).toBeVisible();
   const options = f.getByTestId('node-practice-option');
   await expect(options).toHaveCount(3);

@@ -75,6 +75,8 @@ export const sampleVideos: Readonly<Record<string, SampleVideo>> = {
   '4601': lessonIntro,
   '4602': { durationMs: 5000, file: 'word_apple.webm', byResolution: { 0: 'word_apple.webm' } },
   '4603': lessonIntro,
+  /** The practice node's transfer video. */
+  '4701-transfer': { durationMs: 4000, file: 'video_lesson_transit.webm', byResolution: { 0: 'video_lesson_transit.webm' } },
   ...Object.fromEntries(['4611', '4612', '4613', '4614', '4615'].map((vid) => [vid, { durationMs: 4000, file: 'video_lesson_transit.webm', byResolution: { 0: 'video_lesson_transit.webm' } }])),
   ...pronunciationClips(),
   ...answerOptionClips,

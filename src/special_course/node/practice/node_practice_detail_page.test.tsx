@@ -161,6 +161,9 @@ const continueButton = () => screen.getByTestId('node-practice-continue-button')
 describe('the slide dispatch', () => {
   it.each([
     [T.LowPriceLessonSlideTypePracticeChoice, 'choice'],
+    [T.LowPriceLessonSlideTypePracticeTransfer, 'transfer'],
+    [T.LowPriceLessonSlideTypePracticeMatch, 'match'],
+    [T.LowPriceLessonSlideTypePracticeVocabularyOral, 'wordOral'],
     [T.LowPriceLessonSlideTypeTeachChoice, 'none'],
     [T.LowPriceLessonSlideTypeUnknown, 'none'],
     [99 as T, 'none'],

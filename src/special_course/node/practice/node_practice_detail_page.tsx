@@ -22,6 +22,7 @@ import { IntervalProgressBar } from '../../widget/progress/interval_progress_bar
 import { BaseNodeState } from '../base_node_state';
 import { SlideIndexInherited } from '../node_data_inherited';
 import { NodePracticeInitScoreEvent, SwitchSlideNotification } from '../node_events';
+import { NodePracticeVideoPage } from './node_practice_video_page';
 import { NodePracticeChoiceAudioPage } from './node_practice_choice_audio_page';
 import { NodePracticeChoicePage } from './node_practice_choice_page';
 import { NodePracticeImagePage } from './node_practice_image_page';
@@ -36,10 +37,12 @@ import { countTransferSlides, initialRunningScore, isTransferSlide } from './nod
 const kTag = 'NodePracticeDetailPage';
 
 /** The view a slide kind opens; `none` for a kind this page does not show, which moves on at once with 0. */
-export type PracticeSlideView = 'choice' | 'multiChoice' | 'choiceAudio' | 'choiceImage' | 'match' | 'explainSpell' | 'sentenceSpell' | 'wordOral' | 'sentenceOral' | 'none';
+export type PracticeSlideView = 'transfer' | 'choice' | 'multiChoice' | 'choiceAudio' | 'choiceImage' | 'match' | 'explainSpell' | 'sentenceSpell' | 'wordOral' | 'sentenceOral' | 'none';
 
 export function practiceSlideDispatch(slideType: T): PracticeSlideView {
   switch (slideType) {
+    case T.LowPriceLessonSlideTypePracticeTransfer:
+      return 'transfer';
     case T.LowPriceLessonSlideTypePracticeChoice:
       return 'choice';
     case T.LowPriceLessonSlideTypePracticeMultiChoice:
@@ -151,8 +154,12 @@ export class NodePracticeDetailPageState extends BaseNodeState<object> {
     if (!slide) return <div data-testid="node-practice-empty" />;
     const key = slide.slideId.toString();
     const indexed = (child: ReactNode) => <SlideIndexInherited key={key} slideIndex={index} maxIndex={slides.length} child={child} />;
-    const view = practiceSlideDispatch(slide.slideType);
+    let view = practiceSlideDispatch(slide.slideType);
+    // A transfer slide without its video could never end: it moves on like an unshown kind.
+    if (view === 'transfer' && !slide.videoSlide?.audio) view = 'none';
     switch (view) {
+      case 'transfer':
+        return <NodePracticeVideoPage key={key} currentSlideIndex={index} />;
       case 'choice':
         return indexed(<NodePracticeChoicePage />);
       case 'multiChoice':

@@ -1,5 +1,7 @@
-import type { ReactNode, SyntheticEvent } from 'react';
+import type { ReactNode } from 'react';
+import { BoxFit } from '../../platform/images/box_fit';
 import { color as css } from '../../platform/layout/color';
+import { AdvancedImage } from '../../uikit/image/advanced_image';
 
 /** The image service's size suffix: three times the whole width and height as webp, or "~noop.png". */
 export function combineUrl(url: string, { width, height, original = false }: { width?: number | null; height?: number | null; original?: boolean } = {}): string {
@@ -17,16 +19,14 @@ export interface CommonNetImageProps {
   readonly original?: boolean;
 }
 
-/** A picture that fails leaves the placeholder box, not the browser's broken-image mark. */
-function hideBroken(e: SyntheticEvent<HTMLImageElement>): void {
-  e.currentTarget.style.visibility = 'hidden';
-}
+const fits = { cover: BoxFit.cover, contain: BoxFit.contain, fill: BoxFit.fill } as const;
 
-/** A network picture asked of the image service at its drawn size, over a placeholder box. */
+/** A network picture asked of the image service at its drawn size, over a placeholder box; a picture that fails leaves the box. */
 export function CommonNetImage({ url, width, height, color = 0x80ffffff, fit = 'cover', original = false }: CommonNetImageProps): ReactNode {
+  const holder = <div style={{ width: '100%', height: '100%', backgroundColor: css(color) }} />;
   return (
     <div data-testid="sc-net-image" style={{ width, height, backgroundColor: css(color), overflow: 'hidden', flexShrink: 0 }}>
-      {url ? <img src={combineUrl(url, { width, height, original })} alt="" draggable={false} onError={hideBroken} style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }} /> : null}
+      {url ? AdvancedImage.network(combineUrl(url, { width, height, original }), { width: width ?? null, height: height ?? null, fit: fits[fit], placeHolder: holder, error: holder, useFadeAnimation: false }) : null}
     </div>
   );
 }

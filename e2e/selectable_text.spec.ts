@@ -464,3 +464,26 @@ test('a selection over two lines anchors the toolbar over the middle of the text
   expect(await arrowTip(toolbar)).toBeCloseTo(box.x + box.width / 2, 0);
   expect(bar.y + bar.height).toBeCloseTo(lines[0]!.y - 8, 0);
 });
+
+test('the toolbar fades in over 150 ms each time it is put up', async ({ page }) => {
+  await page.addInitScript(() => {
+    const fades: { testid: string | null; duration: unknown; from: unknown }[] = [];
+    (window as unknown as { fades: typeof fades }).fades = fades;
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, keyframes, options) {
+      const frames = keyframes as Keyframe[];
+      fades.push({ testid: this.getAttribute('data-testid'), duration: typeof options === 'object' ? options.duration : options, from: frames[0]?.opacity });
+      return animate.call(this, keyframes, options);
+    };
+  });
+  const finger = await open(page);
+  const toolbarFades = () => page.evaluate(() => (window as unknown as { fades: { testid: string | null }[] }).fades.filter((f) => f.testid === 'selection-toolbar'));
+  const c = await centre(word(page, 'text-plain', 'coffee'));
+  await finger.longPress(c.x, c.y);
+  await expect(page.getByTestId('selection-toolbar')).toBeVisible();
+  expect(await toolbarFades()).toEqual([{ testid: 'selection-toolbar', duration: 150, from: 0 }]);
+  // Taken down by a tap, put up again by the next long press: a second fade.
+  const t = await centre(word(page, 'text-plain', 'Tom'));
+  await finger.longPress(t.x, t.y);
+  await expect.poll(async () => (await toolbarFades()).length).toBe(2);
+});

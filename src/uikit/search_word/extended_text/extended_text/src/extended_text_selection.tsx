@@ -111,7 +111,7 @@ function CupertinoToolbarButton({ button, arrowDown }: { button: ToolbarButton; 
  * cut to a rounded bar with an arrow at the selection. Placed from screen
  * values, drawn in the text's layer (whose screen corner is `origin`).
  */
-function CupertinoToolbar({ buttons, place, screenWidth, devicePixelRatio, origin }: { buttons: readonly ToolbarButton[]; place: { barTopY: number; arrowTipX: number; isArrowPointingDown: boolean }; screenWidth: number; devicePixelRatio: number; origin: { left: number; top: number } }): ReactNode {
+function CupertinoToolbar({ buttons, place, screenWidth, devicePixelRatio, origin, fadeIn }: { fadeIn: (el: HTMLElement | null) => void; buttons: readonly ToolbarButton[]; place: { barTopY: number; arrowTipX: number; isArrowPointingDown: boolean }; screenWidth: number; devicePixelRatio: number; origin: { left: number; top: number } }): ReactNode {
   const row = useRef<HTMLDivElement | null>(null);
   const [width, setWidth] = useState<number | null>(null);
   useLayoutEffect(() => {
@@ -123,6 +123,7 @@ function CupertinoToolbar({ buttons, place, screenWidth, devicePixelRatio, origi
   const divider = 1 / (devicePixelRatio || 1);
   return (
     <div
+      ref={fadeIn}
       data-testid="selection-toolbar"
       data-selection-overlay=""
       data-arrow={place.isArrowPointingDown ? 'down' : 'up'}
@@ -162,6 +163,10 @@ export class ExtendedTextSelectionState extends ViewState<ExtendedTextSelectionP
   private _root: HTMLElement | null = null;
   private _layer: HTMLElement | null = null;
   private _showToolbar = false;
+  /** A toolbar fades in over 150 ms each time it is put up (one identity, so React calls it only when the element comes). */
+  private readonly _fadeIn = (el: HTMLElement | null): void => {
+    el?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: 150, easing: 'linear' });
+  };
   /** Handles come with each new selection and go with the toolbar. */
   private _handlesShown = false;
   private _dragStart: { offset: number; base: TextBox; x: number; y: number } | null = null;
@@ -419,6 +424,7 @@ export class ExtendedTextSelectionState extends ViewState<ExtendedTextSelectionP
     });
     return (
       <div
+        ref={this._fadeIn}
         data-testid="selection-toolbar"
         data-selection-overlay=""
         data-look="material"
@@ -444,7 +450,7 @@ export class ExtendedTextSelectionState extends ViewState<ExtendedTextSelectionP
     if (this._controls.look === 'material') return this._buildMaterialToolbar(context, buttons, rect, lineHeight, endpoints[0].y, anchor.x);
     const media = MediaQuery.ofOrWindow(context);
     const place = cupertinoToolbarPosition({ screenWidth: media.size.width, padding: media.padding, regionLeft: rect.left, regionTop: rect.top, lineHeight, position: anchor, endpoints });
-    return <CupertinoToolbar buttons={buttons} place={place} screenWidth={media.size.width} devicePixelRatio={media.devicePixelRatio} origin={{ left: rect.left, top: rect.top }} />;
+    return <CupertinoToolbar buttons={buttons} place={place} screenWidth={media.size.width} devicePixelRatio={media.devicePixelRatio} origin={{ left: rect.left, top: rect.top }} fadeIn={this._fadeIn} />;
   }
 
   build(context: BuildContext): ReactNode {

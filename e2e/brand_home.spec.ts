@@ -95,7 +95,8 @@ test('a swipe changes the tab and reports it; scrolling a tab fades the bar in a
 
 test('on mobile data the header video waits on its cover; the cover starts it', async ({ page }) => {
   test.setTimeout(60_000);
-  await openHost(page);
+  // Not over the map: its first-use intros would stay above the pushed page.
+  await openHost(page, { route: 'none' });
   await page.getByTestId('network-kind').selectOption('mobile');
   await page.getByTestId('route-key').selectOption('/brand_activity/introduce');
   await page.getByTestId('route-params').fill('{"type":"1"}');

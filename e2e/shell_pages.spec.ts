@@ -48,7 +48,7 @@ test('"showPage" brings a cached page back with its state', async ({ page }) => 
   // A second page on top, then the host shows the first again: the second goes into the cache.
   await page.getByTestId('route-key').selectOption('/brand_activity/talk_speaker');
   await page.getByTestId('route-open').click();
-  await expect(frameEl.getByTestId('placeholder-page')).toBeVisible();
+  await expect(frameEl.getByTestId('brand-speaker-list')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('show-page_1').click();
   await expect(frameEl.getByTestId('net-detect-report')).toBeVisible();
   await expect(frameEl.locator('[data-overlay-entry="page:page_2"]')).toHaveAttribute('aria-hidden', 'true');
@@ -58,7 +58,7 @@ test('"showPage" brings a cached page back with its state', async ({ page }) => 
     report.dataset.marker = 'kept';
   });
   await page.getByTestId('show-page_2').click();
-  await expect(frameEl.getByTestId('placeholder-page')).toBeVisible();
+  await expect(frameEl.getByTestId('brand-speaker-list')).toBeVisible();
   await expect(frameEl.locator('[data-overlay-entry="page:page_1"]')).toHaveAttribute('aria-hidden', 'true');
   await page.getByTestId('show-page_1').click();
   await expect(frameEl.locator('[data-marker="kept"]')).toBeVisible();

@@ -41,5 +41,5 @@ test('a page whose build fails shows its error view, is reported once, and other
   expect(await page.evaluate(() => window.simHost!.log.on('flutter/jx_ferrow', 'Monitor.monitorDartError').length)).toBe(1);
   await page.getByTestId('route-key').selectOption('/brand_activity/talk_speaker');
   await page.getByTestId('route-open').click();
-  await expect(frame.getByTestId('placeholder-page')).toHaveAttribute('data-page-name', 'BrandTalkSpeakerPage');
+  await expect(frame.getByTestId('brand-speaker-list')).toBeVisible({ timeout: 15_000 });
 });

@@ -19,8 +19,9 @@ async function tap(page: Page, touch: Touch, target: Locator): Promise<void> {
 
 /**
  * Answers the practice node's slides one by one until it leaves for its report:
- * a choice takes its first option, a multi-choice its first and third and the
- * commit, an audio choice waits for its last answer to show; each then hands on.
+ * a transfer video is watched to its end; a choice takes its first option, a
+ * multi-choice its first and third and the commit, an audio choice waits for
+ * its last answer to show; an oral slide records once at 90; each then hands on.
  */
 async function walkPracticeNode(page: Page, touch: Touch): Promise<void> {
   const f = frame(page);
@@ -28,23 +29,38 @@ async function walkPracticeNode(page: Page, touch: Touch): Promise<void> {
   const options = f.getByTestId('node-practice-option');
   const next = f.getByTestId('node-practice-continue-button');
   const report = f.getByTestId('report-step-page');
+  const video = f.getByTestId('node-practice-video');
+  const oral = f.getByTestId('node-practice-oral');
   await expect(practice).toHaveAttribute('data-slide-index', /\d+/, { timeout: 15_000 });
   for (let step = 0; step < 12; step++) {
-    await expect(options.first().or(next).or(report)).toBeVisible({ timeout: 15_000 });
+    await expect(options.first().or(next).or(report).or(video).or(oral)).toBeVisible({ timeout: 15_000 });
     if (await report.isVisible()) return;
     const index = await practice.getAttribute('data-slide-index');
-    const audio = f.getByTestId('node-practice-audio-answer');
-    if ((await audio.count()) > 0) await expect(audio.last()).toHaveCSS('opacity', '1', { timeout: 15_000 });
-    if ((await f.getByTestId('node-practice-commit').count()) > 0) {
-      await tap(page, touch, options.nth(0));
-      await tap(page, touch, options.nth(2));
-      await tap(page, touch, f.getByTestId('node-practice-commit-button'));
-    } else if ((await options.count()) > 0) {
-      await tap(page, touch, options.nth(0));
+    if (await video.isVisible()) {
+      // The transfer video hands on by itself at its end.
+    } else if (await oral.isVisible()) {
+      await page.getByTestId('speech-permission').selectOption('granted');
+      await page.getByTestId('speech-scores').fill('90');
+      const bar = f.getByTestId('record-bottom');
+      await tap(page, touch, f.getByTestId('record-button'));
+      await expect(bar).toHaveAttribute('data-look', 'recording');
+      await tap(page, touch, f.getByTestId('record-ripple'));
+      await expect(bar).toHaveAttribute('data-look', 'finished', { timeout: 15_000 });
+      await tap(page, touch, f.getByTestId('record-next'));
+    } else {
+      const audio = f.getByTestId('node-practice-audio-answer');
+      if ((await audio.count()) > 0) await expect(audio.last()).toHaveCSS('opacity', '1', { timeout: 15_000 });
+      if ((await f.getByTestId('node-practice-commit').count()) > 0) {
+        await tap(page, touch, options.nth(0));
+        await tap(page, touch, options.nth(2));
+        await tap(page, touch, f.getByTestId('node-practice-commit-button'));
+      } else if ((await options.count()) > 0) {
+        await tap(page, touch, options.nth(0));
+      }
+      await tap(page, touch, next);
     }
-    await tap(page, touch, next);
     // The next slide, or the report in place of the node page.
-    await expect(async () => expect((await report.isVisible()) || (await practice.getAttribute('data-slide-index')) !== index).toBe(true)).toPass({ timeout: 15_000 });
+    await expect(async () => expect((await report.isVisible()) || (await practice.getAttribute('data-slide-index')) !== index).toBe(true)).toPass({ timeout: 20_000 });
   }
   throw new Error('the practice node did not reach its report');
 }

@@ -127,7 +127,14 @@ test('node 5103 live: lines, a two-blank cloze (one option, one typed in Chinese
   const commit = f.getByTestId('interview-draft-commit');
   await expect(commit).toBeVisible({ timeout: 15_000 });
   await f.screenshot({ path: '.test-output/interview_draft_done.png' });
-  const flows = async () => (await reports(page)).filter((r) => r.method === 'reportInterviewSchedule' && r.request.nodeId === '5103').map((r) => r.request.flowSlides);
+  // This walk's five reports are the newest of the node's; the interview script's block edits (another test, alongside) report on 5103 too, with option 0 chosen.
+  const isScriptEdit = (f: unknown) => Array.isArray(f) && (f[0] as { chooseOptionId?: string; clozeChunks?: unknown[] } | undefined)?.chooseOptionId === '0' && f[0].clozeChunks !== undefined;
+  const flows = async () =>
+    (await reports(page))
+      .filter((r) => r.method === 'reportInterviewSchedule' && r.request.nodeId === '5103')
+      .map((r) => r.request.flowSlides)
+      .filter((f) => !isScriptEdit(f))
+      .slice(-5);
   await expect.poll(flows).toEqual([
     [{ slideId: '5231' }],
     [{ slideId: '5232' }],

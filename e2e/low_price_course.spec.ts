@@ -34,6 +34,24 @@ async function touchTap(page: Page, locator: Locator): Promise<void> {
   await (await Touch.open(page)).tap(b.x + b.width / 2, b.y + b.height / 2);
 }
 
+/**
+ * Waits until the feedback panel has stopped sliding in and its field holds the focus: keys sent while the
+ * sheet's route is still settling can land before the field has it.
+ */
+async function feedbackReady(page: Page): Promise<void> {
+  const panel = frame(page).getByTestId('feedback-dialog');
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await panel.boundingBox());
+      const settled = now === last;
+      last = now;
+      return settled;
+    })
+    .toBe(true);
+  await expect(frame(page).getByTestId('feedback-input')).toBeFocused();
+}
+
 const catalogue = (page: Page, query: Record<string, string> = {}) =>
   openHost(page, { route: '/low_price/course_list', params: JSON.stringify({ open_url: `zvschema1335://low_price/course_list?gd_ext_json=${encodeURIComponent('{"enter_from":"home_tab"}')}` }), ...query });
 const schedule = (page: Page, course: string) => openHost(page, { route: '/low_price/schedule', params: JSON.stringify({ open_url: `zvschema1335://low_price/schedule?course_id=${course}` }) });
@@ -55,7 +73,7 @@ test('feedback: typed with real keys, clipped at 100 code points, trimmed, and p
   await catalogue(page);
   await touchTap(page, frame(page).getByTestId('feedback-button'));
   const input = frame(page).getByTestId('feedback-input');
-  await expect(input).toBeFocused();
+  await feedbackReady(page);
   await expect(frame(page).getByTestId('feedback-submit')).toBeVisible();
   await page.keyboard.type('  想学语法😀  ');
   await expect(input).toHaveValue('  想学语法😀  ');
@@ -66,7 +84,7 @@ test('feedback: typed with real keys, clipped at 100 code points, trimmed, and p
   expect(((await demo(page, '/demo/low_price/feedback')) as string[]).at(-1)).toBe('想学语法😀');
   // A hundred code points, then one more that is refused.
   await touchTap(page, frame(page).getByTestId('feedback-button'));
-  await expect(frame(page).getByTestId('feedback-input')).toBeFocused();
+  await feedbackReady(page);
   await page.keyboard.type('一'.repeat(100));
   await expect(frame(page).getByTestId('feedback-count')).toHaveText('100/100');
   await page.keyboard.type('二');
@@ -79,7 +97,7 @@ test('feedback: typed with real keys, clipped at 100 code points, trimmed, and p
   expect(((await demo(page, '/demo/low_price/feedback')) as string[]).filter((t) => t === '一'.repeat(100))).toHaveLength(0);
   // Spaces only: the dialog closes and nothing is sent.
   await touchTap(page, frame(page).getByTestId('feedback-button'));
-  await expect(frame(page).getByTestId('feedback-input')).toBeFocused();
+  await feedbackReady(page);
   await page.keyboard.type('   ');
   await touchTap(page, frame(page).getByTestId('feedback-submit'));
   await expect(frame(page).getByTestId('feedback-dialog')).toHaveCount(0);

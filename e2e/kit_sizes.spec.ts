@@ -11,6 +11,9 @@ interface SizeRow {
   readonly height?: number;
 }
 
+/** To a hundredth of a pixel: layout works in fractions of a pixel, so a box of 128 can measure 128.00001. */
+const px = (v: number) => Math.round(v * 100) / 100;
+
 async function expectSizes(page: Page, rows: readonly SizeRow[]): Promise<void> {
   const measured: string[] = [];
   const wanted: string[] = [];
@@ -21,8 +24,8 @@ async function expectSizes(page: Page, rows: readonly SizeRow[]): Promise<void> 
         const r = el.getBoundingClientRect();
         return { width: r.width, height: r.height };
       });
-    measured.push(`${row.name}: ${row.width === undefined ? '-' : box.width} × ${row.height === undefined ? '-' : box.height}`);
-    wanted.push(`${row.name}: ${row.width ?? '-'} × ${row.height ?? '-'}`);
+    measured.push(`${row.name}: ${row.width === undefined ? '-' : px(box.width)} × ${row.height === undefined ? '-' : px(box.height)}`);
+    wanted.push(`${row.name}: ${row.width === undefined ? '-' : px(row.width)} × ${row.height === undefined ? '-' : px(row.height)}`);
   }
   expect(measured).toEqual(wanted);
 }

@@ -112,12 +112,15 @@ test('the step report scrolls with real touch, the bar turns white, and the bott
 test('"重新学习" renews the node once and opens the node page in place of the report', async ({ page }) => {
   await openReport(page, reportLink({ course: '4901', lesson: '4802', node: '4701' }));
   await expect(status(page)).toHaveAttribute('data-page-status', 'normal');
+  const renews = async () => (await demoPosts(page, '/lowPrice/lessonNodeRenew')).filter((p) => p.request.nodeId === '4701').length;
+  // Counted from here: a retry meets the renewals of the run before it.
+  const before = await renews();
   const b = (await frame(page).getByTestId('score-header-restudy').boundingBox())!;
   const touch = await Touch.open(page);
   await touch.tap(b.x + b.width / 2, b.y + b.height / 2);
   await touch.tap(b.x + b.width / 2, b.y + b.height / 2);
-  await expect.poll(async () => (await demoPosts(page, '/lowPrice/lessonNodeRenew')).filter((p) => p.request.nodeId === '4701').length).toBe(1);
   await expect(frame(page).getByTestId('report-step-page')).toHaveCount(0);
+  expect((await renews()) - before).toBe(1);
 });
 
 test('a word is added to and removed from the word book; a refused word gets its mark back', async ({ page }) => {

@@ -8,8 +8,9 @@ import { asString, mapGet } from '../../platform/channels/host_value';
 import { Navigator } from '../../platform/navigation/navigator';
 import { SchedulerBinding } from '../../platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '../../platform/scheduler/test_frames';
+import type { BuildContext } from '../../platform/view/build_context';
 import { GlobalKey } from '../../platform/view/global_key';
-import { RespOfLowPriceLessonReportSchema, RespOfLowPriceUpdateMyWordSchema, type ReqOfLowPriceUpdateMyWord } from '../../protocol/gen/com/hb/fq/low_price/low_price_api_pb';
+import { RespOfLowPriceLessonNodeRenewSchema, RespOfLowPriceLessonReportSchema, RespOfLowPriceUpdateMyWordSchema, type ReqOfLowPriceUpdateMyWord } from '../../protocol/gen/com/hb/fq/low_price/low_price_api_pb';
 import { LowPriceLessonReportType as R, LowPriceMyWordActionType } from '../../protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
 import { LowPriceVocabularyPracticeReportSentenceItemSchema } from '../../protocol/gen/com/hb/fq/low_price/low_price_report_pb';
 import { resetApiClientsForTests } from '../config';
@@ -18,6 +19,7 @@ import { navigatorPage } from '../schema/oral_course_schema_util';
 import { SpecialCourseAccess, type SpecialCourseProvider } from '../special_course_access';
 import { ToastUtil } from '../toast/toast_util';
 import { GotoNextPageNotification, ReportDataInherited } from './report_data_inherited';
+import { sendRestudyMessage } from './step_page/common_score_header';
 import { VocabularyPracticeReportItem, type VocabularyPracticeReportItemState } from './step_page/practice/vocabulary/vocabulary_practice_report_body';
 
 vi.mock('../schema/oral_course_schema_util', async (orig) => ({ ...(await orig<object>()), navigatorPage: vi.fn() }));
@@ -247,5 +249,33 @@ describe('the word book', () => {
     await act(() => first);
     expect(updates()).toHaveLength(1);
     expect(data.favorStatus).toBe(2);
+  });
+});
+
+describe('"重新学习"', () => {
+  const ctx = { mounted: true } as unknown as BuildContext;
+  const ids = { courseId: '4901', lessonId: '4802', nodeId: '4701' };
+  const renews = () => sent.filter((s) => s.path === '/lowPrice/lessonNodeRenew');
+
+  it('renews once: taps while the report is being replaced send nothing more', async () => {
+    answers.set('/lowPrice/lessonNodeRenew', () => create(RespOfLowPriceLessonNodeRenewSchema, { errNo: 0 }));
+    const guard = {};
+    const first = sendRestudyMessage(ctx, ids, 'node', guard);
+    await sendRestudyMessage(ctx, ids, 'node', guard);
+    await first;
+    await sendRestudyMessage(ctx, ids, 'node', guard);
+    expect(renews()).toHaveLength(1);
+    expect(vi.mocked(navigatorPage)).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(navigatorPage).mock.calls[0]![2]).toEqual({ needPopCurrent: true });
+  });
+
+  it('a refused renewal shows the toast and leaves the button working', async () => {
+    answers.set('/lowPrice/lessonNodeRenew', () => create(RespOfLowPriceLessonNodeRenewSchema, { errNo: 1 }));
+    const guard = {};
+    await sendRestudyMessage(ctx, ids, 'node', guard);
+    await sendRestudyMessage(ctx, ids, 'node', guard);
+    expect(renews()).toHaveLength(2);
+    expect(vi.mocked(ToastUtil.showShortToast)).toHaveBeenCalledWith('网络异常，请稍后重试');
+    expect(vi.mocked(navigatorPage)).not.toHaveBeenCalled();
   });
 });

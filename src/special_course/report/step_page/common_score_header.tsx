@@ -50,6 +50,7 @@ const renewing = new WeakSet<object>();
 export async function sendRestudyMessage(context: BuildContext, ids: { courseId?: string; lessonId?: string; nodeId?: string }, schema: string, guard: object): Promise<void> {
   if (renewing.has(guard)) return;
   renewing.add(guard);
+  let leaving = false;
   try {
     const api = await apiClient();
     const resp = await api.lowPriceLessonNodeRenew(create(ReqOfLowPriceLessonNodeRenewSchema, { courseId: parseId(ids.courseId), lessonId: parseId(ids.lessonId), nodeId: parseId(ids.nodeId) }));
@@ -58,11 +59,15 @@ export async function sendRestudyMessage(context: BuildContext, ids: { courseId?
       return;
     }
     eventBus().fire(new NodeStateChangeEvent());
-    if (schema && context.mounted) navigatorPage(context, schema, { needPopCurrent: true });
+    if (schema && context.mounted) {
+      navigatorPage(context, schema, { needPopCurrent: true });
+      // The report is on its way out: a tap during the page change must not renew again.
+      leaving = true;
+    }
   } catch (e) {
     kitDebugPrint(`restudy failed: ${String(e)}`);
   } finally {
-    renewing.delete(guard);
+    if (!leaving) renewing.delete(guard);
   }
 }
 

@@ -2,6 +2,7 @@
 import type { ChangeEvent, ReactNode } from 'react';
 import { Alignment } from '../../../platform/layout/alignment';
 import { Navigator } from '../../../platform/navigation/navigator';
+import { focusOnOpening } from '../../../platform/text/opening_focus';
 import { Text } from '../../../platform/text/text';
 import type { BuildContext } from '../../../platform/view/build_context';
 import { statefulView } from '../../../platform/view/stateful_view';
@@ -22,6 +23,7 @@ export class InputDialogState extends ViewState<object> {
   _inputLength = 0;
   private _composing = false;
   private _field: HTMLTextAreaElement | null = null;
+  private _stopOpeningFocus: (() => void) | null = null;
 
   private _setText(raw: string): void {
     // While an input method composes, the text is left alone; it is clipped when the composition ends.
@@ -47,6 +49,7 @@ export class InputDialogState extends ViewState<object> {
   };
 
   override dispose(): void {
+    this._stopOpeningFocus?.();
     this._field?.blur();
     this._field = null;
   }
@@ -71,7 +74,10 @@ export class InputDialogState extends ViewState<object> {
             <textarea
               data-testid="feedback-input"
               ref={(el) => {
-                if (el && el !== this._field) setTimeout(() => el.isConnected && el.focus(), 0);
+                if (el && el !== this._field) {
+                  this._stopOpeningFocus?.();
+                  this._stopOpeningFocus = focusOnOpening(el);
+                }
                 this._field = el;
               }}
               autoFocus

@@ -75,8 +75,10 @@ test('all four kinds: tabs in server order, a tap jumps and a swipe follows; lea
   await page.waitForTimeout(1200);
   const before = (await profileLog()).reports.length;
   await tapOn(page, frame(page).getByTestId('app-bar-back'));
-  await expect.poll(async () => (await profileLog()).reports.length).toBe(before + 1);
-  const report = (await profileLog()).reports[before]!;
+  // Reports of tests running beside this one may come between: this page's are those of lesson 3101.
+  const mine = async () => (await profileLog()).reports.slice(before).filter((r) => r.spans.some((s) => s.lessonId === '3101'));
+  await expect.poll(async () => (await mine()).length).toBe(1);
+  const report = (await mine())[0]!;
   expect(report.studyScene).toBe(2);
   expect(report.spans.length).toBeGreaterThan(0);
   for (const s of report.spans) {
@@ -109,5 +111,6 @@ test('no list, a failing server, a missing or broken lesson id', async ({ page }
   await expect.poll(status).toBe('empty');
   await openProfile(page, 'not json');
   await expect.poll(status).toBe('empty');
-  expect((await profileLog()).requests.slice(before)).toEqual(['', '']);
+  // Tests running beside this one ask for their own lessons meanwhile: only the empty ids are this test's.
+  expect((await profileLog()).requests.slice(before).filter((id) => id === '')).toEqual(['', '']);
 });

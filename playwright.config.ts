@@ -24,14 +24,12 @@ export default defineConfig({
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: '.test-output/e2e.json' }]],
   // The map's tests and the home pop-ups' tests share the demo server's one map and card state:
-  // the pop-ups run after everything else, so the two never overlap. The reading exercise's tests
-  // reset and fail the reading commits that the article pages' tests read back: they run after too.
+  // the pop-ups run after everything else, so the two never overlap.
   projects: [
-    { name: 'main', testIgnore: /(home_popups|low_price_road|reading_exercise)\.spec\.ts$/ },
+    { name: 'main', testIgnore: /(home_popups|low_price_road)\.spec\.ts$/ },
     { name: 'home pop-ups', testMatch: /home_popups\.spec\.ts$/, dependencies: ['main'] },
     // The low-price course walk finishes a lesson, which the schedule and lesson tests must not see.
     { name: 'low-price road', testMatch: /low_price_road\.spec\.ts$/, dependencies: ['main'] },
-    { name: 'reading exercise', testMatch: /reading_exercise\.spec\.ts$/, dependencies: ['main'] },
   ],
   use: {
     headless: true,

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openHost } from './host_page';
 
-// The demo server's recorded commits are shared: these tests run one after another.
+// These tests share lesson 5311's recorded commits: they run one after another.
 test.describe.configure({ mode: 'serial' });
 test.use({ hasTouch: true });
 
@@ -10,8 +10,11 @@ const link = (node: string, lesson = 5311) => `zvlocal://reading_course/${node}?
 const open = (page: Page, node: string, lesson = 5311) => openHost(page, { route: `/reading_course/${node}`, params: JSON.stringify({ open_url: link(node, lesson) }) });
 const api = () => process.env.E2E_API_URL!;
 
+// Lesson 5311's commits are this file's own: other tests commit other lessons on the same path.
+const ownCommits = 'path=/reading_course/schedule_commit&field=lessonId&value=5311';
+
 async function commits(): Promise<{ request: { type?: string; lessonId?: string } }[]> {
-  return (await fetch(`${api()}/demo/special_course/state?path=/reading_course/schedule_commit`)).json() as never;
+  return (await fetch(`${api()}/demo/special_course/state?${ownCommits}`)).json() as never;
 }
 
 async function hostCalls(page: Page, channel: string, method: string): Promise<Record<string, unknown>[]> {
@@ -30,7 +33,7 @@ async function events(page: Page, name: string): Promise<Record<string, string>[
 }
 
 test.beforeEach(async () => {
-  await fetch(`${api()}/demo/special_course/reset`);
+  await fetch(`${api()}/demo/special_course/reset?${ownCommits}`);
 });
 
 test('the skim-reading page reads along: play, the list follows, translations keep the place, a word lookup pauses and resumes', async ({ page }) => {

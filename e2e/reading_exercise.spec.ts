@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openHost } from './host_page';
 
-// The demo server's recorded posts and failure switches are shared: these tests run one after another.
+// These tests share their lessons' recorded posts and failure switches: they run one after another.
 test.describe.configure({ mode: 'serial' });
 test.use({ hasTouch: true });
 
@@ -31,8 +31,12 @@ async function events(page: Page, name: string): Promise<Record<string, unknown>
   return (await hostCalls(page, 'applog', 'onEventV3')).filter((e) => e.event === name).map((e) => JSON.parse(String(e.extJsonStr)) as Record<string, unknown>);
 }
 
+// Only this file's lessons count: other tests record commits on the same paths.
+const lessons = [5501, 5502, 5503, 5504, 5505, 5506, 5599];
+const mine = (post: { request: Record<string, unknown> }) => lessons.includes(Number(post.request.lessonId));
+
 async function posts(path: string): Promise<{ request: Record<string, unknown> }[]> {
-  return (await fetch(`${api()}/demo/special_course/state?path=${path}`)).json() as never;
+  return ((await (await fetch(`${api()}/demo/special_course/state?path=${path}`)).json()) as { request: Record<string, unknown> }[]).filter(mine);
 }
 
 async function tap(locator: Locator): Promise<void> {
@@ -41,7 +45,9 @@ async function tap(locator: Locator): Promise<void> {
 }
 
 test.beforeEach(async () => {
-  await fetch(`${api()}/demo/special_course/reset`);
+  for (const path of ['/reading_course/schedule_commit', '/reading_course/node_renew']) {
+    for (const lesson of lessons) await fetch(`${api()}/demo/special_course/reset?path=${path}&field=lessonId&value=${lesson}`);
+  }
 });
 
 test('the report shows the score, the grid of seven and every review; its entry event carries the link map', async ({ page }) => {
@@ -247,7 +253,7 @@ test('a fresh exercise: right with "+34", wrong marks red and every right green 
   expect(await looks(page)).toEqual(['Right', 'Error']);
   await expect(f.getByTestId('reading-exercise-explain')).toHaveCount(0);
   await shot(page, 'exercise_wrong');
-  await fetch(`${api()}/demo/special_course/fail?path=/reading_course/schedule_commit&delay=2500`);
+  await fetch(`${api()}/demo/special_course/fail?path=/reading_course/schedule_commit&delay=2500&field=lessonId&value=5501`);
   await f.getByTestId('reading-exercise-continue').tap();
   await expect(f.getByTestId('reading-exercise-committing')).toBeVisible();
   await expect(f.getByTestId('reading-exercise-bar')).toBeVisible();
@@ -295,7 +301,7 @@ test('a failed commit shows the error view after the last question; "点击重�
   await open(page, 'exercise', link('exercise', 5501));
   const f = frame(page);
   await expect(f.getByTestId('reading-exercise-page')).toBeVisible({ timeout: 15_000 });
-  await fetch(`${api()}/demo/special_course/fail?path=/reading_course/schedule_commit&errNo=3`);
+  await fetch(`${api()}/demo/special_course/fail?path=/reading_course/schedule_commit&errNo=3&field=lessonId&value=5501`);
   for (let i = 0; i < 3; i++) {
     await expect(f.getByTestId('reading-exercise-progress')).toHaveAttribute('data-progress', String(i + 1));
     await options(page).nth(1).tap();

@@ -2,8 +2,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { Touch } from './gestures_touch';
 import { openHost } from './host_page';
 
-// The demo server's recorded answers are shared: these tests run one after another.
-test.describe.configure({ mode: 'serial' });
 test.use({ hasTouch: true });
 
 const frame = (page: Page) => page.getByTestId('phone-frame');
@@ -34,10 +32,6 @@ async function scheduleLoads(page: Page): Promise<number> {
 const day = (page: Page, num: number) => frame(page).getByTestId('calendar-week-strip').locator(`[data-day="${num}"]`);
 const monthDay = (page: Page, num: number) => frame(page).getByTestId('calendar-month-list').locator(`[data-day="${num}"]`);
 const content = (page: Page) => frame(page).getByTestId('reading-schedule-content');
-
-test.beforeEach(async () => {
-  await fetch(`${api()}/demo/special_course/reset`);
-});
 
 test('the schedule shows the header, the week strip with its states and today, and the day card that opens its article', async ({ page }) => {
   await open(page);
@@ -166,14 +160,18 @@ test('an error answer shows the server-error view', async ({ page }) => {
 
 test('returning from an article whose completion left an evaluation opens the sheet once; a low rating thanks and shows the notice', async ({ page }) => {
   test.setTimeout(60_000);
+  // Lesson 5316 is this test's own: other tests commit and read back other lessons on the same paths.
+  const own = (route: 'state' | 'reset', path: string) => `${api()}/demo/special_course/${route}?path=${path}&field=lessonId&value=5316`;
+  const recorded = async (path: string) => (await (await fetch(own('state', path))).json()) as { request: { starCnt?: number; content?: string[] } }[];
+  for (const path of ['/reading_course/schedule_commit', '/reading_course/commit_evaluate']) await fetch(own('reset', path));
   // The intensive page's exercise card commits the node, whose answer brings the evaluation pop-up.
-  const succinctly = 'zvlocal://reading_course/succinctly?course_id=5301&lesson_id=5311&gd_ext_json={"lesson_id":5311}';
+  const succinctly = 'zvlocal://reading_course/succinctly?course_id=5301&lesson_id=5316&gd_ext_json={"lesson_id":5316}';
   await openHost(page, { route: '/reading_course/succinctly', params: JSON.stringify({ open_url: succinctly }) });
   const f = frame(page);
   await expect(f.getByTestId('reading-succinctly-page')).toBeVisible({ timeout: 15_000 });
   await f.getByTestId('reading-exercise-card').scrollIntoViewIfNeeded();
   await f.getByTestId('reading-exercise-card').click();
-  await expect.poll(async () => ((await (await fetch(`${api()}/demo/special_course/state?path=/reading_course/schedule_commit`)).json()) as unknown[]).length).toBe(1);
+  await expect.poll(async () => (await recorded('/reading_course/schedule_commit')).length).toBe(1);
 
   // The schedule opens as a new host page; it shows the sheet when the learner comes back to it.
   await page.getByTestId('route-key').selectOption('/reading_course/schedule');
@@ -197,7 +195,7 @@ test('returning from an article whose completion left an evaluation opens the sh
   await expect(page.getByText('感谢评价')).toBeVisible();
   await expect(page.getByText('已为你调低后续文章的难度')).toBeVisible({ timeout: 10_000 });
   await page.getByText('知道了').click();
-  const sent = (await (await fetch(`${api()}/demo/special_course/state?path=/reading_course/commit_evaluate`)).json()) as { request: { starCnt?: number; content?: string[] } }[];
+  const sent = await recorded('/reading_course/commit_evaluate');
   expect(sent.map((s) => [s.request.starCnt, s.request.content])).toEqual([[2, ['太难了']]]);
 
   // Once only: the next return shows nothing.

@@ -1,6 +1,6 @@
 // Helpers the benchmarks share.
 import { execFileSync } from 'node:child_process';
-import type { CDPSession } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 /** The Chromium to drive: CHROMIUM_PATH, else the first on the PATH. */
 export function chromiumPath(): string {
@@ -54,4 +54,82 @@ export async function touchSwipe(cdp: CDPSession, from: Point, to: Point, steps:
     await send('touchMove', [from[0] + ((to[0] - from[0]) * i) / steps, from[1] + ((to[1] - from[1]) * i) / steps]);
   }
   await send('touchEnd', to);
+}
+
+/** The demo server, the built module served by Vite's preview and a headless Chromium, as the page benchmarks use them. */
+export interface ModuleBench {
+  readonly browser: Browser;
+  /** The simulated host's page with `query` and the demo server as its API. */
+  hostUrl(query?: Record<string, string>): string;
+  close(): Promise<void>;
+}
+
+/** Starts a `ModuleBench`; run after a build (`npx vite build`). */
+export async function startModuleBench(chromiumArgs: readonly string[] = []): Promise<ModuleBench> {
+  const { startDemoServer } = await import('../demo-server/server');
+  const { preview } = await import('vite');
+  const demo = await startDemoServer({ port: 0, quiet: true });
+  const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
+  const address = server.httpServer.address();
+  if (!address || typeof address === 'string') throw new Error('preview server has no port');
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', ...chromiumArgs] });
+  return {
+    browser,
+    hostUrl: (query = {}) => `http://127.0.0.1:${address.port}/index.html?${new URLSearchParams({ api: demo.url, ...query }).toString()}`,
+    close: async () => {
+      await browser.close();
+      await new Promise<void>((done) => server.httpServer.close(() => done()));
+      await demo.close();
+    },
+  };
+}
+
+/** The "--cpu=N" slow-down of the command line, 1 without it. */
+export function cpuRate(): number {
+  return Number(process.argv.find((a) => a.startsWith('--cpu='))?.slice(6) ?? '1');
+}
+
+/** A 375 × 812 touch page and its DevTools session, its CPU slowed `cpu` times. */
+export async function openPhonePage(bench: ModuleBench, cpu = 1): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await bench.browser.newPage({ viewport: { width: 375, height: 812 }, hasTouch: true });
+  const cdp = await page.context().newCDPSession(page);
+  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  return { page, cdp };
+}
+
+/**
+ * Ms from the host's "navigateTo" of `url` with `params` to the `frames`-th
+ * frame after the page expression `ready` first holds, once per fresh load of
+ * the host page; the first of `runs` loads warms the caches and is dropped.
+ */
+export async function timeNavigateTo(page: Page, bench: ModuleBench, url: string, params: Record<string, unknown>, ready: string, runs = 10, frames = 1): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    await page.goto(bench.hostUrl({ route: 'none' }));
+    await page.waitForFunction(`window.simHost && window.simHost.log.on('hb_route_app', 'onRouteChannelReady').length === 1`);
+    const ms = (await page.evaluate(`new Promise((resolve) => {
+      const start = performance.now();
+      window.simHost.invokeModule('hb_route_app', 'navigateTo', { url: ${JSON.stringify(url)}, route: 'bench', params: ${JSON.stringify(params)} });
+      const after = (n) => (n === 0 ? resolve(performance.now() - start) : requestAnimationFrame(() => after(n - 1)));
+      const check = () => ((${ready}) ? after(${frames}) : requestAnimationFrame(check));
+      requestAnimationFrame(check);
+    })`)) as number;
+    if (i > 0) times.push(ms);
+  }
+  return times;
+}
+
+/** Main-thread ms per frame (DevTools' task time over the frames drawn) for `windowMs` after each of `runs` calls of `act`. */
+export async function frameTaskTimes(page: Page, cdp: CDPSession, act: () => Promise<void>, runs: number, windowMs: number): Promise<number[]> {
+  await cdp.send('Performance.enable');
+  const taskTime = async (): Promise<number> => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  const perFrame: number[] = [];
+  for (let n = 0; n < runs; n++) {
+    await act();
+    const t0 = await taskTime();
+    const frames = (await page.evaluate(`new Promise((resolve) => { let n = 0; const s = performance.now(); const t = () => { n++; if (performance.now() - s < ${windowMs}) requestAnimationFrame(t); else resolve(n); }; requestAnimationFrame(t); })`)) as number;
+    const t1 = await taskTime();
+    if (frames > 0) perFrame.push(((t1 - t0) * 1000) / frames);
+  }
+  return perFrame;
 }

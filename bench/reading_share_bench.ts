@@ -3,22 +3,15 @@
 // included) captured at 3×, encoded as PNG and written — median of 9 runs
 // after a warm-up.
 // Run after a build: npx vite build && npx tsx bench/reading_share_bench.ts
-import { chromium, type Page } from 'playwright-core';
-import { preview } from 'vite';
-import { chromiumPath, median } from './bench_support';
+import type { Page } from 'playwright-core';
+import { median, startModuleBench } from './bench_support';
 
-const { startDemoServer } = await import('../demo-server/server');
-const demo = await startDemoServer({ port: 0, quiet: true });
-const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
-const address = server.httpServer.address();
-if (!address || typeof address === 'string') throw new Error('preview server has no port');
-const port = address.port;
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+const bench = await startModuleBench();
 
 const shareLink = `zvlocal://reading_course/share?${new URLSearchParams({ course_id: '5301', lesson_id: '5501', gd_ext_json: '{"enter_from":"bench"}' }).toString()}`;
 
 async function openShare(page: Page): Promise<void> {
-  await page.goto(`http://127.0.0.1:${port}/index.html?${new URLSearchParams({ api: demo.url, route: '/reading_course/share', params: JSON.stringify({ open_url: shareLink }) }).toString()}`);
+  await page.goto(bench.hostUrl({ route: '/reading_course/share', params: JSON.stringify({ open_url: shareLink }) }));
   const f = page.getByTestId('phone-frame');
   await f.getByTestId('reading-share-page').waitFor({ timeout: 15_000 });
   // The captured card's QR image is in: the tap measures the capture, not the host's QR call.
@@ -36,7 +29,7 @@ async function shareOnce(page: Page): Promise<number> {
 }
 
 try {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  const page = await bench.browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
   const times: number[] = [];
   for (let i = 0; i < 10; i++) {
     await openShare(page);
@@ -46,7 +39,5 @@ try {
   }
   console.log(`reading share 5501: tap on "朋友圈" to "do_share" in median ${median(times).toFixed(1)} ms (9 runs; capture at 3x, PNG, file write)`);
 } finally {
-  await browser.close();
-  await new Promise<void>((done) => server.httpServer.close(() => done()));
-  await demo.close();
+  await bench.close();
 }

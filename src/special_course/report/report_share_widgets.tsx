@@ -9,7 +9,7 @@ import { AdvancedImage } from '../../uikit/image/advanced_image';
 import { kitDebugPrint } from '../../uikit/jx_uikit/utils/kit_debug';
 import { SpecialCourseAccess } from '../special_course_access';
 import { CommonAssetImage } from '../widget/common_asset_image';
-import { combineUrl } from '../widget/common_net_image';
+import { combineUrl } from '../../uikit/image/image_size_url';
 import { CommonTextFont, CommonTextStyle } from '../widget/common_text_style';
 import { ShareBottomWidget } from './share_bottom_widget';
 

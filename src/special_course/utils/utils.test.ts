@@ -3,7 +3,6 @@ import { ChannelStub } from '../../../devhost/testing/channel_stub';
 import type { HostValue } from '../../platform/channels/host_value';
 import { setPlatform } from '../../platform/runtime/platform';
 import { setKitDebugSink } from '../../uikit/jx_uikit/utils/kit_debug';
-import { combineUrl } from '../widget/common_net_image';
 import { CommonTextFont, CommonTextStyle, SCTextStyle } from '../widget/common_text_style';
 import { AppLogUtil, TryExceptionHelper } from './app_log_util';
 import { ColorUtil } from './color_util';
@@ -54,15 +53,6 @@ describe('styles, colours and image URLs', () => {
   ])('hexToColor(%s)', (text, colour) => {
     setKitDebugSink(() => {});
     expect(ColorUtil.hexToColor(text)).toBe(colour);
-  });
-
-  it.each([
-    [{ width: 100.9, height: 50 }, '~300x150.webp'],
-    [{ width: 0.5, height: 0.5 }, '~0x0.webp'],
-    [{ width: 100 }, '~noop.png'],
-    [{ width: 100, height: 50, original: true }, '~noop.png'],
-  ])('combineUrl %o appends %s', (args, suffix) => {
-    expect(combineUrl('https://img/a.png', args)).toBe(`https://img/a.png${suffix}`);
   });
 
   it('fonts per platform and the derived line height', () => {

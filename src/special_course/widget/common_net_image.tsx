@@ -2,12 +2,7 @@ import type { ReactNode } from 'react';
 import { BoxFit } from '../../platform/images/box_fit';
 import { color as css } from '../../platform/layout/color';
 import { AdvancedImage } from '../../uikit/image/advanced_image';
-
-/** The image service's size suffix: three times the whole width and height as webp, or "~noop.png". */
-export function combineUrl(url: string, { width, height, original = false }: { width?: number | null; height?: number | null; original?: boolean } = {}): string {
-  if (original || width == null || height == null) return `${url}~noop.png`;
-  return `${url}~${Math.trunc(width) * 3}x${Math.trunc(height) * 3}.webp`;
-}
+import { combineUrl } from '../../uikit/image/image_size_url';
 
 export interface CommonNetImageProps {
   readonly url?: string | null;

@@ -14,7 +14,7 @@ import { BackGestureCustomerPageRoute } from '../../../uikit/jx_uikit/back_gestu
 import { KitTap } from '../../../uikit/jx_uikit/utils/kit_tap';
 import { WordTreeWidget } from '../../node/teach/word_tree/word_tree_widget';
 import { CommonAssetImage } from '../../widget/common_asset_image';
-import { combineUrl } from '../../widget/common_net_image';
+import { combineUrl } from '../../../uikit/image/image_size_url';
 import { CommonTextFont, CommonTextStyle } from '../../widget/common_text_style';
 import { greyAudioPlayer } from '../../widget/media/horn_play';
 import { NetImageHolderWidget } from '../../widget/net_image_holder_widget';

@@ -31,7 +31,7 @@ import { CommonAssetImage } from '../../widget/common_asset_image';
 import { CommonButton, CommonButtonStyle } from '../../widget/common_button';
 import { BoxFit } from '../../../platform/images/box_fit';
 import { CommonImage } from '../../widget/common_image';
-import { combineUrl } from '../../widget/common_net_image';
+import { combineUrl } from '../../../uikit/image/image_size_url';
 import { CommonTextFont, CommonTextStyle } from '../../widget/common_text_style';
 import { cardButtonColor, cardLook, isSmallScreen } from '../special_course_rules';
 import { InputDialog } from './input_dialog';

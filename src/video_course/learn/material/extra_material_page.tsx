@@ -17,6 +17,7 @@ import {
   type UserCourseUnit,
 } from '../../../protocol/gen/com/hb/yb/client/yb_milestone_pb';
 import { AdvancedImage } from '../../../uikit/image/advanced_image';
+import { combineUrl } from '../../../uikit/image/image_size_url';
 import { JXGestureDetector } from '../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
 import { JXToastUtils } from '../../../uikit/jx_uikit/toast/jx_toast_util';
 import { JXUIUtils } from '../../../uikit/jx_uikit/utils/jx_ui_utils';
@@ -24,12 +25,6 @@ import { FQOUtil } from '../../bridge/fq_o_util';
 import { navigatorToAudioLessonDetail } from '../../lesson/detail/lesson_detail_util';
 import { DirectionWidget } from './direction_widget';
 import { cardHeight, MaterialListState } from './learn_material_level_page';
-
-/** A row icon's address: "~noop.png" for the original, else "~{w×3}x{h×3}.webp" from whole logical sizes. */
-export function combineUrl(url: string, { width, height, original = false }: { width?: number | null; height?: number | null; original?: boolean } = {}): string {
-  if (original || width == null || height == null) return `${url}~noop.png`;
-  return `${url}~${Math.trunc(width) * 3}x${Math.trunc(height) * 3}.webp`;
-}
 
 const isCurrent = (status: UserLessonStatus) => status === UserLessonStatus.UNLOCKED || status === UserLessonStatus.LEARNING;
 

@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { CourseMilestoneSummarySchema, TextbookType, UserCourseUnitSchema, UserLessonStatus } from '../../../protocol/gen/com/hb/yb/client/yb_milestone_pb';
 import { YBTopicType } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { combineUrl, extraCurrentOffset } from './extra_material_page';
+import { extraCurrentOffset } from './extra_material_page';
 import { aimOffset, milestoneLabel } from './learn_material_category_bar';
 import { safeAimOffset } from './learn_material_extra_category_bar';
 import { lessonStatusIcon, levelCurrentOffset, unitPrefix } from './learn_material_level_page';
@@ -86,11 +86,4 @@ describe('lists', () => {
     [S.LOCKED, 'assets/images/learn/icon_lock.png'],
     [S.REPEAT_LEARNING, 'assets/images/icon_repeat.png'],
   ])('status %i shows %s', (status, icon) => expect(lessonStatusIcon(status)).toBe(icon));
-
-  it.each([
-    ['a sized icon', { width: 16, height: 16 }, 'A~48x48.webp'],
-    ['fractions dropped before the factor', { width: 16.9, height: 16 }, 'A~48x48.webp'],
-    ['the original', { width: 16, height: 16, original: true }, 'A~noop.png'],
-    ['no height', { width: 16 }, 'A~noop.png'],
-  ])('combineUrl: %s', (_, opts, url) => expect(combineUrl('A', opts)).toBe(url));
 });

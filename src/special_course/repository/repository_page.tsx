@@ -15,8 +15,8 @@ import type { LowPriceRepositoryResponse } from '../../protocol/gen/com/hb/fq/lo
 import { kitDebugPrint } from '../../uikit/jx_uikit/utils/kit_debug';
 import { KitTap } from '../../uikit/jx_uikit/utils/kit_tap';
 import { CommonBasePageMixin } from '../base/common_base_page_mixin';
-import { apiClient } from '../config';
-import { navigatorPage, parseSchemaParams } from '../schema/oral_course_schema_util';
+import { navigatorPage } from '../schema/oral_course_schema_util';
+import { linkParams, loadLowPricePage, lowPriceId } from '../special_course/low_price_page_frame';
 import { badgeProgress, isOpenLesson } from '../special_course/special_course_rules';
 import { ToastUtil } from '../toast/toast_util';
 import { AppLogUtil } from '../utils/app_log_util';
@@ -115,11 +115,7 @@ export class RepositoryPageState extends CommonBasePageMixin(ViewState<Repositor
 
   get courseId(): string | undefined {
     if (this.widget.courseId !== undefined) return this.widget.courseId;
-    try {
-      return parseSchemaParams(this.widget.schema ?? '').get('course_id');
-    } catch {
-      return undefined;
-    }
+    return linkParams(this.widget.schema).get('course_id');
   }
 
   override initState(): void {
@@ -133,22 +129,13 @@ export class RepositoryPageState extends CommonBasePageMixin(ViewState<Repositor
     }
   }
 
-  async request(): Promise<void> {
-    try {
-      const api = await apiClient();
-      const id = this.courseId;
-      if (id === undefined || !/^-?\d+$/.test(id)) throw new Error(`not a course id: ${String(id)}`);
-      const resp = await api.lowPriceRepository(create(ReqOfLowPriceRepositorySchema, { courseId: BigInt(id) }));
-      if (!resp || resp.errNo !== 0) this.setServerErrorState({ errorTips: resp?.errTips ?? '' });
-      else if (!resp.data) this.setEmptyState();
-      else {
-        this._data = resp.data;
-        this.setNormalState();
-      }
-    } catch (e) {
-      kitDebugPrint(`RepositoryPage request failed: ${String(e)}`);
-      this.setNetErrorState();
-    }
+  request(): Promise<void> {
+    return loadLowPricePage(
+      this,
+      'RepositoryPage',
+      (api) => api.lowPriceRepository(create(ReqOfLowPriceRepositorySchema, { courseId: lowPriceId(this.courseId, 'course_id') })),
+      (data) => (this._data = data),
+    );
   }
 
   buildDataWidget(): ReactNode {

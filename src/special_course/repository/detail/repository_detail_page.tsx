@@ -15,8 +15,7 @@ import { LowPriceLessonContentItemType as K } from '../../../protocol/gen/com/hb
 import type { LowPriceLessonRepositoryResponse } from '../../../protocol/gen/com/hb/fq/low_price/low_price_payload_pb';
 import { kitDebugPrint } from '../../../uikit/jx_uikit/utils/kit_debug';
 import { CommonBasePageMixin } from '../../base/common_base_page_mixin';
-import { apiClient } from '../../config';
-import { parseSchemaParams } from '../../schema/schema_params';
+import { linkParams, loadLowPricePage, lowPriceId } from '../../special_course/low_price_page_frame';
 import { AppLogUtil } from '../../utils/app_log_util';
 import { UIUtil } from '../../utils/ui_util';
 import { CommonAppBar, CommonAppBarBackButton } from '../../widget/common_app_bar';
@@ -32,19 +31,8 @@ export interface RepositoryDetailPageProps {
 
 /** The page's ids from its link's query; a link that does not parse gives none. */
 export function repositoryDetailFields(link: string | null | undefined): RepositoryDetailPageProps {
-  try {
-    const p = parseSchemaParams(link ?? '');
-    return { courseId: p.get('course_id'), lessonId: p.get('lesson_id') };
-  } catch {
-    return {};
-  }
-}
-
-function parseId(value: string | undefined, name: string): bigint {
-  if (value === undefined || !/^-?\d+$/.test(value)) throw new Error(`${name} is not a decimal integer: ${String(value)}`);
-  const id = BigInt(value);
-  if (id < -(2n ** 63n) || id >= 2n ** 63n) throw new Error(`${name} is out of range: ${value}`);
-  return id;
+  const p = linkParams(link);
+  return { courseId: p.get('course_id'), lessonId: p.get('lesson_id') };
 }
 
 const isSubtitle = (k: K) => k === K.LowPriceLessonContentItemTypeSubtitleWithAudio;
@@ -79,22 +67,14 @@ export class RepositoryDetailPageState extends CommonBasePageMixin(ViewState<Rep
     this._scrollController.dispose();
   }
 
-  async request(): Promise<void> {
-    try {
-      const api = await apiClient();
-      const req = create(ReqOfLowPriceLessonRepositorySchema, { courseId: parseId(this.widget.courseId, 'course_id'), lessonId: parseId(this.widget.lessonId, 'lesson_id') });
-      const resp = await api.lowPriceLessonRepository(req);
-      if (!resp || resp.errNo !== 0) this.setServerErrorState({ errorTips: resp?.errTips ?? '' });
-      // A message cannot tell an empty repeated field from an absent one: an empty list shows the page's own no-data view.
-      else if (!resp.data) this.setEmptyState();
-      else {
-        this._data = resp.data;
-        this.setNormalState();
-      }
-    } catch (e) {
-      kitDebugPrint(`RepositoryDetailPage request failed: ${String(e)}`);
-      this.setNetErrorState();
-    }
+  // A message cannot tell an empty repeated field from an absent one: data with an empty list shows the page's own no-data view.
+  request(): Promise<void> {
+    return loadLowPricePage(
+      this,
+      'RepositoryDetailPage',
+      (api) => api.lowPriceLessonRepository(create(ReqOfLowPriceLessonRepositorySchema, { courseId: lowPriceId(this.widget.courseId, 'course_id'), lessonId: lowPriceId(this.widget.lessonId, 'lesson_id') })),
+      (data) => (this._data = data),
+    );
   }
 
   override buildCustomBar(): ReactNode {

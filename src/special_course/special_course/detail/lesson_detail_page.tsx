@@ -19,11 +19,10 @@ import { kitDebugPrint } from '../../../uikit/jx_uikit/utils/kit_debug';
 import { KitTap } from '../../../uikit/jx_uikit/utils/kit_tap';
 import { BaseImpressionState } from '../../base/base_impression_state';
 import { CommonBasePageMixin } from '../../base/common_base_page_mixin';
-import { apiClient } from '../../config';
 import { DialogAnimation, showCommonDialog } from '../../dialog/common_dialog';
 import { eventBus } from '../../global';
-import { NodePageFinishEvent, NodeStateChangeEvent } from '../../node/node_events';
-import { navigatorPage, parseSchemaParams, RefreshLessonDetailEvent, schemaRouterFlags } from '../../schema/oral_course_schema_util';
+import { NodePageFinishEvent } from '../../node/node_events';
+import { navigatorPage, RefreshLessonDetailEvent, schemaRouterFlags } from '../../schema/oral_course_schema_util';
 import { ToastUtil } from '../../toast/toast_util';
 import { AppLogUtil } from '../../utils/app_log_util';
 import { ScreenUtil } from '../../utils/screen_util';
@@ -34,6 +33,7 @@ import { CommonButton } from '../../widget/common_button';
 import { CommonImage } from '../../widget/common_image';
 import { CommonTextFont, CommonTextStyle } from '../../widget/common_text_style';
 import { CustomBehavior } from '../../widget/custom_behavior';
+import { linkParams, loadLowPricePage, lowPriceId, LowPricePageFrame, subscribeLowPriceRefresh } from '../low_price_page_frame';
 import { finishAllNodes, headerStars, isOpenNode, LoadSequence, parseJsonObjectOrThrow } from '../special_course_rules';
 
 export interface LessonDetailPageProps {
@@ -183,15 +183,9 @@ export class LessonDetailPageState extends CommonBasePageMixin(BaseImpressionSta
     super.initState();
     this._url = this.widget.schema ?? '';
     schemaRouterFlags.jumpedLessonDetail = true;
-    this._subscription = eventBus().on(NodeStateChangeEvent, () => {
-      if (this.mounted) this.refreshPage({ showLoading: false });
-    });
-    this._refreshEventSub = eventBus().on(RefreshLessonDetailEvent, (e) => {
-      if (!this.mounted) return;
-      if (e.url) {
-        this._url = e.url;
-        this._init();
-      } else this.refreshPage({ showLoading: false });
+    [this._subscription, this._refreshEventSub] = subscribeLowPriceRefresh(this, RefreshLessonDetailEvent, (url) => {
+      this._url = url;
+      this._init();
     });
     this._subNodeFinish = eventBus().on(NodePageFinishEvent, () => {
       if (this.mounted) this.onResume(true);
@@ -200,12 +194,7 @@ export class LessonDetailPageState extends CommonBasePageMixin(BaseImpressionSta
   }
 
   _init(): void {
-    let params: Map<string, string>;
-    try {
-      params = parseSchemaParams(this._url);
-    } catch {
-      params = new Map();
-    }
+    const params = linkParams(this._url);
     this._courseId = params.get('course_id');
     this._lessonId = params.get('lesson_id');
     void this.loadData();
@@ -222,26 +211,14 @@ export class LessonDetailPageState extends CommonBasePageMixin(BaseImpressionSta
     }
   }
 
-  async request(): Promise<void> {
-    const load = this._loads.next();
-    try {
-      const api = await apiClient();
-      const id = (t: string | undefined) => {
-        if (t === undefined || !/^-?\d+$/.test(t)) throw new Error(`not an id: ${String(t)}`);
-        return BigInt(t);
-      };
-      const resp = await api.lowPriceLessonDetail(create(ReqOfLowPriceLessonDetailSchema, { courseId: id(this._courseId), lessonId: id(this._lessonId) }));
-      if (!this._loads.isCurrent(load)) return;
-      if (!resp || resp.errNo !== 0) this.setServerErrorState({ errorTips: resp?.errTips ?? '' });
-      else if (!resp.data) this.setEmptyState();
-      else {
-        this._data = resp.data;
-        this.setNormalState();
-      }
-    } catch (e) {
-      kitDebugPrint(`LessonDetailPage request failed: ${String(e)}`);
-      if (this._loads.isCurrent(load)) this.setNetErrorState();
-    }
+  request(): Promise<void> {
+    return loadLowPricePage(
+      this,
+      'LessonDetailPage',
+      (api) => api.lowPriceLessonDetail(create(ReqOfLowPriceLessonDetailSchema, { courseId: lowPriceId(this._courseId, 'course_id'), lessonId: lowPriceId(this._lessonId, 'lesson_id') })),
+      (data) => (this._data = data),
+      { loads: this._loads },
+    );
   }
 
   reportImpression(duration: number): void {
@@ -293,7 +270,7 @@ export class LessonDetailPageState extends CommonBasePageMixin(BaseImpressionSta
   }
 
   override build(context: BuildContext): ReactNode {
-    return <div data-testid="low-price-lesson-detail" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>{super.build(context)}</div>;
+    return <LowPricePageFrame testId="low-price-lesson-detail">{super.build(context)}</LowPricePageFrame>;
   }
 
   override dispose(): void {

@@ -19,10 +19,7 @@ import { kitDebugPrint } from '../../../uikit/jx_uikit/utils/kit_debug';
 import { KitTap } from '../../../uikit/jx_uikit/utils/kit_tap';
 import { CommonBasePageMixin } from '../../base/common_base_page_mixin';
 import { CommonLifecycleStateMixin } from '../../base/common_lifecycle_state';
-import { apiClient } from '../../config';
-import { eventBus } from '../../global';
-import { NodeStateChangeEvent } from '../../node/node_events';
-import { navigatorPage, parseSchemaParams, RefreshCourseListEvent, schemaRouterFlags } from '../../schema/oral_course_schema_util';
+import { navigatorPage, RefreshCourseListEvent, schemaRouterFlags } from '../../schema/oral_course_schema_util';
 import { AppLogUtil } from '../../utils/app_log_util';
 import { ScreenUtil } from '../../utils/screen_util';
 import { UIUtil } from '../../utils/ui_util';
@@ -31,6 +28,7 @@ import { CommonAssetImage } from '../../widget/common_asset_image';
 import { CommonTextFont, CommonTextStyle } from '../../widget/common_text_style';
 import { CustomBehavior } from '../../widget/custom_behavior';
 import { lerpColor, LoadSequence, parseJsonObjectOrThrow, picturesByTitle, scheduleBarColors, scheduleScrollFraction } from '../special_course_rules';
+import { linkParams, loadLowPricePage, lowPriceId, LowPricePageFrame, subscribeLowPriceRefresh } from '../low_price_page_frame';
 import { CourseBodyWidget } from './course_body';
 import { StarWidget } from './star_widget';
 import { SuspensionWidget } from './suspend_widget';
@@ -65,15 +63,9 @@ export class CourseListPageState extends CommonBasePageMixin(SingleTickerProvide
     this._controller.addListener(this._onScroll);
     this._dialogAnimationController = new AnimationController({ duration: 300, vsync: this });
     this._dialogAnimationController.addListener(this._onDialogTick);
-    this._slideSubscription = eventBus().on(NodeStateChangeEvent, () => {
-      if (this.mounted) this.refreshPage({ showLoading: false });
-    });
-    this._refreshEventSub = eventBus().on(RefreshCourseListEvent, (e) => {
-      if (!this.mounted) return;
-      if (e.url) {
-        this._url = e.url;
-        this._init();
-      } else this.refreshPage({ showLoading: false });
+    [this._slideSubscription, this._refreshEventSub] = subscribeLowPriceRefresh(this, RefreshCourseListEvent, (url) => {
+      this._url = url;
+      this._init();
     });
     this._init();
   }
@@ -91,12 +83,7 @@ export class CourseListPageState extends CommonBasePageMixin(SingleTickerProvide
   }
 
   private _reportEnterPage(): void {
-    let params: Map<string, string>;
-    try {
-      params = parseSchemaParams(this._url);
-    } catch {
-      params = new Map();
-    }
+    const params = linkParams(this._url);
     this._courseId = params.get('course_id');
     this._gdExtJson = params.get('gd_ext_json');
     try {
@@ -107,24 +94,14 @@ export class CourseListPageState extends CommonBasePageMixin(SingleTickerProvide
     }
   }
 
-  async request(): Promise<void> {
-    const load = this._loads.next();
-    try {
-      const api = await apiClient();
-      const courseId = this._courseId;
-      if (courseId === undefined || !/^-?\d+$/.test(courseId)) throw new Error(`not a course id: ${String(courseId)}`);
-      const resp = await api.lowPriceSchedule(create(ReqOfLowPriceScheduleSchema, { courseId: BigInt(courseId) }));
-      if (!this._loads.isCurrent(load)) return;
-      if (!resp || resp.errNo !== 0) this.setServerErrorState({ errorTips: resp?.errTips ?? '' });
-      else if (!resp.data) this.setEmptyState();
-      else {
-        this._data = resp.data;
-        this.setNormalState();
-      }
-    } catch (e) {
-      kitDebugPrint(`CourseListPage request failed: ${String(e)}`);
-      if (this._loads.isCurrent(load)) this.setNetErrorState();
-    }
+  request(): Promise<void> {
+    return loadLowPricePage(
+      this,
+      'CourseListPage',
+      (api) => api.lowPriceSchedule(create(ReqOfLowPriceScheduleSchema, { courseId: lowPriceId(this._courseId, 'course_id') })),
+      (data) => (this._data = data),
+      { loads: this._loads },
+    );
   }
 
   override setNormalState({ isForce = true }: { isForce?: boolean } = {}): void {
@@ -261,7 +238,7 @@ export class CourseListPageState extends CommonBasePageMixin(SingleTickerProvide
   }
 
   override build(context: BuildContext): ReactNode {
-    return <div data-testid="low-price-schedule" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>{super.build(context)}</div>;
+    return <LowPricePageFrame testId="low-price-schedule">{super.build(context)}</LowPricePageFrame>;
   }
 
   override dispose(): void {

@@ -33,6 +33,7 @@ import { BoxFit } from '../../../platform/images/box_fit';
 import { CommonImage } from '../../widget/common_image';
 import { combineUrl } from '../../../uikit/image/image_size_url';
 import { CommonTextFont, CommonTextStyle } from '../../widget/common_text_style';
+import { loadLowPricePage } from '../low_price_page_frame';
 import { cardButtonColor, cardLook, isSmallScreen } from '../special_course_rules';
 import { InputDialog } from './input_dialog';
 
@@ -136,24 +137,14 @@ export class SpecialCourseListPageState extends CommonBasePageMixin(ViewState<Sp
     }
   }
 
-  async request(): Promise<void> {
-    try {
-      const api = await apiClient();
-      const resp = await api.lowPriceCourseList(create(ReqOfLowPriceCourseListSchema));
-      if (!resp || resp.errNo !== 0) {
-        this.setServerErrorState({ errorTips: resp?.errTips ?? '' });
-        return;
-      }
-      if (!resp.data || resp.data.cards.length === 0) {
-        this.setEmptyState();
-        return;
-      }
-      this._data = resp.data;
-      this.setNormalState();
-    } catch (e) {
-      kitDebugPrint(`SpecialCourseListPage request failed: ${String(e)}`);
-      this.setNetErrorState();
-    }
+  request(): Promise<void> {
+    return loadLowPricePage(
+      this,
+      'SpecialCourseListPage',
+      (api) => api.lowPriceCourseList(create(ReqOfLowPriceCourseListSchema)),
+      (data) => (this._data = data),
+      { isEmpty: (data) => data.cards.length === 0 },
+    );
   }
 
   async _tapOnFeedBack(): Promise<void> {

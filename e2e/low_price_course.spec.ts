@@ -1,37 +1,15 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { Touch } from './gestures_touch';
 import { openHost } from './host_page';
+import { frame, lowPriceTap, shot } from './low_price_steps';
 
 test.use({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });
-
-const shots = process.env.COURSE_SHOTS;
-async function shot(page: Page, name: string): Promise<void> {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
-const frame = (page: Page) => page.getByTestId('phone-frame');
 
 async function demo(page: Page, path: string): Promise<unknown> {
   return page.evaluate(async (p) => {
     const api = new URLSearchParams(location.search).get('api')!;
     return (await fetch(`${api}${p}`)).json();
   }, path);
-}
-
-/** A real finger on the middle of `locator` once no toast takes the touches and nothing moves. */
-async function touchTap(page: Page, locator: Locator): Promise<void> {
-  await expect(page.getByTestId('sc-toast-entry')).toHaveCount(0);
-  let last = -1;
-  await expect
-    .poll(async () => {
-      const y = (await locator.boundingBox())?.y ?? -2;
-      const still = y === last;
-      last = y;
-      return still;
-    }, { intervals: [100] })
-    .toBe(true);
-  const b = (await locator.boundingBox())!;
-  await (await Touch.open(page)).tap(b.x + b.width / 2, b.y + b.height / 2);
 }
 
 /**
@@ -64,14 +42,14 @@ test('the catalogue shows its cards with their button colours, and a card opens 
   expect(await buttons.evaluateAll((els) => els.map((e) => e.getAttribute('data-color')))).toEqual(['rgb(255,98,98)', 'rgb(12,204,140)', 'rgb(12,204,140)']);
   await expect(frame(page).getByTestId('special-course-corner')).toHaveCount(1);
   await expect(frame(page).getByText('没有更多了')).toBeAttached();
-  await shot(page, 'catalogue');
-  await touchTap(page, cards.first());
+  await shot(page, 'COURSE_SHOTS', 'catalogue');
+  await lowPriceTap(cards.first());
   await expect(frame(page).getByTestId('course-schedule')).toBeVisible();
 });
 
 test('feedback: typed with real keys, clipped at 100 code points, trimmed, and posted once', async ({ page }) => {
   await catalogue(page);
-  await touchTap(page, frame(page).getByTestId('feedback-button'));
+  await lowPriceTap(frame(page).getByTestId('feedback-button'));
   const input = frame(page).getByTestId('feedback-input');
   await feedbackReady(page);
   await expect(frame(page).getByTestId('feedback-submit')).toBeVisible();
@@ -79,27 +57,27 @@ test('feedback: typed with real keys, clipped at 100 code points, trimmed, and p
   await expect(input).toHaveValue('  想学语法😀  ');
   // The emoji is one code point (two UTF-16 units).
   await expect(frame(page).getByTestId('feedback-count')).toHaveText('9/100');
-  await touchTap(page, frame(page).getByTestId('feedback-submit'));
+  await lowPriceTap(frame(page).getByTestId('feedback-submit'));
   await expect(frame(page).getByText('反馈成功')).toBeVisible();
   expect(((await demo(page, '/demo/low_price/feedback')) as string[]).at(-1)).toBe('想学语法😀');
   // A hundred code points, then one more that is refused.
-  await touchTap(page, frame(page).getByTestId('feedback-button'));
+  await lowPriceTap(frame(page).getByTestId('feedback-button'));
   await feedbackReady(page);
   await page.keyboard.type('一'.repeat(100));
   await expect(frame(page).getByTestId('feedback-count')).toHaveText('100/100');
   await page.keyboard.type('二');
   await expect(frame(page).getByTestId('feedback-count')).toHaveText('100/100');
   expect(await frame(page).getByTestId('feedback-input').inputValue()).toBe('一'.repeat(100));
-  await shot(page, 'feedback_full');
+  await shot(page, 'COURSE_SHOTS', 'feedback_full');
   // Closed by the icon: nothing is sent.
-  await touchTap(page, frame(page).getByTestId('feedback-close'));
+  await lowPriceTap(frame(page).getByTestId('feedback-close'));
   await expect(frame(page).getByTestId('feedback-dialog')).toHaveCount(0);
   expect(((await demo(page, '/demo/low_price/feedback')) as string[]).filter((t) => t === '一'.repeat(100))).toHaveLength(0);
   // Spaces only: the dialog closes and nothing is sent.
-  await touchTap(page, frame(page).getByTestId('feedback-button'));
+  await lowPriceTap(frame(page).getByTestId('feedback-button'));
   await feedbackReady(page);
   await page.keyboard.type('   ');
-  await touchTap(page, frame(page).getByTestId('feedback-submit'));
+  await lowPriceTap(frame(page).getByTestId('feedback-submit'));
   await expect(frame(page).getByTestId('feedback-dialog')).toHaveCount(0);
   await expect(frame(page).getByText('反馈成功')).toHaveCount(0);
 });
@@ -111,15 +89,15 @@ test('the schedule: lines, stars and locks; the bar follows the scroll; the star
   await expect(rows).toHaveCount(7);
   expect(await frame(page).getByTestId('lesson-stars').evaluateAll((els) => els.map((e) => e.getAttribute('data-active')))).toEqual(['1', '2', '3', '0', '0', '0', '0']);
   await expect(frame(page).getByTestId('star-pill')).toContainText('6/21');
-  await shot(page, 'schedule_top');
+  await shot(page, 'COURSE_SHOTS', 'schedule_top');
   const bar = frame(page).getByTestId('schedule-bar');
   await expect(bar).toHaveAttribute('data-bar-color', 'rgba(255,255,255,0)');
   // The star rule: opened, the panel itself keeps it open, the dim closes it.
-  await touchTap(page, frame(page).getByTestId('star-pill-tap'));
+  await lowPriceTap(frame(page).getByTestId('star-pill-tap'));
   await expect(frame(page).getByTestId('star-rule-panel')).toBeVisible();
   await expect(bar).toHaveAttribute('data-bar-color', 'rgb(255,255,255)');
-  await shot(page, 'schedule_star_rule');
-  await touchTap(page, frame(page).getByTestId('star-rule-panel'));
+  await shot(page, 'COURSE_SHOTS', 'schedule_star_rule');
+  await lowPriceTap(frame(page).getByTestId('star-rule-panel'));
   await expect(frame(page).getByTestId('star-rule-panel')).toBeVisible();
   const box = (await frame(page).getByTestId('course-schedule').boundingBox())!;
   await (await Touch.open(page)).tap(box.x + 100, box.y + 600);
@@ -130,7 +108,7 @@ test('the schedule: lines, stars and locks; the bar follows the scroll; the star
   await expect(bar).toHaveAttribute('data-bar-color', /^rgba?\(255,255,255(,0\.[89]\d*)?\)$/);
   await expect(bar).not.toHaveAttribute('data-back-color', 'rgb(255,255,255)');
   // A locked lesson explains itself.
-  await touchTap(page, rows.nth(5));
+  await lowPriceTap(rows.nth(5));
   await expect(frame(page).getByText('先完成上一节课才能解锁哦')).toBeVisible();
 });
 
@@ -149,6 +127,6 @@ test('the knowledge-base entry: dragged within its limits, gliding to the side, 
   const now = (await entry.boundingBox())!;
   await touch.swipe({ x: now.x + 30, y: now.y + 30 }, { x: now.x + 30, y: frameBox.y - 300 }, { steps: 30, stepMs: 16, holdMs: 100 });
   await expect.poll(async () => (await entry.boundingBox())!.y - frameBox.y).toBeGreaterThanOrEqual(64);
-  await touchTap(page, entry);
+  await lowPriceTap(entry);
   await expect(frame(page).getByText('暂无知识点，快去学习吧！')).toBeVisible();
 });

@@ -1,46 +1,11 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { Touch } from './gestures_touch';
+import { expect, test, type Page } from '@playwright/test';
 import { openHost } from './host_page';
+import { appLogEvents, frame, lowPriceTap, shot } from './low_price_steps';
 
 test.use({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });
 
-const shots = process.env.COURSE_SHOTS;
-async function shot(page: Page, name: string): Promise<void> {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
-const frame = (page: Page) => page.getByTestId('phone-frame');
-
-async function touchTap(page: Page, locator: Locator): Promise<void> {
-  await expect(page.getByTestId('sc-toast-entry')).toHaveCount(0);
-  // Wait out a sheet's slide-in: tap only what stands still.
-  let last = -1;
-  await expect
-    .poll(async () => {
-      const y = (await locator.boundingBox())?.y ?? -2;
-      const still = y === last;
-      last = y;
-      return still;
-    }, { intervals: [100] })
-    .toBe(true);
-  const b = (await locator.boundingBox())!;
-  await (await Touch.open(page)).tap(b.x + b.width / 2, b.y + b.height / 2);
-}
-
 const lesson = (page: Page, course: string, id: string, gd = '{"enter_from":"low_price_list"}') =>
   openHost(page, { route: '/low_price/lesson_detail', params: JSON.stringify({ open_url: `zvschema1335://low_price/lesson_detail?course_id=${course}&lesson_id=${id}&gd_ext_json=${encodeURIComponent(gd)}` }) });
-
-async function events(page: Page, name: string): Promise<string[]> {
-  return page.evaluate(
-    (n) =>
-      window.simHost!.log
-        .on('applog', 'onEventV3')
-        .map((e) => e.arguments as Map<string, unknown>)
-        .filter((a) => a.get('event') === n)
-        .map((a) => String(a.get('extJsonStr'))),
-    name,
-  );
-}
 
 test('lesson 4803: nodes locked, unknown and finished with 84 (red) and 85 (green); stars lit by the lesson score', async ({ page }) => {
   await lesson(page, '4901', '4803');
@@ -53,13 +18,13 @@ test('lesson 4803: nodes locked, unknown and finished with 84 (red) and 85 (gree
   ]);
   // A node not finished (-1) keeps all three stars unlit.
   await expect(frame(page).getByTestId('lesson-detail-stars').locator('[data-lit]')).toHaveAttribute('data-lit', '0');
-  expect(await events(page, 'go_detail')).toEqual(['{"enter_from":"low_price_list","content_type":"lesson_detail","lesson_id":"4803","course_id":"4901"}']);
-  await shot(page, 'lesson_4803');
-  await touchTap(page, nodes.nth(2));
+  expect(await appLogEvents(page, 'go_detail')).toEqual(['{"enter_from":"low_price_list","content_type":"lesson_detail","lesson_id":"4803","course_id":"4901"}']);
+  await shot(page, 'COURSE_SHOTS', 'lesson_4803');
+  await lowPriceTap(nodes.nth(2));
   await expect(frame(page).getByText('学完上一部分可解锁')).toBeVisible();
-  await touchTap(page, frame(page).getByTestId('lesson-detail-stars'));
+  await lowPriceTap(frame(page).getByTestId('lesson-detail-stars'));
   await expect(frame(page).getByTestId('star-rule-sheet')).toBeVisible();
-  await touchTap(page, frame(page).getByTestId('star-rule-ok'));
+  await lowPriceTap(frame(page).getByTestId('star-rule-ok'));
   await expect(frame(page).getByTestId('star-rule-sheet')).toHaveCount(0);
 });
 
@@ -68,7 +33,7 @@ test('lesson 4802 opens its practice node; a lesson without nodes shows its head
   const nodes = frame(page).getByTestId('node-item');
   await expect(nodes).toHaveCount(2);
   await expect(frame(page).getByTestId('node-go')).toHaveCount(1);
-  await touchTap(page, nodes.nth(1));
+  await lowPriceTap(nodes.nth(1));
   // The node page opens over the lesson (the practice node's page, or its stand-in).
   await expect(frame(page).getByTestId('low-price-lesson-detail')).toBeHidden({ timeout: 10_000 });
   await lesson(page, '4901', '4806');
@@ -89,8 +54,8 @@ test('the knowledge base: badges by state and course type; a locked badge explai
   await expect(badges.nth(0)).toContainText('查看');
   await expect(badges.nth(4)).toContainText('未解锁');
   expect(await badges.nth(0).locator('[data-background]').getAttribute('data-background')).toContain('zhishikuliebiao_o');
-  await shot(page, 'repository_4901');
-  await touchTap(page, badges.nth(4));
+  await shot(page, 'COURSE_SHOTS', 'repository_4901');
+  await lowPriceTap(badges.nth(4));
   await expect(frame(page).getByText('学习后才能查看本课知识点~')).toBeVisible();
   await openHost(page, { route: '/low_price/repository', params: JSON.stringify({ open_url: 'zvschema1335://low_price/repository?course_id=4902' }) });
   await expect(frame(page).getByTestId('badge').first().locator('[data-background]')).toHaveAttribute('data-background', /zhishikuliebiao_p/);

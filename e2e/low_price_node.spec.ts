@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mobile, Touch } from './gestures_touch';
+import { mobile, tapWhenSettled, Touch } from './gestures_touch';
 import { openHost } from './host_page';
+import { frame, slideCommits } from './low_price_steps';
 
 test.use(mobile);
-
-const frame = (page: Page) => page.getByTestId('phone-frame');
 
 async function toHost(page: Page, channel: string): Promise<{ method: string; args: string }[]> {
   return page.evaluate((ch) => {
@@ -21,29 +20,6 @@ async function openNode(page: Page, nodeId: string, extra = `&gd_ext_json=${gd}`
   return Touch.open(page);
 }
 
-/** The slide commits the demo server kept for a node, in order: slide id and score. */
-async function commits(page: Page, nodeId: string): Promise<{ slideId: string; score: number }[]> {
-  const res = await page.request.get(`${process.env.E2E_API_URL}/demo/special_course/state?path=/lowPrice/lessonSlideCommit`);
-  const posts = (await res.json()) as { request: { nodeId?: string; slideId?: string; score?: number } }[];
-  return posts.filter((p) => p.request.nodeId === nodeId).map((p) => ({ slideId: p.request.slideId ?? '', score: p.request.score ?? 0 }));
-}
-
-async function tapOn(page: Page, touch: Touch, locator: ReturnType<Page['getByTestId']>): Promise<void> {
-  await expect(locator).toBeVisible();
-  // Dialogs scale in and panels rise: tap once the box has stopped moving.
-  let last = '';
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await locator.boundingBox());
-      const settled = now === last;
-      last = now;
-      return settled;
-    })
-    .toBe(true);
-  const b = (await locator.boundingBox())!;
-  await touch.tap(b.x + b.width / 2, b.y + b.height / 2);
-}
-
 test('node 4401: the videos end into "继续", the choices score 80 and 100, and the node opens its report', async ({ page }) => {
   test.setTimeout(120_000);
   const touch = await openNode(page, '4401');
@@ -53,50 +29,50 @@ test('node 4401: the videos end into "继续", the choices score 80 and 100, and
   // A new learner: the first video starts by itself once the relearn check is settled, and ends into its buttons.
   await expect(f.getByTestId('node-video-end')).toBeVisible({ timeout: 20_000 });
   await page.screenshot({ path: 'test-results/low-price-node-video-end.png' });
-  await tapOn(page, touch, f.getByTestId('countdown-继续'));
+  await tapWhenSettled(touch, f.getByTestId('countdown-继续'));
   await expect(f.getByTestId('node-teach-page')).toHaveAttribute('data-slide-index', '1');
   // The material video collects its point and counts its own "+1".
   await expect(f.getByTestId('node-plus-one')).not.toHaveAttribute('data-opacity', '0', { timeout: 10_000 });
   await expect(f.getByTestId('node-video-end')).toBeVisible({ timeout: 20_000 });
-  await tapOn(page, touch, f.getByTestId('node-repository-anim'));
+  await tapWhenSettled(touch, f.getByTestId('node-repository-anim'));
   const dialog = page.getByTestId('node-points-dialog');
   await expect(dialog.getByText('课程要点', { exact: true })).toBeVisible();
   // The teach video's two points come first, then the material video's own.
   await expect(dialog.getByTestId('node-point')).toHaveCount(3);
   await page.screenshot({ path: 'test-results/low-price-node-points.png' });
-  await tapOn(page, touch, dialog.getByText('继续学习'));
+  await tapWhenSettled(touch, dialog.getByText('继续学习'));
   await expect(dialog).toHaveCount(0);
-  await tapOn(page, touch, f.getByTestId('countdown-继续'));
+  await tapWhenSettled(touch, f.getByTestId('countdown-继续'));
   // Text choice: wrong, the lock, then right: 80.
   await expect(f.getByTestId('node-teach-page')).toHaveAttribute('data-slide-index', '2');
   const options = f.getByTestId('node-choice-option');
   await expect(options).toHaveCount(3);
-  await tapOn(page, touch, options.nth(0));
+  await tapWhenSettled(touch, options.nth(0));
   await expect(options.nth(0)).toHaveAttribute('data-choice', 'Error');
   await expect(f.getByTestId('node-choice-explain')).toHaveAttribute('data-shown', 'true');
   await expect(options.nth(0)).toHaveAttribute('data-choice', 'Default');
-  await tapOn(page, touch, options.nth(1));
+  await tapWhenSettled(touch, options.nth(1));
   await expect(options.nth(1)).toHaveAttribute('data-choice', 'Right');
   await expect(f.getByTestId('node-teach-flare')).toBeVisible();
   await page.screenshot({ path: 'test-results/low-price-node-choice.png' });
   // Audio choice: option B fades in after A's recording; A is right (100).
   await expect(f.getByTestId('node-teach-page')).toHaveAttribute('data-slide-index', '3', { timeout: 10_000 });
   await expect(f.getByTestId('node-audio-option-b')).toHaveCSS('opacity', '1', { timeout: 10_000 });
-  await tapOn(page, touch, f.getByTestId('node-audio-option-a').getByTestId('node-audio-option'));
+  await tapWhenSettled(touch, f.getByTestId('node-audio-option-a').getByTestId('node-audio-option'));
   await expect(f.getByTestId('node-audio-option-a').getByTestId('node-audio-option')).toHaveAttribute('data-choice', 'Right');
   await expect(f.getByTestId('node-teach-page')).toHaveAttribute('data-slide-index', '4', { timeout: 10_000 });
   // Follow-read: a recording scored 85 shows "你真棒", and "下一个" hands it over; the praise video plays and the node goes on when it ends.
   await page.getByTestId('speech-permission').selectOption('granted');
   const bar = f.getByTestId('record-bottom');
   await expect(bar).toHaveAttribute('data-look', 'idle');
-  await tapOn(page, touch, f.getByTestId('record-button'));
+  await tapWhenSettled(touch, f.getByTestId('record-button'));
   await expect(bar).toHaveAttribute('data-look', 'recording');
-  await tapOn(page, touch, f.getByTestId('record-ripple'));
+  await tapWhenSettled(touch, f.getByTestId('record-ripple'));
   await expect(f.getByTestId('node-follow-flare')).toHaveAttribute('data-good', 'true');
   await expect(f.getByTestId('node-follow-flare')).toContainText('你真棒');
   await page.screenshot({ path: 'test-results/low-price-node-follow.png' });
   await expect(bar).toHaveAttribute('data-look', 'finished');
-  await tapOn(page, touch, f.getByTestId('record-next'));
+  await tapWhenSettled(touch, f.getByTestId('record-next'));
   await expect(f.getByTestId('node-feedback-video')).toHaveAttribute('data-positive', 'true');
   await expect(f.getByTestId('node-teach-page')).toHaveAttribute('data-slide-index', '5', { timeout: 20_000 });
   // The word tree turns the chrome light.
@@ -107,19 +83,19 @@ test('node 4401: the videos end into "继续", the choices score 80 and 100, and
   await expect(f.getByTestId('word-tree')).toHaveAttribute('data-fold', '84');
   await expect(f.getByTestId('word-tree-item').nth(2)).toHaveAttribute('data-scale', '0');
   await page.screenshot({ path: 'test-results/low-price-node-word-tree.png' });
-  await tapOn(page, touch, f.getByTestId('word-card').first());
+  await tapWhenSettled(touch, f.getByTestId('word-card').first());
   await expect(page.getByTestId('word-popup')).toBeVisible();
   await expect(f.getByTestId('word-card-title').first()).toHaveAttribute('data-highlight', 'true');
   // A tap outside closes the popup and the title's highlight goes with it.
   await touch.tap(treeBox.x + 200, treeBox.y + 640);
   await expect(page.getByTestId('word-popup')).toHaveCount(0);
   await expect(f.getByTestId('word-card-title').first()).toHaveAttribute('data-highlight', 'false');
-  await tapOn(page, touch, f.getByTestId('word-tree-next'));
+  await tapWhenSettled(touch, f.getByTestId('word-tree-next'));
   // The node's schema opens the report in the node page's place.
   await expect(page.getByTestId('route-history')).toContainText('//low_price/report', { timeout: 10_000 });
   await expect(page.getByTestId('route-history')).not.toContainText('node_detail');
   // The last six: a retried run finds its own commits after the first run's.
-  await expect.poll(async () => (await commits(page, '4401')).slice(-6)).toEqual([
+  await expect.poll(async () => (await slideCommits(page, '4401')).slice(-6)).toEqual([
     { slideId: '4511', score: 0 },
     { slideId: '4512', score: 0 },
     { slideId: '4513', score: 80 },
@@ -133,7 +109,7 @@ test('node 4401: the videos end into "继续", the choices score 80 and 100, and
 test('4402 offers to relearn and "重新学习" sends the renew; 4404 is a practice node; 4406 and 4407 show their empty and error views', async ({ page }) => {
   const touch = await openNode(page, '4402');
   await expect(page.getByText('是否从起始位置重新学习')).toBeVisible();
-  await tapOn(page, touch, page.getByTestId('sc-dialog-negative'));
+  await tapWhenSettled(touch, page.getByTestId('sc-dialog-negative'));
   await expect.poll(async () => {
     const res = await page.request.get(`${process.env.E2E_API_URL}/demo/special_course/state?path=/lowPrice/lessonNodeRenew`);
     return ((await res.json()) as { request: { nodeId?: string } }[]).some((p) => p.request.nodeId === '4402');
@@ -169,7 +145,7 @@ test('on mobile data the first video waits behind the estimate of what is left o
   await page.screenshot({ path: 'test-results/low-price-node-traffic.png' });
   // "继续播放" takes the warning away: nothing above it takes the tap.
   const touch = await Touch.open(page);
-  await tapOn(page, touch, f.getByTestId('traffic-continue'));
+  await tapWhenSettled(touch, f.getByTestId('traffic-continue'));
   await expect(f.getByText('本次播放预计消耗')).toHaveCount(0);
 });
 
@@ -179,25 +155,25 @@ test('node 4409: a failing last commit shows the retry view, a slow retry the co
   const touch = await Touch.open(page);
   const f = frame(page);
   await expect(f.getByTestId('node-video-end')).toBeVisible({ timeout: 20_000 });
-  await tapOn(page, touch, f.getByTestId('countdown-继续'));
-  await tapOn(page, touch, f.getByTestId('node-choice-option').nth(0));
+  await tapWhenSettled(touch, f.getByTestId('countdown-继续'));
+  await tapWhenSettled(touch, f.getByTestId('node-choice-option').nth(0));
   await expect(f.getByTestId('node-follow-page')).toBeVisible({ timeout: 10_000 });
   await page.getByTestId('speech-permission').selectOption('granted');
   const bar = f.getByTestId('record-bottom');
-  await tapOn(page, touch, f.getByTestId('record-button'));
+  await tapWhenSettled(touch, f.getByTestId('record-button'));
   await expect(bar).toHaveAttribute('data-look', 'recording');
-  await tapOn(page, touch, f.getByTestId('record-ripple'));
+  await tapWhenSettled(touch, f.getByTestId('record-ripple'));
   await expect(bar).toHaveAttribute('data-look', 'finished');
   await expect(bar.getByText('完成')).toBeVisible();
   await failNext(page, 'errNo=1');
-  await tapOn(page, touch, f.getByTestId('record-next'));
+  await tapWhenSettled(touch, f.getByTestId('record-next'));
   await expect(f.getByText('请检查网络设置，或稍后重试')).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: 'test-results/low-price-node-commit-error.png' });
   await failNext(page, 'delay=3000');
-  await tapOn(page, touch, f.getByText('点击重试'));
+  await tapWhenSettled(touch, f.getByText('点击重试'));
   await expect(f.getByTestId('node-committing')).toBeVisible();
   await expect(page.getByTestId('route-history')).toContainText('//low_price/report', { timeout: 15_000 });
   expect((await toHost(page, 'oral_course_status_plugin')).map((c) => c.method)).toEqual(['refresh_study_status']);
   // The failed commit was not kept; its retry was, once.
-  expect((await commits(page, '4409')).slice(-3).map((c) => c.slideId)).toEqual(['4501', '4502', '4503']);
+  expect((await slideCommits(page, '4409')).slice(-3).map((c) => c.slideId)).toEqual(['4501', '4502', '4503']);
 });

@@ -1,11 +1,11 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { mobile, Touch } from './gestures_touch';
+import { expect, test, type Page } from '@playwright/test';
+import { mobile, tapWhenSettled, Touch } from './gestures_touch';
 import { openHost } from './host_page';
+import { frame, slideCommits } from './low_price_steps';
 
 test.use(mobile);
 
 const api = () => process.env.E2E_API_URL;
-const frame = (page: Page) => page.getByTestId('phone-frame');
 
 const NODES: Record<string, { course: string; lesson: string }> = {
   '4701': { course: '4901', lesson: '4802' },
@@ -21,29 +21,6 @@ async function openNode(page: Page, nodeId: string): Promise<Touch> {
   const url = `zvschema1335://low_price/node_detail?course_id=${course}&lesson_id=${lesson}&node_id=${nodeId}&gd_ext_json=${gd}`;
   await openHost(page, { route: '/low_price/node_detail', params: JSON.stringify({ open_url: url }) });
   return Touch.open(page);
-}
-
-/** The slide commits the demo server kept for a node, in order. */
-async function commits(page: Page, nodeId: string): Promise<{ slideId: string; score: number }[]> {
-  const res = await page.request.get(`${api()}/demo/special_course/state?path=/lowPrice/lessonSlideCommit`);
-  const posts = (await res.json()) as { request: { nodeId?: string; slideId?: string; score?: number } }[];
-  return posts.filter((p) => p.request.nodeId === nodeId).map((p) => ({ slideId: p.request.slideId ?? '', score: p.request.score ?? 0 }));
-}
-
-/** A real touch at the centre of `locator` once it has stopped moving. */
-async function tapOn(touch: Touch, locator: Locator): Promise<void> {
-  await expect(locator).toBeVisible();
-  let last = '';
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await locator.boundingBox());
-      const settled = now === last;
-      last = now;
-      return settled;
-    })
-    .toBe(true);
-  const b = (await locator.boundingBox())!;
-  await touch.tap(b.x + b.width / 2, b.y + b.height / 2);
 }
 
 const slideIndex = (page: Page) => frame(page).getByTestId('node-practice-page');
@@ -65,38 +42,38 @@ test('node 4701: the transfer video plays to its end, then every choice kind and
   await expect(options).toHaveCount(3);
   // The stem audio starts by itself; once it has, a wrong tap is marked and the right option shown.
   await expect(f.getByTestId('node-practice-stem-audio')).toBeVisible();
-  await tapOn(touch, options.nth(0));
+  await tapWhenSettled(touch, options.nth(0));
   await expect(options.nth(0)).toHaveAttribute('data-choice', 'Error');
   await expect(options.nth(1)).toHaveAttribute('data-choice', 'Right');
   await expect(f.getByText('题目解析')).toBeVisible();
   await page.screenshot({ path: 'test-results/low-price-practice-choice.png' });
   // A second tap changes nothing.
-  await tapOn(touch, options.nth(2));
+  await tapWhenSettled(touch, options.nth(2));
   await expect(options.nth(2)).toHaveAttribute('data-choice', 'Default');
-  await tapOn(touch, f.getByTestId('node-practice-continue-button'));
+  await tapWhenSettled(touch, f.getByTestId('node-practice-continue-button'));
   // The audio choice: A and then B fade in as their audios play; B is right.
   await expect(slideIndex(page)).toHaveAttribute('data-slide-index', '2');
   const answers = f.getByTestId('node-practice-audio-answer');
   await expect(answers.nth(1)).toHaveCSS('opacity', '1', { timeout: 15_000 });
-  await tapOn(touch, options.nth(1));
+  await tapWhenSettled(touch, options.nth(1));
   await expect(options.nth(1)).toHaveAttribute('data-choice', 'Right');
   await page.screenshot({ path: 'test-results/low-price-practice-audio-choice.png' });
-  await tapOn(touch, f.getByTestId('node-practice-continue-button'));
+  await tapWhenSettled(touch, f.getByTestId('node-practice-continue-button'));
   // The image choice, answered wrong.
   await expect(f.getByTestId('node-practice-picture')).toBeVisible();
-  await tapOn(touch, options.nth(1));
+  await tapWhenSettled(touch, options.nth(1));
   await expect(options.nth(0)).toHaveAttribute('data-choice', 'Right');
-  await tapOn(touch, f.getByTestId('node-practice-continue-button'));
+  await tapWhenSettled(touch, f.getByTestId('node-practice-continue-button'));
   // The multi-choice: both right options marked, then committed.
   await expect(f.getByText('多选题')).toBeVisible();
-  await tapOn(touch, options.nth(0));
+  await tapWhenSettled(touch, options.nth(0));
   await expect(f.getByTestId('node-practice-commit')).toHaveAttribute('data-enabled', 'false');
-  await tapOn(touch, options.nth(2));
+  await tapWhenSettled(touch, options.nth(2));
   await expect(f.getByTestId('node-practice-commit')).toHaveAttribute('data-enabled', 'true');
   await page.screenshot({ path: 'test-results/low-price-practice-multi.png' });
-  await tapOn(touch, f.getByTestId('node-practice-commit-button'));
+  await tapWhenSettled(touch, f.getByTestId('node-practice-commit-button'));
   await expect(options.nth(2)).toHaveAttribute('data-choice', 'Right');
-  await tapOn(touch, f.getByTestId('node-practice-continue-button'));
+  await tapWhenSettled(touch, f.getByTestId('node-practice-continue-button'));
   // The word oral: 79 with /æ/ heard as /e/, then 80.
   await expect(f.getByTestId('node-practice-oral')).toBeVisible();
   await page.getByTestId('speech-permission').selectOption('granted');
@@ -104,9 +81,9 @@ test('node 4701: the transfer video plays to its end, then every choice kind and
   const record = async (scoreText: string, again = false) => {
     await page.getByTestId('speech-scores').fill(scoreText);
     const bar = f.getByTestId('record-bottom');
-    await tapOn(touch, f.getByTestId(again ? 'record-again' : 'record-button'));
+    await tapWhenSettled(touch, f.getByTestId(again ? 'record-again' : 'record-button'));
     await expect(bar).toHaveAttribute('data-look', 'recording');
-    await tapOn(touch, f.getByTestId('record-ripple'));
+    await tapWhenSettled(touch, f.getByTestId('record-ripple'));
     await expect(bar).toHaveAttribute('data-look', 'finished');
   };
   await record('79');
@@ -116,25 +93,25 @@ test('node 4701: the transfer video plays to its end, then every choice kind and
   await page.screenshot({ path: 'test-results/low-price-practice-word-oral.png' });
   await record('80', true);
   await expect(f.getByTestId('node-practice-oral-question')).toHaveAttribute('data-high', 'ff0ccc8c');
-  await tapOn(touch, f.getByTestId('record-next'));
+  await tapWhenSettled(touch, f.getByTestId('record-next'));
   // The sentence oral, the node's last slide: "完成".
   await expect(slideIndex(page)).toHaveAttribute('data-slide-index', '6');
   await page.getByTestId('speech-wrong-phone').fill('');
   await record('90');
   await expect(f.getByTestId('record-bottom').getByText('完成')).toBeVisible();
-  await tapOn(touch, f.getByTestId('record-next'));
+  await tapWhenSettled(touch, f.getByTestId('record-next'));
   await expect(page.getByTestId('route-history')).toContainText('//low_price/report', { timeout: 20_000 });
-  expect((await commits(page, '4701')).slice(1, 5)).toEqual([
+  expect((await slideCommits(page, '4701')).slice(1, 5)).toEqual([
     { slideId: '47012', score: 0 },
     { slideId: '47013', score: 100 },
     { slideId: '47014', score: 0 },
     { slideId: '47015', score: 100 },
   ]);
-  expect((await commits(page, '4701')).slice(5)).toEqual([
+  expect((await slideCommits(page, '4701')).slice(5)).toEqual([
     { slideId: '47016', score: 80 },
     { slideId: '47017', score: 90 },
   ]);
-  expect((await commits(page, '4701')).map((c) => c.slideId)).toEqual(['47011', '47012', '47013', '47014', '47015', '47016', '47017']);
+  expect((await slideCommits(page, '4701')).map((c) => c.slideId)).toEqual(['47011', '47012', '47013', '47014', '47015', '47016', '47017']);
 });
 
 test('node 4702: the matches are paired by touch, one all right and one with two pairs swapped, and hand over their scores', async ({ page }) => {
@@ -146,28 +123,28 @@ test('node 4702: the matches are paired by touch, one all right and one with two
   await expect(left).toHaveCount(3);
   // act–v. 行动, action–n. 行动, active–adj. 积极的, and the distractor last.
   for (const [l, r] of [[0, 0], [1, 1], [2, 2]]) {
-    await tapOn(touch, left.nth(l));
-    await tapOn(touch, right.nth(r));
+    await tapWhenSettled(touch, left.nth(l));
+    await tapWhenSettled(touch, right.nth(r));
   }
   await expect(f.getByTestId('node-practice-commit')).toHaveAttribute('data-enabled', 'false');
-  await tapOn(touch, right.nth(3));
+  await tapWhenSettled(touch, right.nth(3));
   await page.screenshot({ path: 'test-results/low-price-practice-match.png' });
-  await tapOn(touch, f.getByTestId('node-practice-commit-button'));
+  await tapWhenSettled(touch, f.getByTestId('node-practice-commit-button'));
   await expect(left.nth(0)).toHaveAttribute('data-choice', 'Right');
   await expect(f.getByTestId('node-practice-couple')).toHaveCount(3, { timeout: 10_000 });
-  await tapOn(touch, f.getByTestId('node-practice-continue-button'));
+  await tapWhenSettled(touch, f.getByTestId('node-practice-continue-button'));
   // Five pairs: actor, react, actual, exact, action; the last two swapped.
   await expect(left).toHaveCount(5);
   for (const [l, r] of [[0, 1], [1, 3], [2, 4], [3, 2], [4, 0]]) {
-    await tapOn(touch, left.nth(l));
-    await tapOn(touch, right.nth(r));
+    await tapWhenSettled(touch, left.nth(l));
+    await tapWhenSettled(touch, right.nth(r));
   }
-  await tapOn(touch, f.getByTestId('node-practice-commit-button'));
+  await tapWhenSettled(touch, f.getByTestId('node-practice-commit-button'));
   await expect(left.nth(3)).toHaveAttribute('data-choice', 'Error');
   await expect(f.getByTestId('node-practice-continue-button')).toBeVisible({ timeout: 10_000 });
-  await tapOn(touch, f.getByTestId('node-practice-continue-button'));
-  await expect.poll(async () => (await commits(page, '4702')).length).toBe(2);
-  expect((await commits(page, '4702')).slice(0, 2)).toEqual([
+  await tapWhenSettled(touch, f.getByTestId('node-practice-continue-button'));
+  await expect.poll(async () => (await slideCommits(page, '4702')).length).toBe(2);
+  expect((await slideCommits(page, '4702')).slice(0, 2)).toEqual([
     { slideId: '47021', score: 100 },
     { slideId: '47022', score: 60 },
   ]);
@@ -177,24 +154,24 @@ test('node 4702: the matches are paired by touch, one all right and one with two
   // The explain-spell: "t" into ac_ion, right.
   const spellOptions = f.getByTestId('node-practice-spell-option');
   await expect(f.getByTestId('node-practice-spell-trans')).toHaveText('n. 行动；行为');
-  await tapOn(touch, spellOptions.nth(0));
-  await tapOn(touch, f.getByTestId('node-practice-commit-button'));
+  await tapWhenSettled(touch, spellOptions.nth(0));
+  await tapWhenSettled(touch, f.getByTestId('node-practice-commit-button'));
   await expect(f.getByTestId('node-practice-continue-button')).toBeVisible({ timeout: 5000 });
   await expect(f.getByTestId('node-practice-spell-title')).toHaveText('action');
-  await tapOn(touch, f.getByTestId('node-practice-continue-button'));
+  await tapWhenSettled(touch, f.getByTestId('node-practice-continue-button'));
   // The sentence-spell: "t" right, then the two-letter "ar" into h_rd, wrong.
   await expect(f.getByTestId('node-practice-spell-word')).toHaveCount(2);
-  await tapOn(touch, spellOptions.nth(0));
-  await tapOn(touch, spellOptions.nth(1));
+  await tapWhenSettled(touch, spellOptions.nth(0));
+  await tapWhenSettled(touch, spellOptions.nth(1));
   await page.screenshot({ path: 'test-results/low-price-practice-sentence-spell.png' });
-  await tapOn(touch, f.getByTestId('node-practice-commit-button'));
+  await tapWhenSettled(touch, f.getByTestId('node-practice-commit-button'));
   await expect(f.getByTestId('node-practice-continue-button')).toBeVisible({ timeout: 5000 });
   await expect(f.getByTestId('node-practice-spell-word').nth(1)).toHaveText('hard.');
-  await tapOn(touch, f.getByTestId('node-practice-continue-button'));
-  await tapOn(touch, f.getByTestId('node-practice-option').nth(0));
-  await tapOn(touch, f.getByTestId('node-practice-continue-button'));
+  await tapWhenSettled(touch, f.getByTestId('node-practice-continue-button'));
+  await tapWhenSettled(touch, f.getByTestId('node-practice-option').nth(0));
+  await tapWhenSettled(touch, f.getByTestId('node-practice-continue-button'));
   await expect(page.getByTestId('route-history')).toContainText('//low_price/report', { timeout: 20_000 });
-  expect((await commits(page, '4702')).slice(2)).toEqual([
+  expect((await slideCommits(page, '4702')).slice(2)).toEqual([
     { slideId: '47023', score: 100 },
     { slideId: '47024', score: 50 },
     { slideId: '47025', score: 100 },
@@ -207,20 +184,20 @@ test('node 4704: a right choice scores 100 with the good-job badge, the unlisted
   const f = frame(page);
   const options = f.getByTestId('node-practice-option');
   await expect(options).toHaveCount(2);
-  await tapOn(touch, options.nth(0));
+  await tapWhenSettled(touch, options.nth(0));
   await expect(options.nth(0)).toHaveAttribute('data-choice', 'Right');
   await expect(f.getByTestId('node-practice-flare')).toBeVisible();
   await page.screenshot({ path: 'test-results/low-price-practice-right.png' });
   const button = f.getByTestId('node-practice-continue-button');
-  await tapOn(touch, button);
+  await tapWhenSettled(touch, button);
   await expect(slideIndex(page)).toHaveAttribute('data-slide-index', '2');
   await expect(f.getByTestId('node-practice-progress')).toHaveAttribute('data-progress', '3');
-  await tapOn(touch, options.nth(1));
-  await tapOn(touch, f.getByTestId('node-practice-continue-button'));
+  await tapWhenSettled(touch, options.nth(1));
+  await tapWhenSettled(touch, f.getByTestId('node-practice-continue-button'));
   await expect(page.getByTestId('route-history')).toContainText('//low_price/report', { timeout: 20_000 });
   // Opened once, in place of the node page.
   await expect(page.getByTestId('route-history')).toHaveText('module history: / › //low_price/report');
-  expect(await commits(page, '4704')).toEqual([
+  expect(await slideCommits(page, '4704')).toEqual([
     { slideId: '47041', score: 100 },
     { slideId: '47042', score: 0 },
     { slideId: '47043', score: 0 },
@@ -231,7 +208,7 @@ test('node 4703: "继续做题" resumes at the fourth slide, "重新练习" rene
   test.setTimeout(60_000);
   let touch = await openNode(page, '4703');
   await expect(page.getByText('是否从起始位置重新练习')).toBeVisible();
-  await tapOn(touch, page.getByTestId('sc-dialog-negative'));
+  await tapWhenSettled(touch, page.getByTestId('sc-dialog-negative'));
   await expect
     .poll(async () => {
       const res = await page.request.get(`${api()}/demo/special_course/state?path=/lowPrice/lessonNodeRenew`);
@@ -242,16 +219,16 @@ test('node 4703: "继续做题" resumes at the fourth slide, "重新练习" rene
 
   touch = await openNode(page, '4703');
   await expect(page.getByText('是否从起始位置重新练习')).toBeVisible();
-  await tapOn(touch, page.getByTestId('sc-dialog-positive'));
+  await tapWhenSettled(touch, page.getByTestId('sc-dialog-positive'));
   await expect(page.getByText('是否从起始位置重新练习')).toHaveCount(0);
   const f = frame(page);
   await expect(slideIndex(page)).toHaveAttribute('data-slide-index', '3');
   await expect(f.getByTestId('node-practice-progress')).toHaveAttribute('data-progress', '4');
   await page.request.get(`${api()}/demo/special_course/fail?path=/lowPrice/lessonSlideCommit&field=nodeId&value=4703&status=500`);
-  await tapOn(touch, f.getByTestId('node-practice-option').nth(0));
-  await tapOn(touch, f.getByTestId('node-practice-continue-button'));
+  await tapWhenSettled(touch, f.getByTestId('node-practice-option').nth(0));
+  await tapWhenSettled(touch, f.getByTestId('node-practice-continue-button'));
   await expect(f.getByText('请检查网络设置，或稍后重试')).toBeVisible({ timeout: 15_000 });
-  await tapOn(touch, f.getByText('点击重试'));
+  await tapWhenSettled(touch, f.getByText('点击重试'));
   await expect(page.getByTestId('route-history')).toContainText('//low_price/report', { timeout: 15_000 });
-  expect((await commits(page, '4703')).map((c) => [c.slideId, c.score])).toEqual([['47034', 100]]);
+  expect((await slideCommits(page, '4703')).map((c) => [c.slideId, c.score])).toEqual([['47034', 100]]);
 });

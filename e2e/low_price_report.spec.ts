@@ -1,15 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { Touch } from './gestures_touch';
 import { openHost } from './host_page';
+import { frame, lowPriceTap, shot } from './low_price_steps';
 
 test.use({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });
-
-const shots = process.env.REPORT_SHOTS;
-async function shot(page: Page, name: string): Promise<void> {
-  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
-const frame = (page: Page) => page.getByTestId('phone-frame');
 
 function reportLink(ids: { course: string; lesson?: string; node?: string }, extra: Record<string, string> = {}): string {
   const q = new URLSearchParams({ course_id: ids.course, ...(ids.lesson ? { lesson_id: ids.lesson } : {}), ...(ids.node ? { node_id: ids.node } : {}), ...extra });
@@ -21,23 +15,6 @@ async function openReport(page: Page, link: string, query: Record<string, string
 }
 
 const status = (page: Page) => frame(page).getByTestId('sc-page');
-
-/** A real finger on the middle of `locator` (the pages scroll by transform, so no native scrolling into view). */
-async function touchTap(page: Page, locator: ReturnType<Page['getByTestId']>): Promise<void> {
-  // A toast takes the page's touches while it shows, and a tap during a fling only stops it.
-  await expect(page.getByTestId('sc-toast-entry')).toHaveCount(0);
-  let last = -1;
-  await expect
-    .poll(async () => {
-      const y = (await locator.boundingBox())?.y ?? -2;
-      const still = y === last;
-      last = y;
-      return still;
-    }, { intervals: [100] })
-    .toBe(true);
-  const b = (await locator.boundingBox())!;
-  await (await Touch.open(page)).tap(b.x + b.width / 2, b.y + b.height / 2);
-}
 
 async function hostCalls(page: Page, channel: string, method: string): Promise<Record<string, unknown>[]> {
   return page.evaluate(
@@ -73,7 +50,7 @@ test.describe('every report type opens from "/low_price/report"', () => {
       await expect(status(page)).toHaveAttribute('data-page-status', 'normal');
       await expect(frame(page).getByTestId(testId).first()).toBeVisible();
       await expect(frame(page).getByText(text).first()).toBeVisible();
-      await shot(page, `report_${ids.course}_${ids.lesson ?? 0}_${ids.node ?? 0}`);
+      await shot(page, 'REPORT_SHOTS', `report_${ids.course}_${ids.lesson ?? 0}_${ids.node ?? 0}`);
     });
   }
 
@@ -100,11 +77,11 @@ test('the step report scrolls with real touch, the bar turns white, and the bott
   const touch = await Touch.open(page);
   await touch.swipe({ x: box.x + box.width / 2, y: box.y + 600 }, { x: box.x + box.width / 2, y: box.y + 300 });
   await expect(bar).toHaveAttribute('data-bar-color', /rgba?\(255, ?255, ?255/);
-  await shot(page, 'step_scrolled');
+  await shot(page, 'REPORT_SHOTS', 'step_scrolled');
   // A sentence with both recordings shows both horns; the other only the model one.
   await expect(frame(page).getByTestId('practice-sentence').first().getByText('我的')).toHaveCount(1);
   await expect(frame(page).getByTestId('practice-sentence').nth(1).getByText('我的')).toHaveCount(0);
-  await touchTap(page, frame(page).getByTestId('report-step-next'));
+  await lowPriceTap(frame(page).getByTestId('report-step-next'));
   await expect(frame(page).getByTestId('lesson-report-page')).toBeVisible();
   await expect(frame(page).getByTestId('report-step-page')).toHaveCount(0);
 });
@@ -128,10 +105,10 @@ test('a word is added to and removed from the word book; a refused word gets its
   const cards = frame(page).getByTestId('vocabulary-card');
   await expect(cards).toHaveCount(2);
   const first = cards.nth(0).getByTestId('vocabulary-word').first();
-  await touchTap(page, first.getByTestId('word-book'));
+  await lowPriceTap(first.getByTestId('word-book'));
   await expect(frame(page).getByText('已加入生词本')).toBeVisible();
   await expect(first.getByTestId('word-book-icon')).toHaveAttribute('data-icon', /icon_add_word_pre/);
-  await touchTap(page, first.getByTestId('word-book'));
+  await lowPriceTap(first.getByTestId('word-book'));
   await expect(frame(page).getByText('已从生词本中移除')).toBeVisible();
   await expect(first.getByTestId('word-book-icon')).toHaveAttribute('data-icon', /icon_add_word\.png/);
   // The five-word card shows two words and the button until it is tapped.
@@ -140,11 +117,11 @@ test('a word is added to and removed from the word book; a refused word gets its
   const touch = await Touch.open(page);
   await expect(page.getByTestId('sc-toast-entry')).toHaveCount(0);
   await touch.swipe({ x: box.x + 100, y: box.y + 650 }, { x: box.x + 100, y: box.y + 250 });
-  await touchTap(page, cards.nth(1).getByTestId('show-all-words'));
+  await lowPriceTap(cards.nth(1).getByTestId('show-all-words'));
   await expect(cards.nth(1).getByTestId('vocabulary-word')).toHaveCount(5);
   await touch.swipe({ x: box.x + 100, y: box.y + 650 }, { x: box.x + 100, y: box.y + 350 });
   const refused = cards.nth(1).getByTestId('vocabulary-word').nth(2);
-  await touchTap(page, refused.getByTestId('word-book'));
+  await lowPriceTap(refused.getByTestId('word-book'));
   await expect(frame(page).getByText('生词本已满，请先整理')).toBeVisible();
   await expect(refused.getByTestId('word-book-icon')).toHaveAttribute('data-icon', /icon_add_word\.png/);
   const posts = (await demoPosts(page, '/lowPrice/updateMyWord')).map((p) => [p.request.vocabularyId, p.request.actionType, p.request.text]);
@@ -177,7 +154,7 @@ test('"炫耀一下" → "微信" shares the lesson card at three times its size
   const cardBox = (await card.boundingBox())!;
   expect(size).toEqual([Math.round(cardBox.width * 3), Math.round(cardBox.height * 3)]);
   await expect(page.getByTestId('sim-share-picture')).toHaveCount(1);
-  await shot(page, 'lesson_shared');
+  await shot(page, 'REPORT_SHOTS', 'lesson_shared');
 });
 
 test('the course report shares its course card with the course parameters', async ({ page }) => {

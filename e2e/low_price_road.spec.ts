@@ -1,20 +1,14 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { Touch, tapWhenSettled } from './gestures_touch';
+import { expect, test, type Page } from '@playwright/test';
+import { Touch } from './gestures_touch';
 import { openHost } from './host_page';
+import { frame, lowPriceTap } from './low_price_steps';
 
 test.use({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });
 
 const api = () => process.env.E2E_API_URL;
-const frame = (page: Page) => page.getByTestId('phone-frame');
 
 async function shareCalls(page: Page): Promise<Record<string, unknown>[]> {
   return page.evaluate(() => window.simHost!.log.on('share', 'do_share').map((e) => Object.fromEntries(e.arguments as Map<string, unknown>)));
-}
-
-/** Taps once no toast holds the page's touches. */
-async function tap(page: Page, touch: Touch, target: Locator): Promise<void> {
-  await expect(page.getByTestId('sc-toast-entry')).toHaveCount(0);
-  await tapWhenSettled(touch, target);
 }
 
 /**
@@ -42,22 +36,22 @@ async function walkPracticeNode(page: Page, touch: Touch): Promise<void> {
       await page.getByTestId('speech-permission').selectOption('granted');
       await page.getByTestId('speech-scores').fill('90');
       const bar = f.getByTestId('record-bottom');
-      await tap(page, touch, f.getByTestId('record-button'));
+      await lowPriceTap(f.getByTestId('record-button'), { touch });
       await expect(bar).toHaveAttribute('data-look', 'recording');
-      await tap(page, touch, f.getByTestId('record-ripple'));
+      await lowPriceTap(f.getByTestId('record-ripple'), { touch });
       await expect(bar).toHaveAttribute('data-look', 'finished', { timeout: 15_000 });
-      await tap(page, touch, f.getByTestId('record-next'));
+      await lowPriceTap(f.getByTestId('record-next'), { touch });
     } else {
       const audio = f.getByTestId('node-practice-audio-answer');
       if ((await audio.count()) > 0) await expect(audio.last()).toHaveCSS('opacity', '1', { timeout: 15_000 });
       if ((await f.getByTestId('node-practice-commit').count()) > 0) {
-        await tap(page, touch, options.nth(0));
-        await tap(page, touch, options.nth(2));
-        await tap(page, touch, f.getByTestId('node-practice-commit-button'));
+        await lowPriceTap(options.nth(0), { touch });
+        await lowPriceTap(options.nth(2), { touch });
+        await lowPriceTap(f.getByTestId('node-practice-commit-button'), { touch });
       } else if ((await options.count()) > 0) {
-        await tap(page, touch, options.nth(0));
+        await lowPriceTap(options.nth(0), { touch });
       }
-      await tap(page, touch, next);
+      await lowPriceTap(next, { touch });
     }
     // The next slide, or the report in place of the node page.
     await expect(async () => expect((await report.isVisible()) || (await practice.getAttribute('data-slide-index')) !== index).toBe(true)).toPass({ timeout: 20_000 });
@@ -82,7 +76,7 @@ test('the course road: catalogue, schedule, lesson 4802, practice node 4701, its
   const touch = await Touch.open(page);
 
   // The catalogue's first card opens course 4901's schedule, lesson 4802 still in progress.
-  await tap(page, touch, f.getByTestId('special-course-card').first());
+  await lowPriceTap(f.getByTestId('special-course-card').first(), { touch });
   const rows = f.getByTestId('lesson-item');
   await expect(rows).toHaveCount(7, { timeout: 15_000 });
   const stars = () => f.getByTestId('lesson-stars').evaluateAll((els) => els.map((e) => e.getAttribute('data-active')));
@@ -90,11 +84,11 @@ test('the course road: catalogue, schedule, lesson 4802, practice node 4701, its
   await expect(f.getByTestId('star-pill')).toContainText('6/21');
 
   // Lesson 4802, then its practice node.
-  await tap(page, touch, rows.nth(3));
+  await lowPriceTap(rows.nth(3), { touch });
   await expect(f.getByTestId('lesson-detail')).toBeVisible();
   const nodes = f.getByTestId('node-item');
   await expect(nodes).toHaveCount(2);
-  await tap(page, touch, nodes.nth(1));
+  await lowPriceTap(nodes.nth(1), { touch });
 
   // Every slide of the node answered and handed on; the step report opens in place of the node.
   await walkPracticeNode(page, touch);
@@ -102,21 +96,21 @@ test('the course road: catalogue, schedule, lesson 4802, practice node 4701, its
   await page.screenshot({ path: 'test-results/low-price-road-step-report.png' });
 
   // The step report leads on to the lesson report, which shares its card.
-  await tap(page, touch, f.getByTestId('report-step-next'));
+  await lowPriceTap(f.getByTestId('report-step-next'), { touch });
   await expect(f.getByTestId('lesson-report-page')).toBeVisible({ timeout: 15_000 });
   await expect(f.getByTestId('single-lesson-share-card').getByTestId('share-avatar').locator('[data-painted="true"]')).toHaveCount(1, { timeout: 15_000 });
-  await tap(page, touch, f.getByTestId('lesson-report-share'));
-  await tap(page, touch, f.getByTestId('sc-share-0'));
+  await lowPriceTap(f.getByTestId('lesson-report-share'), { touch });
+  await lowPriceTap(f.getByTestId('sc-share-0'), { touch });
   await expect.poll(async () => (await shareCalls(page)).length, { timeout: 15_000 }).toBe(1);
   const [share] = await shareCalls(page);
   expect(String(share.imgUrl)).toMatch(/special_course_share\.png$/);
   expect(share.extraParams).toBe('{"lesson_id":"4802","content_type":"low_price_lesson_summary"}');
   await expect(page.getByTestId('sim-share-picture')).toHaveCount(1);
-  await tap(page, touch, f.getByTestId('sc-share-cancel'));
+  await lowPriceTap(f.getByTestId('sc-share-cancel'), { touch });
   await expect(f.getByTestId('sc-share-sheet')).toHaveCount(0);
 
   // "Continue" returns to the open lesson detail, which now shows lesson 4803.
-  await tap(page, touch, f.getByTestId('lesson-report-continue'));
+  await lowPriceTap(f.getByTestId('lesson-report-continue'), { touch });
   await expect(f.getByTestId('lesson-report-page')).toHaveCount(0, { timeout: 15_000 });
   await expect(f.getByTestId('lesson-detail')).toBeVisible();
   await expect(f.getByTestId('node-item')).toHaveCount(4);
@@ -124,7 +118,7 @@ test('the course road: catalogue, schedule, lesson 4802, practice node 4701, its
   await page.screenshot({ path: 'test-results/low-price-road-lesson-4803.png' });
 
   // Back on the schedule: lesson 4802 finished with three stars, 4803 open.
-  await tap(page, touch, f.getByTestId('lesson-detail').getByTestId('sc-app-bar-back'));
+  await lowPriceTap(f.getByTestId('lesson-detail').getByTestId('sc-app-bar-back'), { touch });
   await expect(f.getByTestId('lesson-detail')).toHaveCount(0);
   await expect.poll(stars).toEqual(['1', '2', '3', '3', '0', '0', '0']);
   await expect(f.getByTestId('star-pill')).toContainText('9/21');

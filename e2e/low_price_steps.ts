@@ -1,0 +1,41 @@
+/** What the low-price browser tests share: the phone frame, real taps, and reading back what the host and the demo server kept. */
+import { expect, type Locator, type Page } from '@playwright/test';
+import { Touch, tapWhenSettled } from './gestures_touch';
+
+export const frame = (page: Page): Locator => page.getByTestId('phone-frame');
+
+/** Saves a screenshot under the folder `envVar` names, when it names one. */
+export async function shot(page: Page, envVar: string, name: string): Promise<void> {
+  const dir = process.env[envVar];
+  if (dir) await page.screenshot({ path: `${dir}/${name}.png` });
+}
+
+/**
+ * A real finger on the middle of `target` once it has stopped moving (pages slide, sheets rise,
+ * dialogs scale in). A toast takes the page's touches while it shows, so by default the tap also
+ * waits until none shows; `duringToast` taps through one (slides that toast and stay answerable).
+ */
+export async function lowPriceTap(target: Locator, { touch, duringToast = false }: { touch?: Touch; duringToast?: boolean } = {}): Promise<void> {
+  if (!duringToast) await expect(target.page().getByTestId('sc-toast-entry')).toHaveCount(0);
+  await tapWhenSettled(touch ?? (await Touch.open(target.page())), target);
+}
+
+/** The analytics parameters ("extJsonStr") of every `name` event the module sent, in order. */
+export async function appLogEvents(page: Page, name: string): Promise<string[]> {
+  return page.evaluate(
+    (n) =>
+      window.simHost!.log
+        .on('applog', 'onEventV3')
+        .map((e) => e.arguments as Map<string, unknown>)
+        .filter((a) => a.get('event') === n)
+        .map((a) => String(a.get('extJsonStr'))),
+    name,
+  );
+}
+
+/** The slide commits the demo server kept for one node, in order: slide id and score. */
+export async function slideCommits(page: Page, nodeId: string): Promise<{ slideId: string; score: number }[]> {
+  const res = await page.request.get(`${process.env.E2E_API_URL}/demo/special_course/state?path=/lowPrice/lessonSlideCommit`);
+  const posts = (await res.json()) as { request: { nodeId?: string; slideId?: string; score?: number } }[];
+  return posts.filter((p) => p.request.nodeId === nodeId).map((p) => ({ slideId: p.request.slideId ?? '', score: p.request.score ?? 0 }));
+}

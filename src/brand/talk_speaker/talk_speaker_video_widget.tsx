@@ -42,7 +42,9 @@ import { CommonTrafficScreenWidget } from '../../uikit/main_views/video/common_t
 import { CommonZoomSwitchWidget } from '../../uikit/main_views/video/common_zoom_switch_widget';
 import { buildVideoItem } from '../../uikit/main_views/video/video_helper';
 import { CommonTextFont, CommonTextStyle } from '../../uikit/package_text/common_text_style';
-import { BrandAutoPausePlayerState } from '../video/brand_auto_pause_player_state';
+import { globalCommonStream } from '../../shell/global';
+import { JXLifecycleState } from '../../uikit/jx_uikit/widget/jx_lifecycle_widget';
+import { AutoPausePlayerMixin, mainModuleMedia } from '../../uikit/media/auto_pause_player_state';
 import { brandSeekingSettings, BrandPlayControlsWidget, BrandPlayerCover, BrandVideoDuration, coverImage, coverUrlOf, kBrandGreen, maybePlayerStoreOf } from '../video/brand_video_controls';
 import { VideoSurface } from '../video/brand_video_widget';
 
@@ -82,7 +84,7 @@ export interface TalkSpeakerVideoWidgetProps {
 
 const whiteMuli = (fontSize: number) => CommonTextStyle({ font: CommonTextFont.MuliExtraBold, color: 0xffffffff, fontSize });
 
-export class TalkSpeakerVideoWidgetState extends BrandAutoPausePlayerState<TalkSpeakerVideoWidgetProps> {
+export class TalkSpeakerVideoWidgetState extends AutoPausePlayerMixin(JXLifecycleState, { media: mainModuleMedia, commonStream: globalCommonStream })<TalkSpeakerVideoWidgetProps> {
   override build(): ReactNode {
     const store = this.store;
     const item = store?.initState?.playerItem;

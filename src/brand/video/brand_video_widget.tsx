@@ -35,7 +35,9 @@ import { CommonMuteSwitchWidget } from '../../uikit/main_views/video/common_mute
 import { CommonTrafficScreenWidget } from '../../uikit/main_views/video/common_traffic_screen_widget';
 import { buildVideoItem, builtinVideoBinders } from '../../uikit/main_views/video/video_helper';
 import { CommonTextFont, CommonTextStyle } from '../../uikit/package_text/common_text_style';
-import { BrandAutoPausePlayerState } from './brand_auto_pause_player_state';
+import { globalCommonStream } from '../../shell/global';
+import { JXLifecycleState } from '../../uikit/jx_uikit/widget/jx_lifecycle_widget';
+import { AutoPausePlayerMixin, mainModuleMedia } from '../../uikit/media/auto_pause_player_state';
 import { BrandPlayControlsWidget, BrandPlayerCover, BrandSeekingWidget, BrandVideoDuration, BrandVideoTimeIndicator, coverImage, coverUrlOf, kBrandGreen, maybePlayerStoreOf } from './brand_video_controls';
 
 export const kBrandVideoTitle = 'Convivo';
@@ -73,7 +75,7 @@ export interface BrandVideoWidgetProps {
   readonly aspectRatio?: number;
 }
 
-export class BrandVideoWidgetState extends BrandAutoPausePlayerState<BrandVideoWidgetProps> {
+export class BrandVideoWidgetState extends AutoPausePlayerMixin(JXLifecycleState, { media: mainModuleMedia, commonStream: globalCommonStream })<BrandVideoWidgetProps> {
   override build(): ReactNode {
     const store = this.store;
     const item = store?.initState?.playerItem;

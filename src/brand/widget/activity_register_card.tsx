@@ -24,7 +24,7 @@ import { NetImageHolderWidget } from '../../uikit/main_views/common_image_loader
 import { ExtendedViewController, HorizontalExtendedListView, HorizontalExtendedListViewScrollController } from '../../uikit/main_views/horizontal_extended_scrollview/horizontal_extended_list_view';
 import { CommonTextFont, CommonTextStyle } from '../../uikit/package_text/common_text_style';
 import { TextUtils } from '../../uikit/zv_yb_vovi/utils/text_utils';
-import { commonEventObject } from '../common_event';
+import { commonEventObject } from '../../uikit/jx_uikit/utils/common_event';
 import { ActivityCardWidget, kCardGrey } from './activity_card_widget';
 import { TermBadge } from './term_badge';
 

@@ -1,5 +1,5 @@
 /** Reading the host's common events, which are texts of JSON objects or plain words. */
-import type { HostValue } from '../platform/channels/host_value';
+import type { HostValue } from '../../../platform/channels/host_value';
 
 /** The event decoded as a JSON object; null for anything else (a plain word such as "login_success", other JSON). */
 export function commonEventObject(event: HostValue): Record<string, unknown> | null {
@@ -11,4 +11,10 @@ export function commonEventObject(event: HostValue): Record<string, unknown> | n
     // Not JSON: a plain word of another feature.
     return null;
   }
+}
+
+/** The event's "type" when it is a text holding a JSON object; null for anything else. */
+export function commonEventType(event: HostValue): string | null {
+  const type = commonEventObject(event)?.['type'];
+  return typeof type === 'string' ? type : null;
 }

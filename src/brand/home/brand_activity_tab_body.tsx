@@ -39,7 +39,8 @@ import { ActivityIntroCard } from '../widget/activity_intro_card';
 import { ActivityOrganizerCard } from '../widget/activity_organizer_card';
 import { ActivityPastCard } from '../widget/activity_past_card';
 import { ActivityQuestionAndAnswerCard } from '../widget/activity_question_and_answer_card';
-import { ActivityRegisterCard, openSchema } from '../widget/activity_register_card';
+import { openSchema } from '../widget/activity_paged_card';
+import { ActivityRegisterCard } from '../widget/activity_register_card';
 import { ActivitySpeakerCard } from '../widget/activity_speaker_card';
 import { BrandLabels } from './brand_labels';
 

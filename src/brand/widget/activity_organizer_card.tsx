@@ -14,7 +14,7 @@ import { KitTap } from '../../uikit/jx_uikit/utils/kit_tap';
 import { NetAvatarHolderWidget } from '../../uikit/main_views/common_image_loader';
 import { TextUtils } from '../../uikit/zv_yb_vovi/utils/text_utils';
 import { ActivityCardWidget, kCardGrey } from './activity_card_widget';
-import { hasListSchema, openSchema } from './activity_register_card';
+import { hasListSchema, openSchema } from './activity_paged_card';
 
 /** The width of one organizer at a screen width: two with a 13 gap inside 20 margins. */
 export function organizerItemWidth(screenWidth: number): number {

@@ -5,49 +5,23 @@
  * "已报名" at once; the row then opens the schema the event carried.
  */
 import type { ReactNode } from 'react';
-import { BoxFit } from '../../platform/images/box_fit';
-import { EdgeInsets } from '../../platform/layout/edge_insets';
 import type { StreamSubscription } from '../../platform/runtime/stream';
 import type { HostValue } from '../../platform/channels/host_value';
 import { RichText, Text } from '../../platform/text/text';
 import { statefulView } from '../../platform/view/stateful_view';
 import { ViewState } from '../../platform/view/view_state';
 import type { ConvivoActivity, ConvivoActivityIntroduce } from '../../protocol/gen/com/hb/fq/client/fq_brand_activity_pb';
-import { RouteAppController } from '../../shell/jx_ferrow/extension/router/route_app/route_app_controller';
 import { globalCommonStream } from '../../shell/global';
 import { debugPrint } from '../../shell/utils/debug_print';
-import { AdvancedImage } from '../../uikit/image/advanced_image';
-import { ImageLoader } from '../../uikit/image/image_loader';
 import { KitAssetImage } from '../../uikit/jx_uikit/utils/kit_asset_image';
 import { KitTap } from '../../uikit/jx_uikit/utils/kit_tap';
-import { NetImageHolderWidget } from '../../uikit/main_views/common_image_loader';
-import { ExtendedViewController, HorizontalExtendedListView, HorizontalExtendedListViewScrollController } from '../../uikit/main_views/horizontal_extended_scrollview/horizontal_extended_list_view';
 import { CommonTextFont, CommonTextStyle } from '../../uikit/package_text/common_text_style';
 import { TextUtils } from '../../uikit/zv_yb_vovi/utils/text_utils';
 import { commonEventObject } from '../../uikit/jx_uikit/utils/common_event';
-import { ActivityCardWidget, kCardGrey } from './activity_card_widget';
-import { TermBadge } from './term_badge';
+import { kCardGrey } from './activity_card_widget';
+import { ActivityPagedCardState, EventPicture, kPagedItemStyle, openSchema, withPlaceholder } from './activity_paged_card';
 
 export const kRefreshBrandIntroduce = 'refresh_brand_introduce';
-
-/** Opens a server link unchanged; "/..." links go through the module's own page opener. */
-export function openSchema(schema: string | null | undefined): void {
-  if (!schema) return;
-  RouteAppController.jumpToNativeActivity(schema);
-}
-
-/** Whether a card's "more" and pull-more tail exist. */
-export function hasListSchema(listSchema: string | null | undefined): boolean {
-  return !!listSchema;
-}
-
-/** A card list's entries, with one placeholder when it holds fewer than two. */
-export function withPlaceholder<T>(items: readonly T[] | null | undefined, blank: T): T[] {
-  if (items === null || items === undefined) return [];
-  const list = [...items];
-  if (list.length < 2) list.push(blank);
-  return list;
-}
 
 export type RegisterButtonKind = 'registered' | 'closed' | 'open';
 
@@ -78,19 +52,9 @@ export function refreshEventFor(event: HostValue, activityId: bigint): { schema:
 const kItemWidth = 240;
 const kItemHeight = 336;
 
-export class ActivityRegisterCardState extends ViewState<{ entity?: ConvivoActivityIntroduce | null }> {
+export class ActivityRegisterCardState extends ActivityPagedCardState<{ entity?: ConvivoActivityIntroduce | null }> {
   readonly _itemWidth = kItemWidth;
   readonly _itemHeight = kItemHeight;
-  readonly _itemStartMargin = 8;
-  readonly _itemEndMargin = 8;
-  readonly _pageViewLeftPadding = 12;
-  readonly _pageViewRightPadding = 12;
-  readonly _controller = new HorizontalExtendedListViewScrollController();
-
-  override dispose(): void {
-    this._controller.dispose();
-    super.dispose();
-  }
 
   _createListData(): ReactNode[] {
     const entity = this.widget.entity;
@@ -101,39 +65,15 @@ export class ActivityRegisterCardState extends ViewState<{ entity?: ConvivoActiv
 
   override build(): ReactNode {
     const entity = this.widget.entity;
-    const listSchema = entity?.listSchema ?? '';
-    const more = (): void => openSchema(listSchema);
-    return (
-      <ActivityCardWidget
-        testId="activity-register-card"
-        title={entity?.title ?? ''}
-        subtitle={entity?.subtitle ?? ''}
-        showMore={hasListSchema(listSchema)}
-        onMoreClick={more}
-        body={
-          <div style={{ height: this._itemHeight + 10, marginLeft: -20, marginRight: -20 }}>
-            <HorizontalExtendedListView
-              pages={this._createListData()}
-              controller={this._controller}
-              pageMode
-              itemWidth={this._itemWidth}
-              itemHeight={this._itemHeight}
-              itemLeftMargin={this._itemStartMargin}
-              itemRightMargin={this._itemEndMargin}
-              padding={EdgeInsets.only({ left: this._pageViewLeftPadding, right: this._pageViewRightPadding })}
-              extendedViewController={hasListSchema(listSchema) ? new ExtendedViewController({ callback: more }) : null}
-            />
-          </div>
-        }
-      />
-    );
+    // The row is a little higher than its cards, so their shadow shows below them.
+    return this.buildPagedCard({ testId: 'activity-register-card', title: entity?.title ?? '', subtitle: entity?.subtitle ?? '', listSchema: entity?.listSchema ?? '', pages: this._createListData(), rowHeight: this._itemHeight + 10 });
   }
 }
 
 /** The Convivo events card. */
 export const ActivityRegisterCard = statefulView(ActivityRegisterCardState, 'ActivityRegisterCard');
 
-const cardStyle = { width: kItemWidth, height: kItemHeight, borderRadius: 12, overflow: 'hidden', background: '#fff', boxShadow: '0 2px 10px rgba(31,34,41,0.08)', display: 'flex', flexDirection: 'column' } as const;
+const cardStyle = { ...kPagedItemStyle, width: kItemWidth, height: kItemHeight } as const;
 
 export interface ActivityRegisterCardItemProps {
   readonly itemWidth: number;
@@ -204,7 +144,6 @@ export class ActivityRegisterCardItemState extends ViewState<ActivityRegisterCar
   override build(): ReactNode {
     const e = this.widget.entity;
     const width = this.widget.itemWidth;
-    const holder = <NetImageHolderWidget />;
     const titleRuns = TextUtils.splitTextWithLanguage(e.title, {
       chineseStyle: { fontWeight: 600 },
       englishStyle: CommonTextStyle({ font: CommonTextFont.MuliExtraBold }),
@@ -212,16 +151,12 @@ export class ActivityRegisterCardItemState extends ViewState<ActivityRegisterCar
     return (
       <KitTap testId="register-row" behavior="opaque" onTap={this._onTap}>
         <div data-activity-id={e.activityId.toString()} style={{ ...cardStyle, width }}>
-          <div style={{ position: 'relative', height: 150, flex: 'none' }}>
-            <div style={{ position: 'absolute', inset: 0 }}>
-              {AdvancedImage.network(ImageLoader.formatUrl(e.imgUrl, { width: 240, height: 150 }), { fit: BoxFit.cover, width: null, height: null, placeHolder: holder, error: holder })}
-            </div>
+          <EventPicture imgUrl={e.imgUrl} width={240} cityName={e.city?.cityName ?? ''} term={e.term} fitLongTerm>
             <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 75, background: 'linear-gradient(to bottom, rgba(0,0,0,0), rgba(0,0,0,0.9))' }} />
-            <TermBadge cityName={e.city?.cityName ?? ''} term={e.term} fitLongTerm />
             <div style={{ position: 'absolute', left: 12, right: 12, bottom: 10, height: 48, display: 'flex', alignItems: 'flex-start' }}>
               <RichText text={{ style: { color: 0xffffffff, fontSize: 18 }, children: titleRuns }} maxLines={2} overflow="ellipsis" />
             </div>
-          </div>
+          </EventPicture>
           <div style={{ padding: '10px 12px 0', display: 'flex', flexDirection: 'column', gap: 6 }}>
             <div style={{ minHeight: 36, display: 'flex', alignItems: 'flex-start', gap: 4 }}>
               <KitAssetImage path="assets/images/icon_local.png" width={16} height={18} />

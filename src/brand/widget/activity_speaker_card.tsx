@@ -8,7 +8,7 @@ import { BackGestureCustomerPageRoute } from '../../uikit/jx_uikit/back_gesture/
 import { ExtendedViewController, HorizontalExtendedListView, HorizontalExtendedListViewScrollController } from '../../uikit/main_views/horizontal_extended_scrollview/horizontal_extended_list_view';
 import { BrandTalkSpeakerPage } from '../talk_speaker/brand_talk_speaker_page';
 import { ActivityCardWidget } from './activity_card_widget';
-import { hasListSchema } from './activity_register_card';
+import { hasListSchema } from './activity_paged_card';
 import { SpeakerItem } from './speaker_item';
 
 export const kSpeakerListRouteName = 'brand_talk_speaker_list';

@@ -3,7 +3,8 @@ import { create } from '@bufbuild/protobuf';
 import { BrandActivityIntroduceSchema } from '../../protocol/gen/com/hb/fq/client/fq_brand_activity_pb';
 import { captionStep, colorLerp3, imageDescription } from './activity_intro_card';
 import { organizerItemWidth, organizerRole } from './activity_organizer_card';
-import { refreshEventFor, registerButtonKind, withPlaceholder } from './activity_register_card';
+import { withPlaceholder } from './activity_paged_card';
+import { refreshEventFor, registerButtonKind } from './activity_register_card';
 import { speakerLevelText } from './speaker_item';
 import { termBadgeFitsText, termBadgeText } from './term_badge';
 

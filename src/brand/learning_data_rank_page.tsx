@@ -5,14 +5,12 @@
  */
 import { create } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
-import { Connectivity, ConnectivityResult } from '../host/jx_connectivity/connectivity';
+import { Connectivity, type ConnectivityResult } from '../host/jx_connectivity/connectivity';
 import { BoxFit } from '../platform/images/box_fit';
 import { isIOS } from '../platform/runtime/platform';
 import { Text } from '../platform/text/text';
 import type { BuildContext } from '../platform/view/build_context';
 import { statefulView } from '../platform/view/stateful_view';
-import { MediaQuery } from '../platform/window/media_query';
-import { PlatformWindow } from '../platform/window/platform_window';
 import { apiClient } from '../protocol/config/config';
 import { ReqOfGetDurationWeekRankListSchema, type RespOfGetDurationWeekRankList, type WeeklyRankItem } from '../protocol/gen/com/hb/fq/client/fq_learn_data_pb';
 import { AppLog } from '../shell/jx_ferrow/monitor/app_log';
@@ -27,6 +25,7 @@ import { CommonAppBar } from '../uikit/main_views/common_app_bar';
 import { CommonLoadingView } from '../uikit/main_views/loading/common_loading_view';
 import { CommonTextFont, CommonTextStyle } from '../uikit/package_text/common_text_style';
 import { getRankingTopThreeImage } from './rank_medal';
+import { failedRequestErrorType, NewestRequest, RankBottomBar } from './rank_page_parts';
 
 /** Whole minutes of `seconds`, as a row shows them (no hours). */
 export function formatTime(seconds: number): string {
@@ -41,19 +40,20 @@ export function rankText(rank: number): string {
   return rank >= 1 && rank <= 999 ? String(rank) : '-';
 }
 
-type Outcome = { kind: 'pending' } | { kind: 'done'; resp: RespOfGetDurationWeekRankList | undefined } | { kind: 'failed' };
-
 export class LearningDataRankPageState extends JXBasePageState<object> {
   connectivityResult: ConnectivityResult | undefined = undefined;
   _data: RespOfGetDurationWeekRankList | null = null;
-  _requestRankingListFuture: Promise<RespOfGetDurationWeekRankList | undefined> | null = null;
-  private _outcome: Outcome = { kind: 'pending' };
+  private readonly _request = new NewestRequest<RespOfGetDurationWeekRankList>(this);
+
+  get _requestRankingListFuture(): Promise<RespOfGetDurationWeekRankList | undefined> | null {
+    return this._request.future;
+  }
 
   override initState(): void {
     super.initState();
     StatusBarHelper.initStatusBarStyle();
     AppLog.onEventV3('enter_page', { extMap: { content: 'learning_rank_weekly' } });
-    this._follow(this._requestRankingList());
+    this._request.follow(this._requestRankingList());
   }
 
   async _requestRankingList(): Promise<RespOfGetDurationWeekRankList | undefined> {
@@ -62,24 +62,9 @@ export class LearningDataRankPageState extends JXBasePageState<object> {
     return (await apiClient())?.getDurationWeekRankList(create(ReqOfGetDurationWeekRankListSchema, {}));
   }
 
-  /** Shows what the newest request ends with; an older one that ends later is ignored. */
-  private _follow(future: Promise<RespOfGetDurationWeekRankList | undefined>): void {
-    this._requestRankingListFuture = future;
-    this._outcome = { kind: 'pending' };
-    future.then(
-      (resp) => this._settle(future, { kind: 'done', resp }),
-      () => this._settle(future, { kind: 'failed' }),
-    );
-  }
-
-  private _settle(future: Promise<unknown>, outcome: Outcome): void {
-    if (future !== this._requestRankingListFuture) return;
-    this.setState(() => (this._outcome = outcome));
-  }
-
   readonly _retryCallback = (): void => {
     if (!this.mounted) return;
-    this.setState(() => this._follow(this._requestRankingList()));
+    this.setState(() => this._request.follow(this._requestRankingList()));
   };
 
   _buildExceptionView(errorType: ErrorType, exceptionText?: string): ReactNode {
@@ -87,9 +72,9 @@ export class LearningDataRankPageState extends JXBasePageState<object> {
   }
 
   build(_context: BuildContext): ReactNode {
-    const o = this._outcome;
+    const o = this._request.outcome;
     if (o.kind === 'pending') return <CommonLoadingView />;
-    if (o.kind === 'failed' || !o.resp) return this._buildExceptionView(this.connectivityResult === ConnectivityResult.none ? ErrorType.NO_NETWORK : ErrorType.NO_SERVER);
+    if (o.kind === 'failed' || !o.resp) return this._buildExceptionView(failedRequestErrorType(this.connectivityResult));
     if (o.resp.errNo !== 0) return this._buildExceptionView(ErrorType.NO_SERVER, o.resp.errTips);
     if (o.resp.rankItems.length === 0) return this._buildExceptionView(ErrorType.NO_DATA);
     this._data = o.resp;
@@ -119,7 +104,11 @@ export class LearningDataRankPageState extends JXBasePageState<object> {
             ))}
           </div>
         }
-        bottomNavigationBar={<BottomBar>{this._buildRankItem(data.selfRankItem, 42)}</BottomBar>}
+        bottomNavigationBar={
+          <RankBottomBar testId="rank-self" clearOfInset={false}>
+            {this._buildRankItem(data.selfRankItem, 42)}
+          </RankBottomBar>
+        }
       />
     );
   }
@@ -179,15 +168,5 @@ export class LearningDataRankPageState extends JXBasePageState<object> {
   }
 }
 
-/** The own-standing bar: 90 high above the bottom inset, light grey, its top corners rounded, content centred in the whole bar. */
-function BottomBar({ children }: { children: ReactNode }): ReactNode {
-  const media = MediaQuery.useMaybe();
-  const bottom = (media?.padding ?? PlatformWindow.instance.metrics.padding).bottom;
-  return (
-    <div data-testid="rank-self" style={{ height: 90 + bottom, background: '#F5F6F8', borderTopLeftRadius: 12, borderTopRightRadius: 12, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-      {children}
-    </div>
-  );
-}
 
 export const LearningDataRankPage = statefulView(LearningDataRankPageState, 'LearningDataRankPage');

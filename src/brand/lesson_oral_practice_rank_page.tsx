@@ -6,7 +6,7 @@
  */
 import { create } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
-import { Connectivity, ConnectivityResult } from '../host/jx_connectivity/connectivity';
+import { Connectivity, type ConnectivityResult } from '../host/jx_connectivity/connectivity';
 import type { EncodableValue } from '../platform/channels/host_value';
 import { Navigator } from '../platform/navigation/navigator';
 import { Text } from '../platform/text/text';
@@ -31,6 +31,7 @@ import { CommonLoadingView } from '../uikit/main_views/loading/common_loading_vi
 import { LessonOralRankConfigPage } from './lesson_oral_rank_config_page';
 import { LessonOralRankBottomWidget, LessonOralRankItem } from './oral_rank/lesson_oral_rank_item';
 import { notifyDismissFlutterView, rankPlayManager } from './oral_rank/rank_play_manager';
+import { failedRequestErrorType, NewestRequest } from './rank_page_parts';
 
 export interface LessonOralPracticeRankPageProps {
   readonly lessonId: string | null;
@@ -50,13 +51,14 @@ export function decodeGdExtJson(text: string | null): { readonly [key: string]: 
   }
 }
 
-type Outcome = { kind: 'pending' } | { kind: 'done'; resp: RespOfRankingList | undefined } | { kind: 'failed' };
-
 export class LessonOralPracticeRankPageState extends JXLifecycleState<LessonOralPracticeRankPageProps> {
   connectivityResult: ConnectivityResult | undefined = undefined;
   _rankingListResp: RankingListResp | null = null;
-  _requestRankingListFuture: Promise<RespOfRankingList | undefined> | null = null;
-  private _outcome: Outcome = { kind: 'pending' };
+  private readonly _request = new NewestRequest<RespOfRankingList>(this);
+
+  get _requestRankingListFuture(): Promise<RespOfRankingList | undefined> | null {
+    return this._request.future;
+  }
 
   private get _lessonId(): string {
     return this.widget.lessonId ?? '';
@@ -65,7 +67,7 @@ export class LessonOralPracticeRankPageState extends JXLifecycleState<LessonOral
   override initState(): void {
     super.initState();
     StatusBarHelper.initStatusBarStyle();
-    this._follow(this._requestRankingList(this._lessonId));
+    this._request.follow(this._requestRankingList(this._lessonId));
     const params = decodeGdExtJson(this.widget.gdExtJson);
     AppLog.onEventV3('enter_page', { extMap: params });
   }
@@ -75,24 +77,9 @@ export class LessonOralPracticeRankPageState extends JXLifecycleState<LessonOral
     return (await apiClient())?.rankingList(create(ReqOfRankingListSchema, { rankingType: 1, lessonId }));
   }
 
-  /** Shows what the newest request ends with; an older one ending later is ignored. */
-  private _follow(future: Promise<RespOfRankingList | undefined>): void {
-    this._requestRankingListFuture = future;
-    this._outcome = { kind: 'pending' };
-    future.then(
-      (resp) => this._settle(future, { kind: 'done', resp }),
-      () => this._settle(future, { kind: 'failed' }),
-    );
-  }
-
-  private _settle(future: Promise<unknown>, outcome: Outcome): void {
-    if (future !== this._requestRankingListFuture || !this.mounted) return;
-    this.setState(() => (this._outcome = outcome));
-  }
-
   readonly _retryCallback = (): void => {
     if (!this.mounted) return;
-    this.setState(() => this._follow(this._requestRankingList(this._lessonId)));
+    this.setState(() => this._request.follow(this._requestRankingList(this._lessonId)));
   };
 
   readonly oralPracticeRankSetting = async (): Promise<void> => {
@@ -121,10 +108,10 @@ export class LessonOralPracticeRankPageState extends JXLifecycleState<LessonOral
   }
 
   build(_context: BuildContext): ReactNode {
-    const o = this._outcome;
+    const o = this._request.outcome;
     debugPrint(`erro code ${o.kind}`);
     if (o.kind === 'pending') return <CommonLoadingView />;
-    if (o.kind === 'failed') return this._error(this.connectivityResult === ConnectivityResult.none ? ErrorType.NO_NETWORK : ErrorType.NO_SERVER);
+    if (o.kind === 'failed') return this._error(failedRequestErrorType(this.connectivityResult));
     if (!o.resp) return this._error(ErrorType.NO_SERVER, '网络错误');
     if (o.resp.errNo !== 0) return this._error(ErrorType.NO_SERVER, o.resp.errTips);
     this._rankingListResp = o.resp.rankingListResp ?? null;

@@ -12,8 +12,6 @@ import { Text } from '../../platform/text/text';
 import type { BuildContext } from '../../platform/view/build_context';
 import { statefulView } from '../../platform/view/stateful_view';
 import { ViewState } from '../../platform/view/view_state';
-import { MediaQuery } from '../../platform/window/media_query';
-import { PlatformWindow } from '../../platform/window/platform_window';
 import { apiClient } from '../../protocol/config/config';
 import { ReqOfRankLikeSchema, type RankingItem } from '../../protocol/gen/com/hb/fq/client/fq_ranking_pb';
 import type { Share } from '../../protocol/gen/com/hb/fq/common_pb';
@@ -24,6 +22,7 @@ import { URLUtils } from '../../shell/utils/url_utils';
 import { AdvancedImage } from '../../uikit/image/advanced_image';
 import { JXImage } from '../../uikit/image/jx_image';
 import { JXGestureDetector } from '../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { RankBottomBar } from '../rank_page_parts';
 import { customShowModalBottomSheet } from '../../uikit/main_views/custom_bottom_sheet';
 import { CommonTextFont, CommonTextStyle } from '../../uikit/package_text/common_text_style';
 import { getRankingTopThreeImage } from '../rank_medal';
@@ -221,7 +220,7 @@ export class RankBottomWidgetState extends ViewState<LessonOralRankBottomWidgetP
   build(_context: BuildContext): ReactNode {
     const item = this.widget.rankingItem;
     return (
-      <BottomBar>
+      <RankBottomBar testId="oral-rank-self" clearOfInset row paddingLeft={4} paddingRight={16}>
         {rankBox(item.rankId, this._buildRankingText())}
         <div data-testid="oral-rank-self-avatar" style={{ position: 'relative', width: 40, height: 40, borderRadius: 20, overflow: 'hidden', flex: 'none', margin: '0 12px' }}>
           {AdvancedImage.network(`${item.user?.avatarUrl ?? ''}~120x120.png`, { width: 40, height: 40, fit: BoxFit.cover })}
@@ -240,20 +239,10 @@ export class RankBottomWidgetState extends ViewState<LessonOralRankBottomWidgetP
             <Text style={{ fontSize: 16, color: 0xffffffff, fontWeight: isIOS() ? 600 : 400 }}>{item.score < 0 ? '去练习' : '去分享'}</Text>
           </div>
         </JXGestureDetector>
-      </BottomBar>
+      </RankBottomBar>
     );
   }
 }
 
 export const LessonOralRankBottomWidget = statefulView(RankBottomWidgetState, 'LessonOralRankBottomWidget');
 
-/** 90 high above the bottom inset, light grey, its top corners rounded, its content clear of the inset. */
-function BottomBar({ children }: { children: ReactNode }): ReactNode {
-  const media = MediaQuery.useMaybe();
-  const bottom = (media?.padding ?? PlatformWindow.instance.metrics.padding).bottom;
-  return (
-    <div data-testid="oral-rank-self" style={{ height: 90 + bottom, paddingBottom: bottom, boxSizing: 'border-box', background: '#F5F6F8', borderTopLeftRadius: 12, borderTopRightRadius: 12, display: 'flex', flexDirection: 'row', alignItems: 'center', padding: `0 16px ${bottom}px 4px` }}>
-      {children}
-    </div>
-  );
-}

@@ -21,6 +21,11 @@ export interface KitLottieViewProps {
   readonly controller?: Animation<number> | null;
   /** Called once the composition has loaded, with its length in ms. */
   readonly onLoaded?: (durationMs: number) => void;
+  /**
+   * `canvas` draws each frame into one bitmap instead of updating an SVG
+   * tree, so a frame costs no style, layout or paint work of the page.
+   */
+  readonly renderer?: 'svg' | 'canvas';
 }
 
 interface LoadedAnimation {
@@ -44,7 +49,7 @@ const aspect = { contain: 'xMidYMid meet', cover: 'xMidYMid slice', fill: 'none'
  * lottie-web. The player is loaded on first use, so pages that show none
  * do not pay for it; a missing asset or player leaves the box empty.
  */
-export function KitLottieView({ path, pkg, width, height, loop = true, playing = true, fit = 'contain', onComplete, controller = null, onLoaded }: KitLottieViewProps): ReactNode {
+export function KitLottieView({ path, pkg, width, height, loop = true, playing = true, fit = 'contain', onComplete, controller = null, onLoaded, renderer = 'svg' }: KitLottieViewProps): ReactNode {
   const box = useRef<HTMLDivElement | null>(null);
   const anim = useRef<LoadedAnimation | null>(null);
   const url = kitAssetUrl(path, pkg);
@@ -63,7 +68,7 @@ export function KitLottieView({ path, pkg, width, height, loop = true, playing =
     void import('lottie-web')
       .then(({ default: lottie }) => {
         if (disposed) return;
-        const a = lottie.loadAnimation({ container, renderer: 'svg', loop: controlled ? false : loop, autoplay: controlled ? false : playing, path: url, rendererSettings: { preserveAspectRatio: aspect[fit] } });
+        const a = lottie.loadAnimation({ container, renderer, loop: controlled ? false : loop, autoplay: controlled ? false : playing, path: url, rendererSettings: { preserveAspectRatio: aspect[fit] } });
         a.addEventListener('complete', () => completeRef.current?.());
         a.addEventListener('DOMLoaded', () => {
           if (disposed) return;
@@ -80,7 +85,7 @@ export function KitLottieView({ path, pkg, width, height, loop = true, playing =
       anim.current?.destroy();
       anim.current = null;
     };
-  }, [url, loop, fit, controlled]);
+  }, [url, loop, fit, controlled, renderer]);
 
   useEffect(() => {
     if (controlled) return;

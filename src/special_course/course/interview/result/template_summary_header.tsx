@@ -35,12 +35,12 @@ export function TemplateSummaryHeader({ title, subtitle, animated, top }: { read
         </Text>
       </div>
       <div data-testid="template-get" style={{ position: 'absolute', right: 0, top: 10, width: 190, height: 166, pointerEvents: 'none' }}>
-        <KitLottieView path={kGet} pkg="zv_special_course" width={190} height={166} loop={false} playing={animated} />
+        <KitLottieView path={kGet} pkg="zv_special_course" width={190} height={166} loop={false} playing={animated} renderer="canvas" />
       </div>
       <div data-testid="template-progress" style={{ position: 'absolute', right: 16, top: 64, width: 78, height: 38, opacity: animated ? 0 : 1 }}>
         <CommonAssetImage name="assets/images/interview/ic_progress_background.png" width={78} height={38} />
         <div style={{ position: 'absolute', left: 10, right: 13, top: 8, bottom: 8 }}>
-          <KitLottieView path={kProgress} pkg="zv_special_course" width={55} height={22} loop={false} playing={!animated} />
+          <KitLottieView path={kProgress} pkg="zv_special_course" width={55} height={22} loop={false} playing={!animated} renderer="canvas" />
         </div>
       </div>
     </div>

@@ -34,7 +34,7 @@ import type { InterviewCompletionPopWidgetState } from '../widget/interview_comp
 import { InterviewSummaryBanner } from './interview_summary_banner';
 import { ReportNetImage } from './report_net_image';
 import { sendBannerShow, StepSummaryFrameState, SummaryButtonStyle, type ReportExtMap } from './step_summary_frame';
-import { templateEntryValues, templateStartTop, kTemplateEntryMs, type TemplateEntryValues } from './template_entry_animation';
+import { kTemplateEntryMs, kTemplateSlideEasing, kTemplateSlideMs, sameEntryLook, templateEntryValues, templateSlideElapsedMs, templateStartTop, type TemplateEntryValues } from './template_entry_animation';
 import { TemplateScriptEditor } from './template_script_editor';
 import { TemplateSummary } from './template_summary';
 import { TemplateSummaryHeader } from './template_summary_header';
@@ -112,6 +112,8 @@ export class TemplateSummaryPageState extends StepSummaryFrameState<TemplateSumm
   private _headerCache: { readonly key: string; readonly element: ReactNode } | null = null;
   private _contentCache: { readonly key: string; readonly element: ReactNode } | null = null;
   private readonly _timers: Timer[] = [];
+  private _slideBox: HTMLDivElement | null = null;
+  private _slide: Animation | null = null;
   private readonly _pageBehavior = new CustomBehavior();
   private readonly _clamping = new ClampingScrollPhysics();
 
@@ -179,6 +181,15 @@ export class TemplateSummaryPageState extends StepSummaryFrameState<TemplateSumm
     this.entry = templateEntryValues(0, startTop, this.headerTop);
     controller.addListener(() => {
       const v = templateEntryValues(controller.value, startTop, this.headerTop);
+      const slideStarts = v.progress >= 1 && !this.bottomShow;
+      const rests = v.top === this.headerTop && !this.headerAnimated;
+      // Frames that draw nothing new are not rebuilt; while the compositor slides the content, none are.
+      if (!slideStarts && !rests && (this._slide !== null || sameEntryLook(this.entry, v))) {
+        this.entry = v;
+        return;
+      }
+      if (slideStarts) this._startSlide(startTop, controller.value);
+      if (rests) this._endSlide();
       this.setState(() => {
         this.entry = v;
         if (v.progress >= 1) this.bottomShow = true;
@@ -187,6 +198,28 @@ export class TemplateSummaryPageState extends StepSummaryFrameState<TemplateSumm
     });
     void controller.forward();
   }
+
+  /** Hands the slide to the compositor, so its frames cost the page nothing; without animations in the DOM the page rebuilds each frame instead. */
+  _startSlide(startTop: number, t: number): void {
+    const box = this._slideBox;
+    if (!box || typeof box.animate !== 'function') return;
+    const slide = box.animate([{ transform: `translateY(${startTop - this.headerTop}px)` }, { transform: 'translateY(0px)' }], { duration: kTemplateSlideMs, easing: kTemplateSlideEasing, fill: 'forwards' });
+    slide.currentTime = templateSlideElapsedMs(t);
+    this._slide = slide;
+  }
+
+  _endSlide(): void {
+    const slide = this._slide;
+    if (!slide) return;
+    this._slide = null;
+    // Holds the resting place until the rebuild moves the content there itself.
+    if (this._slideBox) this._slideBox.style.transform = 'translateY(0px)';
+    slide.cancel();
+  }
+
+  private readonly _setSlideBox = (e: HTMLDivElement | null): void => {
+    this._slideBox = e;
+  };
 
   // Editing.
 
@@ -375,7 +408,7 @@ export class TemplateSummaryPageState extends StepSummaryFrameState<TemplateSumm
     return (
       <div data-testid="template-lead-in" style={{ position: 'relative', width: '100%', height, flexShrink: 0 }}>
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 40, display: 'flex', justifyContent: 'center', opacity: this.bottomShow ? 0 : 1, pointerEvents: 'none' }}>
-          <KitLottieView path={kLeadIn} pkg="zv_special_course" width={this.widget.size.width} height={this.widget.size.width * 0.6} fit="contain" loop={false} playing />
+          <KitLottieView path={kLeadIn} pkg="zv_special_course" width={this.widget.size.width} height={this.widget.size.width * 0.6} fit="contain" loop={false} playing renderer="canvas" />
         </div>
         {card(56, 60, entry?.opacity3 ?? 0, 'template-back-card-narrow')}
         {card(36, 40, entry?.opacity2 ?? 0, 'template-back-card-wide')}
@@ -386,9 +419,12 @@ export class TemplateSummaryPageState extends StepSummaryFrameState<TemplateSumm
   /** The scrolling content; the same element while only the entry animation moves, so its frames leave it alone. */
   buildContentPage(context: BuildContext): ReactNode {
     this.offset = this._controller.hasClients ? this._controller.offset : 0;
-    const h = this.headerAnimated ? this.headerTop : 0;
+    // The content is laid out at its resting place from the start (the entry slides it there by a transform), so
+    // coming to rest moves nothing; the header's screen top and the wash still follow the resting flag.
+    const h = this.headerTop;
+    const resting = this.headerAnimated;
     const opacity = this.widget.showAnimation ? (this.entry?.opacity1 ?? 0) : 1;
-    const key = `${this._listVersion}|${h}|${opacity}|${this.popWidgetheight}|${this.offset}`;
+    const key = `${this._listVersion}|${resting}|${h}|${opacity}|${this.popWidgetheight}|${this.offset}`;
     if (this._contentCache?.key === key) return this._contentCache.element;
     const script = this.script;
     const element = (
@@ -396,8 +432,8 @@ export class TemplateSummaryPageState extends StepSummaryFrameState<TemplateSumm
         <ScrollConfiguration value={this._pageBehavior}>
           <SingleChildScrollView controller={this._controller} physics={this._clamping}>
             <div data-testid="template-content" style={{ position: 'relative', paddingBottom: 58 + UIUtil.getNotchBottomPadding(context, { defaultValue: 20 }) }}>
-              <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: this.headerAnimated ? 270 : this.widget.size.height, background: gradientWash }} />
-              <div style={{ position: 'absolute', left: 0, right: 0, top: h, opacity, willChange: this.headerAnimated ? undefined : 'opacity' }}>{this._header(script?.title ?? '', this.widget.showAnimation ? this.headerAnimated : true, -this.offset + h)}</div>
+              <div style={{ position: 'absolute', left: 0, right: 0, top: resting ? 0 : h, height: resting ? 270 : this.widget.size.height, background: gradientWash }} />
+              <div style={{ position: 'absolute', left: 0, right: 0, top: h, opacity, willChange: resting ? undefined : 'opacity' }}>{this._header(script?.title ?? '', this.widget.showAnimation ? resting : true, -this.offset + (resting ? h : 0))}</div>
               <div style={{ position: 'absolute', left: 0, right: 0, top: 94 + h, height: 60 }}>
                 <ReportNetImage url={kTemplateSliceUrl} width={this.widget.size.width} height={60} placeholder={false} />
               </div>
@@ -423,15 +459,15 @@ export class TemplateSummaryPageState extends StepSummaryFrameState<TemplateSumm
   build(context: BuildContext): ReactNode {
     if (!this.widget.resp) return null;
     const size = this.widget.size;
-    const leadIn = this.headerAnimated ? 0 : this.widget.showAnimation && this.entry ? this.entry.top : 0;
+    const leadIn = this.headerAnimated ? 0 : this.widget.showAnimation && this.entry ? this.entry.top - this.headerTop : 0;
     const bottomInset = UIUtil.getNotchBottomPadding(context);
     const buttonsVisible = !this.widget.showAnimation || this.bottomShow;
-    // The content slides by a transform while the lead-in shrinks, so the long list is not laid out again on every frame.
+    // The content slides by a transform while the lead-in shrinks, so the long list is not laid out again on any frame.
     return (
       <div data-testid="template-summary-page" data-header-animated={this.headerAnimated} data-bottom-show={this.bottomShow} style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
         <div style={{ position: 'absolute', inset: 0, background: gradientWash }} />
-        <div style={{ position: 'absolute', left: 0, top: 0, width: size.width, height: size.height, transform: leadIn ? `translateY(${leadIn}px)` : undefined, willChange: this.headerAnimated ? undefined : 'transform' }}>{this.buildContentPage(context)}</div>
-        {this.headerAnimated ? null : <div style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>{this.aheadAnimation()}</div>}
+        <div ref={this._setSlideBox} style={{ position: 'absolute', left: 0, top: 0, width: size.width, height: size.height, transform: leadIn ? `translateY(${leadIn}px)` : undefined, willChange: this.widget.showAnimation ? 'transform' : undefined }}>{this.buildContentPage(context)}</div>
+        {this.headerAnimated || this.bottomShow ? null : <div style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>{this.aheadAnimation()}</div>}
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 80 + bottomInset, backgroundColor: '#FFFFFF' }} />
         {this.isInputMode ? null : (
           <div data-testid="template-buttons" data-visible={buttonsVisible} style={{ position: 'absolute', left: 16, right: 16, bottom: 16 + bottomInset, opacity: buttonsVisible ? 1 : 0 }}>
@@ -450,6 +486,8 @@ export class TemplateSummaryPageState extends StepSummaryFrameState<TemplateSumm
 
   override dispose(): void {
     for (const t of this._timers) t.cancel();
+    this._slide?.cancel();
+    this._slide = null;
     this.controller?.dispose();
     super.dispose();
   }

@@ -1,10 +1,10 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { InterviewScriptReportBlockSchema, type InterviewScriptReportBlock } from '../../../../protocol/gen/com/hb/fq/interview_pb';
-import { Curves } from '../../../../platform/animation/curves';
+import { Cubic, Curves } from '../../../../platform/animation/curves';
 import { foregroundPosition } from '../../../../platform/text/text_style';
 import { ChoiseChunk } from '../widget/interview_choise_pop_widget';
-import { templateEntryValues, templateStartTop } from './template_entry_animation';
+import { kTemplateSlideEasing, kTemplateSlideMs, sameEntryLook, templateEntryValues, templateSlideElapsedMs, templateStartTop } from './template_entry_animation';
 import { TemplateScriptEditor } from './template_script_editor';
 import { playTapPlan } from './template_summary';
 import { assembleSentence, ChunkType, cutIntoChunks } from './text_chunk';
@@ -114,6 +114,26 @@ describe('entry animation', () => {
   });
 
   it('starts 230 above the bottom inset', () => expect(start).toBe(812 - 150 - 80 - 34));
+
+  // The compositor runs the slide from these figures; they must trace the same path as the controller's values.
+  it('slide handed over: same curve, length and position in time', () => {
+    const [a, b, c, d] = /cubic-bezier\(([^)]*)\)/.exec(kTemplateSlideEasing)![1]!.split(',').map(Number) as [number, number, number, number];
+    const css = new Cubic(a, b, c, d);
+    for (const ms of [1700, 2000, 2300]) {
+      const t = ms / 2400;
+      const share = templateSlideElapsedMs(t) / kTemplateSlideMs;
+      expect(start + (72 - start) * css.transform(share)).toBeCloseTo(templateEntryValues(t, start, 72).top, 1);
+    }
+    expect(templateSlideElapsedMs(1000 / 2400)).toBe(0);
+  });
+
+  it.each([
+    [500, 1500, true],
+    [100, 200, false],
+    [1700, 1800, false],
+  ])('frames at %i and %i ms look alike: %s', (a, b, same) => {
+    expect(sameEntryLook(templateEntryValues(a / 2400, start, 72), templateEntryValues(b / 2400, start, 72))).toBe(same);
+  });
 });
 
 describe('speech of the list', () => {

@@ -111,9 +111,11 @@ export class CalendarListStyleState extends SingleTickerProviderStateMixin(ViewS
     this._rotateAnimation = new Tween(0.0, 0.5).animate(curved);
     controller.addStatusListener((status) => {
       if (status === AnimationStatus.forward || status === AnimationStatus.reverse) this._stripAsked = undefined;
-      // The cover takes pointers only while the panel is opening or open.
-      if (status === AnimationStatus.forward && !this.expanded) this.setState(() => (this.expanded = true));
-      else if (status === AnimationStatus.reverse && this.expanded) this.setState(() => (this.expanded = false));
+      // The cover takes pointers only while the panel is opening or open. The builders over the
+      // controller redraw the cover and the panel on this status change: rebuilding the whole
+      // calendar (the day content and the month list) for it cost each run a long frame.
+      if (status === AnimationStatus.forward) this.expanded = true;
+      else if (status === AnimationStatus.reverse) this.expanded = false;
       else if (status === AnimationStatus.completed) eventBus().fire(new WeekShowHideEvent(false));
       else if (status === AnimationStatus.dismissed) eventBus().fire(new WeekShowHideEvent(true));
     });
@@ -211,6 +213,11 @@ export class CalendarListStyleState extends SingleTickerProviderStateMixin(ViewS
       </div>
       </>
     );
+    const cover = (
+      <KitTap testId="calendar-cover" behavior="opaque" onTap={() => void controller.reverse()} style={{ width: w.width, height: w.totalHeight }}>
+        <AnimatedBuilder animation={this._coverAnimation!} builder={(c) => <div style={{ width: w.width, height: w.totalHeight, background: color(c) }} />} />
+      </KitTap>
+    );
     return (
       <div data-testid="calendar-list-style" style={{ position: 'relative', height: w.totalHeight, width: w.width, overflow: 'hidden' }}>
         {w.buildContent ? (
@@ -218,11 +225,14 @@ export class CalendarListStyleState extends SingleTickerProviderStateMixin(ViewS
             {w.buildContent(w.width, contentHeight)}
           </div>
         ) : null}
-        <div style={{ position: 'absolute', left: 0, top: 0, width: w.width, height: w.totalHeight, pointerEvents: this.expanded ? 'auto' : 'none' }}>
-          <KitTap testId="calendar-cover" behavior="opaque" onTap={() => void controller.reverse()} style={{ width: w.width, height: w.totalHeight }}>
-            <AnimatedBuilder animation={this._coverAnimation!} builder={(c) => <div style={{ width: w.width, height: w.totalHeight, background: color(c) }} />} />
-          </KitTap>
-        </div>
+        <AnimatedBuilder
+          animation={controller}
+          builder={() => (
+            <div style={{ position: 'absolute', left: 0, top: 0, width: w.width, height: w.totalHeight, pointerEvents: this.expanded ? 'auto' : 'none' }}>
+              {cover}
+            </div>
+          )}
+        />
         <AnimatedBuilder
           animation={this._offsetAnimation!}
           builder={(dy) => (

@@ -89,9 +89,23 @@ export function cpuRate(): number {
   return Number(process.argv.find((a) => a.startsWith('--cpu='))?.slice(6) ?? '1');
 }
 
-/** A 375 × 812 touch page and its DevTools session, its CPU slowed `cpu` times. */
-export async function openPhonePage(bench: ModuleBench, cpu = 1): Promise<{ page: Page; cdp: CDPSession }> {
+/**
+ * A 375 × 812 touch page and its DevTools session, its CPU slowed `cpu` times.
+ * With `hideHostPanel` the simulated host's control panel beside the phone is
+ * not laid out or painted: a real host has no such panel, and its long channel
+ * log otherwise adds its own layout and paint to every frame the module draws.
+ */
+export async function openPhonePage(bench: ModuleBench, cpu = 1, { hideHostPanel = false } = {}): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await bench.browser.newPage({ viewport: { width: 375, height: 812 }, hasTouch: true });
+  if (hideHostPanel) {
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        const style = document.createElement('style');
+        style.textContent = '[data-testid="control-panel"] { display: none }';
+        document.head.appendChild(style);
+      });
+    });
+  }
   const cdp = await page.context().newCDPSession(page);
   if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   return { page, cdp };

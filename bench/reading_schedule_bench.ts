@@ -2,7 +2,8 @@
 // of the 365-day demo plan (course 5403) to the first paint of its week
 // strip and day card (median of 9 runs); then main-thread time per frame
 // while the month list of its 12 months opens and closes (median and p95
-// over 16 runs of 450 ms, alternately opening and closing).
+// over 16 runs of 450 ms, alternately opening and closing). The simulated
+// host's control panel is hidden, so the figures are the module's own.
 // Run after a build: npx vite build && npx tsx bench/reading_schedule_bench.ts [--cpu=4]
 import { cpuRate, frameTaskTimes, median, openPhonePage, percentile, startModuleBench, timeNavigateTo } from './bench_support';
 
@@ -13,7 +14,7 @@ const link = 'zvlocal://reading_course/schedule?course_id=5403&gd_ext_json={"ent
 const ready = `document.querySelector('[data-testid="calendar-week-strip"] [data-selected="true"]') && document.querySelector('[data-testid="reading-schedule-book"]')`;
 
 try {
-  const { page, cdp } = await openPhonePage(bench, cpu);
+  const { page, cdp } = await openPhonePage(bench, cpu, { hideHostPanel: true });
   const painted = await timeNavigateTo(page, bench, '/reading_course/schedule', { open_url: link }, ready);
   console.log(`schedule, 365-day plan${cpu > 1 ? `, ${cpu}x CPU` : ''}: "navigateTo" to the first paint of the strip and the day card in median ${median(painted).toFixed(1)} ms (${painted.length} runs)`);
 

@@ -1,6 +1,7 @@
 // Helpers the benchmarks share.
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 /** The Chromium to drive: CHROMIUM_PATH, else the first on the PATH. */
 export function chromiumPath(): string {
@@ -146,4 +147,41 @@ export async function frameTaskTimes(page: Page, cdp: CDPSession, act: () => Pro
     if (frames > 0) perFrame.push(((t1 - t0) * 1000) / frames);
   }
   return perFrame;
+}
+
+/** A `ModuleBench` with one phone-sized touch context, as the module's frame benchmarks use it. */
+export interface ModuleFrameBench {
+  /** Sends a demo-server control request: "/demo/<path>?<query>". */
+  control(path: string, query: string): Promise<Response>;
+  /** The host page opening `route`, with frame sampling on. */
+  routeUrl(route: string): string;
+  /** The host page showing the devhost gallery `name`, with frame sampling on. */
+  galleryUrl(name: string): string;
+  /** 390 × 844 at DPR 3, touch and mobile. */
+  readonly context: BrowserContext;
+  close(): Promise<void>;
+}
+
+/** Starts a `ModuleFrameBench`; run after a build (`npx vite build`). */
+export async function startModuleFrameBench(): Promise<ModuleFrameBench> {
+  if (!existsSync('dist/index.html')) throw new Error('build first: npx vite build');
+  const bench = await startModuleBench();
+  const api = new URL(bench.hostUrl()).searchParams.get('api') ?? '';
+  const context = await bench.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 3 });
+  return {
+    control: (path, query) => fetch(`${api}/demo/${path}?${query}`),
+    routeUrl: (route) => bench.hostUrl({ route, frame_bench: '1' }),
+    galleryUrl: (name) => bench.hostUrl({ gallery: name, frame_bench: '1' }),
+    context,
+    close: () => bench.close(),
+  };
+}
+
+/** "<label>, module frame work: median …, p95 …, … % of N frames past 16 ms". */
+export function frameSummary(label: string, frames: number[]): string {
+  if (frames.length === 0) return `${label}: no frames recorded`;
+  const sorted = [...frames].sort((a, b) => a - b);
+  const p95 = sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)] ?? NaN;
+  const over = frames.filter((f) => f > 16).length;
+  return `${label}, module frame work: median ${median(frames).toFixed(2)} ms, p95 ${p95.toFixed(2)} ms, ${((100 * over) / frames.length).toFixed(1)} % of ${frames.length} frames past 16 ms`;
 }

@@ -6,43 +6,15 @@
 // from the map's first build on), and alone, opened from the home pop-ups
 // gallery over a plain page.
 // Run after a build: npx vite build && npx tsx bench/home_popup_bench.ts
-import { existsSync } from 'node:fs';
-import { chromium, type CDPSession, type Page } from '@playwright/test';
-import { preview } from 'vite';
-import { chromiumPath, median } from './bench_support';
-
-function summary(label: string, frames: number[]): string {
-  if (frames.length === 0) return `${label}: no frames recorded`;
-  const sorted = [...frames].sort((a, b) => a - b);
-  const p95 = sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)] ?? NaN;
-  const over = frames.filter((f) => f > 16).length;
-  return `${label}, module frame work: median ${median(frames).toFixed(2)} ms, p95 ${p95.toFixed(2)} ms, ${((100 * over) / Math.max(1, frames.length)).toFixed(1)} % of ${frames.length} frames past 16 ms`;
-}
-
-async function fling(cdp: CDPSession, page: Page, y: number, fromX: number, toX: number): Promise<void> {
-  let t = Date.now() / 1000;
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => cdp.send('Input.dispatchTouchEvent', { type, timestamp: (t += 0.016), touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
-  await send('touchStart', fromX);
-  for (let i = 1; i <= 6; i++) {
-    await page.waitForTimeout(16);
-    await send('touchMove', fromX + ((toX - fromX) * i) / 6);
-  }
-  await send('touchEnd', toX);
-}
+import { frameSummary, startModuleFrameBench, touchSwipe } from './bench_support';
 
 const kGuides = ['introTextBook', 'introCalendar', 'introMapTopic', 'introAutonomousReview', 'introMarketingLesson', 'audioLesson', 'material', 'componentsTagsTopic', 'masteryLesson', 'introHomeAnchor'];
 
 async function main(): Promise<void> {
-  if (!existsSync('dist/index.html')) throw new Error('build first: npx vite build');
-  const { startDemoServer } = await import('../demo-server/server');
-  const demo = await startDemoServer({ port: 0, quiet: true });
-  const control = (path: string, q: string) => fetch(`${demo.url}/demo/${path}?${q}`);
-  const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('preview server has no port');
-  const base = `http://127.0.0.1:${address.port}/index.html?route=${encodeURIComponent('/yb_course/flt/map')}&frame_bench=1&api=${encodeURIComponent(demo.url)}`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 3 });
+  const bench = await startModuleFrameBench();
+  const { control, context } = bench;
+  const base = bench.routeUrl('/yb_course/flt/map');
+  const gallery = bench.galleryUrl('home_popups');
   // The home's first-use guides would stand over the pop-ups: they count as seen.
   await context.addInitScript((keys) => {
     const stored: Record<string, unknown> = {};
@@ -52,7 +24,6 @@ async function main(): Promise<void> {
   const strip: number[] = [];
   const entrance: number[] = [];
   const alone: number[] = [];
-  const gallery = base.replace(`route=${encodeURIComponent('/yb_course/flt/map')}`, 'gallery=home_popups');
   try {
     for (let run = 0; run < 3; run++) {
       await control('learn_map', 'reset=1');
@@ -69,11 +40,11 @@ async function main(): Promise<void> {
       const cdp = await context.newCDPSession(page);
       await page.evaluate(() => window.__gestureBench!.reset());
       for (let i = 0; i < 4; i++) {
-        await fling(cdp, page, box.y, box.right - 30, box.left + 60);
+        await touchSwipe(cdp, [box.right - 30, box.y], [box.left + 60, box.y], 6, 16);
         await page.waitForTimeout(700);
       }
       for (let i = 0; i < 4; i++) {
-        await fling(cdp, page, box.y, box.left + 60, box.right - 30);
+        await touchSwipe(cdp, [box.left + 60, box.y], [box.right - 30, box.y], 6, 16);
         await page.waitForTimeout(700);
       }
       strip.push(...(await page.evaluate(() => window.__gestureBench!.frames.slice())));
@@ -102,13 +73,11 @@ async function main(): Promise<void> {
       await third.close();
     }
   } finally {
-    await browser.close();
-    await new Promise<void>((done) => server.httpServer.close(() => done()));
-    await demo.close();
+    await bench.close();
   }
-  console.log(summary('marketing strip of 10 cards flung', strip));
-  console.log(summary('combined clock-in pop-up entrance over the loading home', entrance));
-  console.log(summary('combined clock-in pop-up entrance alone', alone));
+  console.log(frameSummary('marketing strip of 10 cards flung', strip));
+  console.log(frameSummary('combined clock-in pop-up entrance over the loading home', entrance));
+  console.log(frameSummary('combined clock-in pop-up entrance alone', alone));
 }
 
 main().catch((e: unknown) => {

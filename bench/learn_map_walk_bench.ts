@@ -4,18 +4,8 @@
 // rebuilds each frame), and while a tapped node's card cross-fades in
 // (median, p95, share of frames past 16 ms).
 // Run after a build: npx vite build && npx tsx bench/learn_map_walk_bench.ts
-import { existsSync } from 'node:fs';
-import { chromium, type CDPSession, type Page } from '@playwright/test';
-import { preview } from 'vite';
-import { chromiumPath, median } from './bench_support';
-
-function summary(label: string, frames: number[]): string {
-  if (frames.length === 0) return `${label}: no frames recorded`;
-  const sorted = [...frames].sort((a, b) => a - b);
-  const p95 = sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)] ?? NaN;
-  const over = frames.filter((f) => f > 16).length;
-  return `${label}, module frame work: median ${median(frames).toFixed(2)} ms, p95 ${p95.toFixed(2)} ms, ${((100 * over) / Math.max(1, frames.length)).toFixed(1)} % of ${frames.length} frames past 16 ms`;
-}
+import type { CDPSession, Page } from '@playwright/test';
+import { frameSummary, startModuleFrameBench } from './bench_support';
 
 async function tap(cdp: CDPSession, x: number, y: number): Promise<void> {
   const t = Date.now() / 1000;
@@ -44,16 +34,9 @@ async function lifecycle(page: Page, state: 'disappear' | 'appear'): Promise<voi
 }
 
 async function main(): Promise<void> {
-  if (!existsSync('dist/index.html')) throw new Error('build first: npx vite build');
-  const { startDemoServer } = await import('../demo-server/server');
-  const demo = await startDemoServer({ port: 0, quiet: true });
-  const control = (path: string, q: string) => fetch(`${demo.url}/demo/${path}?${q}`);
-  const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('preview server has no port');
-  const base = `http://127.0.0.1:${address.port}/index.html?route=${encodeURIComponent('/yb_course/flt/map')}&frame_bench=1&api=${encodeURIComponent(demo.url)}`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 3 });
+  const bench = await startModuleFrameBench();
+  const { control, context } = bench;
+  const base = bench.routeUrl('/yb_course/flt/map');
   const walk: number[] = [];
   const fade: number[] = [];
   try {
@@ -87,7 +70,7 @@ async function main(): Promise<void> {
         const r = nodes[0];
         return r ? { x: r.left + r.width / 2, y: r.top + r.height / 2 + 10 } : null;
       });
-            if (target) {
+      if (target) {
         const cdp = await context.newCDPSession(page);
         await page.evaluate(() => window.__gestureBench!.reset());
         await tap(cdp, target.x, target.y);
@@ -97,12 +80,10 @@ async function main(): Promise<void> {
       await page.close();
     }
   } finally {
-    await browser.close();
-    await new Promise<void>((done) => server.httpServer.close(() => done()));
-    await demo.close();
+    await bench.close();
   }
-  console.log(summary('after-lesson walk of three lessons', walk));
-  console.log(summary('tapped card cross-fade', fade));
+  console.log(frameSummary('after-lesson walk of three lessons', walk));
+  console.log(frameSummary('tapped card cross-fade', fade));
 }
 
 main().catch((e: unknown) => {

@@ -8,6 +8,7 @@ import { create } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
 import { Alog } from '../../../host/jx_alog/alog';
 import { BoxFit } from '../../../platform/images/box_fit';
+import { ModalRoute } from '../../../platform/navigation/modal_route';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { Text } from '../../../platform/text/text';
 import type { BuildContext } from '../../../platform/view/build_context';
@@ -47,7 +48,9 @@ export class PopUpNotification {
       if (!FQOUtil.isLogin) return;
     }
     const resp = await this.handlePopUpAck(true, allNotify);
-    if (!resp) return;
+    // A second tap, or the close, may have ended the pop-up while this answer was on its way:
+    // the link is then opened once only, and nothing beneath the pop-up is popped.
+    if (!resp || !PopUpNotification._isOpen(context)) return;
     void Alog.info(kTag, `RespOfPopUpAck response error code : ${resp.errNo ?? 0}`);
     if ((resp.errNo ?? 0) === 0) {
       this.pushSchema(context, schema);
@@ -56,6 +59,10 @@ export class PopUpNotification {
       void this.handlePopUpAck(false, allNotify);
     }
     this._log('click');
+  }
+
+  private static _isOpen(context: BuildContext): boolean {
+    return context.mounted && (ModalRoute.of(context)?.isCurrent ?? true);
   }
 
   tapClose(context: BuildContext, allNotify: LearnMapAllNotify | null): void {

@@ -1,0 +1,180 @@
+import { create } from '@bufbuild/protobuf';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createTestHost } from '../../../../devhost/test_host';
+import { PageRouteBuilder } from '../../../platform/navigation/modal_route';
+import { Navigator, type NavigatorState } from '../../../platform/navigation/navigator';
+import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
+import type { BuildContext } from '../../../platform/view/build_context';
+import { GlobalKey } from '../../../platform/view/global_key';
+import { statefulView } from '../../../platform/view/stateful_view';
+import { ViewState } from '../../../platform/view/view_state';
+import { CommonPopUpSchema, CommonPopUpType } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
+import { kitTap } from '../../../uikit/jx_uikit/utils/kit_test_tap';
+import { LearnMapAllNotify } from '../learn_notifier';
+import { installRecordingService, type RecordingService } from './notice_test_kit';
+
+type Reply = { errNo: number } | undefined | 'throw';
+
+const api = vi.hoisted(() => ({
+  acks: [] as string[],
+  homeNotices: 0,
+  /** Each acknowledgement waits for its own answer, given by `answer`. */
+  pending: [] as ((reply: { errNo: number } | undefined | 'throw') => void)[],
+}));
+vi.mock('../../../protocol/config/config', () => ({
+  apiClient: async () => ({
+    PopUpAck: (req: { popKey: string }) => {
+      api.acks.push(req.popKey);
+      return new Promise((resolve, reject) => api.pending.push((r) => (r === 'throw' ? reject(new Error('offline')) : resolve(r))));
+    },
+    GetHomeNotice: async () => (api.homeNotices++, { errNo: 0, notice: { imNotice: { id: 77n, text: '弹窗之后的消息' } } }),
+  }),
+}));
+const { showPopDialogNotification } = await import('./learn_notification_launchers');
+
+let frames: TestFrames;
+let nav: NavigatorState;
+let map: BuildContext;
+let rec: RecordingService;
+
+class MapState extends ViewState {
+  initState(): void {
+    map = this.context;
+  }
+  build() {
+    return <div>map</div>;
+  }
+}
+const MapPage = statefulView(MapState, 'MapPage');
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  SchedulerBinding.instance.resetForTest();
+  frames = installTestFrames();
+  createTestHost();
+  rec = installRecordingService();
+  Object.assign(api, { acks: [], homeNotices: 0, pending: [] });
+  const key = new GlobalKey<NavigatorState>();
+  render(<Navigator ref={key} home={<div>root</div>} />);
+  frames.pump();
+  nav = key.currentState!;
+  // The map is a page above the root, so a stray second pop would take it away.
+  act(() => void nav.push(new PageRouteBuilder({ transitionDuration: 0, pageBuilder: () => <MapPage /> })));
+  frames.pumpFor(50);
+});
+afterEach(() => {
+  cleanup();
+  frames.uninstall();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+async function pass(ms: number): Promise<void> {
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+  act(() => frames.pumpFor(Math.max(16, Math.min(ms, 400))));
+}
+
+/** Answers the oldest open acknowledgement. */
+async function answer(reply: Reply): Promise<void> {
+  const next = api.pending.shift();
+  if (!next) throw new Error('no acknowledgement is waiting');
+  next(reply);
+  await pass(400);
+}
+
+const popUp = (extra: Record<string, unknown> = {}) =>
+  create(CommonPopUpSchema, { id: 31n, title: '新学期学习礼包', templateCode: 'T-pop', popupType: CommonPopUpType.CommonPopUpType_Img_Txt, button: [{ text: '去看看', schema: '//lesson_detail?lesson_id=1003' }], ...extra });
+
+async function open(data = popUp(), needLogin = false): Promise<{ closed: () => boolean; notify: LearnMapAllNotify }> {
+  const notify = new LearnMapAllNotify();
+  let done = false;
+  void showPopDialogNotification(map, data, 'pop-1', needLogin, notify).then(() => (done = true));
+  await pass(400);
+  return { closed: () => done, notify };
+}
+
+/** The label inside the green button: what a finger lands on. */
+function confirmButton(): Element {
+  let n: Element = screen.getByTestId('pop-text-image-confirm');
+  while (n.firstElementChild) n = n.firstElementChild;
+  return n;
+}
+
+const clicks = () => rec.events.filter((e) => e.params.target_type === 'popup' && e.event !== 'show').map((e) => e.event);
+
+describe('the common pop-up confirm', () => {
+  it.each<[string, Reply, { open: boolean; links: string[]; acks: number; homeNotices: number; events: string[] }]>([
+    ['accepted: opens its link and closes', { errNo: 0 }, { open: false, links: ['//lesson_detail?lesson_id=1003'], acks: 1, homeNotices: 0, events: ['click'] }],
+    ['refused: closes without the link and acknowledges the close', { errNo: 5 }, { open: false, links: [], acks: 2, homeNotices: 1, events: ['click'] }],
+    ['unanswered: stays open for another try', undefined, { open: true, links: [], acks: 1, homeNotices: 0, events: [] }],
+    ['failed in transport: stays open', 'throw', { open: true, links: [], acks: 1, homeNotices: 0, events: [] }],
+  ])('%s', async (_name, reply, want) => {
+    const { closed } = await open();
+    await kitTap(confirmButton());
+    await pass(0);
+    await answer(reply);
+    if (api.pending.length > 0) await answer({ errNo: 0 });
+    expect(screen.queryAllByTestId('pop-text-image-notification')).toHaveLength(want.open ? 1 : 0);
+    expect(closed()).toBe(!want.open);
+    expect(rec.navigations.map((n) => n.url)).toEqual(want.links);
+    if (want.links.length > 0) expect(rec.navigations[0].params).toEqual({ log_enter_from: 'popup' });
+    expect(api.acks).toHaveLength(want.acks);
+    expect(api.homeNotices).toBe(want.homeNotices);
+    expect(clicks()).toEqual(want.events);
+    expect(screen.getByText('map')).toBeTruthy();
+  });
+
+  it('a login the learner abandons sends nothing and leaves the pop-up open', async () => {
+    rec.login = { now: false, afterCheck: false };
+    await open(popUp(), true);
+    await kitTap(confirmButton());
+    await pass(400);
+    expect(rec.logins).toEqual(['popup']);
+    expect(api.acks).toEqual([]);
+    expect(screen.getByTestId('pop-text-image-notification')).toBeTruthy();
+  });
+
+  it('without buttons reads "开始", and its confirm opens nothing as it closes', async () => {
+    await open(popUp({ button: [] }));
+    expect(screen.getByTestId('pop-text-image-confirm').textContent).toBe('开始');
+    await kitTap(confirmButton());
+    await pass(0);
+    await answer({ errNo: 0 });
+    expect(rec.navigations).toEqual([]);
+    expect(screen.queryByTestId('pop-text-image-notification')).toBeNull();
+    expect(screen.getByText('map')).toBeTruthy();
+  });
+
+  it('a second tap while the first is answered opens the link once and closes only the pop-up', async () => {
+    await open();
+    await kitTap(confirmButton());
+    await pass(0);
+    await kitTap(confirmButton());
+    await pass(0);
+    expect(api.acks).toEqual(['pop-1', 'pop-1']);
+    await answer({ errNo: 0 });
+    await answer({ errNo: 0 });
+    expect(rec.navigations.map((n) => n.url)).toEqual(['//lesson_detail?lesson_id=1003']);
+    expect(screen.getByText('map')).toBeTruthy();
+    expect(nav.canPop()).toBe(true);
+  });
+
+  it('closed while the confirm is answered: the late answer opens and closes nothing', async () => {
+    const { notify } = await open(popUp({ popupType: CommonPopUpType.CommonPopUpType_Image, schema: '//lesson_detail?lesson_id=1004' }));
+    await kitTap(screen.getByTestId('pop-notification-image'));
+    await pass(0);
+    await kitTap(screen.getByTestId('white-close'));
+    await pass(400);
+    expect(screen.queryByTestId('pop-notification')).toBeNull();
+    await answer({ errNo: 0 });
+    await answer({ errNo: 0 });
+    expect(rec.navigations).toEqual([]);
+    expect(screen.getByText('map')).toBeTruthy();
+    expect(nav.canPop()).toBe(true);
+    // The close refreshed the teacher bubble with the server's notice.
+    expect(notify.learnMapTeacherBubbleNotifier.value?.text).toBe('弹窗之后的消息');
+    expect(clicks()).toEqual(['close']);
+  });
+});

@@ -51,7 +51,9 @@ import { TopNotification } from '../../src/video_course/learn/notification/top_n
 import { YBServiceManager, type YBCompatibleService } from '../../src/video_course/service/yb_service_manager';
 
 const params = new URLSearchParams(location.search);
-const img = (name: string) => `https://img.example/${name}.png`;
+// Pictures of the sample image CDN, which the simulated host fetches from the demo server.
+const kPictures: Record<string, string> = { popup_banner: 'cover_a.jpg', marketing_bg: 'cover_a.jpg', unit_1: 'cover_a.jpg', unit_2: 'lesson_intro_sprite.jpg' };
+const img = (name: string) => `https://img.quillet.example/cdn/${kPictures[name] ?? 'cover_b.png'}`;
 
 function companion(i: number, name: string, lesson: number) {
   return create(StudyCompanionSchema, { userId: BigInt(7000 + i), name, index: i, avatarUrl: img(`avatar_${i}`), currentLessonPos: { milestoneText: 'A1', unitText: 'U2', lessonText: String(lesson) }, preLessonPos: { milestoneText: 'A1', unitText: 'U2', lessonText: String(lesson - 1) } });
@@ -131,7 +133,7 @@ const popups: Record<string, (context: BuildContext) => Promise<unknown> | void>
 /** The two notices are placed views; each comes with a fresh id, so the shown-state store lets it in. */
 const notices: Record<string, () => ReactNode> = {
   teacher_bubble: () => <TeacherBubble isFromHomeReq imNotice={create(IMNoticeSchema, { id: BigInt(Date.now()), text: '今天也来学一课吧', imKey: 'gallery-im', expiredTimeUtc: expiry(), style: NoticeTipsStyle.NoticeTipsStyleRobot })} />,
-  top_notification: () => <TopNotification isFromHomeReq notice={create(TopNoticeSchema, { id: BigInt(Date.now()), text: '新的口语课上线了', expiredTimeUtc: expiry(), button: { text: '去看看', schema: '//lesson_detail?lesson_id=1003' } })} />,
+  top_notification: () => <TopNotification isFromHomeReq notice={create(TopNoticeSchema, { id: BigInt(Date.now()), text: '新的口语课上线了', icon: { url: img('top_icon') }, expiredTimeUtc: expiry(), button: { text: '去看看', schema: '//lesson_detail?lesson_id=1003' } })} />,
 };
 
 function ensureService(): void {

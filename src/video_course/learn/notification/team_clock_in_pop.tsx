@@ -38,9 +38,15 @@ export class TeamClockInPopState extends ViewState<TeamClockInPopProps> {
       .catch((e: unknown) => Alog.info('TeamClockInPop', `ack failed: ${String(e)}`));
   }
 
+  /** Set once the team's page is on its way: it replaces the pop-up a moment later, and a second tap would open it twice. */
+  private _replacing = false;
+
   readonly _onTapButton = (): void => {
+    if (this._replacing) return;
     FQOUtil.onEventV3('click', { target_type: 'popup', content: 'join_team_clock', page_name: 'home' });
-    void FQOUtil.navigator(this.context, this.widget.studyTeamPopUp?.button?.schema ?? null, { navigatorType: NavigatorType.pushReplacement });
+    const schema = this.widget.studyTeamPopUp?.button?.schema ?? null;
+    if (schema) this._replacing = true;
+    void FQOUtil.navigator(this.context, schema, { navigatorType: NavigatorType.pushReplacement });
   };
 
   readonly _onTapClose = (): void => {

@@ -157,7 +157,7 @@ export class BrandTalkSpeakerDetailPageState extends BaseNetState<BrandTalkSpeak
     return (
       <div data-testid="talk-speaker-card" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-          <div style={{ width: 74, height: 74, borderRadius: 37, overflow: 'hidden', flex: 'none' }}>
+          <div style={{ width: 74, height: 74, flex: 'none' }}>
             {AdvancedImage.network(ImageLoader.formatUrl(speaker?.avatarUrl ?? '', { width: 74, height: 74 }), { fit: BoxFit.contain, width: 74, height: 74, placeHolder: holder, error: holder })}
           </div>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 4 }}>

@@ -1,6 +1,7 @@
 // The brand home in headless Chromium at 390 × 844: from "navigateTo" of
 // "/brand_activity/introduce" to the header video and the first card
-// painted (median of 9 after one warm-up); then main-thread time per frame
+// painted (median of 9 after one warm-up, each once the host's start page
+// has settled); then main-thread time per frame
 // while the Convivo tab scrolls by touch through the app bar's fade with its
 // header video playing (median and p95 of 200 ms windows).
 // Run after a build: npx vite build && npx tsx bench/brand_home_bench.ts
@@ -23,6 +24,9 @@ const header = `[data-testid="phone-frame"] [data-testid="brand-video-portrait"]
 async function openOnce(page: Page): Promise<number> {
   await page.goto(`http://127.0.0.1:${port}/index.html?${new URLSearchParams({ api: demo.url }).toString()}`);
   await page.waitForSelector('[data-testid="route-panel"]');
+  // The host opens its start page on load; let that page finish loading, so its requests and
+  // builds are not counted against the brand home.
+  await page.waitForLoadState('networkidle');
   // A string, so the bundler's helpers stay out of the page.
   return page.evaluate(`new Promise((resolve) => {
     const t0 = performance.now();

@@ -120,6 +120,7 @@ export class BrandHomePageState extends SingleTickerProviderStateMixin(BaseNetSt
   _darkMode = true;
   _enterFrom: string | null = null;
   readonly _videoStoreList: PlayerStoreGenerated[] = [];
+  private _pages: { readonly data: RespOfBrandActivityIntroduce; readonly videoHeight: number; readonly pages: ReactNode[] } | null = null;
 
   get _initialIsConvivo(): boolean {
     return this.widget.initialTab === '1';
@@ -225,15 +226,7 @@ export class BrandHomePageState extends SingleTickerProviderStateMixin(BaseNetSt
     if (this._videoStoreList.length < 2) {
       this._videoStoreList.push(buildVideoItemStore(data.convivoIntroduce?.header?.video), buildVideoItemStore(data.talkIntroduce?.header?.video));
     }
-    const stores = this._videoStoreList;
-    const page = (i: 0 | 1): ReactNode => (
-      <PlayerStoreGeneratedWidget
-        key={i}
-        storeKey={`brand-header-${i}`}
-        loadStore={() => stores[i]!}
-        child={<BrandActivityTabBody data={i === 0 ? data.convivoIntroduce : data.talkIntroduce} scrollController={this._controllers[i]!} videoHeight={videoHeight} />}
-      />
-    );
+    const pages = this._tabPages(data, videoHeight);
     return (
       <JXScaffold
         testId="brand-home-page"
@@ -242,7 +235,7 @@ export class BrandHomePageState extends SingleTickerProviderStateMixin(BaseNetSt
           <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
             <div style={{ position: 'absolute', inset: 0, background: '#fff', paddingBottom: media.padding.bottom, boxSizing: 'border-box' }}>
               <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-                <TabBarView controller={this._tabController}>{[page(0), page(1)]}</TabBarView>
+                <TabBarView controller={this._tabController}>{pages}</TabBarView>
               </div>
             </div>
             <div style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>
@@ -268,6 +261,27 @@ export class BrandHomePageState extends SingleTickerProviderStateMixin(BaseNetSt
         }
       />
     );
+  }
+
+  /**
+   * The two tab pages, the same elements while the data and the frame height stay: the app bar's
+   * fade rebuilds the page on every scrolled frame, and the tab bodies need none of that.
+   */
+  private _tabPages(data: RespOfBrandActivityIntroduce, videoHeight: number): ReactNode[] {
+    const cached = this._pages;
+    if (cached && cached.data === data && cached.videoHeight === videoHeight) return cached.pages;
+    const stores = this._videoStoreList;
+    const page = (i: 0 | 1): ReactNode => (
+      <PlayerStoreGeneratedWidget
+        key={i}
+        storeKey={`brand-header-${i}`}
+        loadStore={() => stores[i]!}
+        child={<BrandActivityTabBody data={i === 0 ? data.convivoIntroduce : data.talkIntroduce} scrollController={this._controllers[i]!} videoHeight={videoHeight} />}
+      />
+    );
+    const pages = [page(0), page(1)];
+    this._pages = { data, videoHeight, pages };
+    return pages;
   }
 
   _getIndicatorBorderColor(): number {

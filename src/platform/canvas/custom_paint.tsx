@@ -39,13 +39,17 @@ function PaintLayer({ painter, front, size }: { painter: CustomPainter; front: b
   current.current = painter;
   const fixed = useRef(size);
   fixed.current = size;
+  // The box as the resize observer last saw it, read while the layout was fresh.
+  const observed = useRef<Size | null>(null);
 
   const paintNow = (force: boolean): void => {
     const el = ref.current;
     if (!el) return;
-    // A fixed size is the layer's size: reading the box back would force a layout in the middle of the commit.
-    const width = fixed.current ? fixed.current.width : el.clientWidth;
-    const height = fixed.current ? fixed.current.height : el.clientHeight;
+    // A fixed size is the layer's size, and so is the observed one: reading the box back would
+    // force a layout in the middle of the commit (a repaint on every player tick, say).
+    const known = fixed.current ?? observed.current;
+    const width = known ? known.width : el.clientWidth;
+    const height = known ? known.height : el.clientHeight;
     const prev = last.current;
     const p = current.current;
     const sizeChanged = width !== prev.width || height !== prev.height;
@@ -72,7 +76,10 @@ function PaintLayer({ painter, front, size }: { painter: CustomPainter; front: b
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => paintNow(false));
+    const ro = new ResizeObserver(() => {
+      observed.current = { width: el.clientWidth, height: el.clientHeight };
+      paintNow(false);
+    });
     ro.observe(el);
     return () => ro.disconnect();
   }, []);

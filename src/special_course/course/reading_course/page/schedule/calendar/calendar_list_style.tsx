@@ -11,6 +11,7 @@ import { ScrollController } from '../../../../../../platform/scroll/scroll_contr
 import { GlobalKey } from '../../../../../../platform/view/global_key';
 import { statefulView } from '../../../../../../platform/view/stateful_view';
 import { ViewState } from '../../../../../../platform/view/view_state';
+import { SchedulerBinding } from '../../../../../../platform/scheduler/scheduler_binding';
 import { MediaQuery } from '../../../../../../platform/window/media_query';
 import { KitTap } from '../../../../../../uikit/jx_uikit/utils/kit_tap';
 import { eventBus } from '../../../../../global';
@@ -80,6 +81,28 @@ export class CalendarListStyleState extends SingleTickerProviderStateMixin(ViewS
   private _setUpFor = '';
   /** What the running open or close already asked of the strip (shown or hidden). */
   private _stripAsked: boolean | undefined;
+  /**
+   * Whether the month list's cells are built. They are most of the calendar's
+   * elements and stay behind the strip until the list opens, so they are built
+   * after the first frame instead of delaying the page's first paint.
+   */
+  private _listBuilt = false;
+
+  override initState(): void {
+    super.initState();
+    SchedulerBinding.instance.addPostFrameCallback(() => this._buildList());
+  }
+
+  private _buildList(): void {
+    if (!this.mounted || this._listBuilt) return;
+    // The list starts at the day selected by now, which may have moved since the set-up.
+    const list = this.monthListController;
+    if (list && !list.hasClients) {
+      list.dispose();
+      this.monthListController = new ScrollController({ initialScrollOffset: CalendarUtils.getSelectedDayListDy(this.widget.configuration.selectedDay, this.calendarRowHeight) });
+    }
+    this.setState(() => (this._listBuilt = true));
+  }
 
   override didChangeDependencies(): void {
     super.didChangeDependencies();
@@ -167,6 +190,7 @@ export class CalendarListStyleState extends SingleTickerProviderStateMixin(ViewS
   }
 
   private _toggle = (): void => {
+    this._buildList();
     if (this.expanded) void this._controller?.reverse();
     else void this._controller?.forward();
   };
@@ -187,7 +211,7 @@ export class CalendarListStyleState extends SingleTickerProviderStateMixin(ViewS
     const panel = (
       <>
       <div data-testid="calendar-month-list" style={{ position: 'relative', height: this.listHeight, background: '#fff', display: 'flex', flexDirection: 'column' }}>
-        <ListView
+        {this._listBuilt ? <ListView
           controller={this.monthListController}
           itemCount={months.length + 1}
           itemExtentBuilder={this._monthExtent}
@@ -196,7 +220,7 @@ export class CalendarListStyleState extends SingleTickerProviderStateMixin(ViewS
             calendarLog(`calendar itemBuilder monthList length ${months.length}`);
             return <MonthListStyle currentMonth={months[i]} width={width} dayItemWidth={this.calendarRowHeight} dayItemDia={this.dayItemCircleDia} />;
           }}
-        />
+        /> : null}
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 60, pointerEvents: 'none', background: 'linear-gradient(to bottom, rgba(255,255,255,0), #fff)' }} />
       </div>
       <div style={{ height: this.bottomButtonHeight, padding: '0 20px', display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>

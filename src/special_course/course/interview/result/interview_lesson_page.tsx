@@ -40,9 +40,14 @@ export class InterviewLessonReportPageState extends InterviewReportFrameState<In
     return this._share.share(courseId, lessonId, (d) => lessonShareTexts(d, courseId ?? '', lessonId ?? ''));
   }
 
+  /** Set once the next step is replacing the report: taps in the meantime do nothing. */
+  _leaving = false;
+
   _openNext(): void {
     const link = this.data?.nextSchema ?? '';
-    if (link !== '') navigatorPage(this.context, link, { needPopCurrent: true });
+    if (link === '' || this._leaving) return;
+    this._leaving = true;
+    navigatorPage(this.context, link, { needPopCurrent: true });
   }
 
   buildBottomButton(data: InterviewSingleLessonReport | undefined): ReactNode {

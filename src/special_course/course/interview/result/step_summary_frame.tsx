@@ -128,6 +128,8 @@ export abstract class StepSummaryFrameState<P extends StepSummaryProps> extends 
   readonly _appBarBackBtnColor = 0xff333740;
   /** One restudy at a time: taps while its renew is pending are ignored. */
   _renewPending = false;
+  /** Set once a button's link is replacing the report: taps in the meantime do nothing. */
+  _leaving = false;
   private readonly _behavior = new CustomBehavior();
   private readonly _physics = new BouncingScrollPhysics();
 
@@ -158,7 +160,7 @@ export abstract class StepSummaryFrameState<P extends StepSummaryProps> extends 
 
   /** Renews the node, then opens `renewSchema` (whatever the renew answered) and closes the report. */
   async restudy(): Promise<void> {
-    if (this._renewPending) return;
+    if (this._renewPending || this._leaving) return;
     this._renewPending = true;
     try {
       const request = create(ReqOfRenewInterviewNodeSchema, {
@@ -170,7 +172,7 @@ export abstract class StepSummaryFrameState<P extends StepSummaryProps> extends 
       const api = await interviewCourseApiClient();
       await api.renewInterviewNode(request);
       const link = this.subReport()?.renewSchema ?? '';
-      if (link !== '' && this.mounted) navigatorPage(this.context, link, { needPopCurrent: true });
+      if (link !== '' && this.mounted) this._leave(link);
     } catch (e) {
       Alog.error(kTag, `restudy: ${String(e)}`).catch(() => {
         // Without the host log the failed restudy stays unreported; nothing opened.
@@ -183,7 +185,12 @@ export abstract class StepSummaryFrameState<P extends StepSummaryProps> extends 
   /** The server's button: its link replaces the report. */
   openButtonSchema(): void {
     const link = this.subReport()?.buttonSchema ?? '';
-    if (link !== '') navigatorPage(this.context, link, { needPopCurrent: true });
+    if (link !== '' && !this._leaving && !this._renewPending) this._leave(link);
+  }
+
+  private _leave(link: string): void {
+    this._leaving = true;
+    navigatorPage(this.context, link, { needPopCurrent: true });
   }
 
   restudyButton(label: string, style: SummaryButtonStyle, flex: number): ReactNode {

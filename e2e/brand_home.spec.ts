@@ -57,6 +57,14 @@ test('the brand home: both tabs, page views on swipes and taps, the cards of the
   await expect(cards.nth(1).getByTestId('register-blank')).toHaveCount(1);
   await expect(cards.nth(2).getByTestId('register-row')).toHaveCount(0);
   await expect(cards.nth(2).getByTestId('register-blank')).toHaveCount(1);
+  // Event and write-up pictures fill their 150-high head and no more, whatever the picture's own size.
+  const row = cards.nth(0).getByTestId('register-row').first();
+  await expect(row.getByTestId('raw-image')).toHaveAttribute('data-painted', 'true', { timeout: 10_000 });
+  const heights = async (item: typeof row) => (await item.getByTestId('raw-image').boundingBox())?.height;
+  expect(await heights(row)).toBe(150);
+  const past = convivo.getByTestId('activity-past-card').getByTestId('past-item').first();
+  await expect(past.getByTestId('raw-image')).toHaveAttribute('data-painted', 'true', { timeout: 10_000 });
+  expect(await heights(past)).toBe(150);
 
   // Tab taps: the talk tab, then back; the selected tab again sends nothing.
   await f.getByTestId('brand-tab-bar-1').tap();

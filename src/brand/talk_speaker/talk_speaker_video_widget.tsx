@@ -32,8 +32,6 @@ import { Play } from '../../player/vq_video_player/player/store/player_actions';
 import { InitPhase } from '../../player/vq_video_player/player/store/player_enums';
 import type { PlayerStoreGenerated } from '../../player/vq_video_player/player/store/player_store_generated';
 import { AudioStructSchema, type AudioStruct } from '../../protocol/gen/com/hb/fq/common_pb';
-import { AdvancedImage } from '../../uikit/image/advanced_image';
-import { BoxFit } from '../../platform/images/box_fit';
 import { KitAssetImage } from '../../uikit/jx_uikit/utils/kit_asset_image';
 import { KitTap } from '../../uikit/jx_uikit/utils/kit_tap';
 import { CommonErrorScreenWidget } from '../../uikit/main_views/video/common_error_screen_widget';
@@ -126,7 +124,7 @@ export class TalkSpeakerVideoWidgetState extends AutoPausePlayerMixin(JXLifecycl
     const coverUrl = coverUrlOf(store.initState.playerItem);
     return (
       <div data-testid="talk-video-fullscreen" style={{ position: 'absolute', inset: 0, background: '#000', overflow: 'hidden' }}>
-        <PlayScreenWidget placeholder={<div style={{ position: 'absolute', inset: 0, background: '#1F2229' }}>{AdvancedImage.network(coverUrl, { fit: BoxFit.cover, width: null, height: null, error: <div style={{ position: 'absolute', inset: 0, background: '#1F2229' }} /> })}</div>} />
+        <PlayScreenWidget placeholder={<div style={{ position: 'absolute', inset: 0, background: '#1F2229' }}>{coverImage(coverUrl)}</div>} />
         <BrandPlayerCover />
         <BackgroundShadowWidget topShadowHeight={64} bottomShadowHeight={88} />
         <ControlsVisibilityGestureWidget />

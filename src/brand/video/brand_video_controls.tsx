@@ -5,6 +5,7 @@
  * the "position/duration" texts.
  */
 import type { ReactNode } from 'react';
+import { LayoutBuilder } from '../../platform/layout/sizing';
 import { lerpColor } from '../../platform/components/slider';
 import { BoxFit } from '../../platform/images/box_fit';
 import type { Size } from '../../platform/layout/edge_insets';
@@ -56,7 +57,8 @@ export function darkImageHolder(): ReactNode {
 /** A network picture filling its box (cover) with the dark placeholder while it loads and when it fails. */
 export function coverImage(url: string): ReactNode {
   const holder = darkImageHolder();
-  return AdvancedImage.network(url, { fit: BoxFit.cover, width: null, height: null, placeHolder: holder, error: holder });
+  // A picture without a size would take its own size and spill out of (or short of) the box.
+  return <LayoutBuilder builder={(c) => AdvancedImage.network(url, { fit: BoxFit.cover, width: c.maxWidth, height: c.maxHeight, placeHolder: holder, error: holder })} />;
 }
 
 export class BrandPlayerCoverState extends PlayerFlutterState(ViewState<object>) {

@@ -53,9 +53,9 @@ export interface EventPictureProps {
 export function EventPicture({ imgUrl, width, cityName, term, fitLongTerm, children }: EventPictureProps): ReactNode {
   const holder = <NetImageHolderWidget />;
   return (
-    <div style={{ position: 'relative', height: 150, flex: 'none' }}>
+    <div style={{ position: 'relative', height: 150, flex: 'none', overflow: 'hidden' }}>
       <div style={{ position: 'absolute', inset: 0 }}>
-        {AdvancedImage.network(ImageLoader.formatUrl(imgUrl, { width, height: 150 }), { fit: BoxFit.cover, width: null, height: null, placeHolder: holder, error: holder })}
+        {AdvancedImage.network(ImageLoader.formatUrl(imgUrl, { width, height: 150 }), { fit: BoxFit.cover, width, height: 150, placeHolder: holder, error: holder })}
       </div>
       <TermBadge cityName={cityName} term={term} fitLongTerm={fitLongTerm} />
       {children}

@@ -1,18 +1,15 @@
 import { create } from '@bufbuild/protobuf';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestHost } from '../../../../devhost/test_host';
-import { PageRouteBuilder } from '../../../platform/navigation/modal_route';
-import { Navigator, type NavigatorState } from '../../../platform/navigation/navigator';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
 import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
 import type { BuildContext } from '../../../platform/view/build_context';
-import { GlobalKey } from '../../../platform/view/global_key';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
 import { CommonPopUpSchema, CommonPopUpType } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
 import { kitTap } from '../../../uikit/jx_uikit/utils/kit_test_tap';
 import { LearnMapAllNotify } from '../learn_notifier';
+import { mountMapPage } from './notice_test_page';
 import { installRecordingService, type RecordingService } from './notice_test_kit';
 
 type Reply = { errNo: number } | undefined | 'throw';
@@ -39,15 +36,6 @@ let nav: NavigatorState;
 let map: BuildContext;
 let rec: RecordingService;
 
-class MapState extends ViewState {
-  initState(): void {
-    map = this.context;
-  }
-  build() {
-    return <div>map</div>;
-  }
-}
-const MapPage = statefulView(MapState, 'MapPage');
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -56,13 +44,7 @@ beforeEach(() => {
   createTestHost();
   rec = installRecordingService();
   Object.assign(api, { acks: [], homeNotices: 0, pending: [] });
-  const key = new GlobalKey<NavigatorState>();
-  render(<Navigator ref={key} home={<div>root</div>} />);
-  frames.pump();
-  nav = key.currentState!;
-  // The map is a page above the root, so a stray second pop would take it away.
-  act(() => void nav.push(new PageRouteBuilder({ transitionDuration: 0, pageBuilder: () => <MapPage /> })));
-  frames.pumpFor(50);
+  ({ nav, map } = mountMapPage(frames));
 });
 afterEach(() => {
   cleanup();

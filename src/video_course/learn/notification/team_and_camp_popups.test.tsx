@@ -1,19 +1,16 @@
 import { create } from '@bufbuild/protobuf';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestHost } from '../../../../devhost/test_host';
-import { PageRouteBuilder } from '../../../platform/navigation/modal_route';
-import { Navigator, type NavigatorState } from '../../../platform/navigation/navigator';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
 import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
 import type { BuildContext } from '../../../platform/view/build_context';
-import { GlobalKey } from '../../../platform/view/global_key';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
 import { CampGoalPopUpSchema, StudyTeamPopUpSchema } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
 import { NavigatorType } from '../../../shell/jx_smart_router/navigator_type';
 import { kitTap } from '../../../uikit/jx_uikit/utils/kit_test_tap';
 import { FQOUtil } from '../../bridge/fq_o_util';
+import { mountMapPage } from './notice_test_page';
 import { installRecordingService, type RecordingService } from './notice_test_kit';
 
 const api = vi.hoisted(() => ({ acks: [] as string[], fail: false }));
@@ -34,15 +31,6 @@ let map: BuildContext;
 let rec: RecordingService;
 let navigations: { url: string | null | undefined; type: NavigatorType | null | undefined }[];
 
-class MapState extends ViewState {
-  initState(): void {
-    map = this.context;
-  }
-  build() {
-    return <div>map</div>;
-  }
-}
-const MapPage = statefulView(MapState, 'MapPage');
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -53,12 +41,7 @@ beforeEach(() => {
   Object.assign(api, { acks: [], fail: false });
   navigations = [];
   vi.spyOn(FQOUtil, 'navigator').mockImplementation(async (_c, url, o) => void navigations.push({ url, type: o?.navigatorType }));
-  const key = new GlobalKey<NavigatorState>();
-  render(<Navigator ref={key} home={<div>root</div>} />);
-  frames.pump();
-  nav = key.currentState!;
-  act(() => void nav.push(new PageRouteBuilder({ transitionDuration: 0, pageBuilder: () => <MapPage /> })));
-  frames.pumpFor(50);
+  ({ nav, map } = mountMapPage(frames));
 });
 afterEach(() => {
   cleanup();

@@ -4,6 +4,8 @@
  * revealed one after the other.
  */
 import { Fragment, type ReactNode } from 'react';
+import { Alog } from '../../../../host/jx_alog/alog';
+import { ModalRoute } from '../../../../platform/navigation/modal_route';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { Timer, scheduleMicrotask } from '../../../../platform/runtime/clock';
 import { EdgeInsets } from '../../../../platform/layout/edge_insets';
@@ -42,12 +44,29 @@ export function _getPopupContent(popType: ClockInPopUpType | null | undefined): 
   }
 }
 
+/** The pop-ups whose share page is on its way (it asks the server first): a second tap meanwhile opens nothing more. */
+const sharing = new WeakSet<object>();
+
 /** Opens the embedder's share page when it supplied one, then closes the pop-up. */
 export async function shareAndClose(context: BuildContext): Promise<void> {
-  const hook = YBServiceManager.instance.getYBCompatibleService()?.pushCutSharePage;
-  if (hook) await hook(context, { params: { log_enter_from: 'popup' } });
+  const route = ModalRoute.of(context);
+  if (route && sharing.has(route)) return;
+  if (route) sharing.add(route);
+  try {
+    const hook = YBServiceManager.instance.getYBCompatibleService()?.pushCutSharePage;
+    if (hook) await hook(context, { params: { log_enter_from: 'popup' } });
+  } finally {
+    if (route) sharing.delete(route);
+  }
+  // Closed by its close button while the share was on its way: nothing beneath it is popped.
+  if (route && !route.isCurrent) return;
   const nav = Navigator.maybeOf(context);
   if (nav) await nav.maybePop();
+}
+
+/** A share button's tap: a share page that fails keeps the pop-up open, and the failure goes to the log. */
+function shareFromTap(context: BuildContext): Promise<void> {
+  return shareAndClose(context).catch((e: unknown) => void Alog.error('ClockInPopup', `share failed: ${String(e)}`));
 }
 
 function centerText(text: string, maxLines: number, leading: number, font = TextFont.AvenirNextDemiBold, size = 16, align: 'center' | 'left' = 'center'): ReactNode {
@@ -72,7 +91,7 @@ export function ClockInPopupView({ clockInPopUp }: { clockInPopUp: ClockInPopUp 
             <div style={{ display: 'flex', width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center', whiteSpace: 'pre' }}>{centerText(clockString(clockInPopUp), 2, 0.2)}</div>
           </PartnerBackground>
         </div>
-        <div style={{ position: 'absolute', bottom: 24, left: (_width - 255) / 2 }}>{JXButton.yellow({ text: '立即分享', width: 255, testId: 'clock-in-share', onTap: () => void shareAndClose(context) })}</div>
+        <div style={{ position: 'absolute', bottom: 24, left: (_width - 255) / 2 }}>{JXButton.yellow({ text: '立即分享', width: 255, testId: 'clock-in-share', onTap: () => void shareFromTap(context) })}</div>
       </div>
     </ExcessBackground>,
   );
@@ -137,7 +156,7 @@ export class ClockInAndExcessPopupViewState extends JXStateMixin(ViewState<Clock
 
   readonly _share = (): void => {
     FQOUtil.onEventV3('click', { target_type: 'button', content: 'share', position: 'home' });
-    void shareAndClose(this.context);
+    void shareFromTap(this.context);
   };
 
   avatarItem(): ReactNode {

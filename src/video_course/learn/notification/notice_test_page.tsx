@@ -1,0 +1,36 @@
+/**
+ * Test fixture of the home pop-up tests: a navigator whose root holds a map
+ * page pushed above it, so a pop-up opened from the map that popped once too
+ * often would take the map away.
+ */
+import { act, render } from '@testing-library/react';
+import { PageRouteBuilder } from '../../../platform/navigation/modal_route';
+import { Navigator, type NavigatorState } from '../../../platform/navigation/navigator';
+import type { TestFrames } from '../../../platform/scheduler/test_frames';
+import type { BuildContext } from '../../../platform/view/build_context';
+import { GlobalKey } from '../../../platform/view/global_key';
+import { statefulView } from '../../../platform/view/stateful_view';
+import { ViewState } from '../../../platform/view/view_state';
+
+let mapContext: BuildContext | null = null;
+
+class MapState extends ViewState {
+  initState(): void {
+    mapContext = this.context;
+  }
+  build() {
+    return <div>map</div>;
+  }
+}
+const MapPage = statefulView(MapState, 'MapPage');
+
+/** Renders the navigator and pushes the map page; the map's text is "map". */
+export function mountMapPage(frames: TestFrames): { nav: NavigatorState; map: BuildContext } {
+  const key = new GlobalKey<NavigatorState>();
+  render(<Navigator ref={key} home={<div>root</div>} />);
+  frames.pump();
+  const nav = key.currentState!;
+  act(() => void nav.push(new PageRouteBuilder({ transitionDuration: 0, pageBuilder: () => <MapPage /> })));
+  frames.pumpFor(50);
+  return { nav, map: mapContext! };
+}

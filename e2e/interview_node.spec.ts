@@ -89,9 +89,16 @@ test('"重新学习" renews the node and starts at its video; a practice node cl
   );
   expect(go.map((t) => JSON.parse(t) as unknown)).toEqual([{ enter_from: 'lesson', page_name: 'lesson_part' }]);
 
+  // The empty node shows for a moment only (it closes 200 ms after its data): a watcher set before the page opens sees it.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="interview-node-empty"]')) (window as unknown as { sawEmptyNode?: boolean }).sawEmptyNode = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
   await openNode(page, '5104');
-  await expect(f.getByTestId('interview-node-empty')).toHaveCount(1, { timeout: 10_000 });
+  await expect.poll(() => page.evaluate(() => (window as unknown as { sawEmptyNode?: boolean }).sawEmptyNode === true), { timeout: 10_000 }).toBe(true);
   await expect(f.getByTestId('interview-node-empty')).toHaveCount(0, { timeout: 5000 });
+  await expect(f.getByTestId('net-page')).toHaveCount(0);
 });
 
 test('node 5103 live: lines, a two-blank cloze (one option, one typed in Chinese), a choice, then "生成专属面试稿"', async ({ page }) => {

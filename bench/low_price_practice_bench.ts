@@ -2,7 +2,8 @@
 // 4702: from a tap on "继 续" to the next slide's first painted frame
 // (median over the node's hand-overs, 5 walks), then main-thread time per
 // frame while a slide appears and while the match cards are paired (median
-// and p95 of 200 ms windows).
+// and p95 of 200 ms windows). The simulated host's control panel is hidden
+// while it runs: only the phone frame is laid out and painted.
 // Run after a build: npx vite build && npx tsx bench/low_price_practice_bench.ts
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { preview } from 'vite';
@@ -22,6 +23,8 @@ async function openNode(page: Page): Promise<void> {
   await fetch(`${demo.url}/demo/low_price/practice_reset`);
   await page.goto(`http://127.0.0.1:${port}/index.html?${new URLSearchParams({ api: demo.url, route: '/low_price/node_detail', params: JSON.stringify({ open_url: nodeLink }) }).toString()}`);
   await page.getByTestId('phone-frame').getByTestId('node-practice-page').waitFor({ timeout: 15_000 });
+  // The simulated host's panel lists every channel call beside the phone: hidden, so its log's layout and repaints of the whole host page are not counted as the slides' frame work.
+  await page.addStyleTag({ content: '[data-testid="control-panel"] { display: none; }' });
 }
 
 async function tap(page: Page, testId: string, nth = 0): Promise<void> {
@@ -62,15 +65,30 @@ const p95 = (xs: number[]) => {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
 };
 
-/** Pairs every item of the match on screen, left then right, in order. */
-async function pairAll(page: Page, pairs: [number, number][]): Promise<void> {
+type Centre = { readonly x: number; readonly y: number };
+
+/** The centres of the match's cards on screen, by column. */
+async function matchCentres(page: Page): Promise<{ left: Centre[]; right: Centre[] }> {
+  const f = page.getByTestId('phone-frame');
+  const column = async (side: string) =>
+    Promise.all(
+      (await f.getByTestId(side).getByTestId('node-practice-match-item').all()).map(async (item) => {
+        const box = (await item.boundingBox())!;
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      }),
+    );
+  return { left: await column('node-practice-match-left'), right: await column('node-practice-match-right') };
+}
+
+/**
+ * Pairs the match's cards, left then right, in order, at centres read before the first tap: the
+ * driver's element queries run on the page's main thread and would count as the cards' frame work.
+ */
+async function pairAll(page: Page, pairs: [number, number][], cards?: { left: Centre[]; right: Centre[] }): Promise<void> {
+  const { left, right } = cards ?? (await matchCentres(page));
   for (const [l, r] of pairs) {
-    const f = page.getByTestId('phone-frame');
-    for (const [side, i] of [['node-practice-match-left', l], ['node-practice-match-right', r]] as const) {
-      const item = f.getByTestId(side).getByTestId('node-practice-match-item').nth(i);
-      const box = (await item.boundingBox())!;
-      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    }
+    await page.touchscreen.tap(left[l].x, left[l].y);
+    await page.touchscreen.tap(right[r].x, right[r].y);
   }
 }
 
@@ -84,7 +102,8 @@ try {
   for (let walk = 0; walk < 5; walk++) {
     await openNode(page);
     // Match 1: three words and the distractor, all right.
-    matching.push(...(await frameWindows(page, cdp, 2, () => pairAll(page, [[0, 0], [1, 1], [2, 2]]))));
+    const cards = await matchCentres(page);
+    matching.push(...(await frameWindows(page, cdp, 2, () => pairAll(page, [[0, 0], [1, 1], [2, 2]], cards))));
     const f = page.getByTestId('phone-frame');
     const extra = (await f.getByTestId('node-practice-match-right').getByTestId('node-practice-match-item').nth(3).boundingBox())!;
     await page.touchscreen.tap(extra.x + extra.width / 2, extra.y + extra.height / 2);

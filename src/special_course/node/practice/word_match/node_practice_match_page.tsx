@@ -15,7 +15,7 @@ import type { LowPricePracticeMatch } from '../../../../protocol/gen/com/hb/fq/l
 import { eventBus } from '../../../global';
 import { CommonTextFont, CommonTextStyle } from '../../../widget/common_text_style';
 import { soundWrongPlay } from '../../../widget/media/sound_effect_play';
-import { NodeChoiceItem } from '../../common/node_choice_item';
+import { NodeChoiceItem, type ChoiceType } from '../../common/node_choice_item';
 import { NodePracticeAddScoreEvent, NodeShowGoodJobEvent } from '../../node_events';
 import { NodePracticeBaseState, PracticeCommitBar } from '../node_practice_base_state';
 import { NodePracticeExplainFlareWidget } from '../node_practice_explain_flare_widget';
@@ -109,6 +109,36 @@ export class NodePracticeMatchPageState extends NodePracticeBaseState<NodePracti
     if (this.mounted) this._handOver.send(this.context, this.slideIndex, this.score, { wrongVocabularies: [...this._wrongVocabularies] });
   }
 
+  private readonly _cards = new Map<string, { readonly look: string; readonly node: ReactNode }>();
+
+  /** One card, made again only when its look changed: a tap changes one or two cards, not the nine. */
+  private _card(isLeft: boolean, i: number, text: string, width: number, type: ChoiceType | undefined, selectedColor: number): ReactNode {
+    const key = `${isLeft ? 'L' : 'R'}${i}`;
+    const look = `${text}\u0000${width}\u0000${String(type)}\u0000${selectedColor}`;
+    const cached = this._cards.get(key);
+    if (cached?.look === look) return cached.node;
+    const node = (
+      <div key={i} data-testid="node-practice-match-item" data-choice={type} style={{ marginBottom: 15 }}>
+        <NodeChoiceItem
+          data={text}
+          width={width}
+          height={78}
+          radius={8}
+          textFont={CommonTextFont.PingFangSCSemibold}
+          fontSize={14}
+          group={this.group}
+          choiceType={type}
+          selectedColor={selectedColor}
+          showAnimation={false}
+          showClickAnimation
+          onTap={() => (isLeft ? this._clickLeftItem(i) : this._clickRightItem(i))}
+        />
+      </div>
+    );
+    this._cards.set(key, { look, node });
+    return node;
+  }
+
   _buildColumn(isLeft: boolean): ReactNode {
     const list = isLeft ? this._pairing.leftList : this._pairing.rightList;
     const types = isLeft ? this._pairing.leftChoiceType : this._pairing.rightChoiceType;
@@ -116,24 +146,7 @@ export class NodePracticeMatchPageState extends NodePracticeBaseState<NodePracti
     const width = Math.max(0, (MediaQuery.ofOrWindow(this.context).size.width - 80 - 15) / 2);
     return (
       <div data-testid={isLeft ? 'node-practice-match-left' : 'node-practice-match-right'} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        {list.map((text, i) => (
-          <div key={i} data-testid="node-practice-match-item" data-choice={types.get(text)} style={{ marginBottom: 15 }}>
-            <NodeChoiceItem
-              data={text}
-              width={width}
-              height={78}
-              radius={8}
-              textFont={CommonTextFont.PingFangSCSemibold}
-              fontSize={14}
-              group={this.group}
-              choiceType={types.get(text)}
-              selectedColor={this._pairing.selectedColor(isLeft, text)}
-              showAnimation={false}
-              showClickAnimation
-              onTap={() => (isLeft ? this._clickLeftItem(i) : this._clickRightItem(i))}
-            />
-          </div>
-        ))}
+        {list.map((text, i) => this._card(isLeft, i, text, width, types.get(text), this._pairing.selectedColor(isLeft, text)))}
       </div>
     );
   }

@@ -3,7 +3,8 @@
 // painted, median of 9 runs; then main-thread time per frame while the
 // schedule scrolls by touch through the bar's colour change, and while lesson
 // 4801's knowledge base with its two video cards scrolls (median and p95 of
-// 200 ms windows).
+// 200 ms windows). The simulated host's control panel is hidden while it
+// runs: only the phone frame is laid out and painted.
 // Run after a build: npx vite build && npx tsx bench/low_price_schedule_bench.ts
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { preview } from 'vite';
@@ -20,6 +21,8 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), headless
 async function navigate(page: Page, url: string, route: string, openUrl: string, ready: string): Promise<number> {
   await page.goto(url);
   await page.waitForFunction(`window.simHost && window.simHost.log.on('hb_route_app', 'onRouteChannelReady').length === 1`);
+  // The simulated host's panel lists every channel call beside the phone: hidden, so its log's layout and repaints of the host page are not counted as the module's.
+  await page.addStyleTag({ content: '[data-testid="control-panel"] { display: none; }' });
   return (await page.evaluate(`new Promise((resolve) => {
     const start = performance.now();
     window.simHost.invokeModule('hb_route_app', 'navigateTo', { url: ${JSON.stringify(route)}, route: 'bench', params: { open_url: ${JSON.stringify(openUrl)} } });

@@ -76,6 +76,10 @@ test('node 4701: the transfer video plays to its end, then every choice kind and
   await tapWhenSettled(touch, f.getByTestId('node-practice-continue-button'));
   // The word oral: 79 with /æ/ heard as /e/, then 80.
   await expect(f.getByTestId('node-practice-oral')).toBeVisible();
+  // The prompt "apple" with its highlighted "a" stands on one line, at the column's width.
+  const prompt = f.getByTestId('node-practice-oral-question').getByTestId('multi-style-text').first();
+  expect(await prompt.evaluate((el) => [...new Set([...el.querySelectorAll(':scope > span')].map((s) => (s as HTMLElement).style.top))].length)).toBe(1);
+  expect((await prompt.boundingBox())!.width).toBeCloseTo((await f.boundingBox())!.width - 80, 0);
   await page.getByTestId('speech-permission').selectOption('granted');
   await page.getByTestId('speech-wrong-phone').fill('æ>e');
   const record = async (scoreText: string, again = false) => {

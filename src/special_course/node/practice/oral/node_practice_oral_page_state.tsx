@@ -48,7 +48,9 @@ export class NodePracticeOralQuestionWidgetState extends ViewState<NodePracticeO
   override build(context: BuildContext): ReactNode {
     const w = this.widget;
     return (
-      <div data-testid="node-practice-oral-question" data-high={this._highTextColor.toString(16)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      // The whole column's width: the prompt lays its runs out at the width it is given, and a column shrunk
+      // to the transcription's width would break the prompt into one run per line.
+      <div data-testid="node-practice-oral-question" data-high={this._highTextColor.toString(16)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', alignSelf: 'stretch' }}>
         {w.title && <MultiStyleTextWidget data={w.title} highColor={this._highTextColor} multiSizeType={getOralMultiSizeType(context, w.title)} maxLines={w.maxLines} />}
         <div style={{ height: 12 }} />
         {w.phonetic && <NodePhoneticAudioWidget phonetic={w.phonetic} audioStruct={w.audioStruct} maxLines={10} highColor={this._highTextColor} />}

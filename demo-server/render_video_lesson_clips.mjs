@@ -1,8 +1,10 @@
-// Renders the video lesson's sample clips (VP9/Opus WebM, 640x360) into
+// Renders the video lesson's sample clips (VP9/Opus WebM, 640x360, and the
+// practice node's portrait transfer clip, 360x640) into
 // demo-server/fixtures/media: each line is spoken by espeak-ng at the time
 // its subtitle starts, over a drawn scene that shows the line. Needs
-// espeak-ng and Chromium. Run with node from the repository root:
-//   node demo-server/render_video_lesson_clips.mjs
+// espeak-ng and Chromium. Run with node from the repository root, naming
+// files to render only those:
+//   node demo-server/render_video_lesson_clips.mjs [file ...]
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,7 +14,7 @@ import { chromium } from '@playwright/test';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-/** [file, length in ms, background colours, lines as [start ms, spoken English (or ''), shown text]]. */
+/** [file, length in ms, background colours, lines as [start ms, spoken English (or ''), shown text], optional [width, height]]. */
 const clips = [
   [
     'video_lesson_scene.webm',
@@ -45,7 +47,15 @@ const clips = [
     ['#23402F', '#3E7A55'],
     [[0, "Now, let's practise.", "Now, let's practise."]],
   ],
+  [
+    'practice_transfer_portrait.webm',
+    4000,
+    ['#23402F', '#3E7A55'],
+    [[0, "Now, let's practise.", "Now, let's practise."]],
+    [360, 640],
+  ],
 ];
+const only = process.argv.slice(2);
 
 const work = mkdtempSync(join(tmpdir(), 'clips-'));
 const speech = (text, i) => {
@@ -57,13 +67,16 @@ const speech = (text, i) => {
 const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({ executablePath, args: ['--autoplay-policy=no-user-gesture-required'] });
 const page = await browser.newPage();
-await page.setContent('<html><body style="margin:0"><canvas id="c" width="640" height="360"></canvas></body></html>');
+await page.setContent('<html><body style="margin:0"><canvas id="c"></canvas></body></html>');
 let n = 0;
-for (const [file, length, colours, lines] of clips) {
+for (const [file, length, colours, lines, [w, h] = [640, 360]] of clips) {
+  if (only.length > 0 && !only.includes(file)) continue;
   const spoken = lines.map(([start, english, shown]) => ({ start, shown, wav: english ? speech(english, n++) : null }));
   const b64 = await page.evaluate(
-    async ({ length, colours, spoken }) => {
+    async ({ length, colours, spoken, w, h }) => {
       const canvas = document.getElementById('c');
+      canvas.width = w;
+      canvas.height = h;
       const g = canvas.getContext('2d');
       const audio = new AudioContext();
       await audio.resume();
@@ -84,27 +97,28 @@ for (const [file, length, colours, lines] of clips) {
       });
       const draw = () => {
         const t = performance.now() - t0;
-        const grad = g.createLinearGradient(0, 0, 640, 360);
+        const grad = g.createLinearGradient(0, 0, w, h);
         grad.addColorStop(0, colours[0]);
         grad.addColorStop(1, colours[1]);
         g.fillStyle = grad;
-        g.fillRect(0, 0, 640, 360);
+        g.fillRect(0, 0, w, h);
         // A cup and a moving light, so every frame differs.
         g.fillStyle = 'rgba(255,255,255,0.15)';
         g.beginPath();
-        g.arc(120 + ((t / 20) % 400), 90, 40, 0, Math.PI * 2);
+        g.arc(120 + ((t / 20) % (w - 240)), 90, 40, 0, Math.PI * 2);
         g.fill();
         g.fillStyle = '#F4E9DC';
-        g.fillRect(270, 170, 100, 90);
-        g.fillRect(370, 190, 24, 40);
+        g.fillRect(w / 2 - 50, h / 2 - 10, 100, 90);
+        g.fillRect(w / 2 + 50, h / 2 + 10, 24, 40);
         let shown = '';
         for (const l of spoken) if (t >= l.start) shown = l.shown;
         g.fillStyle = '#FFFFFF';
-        g.font = '28px sans-serif';
+        // Narrow clips are cropped at the sides when they cover a phone screen: a smaller line stays inside.
+        g.font = `${w < 640 ? 22 : 28}px sans-serif`;
         g.textAlign = 'center';
-        g.fillText(shown, 320, 320);
+        g.fillText(shown, w / 2, h - 40);
         g.font = '14px sans-serif';
-        g.fillText(`${(Math.max(0, t) / 1000).toFixed(1)} s`, 600, 24);
+        g.fillText(`${(Math.max(0, t) / 1000).toFixed(1)} s`, w - 40, 24);
         if (t < length + 200) requestAnimationFrame(draw);
       };
       draw();
@@ -117,7 +131,7 @@ for (const [file, length, colours, lines] of clips) {
       for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
       return btoa(s);
     },
-    { length, colours, spoken },
+    { length, colours, spoken, w, h },
   );
   const bytes = Buffer.from(b64, 'base64');
   writeFileSync(join(here, 'fixtures', 'media', file), bytes);

@@ -76,7 +76,7 @@ export const sampleVideos: Readonly<Record<string, SampleVideo>> = {
   '4602': { durationMs: 5000, file: 'word_apple.webm', byResolution: { 0: 'word_apple.webm' } },
   '4603': lessonIntro,
   /** The practice node's transfer video. */
-  '4701-transfer': { durationMs: 4000, file: 'video_lesson_transit.webm', byResolution: { 0: 'video_lesson_transit.webm' } },
+  '4701-transfer': { durationMs: 4000, file: 'practice_transfer_portrait.webm', byResolution: { 0: 'practice_transfer_portrait.webm' } },
   ...Object.fromEntries(['4611', '4612', '4613', '4614', '4615'].map((vid) => [vid, { durationMs: 4000, file: 'video_lesson_transit.webm', byResolution: { 0: 'video_lesson_transit.webm' } }])),
   ...pronunciationClips(),
   ...answerOptionClips,

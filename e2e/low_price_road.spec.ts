@@ -53,8 +53,10 @@ async function walkPracticeNode(page: Page, touch: Touch): Promise<void> {
       }
       await lowPriceTap(next, { touch });
     }
-    // The next slide, or the report in place of the node page.
-    await expect(async () => expect((await report.isVisible()) || (await practice.getAttribute('data-slide-index')) !== index).toBe(true)).toPass({ timeout: 20_000 });
+    // The next slide, or the report in place of the node page. The node page may be gone before the report shows:
+    // its slide index is read without waiting for it.
+    const moved = async () => (await report.isVisible()) || (await practice.count()) === 0 || (await practice.getAttribute('data-slide-index', { timeout: 1000 })) !== index;
+    await expect(async () => expect(await moved()).toBe(true)).toPass({ timeout: 20_000 });
   }
   throw new Error('the practice node did not reach its report');
 }

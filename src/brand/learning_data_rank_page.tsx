@@ -25,7 +25,7 @@ import { CommonAppBar } from '../uikit/main_views/common_app_bar';
 import { CommonLoadingView } from '../uikit/main_views/loading/common_loading_view';
 import { CommonTextFont, CommonTextStyle } from '../uikit/package_text/common_text_style';
 import { getRankingTopThreeImage } from './rank_medal';
-import { failedRequestErrorType, NewestRequest, RankBottomBar } from './rank_page_parts';
+import { failedRequestErrorType, NewestRequest, RankBottomBar } from './rank_page_shared';
 
 /** Whole minutes of `seconds`, as a row shows them (no hours). */
 export function formatTime(seconds: number): string {

@@ -31,7 +31,7 @@ import { CommonLoadingView } from '../uikit/main_views/loading/common_loading_vi
 import { LessonOralRankConfigPage } from './lesson_oral_rank_config_page';
 import { LessonOralRankBottomWidget, LessonOralRankItem } from './oral_rank/lesson_oral_rank_item';
 import { notifyDismissFlutterView, rankPlayManager } from './oral_rank/rank_play_manager';
-import { failedRequestErrorType, NewestRequest } from './rank_page_parts';
+import { failedRequestErrorType, NewestRequest } from './rank_page_shared';
 
 export interface LessonOralPracticeRankPageProps {
   readonly lessonId: string | null;

@@ -22,7 +22,7 @@ import { URLUtils } from '../../shell/utils/url_utils';
 import { AdvancedImage } from '../../uikit/image/advanced_image';
 import { JXImage } from '../../uikit/image/jx_image';
 import { JXGestureDetector } from '../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { RankBottomBar } from '../rank_page_parts';
+import { RankBottomBar } from '../rank_page_shared';
 import { customShowModalBottomSheet } from '../../uikit/main_views/custom_bottom_sheet';
 import { CommonTextFont, CommonTextStyle } from '../../uikit/package_text/common_text_style';
 import { getRankingTopThreeImage } from '../rank_medal';

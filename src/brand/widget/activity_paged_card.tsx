@@ -63,7 +63,7 @@ export function EventPicture({ imgUrl, width, cityName, term, fitLongTerm, child
   );
 }
 
-export interface PagedCardParts {
+export interface PagedCardContent {
   readonly testId: string;
   readonly title: string;
   readonly subtitle: string;
@@ -88,7 +88,7 @@ export abstract class ActivityPagedCardState<P extends object> extends ViewState
     super.dispose();
   }
 
-  buildPagedCard({ testId, title, subtitle, listSchema, pages, rowHeight = this._itemHeight }: PagedCardParts): ReactNode {
+  buildPagedCard({ testId, title, subtitle, listSchema, pages, rowHeight = this._itemHeight }: PagedCardContent): ReactNode {
     const more = (): void => openSchema(listSchema);
     return (
       <ActivityCardWidget

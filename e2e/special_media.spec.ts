@@ -14,8 +14,18 @@ async function toHost(page: Page, channel: string): Promise<{ method: string; ar
 const playerMethods = async (page: Page) => (await toHost(page, 'vantel_channel/videoPlayer')).map((c) => c.method);
 const status = (page: Page) => page.getByTestId('status');
 
+/** The box of `testId` once it stops moving: pictures above it that load late push it down. */
 async function box(page: Page, testId: string) {
   await page.getByTestId(testId).scrollIntoViewIfNeeded();
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await page.getByTestId(testId).boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    }, { intervals: [100] })
+    .toBe(true);
   return (await page.getByTestId(testId).boundingBox())!;
 }
 
@@ -27,6 +37,8 @@ async function tapCentre(page: Page, touch: Touch, testId: string): Promise<void
 async function open(page: Page): Promise<Touch> {
   await openHost(page, { gallery: 'special_media' });
   await expect(page.getByTestId('special-media')).toBeVisible();
+  // Its pictures load after the first paint and move what lies below them.
+  await page.waitForLoadState('networkidle');
   return Touch.open(page);
 }
 

@@ -105,6 +105,8 @@ export class CourseListPageState extends CommonBasePageMixin(SingleTickerProvide
   }
 
   override setNormalState({ isForce = true }: { isForce?: boolean } = {}): void {
+    // An answer for a page already closed must not restyle the status bar of the page now in front.
+    if (!this.mounted) return;
     super.setNormalState({ isForce });
     ScreenUtil.initStatusBarDarkStyle();
   }

@@ -1,7 +1,8 @@
 // The brand home in headless Chromium at 390 × 844: from "navigateTo" of
 // "/brand_activity/introduce" to the header video and the first card
 // painted (median of 9 after one warm-up, each once the host's start page
-// has settled); then main-thread time per frame
+// has settled, with the simulated host's control panel hidden); then
+// main-thread time per frame
 // while the Convivo tab scrolls by touch through the app bar's fade with its
 // header video playing (median and p95 of 200 ms windows).
 // Run after a build: npx vite build && npx tsx bench/brand_home_bench.ts
@@ -27,6 +28,8 @@ async function openOnce(page: Page): Promise<number> {
   // The host opens its start page on load; let that page finish loading, so its requests and
   // builds are not counted against the brand home.
   await page.waitForLoadState('networkidle');
+  // The simulated host's panel lists every channel call beside the phone: hidden, so its log's layout and repaints of the host page are not counted as the module's.
+  await page.addStyleTag({ content: '[data-testid="control-panel"] { display: none; }' });
   // A string, so the bundler's helpers stay out of the page.
   return page.evaluate(`new Promise((resolve) => {
     const t0 = performance.now();

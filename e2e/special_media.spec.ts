@@ -99,6 +99,12 @@ test('"dispose_pages" releases both players; "1.25X" carries to the next video',
   await expect.poll(async () => (await playerMethods(page)).filter((m) => m === 'dispose').length).toBeGreaterThanOrEqual(2);
   await expect(page.getByTestId('video-first').getByTestId('video-cover')).toBeVisible();
   await expect(page.getByTestId('video-second').getByTestId('video-cover')).toBeVisible();
+  // The cover's picture (here its placeholder) fills the video's box.
+  const sizes = await page.getByTestId('video-first').getByTestId('video-cover').evaluate((el) => {
+    const r = (e: Element) => e.getBoundingClientRect();
+    return { box: [r(el).width, r(el).height], picture: [r(el.firstElementChild!).width, r(el.firstElementChild!).height] };
+  });
+  expect(sizes.picture).toEqual(sizes.box);
   await page.getByTestId('replace-first').click();
   await expect(page.getByTestId('video-first').getByTestId('speed-icon')).toHaveAttribute('data-asset', 'assets/images/ic_liner_speed125_36.png');
 });

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { BoxFit } from '../../../platform/images/box_fit';
 import { color } from '../../../platform/layout/color';
+import { LayoutBuilder } from '../../../platform/layout/sizing';
 import { ShowValueIndicator, Slider, SliderTheme } from '../../../platform/components/slider';
 import { Text } from '../../../platform/text/text';
 import { ViewState } from '../../../platform/view/view_state';
@@ -47,7 +48,8 @@ export class CommonVideoCoverWidgetState extends PlayerFlutterState(ViewState<Co
     const holder = <NetImageHolderWidget defaultColor={0xff1f2229} />;
     return (
       <div data-testid="video-cover" style={full}>
-        {AdvancedImage.network(this._coverUrl, { fit: BoxFit.cover, width: null, height: null, placeHolder: holder, error: holder })}
+        {/* Sized to the box: a picture without a size would take its own and spill out of (or short of) the video. */}
+        <LayoutBuilder builder={(c) => AdvancedImage.network(this._coverUrl, { fit: BoxFit.cover, width: c.maxWidth, height: c.maxHeight, placeHolder: holder, error: holder })} />
         <div style={{ ...full, background: color(this.widget.foregroundColor ?? 0x00000000) }} />
       </div>
     );

@@ -3,7 +3,8 @@
  * page pushed above it, so a pop-up opened from the map that popped once too
  * often would take the map away.
  */
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import { vi } from 'vitest';
 import { PageRouteBuilder } from '../../../platform/navigation/modal_route';
 import { Navigator, type NavigatorState } from '../../../platform/navigation/navigator';
 import type { TestFrames } from '../../../platform/scheduler/test_frames';
@@ -33,4 +34,19 @@ export function mountMapPage(frames: TestFrames): { nav: NavigatorState; map: Bu
   act(() => void nav.push(new PageRouteBuilder({ transitionDuration: 0, pageBuilder: () => <MapPage /> })));
   frames.pumpFor(50);
   return { nav, map: mapContext! };
+}
+
+/** Lets `ms` of fake time pass, then pumps frames over it (at least one, at most 400 ms of them). */
+export function timePasser(frames: () => TestFrames): (ms: number) => Promise<void> {
+  return async (ms) => {
+    await act(() => vi.advanceTimersByTimeAsync(ms));
+    act(() => frames().pumpFor(Math.max(16, Math.min(ms, 400))));
+  };
+}
+
+/** The innermost element of a test id: what a finger lands on. */
+export function leaf(testId: string): Element {
+  let n: Element = screen.getByTestId(testId);
+  while (n.firstElementChild) n = n.firstElementChild;
+  return n;
 }

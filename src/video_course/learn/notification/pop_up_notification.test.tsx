@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { act, cleanup, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestHost } from '../../../../devhost/test_host';
 import type { NavigatorState } from '../../../platform/navigation/navigator';
@@ -9,7 +9,7 @@ import type { BuildContext } from '../../../platform/view/build_context';
 import { CommonPopUpSchema, CommonPopUpType } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
 import { kitTap } from '../../../uikit/jx_uikit/utils/kit_test_tap';
 import { LearnMapAllNotify } from '../learn_notifier';
-import { mountMapPage } from './notice_test_page';
+import { mountMapPage, timePasser } from './notice_test_page';
 import { installRecordingService, type RecordingService } from './notice_test_kit';
 
 type Reply = { errNo: number } | undefined | 'throw';
@@ -53,10 +53,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function pass(ms: number): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-  act(() => frames.pumpFor(Math.max(16, Math.min(ms, 400))));
-}
+const pass = timePasser(() => frames);
 
 /** Answers the oldest open acknowledgement. */
 async function answer(reply: Reply): Promise<void> {

@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { act, cleanup, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestHost } from '../../../../devhost/test_host';
 import type { NavigatorState } from '../../../platform/navigation/navigator';
@@ -10,7 +10,7 @@ import { CampGoalPopUpSchema, StudyTeamPopUpSchema } from '../../../protocol/gen
 import { NavigatorType } from '../../../shell/jx_smart_router/navigator_type';
 import { kitTap } from '../../../uikit/jx_uikit/utils/kit_test_tap';
 import { FQOUtil } from '../../bridge/fq_o_util';
-import { mountMapPage } from './notice_test_page';
+import { mountMapPage, timePasser, leaf } from './notice_test_page';
 import { installRecordingService, type RecordingService } from './notice_test_kit';
 
 const api = vi.hoisted(() => ({ acks: [] as string[], fail: false }));
@@ -50,17 +50,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function pass(ms: number): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-  act(() => frames.pumpFor(Math.max(16, Math.min(ms, 400))));
-}
+const pass = timePasser(() => frames);
 
-/** The innermost element of a test id: what a finger lands on. */
-function leaf(testId: string): Element {
-  let n: Element = screen.getByTestId(testId);
-  while (n.firstElementChild) n = n.firstElementChild;
-  return n;
-}
 
 const team = (schema: string) => create(StudyTeamPopUpSchema, { title: '加入学习小组打卡', subTitle: '和 20 位同学一起坚持', bottomText: '已有 1,024 人加入', button: { text: '立即加入', schema } });
 

@@ -19,6 +19,7 @@ import { FQOUtil } from '../../bridge/fq_o_util';
 import type { YBCompatibleService } from '../../service/yb_service_manager';
 import { LearnMapAllNotify } from '../learn_notifier';
 import { LearnMapUtil } from '../map/learn_map_widgets';
+import { timePasser } from '../notification/notice_test_page';
 
 const api = vi.hoisted(() => ({ effects: [] as { testId: bigint; userOption: number }[], acks: [] as string[], reply: { errNo: 0 } as { errNo: number } | undefined }));
 vi.mock('../../../protocol/config/config', () => ({
@@ -75,10 +76,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function pass(ms: number): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-  act(() => frames.pumpFor(Math.max(16, Math.min(ms, 400))));
-}
+const pass = timePasser(() => frames);
 
 const advance = (popUpType: PopUpType) => create(AdvancePopUpSchema, { finishInfo: { popUpType }, btnSchema: '//main' });
 

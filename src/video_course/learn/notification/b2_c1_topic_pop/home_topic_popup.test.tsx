@@ -23,6 +23,7 @@ import { JXToastUtils } from '../../../../uikit/jx_uikit/toast/jx_toast_util';
 import { kitTap } from '../../../../uikit/jx_uikit/utils/kit_test_tap';
 import { FQFlutterPlugin } from '../../../bridge/fq_flutter_plugin';
 import type { HomeTopicPopupCardModel as CardModel } from './home_topic_popup';
+import { timePasser } from '../notice_test_page';
 
 const api = vi.hoisted(() => ({
   log: [] as string[],
@@ -89,10 +90,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function pass(ms: number): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-  act(() => frames.pumpFor(Math.max(16, Math.min(ms, 400))));
-}
+const pass = timePasser(() => frames);
 
 async function tap(el: Element): Promise<void> {
   await kitTap(el);

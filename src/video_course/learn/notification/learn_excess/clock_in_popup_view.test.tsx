@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestHost } from '../../../../../devhost/test_host';
 import type { NavigatorState } from '../../../../platform/navigation/navigator';
@@ -11,7 +11,7 @@ import { kitTap } from '../../../../uikit/jx_uikit/utils/kit_test_tap';
 import { showClockInAndExcessPopupNotice } from '../learn_notification_launchers';
 import { companions2Avatars } from '../learn_partner/partner_common';
 import { installRecordingService, type RecordingService } from '../notice_test_kit';
-import { mountMapPage } from '../notice_test_page';
+import { mountMapPage, timePasser, leaf } from '../notice_test_page';
 import { AvatarWidget } from './avatar_widget';
 import { showClockInDialog } from './clock_in_popup_view';
 
@@ -40,16 +40,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function pass(ms: number): Promise<void> {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-  act(() => frames.pumpFor(Math.max(16, Math.min(ms, 400))));
-}
+const pass = timePasser(() => frames);
 
-function leaf(testId: string): Element {
-  let n: Element = screen.getByTestId(testId);
-  while (n.firstElementChild) n = n.firstElementChild;
-  return n;
-}
 
 const companion = (i: number) => create(StudyCompanionSchema, { userId: BigInt(9000 + i), name: `同学${i}`, avatarUrl: `https://img.example/a${i}.png` });
 const combined = () => create(CombinedClockInAndExcessPopUpSchema, { clockIn: { title: '今日已打卡', subTitle: '连续学习 3 天' }, excess: { text: '你超过了 4 位同伴', companions: [0, 1, 2, 3].map(companion) } });

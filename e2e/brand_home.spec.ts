@@ -61,10 +61,10 @@ test('the brand home: both tabs, page views on swipes and taps, the cards of the
   const row = cards.nth(0).getByTestId('register-row').first();
   await expect(row.getByTestId('raw-image')).toHaveAttribute('data-painted', 'true', { timeout: 10_000 });
   const heights = async (item: typeof row) => (await item.getByTestId('raw-image').boundingBox())?.height;
-  expect(await heights(row)).toBe(150);
+  await expect.poll(() => heights(row)).toBe(150);
   const past = convivo.getByTestId('activity-past-card').getByTestId('past-item').first();
   await expect(past.getByTestId('raw-image')).toHaveAttribute('data-painted', 'true', { timeout: 10_000 });
-  expect(await heights(past)).toBe(150);
+  await expect.poll(() => heights(past)).toBe(150);
 
   // Tab taps: the talk tab, then back; the selected tab again sends nothing.
   await f.getByTestId('brand-tab-bar-1').tap();

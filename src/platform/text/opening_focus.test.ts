@@ -51,6 +51,17 @@ describe('focusOnOpening', () => {
     expect(document.activeElement).toBe(field);
   });
 
+  it('a trailing mousedown before the field can be seen does not end the wait for it', () => {
+    let seen = false;
+    field.checkVisibility = () => seen;
+    focusOnOpening(field);
+    vi.advanceTimersByTime(20);
+    expect(mousedown(barrier)).toBe(false);
+    seen = true;
+    vi.advanceTimersByTime(20);
+    expect(document.activeElement).toBe(field);
+  });
+
   it('a field gone before the focus task is not focused, and a mousedown on the field itself is never held back', () => {
     focusOnOpening(field);
     field.remove();

@@ -35,9 +35,10 @@ export function focusOnOpening(element: HTMLElement): () => void {
   };
   // A new touch or click: from here on, the focus is the learner's to move.
   const onPointerDown = (): void => stop();
+  // The opening tap's trailing mousedown, once: it must not take the focus, nor end the wait for the field to show.
   const onMouseDown = (e: MouseEvent): void => {
     if (document.activeElement === element && e.target !== element) e.preventDefault();
-    stop();
+    document.removeEventListener('mousedown', onMouseDown, true);
   };
   const tryFocus = (): void => {
     if (done || !element.isConnected) return;

@@ -80,7 +80,6 @@ export class InputDialogState extends ViewState<object> {
                 }
                 this._field = el;
               }}
-              autoFocus
               defaultValue=""
               rows={4}
               placeholder="请输入"

@@ -5,6 +5,7 @@ import { defineConfig } from 'vite';
 // frame, and the bare module page (module.html) that a native WebView loads.
 export default defineConfig({
   base: './',
+  resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
   esbuild: { jsx: 'automatic' },
   build: {
     target: 'es2022',

@@ -1,6 +1,6 @@
-import { installWebViewBridgeMessenger } from './platform/channels/webview_bridge_messenger';
-import { platformFromUserAgent, setPlatform } from './platform/runtime/platform';
-import { main } from './main';
+import { installWebViewBridgeMessenger } from '@/platform/channels/webview_bridge_messenger';
+import { platformFromUserAgent, setPlatform } from '@/platform/runtime/platform';
+import { main } from '@/main';
 
 // Loaded by module.html inside a native WebView: talk to the host over its
 // script bridge, then start.

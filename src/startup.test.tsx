@@ -2,13 +2,13 @@ import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestHost } from '../devhost/test_host';
 import type { SimHost } from '../devhost/sim_host';
-import { PlatformException } from './platform/channels/platform_exception';
-import { main } from './main';
-import { resetConfigForTests, apiClient, moduleNorvoClient } from './shell/config';
-import { setDebugSink } from './shell/utils/debug_print';
-import { resetStartupWaitForTests } from './shell/utils/startup_wait';
-import { global as specialCourseGlobal } from './special_course/global';
-import { YBNetWorkConfig } from './host/zv_network/yb_net_work_config';
+import { PlatformException } from '@/platform/channels/platform_exception';
+import { main } from '@/main';
+import { resetConfigForTests, apiClient, moduleNorvoClient } from '@/shell/config';
+import { setDebugSink } from '@/shell/utils/debug_print';
+import { resetStartupWaitForTests } from '@/shell/utils/startup_wait';
+import { global as specialCourseGlobal } from '@/special_course/global';
+import { YBNetWorkConfig } from '@/host/zv_network/yb_net_work_config';
 
 /** How a host treats one optional start-up question. */
 type Fault = 'no handler' | 'error' | 'never answers';

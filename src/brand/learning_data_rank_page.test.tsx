@@ -1,20 +1,20 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConnectivityResult } from '../host/jx_connectivity/connectivity';
-import { SchedulerBinding } from '../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../platform/scheduler/test_frames';
-import { WeeklyRankItemSchema } from '../protocol/gen/com/hb/fq/client/fq_learn_data_pb';
-import { kitTap } from '../uikit/jx_uikit/utils/kit_test_tap';
+import { ConnectivityResult } from '@/host/jx_connectivity/connectivity';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { WeeklyRankItemSchema } from '@/protocol/gen/com/hb/fq/client/fq_learn_data_pb';
+import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { formatTime, LearningDataRankPage, medalOf, rankText } from './learning_data_rank_page';
 
 const events: string[] = [];
-vi.mock('../shell/jx_ferrow/monitor/app_log', () => ({ AppLog: { onEventV3: (e: string, o: { extMap: Record<string, unknown> }) => events.push(`${e} ${JSON.stringify(o.extMap)}`) } }));
-vi.mock('../shell/utils/status_bar_helper', () => ({ StatusBarHelper: { initStatusBarStyle: () => {} } }));
+vi.mock('@/shell/jx_ferrow/monitor/app_log', () => ({ AppLog: { onEventV3: (e: string, o: { extMap: Record<string, unknown> }) => events.push(`${e} ${JSON.stringify(o.extMap)}`) } }));
+vi.mock('@/shell/utils/status_bar_helper', () => ({ StatusBarHelper: { initStatusBarStyle: () => {} } }));
 
 let network: ConnectivityResult | Error = ConnectivityResult.wifi;
-vi.mock('../host/jx_connectivity/connectivity', async (original) => {
-  const real = await original<typeof import('../host/jx_connectivity/connectivity')>();
+vi.mock('@/host/jx_connectivity/connectivity', async (original) => {
+  const real = await original<typeof import('@/host/jx_connectivity/connectivity')>();
   return {
     ...real,
     Connectivity: class {
@@ -29,7 +29,7 @@ vi.mock('../host/jx_connectivity/connectivity', async (original) => {
 type Answer = unknown | Error | (() => Promise<unknown>);
 let answers: Answer[] = [];
 let requests = 0;
-vi.mock('../protocol/config/config', () => ({
+vi.mock('@/protocol/config/config', () => ({
   apiClient: async () => ({
     getDurationWeekRankList: async () => {
       requests++;

@@ -5,21 +5,21 @@
  */
 import { create } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
-import { MethodChannel } from '../platform/channels/method_channel';
-import { WillPopScope } from '../platform/navigation/modal_route';
-import { Navigator } from '../platform/navigation/navigator';
-import { Text } from '../platform/text/text';
-import type { BuildContext } from '../platform/view/build_context';
-import { statefulView } from '../platform/view/stateful_view';
-import { ViewState } from '../platform/view/view_state';
-import { apiClient } from '../protocol/config/config';
-import { ReqOfRankingConfigSchema } from '../protocol/gen/com/hb/fq/client/fq_ranking_pb';
-import { AppLog } from '../shell/jx_ferrow/monitor/app_log';
-import { JXToastUtils } from '../uikit/jx_uikit/toast/jx_toast_util';
-import { JXGestureDetector } from '../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { JXScaffold } from '../uikit/jx_uikit/widget/jx_scaffold';
-import { CommonAppBar } from '../uikit/main_views/common_app_bar';
-import { CustomCupertinoSwitch } from '../uikit/main_views/custom_switch';
+import { MethodChannel } from '@/platform/channels/method_channel';
+import { WillPopScope } from '@/platform/navigation/modal_route';
+import { Navigator } from '@/platform/navigation/navigator';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { apiClient } from '@/protocol/config/config';
+import { ReqOfRankingConfigSchema } from '@/protocol/gen/com/hb/fq/client/fq_ranking_pb';
+import { AppLog } from '@/shell/jx_ferrow/monitor/app_log';
+import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { JXScaffold } from '@/uikit/jx_uikit/widget/jx_scaffold';
+import { CommonAppBar } from '@/uikit/main_views/common_app_bar';
+import { CustomCupertinoSwitch } from '@/uikit/main_views/custom_switch';
 
 const channel = new MethodChannel('oralRankingConfig');
 

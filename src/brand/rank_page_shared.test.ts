@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ConnectivityResult } from '../host/jx_connectivity/connectivity';
-import { ErrorType } from '../uikit/main_views/base_widget/error_type';
+import { ConnectivityResult } from '@/host/jx_connectivity/connectivity';
+import { ErrorType } from '@/uikit/main_views/base_widget/error_type';
 import { failedRequestErrorType, NewestRequest } from './rank_page_shared';
 
 function deferred<T>() {

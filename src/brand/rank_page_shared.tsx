@@ -1,9 +1,9 @@
 /** What the two leaderboard pages share: following their newest request, the failure page's kind and the own-standing bar. */
 import type { ReactNode } from 'react';
-import { ConnectivityResult } from '../host/jx_connectivity/connectivity';
-import { MediaQuery } from '../platform/window/media_query';
-import { PlatformWindow } from '../platform/window/platform_window';
-import { ErrorType } from '../uikit/main_views/base_widget/error_type';
+import { ConnectivityResult } from '@/host/jx_connectivity/connectivity';
+import { MediaQuery } from '@/platform/window/media_query';
+import { PlatformWindow } from '@/platform/window/platform_window';
+import { ErrorType } from '@/uikit/main_views/base_widget/error_type';
 
 export type RankOutcome<R> = { readonly kind: 'pending' } | { readonly kind: 'done'; readonly resp: R | undefined } | { readonly kind: 'failed' };
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mapGet, type EncodableValue, type HostValue } from '../platform/channels/host_value';
+import { mapGet, type EncodableValue, type HostValue } from '@/platform/channels/host_value';
 import { createTestHost } from '../../devhost/test_host';
 import type { SimHost } from '../../devhost/sim_host';
 import { Jxtest, JxtestExtensions, jxtestProcess, type RegisterMethod } from './jxtest';

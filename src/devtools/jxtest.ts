@@ -3,8 +3,8 @@
  * serves an outside test tool over the local socket server with a table of
  * methods that the extensions register.
  */
-import { MethodChannel } from '../platform/channels/method_channel';
-import { isIOS } from '../platform/runtime/platform';
+import { MethodChannel } from '@/platform/channels/method_channel';
+import { isIOS } from '@/platform/runtime/platform';
 import type { HostSocketTransport } from './socket_server/host_socket_transport';
 import type { SocketHandler } from './socket_server/socket_server';
 import { JxtestExtensions, type JxtestMethod, type RegisterMethod } from './jxtest_extensions';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FrameTiming, FrameTimings } from '../platform/scheduler/frame_timings';
+import { FrameTiming, FrameTimings } from '@/platform/scheduler/frame_timings';
 import { PerformanceExtensions } from './performance_extensions';
 
 // Frames `spans` long (µs), `gap` µs apart, oldest first.

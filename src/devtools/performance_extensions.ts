@@ -3,7 +3,7 @@
  * "GetFps" answers the rate of the most recent unbroken run of frames
  * (each frame counted by the frame slots it took), "StopFps" forgets them.
  */
-import { FrameTimings, type FrameTiming } from '../platform/scheduler/frame_timings';
+import { FrameTimings, type FrameTiming } from '@/platform/scheduler/frame_timings';
 import { JxtestExtensions, type RegisterMethod } from './jxtest_extensions';
 import { ServerError } from './socket_server/server_error';
 

@@ -1,11 +1,11 @@
 import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EditableText, TextEditingController } from '../platform/text/editable_text';
-import { markFirstFrameReported, rootElement, setElementTreeRoot, type LiveElement } from '../platform/view/element_tree';
-import type { BuildContext } from '../platform/view/build_context';
-import { statefulView } from '../platform/view/stateful_view';
-import { ViewState } from '../platform/view/view_state';
+import { EditableText, TextEditingController } from '@/platform/text/editable_text';
+import { markFirstFrameReported, rootElement, setElementTreeRoot, type LiveElement } from '@/platform/view/element_tree';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
 import { UIExtensions } from './ui_extensions';
 
 class LoginPageState extends ViewState<{ children?: ReactNode }> {

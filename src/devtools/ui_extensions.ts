@@ -7,8 +7,8 @@
  * DOM nodes stand for render objects; a box that holds exactly one child
  * element and no text of its own is a pass-through box.
  */
-import { ElementKind, isFirstFrameReported, LiveElement, rootElement } from '../platform/view/element_tree';
-import { EditableText, TextEditingController } from '../platform/text/editable_text';
+import { ElementKind, isFirstFrameReported, LiveElement, rootElement } from '@/platform/view/element_tree';
+import { EditableText, TextEditingController } from '@/platform/text/editable_text';
 import { JxtestExtensions, type RegisterMethod } from './jxtest_extensions';
 import { ElementExpiredError, ElementPathError, MissParamError, ServerError } from './socket_server/server_error';
 

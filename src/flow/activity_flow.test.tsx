@@ -1,9 +1,9 @@
 import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestFrames, type TestFrames } from '../platform/scheduler/test_frames';
-import { statefulView } from '../platform/view/stateful_view';
-import { KitSystemUi } from '../uikit/jx_tools/system_ui';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { statefulView } from '@/platform/view/stateful_view';
+import { KitSystemUi } from '@/uikit/jx_tools/system_ui';
 import { ActivityFlow, ActivityFlowContainer, ActivityFlowEventInfo, ModuleFlow, WidgetConstructor, WidgetShowType, type ActivityWidgetFlowProps } from './activity_flow';
 import { ActivityFlowState } from './activity_flow_state';
 import { FQStatusBarMixin } from './fq_status_bar_mixin';

@@ -5,12 +5,12 @@
  * builders. After the last step the module flow opens its completion link.
  */
 import { isValidElement, type ReactNode } from 'react';
-import { Navigator } from '../platform/navigation/navigator';
-import { showGeneralDialog } from '../platform/navigation/general_dialog';
-import { WillPopScope } from '../platform/navigation/modal_route';
-import type { BuildContext } from '../platform/view/build_context';
-import { feedShowModalBottomSheet } from '../uikit/jx_uikit/dialog/jx_bottom_sheet';
-import { showDialog } from '../uikit/jx_uikit/dialog/jx_dialog_utils';
+import { Navigator } from '@/platform/navigation/navigator';
+import { showGeneralDialog } from '@/platform/navigation/general_dialog';
+import { WillPopScope } from '@/platform/navigation/modal_route';
+import type { BuildContext } from '@/platform/view/build_context';
+import { feedShowModalBottomSheet } from '@/uikit/jx_uikit/dialog/jx_bottom_sheet';
+import { showDialog } from '@/uikit/jx_uikit/dialog/jx_dialog_utils';
 import type { IInterceptor } from './i_interceptor';
 import { NavUtil } from './nav_util';
 

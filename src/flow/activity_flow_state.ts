@@ -3,7 +3,7 @@
  * while it lives, announcing its arrival ("flow_init") and departure
  * ("flow_dispose"), and sending events and progress reports to the step.
  */
-import { ViewState } from '../platform/view/view_state';
+import { ViewState } from '@/platform/view/view_state';
 import { ActivityFlowEventInfo, activityFlowContainerOf, type ActivityFlow, type ActivityWidgetFlowProps, type WidgetProgressInfo } from './activity_flow';
 import { FlowEvents } from './flow_events';
 

@@ -1,5 +1,5 @@
 /** An info line to the host log that never waits and never fails. */
-import { Alog } from '../host/jx_alog/alog';
+import { Alog } from '@/host/jx_alog/alog';
 
 export const ALogUtil = {
   info(tag: string, message: string): void {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { ViewState, ViewStateConstructor } from '../platform/view/view_state';
-import { JXUIUtils } from '../uikit/jx_uikit/utils/jx_ui_utils';
-import { KitLottieView } from '../uikit/jx_uikit/animation/kit_lottie_view';
+import type { ViewState, ViewStateConstructor } from '@/platform/view/view_state';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { KitLottieView } from '@/uikit/jx_uikit/animation/kit_lottie_view';
 
 /** The module's common loading view: a looping 60 × 60 animation a little above the middle of the page. */
 export const LoadingWidget = {

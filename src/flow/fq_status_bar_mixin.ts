@@ -1,6 +1,6 @@
-import { Timer } from '../platform/runtime/clock';
-import type { ViewState, ViewStateConstructor } from '../platform/view/view_state';
-import { KitSystemUi } from '../uikit/jx_tools/system_ui';
+import { Timer } from '@/platform/runtime/clock';
+import type { ViewState, ViewStateConstructor } from '@/platform/view/view_state';
+import { KitSystemUi } from '@/uikit/jx_tools/system_ui';
 import { UIUtil } from './ui_util';
 
 interface AppearingState extends ViewState<object> {

@@ -1,4 +1,4 @@
-import type { BuildContext } from '../platform/view/build_context';
+import type { BuildContext } from '@/platform/view/build_context';
 
 /** A check a navigation may have to pass first (the video course's login check). */
 export interface IInterceptor {

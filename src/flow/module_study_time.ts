@@ -3,9 +3,9 @@
  * seconds, across pauses; each finished stretch goes to `onSubmitTime`, and
  * the running total can be read at any moment.
  */
-import { now } from '../platform/runtime/clock';
-import { debugPrint } from '../shell/utils/debug_print';
-import { JXMixingLifecycleState } from '../uikit/jx_uikit/widget/jx_mixing_lifecycle';
+import { now } from '@/platform/runtime/clock';
+import { debugPrint } from '@/shell/utils/debug_print';
+import { JXMixingLifecycleState } from '@/uikit/jx_uikit/widget/jx_mixing_lifecycle';
 
 function localDateTime(ms: number): string {
   const d = new Date(ms);

@@ -1,5 +1,5 @@
 /** Asks the host to remove an earlier native page of a deep link. */
-import { MethodChannel } from '../platform/channels/method_channel';
+import { MethodChannel } from '@/platform/channels/method_channel';
 
 const channel = new MethodChannel('zv_router');
 

@@ -1,5 +1,5 @@
 /** How one word of a word-by-word laid-out text is highlighted: a box behind it and, optionally, a text in its place. */
-import type { TextSpan } from '../platform/text/text';
+import type { TextSpan } from '@/platform/text/text';
 
 /** The reading course's record. */
 export class SelectInfo {

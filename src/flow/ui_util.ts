@@ -1,8 +1,8 @@
 /** Text measuring in the low-price package's styles, and a transparent colour that differs on every call. */
-import type { Size } from '../platform/layout/edge_insets';
-import { fromARGB } from '../platform/layout/color';
-import { measureText } from '../platform/text/text_measure';
-import { CommonTextStyle, SCTextStyle, type CommonTextFont, type SCFont } from '../uikit/package_text/common_text_style';
+import type { Size } from '@/platform/layout/edge_insets';
+import { fromARGB } from '@/platform/layout/color';
+import { measureText } from '@/platform/text/text_measure';
+import { CommonTextStyle, SCTextStyle, type CommonTextFont, type SCFont } from '@/uikit/package_text/common_text_style';
 
 /** One-line size of `text` in the package's second style. */
 export function getTextLength(text: string, { fontSize = null, textFont = null }: { fontSize?: number | null; textFont?: SCFont | null } = {}): Size {

@@ -1,6 +1,6 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import type { NorvoClient, ProtoDecoder, ProtoRequest } from '../host/zv_network/norvo_client';
+import type { NorvoClient, ProtoDecoder, ProtoRequest } from '@/host/zv_network/norvo_client';
 import { FqClientApi, FQ_CLIENT_API_RPCS, type FqClientApiMethod } from './fq_client_api';
 import { ReqOfBrandActivityTalkSpeakerDetailSchema } from './gen/com/hb/fq/client/fq_brand_activity_pb';
 import { ReqOfRankingListSchema, RespOfRankingListSchema } from './gen/com/hb/fq/client/fq_ranking_pb';

@@ -1,5 +1,5 @@
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
-import type { NorvoClient } from '../host/zv_network/norvo_client';
+import type { NorvoClient } from '@/host/zv_network/norvo_client';
 import { defineRpcMethods, getRpc, postRpc, type RpcRow } from './rpc_table';
 import { ReqOfBrandActivityIntroduceSchema, ReqOfBrandActivityTalkSpeakerDetailSchema, ReqOfBrandActivityTalkSpeakerListSchema, RespOfBrandActivityIntroduceSchema, RespOfBrandActivityTalkSpeakerDetailSchema, RespOfBrandActivityTalkSpeakerListSchema } from './gen/com/hb/fq/client/fq_brand_activity_pb';
 import { ReqOfJoinCampSchema, RespOfJoinCampSchema } from './gen/com/hb/fq/client/fq_camp_pb';

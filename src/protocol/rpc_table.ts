@@ -1,6 +1,6 @@
 import type { DescMessage, MessageShape } from '@bufbuild/protobuf';
 import { decodeMessage } from './binary_codec';
-import { protoRequest, type NorvoClient, type RpcVerb } from '../host/zv_network/norvo_client';
+import { protoRequest, type NorvoClient, type RpcVerb } from '@/host/zv_network/norvo_client';
 
 /** Fields of a request that a GET may send as query parameters: numbers and texts. */
 export type QueryField<M> = { [K in keyof M]: M[K] extends number | bigint | string ? (K extends '$typeName' ? never : K) : never }[keyof M] & string;

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createTestHost } from '../../devhost/test_host';
 import type { SimHost } from '../../devhost/sim_host';
-import { PRODUCTION_API_HOST } from '../host/zv_network/api_hosts';
-import type { HostValue } from '../platform/channels/host_value';
-import { PlatformException } from '../platform/channels/platform_exception';
+import { PRODUCTION_API_HOST } from '@/host/zv_network/api_hosts';
+import type { HostValue } from '@/platform/channels/host_value';
+import { PlatformException } from '@/platform/channels/platform_exception';
 import { apiAuthority, apiClient, moduleNorvoClient, oralCourseNorvoClient, resetConfigForTests } from './config';
 import { setDebugSink } from './utils/debug_print';
 

@@ -3,12 +3,12 @@
  * project-mode settings and API version. A failed build caches nothing, so
  * the next caller starts over.
  */
-import { PRODUCTION_API_HOST } from '../host/zv_network/api_hosts';
-import { HBNorvoClient } from '../host/zv_network/hb_norvo_client';
-import { HostDouble } from '../platform/channels/host_value';
-import { parseJsonText, toJsonText } from '../platform/channels/json_method_codec';
-import { FqClientApi } from '../protocol/fq_client_api';
-import { OralCourseNorvoClient } from '../special_course/net/oral_course_norvo_client';
+import { PRODUCTION_API_HOST } from '@/host/zv_network/api_hosts';
+import { HBNorvoClient } from '@/host/zv_network/hb_norvo_client';
+import { HostDouble } from '@/platform/channels/host_value';
+import { parseJsonText, toJsonText } from '@/platform/channels/json_method_codec';
+import { FqClientApi } from '@/protocol/fq_client_api';
+import { OralCourseNorvoClient } from '@/special_course/net/oral_course_norvo_client';
 import { debugPrint } from './utils/debug_print';
 import { describeValue } from './utils/describe_value';
 import { HttpConfigHelper } from './utils/http_config_helper';

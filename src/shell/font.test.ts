@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestHost } from '../../devhost/test_host';
 import type { SimHost } from '../../devhost/sim_host';
-import { PlatformException } from '../platform/channels/platform_exception';
+import { PlatformException } from '@/platform/channels/platform_exception';
 import { fontFiles, loadFontResources } from './font';
 import { setDebugSink } from './utils/debug_print';
 

@@ -2,10 +2,10 @@
  * The Avenir Next families live in a directory of the host app; start-up
  * registers one file per family before anything is built.
  */
-import { parallel, type ParallelTask } from '../host/jx_dollar/jx_dollar';
-import { MethodChannel } from '../platform/channels/method_channel';
-import { isIOS } from '../platform/runtime/platform';
-import { FontLoader } from '../platform/text/font_loader';
+import { parallel, type ParallelTask } from '@/host/jx_dollar/jx_dollar';
+import { MethodChannel } from '@/platform/channels/method_channel';
+import { isIOS } from '@/platform/runtime/platform';
+import { FontLoader } from '@/platform/text/font_loader';
 import { debugPrint } from './utils/debug_print';
 import { stringAnswer } from './utils/host_answer';
 import { answerOr } from './utils/startup_wait';

@@ -1,10 +1,10 @@
 /** Module-wide values, each created on first read and then shared. */
-import type { HostValue } from '../platform/channels/host_value';
-import type { Stream } from '../platform/runtime/stream';
-import { global as specialCourseGlobal } from '../special_course/global';
-import type { ModalRoute } from '../platform/navigation/modal_route';
-import type { RouteObserver } from '../platform/navigation/navigator_observer';
-import { routeObserver as kitRouteObserver } from '../uikit/jx_uikit/global/router_observer';
+import type { HostValue } from '@/platform/channels/host_value';
+import type { Stream } from '@/platform/runtime/stream';
+import { global as specialCourseGlobal } from '@/special_course/global';
+import type { ModalRoute } from '@/platform/navigation/modal_route';
+import type { RouteObserver } from '@/platform/navigation/navigator_observer';
+import { routeObserver as kitRouteObserver } from '@/uikit/jx_uikit/global/router_observer';
 
 /** Volume-change events of the device: the same stream object as the special course's. */
 export function globalVolumeStream(): Stream<HostValue> {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ManualClock, setClock } from '../platform/runtime/clock';
+import { ManualClock, setClock } from '@/platform/runtime/clock';
 import { LogFilter, generateMd5 } from './log_filter';
 import { setDebugSink } from './utils/debug_print';
 

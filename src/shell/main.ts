@@ -3,15 +3,15 @@
  * the root view, the unknown-page view and the settings step.
  */
 import { createElement, type ReactElement } from 'react';
-import { runMonitoredZone, runOutsideZone, runWithZoneValues, zoneValue } from '../platform/errors/monitored_zone';
-import { ErrorType } from '../uikit/main_views/base_widget/error_type';
-import { CommonExceptionView } from '../uikit/main_views/base_widget/common_exception_view';
-import { global as specialCourseGlobal } from '../special_course/global';
-import { SpecialCourseSettingsHelper } from '../special_course/special_course_settings_helper';
-import { ZvVideoSettings } from '../video_course/config/zv_video_settings';
-import { YBServiceManager } from '../video_course/service/yb_service_manager';
-import { MediaAnalytics } from '../uikit/media/media_analytics';
-import { Alog } from '../host/jx_alog/alog';
+import { runMonitoredZone, runOutsideZone, runWithZoneValues, zoneValue } from '@/platform/errors/monitored_zone';
+import { ErrorType } from '@/uikit/main_views/base_widget/error_type';
+import { CommonExceptionView } from '@/uikit/main_views/base_widget/common_exception_view';
+import { global as specialCourseGlobal } from '@/special_course/global';
+import { SpecialCourseSettingsHelper } from '@/special_course/special_course_settings_helper';
+import { ZvVideoSettings } from '@/video_course/config/zv_video_settings';
+import { YBServiceManager } from '@/video_course/service/yb_service_manager';
+import { MediaAnalytics } from '@/uikit/media/media_analytics';
+import { Alog } from '@/host/jx_alog/alog';
 import { Ferrow } from './jx_ferrow/ferrow';
 import { ApiMonitor } from './jx_ferrow/monitor/api_monitor';
 import { errorText, LogFilter } from './log_filter';
@@ -19,7 +19,7 @@ import type { PageBuilder } from './route';
 import { AudioManagerHelper } from './utils/audio_manager_helper';
 import { debugPrint } from './utils/debug_print';
 import { ProjectModelHelper } from './utils/project_model_helper';
-import { YBNetWorkConfig } from '../host/zv_network/yb_net_work_config';
+import { YBNetWorkConfig } from '@/host/zv_network/yb_net_work_config';
 import { withinStartupWait } from './utils/startup_wait';
 
 /** Values the error handler reads while it handles one error. */
@@ -115,7 +115,7 @@ export async function _initSettings(): Promise<void> {
     // A host that never answers must not hold back the course set-up below.
     const text = await withinStartupWait('oral scoring settings', () => SpecialCourseSettingsHelper.getSpecialCourseSettings());
     // The settings' JSON reader loads here, after the first page is up.
-    const { oralProtectionSettingsFromJson } = await import('../special_course/oral_protection_settings');
+    const { oralProtectionSettingsFromJson } = await import('@/special_course/oral_protection_settings');
     holder.value = oralProtectionSettingsFromJson(text);
   } catch (e) {
     void Alog.error('Settings', `oral scoring settings unavailable: ${errorText(e)}`).catch(() => {
@@ -126,7 +126,7 @@ export async function _initSettings(): Promise<void> {
   MediaAnalytics.onEventV3 = (event, params) => YBServiceManager.instance.getYBCompatibleService()?.onEventV3(event, { extMap: params });
   // The course set-up (its clients, engines and monitors) loads after the first page is up.
   try {
-    const { YBZConfigs } = await import('../video_course/config/yb_z_configs');
+    const { YBZConfigs } = await import('@/video_course/config/yb_z_configs');
     YBZConfigs.shared.setup(ProjectModelHelper.isProjectModel).catch((e: unknown) => console.error('video course set-up failed:', e));
   } catch (e) {
     console.error('video course set-up failed:', e);

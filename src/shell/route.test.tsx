@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { HostDouble } from '../platform/channels/host_value';
-import { ExamMainParams } from '../video_course/exam/upgrade_test_param_map';
+import { HostDouble } from '@/platform/channels/host_value';
+import { ExamMainParams } from '@/video_course/exam/upgrade_test_param_map';
 import { SmartBundle } from './jx_smart_router/smart_bundle';
 import { routeMap } from './route';
 import { setDebugSink } from './utils/debug_print';

@@ -4,8 +4,8 @@
  * error view shows and the error is reported) instead of opening with a
  * value it cannot use.
  */
-import { asInt64, asNum, isHostInt, isHostMap, isHostNum, mapGet } from '../platform/channels/host_value';
-import { parseJsonText } from '../platform/channels/json_method_codec';
+import { asInt64, asNum, isHostInt, isHostMap, isHostNum, mapGet } from '@/platform/channels/host_value';
+import { parseJsonText } from '@/platform/channels/json_method_codec';
 import type { ParamMap } from './jx_smart_router/smart_bundle';
 import { debugPrint } from './utils/debug_print';
 

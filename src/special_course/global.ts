@@ -1,8 +1,8 @@
-import { globalVolumeStream } from '../host/volume/global_volume_stream';
-import { EventChannel } from '../platform/channels/event_channel';
-import type { HostValue } from '../platform/channels/host_value';
-import { ValueNotifier } from '../platform/runtime/change_notifier';
-import type { Stream } from '../platform/runtime/stream';
+import { globalVolumeStream } from '@/host/volume/global_volume_stream';
+import { EventChannel } from '@/platform/channels/event_channel';
+import type { HostValue } from '@/platform/channels/host_value';
+import { ValueNotifier } from '@/platform/runtime/change_notifier';
+import type { Stream } from '@/platform/runtime/stream';
 import type { OralProtectionSettings } from './oral_protection_settings';
 import { SpecialCourseAccess } from './special_course_access';
 import { EventBus } from './utils/event_bus';

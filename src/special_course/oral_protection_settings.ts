@@ -1,5 +1,5 @@
-import { parseJsonText } from '../platform/channels/json_method_codec';
-import { OralProtectionSettings } from '../uikit/jx_oral/voice_test/oral_protection_settings';
+import { parseJsonText } from '@/platform/channels/json_method_codec';
+import { OralProtectionSettings } from '@/uikit/jx_oral/voice_test/oral_protection_settings';
 
 export { OralProtectionSettings };
 

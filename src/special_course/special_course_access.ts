@@ -1,5 +1,5 @@
-import type { HostValue } from '../platform/channels/host_value';
-import type { VoiceTestProvider } from '../uikit/jx_oral/voice_test/voice_test_access';
+import type { HostValue } from '@/platform/channels/host_value';
+import type { VoiceTestProvider } from '@/uikit/jx_oral/voice_test/voice_test_access';
 import type { OralCourseNorvoClient } from './net/oral_course_norvo_client';
 
 /** What the special course needs of the app: the speech engine, stores, host helpers and its RPC client. */

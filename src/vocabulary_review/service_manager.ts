@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { RespOfNextStudyUnit } from '../protocol/gen/com/hb/fqf/fqf_client_pb';
+import type { RespOfNextStudyUnit } from '@/protocol/gen/com/hb/fqf/fqf_client_pb';
 
 /** Marker of the vocabulary package's services. */
 export interface IService {

@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { ConvivoIntroduceSchema, TalkIntroduceSchema } from '../../protocol/gen/com/hb/fq/client/fq_brand_activity_pb';
+import { ConvivoIntroduceSchema, TalkIntroduceSchema } from '@/protocol/gen/com/hb/fq/client/fq_brand_activity_pb';
 import { brandTabHeaderInfo, cardLeftPaddingAt, participatePositionAfter } from './brand_activity_tab_body';
 import { appBarFadeAt, appBarFadeStart, appBarLookAt, appBarLookBetween, enterFromOf, indicatorBorderColor, tabContent, tabSource } from './brand_home_page';
 

@@ -1,10 +1,10 @@
 /** The header's labels: icon and text, flowing left to right and wrapping into further rows. */
 import type { ReactNode } from 'react';
-import { BoxFit } from '../../platform/images/box_fit';
-import { Wrap } from '../../platform/layout/wrap';
-import { Text } from '../../platform/text/text';
-import type { BrandActivityLabel } from '../../protocol/gen/com/hb/fq/client/fq_brand_activity_pb';
-import { ZVImage } from '../../uikit/image/zv_image';
+import { BoxFit } from '@/platform/images/box_fit';
+import { Wrap } from '@/platform/layout/wrap';
+import { Text } from '@/platform/text/text';
+import type { BrandActivityLabel } from '@/protocol/gen/com/hb/fq/client/fq_brand_activity_pb';
+import { ZVImage } from '@/uikit/image/zv_image';
 
 export function BrandLabelWidget({ data }: { data?: BrandActivityLabel | null }): ReactNode {
   if (!data) return null;

@@ -1,8 +1,8 @@
 /** The bar that floats over a brand page: 44 high under the top inset, the leading view at the left and the title centred. */
 import type { ReactNode } from 'react';
-import { color } from '../../platform/layout/color';
-import { useBuildContext } from '../../platform/view/inherited';
-import { UIUtil } from '../../uikit/zv_yb_vovi/utils/ui_util';
+import { color } from '@/platform/layout/color';
+import { useBuildContext } from '@/platform/view/inherited';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 
 export interface ImmersiveAppBarProps {
   readonly backgroundColor?: number | null;

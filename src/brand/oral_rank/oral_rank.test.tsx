@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RankingItemSchema, type RankingItem } from '../../protocol/gen/com/hb/fq/client/fq_ranking_pb';
+import { RankingItemSchema, type RankingItem } from '@/protocol/gen/com/hb/fq/client/fq_ranking_pb';
 import { decodeGdExtJson } from '../lesson_oral_practice_rank_page';
 import { getRankingTopThreeImage, oralRankText, RankingItemValueNotifier } from './lesson_oral_rank_item';
 import { RankDialoguePlayManager } from './rank_play_manager';
@@ -42,15 +42,15 @@ class FakePlayer {
   }
 }
 
-vi.mock('../../player/vq_base_video_player/video_player_controller', () => ({
+vi.mock('@/player/vq_base_video_player/video_player_controller', () => ({
   VideoStatusListener: class {},
   VideoPlayerController: { videoId: (vid: string, o: { enableQAE?: boolean }) => new FakePlayer(vid, o.enableQAE ?? false) },
 }));
-vi.mock('../../shell/utils/audio_manager_helper', () => ({
+vi.mock('@/shell/utils/audio_manager_helper', () => ({
   AudioManagerHelper: { requestFocus: async () => void calls.push('focus'), abandonFocus: async () => void calls.push('unfocus') },
 }));
-vi.mock('../../uikit/jx_uikit/toast/jx_toast_util', () => ({ JXToastUtils: { showLongToast: (t: string) => void toasts.push(t) } }));
-vi.mock('../../protocol/config/config', () => ({
+vi.mock('@/uikit/jx_uikit/toast/jx_toast_util', () => ({ JXToastUtils: { showLongToast: (t: string) => void toasts.push(t) } }));
+vi.mock('@/protocol/config/config', () => ({
   // Not thenable: awaiting the client must not call it.
   apiClient: async () => new Proxy({}, { get: (_t, op: string) => (op === 'then' ? undefined : async (req: unknown) => void sent.push({ op, req })) }),
 }));
@@ -196,10 +196,10 @@ describe('the settings page', () => {
   ])('%s', async (_name, taps, start, changed) => {
     const { LessonOralRankConfigPage, OralRankingConfigHelper } = await import('../lesson_oral_rank_config_page');
     const notify = vi.spyOn(OralRankingConfigHelper, 'notifyRankingConfigChanged').mockResolvedValue();
-    const { Navigator } = await import('../../platform/navigation/navigator');
-    const { PageRouteBuilder } = await import('../../platform/navigation/modal_route');
-    const { GlobalKey } = await import('../../platform/view/global_key');
-    const nav = new GlobalKey<import('../../platform/navigation/navigator').NavigatorState>();
+    const { Navigator } = await import('@/platform/navigation/navigator');
+    const { PageRouteBuilder } = await import('@/platform/navigation/modal_route');
+    const { GlobalKey } = await import('@/platform/view/global_key');
+    const nav = new GlobalKey<import('@/platform/navigation/navigator').NavigatorState>();
     let popped: unknown = 'none';
     render(<Navigator ref={nav} home={<div />} />);
     await flush();
@@ -208,7 +208,7 @@ describe('the settings page', () => {
     });
     await flush();
     const row = document.querySelector('[data-testid="oral-rank-join-row"]') as HTMLElement;
-    const { kitTap } = await import('../../uikit/jx_uikit/utils/kit_test_tap');
+    const { kitTap } = await import('@/uikit/jx_uikit/utils/kit_test_tap');
     for (let i = 0; i < taps; i++) {
       await act(async () => kitTap(row));
       await flush();

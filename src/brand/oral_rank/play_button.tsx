@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import type { RankingItem } from '../../protocol/gen/com/hb/fq/client/fq_ranking_pb';
-import type { BuildContext } from '../../platform/view/build_context';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
-import { JXImage } from '../../uikit/image/jx_image';
-import { JXGestureDetector } from '../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import type { RankingItem } from '@/protocol/gen/com/hb/fq/client/fq_ranking_pb';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { JXImage } from '@/uikit/image/jx_image';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
 import { equalsRankItem, rankPlayManager } from './rank_play_manager';
 
 export interface PlayButtonProps {

@@ -1,18 +1,18 @@
 /** Every speaker of the talk series, two to a row; a tile opens that speaker's page. */
 import { create } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
-import { SingleChildScrollView } from '../../platform/scroll/single_child_scroll_view';
-import { BouncingScrollPhysics } from '../../platform/scroll/scroll_physics';
-import type { BuildContext } from '../../platform/view/build_context';
-import { statefulView } from '../../platform/view/stateful_view';
-import { apiClient } from '../../protocol/config/config';
-import { ReqOfBrandActivityTalkSpeakerListSchema, type RespOfBrandActivityTalkSpeakerList, type TalkSpeaker } from '../../protocol/gen/com/hb/fq/client/fq_brand_activity_pb';
-import { AppLog } from '../../shell/jx_ferrow/monitor/app_log';
-import { StatusBarHelper } from '../../shell/utils/status_bar_helper';
-import { JXScaffold } from '../../uikit/jx_uikit/widget/jx_scaffold';
-import { BaseNetState } from '../../uikit/main_views/base_widget/base_net_state';
-import { ErrorType } from '../../uikit/main_views/base_widget/error_type';
-import { CommonAppBar } from '../../uikit/main_views/common_app_bar';
+import { SingleChildScrollView } from '@/platform/scroll/single_child_scroll_view';
+import { BouncingScrollPhysics } from '@/platform/scroll/scroll_physics';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { apiClient } from '@/protocol/config/config';
+import { ReqOfBrandActivityTalkSpeakerListSchema, type RespOfBrandActivityTalkSpeakerList, type TalkSpeaker } from '@/protocol/gen/com/hb/fq/client/fq_brand_activity_pb';
+import { AppLog } from '@/shell/jx_ferrow/monitor/app_log';
+import { StatusBarHelper } from '@/shell/utils/status_bar_helper';
+import { JXScaffold } from '@/uikit/jx_uikit/widget/jx_scaffold';
+import { BaseNetState } from '@/uikit/main_views/base_widget/base_net_state';
+import { ErrorType } from '@/uikit/main_views/base_widget/error_type';
+import { CommonAppBar } from '@/uikit/main_views/common_app_bar';
 import { SpeakerItem } from '../widget/speaker_item';
 
 /** The speakers taken two at a time; a last one without a partner stands alone. */

@@ -5,30 +5,30 @@
  * the "position/duration" texts.
  */
 import type { ReactNode } from 'react';
-import { LayoutBuilder } from '../../platform/layout/sizing';
-import { lerpColor } from '../../platform/components/slider';
-import { BoxFit } from '../../platform/images/box_fit';
-import type { Size } from '../../platform/layout/edge_insets';
-import { Text } from '../../platform/text/text';
-import type { TextStyle } from '../../platform/text/text_style';
-import type { BuildContext } from '../../platform/view/build_context';
-import { ViewState } from '../../platform/view/view_state';
-import { ControlsAnimatedWidget } from '../../player/vq_video_player/player/controls_visibility/ui/controls_animated_widget';
-import { AnimatedSwitchWidget } from '../../player/vq_video_player/player/foundation/ui/animated_switch_widget';
-import { playerView } from '../../player/vq_video_player/player/foundation/ui/player_view';
-import { VideoIDItem } from '../../player/vq_video_player/player/model/video_id_item';
-import type { PlayerItem } from '../../player/vq_video_player/player/model/player_item';
-import { Pause, Play } from '../../player/vq_video_player/player/store/player_actions';
-import { InitPhase, PlayPhase } from '../../player/vq_video_player/player/store/player_enums';
-import { PlayerStoreHolderState, type PlayerStoreGenerated } from '../../player/vq_video_player/player/store/player_store_generated';
-import { PlayerFlutterState } from '../../player/vq_video_player/player/store/player_store_widget';
-import { format } from '../../player/vq_video_player/utils/time_format';
-import { AdvancedImage } from '../../uikit/image/advanced_image';
-import { KitAssetImage } from '../../uikit/jx_uikit/utils/kit_asset_image';
-import { KitTap } from '../../uikit/jx_uikit/utils/kit_tap';
-import { NetImageHolderWidget } from '../../uikit/main_views/common_image_loader';
-import { CommonSeekingWidget } from '../../uikit/main_views/video/common_seeking_widget';
-import { CommonTextFont, CommonTextStyle } from '../../uikit/package_text/common_text_style';
+import { LayoutBuilder } from '@/platform/layout/sizing';
+import { lerpColor } from '@/platform/components/slider';
+import { BoxFit } from '@/platform/images/box_fit';
+import type { Size } from '@/platform/layout/edge_insets';
+import { Text } from '@/platform/text/text';
+import type { TextStyle } from '@/platform/text/text_style';
+import type { BuildContext } from '@/platform/view/build_context';
+import { ViewState } from '@/platform/view/view_state';
+import { ControlsAnimatedWidget } from '@/player/vq_video_player/player/controls_visibility/ui/controls_animated_widget';
+import { AnimatedSwitchWidget } from '@/player/vq_video_player/player/foundation/ui/animated_switch_widget';
+import { playerView } from '@/player/vq_video_player/player/foundation/ui/player_view';
+import { VideoIDItem } from '@/player/vq_video_player/player/model/video_id_item';
+import type { PlayerItem } from '@/player/vq_video_player/player/model/player_item';
+import { Pause, Play } from '@/player/vq_video_player/player/store/player_actions';
+import { InitPhase, PlayPhase } from '@/player/vq_video_player/player/store/player_enums';
+import { PlayerStoreHolderState, type PlayerStoreGenerated } from '@/player/vq_video_player/player/store/player_store_generated';
+import { PlayerFlutterState } from '@/player/vq_video_player/player/store/player_store_widget';
+import { format } from '@/player/vq_video_player/utils/time_format';
+import { AdvancedImage } from '@/uikit/image/advanced_image';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
+import { NetImageHolderWidget } from '@/uikit/main_views/common_image_loader';
+import { CommonSeekingWidget } from '@/uikit/main_views/video/common_seeking_widget';
+import { CommonTextFont, CommonTextStyle } from '@/uikit/package_text/common_text_style';
 
 /** The brand green of the seek bar, spinners and buttons. */
 export const kBrandGreen = 0xff0ccc8c;

@@ -4,8 +4,8 @@
  * card's own body.
  */
 import type { ReactNode } from 'react';
-import { Text } from '../../platform/text/text';
-import { KitTap } from '../../uikit/jx_uikit/utils/kit_tap';
+import { Text } from '@/platform/text/text';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 
 export interface CardMargins {
   readonly top?: number;

@@ -4,20 +4,20 @@
  * back in with the next picture's text while the learner swipes.
  */
 import type { ReactNode } from 'react';
-import { BoxFit } from '../../platform/images/box_fit';
-import { color } from '../../platform/layout/color';
-import { EdgeInsets } from '../../platform/layout/edge_insets';
-import { RichText, Text, type TextSpan } from '../../platform/text/text';
-import type { BuildContext } from '../../platform/view/build_context';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
-import { MediaQuery } from '../../platform/window/media_query';
-import type { BrandActivityIntroduce } from '../../protocol/gen/com/hb/fq/client/fq_brand_activity_pb';
-import { AdvancedImage } from '../../uikit/image/advanced_image';
-import { ImageLoader } from '../../uikit/image/image_loader';
-import { NetImageHolderWidget } from '../../uikit/main_views/common_image_loader';
-import { HorizontalExtendedListView, HorizontalExtendedListViewScrollController } from '../../uikit/main_views/horizontal_extended_scrollview/horizontal_extended_list_view';
-import { scrollPixelPageMapping } from '../../uikit/main_views/horizontal_extended_scrollview/horizontal_list_view_snap_physics';
+import { BoxFit } from '@/platform/images/box_fit';
+import { color } from '@/platform/layout/color';
+import { EdgeInsets } from '@/platform/layout/edge_insets';
+import { RichText, Text, type TextSpan } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { MediaQuery } from '@/platform/window/media_query';
+import type { BrandActivityIntroduce } from '@/protocol/gen/com/hb/fq/client/fq_brand_activity_pb';
+import { AdvancedImage } from '@/uikit/image/advanced_image';
+import { ImageLoader } from '@/uikit/image/image_loader';
+import { NetImageHolderWidget } from '@/uikit/main_views/common_image_loader';
+import { HorizontalExtendedListView, HorizontalExtendedListViewScrollController } from '@/uikit/main_views/horizontal_extended_scrollview/horizontal_extended_list_view';
+import { scrollPixelPageMapping } from '@/uikit/main_views/horizontal_extended_scrollview/horizontal_list_view_snap_physics';
 import { ActivityCardWidget } from './activity_card_widget';
 
 function roundHalfAway(x: number): number {

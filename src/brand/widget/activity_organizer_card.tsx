@@ -1,18 +1,18 @@
 /** Two organizers of the meet-ups side by side; nothing at all with fewer than two. */
 import type { ReactNode } from 'react';
-import { BoxFit } from '../../platform/images/box_fit';
-import { RichText, Text } from '../../platform/text/text';
-import type { BuildContext } from '../../platform/view/build_context';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
-import { MediaQuery } from '../../platform/window/media_query';
-import type { ConvivoOrganizer, ConvivoOrganizerIntroduce } from '../../protocol/gen/com/hb/fq/client/fq_brand_activity_pb';
-import { AdvancedImage } from '../../uikit/image/advanced_image';
-import { ImageLoader } from '../../uikit/image/image_loader';
-import { KitAssetImage } from '../../uikit/jx_uikit/utils/kit_asset_image';
-import { KitTap } from '../../uikit/jx_uikit/utils/kit_tap';
-import { NetAvatarHolderWidget } from '../../uikit/main_views/common_image_loader';
-import { TextUtils } from '../../uikit/zv_yb_vovi/utils/text_utils';
+import { BoxFit } from '@/platform/images/box_fit';
+import { RichText, Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { MediaQuery } from '@/platform/window/media_query';
+import type { ConvivoOrganizer, ConvivoOrganizerIntroduce } from '@/protocol/gen/com/hb/fq/client/fq_brand_activity_pb';
+import { AdvancedImage } from '@/uikit/image/advanced_image';
+import { ImageLoader } from '@/uikit/image/image_loader';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
+import { NetAvatarHolderWidget } from '@/uikit/main_views/common_image_loader';
+import { TextUtils } from '@/uikit/zv_yb_vovi/utils/text_utils';
 import { ActivityCardWidget, kCardGrey } from './activity_card_widget';
 import { hasListSchema, openSchema } from './activity_paged_card';
 

@@ -1,10 +1,10 @@
 /** Write-ups of earlier events, as a paged row of cards that open their write-ups. */
 import type { ReactNode } from 'react';
-import { Text } from '../../platform/text/text';
-import { statefulView } from '../../platform/view/stateful_view';
-import type { BrandActivityAricleAbstract, BrandActivityAricleIntroduce } from '../../protocol/gen/com/hb/fq/client/fq_brand_activity_pb';
-import { KitAssetImage } from '../../uikit/jx_uikit/utils/kit_asset_image';
-import { KitTap } from '../../uikit/jx_uikit/utils/kit_tap';
+import { Text } from '@/platform/text/text';
+import { statefulView } from '@/platform/view/stateful_view';
+import type { BrandActivityAricleAbstract, BrandActivityAricleIntroduce } from '@/protocol/gen/com/hb/fq/client/fq_brand_activity_pb';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { kCardGrey } from './activity_card_widget';
 import { ActivityPagedCardState, EventPicture, kPagedItemStyle as cardStyle, openSchema, withPlaceholder } from './activity_paged_card';
 import { speakerNameWeight } from './speaker_item';

@@ -1,7 +1,7 @@
 /** The talk tab's questions and answers, in the card frame under the title "Q&A". */
 import type { ReactNode } from 'react';
-import { Text } from '../../platform/text/text';
-import type { TalkQA } from '../../protocol/gen/com/hb/fq/client/fq_brand_activity_pb';
+import { Text } from '@/platform/text/text';
+import type { TalkQA } from '@/protocol/gen/com/hb/fq/client/fq_brand_activity_pb';
 import { ActivityCardWidget, kCardGrey } from './activity_card_widget';
 
 export function ActivityQuestionAndAnswerCard({ qas }: { qas?: readonly TalkQA[] | null }): ReactNode {

@@ -5,19 +5,19 @@
  * "已报名" at once; the row then opens the schema the event carried.
  */
 import type { ReactNode } from 'react';
-import type { StreamSubscription } from '../../platform/runtime/stream';
-import type { HostValue } from '../../platform/channels/host_value';
-import { RichText, Text } from '../../platform/text/text';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
-import type { ConvivoActivity, ConvivoActivityIntroduce } from '../../protocol/gen/com/hb/fq/client/fq_brand_activity_pb';
-import { globalCommonStream } from '../../shell/global';
-import { debugPrint } from '../../shell/utils/debug_print';
-import { KitAssetImage } from '../../uikit/jx_uikit/utils/kit_asset_image';
-import { KitTap } from '../../uikit/jx_uikit/utils/kit_tap';
-import { CommonTextFont, CommonTextStyle } from '../../uikit/package_text/common_text_style';
-import { TextUtils } from '../../uikit/zv_yb_vovi/utils/text_utils';
-import { commonEventObject } from '../../uikit/jx_uikit/utils/common_event';
+import type { StreamSubscription } from '@/platform/runtime/stream';
+import type { HostValue } from '@/platform/channels/host_value';
+import { RichText, Text } from '@/platform/text/text';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import type { ConvivoActivity, ConvivoActivityIntroduce } from '@/protocol/gen/com/hb/fq/client/fq_brand_activity_pb';
+import { globalCommonStream } from '@/shell/global';
+import { debugPrint } from '@/shell/utils/debug_print';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
+import { CommonTextFont, CommonTextStyle } from '@/uikit/package_text/common_text_style';
+import { TextUtils } from '@/uikit/zv_yb_vovi/utils/text_utils';
+import { commonEventObject } from '@/uikit/jx_uikit/utils/common_event';
 import { kCardGrey } from './activity_card_widget';
 import { ActivityPagedCardState, EventPicture, kPagedItemStyle, openSchema, withPlaceholder } from './activity_paged_card';
 

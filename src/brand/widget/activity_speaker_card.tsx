@@ -1,11 +1,11 @@
 /** The talk speakers as a freely scrolling row; "more" opens the module's speaker list. */
 import type { ReactNode } from 'react';
-import { Navigator } from '../../platform/navigation/navigator';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
-import type { TalkSpeakerIntroduce } from '../../protocol/gen/com/hb/fq/client/fq_brand_activity_pb';
-import { BackGestureCustomerPageRoute } from '../../uikit/jx_uikit/back_gesture/back_gesture_customer_page_route';
-import { ExtendedViewController, HorizontalExtendedListView, HorizontalExtendedListViewScrollController } from '../../uikit/main_views/horizontal_extended_scrollview/horizontal_extended_list_view';
+import { Navigator } from '@/platform/navigation/navigator';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import type { TalkSpeakerIntroduce } from '@/protocol/gen/com/hb/fq/client/fq_brand_activity_pb';
+import { BackGestureCustomerPageRoute } from '@/uikit/jx_uikit/back_gesture/back_gesture_customer_page_route';
+import { ExtendedViewController, HorizontalExtendedListView, HorizontalExtendedListViewScrollController } from '@/uikit/main_views/horizontal_extended_scrollview/horizontal_extended_list_view';
 import { BrandTalkSpeakerPage } from '../talk_speaker/brand_talk_speaker_page';
 import { ActivityCardWidget } from './activity_card_widget';
 import { hasListSchema } from './activity_paged_card';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { create } from '@bufbuild/protobuf';
-import { BrandActivityIntroduceSchema } from '../../protocol/gen/com/hb/fq/client/fq_brand_activity_pb';
+import { BrandActivityIntroduceSchema } from '@/protocol/gen/com/hb/fq/client/fq_brand_activity_pb';
 import { captionStep, colorLerp3, imageDescription } from './activity_intro_card';
 import { organizerItemWidth, organizerRole } from './activity_organizer_card';
 import { withPlaceholder } from './activity_paged_card';

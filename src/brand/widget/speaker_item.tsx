@@ -1,16 +1,16 @@
 /** The tile of one talk speaker: picture, name and level; a tap opens the speaker's page. */
 import type { ReactNode } from 'react';
-import { BoxFit } from '../../platform/images/box_fit';
-import { Navigator } from '../../platform/navigation/navigator';
-import { isAndroid } from '../../platform/runtime/platform';
-import { Text } from '../../platform/text/text';
-import { Builder } from '../../platform/view/builder';
-import type { TalkSpeaker } from '../../protocol/gen/com/hb/fq/client/fq_brand_activity_pb';
-import { AdvancedImage } from '../../uikit/image/advanced_image';
-import { ImageLoader } from '../../uikit/image/image_loader';
-import { BackGestureCustomerPageRoute } from '../../uikit/jx_uikit/back_gesture/back_gesture_customer_page_route';
-import { KitTap } from '../../uikit/jx_uikit/utils/kit_tap';
-import { NetAvatarHolderWidget } from '../../uikit/main_views/common_image_loader';
+import { BoxFit } from '@/platform/images/box_fit';
+import { Navigator } from '@/platform/navigation/navigator';
+import { isAndroid } from '@/platform/runtime/platform';
+import { Text } from '@/platform/text/text';
+import { Builder } from '@/platform/view/builder';
+import type { TalkSpeaker } from '@/protocol/gen/com/hb/fq/client/fq_brand_activity_pb';
+import { AdvancedImage } from '@/uikit/image/advanced_image';
+import { ImageLoader } from '@/uikit/image/image_loader';
+import { BackGestureCustomerPageRoute } from '@/uikit/jx_uikit/back_gesture/back_gesture_customer_page_route';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
+import { NetAvatarHolderWidget } from '@/uikit/main_views/common_image_loader';
 import { BrandTalkSpeakerDetailPage } from '../talk_speaker/brand_talk_speaker_detail_page';
 
 /** The weight of speaker names: 600 on Android, 700 elsewhere. */

@@ -1,6 +1,6 @@
 /** The city and term badge at the top left of an event or write-up picture. */
 import type { ReactNode } from 'react';
-import { Text } from '../../platform/text/text';
+import { Text } from '@/platform/text/text';
 
 /** "城市·第N期". */
 export function termBadgeText(cityName: string, term: number): string {

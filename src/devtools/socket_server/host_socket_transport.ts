@@ -9,10 +9,10 @@
  * - "platform/socket_server/events" (event stream): {"event": "accept", "id"},
  *   {"event": "data", "id", "data": bytes}, {"event": "closed", "id"}.
  */
-import { EventChannel } from '../../platform/channels/event_channel';
-import { asInt, asString, mapGet, type HostValue } from '../../platform/channels/host_value';
-import { MethodChannel } from '../../platform/channels/method_channel';
-import { reportUncaughtError } from '../../platform/runtime/uncaught_error';
+import { EventChannel } from '@/platform/channels/event_channel';
+import { asInt, asString, mapGet, type HostValue } from '@/platform/channels/host_value';
+import { MethodChannel } from '@/platform/channels/method_channel';
+import { reportUncaughtError } from '@/platform/runtime/uncaught_error';
 import type { BoundSocket, SocketTransport, TransportConnection } from './socket_server';
 
 const methods = new MethodChannel('platform/socket_server');

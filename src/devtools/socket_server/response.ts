@@ -1,4 +1,4 @@
-import { now } from '../../platform/runtime/clock';
+import { now } from '@/platform/runtime/clock';
 import type { ServerError } from './server_error';
 
 /** One reply of the test driver; its JSON keys keep the wire order. */

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setUncaughtErrorHandler } from '../../platform/runtime/uncaught_error';
+import { setUncaughtErrorHandler } from '@/platform/runtime/uncaught_error';
 import { FrameLengthError, OffsetTransform, uint32bytes } from './offset_transform';
 import { MissParamError } from './server_error';
 import { handleRequest, serveConnection, type SocketHandler, type TransportConnection } from './socket_server';

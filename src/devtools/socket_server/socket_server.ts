@@ -4,7 +4,7 @@
  * request order. The socket itself is the host's (a browser cannot listen);
  * `SocketTransport` is how the module reaches it.
  */
-import { reportUncaughtError } from '../../platform/runtime/uncaught_error';
+import { reportUncaughtError } from '@/platform/runtime/uncaught_error';
 import { FrameLengthError, OffsetTransform, uint32bytes } from './offset_transform';
 import { Response } from './response';
 import { ServerError } from './server_error';

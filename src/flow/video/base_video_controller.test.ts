@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearSimPreferences } from '../../../devhost/channels/platform_preferences';
 import { createTestHost } from '../../../devhost/test_host';
-import { SpUtils } from '../../host/zv_storage/sp/sp_utils';
-import { MediaNotifierValue, MediaStatus, mediaNotifier, resetMediaNotifiersForTests } from '../../uikit/media/media_notifier';
-import { YBVideoPlayerController } from '../../uikit/media/yb_video_player_controller';
+import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
+import { MediaNotifierValue, MediaStatus, mediaNotifier, resetMediaNotifiersForTests } from '@/uikit/media/media_notifier';
+import { YBVideoPlayerController } from '@/uikit/media/yb_video_player_controller';
 import { BaseVideoController, BaseVideoSubtitle, BaseVideoValue } from './base_video_controller';
 import { BaseVideoSpeed } from './base_video_speed';
 

@@ -3,11 +3,11 @@
  * a has-change flag per field, and an observable of it that drives one
  * lesson video player through its handle and keeps the snapshot in step.
  */
-import { ChangeNotifier } from '../../platform/runtime/change_notifier';
-import { Timer } from '../../platform/runtime/clock';
-import { debugPrint } from '../../shell/utils/debug_print';
-import { MediaNotifierValue, MediaStatus, mediaNotifier } from '../../uikit/media/media_notifier';
-import type { YBVideoPlayerController } from '../../uikit/media/yb_video_player_controller';
+import { ChangeNotifier } from '@/platform/runtime/change_notifier';
+import { Timer } from '@/platform/runtime/clock';
+import { debugPrint } from '@/shell/utils/debug_print';
+import { MediaNotifierValue, MediaStatus, mediaNotifier } from '@/uikit/media/media_notifier';
+import type { YBVideoPlayerController } from '@/uikit/media/yb_video_player_controller';
 import { ALogUtil } from '../alog_util';
 import { BaseVideoPosAndBar } from './base_video_settings';
 import { BaseVideoSpeed, BaseVideoSubtitleType, mmss, speedIndex, speedStrValue, speedValue } from './base_video_speed';

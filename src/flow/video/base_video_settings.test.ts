@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearSimPreferences } from '../../../devhost/channels/platform_preferences';
 import { createTestHost } from '../../../devhost/test_host';
-import { SpUtils } from '../../host/zv_storage/sp/sp_utils';
+import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
 import { BaseVideoPosAndBar, BaseVideoSettings } from './base_video_settings';
 import { BaseVideoSpeed, BaseVideoSubtitleType, mmss, speedIndex, speedStrValue, speedValue, videoSpeed } from './base_video_speed';
 

@@ -1,5 +1,5 @@
 /** The base video's speeds and subtitle modes, with their texts and "mm:ss". */
-import { Value } from '../../host/jx_value/value';
+import { Value } from '@/host/jx_value/value';
 
 export enum BaseVideoSpeed {
   x100 = 'x100',

@@ -4,20 +4,20 @@
  * button. Dragging the thumb scrubs through the controller; tapping it toggles play.
  */
 import type { ReactNode } from 'react';
-import { CustomPaint } from '../../platform/canvas/custom_paint';
-import type { DragUpdateDetails } from '../../platform/gestures/drag_details';
-import { HitTestBehavior } from '../../platform/gestures/hit_test';
-import { isIOS } from '../../platform/runtime/platform';
-import type { BuildContext } from '../../platform/view/build_context';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
-import { MediaQuery } from '../../platform/window/media_query';
-import { ZvYbUtilPlugin } from '../../host/zv_yb_util_plugin/zv_yb_util_plugin';
-import { JXGestureDetector } from '../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { KitAssetImage } from '../../uikit/jx_uikit/utils/kit_asset_image';
-import { TextFont } from '../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { PartnerText } from '../../uikit/zv_yb_vovi/widget/partner_text';
-import { LineProgressPainter } from '../../video_course/activity/video/controller/video_touch_bar';
+import { CustomPaint } from '@/platform/canvas/custom_paint';
+import type { DragUpdateDetails } from '@/platform/gestures/drag_details';
+import { HitTestBehavior } from '@/platform/gestures/hit_test';
+import { isIOS } from '@/platform/runtime/platform';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { MediaQuery } from '@/platform/window/media_query';
+import { ZvYbUtilPlugin } from '@/host/zv_yb_util_plugin/zv_yb_util_plugin';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { TextFont } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { PartnerText } from '@/uikit/zv_yb_vovi/widget/partner_text';
+import { LineProgressPainter } from '@/video_course/activity/video/controller/video_touch_bar';
 import type { BaseVideoController } from './base_video_controller';
 
 const glass = { borderRadius: 12, backdropFilter: 'blur(20px)', WebkitBackdropFilter: 'blur(20px)', backgroundColor: 'rgba(31,34,41,0.2)' } as const;

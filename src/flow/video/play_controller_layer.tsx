@@ -4,16 +4,16 @@
  * touch bar. Shows nothing before the first frame and after the hide event.
  */
 import type { ReactNode, Ref } from 'react';
-import type { EncodableValue } from '../../platform/channels/host_value';
-import { HitTestBehavior } from '../../platform/gestures/hit_test';
-import type { BuildContext } from '../../platform/view/build_context';
-import { statefulView } from '../../platform/view/stateful_view';
-import { MediaQuery } from '../../platform/window/media_query';
-import { AppLog } from '../../shell/jx_ferrow/monitor/app_log';
-import { UIUtil } from '../../special_course/utils/ui_util';
-import { JXGestureDetector } from '../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { KitAssetImage } from '../../uikit/jx_uikit/utils/kit_asset_image';
-import { getJumpSubtitleBtn } from '../../video_course/activity/video/controller/play_controller_layer_jump_subtitle';
+import type { EncodableValue } from '@/platform/channels/host_value';
+import { HitTestBehavior } from '@/platform/gestures/hit_test';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { MediaQuery } from '@/platform/window/media_query';
+import { AppLog } from '@/shell/jx_ferrow/monitor/app_log';
+import { UIUtil } from '@/special_course/utils/ui_util';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { getJumpSubtitleBtn } from '@/video_course/activity/video/controller/play_controller_layer_jump_subtitle';
 import type { ActivityFlowEventInfo, ActivityWidgetFlowProps } from '../activity_flow';
 import { ActivityFlowState } from '../activity_flow_state';
 import { FlowEvents } from '../flow_events';

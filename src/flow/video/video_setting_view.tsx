@@ -4,17 +4,17 @@
  * once; closing the sheet after any tap stores them and confirms with a toast.
  */
 import type { ReactNode } from 'react';
-import { Navigator } from '../../platform/navigation/navigator';
-import type { BuildContext } from '../../platform/view/build_context';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
-import { MediaQuery } from '../../platform/window/media_query';
-import { UIUtil } from '../../special_course/utils/ui_util';
-import { JXGestureDetector } from '../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { JXToastUtils } from '../../uikit/jx_uikit/toast/jx_toast_util';
-import { KitAssetImage } from '../../uikit/jx_uikit/utils/kit_asset_image';
-import { TextFont } from '../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { PartnerText } from '../../uikit/zv_yb_vovi/widget/partner_text';
+import { Navigator } from '@/platform/navigation/navigator';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { MediaQuery } from '@/platform/window/media_query';
+import { UIUtil } from '@/special_course/utils/ui_util';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { TextFont } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { PartnerText } from '@/uikit/zv_yb_vovi/widget/partner_text';
 import { WidgetConstructor, WidgetShowType, type ActivityFlow, type ActivityFlowEventInfo, type WidgetProgressInfo } from '../activity_flow';
 import { BaseVideoController } from './base_video_controller';
 import { BaseVideoSettings } from './base_video_settings';

@@ -5,17 +5,17 @@
  * last position. Hidden for good on the hide event.
  */
 import type { ReactNode } from 'react';
-import { Timer } from '../../platform/runtime/clock';
-import { Text } from '../../platform/text/text';
-import type { TextStyle } from '../../platform/text/text_style';
-import type { BuildContext } from '../../platform/view/build_context';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
-import { MediaQuery } from '../../platform/window/media_query';
-import { UIUtil } from '../../special_course/utils/ui_util';
-import { JXStateMixin } from '../../uikit/jx_uikit/widget/jx_state_mixin';
-import { RecognizerWordText } from '../../uikit/search_word/recognizer_word_text';
-import { TextFont, YBTextStyle } from '../../uikit/zv_yb_vovi/resources/yb_text_style';
+import { Timer } from '@/platform/runtime/clock';
+import { Text } from '@/platform/text/text';
+import type { TextStyle } from '@/platform/text/text_style';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { MediaQuery } from '@/platform/window/media_query';
+import { UIUtil } from '@/special_course/utils/ui_util';
+import { JXStateMixin } from '@/uikit/jx_uikit/widget/jx_state_mixin';
+import { RecognizerWordText } from '@/uikit/search_word/recognizer_word_text';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import type { ActivityFlowEventInfo, ActivityWidgetFlowProps } from '../activity_flow';
 import { ActivityFlowState } from '../activity_flow_state';
 import { FlowEvents } from '../flow_events';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestHost } from '../../../devhost/test_host';
-import { hostMap } from '../../platform/channels/host_value';
-import { PlatformException } from '../../platform/channels/platform_exception';
+import { hostMap } from '@/platform/channels/host_value';
+import { PlatformException } from '@/platform/channels/platform_exception';
 import { Alog } from './alog';
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createTestHost } from '../../../devhost/test_host';
 import { simConnectivity } from '../../../devhost/channels/hb_connectivity';
-import { float64, type EncodableValue } from '../../platform/channels/host_value';
-import { PlatformException } from '../../platform/channels/platform_exception';
+import { float64, type EncodableValue } from '@/platform/channels/host_value';
+import { PlatformException } from '@/platform/channels/platform_exception';
 import { Connectivity, ConnectivityResult } from './connectivity';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));

@@ -1,6 +1,6 @@
-import { EventChannel } from '../../platform/channels/event_channel';
-import { MethodChannel } from '../../platform/channels/method_channel';
-import type { Stream } from '../../platform/runtime/stream';
+import { EventChannel } from '@/platform/channels/event_channel';
+import { MethodChannel } from '@/platform/channels/method_channel';
+import type { Stream } from '@/platform/runtime/stream';
 
 /** The kind of network the device is on. */
 export enum ConnectivityResult {

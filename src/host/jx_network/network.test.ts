@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { float64, hostMap, type EncodableValue, type HostValue } from '../../platform/channels/host_value';
-import { PlatformException } from '../../platform/channels/platform_exception';
+import { float64, hostMap, type EncodableValue, type HostValue } from '@/platform/channels/host_value';
+import { PlatformException } from '@/platform/channels/platform_exception';
 import { ChannelStub } from '../../../devhost/testing/channel_stub';
 import { get, Part, post, postMultiPart } from './network';
 

@@ -1,5 +1,5 @@
-import { MethodChannel } from '../../platform/channels/method_channel';
-import { asString, isHostInt, mapGet, type EncodableValue } from '../../platform/channels/host_value';
+import { MethodChannel } from '@/platform/channels/method_channel';
+import { asString, isHostInt, mapGet, type EncodableValue } from '@/platform/channels/host_value';
 import { encodeQueryComponent } from '../zv_network/query_encoding';
 import { HttpHeaders } from './http_headers';
 

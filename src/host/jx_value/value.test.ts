@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { float64 } from '../../platform/channels/host_value';
+import { float64 } from '@/platform/channels/host_value';
 import { Value } from './value';
 
 describe('Value indexing', () => {

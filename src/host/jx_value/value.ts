@@ -1,4 +1,4 @@
-import { HostDouble, isHostDouble, isPlainObject } from '../../platform/channels/host_value';
+import { HostDouble, isHostDouble, isPlainObject } from '@/platform/channels/host_value';
 
 /**
  * Safe step-by-step reading of loosely typed data (decoded JSON, host replies,

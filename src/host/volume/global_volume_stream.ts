@@ -1,6 +1,6 @@
-import { EventChannel } from '../../platform/channels/event_channel';
-import type { HostValue } from '../../platform/channels/host_value';
-import type { Stream } from '../../platform/runtime/stream';
+import { EventChannel } from '@/platform/channels/event_channel';
+import type { HostValue } from '@/platform/channels/host_value';
+import type { Stream } from '@/platform/runtime/stream';
 
 let volume: Stream<HostValue> | undefined;
 

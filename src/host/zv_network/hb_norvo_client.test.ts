@@ -1,8 +1,8 @@
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { EncodableValue, HostValue } from '../../platform/channels/host_value';
-import { PlatformException } from '../../platform/channels/platform_exception';
-import { ReqOfRankLikeSchema, RespOfRankLikeSchema } from '../../protocol/gen/com/hb/fq/client/fq_ranking_pb';
+import type { EncodableValue, HostValue } from '@/platform/channels/host_value';
+import { PlatformException } from '@/platform/channels/platform_exception';
+import { ReqOfRankLikeSchema, RespOfRankLikeSchema } from '@/protocol/gen/com/hb/fq/client/fq_ranking_pb';
 import { ChannelStub } from '../../../devhost/testing/channel_stub';
 import { HBNorvoClient, type HBNorvoClientOptions } from './hb_norvo_client';
 import { protoRequest } from './norvo_client';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setSimSettingGroup } from '../../../devhost/channels/zv_yb_util_plugin';
 import { createTestHost } from '../../../devhost/test_host';
-import type { EncodableValue } from '../../platform/channels/host_value';
-import { PlatformException } from '../../platform/channels/platform_exception';
+import type { EncodableValue } from '@/platform/channels/host_value';
+import { PlatformException } from '@/platform/channels/platform_exception';
 import { Setting } from './setting';
 
 type Getter = Exclude<keyof typeof Setting, 'prototype'>;

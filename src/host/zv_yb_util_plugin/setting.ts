@@ -1,6 +1,6 @@
-import { asDouble, isHostInt, mapGet, type HostMap, type HostValue } from '../../platform/channels/host_value';
-import { parseJsonText } from '../../platform/channels/json_method_codec';
-import { isIOS } from '../../platform/runtime/platform';
+import { asDouble, isHostInt, mapGet, type HostMap, type HostValue } from '@/platform/channels/host_value';
+import { parseJsonText } from '@/platform/channels/json_method_codec';
+import { isIOS } from '@/platform/runtime/platform';
 import { ZvYbUtilPlugin } from './zv_yb_util_plugin';
 
 const FEATURE_GATING = 'feature_gating';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestHost } from '../../../devhost/test_host';
-import { hostMap, type EncodableValue } from '../../platform/channels/host_value';
-import { PlatformException } from '../../platform/channels/platform_exception';
+import { hostMap, type EncodableValue } from '@/platform/channels/host_value';
+import { PlatformException } from '@/platform/channels/platform_exception';
 import { ZvYbUtilPlugin } from './zv_yb_util_plugin';
 
 type Host = ReturnType<typeof createTestHost>;

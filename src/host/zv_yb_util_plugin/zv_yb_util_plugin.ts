@@ -1,7 +1,7 @@
-import { mapGet, type HostValue } from '../../platform/channels/host_value';
-import { MethodChannel } from '../../platform/channels/method_channel';
-import { isIOS } from '../../platform/runtime/platform';
-import { getExternalStorageDirectory } from '../../platform/storage/path_provider';
+import { mapGet, type HostValue } from '@/platform/channels/host_value';
+import { MethodChannel } from '@/platform/channels/method_channel';
+import { isIOS } from '@/platform/runtime/platform';
+import { getExternalStorageDirectory } from '@/platform/storage/path_provider';
 
 const channel = new MethodChannel('zv_yb_util_plugin');
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LevelTestTRRound } from '../../protocol/gen/com/hb/yb/client/yb_level_test_pb';
+import { LevelTestTRRound } from '@/protocol/gen/com/hb/yb/client/yb_level_test_pb';
 import { LevelTestFlowUtil } from './flow/level_test_flow_util';
 import { LevelTestLinkError } from './level_test_link';
 import { getLevelTestTRRound, LevelTestMainState } from './level_test_main';

@@ -2,23 +2,23 @@ import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestHost } from '../../../devhost/test_host';
-import { NavUtil } from '../../flow/nav_util';
-import { SpUtils } from '../../host/zv_storage/sp/sp_utils';
-import { PageRouteBuilder } from '../../platform/navigation/modal_route';
-import { Navigator, type NavigatorState } from '../../platform/navigation/navigator';
-import { SchedulerBinding } from '../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../platform/scheduler/test_frames';
-import { GlobalKey } from '../../platform/view/global_key';
-import { LevelTestTRRound } from '../../protocol/gen/com/hb/yb/client/yb_level_test_pb';
-import { UserLessonModuleSchema } from '../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import type { ReqOfGetVideoStudyProgress } from '../../protocol/gen/com/hb/yb/client/yb_study_report_pb';
-import { ActivitySchema, ActivityType, OralTeachSegmentSchema, PresentVideoActivitySchema, TransitVideoActivitySchema, TransitVideoType } from '../../protocol/gen/com/hb/yb/yb_activity_pb';
-import { NavigatorType } from '../../shell/jx_smart_router/navigator_type';
-import { PageStatus } from '../../uikit/zv_yb_vovi/base/jx_net_page_mixin';
+import { NavUtil } from '@/flow/nav_util';
+import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
+import { PageRouteBuilder } from '@/platform/navigation/modal_route';
+import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { GlobalKey } from '@/platform/view/global_key';
+import { LevelTestTRRound } from '@/protocol/gen/com/hb/yb/client/yb_level_test_pb';
+import { UserLessonModuleSchema } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import type { ReqOfGetVideoStudyProgress } from '@/protocol/gen/com/hb/yb/client/yb_study_report_pb';
+import { ActivitySchema, ActivityType, OralTeachSegmentSchema, PresentVideoActivitySchema, TransitVideoActivitySchema, TransitVideoType } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import { NavigatorType } from '@/shell/jx_smart_router/navigator_type';
+import { PageStatus } from '@/uikit/zv_yb_vovi/base/jx_net_page_mixin';
 import { UIUtil } from '../util/ui_util';
 
 const api = vi.hoisted(() => ({ requests: [] as unknown[], reply: undefined as unknown }));
-vi.mock('../../protocol/config/config', () => ({
+vi.mock('@/protocol/config/config', () => ({
   apiClient: async () => ({ getVideoStudyProgress: async (req: unknown) => (api.requests.push(req), api.reply) }),
 }));
 const { LevelTestMain } = await import('./level_test_main');

@@ -1,12 +1,12 @@
 /** A text with an inline audio button after it; optionally starts playing 50 ms after it is first shown. */
 import type { ReactNode } from 'react';
-import { Timer } from '../../platform/runtime/clock';
-import { RichText, type InlineSpan, type TextSpan } from '../../platform/text/text';
-import { GlobalKey } from '../../platform/view/global_key';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
-import type { AudioPlayState } from '../../uikit/media/audio_play';
-import { hornPlay } from '../../uikit/media/horn_play';
+import { Timer } from '@/platform/runtime/clock';
+import { RichText, type InlineSpan, type TextSpan } from '@/platform/text/text';
+import { GlobalKey } from '@/platform/view/global_key';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import type { AudioPlayState } from '@/uikit/media/audio_play';
+import { hornPlay } from '@/uikit/media/horn_play';
 
 export interface AudioTextProps {
   readonly textSpans: readonly (TextSpan | null | undefined)[];

@@ -1,4 +1,4 @@
-import { soundEffectPlay } from '../../uikit/media/sound_effect';
+import { soundEffectPlay } from '@/uikit/media/sound_effect';
 
 export const ExerciseResultSoundUtil = {
   /** The packaged right or wrong answer sound. */

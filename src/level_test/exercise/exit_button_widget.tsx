@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { HitTestBehavior } from '../../platform/gestures/hit_test';
-import type { BuildContext } from '../../platform/view/build_context';
-import { useBuildContext } from '../../platform/view/inherited';
-import { MediaQuery } from '../../platform/window/media_query';
-import { JXGestureDetector } from '../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { KitAssetImage } from '../../uikit/jx_uikit/utils/kit_asset_image';
+import { HitTestBehavior } from '@/platform/gestures/hit_test';
+import type { BuildContext } from '@/platform/view/build_context';
+import { useBuildContext } from '@/platform/view/inherited';
+import { MediaQuery } from '@/platform/window/media_query';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
 import type { GdExtMap } from '../util/gd_ext_map';
 import { UIUtil } from '../util/ui_util';
 

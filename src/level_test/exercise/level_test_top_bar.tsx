@@ -1,16 +1,16 @@
 /** The level test's top bar: a close button and, on quiz videos, the progress line of the video. */
 import type { ReactNode } from 'react';
-import type { ActivityWidgetFlowProps, WidgetProgressInfo } from '../../flow/activity_flow';
-import { ActivityFlowState } from '../../flow/activity_flow_state';
-import { HitTestBehavior } from '../../platform/gestures/hit_test';
-import { ValueNotifier } from '../../platform/runtime/change_notifier';
-import type { BuildContext } from '../../platform/view/build_context';
-import { statefulView, type ViewRef } from '../../platform/view/stateful_view';
-import { MediaQuery } from '../../platform/window/media_query';
-import { TransitVideoType } from '../../protocol/gen/com/hb/yb/yb_activity_pb';
-import { AppLogUtil } from '../../uikit/jx_tools/applog/app_log_util';
-import { JXGestureDetector } from '../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { KitAssetImage } from '../../uikit/jx_uikit/utils/kit_asset_image';
+import type { ActivityWidgetFlowProps, WidgetProgressInfo } from '@/flow/activity_flow';
+import { ActivityFlowState } from '@/flow/activity_flow_state';
+import { HitTestBehavior } from '@/platform/gestures/hit_test';
+import { ValueNotifier } from '@/platform/runtime/change_notifier';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView, type ViewRef } from '@/platform/view/stateful_view';
+import { MediaQuery } from '@/platform/window/media_query';
+import { TransitVideoType } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import { AppLogUtil } from '@/uikit/jx_tools/applog/app_log_util';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
 import { LevelTestActivityFlow } from '../course/flow/level_test_activity_flow';
 import { LevelTestModuleFlow } from '../course/flow/level_test_module_flow';
 import { leadInTypeName } from '../course/flow/level_test_flow_util';

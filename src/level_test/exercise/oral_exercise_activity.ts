@@ -1,5 +1,5 @@
 /** Which activities the level test asks as oral questions. */
-import { ActivityType, ExerciseTypeV2, type Activity } from '../../protocol/gen/com/hb/yb/yb_activity_pb';
+import { ActivityType, ExerciseTypeV2, type Activity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
 
 function isExerciseOf(activity: Activity | null | undefined, type: ExerciseTypeV2): boolean {
   if (!activity || activity.type !== ActivityType.EXERCISE) return false;

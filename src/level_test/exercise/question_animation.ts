@@ -3,11 +3,11 @@
  * 300 ms eased slide back down. Each drives the card's distance from the
  * layer's bottom edge; both start after the current frame.
  */
-import { AnimationController } from '../../platform/animation/animation_controller';
-import { CurvedAnimation, Tween, type Animation } from '../../platform/animation/animation';
-import { Cubic } from '../../platform/animation/curves';
-import { SpringDescription, SpringSimulation } from '../../platform/animation/spring_simulation';
-import { SchedulerBinding } from '../../platform/scheduler/scheduler_binding';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { CurvedAnimation, Tween, type Animation } from '@/platform/animation/animation';
+import { Cubic } from '@/platform/animation/curves';
+import { SpringDescription, SpringSimulation } from '@/platform/animation/spring_simulation';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 
 type Vsync = ConstructorParameters<typeof AnimationController>[0]['vsync'];
 

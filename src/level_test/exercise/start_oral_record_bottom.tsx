@@ -4,17 +4,17 @@
  * the trial, and one second later the owner closes it.
  */
 import type { ReactNode } from 'react';
-import { Timer } from '../../platform/runtime/clock';
-import { Text } from '../../platform/text/text';
-import type { BuildContext } from '../../platform/view/build_context';
-import { statefulView } from '../../platform/view/stateful_view';
-import { OralEngineBaseState } from '../../uikit/jx_oral/voice_test/oral_train_base_state';
-import { VoiceTestConfig } from '../../uikit/jx_oral/voice_test/voice_test_config';
-import { VoiceTestRequest } from '../../uikit/jx_oral/voice_test/voice_test_request';
-import { voiceTestResponseFromJson } from '../../uikit/jx_oral/voice_test/voice_test_response';
-import { LoadingBar } from '../../uikit/jx_uikit/loading/loading_bar';
-import { KitAssetImage } from '../../uikit/jx_uikit/utils/kit_asset_image';
-import { TextFont, YBTextStyle } from '../../uikit/zv_yb_vovi/resources/yb_text_style';
+import { Timer } from '@/platform/runtime/clock';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { OralEngineBaseState } from '@/uikit/jx_oral/voice_test/oral_train_base_state';
+import { VoiceTestConfig } from '@/uikit/jx_oral/voice_test/voice_test_config';
+import { VoiceTestRequest } from '@/uikit/jx_oral/voice_test/voice_test_request';
+import { voiceTestResponseFromJson } from '@/uikit/jx_oral/voice_test/voice_test_response';
+import { LoadingBar } from '@/uikit/jx_uikit/loading/loading_bar';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import type { KeyPointData } from '../course/flow/key_point_data';
 import { layerStyle } from '../oral/record_bottom';
 import { kUnreadableToast, RecordMixin } from '../oral/record_mixin';

@@ -3,13 +3,13 @@
  * video to 100 % at its end, a gradient line over a pale track.
  */
 import type { ReactNode } from 'react';
-import { Canvas, Offset, Rect } from '../../platform/canvas/canvas';
-import { CustomPaint, CustomPainter } from '../../platform/canvas/custom_paint';
-import { Gradient, Paint, PaintingStyle, type Shader, type StrokeCap } from '../../platform/canvas/paint';
-import type { Size } from '../../platform/layout/edge_insets';
-import type { ValueNotifier } from '../../platform/runtime/change_notifier';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
+import { Canvas, Offset, Rect } from '@/platform/canvas/canvas';
+import { CustomPaint, CustomPainter } from '@/platform/canvas/custom_paint';
+import { Gradient, Paint, PaintingStyle, type Shader, type StrokeCap } from '@/platform/canvas/paint';
+import type { Size } from '@/platform/layout/edge_insets';
+import type { ValueNotifier } from '@/platform/runtime/change_notifier';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
 
 export class StageLineBgProgressPainter extends CustomPainter {
   constructor(

@@ -6,15 +6,15 @@
  * tree through all three phases, so it keeps its state while it moves.
  */
 import { createRef, type ReactNode } from 'react';
-import { TickerProviderStateMixin } from '../../platform/animation/ticker_provider';
-import { Timer } from '../../platform/runtime/clock';
-import { SchedulerBinding } from '../../platform/scheduler/scheduler_binding';
-import type { BuildContext } from '../../platform/view/build_context';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
-import { MediaQuery } from '../../platform/window/media_query';
-import type { Activity } from '../../protocol/gen/com/hb/yb/yb_activity_pb';
-import { JXStateMixin } from '../../uikit/jx_uikit/widget/jx_state_mixin';
+import { TickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import { Timer } from '@/platform/runtime/clock';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { MediaQuery } from '@/platform/window/media_query';
+import type { Activity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import { JXStateMixin } from '@/uikit/jx_uikit/widget/jx_state_mixin';
 import type { KeyPointData } from '../course/flow/key_point_data';
 import { UIUtil } from '../util/ui_util';
 import { OralExerciseActivity } from './oral_exercise_activity';

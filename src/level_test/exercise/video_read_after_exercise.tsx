@@ -4,17 +4,17 @@
  * and the key words instead; after each attempt the scored sentence.
  */
 import type { ReactNode } from 'react';
-import { HitTestBehavior } from '../../platform/gestures/hit_test';
-import { RichText, type InlineSpan, type TextSpan } from '../../platform/text/text';
-import { GlobalKey } from '../../platform/view/global_key';
-import type { Activity } from '../../protocol/gen/com/hb/yb/yb_activity_pb';
-import type { ChivoxSpecialWord, OralKeyWord } from '../../protocol/gen/com/hb/yb/yb_common_pb';
-import type { ReadAfterExercise } from '../../protocol/gen/com/hb/yb/yb_exercise_pb';
-import { AppLogUtil } from '../../uikit/jx_tools/applog/app_log_util';
-import { JXGestureDetector } from '../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { KitAssetImage } from '../../uikit/jx_uikit/utils/kit_asset_image';
-import { TextFont, YBTextStyle } from '../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { PartnerText } from '../../uikit/zv_yb_vovi/widget/partner_text';
+import { HitTestBehavior } from '@/platform/gestures/hit_test';
+import { RichText, type InlineSpan, type TextSpan } from '@/platform/text/text';
+import { GlobalKey } from '@/platform/view/global_key';
+import type { Activity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import type { ChivoxSpecialWord, OralKeyWord } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import type { ReadAfterExercise } from '@/protocol/gen/com/hb/yb/yb_exercise_pb';
+import { AppLogUtil } from '@/uikit/jx_tools/applog/app_log_util';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { PartnerText } from '@/uikit/zv_yb_vovi/widget/partner_text';
 import type { OralResult } from '../oral/oral_result';
 import { AudioText, type AudioTextState } from './audio_text';
 import { OralExerciseActivity } from './oral_exercise_activity';

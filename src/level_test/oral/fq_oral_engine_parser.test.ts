@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { TextSpan } from '../../platform/text/text';
-import { VoiceTestResponse, VoiceTestResponseWord } from '../../uikit/jx_oral/voice_test/voice_test_response';
+import type { TextSpan } from '@/platform/text/text';
+import { VoiceTestResponse, VoiceTestResponseWord } from '@/uikit/jx_oral/voice_test/voice_test_response';
 import { convert, kOralFair, kOralGood, kOralPoor, scoreColor } from './fq_oral_engine_parser';
 import { failureToast, kNetworkToast, kRecordErrorToast, kRecorderBusyToast } from './record_mixin';
 

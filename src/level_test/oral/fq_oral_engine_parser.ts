@@ -4,11 +4,11 @@
  * colour, and the text after a word (punctuation, skipped words) takes that
  * word's colour; text before the first scored word is green.
  */
-import type { InlineSpan, TextSpan } from '../../platform/text/text';
-import type { TextStyle } from '../../platform/text/text_style';
-import type { VoiceTestResponse, VoiceTestResponseWord } from '../../uikit/jx_oral/voice_test/voice_test_response';
-import { kitDebugPrint } from '../../uikit/jx_uikit/utils/kit_debug';
-import { TextFont, YBTextStyle } from '../../uikit/zv_yb_vovi/resources/yb_text_style';
+import type { InlineSpan, TextSpan } from '@/platform/text/text';
+import type { TextStyle } from '@/platform/text/text_style';
+import type { VoiceTestResponse, VoiceTestResponseWord } from '@/uikit/jx_oral/voice_test/voice_test_response';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { FQOralSetting } from './fq_oral_setting';
 
 export const kOralGood = 0xff0ccc8c;

@@ -1,4 +1,4 @@
-import type { VoiceTestConfig } from '../../uikit/jx_oral/voice_test/voice_test_config';
+import type { VoiceTestConfig } from '@/uikit/jx_oral/voice_test/voice_test_config';
 
 let shared: FQOralSetting | null = null;
 

@@ -1,5 +1,5 @@
-import type { TextSpan } from '../../platform/text/text';
-import type { VoiceTestResponse } from '../../uikit/jx_oral/voice_test/voice_test_response';
+import type { TextSpan } from '@/platform/text/text';
+import type { VoiceTestResponse } from '@/uikit/jx_oral/voice_test/voice_test_response';
 
 /** One scored attempt at an oral question. */
 export class OralResult {

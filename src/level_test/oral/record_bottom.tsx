@@ -1,12 +1,12 @@
 /** The record bar under an in-video oral question: tap to record, tap the wave to submit, the engine's result handed to the question. */
 import type { CSSProperties, ReactNode } from 'react';
-import type { EncodableValue } from '../../platform/channels/host_value';
-import { statefulView } from '../../platform/view/stateful_view';
-import { OralEngineBaseState } from '../../uikit/jx_oral/voice_test/oral_train_base_state';
-import type { VoiceTestConfig } from '../../uikit/jx_oral/voice_test/voice_test_config';
-import type { VoiceTestRequest } from '../../uikit/jx_oral/voice_test/voice_test_request';
-import { voiceTestResponseFromJson, type VoiceTestResponse } from '../../uikit/jx_oral/voice_test/voice_test_response';
-import { LoadingBar } from '../../uikit/jx_uikit/loading/loading_bar';
+import type { EncodableValue } from '@/platform/channels/host_value';
+import { statefulView } from '@/platform/view/stateful_view';
+import { OralEngineBaseState } from '@/uikit/jx_oral/voice_test/oral_train_base_state';
+import type { VoiceTestConfig } from '@/uikit/jx_oral/voice_test/voice_test_config';
+import type { VoiceTestRequest } from '@/uikit/jx_oral/voice_test/voice_test_request';
+import { voiceTestResponseFromJson, type VoiceTestResponse } from '@/uikit/jx_oral/voice_test/voice_test_response';
+import { LoadingBar } from '@/uikit/jx_uikit/loading/loading_bar';
 import { UIUtil } from '../util/ui_util';
 import { kUnreadableToast, RecordMixin } from './record_mixin';
 import { RecordButton, RecordRipple } from './record_views';

@@ -4,12 +4,12 @@
  * starts a recording blocks further taps until the bar records or is idle
  * again), over the speech base state.
  */
-import { isAndroid } from '../../platform/runtime/platform';
-import { Timer } from '../../platform/runtime/clock';
-import { OralEngineBaseState } from '../../uikit/jx_oral/voice_test/oral_train_base_state';
-import { VoiceTestAccess } from '../../uikit/jx_oral/voice_test/voice_test_access';
-import type { VoiceTestResponse } from '../../uikit/jx_oral/voice_test/voice_test_response';
-import { kitDebugPrint } from '../../uikit/jx_uikit/utils/kit_debug';
+import { isAndroid } from '@/platform/runtime/platform';
+import { Timer } from '@/platform/runtime/clock';
+import { OralEngineBaseState } from '@/uikit/jx_oral/voice_test/oral_train_base_state';
+import { VoiceTestAccess } from '@/uikit/jx_oral/voice_test/voice_test_access';
+import type { VoiceTestResponse } from '@/uikit/jx_oral/voice_test/voice_test_response';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
 import { kPermissionRefuseText, UIUtil } from '../util/ui_util';
 
 export const kNetworkToast = '网络异常，请检查网络';

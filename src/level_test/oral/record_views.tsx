@@ -1,17 +1,17 @@
 /** The small views of the level test's record bars: the record button, the finished button, the wave with its caption and the wave animation. */
 import type { ReactNode } from 'react';
-import { color, withOpacity } from '../../platform/layout/color';
-import { Text } from '../../platform/text/text';
-import type { BuildContext } from '../../platform/view/build_context';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
-import { MediaQuery } from '../../platform/window/media_query';
-import { HitTestBehavior } from '../../platform/gestures/hit_test';
-import { JXGestureDetector } from '../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { KitAssetImage } from '../../uikit/jx_uikit/utils/kit_asset_image';
-import { JXPressedMixin } from '../../uikit/jx_uikit/widget/jx_pressed_widget';
-import { TextFont, YBTextStyle } from '../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { FlareView } from '../../uikit/zv_yb_vovi/widget/flare_view';
+import { color, withOpacity } from '@/platform/layout/color';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { MediaQuery } from '@/platform/window/media_query';
+import { HitTestBehavior } from '@/platform/gestures/hit_test';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { JXPressedMixin } from '@/uikit/jx_uikit/widget/jx_pressed_widget';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { FlareView } from '@/uikit/zv_yb_vovi/widget/flare_view';
 
 const kPackage = 'zv_level_test';
 const kGreenStart = 0xff00c67b;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { VoiceTestResponse } from '../../uikit/jx_oral/voice_test/voice_test_response';
+import { VoiceTestResponse } from '@/uikit/jx_oral/voice_test/voice_test_response';
 import { KeyPointData } from '../course/flow/key_point_data';
 import { OralResult } from '../oral/oral_result';
 import { ExerciseReport } from './exercise_report';

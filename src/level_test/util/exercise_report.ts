@@ -1,15 +1,15 @@
 /** The reports of the in-video oral questions: each scored answer, and the learner's answer to a level change. */
 import { create } from '@bufbuild/protobuf';
-import { apiClient } from '../../protocol/config/config';
+import { apiClient } from '@/protocol/config/config';
 import {
   ReqOfAnswerLevelTestingQuestionV2Schema,
   type ReqOfAnswerLevelTestingQuestionV2,
   type ReqOfConfirmTestingResultV2,
   type RespOfAnswerLevelTestingQuestionV2,
   type RespOfConfirmTestingResultV2,
-} from '../../protocol/gen/com/hb/fq/client/fq_level_testing_pb';
-import { OralGradeSchema, type OralGrade } from '../../protocol/gen/com/hb/fq/client/fq_level_testing_pb';
-import type { VoiceTestResponse } from '../../uikit/jx_oral/voice_test/voice_test_response';
+} from '@/protocol/gen/com/hb/fq/client/fq_level_testing_pb';
+import { OralGradeSchema, type OralGrade } from '@/protocol/gen/com/hb/fq/client/fq_level_testing_pb';
+import type { VoiceTestResponse } from '@/uikit/jx_oral/voice_test/voice_test_response';
 import type { KeyPointData } from '../course/flow/key_point_data';
 import type { OralResult } from '../oral/oral_result';
 import { gdExtJsonText, int64OrZero } from './gd_ext_map';

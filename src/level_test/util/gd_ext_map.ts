@@ -2,7 +2,7 @@
  * The test's analytics context (the decoded "gd_ext_json"): a plain object,
  * so it is copied into events and written as JSON without conversion.
  */
-import { HostDouble, type EncodableValue } from '../../platform/channels/host_value';
+import { HostDouble, type EncodableValue } from '@/platform/channels/host_value';
 
 export type GdExtMap = Readonly<Record<string, EncodableValue>>;
 

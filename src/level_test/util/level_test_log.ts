@@ -1,5 +1,5 @@
-import { Alog } from '../../host/jx_alog/alog';
-import { kitDebugPrint } from '../../uikit/jx_uikit/utils/kit_debug';
+import { Alog } from '@/host/jx_alog/alog';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
 
 const kTag = 'LevelTest';
 

@@ -3,18 +3,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { simLevelTest } from '../../../devhost/channels/level_test';
 import { createTestHost } from '../../../devhost/test_host';
 import type { SimHost } from '../../../devhost/sim_host';
-import { showGeneralDialog } from '../../platform/navigation/general_dialog';
-import { PageRouteBuilder } from '../../platform/navigation/modal_route';
-import { Navigator, type NavigatorState } from '../../platform/navigation/navigator';
-import { SchedulerBinding } from '../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../platform/scheduler/test_frames';
-import type { BuildContext } from '../../platform/view/build_context';
-import { GlobalKey } from '../../platform/view/global_key';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
-import { AppLogUtil } from '../../uikit/jx_tools/applog/app_log_util';
-import { kitTap } from '../../uikit/jx_uikit/utils/kit_test_tap';
-import { JXToastUtils } from '../../uikit/jx_uikit/toast/jx_toast_util';
+import { showGeneralDialog } from '@/platform/navigation/general_dialog';
+import { PageRouteBuilder } from '@/platform/navigation/modal_route';
+import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import type { BuildContext } from '@/platform/view/build_context';
+import { GlobalKey } from '@/platform/view/global_key';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { AppLogUtil } from '@/uikit/jx_tools/applog/app_log_util';
+import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
+import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
 
 const api = vi.hoisted(() => ({
   exits: [] as unknown[],
@@ -22,7 +22,7 @@ const api = vi.hoisted(() => ({
   exitReply: undefined as unknown,
   feedbackFails: false,
 }));
-vi.mock('../../protocol/config/config', () => ({
+vi.mock('@/protocol/config/config', () => ({
   apiClient: async () => ({
     webExitLevelTestingEarly: async (req: unknown) => (api.exits.push(req), api.exitReply),
     webCommitTestingFeedback: async (req: { feedbackContent: string[] }) => {

@@ -1,5 +1,5 @@
-import { MethodChannel } from '../../platform/channels/method_channel';
-import type { ExitTestLoadingConf } from '../../protocol/gen/com/hb/fq/client/fq_level_testing_pb';
+import { MethodChannel } from '@/platform/channels/method_channel';
+import type { ExitTestLoadingConf } from '@/protocol/gen/com/hb/fq/client/fq_level_testing_pb';
 import { levelTestLog } from './level_test_log';
 
 let single: ZvLevelTest | null = null;

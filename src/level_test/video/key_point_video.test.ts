@@ -1,8 +1,8 @@
 import { create } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BaseVideoController, BaseVideoInfo, BaseVideoValue } from '../../flow/video/base_video_controller';
-import { SubtitleExtendSchema } from '../../protocol/gen/com/hb/yb/yb_activity_pb';
-import { AppLogUtil } from '../../uikit/jx_tools/applog/app_log_util';
+import { BaseVideoController, BaseVideoInfo, BaseVideoValue } from '@/flow/video/base_video_controller';
+import { SubtitleExtendSchema } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import { AppLogUtil } from '@/uikit/jx_tools/applog/app_log_util';
 import { KeyPointData } from '../course/flow/key_point_data';
 import { VideoProgressPainter } from '../exercise/video_progress_bar';
 import { playedFraction } from '../exercise/level_test_top_bar';

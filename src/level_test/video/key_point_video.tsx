@@ -6,14 +6,14 @@
  * the next question.
  */
 import type { ReactNode } from 'react';
-import { WidgetProgressInfo, type ActivityFlowEventInfo } from '../../flow/activity_flow';
-import { FlowEvents } from '../../flow/flow_events';
-import { BaseVideoState, type BaseVideoProps } from '../../flow/video/base_video';
-import type { BaseVideoInfo } from '../../flow/video/base_video_controller';
-import type { BuildContext } from '../../platform/view/build_context';
-import { statefulView } from '../../platform/view/stateful_view';
-import { AppLogUtil } from '../../uikit/jx_tools/applog/app_log_util';
-import { kitDebugPrint } from '../../uikit/jx_uikit/utils/kit_debug';
+import { WidgetProgressInfo, type ActivityFlowEventInfo } from '@/flow/activity_flow';
+import { FlowEvents } from '@/flow/flow_events';
+import { BaseVideoState, type BaseVideoProps } from '@/flow/video/base_video';
+import type { BaseVideoInfo } from '@/flow/video/base_video_controller';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { AppLogUtil } from '@/uikit/jx_tools/applog/app_log_util';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
 import { KeyPointType, type KeyPointData } from '../course/flow/key_point_data';
 import { trackParams, type GdExtMap } from '../util/gd_ext_map';
 import { checkVolume } from './volume_check';

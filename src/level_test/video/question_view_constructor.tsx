@@ -5,14 +5,14 @@
  * behind a back guard that asks before leaving the test.
  */
 import type { ReactNode } from 'react';
-import { ActivityFlowEventInfo, WidgetConstructor, WidgetShowType, type ActivityFlow, type WidgetProgressInfo } from '../../flow/activity_flow';
-import { FlowEvents } from '../../flow/flow_events';
-import { SpUtils } from '../../host/zv_storage/sp/sp_utils';
-import { ModalRoute, WillPopScope } from '../../platform/navigation/modal_route';
-import { closeOwnRoute } from '../../uikit/jx_uikit/dialog/jx_dialog_utils';
-import { JXScaffold } from '../../uikit/jx_uikit/widget/jx_scaffold';
-import type { BuildContext } from '../../platform/view/build_context';
-import { useBuildContext } from '../../platform/view/inherited';
+import { ActivityFlowEventInfo, WidgetConstructor, WidgetShowType, type ActivityFlow, type WidgetProgressInfo } from '@/flow/activity_flow';
+import { FlowEvents } from '@/flow/flow_events';
+import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
+import { ModalRoute, WillPopScope } from '@/platform/navigation/modal_route';
+import { closeOwnRoute } from '@/uikit/jx_uikit/dialog/jx_dialog_utils';
+import { JXScaffold } from '@/uikit/jx_uikit/widget/jx_scaffold';
+import type { BuildContext } from '@/platform/view/build_context';
+import { useBuildContext } from '@/platform/view/inherited';
 import { KeyPointData, KeyPointType } from '../course/flow/key_point_data';
 import { LevelTestActivityFlow } from '../course/flow/level_test_activity_flow';
 import { LevelTestModuleFlow } from '../course/flow/level_test_module_flow';

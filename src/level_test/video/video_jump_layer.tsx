@@ -1,16 +1,16 @@
 /** The skip button over a lead-in video: it leaves the lead-in early, with the same consequences as watching it to the end. */
 import type { ReactNode } from 'react';
-import type { ActivityFlowEventInfo, ActivityWidgetFlowProps } from '../../flow/activity_flow';
-import { ActivityFlowState } from '../../flow/activity_flow_state';
-import { FlowEvents } from '../../flow/flow_events';
-import { HitTestBehavior } from '../../platform/gestures/hit_test';
-import { Text } from '../../platform/text/text';
-import type { BuildContext } from '../../platform/view/build_context';
-import { statefulView } from '../../platform/view/stateful_view';
-import { TransitVideoType } from '../../protocol/gen/com/hb/yb/yb_activity_pb';
-import { AppLogUtil } from '../../uikit/jx_tools/applog/app_log_util';
-import { JXGestureDetector } from '../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { JXStateMixin } from '../../uikit/jx_uikit/widget/jx_state_mixin';
+import type { ActivityFlowEventInfo, ActivityWidgetFlowProps } from '@/flow/activity_flow';
+import { ActivityFlowState } from '@/flow/activity_flow_state';
+import { FlowEvents } from '@/flow/flow_events';
+import { HitTestBehavior } from '@/platform/gestures/hit_test';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { TransitVideoType } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import { AppLogUtil } from '@/uikit/jx_tools/applog/app_log_util';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { JXStateMixin } from '@/uikit/jx_uikit/widget/jx_state_mixin';
 import type { KeyPointData } from '../course/flow/key_point_data';
 import { leadInTypeName } from '../course/flow/level_test_flow_util';
 import { trackParams, type GdExtMap } from '../util/gd_ext_map';

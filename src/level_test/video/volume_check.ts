@@ -5,11 +5,11 @@
  * the maximum the volume dialog is shown and the step moves on when it goes
  * away, otherwise at once.
  */
-import type { BuildContext } from '../../platform/view/build_context';
-import { SpUtils } from '../../host/zv_storage/sp/sp_utils';
-import { VqVolumeWatcher } from '../../player/vq_volume_watcher/vq_volume_watcher';
-import { closeOwnRoute } from '../../uikit/jx_uikit/dialog/jx_dialog_utils';
-import { ModalRoute } from '../../platform/navigation/modal_route';
+import type { BuildContext } from '@/platform/view/build_context';
+import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
+import { VqVolumeWatcher } from '@/player/vq_volume_watcher/vq_volume_watcher';
+import { closeOwnRoute } from '@/uikit/jx_uikit/dialog/jx_dialog_utils';
+import { ModalRoute } from '@/platform/navigation/modal_route';
 import { levelTestLog } from '../util/level_test_log';
 import { UIUtil } from '../util/ui_util';
 

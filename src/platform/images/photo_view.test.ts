@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Offset } from '../gestures/offset';
 import { initialPhotoScale, stepPhotoGeometry } from './photo_view';
-import { photoViewScales } from '../../video_course/infra/hero_photo_view_wrapper';
+import { photoViewScales } from '@/video_course/infra/hero_photo_view_wrapper';
 
 const box = { width: 400, height: 800 };
 const picture = { width: 200, height: 100 };

@@ -7,8 +7,8 @@
  * a string type), must skip notification for an equal state, and publish
  * new states as a stream (optionally synchronously).
  */
-import { Stream, StreamController, type ListenOptions, type StreamSubscription } from '../../platform/runtime/stream';
-import { reportUncaughtError } from '../../platform/runtime/uncaught_error';
+import { Stream, StreamController, type ListenOptions, type StreamSubscription } from '@/platform/runtime/stream';
+import { reportUncaughtError } from '@/platform/runtime/uncaught_error';
 
 export type ReducerFn<S> = (state: S, action: unknown) => S;
 export type NextDispatcher = (action: unknown) => void;

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
 import { StoreConnector, StoreProvider, StoreProviderError, TarnRunner, storeOf, storeType, useStore } from './store_provider';
 import { Store } from './tarn_store';
 

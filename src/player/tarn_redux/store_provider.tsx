@@ -9,10 +9,10 @@
  * the state by a `StoreType` key made with `storeType<S>(name)`.
  */
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import type { BuildContext } from '../../platform/view/build_context';
-import { createInherited } from '../../platform/view/inherited';
-import type { Stream, StreamSubscription } from '../../platform/runtime/stream';
-import { StreamController } from '../../platform/runtime/stream';
+import type { BuildContext } from '@/platform/view/build_context';
+import { createInherited } from '@/platform/view/inherited';
+import type { Stream, StreamSubscription } from '@/platform/runtime/stream';
+import { StreamController } from '@/platform/runtime/stream';
 import { MountStoreAction, UnmountStoreAction } from './tarn_actions';
 import { Store, StoreRoot, StoreRootShadow, type RouteMiddleware } from './tarn_store';
 

@@ -3,7 +3,7 @@
  * action climbs to the root and comes back down the path to its store,
  * passing the route middleware of every route on the way.
  */
-import type { Stream } from '../../platform/runtime/stream';
+import type { Stream } from '@/platform/runtime/stream';
 import { DelegateStore, type DelegateMiddleware, type NextDispatcher, type ReducerFn } from './delegate_store';
 import {
   BroadcastRoutingAction,

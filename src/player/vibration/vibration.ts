@@ -1,6 +1,6 @@
 /** Vibration over the host's "vibration" channel. */
-import { asBool } from '../../platform/channels/host_value';
-import { MethodChannel } from '../../platform/channels/method_channel';
+import { asBool } from '@/platform/channels/host_value';
+import { MethodChannel } from '@/platform/channels/method_channel';
 
 const channel = new MethodChannel('vibration');
 

@@ -3,9 +3,9 @@
  * the texture in an aspect-ratio box, turned by whole quarter turns.
  */
 import type { ReactNode } from 'react';
-import { TextureView } from '../../platform/media/texture_view';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
+import { TextureView } from '@/platform/media/texture_view';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
 import type { ListenerDisposable } from '../vq_redux_ui/redux_state';
 import type { VideoPlayerController } from './video_player_controller';
 

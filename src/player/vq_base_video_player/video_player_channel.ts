@@ -1,5 +1,5 @@
 /** The shared player host channel; its first use announces the module with "init". */
-import { MethodChannel } from '../../platform/channels/method_channel';
+import { MethodChannel } from '@/platform/channels/method_channel';
 
 export const videoPlayerChannelName = 'vantel_channel/videoPlayer';
 export const videoEventsChannelPrefix = 'vantel_channel/videoPlayer/videoEvents';

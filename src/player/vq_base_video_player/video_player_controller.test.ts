@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSimPlayerHarness, type SimPlayerHarness } from '../../../devhost/channels/sim_player_harness';
-import { mapGet } from '../../platform/channels/host_value';
-import { standardMethodCodec } from '../../platform/channels/standard_method_codec';
-import { setUncaughtErrorHandler } from '../../platform/runtime/uncaught_error';
+import { mapGet } from '@/platform/channels/host_value';
+import { standardMethodCodec } from '@/platform/channels/standard_method_codec';
+import { setUncaughtErrorHandler } from '@/platform/runtime/uncaught_error';
 import { PlaybackState } from './player_value';
 import { resetVideoPlayerChannel } from './video_player_channel';
 import { VideoPlayerController, VideoStatusListener } from './video_player_controller';

@@ -8,13 +8,13 @@
  * controller that was never created settle every waiting command with its
  * empty result, and overlapping disposes share one disposal.
  */
-import { EventChannel } from '../../platform/channels/event_channel';
-import { asBool, asDouble, asInt, asList, asMap, asNum, asString, float64, isHostMap, mapGet, type EncodableValue, type HostValue } from '../../platform/channels/host_value';
-import { PlatformException } from '../../platform/channels/platform_exception';
-import { Timer } from '../../platform/runtime/clock';
-import { Completer } from '../../platform/runtime/completer';
-import type { StreamSubscription } from '../../platform/runtime/stream';
-import { reportUncaughtError } from '../../platform/runtime/uncaught_error';
+import { EventChannel } from '@/platform/channels/event_channel';
+import { asBool, asDouble, asInt, asList, asMap, asNum, asString, float64, isHostMap, mapGet, type EncodableValue, type HostValue } from '@/platform/channels/host_value';
+import { PlatformException } from '@/platform/channels/platform_exception';
+import { Timer } from '@/platform/runtime/clock';
+import { Completer } from '@/platform/runtime/completer';
+import type { StreamSubscription } from '@/platform/runtime/stream';
+import { reportUncaughtError } from '@/platform/runtime/uncaught_error';
 import { StateCapsule } from '../vq_redux_ui/state_capsule';
 import { DurationRange, PlaybackState, PlayerValue, Size } from './player_value';
 import { videoEventsChannelPrefix, videoPlayerChannel } from './video_player_channel';

@@ -1,5 +1,5 @@
 /** Fire-and-forget requests that the host preload (or stop preloading) a video. */
-import type { EncodableValue } from '../../platform/channels/host_value';
+import type { EncodableValue } from '@/platform/channels/host_value';
 import { videoPlayerChannel } from './video_player_channel';
 
 function send(method: string, args: Record<string, EncodableValue>): void {

@@ -1,12 +1,12 @@
 /** A spinner that turns without end in one colour, one full turn a second, in its own layer. */
 import type { ReactNode } from 'react';
-import { AnimationController } from '../../platform/animation/animation_controller';
-import { AnimationStatus } from '../../platform/animation/animation';
-import { SingleTickerProviderStateMixin } from '../../platform/animation/ticker_provider';
-import { RotationTransition } from '../../platform/animation/transitions';
-import { CircularProgressIndicator } from '../../platform/components/circular_progress_indicator';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { AnimationStatus } from '@/platform/animation/animation';
+import { SingleTickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import { RotationTransition } from '@/platform/animation/transitions';
+import { CircularProgressIndicator } from '@/platform/components/circular_progress_indicator';
 import { playerView } from '../vq_video_player/player/foundation/ui/player_view';
-import { ViewState } from '../../platform/view/view_state';
+import { ViewState } from '@/platform/view/view_state';
 
 export interface LoadingProps {
   /** ARGB. */

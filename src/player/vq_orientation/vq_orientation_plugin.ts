@@ -2,7 +2,7 @@
  * The host's orientation service: starts and stops the rotation sensor
  * (counting nested starts over all players) and turns the system interface.
  */
-import { MethodChannel } from '../../platform/channels/method_channel';
+import { MethodChannel } from '@/platform/channels/method_channel';
 
 export enum VQOrientation {
   unknown = 'VQOrientation.unknown',

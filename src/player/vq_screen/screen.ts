@@ -1,6 +1,6 @@
 /** Keep-awake and brightness over the host's "com.vantel.flutter.screen" channel. */
-import { float64 } from '../../platform/channels/host_value';
-import { MethodChannel } from '../../platform/channels/method_channel';
+import { float64 } from '@/platform/channels/host_value';
+import { MethodChannel } from '@/platform/channels/method_channel';
 
 const channel = new MethodChannel('com.vantel.flutter.screen');
 

@@ -3,8 +3,8 @@
  * controls) and the built-in control layout.
  */
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../platform/view/build_context';
-import { Builder } from '../../platform/view/builder';
+import type { BuildContext } from '@/platform/view/build_context';
+import { Builder } from '@/platform/view/builder';
 import { loge } from '../vq_redux_ui/logger';
 import type { AbstractReduxState } from '../vq_redux_ui/redux_state';
 import { BeforeInitCoverWidget } from './player/before_init/ui/before_init_cover_widget';

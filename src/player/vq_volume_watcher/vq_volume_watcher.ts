@@ -1,6 +1,6 @@
 /** The device volume over the host's "vq_volume_watcher_method" channel. */
-import { asNum, asBool, float64 } from '../../platform/channels/host_value';
-import { MethodChannel } from '../../platform/channels/method_channel';
+import { asNum, asBool, float64 } from '@/platform/channels/host_value';
+import { MethodChannel } from '@/platform/channels/method_channel';
 
 const channel = new MethodChannel('vq_volume_watcher_method');
 

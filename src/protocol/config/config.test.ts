@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PRODUCTION_API_HOST } from '../../host/zv_network/api_hosts';
-import { YBNetWorkConfig } from '../../host/zv_network/yb_net_work_config';
+import { PRODUCTION_API_HOST } from '@/host/zv_network/api_hosts';
+import { YBNetWorkConfig } from '@/host/zv_network/yb_net_work_config';
 import { apiClient, norvoClient, resetApiClientCacheForTests } from './config';
 
 function setUp(overrides: Partial<YBNetWorkConfig> = {}): YBNetWorkConfig {

@@ -1,6 +1,6 @@
-import { PRODUCTION_API_HOST } from '../../host/zv_network/api_hosts';
-import { HBNorvoClient } from '../../host/zv_network/hb_norvo_client';
-import { YBNetWorkConfig } from '../../host/zv_network/yb_net_work_config';
+import { PRODUCTION_API_HOST } from '@/host/zv_network/api_hosts';
+import { HBNorvoClient } from '@/host/zv_network/hb_norvo_client';
+import { YBNetWorkConfig } from '@/host/zv_network/yb_net_work_config';
 import { FqClientApi } from '../fq_client_api';
 
 /**

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setDebugSink } from '../utils/debug_print';
-import { HostDouble } from '../../platform/channels/host_value';
+import { HostDouble } from '@/platform/channels/host_value';
 import { SmartBundle } from './smart_bundle';
 
 const lines: string[] = [];

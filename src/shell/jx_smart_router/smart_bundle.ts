@@ -1,5 +1,5 @@
 import { debugPrint } from '../utils/debug_print';
-import { asNum, isHostInt, isHostMap, mapGet } from '../../platform/channels/host_value';
+import { asNum, isHostInt, isHostMap, mapGet } from '@/platform/channels/host_value';
 
 /** A parameter map as pages receive it: a decoded host map or a plain object. */
 export type ParamMap = ReadonlyMap<unknown, unknown> | Readonly<Record<string, unknown>>;

@@ -1,5 +1,5 @@
-import { MethodChannel } from '../../platform/channels/method_channel';
-import { parseJsonText } from '../../platform/channels/json_method_codec';
+import { MethodChannel } from '@/platform/channels/method_channel';
+import { parseJsonText } from '@/platform/channels/json_method_codec';
 
 const channel = new MethodChannel('detect');
 

@@ -3,8 +3,8 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestHost } from '../../../devhost/test_host';
 import type { SimHost } from '../../../devhost/sim_host';
-import { PlatformException } from '../../platform/channels/platform_exception';
-import { installTestFrames, type TestFrames } from '../../platform/scheduler/test_frames';
+import { PlatformException } from '@/platform/channels/platform_exception';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import { NetDetectWidget } from './net_detect_widget';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

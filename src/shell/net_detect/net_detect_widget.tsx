@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
-import { JXScaffold } from '../../uikit/jx_uikit/widget/jx_scaffold';
-import { ErrorType } from '../../uikit/main_views/base_widget/error_type';
-import { ExceptionView } from '../../uikit/main_views/base_widget/exception_view';
-import { CommonAppBar } from '../../uikit/main_views/common_app_bar';
-import { CommonLoadingView } from '../../uikit/main_views/loading/common_loading_view';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { JXScaffold } from '@/uikit/jx_uikit/widget/jx_scaffold';
+import { ErrorType } from '@/uikit/main_views/base_widget/error_type';
+import { ExceptionView } from '@/uikit/main_views/base_widget/exception_view';
+import { CommonAppBar } from '@/uikit/main_views/common_app_bar';
+import { CommonLoadingView } from '@/uikit/main_views/loading/common_loading_view';
 import { describeValue } from '../utils/describe_value';
 import { StatusBarHelper } from '../utils/status_bar_helper';
 import { DetectHelper } from './detect_helper';

@@ -1,6 +1,6 @@
-import { asBool, type HostValue } from '../../platform/channels/host_value';
-import { MethodChannel } from '../../platform/channels/method_channel';
-import { permissionStateOf } from '../../uikit/jx_oral/voice_test/permission_state';
+import { asBool, type HostValue } from '@/platform/channels/host_value';
+import { MethodChannel } from '@/platform/channels/method_channel';
+import { permissionStateOf } from '@/uikit/jx_oral/voice_test/permission_state';
 
 const channel = new MethodChannel('zv_voice_test_plugin');
 

@@ -1,6 +1,6 @@
-import { voiceTestConfigToJson, type VoiceTestConfig } from '../../uikit/jx_oral/voice_test/voice_test_config';
-import type { VoiceTestProvider } from '../../uikit/jx_oral/voice_test/voice_test_access';
-import { voiceTestRequestToJson, type VoiceTestRequest } from '../../uikit/jx_oral/voice_test/voice_test_request';
+import { voiceTestConfigToJson, type VoiceTestConfig } from '@/uikit/jx_oral/voice_test/voice_test_config';
+import type { VoiceTestProvider } from '@/uikit/jx_oral/voice_test/voice_test_access';
+import { voiceTestRequestToJson, type VoiceTestRequest } from '@/uikit/jx_oral/voice_test/voice_test_request';
 import { VoiceTestManager } from '../plugin/voice_test_manager';
 
 /** Default scoring weights used when the server sends no oral scoring settings. */

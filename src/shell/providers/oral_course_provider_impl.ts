@@ -1,8 +1,8 @@
-import type { HostValue } from '../../platform/channels/host_value';
-import type { OralCourseNorvoClient } from '../../special_course/net/oral_course_norvo_client';
-import type { SpecialCourseProvider } from '../../special_course/special_course_access';
-import type { BuildContext } from '../../platform/view/build_context';
-import type { SearchWordPopup as SearchWordPopupType } from '../../uikit/word_search/word_search_popup';
+import type { HostValue } from '@/platform/channels/host_value';
+import type { OralCourseNorvoClient } from '@/special_course/net/oral_course_norvo_client';
+import type { SpecialCourseProvider } from '@/special_course/special_course_access';
+import type { BuildContext } from '@/platform/view/build_context';
+import type { SearchWordPopup as SearchWordPopupType } from '@/uikit/word_search/word_search_popup';
 import { routeObserver } from '../global';
 import { RouteAppController } from '../jx_ferrow/extension/router/route_app/route_app_controller';
 import { AudioManagerHelper } from '../utils/audio_manager_helper';
@@ -86,7 +86,7 @@ export class OralCourseProviderImpl extends LevelTestProviderImpl implements Spe
       return;
     }
     // The popup and its dictionary client load with the first looked-up word, not at start-up.
-    void import('../../uikit/word_search/word_search_popup').then((m) => {
+    void import('@/uikit/word_search/word_search_popup').then((m) => {
       wordPopup = m.SearchWordPopup;
       show(wordPopup);
     });

@@ -1,5 +1,5 @@
-import type { NorvoClient } from '../../vocabulary_review/network/norvo_client';
-import type { VocabularyLearnProvider } from '../../vocabulary_review/network/vocabulary_learn_access';
+import type { NorvoClient } from '@/vocabulary_review/network/norvo_client';
+import type { VocabularyLearnProvider } from '@/vocabulary_review/network/vocabulary_learn_access';
 import { RouteAppController } from '../jx_ferrow/extension/router/route_app/route_app_controller';
 import { HttpConfigHelper } from '../utils/http_config_helper';
 import { ProjectModelHelper } from '../utils/project_model_helper';
@@ -11,7 +11,7 @@ export class VocabularyLearnProviderImpl implements VocabularyLearnProvider {
   /** A new client on every call, configured from the host's project-mode settings and version. */
   async getNorvoClient(): Promise<NorvoClient> {
     // The client and its protocol code load with the first vocabulary page, not at start-up.
-    const { getVocabularyLearnClient } = await import('../../vocabulary_review/network/config');
+    const { getVocabularyLearnClient } = await import('@/vocabulary_review/network/config');
     return getVocabularyLearnClient({
       isProjectModel: () => ProjectModelHelper.isProjectModel(),
       isTestApiDebug: () => ProjectModelHelper.isTestApiDebug(),

@@ -4,12 +4,12 @@ import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestHost } from '../../../devhost/test_host';
 import type { SimHost } from '../../../devhost/sim_host';
-import type { HostValue } from '../../platform/channels/host_value';
-import { PopupRouteBuilder } from '../../platform/navigation/modal_route';
-import { Navigator, type NavigatorState } from '../../platform/navigation/navigator';
-import { installTestFrames, type TestFrames } from '../../platform/scheduler/test_frames';
-import { GlobalKey } from '../../platform/view/global_key';
-import { ShareSchema } from '../../protocol/gen/com/hb/fq/common_pb';
+import type { HostValue } from '@/platform/channels/host_value';
+import { PopupRouteBuilder } from '@/platform/navigation/modal_route';
+import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { GlobalKey } from '@/platform/view/global_key';
+import { ShareSchema } from '@/protocol/gen/com/hb/fq/common_pb';
 import { setDebugSink } from '../utils/debug_print';
 import { ShareWidget } from './share_widget';
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Navigator } from '../../platform/navigation/navigator';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
-import type { Share } from '../../protocol/gen/com/hb/fq/common_pb';
-import { ShareType, shareTypeText } from '../../uikit/main_views/share/share_type';
+import { Navigator } from '@/platform/navigation/navigator';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import type { Share } from '@/protocol/gen/com/hb/fq/common_pb';
+import { ShareType, shareTypeText } from '@/uikit/main_views/share/share_type';
 import { debugPrint } from '../utils/debug_print';
 import { ShareHelper } from '../utils/share_helper';
 import { ShareBottomPicker } from './share_bottom_picker';

@@ -4,7 +4,7 @@
  * only; frame timings come from the frame scheduler, memory figures from
  * what the browser reports (zero where it reports nothing).
  */
-import { SchedulerBinding } from '../../platform/scheduler/scheduler_binding';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 
 /** The six timings of one drawn frame, in ms since the epoch: build, layout, paint, submit start and end, raster end. */
 export type DrawFrameCallback = ((...timings: number[]) => void) | null;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createTestHost } from '../../../devhost/test_host';
 import type { SimHost } from '../../../devhost/sim_host';
-import type { HostValue } from '../../platform/channels/host_value';
-import { PlatformException } from '../../platform/channels/platform_exception';
+import type { HostValue } from '@/platform/channels/host_value';
+import { PlatformException } from '@/platform/channels/platform_exception';
 import { setDebugSink } from './debug_print';
 import { QRCodeHelper } from './qr_code_helper';
 import { ShareHelper } from './share_helper';

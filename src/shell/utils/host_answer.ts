@@ -1,4 +1,4 @@
-import type { HostValue } from '../../platform/channels/host_value';
+import type { HostValue } from '@/platform/channels/host_value';
 
 /**
  * Typed readings of a host's answer: the answer unchanged when it has the

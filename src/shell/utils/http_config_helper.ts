@@ -1,5 +1,5 @@
-import type { HostValue } from '../../platform/channels/host_value';
-import { MethodChannel } from '../../platform/channels/method_channel';
+import type { HostValue } from '@/platform/channels/host_value';
+import { MethodChannel } from '@/platform/channels/method_channel';
 
 const channel = new MethodChannel('httpConfig');
 

@@ -1,4 +1,4 @@
-import { MethodChannel } from '../../platform/channels/method_channel';
+import { MethodChannel } from '@/platform/channels/method_channel';
 import { boolAnswer, stringAnswer } from './host_answer';
 
 const channel = new MethodChannel('projectModel');

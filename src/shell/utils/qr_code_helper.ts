@@ -1,6 +1,6 @@
-import type { HostValue } from '../../platform/channels/host_value';
-import { MethodChannel } from '../../platform/channels/method_channel';
-import { PlatformException } from '../../platform/channels/platform_exception';
+import type { HostValue } from '@/platform/channels/host_value';
+import { MethodChannel } from '@/platform/channels/method_channel';
+import { PlatformException } from '@/platform/channels/platform_exception';
 import { debugPrint } from './debug_print';
 
 const channel = new MethodChannel('qrcode');

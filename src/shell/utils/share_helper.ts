@@ -1,4 +1,4 @@
-import { MethodChannel } from '../../platform/channels/method_channel';
+import { MethodChannel } from '@/platform/channels/method_channel';
 import { debugPrint } from './debug_print';
 
 const channel = new MethodChannel('share');

@@ -4,8 +4,8 @@
  * answers must not keep the module from starting: each such answer is
  * awaited through `answerOr`, which falls back to a default.
  */
-import { MissingPluginException } from '../../platform/channels/platform_exception';
-import { Timer } from '../../platform/runtime/clock';
+import { MissingPluginException } from '@/platform/channels/platform_exception';
+import { Timer } from '@/platform/runtime/clock';
 import { debugPrint } from './debug_print';
 
 /** How long start-up waits for one host answer before going on without it. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ManualClock, setClock } from '../../platform/runtime/clock';
-import { setPlatform } from '../../platform/runtime/platform';
-import { AppLifecycleState } from '../../platform/window/platform_window';
+import { ManualClock, setClock } from '@/platform/runtime/clock';
+import { setPlatform } from '@/platform/runtime/platform';
+import { AppLifecycleState } from '@/platform/window/platform_window';
 import { BaseImpressionState } from './base_impression_state';
 import { BaseState } from './common_lifecycle_state';
 

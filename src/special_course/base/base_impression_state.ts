@@ -1,4 +1,4 @@
-import { now } from '../../platform/runtime/clock';
+import { now } from '@/platform/runtime/clock';
 import { BaseState } from './common_lifecycle_state';
 
 const kBackgroundPiece = 60000;

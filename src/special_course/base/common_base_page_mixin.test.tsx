@@ -1,12 +1,12 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChannelStub } from '../../../devhost/testing/channel_stub';
-import { Navigator } from '../../platform/navigation/navigator';
-import { SchedulerBinding } from '../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../platform/scheduler/test_frames';
-import { GlobalKey } from '../../platform/view/global_key';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
+import { Navigator } from '@/platform/navigation/navigator';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { GlobalKey } from '@/platform/view/global_key';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
 import { CommonBasePageMixin } from './common_base_page_mixin';
 import { PageStatus } from './page_status';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../platform/view/build_context';
-import type { ViewState, ViewStateConstructor } from '../../platform/view/view_state';
-import { ConnectivityResult, KitConnectivity } from '../../uikit/jx_uikit/utils/kit_services';
+import type { BuildContext } from '@/platform/view/build_context';
+import type { ViewState, ViewStateConstructor } from '@/platform/view/view_state';
+import { ConnectivityResult, KitConnectivity } from '@/uikit/jx_uikit/utils/kit_services';
 import { LoadingBar } from '../loading/loading_bar';
 import { LoadingErrorDefault } from '../loading/loading_error_default';
 import { LoadingErrorType } from '../loading/loading_error_type';

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { CurvedAnimation, Tween } from '../../platform/animation/animation';
-import { Curves } from '../../platform/animation/curves';
-import { FadeTransition, ScaleTransition, SlideTransition, type TransitionOffset } from '../../platform/animation/transitions';
-import { Alignment, axisFlex } from '../../platform/layout/alignment';
-import { PopupRouteBuilder, type RouteTransitionsBuilder } from '../../platform/navigation/modal_route';
-import { Navigator } from '../../platform/navigation/navigator';
-import type { BuildContext } from '../../platform/view/build_context';
-import { Builder } from '../../platform/view/builder';
-import { KitTap } from '../../uikit/jx_uikit/utils/kit_tap';
+import { CurvedAnimation, Tween } from '@/platform/animation/animation';
+import { Curves } from '@/platform/animation/curves';
+import { FadeTransition, ScaleTransition, SlideTransition, type TransitionOffset } from '@/platform/animation/transitions';
+import { Alignment, axisFlex } from '@/platform/layout/alignment';
+import { PopupRouteBuilder, type RouteTransitionsBuilder } from '@/platform/navigation/modal_route';
+import { Navigator } from '@/platform/navigation/navigator';
+import type { BuildContext } from '@/platform/view/build_context';
+import { Builder } from '@/platform/view/builder';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 
 export interface CommonDialogProps {
   readonly body: ReactNode;

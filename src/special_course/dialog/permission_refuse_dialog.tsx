@@ -1,6 +1,6 @@
-import type { BuildContext } from '../../platform/view/build_context';
-import { kitDebugPrint } from '../../uikit/jx_uikit/utils/kit_debug';
-import { showDialog } from '../../uikit/jx_uikit/dialog/jx_dialog_utils';
+import type { BuildContext } from '@/platform/view/build_context';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
+import { showDialog } from '@/uikit/jx_uikit/dialog/jx_dialog_utils';
 import { SpecialCourseAccess } from '../special_course_access';
 import { JXDialog } from './jx_dialog';
 

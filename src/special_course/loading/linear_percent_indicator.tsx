@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import type { Canvas } from '../../platform/canvas/canvas';
-import { CustomPaint, CustomPainter } from '../../platform/canvas/custom_paint';
-import { Gradient, Paint, PaintingStyle, type Shader } from '../../platform/canvas/paint';
-import { Offset } from '../../platform/gestures/offset';
-import type { LinearGradient } from '../../platform/layout/decoration';
-import type { EdgeInsets, Size } from '../../platform/layout/edge_insets';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { CustomPaint, CustomPainter } from '@/platform/canvas/custom_paint';
+import { Gradient, Paint, PaintingStyle, type Shader } from '@/platform/canvas/paint';
+import { Offset } from '@/platform/gestures/offset';
+import type { LinearGradient } from '@/platform/layout/decoration';
+import type { EdgeInsets, Size } from '@/platform/layout/edge_insets';
 
 export enum LinearStrokeCap {
   butt = 'butt',

@@ -1,5 +1,5 @@
-import { statefulView } from '../../platform/view/stateful_view';
-import { LoadingBarState as KitLoadingBarState, type LoadingBarProps } from '../../uikit/jx_uikit/loading/loading_bar';
+import { statefulView } from '@/platform/view/stateful_view';
+import { LoadingBarState as KitLoadingBarState, type LoadingBarProps } from '@/uikit/jx_uikit/loading/loading_bar';
 import { kSpecialCoursePackage } from '../widget/common_asset_image';
 
 export type { LoadingBarProps };

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Navigator } from '../../platform/navigation/navigator';
-import { Text } from '../../platform/text/text';
-import type { BuildContext } from '../../platform/view/build_context';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
+import { Navigator } from '@/platform/navigation/navigator';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
 import { S } from '../generated/l10n';
 import { CommonAppBar } from '../widget/common_app_bar';
 import { CommonAssetImage } from '../widget/common_asset_image';

@@ -1,6 +1,6 @@
-import type { ProtoDecoder, ProtoRequest } from '../../host/zv_network/norvo_client';
+import type { ProtoDecoder, ProtoRequest } from '@/host/zv_network/norvo_client';
 
-export type { ProtoDecoder, ProtoRequest } from '../../host/zv_network/norvo_client';
+export type { ProtoDecoder, ProtoRequest } from '@/host/zv_network/norvo_client';
 
 /**
  * The special course's RPC client: the one operation its API objects call.

@@ -1,11 +1,11 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { EncodableValue, HostValue } from '../../platform/channels/host_value';
-import { PlatformException } from '../../platform/channels/platform_exception';
+import type { EncodableValue, HostValue } from '@/platform/channels/host_value';
+import { PlatformException } from '@/platform/channels/platform_exception';
 import { ChannelStub } from '../../../devhost/testing/channel_stub';
-import { protoRequest } from '../../host/zv_network/norvo_client';
-import { decodeMessage } from '../../protocol/binary_codec';
-import { ReqOfLowPriceUpdateMyWordSchema, RespOfLowPriceUpdateMyWordSchema } from '../../protocol/gen/com/hb/fq/low_price/low_price_api_pb';
+import { protoRequest } from '@/host/zv_network/norvo_client';
+import { decodeMessage } from '@/protocol/binary_codec';
+import { ReqOfLowPriceUpdateMyWordSchema, RespOfLowPriceUpdateMyWordSchema } from '@/protocol/gen/com/hb/fq/low_price/low_price_api_pb';
 import { OralCourseNorvoClient, type OralCourseNorvoClientOptions } from './oral_course_norvo_client';
 
 let stub: ChannelStub | undefined;

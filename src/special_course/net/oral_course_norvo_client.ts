@@ -1,6 +1,6 @@
-import { get, post, type HttpResponse } from '../../host/jx_network/network';
-import { buildRpcUrl, mergeQueryParams } from '../../host/zv_network/query_encoding';
-import { encodeMessage } from '../../protocol/binary_codec';
+import { get, post, type HttpResponse } from '@/host/jx_network/network';
+import { buildRpcUrl, mergeQueryParams } from '@/host/zv_network/query_encoding';
+import { encodeMessage } from '@/protocol/binary_codec';
 import type { NorvoClient, ProtoDecoder, ProtoRequest } from './norvo_client';
 
 export interface OralCourseNorvoClientOptions {

@@ -1,9 +1,9 @@
-import { Tween, type Animation } from '../../platform/animation/animation';
-import { CurvedAnimation } from '../../platform/animation/animation';
-import { AnimationController } from '../../platform/animation/animation_controller';
-import { Cubic, Curves } from '../../platform/animation/curves';
-import { TickerProviderStateMixin } from '../../platform/animation/ticker_provider';
-import { ViewState } from '../../platform/view/view_state';
+import { Tween, type Animation } from '@/platform/animation/animation';
+import { CurvedAnimation } from '@/platform/animation/animation';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { Cubic, Curves } from '@/platform/animation/curves';
+import { TickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import { ViewState } from '@/platform/view/view_state';
 import { SlideIndexInherited } from './node_data_inherited';
 
 const appearCurve = new Cubic(0.32, 0.94, 0.6, 1.0);

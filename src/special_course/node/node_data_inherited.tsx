@@ -1,9 +1,9 @@
 /** What connects a slide page with its node page: the node's data and context, and the slide's index. */
 import { equals } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../platform/view/build_context';
-import { createInherited } from '../../platform/view/inherited';
-import { LowPriceLessonNodeDetailResponseSchema, type LowPriceLessonNodeDetailResponse } from '../../protocol/gen/com/hb/fq/low_price/low_price_payload_pb';
+import type { BuildContext } from '@/platform/view/build_context';
+import { createInherited } from '@/platform/view/inherited';
+import { LowPriceLessonNodeDetailResponseSchema, type LowPriceLessonNodeDetailResponse } from '@/protocol/gen/com/hb/fq/low_price/low_price_payload_pb';
 
 export interface NodeDataFields {
   readonly data: LowPriceLessonNodeDetailResponse;

@@ -2,19 +2,19 @@ import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelStub } from '../../../devhost/testing/channel_stub';
-import { asString, mapGet } from '../../platform/channels/host_value';
-import { SchedulerBinding } from '../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../platform/scheduler/test_frames';
-import { RespOfLowPriceLessonNodeDetailSchema, type ReqOfLowPriceLessonNodeDetail } from '../../protocol/gen/com/hb/fq/low_price/low_price_api_pb';
-import { LowPriceLessonNodeType as N, LowPriceLessonSlideType as T } from '../../protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
-import { LowPriceLessonNodeDetailResponseSchema } from '../../protocol/gen/com/hb/fq/low_price/low_price_payload_pb';
+import { asString, mapGet } from '@/platform/channels/host_value';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { RespOfLowPriceLessonNodeDetailSchema, type ReqOfLowPriceLessonNodeDetail } from '@/protocol/gen/com/hb/fq/low_price/low_price_api_pb';
+import { LowPriceLessonNodeType as N, LowPriceLessonSlideType as T } from '@/protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
+import { LowPriceLessonNodeDetailResponseSchema } from '@/protocol/gen/com/hb/fq/low_price/low_price_payload_pb';
 import { apiClient } from '../config';
 import { isTeachType, NodeDetailPage, readNodeId } from './node_detail_page';
 import { canShowTrafficScreen } from './node_video_helper';
 
 vi.mock('../config', async (orig) => ({ ...(await orig<object>()), apiClient: vi.fn() }));
-vi.mock('../../uikit/jx_uikit/utils/kit_services', async (orig) => {
-  const real = await orig<typeof import('../../uikit/jx_uikit/utils/kit_services')>();
+vi.mock('@/uikit/jx_uikit/utils/kit_services', async (orig) => {
+  const real = await orig<typeof import('@/uikit/jx_uikit/utils/kit_services')>();
   return { ...real, KitConnectivity: { checkConnectivity: async () => real.ConnectivityResult.wifi } };
 });
 // The node pages are tested on their own; here only which one opens, with what above it.

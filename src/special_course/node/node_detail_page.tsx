@@ -5,12 +5,12 @@
  */
 import { create } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
-import { ReqOfLowPriceLessonNodeDetailSchema } from '../../protocol/gen/com/hb/fq/low_price/low_price_api_pb';
-import { LowPriceLessonNodeType, LowPriceLessonSlideType } from '../../protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
-import type { LowPriceLessonNodeDetailResponse } from '../../protocol/gen/com/hb/fq/low_price/low_price_payload_pb';
-import { kitDebugPrint } from '../../uikit/jx_uikit/utils/kit_debug';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { ReqOfLowPriceLessonNodeDetailSchema } from '@/protocol/gen/com/hb/fq/low_price/low_price_api_pb';
+import { LowPriceLessonNodeType, LowPriceLessonSlideType } from '@/protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
+import type { LowPriceLessonNodeDetailResponse } from '@/protocol/gen/com/hb/fq/low_price/low_price_payload_pb';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
 import { CommonBasePageMixin } from '../base/common_base_page_mixin';
 import { apiClient } from '../config';
 import { parseSchemaParams } from '../schema/oral_course_schema_util';

@@ -1,5 +1,5 @@
 /** The node's events: bus events go out on the package's event bus, notifications travel up the view tree. */
-import { Notification } from '../../platform/scroll/notification';
+import { Notification } from '@/platform/scroll/notification';
 
 /** A node's last slide was committed; lists and lesson details reload quietly. */
 export class NodeStateChangeEvent {}

@@ -1,16 +1,16 @@
 /** The base of every node video view: resumes a saved position once, and logs one "video_play" and one "video_over" per play-through. */
 import type { ReactNode } from 'react';
-import type { EncodableValue } from '../../platform/channels/host_value';
-import { color } from '../../platform/layout/color';
-import { Timer } from '../../platform/runtime/clock';
-import { notificationNodeOf } from '../../platform/scroll/notification';
-import { ViewState } from '../../platform/view/view_state';
-import { ControlsAnimatedWidget } from '../../player/vq_video_player/player/controls_visibility/ui/controls_animated_widget';
-import { playerView } from '../../player/vq_video_player/player/foundation/ui/player_view';
-import { Play, Seek } from '../../player/vq_video_player/player/store/player_actions';
-import { InitPhase, PlayPhase } from '../../player/vq_video_player/player/store/player_enums';
-import { PlayerFlutterState } from '../../player/vq_video_player/player/store/player_store_widget';
-import { kitDebugPrint } from '../../uikit/jx_uikit/utils/kit_debug';
+import type { EncodableValue } from '@/platform/channels/host_value';
+import { color } from '@/platform/layout/color';
+import { Timer } from '@/platform/runtime/clock';
+import { notificationNodeOf } from '@/platform/scroll/notification';
+import { ViewState } from '@/platform/view/view_state';
+import { ControlsAnimatedWidget } from '@/player/vq_video_player/player/controls_visibility/ui/controls_animated_widget';
+import { playerView } from '@/player/vq_video_player/player/foundation/ui/player_view';
+import { Play, Seek } from '@/player/vq_video_player/player/store/player_actions';
+import { InitPhase, PlayPhase } from '@/player/vq_video_player/player/store/player_enums';
+import { PlayerFlutterState } from '@/player/vq_video_player/player/store/player_store_widget';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
 import { AppLogUtil } from '../utils/app_log_util';
 import { AutoPausePlayerState } from '../widget/video/auto_pause_player_state';
 import { NodeDataInherited } from './node_data_inherited';

@@ -1,10 +1,10 @@
 import { create } from '@bufbuild/protobuf';
 import { ChannelStub } from '../../../devhost/testing/channel_stub';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ControlsVisibilityGenerated } from '../../player/vq_video_player/player/store/player_slices';
-import { MakeControlsInvisible, ToggleControlsVisibility } from '../../player/vq_video_player/player/store/player_actions';
-import { LowPriceAudioStructSchema } from '../../protocol/gen/com/hb/fq/low_price/low_price_common_pb';
-import { LowPriceLessonSlideSchema } from '../../protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
+import { ControlsVisibilityGenerated } from '@/player/vq_video_player/player/store/player_slices';
+import { MakeControlsInvisible, ToggleControlsVisibility } from '@/player/vq_video_player/player/store/player_actions';
+import { LowPriceAudioStructSchema } from '@/protocol/gen/com/hb/fq/low_price/low_price_common_pb';
+import { LowPriceLessonSlideSchema } from '@/protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
 import { SpecialCourseAccess, type SpecialCourseProvider } from '../special_course_access';
 import {
   buildNodeVideoItemStore,

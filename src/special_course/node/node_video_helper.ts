@@ -3,32 +3,32 @@
  * binders and starting slices), the three process-wide switches, the saved
  * play positions, the video-slide test, the aspect ratio and the back rule.
  */
-import { FillMode } from '../../player/vq_base_video_player/fill_mode';
-import { BackgroundReducer } from '../../player/vq_video_player/player/background/reducer/background_reducer';
-import { BrightnessReducer } from '../../player/vq_video_player/player/brightness/reducer/brightness_reducer';
-import { ControlsVisibilityConditionReducer } from '../../player/vq_video_player/player/controls_visibility/reducer/controls_visibility_reducers';
-import { ErrorReducer } from '../../player/vq_video_player/player/error_screen/reducer/error_reducer';
-import { SwitchReducer } from '../../player/vq_video_player/player/foundation/reducer/switch_reducer';
-import type { PlayInfoManager } from '../../player/vq_video_player/player/model/player_item';
-import { NetworkReducer, TrafficReducer } from '../../player/vq_video_player/player/network/reducer/network_reducers';
-import { CanPlayReducer, InitialReducer, PlayControlReducer, VideoControllerReducer } from '../../player/vq_video_player/player/play_control/reducer/play_control_reducers';
-import { BufferReducer, LoadingReducer } from '../../player/vq_video_player/player/play_loading/reducer/loading_reducers';
-import { RotationSensorReducer, ScreenReducer } from '../../player/vq_video_player/player/play_screen/reducer/screen_reducers';
-import { PlayInfoReducer } from '../../player/vq_video_player/player/position/reducer/play_info_reducer';
-import { ResolutionReducer } from '../../player/vq_video_player/player/resolution/reducer/resolution_reducer';
-import { SeekReducer } from '../../player/vq_video_player/player/seek/reducer/seek_reducer';
-import { SpeedReducer } from '../../player/vq_video_player/player/speed/reducer/speed_reducer';
-import { createBuiltinStore, type PlayerStoreBinder, type PlayerStoreReducer } from '../../player/vq_video_player/player/store/builtin_store';
-import { DeviceOrientation, NetworkType, SwitchPendingIntent } from '../../player/vq_video_player/player/store/player_enums';
-import { ControlsVisibilityGenerated, NetworkStateGenerated, ScreenStateGenerated, SpeedControlStateGenerated, SwitchStateGenerated } from '../../player/vq_video_player/player/store/player_slices';
-import type { PlayerStoreGenerated } from '../../player/vq_video_player/player/store/player_store_generated';
-import { VolumeReducer } from '../../player/vq_video_player/player/volume/reducer/volume_reducer';
-import { ValueNotifier } from '../../platform/runtime/change_notifier';
-import type { BuildContext } from '../../platform/view/build_context';
-import { MediaQuery } from '../../platform/window/media_query';
-import type { LowPriceAudioStruct } from '../../protocol/gen/com/hb/fq/low_price/low_price_common_pb';
-import { LowPriceLessonSlideType } from '../../protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
-import type { LowPriceLessonSlide } from '../../protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
+import { FillMode } from '@/player/vq_base_video_player/fill_mode';
+import { BackgroundReducer } from '@/player/vq_video_player/player/background/reducer/background_reducer';
+import { BrightnessReducer } from '@/player/vq_video_player/player/brightness/reducer/brightness_reducer';
+import { ControlsVisibilityConditionReducer } from '@/player/vq_video_player/player/controls_visibility/reducer/controls_visibility_reducers';
+import { ErrorReducer } from '@/player/vq_video_player/player/error_screen/reducer/error_reducer';
+import { SwitchReducer } from '@/player/vq_video_player/player/foundation/reducer/switch_reducer';
+import type { PlayInfoManager } from '@/player/vq_video_player/player/model/player_item';
+import { NetworkReducer, TrafficReducer } from '@/player/vq_video_player/player/network/reducer/network_reducers';
+import { CanPlayReducer, InitialReducer, PlayControlReducer, VideoControllerReducer } from '@/player/vq_video_player/player/play_control/reducer/play_control_reducers';
+import { BufferReducer, LoadingReducer } from '@/player/vq_video_player/player/play_loading/reducer/loading_reducers';
+import { RotationSensorReducer, ScreenReducer } from '@/player/vq_video_player/player/play_screen/reducer/screen_reducers';
+import { PlayInfoReducer } from '@/player/vq_video_player/player/position/reducer/play_info_reducer';
+import { ResolutionReducer } from '@/player/vq_video_player/player/resolution/reducer/resolution_reducer';
+import { SeekReducer } from '@/player/vq_video_player/player/seek/reducer/seek_reducer';
+import { SpeedReducer } from '@/player/vq_video_player/player/speed/reducer/speed_reducer';
+import { createBuiltinStore, type PlayerStoreBinder, type PlayerStoreReducer } from '@/player/vq_video_player/player/store/builtin_store';
+import { DeviceOrientation, NetworkType, SwitchPendingIntent } from '@/player/vq_video_player/player/store/player_enums';
+import { ControlsVisibilityGenerated, NetworkStateGenerated, ScreenStateGenerated, SpeedControlStateGenerated, SwitchStateGenerated } from '@/player/vq_video_player/player/store/player_slices';
+import type { PlayerStoreGenerated } from '@/player/vq_video_player/player/store/player_store_generated';
+import { VolumeReducer } from '@/player/vq_video_player/player/volume/reducer/volume_reducer';
+import { ValueNotifier } from '@/platform/runtime/change_notifier';
+import type { BuildContext } from '@/platform/view/build_context';
+import { MediaQuery } from '@/platform/window/media_query';
+import type { LowPriceAudioStruct } from '@/protocol/gen/com/hb/fq/low_price/low_price_common_pb';
+import { LowPriceLessonSlideType } from '@/protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
+import type { LowPriceLessonSlide } from '@/protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
 import { SpUtil } from '../utils/sp_util';
 import { buildOralCourseVideoItem, buildSpeedOptions, builtinVideoBinders } from '../video/video_helper';
 

@@ -1,12 +1,12 @@
 /** The node videos' time text and thin progress bar, both read from the player store above. */
 import type { ReactNode } from 'react';
-import { Text } from '../../platform/text/text';
-import { ViewState } from '../../platform/view/view_state';
-import { ControlsAnimatedWidget } from '../../player/vq_video_player/player/controls_visibility/ui/controls_animated_widget';
-import { ThreeTrackProgressIndicator } from '../../player/vq_video_player/player/foundation/ui/three_track_progress_indicator';
-import { playerView } from '../../player/vq_video_player/player/foundation/ui/player_view';
-import { PlayerFlutterState } from '../../player/vq_video_player/player/store/player_store_widget';
-import { format } from '../../player/vq_video_player/utils/time_format';
+import { Text } from '@/platform/text/text';
+import { ViewState } from '@/platform/view/view_state';
+import { ControlsAnimatedWidget } from '@/player/vq_video_player/player/controls_visibility/ui/controls_animated_widget';
+import { ThreeTrackProgressIndicator } from '@/player/vq_video_player/player/foundation/ui/three_track_progress_indicator';
+import { playerView } from '@/player/vq_video_player/player/foundation/ui/player_view';
+import { PlayerFlutterState } from '@/player/vq_video_player/player/store/player_store_widget';
+import { format } from '@/player/vq_video_player/utils/time_format';
 import { CommonAssetImage } from '../widget/common_asset_image';
 import { CommonTextFont, CommonTextStyle } from '../widget/common_text_style';
 

@@ -3,9 +3,9 @@
  * ranges (end inclusive), scored words take their band's colour, and gaps
  * take the colour of the scored word before them.
  */
-import type { InlineSpan, TextSpan } from '../../platform/text/text';
-import type { TextStyle } from '../../platform/text/text_style';
-import { kitDebugPrint } from '../../uikit/jx_uikit/utils/kit_debug';
+import type { InlineSpan, TextSpan } from '@/platform/text/text';
+import type { TextStyle } from '@/platform/text/text_style';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
 import { SCFont, SCTextStyle } from '../widget/common_text_style';
 import { FQOralSetting } from './fq_oral_setting';
 import type { VoiceTestResponse, VoiceTestResponseWord } from './voice_test_response';

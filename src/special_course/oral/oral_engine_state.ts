@@ -4,19 +4,19 @@
  * another medium or by an event, the result's scoring and analytics, and
  * six 120 ms fades that cross the record bar's layers.
  */
-import type { EncodableValue } from '../../platform/channels/host_value';
-import { Tween, type Animation } from '../../platform/animation/animation';
-import { AnimationStatus } from '../../platform/animation/animation';
-import { AnimationController } from '../../platform/animation/animation_controller';
-import { Cubic } from '../../platform/animation/curves';
-import { CurvedAnimation } from '../../platform/animation/animation';
-import { TickerProviderStateMixin } from '../../platform/animation/ticker_provider';
-import { isAndroid } from '../../platform/runtime/platform';
-import { RestartableTimer } from '../../platform/runtime/restartable_timer';
-import type { StreamSubscription } from '../../platform/runtime/stream';
-import { ViewState } from '../../platform/view/view_state';
-import { AppLifecycleState, PlatformWindow, type WindowObserver } from '../../platform/window/platform_window';
-import { kitDebugPrint } from '../../uikit/jx_uikit/utils/kit_debug';
+import type { EncodableValue } from '@/platform/channels/host_value';
+import { Tween, type Animation } from '@/platform/animation/animation';
+import { AnimationStatus } from '@/platform/animation/animation';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { Cubic } from '@/platform/animation/curves';
+import { CurvedAnimation } from '@/platform/animation/animation';
+import { TickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import { isAndroid } from '@/platform/runtime/platform';
+import { RestartableTimer } from '@/platform/runtime/restartable_timer';
+import type { StreamSubscription } from '@/platform/runtime/stream';
+import { ViewState } from '@/platform/view/view_state';
+import { AppLifecycleState, PlatformWindow, type WindowObserver } from '@/platform/window/platform_window';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
 import { showPermissionRefuseDialog } from '../dialog/permission_refuse_dialog';
 import { eventBus } from '../global';
 import { NodeHideVocabularyExplainEvent } from '../node/node_events';

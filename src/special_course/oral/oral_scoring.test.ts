@@ -1,8 +1,8 @@
 import { create } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it } from 'vitest';
-import { LowPriceRichTextItemSchema, LowPriceRichTextSchema } from '../../protocol/gen/com/hb/fq/low_price/low_price_common_pb';
-import { LowPriceTitleTextType } from '../../protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
-import { OralProtectionSettings } from '../../uikit/jx_oral/voice_test/oral_protection_settings';
+import { LowPriceRichTextItemSchema, LowPriceRichTextSchema } from '@/protocol/gen/com/hb/fq/low_price/low_price_common_pb';
+import { LowPriceTitleTextType } from '@/protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
+import { OralProtectionSettings } from '@/uikit/jx_oral/voice_test/oral_protection_settings';
 import { global } from '../global';
 import { SpecialCourseAccess, type SpecialCourseProvider } from '../special_course_access';
 import { convert, splitSegments, underLine } from './fq_oral_engine_parser';

@@ -1,12 +1,12 @@
 /** The low-price course's record bar: idle, recording, loading and finished looks over the package's recording state. */
 import type { CSSProperties, ReactNode } from 'react';
-import type { EncodableValue } from '../../platform/channels/host_value';
-import { Timer } from '../../platform/runtime/clock';
-import { Text } from '../../platform/text/text';
-import { PlatformFile } from '../../platform/storage/file_system';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
-import { KitTap } from '../../uikit/jx_uikit/utils/kit_tap';
+import type { EncodableValue } from '@/platform/channels/host_value';
+import { Timer } from '@/platform/runtime/clock';
+import { Text } from '@/platform/text/text';
+import { PlatformFile } from '@/platform/storage/file_system';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { LoadingBar } from '../loading/loading_bar';
 import { AppLogUtil } from '../utils/app_log_util';
 import { CommonAssetImage } from '../widget/common_asset_image';

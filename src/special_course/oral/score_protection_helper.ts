@@ -1,5 +1,5 @@
-import { kitDebugPrint } from '../../uikit/jx_uikit/utils/kit_debug';
-import { roundHalfAwayFromZero } from '../../uikit/jx_oral/voice_test/voice_test_response';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
+import { roundHalfAwayFromZero } from '@/uikit/jx_oral/voice_test/voice_test_response';
 import { global } from '../global';
 import type { VoiceTestResponse } from './voice_test_response';
 

@@ -1,6 +1,6 @@
 /** Builds a slide's speech request and engine set-up from its title and texts. */
-import type { LowPriceRichText } from '../../protocol/gen/com/hb/fq/low_price/low_price_common_pb';
-import { LowPriceTitleTextType } from '../../protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
+import type { LowPriceRichText } from '@/protocol/gen/com/hb/fq/low_price/low_price_common_pb';
+import { LowPriceTitleTextType } from '@/protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
 import { VoiceTestConfig, VoiceTestRequest } from './voice_test_request';
 
 function present(text: string | null | undefined): text is string {

@@ -1,8 +1,8 @@
-import { VoiceTestConfig as OralVoiceTestConfig, type VoiceTestConfigFields } from '../../uikit/jx_oral/voice_test/voice_test_config';
-import { VoiceTestRequest as OralVoiceTestRequest, type VoiceTestRequestFields } from '../../uikit/jx_oral/voice_test/voice_test_request';
+import { VoiceTestConfig as OralVoiceTestConfig, type VoiceTestConfigFields } from '@/uikit/jx_oral/voice_test/voice_test_config';
+import { VoiceTestRequest as OralVoiceTestRequest, type VoiceTestRequestFields } from '@/uikit/jx_oral/voice_test/voice_test_request';
 
-export { voiceTestConfigToJson } from '../../uikit/jx_oral/voice_test/voice_test_config';
-export { voiceTestRequestToJson } from '../../uikit/jx_oral/voice_test/voice_test_request';
+export { voiceTestConfigToJson } from '@/uikit/jx_oral/voice_test/voice_test_config';
+export { voiceTestRequestToJson } from '@/uikit/jx_oral/voice_test/voice_test_request';
 
 const LOW_PRICE = { captCluster: 'fq_pronun', businessPosition: 'low_price' } as const;
 

@@ -1,11 +1,11 @@
-import type { HostMap } from '../../platform/channels/host_value';
-import type { OralProtectionSettings } from '../../uikit/jx_oral/voice_test/oral_protection_settings';
-import { readJsonObject } from '../../uikit/jx_oral/voice_test/strict_json';
-import { VoiceTestResponse as OralVoiceTestResponse, type RatioProvider } from '../../uikit/jx_oral/voice_test/voice_test_response';
+import type { HostMap } from '@/platform/channels/host_value';
+import type { OralProtectionSettings } from '@/uikit/jx_oral/voice_test/oral_protection_settings';
+import { readJsonObject } from '@/uikit/jx_oral/voice_test/strict_json';
+import { VoiceTestResponse as OralVoiceTestResponse, type RatioProvider } from '@/uikit/jx_oral/voice_test/voice_test_response';
 import { global } from '../global';
 import { SpecialCourseAccess } from '../special_course_access';
 
-export { VoiceTestResponsePhone, VoiceTestResponseWord } from '../../uikit/jx_oral/voice_test/voice_test_response';
+export { VoiceTestResponsePhone, VoiceTestResponseWord } from '@/uikit/jx_oral/voice_test/voice_test_response';
 
 /** The low-price course's copy of the speech test's result; its ratios come from the package's settings or provider. */
 export class VoiceTestResponse extends OralVoiceTestResponse {

@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
 import { ChannelStub } from '../../../devhost/testing/channel_stub';
-import { HostDouble } from '../../platform/channels/host_value';
+import { HostDouble } from '@/platform/channels/host_value';
 import { AudioManagerPlugin, resetAudioManagerPluginForTests } from './audio_manager_plugin';
 import type { OnAudioFocusChangedListener } from './on_audio_focus_changed_listener';
 

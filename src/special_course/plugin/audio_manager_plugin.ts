@@ -1,7 +1,7 @@
-import { EventChannel } from '../../platform/channels/event_channel';
-import { asInt, type HostValue } from '../../platform/channels/host_value';
-import { MethodChannel } from '../../platform/channels/method_channel';
-import { kitDebugPrint } from '../../uikit/jx_uikit/utils/kit_debug';
+import { EventChannel } from '@/platform/channels/event_channel';
+import { asInt, type HostValue } from '@/platform/channels/host_value';
+import { MethodChannel } from '@/platform/channels/method_channel';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
 import type { OnAudioFocusChangedListener } from './on_audio_focus_changed_listener';
 
 let single: AudioManagerPlugin | null = null;

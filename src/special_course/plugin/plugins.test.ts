@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelStub } from '../../../devhost/testing/channel_stub';
-import type { HostValue } from '../../platform/channels/host_value';
-import { setPlatform } from '../../platform/runtime/platform';
+import type { HostValue } from '@/platform/channels/host_value';
+import { setPlatform } from '@/platform/runtime/platform';
 import { SpecialCourseAccess, type SpecialCourseProvider } from '../special_course_access';
 import { SpUtil } from '../utils/sp_util';
 import type { ReadingCourseAudioPlayerControl } from './reading_course_audio_player_control';

@@ -1,8 +1,8 @@
-import { EventChannel } from '../../platform/channels/event_channel';
-import { float64, isHostMap, mapGet, type HostValue } from '../../platform/channels/host_value';
-import { MethodChannel } from '../../platform/channels/method_channel';
-import { isIOS } from '../../platform/runtime/platform';
-import { kitDebugPrint } from '../../uikit/jx_uikit/utils/kit_debug';
+import { EventChannel } from '@/platform/channels/event_channel';
+import { float64, isHostMap, mapGet, type HostValue } from '@/platform/channels/host_value';
+import { MethodChannel } from '@/platform/channels/method_channel';
+import { isIOS } from '@/platform/runtime/platform';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
 import type { PlayerStateKey } from './reading_course_audio_player_control';
 
 const translateChannel = new MethodChannel('zv_translate');

@@ -1,8 +1,8 @@
-import { asMap, type HostValue } from '../../platform/channels/host_value';
-import { MethodChannel } from '../../platform/channels/method_channel';
-import { PlatformDirectory } from '../../platform/storage/file_system';
-import { getTemporaryDirectory } from '../../platform/storage/path_provider';
-import { kitDebugPrint } from '../../uikit/jx_uikit/utils/kit_debug';
+import { asMap, type HostValue } from '@/platform/channels/host_value';
+import { MethodChannel } from '@/platform/channels/method_channel';
+import { PlatformDirectory } from '@/platform/storage/file_system';
+import { getTemporaryDirectory } from '@/platform/storage/path_provider';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
 
 /** The streaming voice the host's speech synthesis speaks with unless told otherwise. */
 export const kDefaultTtsVoiceType = 'BV001_streaming';

@@ -1,16 +1,16 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { encodeMessage } from '../../protocol/binary_codec';
-import { getDefault } from '../../protocol/default_instance';
+import { encodeMessage } from '@/protocol/binary_codec';
+import { getDefault } from '@/protocol/default_instance';
 import {
   ReqOfLowPriceLessonNodeDetailSchema,
   ReqOfLowPriceLessonReportSchema,
   ReqOfLowPriceUpdateMyWordSchema,
   RespOfLowPriceScheduleSchema,
   RespOfLowPriceUpdateMyWordSchema,
-} from '../../protocol/gen/com/hb/fq/low_price/low_price_api_pb';
-import { LowPriceMyWordActionType } from '../../protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
-import { LowPriceScheduleResponseSchema } from '../../protocol/gen/com/hb/fq/low_price/low_price_payload_pb';
+} from '@/protocol/gen/com/hb/fq/low_price/low_price_api_pb';
+import { LowPriceMyWordActionType } from '@/protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
+import { LowPriceScheduleResponseSchema } from '@/protocol/gen/com/hb/fq/low_price/low_price_payload_pb';
 import type { NorvoClient, ProtoDecoder, ProtoRequest } from '../net/norvo_client';
 import { LOW_PRICE_LESSON_API_RPCS, LowPriceLessonApi, type LowPriceLessonApiMethod } from './low_price_lesson_api';
 

@@ -24,8 +24,8 @@ import {
   RespOfLowPriceRepositorySchema,
   RespOfLowPriceScheduleSchema,
   RespOfLowPriceUpdateMyWordSchema,
-} from '../../protocol/gen/com/hb/fq/low_price/low_price_api_pb';
-import { defineRpcMethods, getRpc, postRpc, type RpcMethods } from '../../protocol/rpc_table';
+} from '@/protocol/gen/com/hb/fq/low_price/low_price_api_pb';
+import { defineRpcMethods, getRpc, postRpc, type RpcMethods } from '@/protocol/rpc_table';
 import type { NorvoClient } from '../net/norvo_client';
 
 /** The service name every method passes to the RPC client. */

@@ -1,9 +1,9 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import type { NorvoClient, ProtoDecoder, ProtoRequest } from '../net/norvo_client';
-import { encodeMessage } from '../../protocol/binary_codec';
-import { ReqOfGetInterviewNodeDetailSchema, RespOfGetInterviewNodeDetailSchema } from '../../protocol/gen/com/hb/fq/interview_pb';
-import { ReqOfReadingLessonNodeDetailSchema, ReqOfReadingScheduleSchema } from '../../protocol/gen/com/hb/fq/low_price/reading_course_pb';
+import { encodeMessage } from '@/protocol/binary_codec';
+import { ReqOfGetInterviewNodeDetailSchema, RespOfGetInterviewNodeDetailSchema } from '@/protocol/gen/com/hb/fq/interview_pb';
+import { ReqOfReadingLessonNodeDetailSchema, ReqOfReadingScheduleSchema } from '@/protocol/gen/com/hb/fq/low_price/reading_course_pb';
 import { INTERVIEW_COURSE_API_RPCS, InterviewCourseApi } from './interview/interview_course_api';
 import { READING_COURSE_API_RPCS, ReadingCourseApi } from './reading_course/reading_course_api';
 

@@ -1,8 +1,8 @@
 /** The key-point items of the report cards: titles, texts and the lines with a horn. */
 import type { ReactNode } from 'react';
-import { color } from '../../platform/layout/color';
-import type { LowPriceLessonContentItem, LowPriceRichText } from '../../protocol/gen/com/hb/fq/low_price/low_price_common_pb';
-import { LowPriceLessonContentItemType as K } from '../../protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
+import { color } from '@/platform/layout/color';
+import type { LowPriceLessonContentItem, LowPriceRichText } from '@/protocol/gen/com/hb/fq/low_price/low_price_common_pb';
+import { LowPriceLessonContentItemType as K } from '@/protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
 import { CommonTextFont, CommonTextStyle } from '../widget/common_text_style';
 import { greyAudioPlayer } from '../widget/media/horn_play';
 import { isTextOuterFromText } from '../widget/text/multi_style_text_layout';

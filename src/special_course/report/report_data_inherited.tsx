@@ -1,8 +1,8 @@
 /** What the report page hands the report views below it: the ids, and the step report's way on. */
 import type { ReactNode } from 'react';
-import { Notification } from '../../platform/scroll/notification';
-import type { BuildContext } from '../../platform/view/build_context';
-import { createInherited } from '../../platform/view/inherited';
+import { Notification } from '@/platform/scroll/notification';
+import type { BuildContext } from '@/platform/view/build_context';
+import { createInherited } from '@/platform/view/inherited';
 
 export interface ReportDataFields {
   readonly courseId?: string;

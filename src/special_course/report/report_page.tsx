@@ -7,17 +7,17 @@
  */
 import { create } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
-import type { EncodableValue } from '../../platform/channels/host_value';
-import { WillPopScope } from '../../platform/navigation/modal_route';
-import { Timer } from '../../platform/runtime/clock';
-import { NotificationListener } from '../../platform/scroll/notification';
-import type { BuildContext } from '../../platform/view/build_context';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
-import { ReqOfLowPriceLessonReportSchema } from '../../protocol/gen/com/hb/fq/low_price/low_price_api_pb';
-import { LowPriceLessonReportType } from '../../protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
-import type { LowPriceLessonReportResponse } from '../../protocol/gen/com/hb/fq/low_price/low_price_payload_pb';
-import { kitDebugPrint } from '../../uikit/jx_uikit/utils/kit_debug';
+import type { EncodableValue } from '@/platform/channels/host_value';
+import { WillPopScope } from '@/platform/navigation/modal_route';
+import { Timer } from '@/platform/runtime/clock';
+import { NotificationListener } from '@/platform/scroll/notification';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { ReqOfLowPriceLessonReportSchema } from '@/protocol/gen/com/hb/fq/low_price/low_price_api_pb';
+import { LowPriceLessonReportType } from '@/protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
+import type { LowPriceLessonReportResponse } from '@/protocol/gen/com/hb/fq/low_price/low_price_payload_pb';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
 import { CommonBasePageMixin } from '../base/common_base_page_mixin';
 import { apiClient } from '../config';
 import { navigatorPage, reportPageFields } from '../schema/oral_course_schema_util';

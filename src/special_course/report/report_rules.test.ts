@@ -2,10 +2,10 @@
 import './report_page';
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { LowPriceLessonContentItemSchema } from '../../protocol/gen/com/hb/fq/low_price/low_price_common_pb';
-import { LowPriceLessonContentItemType as K, LowPriceLessonReportType as R, LowPriceTeachReportType } from '../../protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
-import { LowPriceLessonReportResponseSchema } from '../../protocol/gen/com/hb/fq/low_price/low_price_payload_pb';
-import { LowPriceAllLessonReportSchema, LowPriceVocabularyAllLessonReportSchema } from '../../protocol/gen/com/hb/fq/low_price/low_price_report_pb';
+import { LowPriceLessonContentItemSchema } from '@/protocol/gen/com/hb/fq/low_price/low_price_common_pb';
+import { LowPriceLessonContentItemType as K, LowPriceLessonReportType as R, LowPriceTeachReportType } from '@/protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
+import { LowPriceLessonReportResponseSchema } from '@/protocol/gen/com/hb/fq/low_price/low_price_payload_pb';
+import { LowPriceAllLessonReportSchema, LowPriceVocabularyAllLessonReportSchema } from '@/protocol/gen/com/hb/fq/low_price/low_price_report_pb';
 import { bestPronunciationSentence, oralCourseRecords, oralCourseSecondLine, oralShareSentence, rankSentence } from './course_page/oral/oral_course_report_page';
 import { vocabularyAchievements, vocabularyCourseRecords, vocabularyShareSentence } from './course_page/vocabulary/vocabulary_report_course_page';
 import { lessonRecordEntities } from './lesson_page/common/lesson_report_card';

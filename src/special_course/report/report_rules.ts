@@ -3,10 +3,10 @@
  * the gaps between content items, stars, share parameters, the scroll-linked
  * bar, highlighted subtitles and the course sentences.
  */
-import { ColorTween } from '../../platform/animation/animation';
-import { LowPriceLessonContentItemType as K, LowPriceLessonReportType as R } from '../../protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
-import type { LowPriceLessonContentItem } from '../../protocol/gen/com/hb/fq/low_price/low_price_common_pb';
-import type { LowPriceLessonReportResponse } from '../../protocol/gen/com/hb/fq/low_price/low_price_payload_pb';
+import { ColorTween } from '@/platform/animation/animation';
+import { LowPriceLessonContentItemType as K, LowPriceLessonReportType as R } from '@/protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
+import type { LowPriceLessonContentItem } from '@/protocol/gen/com/hb/fq/low_price/low_price_common_pb';
+import type { LowPriceLessonReportResponse } from '@/protocol/gen/com/hb/fq/low_price/low_price_payload_pb';
 
 /** Where a finished report load leaves the page. */
 export type ReportLoadOutcome =

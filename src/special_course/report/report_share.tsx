@@ -1,10 +1,10 @@
 /** The share of a lesson or course report: the hidden card captured at 3.0, written to the share file, handed to the share panel. */
 import type { ReactNode } from 'react';
-import { Alignment } from '../../platform/layout/alignment';
-import { Navigator } from '../../platform/navigation/navigator';
-import type { BuildContext } from '../../platform/view/build_context';
-import { GlobalKey } from '../../platform/view/global_key';
-import { MediaQuery } from '../../platform/window/media_query';
+import { Alignment } from '@/platform/layout/alignment';
+import { Navigator } from '@/platform/navigation/navigator';
+import type { BuildContext } from '@/platform/view/build_context';
+import { GlobalKey } from '@/platform/view/global_key';
+import { MediaQuery } from '@/platform/window/media_query';
 import { DialogAnimation, showCommonDialog } from '../dialog/common_dialog';
 import { FileUtil, type WechatShareEntity } from '../utils/file_util';
 import type { CaptureWidgetState } from '../widget/capture_widget';

@@ -1,15 +1,15 @@
 /** The pictures a learner shares from a lesson or course report; laid out out of sight and captured. */
 import type { ReactNode } from 'react';
-import { RichText, Text } from '../../platform/text/text';
-import type { BuildContext } from '../../platform/view/build_context';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
-import { BoxFit } from '../../platform/images/box_fit';
-import { AdvancedImage } from '../../uikit/image/advanced_image';
-import { kitDebugPrint } from '../../uikit/jx_uikit/utils/kit_debug';
+import { RichText, Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { BoxFit } from '@/platform/images/box_fit';
+import { AdvancedImage } from '@/uikit/image/advanced_image';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
 import { SpecialCourseAccess } from '../special_course_access';
 import { CommonAssetImage } from '../widget/common_asset_image';
-import { combineUrl } from '../../uikit/image/image_size_url';
+import { combineUrl } from '@/uikit/image/image_size_url';
 import { CommonTextFont, CommonTextStyle } from '../widget/common_text_style';
 import { ShareBottomWidget } from './share_bottom_widget';
 

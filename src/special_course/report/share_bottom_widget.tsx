@@ -1,9 +1,9 @@
 /** The foot of every report share card: logo, course title, the long-press hint and the product page's QR code. */
 import type { ReactNode } from 'react';
-import { Text } from '../../platform/text/text';
-import type { BuildContext } from '../../platform/view/build_context';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
 import { QrCodeMixin, QrCodeRequestEntity } from '../utils/qr_code';
 import { CommonAssetImage } from '../widget/common_asset_image';
 import { CommonTextStyle } from '../widget/common_text_style';

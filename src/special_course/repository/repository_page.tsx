@@ -1,19 +1,19 @@
 /** A course's knowledge base: each unit with a grid of lesson badges in the course type's colours. */
 import { create } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
-import { BouncingScrollPhysics } from '../../platform/scroll/scroll_physics';
-import { SingleChildScrollView } from '../../platform/scroll/single_child_scroll_view';
-import { Text } from '../../platform/text/text';
-import type { BuildContext } from '../../platform/view/build_context';
-import { useBuildContext } from '../../platform/view/inherited';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
-import { ReqOfLowPriceRepositorySchema } from '../../protocol/gen/com/hb/fq/low_price/low_price_api_pb';
-import type { LowPriceLessonMeta } from '../../protocol/gen/com/hb/fq/low_price/low_price_common_pb';
-import { LowPriceCourseType, LowPriceLessonStatus } from '../../protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
-import type { LowPriceRepositoryResponse } from '../../protocol/gen/com/hb/fq/low_price/low_price_payload_pb';
-import { kitDebugPrint } from '../../uikit/jx_uikit/utils/kit_debug';
-import { KitTap } from '../../uikit/jx_uikit/utils/kit_tap';
+import { BouncingScrollPhysics } from '@/platform/scroll/scroll_physics';
+import { SingleChildScrollView } from '@/platform/scroll/single_child_scroll_view';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { useBuildContext } from '@/platform/view/inherited';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { ReqOfLowPriceRepositorySchema } from '@/protocol/gen/com/hb/fq/low_price/low_price_api_pb';
+import type { LowPriceLessonMeta } from '@/protocol/gen/com/hb/fq/low_price/low_price_common_pb';
+import { LowPriceCourseType, LowPriceLessonStatus } from '@/protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
+import type { LowPriceRepositoryResponse } from '@/protocol/gen/com/hb/fq/low_price/low_price_payload_pb';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { CommonBasePageMixin } from '../base/common_base_page_mixin';
 import { navigatorPage } from '../schema/oral_course_schema_util';
 import { linkParams, loadLowPricePage, lowPriceId } from '../special_course/low_price_page_frame';
@@ -25,7 +25,7 @@ import { UIUtil } from '../utils/ui_util';
 import { CommonAppBar, CommonAppBarBackButton } from '../widget/common_app_bar';
 import { CommonAssetImage } from '../widget/common_asset_image';
 import { CommonTextFont, CommonTextStyle } from '../widget/common_text_style';
-import { color } from '../../platform/layout/color';
+import { color } from '@/platform/layout/color';
 
 export interface RepositoryPageProps {
   readonly schema?: string | null;

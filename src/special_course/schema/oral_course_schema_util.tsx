@@ -4,18 +4,18 @@
  * goes to the host.
  */
 import type { ReactNode } from 'react';
-import { Alog } from '../../host/jx_alog/alog';
-import { SlideTransition, type TransitionOffset } from '../../platform/animation/transitions';
-import { CurvedAnimation, Tween } from '../../platform/animation/animation';
-import { Cubic } from '../../platform/animation/curves';
-import { ModalRoute, PageRouteBuilder } from '../../platform/navigation/modal_route';
-import { Navigator, type NavigatorState } from '../../platform/navigation/navigator';
-import type { Route } from '../../platform/navigation/route';
-import { Timer } from '../../platform/runtime/clock';
-import type { BuildContext } from '../../platform/view/build_context';
-import { FixedTextScale, MediaQuery } from '../../platform/window/media_query';
-import { BackGestureCustomerPageRoute } from '../../uikit/jx_uikit/back_gesture/back_gesture_customer_page_route';
-import { kitDebugPrint } from '../../uikit/jx_uikit/utils/kit_debug';
+import { Alog } from '@/host/jx_alog/alog';
+import { SlideTransition, type TransitionOffset } from '@/platform/animation/transitions';
+import { CurvedAnimation, Tween } from '@/platform/animation/animation';
+import { Cubic } from '@/platform/animation/curves';
+import { ModalRoute, PageRouteBuilder } from '@/platform/navigation/modal_route';
+import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
+import type { Route } from '@/platform/navigation/route';
+import { Timer } from '@/platform/runtime/clock';
+import type { BuildContext } from '@/platform/view/build_context';
+import { FixedTextScale, MediaQuery } from '@/platform/window/media_query';
+import { BackGestureCustomerPageRoute } from '@/uikit/jx_uikit/back_gesture/back_gesture_customer_page_route';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
 import { ReadingCourseAllLessonPage } from '../course/reading_course/page/all_lesson/reading_course_all_lesson_page';
 import { ReadingCourseExercisePage } from '../course/reading_course/page/exercise_page/reading_course_exercise_page';
 import { ReadingCourseExtensivePage } from '../course/reading_course/page/browse_page/reading_course_extensive_page';

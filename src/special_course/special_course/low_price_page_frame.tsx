@@ -5,8 +5,8 @@
  * full-screen column the status views are drawn in.
  */
 import type { ReactNode } from 'react';
-import type { StreamSubscription } from '../../platform/runtime/stream';
-import { kitDebugPrint } from '../../uikit/jx_uikit/utils/kit_debug';
+import type { StreamSubscription } from '@/platform/runtime/stream';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
 import { apiClient } from '../config';
 import { eventBus } from '../global';
 import { NodeStateChangeEvent } from '../node/node_events';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LowPriceLessonNodeStatus as N, LowPriceLessonStatus as S } from '../../protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
+import { LowPriceLessonNodeStatus as N, LowPriceLessonStatus as S } from '@/protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
 import {
   badgeProgress,
   cardButtonColor,

@@ -1,6 +1,6 @@
 /** The low-price course line's pure rules: card looks, code points, bar colours, pictures, lines and stars, the entry's drag. */
-import { ColorTween } from '../../platform/animation/animation';
-import { LowPriceLessonNodeStatus, LowPriceLessonStatus } from '../../protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
+import { ColorTween } from '@/platform/animation/animation';
+import { LowPriceLessonNodeStatus, LowPriceLessonStatus } from '@/protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
 
 /** A screen below 750 physical pixels wide draws the small cards. */
 export function isSmallScreen(logicalWidth: number, devicePixelRatio: number): boolean {

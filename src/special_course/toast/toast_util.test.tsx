@@ -1,10 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SchedulerBinding } from '../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../platform/scheduler/test_frames';
-import { JXToast } from '../../uikit/jx_uikit/toast/jx_toast';
-import { JXToastManager } from '../../uikit/jx_uikit/toast/jx_toast_manager';
-import { JXToastUtils } from '../../uikit/jx_uikit/toast/jx_toast_util';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { JXToast } from '@/uikit/jx_uikit/toast/jx_toast';
+import { JXToastManager } from '@/uikit/jx_uikit/toast/jx_toast_manager';
+import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
 import { OKToast, ToastManager } from './ok_toast';
 import { ToastUtil } from './toast_util';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { CircularProgressIndicator } from '../../platform/components/circular_progress_indicator';
-import { Text } from '../../platform/text/text';
+import { CircularProgressIndicator } from '@/platform/components/circular_progress_indicator';
+import { Text } from '@/platform/text/text';
 import { showToast, showToastWidget, ToastPosition, type ToastFuture } from './ok_toast';
 
 const kMessageStyle = { color: 0xffffffff, fontSize: 16, fontWeight: 400, height: 1 } as const;

@@ -1,4 +1,4 @@
-import { kitDebugPrint } from '../../uikit/jx_uikit/utils/kit_debug';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
 
 /** Colours from the server's "#RRGGBB" texts. */
 export const ColorUtil = {

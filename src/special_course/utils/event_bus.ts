@@ -1,4 +1,4 @@
-import { StreamController, type StreamSubscription } from '../../platform/runtime/stream';
+import { StreamController, type StreamSubscription } from '@/platform/runtime/stream';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type EventClass<E> = abstract new (...args: any[]) => E;

@@ -1,6 +1,6 @@
-import { isAndroid } from '../../platform/runtime/platform';
-import { PlatformFile, joinPath } from '../../platform/storage/file_system';
-import { getApplicationSupportDirectory, getExternalStorageDirectory } from '../../platform/storage/path_provider';
+import { isAndroid } from '@/platform/runtime/platform';
+import { PlatformFile, joinPath } from '@/platform/storage/file_system';
+import { getApplicationSupportDirectory, getExternalStorageDirectory } from '@/platform/storage/path_provider';
 
 /** Files of the app's own storage. */
 export const FileUtil = {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Alog } from '../../host/jx_alog/alog';
-import { base64ToBytes } from '../../platform/channels/base64';
-import type { ViewState, ViewStateConstructor } from '../../platform/view/view_state';
+import { Alog } from '@/host/jx_alog/alog';
+import { base64ToBytes } from '@/platform/channels/base64';
+import type { ViewState, ViewStateConstructor } from '@/platform/view/view_state';
 import { SpecialCourseAccess } from '../special_course_access';
 
 /** What the host is asked to draw as a QR code. */

@@ -1,4 +1,4 @@
-import type { LowPriceRichText } from '../../protocol/gen/com/hb/fq/low_price/low_price_common_pb';
+import type { LowPriceRichText } from '@/protocol/gen/com/hb/fq/low_price/low_price_common_pb';
 
 /** The pieces' texts in order, joined without separator; "" for none. */
 export function convertRichTextToString(richText: LowPriceRichText | null | undefined): string {

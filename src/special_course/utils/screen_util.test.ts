@@ -1,5 +1,5 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { KitSystemUi, type KitSystemUiRequest } from '../../uikit/jx_tools/system_ui';
+import { KitSystemUi, type KitSystemUiRequest } from '@/uikit/jx_tools/system_ui';
 import { ScreenUtil } from './screen_util';
 
 const seen: KitSystemUiRequest[] = [];

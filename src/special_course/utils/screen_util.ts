@@ -1,4 +1,4 @@
-import { KitSystemUi, type KitOverlayStyle } from '../../uikit/jx_tools/system_ui';
+import { KitSystemUi, type KitOverlayStyle } from '@/uikit/jx_tools/system_ui';
 
 const dark: KitOverlayStyle = { statusBarColor: 0x00000000, statusBarBrightness: 'dark', statusBarIconBrightness: 'light' };
 const light: KitOverlayStyle = { statusBarColor: 0x00000000, statusBarBrightness: 'light', statusBarIconBrightness: 'dark' };

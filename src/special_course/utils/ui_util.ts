@@ -1,11 +1,11 @@
-import type { NavigatorState } from '../../platform/navigation/navigator';
-import type { BuildContext } from '../../platform/view/build_context';
-import type { GlobalKey } from '../../platform/view/global_key';
-import type { Size } from '../../platform/layout/edge_insets';
-import { measureText } from '../../platform/text/text_measure';
-import { MediaQuery } from '../../platform/window/media_query';
-import { CommonTextStyle, type CommonTextFont } from '../../uikit/package_text/common_text_style';
-import { PlatformWindow } from '../../platform/window/platform_window';
+import type { NavigatorState } from '@/platform/navigation/navigator';
+import type { BuildContext } from '@/platform/view/build_context';
+import type { GlobalKey } from '@/platform/view/global_key';
+import type { Size } from '@/platform/layout/edge_insets';
+import { measureText } from '@/platform/text/text_measure';
+import { MediaQuery } from '@/platform/window/media_query';
+import { CommonTextStyle, type CommonTextFont } from '@/uikit/package_text/common_text_style';
+import { PlatformWindow } from '@/platform/window/platform_window';
 
 function insets(context: BuildContext | null | undefined, navigatorKey: GlobalKey<NavigatorState> | null | undefined) {
   const ctx = context ?? navigatorKey?.currentState?.overlay?.context ?? null;

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ChannelStub } from '../../../devhost/testing/channel_stub';
-import type { HostValue } from '../../platform/channels/host_value';
-import { setPlatform } from '../../platform/runtime/platform';
-import { setKitDebugSink } from '../../uikit/jx_uikit/utils/kit_debug';
+import type { HostValue } from '@/platform/channels/host_value';
+import { setPlatform } from '@/platform/runtime/platform';
+import { setKitDebugSink } from '@/uikit/jx_uikit/utils/kit_debug';
 import { CommonTextFont, CommonTextStyle, SCTextStyle } from '../widget/common_text_style';
 import { AppLogUtil, TryExceptionHelper } from './app_log_util';
 import { ColorUtil } from './color_util';

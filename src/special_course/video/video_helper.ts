@@ -1,11 +1,11 @@
 /** The special course's play items: four speeds, one resolution, the media reference's fields. */
-import { ResolutionOption, SpeedOption } from '../../player/vq_video_player/player/model/play_options';
-import { Resolution } from '../../player/vq_video_player/player/model/resolution';
-import { VideoIDItem } from '../../player/vq_video_player/player/model/video_id_item';
-import type { LowPriceAudioStruct } from '../../protocol/gen/com/hb/fq/low_price/low_price_common_pb';
-import { videoSizeText } from '../../uikit/main_views/video/video_helper';
+import { ResolutionOption, SpeedOption } from '@/player/vq_video_player/player/model/play_options';
+import { Resolution } from '@/player/vq_video_player/player/model/resolution';
+import { VideoIDItem } from '@/player/vq_video_player/player/model/video_id_item';
+import type { LowPriceAudioStruct } from '@/protocol/gen/com/hb/fq/low_price/low_price_common_pb';
+import { videoSizeText } from '@/uikit/main_views/video/video_helper';
 
-export { builtinVideoBinders } from '../../uikit/main_views/video/video_helper';
+export { builtinVideoBinders } from '@/uikit/main_views/video/video_helper';
 
 let speeds: readonly SpeedOption[] | null = null;
 let resolutions: readonly ResolutionOption[] | null = null;

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import type { CapturedImage } from '../../platform/media/dom_capture';
-import { RepaintBoundary, type RepaintBoundaryState } from '../../platform/media/repaint_boundary';
-import type { BuildContext } from '../../platform/view/build_context';
-import { GlobalKey } from '../../platform/view/global_key';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
-import { kitDebugPrint } from '../../uikit/jx_uikit/utils/kit_debug';
+import type { CapturedImage } from '@/platform/media/dom_capture';
+import { RepaintBoundary, type RepaintBoundaryState } from '@/platform/media/repaint_boundary';
+import type { BuildContext } from '@/platform/view/build_context';
+import { GlobalKey } from '@/platform/view/global_key';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
 
 export interface CaptureWidgetProps {
   readonly child?: ReactNode;

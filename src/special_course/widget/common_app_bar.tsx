@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Navigator } from '../../platform/navigation/navigator';
-import { useBuildContext } from '../../platform/view/inherited';
-import { color } from '../../platform/layout/color';
-import { Text } from '../../platform/text/text';
-import { KitTap } from '../../uikit/jx_uikit/utils/kit_tap';
+import { Navigator } from '@/platform/navigation/navigator';
+import { useBuildContext } from '@/platform/view/inherited';
+import { color } from '@/platform/layout/color';
+import { Text } from '@/platform/text/text';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { UIUtil } from '../utils/ui_util';
 import { CommonAssetImage } from './common_asset_image';
 import { CommonTextStyle } from './common_text_style';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { KitAssetImage } from '../../uikit/jx_uikit/utils/kit_asset_image';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
 
 /** The asset package of the special-course views. */
 export const kSpecialCoursePackage = 'zv_special_course';

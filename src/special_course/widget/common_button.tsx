@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import type { Alignment } from '../../platform/layout/alignment';
-import { withOpacity } from '../../platform/layout/color';
-import { constraintsCss, type BoxConstraints } from '../../platform/layout/container';
-import { borderRadiusCss, boxShadowCss, gradientCss, type BoxShadow } from '../../platform/layout/decoration';
-import { Text } from '../../platform/text/text';
-import type { BuildContext } from '../../platform/view/build_context';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
-import { KitTap } from '../../uikit/jx_uikit/utils/kit_tap';
+import type { Alignment } from '@/platform/layout/alignment';
+import { withOpacity } from '@/platform/layout/color';
+import { constraintsCss, type BoxConstraints } from '@/platform/layout/container';
+import { borderRadiusCss, boxShadowCss, gradientCss, type BoxShadow } from '@/platform/layout/decoration';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { CommonTextFont, CommonTextStyle } from './common_text_style';
 
 export enum CommonButtonStyle {

@@ -1,13 +1,13 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelStub } from '../../../devhost/testing/channel_stub';
-import { mapGet } from '../../platform/channels/host_value';
-import { setImageDecoder } from '../../platform/images/codec';
-import { imageCache } from '../../platform/images/image_cache';
-import type { Codec } from '../../platform/images/image_info';
-import { installTestFrames, type TestFrames } from '../../platform/scheduler/test_frames';
-import { ZVImageClipMode } from '../../uikit/image/image_clip_mode';
-import { kitAssetUrl } from '../../uikit/jx_uikit/utils/kit_assets';
+import { mapGet } from '@/platform/channels/host_value';
+import { setImageDecoder } from '@/platform/images/codec';
+import { imageCache } from '@/platform/images/image_cache';
+import type { Codec } from '@/platform/images/image_info';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { ZVImageClipMode } from '@/uikit/image/image_clip_mode';
+import { kitAssetUrl } from '@/uikit/jx_uikit/utils/kit_assets';
 import { CommonImage } from './common_image';
 
 const pngBytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);

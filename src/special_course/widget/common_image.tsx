@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { BoxFit } from '../../platform/images/box_fit';
-import { FilterQuality } from '../../platform/images/raw_image';
-import type { ImageDrawProps } from '../../uikit/image/image_view_base';
-import type { ZVImageClipMode } from '../../uikit/image/image_clip_mode';
-import { ZVAssetImage, ZVImage } from '../../uikit/image/zv_image';
+import { BoxFit } from '@/platform/images/box_fit';
+import { FilterQuality } from '@/platform/images/raw_image';
+import type { ImageDrawProps } from '@/uikit/image/image_view_base';
+import type { ZVImageClipMode } from '@/uikit/image/image_clip_mode';
+import { ZVAssetImage, ZVImage } from '@/uikit/image/zv_image';
 import { kSpecialCoursePackage } from './common_asset_image';
 
 type DrawOptions = Omit<ImageDrawProps, 'color' | 'placeHolder'>;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { BoxFit } from '../../platform/images/box_fit';
-import { color as css } from '../../platform/layout/color';
-import { AdvancedImage } from '../../uikit/image/advanced_image';
-import { combineUrl } from '../../uikit/image/image_size_url';
+import { BoxFit } from '@/platform/images/box_fit';
+import { color as css } from '@/platform/layout/color';
+import { AdvancedImage } from '@/uikit/image/advanced_image';
+import { combineUrl } from '@/uikit/image/image_size_url';
 
 export interface CommonNetImageProps {
   readonly url?: string | null;

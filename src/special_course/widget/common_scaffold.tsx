@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { JXScaffold } from '../../uikit/jx_uikit/widget/jx_scaffold';
+import { JXScaffold } from '@/uikit/jx_uikit/widget/jx_scaffold';
 
 export interface CommonScaffoldProps {
   readonly appBar?: ReactNode;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { isAndroid } from '../../platform/runtime/platform';
-import type { AxisDirection } from '../../platform/scroll/axis';
-import { ScrollBehavior } from '../../platform/scroll/scroll_behavior';
-import type { BuildContext } from '../../platform/view/build_context';
+import { isAndroid } from '@/platform/runtime/platform';
+import type { AxisDirection } from '@/platform/scroll/axis';
+import { ScrollBehavior } from '@/platform/scroll/scroll_behavior';
+import type { BuildContext } from '@/platform/view/build_context';
 
 /** The package's scroll behaviour: no overscroll glow on Android, the toolkit's chrome elsewhere. */
 export class CustomBehavior extends ScrollBehavior {

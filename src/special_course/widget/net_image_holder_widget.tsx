@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { color } from '../../platform/layout/color';
+import { color } from '@/platform/layout/color';
 import { CommonAssetImage } from './common_asset_image';
 
 /** What stands behind a network picture while it loads or when it fails: a package asset or a dark box. */

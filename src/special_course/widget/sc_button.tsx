@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { decorationCss, type BoxDecoration } from '../../platform/layout/decoration';
-import { KitTap } from '../../uikit/jx_uikit/utils/kit_tap';
+import { decorationCss, type BoxDecoration } from '@/platform/layout/decoration';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 
 export interface SCButtonProps {
   readonly child?: ReactNode;

@@ -1,7 +1,7 @@
 /** Copies of span trees: the tappable texts work on copies and never change their caller's tree. */
-import type { GestureRecognizer } from '../../platform/gestures/recognizer';
-import type { InlineSpan, TextSpan } from '../../platform/text/text';
-import type { TextStyle } from '../../platform/text/text_style';
+import type { GestureRecognizer } from '@/platform/gestures/recognizer';
+import type { InlineSpan, TextSpan } from '@/platform/text/text';
+import type { TextStyle } from '@/platform/text/text_style';
 
 /** A span kind that copies itself (and its subtree). */
 export interface InlineSpanDeepCopy {

@@ -1,11 +1,11 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { domHitTest } from '../../platform/gestures/dom_pointer_source';
-import { GestureTester, flushMicrotasks } from '../../platform/gestures/gesture_tester';
-import { TapGestureRecognizer } from '../../platform/gestures/tap';
-import { SchedulerBinding } from '../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../platform/scheduler/test_frames';
-import type { InlineSpan } from '../../platform/text/text';
+import { domHitTest } from '@/platform/gestures/dom_pointer_source';
+import { GestureTester, flushMicrotasks } from '@/platform/gestures/gesture_tester';
+import { TapGestureRecognizer } from '@/platform/gestures/tap';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import type { InlineSpan } from '@/platform/text/text';
 import { SplitTextSpan } from '../text_span/split_text_span';
 import { DynamicRecognizerRichText, type DynamicTextController } from './dynamic_recognizer_rich_text';
 import { DynamicTextSpan } from './dynamic_text_span';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import type { GestureRecognizer } from '../../platform/gestures/recognizer';
-import { RenderComparison, compareSpans } from '../../platform/text/render_comparison';
-import type { InlineSpan } from '../../platform/text/text';
-import type { TextStyle } from '../../platform/text/text_style';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
+import type { GestureRecognizer } from '@/platform/gestures/recognizer';
+import { RenderComparison, compareSpans } from '@/platform/text/render_comparison';
+import type { InlineSpan } from '@/platform/text/text';
+import type { TextStyle } from '@/platform/text/text_style';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
 import { DeepCopy } from './dynamic_deep_copy';
 import { DynamicRichText, type ParagraphSettings } from './dynamic_rich_text';
 import { DynamicTextSpan } from './dynamic_text_span';

@@ -1,5 +1,5 @@
-import type { GesturePointerEvent } from '../../platform/gestures/pointer_event';
-import type { TextSpan } from '../../platform/text/text';
+import type { GesturePointerEvent } from '@/platform/gestures/pointer_event';
+import type { TextSpan } from '@/platform/text/text';
 import { DynamicTextSpan } from './dynamic_text_span';
 
 /**

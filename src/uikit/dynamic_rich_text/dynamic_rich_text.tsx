@@ -1,6 +1,6 @@
 import { useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
-import { RenderComparison, compareSpans } from '../../platform/text/render_comparison';
-import { RichText, type TextAlign, type TextOverflow, type InlineSpan } from '../../platform/text/text';
+import { RenderComparison, compareSpans } from '@/platform/text/render_comparison';
+import { RichText, type TextAlign, type TextOverflow, type InlineSpan } from '@/platform/text/text';
 import { DeepCopy } from './dynamic_deep_copy';
 import { handleDynamicEvent } from './dynamic_render_paragraph';
 

@@ -1,7 +1,7 @@
-import type { GestureRecognizer } from '../../platform/gestures/recognizer';
-import { RenderComparison, compareTextSpanFields, type ComparableSpan } from '../../platform/text/render_comparison';
-import type { InlineSpan, TextSpan } from '../../platform/text/text';
-import type { TextStyle } from '../../platform/text/text_style';
+import type { GestureRecognizer } from '@/platform/gestures/recognizer';
+import { RenderComparison, compareTextSpanFields, type ComparableSpan } from '@/platform/text/render_comparison';
+import type { InlineSpan, TextSpan } from '@/platform/text/text';
+import type { TextStyle } from '@/platform/text/text_style';
 import { DeepCopy, type InlineSpanDeepCopy } from './dynamic_deep_copy';
 
 /** The content of one `DynamicTextSpan`, kept apart so the span can be restyled in place. */

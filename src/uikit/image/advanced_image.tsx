@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../platform/view/build_context';
-import { statefulView } from '../../platform/view/stateful_view';
-import type { ImageInfo } from '../../platform/images/image_info';
-import { AssetImageProvider, type ImageProvider } from '../../platform/images/image_provider';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import type { ImageInfo } from '@/platform/images/image_info';
+import { AssetImageProvider, type ImageProvider } from '@/platform/images/image_provider';
 import { AdvancedNetworkImageProvider, DrawableImageProvider, NativeImageProvider, type NetworkCacheKey } from './advanced_image_provider';
 import { ImageViewStateBase, type ImageDrawProps, type ImageViewProps } from './image_view_base';
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelStub } from '../../../devhost/testing/channel_stub';
-import { PlatformException } from '../../platform/channels/platform_exception';
-import { float64, mapGet, type EncodableValue } from '../../platform/channels/host_value';
-import { imageCache } from '../../platform/images/image_cache';
-import type { Codec, FrameInfo, ImageFrame } from '../../platform/images/image_info';
-import { ImageStreamListener } from '../../platform/images/image_stream';
-import { installTestFrames, type TestFrames } from '../../platform/scheduler/test_frames';
-import { setImageDecoder } from '../../platform/images/codec';
+import { PlatformException } from '@/platform/channels/platform_exception';
+import { float64, mapGet, type EncodableValue } from '@/platform/channels/host_value';
+import { imageCache } from '@/platform/images/image_cache';
+import type { Codec, FrameInfo, ImageFrame } from '@/platform/images/image_info';
+import { ImageStreamListener } from '@/platform/images/image_stream';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { setImageDecoder } from '@/platform/images/codec';
 import {
   _AdvancedImageInfo,
   _DrawableImageInfo,

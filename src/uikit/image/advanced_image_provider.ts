@@ -3,20 +3,20 @@
  * from a connection of our own), pass one shared decode gate, and are kept
  * as completers in the image cache under keys defined here.
  */
-import { asDouble, isHostMap, mapGet, type EncodableValue } from '../../platform/channels/host_value';
-import { MethodChannel } from '../../platform/channels/method_channel';
-import { identityHash, keysEqual, keyHash, numberHash, stringHash, type CacheKey } from '../../platform/images/cache_key';
-import { instantiateNativeImageCodec, type DecodeSize, type ImageDecoderCallback } from '../../platform/images/codec';
-import { imageCache } from '../../platform/images/image_cache';
-import { ImageInfo, type Codec, type FrameInfo } from '../../platform/images/image_info';
-import { emptyImageConfiguration, ImageProvider, type KeyResult } from '../../platform/images/image_provider';
-import { ImageStream, ImageStreamCompleter, type ImageStreamListener, type InformationCollector } from '../../platform/images/image_stream';
-import { timeDilation } from '../../platform/images/time_dilation';
-import { Timer } from '../../platform/runtime/clock';
-import { SchedulerBinding } from '../../platform/scheduler/scheduler_binding';
-import { PlatformFile } from '../../platform/storage/file_system';
-import { getApplicationCacheDirectory, getTemporaryDirectory } from '../../platform/storage/path_provider';
-import { Alog } from '../../host/jx_alog/alog';
+import { asDouble, isHostMap, mapGet, type EncodableValue } from '@/platform/channels/host_value';
+import { MethodChannel } from '@/platform/channels/method_channel';
+import { identityHash, keysEqual, keyHash, numberHash, stringHash, type CacheKey } from '@/platform/images/cache_key';
+import { instantiateNativeImageCodec, type DecodeSize, type ImageDecoderCallback } from '@/platform/images/codec';
+import { imageCache } from '@/platform/images/image_cache';
+import { ImageInfo, type Codec, type FrameInfo } from '@/platform/images/image_info';
+import { emptyImageConfiguration, ImageProvider, type KeyResult } from '@/platform/images/image_provider';
+import { ImageStream, ImageStreamCompleter, type ImageStreamListener, type InformationCollector } from '@/platform/images/image_stream';
+import { timeDilation } from '@/platform/images/time_dilation';
+import { Timer } from '@/platform/runtime/clock';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { PlatformFile } from '@/platform/storage/file_system';
+import { getApplicationCacheDirectory, getTemporaryDirectory } from '@/platform/storage/path_provider';
+import { Alog } from '@/host/jx_alog/alog';
 
 export const hbImageChannel = new MethodChannel('hb_image');
 

@@ -1,4 +1,4 @@
-import type { ImageProvider } from '../../platform/images/image_provider';
+import type { ImageProvider } from '@/platform/images/image_provider';
 
 /**
  * Tracks the failure an image view shows: set up by a failure of the

@@ -5,15 +5,15 @@
  * raw image or placeholder wrapped for accessibility.
  */
 import type { ReactNode } from 'react';
-import { AnimationController } from '../../platform/animation/animation_controller';
-import { SingleTickerProviderStateMixin, TickerMode } from '../../platform/animation/ticker_provider';
-import type { Alignment } from '../../platform/layout/alignment';
-import type { BoxFit } from '../../platform/images/box_fit';
-import type { ImageProvider, ImageConfiguration } from '../../platform/images/image_provider';
-import type { ImageInfo } from '../../platform/images/image_info';
-import { ImageStreamListener, type ImageStream } from '../../platform/images/image_stream';
-import { FilterQuality, RawImage } from '../../platform/images/raw_image';
-import { ViewState } from '../../platform/view/view_state';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { SingleTickerProviderStateMixin, TickerMode } from '@/platform/animation/ticker_provider';
+import type { Alignment } from '@/platform/layout/alignment';
+import type { BoxFit } from '@/platform/images/box_fit';
+import type { ImageProvider, ImageConfiguration } from '@/platform/images/image_provider';
+import type { ImageInfo } from '@/platform/images/image_info';
+import { ImageStreamListener, type ImageStream } from '@/platform/images/image_stream';
+import { FilterQuality, RawImage } from '@/platform/images/raw_image';
+import { ViewState } from '@/platform/view/view_state';
 import { _ExceptionDetector } from './exception_detector';
 
 /** Drawing options every image view hands to its raw image. */

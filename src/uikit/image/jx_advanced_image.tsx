@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Timer } from '../../platform/runtime/clock';
-import type { BuildContext } from '../../platform/view/build_context';
-import { statefulView } from '../../platform/view/stateful_view';
-import type { ImageInfo } from '../../platform/images/image_info';
-import { Connectivity, ConnectivityResult } from '../../host/jx_connectivity/connectivity';
+import { Timer } from '@/platform/runtime/clock';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import type { ImageInfo } from '@/platform/images/image_info';
+import { Connectivity, ConnectivityResult } from '@/host/jx_connectivity/connectivity';
 import { AdvancedNetworkImageProvider } from './advanced_image_provider';
 import { ImageViewStateBase, type ImageDrawProps, type ImageViewProps } from './image_view_base';
 

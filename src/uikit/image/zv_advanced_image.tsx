@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../platform/view/build_context';
-import { statefulView } from '../../platform/view/stateful_view';
-import type { ImageInfo } from '../../platform/images/image_info';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import type { ImageInfo } from '@/platform/images/image_info';
 import { AdvancedNetworkImageProvider } from './advanced_image_provider';
 import { ImageViewStateBase, type ImageDrawProps, type ImageViewProps } from './image_view_base';
 

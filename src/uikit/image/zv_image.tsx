@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { BoxFit } from '../../platform/images/box_fit';
-import { FilterQuality } from '../../platform/images/raw_image';
-import { color as cssColor } from '../../platform/layout/color';
+import { BoxFit } from '@/platform/images/box_fit';
+import { FilterQuality } from '@/platform/images/raw_image';
+import { color as cssColor } from '@/platform/layout/color';
 import { kitAssetUrl } from '../jx_uikit/utils/kit_assets';
 import type { ImageDrawProps } from './image_view_base';
 import { ZVImageClipMode } from './image_clip_mode';

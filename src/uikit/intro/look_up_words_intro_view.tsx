@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
-import { Navigator } from '../../platform/navigation/navigator';
-import { Timer } from '../../platform/runtime/clock';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
-import { MediaQuery } from '../../platform/window/media_query';
-import { HitTestBehavior } from '../../platform/gestures/hit_test';
+import { Navigator } from '@/platform/navigation/navigator';
+import { Timer } from '@/platform/runtime/clock';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { MediaQuery } from '@/platform/window/media_query';
+import { HitTestBehavior } from '@/platform/gestures/hit_test';
 import { JXGestureDetector } from '../jx_uikit/gesture_detector/jx_gesture_detector';
 import { KitAssetImage } from '../jx_uikit/utils/kit_asset_image';
 import { TextFont, YBTextStyle } from '../zv_yb_vovi/resources/yb_text_style';
 import { PartnerText } from '../zv_yb_vovi/widget/partner_text';
-import { textStyleCss } from '../../platform/text/text_style';
+import { textStyleCss } from '@/platform/text/text_style';
 
 /** The element that shows the real word (a ref the subtitle or bubble sets). */
 export interface IntroKey {

@@ -1,5 +1,5 @@
-import { MethodChannel } from '../../platform/channels/method_channel';
-import { isIOS } from '../../platform/runtime/platform';
+import { MethodChannel } from '@/platform/channels/method_channel';
+import { isIOS } from '@/platform/runtime/platform';
 import { KitScreen } from '../jx_uikit/utils/kit_services';
 import { KitSystemUi } from './system_ui';
 

@@ -1,8 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { color } from '../../platform/layout/color';
-import { Navigator } from '../../platform/navigation/navigator';
-import { Text } from '../../platform/text/text';
-import { useBuildContext } from '../../platform/view/inherited';
+import { color } from '@/platform/layout/color';
+import { Navigator } from '@/platform/navigation/navigator';
+import { Text } from '@/platform/text/text';
+import { useBuildContext } from '@/platform/view/inherited';
 import { KitAssetImage } from '../jx_uikit/utils/kit_asset_image';
 import { KitTap } from '../jx_uikit/utils/kit_tap';
 

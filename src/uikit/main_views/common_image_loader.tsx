@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { color } from '../../platform/layout/color';
+import { color } from '@/platform/layout/color';
 import { kitAssetUrl } from '../jx_uikit/utils/kit_assets';
 import { AdvancedImage } from '../image/advanced_image';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Navigator } from '../../platform/navigation/navigator';
-import type { BuildContext } from '../../platform/view/build_context';
+import { Navigator } from '@/platform/navigation/navigator';
+import type { BuildContext } from '@/platform/view/build_context';
 import { ModalBottomSheetRoute } from '../jx_uikit/dialog/jx_bottom_sheet';
 
 /** The tallest the main module's sheet may be: 9/16 of the screen. */

@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
-import { AnimationStatus, CurvedAnimation } from '../../platform/animation/animation';
-import { AnimationController } from '../../platform/animation/animation_controller';
-import { Curves } from '../../platform/animation/curves';
-import { TickerProviderStateMixin } from '../../platform/animation/ticker_provider';
-import { DragStartBehavior, type DragUpdateDetails } from '../../platform/gestures/drag_details';
-import { GestureDetector } from '../../platform/gestures/gesture_detector';
-import { HitTestBehavior } from '../../platform/gestures/hit_test';
-import { color } from '../../platform/layout/color';
-import { isIOS } from '../../platform/runtime/platform';
-import { HapticFeedback } from '../../platform/services/haptic_feedback';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
+import { AnimationStatus, CurvedAnimation } from '@/platform/animation/animation';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { Curves } from '@/platform/animation/curves';
+import { TickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import { DragStartBehavior, type DragUpdateDetails } from '@/platform/gestures/drag_details';
+import { GestureDetector } from '@/platform/gestures/gesture_detector';
+import { HitTestBehavior } from '@/platform/gestures/hit_test';
+import { color } from '@/platform/layout/color';
+import { isIOS } from '@/platform/runtime/platform';
+import { HapticFeedback } from '@/platform/services/haptic_feedback';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
 
 export interface CustomCupertinoSwitchProps {
   readonly value: boolean;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { color } from '../../platform/layout/color';
-import { BoxFit } from '../../platform/images/box_fit';
+import { color } from '@/platform/layout/color';
+import { BoxFit } from '@/platform/images/box_fit';
 import { AdvancedImage } from '../image/advanced_image';
 import { ImageLoader } from '../image/image_loader';
 import { NetAvatarHolderWidget } from './common_image_loader';

@@ -8,15 +8,15 @@
  * Features pick their lifecycle base, their notifier and the host's common
  * stream; the behaviour is this one.
  */
-import { Alog } from '../../host/jx_alog/alog';
-import type { HostValue } from '../../platform/channels/host_value';
-import type { Stream, StreamSubscription } from '../../platform/runtime/stream';
-import type { ViewState, ViewStateConstructor } from '../../platform/view/view_state';
-import type { ListenerDisposable } from '../../player/vq_redux_ui/redux_state';
-import { DisposeStore } from '../../player/vq_redux_ui/state_store';
-import { Pause, Play } from '../../player/vq_video_player/player/store/player_actions';
-import { InitPhase, PlayPhase } from '../../player/vq_video_player/player/store/player_enums';
-import { PlayerStoreHolderState, type PlayerStoreGenerated } from '../../player/vq_video_player/player/store/player_store_generated';
+import { Alog } from '@/host/jx_alog/alog';
+import type { HostValue } from '@/platform/channels/host_value';
+import type { Stream, StreamSubscription } from '@/platform/runtime/stream';
+import type { ViewState, ViewStateConstructor } from '@/platform/view/view_state';
+import type { ListenerDisposable } from '@/player/vq_redux_ui/redux_state';
+import { DisposeStore } from '@/player/vq_redux_ui/state_store';
+import { Pause, Play } from '@/player/vq_video_player/player/store/player_actions';
+import { InitPhase, PlayPhase } from '@/player/vq_video_player/player/store/player_enums';
+import { PlayerStoreHolderState, type PlayerStoreGenerated } from '@/player/vq_video_player/player/store/player_store_generated';
 import { commonEventType } from '../jx_uikit/utils/common_event';
 import { mediaNotifier, MediaNotifierValue, MediaStatus, shouldYieldTo } from './media_notifier';
 

@@ -4,7 +4,7 @@
  * playing stops when it hears a `Play` from someone else. An announcement
  * with the default sender "" silences everything.
  */
-import { ChangeNotifier, ValueNotifier } from '../../platform/runtime/change_notifier';
+import { ChangeNotifier, ValueNotifier } from '@/platform/runtime/change_notifier';
 
 export enum MediaStatus {
   Initial = 'Initial',

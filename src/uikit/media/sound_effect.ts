@@ -2,7 +2,7 @@
  * Short packaged sounds, played once on a player that releases itself when
  * the sound ends or fails.
  */
-import { VideoPlayerController, VideoStatusListener } from '../../player/vq_base_video_player/video_player_controller';
+import { VideoPlayerController, VideoStatusListener } from '@/player/vq_base_video_player/video_player_controller';
 import { mediaNotifier, MediaNotifierValue, MediaStatus } from './media_notifier';
 
 /** Disposes its player once it completes or fails; a second report does nothing. */

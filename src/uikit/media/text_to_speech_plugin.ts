@@ -1,4 +1,4 @@
-import { MethodChannel } from '../../platform/channels/method_channel';
+import { MethodChannel } from '@/platform/channels/method_channel';
 
 const channel = new MethodChannel('text_to_speech');
 

@@ -1,11 +1,11 @@
-import type { VideoPlayerController } from '../../player/vq_base_video_player/video_player_controller';
-import { VideoPlayerController as NativeController } from '../../player/vq_base_video_player/video_player_controller';
-import { hashText } from '../../player/vq_redux_ui/action';
-import { JXVideoController } from '../../player/vq_video_player/player/model/jx_video_controller';
-import { ResolutionOption, SpeedOption } from '../../player/vq_video_player/player/model/play_options';
-import { PlayerItem } from '../../player/vq_video_player/player/model/player_item';
-import { Resolution } from '../../player/vq_video_player/player/model/resolution';
-import type { HostValue } from '../../platform/channels/host_value';
+import type { VideoPlayerController } from '@/player/vq_base_video_player/video_player_controller';
+import { VideoPlayerController as NativeController } from '@/player/vq_base_video_player/video_player_controller';
+import { hashText } from '@/player/vq_redux_ui/action';
+import { JXVideoController } from '@/player/vq_video_player/player/model/jx_video_controller';
+import { ResolutionOption, SpeedOption } from '@/player/vq_video_player/player/model/play_options';
+import { PlayerItem } from '@/player/vq_video_player/player/model/player_item';
+import { Resolution } from '@/player/vq_video_player/player/model/resolution';
+import type { HostValue } from '@/platform/channels/host_value';
 
 const defaultModelSpeedOptions: readonly SpeedOption[] = [new SpeedOption(1.0, '1.0X')];
 const defaultModelResolutionOptions: readonly ResolutionOption[] = [new ResolutionOption(Resolution.fullHD, '超清')];

@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
-import type { BuildContext } from '../../platform/view/build_context';
-import { createInherited } from '../../platform/view/inherited';
+import type { BuildContext } from '@/platform/view/build_context';
+import { createInherited } from '@/platform/view/inherited';
 
 /** The mutable record of one scope: whether one of its audio buttons has played by itself already. */
 export interface YBAudioCacheScope {

@@ -3,10 +3,10 @@
  * view fills the operation slots, the owner fills the event slots, and the
  * view raises the counter at every notable change of the player.
  */
-import { ValueNotifier } from '../../platform/runtime/change_notifier';
-import type { SpeedOption } from '../../player/vq_video_player/player/model/play_options';
+import { ValueNotifier } from '@/platform/runtime/change_notifier';
+import type { SpeedOption } from '@/player/vq_video_player/player/model/play_options';
 
-export { SpeedOption } from '../../player/vq_video_player/player/model/play_options';
+export { SpeedOption } from '@/player/vq_video_player/player/model/play_options';
 
 export enum VideoResolution {
   fullHD = 'fullHD',

@@ -1,4 +1,4 @@
-import type { BuildContext } from '../../platform/view/build_context';
+import type { BuildContext } from '@/platform/view/build_context';
 
 export type VideoTracker = (event: string, params: Record<string, unknown>, context: BuildContext | null) => void;
 export type NoContextVideoTracker = (event: string, params: Record<string, unknown>) => void;

@@ -2,10 +2,10 @@ import { act, cleanup, render } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSimPlayerHarness, type SimPlayerHarness } from '../../../devhost/channels/sim_player_harness';
-import { mapGet } from '../../platform/channels/host_value';
-import { AppLifecycleState } from '../../platform/window/platform_window';
-import { resetVideoPlayerChannel } from '../../player/vq_base_video_player/video_player_channel';
-import { VideoPlayerController } from '../../player/vq_base_video_player/video_player_controller';
+import { mapGet } from '@/platform/channels/host_value';
+import { AppLifecycleState } from '@/platform/window/platform_window';
+import { resetVideoPlayerChannel } from '@/player/vq_base_video_player/video_player_channel';
+import { VideoPlayerController } from '@/player/vq_base_video_player/video_player_controller';
 import { ZVBaseVideoPlayerWidget, type ZVBaseVideoPlayerProps, type ZVBaseVideoPlayerState } from './zv_base_video_player';
 
 describe('word-video player', () => {

@@ -5,19 +5,19 @@
  * by itself), with the loading bar and keep-awake following the player.
  */
 import type { ReactNode } from 'react';
-import { ModalRoute } from '../../platform/navigation/modal_route';
-import type { RouteAware, RouteObserver } from '../../platform/navigation/navigator_observer';
-import { isIOS } from '../../platform/runtime/platform';
-import { Timer } from '../../platform/runtime/clock';
-import type { BuildContext } from '../../platform/view/build_context';
-import { createInherited } from '../../platform/view/inherited';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
-import { AppLifecycleState, PlatformWindow, type WindowObserver } from '../../platform/window/platform_window';
-import { PlaybackState } from '../../player/vq_base_video_player/player_value';
-import { VideoPlayer } from '../../player/vq_base_video_player/video_player';
-import { VideoPlayerController, VideoStatusListener } from '../../player/vq_base_video_player/video_player_controller';
-import type { ListenerDisposable } from '../../player/vq_redux_ui/redux_state';
+import { ModalRoute } from '@/platform/navigation/modal_route';
+import type { RouteAware, RouteObserver } from '@/platform/navigation/navigator_observer';
+import { isIOS } from '@/platform/runtime/platform';
+import { Timer } from '@/platform/runtime/clock';
+import type { BuildContext } from '@/platform/view/build_context';
+import { createInherited } from '@/platform/view/inherited';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { AppLifecycleState, PlatformWindow, type WindowObserver } from '@/platform/window/platform_window';
+import { PlaybackState } from '@/player/vq_base_video_player/player_value';
+import { VideoPlayer } from '@/player/vq_base_video_player/video_player';
+import { VideoPlayerController, VideoStatusListener } from '@/player/vq_base_video_player/video_player_controller';
+import type { ListenerDisposable } from '@/player/vq_redux_ui/redux_state';
 import { JXScreenUtil } from '../jx_tools/jx_screen_util';
 import { routeObserver } from '../jx_uikit/global/router_observer';
 import { JXGestureDetector } from '../jx_uikit/gesture_detector/jx_gesture_detector';

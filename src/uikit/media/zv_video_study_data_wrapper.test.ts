@@ -1,8 +1,8 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { RespOfNextStudyUnitSchema } from '../../protocol/gen/com/hb/fqf/fqf_client_pb';
-import { ABParamsSchema, ItemDetailSchema, ItemMetaSchema, VideoUnitSchema } from '../../protocol/gen/com/hb/fqf/fqf_video_unit_pb';
-import { VocInfoSchema, VocMetaSchema, VocSentenceSchema } from '../../protocol/gen/com/hb/fqf/fqf_vocabulary_pb';
+import { RespOfNextStudyUnitSchema } from '@/protocol/gen/com/hb/fqf/fqf_client_pb';
+import { ABParamsSchema, ItemDetailSchema, ItemMetaSchema, VideoUnitSchema } from '@/protocol/gen/com/hb/fqf/fqf_video_unit_pb';
+import { VocInfoSchema, VocMetaSchema, VocSentenceSchema } from '@/protocol/gen/com/hb/fqf/fqf_vocabulary_pb';
 import { InheritedVideoModel } from './inherited_video_model';
 import { VocStudyStatus } from './voc_study_status';
 import { VideoStudyDataType, VideoStudyDataWrapper } from './zv_video_study_data_wrapper';

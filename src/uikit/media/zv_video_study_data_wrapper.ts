@@ -3,9 +3,9 @@
  * loaded, what is known of the next unit, loading flags, the study status it
  * reports once, and the visibility flags of its layers.
  */
-import type { RespOfNextStudyUnit } from '../../protocol/gen/com/hb/fqf/fqf_client_pb';
-import type { ItemMeta, Subtitle, VideoUnit } from '../../protocol/gen/com/hb/fqf/fqf_video_unit_pb';
-import type { Sentence, SynonymInfo, VocMeta, VocSentence } from '../../protocol/gen/com/hb/fqf/fqf_vocabulary_pb';
+import type { RespOfNextStudyUnit } from '@/protocol/gen/com/hb/fqf/fqf_client_pb';
+import type { ItemMeta, Subtitle, VideoUnit } from '@/protocol/gen/com/hb/fqf/fqf_video_unit_pb';
+import type { Sentence, SynonymInfo, VocMeta, VocSentence } from '@/protocol/gen/com/hb/fqf/fqf_vocabulary_pb';
 import { InheritedVideoModel } from './inherited_video_model';
 import { VocStudyStatus } from './voc_study_status';
 

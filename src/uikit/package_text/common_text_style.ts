@@ -1,8 +1,8 @@
 /**
  * The special-course package's text styles (also the brand and ranking pages'): font choices by platform and the line-height rule.
  */
-import { isAndroid } from '../../platform/runtime/platform';
-import type { FontWeight, TextStyle } from '../../platform/text/text_style';
+import { isAndroid } from '@/platform/runtime/platform';
+import type { FontWeight, TextStyle } from '@/platform/text/text_style';
 
 /** The package's font choices: a family (per platform) with its weight. */
 export enum CommonTextFont {

@@ -1,17 +1,17 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, type NavigatorState } from '../../platform/navigation/navigator';
-import { SchedulerBinding } from '../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../platform/scheduler/test_frames';
-import type { BuildContext } from '../../platform/view/build_context';
-import { GlobalKey } from '../../platform/view/global_key';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
-import { RespOfVocabularySimpleSchema } from '../../protocol/gen/com/hb/fq/client/fq_dictionary_pb';
-import { ExplanationSchema, TranslationSchema, VocabularySchema } from '../../protocol/gen/com/hb/fq/common_pb';
-import { AudioStructSchema } from '../../protocol/gen/com/hb/yb/yb_common_pb';
-import { PronounceSchema, PronounceType, RespOfFavorVocabularySchema, RespOfGetVocabularyInfoSchema, VocabularyDetailInfoSchema } from '../../protocol/gen/com/hb/yb/client/yb_word_pb';
+import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import type { BuildContext } from '@/platform/view/build_context';
+import { GlobalKey } from '@/platform/view/global_key';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { RespOfVocabularySimpleSchema } from '@/protocol/gen/com/hb/fq/client/fq_dictionary_pb';
+import { ExplanationSchema, TranslationSchema, VocabularySchema } from '@/protocol/gen/com/hb/fq/common_pb';
+import { AudioStructSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { PronounceSchema, PronounceType, RespOfFavorVocabularySchema, RespOfGetVocabularyInfoSchema, VocabularyDetailInfoSchema } from '@/protocol/gen/com/hb/yb/client/yb_word_pb';
 import { JXToastUtils } from '../jx_uikit/toast/jx_toast_util';
 import { kitTap } from '../jx_uikit/utils/kit_test_tap';
 import { showRecognizeDialog } from '../text_span/rich_text_util';
@@ -22,7 +22,7 @@ import { WordBoard, pickPronounce, pronounceLabel } from './word_board';
 const api = vi.hoisted(() => ({
   client: null as Record<string, ReturnType<typeof vi.fn>> | null,
 }));
-vi.mock('../../protocol/config/config', () => ({ apiClient: async () => api.client ?? undefined }));
+vi.mock('@/protocol/config/config', () => ({ apiClient: async () => api.client ?? undefined }));
 
 let frames: TestFrames;
 let nav: NavigatorState;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../../platform/runtime/platform';
-import type { InlineSpan, TextSpan } from '../../platform/text/text';
+import { setPlatform } from '@/platform/runtime/platform';
+import type { InlineSpan, TextSpan } from '@/platform/text/text';
 import { SplitTextSpan } from '../text_span/split_text_span';
 import { TextFont, fontFamilyFromFont } from '../zv_yb_vovi/resources/yb_text_style';
 import { HexStrToColor } from './hex_str_to_color';

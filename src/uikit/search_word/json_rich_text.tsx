@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { asDouble, mapGet, type HostValue } from '../../platform/channels/host_value';
-import { parseJsonText } from '../../platform/channels/json_method_codec';
-import { RichText, type InlineSpan, type TextAlign, type TextOverflow } from '../../platform/text/text';
-import type { FontWeight, TextStyle } from '../../platform/text/text_style';
+import { asDouble, mapGet, type HostValue } from '@/platform/channels/host_value';
+import { parseJsonText } from '@/platform/channels/json_method_codec';
+import { RichText, type InlineSpan, type TextAlign, type TextOverflow } from '@/platform/text/text';
+import type { FontWeight, TextStyle } from '@/platform/text/text_style';
 import { SplitTextSpan } from '../text_span/split_text_span';
 import { TextFont, fontFamilyFromFont } from '../zv_yb_vovi/resources/yb_text_style';
 import { HexStrToColor } from './hex_str_to_color';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setPlatform, type HostPlatform } from '../../platform/runtime/platform';
-import type { TextStyle } from '../../platform/text/text_style';
+import { setPlatform, type HostPlatform } from '@/platform/runtime/platform';
+import type { TextStyle } from '@/platform/text/text_style';
 import { englishStyleFrom, languageRuns } from './language_text';
 
 afterEach(() => setPlatform('other'));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { currentPlatform } from '../../platform/runtime/platform';
-import { RichText, type InlineSpan, type TextAlign, type TextOverflow } from '../../platform/text/text';
-import type { FontWeight, TextStyle } from '../../platform/text/text_style';
+import { currentPlatform } from '@/platform/runtime/platform';
+import { RichText, type InlineSpan, type TextAlign, type TextOverflow } from '@/platform/text/text';
+import type { FontWeight, TextStyle } from '@/platform/text/text_style';
 import { TextFont, YBTextStyle } from '../zv_yb_vovi/resources/yb_text_style';
 
 /**

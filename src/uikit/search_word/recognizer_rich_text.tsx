@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { TapGestureRecognizer } from '../../platform/gestures/tap';
-import { WillPopScope } from '../../platform/navigation/modal_route';
-import type { InlineSpan } from '../../platform/text/text';
-import type { TextStyle } from '../../platform/text/text_style';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
+import { TapGestureRecognizer } from '@/platform/gestures/tap';
+import { WillPopScope } from '@/platform/navigation/modal_route';
+import type { InlineSpan } from '@/platform/text/text';
+import type { TextStyle } from '@/platform/text/text_style';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
 import { DynamicRecognizerRichText, type DynamicTextController } from '../dynamic_rich_text/dynamic_recognizer_rich_text';
 import type { ParagraphSettings } from '../dynamic_rich_text/dynamic_rich_text';
 import { showRecognizeDialog } from '../text_span/rich_text_util';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { DefaultTextStyle, type TextAlign, type TextOverflow } from '../../platform/text/text';
-import { mergeTextStyle, type TextStyle } from '../../platform/text/text_style';
-import { MediaQuery } from '../../platform/window/media_query';
+import { DefaultTextStyle, type TextAlign, type TextOverflow } from '@/platform/text/text';
+import { mergeTextStyle, type TextStyle } from '@/platform/text/text_style';
+import { MediaQuery } from '@/platform/window/media_query';
 import { SplitTextSpan } from '../text_span/split_text_span';
 import { RecognizerRichText } from './recognizer_rich_text';
 import type { ReportLessonMessageGetter } from './report_lesson_message';

@@ -4,10 +4,10 @@
  * Until then events go nowhere, the login check answers "not logged in" and
  * the main module's client is missing.
  */
-import type { HostValue } from '../../platform/channels/host_value';
-import { StreamController, type Stream } from '../../platform/runtime/stream';
-import type { FqClientApi } from '../../protocol/fq_client_api';
-import type { BuildContext } from '../../platform/view/build_context';
+import type { HostValue } from '@/platform/channels/host_value';
+import { StreamController, type Stream } from '@/platform/runtime/stream';
+import type { FqClientApi } from '@/protocol/fq_client_api';
+import type { BuildContext } from '@/platform/view/build_context';
 
 export interface WordLookupServices {
   /** Analytics through the video course's compatible service. */

@@ -1,5 +1,5 @@
-import type { InlineSpan, TextSpan } from '../../platform/text/text';
-import type { TextStyle } from '../../platform/text/text_style';
+import type { InlineSpan, TextSpan } from '@/platform/text/text';
+import type { TextStyle } from '@/platform/text/text_style';
 import type { InlineSpanDeepCopy } from '../dynamic_rich_text/dynamic_deep_copy';
 
 /** A run of characters that are not word characters: never tappable, never has children. */

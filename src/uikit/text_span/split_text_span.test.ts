@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { TapGestureRecognizer } from '../../platform/gestures/tap';
-import { RenderComparison, compareSpans } from '../../platform/text/render_comparison';
-import type { InlineSpan, TextSpan } from '../../platform/text/text';
+import { TapGestureRecognizer } from '@/platform/gestures/tap';
+import { RenderComparison, compareSpans } from '@/platform/text/render_comparison';
+import type { InlineSpan, TextSpan } from '@/platform/text/text';
 import { DeepCopy } from '../dynamic_rich_text/dynamic_deep_copy';
 import { DynamicTextSpan } from '../dynamic_rich_text/dynamic_text_span';
 import { NoneSplitTextSpan } from './none_split_text_span';

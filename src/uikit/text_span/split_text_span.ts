@@ -1,5 +1,5 @@
-import type { InlineSpan, TextSpan } from '../../platform/text/text';
-import type { TextStyle } from '../../platform/text/text_style';
+import type { InlineSpan, TextSpan } from '@/platform/text/text';
+import type { TextStyle } from '@/platform/text/text_style';
 import { DeepCopy, isPlainTextSpan, type InlineSpanDeepCopy } from '../dynamic_rich_text/dynamic_deep_copy';
 import { NoneSplitTextSpan } from './none_split_text_span';
 import { RecognizeTextList, WordSplitManager } from './word_split_manager';

@@ -1,4 +1,4 @@
-import type { TextStyle } from '../../platform/text/text_style';
+import type { TextStyle } from '@/platform/text/text_style';
 import { DynamicTextSpan } from '../dynamic_rich_text/dynamic_text_span';
 
 /** A word run of a split text: a dynamic span, so it can be made tappable and restyled. */

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { AnimationStatus } from '../../platform/animation/animation';
-import { AnimationController } from '../../platform/animation/animation_controller';
-import { SingleTickerProviderStateMixin } from '../../platform/animation/ticker_provider';
-import { createInherited } from '../../platform/view/inherited';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
+import { AnimationStatus } from '@/platform/animation/animation';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { SingleTickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import { createInherited } from '@/platform/view/inherited';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
 import { KitAssetImage } from '../jx_uikit/utils/kit_asset_image';
 
 export interface LoadingBarProps {

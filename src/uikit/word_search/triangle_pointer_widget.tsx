@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { color } from '../../platform/layout/color';
+import { color } from '@/platform/layout/color';
 
 export type PointerAxis = 'up' | 'down' | 'left' | 'right';
 

@@ -1,9 +1,9 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
-import type { BuildContext } from '../../platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import type { BuildContext } from '@/platform/view/build_context';
 import { StudyType } from '../lesson/detail/study_type';
 import { ActivityInherited, ActivityInheritedMixin } from './activity_inherited';
 import { ActivityModel } from './data/activity_model';

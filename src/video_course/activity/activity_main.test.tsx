@@ -1,15 +1,15 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LessonModuleType } from '../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import { CompleteLessonScene, RespOfCompleteLessonSchema, type ReqOfCompleteLesson, type ReqOfReportStudyProgress } from '../../protocol/gen/com/hb/yb/client/yb_study_report_pb';
-import { Navigator, type NavigatorState } from '../../platform/navigation/navigator';
-import { PageRouteBuilder } from '../../platform/navigation/modal_route';
-import { SchedulerBinding } from '../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../platform/scheduler/test_frames';
-import { GlobalKey } from '../../platform/view/global_key';
-import { JXToast } from '../../uikit/jx_uikit/toast/jx_toast';
-import { kitTap } from '../../uikit/jx_uikit/utils/kit_test_tap';
+import { LessonModuleType } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import { CompleteLessonScene, RespOfCompleteLessonSchema, type ReqOfCompleteLesson, type ReqOfReportStudyProgress } from '@/protocol/gen/com/hb/yb/client/yb_study_report_pb';
+import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
+import { PageRouteBuilder } from '@/platform/navigation/modal_route';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { GlobalKey } from '@/platform/view/global_key';
+import { JXToast } from '@/uikit/jx_uikit/toast/jx_toast';
+import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { StudyType } from '../lesson/detail/study_type';
 import { learnCompleteNotifier } from '../lesson/lesson_data';
 import { ActivityMain, ActivityMainState, endingLottiePath, insertParamEnterFrom } from './activity_main';
@@ -17,13 +17,13 @@ import { ActivityInherited } from './activity_inherited';
 import { ActivityVideo, type ActivityVideoState } from './activity_video';
 import { MarketingResult } from './result/marketing_result';
 import { ActivityTransit, type ActivityTransitState } from './activity_transit';
-import { RespOfGetLessonDetailSchema } from '../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import { AdvertiseLessonResultSchema } from '../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import { ActivitySchema, ActivityType, ReviewLessonPresentVideoActivitySchema, type ReviewLessonPresentVideoActivity } from '../../protocol/gen/com/hb/yb/yb_activity_pb';
-import { ButtonType, LessonIDSchema } from '../../protocol/gen/com/hb/yb/yb_common_pb';
-import type { BuildContext } from '../../platform/view/build_context';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
+import { RespOfGetLessonDetailSchema } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import { AdvertiseLessonResultSchema } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import { ActivitySchema, ActivityType, ReviewLessonPresentVideoActivitySchema, type ReviewLessonPresentVideoActivity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import { ButtonType, LessonIDSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
 
 /** The page `buildActivityVideo` makes, with a key to reach its state. */
 function buildActivityVideoWithRef(review: ReviewLessonPresentVideoActivity, inherited: ActivityInherited, key: GlobalKey<ActivityVideoState>) {
@@ -39,7 +39,7 @@ import { freshLessonHost, registerTestService } from './testing/lesson_test_host
 const sent: { op: string; req: unknown }[] = [];
 let completeAnswers: (unknown | Error)[] = [];
 
-vi.mock('../../protocol/config/config', () => ({
+vi.mock('@/protocol/config/config', () => ({
   apiClient: async () =>
     new Proxy(
       {},

@@ -1,6 +1,6 @@
-import { Timer } from '../../platform/runtime/clock';
-import type { ViewState, ViewStateConstructor } from '../../platform/view/view_state';
-import { JXScreenUtil } from '../../uikit/jx_tools/jx_screen_util';
+import { Timer } from '@/platform/runtime/clock';
+import type { ViewState, ViewStateConstructor } from '@/platform/view/view_state';
+import { JXScreenUtil } from '@/uikit/jx_tools/jx_screen_util';
 import { ActivityUtil } from './activity_util';
 import type { ActivityModel } from './data/activity_model';
 import type { ActivityPageInfo } from './data/activity_page_info';

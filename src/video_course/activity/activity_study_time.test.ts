@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ManualClock, setClock } from '../../platform/runtime/clock';
+import { ManualClock, setClock } from '@/platform/runtime/clock';
 import { ActivityStudyTime } from './activity_study_time';
 
 class Timed extends ActivityStudyTime {

@@ -1,5 +1,5 @@
-import { now } from '../../platform/runtime/clock';
-import { JXLifecycleState } from '../../uikit/jx_uikit/widget/jx_lifecycle_widget';
+import { now } from '@/platform/runtime/clock';
+import { JXLifecycleState } from '@/uikit/jx_uikit/widget/jx_lifecycle_widget';
 
 /**
  * Measures how long a learner actually studies on a page, stretch by

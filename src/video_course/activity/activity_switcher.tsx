@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { now } from '../../platform/runtime/clock';
-import { SchedulerBinding } from '../../platform/scheduler/scheduler_binding';
+import { now } from '@/platform/runtime/clock';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 
 interface Outgoing {
   readonly key: string;

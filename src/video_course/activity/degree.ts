@@ -1,4 +1,4 @@
-import type { KnowledgePointMasterDegree } from '../../protocol/gen/com/hb/yb/client/yb_study_report_pb';
+import type { KnowledgePointMasterDegree } from '@/protocol/gen/com/hb/yb/client/yb_study_report_pb';
 
 /** The change of one knowledge point's mastery, shown by the review report pop-up. */
 export class Degree {

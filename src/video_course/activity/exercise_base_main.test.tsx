@@ -1,15 +1,15 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../platform/navigation/navigator';
-import { SchedulerBinding } from '../../platform/scheduler/scheduler_binding';
-import { ActivitySchema, ActivityType, ExerciseActivitySchema, ExerciseTypeV2, ExerciseV2Schema, type Activity } from '../../protocol/gen/com/hb/yb/yb_activity_pb';
-import { ExerciseAnswerSchema } from '../../protocol/gen/com/hb/yb/yb_answer_pb';
-import { ExerciseUpdateDataSchema } from '../../protocol/gen/com/hb/yb/client/yb_study_report_pb';
-import { AiTipSchema, IMLessonType, ImageStructSchema, VideoStructSchema } from '../../protocol/gen/com/hb/yb/yb_common_pb';
-import { BilingualTextSchema, ExerciseOptionV2Schema, SingleAudioChoiceExerciseSchema, SingleImageChoiceExerciseSchema, SingleTextChoiceExerciseSchema } from '../../protocol/gen/com/hb/yb/yb_exercise_pb';
-import { ExerciseAudioPlayer } from '../../uikit/media/sound_effect';
-import { GlobalKey } from '../../platform/view/global_key';
+import { Navigator } from '@/platform/navigation/navigator';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { ActivitySchema, ActivityType, ExerciseActivitySchema, ExerciseTypeV2, ExerciseV2Schema, type Activity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import { ExerciseAnswerSchema } from '@/protocol/gen/com/hb/yb/yb_answer_pb';
+import { ExerciseUpdateDataSchema } from '@/protocol/gen/com/hb/yb/client/yb_study_report_pb';
+import { AiTipSchema, IMLessonType, ImageStructSchema, VideoStructSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { BilingualTextSchema, ExerciseOptionV2Schema, SingleAudioChoiceExerciseSchema, SingleImageChoiceExerciseSchema, SingleTextChoiceExerciseSchema } from '@/protocol/gen/com/hb/yb/yb_exercise_pb';
+import { ExerciseAudioPlayer } from '@/uikit/media/sound_effect';
+import { GlobalKey } from '@/platform/view/global_key';
 import { SingleChoiceAudioMain, type SingleChoiceAudioMainState } from './activites/single_choice_audio_main';
 import { SingleChoicePicMain, type SingleChoicePicMainState } from './activites/single_choice_pic_main';
 import { SingleChoiceText, type SingleChoiceTextState } from './activites/single_choice_text_main';
@@ -20,7 +20,7 @@ import { freshLessonHost, registerTestService } from './testing/lesson_test_host
 import type { AnswerTextSelectionWidget } from './widget/answer/answer_text_selection';
 import { MessageCellType, MessageModel } from './widget/message/message_model';
 import { AnswerTipDialogWidget } from './widget/others/answer_tip_dialog_widget';
-import { ExerciseScene } from '../../protocol/gen/com/hb/yb/yb_answer_pb';
+import { ExerciseScene } from '@/protocol/gen/com/hb/yb/yb_answer_pb';
 
 let clock: FakeClock;
 let events: { event: string; params: Record<string, unknown> }[];

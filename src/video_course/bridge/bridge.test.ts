@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelStub } from '../../../devhost/testing/channel_stub';
-import { Navigator } from '../../platform/navigation/navigator';
-import type { Route } from '../../platform/navigation/route';
-import type { BuildContext } from '../../platform/view/build_context';
-import { HBPageRoute } from '../../shell/jx_ferrow/extension/router/route_app/hb_page_route';
-import { RouteAppController } from '../../shell/jx_ferrow/extension/router/route_app/route_app_controller';
-import { NavigatorType } from '../../shell/jx_smart_router/navigator_type';
+import { Navigator } from '@/platform/navigation/navigator';
+import type { Route } from '@/platform/navigation/route';
+import type { BuildContext } from '@/platform/view/build_context';
+import { HBPageRoute } from '@/shell/jx_ferrow/extension/router/route_app/hb_page_route';
+import { RouteAppController } from '@/shell/jx_ferrow/extension/router/route_app/route_app_controller';
+import { NavigatorType } from '@/shell/jx_smart_router/navigator_type';
 import { SpKeys, spBoolDefaults } from '../config/sp_keys';
 import { YBServiceManager, type YBCompatibleService } from '../service/yb_service_manager';
 import { FQCompatibleServiceImp } from './fq_compatible_service_imp';

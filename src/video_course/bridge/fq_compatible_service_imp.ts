@@ -5,15 +5,15 @@
  * one way course code opens a page: always in a new host container, after a
  * login check where the page needs one.
  */
-import type { EncodableValue } from '../../platform/channels/host_value';
-import { Navigator } from '../../platform/navigation/navigator';
-import type { BuildContext } from '../../platform/view/build_context';
-import { HBPageRoute } from '../../shell/jx_ferrow/extension/router/route_app/hb_page_route';
-import { RouteAppController } from '../../shell/jx_ferrow/extension/router/route_app/route_app_controller';
-import { AppLog } from '../../shell/jx_ferrow/monitor/app_log';
-import { NavigatorType } from '../../shell/jx_smart_router/navigator_type';
-import { SmartRouter } from '../../shell/jx_smart_router/smart_router';
-import { ProjectModelHelper } from '../../shell/utils/project_model_helper';
+import type { EncodableValue } from '@/platform/channels/host_value';
+import { Navigator } from '@/platform/navigation/navigator';
+import type { BuildContext } from '@/platform/view/build_context';
+import { HBPageRoute } from '@/shell/jx_ferrow/extension/router/route_app/hb_page_route';
+import { RouteAppController } from '@/shell/jx_ferrow/extension/router/route_app/route_app_controller';
+import { AppLog } from '@/shell/jx_ferrow/monitor/app_log';
+import { NavigatorType } from '@/shell/jx_smart_router/navigator_type';
+import { SmartRouter } from '@/shell/jx_smart_router/smart_router';
+import { ProjectModelHelper } from '@/shell/utils/project_model_helper';
 import { ExamMainParams } from '../exam/upgrade_test_param_map';
 import { learnCompleteNotifier } from '../lesson/lesson_data';
 import type { YBCompatibleService, YBPushHook } from '../service/yb_service_manager';
@@ -170,7 +170,7 @@ export class FQCompatibleServiceImp implements YBCompatibleService {
     };
     this.pushCutSharePage = async (context) => {
       // The share card and its protocol code load when a learner first shares, not at start-up.
-      const { ShareUtil } = await import('../../uikit/zv_yb_vovi/utils/share_util');
+      const { ShareUtil } = await import('@/uikit/zv_yb_vovi/utils/share_util');
       await ShareUtil.doCutShare(context as BuildContext, 'popup');
     };
     this.pushStudyReminder = () => jump('zvlocal://study/remind');

@@ -4,10 +4,10 @@
  * pop-up ("native_webview") and the login-state events
  * ("login_state_channel"); it answers the host's "goToExistYBMap".
  */
-import { EventChannel } from '../../platform/channels/event_channel';
-import { isHostMap, type HostValue } from '../../platform/channels/host_value';
-import { MethodChannel } from '../../platform/channels/method_channel';
-import { reportUncaughtError } from '../../platform/runtime/uncaught_error';
+import { EventChannel } from '@/platform/channels/event_channel';
+import { isHostMap, type HostValue } from '@/platform/channels/host_value';
+import { MethodChannel } from '@/platform/channels/method_channel';
+import { reportUncaughtError } from '@/platform/runtime/uncaught_error';
 import { VideoCourseNavigatorObserver } from './video_course_navigator_observer';
 
 export type UserInfoCallback = (event: Record<string, unknown>) => void;

@@ -1,10 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageRouteBuilder } from '../../platform/navigation/modal_route';
-import { Navigator, type NavigatorState } from '../../platform/navigation/navigator';
-import { installTestFrames, type TestFrames } from '../../platform/scheduler/test_frames';
-import { GlobalKey } from '../../platform/view/global_key';
+import { PageRouteBuilder } from '@/platform/navigation/modal_route';
+import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { GlobalKey } from '@/platform/view/global_key';
 import { FilterAction, NavContainer, slideTransition } from './nav_container';
 
 describe('nested page container', () => {

@@ -3,19 +3,19 @@
  * page route of the course's in-place pages.
  */
 import type { ReactNode } from 'react';
-import { CurvedAnimation } from '../../platform/animation/animation';
-import { Cubic } from '../../platform/animation/curves';
-import { OffsetTween, SlideTransition } from '../../platform/animation/transitions';
-import { PageRouteBuilder, type PageRoute } from '../../platform/navigation/modal_route';
-import { Navigator, type NavigatorState } from '../../platform/navigation/navigator';
-import { NavigatorObserver } from '../../platform/navigation/navigator_observer';
-import type { Route } from '../../platform/navigation/route';
-import { now } from '../../platform/runtime/clock';
-import type { BuildContext } from '../../platform/view/build_context';
-import { GlobalKey } from '../../platform/view/global_key';
-import { statefulView } from '../../platform/view/stateful_view';
-import { routeObserver } from '../../uikit/jx_uikit/global/router_observer';
-import { JXLifecycleState } from '../../uikit/jx_uikit/widget/jx_lifecycle_widget';
+import { CurvedAnimation } from '@/platform/animation/animation';
+import { Cubic } from '@/platform/animation/curves';
+import { OffsetTween, SlideTransition } from '@/platform/animation/transitions';
+import { PageRouteBuilder, type PageRoute } from '@/platform/navigation/modal_route';
+import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
+import { NavigatorObserver } from '@/platform/navigation/navigator_observer';
+import type { Route } from '@/platform/navigation/route';
+import { now } from '@/platform/runtime/clock';
+import type { BuildContext } from '@/platform/view/build_context';
+import { GlobalKey } from '@/platform/view/global_key';
+import { statefulView } from '@/platform/view/stateful_view';
+import { routeObserver } from '@/uikit/jx_uikit/global/router_observer';
+import { JXLifecycleState } from '@/uikit/jx_uikit/widget/jx_lifecycle_widget';
 
 /** Closes the container, once, when its stack is emptied down to the blank page. */
 export class NavContainerObserver extends NavigatorObserver {

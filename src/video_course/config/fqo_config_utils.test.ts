@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestHost } from '../../../devhost/test_host';
 import { setSimSettingGroup } from '../../../devhost/channels/zv_yb_util_plugin';
-import { setDefaultBinaryMessenger } from '../../platform/channels/binary_messenger';
-import { YBNetWorkConfig } from '../../host/zv_network/yb_net_work_config';
-import { SpUtils } from '../../host/zv_storage/sp/sp_utils';
+import { setDefaultBinaryMessenger } from '@/platform/channels/binary_messenger';
+import { YBNetWorkConfig } from '@/host/zv_network/yb_net_work_config';
+import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
 import { YBServiceManager } from '../service/yb_service_manager';
 import { YBOralSetting } from '../yb_vovi/oral/yb_oral_setting';
 import { FQOConfigUtils } from './fqo_config_utils';

@@ -3,10 +3,10 @@
  * remote switches, a developer override and a per-version fallback mark;
  * each answer is kept for the life of the process.
  */
-import { YBNetWorkConfig } from '../../host/zv_network/yb_net_work_config';
-import { SpUtils } from '../../host/zv_storage/sp/sp_utils';
-import { Setting } from '../../host/zv_yb_util_plugin/setting';
-import { ZvYbUtilPlugin } from '../../host/zv_yb_util_plugin/zv_yb_util_plugin';
+import { YBNetWorkConfig } from '@/host/zv_network/yb_net_work_config';
+import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
+import { Setting } from '@/host/zv_yb_util_plugin/setting';
+import { ZvYbUtilPlugin } from '@/host/zv_yb_util_plugin/zv_yb_util_plugin';
 import { SpKeys } from './sp_keys';
 
 let engineAnswer: boolean | null = null;

@@ -3,4 +3,4 @@
  * (`host/zv_network/yb_net_work_config`); this name stays for the course's
  * own code.
  */
-export { YBNetWorkConfig } from '../../host/zv_network/yb_net_work_config';
+export { YBNetWorkConfig } from '@/host/zv_network/yb_net_work_config';

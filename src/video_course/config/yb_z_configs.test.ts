@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestHost } from '../../../devhost/test_host';
-import { setDefaultBinaryMessenger } from '../../platform/channels/binary_messenger';
-import { PlatformException } from '../../platform/channels/platform_exception';
-import { YBNetWorkConfig } from '../../host/zv_network/yb_net_work_config';
+import { setDefaultBinaryMessenger } from '@/platform/channels/binary_messenger';
+import { PlatformException } from '@/platform/channels/platform_exception';
+import { YBNetWorkConfig } from '@/host/zv_network/yb_net_work_config';
 import { YBZConfigs } from './yb_z_configs';
 
 afterEach(() => {

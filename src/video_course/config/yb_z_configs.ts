@@ -1,15 +1,15 @@
-import { Alog } from '../../host/jx_alog/alog';
-import { PRODUCTION_API_HOST } from '../../host/zv_network/api_hosts';
-import { MethodChannel } from '../../platform/channels/method_channel';
+import { Alog } from '@/host/jx_alog/alog';
+import { PRODUCTION_API_HOST } from '@/host/zv_network/api_hosts';
+import { MethodChannel } from '@/platform/channels/method_channel';
 import { FQCompatibleServiceImp } from '../bridge/fq_compatible_service_imp';
 import { YBServiceManager, type YBCompatibleService } from '../service/yb_service_manager';
-import { YBNetWorkConfig } from '../../host/zv_network/yb_net_work_config';
-import { asString, mapGet } from '../../platform/channels/host_value';
-import { ModalRoute } from '../../platform/navigation/modal_route';
-import { SpUtils } from '../../host/zv_storage/sp/sp_utils';
-import { Setting } from '../../host/zv_yb_util_plugin/setting';
-import { ZvYbUtilPlugin } from '../../host/zv_yb_util_plugin/zv_yb_util_plugin';
-import { YBVideoSetting } from '../../uikit/media/yb_video_setting';
+import { YBNetWorkConfig } from '@/host/zv_network/yb_net_work_config';
+import { asString, mapGet } from '@/platform/channels/host_value';
+import { ModalRoute } from '@/platform/navigation/modal_route';
+import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
+import { Setting } from '@/host/zv_yb_util_plugin/setting';
+import { ZvYbUtilPlugin } from '@/host/zv_yb_util_plugin/zv_yb_util_plugin';
+import { YBVideoSetting } from '@/uikit/media/yb_video_setting';
 import type { LessonMonitor as LessonMonitorType } from '../activity/monitor/lesson_monitor';
 import { FQOUtil } from '../bridge/fq_o_util';
 import { VoiceTestManagerService } from '../oral_engine/voice_test_manager_service';
@@ -93,7 +93,7 @@ export class YBZConfigs {
       if (projectMode !== true) return;
       const text = await projectModel.invokeMethod('get_input_header');
       // The JSON reader loads with the first project-mode request, not at start-up.
-      const { parseJsonText } = await import('../../platform/channels/json_method_codec');
+      const { parseJsonText } = await import('@/platform/channels/json_method_codec');
       // Unreadable extra headers are left out: the request still goes (and the line is logged).
       let extra: unknown = null;
       try {

@@ -1,5 +1,5 @@
-import type { ValueListenable } from '../../platform/runtime/change_notifier';
-import type { BuildContext } from '../../platform/view/build_context';
+import type { ValueListenable } from '@/platform/runtime/change_notifier';
+import type { BuildContext } from '@/platform/view/build_context';
 
 /** Hooks of the video course that its set-up (and the start routine, for `pauseAudio`) fills; callers test a hook before calling it. */
 export class ZvVideoSettings {

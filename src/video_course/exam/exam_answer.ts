@@ -1,8 +1,8 @@
 import { create } from '@bufbuild/protobuf';
-import type { Activity } from '../../protocol/gen/com/hb/yb/yb_activity_pb';
-import type { ExerciseOptionV2 } from '../../protocol/gen/com/hb/yb/yb_exercise_pb';
-import { ExerciseAnswerSchema, OptionAnswerSchema, type ExerciseAnswer, type OptionAnswer } from '../../protocol/gen/com/hb/yb/yb_answer_pb';
-import { now } from '../../platform/runtime/clock';
+import type { Activity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import type { ExerciseOptionV2 } from '@/protocol/gen/com/hb/yb/yb_exercise_pb';
+import { ExerciseAnswerSchema, OptionAnswerSchema, type ExerciseAnswer, type OptionAnswer } from '@/protocol/gen/com/hb/yb/yb_answer_pb';
+import { now } from '@/platform/runtime/clock';
 
 /** The answer record every exam question hands over: one try, stamped in whole seconds. */
 export function examAnswerOf(activity: Activity, { options = [], refOptAnswer = [], userOptAnswer = [], uncertainOption = false }: { options?: ExerciseOptionV2[]; refOptAnswer?: number[]; userOptAnswer?: number[]; uncertainOption?: boolean } = {}): ExerciseAnswer {

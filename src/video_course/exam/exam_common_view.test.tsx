@@ -1,8 +1,8 @@
 import { create } from '@bufbuild/protobuf';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ActivitySchema, ActivityType, ExerciseActivitySchema, ExerciseTypeV2, ExerciseV2Schema, type Activity } from '../../protocol/gen/com/hb/yb/yb_activity_pb';
-import { VideoStructSchema } from '../../protocol/gen/com/hb/yb/yb_common_pb';
+import { ActivitySchema, ActivityType, ExerciseActivitySchema, ExerciseTypeV2, ExerciseV2Schema, type Activity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import { VideoStructSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
 import { ExamCommonView, examTypeOf } from './exam_common_view';
 import { ExamType } from './exam_type';
 

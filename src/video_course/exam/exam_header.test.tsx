@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SchedulerBinding } from '../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../platform/scheduler/test_frames';
-import { GlobalKey } from '../../platform/view/global_key';
-import { kitTap } from '../../uikit/jx_uikit/utils/kit_test_tap';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { GlobalKey } from '@/platform/view/global_key';
+import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { ExamHeader, rectanglePositionToLeft, unionPositionToLeft, type ExamHeaderProps, type ExamHeaderState } from './exam_header';
 import { ExamInherited, ExamInheritedStatus } from './exam_inherited';
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import type { LevelTestAnswerType } from '../../protocol/gen/com/hb/yb/client/yb_level_test_pb';
-import type { Activity } from '../../protocol/gen/com/hb/yb/yb_activity_pb';
-import type { ExerciseAnswer } from '../../protocol/gen/com/hb/yb/yb_answer_pb';
-import { ValueNotifier } from '../../platform/runtime/change_notifier';
-import { now } from '../../platform/runtime/clock';
-import type { BuildContext } from '../../platform/view/build_context';
-import { createInherited } from '../../platform/view/inherited';
+import type { LevelTestAnswerType } from '@/protocol/gen/com/hb/yb/client/yb_level_test_pb';
+import type { Activity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import type { ExerciseAnswer } from '@/protocol/gen/com/hb/yb/yb_answer_pb';
+import { ValueNotifier } from '@/platform/runtime/change_notifier';
+import { now } from '@/platform/runtime/clock';
+import type { BuildContext } from '@/platform/view/build_context';
+import { createInherited } from '@/platform/view/inherited';
 
 /** One question on screen and its position in the page's list, from 0; never changed once made. */
 export class ExamIndex {

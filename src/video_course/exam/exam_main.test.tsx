@@ -1,16 +1,16 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdvanceTestPartType, LevelTestAnswerType, ReqOfGetLevelTestInfoV2Schema, type ReqOfGetLevelTestInfoV2, type RespOfGetLevelTestInfoV2 } from '../../protocol/gen/com/hb/yb/client/yb_level_test_pb';
-import { ActivitySchema, ActivityType, ExerciseActivitySchema, ExerciseTypeV2, ExerciseV2Schema, type Activity } from '../../protocol/gen/com/hb/yb/yb_activity_pb';
-import { ExerciseAnswerSchema } from '../../protocol/gen/com/hb/yb/yb_answer_pb';
-import { LessonIDSchema, UserFeedBackSchema } from '../../protocol/gen/com/hb/yb/yb_common_pb';
-import { Navigator } from '../../platform/navigation/navigator';
-import { SchedulerBinding } from '../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../platform/scheduler/test_frames';
-import { GlobalKey } from '../../platform/view/global_key';
-import { SmartBundle } from '../../shell/jx_smart_router/smart_bundle';
-import { PageStatus } from '../../uikit/zv_yb_vovi/base/jx_net_page_mixin';
+import { AdvanceTestPartType, LevelTestAnswerType, ReqOfGetLevelTestInfoV2Schema, type ReqOfGetLevelTestInfoV2, type RespOfGetLevelTestInfoV2 } from '@/protocol/gen/com/hb/yb/client/yb_level_test_pb';
+import { ActivitySchema, ActivityType, ExerciseActivitySchema, ExerciseTypeV2, ExerciseV2Schema, type Activity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import { ExerciseAnswerSchema } from '@/protocol/gen/com/hb/yb/yb_answer_pb';
+import { LessonIDSchema, UserFeedBackSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { Navigator } from '@/platform/navigation/navigator';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { GlobalKey } from '@/platform/view/global_key';
+import { SmartBundle } from '@/shell/jx_smart_router/smart_bundle';
+import { PageStatus } from '@/uikit/zv_yb_vovi/base/jx_net_page_mixin';
 import { freshLessonHost } from '../activity/testing/lesson_test_host';
 import { FQOUtil } from '../bridge/fq_o_util';
 
@@ -20,7 +20,7 @@ const api = vi.hoisted(() => ({
   ab: [] as unknown[],
   abAnswer: { errNo: 0, abConfig: { enable: 'true' } } as unknown,
 }));
-vi.mock('../../protocol/config/config', () => ({
+vi.mock('@/protocol/config/config', () => ({
   apiClient: async () => ({
     GetLevelTestInfoV2: (req: unknown) => new Promise((resolve) => api.level.push({ req, resolve })),
     GetABSettings: async (req: unknown) => {

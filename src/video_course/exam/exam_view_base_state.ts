@@ -1,8 +1,8 @@
-import { TickerProviderStateMixin } from '../../platform/animation/ticker_provider';
-import { Timer } from '../../platform/runtime/clock';
-import { JXLifecycleState } from '../../uikit/jx_uikit/widget/jx_lifecycle_widget';
-import { JXUIUtils } from '../../uikit/jx_uikit/utils/jx_ui_utils';
-import { UIUtil } from '../../uikit/zv_yb_vovi/utils/ui_util';
+import { TickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import { Timer } from '@/platform/runtime/clock';
+import { JXLifecycleState } from '@/uikit/jx_uikit/widget/jx_lifecycle_widget';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 import { ExamInherited } from './exam_inherited';
 import { ExamType } from './exam_type';
 
@@ -10,7 +10,7 @@ import { ExamType } from './exam_type';
 export interface ExamQuestionProps {
   readonly examType: ExamType;
   readonly cutDownNum: number;
-  readonly data: import('../../protocol/gen/com/hb/yb/yb_activity_pb').Activity;
+  readonly data: import('@/protocol/gen/com/hb/yb/yb_activity_pb').Activity;
   readonly isCutDown?: boolean;
   readonly testId?: bigint | null;
   readonly enterFrom?: string;

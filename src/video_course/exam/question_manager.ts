@@ -1,9 +1,9 @@
 import { create } from '@bufbuild/protobuf';
-import { ReqOfSubmitUserAnswerSchema, type RespOfSubmitUserAnswer } from '../../protocol/gen/com/hb/yb/client/yb_study_report_pb';
-import { ActivityType, ExerciseTypeV2, type Activity } from '../../protocol/gen/com/hb/yb/yb_activity_pb';
-import type { ExerciseAnswer } from '../../protocol/gen/com/hb/yb/yb_answer_pb';
-import type { LessonID } from '../../protocol/gen/com/hb/yb/yb_common_pb';
-import { apiClient } from '../../protocol/config/config';
+import { ReqOfSubmitUserAnswerSchema, type RespOfSubmitUserAnswer } from '@/protocol/gen/com/hb/yb/client/yb_study_report_pb';
+import { ActivityType, ExerciseTypeV2, type Activity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import type { ExerciseAnswer } from '@/protocol/gen/com/hb/yb/yb_answer_pb';
+import type { LessonID } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { apiClient } from '@/protocol/config/config';
 
 /** The exercise kinds the exam has a question view for. */
 const kSupportedKinds: ReadonlySet<ExerciseTypeV2> = new Set([

@@ -1,11 +1,11 @@
 import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ExerciseAnswerSchema, type ExerciseAnswer } from '../../protocol/gen/com/hb/yb/yb_answer_pb';
+import { ExerciseAnswerSchema, type ExerciseAnswer } from '@/protocol/gen/com/hb/yb/yb_answer_pb';
 
 const net = vi.hoisted(() => ({ online: true, sends: [] as string[], answers: [] as (() => { errNo: number; errTips?: string } | null | Error | Promise<{ errNo: number }>)[], logs: [] as string[] }));
 
-vi.mock('../../uikit/zv_yb_vovi/utils/net_work_util', () => ({ hasNetwork: async () => net.online }));
-vi.mock('../../host/jx_alog/alog', () => ({ Alog: { error: async (tag: string, message: string) => void net.logs.push(`${tag}: ${message}`) } }));
+vi.mock('@/uikit/zv_yb_vovi/utils/net_work_util', () => ({ hasNetwork: async () => net.online }));
+vi.mock('@/host/jx_alog/alog', () => ({ Alog: { error: async (tag: string, message: string) => void net.logs.push(`${tag}: ${message}`) } }));
 vi.mock('./question_manager', () => ({
   submitUserAnswer: async (_lesson: unknown, answers: ExerciseAnswer[]) => {
     net.sends.push(answers[0]?.activityId ?? '(none)');

@@ -1,4 +1,4 @@
-import { Timer } from '../../platform/runtime/clock';
+import { Timer } from '@/platform/runtime/clock';
 
 /** The one-shot timers of a view, cancelled together when it goes. */
 export class TimerSet {

@@ -3,19 +3,19 @@
  * and its top notice banner, steered by the parent through `isAppear` alone.
  */
 import type { ReactNode } from 'react';
-import { CurvedAnimation, Tween, type Animation } from '../../platform/animation/animation';
-import { AnimationController } from '../../platform/animation/animation_controller';
-import { Cubic, Interval } from '../../platform/animation/curves';
-import { SpringDescription, SpringSimulation } from '../../platform/animation/spring_simulation';
-import { TickerProviderStateMixin } from '../../platform/animation/ticker_provider';
-import { AnimationStatus } from '../../platform/animation/animation';
-import { GestureDetector } from '../../platform/gestures/gesture_detector';
-import type { DragUpdateDetails } from '../../platform/gestures/drag_details';
-import { Timer } from '../../platform/runtime/clock';
-import type { BuildContext } from '../../platform/view/build_context';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
-import { kitDebugPrint } from '../../uikit/jx_uikit/utils/kit_debug';
+import { CurvedAnimation, Tween, type Animation } from '@/platform/animation/animation';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { Cubic, Interval } from '@/platform/animation/curves';
+import { SpringDescription, SpringSimulation } from '@/platform/animation/spring_simulation';
+import { TickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import { AnimationStatus } from '@/platform/animation/animation';
+import { GestureDetector } from '@/platform/gestures/gesture_detector';
+import type { DragUpdateDetails } from '@/platform/gestures/drag_details';
+import { Timer } from '@/platform/runtime/clock';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
 
 export const avatarAppearTime = 180;
 export const bubbleDisappearTime = 180;

@@ -4,15 +4,15 @@
  * beneath (the route is transparent); a tap anywhere closes it.
  */
 import type { ReactNode } from 'react';
-import type { ImageProvider } from '../../platform/images/image_provider';
-import { PhotoView } from '../../platform/images/photo_view';
-import { Navigator } from '../../platform/navigation/navigator';
-import type { BuildContext } from '../../platform/view/build_context';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
-import { MediaQuery } from '../../platform/window/media_query';
-import { JXGestureDetector } from '../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { BlurView } from '../../uikit/zv_yb_vovi/widget/blur_view';
+import type { ImageProvider } from '@/platform/images/image_provider';
+import { PhotoView } from '@/platform/images/photo_view';
+import { Navigator } from '@/platform/navigation/navigator';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { MediaQuery } from '@/platform/window/media_query';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { BlurView } from '@/uikit/zv_yb_vovi/widget/blur_view';
 
 export interface HeroPhotoViewWrapperProps {
   readonly imageProvider: ImageProvider;

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Canvas } from '../../platform/canvas/canvas';
-import { RecordingContext } from '../../platform/canvas/recording_context';
+import { Canvas } from '@/platform/canvas/canvas';
+import { RecordingContext } from '@/platform/canvas/recording_context';
 import { RingPainter } from './ring_progress_chart';
 
 function paint(percent: number, progress = 1) {
@@ -30,13 +30,13 @@ describe('tap-to-dismiss overlay', () => {
   afterEach(() => cleanup());
 
   it('a second show replaces the first entry; removing twice is harmless', async () => {
-    const { Navigator } = await import('../../platform/navigation/navigator');
-    const { PageRouteBuilder } = await import('../../platform/navigation/modal_route');
-    const { installTestFrames } = await import('../../platform/scheduler/test_frames');
+    const { Navigator } = await import('@/platform/navigation/navigator');
+    const { PageRouteBuilder } = await import('@/platform/navigation/modal_route');
+    const { installTestFrames } = await import('@/platform/scheduler/test_frames');
     const { JXOverlay } = await import('./jx_overlay');
     const frames = installTestFrames();
     let ctx: Parameters<InstanceType<typeof JXOverlay>['show']>[0] | null = null;
-    const { Builder } = await import('../../platform/view/builder');
+    const { Builder } = await import('@/platform/view/builder');
     render(<Navigator initialRoutes={() => [new PageRouteBuilder({ transitionDuration: 0, pageBuilder: () => <Builder builder={(c) => ((ctx = c), <div>page</div>)} /> })]} />);
     frames.pumpUntilIdle();
     const onTap = vi.fn();
@@ -56,7 +56,7 @@ describe('tap-to-dismiss overlay', () => {
 describe('dashed rounded outline', () => {
   it('outlines the rectangle inside the insets with 10-radius corners in 6-long dashes', async () => {
     const { RectCornerPainter } = await import('./small_decorations');
-    const { EdgeInsets } = await import('../../platform/layout/edge_insets');
+    const { EdgeInsets } = await import('@/platform/layout/edge_insets');
     const ctx = new RecordingContext();
     new RectCornerPainter(undefined, undefined, undefined, undefined, EdgeInsets.all(4)).paint(new Canvas(ctx), { width: 100, height: 50 });
     const round = ctx.calls.find((c) => c.op === 'roundRect' || c.op === 'rect');

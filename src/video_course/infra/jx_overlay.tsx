@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { HitTestBehavior } from '../../platform/gestures/hit_test';
-import { Listener } from '../../platform/gestures/listener';
-import { IgnorePointer } from '../../platform/layout/basic';
-import { Overlay, OverlayEntry } from '../../platform/navigation/overlay';
-import type { BuildContext } from '../../platform/view/build_context';
+import { HitTestBehavior } from '@/platform/gestures/hit_test';
+import { Listener } from '@/platform/gestures/listener';
+import { IgnorePointer } from '@/platform/layout/basic';
+import { Overlay, OverlayEntry } from '@/platform/navigation/overlay';
+import type { BuildContext } from '@/platform/view/build_context';
 
 /** Shows one view above the whole page until a finger is lifted anywhere; the view itself never reacts. */
 export class JXOverlay {

@@ -1,15 +1,15 @@
 /** Small shared views of the video course: the fade route, the dashed rounded outline, the white pill decoration, the blur. */
 import type { ReactNode } from 'react';
-import { FadeTransition } from '../../platform/animation/transitions';
-import type { Canvas } from '../../platform/canvas/canvas';
-import { CustomPainter } from '../../platform/canvas/custom_paint';
-import { Paint, PaintingStyle } from '../../platform/canvas/paint';
-import { Border, type BoxDecoration } from '../../platform/layout/decoration';
-import { EdgeInsets, type Size } from '../../platform/layout/edge_insets';
-import { Rect } from '../../platform/layout/rect';
-import { PageRouteBuilder, type PageRoute } from '../../platform/navigation/modal_route';
+import { FadeTransition } from '@/platform/animation/transitions';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { CustomPainter } from '@/platform/canvas/custom_paint';
+import { Paint, PaintingStyle } from '@/platform/canvas/paint';
+import { Border, type BoxDecoration } from '@/platform/layout/decoration';
+import { EdgeInsets, type Size } from '@/platform/layout/edge_insets';
+import { Rect } from '@/platform/layout/rect';
+import { PageRouteBuilder, type PageRoute } from '@/platform/navigation/modal_route';
 
-export { BlurView } from '../../uikit/zv_yb_vovi/widget/blur_view';
+export { BlurView } from '@/uikit/zv_yb_vovi/widget/blur_view';
 
 /** A route that fades its page in and out; transparent unless `opaque`, so the page beneath stays painted. */
 export function FadeRoute({ page, opaque = false }: { page: ReactNode; opaque?: boolean }): PageRoute {

@@ -3,10 +3,10 @@
  * a lesson completion, recorded after a home load with map nodes, and
  * forgotten on every login change.
  */
-import { now } from '../../platform/runtime/clock';
-import { SpUtils } from '../../host/zv_storage/sp/sp_utils';
-import { debugPrint } from '../../shell/utils/debug_print';
-import { DateUtils } from '../../uikit/zv_yb_vovi/utils/date_utils';
+import { now } from '@/platform/runtime/clock';
+import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
+import { debugPrint } from '@/shell/utils/debug_print';
+import { DateUtils } from '@/uikit/zv_yb_vovi/utils/date_utils';
 import { SpKeys } from '../config/sp_keys';
 
 function today(): string {

@@ -3,10 +3,10 @@
  * data centre, the view keys, the home component and the tab's reload
  * callbacks through it.
  */
-import type { BuildContext } from '../../platform/view/build_context';
-import { createInherited } from '../../platform/view/inherited';
-import type { BoxKey } from '../../platform/view/box_key';
-import type { HomeComponent } from '../../protocol/gen/com/hb/yb/client/yb_home_pb';
+import type { BuildContext } from '@/platform/view/build_context';
+import { createInherited } from '@/platform/view/inherited';
+import type { BoxKey } from '@/platform/view/box_key';
+import type { HomeComponent } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
 import type { LearnMapDataCenter } from './map/learn_map_data';
 import type { LearnMapKeyAssemble } from './map/learn_map_key_assemble';
 

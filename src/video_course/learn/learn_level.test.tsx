@@ -1,9 +1,9 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SchedulerBinding } from '../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../platform/scheduler/test_frames';
-import { HomeComponentSchema, type HomeComponent } from '../../protocol/gen/com/hb/yb/client/yb_home_pb';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { HomeComponentSchema, type HomeComponent } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
 import { YBServiceManager, type YBCompatibleService } from '../service/yb_service_manager';
 import { UserLevelAnimation } from './animation/learn_user_level';
 import { LearnLevel, LearnLevelState, LearnLevelWidgetType as T } from './learn_level';

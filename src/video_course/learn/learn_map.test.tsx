@@ -1,12 +1,12 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SchedulerBinding } from '../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../platform/scheduler/test_frames';
-import { ScrollController } from '../../platform/scroll/scroll_controller';
-import { GlobalKey } from '../../platform/view/global_key';
-import { HomeMapNodeSchema, HomeMapNodeType, HomeMilestoneMapSchema, LessonMapNodeIdSchema } from '../../protocol/gen/com/hb/yb/client/yb_home_pb';
-import { setDebugSink } from '../../shell/utils/debug_print';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { ScrollController } from '@/platform/scroll/scroll_controller';
+import { GlobalKey } from '@/platform/view/global_key';
+import { HomeMapNodeSchema, HomeMapNodeType, HomeMilestoneMapSchema, LessonMapNodeIdSchema } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
+import { setDebugSink } from '@/shell/utils/debug_print';
 import { YBServiceManager, type YBCompatibleService } from '../service/yb_service_manager';
 import { LearnInherited, LearnInheritedScope } from './learn_inherited';
 import { LearnMap, type LearnMapState } from './learn_map';

@@ -5,18 +5,18 @@
  */
 import { equals } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
-import { TickerProviderStateMixin } from '../../platform/animation/ticker_provider';
-import { SchedulerBinding } from '../../platform/scheduler/scheduler_binding';
-import { now, scheduleMicrotask, Timer } from '../../platform/runtime/clock';
-import type { ScrollController } from '../../platform/scroll/scroll_controller';
-import { statefulView } from '../../platform/view/stateful_view';
-import { MediaQuery } from '../../platform/window/media_query';
-import { HomeMilestoneMapSchema, MapCompanionsSchema, type HomeMilestoneMap, type MapCompanions } from '../../protocol/gen/com/hb/yb/client/yb_home_pb';
-import { JXMixingLifecycleState } from '../../uikit/jx_uikit/widget/jx_mixing_lifecycle';
-import { JXStateMixin } from '../../uikit/jx_uikit/widget/jx_state_mixin';
+import { TickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { now, scheduleMicrotask, Timer } from '@/platform/runtime/clock';
+import type { ScrollController } from '@/platform/scroll/scroll_controller';
+import { statefulView } from '@/platform/view/stateful_view';
+import { MediaQuery } from '@/platform/window/media_query';
+import { HomeMilestoneMapSchema, MapCompanionsSchema, type HomeMilestoneMap, type MapCompanions } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
+import { JXMixingLifecycleState } from '@/uikit/jx_uikit/widget/jx_mixing_lifecycle';
+import { JXStateMixin } from '@/uikit/jx_uikit/widget/jx_state_mixin';
 import { MessageScrollControllerExtension } from '../activity/widget/message/message_scroll_controller_extension';
 import { FQOUtil } from '../bridge/fq_o_util';
-import { debugPrint } from '../../shell/utils/debug_print';
+import { debugPrint } from '@/shell/utils/debug_print';
 import { LessonTapInfo } from '../lesson/detail/lesson_tap_info';
 import { LearnLessonAni, type LearnPathInfo } from './animation/learn_animation';
 import { LearnAudioAni } from './animation/learn_audio_ani';

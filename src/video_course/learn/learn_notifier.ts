@@ -4,8 +4,8 @@
  * level-update signal.
  */
 import { create, equals } from '@bufbuild/protobuf';
-import { EqualityValueNotifier, ValueNotifier } from '../../platform/runtime/change_notifier';
-import { IMNoticeSchema, LessonMapNodeIdSchema, type IMNotice, type LessonMapNodeId } from '../../protocol/gen/com/hb/yb/client/yb_home_pb';
+import { EqualityValueNotifier, ValueNotifier } from '@/platform/runtime/change_notifier';
+import { IMNoticeSchema, LessonMapNodeIdSchema, type IMNotice, type LessonMapNodeId } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
 import type { LessonTapInfo } from '../lesson/detail/lesson_tap_info';
 import type { LearnLessonAni } from './animation/learn_animation';
 

@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { HomeMapNodeSchema, HomeMilestoneMapSchema, LessonMapNodeIdSchema, HomeMapNodeType, type HomeMilestoneMap } from '../../protocol/gen/com/hb/yb/client/yb_home_pb';
+import { HomeMapNodeSchema, HomeMilestoneMapSchema, LessonMapNodeIdSchema, HomeMapNodeType, type HomeMilestoneMap } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
 import { LearnTabState } from './learn_tab';
 
 const nodes = (...ids: number[]) => ids.map((id) => create(HomeMapNodeSchema, { nodeId: create(LessonMapNodeIdSchema, { nodeType: HomeMapNodeType.LESSON, lessonId: BigInt(id) }) }));

@@ -6,12 +6,12 @@
  */
 import { clone, create } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
-import { ModalRoute } from '../../platform/navigation/modal_route';
-import { now, scheduleMicrotask, Timer } from '../../platform/runtime/clock';
-import { NotificationListener } from '../../platform/scroll/notification';
-import { ScrollController } from '../../platform/scroll/scroll_controller';
-import { statefulView } from '../../platform/view/stateful_view';
-import { apiClient } from '../../protocol/config/config';
+import { ModalRoute } from '@/platform/navigation/modal_route';
+import { now, scheduleMicrotask, Timer } from '@/platform/runtime/clock';
+import { NotificationListener } from '@/platform/scroll/notification';
+import { ScrollController } from '@/platform/scroll/scroll_controller';
+import { statefulView } from '@/platform/view/stateful_view';
+import { apiClient } from '@/protocol/config/config';
 import {
   HomeMilestoneMapSchema,
   ReqOfGetHomeMilestoneMapSchema,
@@ -22,18 +22,18 @@ import {
   type HomeMilestoneMap,
   type HomeNotice,
   type MapCompanions,
-} from '../../protocol/gen/com/hb/yb/client/yb_home_pb';
-import { debugPrint } from '../../shell/utils/debug_print';
-import { JXNetPageMixin, PageStatus, type JXRequestTicket } from '../../uikit/zv_yb_vovi/base/jx_net_page_mixin';
-import { JXMixingStatusBarModeState } from '../../uikit/jx_uikit/widget/jx_mixing_statusbar';
-import { FQLoadingMixin, LoadingWidget } from '../../flow/fq_loading_mixin';
+} from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
+import { debugPrint } from '@/shell/utils/debug_print';
+import { JXNetPageMixin, PageStatus, type JXRequestTicket } from '@/uikit/zv_yb_vovi/base/jx_net_page_mixin';
+import { JXMixingStatusBarModeState } from '@/uikit/jx_uikit/widget/jx_mixing_statusbar';
+import { FQLoadingMixin, LoadingWidget } from '@/flow/fq_loading_mixin';
 import { MessageScrollControllerExtension } from '../activity/widget/message/message_scroll_controller_extension';
 import { FQOUtil } from '../bridge/fq_o_util';
 import { ZvVideoSettings } from '../config/zv_video_settings';
 import { IntroType, isHasShowIntro } from './intro/intro_data';
 import { learnDataOnLoginStatusChange, needSetFirstTimeCompleteLessonPerDay, saveFirstTimeCompleteLessonPerDay } from './learn_data';
 import { LearnInherited, LearnInheritedScope } from './learn_inherited';
-import { YBNetWorkConfig } from '../../host/zv_network/yb_net_work_config';
+import { YBNetWorkConfig } from '@/host/zv_network/yb_net_work_config';
 import { LearnCardLayer } from './learn_card_layer';
 import { LearnLevel } from './learn_level';
 import { LearnMap } from './learn_map';

@@ -3,8 +3,8 @@
  * tab imports the views that look for it). The tab registers its state class
  * when its file loads.
  */
-import type { AbstractClass, BuildContext } from '../../platform/view/build_context';
-import type { ViewState } from '../../platform/view/view_state';
+import type { AbstractClass, BuildContext } from '@/platform/view/build_context';
+import type { ViewState } from '@/platform/view/view_state';
 
 type TabStateClass = AbstractClass<ViewState<object>>;
 

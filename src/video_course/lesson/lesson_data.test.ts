@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { YBCommonScene } from '../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import { IMLessonType } from '../../protocol/gen/com/hb/yb/yb_common_pb';
+import { YBCommonScene } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import { IMLessonType } from '@/protocol/gen/com/hb/yb/yb_common_pb';
 import { detailSceneOf } from './lesson_data';
 import { lessonTypeName, type } from './detail/lesson_detail_type';
 

@@ -1,10 +1,10 @@
 import { create } from '@bufbuild/protobuf';
-import { ReqOfGetLessonDetailSchema, ReqOfStartNewLessonSchema, YBCommonScene, type RespOfGetLessonDetail, type RespOfStartNewLesson } from '../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import type { LessonID } from '../../protocol/gen/com/hb/yb/yb_common_pb';
-import { apiClient } from '../../protocol/config/config';
-import { ValueNotifier } from '../../platform/runtime/change_notifier';
-import { JXToastUtils } from '../../uikit/jx_uikit/toast/jx_toast_util';
-import { hasNetwork } from '../../uikit/zv_yb_vovi/utils/net_work_util';
+import { ReqOfGetLessonDetailSchema, ReqOfStartNewLessonSchema, YBCommonScene, type RespOfGetLessonDetail, type RespOfStartNewLesson } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import type { LessonID } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { apiClient } from '@/protocol/config/config';
+import { ValueNotifier } from '@/platform/runtime/change_notifier';
+import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
+import { hasNetwork } from '@/uikit/zv_yb_vovi/utils/net_work_util';
 
 /**
  * Counts lessons the player has left finished through their result page; the

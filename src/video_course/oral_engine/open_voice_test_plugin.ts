@@ -4,18 +4,18 @@
  * "native_to_flutter_open_voice_test_plugin", whose event true means the
  * learner has been silent. Each state owns its own subscription.
  */
-import type { HostValue } from '../../platform/channels/host_value';
-import { EventChannel } from '../../platform/channels/event_channel';
-import { MethodChannel } from '../../platform/channels/method_channel';
-import type { StreamSubscription } from '../../platform/runtime/stream';
-import type { ViewState, ViewStateConstructor } from '../../platform/view/view_state';
-import { readJsonObject } from '../../uikit/jx_oral/voice_test/strict_json';
-import { permissionStateOf } from '../../uikit/jx_oral/voice_test/permission_state';
+import type { HostValue } from '@/platform/channels/host_value';
+import { EventChannel } from '@/platform/channels/event_channel';
+import { MethodChannel } from '@/platform/channels/method_channel';
+import type { StreamSubscription } from '@/platform/runtime/stream';
+import type { ViewState, ViewStateConstructor } from '@/platform/view/view_state';
+import { readJsonObject } from '@/uikit/jx_oral/voice_test/strict_json';
+import { permissionStateOf } from '@/uikit/jx_oral/voice_test/permission_state';
 import { voiceTestRequestToJson, type VoiceTestRequest } from './params/voice_test_request';
 import type { VoiceTestResponse } from './params/voice_test_response';
 import { decodeEngineReply } from './voice_test_manager';
 import { VoiceTestManagerService } from './voice_test_manager_service';
-import { asBool } from '../../platform/channels/host_value';
+import { asBool } from '@/platform/channels/host_value';
 
 /** What the open-speaking state hands its page after each evaluation step. */
 export class OpenOralResultModel {

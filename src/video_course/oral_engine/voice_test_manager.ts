@@ -1,7 +1,7 @@
-import { asBool, type HostValue } from '../../platform/channels/host_value';
-import { MethodChannel } from '../../platform/channels/method_channel';
-import { isIOS } from '../../platform/runtime/platform';
-import { permissionStateOf } from '../../uikit/jx_oral/voice_test/permission_state';
+import { asBool, type HostValue } from '@/platform/channels/host_value';
+import { MethodChannel } from '@/platform/channels/method_channel';
+import { isIOS } from '@/platform/runtime/platform';
+import { permissionStateOf } from '@/uikit/jx_oral/voice_test/permission_state';
 import { voiceTestRequestToJson, type VoiceTestRequest } from './params/voice_test_request';
 import { voiceTestResponseFromJson, type VoiceTestResponse } from './params/voice_test_response';
 import { VoiceTestManagerService } from './voice_test_manager_service';

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createTestHost } from '../../../devhost/test_host';
 import type { SimHost } from '../../../devhost/sim_host';
-import { mapGet } from '../../platform/channels/host_value';
-import { setPlatform } from '../../platform/runtime/platform';
-import { VoiceTestRequest as JxRequest, voiceTestRequestToJson as jxRequestToJson } from '../../uikit/jx_oral/voice_test/voice_test_request';
-import { voiceTestResponseFromJson as jxResponseFromJson } from '../../uikit/jx_oral/voice_test/voice_test_response';
-import { VoiceTestConfig as LowPriceConfig, VoiceTestRequest as LowPriceRequest, voiceTestConfigToJson, voiceTestRequestToJson as lowPriceRequestToJson } from '../../special_course/oral/voice_test_request';
+import { mapGet } from '@/platform/channels/host_value';
+import { setPlatform } from '@/platform/runtime/platform';
+import { VoiceTestRequest as JxRequest, voiceTestRequestToJson as jxRequestToJson } from '@/uikit/jx_oral/voice_test/voice_test_request';
+import { voiceTestResponseFromJson as jxResponseFromJson } from '@/uikit/jx_oral/voice_test/voice_test_response';
+import { VoiceTestConfig as LowPriceConfig, VoiceTestRequest as LowPriceRequest, voiceTestConfigToJson, voiceTestRequestToJson as lowPriceRequestToJson } from '@/special_course/oral/voice_test_request';
 import { VoiceTestRequest, voiceTestRequestToJson } from './params/voice_test_request';
 import { voiceTestResponseFromJson, VoiceTestResponse } from './params/voice_test_response';
 import { EngineHasNotInitException, VoiceTestManager } from './voice_test_manager';

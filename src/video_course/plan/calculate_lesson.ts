@@ -1,4 +1,4 @@
-import type { PlanSettingLevelIntro } from '../../protocol/gen/com/hb/yb/client/yb_milestone_pb';
+import type { PlanSettingLevelIntro } from '@/protocol/gen/com/hb/yb/client/yb_milestone_pb';
 
 const key = (level: number, stone: number) => `${level}#${stone}`;
 

@@ -5,28 +5,28 @@
  * to a bar after the present one and is reported after every build.
  */
 import type { ReactNode } from 'react';
-import { AnimationController } from '../../platform/animation/animation_controller';
-import { TickerProviderStateMixin } from '../../platform/animation/ticker_provider';
-import type { Canvas } from '../../platform/canvas/canvas';
-import { CustomPaint, CustomPainter } from '../../platform/canvas/custom_paint';
-import { Paint, PaintingStyle } from '../../platform/canvas/paint';
-import { Path } from '../../platform/canvas/path';
-import { GestureDetector } from '../../platform/gestures/gesture_detector';
-import type { DragUpdateDetails } from '../../platform/gestures/drag_details';
-import { color } from '../../platform/layout/color';
-import type { Size } from '../../platform/layout/edge_insets';
-import { Rect } from '../../platform/layout/rect';
-import { now, Timer } from '../../platform/runtime/clock';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
-import type { RespOfGetLevelInfo } from '../../protocol/gen/com/hb/yb/client/yb_milestone_pb';
-import { JXUIUtils } from '../../uikit/jx_uikit/utils/jx_ui_utils';
-import { KitAssetImage } from '../../uikit/jx_uikit/utils/kit_asset_image';
-import { KitTap } from '../../uikit/jx_uikit/utils/kit_tap';
-import { LanguageText } from '../../uikit/search_word/language_text';
-import { TextFont, YBTextStyle } from '../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { VoviUtil } from '../../uikit/zv_yb_vovi/widget/vovi_util';
-import { Text } from '../../platform/text/text';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { TickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { CustomPaint, CustomPainter } from '@/platform/canvas/custom_paint';
+import { Paint, PaintingStyle } from '@/platform/canvas/paint';
+import { Path } from '@/platform/canvas/path';
+import { GestureDetector } from '@/platform/gestures/gesture_detector';
+import type { DragUpdateDetails } from '@/platform/gestures/drag_details';
+import { color } from '@/platform/layout/color';
+import type { Size } from '@/platform/layout/edge_insets';
+import { Rect } from '@/platform/layout/rect';
+import { now, Timer } from '@/platform/runtime/clock';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import type { RespOfGetLevelInfo } from '@/protocol/gen/com/hb/yb/client/yb_milestone_pb';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
+import { LanguageText } from '@/uikit/search_word/language_text';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { VoviUtil } from '@/uikit/zv_yb_vovi/widget/vovi_util';
+import { Text } from '@/platform/text/text';
 import { calculateLesson } from './calculate_lesson';
 import {
   arrowIndex,

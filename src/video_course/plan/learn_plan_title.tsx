@@ -4,16 +4,16 @@
  * the text keeps clear of.
  */
 import type { ReactNode } from 'react';
-import { color } from '../../platform/layout/color';
-import { EdgeInsets } from '../../platform/layout/edge_insets';
-import { Text } from '../../platform/text/text';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
-import { JXUIUtils } from '../../uikit/jx_uikit/utils/jx_ui_utils';
-import { KitAssetImage } from '../../uikit/jx_uikit/utils/kit_asset_image';
-import { LanguageText } from '../../uikit/search_word/language_text';
-import { TextFont, YBTextStyle } from '../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { UIUtil } from '../../uikit/zv_yb_vovi/utils/ui_util';
+import { color } from '@/platform/layout/color';
+import { EdgeInsets } from '@/platform/layout/edge_insets';
+import { Text } from '@/platform/text/text';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { LanguageText } from '@/uikit/search_word/language_text';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 
 const kPkg = 'zv_video_course';
 const kDark = 0xff1f2229;

@@ -4,7 +4,7 @@
  * on their own.
  */
 import { isFieldSet } from '@bufbuild/protobuf';
-import { MileStoneSettingIntroSchema, PlanSettingLevelIntroSchema, RespOfGetLevelInfoSchema, type RespOfGetLevelInfo } from '../../protocol/gen/com/hb/yb/client/yb_milestone_pb';
+import { MileStoneSettingIntroSchema, PlanSettingLevelIntroSchema, RespOfGetLevelInfoSchema, type RespOfGetLevelInfo } from '@/protocol/gen/com/hb/yb/client/yb_milestone_pb';
 
 /** One bar of the chart: a level, or one milestone of a level that has them. */
 export class LevelSelectorItemModel {

@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { RespOfGetLevelInfoSchema, type RespOfGetLevelInfo } from '../../protocol/gen/com/hb/yb/client/yb_milestone_pb';
+import { RespOfGetLevelInfoSchema, type RespOfGetLevelInfo } from '@/protocol/gen/com/hb/yb/client/yb_milestone_pb';
 import { calculateLesson } from './calculate_lesson';
 import { arrowIndex, bezierUnitY, convertDescribe, glideDuration, initialSelection, SelectorGeometry, setupModels } from './level_selector_geometry';
 import { learnPlanTitleFields } from './learn_plan_title';

@@ -4,20 +4,20 @@
  * cursor counts the percentage up and reads "完成" at the end.
  */
 import type { ReactNode } from 'react';
-import { AnimationController } from '../../platform/animation/animation_controller';
-import { CurvedAnimation } from '../../platform/animation/animation';
-import { Cubic } from '../../platform/animation/curves';
-import { SingleTickerProviderStateMixin } from '../../platform/animation/ticker_provider';
-import { color } from '../../platform/layout/color';
-import { Timer } from '../../platform/runtime/clock';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
-import type { StudyPlanMission, UserStudyProgressTab } from '../../protocol/gen/com/hb/yb/yb_common_pb';
-import { JXUIUtils } from '../../uikit/jx_uikit/utils/jx_ui_utils';
-import { KitAssetImage } from '../../uikit/jx_uikit/utils/kit_asset_image';
-import { KitTap } from '../../uikit/jx_uikit/utils/kit_tap';
-import { TextFont } from '../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { VoviUtil } from '../../uikit/zv_yb_vovi/widget/vovi_util';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { CurvedAnimation } from '@/platform/animation/animation';
+import { Cubic } from '@/platform/animation/curves';
+import { SingleTickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import { color } from '@/platform/layout/color';
+import { Timer } from '@/platform/runtime/clock';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import type { StudyPlanMission, UserStudyProgressTab } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
+import { TextFont } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { VoviUtil } from '@/uikit/zv_yb_vovi/widget/vovi_util';
 import { upgradeText } from '../upgrade/upgrade_preview_util';
 
 export const kTargetBallWidth = 12;

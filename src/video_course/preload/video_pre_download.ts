@@ -1,10 +1,10 @@
-import type { UserLessonDetail } from '../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import { ActivityType, type Activity } from '../../protocol/gen/com/hb/yb/yb_activity_pb';
-import type { VideoStruct } from '../../protocol/gen/com/hb/yb/yb_common_pb';
-import type { EncodableValue } from '../../platform/channels/host_value';
-import { Setting } from '../../host/zv_yb_util_plugin/setting';
-import { Resolution } from '../../player/vq_video_player/player/model/resolution';
-import { cancelPreloadById, cancelPreloadByVideoModel, preloadByVideoModel, preloadVideoByID } from '../../player/vq_video_player/utils/preload';
+import type { UserLessonDetail } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import { ActivityType, type Activity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import type { VideoStruct } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import type { EncodableValue } from '@/platform/channels/host_value';
+import { Setting } from '@/host/zv_yb_util_plugin/setting';
+import { Resolution } from '@/player/vq_video_player/player/model/resolution';
+import { cancelPreloadById, cancelPreloadByVideoModel, preloadByVideoModel, preloadVideoByID } from '@/player/vq_video_player/utils/preload';
 
 /** One video activity whose video start is fetched ahead. */
 export class VideoPreDownloadTask {

@@ -1,15 +1,15 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DebugMilestoneSchema } from '../../protocol/gen/com/hb/yb/client/yb_debug_pb';
-import { UserLessonModuleSchema } from '../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import { ActivitySchema, ExerciseTypeV2, type Activity } from '../../protocol/gen/com/hb/yb/yb_activity_pb';
-import { Navigator, type NavigatorState } from '../../platform/navigation/navigator';
-import { SchedulerBinding } from '../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../platform/scheduler/test_frames';
-import { GlobalKey } from '../../platform/view/global_key';
-import { JXToast } from '../../uikit/jx_uikit/toast/jx_toast';
-import { kitTap } from '../../uikit/jx_uikit/utils/kit_test_tap';
+import { DebugMilestoneSchema } from '@/protocol/gen/com/hb/yb/client/yb_debug_pb';
+import { UserLessonModuleSchema } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import { ActivitySchema, ExerciseTypeV2, type Activity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { GlobalKey } from '@/platform/view/global_key';
+import { JXToast } from '@/uikit/jx_uikit/toast/jx_toast';
+import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { campPageLink } from './debug_exam_launch';
 import { ExamLevelChoice } from './exam_level_choice';
 import { ExamTestLessonTree, lessonTreeTitles } from './exam_test_lesson_tree';
@@ -47,7 +47,7 @@ async function answer(op: string): Promise<unknown> {
   if (next instanceof Error) throw next;
   return next;
 }
-vi.mock('../../protocol/config/config', () => ({
+vi.mock('@/protocol/config/config', () => ({
   apiClient: async () => ({
     GetTestExercises: (req: { milestoneId: bigint; testType: number }) => {
       sent.push({ op: 'bank', milestoneId: req.milestoneId, testType: req.testType });

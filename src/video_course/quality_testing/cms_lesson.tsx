@@ -1,14 +1,14 @@
 /** The CMS lesson page of content QA: a box for a lesson id or exercise ids, played with "Enter". */
 import type { ReactNode } from 'react';
-import { EditableText, TextEditingController } from '../../platform/text/editable_text';
-import type { BuildContext } from '../../platform/view/build_context';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
-import { JXAppBar } from '../../uikit/zv_yb_vovi/base/jx_app_bar';
-import { JXButton, JXButtonStyle } from '../../uikit/zv_yb_vovi/widget/jx_button';
+import { EditableText, TextEditingController } from '@/platform/text/editable_text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { JXAppBar } from '@/uikit/zv_yb_vovi/base/jx_app_bar';
+import { JXButton, JXButtonStyle } from '@/uikit/zv_yb_vovi/widget/jx_button';
 import { removeSkipOralLesson } from '../activity/oral/skip_oral';
 import { enterIdBoxLesson, openCmsLesson } from './cms_lesson_flow';
-import type { RespOfGetCMSLessonDetail } from '../../protocol/gen/com/hb/yb/client/yb_debug_pb';
+import type { RespOfGetCMSLessonDetail } from '@/protocol/gen/com/hb/yb/client/yb_debug_pb';
 
 export const kIdBoxHint = '请输入lesson id 或者exercise id\n\nexercise id必须要以一个空格分割和结尾';
 

@@ -4,15 +4,15 @@
  * lesson player as a "cms" lesson (which ends without completing anything).
  */
 import { create } from '@bufbuild/protobuf';
-import { apiClient } from '../../protocol/config/config';
-import { ReqOfGetCMSLessonDetailSchema, ReqOfGetExerciseIdsOfKPSchema, type RespOfGetCMSLessonDetail, type ReqOfGetCMSLessonDetail } from '../../protocol/gen/com/hb/yb/client/yb_debug_pb';
-import { IMLessonType, LessonIDSchema } from '../../protocol/gen/com/hb/yb/yb_common_pb';
-import { LessonTagType } from '../../protocol/gen/com/hb/yb/client/yb_home_pb';
-import { Navigator } from '../../platform/navigation/navigator';
-import type { BuildContext } from '../../platform/view/build_context';
-import { debugPrint } from '../../shell/utils/debug_print';
-import { JXToastUtils } from '../../uikit/jx_uikit/toast/jx_toast_util';
-import { BackGestureCustomerPageRoute } from '../../uikit/jx_uikit/back_gesture/back_gesture_customer_page_route';
+import { apiClient } from '@/protocol/config/config';
+import { ReqOfGetCMSLessonDetailSchema, ReqOfGetExerciseIdsOfKPSchema, type RespOfGetCMSLessonDetail, type ReqOfGetCMSLessonDetail } from '@/protocol/gen/com/hb/yb/client/yb_debug_pb';
+import { IMLessonType, LessonIDSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { LessonTagType } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
+import { Navigator } from '@/platform/navigation/navigator';
+import type { BuildContext } from '@/platform/view/build_context';
+import { debugPrint } from '@/shell/utils/debug_print';
+import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
+import { BackGestureCustomerPageRoute } from '@/uikit/jx_uikit/back_gesture/back_gesture_customer_page_route';
 import { StudyType } from '../lesson/detail/study_type';
 
 const kInt64Min = -(1n << 63n);

@@ -5,12 +5,12 @@
  */
 import { create } from '@bufbuild/protobuf';
 import type { ReactElement } from 'react';
-import { Navigator } from '../../platform/navigation/navigator';
-import type { BuildContext } from '../../platform/view/build_context';
-import { AdvanceTestPartType } from '../../protocol/gen/com/hb/yb/client/yb_level_test_pb';
-import type { Activity } from '../../protocol/gen/com/hb/yb/yb_activity_pb';
-import { IMLessonType, LessonIDSchema, UserFeedBackSchema } from '../../protocol/gen/com/hb/yb/yb_common_pb';
-import { BackGestureCustomerPageRoute } from '../../uikit/jx_uikit/back_gesture/back_gesture_customer_page_route';
+import { Navigator } from '@/platform/navigation/navigator';
+import type { BuildContext } from '@/platform/view/build_context';
+import { AdvanceTestPartType } from '@/protocol/gen/com/hb/yb/client/yb_level_test_pb';
+import type { Activity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import { IMLessonType, LessonIDSchema, UserFeedBackSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { BackGestureCustomerPageRoute } from '@/uikit/jx_uikit/back_gesture/back_gesture_customer_page_route';
 
 /** Where content QA's camp-joining page lives in the test environment. */
 export const QualityTestingSettings = {

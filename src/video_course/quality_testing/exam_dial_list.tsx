@@ -3,13 +3,13 @@
  * answered them; a tap plays one in the placement test page.
  */
 import { Fragment, type ReactNode } from 'react';
-import { Navigator } from '../../platform/navigation/navigator';
-import type { BuildContext } from '../../platform/view/build_context';
-import { useBuildContext } from '../../platform/view/inherited';
-import type { UserLessonModule } from '../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import { BackGestureCustomerPageRoute } from '../../uikit/jx_uikit/back_gesture/back_gesture_customer_page_route';
-import { JXToastUtils } from '../../uikit/jx_uikit/toast/jx_toast_util';
-import { JXAppBar } from '../../uikit/zv_yb_vovi/base/jx_app_bar';
+import { Navigator } from '@/platform/navigation/navigator';
+import type { BuildContext } from '@/platform/view/build_context';
+import { useBuildContext } from '@/platform/view/inherited';
+import type { UserLessonModule } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import { BackGestureCustomerPageRoute } from '@/uikit/jx_uikit/back_gesture/back_gesture_customer_page_route';
+import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
+import { JXAppBar } from '@/uikit/zv_yb_vovi/base/jx_app_bar';
 import { QaBankRow } from './exam_type_choice';
 import { QualityTestingAccess } from './quality_testing_access';
 

@@ -5,16 +5,16 @@
  */
 import { create, toJsonString } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
-import { Navigator } from '../../platform/navigation/navigator';
-import type { BuildContext } from '../../platform/view/build_context';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
-import { apiClient } from '../../protocol/config/config';
-import { DebugMilestoneSchema, ReqOfGetRealityOralDebugSchema, type DebugMilestone, type RespOfGetRealityOralDebug } from '../../protocol/gen/com/hb/yb/client/yb_debug_pb';
-import { debugPrint } from '../../shell/utils/debug_print';
-import { BackGestureCustomerPageRoute } from '../../uikit/jx_uikit/back_gesture/back_gesture_customer_page_route';
-import { JXToastUtils } from '../../uikit/jx_uikit/toast/jx_toast_util';
-import { JXAppBar } from '../../uikit/zv_yb_vovi/base/jx_app_bar';
+import { Navigator } from '@/platform/navigation/navigator';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { apiClient } from '@/protocol/config/config';
+import { DebugMilestoneSchema, ReqOfGetRealityOralDebugSchema, type DebugMilestone, type RespOfGetRealityOralDebug } from '@/protocol/gen/com/hb/yb/client/yb_debug_pb';
+import { debugPrint } from '@/shell/utils/debug_print';
+import { BackGestureCustomerPageRoute } from '@/uikit/jx_uikit/back_gesture/back_gesture_customer_page_route';
+import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
+import { JXAppBar } from '@/uikit/zv_yb_vovi/base/jx_app_bar';
 import { launchDebugExam } from './debug_exam_launch';
 import { ExamDialList } from './exam_dial_list';
 import { getTitleFromType, QaBankRow, requestTestExercises } from './exam_type_choice';

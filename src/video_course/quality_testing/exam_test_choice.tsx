@@ -5,28 +5,28 @@
  */
 import { create } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
-import { Clipboard } from '../../platform/clipboard/clipboard';
-import { Navigator } from '../../platform/navigation/navigator';
-import { ValueNotifier } from '../../platform/runtime/change_notifier';
-import { EditableText, TextEditingController } from '../../platform/text/editable_text';
-import { statefulView } from '../../platform/view/stateful_view';
-import { apiClient } from '../../protocol/config/config';
-import { ReqOfGetCMSLessonMetaSchema, type DebugMilestone, type RespOfGetCMSLessonDetail } from '../../protocol/gen/com/hb/yb/client/yb_debug_pb';
-import { debugPrint } from '../../shell/utils/debug_print';
-import { FQLoadingMixin } from '../../flow/fq_loading_mixin';
-import { BackGestureCustomerPageRoute } from '../../uikit/jx_uikit/back_gesture/back_gesture_customer_page_route';
-import { KitTap } from '../../uikit/jx_uikit/utils/kit_tap';
-import { JXToastUtils } from '../../uikit/jx_uikit/toast/jx_toast_util';
-import { JXLifecycleState } from '../../uikit/jx_uikit/widget/jx_lifecycle_widget';
-import { JXAppBar } from '../../uikit/zv_yb_vovi/base/jx_app_bar';
-import { JXNetPageMixin, type JXRequestTicket } from '../../uikit/zv_yb_vovi/base/jx_net_page_mixin';
-import { JXButton, JXButtonStyle } from '../../uikit/zv_yb_vovi/widget/jx_button';
+import { Clipboard } from '@/platform/clipboard/clipboard';
+import { Navigator } from '@/platform/navigation/navigator';
+import { ValueNotifier } from '@/platform/runtime/change_notifier';
+import { EditableText, TextEditingController } from '@/platform/text/editable_text';
+import { statefulView } from '@/platform/view/stateful_view';
+import { apiClient } from '@/protocol/config/config';
+import { ReqOfGetCMSLessonMetaSchema, type DebugMilestone, type RespOfGetCMSLessonDetail } from '@/protocol/gen/com/hb/yb/client/yb_debug_pb';
+import { debugPrint } from '@/shell/utils/debug_print';
+import { FQLoadingMixin } from '@/flow/fq_loading_mixin';
+import { BackGestureCustomerPageRoute } from '@/uikit/jx_uikit/back_gesture/back_gesture_customer_page_route';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
+import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
+import { JXLifecycleState } from '@/uikit/jx_uikit/widget/jx_lifecycle_widget';
+import { JXAppBar } from '@/uikit/zv_yb_vovi/base/jx_app_bar';
+import { JXNetPageMixin, type JXRequestTicket } from '@/uikit/zv_yb_vovi/base/jx_net_page_mixin';
+import { JXButton, JXButtonStyle } from '@/uikit/zv_yb_vovi/widget/jx_button';
 import { IdBox } from './cms_lesson';
 import { enterIdBoxLesson, openCmsLesson, parseInt64, requestCmsDetail, requestExerciseIdsOfKp } from './cms_lesson_flow';
 import { ExamTestLessonTree } from './exam_test_lesson_tree';
 import { ExamLevelChoice } from './exam_level_choice';
 import { ExamTypeChoice } from './exam_type_choice';
-import { ReqOfGetCMSLessonDetailSchema } from '../../protocol/gen/com/hb/yb/client/yb_debug_pb';
+import { ReqOfGetCMSLessonDetailSchema } from '@/protocol/gen/com/hb/yb/client/yb_debug_pb';
 
 /** A text handed to an open entry page, stamped with when it was made. */
 export class ExamModel {

@@ -5,14 +5,14 @@
  */
 import { create } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
-import { Text } from '../../platform/text/text';
-import type { BuildContext } from '../../platform/view/build_context';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
-import { ReqOfGetCMSLessonDetailSchema, type DebugKnowledgePoint, type DebugLesson, type DebugMilestone, type DebugUnit, type RespOfGetCMSLessonDetail } from '../../protocol/gen/com/hb/yb/client/yb_debug_pb';
-import { JXToastUtils } from '../../uikit/jx_uikit/toast/jx_toast_util';
-import { KitTap } from '../../uikit/jx_uikit/utils/kit_tap';
-import { JXAppBar } from '../../uikit/zv_yb_vovi/base/jx_app_bar';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { ReqOfGetCMSLessonDetailSchema, type DebugKnowledgePoint, type DebugLesson, type DebugMilestone, type DebugUnit, type RespOfGetCMSLessonDetail } from '@/protocol/gen/com/hb/yb/client/yb_debug_pb';
+import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
+import { JXAppBar } from '@/uikit/zv_yb_vovi/base/jx_app_bar';
 import { JXExpansionTile } from '../learn/material/jx_expansion_tile';
 import { openCmsLesson, requestCmsDetail, requestExerciseIdsOfKp } from './cms_lesson_flow';
 

@@ -5,17 +5,17 @@
  */
 import { create, toJsonString } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
-import { CircularProgressIndicator } from '../../platform/components/circular_progress_indicator';
-import type { BuildContext } from '../../platform/view/build_context';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
-import { apiClient } from '../../protocol/config/config';
-import { ReqOfGetTestExercisesSchema, type DebugMilestone, type RespOfGetTestExercises } from '../../protocol/gen/com/hb/yb/client/yb_debug_pb';
-import { ActivitySchema, ExerciseTypeV2, type Activity } from '../../protocol/gen/com/hb/yb/yb_activity_pb';
-import { debugPrint } from '../../shell/utils/debug_print';
-import { JXToastUtils } from '../../uikit/jx_uikit/toast/jx_toast_util';
-import { KitTap } from '../../uikit/jx_uikit/utils/kit_tap';
-import { JXAppBar } from '../../uikit/zv_yb_vovi/base/jx_app_bar';
+import { CircularProgressIndicator } from '@/platform/components/circular_progress_indicator';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { apiClient } from '@/protocol/config/config';
+import { ReqOfGetTestExercisesSchema, type DebugMilestone, type RespOfGetTestExercises } from '@/protocol/gen/com/hb/yb/client/yb_debug_pb';
+import { ActivitySchema, ExerciseTypeV2, type Activity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import { debugPrint } from '@/shell/utils/debug_print';
+import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
+import { JXAppBar } from '@/uikit/zv_yb_vovi/base/jx_app_bar';
 import { launchDebugExam } from './debug_exam_launch';
 
 export interface ExamTypeChoiceProps {

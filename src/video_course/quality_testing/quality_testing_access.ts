@@ -3,7 +3,7 @@
  * start-up: the placement test page playing one dialogue module.
  */
 import type { ReactElement } from 'react';
-import type { UserLessonModule } from '../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import type { UserLessonModule } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
 
 export interface QualityTestingProvider {
   /** The placement test page given only `debugModule`: it plays that module and requests nothing. */

@@ -1,10 +1,10 @@
-import type { Canvas } from '../../platform/canvas/canvas';
-import { Offset } from '../../platform/gestures/offset';
-import type { Size } from '../../platform/layout/edge_insets';
-import { CustomPainter } from '../../platform/canvas/custom_paint';
-import { Gradient, Paint, PaintingStyle } from '../../platform/canvas/paint';
-import { Path } from '../../platform/canvas/path';
-import { Rect } from '../../platform/layout/rect';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { Offset } from '@/platform/gestures/offset';
+import type { Size } from '@/platform/layout/edge_insets';
+import { CustomPainter } from '@/platform/canvas/custom_paint';
+import { Gradient, Paint, PaintingStyle } from '@/platform/canvas/paint';
+import { Path } from '@/platform/canvas/path';
+import { Rect } from '@/platform/layout/rect';
 
 const kStroke = 10;
 

@@ -1,6 +1,6 @@
 /** The certificate's handwriting face, registered once under the family name the certificate uses. */
 import satisfyUrl from '@fontsource/satisfy/files/satisfy-latin-400-normal.woff2?url';
-import { FontLoader } from '../../platform/text/font_loader';
+import { FontLoader } from '@/platform/text/font_loader';
 
 export const kSatisfyFamily = 'Satisfy-Regular';
 

@@ -3,13 +3,13 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestHost } from '../../../devhost/test_host';
 import { simImageMode } from '../../../devhost/channels/hb_image';
-import { Navigator, type NavigatorState } from '../../platform/navigation/navigator';
-import { SchedulerBinding } from '../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../platform/scheduler/test_frames';
-import { GlobalKey } from '../../platform/view/global_key';
-import { AdvanceTestPartType, RespOfAdvanceTestPreviewSchema, RespOfAdvanceTestResultSchema, TestPartStatus } from '../../protocol/gen/com/hb/yb/client/yb_level_test_pb';
-import { AdvanceFinishInfoSchema, AdvancePopUpSchema, PopUpType } from '../../protocol/gen/com/hb/yb/yb_common_pb';
-import { kitTap } from '../../uikit/jx_uikit/utils/kit_test_tap';
+import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { GlobalKey } from '@/platform/view/global_key';
+import { AdvanceTestPartType, RespOfAdvanceTestPreviewSchema, RespOfAdvanceTestResultSchema, TestPartStatus } from '@/protocol/gen/com/hb/yb/client/yb_level_test_pb';
+import { AdvanceFinishInfoSchema, AdvancePopUpSchema, PopUpType } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { FQOUtil } from '../bridge/fq_o_util';
 import { Schema } from '../bridge/schema';
 import { learnMapLevelUpdateNotifier } from '../learn/learn_notifier';
@@ -22,7 +22,7 @@ import { assembleLevelTestDetailModel, upgradeButtonText, upgradeTestParams } fr
 import { closesOnly, continueTarget } from './upgrade_unit_milestone';
 
 const api = vi.hoisted(() => ({ result: undefined as unknown }));
-vi.mock('../../protocol/config/config', () => ({ apiClient: async () => ({ AdvanceTestResult: async () => api.result }) }));
+vi.mock('@/protocol/config/config', () => ({ apiClient: async () => ({ AdvanceTestResult: async () => api.result }) }));
 const { resultLevelName, testResultText, UpgradeResult } = await import('./upgrade_result');
 
 const S = TestPartStatus;

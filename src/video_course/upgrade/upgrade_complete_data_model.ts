@@ -1,4 +1,4 @@
-import type { AdvanceFinishInfo } from '../../protocol/gen/com/hb/yb/yb_common_pb';
+import type { AdvanceFinishInfo } from '@/protocol/gen/com/hb/yb/yb_common_pb';
 
 /** One count of what the learner learnt: its label and number. */
 export class UpgradeCompleteDataModel {

@@ -5,22 +5,22 @@
  * the badge. "继续前进" closes the page and tells the map.
  */
 import type { ReactNode } from 'react';
-import { color } from '../../platform/layout/color';
-import { BoxFit } from '../../platform/images/box_fit';
-import { Navigator } from '../../platform/navigation/navigator';
-import { ListView } from '../../platform/scroll/list_view';
-import { ScrollController } from '../../platform/scroll/scroll_controller';
-import { AlwaysScrollableScrollPhysics } from '../../platform/scroll/scroll_physics';
-import { statefulView } from '../../platform/view/stateful_view';
-import type { AdvanceFinishInfo, AdvancePopUp, NextStagePreview, PreviewInfo } from '../../protocol/gen/com/hb/yb/yb_common_pb';
-import { JXImage } from '../../uikit/image/jx_image';
-import { JXUIUtils } from '../../uikit/jx_uikit/utils/jx_ui_utils';
-import { KitAssetImage } from '../../uikit/jx_uikit/utils/kit_asset_image';
-import { BasePageState } from '../../uikit/zv_yb_vovi/base/base_page_state';
-import { TextFont } from '../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { YBAssetHost } from '../../uikit/zv_yb_vovi/utils/net_work_util';
-import { UIUtil } from '../../uikit/zv_yb_vovi/utils/ui_util';
-import { JXButton } from '../../uikit/zv_yb_vovi/widget/jx_button';
+import { color } from '@/platform/layout/color';
+import { BoxFit } from '@/platform/images/box_fit';
+import { Navigator } from '@/platform/navigation/navigator';
+import { ListView } from '@/platform/scroll/list_view';
+import { ScrollController } from '@/platform/scroll/scroll_controller';
+import { AlwaysScrollableScrollPhysics } from '@/platform/scroll/scroll_physics';
+import { statefulView } from '@/platform/view/stateful_view';
+import type { AdvanceFinishInfo, AdvancePopUp, NextStagePreview, PreviewInfo } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { JXImage } from '@/uikit/image/jx_image';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { BasePageState } from '@/uikit/zv_yb_vovi/base/base_page_state';
+import { TextFont } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { YBAssetHost } from '@/uikit/zv_yb_vovi/utils/net_work_util';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
+import { JXButton } from '@/uikit/zv_yb_vovi/widget/jx_button';
 import { VideoCourseFlare } from '../infra/video_course_flare';
 import { learnMapLevelUpdateNotifier } from '../learn/learn_notifier';
 import { initCompleteData, levelPageScale, levelScrollFactors, previewLevelName, type UpgradeCompleteDataModel } from './upgrade_complete_data_model';

@@ -4,18 +4,18 @@
  * areas pinned to a page's bottom.
  */
 import type { CSSProperties, ReactNode } from 'react';
-import { color, withOpacity } from '../../platform/layout/color';
-import { Text } from '../../platform/text/text';
-import type { BuildContext } from '../../platform/view/build_context';
-import { BoxFit } from '../../platform/images/box_fit';
-import type { NextStagePreview, PreviewInfo } from '../../protocol/gen/com/hb/yb/yb_common_pb';
-import { JXImage } from '../../uikit/image/jx_image';
-import { JXUIUtils } from '../../uikit/jx_uikit/utils/jx_ui_utils';
-import { KitAssetImage } from '../../uikit/jx_uikit/utils/kit_asset_image';
-import { TextFont, YBTextStyle } from '../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { UIUtil } from '../../uikit/zv_yb_vovi/utils/ui_util';
+import { color, withOpacity } from '@/platform/layout/color';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { BoxFit } from '@/platform/images/box_fit';
+import type { NextStagePreview, PreviewInfo } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { JXImage } from '@/uikit/image/jx_image';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 import { ProgressPainter } from './progress_painter';
-import { CustomPaint } from '../../platform/canvas/custom_paint';
+import { CustomPaint } from '@/platform/canvas/custom_paint';
 
 const kDark = 0xff1f2229;
 const kWhite = 0xffffffff;

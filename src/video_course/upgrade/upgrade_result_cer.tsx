@@ -1,20 +1,20 @@
 /** The level certificate of a passed upgrade test, with its button to the report. */
 import type { ReactNode } from 'react';
-import { color, withOpacity } from '../../platform/layout/color';
-import { BoxFit } from '../../platform/images/box_fit';
-import { Text } from '../../platform/text/text';
-import type { BuildContext } from '../../platform/view/build_context';
-import type { Certificate } from '../../protocol/gen/com/hb/yb/client/yb_level_test_pb';
-import { JXImage } from '../../uikit/image/jx_image';
-import { JXUIUtils } from '../../uikit/jx_uikit/utils/jx_ui_utils';
-import { KitAssetImage } from '../../uikit/jx_uikit/utils/kit_asset_image';
-import { JXAppBar } from '../../uikit/zv_yb_vovi/base/jx_app_bar';
-import { TextFont, YBTextStyle } from '../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { DateUtils } from '../../uikit/zv_yb_vovi/utils/date_utils';
-import { YBAssetHost } from '../../uikit/zv_yb_vovi/utils/net_work_util';
-import { UIUtil } from '../../uikit/zv_yb_vovi/utils/ui_util';
-import { JXButton } from '../../uikit/zv_yb_vovi/widget/jx_button';
-import { LanguageText } from '../../uikit/search_word/language_text';
+import { color, withOpacity } from '@/platform/layout/color';
+import { BoxFit } from '@/platform/images/box_fit';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import type { Certificate } from '@/protocol/gen/com/hb/yb/client/yb_level_test_pb';
+import { JXImage } from '@/uikit/image/jx_image';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { JXAppBar } from '@/uikit/zv_yb_vovi/base/jx_app_bar';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { DateUtils } from '@/uikit/zv_yb_vovi/utils/date_utils';
+import { YBAssetHost } from '@/uikit/zv_yb_vovi/utils/net_work_util';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
+import { JXButton } from '@/uikit/zv_yb_vovi/widget/jx_button';
+import { LanguageText } from '@/uikit/search_word/language_text';
 import { ensureSatisfyFont, kSatisfyFamily } from './satisfy_font';
 import { kUpgradePkg, upgradeText } from './upgrade_preview_util';
 

@@ -5,17 +5,17 @@
  */
 import { create, isFieldSet } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../platform/view/build_context';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ReqOfAdvanceTestPreviewSchema, RespOfAdvanceTestPreviewSchema, TestPartStatus, type AdvanceTestPartType, type RespOfAdvanceTestPreview } from '../../protocol/gen/com/hb/yb/client/yb_level_test_pb';
-import { apiClient } from '../../protocol/config/config';
-import { FQLoadingMixin } from '../../flow/fq_loading_mixin';
-import type { SmartBundle } from '../../shell/jx_smart_router/smart_bundle';
-import { NavigatorType } from '../../shell/jx_smart_router/navigator_type';
-import { JXLifecycleState } from '../../uikit/jx_uikit/widget/jx_lifecycle_widget';
-import { JXNetPageMixin, type JXRequestTicket } from '../../uikit/zv_yb_vovi/base/jx_net_page_mixin';
-import { TextFont, YBTextStyle } from '../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { JXButtonStyle } from '../../uikit/zv_yb_vovi/widget/jx_button';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ReqOfAdvanceTestPreviewSchema, RespOfAdvanceTestPreviewSchema, TestPartStatus, type AdvanceTestPartType, type RespOfAdvanceTestPreview } from '@/protocol/gen/com/hb/yb/client/yb_level_test_pb';
+import { apiClient } from '@/protocol/config/config';
+import { FQLoadingMixin } from '@/flow/fq_loading_mixin';
+import type { SmartBundle } from '@/shell/jx_smart_router/smart_bundle';
+import { NavigatorType } from '@/shell/jx_smart_router/navigator_type';
+import { JXLifecycleState } from '@/uikit/jx_uikit/widget/jx_lifecycle_widget';
+import { JXNetPageMixin, type JXRequestTicket } from '@/uikit/zv_yb_vovi/base/jx_net_page_mixin';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { JXButtonStyle } from '@/uikit/zv_yb_vovi/widget/jx_button';
 import { FQOUtil } from '../bridge/fq_o_util';
 import { LessonDetailBottomButton, LessonDetailCardModel, LessonDetailCardStatus, LessonDetailModel, TagType } from '../lesson/detail/lesson_detail_model';
 import { LessonDetailUI } from '../lesson/detail/lesson_detail_ui';

@@ -6,18 +6,18 @@
  * the map.
  */
 import type { ReactNode } from 'react';
-import { color, withOpacity } from '../../platform/layout/color';
-import { Navigator } from '../../platform/navigation/navigator';
-import { ListView } from '../../platform/scroll/list_view';
-import { statefulView } from '../../platform/view/stateful_view';
-import { PopUpType, type AdvanceFinishInfo, type AdvancePopUp, type CampGoalProgress, type NextStagePreview, type PreviewInfo } from '../../protocol/gen/com/hb/yb/yb_common_pb';
-import { NavigatorType } from '../../shell/jx_smart_router/navigator_type';
-import { JXUIUtils } from '../../uikit/jx_uikit/utils/jx_ui_utils';
-import { KitAssetImage } from '../../uikit/jx_uikit/utils/kit_asset_image';
-import { BasePageState } from '../../uikit/zv_yb_vovi/base/base_page_state';
-import { TextFont } from '../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { UIUtil } from '../../uikit/zv_yb_vovi/utils/ui_util';
-import { JXButton } from '../../uikit/zv_yb_vovi/widget/jx_button';
+import { color, withOpacity } from '@/platform/layout/color';
+import { Navigator } from '@/platform/navigation/navigator';
+import { ListView } from '@/platform/scroll/list_view';
+import { statefulView } from '@/platform/view/stateful_view';
+import { PopUpType, type AdvanceFinishInfo, type AdvancePopUp, type CampGoalProgress, type NextStagePreview, type PreviewInfo } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { NavigatorType } from '@/shell/jx_smart_router/navigator_type';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { BasePageState } from '@/uikit/zv_yb_vovi/base/base_page_state';
+import { TextFont } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
+import { JXButton } from '@/uikit/zv_yb_vovi/widget/jx_button';
 import { FQOUtil } from '../bridge/fq_o_util';
 import { Schema } from '../bridge/schema';
 import { VideoCourseFlare } from '../infra/video_course_flare';

@@ -8,10 +8,10 @@
  * project mode is known to be on, so a production start never pays for them.
  */
 import type { ReactNode } from 'react';
-import type { DragUpdateDetails } from '../../platform/gestures/drag_details';
-import type { BuildContext } from '../../platform/view/build_context';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
+import type { DragUpdateDetails } from '@/platform/gestures/drag_details';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
 
 type OverlayModule = typeof import('./yb_download_monitor_overlay');
 

@@ -1,10 +1,10 @@
 /** The debug button's face and its task panel, loaded in project mode only. */
 import type { ReactNode } from 'react';
-import type { DragUpdateDetails } from '../../platform/gestures/drag_details';
-import { GestureDetector } from '../../platform/gestures/gesture_detector';
-import { Text } from '../../platform/text/text';
-import { YBTextStyle } from '../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { JXButton, JXButtonStyle } from '../../uikit/zv_yb_vovi/widget/jx_button';
+import type { DragUpdateDetails } from '@/platform/gestures/drag_details';
+import { GestureDetector } from '@/platform/gestures/gesture_detector';
+import { Text } from '@/platform/text/text';
+import { YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { JXButton, JXButtonStyle } from '@/uikit/zv_yb_vovi/widget/jx_button';
 import { VideoPreDownload } from '../preload/video_pre_download';
 
 export interface DebugMonitorButtonFaceProps {

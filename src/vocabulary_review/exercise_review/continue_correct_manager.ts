@@ -1,5 +1,5 @@
-import { clock } from '../../platform/runtime/clock';
-import { DateUtils } from '../../uikit/jx_tools/date_utils';
+import { clock } from '@/platform/runtime/clock';
+import { DateUtils } from '@/uikit/jx_tools/date_utils';
 import { SpKeys } from '../wq_base/shared_preferences_keys';
 import { SpUtils } from '../wq_base/utils/sp_utils';
 

@@ -1,9 +1,9 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GlobalKey } from '../../platform/view/global_key';
-import { ExerciseSchema } from '../../protocol/gen/com/hb/fqf/fqf_exercise_pb';
-import { VocMetaSchema } from '../../protocol/gen/com/hb/fqf/fqf_vocabulary_pb';
+import { GlobalKey } from '@/platform/view/global_key';
+import { ExerciseSchema } from '@/protocol/gen/com/hb/fqf/fqf_exercise_pb';
+import { VocMetaSchema } from '@/protocol/gen/com/hb/fqf/fqf_vocabulary_pb';
 import { VocabularyIsInUnknownListNotifier } from '../video_study/word_list/new_word_book/vocabulary_is_in_unknown_list_notifier';
 import { AnswerDialogUtil, chooseSentenceAudio } from './exercise_answer_dialog_util';
 import { LearnSettingPronouncePrefer } from './learn_setting';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../platform/view/build_context';
-import type { Exercise } from '../../protocol/gen/com/hb/fqf/fqf_exercise_pb';
-import type { VocMeta } from '../../protocol/gen/com/hb/fqf/fqf_vocabulary_pb';
-import { JXAnimatedBottomContainer } from '../../uikit/jx_uikit/animation/jx_animated_bottom_container';
-import { feedShowModalBottomSheet } from '../../uikit/jx_uikit/dialog/jx_bottom_sheet';
-import { KitTap } from '../../uikit/jx_uikit/utils/kit_tap';
+import type { BuildContext } from '@/platform/view/build_context';
+import type { Exercise } from '@/protocol/gen/com/hb/fqf/fqf_exercise_pb';
+import type { VocMeta } from '@/protocol/gen/com/hb/fqf/fqf_vocabulary_pb';
+import { JXAnimatedBottomContainer } from '@/uikit/jx_uikit/animation/jx_animated_bottom_container';
+import { feedShowModalBottomSheet } from '@/uikit/jx_uikit/dialog/jx_bottom_sheet';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { VocabularyIsInUnknownListNotifier } from '../video_study/word_list/new_word_book/vocabulary_is_in_unknown_list_notifier';
 import { ExerciseType } from './data/exercise_type';
 import { LearnSetting, LearnSettingPronouncePrefer } from './learn_setting';

@@ -2,12 +2,12 @@ import { create, fromBinary, toBinary, type MessageInitShape } from '@bufbuild/p
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelStub } from '../../../devhost/testing/channel_stub';
-import type { ProtoDecoder, ProtoRequest } from '../../host/zv_network/norvo_client';
-import { GlobalKey } from '../../platform/view/global_key';
-import { AppLifecycleState } from '../../platform/window/platform_window';
-import { ReqOfLogVocStudySchema, RespOfGetAdvancedExercisesSchema, RespOfLogVocStudySchema } from '../../protocol/gen/com/hb/fqf/fqf_client_pb';
-import { ExerciseSchema } from '../../protocol/gen/com/hb/fqf/fqf_exercise_pb';
-import { JXAppLogUtil } from '../../uikit/jx_tools/applog/app_log_util';
+import type { ProtoDecoder, ProtoRequest } from '@/host/zv_network/norvo_client';
+import { GlobalKey } from '@/platform/view/global_key';
+import { AppLifecycleState } from '@/platform/window/platform_window';
+import { ReqOfLogVocStudySchema, RespOfGetAdvancedExercisesSchema, RespOfLogVocStudySchema } from '@/protocol/gen/com/hb/fqf/fqf_client_pb';
+import { ExerciseSchema } from '@/protocol/gen/com/hb/fqf/fqf_exercise_pb';
+import { JXAppLogUtil } from '@/uikit/jx_tools/applog/app_log_util';
 import { resetApiClientForTests } from '../network/config';
 import { NorvoClient } from '../network/norvo_client';
 import { VocabularyLearnAccess } from '../network/vocabulary_learn_access';

@@ -1,4 +1,4 @@
-import type { VocMeta } from '../../protocol/gen/com/hb/fqf/fqf_vocabulary_pb';
+import type { VocMeta } from '@/protocol/gen/com/hb/fqf/fqf_vocabulary_pb';
 
 export enum LearnSettingPronouncePrefer {
   uk = 'uk',

@@ -1,11 +1,11 @@
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ProtoDecoder, ProtoRequest } from '../../host/zv_network/norvo_client';
-import { setClock } from '../../platform/runtime/clock';
-import { ReqOfLogVocStudySchema, RespOfLogVocStudySchema } from '../../protocol/gen/com/hb/fqf/fqf_client_pb';
-import { ExerciseSchema } from '../../protocol/gen/com/hb/fqf/fqf_exercise_pb';
-import { VocMetaSchema } from '../../protocol/gen/com/hb/fqf/fqf_vocabulary_pb';
-import { JXAppLogUtil } from '../../uikit/jx_tools/applog/app_log_util';
+import type { ProtoDecoder, ProtoRequest } from '@/host/zv_network/norvo_client';
+import { setClock } from '@/platform/runtime/clock';
+import { ReqOfLogVocStudySchema, RespOfLogVocStudySchema } from '@/protocol/gen/com/hb/fqf/fqf_client_pb';
+import { ExerciseSchema } from '@/protocol/gen/com/hb/fqf/fqf_exercise_pb';
+import { VocMetaSchema } from '@/protocol/gen/com/hb/fqf/fqf_vocabulary_pb';
+import { JXAppLogUtil } from '@/uikit/jx_tools/applog/app_log_util';
 import { resetApiClientForTests } from '../network/config';
 import { NorvoClient } from '../network/norvo_client';
 import { VocabularyLearnAccess } from '../network/vocabulary_learn_access';

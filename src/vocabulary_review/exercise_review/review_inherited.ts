@@ -1,6 +1,6 @@
 import type { AnswerDialogUtil } from './exercise_answer_dialog_util';
-import type { BuildContext } from '../../platform/view/build_context';
-import { createInherited } from '../../platform/view/inherited';
+import type { BuildContext } from '@/platform/view/build_context';
+import { createInherited } from '@/platform/view/inherited';
 
 /** What the review page gives its question views (the page provides it above the question area). */
 export interface ReviewInheritedData {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PRODUCTION_API_HOST } from '../../host/zv_network/api_hosts';
+import { PRODUCTION_API_HOST } from '@/host/zv_network/api_hosts';
 import { apiClient, getVocabularyLearnClient, hostQAEApi, resetApiClientForTests, testHostAuthority, type VocabularyClientSettingsSource } from './config';
 import { NorvoClient } from './norvo_client';
 import { VocabularyLearnAccess, type VocabularyLearnProvider } from './vocabulary_learn_access';

@@ -1,5 +1,5 @@
-import { PRODUCTION_API_HOST } from '../../host/zv_network/api_hosts';
-import { parseJsonText } from '../../platform/channels/json_method_codec';
+import { PRODUCTION_API_HOST } from '@/host/zv_network/api_hosts';
+import { parseJsonText } from '@/platform/channels/json_method_codec';
 import { FqfClientApi } from '../protocol/fqf_client_api';
 import { VocabularyLearnClient } from './norvo_client';
 import { VocabularyLearnAccess } from './vocabulary_learn_access';

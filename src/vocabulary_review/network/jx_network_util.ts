@@ -1,4 +1,4 @@
-import { Connectivity, ConnectivityResult } from '../../host/jx_connectivity/connectivity';
+import { Connectivity, ConnectivityResult } from '@/host/jx_connectivity/connectivity';
 
 /** Whether the device is on mobile data; a failing question fails the call. */
 export async function isMobileNetwork(): Promise<boolean> {

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChannelStub } from '../../../devhost/testing/channel_stub';
-import { RespOfGetVideoUnitSchema } from '../../protocol/gen/com/hb/fqf/fqf_client_pb';
+import { RespOfGetVideoUnitSchema } from '@/protocol/gen/com/hb/fqf/fqf_client_pb';
 import { FetchState } from '../video_study/word_list/result';
 import { isMobileNetwork } from './jx_network_util';
 import { netCheckFetch } from './net_check_mix';

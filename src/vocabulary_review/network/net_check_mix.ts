@@ -1,4 +1,4 @@
-import { Connectivity, ConnectivityResult } from '../../host/jx_connectivity/connectivity';
+import { Connectivity, ConnectivityResult } from '@/host/jx_connectivity/connectivity';
 import { FetchState, Result } from '../video_study/word_list/result';
 
 /** A response a guarded fetch can judge: the word video unit response. */

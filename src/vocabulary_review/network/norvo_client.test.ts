@@ -1,10 +1,10 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { EncodableValue, HostValue } from '../../platform/channels/host_value';
-import { protoRequest } from '../../host/zv_network/norvo_client';
+import type { EncodableValue, HostValue } from '@/platform/channels/host_value';
+import { protoRequest } from '@/host/zv_network/norvo_client';
 import { ChannelStub } from '../../../devhost/testing/channel_stub';
-import { decodeMessage } from '../../protocol/binary_codec';
-import { ReqOfAddUnknownsVocsSchema, RespOfGetVideoUnitSchema } from '../../protocol/gen/com/hb/fqf/fqf_client_pb';
+import { decodeMessage } from '@/protocol/binary_codec';
+import { ReqOfAddUnknownsVocsSchema, RespOfGetVideoUnitSchema } from '@/protocol/gen/com/hb/fqf/fqf_client_pb';
 import { VocabularyLearnClient, type VocabularyLearnClientOptions } from './norvo_client';
 
 let stub: ChannelStub | undefined;

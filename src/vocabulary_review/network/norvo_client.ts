@@ -1,7 +1,7 @@
 import { toBinary } from '@bufbuild/protobuf';
-import { get, post, type HttpResponse } from '../../host/jx_network/network';
-import type { ProtoDecoder, ProtoRequest } from '../../host/zv_network/norvo_client';
-import { buildRpcUrl, mergeQueryParams } from '../../host/zv_network/query_encoding';
+import { get, post, type HttpResponse } from '@/host/jx_network/network';
+import type { ProtoDecoder, ProtoRequest } from '@/host/zv_network/norvo_client';
+import { buildRpcUrl, mergeQueryParams } from '@/host/zv_network/query_encoding';
 
 /** A vocabulary call that failed: a refused verb ("Unsupported Method:…") or a status other than 200 ("StatusCode:…"). */
 export class VocabularyRpcError extends Error {

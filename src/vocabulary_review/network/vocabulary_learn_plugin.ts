@@ -1,5 +1,5 @@
-import { Alog } from '../../host/jx_alog/alog';
-import { MethodChannel } from '../../platform/channels/method_channel';
+import { Alog } from '@/host/jx_alog/alog';
+import { MethodChannel } from '@/platform/channels/method_channel';
 
 const channel = new MethodChannel('vocabulary_learn');
 

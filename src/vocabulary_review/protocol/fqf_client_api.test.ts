@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { create, isFieldSet, toBinary } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import type { ProtoDecoder, ProtoRequest } from '../../host/zv_network/norvo_client';
-import { decodeMessage, encodeMessage } from '../../protocol/binary_codec';
+import type { ProtoDecoder, ProtoRequest } from '@/host/zv_network/norvo_client';
+import { decodeMessage, encodeMessage } from '@/protocol/binary_codec';
 import {
   FeedbackType,
   ReqOfAddFeedbackSchema,
@@ -12,7 +12,7 @@ import {
   ReqOfLogVocStudySchema,
   ReqOfVocabularySimpleSchema,
   RespOfGetVideoUnitSchema,
-} from '../../protocol/gen/com/hb/fqf/fqf_client_pb';
+} from '@/protocol/gen/com/hb/fqf/fqf_client_pb';
 import { NorvoClient } from '../network/norvo_client';
 import { FQF_CLIENT_API_RPCS, FqfClientApi, type FqfClientApiMethod } from './fqf_client_api';
 

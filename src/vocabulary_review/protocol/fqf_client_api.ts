@@ -1,5 +1,5 @@
 import type { MessageShape } from '@bufbuild/protobuf';
-import { defineRpcMethods, getRpc, postRpc } from '../../protocol/rpc_table';
+import { defineRpcMethods, getRpc, postRpc } from '@/protocol/rpc_table';
 import {
   ReqOfAddFeedbackSchema,
   ReqOfAddUnknownsVocsSchema,
@@ -21,7 +21,7 @@ import {
   RespOfNextStudyUnitSchema,
   RespOfRemoveUnknownVocsSchema,
   RespOfVocabularySimpleSchema,
-} from '../../protocol/gen/com/hb/fqf/fqf_client_pb';
+} from '@/protocol/gen/com/hb/fqf/fqf_client_pb';
 import type { NorvoClient } from '../network/norvo_client';
 
 /** The service name every method passes to the RPC client. */

@@ -4,14 +4,14 @@
  * loading view, starting the video by the page itself and its play event.
  */
 import type { ReactNode } from 'react';
-import type { GlobalKey } from '../../platform/view/global_key';
-import type { ViewState } from '../../platform/view/view_state';
-import type { VideoPlayerController } from '../../player/vq_base_video_player/video_player_controller';
-import type { VocMeta } from '../../protocol/gen/com/hb/fqf/fqf_vocabulary_pb';
-import { LoadingBar } from '../../uikit/jx_uikit/loading/loading_bar';
-import type { InheritedVideoModel } from '../../uikit/media/inherited_video_model';
-import type { VocStudyStatus } from '../../uikit/media/voc_study_status';
-import type { VideoStudyDataWrapper } from '../../uikit/media/zv_video_study_data_wrapper';
+import type { GlobalKey } from '@/platform/view/global_key';
+import type { ViewState } from '@/platform/view/view_state';
+import type { VideoPlayerController } from '@/player/vq_base_video_player/video_player_controller';
+import type { VocMeta } from '@/protocol/gen/com/hb/fqf/fqf_vocabulary_pb';
+import { LoadingBar } from '@/uikit/jx_uikit/loading/loading_bar';
+import type { InheritedVideoModel } from '@/uikit/media/inherited_video_model';
+import type { VocStudyStatus } from '@/uikit/media/voc_study_status';
+import type { VideoStudyDataWrapper } from '@/uikit/media/zv_video_study_data_wrapper';
 import { VideoLogEventHelper } from '../wq_base/media/video/video_log_event_helper';
 import { VideoBackgroundImage } from '../wq_base/media/video/zv_video_background_image';
 import { StudyEntranceLayer } from './entrance/study_entrance_layer';

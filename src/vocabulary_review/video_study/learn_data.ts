@@ -1,5 +1,5 @@
 /** Process-wide learn data of the word video study. */
-import type { UserVocPackage } from '../../protocol/gen/com/hb/fqf/fqf_video_unit_pb';
+import type { UserVocPackage } from '@/protocol/gen/com/hb/fqf/fqf_video_unit_pb';
 
 export class LearnData {
   private static _instance: LearnData | null = null;

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../platform/runtime/change_notifier';
-import { createInherited } from '../../platform/view/inherited';
+import { ChangeNotifier } from '@/platform/runtime/change_notifier';
+import { createInherited } from '@/platform/view/inherited';
 import { LearnSetting, type LearnSettingPronouncePrefer } from '../exercise_review/learn_setting';
 
 /**

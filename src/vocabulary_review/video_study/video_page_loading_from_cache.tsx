@@ -5,18 +5,18 @@
  * moves the pager on.
  */
 import type { ReactNode } from 'react';
-import { Alog } from '../../host/jx_alog/alog';
-import { Curves } from '../../platform/animation/curves';
-import { notificationNodeOf } from '../../platform/scroll/notification';
-import type { BuildContext } from '../../platform/view/build_context';
-import { GlobalKey } from '../../platform/view/global_key';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
-import type { VideoPlayerController } from '../../player/vq_base_video_player/video_player_controller';
-import { VideoPreloader } from '../../player/vq_base_video_player/video_preloader';
-import { InheritedVideoModel } from '../../uikit/media/inherited_video_model';
-import type { VocStudyStatus } from '../../uikit/media/voc_study_status';
-import type { VideoStudyDataWrapper } from '../../uikit/media/zv_video_study_data_wrapper';
+import { Alog } from '@/host/jx_alog/alog';
+import { Curves } from '@/platform/animation/curves';
+import { notificationNodeOf } from '@/platform/scroll/notification';
+import type { BuildContext } from '@/platform/view/build_context';
+import { GlobalKey } from '@/platform/view/global_key';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import type { VideoPlayerController } from '@/player/vq_base_video_player/video_player_controller';
+import { VideoPreloader } from '@/player/vq_base_video_player/video_preloader';
+import { InheritedVideoModel } from '@/uikit/media/inherited_video_model';
+import type { VocStudyStatus } from '@/uikit/media/voc_study_status';
+import type { VideoStudyDataWrapper } from '@/uikit/media/zv_video_study_data_wrapper';
 import { ServiceManager } from '../service_manager';
 import { FeedbackShowNotification } from '../wq_base/media/video/feedback_show_notification';
 import { SpKeys } from '../wq_base/shared_preferences_keys';

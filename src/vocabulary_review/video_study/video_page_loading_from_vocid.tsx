@@ -5,14 +5,14 @@
  */
 import { create } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
-import { Alog } from '../../host/jx_alog/alog';
-import { Connectivity, ConnectivityResult } from '../../host/jx_connectivity/connectivity';
-import type { BuildContext } from '../../platform/view/build_context';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ReqOfGetVideoUnitSchema, type RespOfGetVideoUnit } from '../../protocol/gen/com/hb/fqf/fqf_client_pb';
-import { JXAppLogUtil } from '../../uikit/jx_tools/applog/app_log_util';
-import { InheritedVideoModel } from '../../uikit/media/inherited_video_model';
-import { VideoStudyDataType, VideoStudyDataWrapper } from '../../uikit/media/zv_video_study_data_wrapper';
+import { Alog } from '@/host/jx_alog/alog';
+import { Connectivity, ConnectivityResult } from '@/host/jx_connectivity/connectivity';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ReqOfGetVideoUnitSchema, type RespOfGetVideoUnit } from '@/protocol/gen/com/hb/fqf/fqf_client_pb';
+import { JXAppLogUtil } from '@/uikit/jx_tools/applog/app_log_util';
+import { InheritedVideoModel } from '@/uikit/media/inherited_video_model';
+import { VideoStudyDataType, VideoStudyDataWrapper } from '@/uikit/media/zv_video_study_data_wrapper';
 import { apiClient } from '../network/config';
 import { videoPagerOf } from './video_pager_proxy';
 import type { ScrollingNotifier } from './video_pager_notifiers';

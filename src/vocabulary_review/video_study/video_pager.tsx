@@ -4,18 +4,18 @@
  * current page, feeds the title bar and shares its notifiers with the pages.
  */
 import type { ReactElement, ReactNode } from 'react';
-import { Alog } from '../../host/jx_alog/alog';
-import { Timer, clock } from '../../platform/runtime/clock';
-import { NotificationListener } from '../../platform/scroll/notification';
-import { PageController } from '../../platform/scroll/page_controller';
-import { ScrollEndNotification, ScrollStartNotification, type ScrollNotification } from '../../platform/scroll/scroll_notification';
-import type { BuildContext } from '../../platform/view/build_context';
-import { GlobalKey } from '../../platform/view/global_key';
-import { statefulView } from '../../platform/view/stateful_view';
-import { JXAppLogUtil } from '../../uikit/jx_tools/applog/app_log_util';
-import { JXScreenUtil } from '../../uikit/jx_tools/jx_screen_util';
-import { JXSafeStateMixin } from '../../uikit/jx_uikit/widget/jx_state_mixin';
-import { VideoStudyDataType, VideoStudyDataWrapper } from '../../uikit/media/zv_video_study_data_wrapper';
+import { Alog } from '@/host/jx_alog/alog';
+import { Timer, clock } from '@/platform/runtime/clock';
+import { NotificationListener } from '@/platform/scroll/notification';
+import { PageController } from '@/platform/scroll/page_controller';
+import { ScrollEndNotification, ScrollStartNotification, type ScrollNotification } from '@/platform/scroll/scroll_notification';
+import type { BuildContext } from '@/platform/view/build_context';
+import { GlobalKey } from '@/platform/view/global_key';
+import { statefulView } from '@/platform/view/stateful_view';
+import { JXAppLogUtil } from '@/uikit/jx_tools/applog/app_log_util';
+import { JXScreenUtil } from '@/uikit/jx_tools/jx_screen_util';
+import { JXSafeStateMixin } from '@/uikit/jx_uikit/widget/jx_state_mixin';
+import { VideoStudyDataType, VideoStudyDataWrapper } from '@/uikit/media/zv_video_study_data_wrapper';
 import { FeedBackEntryFrom, WrongContentFeedbackPage } from '../exercise_review/feedback/wrong_content_feedback_page';
 import { learnRefreshNotifier } from '../wq_base/notifier/learn_refresh_notifier';
 import { FeedbackShowNotification } from '../wq_base/media/video/feedback_show_notification';

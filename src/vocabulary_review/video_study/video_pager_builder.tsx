@@ -3,19 +3,19 @@
  * learner may not swipe past the last page whose unit has arrived.
  */
 import type { ReactNode } from 'react';
-import type { Offset } from '../../platform/gestures/offset';
-import { Axis } from '../../platform/scroll/axis';
-import type { PageController } from '../../platform/scroll/page_controller';
-import { ScrollConfiguration } from '../../platform/scroll/scroll_behavior';
-import { ClampingScrollPhysics, NeverScrollableScrollPhysics, type ScrollPhysics } from '../../platform/scroll/scroll_physics';
-import type { ScrollPosition } from '../../platform/scroll/scroll_position';
-import type { BuildContext } from '../../platform/view/build_context';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
-import { RejectGestureConfig } from '../../uikit/jx_uikit/gesture_detector/jx_special_drag_gesture_recognizer';
-import { JXSpecialPageView } from '../../uikit/jx_uikit/gesture_detector/jx_special_page_view';
-import { JXScrollBehavior } from '../../uikit/jx_uikit/widget/jx_scroll_behavior';
-import type { VideoStudyDataWrapper } from '../../uikit/media/zv_video_study_data_wrapper';
+import type { Offset } from '@/platform/gestures/offset';
+import { Axis } from '@/platform/scroll/axis';
+import type { PageController } from '@/platform/scroll/page_controller';
+import { ScrollConfiguration } from '@/platform/scroll/scroll_behavior';
+import { ClampingScrollPhysics, NeverScrollableScrollPhysics, type ScrollPhysics } from '@/platform/scroll/scroll_physics';
+import type { ScrollPosition } from '@/platform/scroll/scroll_position';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { RejectGestureConfig } from '@/uikit/jx_uikit/gesture_detector/jx_special_drag_gesture_recognizer';
+import { JXSpecialPageView } from '@/uikit/jx_uikit/gesture_detector/jx_special_page_view';
+import { JXScrollBehavior } from '@/uikit/jx_uikit/widget/jx_scroll_behavior';
+import type { VideoStudyDataWrapper } from '@/uikit/media/zv_video_study_data_wrapper';
 
 export { RejectGestureConfig };
 

@@ -3,7 +3,7 @@
  * value notifier of its own type, so a page asks for the one it means.
  * Setting the value already held notifies nobody.
  */
-import { ValueNotifier } from '../../platform/runtime/change_notifier';
+import { ValueNotifier } from '@/platform/runtime/change_notifier';
 
 /** The leave dialog's state. */
 export enum DialogActionType {

@@ -1,7 +1,7 @@
 /** The view through which a word pager's pages find its state, without depending on it. */
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../platform/view/build_context';
-import { createInherited } from '../../platform/view/inherited';
+import type { BuildContext } from '@/platform/view/build_context';
+import { createInherited } from '@/platform/view/inherited';
 import type { VideoPagerState } from './video_pager';
 
 const VideoPagerScope = createInherited<VideoPagerState | null>('VideoPagerProxy', { defaultValue: null });

@@ -4,14 +4,14 @@
  * word card on top.
  */
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../platform/view/build_context';
-import { GlobalKey } from '../../platform/view/global_key';
-import { statefulView } from '../../platform/view/stateful_view';
-import { ViewState } from '../../platform/view/view_state';
-import { PlatformWindow } from '../../platform/window/platform_window';
-import type { VideoPlayerController } from '../../player/vq_base_video_player/video_player_controller';
-import type { InheritedVideoModel } from '../../uikit/media/inherited_video_model';
-import type { VideoStudyDataWrapper } from '../../uikit/media/zv_video_study_data_wrapper';
+import type { BuildContext } from '@/platform/view/build_context';
+import { GlobalKey } from '@/platform/view/global_key';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { PlatformWindow } from '@/platform/window/platform_window';
+import type { VideoPlayerController } from '@/player/vq_base_video_player/video_player_controller';
+import type { InheritedVideoModel } from '@/uikit/media/inherited_video_model';
+import type { VideoStudyDataWrapper } from '@/uikit/media/zv_video_study_data_wrapper';
 import { CompleteVocabularyPortraitLayer } from './portrait/complete_vocabulary_portrait_layer';
 import { VideoLearnLayer } from './portrait/video_learn_layer';
 import type { VideoPagerState } from './video_pager';

@@ -5,14 +5,14 @@
  * it again on return when it was playing before.
  */
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../platform/view/build_context';
-import type { GlobalKey } from '../../platform/view/global_key';
-import { statefulView } from '../../platform/view/stateful_view';
-import type { ViewState } from '../../platform/view/view_state';
-import { PlaybackState } from '../../player/vq_base_video_player/player_value';
-import type { VideoPlayerController } from '../../player/vq_base_video_player/video_player_controller';
-import { JXLifecycleState } from '../../uikit/jx_uikit/widget/jx_lifecycle_widget';
-import { ZVVideoPlayerWidget } from '../../uikit/media/zv_base_video_player';
+import type { BuildContext } from '@/platform/view/build_context';
+import type { GlobalKey } from '@/platform/view/global_key';
+import { statefulView } from '@/platform/view/stateful_view';
+import type { ViewState } from '@/platform/view/view_state';
+import { PlaybackState } from '@/player/vq_base_video_player/player_value';
+import type { VideoPlayerController } from '@/player/vq_base_video_player/video_player_controller';
+import { JXLifecycleState } from '@/uikit/jx_uikit/widget/jx_lifecycle_widget';
+import { ZVVideoPlayerWidget } from '@/uikit/media/zv_base_video_player';
 import { VideoLayers } from './layer/video_layers';
 import { InheritedVideoStudyWidget, type InheritedVideoStudyWidgetState, type PlayingToolbarAutoHideNotifier, type VideoScenarioType } from './widget/inherited_video_study_widget';
 import { getSeekBarThumbBottomPadding } from './widget/video_study_seek_bar';

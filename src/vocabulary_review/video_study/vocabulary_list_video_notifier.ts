@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../platform/runtime/change_notifier';
+import { ChangeNotifier } from '@/platform/runtime/change_notifier';
 import type { VocabularyListBaseLogic } from './word_list/vocabulary_list_base_logic';
 
 /** No such word: no list, a word not in it, or no neighbour that way. */

@@ -4,15 +4,15 @@
  * loading, error and word-page faces.
  */
 import type { ReactNode } from 'react';
-import { Alog } from '../../host/jx_alog/alog';
-import { ConnectivityResult } from '../../host/jx_connectivity/connectivity';
-import { GlobalKey } from '../../platform/view/global_key';
-import type { ViewState } from '../../platform/view/view_state';
-import { VideoPlayerController } from '../../player/vq_base_video_player/video_player_controller';
-import { JXBasePageState } from '../../uikit/jx_uikit/base/jx_base_page_widget';
-import { LoadingBar } from '../../uikit/jx_uikit/loading/loading_bar';
-import type { InheritedVideoModel } from '../../uikit/media/inherited_video_model';
-import type { VideoStudyDataWrapper } from '../../uikit/media/zv_video_study_data_wrapper';
+import { Alog } from '@/host/jx_alog/alog';
+import { ConnectivityResult } from '@/host/jx_connectivity/connectivity';
+import { GlobalKey } from '@/platform/view/global_key';
+import type { ViewState } from '@/platform/view/view_state';
+import { VideoPlayerController } from '@/player/vq_base_video_player/video_player_controller';
+import { JXBasePageState } from '@/uikit/jx_uikit/base/jx_base_page_widget';
+import { LoadingBar } from '@/uikit/jx_uikit/loading/loading_bar';
+import type { InheritedVideoModel } from '@/uikit/media/inherited_video_model';
+import type { VideoStudyDataWrapper } from '@/uikit/media/zv_video_study_data_wrapper';
 import { CommonLoadingError, ErrorType } from '../wq_base/vovi/base/loading/common_loading_error';
 import type { VideoPagerState } from './video_pager';
 import { kVideoStudyPageTag, VideoStudyPage } from './video_study_page';

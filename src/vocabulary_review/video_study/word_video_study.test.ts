@@ -1,9 +1,9 @@
 import { create } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PronounceSchema, SentenceSchema } from '../../protocol/gen/com/hb/fqf/fqf_vocabulary_pb';
-import { VideoUnitSchema, UserVocPackageSchema } from '../../protocol/gen/com/hb/fqf/fqf_video_unit_pb';
-import { VocSentenceSchema } from '../../protocol/gen/com/hb/fqf/fqf_vocabulary_pb';
-import { VideoStudyDataType, VideoStudyDataWrapper } from '../../uikit/media/zv_video_study_data_wrapper';
+import { PronounceSchema, SentenceSchema } from '@/protocol/gen/com/hb/fqf/fqf_vocabulary_pb';
+import { VideoUnitSchema, UserVocPackageSchema } from '@/protocol/gen/com/hb/fqf/fqf_video_unit_pb';
+import { VocSentenceSchema } from '@/protocol/gen/com/hb/fqf/fqf_vocabulary_pb';
+import { VideoStudyDataType, VideoStudyDataWrapper } from '@/uikit/media/zv_video_study_data_wrapper';
 import { LearnSettingPronouncePrefer } from '../exercise_review/learn_setting';
 import { LearnData, SingleStudyData } from './learn_data';
 import { cardRejectGesture, isListEnd, nextButtonText, playTagPage, synonymLink } from './portrait/complete_vocabulary_portrait_layer';

@@ -1,5 +1,5 @@
-import { isAndroid } from '../../platform/runtime/platform';
-import type { FontWeight, TextStyle } from '../../platform/text/text_style';
+import { isAndroid } from '@/platform/runtime/platform';
+import type { FontWeight, TextStyle } from '@/platform/text/text_style';
 
 /** The vocabulary package's font choice; family and weight come from it. */
 export enum Font {

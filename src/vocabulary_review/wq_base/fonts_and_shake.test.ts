@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AnimationController } from '../../platform/animation/animation_controller';
-import { setPlatform } from '../../platform/runtime/platform';
-import { SchedulerBinding } from '../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../platform/scheduler/test_frames';
-import { standaloneTickerProvider } from '../../platform/animation/ticker_provider';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { setPlatform } from '@/platform/runtime/platform';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { standaloneTickerProvider } from '@/platform/animation/ticker_provider';
 import { Font, JXTextStyle } from './fonts';
 import { ShakeAnim } from './vovi/anim/shake_anim';
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clearSimPreferences } from '../../../../devhost/channels/platform_preferences';
 import { createTestHost } from '../../../../devhost/test_host';
-import { float64, type EncodableValue } from '../../../platform/channels/host_value';
-import { PlatformException } from '../../../platform/channels/platform_exception';
+import { float64, type EncodableValue } from '@/platform/channels/host_value';
+import { PlatformException } from '@/platform/channels/platform_exception';
 import { SpUtils } from './sp_utils';
 
 type Host = ReturnType<typeof createTestHost>;

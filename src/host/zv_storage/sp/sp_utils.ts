@@ -1,4 +1,4 @@
-import { PreferencesStore } from '../../../platform/preferences/preferences_store';
+import { PreferencesStore } from '@/platform/preferences/preferences_store';
 import { AsyncMutex } from '../../jx_tools/async_mutex';
 
 /** A JSON object as `getObject` answers it. */

@@ -1,4 +1,4 @@
-import type { SubtitleExtend } from '../../../protocol/gen/com/hb/yb/yb_activity_pb';
+import type { SubtitleExtend } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
 import type { GdExtMap } from '../../util/gd_ext_map';
 
 /** Where a level-test video acts: 0 listening lead-in, 1 oral lead-in, 2 question. */

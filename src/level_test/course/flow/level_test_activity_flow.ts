@@ -1,8 +1,8 @@
 import type { Message } from '@bufbuild/protobuf';
-import { ActivityFlow, type ActivityFlowEventInfo } from '../../../flow/activity_flow';
-import { FlowEvents } from '../../../flow/flow_events';
-import { Navigator } from '../../../platform/navigation/navigator';
-import { TransitVideoType } from '../../../protocol/gen/com/hb/yb/yb_activity_pb';
+import { ActivityFlow, type ActivityFlowEventInfo } from '@/flow/activity_flow';
+import { FlowEvents } from '@/flow/flow_events';
+import { Navigator } from '@/platform/navigation/navigator';
+import { TransitVideoType } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
 import { QuestionViewConstructor } from '../../video/question_view_constructor';
 
 /**

@@ -1,8 +1,8 @@
 import { create } from '@bufbuild/protobuf';
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LevelTestTRRound } from '../../../protocol/gen/com/hb/yb/client/yb_level_test_pb';
-import { UserLessonModuleSchema } from '../../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import { LevelTestTRRound } from '@/protocol/gen/com/hb/yb/client/yb_level_test_pb';
+import { UserLessonModuleSchema } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
 import {
   ActivitySchema,
   ActivityType,
@@ -14,9 +14,9 @@ import {
   TransitVideoType,
   VideoSubtitleSchema,
   type Activity,
-} from '../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import { VideoStructSchema } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { AppLogUtil } from '../../../uikit/jx_tools/applog/app_log_util';
+} from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import { VideoStructSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { AppLogUtil } from '@/uikit/jx_tools/applog/app_log_util';
 import type { KeyPointVideoProps } from '../../video/key_point_video';
 import { KeyPointType } from './key_point_data';
 import type { LevelTestActivityFlow } from './level_test_activity_flow';

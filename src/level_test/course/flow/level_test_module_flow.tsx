@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { ModuleFlow, type AttachActivityFlowFun } from '../../../flow/activity_flow';
-import type { IInterceptor } from '../../../flow/i_interceptor';
+import { ModuleFlow, type AttachActivityFlowFun } from '@/flow/activity_flow';
+import type { IInterceptor } from '@/flow/i_interceptor';
 import type { GdExtMap } from '../../util/gd_ext_map';
 import type { LevelTestActivityFlow } from './level_test_activity_flow';
 

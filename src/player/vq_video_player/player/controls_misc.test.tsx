@@ -1,9 +1,9 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { domHitTest } from '../../../platform/gestures/dom_pointer_source';
-import { GestureTester } from '../../../platform/gestures/gesture_tester';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
+import { domHitTest } from '@/platform/gestures/dom_pointer_source';
+import { GestureTester } from '@/platform/gestures/gesture_tester';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import { levelDelta } from './brightness/ui/level_gesture_widgets';
 import { DanmakuContainerWidget, DanmakuSwitchWidget, type DanmakuContainerWidgetState } from './danmaku/ui/danmaku_widgets';
 import { ErrorScreenWidget } from './error_screen/ui/error_screen_widget';

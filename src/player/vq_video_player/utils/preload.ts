@@ -1,5 +1,5 @@
 /** Preload helpers of the player package; all fire-and-forget. */
-import type { EncodableValue } from '../../../platform/channels/host_value';
+import type { EncodableValue } from '@/platform/channels/host_value';
 import { VideoPreloader } from '../../vq_base_video_player/video_preloader';
 import { Resolution, resolutionIndex } from '../player/model/resolution';
 

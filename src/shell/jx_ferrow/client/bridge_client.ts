@@ -4,11 +4,11 @@
  * {code, message, data}, turns every failure into one error type with a
  * code, and lets interceptors observe each call with its start time.
  */
-import { isHostInt, isHostMap, mapGet, type EncodableValue, type HostValue } from '../../../platform/channels/host_value';
-import { MethodChannel } from '../../../platform/channels/method_channel';
-import { MissingPluginException, PlatformException } from '../../../platform/channels/platform_exception';
-import { now } from '../../../platform/runtime/clock';
-import { StreamController, type Stream } from '../../../platform/runtime/stream';
+import { isHostInt, isHostMap, mapGet, type EncodableValue, type HostValue } from '@/platform/channels/host_value';
+import { MethodChannel } from '@/platform/channels/method_channel';
+import { MissingPluginException, PlatformException } from '@/platform/channels/platform_exception';
+import { now } from '@/platform/runtime/clock';
+import { StreamController, type Stream } from '@/platform/runtime/stream';
 import { BridgeError, BridgeResponse, FerrowBridgeError, FerrowBridgeMode, FerrowResult } from './bridge_types';
 import { ComposeMethodCodec } from './compose_method_codec';
 

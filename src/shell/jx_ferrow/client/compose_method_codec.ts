@@ -5,11 +5,11 @@
  * either as a standard-encoded result (type 1) or as a JSON envelope without
  * a type byte.
  */
-import { isHostMap, mapGet, type EncodableValue, type HostValue } from '../../../platform/channels/host_value';
-import { parseJsonText, toJsonText } from '../../../platform/channels/json_method_codec';
-import type { MethodCall, MethodCodec } from '../../../platform/channels/message_codec';
-import { PlatformException } from '../../../platform/channels/platform_exception';
-import { standardMessageCodec } from '../../../platform/channels/standard_message_codec';
+import { isHostMap, mapGet, type EncodableValue, type HostValue } from '@/platform/channels/host_value';
+import { parseJsonText, toJsonText } from '@/platform/channels/json_method_codec';
+import type { MethodCall, MethodCodec } from '@/platform/channels/message_codec';
+import { PlatformException } from '@/platform/channels/platform_exception';
+import { standardMessageCodec } from '@/platform/channels/standard_message_codec';
 import { describeValue } from '../../utils/describe_value';
 
 const TYPE_JSON = 0x00;

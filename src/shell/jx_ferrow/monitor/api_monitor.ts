@@ -1,4 +1,4 @@
-import { now } from '../../../platform/runtime/clock';
+import { now } from '@/platform/runtime/clock';
 import { Ferrow } from '../ferrow';
 import { FerrowMonitor } from './ferrow_monitor';
 

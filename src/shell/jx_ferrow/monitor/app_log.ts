@@ -1,6 +1,6 @@
-import type { EncodableValue } from '../../../platform/channels/host_value';
-import { toJsonText } from '../../../platform/channels/json_method_codec';
-import { MethodChannel } from '../../../platform/channels/method_channel';
+import type { EncodableValue } from '@/platform/channels/host_value';
+import { toJsonText } from '@/platform/channels/json_method_codec';
+import { MethodChannel } from '@/platform/channels/method_channel';
 import { debugPrint } from '../../utils/debug_print';
 
 const channel = new MethodChannel('applog');

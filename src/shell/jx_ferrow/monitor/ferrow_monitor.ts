@@ -1,5 +1,5 @@
-import type { EncodableValue } from '../../../platform/channels/host_value';
-import { MethodChannel } from '../../../platform/channels/method_channel';
+import type { EncodableValue } from '@/platform/channels/host_value';
+import { MethodChannel } from '@/platform/channels/method_channel';
 import { safeEncodeMap } from '../utils/monitor_utils';
 
 const channel = new MethodChannel('ferrow/monitor');

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createTestHost } from '../../../../devhost/test_host';
 import type { SimHost } from '../../../../devhost/sim_host';
-import { parseJsonText } from '../../../platform/channels/json_method_codec';
-import { mapGet, type HostValue } from '../../../platform/channels/host_value';
+import { parseJsonText } from '@/platform/channels/json_method_codec';
+import { mapGet, type HostValue } from '@/platform/channels/host_value';
 import { composeHostCodec } from '../../../../devhost/channels/compose_host_codec';
 import { Ferrow } from '../ferrow';
 import { ApiMonitor } from './api_monitor';

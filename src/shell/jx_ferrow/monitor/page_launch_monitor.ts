@@ -1,5 +1,5 @@
-import { now } from '../../../platform/runtime/clock';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
+import { now } from '@/platform/runtime/clock';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { Forge } from '../../utils/engine';
 import { FerrowMonitor } from './ferrow_monitor';
 import { MonitorManager } from './monitor_manager';

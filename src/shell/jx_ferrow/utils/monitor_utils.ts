@@ -1,5 +1,5 @@
-import { toJsonText } from '../../../platform/channels/json_method_codec';
-import type { EncodableValue } from '../../../platform/channels/host_value';
+import { toJsonText } from '@/platform/channels/json_method_codec';
+import type { EncodableValue } from '@/platform/channels/host_value';
 
 /** The build mode the monitoring events carry. */
 export function getBuildMode(): string {

@@ -1,5 +1,5 @@
 /** The load of the interview list pages: server-error check, the enter event once, then normal or empty; anything thrown gives the network-error view. */
-import type { ErrNoResponse, JXRequestTicket } from '../../../uikit/zv_yb_vovi/base/jx_net_page_mixin';
+import type { ErrNoResponse, JXRequestTicket } from '@/uikit/zv_yb_vovi/base/jx_net_page_mixin';
 import { interviewCourseApiClient } from '../../config';
 import type { InterviewCourseApi } from '../../protocol/interview/interview_course_api';
 

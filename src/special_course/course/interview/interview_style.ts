@@ -2,7 +2,7 @@
  * The interview course's palette, its picture names and its settings: the
  * product CDN base of its remote pictures.
  */
-import { IMAGE_CDN_DOMAIN } from '../../../uikit/image/image_loader';
+import { IMAGE_CDN_DOMAIN } from '@/uikit/image/image_loader';
 
 export const InterviewColors = {
   darkGrey: 0xff333740,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ReadingRichTextType, type ReadingRichText, type ReadingRichTextItem } from '../../../protocol/gen/com/hb/fq/low_price/reading_course_pb';
-import { textStyleCss, type TextStyle } from '../../../platform/text/text_style';
+import { ReadingRichTextType, type ReadingRichText, type ReadingRichTextItem } from '@/protocol/gen/com/hb/fq/low_price/reading_course_pb';
+import { textStyleCss, type TextStyle } from '@/platform/text/text_style';
 import { fontFamilyOf, fontWeightOf, type SCFont } from '../../widget/common_text_style';
 
 export interface ReadingCourseCommonRichTextProps {

@@ -1,5 +1,5 @@
-import type { ReadingEvaluatePopup } from '../../../protocol/gen/com/hb/fq/low_price/reading_course_pb';
-import { ValueNotifier } from '../../../platform/runtime/change_notifier';
+import type { ReadingEvaluatePopup } from '@/protocol/gen/com/hb/fq/low_price/reading_course_pb';
+import { ValueNotifier } from '@/platform/runtime/change_notifier';
 
 let evaluate: ValueNotifier<ReadingEvaluatePopup | null> | null = null;
 

@@ -1,13 +1,13 @@
 /** The node slides' answer animations: a press-and-spring on a tapped choice, a shake, one-shot style changes, a spring drop-in. */
 import type { ReactNode } from 'react';
-import { AnimationController } from '../../../platform/animation/animation_controller';
-import { Cubic, Curves } from '../../../platform/animation/curves';
-import { SpringDescription, SpringSimulation } from '../../../platform/animation/spring_simulation';
-import { SingleTickerProviderStateMixin, TickerProviderStateMixin } from '../../../platform/animation/ticker_provider';
-import { Timer } from '../../../platform/runtime/clock';
-import type { TextStyle } from '../../../platform/text/text_style';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { Cubic, Curves } from '@/platform/animation/curves';
+import { SpringDescription, SpringSimulation } from '@/platform/animation/spring_simulation';
+import { SingleTickerProviderStateMixin, TickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import { Timer } from '@/platform/runtime/clock';
+import type { TextStyle } from '@/platform/text/text_style';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
 import { AnimationType, AnimatorSet, C, O, TS, TX } from '../../widget/animation/animator_set';
 
 const shakeCurve = new Cubic(0.48, 0.04, 0.52, 0.96);

@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { GestureTester, flushMicrotasks } from '../../../platform/gestures/gesture_tester';
-import { domHitTest } from '../../../platform/gestures/dom_pointer_source';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
+import { GestureTester, flushMicrotasks } from '@/platform/gestures/gesture_tester';
+import { domHitTest } from '@/platform/gestures/dom_pointer_source';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import { ChoiceType, NodeChoiceItem } from './node_choice_item';
 
 let frames: TestFrames;

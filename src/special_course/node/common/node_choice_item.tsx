@@ -1,15 +1,15 @@
 /** A low-price choice option: one rounded box with its text, coloured by its state, pulsing when right and shaking when wrong. */
 import type { ReactNode } from 'react';
-import { CurvedAnimation, Tween, type Animation } from '../../../platform/animation/animation';
-import { AnimationStatus } from '../../../platform/animation/animation';
-import { AnimationController } from '../../../platform/animation/animation_controller';
-import { Cubic } from '../../../platform/animation/curves';
-import { SingleTickerProviderStateMixin } from '../../../platform/animation/ticker_provider';
-import { color } from '../../../platform/layout/color';
-import { AutoSizeText, type AutoSizeGroup } from '../../../platform/text/auto_size_text';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { KitTap } from '../../../uikit/jx_uikit/utils/kit_tap';
+import { CurvedAnimation, Tween, type Animation } from '@/platform/animation/animation';
+import { AnimationStatus } from '@/platform/animation/animation';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { Cubic } from '@/platform/animation/curves';
+import { SingleTickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import { color } from '@/platform/layout/color';
+import { AutoSizeText, type AutoSizeGroup } from '@/platform/text/auto_size_text';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { CommonTextStyle, type CommonTextFont } from '../../widget/common_text_style';
 import { buildAnswerScaleAnimatorWidget, buildAnswerVibrationAnimatorWidget } from './answer_animations';
 

@@ -2,15 +2,15 @@ import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EdgeInsets } from '../../../platform/layout/edge_insets';
-import { setPlatform } from '../../../platform/runtime/platform';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { GlobalKey } from '../../../platform/view/global_key';
-import { MediaQuery, mediaQueryDataFromWindow } from '../../../platform/window/media_query';
-import { PlatformWindow } from '../../../platform/window/platform_window';
-import { LowPriceAudioStructSchema, LowPriceRichTextSchema } from '../../../protocol/gen/com/hb/fq/low_price/low_price_common_pb';
+import { EdgeInsets } from '@/platform/layout/edge_insets';
+import { setPlatform } from '@/platform/runtime/platform';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import type { BuildContext } from '@/platform/view/build_context';
+import { GlobalKey } from '@/platform/view/global_key';
+import { MediaQuery, mediaQueryDataFromWindow } from '@/platform/window/media_query';
+import { PlatformWindow } from '@/platform/window/platform_window';
+import { LowPriceAudioStructSchema, LowPriceRichTextSchema } from '@/protocol/gen/com/hb/fq/low_price/low_price_common_pb';
 import { MultiSizeType } from '../../widget/text/multi_style_text_layout';
 import { multiStyleTextServices } from '../../widget/text/multi_style_text_widget';
 import { NodeOralTitleWidget, NodePhoneticAudioWidget, type NodeOralTitleWidgetState } from './node_oral_title_widget';
@@ -18,7 +18,7 @@ import { getOralMultiSizeType, nodeTitleIsSingleLine, phoneticIsSingleLine } fro
 
 /** Measured widths come from `widthOf`, which each test sets. */
 const measured: { text: string; fontSize: number }[] = [];
-vi.mock('../../../flow/ui_util', () => ({
+vi.mock('@/flow/ui_util', () => ({
   getTextWidth: ({ text, fontSize }: { text: string; fontSize: number }) => {
     measured.push({ text, fontSize });
     return { width: widthOf(text, fontSize), height: fontSize };

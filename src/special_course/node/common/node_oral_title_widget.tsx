@@ -1,12 +1,12 @@
 /** The oral slides' title block: the word or sentence in large type, its phonetic line and the horn of its model audio. */
 import type { ReactNode } from 'react';
-import { isAndroid } from '../../../platform/runtime/platform';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { useBuildContext } from '../../../platform/view/inherited';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { MediaQuery } from '../../../platform/window/media_query';
-import type { LowPriceAudioStruct, LowPriceRichText } from '../../../protocol/gen/com/hb/fq/low_price/low_price_common_pb';
+import { isAndroid } from '@/platform/runtime/platform';
+import type { BuildContext } from '@/platform/view/build_context';
+import { useBuildContext } from '@/platform/view/inherited';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { MediaQuery } from '@/platform/window/media_query';
+import type { LowPriceAudioStruct, LowPriceRichText } from '@/protocol/gen/com/hb/fq/low_price/low_price_common_pb';
 import { CommonTextFont, CommonTextStyle } from '../../widget/common_text_style';
 import { phoneticHornPlay } from '../../widget/media/horn_play';
 import { MultiSizeType } from '../../widget/text/multi_style_text_layout';

@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { RespOfLowPriceLessonSlideCommitSchema, type ReqOfLowPriceLessonSlideCommit } from '../../../protocol/gen/com/hb/fq/low_price/low_price_api_pb';
+import { RespOfLowPriceLessonSlideCommitSchema, type ReqOfLowPriceLessonSlideCommit } from '@/protocol/gen/com/hb/fq/low_price/low_price_api_pb';
 import { resetApiClientsForTests } from '../../config';
 import { eventBus } from '../../global';
 import { SpecialCourseAccess, type SpecialCourseProvider } from '../../special_course_access';

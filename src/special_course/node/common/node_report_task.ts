@@ -1,7 +1,7 @@
 /** One finished slide's commit: sent once per start, its outcome kept for the node page to read. */
 import { create } from '@bufbuild/protobuf';
-import { ReqOfLowPriceLessonSlideCommitSchema } from '../../../protocol/gen/com/hb/fq/low_price/low_price_api_pb';
-import { kitDebugPrint } from '../../../uikit/jx_uikit/utils/kit_debug';
+import { ReqOfLowPriceLessonSlideCommitSchema } from '@/protocol/gen/com/hb/fq/low_price/low_price_api_pb';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
 import { apiClient } from '../../config';
 import { eventBus } from '../../global';
 import { NodeStateChangeEvent } from '../node_events';

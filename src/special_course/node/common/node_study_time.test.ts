@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChannelStub } from '../../../../devhost/testing/channel_stub';
-import { asString, mapGet } from '../../../platform/channels/host_value';
-import { ManualClock, setClock } from '../../../platform/runtime/clock';
+import { asString, mapGet } from '@/platform/channels/host_value';
+import { ManualClock, setClock } from '@/platform/runtime/clock';
 import { resetApiClientsForTests } from '../../config';
 import { SpecialCourseAccess, type SpecialCourseProvider } from '../../special_course_access';
 import { NodeStudyTime, submitNodeTime } from './node_study_time';

@@ -5,12 +5,12 @@
  * less is not logged.
  */
 import { create } from '@bufbuild/protobuf';
-import type { EncodableValue } from '../../../platform/channels/host_value';
-import { now } from '../../../platform/runtime/clock';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { ReqOfLowPriceReportLessonStudyDurationSchema } from '../../../protocol/gen/com/hb/fq/low_price/low_price_api_pb';
-import { LowPriceLessonStudyDurationSchema } from '../../../protocol/gen/com/hb/fq/low_price/low_price_payload_pb';
-import { kitDebugPrint } from '../../../uikit/jx_uikit/utils/kit_debug';
+import type { EncodableValue } from '@/platform/channels/host_value';
+import { now } from '@/platform/runtime/clock';
+import type { BuildContext } from '@/platform/view/build_context';
+import { ReqOfLowPriceReportLessonStudyDurationSchema } from '@/protocol/gen/com/hb/fq/low_price/low_price_api_pb';
+import { LowPriceLessonStudyDurationSchema } from '@/protocol/gen/com/hb/fq/low_price/low_price_payload_pb';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
 import { BaseState } from '../../base/common_lifecycle_state';
 import { apiClient } from '../../config';
 import { AppLogUtil } from '../../utils/app_log_util';

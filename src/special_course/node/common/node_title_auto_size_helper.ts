@@ -1,8 +1,8 @@
 /** Size and line tests of the oral slides' titles and phonetic lines: the joined text measured against the screen's width. */
-import type { BuildContext } from '../../../platform/view/build_context';
-import { MediaQuery } from '../../../platform/window/media_query';
-import type { LowPriceRichText } from '../../../protocol/gen/com/hb/fq/low_price/low_price_common_pb';
-import { getTextWidth } from '../../../flow/ui_util';
+import type { BuildContext } from '@/platform/view/build_context';
+import { MediaQuery } from '@/platform/window/media_query';
+import type { LowPriceRichText } from '@/protocol/gen/com/hb/fq/low_price/low_price_common_pb';
+import { getTextWidth } from '@/flow/ui_util';
 import { CommonTextFont } from '../../widget/common_text_style';
 import { MultiSizeType } from '../../widget/text/multi_style_text_layout';
 

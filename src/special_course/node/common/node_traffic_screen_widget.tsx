@@ -1,12 +1,12 @@
 /** The mobile-data warning over a node video: the estimate, "继续播放" and "本月不再提醒". */
 import type { ReactNode } from 'react';
-import { color } from '../../../platform/layout/color';
-import { Text } from '../../../platform/text/text';
-import { ViewState } from '../../../platform/view/view_state';
-import { playerView } from '../../../player/vq_video_player/player/foundation/ui/player_view';
-import { VideoIDItem } from '../../../player/vq_video_player/player/model/video_id_item';
-import { AllowPlayWithoutWifi } from '../../../player/vq_video_player/player/store/player_actions';
-import { PlayerFlutterState } from '../../../player/vq_video_player/player/store/player_store_widget';
+import { color } from '@/platform/layout/color';
+import { Text } from '@/platform/text/text';
+import { ViewState } from '@/platform/view/view_state';
+import { playerView } from '@/player/vq_video_player/player/foundation/ui/player_view';
+import { VideoIDItem } from '@/player/vq_video_player/player/model/video_id_item';
+import { AllowPlayWithoutWifi } from '@/player/vq_video_player/player/store/player_actions';
+import { PlayerFlutterState } from '@/player/vq_video_player/player/store/player_store_widget';
 import { SpUtil } from '../../utils/sp_util';
 import { CommonButton, CommonButtonStyle } from '../../widget/common_button';
 import { CommonTextFont, CommonTextStyle } from '../../widget/common_text_style';

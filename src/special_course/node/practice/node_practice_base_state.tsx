@@ -5,13 +5,13 @@
  * the single-choice answer step.
  */
 import type { ReactNode } from 'react';
-import { Timer } from '../../../platform/runtime/clock';
-import { notificationNodeOf } from '../../../platform/scroll/notification';
-import { AutoSizeGroup } from '../../../platform/text/auto_size_text';
-import { Text } from '../../../platform/text/text';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { MediaQuery } from '../../../platform/window/media_query';
-import type { LowPriceChoice, LowPriceChoiceOption } from '../../../protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
+import { Timer } from '@/platform/runtime/clock';
+import { notificationNodeOf } from '@/platform/scroll/notification';
+import { AutoSizeGroup } from '@/platform/text/auto_size_text';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { MediaQuery } from '@/platform/window/media_query';
+import type { LowPriceChoice, LowPriceChoiceOption } from '@/protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
 import { eventBus } from '../../global';
 import { ScreenUtil } from '../../utils/screen_util';
 import { UIUtil } from '../../utils/ui_util';

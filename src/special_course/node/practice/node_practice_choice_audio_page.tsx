@@ -4,14 +4,14 @@
  * plays, and only then do the answers take a tap.
  */
 import type { ReactNode } from 'react';
-import { AnimationStatus } from '../../../platform/animation/animation';
-import { AnimationController } from '../../../platform/animation/animation_controller';
-import { Timer } from '../../../platform/runtime/clock';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { GlobalKey } from '../../../platform/view/global_key';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { MediaQuery } from '../../../platform/window/media_query';
-import type { LowPriceChoice, LowPriceChoiceOption } from '../../../protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
+import { AnimationStatus } from '@/platform/animation/animation';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { Timer } from '@/platform/runtime/clock';
+import type { BuildContext } from '@/platform/view/build_context';
+import { GlobalKey } from '@/platform/view/global_key';
+import { statefulView } from '@/platform/view/stateful_view';
+import { MediaQuery } from '@/platform/window/media_query';
+import type { LowPriceChoice, LowPriceChoiceOption } from '@/protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
 import { ScreenUtil } from '../../utils/screen_util';
 import { CommonTextFont } from '../../widget/common_text_style';
 import type { AudioPlayState } from '../../widget/media/audio_play';

@@ -4,12 +4,12 @@
  * (100 or 0), and the options wait until the stem audio has started once.
  */
 import type { ReactNode } from 'react';
-import { Timer } from '../../../platform/runtime/clock';
-import { AutoSizeGroup } from '../../../platform/text/auto_size_text';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { GlobalKey } from '../../../platform/view/global_key';
-import { statefulView } from '../../../platform/view/stateful_view';
-import type { LowPriceChoice, LowPriceChoiceOption } from '../../../protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
+import { Timer } from '@/platform/runtime/clock';
+import { AutoSizeGroup } from '@/platform/text/auto_size_text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { GlobalKey } from '@/platform/view/global_key';
+import { statefulView } from '@/platform/view/stateful_view';
+import type { LowPriceChoice, LowPriceChoiceOption } from '@/protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
 import { ToastUtil } from '../../toast/toast_util';
 import { ScreenUtil } from '../../utils/screen_util';
 import { CommonAssetImage } from '../../widget/common_asset_image';

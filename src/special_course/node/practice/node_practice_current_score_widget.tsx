@@ -4,11 +4,11 @@
  * never more than 100. The page that shows the slides places it.
  */
 import type { ReactNode } from 'react';
-import { Alog } from '../../../host/jx_alog/alog';
-import type { StreamSubscription } from '../../../platform/runtime/stream';
-import { Text } from '../../../platform/text/text';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
+import { Alog } from '@/host/jx_alog/alog';
+import type { StreamSubscription } from '@/platform/runtime/stream';
+import { Text } from '@/platform/text/text';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
 import { eventBus } from '../../global';
 import { CommonTextFont, CommonTextStyle } from '../../widget/common_text_style';
 import { NodePracticeAddScoreEvent, NodePracticeInitScoreEvent } from '../node_events';

@@ -3,17 +3,17 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelStub } from '../../../../devhost/testing/channel_stub';
-import { domHitTest } from '../../../platform/gestures/dom_pointer_source';
-import { GestureTester } from '../../../platform/gestures/gesture_tester';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
-import { GlobalKey } from '../../../platform/view/global_key';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { RespOfLowPriceLessonSlideCommitSchema } from '../../../protocol/gen/com/hb/fq/low_price/low_price_api_pb';
-import { LowPriceLessonSlideStatus as St, LowPriceLessonSlideType as T } from '../../../protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
-import { LowPriceLessonNodeDetailResponseSchema, type LowPriceLessonNodeDetailResponse } from '../../../protocol/gen/com/hb/fq/low_price/low_price_payload_pb';
-import { LowPriceChoiceOptionSchema, type LowPriceChoiceSchema, type LowPriceLessonSlideSchema } from '../../../protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
+import { domHitTest } from '@/platform/gestures/dom_pointer_source';
+import { GestureTester } from '@/platform/gestures/gesture_tester';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { GlobalKey } from '@/platform/view/global_key';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { RespOfLowPriceLessonSlideCommitSchema } from '@/protocol/gen/com/hb/fq/low_price/low_price_api_pb';
+import { LowPriceLessonSlideStatus as St, LowPriceLessonSlideType as T } from '@/protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
+import { LowPriceLessonNodeDetailResponseSchema, type LowPriceLessonNodeDetailResponse } from '@/protocol/gen/com/hb/fq/low_price/low_price_payload_pb';
+import { LowPriceChoiceOptionSchema, type LowPriceChoiceSchema, type LowPriceLessonSlideSchema } from '@/protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
 import { resetApiClientsForTests } from '../../config';
 import { showCommonDialog } from '../../dialog/common_dialog';
 import { eventBus } from '../../global';
@@ -36,7 +36,7 @@ import { NodePracticeDetailPage, practiceSlideDispatch, type NodePracticeDetailP
 vi.mock('../../schema/oral_course_schema_util', async (orig) => ({ ...(await orig<object>()), navigatorPage: vi.fn() }));
 vi.mock('../../dialog/common_dialog', async (orig) => ({ ...(await orig<object>()), showCommonDialog: vi.fn() }));
 vi.mock('../../widget/media/sound_effect_play', () => ({ soundWrongPlay: vi.fn(), soundRightPlay: vi.fn() }));
-vi.mock('../../../flow/ui_util', () => ({ getTextWidth: ({ text, fontSize }: { text: string; fontSize: number }) => ({ width: text.length * fontSize, height: fontSize }) }));
+vi.mock('@/flow/ui_util', () => ({ getTextWidth: ({ text, fontSize }: { text: string; fontSize: number }) => ({ width: text.length * fontSize, height: fontSize }) }));
 const record = vi.hoisted(() => ({ props: null as null | { onCommonResponseReturn: (r: unknown) => void; onNextTab: () => void; isCompleted?: boolean } }));
 vi.mock('../../oral/record_bottom', () => ({
   RecordBottom: (p: NonNullable<typeof record.props>) => {
@@ -48,8 +48,8 @@ vi.mock('../../widget/flare/flare_view', () => ({ FlareView: { great: () => null
 // The stem audio as the slide sees it: `play` starts it (and counts), the test ends it.
 const audio = vi.hoisted(() => ({ plays: 0, started: 0, complete: null as (() => void) | null, autoStarts: true, played: [] as string[], ends: new Map<string, () => void>() }));
 vi.mock('../../widget/media/audio_play', async () => {
-  const { statefulView: sv } = await import('../../../platform/view/stateful_view');
-  const { ViewState: VS } = await import('../../../platform/view/view_state');
+  const { statefulView: sv } = await import('@/platform/view/stateful_view');
+  const { ViewState: VS } = await import('@/platform/view/view_state');
   class FakeAudioPlayState extends VS<AudioPlayProps> {
     play(): void {
       audio.plays++;

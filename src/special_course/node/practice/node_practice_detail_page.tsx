@@ -5,14 +5,14 @@
  * and the running score a resumed learner starts from.
  */
 import type { ReactNode } from 'react';
-import { Alog } from '../../../host/jx_alog/alog';
-import { color } from '../../../platform/layout/color';
-import { Timer } from '../../../platform/runtime/clock';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { MediaQuery } from '../../../platform/window/media_query';
-import { LowPriceLessonSlideType as T } from '../../../protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
-import type { LowPriceLessonSlide } from '../../../protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
-import { KitTap } from '../../../uikit/jx_uikit/utils/kit_tap';
+import { Alog } from '@/host/jx_alog/alog';
+import { color } from '@/platform/layout/color';
+import { Timer } from '@/platform/runtime/clock';
+import { statefulView } from '@/platform/view/stateful_view';
+import { MediaQuery } from '@/platform/window/media_query';
+import { LowPriceLessonSlideType as T } from '@/protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
+import type { LowPriceLessonSlide } from '@/protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { JXDialog } from '../../dialog/jx_dialog';
 import { eventBus } from '../../global';
 import { ScreenUtil } from '../../utils/screen_util';

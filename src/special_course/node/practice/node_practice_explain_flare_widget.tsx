@@ -4,8 +4,8 @@
  * animation, the right-answer sound follows and the badge fades by itself.
  */
 import type { ReactNode } from 'react';
-import { Timer } from '../../../platform/runtime/clock';
-import { statefulView } from '../../../platform/view/stateful_view';
+import { Timer } from '@/platform/runtime/clock';
+import { statefulView } from '@/platform/view/stateful_view';
 import { eventBus } from '../../global';
 import { CommonAssetImage } from '../../widget/common_asset_image';
 import { FlareView } from '../../widget/flare/flare_view';

@@ -1,7 +1,7 @@
 /** The image choice slide: a question over a picture and a column of text options; the first tap answers. */
 import type { ReactNode } from 'react';
-import { statefulView } from '../../../platform/view/stateful_view';
-import type { LowPriceChoice, LowPriceChoiceOption } from '../../../protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
+import { statefulView } from '@/platform/view/stateful_view';
+import type { LowPriceChoice, LowPriceChoiceOption } from '@/protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
 import { ScreenUtil } from '../../utils/screen_util';
 import { CommonNetImage } from '../../widget/common_net_image';
 import { MultiSizeType } from '../../widget/text/multi_style_text_layout';

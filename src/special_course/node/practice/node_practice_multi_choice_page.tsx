@@ -4,11 +4,11 @@
  * marks are exactly the right options.
  */
 import type { ReactNode } from 'react';
-import { AutoSizeGroup } from '../../../platform/text/auto_size_text';
-import { Text } from '../../../platform/text/text';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { MediaQuery } from '../../../platform/window/media_query';
-import type { LowPriceChoice, LowPriceChoiceOption } from '../../../protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
+import { AutoSizeGroup } from '@/platform/text/auto_size_text';
+import { Text } from '@/platform/text/text';
+import { statefulView } from '@/platform/view/stateful_view';
+import { MediaQuery } from '@/platform/window/media_query';
+import type { LowPriceChoice, LowPriceChoiceOption } from '@/protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
 import { eventBus } from '../../global';
 import { ScreenUtil } from '../../utils/screen_util';
 import { CommonTextFont, CommonTextStyle } from '../../widget/common_text_style';

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { LowPriceLessonSlideType as T } from '../../../protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
-import { LowPriceLessonSlideSchema } from '../../../protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
+import { LowPriceLessonSlideType as T } from '@/protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
+import { LowPriceLessonSlideSchema } from '@/protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
 import { initialRunningScore, practiceProgress, practiceScoreWeight, scoreShare, shownRunningScore } from './node_practice_score';
 
 const C = T.LowPriceLessonSlideTypePracticeChoice;

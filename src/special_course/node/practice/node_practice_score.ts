@@ -3,8 +3,8 @@
  * running score each one carries, the score a resumed learner starts with
  * and the segments of the progress bar.
  */
-import { LowPriceLessonSlideType } from '../../../protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
-import type { LowPriceLessonSlide } from '../../../protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
+import { LowPriceLessonSlideType } from '@/protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
+import type { LowPriceLessonSlide } from '@/protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
 
 /** Transfer videos are watched, not answered: they neither score nor show in the bar. */
 export function isTransferSlide(slide: LowPriceLessonSlide | undefined): boolean {

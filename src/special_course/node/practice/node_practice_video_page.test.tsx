@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { LowPriceLessonSlideType as T } from '../../../protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
-import { LowPriceLessonNodeDetailResponseSchema } from '../../../protocol/gen/com/hb/fq/low_price/low_price_payload_pb';
+import { LowPriceLessonSlideType as T } from '@/protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
+import { LowPriceLessonNodeDetailResponseSchema } from '@/protocol/gen/com/hb/fq/low_price/low_price_payload_pb';
 import { trafficText } from '../teach/node_teach_video_page';
 import { practiceRemainingVideoBytes } from './node_practice_video_page';
 

@@ -6,21 +6,21 @@
  * its end hands over with 0, once.
  */
 import { useState, type ReactNode } from 'react';
-import { color } from '../../../platform/layout/color';
-import { WillPopScope } from '../../../platform/navigation/modal_route';
-import { Timer } from '../../../platform/runtime/clock';
-import { notificationNodeOf } from '../../../platform/scroll/notification';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { MediaQuery } from '../../../platform/window/media_query';
-import { BackgroundShadowWidget } from '../../../player/vq_video_player/player/controls_visibility/ui/background_shadow_widget';
-import { VQVideoPlayer } from '../../../player/vq_video_player/player';
-import { VideoIDItem } from '../../../player/vq_video_player/player/model/video_id_item';
-import type { PlayerStoreGenerated } from '../../../player/vq_video_player/player/store/player_store_generated';
-import { PlayerStoreGeneratedWidget } from '../../../player/vq_video_player/player/store/player_store_widget';
-import { LowPriceLessonSlideType as T } from '../../../protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
-import type { LowPriceLessonNodeDetailResponse } from '../../../protocol/gen/com/hb/fq/low_price/low_price_payload_pb';
-import { kitDebugPrint } from '../../../uikit/jx_uikit/utils/kit_debug';
+import { color } from '@/platform/layout/color';
+import { WillPopScope } from '@/platform/navigation/modal_route';
+import { Timer } from '@/platform/runtime/clock';
+import { notificationNodeOf } from '@/platform/scroll/notification';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { MediaQuery } from '@/platform/window/media_query';
+import { BackgroundShadowWidget } from '@/player/vq_video_player/player/controls_visibility/ui/background_shadow_widget';
+import { VQVideoPlayer } from '@/player/vq_video_player/player';
+import { VideoIDItem } from '@/player/vq_video_player/player/model/video_id_item';
+import type { PlayerStoreGenerated } from '@/player/vq_video_player/player/store/player_store_generated';
+import { PlayerStoreGeneratedWidget } from '@/player/vq_video_player/player/store/player_store_widget';
+import { LowPriceLessonSlideType as T } from '@/protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
+import type { LowPriceLessonNodeDetailResponse } from '@/protocol/gen/com/hb/fq/low_price/low_price_payload_pb';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
 import { ScreenUtil } from '../../utils/screen_util';
 import { CommonPlayControlGestureWidget } from '../../widget/video/common_play_control';
 import { CommonVideoCoverWidget, CommonVideoErrorWidget } from '../../widget/video/common_video_widgets';

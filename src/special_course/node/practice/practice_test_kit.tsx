@@ -1,8 +1,8 @@
 /** Test helpers of the practice slides: fake-clock settling and real taps through the gesture arena. */
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
-import { flushMicrotasks, type GestureTester } from '../../../platform/gestures/gesture_tester';
-import type { TestFrames } from '../../../platform/scheduler/test_frames';
+import { flushMicrotasks, type GestureTester } from '@/platform/gestures/gesture_tester';
+import type { TestFrames } from '@/platform/scheduler/test_frames';
 
 /** Runs the fake clock `ms` forward, pumps a frame and lets the bus deliver. */
 export async function settleFor(frames: TestFrames, ms = 0): Promise<void> {

@@ -1,16 +1,16 @@
 /** The ended video's round buttons: "重播" and "继续", the latter filling a ring in 5 s and then continuing by itself. */
 import type { ReactNode } from 'react';
-import { AnimatedBuilder } from '../../../platform/animation/animated_builder';
-import { AnimationStatus } from '../../../platform/animation/animation';
-import { AnimationController } from '../../../platform/animation/animation_controller';
-import { SingleTickerProviderStateMixin } from '../../../platform/animation/ticker_provider';
-import { color } from '../../../platform/layout/color';
-import { Text } from '../../../platform/text/text';
-import { ViewState } from '../../../platform/view/view_state';
-import { playerView } from '../../../player/vq_video_player/player/foundation/ui/player_view';
-import { InitPhase, PlayPhase } from '../../../player/vq_video_player/player/store/player_enums';
-import { PlayerFlutterState } from '../../../player/vq_video_player/player/store/player_store_widget';
-import { KitTap } from '../../../uikit/jx_uikit/utils/kit_tap';
+import { AnimatedBuilder } from '@/platform/animation/animated_builder';
+import { AnimationStatus } from '@/platform/animation/animation';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { SingleTickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import { color } from '@/platform/layout/color';
+import { Text } from '@/platform/text/text';
+import { ViewState } from '@/platform/view/view_state';
+import { playerView } from '@/player/vq_video_player/player/foundation/ui/player_view';
+import { InitPhase, PlayPhase } from '@/player/vq_video_player/player/store/player_enums';
+import { PlayerFlutterState } from '@/player/vq_video_player/player/store/player_store_widget';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { CommonAssetImage } from '../../widget/common_asset_image';
 import { CommonTextFont, CommonTextStyle } from '../../widget/common_text_style';
 import { GradientCircularProgressIndicator } from '../../widget/progress/ring_progress_chart';

@@ -4,20 +4,20 @@
  * so far ("课程要点"), the video paused while the list is open.
  */
 import type { ReactNode } from 'react';
-import { AnimationStatus } from '../../../platform/animation/animation';
-import { AnimationController } from '../../../platform/animation/animation_controller';
-import { SingleTickerProviderStateMixin } from '../../../platform/animation/ticker_provider';
-import { Navigator } from '../../../platform/navigation/navigator';
-import { Text } from '../../../platform/text/text';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { ViewState } from '../../../platform/view/view_state';
-import { MediaQuery } from '../../../platform/window/media_query';
-import { playerView } from '../../../player/vq_video_player/player/foundation/ui/player_view';
-import { Pause, Play } from '../../../player/vq_video_player/player/store/player_actions';
-import { PlayPhase } from '../../../player/vq_video_player/player/store/player_enums';
-import { PlayerFlutterState } from '../../../player/vq_video_player/player/store/player_store_widget';
-import type { LowPriceTeachVideo, LowPriceTeachVideoPoint } from '../../../protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
-import { KitTap } from '../../../uikit/jx_uikit/utils/kit_tap';
+import { AnimationStatus } from '@/platform/animation/animation';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { SingleTickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import { Navigator } from '@/platform/navigation/navigator';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { ViewState } from '@/platform/view/view_state';
+import { MediaQuery } from '@/platform/window/media_query';
+import { playerView } from '@/player/vq_video_player/player/foundation/ui/player_view';
+import { Pause, Play } from '@/player/vq_video_player/player/store/player_actions';
+import { PlayPhase } from '@/player/vq_video_player/player/store/player_enums';
+import { PlayerFlutterState } from '@/player/vq_video_player/player/store/player_store_widget';
+import type { LowPriceTeachVideo, LowPriceTeachVideoPoint } from '@/protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { DialogAnimation, showCommonDialog } from '../../dialog/common_dialog';
 import { LoadingNoData } from '../../loading/loading_error_default';
 import { CommonButton } from '../../widget/common_button';

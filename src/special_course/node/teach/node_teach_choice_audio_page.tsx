@@ -4,16 +4,16 @@
  * in. Scoring and closing are the text choice's.
  */
 import type { ReactNode } from 'react';
-import { AnimationStatus } from '../../../platform/animation/animation';
-import { AnimationController } from '../../../platform/animation/animation_controller';
-import { TickerProviderStateMixin } from '../../../platform/animation/ticker_provider';
-import { Timer } from '../../../platform/runtime/clock';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { GlobalKey } from '../../../platform/view/global_key';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { MediaQuery } from '../../../platform/window/media_query';
-import type { LowPriceChoice } from '../../../protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
+import { AnimationStatus } from '@/platform/animation/animation';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { TickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import { Timer } from '@/platform/runtime/clock';
+import type { BuildContext } from '@/platform/view/build_context';
+import { GlobalKey } from '@/platform/view/global_key';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { MediaQuery } from '@/platform/window/media_query';
+import type { LowPriceChoice } from '@/protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
 import { CommonTextFont } from '../../widget/common_text_style';
 import type { AudioPlayState } from '../../widget/media/audio_play';
 import { questionHornPlay } from '../../widget/media/horn_play';

@@ -4,16 +4,16 @@
  * then the panel sinks and the slide hands its score to the node page.
  */
 import type { ReactNode } from 'react';
-import { color } from '../../../platform/layout/color';
-import { Timer } from '../../../platform/runtime/clock';
-import { notificationNodeOf, NotificationListener } from '../../../platform/scroll/notification';
-import { AutoSizeGroup } from '../../../platform/text/auto_size_text';
-import { Text } from '../../../platform/text/text';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState, type ViewStateConstructor } from '../../../platform/view/view_state';
-import { MediaQuery } from '../../../platform/window/media_query';
-import type { LowPriceChoice, LowPriceChoiceOption } from '../../../protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
+import { color } from '@/platform/layout/color';
+import { Timer } from '@/platform/runtime/clock';
+import { notificationNodeOf, NotificationListener } from '@/platform/scroll/notification';
+import { AutoSizeGroup } from '@/platform/text/auto_size_text';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState, type ViewStateConstructor } from '@/platform/view/view_state';
+import { MediaQuery } from '@/platform/window/media_query';
+import type { LowPriceChoice, LowPriceChoiceOption } from '@/protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
 import { eventBus } from '../../global';
 import { UIUtil } from '../../utils/ui_util';
 import { CommonNetImage } from '../../widget/common_net_image';

@@ -2,12 +2,12 @@ import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelStub } from '../../../../devhost/testing/channel_stub';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
-import { GlobalKey } from '../../../platform/view/global_key';
-import { LowPriceLessonSlideType as T } from '../../../protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
-import { LowPriceLessonNodeDetailResponseSchema } from '../../../protocol/gen/com/hb/fq/low_price/low_price_payload_pb';
-import { LowPriceLessonSlideSchema, type LowPriceLessonSlide } from '../../../protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { GlobalKey } from '@/platform/view/global_key';
+import { LowPriceLessonSlideType as T } from '@/protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
+import { LowPriceLessonNodeDetailResponseSchema } from '@/protocol/gen/com/hb/fq/low_price/low_price_payload_pb';
+import { LowPriceLessonSlideSchema, type LowPriceLessonSlide } from '@/protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
 import { ScreenUtil } from '../../utils/screen_util';
 import { NodeDataInherited } from '../node_data_inherited';
 import { kTeachSchemes, NodeTeachDetailPage, type NodeTeachDetailPageState, pickFeedbackVideo, teachSlideDispatch } from './node_teach_detail_page';
@@ -15,8 +15,8 @@ import { kTeachSchemes, NodeTeachDetailPage, type NodeTeachDetailPageState, pick
 // Slide views stand in as buttons that finish their slide; the page's own logic is what is tested here.
 vi.mock('./node_teach_video_page', async () => {
   const { SwitchSlideNotification } = await import('../node_events');
-  const { useBuildContext } = await import('../../../platform/view/inherited');
-  const { notificationNodeOf } = await import('../../../platform/scroll/notification');
+  const { useBuildContext } = await import('@/platform/view/inherited');
+  const { notificationNodeOf } = await import('@/platform/scroll/notification');
   const Done = ({ index, label }: { index: number; label: string }) => {
     const c = useBuildContext();
     return <button data-testid={label} onClick={() => new SwitchSlideNotification(index + 1, 0).dispatch(notificationNodeOf(c))} />;
@@ -25,8 +25,8 @@ vi.mock('./node_teach_video_page', async () => {
 });
 vi.mock('./follow/node_teach_follow_page', async () => {
   const { SwitchSlideNotification } = await import('../node_events');
-  const { useBuildContext } = await import('../../../platform/view/inherited');
-  const { notificationNodeOf } = await import('../../../platform/scroll/notification');
+  const { useBuildContext } = await import('@/platform/view/inherited');
+  const { notificationNodeOf } = await import('@/platform/scroll/notification');
   const { SlideIndexInherited } = await import('../node_data_inherited');
   return {
     NodeTeachFollowPage: () => {
@@ -43,8 +43,8 @@ vi.mock('./follow/node_teach_follow_page', async () => {
 });
 vi.mock('./follow/node_follow_feedback_video_page', async () => {
   const { SwitchSlideNotification } = await import('../node_events');
-  const { useBuildContext } = await import('../../../platform/view/inherited');
-  const { notificationNodeOf } = await import('../../../platform/scroll/notification');
+  const { useBuildContext } = await import('@/platform/view/inherited');
+  const { notificationNodeOf } = await import('@/platform/scroll/notification');
   return {
     NodeFollowFeedbackVideoPage: ({ currentSlideIndex, audioStruct, isPositive }: { currentSlideIndex: number; audioStruct: { vid: string }; isPositive: boolean }) => {
       const c = useBuildContext();

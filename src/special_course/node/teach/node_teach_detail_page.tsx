@@ -4,14 +4,14 @@
  * slide kind, and the praise or encouragement video after a follow-read.
  */
 import type { ReactNode } from 'react';
-import { color } from '../../../platform/layout/color';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { MediaQuery } from '../../../platform/window/media_query';
-import type { LowPriceAudioStruct } from '../../../protocol/gen/com/hb/fq/low_price/low_price_common_pb';
-import { LowPriceLessonSlideType as T } from '../../../protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
-import type { LowPriceLessonSlide } from '../../../protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
-import { KitTap } from '../../../uikit/jx_uikit/utils/kit_tap';
+import { color } from '@/platform/layout/color';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { statefulView } from '@/platform/view/stateful_view';
+import { MediaQuery } from '@/platform/window/media_query';
+import type { LowPriceAudioStruct } from '@/protocol/gen/com/hb/fq/low_price/low_price_common_pb';
+import { LowPriceLessonSlideType as T } from '@/protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
+import type { LowPriceLessonSlide } from '@/protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { JXDialog } from '../../dialog/jx_dialog';
 import { ScreenUtil } from '../../utils/screen_util';
 import { UIUtil } from '../../utils/ui_util';

@@ -5,16 +5,16 @@
  * event and fades out on the hiding event or after its animation.
  */
 import type { ReactNode } from 'react';
-import { AnimationStatus } from '../../../platform/animation/animation';
-import { AnimationController } from '../../../platform/animation/animation_controller';
-import { SingleTickerProviderStateMixin } from '../../../platform/animation/ticker_provider';
-import { color } from '../../../platform/layout/color';
-import { Timer } from '../../../platform/runtime/clock';
-import type { StreamSubscription } from '../../../platform/runtime/stream';
-import { Text } from '../../../platform/text/text';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { getTextWidth } from '../../../flow/ui_util';
+import { AnimationStatus } from '@/platform/animation/animation';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { SingleTickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import { color } from '@/platform/layout/color';
+import { Timer } from '@/platform/runtime/clock';
+import type { StreamSubscription } from '@/platform/runtime/stream';
+import { Text } from '@/platform/text/text';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { getTextWidth } from '@/flow/ui_util';
 import { eventBus } from '../../global';
 import { CommonAssetImage } from '../../widget/common_asset_image';
 import { CommonTextFont, CommonTextStyle } from '../../widget/common_text_style';

@@ -1,6 +1,6 @@
-import { LowPriceLessonSlideType } from '../../../protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
-import type { LowPriceLessonNodeDetailResponse } from '../../../protocol/gen/com/hb/fq/low_price/low_price_payload_pb';
-import type { LowPriceTeachVideoPoint } from '../../../protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
+import { LowPriceLessonSlideType } from '@/protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
+import type { LowPriceLessonNodeDetailResponse } from '@/protocol/gen/com/hb/fq/low_price/low_price_payload_pb';
+import type { LowPriceTeachVideoPoint } from '@/protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
 
 /** The knowledge points of the teach videos before slide `index` (none for an index past the last slide). */
 export function getPrePoints(index: number, data: LowPriceLessonNodeDetailResponse | null | undefined): LowPriceTeachVideoPoint[] {

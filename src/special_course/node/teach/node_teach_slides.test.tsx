@@ -2,17 +2,17 @@ import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelStub } from '../../../../devhost/testing/channel_stub';
-import { domHitTest } from '../../../platform/gestures/dom_pointer_source';
-import { flushMicrotasks, GestureTester } from '../../../platform/gestures/gesture_tester';
-import { NotificationListener } from '../../../platform/scroll/notification';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
-import { GlobalKey } from '../../../platform/view/global_key';
-import { mountPlayerView, testStore } from '../../../player/vq_video_player/player/foundation/ui/player_view_test_kit';
-import { UpdatePlayInfo } from '../../../player/vq_video_player/player/store/player_actions';
-import { LowPriceLessonSlideType as T } from '../../../protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
-import { LowPriceLessonNodeDetailResponseSchema } from '../../../protocol/gen/com/hb/fq/low_price/low_price_payload_pb';
-import { LowPriceChoiceSchema, LowPriceTeachVideoSchema } from '../../../protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
+import { domHitTest } from '@/platform/gestures/dom_pointer_source';
+import { flushMicrotasks, GestureTester } from '@/platform/gestures/gesture_tester';
+import { NotificationListener } from '@/platform/scroll/notification';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { GlobalKey } from '@/platform/view/global_key';
+import { mountPlayerView, testStore } from '@/player/vq_video_player/player/foundation/ui/player_view_test_kit';
+import { UpdatePlayInfo } from '@/player/vq_video_player/player/store/player_actions';
+import { LowPriceLessonSlideType as T } from '@/protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
+import { LowPriceLessonNodeDetailResponseSchema } from '@/protocol/gen/com/hb/fq/low_price/low_price_payload_pb';
+import { LowPriceChoiceSchema, LowPriceTeachVideoSchema } from '@/protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
 import { eventBus } from '../../global';
 import { NodeCloseDialogNotification, NodeTeachShowExplainFlareEvent } from '../node_events';
 import { soundWrongPlay } from '../../widget/media/sound_effect_play';
@@ -23,7 +23,7 @@ import { getPrePoints } from './node_teach_pre_points_helper';
 import { remainingVideoBytes, trafficText } from './node_teach_video_page';
 
 vi.mock('../../widget/media/sound_effect_play', () => ({ soundWrongPlay: vi.fn(), soundRightPlay: vi.fn() }));
-vi.mock('../../../flow/ui_util', () => ({ getTextWidth: ({ text, fontSize }: { text: string; fontSize: number }) => ({ width: text.length * fontSize, height: fontSize }) }));
+vi.mock('@/flow/ui_util', () => ({ getTextWidth: ({ text, fontSize }: { text: string; fontSize: number }) => ({ width: text.length * fontSize, height: fontSize }) }));
 
 const MB = 1_048_576n;
 const node = (...slides: [T, bigint?][]) =>

@@ -14,8 +14,8 @@ import {
   RespOfGetInterviewShareInfoSchema,
   RespOfRenewInterviewNodeSchema,
   RespOfReportInterviewScheduleSchema,
-} from '../../../protocol/gen/com/hb/fq/interview_pb';
-import { defineRpcMethods, getRpc, postRpc, type RpcMethods } from '../../../protocol/rpc_table';
+} from '@/protocol/gen/com/hb/fq/interview_pb';
+import { defineRpcMethods, getRpc, postRpc, type RpcMethods } from '@/protocol/rpc_table';
 import type { NorvoClient } from '../../net/norvo_client';
 
 /** The service name every method passes to the RPC client. */

@@ -18,8 +18,8 @@ import {
   RespOfReadingScheduleCommitSchema,
   RespOfReadingScheduleSchema,
   RespOfReadingShareSchema,
-} from '../../../protocol/gen/com/hb/fq/low_price/reading_course_pb';
-import { defineRpcMethods, getRpc, postRpc, type RpcMethods } from '../../../protocol/rpc_table';
+} from '@/protocol/gen/com/hb/fq/low_price/reading_course_pb';
+import { defineRpcMethods, getRpc, postRpc, type RpcMethods } from '@/protocol/rpc_table';
 import type { NorvoClient } from '../../net/norvo_client';
 
 /** The service name every method passes to the RPC client. */

@@ -5,15 +5,15 @@
  * medium of the module and to a page pushed over it.
  */
 import type { ReactNode } from 'react';
-import { BoxFit } from '../../../platform/images/box_fit';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { VQVideoPlayer } from '../../../player/vq_video_player/player';
-import { VideoIDItem } from '../../../player/vq_video_player/player/model/video_id_item';
-import { FullscreenContainerWidget } from '../../../player/vq_video_player/player/play_screen/ui/fullscreen_container_widget';
-import { PlayScreenWidget } from '../../../player/vq_video_player/player/play_screen/ui/play_screen_widget';
-import { InitPhase, PlayPhase } from '../../../player/vq_video_player/player/store/player_enums';
-import { AdvancedImage } from '../../../uikit/image/advanced_image';
+import { BoxFit } from '@/platform/images/box_fit';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { VQVideoPlayer } from '@/player/vq_video_player/player';
+import { VideoIDItem } from '@/player/vq_video_player/player/model/video_id_item';
+import { FullscreenContainerWidget } from '@/player/vq_video_player/player/play_screen/ui/fullscreen_container_widget';
+import { PlayScreenWidget } from '@/player/vq_video_player/player/play_screen/ui/play_screen_widget';
+import { InitPhase, PlayPhase } from '@/player/vq_video_player/player/store/player_enums';
+import { AdvancedImage } from '@/uikit/image/advanced_image';
 import { centredLayer, nodeVideoLoading } from '../../node/teach/node_teach_video_page';
 import { NetImageHolderWidget } from '../../widget/net_image_holder_widget';
 import { AutoPausePlayerState } from '../../widget/video/auto_pause_player_state';

@@ -1,12 +1,12 @@
 /** The whole word tree of a knowledge base card, on a white page under a "单词树" bar. */
 import type { ReactNode } from 'react';
-import { EdgeInsets } from '../../../platform/layout/edge_insets';
-import { Text } from '../../../platform/text/text';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import type { LowPriceVocabularyTree } from '../../../protocol/gen/com/hb/fq/low_price/low_price_common_pb';
-import { kitDebugPrint } from '../../../uikit/jx_uikit/utils/kit_debug';
+import { EdgeInsets } from '@/platform/layout/edge_insets';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import type { LowPriceVocabularyTree } from '@/protocol/gen/com/hb/fq/low_price/low_price_common_pb';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
 import { WordTreeWidget } from '../../node/teach/word_tree/word_tree_widget';
 import { AppLogUtil } from '../../utils/app_log_util';
 import { UIUtil } from '../../utils/ui_util';

@@ -1,8 +1,8 @@
 /** The schedule's body: the header picture and, over it, the unit cards. */
 import type { ReactNode } from 'react';
-import { MediaQuery } from '../../../platform/window/media_query';
-import { useBuildContext } from '../../../platform/view/inherited';
-import type { LowPriceUnitSchedule } from '../../../protocol/gen/com/hb/fq/low_price/low_price_common_pb';
+import { MediaQuery } from '@/platform/window/media_query';
+import { useBuildContext } from '@/platform/view/inherited';
+import type { LowPriceUnitSchedule } from '@/protocol/gen/com/hb/fq/low_price/low_price_common_pb';
 import { CommonAssetImage } from '../../widget/common_asset_image';
 import { UnitWidget } from './course_unit';
 

@@ -2,11 +2,11 @@ import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf'
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelStub } from '../../../../devhost/testing/channel_stub';
-import { Navigator } from '../../../platform/navigation/navigator';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
-import { GlobalKey } from '../../../platform/view/global_key';
-import { RespOfLowPriceScheduleSchema } from '../../../protocol/gen/com/hb/fq/low_price/low_price_api_pb';
+import { Navigator } from '@/platform/navigation/navigator';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { GlobalKey } from '@/platform/view/global_key';
+import { RespOfLowPriceScheduleSchema } from '@/protocol/gen/com/hb/fq/low_price/low_price_api_pb';
 import { resetApiClientsForTests } from '../../config';
 import { SpecialCourseAccess, type SpecialCourseProvider } from '../../special_course_access';
 import { ScreenUtil } from '../../utils/screen_util';

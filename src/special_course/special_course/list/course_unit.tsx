@@ -1,15 +1,15 @@
 /** One unit card of the schedule and its lesson rows with the lines between them. */
 import type { ReactNode } from 'react';
-import { color } from '../../../platform/layout/color';
-import { Text } from '../../../platform/text/text';
-import { useBuildContext } from '../../../platform/view/inherited';
-import type { LowPriceLessonMeta } from '../../../protocol/gen/com/hb/fq/low_price/low_price_common_pb';
-import { LowPriceLessonStatus } from '../../../protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
-import { KitTap } from '../../../uikit/jx_uikit/utils/kit_tap';
+import { color } from '@/platform/layout/color';
+import { Text } from '@/platform/text/text';
+import { useBuildContext } from '@/platform/view/inherited';
+import type { LowPriceLessonMeta } from '@/protocol/gen/com/hb/fq/low_price/low_price_common_pb';
+import { LowPriceLessonStatus } from '@/protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { navigatorPage } from '../../schema/oral_course_schema_util';
 import { ToastUtil } from '../../toast/toast_util';
 import { CommonAssetImage } from '../../widget/common_asset_image';
-import { BoxFit } from '../../../platform/images/box_fit';
+import { BoxFit } from '@/platform/images/box_fit';
 import { CommonImage } from '../../widget/common_image';
 import { CommonTextFont, CommonTextStyle } from '../../widget/common_text_style';
 import { isOpenLesson, kLineColors, lessonLines, lessonStars } from '../special_course_rules';

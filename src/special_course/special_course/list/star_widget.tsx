@@ -1,6 +1,6 @@
 /** The schedule's star row of a lesson and the star pill of its app bar. */
 import type { ReactNode } from 'react';
-import { RichText } from '../../../platform/text/text';
+import { RichText } from '@/platform/text/text';
 import { CommonAssetImage } from '../../widget/common_asset_image';
 import { CommonTextFont, CommonTextStyle } from '../../widget/common_text_style';
 

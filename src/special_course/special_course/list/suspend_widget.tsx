@@ -1,13 +1,13 @@
 /** The floating knowledge-base entry over the schedule: dragged within limits, gliding to the nearer side, a tap opens the knowledge base. */
 import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
-import { SingleTickerProviderStateMixin } from '../../../platform/animation/ticker_provider';
-import { AnimationController } from '../../../platform/animation/animation_controller';
-import { CurvedAnimation } from '../../../platform/animation/animation';
-import { Curves } from '../../../platform/animation/curves';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { MediaQuery } from '../../../platform/window/media_query';
+import { SingleTickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { CurvedAnimation } from '@/platform/animation/animation';
+import { Curves } from '@/platform/animation/curves';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { MediaQuery } from '@/platform/window/media_query';
 import { navigatorPage } from '../../schema/oral_course_schema_util';
 import { ToastUtil } from '../../toast/toast_util';
 import { CommonAssetImage } from '../../widget/common_asset_image';

@@ -1,14 +1,14 @@
 /** "课程兴趣反馈": the bottom input panel of the catalogue, up to 100 code points, closed with the trimmed text or nothing. */
 import type { ChangeEvent, ReactNode } from 'react';
-import { Alignment } from '../../../platform/layout/alignment';
-import { Navigator } from '../../../platform/navigation/navigator';
-import { focusOnOpening } from '../../../platform/text/opening_focus';
-import { Text } from '../../../platform/text/text';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { MediaQuery } from '../../../platform/window/media_query';
-import { KitTap } from '../../../uikit/jx_uikit/utils/kit_tap';
+import { Alignment } from '@/platform/layout/alignment';
+import { Navigator } from '@/platform/navigation/navigator';
+import { focusOnOpening } from '@/platform/text/opening_focus';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { MediaQuery } from '@/platform/window/media_query';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { showCommonDialog } from '../../dialog/common_dialog';
 import { CommonAssetImage } from '../../widget/common_asset_image';
 import { CommonButton } from '../../widget/common_button';

@@ -5,19 +5,19 @@
  * by a single controller.
  */
 import { cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
-import { AnimationStatus, type Animation } from '../../../platform/animation/animation';
-import { AnimatedBuilder } from '../../../platform/animation/animated_builder';
-import { AnimationController } from '../../../platform/animation/animation_controller';
-import { Curves, type Curve } from '../../../platform/animation/curves';
-import { lerpTextStyle } from '../../../platform/animation/text_style_tween';
-import { SingleTickerProviderStateMixin } from '../../../platform/animation/ticker_provider';
-import { color as css } from '../../../platform/layout/color';
-import { ValueNotifier } from '../../../platform/runtime/change_notifier';
-import { Text, type TextProps } from '../../../platform/text/text';
-import type { TextStyle } from '../../../platform/text/text_style';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { kitDebugPrint } from '../../../uikit/jx_uikit/utils/kit_debug';
+import { AnimationStatus, type Animation } from '@/platform/animation/animation';
+import { AnimatedBuilder } from '@/platform/animation/animated_builder';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { Curves, type Curve } from '@/platform/animation/curves';
+import { lerpTextStyle } from '@/platform/animation/text_style_tween';
+import { SingleTickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import { color as css } from '@/platform/layout/color';
+import { ValueNotifier } from '@/platform/runtime/change_notifier';
+import { Text, type TextProps } from '@/platform/text/text';
+import type { TextStyle } from '@/platform/text/text_style';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
 
 interface AnimatorArgs<T> {
   readonly from: T;

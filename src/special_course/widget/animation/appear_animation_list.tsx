@@ -1,12 +1,12 @@
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
-import type { EdgeInsets } from '../../../platform/layout/edge_insets';
-import { Timer } from '../../../platform/runtime/clock';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { CellAppearAnimation } from '../../../uikit/jx_uikit/animation/cell_appear_animation';
+import type { EdgeInsets } from '@/platform/layout/edge_insets';
+import { Timer } from '@/platform/runtime/clock';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { CellAppearAnimation } from '@/uikit/jx_uikit/animation/cell_appear_animation';
 
-export { CellAppearAnimation } from '../../../uikit/jx_uikit/animation/cell_appear_animation';
+export { CellAppearAnimation } from '@/uikit/jx_uikit/animation/cell_appear_animation';
 
 export interface AppearAnimationListProps {
   readonly children?: readonly ReactNode[] | null;

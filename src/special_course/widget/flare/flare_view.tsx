@@ -3,8 +3,8 @@
  * twin; with `controls` nothing plays until the controller asks for it.
  */
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { ChangeNotifier } from '../../../platform/runtime/change_notifier';
-import { KitLottieView } from '../../../uikit/jx_uikit/animation/kit_lottie_view';
+import { ChangeNotifier } from '@/platform/runtime/change_notifier';
+import { KitLottieView } from '@/uikit/jx_uikit/animation/kit_lottie_view';
 
 export type FlareFit = 'contain' | 'cover' | 'fitHeight' | 'fitWidth' | 'scaleDown';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { KitLottieView } from '../../../uikit/jx_uikit/animation/kit_lottie_view';
+import { KitLottieView } from '@/uikit/jx_uikit/animation/kit_lottie_view';
 import { kSpecialCoursePackage } from '../common_asset_image';
 
 export interface SimpleAssetLottieProps {

@@ -1,6 +1,6 @@
 /** Ready-made speaker buttons: an `AudioPlay` whose default face is a two-frame horn. */
 import type { ReactNode } from 'react';
-import type { ViewRef } from '../../../platform/view/stateful_view';
+import type { ViewRef } from '@/platform/view/stateful_view';
 import { AudioPlay, type AudioPlayBuilder, type AudioPlayProps, type AudioPlayState } from './audio_play';
 import { TwoFrameSwitch } from './frame_switch';
 

@@ -4,7 +4,7 @@
  * sender's `Play` pauses or stops. The main course keeps its own notifier;
  * the two never silence each other.
  */
-import { ChangeNotifier } from '../../../platform/runtime/change_notifier';
+import { ChangeNotifier } from '@/platform/runtime/change_notifier';
 
 export enum MediaStatus {
   Initial = 'Initial',

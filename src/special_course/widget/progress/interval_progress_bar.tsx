@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import type { Canvas } from '../../../platform/canvas/canvas';
-import { CustomPaint, CustomPainter } from '../../../platform/canvas/custom_paint';
-import { Paint, PaintingStyle } from '../../../platform/canvas/paint';
-import { Path } from '../../../platform/canvas/path';
-import type { Size } from '../../../platform/layout/edge_insets';
-import { Rect } from '../../../platform/layout/rect';
-import { kitDebugPrint } from '../../../uikit/jx_uikit/utils/kit_debug';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { CustomPaint, CustomPainter } from '@/platform/canvas/custom_paint';
+import { Paint, PaintingStyle } from '@/platform/canvas/paint';
+import { Path } from '@/platform/canvas/path';
+import type { Size } from '@/platform/layout/edge_insets';
+import { Rect } from '@/platform/layout/rect';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
 
 export enum IntervalProgressDirection {
   horizontal = 'horizontal',

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Canvas } from '../../../platform/canvas/canvas';
-import { RecordingContext } from '../../../platform/canvas/recording_context';
-import { setKitDebugSink } from '../../../uikit/jx_uikit/utils/kit_debug';
+import { Canvas } from '@/platform/canvas/canvas';
+import { RecordingContext } from '@/platform/canvas/recording_context';
+import { setKitDebugSink } from '@/uikit/jx_uikit/utils/kit_debug';
 import { HorizontalProgressPainter, VerticalProgressPainter, type IntervalProgressSettings } from './interval_progress_bar';
 import { degToRad, GradientCircularProgressPainter, RingPainter } from './ring_progress_chart';
 

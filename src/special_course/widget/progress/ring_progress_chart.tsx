@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
-import { AnimationController } from '../../../platform/animation/animation_controller';
-import { CurvedAnimation, Tween, type Animation } from '../../../platform/animation/animation';
-import { Curves } from '../../../platform/animation/curves';
-import { SingleTickerProviderStateMixin } from '../../../platform/animation/ticker_provider';
-import type { Canvas } from '../../../platform/canvas/canvas';
-import { CustomPaint, CustomPainter } from '../../../platform/canvas/custom_paint';
-import { Gradient, Paint, PaintingStyle, type Shader } from '../../../platform/canvas/paint';
-import { Offset } from '../../../platform/gestures/offset';
-import type { Size } from '../../../platform/layout/edge_insets';
-import { Rect } from '../../../platform/layout/rect';
-import { Timer } from '../../../platform/runtime/clock';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { CurvedAnimation, Tween, type Animation } from '@/platform/animation/animation';
+import { Curves } from '@/platform/animation/curves';
+import { SingleTickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { CustomPaint, CustomPainter } from '@/platform/canvas/custom_paint';
+import { Gradient, Paint, PaintingStyle, type Shader } from '@/platform/canvas/paint';
+import { Offset } from '@/platform/gestures/offset';
+import type { Size } from '@/platform/layout/edge_insets';
+import { Rect } from '@/platform/layout/rect';
+import { Timer } from '@/platform/runtime/clock';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
 
 export function degToRad(deg: number): number {
   return deg * 0.017453292519943295;

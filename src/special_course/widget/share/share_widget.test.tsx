@@ -1,8 +1,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
-import { kitTap } from '../../../uikit/jx_uikit/utils/kit_test_tap';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { SpecialCourseAccess, type SpecialCourseProvider } from '../../special_course_access';
 import { ShareWidget } from './share_widget';
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { color } from '../../../platform/layout/color';
-import { Navigator } from '../../../platform/navigation/navigator';
-import { Text } from '../../../platform/text/text';
-import { useBuildContext } from '../../../platform/view/inherited';
-import { MediaQuery } from '../../../platform/window/media_query';
-import { kitDebugPrint } from '../../../uikit/jx_uikit/utils/kit_debug';
-import { KitTap } from '../../../uikit/jx_uikit/utils/kit_tap';
+import { color } from '@/platform/layout/color';
+import { Navigator } from '@/platform/navigation/navigator';
+import { Text } from '@/platform/text/text';
+import { useBuildContext } from '@/platform/view/inherited';
+import { MediaQuery } from '@/platform/window/media_query';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { SpecialCourseAccess } from '../../special_course_access';
 import type { WechatShareEntity } from '../../utils/file_util';
 import { CommonAssetImage } from '../common_asset_image';

@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
-import { Text } from '../../../platform/text/text';
-import type { TextStyle } from '../../../platform/text/text_style';
+import { Text } from '@/platform/text/text';
+import type { TextStyle } from '@/platform/text/text_style';
 
 /** One statistic of a report card: the value, its unit and a caption. */
 export interface RecordEntity {

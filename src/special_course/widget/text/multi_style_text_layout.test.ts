@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { LowPriceRichTextItemSchema } from '../../../protocol/gen/com/hb/fq/low_price/low_price_common_pb';
-import { LowPriceRichTextType as T } from '../../../protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
+import { LowPriceRichTextItemSchema } from '@/protocol/gen/com/hb/fq/low_price/low_price_common_pb';
+import { LowPriceRichTextType as T } from '@/protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
 import {
   isAllEnglish,
   isPunctuation,

@@ -6,9 +6,9 @@
  * the room a mark needs above or below the line is kept. Pure: the
  * measurer is handed in, so the rules can be checked with fixed widths.
  */
-import { LowPriceRichTextType as T } from '../../../protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
-import type { LowPriceRichText, LowPriceRichTextItem } from '../../../protocol/gen/com/hb/fq/low_price/low_price_common_pb';
-import type { TextStyle } from '../../../platform/text/text_style';
+import { LowPriceRichTextType as T } from '@/protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
+import type { LowPriceRichText, LowPriceRichTextItem } from '@/protocol/gen/com/hb/fq/low_price/low_price_common_pb';
+import type { TextStyle } from '@/platform/text/text_style';
 import { CommonTextFont, CommonTextStyle } from '../common_text_style';
 
 export enum MultiSizeType {

@@ -1,10 +1,10 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
-import { LowPriceRichTextSchema } from '../../../protocol/gen/com/hb/fq/low_price/low_price_common_pb';
-import { LowPriceRichTextType as T } from '../../../protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { LowPriceRichTextSchema } from '@/protocol/gen/com/hb/fq/low_price/low_price_common_pb';
+import { LowPriceRichTextType as T } from '@/protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
 import { CommonRichTextWidget, MultiSizeType, multiStyleTextServices, MultiStyleTextWidget, type MarkImageLoader } from './multi_style_text_widget';
 
 const real = { ...multiStyleTextServices };

@@ -5,17 +5,17 @@
  * highlighted items.
  */
 import { useRef, type ReactNode } from 'react';
-import { color } from '../../../platform/layout/color';
-import { useBoxSize } from '../../../platform/layout/sizing';
-import { Timer } from '../../../platform/runtime/clock';
-import { RichText, type TextAlign, type TextOverflow, type TextSpan } from '../../../platform/text/text';
-import { measureText } from '../../../platform/text/text_measure';
-import { textStyleCss, type TextStyle } from '../../../platform/text/text_style';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { LowPriceRichTextType } from '../../../protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
-import type { LowPriceRichText } from '../../../protocol/gen/com/hb/fq/low_price/low_price_common_pb';
-import { kitAssetUrl } from '../../../uikit/jx_uikit/utils/kit_assets';
+import { color } from '@/platform/layout/color';
+import { useBoxSize } from '@/platform/layout/sizing';
+import { Timer } from '@/platform/runtime/clock';
+import { RichText, type TextAlign, type TextOverflow, type TextSpan } from '@/platform/text/text';
+import { measureText } from '@/platform/text/text_measure';
+import { textStyleCss, type TextStyle } from '@/platform/text/text_style';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { LowPriceRichTextType } from '@/protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
+import type { LowPriceRichText } from '@/protocol/gen/com/hb/fq/low_price/low_price_common_pb';
+import { kitAssetUrl } from '@/uikit/jx_uikit/utils/kit_assets';
 import { CommonAssetImage, kSpecialCoursePackage } from '../common_asset_image';
 import {
   hasOtherType,

@@ -1,10 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { ChannelStub } from '../../../../devhost/testing/channel_stub';
-import { asString, mapGet } from '../../../platform/channels/host_value';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
-import { GlobalKey } from '../../../platform/view/global_key';
+import { asString, mapGet } from '@/platform/channels/host_value';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { GlobalKey } from '@/platform/view/global_key';
 import { SpecialCourseAccess, type SpecialCourseProvider } from '../../special_course_access';
 import { mediaNotifier, resetMediaNotifierForTests } from '../media/media_notifier';
 import { popupAnchor, WordSearchPopupWidget, type WordSearchPopupWidgetState } from './word_search_popup_widget';

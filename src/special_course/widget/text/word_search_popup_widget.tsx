@@ -1,12 +1,12 @@
 /** Makes a piece of text open the host's word lookup popup beside it, tinted while the popup stays open. */
 import { createRef, type ReactNode } from 'react';
-import type { EncodableValue } from '../../../platform/channels/host_value';
-import { color } from '../../../platform/layout/color';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { MediaQuery } from '../../../platform/window/media_query';
-import { JXGestureDetector } from '../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import type { EncodableValue } from '@/platform/channels/host_value';
+import { color } from '@/platform/layout/color';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { MediaQuery } from '@/platform/window/media_query';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
 import { SpecialCourseAccess } from '../../special_course_access';
 import { AppLogUtil } from '../../utils/app_log_util';
 import { mediaNotifier, MediaNotifierValue, MediaStatus } from '../media/media_notifier';

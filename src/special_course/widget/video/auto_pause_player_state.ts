@@ -3,7 +3,7 @@
  * package's own media notifier, taking the audio focus while a video plays
  * and giving it back when it stops.
  */
-import { AutoPausePlayerMixin, type AutoPauseMedia } from '../../../uikit/media/auto_pause_player_state';
+import { AutoPausePlayerMixin, type AutoPauseMedia } from '@/uikit/media/auto_pause_player_state';
 import { CommonLifecycleState } from '../../base/common_lifecycle_state';
 import { global } from '../../global';
 import { SpecialCourseAccess } from '../../special_course_access';

@@ -1,4 +1,4 @@
-import { asNum, float64, isHostNum, type HostMap, type HostValue } from '../../../platform/channels/host_value';
+import { asNum, float64, isHostNum, type HostMap, type HostValue } from '@/platform/channels/host_value';
 import { JsonShapeError, optInt, optString, optStringList } from './strict_json';
 
 /** Oral score-protection settings; of these, scoring reads only the three percentages. */

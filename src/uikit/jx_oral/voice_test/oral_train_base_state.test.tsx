@@ -1,8 +1,8 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
-import { statefulView } from '../../../platform/view/stateful_view';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { statefulView } from '@/platform/view/stateful_view';
 import { OralEngineBaseState } from './oral_train_base_state';
 import { VoiceTestAccess, type VoiceTestProvider } from './voice_test_access';
 import { VoiceTestConfig } from './voice_test_config';

@@ -5,14 +5,14 @@
  * cross-fades of its three layers (button, recording animation, evaluating
  * indicator). Starting, stopping and scoring belong to the extending bars.
  */
-import { Cubic } from '../../../platform/animation/curves';
-import { AnimationController } from '../../../platform/animation/animation_controller';
-import { AnimationStatus, CurvedAnimation, Tween, type Animation } from '../../../platform/animation/animation';
-import { TickerProviderStateMixin } from '../../../platform/animation/ticker_provider';
-import type { EncodableValue } from '../../../platform/channels/host_value';
-import { RestartableTimer } from '../../../platform/runtime/restartable_timer';
-import { ViewState } from '../../../platform/view/view_state';
-import { AppLifecycleState, PlatformWindow, type WindowObserver } from '../../../platform/window/platform_window';
+import { Cubic } from '@/platform/animation/curves';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { AnimationStatus, CurvedAnimation, Tween, type Animation } from '@/platform/animation/animation';
+import { TickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import type { EncodableValue } from '@/platform/channels/host_value';
+import { RestartableTimer } from '@/platform/runtime/restartable_timer';
+import { ViewState } from '@/platform/view/view_state';
+import { AppLifecycleState, PlatformWindow, type WindowObserver } from '@/platform/window/platform_window';
 import { VoiceTestAccess } from './voice_test_access';
 import type { VoiceTestConfig } from './voice_test_config';
 import type { VoiceTestRequest } from './voice_test_request';

@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../../../platform/runtime/change_notifier';
+import { ValueNotifier } from '@/platform/runtime/change_notifier';
 import type { OralProtectionSettings } from './oral_protection_settings';
 import type { VoiceTestResponse } from './voice_test_response';
 

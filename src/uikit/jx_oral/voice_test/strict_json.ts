@@ -4,8 +4,8 @@
  * is decoded with the JSON codec's number model, so 80.0 is a real and does
  * not pass as the integer 80.
  */
-import { asInt, isHostDouble, isHostInt, type HostMap, type HostValue } from '../../../platform/channels/host_value';
-import { parseJsonText } from '../../../platform/channels/json_method_codec';
+import { asInt, isHostDouble, isHostInt, type HostMap, type HostValue } from '@/platform/channels/host_value';
+import { parseJsonText } from '@/platform/channels/json_method_codec';
 
 /** A value of the wrong kind under a key of an engine record. */
 export class JsonShapeError extends TypeError {

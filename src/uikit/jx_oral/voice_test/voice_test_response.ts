@@ -1,4 +1,4 @@
-import type { HostMap } from '../../../platform/channels/host_value';
+import type { HostMap } from '@/platform/channels/host_value';
 import { oralEngineSettings } from './score_protection_helper';
 import { JsonShapeError, optInt, optList, optString, readJsonObject } from './strict_json';
 import { VoiceTestAccess } from './voice_test_access';

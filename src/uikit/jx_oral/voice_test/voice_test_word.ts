@@ -2,7 +2,7 @@
  * Per-word and per-phoneme engine results. Every package's result record
  * carries these same two shapes, so they are written once here.
  */
-import type { HostValue } from '../../../platform/channels/host_value';
+import type { HostValue } from '@/platform/channels/host_value';
 import { asJsonObject, JsonShapeError, optBool, optInt, optList, optString } from './strict_json';
 
 export class VoiceTestResponsePhone {

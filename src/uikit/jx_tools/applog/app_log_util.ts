@@ -1,6 +1,6 @@
-import type { EncodableValue } from '../../../platform/channels/host_value';
-import { Alog } from '../../../host/jx_alog/alog';
-import { MethodChannel } from '../../../platform/channels/method_channel';
+import type { EncodableValue } from '@/platform/channels/host_value';
+import { Alog } from '@/host/jx_alog/alog';
+import { MethodChannel } from '@/platform/channels/method_channel';
 import { kitDebugPrint } from '../../jx_uikit/utils/kit_debug';
 import { KitAppLog } from '../../jx_uikit/utils/kit_services';
 

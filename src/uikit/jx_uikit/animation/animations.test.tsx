@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
-import { GlobalKey } from '../../../platform/view/global_key';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { GlobalKey } from '@/platform/view/global_key';
 import { TwoFrameSwitch, type TwoFrameSwitchState } from '../widget/frame_switch';
 import { pointerTriangle } from '../widget/triangle_pointer_widget';
 import { JXAnimatedBottomContainer } from './jx_animated_bottom_container';

@@ -1,12 +1,12 @@
 /** A cell's entrance: a spring rise from 20 px below its place with a quick fade (0.1 → 1 in 60 ms). */
 import type { ReactNode } from 'react';
-import { Tween, type Animation } from '../../../platform/animation/animation';
-import { AnimationController } from '../../../platform/animation/animation_controller';
-import { SpringDescription, SpringSimulation } from '../../../platform/animation/spring_simulation';
-import { TickerProviderStateMixin } from '../../../platform/animation/ticker_provider';
-import type { Ticker } from '../../../platform/scheduler/ticker';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
+import { Tween, type Animation } from '@/platform/animation/animation';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { SpringDescription, SpringSimulation } from '@/platform/animation/spring_simulation';
+import { TickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import type { Ticker } from '@/platform/scheduler/ticker';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
 
 /** The rise: damping ratio about 0.7, from 20 px low to its place, with a slight overshoot. */
 export const kCellRiseSpring = new SpringDescription(1.0, 235.9, 21.43);

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { AnimationStatus, CurvedAnimation, Tween, type Animation } from '../../../platform/animation/animation';
-import { AnimationController } from '../../../platform/animation/animation_controller';
-import { TickerProviderStateMixin } from '../../../platform/animation/ticker_provider';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
+import { AnimationStatus, CurvedAnimation, Tween, type Animation } from '@/platform/animation/animation';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { TickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
 import { kEaseInOutCubic } from './kit_curves';
 
 export interface JXAnimatedBottomContainerProps {

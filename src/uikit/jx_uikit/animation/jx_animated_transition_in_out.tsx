@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { CurvedAnimation, Tween, type Animation } from '../../../platform/animation/animation';
-import { AnimationController } from '../../../platform/animation/animation_controller';
-import type { Curve } from '../../../platform/animation/curves';
-import { SingleTickerProviderStateMixin } from '../../../platform/animation/ticker_provider';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
+import { CurvedAnimation, Tween, type Animation } from '@/platform/animation/animation';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import type { Curve } from '@/platform/animation/curves';
+import { SingleTickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
 import { kKitCurve } from './kit_curves';
 
 export interface JXTransitionFadeAnimationProps {

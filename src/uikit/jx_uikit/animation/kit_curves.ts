@@ -1,4 +1,4 @@
-import { Cubic } from '../../../platform/animation/curves';
+import { Cubic } from '@/platform/animation/curves';
 
 /** The kit's own curve: rises fast and settles gently. */
 export const kKitCurve = new Cubic(0.32, 0.94, 0.6, 1.0);

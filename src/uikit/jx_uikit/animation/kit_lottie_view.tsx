@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import type { Animation } from '../../../platform/animation/animation';
+import type { Animation } from '@/platform/animation/animation';
 import { kitAssetUrl } from '../utils/kit_assets';
 
 export interface KitLottieViewProps {

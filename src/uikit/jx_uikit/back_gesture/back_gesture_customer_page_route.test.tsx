@@ -1,12 +1,12 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { domHitTest } from '../../../platform/gestures/dom_pointer_source';
-import { GestureTester, flushMicrotasks } from '../../../platform/gestures/gesture_tester';
-import { WillPopScope } from '../../../platform/navigation/modal_route';
-import { Navigator, type NavigatorState } from '../../../platform/navigation/navigator';
-import { setPlatform, type HostPlatform } from '../../../platform/runtime/platform';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
-import { GlobalKey } from '../../../platform/view/global_key';
+import { domHitTest } from '@/platform/gestures/dom_pointer_source';
+import { GestureTester, flushMicrotasks } from '@/platform/gestures/gesture_tester';
+import { WillPopScope } from '@/platform/navigation/modal_route';
+import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
+import { setPlatform, type HostPlatform } from '@/platform/runtime/platform';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { GlobalKey } from '@/platform/view/global_key';
 import { BackGestureCustomerPageRoute } from './back_gesture_customer_page_route';
 
 let frames: TestFrames;

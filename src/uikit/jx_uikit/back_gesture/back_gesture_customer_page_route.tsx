@@ -1,9 +1,9 @@
 /** A page route whose page can be closed by the edge swipe; the vocabulary pages' fade and slide routes build on it. */
 import type { ReactNode } from 'react';
-import type { Animation } from '../../../platform/animation/animation';
-import { PageRoute, type RouteTransitionsBuilder } from '../../../platform/navigation/modal_route';
-import type { RouteSettings } from '../../../platform/navigation/route';
-import type { BuildContext } from '../../../platform/view/build_context';
+import type { Animation } from '@/platform/animation/animation';
+import { PageRoute, type RouteTransitionsBuilder } from '@/platform/navigation/modal_route';
+import type { RouteSettings } from '@/platform/navigation/route';
+import type { BuildContext } from '@/platform/view/build_context';
 import { BackGesturePageTransitionsBuilder } from './back_gesture_page_transition_builder';
 
 export class BackGestureCustomerPageRoute<T = unknown> extends PageRoute<T> {

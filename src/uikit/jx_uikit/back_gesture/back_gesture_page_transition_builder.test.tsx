@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AnimationController } from '../../../platform/animation/animation_controller';
-import { standaloneTickerProvider } from '../../../platform/animation/ticker_provider';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { standaloneTickerProvider } from '@/platform/animation/ticker_provider';
+import type { NavigatorState } from '@/platform/navigation/navigator';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import { BackGestureController } from './back_gesture_page_transition_builder';
 
 let frames: TestFrames;

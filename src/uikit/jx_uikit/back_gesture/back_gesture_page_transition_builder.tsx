@@ -6,24 +6,24 @@
  * and a quick rightward release asks the navigator to maybe-pop.
  */
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import type { Animation } from '../../../platform/animation/animation';
-import { AnimationStatus } from '../../../platform/animation/animation';
-import type { AnimationController } from '../../../platform/animation/animation_controller';
-import { Curves } from '../../../platform/animation/curves';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import type { TickerFuture } from '../../../platform/scheduler/ticker';
-import { HorizontalDragGestureRecognizer } from '../../../platform/gestures/drag';
-import type { DragEndDetails, DragUpdateDetails } from '../../../platform/gestures/drag_details';
-import { HitTestBehavior } from '../../../platform/gestures/hit_test';
-import { Listener } from '../../../platform/gestures/listener';
-import type { GesturePointerEvent } from '../../../platform/gestures/pointer_event';
-import type { ModalRoute, PageRoute, RouteTransitionsBuilder } from '../../../platform/navigation/modal_route';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { currentPlatform } from '../../../platform/runtime/platform';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { MediaQuery } from '../../../platform/window/media_query';
+import type { Animation } from '@/platform/animation/animation';
+import { AnimationStatus } from '@/platform/animation/animation';
+import type { AnimationController } from '@/platform/animation/animation_controller';
+import { Curves } from '@/platform/animation/curves';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import type { TickerFuture } from '@/platform/scheduler/ticker';
+import { HorizontalDragGestureRecognizer } from '@/platform/gestures/drag';
+import type { DragEndDetails, DragUpdateDetails } from '@/platform/gestures/drag_details';
+import { HitTestBehavior } from '@/platform/gestures/hit_test';
+import { Listener } from '@/platform/gestures/listener';
+import type { GesturePointerEvent } from '@/platform/gestures/pointer_event';
+import type { ModalRoute, PageRoute, RouteTransitionsBuilder } from '@/platform/navigation/modal_route';
+import type { NavigatorState } from '@/platform/navigation/navigator';
+import { currentPlatform } from '@/platform/runtime/platform';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { MediaQuery } from '@/platform/window/media_query';
 
 /** Width of the edge strip that starts a swipe, at least. */
 const kBackGestureWidth = 20.0;

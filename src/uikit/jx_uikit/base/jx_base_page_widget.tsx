@@ -1,4 +1,4 @@
-import { ViewState } from '../../../platform/view/view_state';
+import { ViewState } from '@/platform/view/view_state';
 import { WQLifeCycleStateMixin } from '../widget/jx_lifecycle_widget';
 import { JXSafeStateMixin } from '../widget/jx_state_mixin';
 

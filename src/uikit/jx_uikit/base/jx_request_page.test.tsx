@@ -1,12 +1,12 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChannelStub } from '../../../../devhost/testing/channel_stub';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
-import { GlobalKey } from '../../../platform/view/global_key';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { Completer } from '../../../platform/runtime/completer';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { GlobalKey } from '@/platform/view/global_key';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { Completer } from '@/platform/runtime/completer';
 import { LoadingErrorType } from '../loading/loading_error_type';
 import { kitTap } from '../utils/kit_test_tap';
 import { JXRequestPageState, WQRequestMixin, errorFromData } from './jx_request_page';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../platform/view/build_context';
-import type { ViewState, ViewStateConstructor } from '../../../platform/view/view_state';
+import type { BuildContext } from '@/platform/view/build_context';
+import type { ViewState, ViewStateConstructor } from '@/platform/view/view_state';
 import { LoadingBar } from '../loading/loading_bar';
 import { LoadingErrorDefault } from '../loading/loading_error_default';
 import { LoadingErrorType } from '../loading/loading_error_type';

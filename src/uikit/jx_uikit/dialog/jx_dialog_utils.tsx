@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { Animation } from '../../../platform/animation/animation';
-import { AnimatedBuilder } from '../../../platform/animation/animated_builder';
-import { Curves } from '../../../platform/animation/curves';
-import { PopupRouteBuilder, WillPopScope, type ModalRoute } from '../../../platform/navigation/modal_route';
-import { Navigator } from '../../../platform/navigation/navigator';
-import type { BuildContext } from '../../../platform/view/build_context';
+import type { Animation } from '@/platform/animation/animation';
+import { AnimatedBuilder } from '@/platform/animation/animated_builder';
+import { Curves } from '@/platform/animation/curves';
+import { PopupRouteBuilder, WillPopScope, type ModalRoute } from '@/platform/navigation/modal_route';
+import { Navigator } from '@/platform/navigation/navigator';
+import type { BuildContext } from '@/platform/view/build_context';
 import { kBlack54 } from '../utils/kit_colors';
 import { KitTap } from '../utils/kit_tap';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { color } from '../../../platform/layout/color';
-import { Navigator } from '../../../platform/navigation/navigator';
-import { PopupRouteBuilder } from '../../../platform/navigation/modal_route';
-import type { BuildContext } from '../../../platform/view/build_context';
+import { color } from '@/platform/layout/color';
+import { Navigator } from '@/platform/navigation/navigator';
+import { PopupRouteBuilder } from '@/platform/navigation/modal_route';
+import type { BuildContext } from '@/platform/view/build_context';
 
 export interface ModalDialogLayerArgs {
   readonly context: BuildContext;

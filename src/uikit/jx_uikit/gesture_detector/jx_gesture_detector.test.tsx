@@ -1,13 +1,13 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToolkitError } from '../../../platform/errors/toolkit_error';
-import { DoubleTapGestureRecognizer } from '../../../platform/gestures/double_tap';
-import { HorizontalDragGestureRecognizer, VerticalDragGestureRecognizer } from '../../../platform/gestures/drag';
-import { domHitTest } from '../../../platform/gestures/dom_pointer_source';
-import { GestureTester, flushMicrotasks } from '../../../platform/gestures/gesture_tester';
-import { LongPressGestureRecognizer } from '../../../platform/gestures/long_press';
-import { Offset } from '../../../platform/gestures/offset';
-import { GesturePointerEvent } from '../../../platform/gestures/pointer_event';
+import { ToolkitError } from '@/platform/errors/toolkit_error';
+import { DoubleTapGestureRecognizer } from '@/platform/gestures/double_tap';
+import { HorizontalDragGestureRecognizer, VerticalDragGestureRecognizer } from '@/platform/gestures/drag';
+import { domHitTest } from '@/platform/gestures/dom_pointer_source';
+import { GestureTester, flushMicrotasks } from '@/platform/gestures/gesture_tester';
+import { LongPressGestureRecognizer } from '@/platform/gestures/long_press';
+import { Offset } from '@/platform/gestures/offset';
+import { GesturePointerEvent } from '@/platform/gestures/pointer_event';
 import { FeedTapGestureRecognizer, JXGestureDetector, JXGestureRecognizer, jxGestureFactories, type JXGestureDetectorProps } from './jx_gesture_detector';
 
 const f = () => {};

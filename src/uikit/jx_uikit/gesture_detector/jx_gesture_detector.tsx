@@ -5,8 +5,8 @@
  * escape (a throwing user callback is still reported by the standard step).
  */
 import type { ReactNode } from 'react';
-import { DoubleTapGestureRecognizer } from '../../../platform/gestures/double_tap';
-import { HorizontalDragGestureRecognizer, VerticalDragGestureRecognizer } from '../../../platform/gestures/drag';
+import { DoubleTapGestureRecognizer } from '@/platform/gestures/double_tap';
+import { HorizontalDragGestureRecognizer, VerticalDragGestureRecognizer } from '@/platform/gestures/drag';
 import {
   DragStartBehavior,
   type GestureDragCancelCallback,
@@ -14,19 +14,19 @@ import {
   type GestureDragEndCallback,
   type GestureDragStartCallback,
   type GestureDragUpdateCallback,
-} from '../../../platform/gestures/drag_details';
-import { GestureDetector } from '../../../platform/gestures/gesture_detector';
-import type { HitTestBehavior } from '../../../platform/gestures/hit_test';
-import { LongPressGestureRecognizer, type LongPressEndDetails, type LongPressMoveUpdateDetails, type LongPressStartDetails } from '../../../platform/gestures/long_press';
-import type { GesturePointerEvent } from '../../../platform/gestures/pointer_event';
-import { RawGestureDetector, gestureFactory, type GestureRecognizerFactory, type GestureRecognizerKind } from '../../../platform/gestures/raw_gesture_detector';
+} from '@/platform/gestures/drag_details';
+import { GestureDetector } from '@/platform/gestures/gesture_detector';
+import type { HitTestBehavior } from '@/platform/gestures/hit_test';
+import { LongPressGestureRecognizer, type LongPressEndDetails, type LongPressMoveUpdateDetails, type LongPressStartDetails } from '@/platform/gestures/long_press';
+import type { GesturePointerEvent } from '@/platform/gestures/pointer_event';
+import { RawGestureDetector, gestureFactory, type GestureRecognizerFactory, type GestureRecognizerKind } from '@/platform/gestures/raw_gesture_detector';
 import {
   TapGestureRecognizer,
   type GestureTapCallback,
   type GestureTapCancelCallback,
   type GestureTapDownCallback,
   type GestureTapUpCallback,
-} from '../../../platform/gestures/tap';
+} from '@/platform/gestures/tap';
 
 type Maybe<T> = T | null | undefined;
 

@@ -4,16 +4,16 @@
  * content is at an end and the finger moves beyond it).
  */
 import type { ReactNode } from 'react';
-import { DragStartBehavior } from '../../../platform/gestures/drag_details';
-import type { EdgeInsets } from '../../../platform/layout/edge_insets';
-import { Axis } from '../../../platform/scroll/axis';
-import { hidePrimaryBelow, usePrimaryScrollController } from '../../../platform/scroll/primary_scroll_controller';
-import type { ScrollController } from '../../../platform/scroll/scroll_controller';
-import type { ScrollPhysics } from '../../../platform/scroll/scroll_physics';
-import type { ScrollPosition } from '../../../platform/scroll/scroll_position';
-import { scrollAxisDirection } from '../../../platform/scroll/single_child_scroll_view';
-import { SingleChildViewport } from '../../../platform/scroll/single_child_viewport';
-import type { BuildContext } from '../../../platform/view/build_context';
+import { DragStartBehavior } from '@/platform/gestures/drag_details';
+import type { EdgeInsets } from '@/platform/layout/edge_insets';
+import { Axis } from '@/platform/scroll/axis';
+import { hidePrimaryBelow, usePrimaryScrollController } from '@/platform/scroll/primary_scroll_controller';
+import type { ScrollController } from '@/platform/scroll/scroll_controller';
+import type { ScrollPhysics } from '@/platform/scroll/scroll_physics';
+import type { ScrollPosition } from '@/platform/scroll/scroll_position';
+import { scrollAxisDirection } from '@/platform/scroll/single_child_scroll_view';
+import { SingleChildViewport } from '@/platform/scroll/single_child_viewport';
+import type { BuildContext } from '@/platform/view/build_context';
 import { JXSpecialScrollable, type RejectGestureConfigCallback } from './jx_special_scrollable';
 
 export interface JXSingleChildScrollViewProps {

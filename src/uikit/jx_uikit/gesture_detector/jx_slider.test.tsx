@@ -1,10 +1,10 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { domHitTest } from '../../../platform/gestures/dom_pointer_source';
-import { GestureDetector } from '../../../platform/gestures/gesture_detector';
-import { GestureTester, flushMicrotasks } from '../../../platform/gestures/gesture_tester';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
-import { GlobalKey } from '../../../platform/view/global_key';
+import { domHitTest } from '@/platform/gestures/dom_pointer_source';
+import { GestureDetector } from '@/platform/gestures/gesture_detector';
+import { GestureTester, flushMicrotasks } from '@/platform/gestures/gesture_tester';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { GlobalKey } from '@/platform/view/global_key';
 import { JXSlider, type JXSliderProps, type JXSliderState } from './jx_slider';
 
 let t: GestureTester;

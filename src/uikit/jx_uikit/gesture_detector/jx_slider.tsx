@@ -6,24 +6,24 @@
  * updates once the state is unmounted.
  */
 import type { ReactNode } from 'react';
-import { CurvedAnimation } from '../../../platform/animation/animation';
-import { AnimationController } from '../../../platform/animation/animation_controller';
-import { Curves } from '../../../platform/animation/curves';
-import { TickerProviderStateMixin } from '../../../platform/animation/ticker_provider';
-import { HorizontalDragGestureRecognizer } from '../../../platform/gestures/drag';
-import type { DragStartDetails, DragUpdateDetails } from '../../../platform/gestures/drag_details';
-import { Listener } from '../../../platform/gestures/listener';
-import type { Offset } from '../../../platform/gestures/offset';
-import type { GesturePointerEvent } from '../../../platform/gestures/pointer_event';
-import type { TapUpDetails } from '../../../platform/gestures/tap';
-import { GestureArenaTeam } from '../../../platform/gestures/team';
-import { color, withOpacity } from '../../../platform/layout/color';
-import { Timer } from '../../../platform/runtime/clock';
-import { isIOS } from '../../../platform/runtime/platform';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { createInherited } from '../../../platform/view/inherited';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
+import { CurvedAnimation } from '@/platform/animation/animation';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { Curves } from '@/platform/animation/curves';
+import { TickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import { HorizontalDragGestureRecognizer } from '@/platform/gestures/drag';
+import type { DragStartDetails, DragUpdateDetails } from '@/platform/gestures/drag_details';
+import { Listener } from '@/platform/gestures/listener';
+import type { Offset } from '@/platform/gestures/offset';
+import type { GesturePointerEvent } from '@/platform/gestures/pointer_event';
+import type { TapUpDetails } from '@/platform/gestures/tap';
+import { GestureArenaTeam } from '@/platform/gestures/team';
+import { color, withOpacity } from '@/platform/layout/color';
+import { Timer } from '@/platform/runtime/clock';
+import { isIOS } from '@/platform/runtime/platform';
+import type { BuildContext } from '@/platform/view/build_context';
+import { createInherited } from '@/platform/view/inherited';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
 import { FeedTapGestureRecognizer } from './jx_gesture_detector';
 
 /** How the slider looks; unset values take the standard slider's defaults. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { VerticalDragGestureRecognizer, type DragGestureRecognizer } from '../../../platform/gestures/drag';
-import { GestureTester } from '../../../platform/gestures/gesture_tester';
-import { Offset } from '../../../platform/gestures/offset';
-import { VelocityEstimate } from '../../../platform/gestures/velocity_tracker';
-import { setPlatform } from '../../../platform/runtime/platform';
+import { VerticalDragGestureRecognizer, type DragGestureRecognizer } from '@/platform/gestures/drag';
+import { GestureTester } from '@/platform/gestures/gesture_tester';
+import { Offset } from '@/platform/gestures/offset';
+import { VelocityEstimate } from '@/platform/gestures/velocity_tracker';
+import { setPlatform } from '@/platform/runtime/platform';
 import {
   JXSingleChildVerticalDragGestureRecognizer,
   JXSpecialVerticalDragGestureRecognizer,

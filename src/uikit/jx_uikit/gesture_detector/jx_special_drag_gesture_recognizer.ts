@@ -5,13 +5,13 @@
  * sees the same event next) can take the drag. Each variant answers by
  * calling the page's reject callback, already bound to the scroll position.
  */
-import { kMaxFlingVelocity, kMinFlingVelocity, kTouchSlop } from '../../../platform/gestures/constants';
-import { DragGestureRecognizer, DragState } from '../../../platform/gestures/drag';
-import { DragStartBehavior } from '../../../platform/gestures/drag_details';
-import { Offset, Velocity } from '../../../platform/gestures/offset';
-import { localDeltaToGlobal, type GesturePointerEvent, type PointerDeviceKind } from '../../../platform/gestures/pointer_event';
-import type { VelocityEstimate } from '../../../platform/gestures/velocity_tracker';
-import { isAndroid } from '../../../platform/runtime/platform';
+import { kMaxFlingVelocity, kMinFlingVelocity, kTouchSlop } from '@/platform/gestures/constants';
+import { DragGestureRecognizer, DragState } from '@/platform/gestures/drag';
+import { DragStartBehavior } from '@/platform/gestures/drag_details';
+import { Offset, Velocity } from '@/platform/gestures/offset';
+import { localDeltaToGlobal, type GesturePointerEvent, type PointerDeviceKind } from '@/platform/gestures/pointer_event';
+import type { VelocityEstimate } from '@/platform/gestures/velocity_tracker';
+import { isAndroid } from '@/platform/runtime/platform';
 
 /** A page's answer to "give this drag away?": only `true` flags count. */
 export class RejectGestureConfig {

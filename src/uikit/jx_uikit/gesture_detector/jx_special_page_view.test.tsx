@@ -1,8 +1,8 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Axis } from '../../../platform/scroll/axis';
-import { PageController } from '../../../platform/scroll/page_controller';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
+import { Axis } from '@/platform/scroll/axis';
+import { PageController } from '@/platform/scroll/page_controller';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import { JXSpecialPageView, jxDefaultPageController } from './jx_special_page_view';
 
 let frames: TestFrames;

@@ -4,12 +4,12 @@
  * its fling suppressed by the page's reject callback.
  */
 import type { ReactNode } from 'react';
-import { DragStartBehavior } from '../../../platform/gestures/drag_details';
-import { Axis } from '../../../platform/scroll/axis';
-import { PageController } from '../../../platform/scroll/page_controller';
-import { PageView } from '../../../platform/scroll/page_view';
-import type { ScrollPhysics } from '../../../platform/scroll/scroll_physics';
-import type { ScrollableProps } from '../../../platform/scroll/scrollable';
+import { DragStartBehavior } from '@/platform/gestures/drag_details';
+import { Axis } from '@/platform/scroll/axis';
+import { PageController } from '@/platform/scroll/page_controller';
+import { PageView } from '@/platform/scroll/page_view';
+import type { ScrollPhysics } from '@/platform/scroll/scroll_physics';
+import type { ScrollableProps } from '@/platform/scroll/scrollable';
 import { JXSpecialScrollable, type RejectGestureConfigCallback } from './jx_special_scrollable';
 
 let _defaultPageController: PageController | null = null;

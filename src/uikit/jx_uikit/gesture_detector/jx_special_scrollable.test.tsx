@@ -1,9 +1,9 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Offset } from '../../../platform/gestures/offset';
-import { AxisDirection } from '../../../platform/scroll/axis';
-import { ClampingScrollPhysics, BouncingScrollPhysics } from '../../../platform/scroll/scroll_physics';
-import { GlobalKey } from '../../../platform/view/global_key';
+import { Offset } from '@/platform/gestures/offset';
+import { AxisDirection } from '@/platform/scroll/axis';
+import { ClampingScrollPhysics, BouncingScrollPhysics } from '@/platform/scroll/scroll_physics';
+import { GlobalKey } from '@/platform/view/global_key';
 import {
   JXSingleChildVerticalDragGestureRecognizer,
   JXSpecialHorizontalDragGestureRecognizer,

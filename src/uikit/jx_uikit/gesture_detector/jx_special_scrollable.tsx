@@ -4,13 +4,13 @@
  * page's reject callback bound to its current scroll position, so a scroll
  * view nested in another can give a drag up to the outer one.
  */
-import { Offset } from '../../../platform/gestures/offset';
-import type { GestureRecognizerFactory, GestureRecognizerKind } from '../../../platform/gestures/raw_gesture_detector';
-import { gestureFactory } from '../../../platform/gestures/raw_gesture_detector';
-import { Axis } from '../../../platform/scroll/axis';
-import type { ScrollPosition } from '../../../platform/scroll/scroll_position';
-import { ScrollableState, type ScrollableProps } from '../../../platform/scroll/scrollable';
-import { statefulView, type StatefulView } from '../../../platform/view/stateful_view';
+import { Offset } from '@/platform/gestures/offset';
+import type { GestureRecognizerFactory, GestureRecognizerKind } from '@/platform/gestures/raw_gesture_detector';
+import { gestureFactory } from '@/platform/gestures/raw_gesture_detector';
+import { Axis } from '@/platform/scroll/axis';
+import type { ScrollPosition } from '@/platform/scroll/scroll_position';
+import { ScrollableState, type ScrollableProps } from '@/platform/scroll/scrollable';
+import { statefulView, type StatefulView } from '@/platform/view/stateful_view';
 import {
   JXSingleChildVerticalDragGestureRecognizer,
   JXSpecialHorizontalDragGestureRecognizer,

@@ -1,7 +1,7 @@
-import { ModalRoute } from '../../../platform/navigation/modal_route';
-import { RouteObserver } from '../../../platform/navigation/navigator_observer';
-import type { Route } from '../../../platform/navigation/route';
-import type { BuildContext } from '../../../platform/view/build_context';
+import { ModalRoute } from '@/platform/navigation/modal_route';
+import { RouteObserver } from '@/platform/navigation/navigator_observer';
+import type { Route } from '@/platform/navigation/route';
+import type { BuildContext } from '@/platform/view/build_context';
 
 /** The host container's page events. */
 export enum LifecycleState {

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { Text } from '../../../platform/text/text';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
 import { KitAssetImage } from '../utils/kit_asset_image';
 import { KitTap } from '../utils/kit_tap';
 import { LoadingErrorType, loadingErrorLook } from './loading_error_type';
-import { color } from '../../../platform/layout/color';
+import { color } from '@/platform/layout/color';
 
 export interface LoadingErrorDefaultProps {
   readonly errorType: LoadingErrorType;

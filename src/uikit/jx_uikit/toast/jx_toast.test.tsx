@@ -1,10 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
-import { EdgeInsets } from '../../../platform/layout/edge_insets';
-import { Alignment } from '../../../platform/layout/alignment';
-import { PlatformWindow } from '../../../platform/window/platform_window';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { EdgeInsets } from '@/platform/layout/edge_insets';
+import { Alignment } from '@/platform/layout/alignment';
+import { PlatformWindow } from '@/platform/window/platform_window';
 import { JXToast, ToastPosition } from './jx_toast';
 import { showToast } from './jx_toast_manager';
 import { JXToastManager } from './jx_toast_manager';

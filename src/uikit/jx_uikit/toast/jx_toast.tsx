@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
-import type { Alignment } from '../../../platform/layout/alignment';
-import { Alignment as Align } from '../../../platform/layout/alignment';
-import type { EdgeInsets } from '../../../platform/layout/edge_insets';
-import { EdgeInsets as Insets } from '../../../platform/layout/edge_insets';
-import { Overlay, OverlayEntry } from '../../../platform/navigation/overlay';
-import type { TextAlign } from '../../../platform/text/text';
-import type { TextStyle } from '../../../platform/text/text_style';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { createInherited } from '../../../platform/view/inherited';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
+import type { Alignment } from '@/platform/layout/alignment';
+import { Alignment as Align } from '@/platform/layout/alignment';
+import type { EdgeInsets } from '@/platform/layout/edge_insets';
+import { EdgeInsets as Insets } from '@/platform/layout/edge_insets';
+import { Overlay, OverlayEntry } from '@/platform/navigation/overlay';
+import type { TextAlign } from '@/platform/text/text';
+import type { TextStyle } from '@/platform/text/text_style';
+import type { BuildContext } from '@/platform/view/build_context';
+import { createInherited } from '@/platform/view/inherited';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
 
 /** Where a toast sits in its area: an alignment, and space reserved at the top (positive) or bottom (negative). */
 export class ToastPosition {

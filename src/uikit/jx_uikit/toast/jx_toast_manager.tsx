@@ -1,15 +1,15 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { axisFlex } from '../../../platform/layout/alignment';
-import { color } from '../../../platform/layout/color';
-import { Overlay, OverlayEntry } from '../../../platform/navigation/overlay';
-import { Timer } from '../../../platform/runtime/clock';
-import { Text } from '../../../platform/text/text';
-import { mergeTextStyle, type TextStyle } from '../../../platform/text/text_style';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { GlobalKey } from '../../../platform/view/global_key';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { PlatformWindow, type WindowObserver } from '../../../platform/window/platform_window';
+import { axisFlex } from '@/platform/layout/alignment';
+import { color } from '@/platform/layout/color';
+import { Overlay, OverlayEntry } from '@/platform/navigation/overlay';
+import { Timer } from '@/platform/runtime/clock';
+import { Text } from '@/platform/text/text';
+import { mergeTextStyle, type TextStyle } from '@/platform/text/text_style';
+import type { BuildContext } from '@/platform/view/build_context';
+import { GlobalKey } from '@/platform/view/global_key';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { PlatformWindow, type WindowObserver } from '@/platform/window/platform_window';
 import { KitAssetImage } from '../utils/kit_asset_image';
 import { _ToastTheme, _contextMap, ToastPosition, type ToastTextDirection } from './jx_toast';
 

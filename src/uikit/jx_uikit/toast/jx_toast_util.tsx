@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { color } from '../../../platform/layout/color';
-import { Text } from '../../../platform/text/text';
-import type { TextStyle } from '../../../platform/text/text_style';
+import { color } from '@/platform/layout/color';
+import { Text } from '@/platform/text/text';
+import type { TextStyle } from '@/platform/text/text_style';
 import { showToast, showToastWidget, type JXToastFuture } from './jx_toast_manager';
 import { ToastPosition } from './jx_toast';
 

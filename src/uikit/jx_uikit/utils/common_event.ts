@@ -1,5 +1,5 @@
 /** Reading the host's common events, which are texts of JSON objects or plain words. */
-import type { HostValue } from '../../../platform/channels/host_value';
+import type { HostValue } from '@/platform/channels/host_value';
 
 /** The event decoded as a JSON object; null for anything else (a plain word such as "login_success", other JSON). */
 export function commonEventObject(event: HostValue): Record<string, unknown> | null {

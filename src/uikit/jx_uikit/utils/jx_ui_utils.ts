@@ -1,7 +1,7 @@
-import type { Size } from '../../../platform/layout/edge_insets';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { MediaQuery } from '../../../platform/window/media_query';
-import { PlatformWindow } from '../../../platform/window/platform_window';
+import type { Size } from '@/platform/layout/edge_insets';
+import type { BuildContext } from '@/platform/view/build_context';
+import { MediaQuery } from '@/platform/window/media_query';
+import { PlatformWindow } from '@/platform/window/platform_window';
 import type { KitTextStyle } from '../../zv_yb_vovi/resources/yb_text_style';
 import { measureText, type MeasuredSpan } from './text_measure';
 

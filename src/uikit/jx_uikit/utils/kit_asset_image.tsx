@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { color } from '../../../platform/layout/color';
+import { color } from '@/platform/layout/color';
 import { kitAssetUrl } from './kit_assets';
 
 export interface KitAssetImageProps {

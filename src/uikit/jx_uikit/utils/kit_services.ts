@@ -4,11 +4,11 @@
  * engine's settings call, screen and vibration), which talk to their channel
  * directly until their owners land.
  */
-import type { EncodableValue } from '../../../platform/channels/host_value';
-import { MethodChannel } from '../../../platform/channels/method_channel';
-import { Alog } from '../../../host/jx_alog/alog';
-import { Connectivity, ConnectivityResult } from '../../../host/jx_connectivity/connectivity';
-import { ZvYbUtilPlugin } from '../../../host/zv_yb_util_plugin/zv_yb_util_plugin';
+import type { EncodableValue } from '@/platform/channels/host_value';
+import { MethodChannel } from '@/platform/channels/method_channel';
+import { Alog } from '@/host/jx_alog/alog';
+import { Connectivity, ConnectivityResult } from '@/host/jx_connectivity/connectivity';
+import { ZvYbUtilPlugin } from '@/host/zv_yb_util_plugin/zv_yb_util_plugin';
 
 export { ConnectivityResult };
 

@@ -4,9 +4,9 @@
  * the guarded recogniser. The box passes a size forced on it to its child.
  */
 import type { CSSProperties, ReactNode } from 'react';
-import type { DragEndDetails, DragUpdateDetails } from '../../../platform/gestures/drag_details';
-import { HitTestBehavior } from '../../../platform/gestures/hit_test';
-import { kProxyBoxCss } from '../../../platform/layout/basic';
+import type { DragEndDetails, DragUpdateDetails } from '@/platform/gestures/drag_details';
+import { HitTestBehavior } from '@/platform/gestures/hit_test';
+import { kProxyBoxCss } from '@/platform/layout/basic';
 import { JXGestureDetector } from '../gesture_detector/jx_gesture_detector';
 
 export interface KitTapProps {

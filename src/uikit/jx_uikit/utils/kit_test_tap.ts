@@ -4,9 +4,9 @@
  * reported as what lies under the point.
  */
 import { act } from 'react';
-import { GestureTester, flushMicrotasks } from '../../../platform/gestures/gesture_tester';
-import { domHitTest } from '../../../platform/gestures/dom_pointer_source';
-import { GestureBinding } from '../../../platform/gestures/gesture_binding';
+import { GestureTester, flushMicrotasks } from '@/platform/gestures/gesture_tester';
+import { domHitTest } from '@/platform/gestures/dom_pointer_source';
+import { GestureBinding } from '@/platform/gestures/gesture_binding';
 
 
 function stackFor(leaf: Element): Element[] {

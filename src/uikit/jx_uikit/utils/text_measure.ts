@@ -1,5 +1,5 @@
-import type { Size } from '../../../platform/layout/edge_insets';
-import { textStyleCss } from '../../../platform/text/text_style';
+import type { Size } from '@/platform/layout/edge_insets';
+import { textStyleCss } from '@/platform/text/text_style';
 import type { KitTextStyle } from '../../zv_yb_vovi/resources/yb_text_style';
 
 /** One run of styled text to measure. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { color } from '../../../platform/layout/color';
-import { boxShadowCss, type BoxShadow } from '../../../platform/layout/decoration';
+import { color } from '@/platform/layout/color';
+import { boxShadowCss, type BoxShadow } from '@/platform/layout/decoration';
 
 export interface CircleBorderWidgetProps {
   readonly size: number;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { color } from '../../../platform/layout/color';
-import { Text } from '../../../platform/text/text';
-import { MediaQuery } from '../../../platform/window/media_query';
-import { PlatformWindow } from '../../../platform/window/platform_window';
+import { color } from '@/platform/layout/color';
+import { Text } from '@/platform/text/text';
+import { MediaQuery } from '@/platform/window/media_query';
+import { PlatformWindow } from '@/platform/window/platform_window';
 
 export interface JXCustomAppBarProps {
   readonly title?: ReactNode;

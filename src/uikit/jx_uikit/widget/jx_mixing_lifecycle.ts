@@ -1,5 +1,5 @@
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import type { AppLifecycleState } from '../../../platform/window/platform_window';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import type { AppLifecycleState } from '@/platform/window/platform_window';
 import { isMixingFlutterProject, LifecycleState, routeLifecycleRegistry } from '../global/router_observer';
 import { JXLifecycleState } from './jx_lifecycle_widget';
 

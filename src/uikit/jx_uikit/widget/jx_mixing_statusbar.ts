@@ -1,4 +1,4 @@
-import { Timer } from '../../../platform/runtime/clock';
+import { Timer } from '@/platform/runtime/clock';
 import { JXScreenUtil } from '../../jx_tools/jx_screen_util';
 import { JXMixingLifecycleState } from './jx_mixing_lifecycle';
 

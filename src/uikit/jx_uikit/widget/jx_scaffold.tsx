@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { color } from '../../../platform/layout/color';
-import { MediaQuery } from '../../../platform/window/media_query';
-import { PlatformWindow } from '../../../platform/window/platform_window';
+import { color } from '@/platform/layout/color';
+import { MediaQuery } from '@/platform/window/media_query';
+import { PlatformWindow } from '@/platform/window/platform_window';
 
 export interface JXScaffoldProps {
   readonly appBar?: ReactNode;

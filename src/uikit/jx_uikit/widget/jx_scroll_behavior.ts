@@ -1,6 +1,6 @@
-import type { BuildContext } from '../../../platform/view/build_context';
-import { ScrollBehavior } from '../../../platform/scroll/scroll_behavior';
-import { BouncingScrollPhysics, type ScrollPhysics } from '../../../platform/scroll/scroll_physics';
+import type { BuildContext } from '@/platform/view/build_context';
+import { ScrollBehavior } from '@/platform/scroll/scroll_behavior';
+import { BouncingScrollPhysics, type ScrollPhysics } from '@/platform/scroll/scroll_physics';
 
 /** The kit's scroll behaviour: bouncing when forced, else the platform's default physics. */
 export class JXScrollBehavior extends ScrollBehavior {

@@ -1,5 +1,5 @@
-import { SchedulerBinding, SchedulerPhase } from '../../../platform/scheduler/scheduler_binding';
-import type { ViewState, ViewStateConstructor } from '../../../platform/view/view_state';
+import { SchedulerBinding, SchedulerPhase } from '@/platform/scheduler/scheduler_binding';
+import type { ViewState, ViewStateConstructor } from '@/platform/view/view_state';
 import { kitDebugPrint } from '../utils/kit_debug';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { color } from '../../../platform/layout/color';
+import { color } from '@/platform/layout/color';
 
 export type AxisDirection = 'up' | 'down' | 'left' | 'right';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Connectivity, ConnectivityResult } from '../../../host/jx_connectivity/connectivity';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { ViewState } from '../../../platform/view/view_state';
+import { Connectivity, ConnectivityResult } from '@/host/jx_connectivity/connectivity';
+import type { BuildContext } from '@/platform/view/build_context';
+import { ViewState } from '@/platform/view/view_state';
 import { CommonLoadingView } from '../loading/common_loading_view';
 import { CommonExceptionView } from './common_exception_view';
 import { ErrorType } from './error_type';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text } from '../../../platform/text/text';
+import { Text } from '@/platform/text/text';
 import { KitAssetImage } from '../../jx_uikit/utils/kit_asset_image';
 import { KitTap } from '../../jx_uikit/utils/kit_tap';
 import { ErrorType } from './error_type';

@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
-import { Listener } from '../../../platform/gestures/listener';
-import { color } from '../../../platform/layout/color';
-import type { EdgeInsets } from '../../../platform/layout/edge_insets';
-import { Axis } from '../../../platform/scroll/axis';
-import { ListView } from '../../../platform/scroll/list_view';
-import { ScrollController } from '../../../platform/scroll/scroll_controller';
-import { BouncingScrollPhysics } from '../../../platform/scroll/scroll_physics';
-import { Text } from '../../../platform/text/text';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { MediaQuery } from '../../../platform/window/media_query';
+import { Listener } from '@/platform/gestures/listener';
+import { color } from '@/platform/layout/color';
+import type { EdgeInsets } from '@/platform/layout/edge_insets';
+import { Axis } from '@/platform/scroll/axis';
+import { ListView } from '@/platform/scroll/list_view';
+import { ScrollController } from '@/platform/scroll/scroll_controller';
+import { BouncingScrollPhysics } from '@/platform/scroll/scroll_physics';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { MediaQuery } from '@/platform/window/media_query';
 import { HorizontalListViewSnapPhysics, scrollPixelPageMapping } from './horizontal_list_view_snap_physics';
 
 /** Vertical text, one character a line; nothing for no text. */

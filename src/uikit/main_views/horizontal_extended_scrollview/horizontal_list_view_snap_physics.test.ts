@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { EdgeInsets } from '../../../platform/layout/edge_insets';
-import { AxisDirection } from '../../../platform/scroll/axis';
-import type { ScrollMetrics } from '../../../platform/scroll/scroll_metrics';
+import { EdgeInsets } from '@/platform/layout/edge_insets';
+import { AxisDirection } from '@/platform/scroll/axis';
+import type { ScrollMetrics } from '@/platform/scroll/scroll_metrics';
 import { centerAveragePageMapping, HorizontalListViewSnapPhysics, scrollPixelPageMapping } from './horizontal_list_view_snap_physics';
 import { convertVerticalText, ExtendedViewController } from './horizontal_extended_list_view';
 

@@ -1,8 +1,8 @@
-import { ScrollSpringSimulation } from '../../../platform/animation/spring_simulation';
-import type { Simulation } from '../../../platform/animation/simulation';
-import type { EdgeInsets } from '../../../platform/layout/edge_insets';
-import type { ScrollMetrics } from '../../../platform/scroll/scroll_metrics';
-import { BouncingScrollPhysics, type ScrollPhysics } from '../../../platform/scroll/scroll_physics';
+import { ScrollSpringSimulation } from '@/platform/animation/spring_simulation';
+import type { Simulation } from '@/platform/animation/simulation';
+import type { EdgeInsets } from '@/platform/layout/edge_insets';
+import type { ScrollMetrics } from '@/platform/scroll/scroll_metrics';
+import { BouncingScrollPhysics, type ScrollPhysics } from '@/platform/scroll/scroll_physics';
 
 /** The inputs of the two page mappings. */
 export interface PageMappingArgs {

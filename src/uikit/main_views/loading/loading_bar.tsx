@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { EdgeInsets } from '../../../platform/layout/edge_insets';
+import type { EdgeInsets } from '@/platform/layout/edge_insets';
 import { LoadingBar as KitLoadingBar } from '../../jx_uikit/loading/loading_bar';
 
 export interface LoadingBarProps {

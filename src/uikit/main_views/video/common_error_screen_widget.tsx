@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { Offstage } from '../../../platform/layout/basic';
-import { Text } from '../../../platform/text/text';
-import { ViewState } from '../../../platform/view/view_state';
-import { playerView } from '../../../player/vq_video_player/player/foundation/ui/player_view';
-import { Retry } from '../../../player/vq_video_player/player/store/player_actions';
-import { ErrorPhase } from '../../../player/vq_video_player/player/store/player_enums';
-import { PlayerFlutterState } from '../../../player/vq_video_player/player/store/player_store_widget';
+import { Offstage } from '@/platform/layout/basic';
+import { Text } from '@/platform/text/text';
+import { ViewState } from '@/platform/view/view_state';
+import { playerView } from '@/player/vq_video_player/player/foundation/ui/player_view';
+import { Retry } from '@/player/vq_video_player/player/store/player_actions';
+import { ErrorPhase } from '@/player/vq_video_player/player/store/player_enums';
+import { PlayerFlutterState } from '@/player/vq_video_player/player/store/player_store_widget';
 import { CommonScreenButton } from './common_screen_button';
 
 /** The main module's failed-video screen: shown in the store's error phase only, its button retries. */

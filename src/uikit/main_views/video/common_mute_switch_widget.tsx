@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { globalVolumeStream } from '../../../host/volume/global_volume_stream';
-import type { HostValue } from '../../../platform/channels/host_value';
-import type { StreamSubscription } from '../../../platform/runtime/stream';
-import { ViewState } from '../../../platform/view/view_state';
-import { playerView } from '../../../player/vq_video_player/player/foundation/ui/player_view';
-import { Mute, Unmute } from '../../../player/vq_video_player/player/store/player_actions';
-import { PlayerFlutterState } from '../../../player/vq_video_player/player/store/player_store_widget';
+import { globalVolumeStream } from '@/host/volume/global_volume_stream';
+import type { HostValue } from '@/platform/channels/host_value';
+import type { StreamSubscription } from '@/platform/runtime/stream';
+import { ViewState } from '@/platform/view/view_state';
+import { playerView } from '@/player/vq_video_player/player/foundation/ui/player_view';
+import { Mute, Unmute } from '@/player/vq_video_player/player/store/player_actions';
+import { PlayerFlutterState } from '@/player/vq_video_player/player/store/player_store_widget';
 import { KitAssetImage } from '../../jx_uikit/utils/kit_asset_image';
 import { KitTap } from '../../jx_uikit/utils/kit_tap';
 import { debugLine } from './debug_line';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text } from '../../../platform/text/text';
+import { Text } from '@/platform/text/text';
 import { KitTap } from '../../jx_uikit/utils/kit_tap';
 
 /** The 104 × 36 outlined button of the player's error and mobile-data screens. */

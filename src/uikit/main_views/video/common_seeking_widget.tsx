@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
-import { ShowValueIndicator, Slider, SliderTheme } from '../../../platform/components/slider';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { ViewState } from '../../../platform/view/view_state';
-import { ControlsAnimatedWidget } from '../../../player/vq_video_player/player/controls_visibility/ui/controls_animated_widget';
-import { AdditionalTrackShape, BorderOverlayShape, ConcentricCircleThumbShape } from '../../../player/vq_video_player/player/foundation/shapes';
-import { ThreeTrackProgressIndicator } from '../../../player/vq_video_player/player/foundation/ui/three_track_progress_indicator';
-import { playerView } from '../../../player/vq_video_player/player/foundation/ui/player_view';
-import { seekPosition } from '../../../player/vq_video_player/player/seek/ui/seeking_widget';
-import { MakeControlsVisible, Seek } from '../../../player/vq_video_player/player/store/player_actions';
-import type { PlayerStoreGenerated } from '../../../player/vq_video_player/player/store/player_store_generated';
-import { PlayerFlutterState } from '../../../player/vq_video_player/player/store/player_store_widget';
+import { ShowValueIndicator, Slider, SliderTheme } from '@/platform/components/slider';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { ViewState } from '@/platform/view/view_state';
+import { ControlsAnimatedWidget } from '@/player/vq_video_player/player/controls_visibility/ui/controls_animated_widget';
+import { AdditionalTrackShape, BorderOverlayShape, ConcentricCircleThumbShape } from '@/player/vq_video_player/player/foundation/shapes';
+import { ThreeTrackProgressIndicator } from '@/player/vq_video_player/player/foundation/ui/three_track_progress_indicator';
+import { playerView } from '@/player/vq_video_player/player/foundation/ui/player_view';
+import { seekPosition } from '@/player/vq_video_player/player/seek/ui/seeking_widget';
+import { MakeControlsVisible, Seek } from '@/player/vq_video_player/player/store/player_actions';
+import type { PlayerStoreGenerated } from '@/player/vq_video_player/player/store/player_store_generated';
+import { PlayerFlutterState } from '@/player/vq_video_player/player/store/player_store_widget';
 
 export interface CommonSeekingWidgetProps {
   readonly respectControlsFadeAnimation?: boolean;

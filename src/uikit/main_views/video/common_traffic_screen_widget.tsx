@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Offstage } from '../../../platform/layout/basic';
-import { Text } from '../../../platform/text/text';
-import { ViewState } from '../../../platform/view/view_state';
-import { playerView } from '../../../player/vq_video_player/player/foundation/ui/player_view';
-import { AllowPlayWithoutWifi } from '../../../player/vq_video_player/player/store/player_actions';
-import { PlayerFlutterState } from '../../../player/vq_video_player/player/store/player_store_widget';
+import { Offstage } from '@/platform/layout/basic';
+import { Text } from '@/platform/text/text';
+import { ViewState } from '@/platform/view/view_state';
+import { playerView } from '@/player/vq_video_player/player/foundation/ui/player_view';
+import { AllowPlayWithoutWifi } from '@/player/vq_video_player/player/store/player_actions';
+import { PlayerFlutterState } from '@/player/vq_video_player/player/store/player_store_widget';
 import { CommonScreenButton } from './common_screen_button';
 
 /** The main module's mobile-data screen: the play item's estimated size, and a button that allows playing without Wi-Fi. */

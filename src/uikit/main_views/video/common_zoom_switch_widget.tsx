@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import type { Size } from '../../../platform/layout/edge_insets';
-import { ViewState } from '../../../platform/view/view_state';
-import { ControlsAnimatedWidget } from '../../../player/vq_video_player/player/controls_visibility/ui/controls_animated_widget';
-import { playerView } from '../../../player/vq_video_player/player/foundation/ui/player_view';
-import { ZoomAction } from '../../../player/vq_video_player/player/store/player_actions';
-import { PlayerFlutterState } from '../../../player/vq_video_player/player/store/player_store_widget';
+import type { Size } from '@/platform/layout/edge_insets';
+import { ViewState } from '@/platform/view/view_state';
+import { ControlsAnimatedWidget } from '@/player/vq_video_player/player/controls_visibility/ui/controls_animated_widget';
+import { playerView } from '@/player/vq_video_player/player/foundation/ui/player_view';
+import { ZoomAction } from '@/player/vq_video_player/player/store/player_actions';
+import { PlayerFlutterState } from '@/player/vq_video_player/player/store/player_store_widget';
 import { KitAssetImage } from '../../jx_uikit/utils/kit_asset_image';
 import { KitTap } from '../../jx_uikit/utils/kit_tap';
 

@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { AudioStructSchema } from '../../../protocol/gen/com/hb/fq/common_pb';
-import { BackgroundBinder } from '../../../player/vq_video_player/player/background/binder/background_binder';
-import { VqFixBrightnessBinder } from '../../../player/vq_video_player/player/brightness/binder/vq_fix_brightness_binder';
-import { ConnectivityBinder } from '../../../player/vq_video_player/player/network/binder/connectivity_binder';
-import { PlayBinder } from '../../../player/vq_video_player/player/play_control/binder/play_binder';
-import { VolumeBinder } from '../../../player/vq_video_player/player/volume/binder/volume_binder';
-import type { PlayerStoreGenerated } from '../../../player/vq_video_player/player/store/player_store_generated';
+import { AudioStructSchema } from '@/protocol/gen/com/hb/fq/common_pb';
+import { BackgroundBinder } from '@/player/vq_video_player/player/background/binder/background_binder';
+import { VqFixBrightnessBinder } from '@/player/vq_video_player/player/brightness/binder/vq_fix_brightness_binder';
+import { ConnectivityBinder } from '@/player/vq_video_player/player/network/binder/connectivity_binder';
+import { PlayBinder } from '@/player/vq_video_player/player/play_control/binder/play_binder';
+import { VolumeBinder } from '@/player/vq_video_player/player/volume/binder/volume_binder';
+import type { PlayerStoreGenerated } from '@/player/vq_video_player/player/store/player_store_generated';
 import { buildVideoItem, builtinVideoBinders } from './video_helper';
 
 describe('buildVideoItem', () => {

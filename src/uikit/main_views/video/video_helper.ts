@@ -1,16 +1,16 @@
 /** The main module's play items and video binders for the player store. */
-import type { AudioStruct } from '../../../protocol/gen/com/hb/fq/common_pb';
-import { BackgroundBinder } from '../../../player/vq_video_player/player/background/binder/background_binder';
-import { VqFixBrightnessBinder } from '../../../player/vq_video_player/player/brightness/binder/vq_fix_brightness_binder';
-import { ResolutionOption, SpeedOption } from '../../../player/vq_video_player/player/model/play_options';
-import { Resolution } from '../../../player/vq_video_player/player/model/resolution';
-import { VideoIDItem } from '../../../player/vq_video_player/player/model/video_id_item';
-import { ConnectivityBinder } from '../../../player/vq_video_player/player/network/binder/connectivity_binder';
-import type { PlayInfoManager } from '../../../player/vq_video_player/player/model/player_item';
-import { PlayBinder } from '../../../player/vq_video_player/player/play_control/binder/play_binder';
-import type { PlayerStoreBinder } from '../../../player/vq_video_player/player/store/builtin_store';
-import type { PlayerStoreGenerated } from '../../../player/vq_video_player/player/store/player_store_generated';
-import { VolumeBinder } from '../../../player/vq_video_player/player/volume/binder/volume_binder';
+import type { AudioStruct } from '@/protocol/gen/com/hb/fq/common_pb';
+import { BackgroundBinder } from '@/player/vq_video_player/player/background/binder/background_binder';
+import { VqFixBrightnessBinder } from '@/player/vq_video_player/player/brightness/binder/vq_fix_brightness_binder';
+import { ResolutionOption, SpeedOption } from '@/player/vq_video_player/player/model/play_options';
+import { Resolution } from '@/player/vq_video_player/player/model/resolution';
+import { VideoIDItem } from '@/player/vq_video_player/player/model/video_id_item';
+import { ConnectivityBinder } from '@/player/vq_video_player/player/network/binder/connectivity_binder';
+import type { PlayInfoManager } from '@/player/vq_video_player/player/model/player_item';
+import { PlayBinder } from '@/player/vq_video_player/player/play_control/binder/play_binder';
+import type { PlayerStoreBinder } from '@/player/vq_video_player/player/store/builtin_store';
+import type { PlayerStoreGenerated } from '@/player/vq_video_player/player/store/player_store_generated';
+import { VolumeBinder } from '@/player/vq_video_player/player/volume/binder/volume_binder';
 
 let speeds: readonly SpeedOption[] | null = null;
 let resolutions: readonly ResolutionOption[] | null = null;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform, type HostPlatform } from '../../../platform/runtime/platform';
-import type { InlineSpan } from '../../../platform/text/text';
-import { TextSelection, type TextEditingValue, type TextPosition, type TextSelectionDelegate } from '../../../platform/text/text_editing';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { Clipboard } from '../../../platform/clipboard/clipboard';
+import { setPlatform, type HostPlatform } from '@/platform/runtime/platform';
+import type { InlineSpan } from '@/platform/text/text';
+import { TextSelection, type TextEditingValue, type TextPosition, type TextSelectionDelegate } from '@/platform/text/text_editing';
+import type { BuildContext } from '@/platform/view/build_context';
+import { Clipboard } from '@/platform/clipboard/clipboard';
 import { JXToastUtils } from '../../jx_uikit/toast/jx_toast_util';
 import { WordLookupServices } from '../word_lookup_services';
 import { textSpanNestToArray, textSpanToActualText } from './extended_text_library/src/extended_text_utils';
@@ -58,7 +58,7 @@ describe('hide-toolbar notifier', () => {
     expect(lost).toEqual(['b', 'a']);
     b.claim();
     expect(lost).toEqual(['b', 'a', 'a']);
-    const { ExtendedTextHelper } = await import('../../../video_course/activity/widget/extended_text_helper');
+    const { ExtendedTextHelper } = await import('@/video_course/activity/widget/extended_text_helper');
     // Every text that remembers another value hides and clears once more; a second hide-all finds 0.
     ExtendedTextHelper.selectionHideToolBar();
     expect(lost).toEqual(['b', 'a', 'a', 'a', 'b']);

@@ -1,10 +1,10 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../../../platform/runtime/platform';
-import type { InlineSpan } from '../../../platform/text/text';
-import { Navigator } from '../../../platform/navigation/navigator';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { installTestFrames } from '../../../platform/scheduler/test_frames';
+import { setPlatform } from '@/platform/runtime/platform';
+import type { InlineSpan } from '@/platform/text/text';
+import { Navigator } from '@/platform/navigation/navigator';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames } from '@/platform/scheduler/test_frames';
 import { kitTap } from '../../jx_uikit/utils/kit_test_tap';
 import { TextFont, fontFamilyFromFont } from '../../zv_yb_vovi/resources/yb_text_style';
 import { WordLookupServices } from '../word_lookup_services';

@@ -1,11 +1,11 @@
 import type { ReactNode, Ref } from 'react';
-import { TapGestureRecognizer } from '../../../platform/gestures/tap';
-import { WillPopScope } from '../../../platform/navigation/modal_route';
-import { type InlineSpan, type TextAlign, type TextOverflow, type TextSpan, type WidgetSpan } from '../../../platform/text/text';
-import { mergeTextStyle, type TextStyle } from '../../../platform/text/text_style';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
+import { TapGestureRecognizer } from '@/platform/gestures/tap';
+import { WillPopScope } from '@/platform/navigation/modal_route';
+import { type InlineSpan, type TextAlign, type TextOverflow, type TextSpan, type WidgetSpan } from '@/platform/text/text';
+import { mergeTextStyle, type TextStyle } from '@/platform/text/text_style';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
 import { showRecognizeDialog } from '../../text_span/rich_text_util';
 import { TextFont, fontFamilyFromFont } from '../../zv_yb_vovi/resources/yb_text_style';
 import { _genTextSpanList } from '../json_rich_text';

@@ -2,7 +2,7 @@
  * The one process-wide notifier through which at most one selectable text
  * shows its toolbar: 0 is idle, a positive value the stamp of the last claim.
  */
-import { ValueNotifier } from '../../../platform/runtime/change_notifier';
+import { ValueNotifier } from '@/platform/runtime/change_notifier';
 
 export class ExtendedTextSelectionHideToolBarNotifierData extends ValueNotifier<number> {}
 

@@ -5,12 +5,12 @@
  * end, brought into view, toolbar hidden).
  */
 import type { ReactNode } from 'react';
-import { Alog } from '../../../host/jx_alog/alog';
-import { Clipboard } from '../../../platform/clipboard/clipboard';
-import { WillPopScope } from '../../../platform/navigation/modal_route';
-import { currentPlatform } from '../../../platform/runtime/platform';
-import { TextSelection, type TextSelectionDelegate } from '../../../platform/text/text_editing';
-import type { BuildContext } from '../../../platform/view/build_context';
+import { Alog } from '@/host/jx_alog/alog';
+import { Clipboard } from '@/platform/clipboard/clipboard';
+import { WillPopScope } from '@/platform/navigation/modal_route';
+import { currentPlatform } from '@/platform/runtime/platform';
+import { TextSelection, type TextSelectionDelegate } from '@/platform/text/text_editing';
+import type { BuildContext } from '@/platform/view/build_context';
 import { JXToastUtils } from '../../jx_uikit/toast/jx_toast_util';
 import { showRecognizeDialog } from '../../text_span/rich_text_util';
 import { SentenceBoard } from '../sentence_board';

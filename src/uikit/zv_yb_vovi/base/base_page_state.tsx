@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../platform/view/build_context';
+import type { BuildContext } from '@/platform/view/build_context';
 import { JXScaffold } from '../../jx_uikit/widget/jx_scaffold';
 import { JXStatusBarModeState } from '../../jx_uikit/widget/jx_statusbar_widget';
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { color } from '../../../platform/layout/color';
-import { Navigator } from '../../../platform/navigation/navigator';
-import { Text } from '../../../platform/text/text';
-import { useBuildContext } from '../../../platform/view/inherited';
-import { MediaQuery } from '../../../platform/window/media_query';
-import { PlatformWindow } from '../../../platform/window/platform_window';
+import { color } from '@/platform/layout/color';
+import { Navigator } from '@/platform/navigation/navigator';
+import { Text } from '@/platform/text/text';
+import { useBuildContext } from '@/platform/view/inherited';
+import { MediaQuery } from '@/platform/window/media_query';
+import { PlatformWindow } from '@/platform/window/platform_window';
 import { KitAssetImage } from '../../jx_uikit/utils/kit_asset_image';
 import { kVoviPackage } from '../../jx_uikit/utils/kit_assets';
 import { KitTap } from '../../jx_uikit/utils/kit_tap';

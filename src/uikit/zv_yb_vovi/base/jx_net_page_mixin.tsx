@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { WillPopScope } from '../../../platform/navigation/modal_route';
-import type { BuildContext } from '../../../platform/view/build_context';
-import type { ViewState, ViewStateConstructor } from '../../../platform/view/view_state';
+import { WillPopScope } from '@/platform/navigation/modal_route';
+import type { BuildContext } from '@/platform/view/build_context';
+import type { ViewState, ViewStateConstructor } from '@/platform/view/view_state';
 import { KitAlog } from '../../jx_uikit/utils/kit_services';
 import { kitDebugPrint } from '../../jx_uikit/utils/kit_debug';
 import { JXScaffold } from '../../jx_uikit/widget/jx_scaffold';

@@ -1,4 +1,4 @@
-import type { BuildContext } from '../../../platform/view/build_context';
+import type { BuildContext } from '@/platform/view/build_context';
 import { showDialog } from '../../jx_uikit/dialog/jx_dialog_utils';
 import { KitVoiceTestManager } from '../../jx_uikit/utils/kit_services';
 import { kitDebugPrint } from '../../jx_uikit/utils/kit_debug';

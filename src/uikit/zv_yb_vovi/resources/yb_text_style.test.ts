@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { setPlatform } from '../../../platform/runtime/platform';
-import { textStyleCss } from '../../../platform/text/text_style';
+import { setPlatform } from '@/platform/runtime/platform';
+import { textStyleCss } from '@/platform/text/text_style';
 import { TextFont, YBTextStyle } from './yb_text_style';
 
 afterEach(() => setPlatform('other'));

@@ -1,5 +1,5 @@
-import { isIOS } from '../../../platform/runtime/platform';
-import type { FontWeight, TextStyle } from '../../../platform/text/text_style';
+import { isIOS } from '@/platform/runtime/platform';
+import type { FontWeight, TextStyle } from '@/platform/text/text_style';
 
 /** The app's font choice: family and weight come from it, never from the caller. */
 export enum TextFont {

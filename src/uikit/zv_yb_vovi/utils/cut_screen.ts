@@ -4,15 +4,15 @@
  * URL. Every failure yields an empty text; the caller tells the learner.
  */
 import { fromBinary } from '@bufbuild/protobuf';
-import { Alog } from '../../../host/jx_alog/alog';
-import { Part } from '../../../host/jx_network/network';
-import { norvoClient } from '../../../protocol/config/config';
-import { RespOfUploadImageSchema, type RespOfUploadImage } from '../../../protocol/gen/com/hb/yb/client/yb_user_event_pb';
-import { RepaintBoundaryState } from '../../../platform/media/repaint_boundary';
-import { now } from '../../../platform/runtime/clock';
-import { joinPath, PlatformFile } from '../../../platform/storage/file_system';
-import type { GlobalKey } from '../../../platform/view/global_key';
-import type { ViewState } from '../../../platform/view/view_state';
+import { Alog } from '@/host/jx_alog/alog';
+import { Part } from '@/host/jx_network/network';
+import { norvoClient } from '@/protocol/config/config';
+import { RespOfUploadImageSchema, type RespOfUploadImage } from '@/protocol/gen/com/hb/yb/client/yb_user_event_pb';
+import { RepaintBoundaryState } from '@/platform/media/repaint_boundary';
+import { now } from '@/platform/runtime/clock';
+import { joinPath, PlatformFile } from '@/platform/storage/file_system';
+import type { GlobalKey } from '@/platform/view/global_key';
+import type { ViewState } from '@/platform/view/view_state';
 import { ConnectivityResult, KitConnectivity, KitUtilPlugin } from '../../jx_uikit/utils/kit_services';
 
 const TAG = 'CutScreen';

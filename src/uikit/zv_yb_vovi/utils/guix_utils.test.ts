@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChannelStub } from '../../../../devhost/testing/channel_stub';
-import { setPlatform } from '../../../platform/runtime/platform';
+import { setPlatform } from '@/platform/runtime/platform';
 import { setKitDebugSink } from '../../jx_uikit/utils/kit_debug';
 import { VoviUtil } from '../widget/vovi_util';
 import { TextUtils } from './text_utils';

@@ -1,5 +1,5 @@
-import type { TextSpan } from '../../../platform/text/text';
-import type { TextStyle } from '../../../platform/text/text_style';
+import type { TextSpan } from '@/platform/text/text';
+import type { TextStyle } from '@/platform/text/text_style';
 
 /** Splits a text into runs of CJK ideographs (U+4E00–U+9FA5) and other text, each with its style. */
 export const TextUtils = {

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { withOpacity } from '../../../platform/layout/color';
-import { ConstrainedBox, type BoxConstraints } from '../../../platform/layout/container';
-import { Border, decorationCss, type BoxDecoration, type BoxShadow } from '../../../platform/layout/decoration';
-import { Text } from '../../../platform/text/text';
-import type { BuildContext } from '../../../platform/view/build_context';
+import { withOpacity } from '@/platform/layout/color';
+import { ConstrainedBox, type BoxConstraints } from '@/platform/layout/container';
+import { Border, decorationCss, type BoxDecoration, type BoxShadow } from '@/platform/layout/decoration';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
 import { JXPressedWidget, type JXPressedBuilder } from '../../jx_uikit/widget/jx_pressed_widget';
 import { TextFont, YBTextStyle } from '../resources/yb_text_style';
 

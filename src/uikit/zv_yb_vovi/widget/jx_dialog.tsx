@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { color } from '../../../platform/layout/color';
-import { Navigator } from '../../../platform/navigation/navigator';
-import { Timer } from '../../../platform/runtime/clock';
-import { Text } from '../../../platform/text/text';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
+import { color } from '@/platform/layout/color';
+import { Navigator } from '@/platform/navigation/navigator';
+import { Timer } from '@/platform/runtime/clock';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
 import { KitAssetImage } from '../../jx_uikit/utils/kit_asset_image';
 import { JXUIUtils } from '../../jx_uikit/utils/jx_ui_utils';
 import { KitTap } from '../../jx_uikit/utils/kit_tap';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Navigator } from '../../../platform/navigation/navigator';
-import { Text } from '../../../platform/text/text';
-import { useBuildContext } from '../../../platform/view/inherited';
-import { MediaQuery } from '../../../platform/window/media_query';
-import { PlatformWindow } from '../../../platform/window/platform_window';
+import { Navigator } from '@/platform/navigation/navigator';
+import { Text } from '@/platform/text/text';
+import { useBuildContext } from '@/platform/view/inherited';
+import { MediaQuery } from '@/platform/window/media_query';
+import { PlatformWindow } from '@/platform/window/platform_window';
 import { KitAssetImage } from '../../jx_uikit/utils/kit_asset_image';
 import { kVoviPackage } from '../../jx_uikit/utils/kit_assets';
 import { TextFont, YBTextStyle } from '../resources/yb_text_style';

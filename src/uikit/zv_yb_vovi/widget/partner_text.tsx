@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text, type TextAlign, type TextOverflow } from '../../../platform/text/text';
+import { Text, type TextAlign, type TextOverflow } from '@/platform/text/text';
 import { TextFont, YBTextStyle } from '../resources/yb_text_style';
 
 export interface PartnerTextProps {

@@ -1,4 +1,4 @@
-import { isIOS } from '../../../platform/runtime/platform';
+import { isIOS } from '@/platform/runtime/platform';
 import { KitUtilPlugin, KitVibration } from '../../jx_uikit/utils/kit_services';
 
 /** A short haptic tap: through the host on iOS, the device vibrator elsewhere. */

@@ -1,8 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
-import type { Activity, OralTeachSegment } from '../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import { Text } from '../../../platform/text/text';
-import { useBuildContext } from '../../../platform/view/inherited';
-import { JXButton } from '../../../uikit/zv_yb_vovi/widget/jx_button';
+import type { Activity, OralTeachSegment } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import { Text } from '@/platform/text/text';
+import { useBuildContext } from '@/platform/view/inherited';
+import { JXButton } from '@/uikit/zv_yb_vovi/widget/jx_button';
 import { ActivityInherited } from '../activity_inherited';
 import { activityType } from '../data/activity_log';
 import type { ActivityModel } from '../data/activity_model';

@@ -1,12 +1,12 @@
 import { create } from '@bufbuild/protobuf';
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../../platform/navigation/navigator';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { GlobalKey } from '../../../platform/view/global_key';
-import { ActivitySchema, ActivityType, ExerciseActivitySchema, ExerciseTypeV2, ExerciseV2Schema, type Activity } from '../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import { ExerciseOptionV2Schema, TextChunkSchema } from '../../../protocol/gen/com/hb/yb/yb_exercise_pb';
-import { ExerciseAudioPlayer } from '../../../uikit/media/sound_effect';
+import { Navigator } from '@/platform/navigation/navigator';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { GlobalKey } from '@/platform/view/global_key';
+import { ActivitySchema, ActivityType, ExerciseActivitySchema, ExerciseTypeV2, ExerciseV2Schema, type Activity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import { ExerciseOptionV2Schema, TextChunkSchema } from '@/protocol/gen/com/hb/yb/yb_exercise_pb';
+import { ExerciseAudioPlayer } from '@/uikit/media/sound_effect';
 import { FakeActivityShell } from '../testing/fake_activity_shell';
 import { installFakeClock, type FakeClock } from '../testing/fake_clock';
 import { freshLessonHost, registerTestService } from '../testing/lesson_test_host';

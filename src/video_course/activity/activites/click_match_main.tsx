@@ -1,8 +1,8 @@
 import { create } from '@bufbuild/protobuf';
-import { statefulView } from '../../../platform/view/stateful_view';
-import type { ExerciseV2 } from '../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import { OptionAnswerSchema, type OptionAnswer } from '../../../protocol/gen/com/hb/yb/yb_answer_pb';
-import type { ExerciseOptionV2, MatchVocabularyExercise } from '../../../protocol/gen/com/hb/yb/yb_exercise_pb';
+import { statefulView } from '@/platform/view/stateful_view';
+import type { ExerciseV2 } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import { OptionAnswerSchema, type OptionAnswer } from '@/protocol/gen/com/hb/yb/yb_answer_pb';
+import type { ExerciseOptionV2, MatchVocabularyExercise } from '@/protocol/gen/com/hb/yb/yb_exercise_pb';
 import { ExerciseState } from '../exercise_base_main';
 import { AnswerDispelWidget } from '../widget/answer/answer_dispel';
 import { MessageModel } from '../widget/message/message_model';

@@ -5,15 +5,15 @@
  */
 import type { ReactNode } from 'react';
 import { create } from '@bufbuild/protobuf';
-import type { Activity } from '../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import { VideoStructSchema } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { Timer } from '../../../platform/runtime/clock';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { GlobalKey } from '../../../platform/view/global_key';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { MediaQuery } from '../../../platform/window/media_query';
-import { JXStateMixin } from '../../../uikit/jx_uikit/widget/jx_state_mixin';
+import type { Activity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import { VideoStructSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { Timer } from '@/platform/runtime/clock';
+import type { BuildContext } from '@/platform/view/build_context';
+import { GlobalKey } from '@/platform/view/global_key';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { MediaQuery } from '@/platform/window/media_query';
+import { JXStateMixin } from '@/uikit/jx_uikit/widget/jx_state_mixin';
 import { IntroType, LessonIntroType, isHasShowIntro, tryShowLessonIntro } from '../../learn/intro/intro_data';
 import { ExtraMaterialIntro } from '../../learn/intro/extra_material_intro';
 import { SkipSentenceIntro } from '../../learn/intro/skip_sentence_intro';

@@ -1,10 +1,10 @@
 import { create } from '@bufbuild/protobuf';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { GlobalKey } from '../../../platform/view/global_key';
-import { ActivitySchema, ActivityType, ExerciseTypeV2, type Activity } from '../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import { YBVideoPlayerController } from '../../../uikit/media/yb_video_player_controller';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { GlobalKey } from '@/platform/view/global_key';
+import { ActivitySchema, ActivityType, ExerciseTypeV2, type Activity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import { YBVideoPlayerController } from '@/uikit/media/yb_video_player_controller';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { FakeActivityShell } from '../testing/fake_activity_shell';
 import { installFakeClock, type FakeClock } from '../testing/fake_clock';

@@ -4,14 +4,14 @@
  * the list's end closes the activity log and moves on.
  */
 import type { ReactNode } from 'react';
-import { Timer } from '../../../platform/runtime/clock';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { GlobalKey } from '../../../platform/view/global_key';
-import { statefulView } from '../../../platform/view/stateful_view';
-import type { Activity } from '../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import { JXLifecycleState } from '../../../uikit/jx_uikit/widget/jx_lifecycle_widget';
-import { JXStateMixin } from '../../../uikit/jx_uikit/widget/jx_state_mixin';
-import { YBVideoPlayerController } from '../../../uikit/media/yb_video_player_controller';
+import { Timer } from '@/platform/runtime/clock';
+import type { BuildContext } from '@/platform/view/build_context';
+import { GlobalKey } from '@/platform/view/global_key';
+import { statefulView } from '@/platform/view/stateful_view';
+import type { Activity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import { JXLifecycleState } from '@/uikit/jx_uikit/widget/jx_lifecycle_widget';
+import { JXStateMixin } from '@/uikit/jx_uikit/widget/jx_state_mixin';
+import { YBVideoPlayerController } from '@/uikit/media/yb_video_player_controller';
 import { ActivityInherited, ActivityInheritedMixin } from '../activity_inherited';
 import { ActivityLogResult } from '../data/activity_log';
 import type { ActivityModel } from '../data/activity_model';

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
-import type { SingleAudioChoiceExercise } from '../../../protocol/gen/com/hb/yb/yb_exercise_pb';
-import { OptionAnswerSchema, type OptionAnswer } from '../../../protocol/gen/com/hb/yb/yb_answer_pb';
-import { statefulView } from '../../../platform/view/stateful_view';
+import type { SingleAudioChoiceExercise } from '@/protocol/gen/com/hb/yb/yb_exercise_pb';
+import { OptionAnswerSchema, type OptionAnswer } from '@/protocol/gen/com/hb/yb/yb_answer_pb';
+import { statefulView } from '@/platform/view/stateful_view';
 import { ExerciseState, translateText } from '../exercise_base_main';
 import { AnswerAudioSelectionWidget } from '../widget/answer/answer_audio_selection';
 import { MessageModel } from '../widget/message/message_model';

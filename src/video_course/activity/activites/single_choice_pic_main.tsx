@@ -1,8 +1,8 @@
 import { create } from '@bufbuild/protobuf';
-import type { ExerciseOptionV2, SingleImageChoiceExercise } from '../../../protocol/gen/com/hb/yb/yb_exercise_pb';
-import { OptionAnswerSchema, type OptionAnswer } from '../../../protocol/gen/com/hb/yb/yb_answer_pb';
-import type { ScrollController } from '../../../platform/scroll/scroll_controller';
-import { statefulView } from '../../../platform/view/stateful_view';
+import type { ExerciseOptionV2, SingleImageChoiceExercise } from '@/protocol/gen/com/hb/yb/yb_exercise_pb';
+import { OptionAnswerSchema, type OptionAnswer } from '@/protocol/gen/com/hb/yb/yb_answer_pb';
+import type { ScrollController } from '@/platform/scroll/scroll_controller';
+import { statefulView } from '@/platform/view/stateful_view';
 import { ExerciseState, translateText } from '../exercise_base_main';
 import { AnswerPictureSelectionWidget } from '../widget/answer/answer_picture_selection';
 import { MessageModel } from '../widget/message/message_model';

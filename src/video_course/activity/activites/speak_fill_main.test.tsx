@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { GlobalKey } from '../../../platform/view/global_key';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { GlobalKey } from '@/platform/view/global_key';
 import { ZvVideoSettings } from '../../config/zv_video_settings';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { dialogueActivity } from '../oral/fill/speak_fill_testing';

@@ -4,17 +4,17 @@
  */
 import { create } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
-import { TransitVideoType, type Activity } from '../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import { VideoStructSchema } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { Timer } from '../../../platform/runtime/clock';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { GlobalKey } from '../../../platform/view/global_key';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { MediaQuery } from '../../../platform/window/media_query';
-import { JXImage } from '../../../uikit/image/jx_image';
-import { JXStateMixin } from '../../../uikit/jx_uikit/widget/jx_state_mixin';
-import { JXButton } from '../../../uikit/zv_yb_vovi/widget/jx_button';
+import { TransitVideoType, type Activity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import { VideoStructSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { Timer } from '@/platform/runtime/clock';
+import type { BuildContext } from '@/platform/view/build_context';
+import { GlobalKey } from '@/platform/view/global_key';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { MediaQuery } from '@/platform/window/media_query';
+import { JXImage } from '@/uikit/image/jx_image';
+import { JXStateMixin } from '@/uikit/jx_uikit/widget/jx_state_mixin';
+import { JXButton } from '@/uikit/zv_yb_vovi/widget/jx_button';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { saveJumpReviewIntroduce } from '../../lesson/detail/lesson_detail_util';
 import { ActivityInheritedMixin } from '../activity_inherited';

@@ -3,15 +3,15 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { clearSimPreferences } from '../../../../devhost/channels/platform_preferences';
 import { createSimPlayerHarness, type SimPlayerHarness } from '../../../../devhost/channels/sim_player_harness';
-import { SpUtils } from '../../../host/zv_storage/sp/sp_utils';
-import { domHitTest } from '../../../platform/gestures/dom_pointer_source';
-import { GestureTester, flushMicrotasks } from '../../../platform/gestures/gesture_tester';
-import { PageRouteBuilder } from '../../../platform/navigation/modal_route';
-import { Navigator, type NavigatorState } from '../../../platform/navigation/navigator';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { GlobalKey } from '../../../platform/view/global_key';
-import { resetVideoPlayerChannel } from '../../../player/vq_base_video_player/video_player_channel';
-import { UserLessonModuleSchema } from '../../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
+import { domHitTest } from '@/platform/gestures/dom_pointer_source';
+import { GestureTester, flushMicrotasks } from '@/platform/gestures/gesture_tester';
+import { PageRouteBuilder } from '@/platform/navigation/modal_route';
+import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { GlobalKey } from '@/platform/view/global_key';
+import { resetVideoPlayerChannel } from '@/player/vq_base_video_player/video_player_channel';
+import { UserLessonModuleSchema } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
 import {
   ActivitySchema,
   ActivityType,
@@ -24,12 +24,12 @@ import {
   TransitVideoType,
   type Activity,
   type OralTeachSegment,
-} from '../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import { BubbleGroupSchema, BubbleMsgSchema, BubbleType } from '../../../protocol/gen/com/hb/yb/yb_bubble_pb';
-import { BubbleStudyInfoSchema } from '../../../protocol/gen/com/hb/yb/client/yb_study_report_pb';
-import { VideoStructSchema } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { resetMediaNotifiersForTests } from '../../../uikit/media/media_notifier';
-import { routeObserver } from '../../../uikit/jx_uikit/global/router_observer';
+} from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import { BubbleGroupSchema, BubbleMsgSchema, BubbleType } from '@/protocol/gen/com/hb/yb/yb_bubble_pb';
+import { BubbleStudyInfoSchema } from '@/protocol/gen/com/hb/yb/client/yb_study_report_pb';
+import { VideoStructSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { resetMediaNotifiersForTests } from '@/uikit/media/media_notifier';
+import { routeObserver } from '@/uikit/jx_uikit/global/router_observer';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { IntroType, LessonIntroType, LESSON_INTRO_KEYS, INTRO_KEYS } from '../../learn/intro/intro_data';
 import { LearnDialogIntroManager } from '../../learn/notification/learn_dialog_intro_manager';

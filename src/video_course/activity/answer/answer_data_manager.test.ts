@@ -1,9 +1,9 @@
 import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { simPreference, setSimPreference } from '../../../../devhost/channels/platform_preferences';
-import { IMLessonType, LessonIDSchema } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { ManualClock, setClock } from '../../../platform/runtime/clock';
-import { SpUtils } from '../../../host/zv_storage/sp/sp_utils';
+import { IMLessonType, LessonIDSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { ManualClock, setClock } from '@/platform/runtime/clock';
+import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
 import { freshLessonHost, registerTestService, testUser } from '../testing/lesson_test_host';
 import {
   clearVideoPausePosition,

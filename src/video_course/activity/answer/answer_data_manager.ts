@@ -1,6 +1,6 @@
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
-import { IMLessonType, type LessonID } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { SpUtils } from '../../../host/zv_storage/sp/sp_utils';
+import { IMLessonType, type LessonID } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
 import { YBServiceManager } from '../../service/yb_service_manager';
 
 const LESSON_DATA = 'lesson_data';

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { createTestHost } from '../../../../devhost/test_host';
-import { LessonModuleType } from '../../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import { AdaptiveModel } from '../../../protocol/gen/com/hb/yb/client/yb_study_report_pb';
+import { LessonModuleType } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import { AdaptiveModel } from '@/protocol/gen/com/hb/yb/client/yb_study_report_pb';
 import { StudyType } from '../../lesson/detail/study_type';
 import { activity, ids, lesson, type KindCode, type ModuleSpec } from '../testing/lesson_fixture';
 import { activityIsLatest } from './activity_data';

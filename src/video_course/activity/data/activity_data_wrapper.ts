@@ -1,8 +1,8 @@
-import { AdaptiveModel } from '../../../protocol/gen/com/hb/yb/client/yb_study_report_pb';
-import { LessonModuleType, type UserLessonDetail, type UserLessonModule } from '../../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import { ActivityType, type Activity } from '../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import type { BubbleGroup } from '../../../protocol/gen/com/hb/yb/yb_bubble_pb';
-import type { VideoStruct } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
+import { AdaptiveModel } from '@/protocol/gen/com/hb/yb/client/yb_study_report_pb';
+import { LessonModuleType, type UserLessonDetail, type UserLessonModule } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import { ActivityType, type Activity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import type { BubbleGroup } from '@/protocol/gen/com/hb/yb/yb_bubble_pb';
+import type { VideoStruct } from '@/protocol/gen/com/hb/yb/yb_common_pb';
 import { removeSkipSpeakFillMsgOral } from '../oral/skip_oral';
 import { StudyType } from '../../lesson/detail/study_type';
 import { VideoPreDownload } from '../../preload/video_pre_download';

@@ -1,8 +1,8 @@
 import { create } from '@bufbuild/protobuf';
-import { VideoStudyInfoSchema, type ExtraReportInfo } from '../../../protocol/gen/com/hb/yb/client/yb_study_report_pb';
-import { ActivityType, ExerciseTypeV2, type Activity } from '../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import type { LessonID } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import type { EncodableValue } from '../../../platform/channels/host_value';
+import { VideoStudyInfoSchema, type ExtraReportInfo } from '@/protocol/gen/com/hb/yb/client/yb_study_report_pb';
+import { ActivityType, ExerciseTypeV2, type Activity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import type { LessonID } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import type { EncodableValue } from '@/platform/channels/host_value';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { logLessonType } from '../../lesson/detail/log_lesson_type';
 import { closeActivityMonitor, showActivityMonitor } from '../monitor/activity_show_monitor';

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { RespOfSubmitUserAnswerV2Schema, AdaptiveModel } from '../../../protocol/gen/com/hb/yb/client/yb_study_report_pb';
-import { LessonModuleType } from '../../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import { RespOfSubmitUserAnswerV2Schema, AdaptiveModel } from '@/protocol/gen/com/hb/yb/client/yb_study_report_pb';
+import { LessonModuleType } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
 import { StudyType } from '../../lesson/detail/study_type';
 import * as skipOral from '../oral/skip_oral';
 import { AnswerDataManager } from '../answer/answer_data_manager';

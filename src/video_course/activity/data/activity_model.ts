@@ -1,8 +1,8 @@
 import { isFieldSet } from '@bufbuild/protobuf';
-import type { UserLessonDetail } from '../../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import { AdaptiveModel, type ExerciseUpdateData, type RespOfSubmitUserAnswerV2 } from '../../../protocol/gen/com/hb/yb/client/yb_study_report_pb';
-import { ActivitySchema, ActivityType } from '../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import type { LessonID } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
+import type { UserLessonDetail } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import { AdaptiveModel, type ExerciseUpdateData, type RespOfSubmitUserAnswerV2 } from '@/protocol/gen/com/hb/yb/client/yb_study_report_pb';
+import { ActivitySchema, ActivityType } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import type { LessonID } from '@/protocol/gen/com/hb/yb/yb_common_pb';
 import { StudyType } from '../../lesson/detail/study_type';
 import { isSkipOralLesson } from '../oral/skip_oral';
 import { AnswerDataManager } from '../answer/answer_data_manager';

@@ -1,5 +1,5 @@
 import { create, toJsonString, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
-import type { LessonModuleType } from '../../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import type { LessonModuleType } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
 import {
   LessonStudyDurationSchema,
   ReqOfReportLessonStudyDurationSchema,
@@ -9,15 +9,15 @@ import {
   RespOfReportStudyProgressSchema,
   RespOfSubmitUserAnswerV2Schema,
   type RespOfSubmitUserAnswerV2,
-} from '../../../protocol/gen/com/hb/yb/client/yb_study_report_pb';
-import { ReqOfReportUserSpecialEventSchema, RespOfReportUserSpecialEventSchema, SpecialEventType, TerminateLessonEventSchema } from '../../../protocol/gen/com/hb/yb/client/yb_user_event_pb';
-import { ActivityTypeSchema, type ActivityType } from '../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import type { ExerciseAnswer } from '../../../protocol/gen/com/hb/yb/yb_answer_pb';
-import { LessonIDSchema, type LessonID } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { apiClient } from '../../../protocol/config/config';
-import { enumValueOf } from '../../../protocol/enum_values';
-import { reportUncaughtError } from '../../../platform/runtime/uncaught_error';
-import { ALogUtil } from '../../../flow/alog_util';
+} from '@/protocol/gen/com/hb/yb/client/yb_study_report_pb';
+import { ReqOfReportUserSpecialEventSchema, RespOfReportUserSpecialEventSchema, SpecialEventType, TerminateLessonEventSchema } from '@/protocol/gen/com/hb/yb/client/yb_user_event_pb';
+import { ActivityTypeSchema, type ActivityType } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import type { ExerciseAnswer } from '@/protocol/gen/com/hb/yb/yb_answer_pb';
+import { LessonIDSchema, type LessonID } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { apiClient } from '@/protocol/config/config';
+import { enumValueOf } from '@/protocol/enum_values';
+import { reportUncaughtError } from '@/platform/runtime/uncaught_error';
+import { ALogUtil } from '@/flow/alog_util';
 import type { ActivityReportInfo } from './activity_report_info';
 
 const TAG = 'ActivityReport';

@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { ExtraReportInfoSchema, type ExtraReportInfo } from '../../../protocol/gen/com/hb/yb/client/yb_study_report_pb';
+import { ExtraReportInfoSchema, type ExtraReportInfo } from '@/protocol/gen/com/hb/yb/client/yb_study_report_pb';
 
 /** The extra report information of the current activity, sent with its progress report. */
 export class ActivityReportInfo {

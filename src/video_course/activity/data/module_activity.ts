@@ -1,4 +1,4 @@
-import type { Activity } from '../../../protocol/gen/com/hb/yb/yb_activity_pb';
+import type { Activity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
 
 /**
  * One entry of an open lesson's activity sequence. Entries are compared by

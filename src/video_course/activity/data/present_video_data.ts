@@ -1,4 +1,4 @@
-import { SpUtils } from '../../../host/zv_storage/sp/sp_utils';
+import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
 
 const PRESENT_VIDEO_DATA = 'present_video_data';
 

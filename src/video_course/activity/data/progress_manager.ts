@@ -1,4 +1,4 @@
-import { ActivityType } from '../../../protocol/gen/com/hb/yb/yb_activity_pb';
+import { ActivityType } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
 import type { ActivityDataWrapper } from './activity_data_wrapper';
 
 /** Progress through the current module, as the header's stage bar draws it. */

@@ -1,5 +1,5 @@
-import { SpUtils } from '../../../host/zv_storage/sp/sp_utils';
-import { now } from '../../../platform/runtime/clock';
+import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
+import { now } from '@/platform/runtime/clock';
 
 const VIDEO_PAUSE_DATA = 'video_pause_data';
 /** Spelt with the double n the stored key has always had. */

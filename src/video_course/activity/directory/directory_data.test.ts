@@ -8,10 +8,10 @@ import {
   SubDirectorySchema,
   type LessonModuleDirectory,
   type SubDirectory,
-} from '../../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import { ActivityType, OralTeachSegmentSchema, PresentVideoActivitySchema } from '../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import { VideoStructSchema } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { SpUtils } from '../../../host/zv_storage/sp/sp_utils';
+} from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import { ActivityType, OralTeachSegmentSchema, PresentVideoActivitySchema } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import { VideoStructSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
 import { StudyType } from '../../lesson/detail/study_type';
 import { ActivityDataWrapper } from '../data/activity_data_wrapper';
 import { lesson } from '../testing/lesson_fixture';

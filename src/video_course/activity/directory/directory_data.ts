@@ -1,5 +1,5 @@
-import type { ActivityDirectory, ActivityLink, LessonDirectory, LessonModuleDirectory, SubDirectory, UserLessonDetail } from '../../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import { ActivityType } from '../../../protocol/gen/com/hb/yb/yb_activity_pb';
+import type { ActivityDirectory, ActivityLink, LessonDirectory, LessonModuleDirectory, SubDirectory, UserLessonDetail } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import { ActivityType } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
 import { clearSuspendPresentVideo, saveSuspendPresentVideo } from '../data/present_video_data';
 import type { ModuleActivity } from '../data/module_activity';
 

@@ -1,4 +1,4 @@
-import { Setting } from '../../../host/zv_yb_util_plugin/setting';
+import { Setting } from '@/host/zv_yb_util_plugin/setting';
 
 /** The ending overlays' count-down in seconds: the switch clamped to 3..20, 5 when it cannot be read. */
 export async function endingCountDown(): Promise<number> {

@@ -1,14 +1,14 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSimSettingGroup } from '../../../../devhost/channels/zv_yb_util_plugin';
-import { Navigator, type NavigatorState } from '../../../platform/navigation/navigator';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { GlobalKey } from '../../../platform/view/global_key';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { kitTap } from '../../../uikit/jx_uikit/utils/kit_test_tap';
+import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import type { BuildContext } from '@/platform/view/build_context';
+import { GlobalKey } from '@/platform/view/global_key';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { freshLessonHost } from '../testing/lesson_test_host';
 import { ActivityEndingManager, moduleNumber } from './activity_ending_manager';
 import { PresentVideoEndingManager } from './present_video_ending_manager';
@@ -107,7 +107,7 @@ describe('module ending overlay', () => {
   it('a dialog pushed above it is never popped by its end', async () => {
     const next = await showModuleEnding(3);
     await act(async () => {
-      void nav.push(new (await import('../../../platform/navigation/modal_route')).PopupRouteBuilder({ pageBuilder: () => <div>above</div> }));
+      void nav.push(new (await import('@/platform/navigation/modal_route')).PopupRouteBuilder({ pageBuilder: () => <div>above</div> }));
     });
     await advance(6000);
     expect(next).toHaveBeenCalledTimes(1);

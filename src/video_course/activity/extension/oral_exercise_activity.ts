@@ -1,4 +1,4 @@
-import { ActivityType, ExerciseTypeV2, type Activity } from '../../../protocol/gen/com/hb/yb/yb_activity_pb';
+import { ActivityType, ExerciseTypeV2, type Activity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
 
 /**
  * Kind tests on a lesson activity: which exercises are spoken, and which

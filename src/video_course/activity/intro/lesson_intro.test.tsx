@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { kitTap } from '../../../uikit/jx_uikit/utils/kit_test_tap';
+import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { LessonIntro } from './lesson_intro';
 
 afterEach(cleanup);

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { color } from '../../../platform/layout/color';
-import { Text } from '../../../platform/text/text';
-import { useBuildContext } from '../../../platform/view/inherited';
-import { MediaQuery } from '../../../platform/window/media_query';
-import { JXImage } from '../../../uikit/image/jx_image';
-import { JXButton } from '../../../uikit/zv_yb_vovi/widget/jx_button';
-import { TextFont, YBTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { UIUtil } from '../../../uikit/zv_yb_vovi/utils/ui_util';
+import { color } from '@/platform/layout/color';
+import { Text } from '@/platform/text/text';
+import { useBuildContext } from '@/platform/view/inherited';
+import { MediaQuery } from '@/platform/window/media_query';
+import { JXImage } from '@/uikit/image/jx_image';
+import { JXButton } from '@/uikit/zv_yb_vovi/widget/jx_button';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 import { AnchorAvatar } from '../widget/anchor_avatar';
 import { kVideoCoursePackage } from '../video_course_assets';
 

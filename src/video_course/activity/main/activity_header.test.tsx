@@ -1,12 +1,12 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SimHost } from '../../../../devhost/sim_host';
-import { Navigator, type NavigatorState } from '../../../platform/navigation/navigator';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
-import { GlobalKey } from '../../../platform/view/global_key';
-import { SpUtils } from '../../../host/zv_storage/sp/sp_utils';
-import { kitTap } from '../../../uikit/jx_uikit/utils/kit_test_tap';
+import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { GlobalKey } from '@/platform/view/global_key';
+import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
+import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { YBServiceManager } from '../../service/yb_service_manager';
 import { StudyType } from '../../lesson/detail/study_type';
 import { ActivityInherited } from '../activity_inherited';

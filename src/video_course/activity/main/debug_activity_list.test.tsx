@@ -1,7 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ExerciseTypeV2 } from '../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import { Navigator } from '../../../platform/navigation/navigator';
+import { ExerciseTypeV2 } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import { Navigator } from '@/platform/navigation/navigator';
 import { ModuleActivity } from '../data/module_activity';
 import { activity, lesson, type KindCode } from '../testing/lesson_fixture';
 import { activityName, DebugActivityList } from './debug_activity_list';

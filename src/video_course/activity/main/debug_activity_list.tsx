@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import type { UserLessonDetail } from '../../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import { ActivityType, ActivityTypeSchema, ExerciseTypeV2, ExerciseTypeV2Schema, type Activity } from '../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import { enumValueOf } from '../../../protocol/enum_values';
-import { Navigator } from '../../../platform/navigation/navigator';
-import { Text } from '../../../platform/text/text';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { useBuildContext } from '../../../platform/view/inherited';
-import { showDialog } from '../../../uikit/jx_uikit/dialog/jx_dialog_utils';
-import { JXGestureDetector } from '../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { TextFont, YBTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
+import type { UserLessonDetail } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import { ActivityType, ActivityTypeSchema, ExerciseTypeV2, ExerciseTypeV2Schema, type Activity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import { enumValueOf } from '@/protocol/enum_values';
+import { Navigator } from '@/platform/navigation/navigator';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { useBuildContext } from '@/platform/view/inherited';
+import { showDialog } from '@/uikit/jx_uikit/dialog/jx_dialog_utils';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import type { ModuleActivity } from '../data/module_activity';
 
 const KIND_LABELS: ReadonlyMap<ActivityType, string> = new Map([

@@ -1,4 +1,4 @@
-import type { Route } from '../../../platform/navigation/route';
+import type { Route } from '@/platform/navigation/route';
 
 /**
  * Closes `route` and nothing else: popped when it is on top, removed when a

@@ -1,7 +1,7 @@
-import { ActivityTypeSchema, type Activity } from '../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import type { LessonID } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { enumValueOf } from '../../../protocol/enum_values';
-import { now } from '../../../platform/runtime/clock';
+import { ActivityTypeSchema, type Activity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import type { LessonID } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { enumValueOf } from '@/protocol/enum_values';
+import { now } from '@/platform/runtime/clock';
 import { LessonMonitor } from './lesson_monitor';
 
 // Shared by every lesson opened in the module.

@@ -1,6 +1,6 @@
-import type { EncodableValue } from '../../../platform/channels/host_value';
-import { Timer } from '../../../platform/runtime/clock';
-import type { ViewState, ViewStateConstructor } from '../../../platform/view/view_state';
+import type { EncodableValue } from '@/platform/channels/host_value';
+import { Timer } from '@/platform/runtime/clock';
+import type { ViewState, ViewStateConstructor } from '@/platform/view/view_state';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { logLessonType } from '../../lesson/detail/log_lesson_type';
 import { activityType } from '../data/activity_log';

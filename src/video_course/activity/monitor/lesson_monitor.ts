@@ -1,5 +1,5 @@
-import type { EncodableValue } from '../../../platform/channels/host_value';
-import type { BuildContext } from '../../../platform/view/build_context';
+import type { EncodableValue } from '@/platform/channels/host_value';
+import type { BuildContext } from '@/platform/view/build_context';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { YBServiceManager } from '../../service/yb_service_manager';
 import { ActivityInherited } from '../activity_inherited';

@@ -1,10 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AxisDirection } from '../../../platform/scroll/axis';
-import type { ScrollMetrics } from '../../../platform/scroll/scroll_metrics';
-import { BouncingScrollPhysics } from '../../../platform/scroll/scroll_physics';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
+import { AxisDirection } from '@/platform/scroll/axis';
+import type { ScrollMetrics } from '@/platform/scroll/scroll_metrics';
+import { BouncingScrollPhysics } from '@/platform/scroll/scroll_physics';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import { BottomSingleChildScrollView, BottomSingleChildScrollViewState, CustomScrollPhysics, measure } from './bottom_single_child_scroll_view';
 
 const metrics = (maxScrollExtent: number, pixels = maxScrollExtent): ScrollMetrics => ({ minScrollExtent: 0, maxScrollExtent, pixels, viewportDimension: 600, axisDirection: AxisDirection.down });

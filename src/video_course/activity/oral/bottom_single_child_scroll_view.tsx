@@ -5,15 +5,15 @@
  * bottom and only bounce, while many cells scroll as usual.
  */
 import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { scheduleMicrotask } from '../../../platform/runtime/clock';
-import type { EdgeInsets } from '../../../platform/layout/edge_insets';
-import type { Simulation } from '../../../platform/animation/simulation';
-import type { ScrollController } from '../../../platform/scroll/scroll_controller';
-import { copyMetrics, type ScrollMetrics } from '../../../platform/scroll/scroll_metrics';
-import { BouncingScrollPhysics, type ScrollPhysics } from '../../../platform/scroll/scroll_physics';
-import { SingleChildScrollView } from '../../../platform/scroll/single_child_scroll_view';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
+import { scheduleMicrotask } from '@/platform/runtime/clock';
+import type { EdgeInsets } from '@/platform/layout/edge_insets';
+import type { Simulation } from '@/platform/animation/simulation';
+import type { ScrollController } from '@/platform/scroll/scroll_controller';
+import { copyMetrics, type ScrollMetrics } from '@/platform/scroll/scroll_metrics';
+import { BouncingScrollPhysics, type ScrollPhysics } from '@/platform/scroll/scroll_physics';
+import { SingleChildScrollView } from '@/platform/scroll/single_child_scroll_view';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
 
 export interface MeasuredSize {
   readonly width: number;

@@ -1,11 +1,11 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
-import { ActivitySchema, type Activity } from '../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import { TextChunkSchema } from '../../../protocol/gen/com/hb/yb/yb_exercise_pb';
-import { kitTap } from '../../../uikit/jx_uikit/utils/kit_test_tap';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { ActivitySchema, type Activity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import { TextChunkSchema } from '@/protocol/gen/com/hb/yb/yb_exercise_pb';
+import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { ActivityInherited } from '../activity_inherited';
 import type { ActivityLogResult } from '../data/activity_log';
 import { freshLessonHost } from '../testing/lesson_test_host';

@@ -4,11 +4,11 @@
  * allows, and the listening-repeat kind's two hooks.
  */
 import type { ReactNode } from 'react';
-import { ValueNotifier } from '../../../platform/runtime/change_notifier';
-import type { Activity, ExerciseActivity } from '../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import type { ChivoxSpecialWord, OralKeyWord } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import type { TextChunk } from '../../../protocol/gen/com/hb/yb/yb_exercise_pb';
-import { YBAudioCache } from '../../../uikit/media/yb_audio_cache';
+import { ValueNotifier } from '@/platform/runtime/change_notifier';
+import type { Activity, ExerciseActivity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import type { ChivoxSpecialWord, OralKeyWord } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import type { TextChunk } from '@/protocol/gen/com/hb/yb/yb_exercise_pb';
+import { YBAudioCache } from '@/uikit/media/yb_audio_cache';
 import { englishChineseAudioWithVid } from '../widget/message/english_chinese_text';
 import { VoiceOriginMessage } from '../widget/message/voice_origin_message';
 import { TextAudio } from '../widget/message/text_audio';

@@ -4,13 +4,13 @@
  * A tap anywhere closes it; the system back action does not.
  */
 import type { ReactNode } from 'react';
-import { Navigator } from '../../../platform/navigation/navigator';
-import { useBuildContext } from '../../../platform/view/inherited';
-import { JXGestureDetector } from '../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { KitAssetImage } from '../../../uikit/jx_uikit/utils/kit_asset_image';
-import { TextFont } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { UIUtil } from '../../../uikit/zv_yb_vovi/utils/ui_util';
-import { PartnerText } from '../../../uikit/zv_yb_vovi/widget/partner_text';
+import { Navigator } from '@/platform/navigation/navigator';
+import { useBuildContext } from '@/platform/view/inherited';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { TextFont } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
+import { PartnerText } from '@/uikit/zv_yb_vovi/widget/partner_text';
 import { VIDEO_COURSE_PACKAGE } from './skip_oral';
 
 export const ORAL_INTRO_TEXT = '点击可以进行录音或重录哦';

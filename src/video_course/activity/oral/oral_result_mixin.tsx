@@ -4,17 +4,17 @@
  * higher), and the correction card for the words or sounds to practise.
  */
 import { type ReactNode } from 'react';
-import { Navigator } from '../../../platform/navigation/navigator';
-import { textStyleCss } from '../../../platform/text/text_style';
-import type { BuildContext } from '../../../platform/view/build_context';
-import type { ViewState, ViewStateConstructor } from '../../../platform/view/view_state';
-import { LessonTagType } from '../../../protocol/gen/com/hb/yb/client/yb_home_pb';
-import type { PhonemeTip, WordTip } from '../../../protocol/gen/com/hb/yb/client/yb_chivox_pb';
-import { IMLessonType, type AiTip } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { JXGestureDetector } from '../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { KitAssetImage } from '../../../uikit/jx_uikit/utils/kit_asset_image';
-import { hornPlay } from '../../../uikit/media/horn_play';
-import { TextFont, YBTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
+import { Navigator } from '@/platform/navigation/navigator';
+import { textStyleCss } from '@/platform/text/text_style';
+import type { BuildContext } from '@/platform/view/build_context';
+import type { ViewState, ViewStateConstructor } from '@/platform/view/view_state';
+import { LessonTagType } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
+import type { PhonemeTip, WordTip } from '@/protocol/gen/com/hb/yb/client/yb_chivox_pb';
+import { IMLessonType, type AiTip } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { hornPlay } from '@/uikit/media/horn_play';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import type { OralResult } from '../../yb_vovi/oral/oral_result';
 import { ActivityInherited } from '../activity_inherited';

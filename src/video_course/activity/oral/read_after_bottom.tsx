@@ -3,9 +3,9 @@
  * the next button once the exercise is done.
  */
 import type { ReactNode } from 'react';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { JXUIUtils } from '../../../uikit/jx_uikit/utils/jx_ui_utils';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
 import type { OralResult } from '../../yb_vovi/oral/oral_result';
 import { ActivityInheritedMixin } from '../activity_inherited';
 import { ActivityLogResult } from '../data/activity_log';

@@ -5,18 +5,18 @@
  * state's; the bar feeds it its exercise and shows its phases.
  */
 import { type ReactNode } from 'react';
-import { textStyleCss } from '../../../platform/text/text_style';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import type { ChivoxSpecialWord, LessonID, OralKeyWord } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { JXGestureDetector } from '../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { LoadingBar } from '../../../uikit/jx_uikit/loading/loading_bar';
-import { KitAssetImage } from '../../../uikit/jx_uikit/utils/kit_asset_image';
-import { JXUIUtils } from '../../../uikit/jx_uikit/utils/jx_ui_utils';
-import { JXPressedMixin } from '../../../uikit/jx_uikit/widget/jx_pressed_widget';
-import { TextFont, YBTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { UIUtil } from '../../../uikit/zv_yb_vovi/utils/ui_util';
+import { textStyleCss } from '@/platform/text/text_style';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import type { ChivoxSpecialWord, LessonID, OralKeyWord } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { LoadingBar } from '@/uikit/jx_uikit/loading/loading_bar';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { JXPressedMixin } from '@/uikit/jx_uikit/widget/jx_pressed_widget';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 import { VideoCourseFlare } from '../../infra/video_course_flare';
 import type { OralResult } from '../../yb_vovi/oral/oral_result';
 import { OralEngineState } from '../../yb_vovi/oral/yb_oral_engine_state';

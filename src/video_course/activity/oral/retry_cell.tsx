@@ -3,11 +3,11 @@
  * a chat page find the cells of one attempt by their kind.
  */
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { useBuildContext } from '../../../platform/view/inherited';
-import { enumValueOf } from '../../../protocol/enum_values';
-import { ActivityTypeSchema } from '../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import { JXGestureDetector } from '../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import type { BuildContext } from '@/platform/view/build_context';
+import { useBuildContext } from '@/platform/view/inherited';
+import { enumValueOf } from '@/protocol/enum_values';
+import { ActivityTypeSchema } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { logLessonType } from '../../lesson/detail/log_lesson_type';
 import { ActivityInherited } from '../activity_inherited';

@@ -4,19 +4,19 @@
  * that remember such a decision for one lesson at a time.
  */
 import type { ReactNode } from 'react';
-import { SpUtils } from '../../../host/zv_storage/sp/sp_utils';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { enumValueOf } from '../../../protocol/enum_values';
-import { ActivityTypeSchema } from '../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import { IMLessonTypeSchema, type LessonID } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { showDialog } from '../../../uikit/jx_uikit/dialog/jx_dialog_utils';
-import { JXGestureDetector } from '../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { KitAssetImage } from '../../../uikit/jx_uikit/utils/kit_asset_image';
-import { TextFont, YBTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { JXDialog } from '../../../uikit/zv_yb_vovi/widget/jx_dialog';
-import { textStyleCss } from '../../../platform/text/text_style';
+import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import type { BuildContext } from '@/platform/view/build_context';
+import { enumValueOf } from '@/protocol/enum_values';
+import { ActivityTypeSchema } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import { IMLessonTypeSchema, type LessonID } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { showDialog } from '@/uikit/jx_uikit/dialog/jx_dialog_utils';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { JXDialog } from '@/uikit/zv_yb_vovi/widget/jx_dialog';
+import { textStyleCss } from '@/platform/text/text_style';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { logLessonType } from '../../lesson/detail/log_lesson_type';
 import { ActivityInherited } from '../activity_inherited';

@@ -3,10 +3,10 @@
  * 300 ms with an ease curve.
  */
 import type { ReactNode } from 'react';
-import { Curves } from '../../../platform/animation/curves';
-import { CurvedAnimation } from '../../../platform/animation/animation';
-import { OffsetTween, SlideTransition } from '../../../platform/animation/transitions';
-import { PageRouteBuilder } from '../../../platform/navigation/modal_route';
+import { Curves } from '@/platform/animation/curves';
+import { CurvedAnimation } from '@/platform/animation/animation';
+import { OffsetTween, SlideTransition } from '@/platform/animation/transitions';
+import { PageRouteBuilder } from '@/platform/navigation/modal_route';
 
 export const TUTORIAL_OVERLAY_MS = 300;
 

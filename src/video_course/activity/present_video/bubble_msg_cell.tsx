@@ -1,13 +1,13 @@
 /** One teaching bubble of a present video, drawn by its kind. */
 import type { ReactNode } from 'react';
-import type { ImageProvider } from '../../../platform/images/image_provider';
-import type { Size } from '../../../platform/layout/edge_insets';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { GlobalKey } from '../../../platform/view/global_key';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { BubbleType, type BubbleMsg } from '../../../protocol/gen/com/hb/yb/yb_bubble_pb';
-import type { AudioPlayState } from '../../../uikit/media/audio_play';
+import type { ImageProvider } from '@/platform/images/image_provider';
+import type { Size } from '@/platform/layout/edge_insets';
+import type { BuildContext } from '@/platform/view/build_context';
+import { GlobalKey } from '@/platform/view/global_key';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { BubbleType, type BubbleMsg } from '@/protocol/gen/com/hb/yb/yb_bubble_pb';
+import type { AudioPlayState } from '@/uikit/media/audio_play';
 import type { HornPlayManager } from '../video/horn_play_manager';
 import { CellAppearAnimation } from '../widget/animation/cell_appear_animation';
 import { MessagePicture } from '../widget/message/message_picture';

@@ -1,10 +1,10 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
-import { BubbleStudyInfoSchema } from '../../../protocol/gen/com/hb/yb/client/yb_study_report_pb';
-import { BubbleGroupSchema, BubbleMsgSchema, BubbleType, GrammarBubbleSchema, SentenceBubbleSchema, VocabularyBubbleSchema } from '../../../protocol/gen/com/hb/yb/yb_bubble_pb';
-import { ImageStructSchema, VideoStructSchema, type ImageStruct, type VideoStruct } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { BubbleStudyInfoSchema } from '@/protocol/gen/com/hb/yb/client/yb_study_report_pb';
+import { BubbleGroupSchema, BubbleMsgSchema, BubbleType, GrammarBubbleSchema, SentenceBubbleSchema, VocabularyBubbleSchema } from '@/protocol/gen/com/hb/yb/yb_bubble_pb';
+import { ImageStructSchema, VideoStructSchema, type ImageStruct, type VideoStruct } from '@/protocol/gen/com/hb/yb/yb_common_pb';
 import { ActivityInherited } from '../activity_inherited';
 import { HornPlayManager, PlayMode } from '../video/horn_play_manager';
 import { BubbleMsgCell } from './bubble_msg_cell';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Offset } from '../../../platform/gestures/offset';
-import type { Size } from '../../../platform/layout/edge_insets';
-import { CustomPaint, CustomPainter } from '../../../platform/canvas/custom_paint';
-import type { Canvas } from '../../../platform/canvas/canvas';
-import { Gradient, Paint, PaintingStyle, type Shader } from '../../../platform/canvas/paint';
+import { Offset } from '@/platform/gestures/offset';
+import type { Size } from '@/platform/layout/edge_insets';
+import { CustomPaint, CustomPainter } from '@/platform/canvas/custom_paint';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { Gradient, Paint, PaintingStyle, type Shader } from '@/platform/canvas/paint';
 
 /** A gradient laid over a rectangle from its left centre to its right centre. */
 export interface LineGradient {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { color } from '../../../platform/layout/color';
+import { color } from '@/platform/layout/color';
 import { kPassedGreen, staticUnlearnColor } from './stage_dot_colors';
 import { StageTick } from './stage_tick';
 

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { AnimationStatus } from '../../../platform/animation/animation';
-import { AnimationController } from '../../../platform/animation/animation_controller';
-import { Cubic } from '../../../platform/animation/curves';
-import { TickerProviderStateMixin } from '../../../platform/animation/ticker_provider';
-import { CustomPaint } from '../../../platform/canvas/custom_paint';
-import { Timer } from '../../../platform/runtime/clock';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { JXStateMixin } from '../../../uikit/jx_uikit/widget/jx_state_mixin';
+import { AnimationStatus } from '@/platform/animation/animation';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { Cubic } from '@/platform/animation/curves';
+import { TickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import { CustomPaint } from '@/platform/canvas/custom_paint';
+import { Timer } from '@/platform/runtime/clock';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { JXStateMixin } from '@/uikit/jx_uikit/widget/jx_state_mixin';
 import { StageLineBgProgressPainter, StageLineProgressPainter } from './stage_line_painters';
 
 /** Every stage line animation runs on this curve. */

@@ -1,8 +1,8 @@
-import { Offset } from '../../../platform/gestures/offset';
-import type { Size } from '../../../platform/layout/edge_insets';
-import { CustomPainter } from '../../../platform/canvas/custom_paint';
-import type { Canvas } from '../../../platform/canvas/canvas';
-import { Paint, PaintingStyle, type StrokeCap } from '../../../platform/canvas/paint';
+import { Offset } from '@/platform/gestures/offset';
+import type { Size } from '@/platform/layout/edge_insets';
+import { CustomPainter } from '@/platform/canvas/custom_paint';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { Paint, PaintingStyle, type StrokeCap } from '@/platform/canvas/paint';
 import { gradientShader, kGreenGradient, type LineGradient } from './line_progress';
 
 /** The stage bar's grey track between two x positions; its start is moved right by the stroke width. */

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { color } from '../../../platform/layout/color';
-import { Timer } from '../../../platform/runtime/clock';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { JXStateMixin } from '../../../uikit/jx_uikit/widget/jx_state_mixin';
+import { color } from '@/platform/layout/color';
+import { Timer } from '@/platform/runtime/clock';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { JXStateMixin } from '@/uikit/jx_uikit/widget/jx_state_mixin';
 import { ProgressAnchorStatic } from './progress_anchor_static';
 import { StageAnchor } from './stage_anchor';
 import { StageAnimBgLineProgress, StageAnimLineEndProgress, StageAnimLineNormalProgress } from './stage_anim_lines';

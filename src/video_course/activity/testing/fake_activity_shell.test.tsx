@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { ExerciseUpdateDataSchema } from '../../../protocol/gen/com/hb/yb/client/yb_study_report_pb';
-import { ExerciseAnswerSchema } from '../../../protocol/gen/com/hb/yb/yb_answer_pb';
+import { ExerciseUpdateDataSchema } from '@/protocol/gen/com/hb/yb/client/yb_study_report_pb';
+import { ExerciseAnswerSchema } from '@/protocol/gen/com/hb/yb/yb_answer_pb';
 import { FakeActivityShell, okResponse } from './fake_activity_shell';
 
 const answer = () => create(ExerciseAnswerSchema, { exerciseId: 7n });

@@ -1,10 +1,10 @@
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
-import { RespOfSubmitUserAnswerV2Schema, type RespOfSubmitUserAnswerV2 } from '../../../protocol/gen/com/hb/yb/client/yb_study_report_pb';
-import { UserLessonDetailSchema, type UserLessonDetail } from '../../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import type { Activity } from '../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import type { ExerciseAnswer } from '../../../protocol/gen/com/hb/yb/yb_answer_pb';
-import { IMLessonType, ImageStructSchema, LessonIDSchema } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
+import { RespOfSubmitUserAnswerV2Schema, type RespOfSubmitUserAnswerV2 } from '@/protocol/gen/com/hb/yb/client/yb_study_report_pb';
+import { UserLessonDetailSchema, type UserLessonDetail } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import type { Activity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import type { ExerciseAnswer } from '@/protocol/gen/com/hb/yb/yb_answer_pb';
+import { IMLessonType, ImageStructSchema, LessonIDSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
 import { StudyType } from '../../lesson/detail/study_type';
 import { ActivityInherited, type ActivitySubmitAnswer } from '../activity_inherited';
 import type { ActivityLogResult } from '../data/activity_log';

@@ -1,6 +1,6 @@
 import { act } from 'react';
 import { vi } from 'vitest';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 
 /** Fake timers and hand-pumped frames for page tests, moved together. */
 export interface FakeClock {

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
-import { LessonModuleType, UserLessonDetailSchema, UserLessonModuleSchema, type UserLessonDetail } from '../../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import { ActivitySchema, ActivityType, ExerciseActivitySchema, ExerciseTypeV2, ExerciseV2Schema, type Activity } from '../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import { IMLessonType, LessonIDSchema } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
+import { LessonModuleType, UserLessonDetailSchema, UserLessonModuleSchema, type UserLessonDetail } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import { ActivitySchema, ActivityType, ExerciseActivitySchema, ExerciseTypeV2, ExerciseV2Schema, type Activity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import { IMLessonType, LessonIDSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
 
 /**
  * Small lesson records for tests. A kind code per activity: v scene video,

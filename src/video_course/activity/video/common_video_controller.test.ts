@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearSimPreferences } from '../../../../devhost/channels/platform_preferences';
 import { createTestHost } from '../../../../devhost/test_host';
-import { SpUtils } from '../../../host/zv_storage/sp/sp_utils';
-import { AppLifecycleState } from '../../../platform/window/platform_window';
-import { MediaNotifierValue, MediaStatus, mediaNotifier, resetMediaNotifiersForTests } from '../../../uikit/media/media_notifier';
-import { YBVideoPlayerController } from '../../../uikit/media/yb_video_player_controller';
+import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
+import { AppLifecycleState } from '@/platform/window/platform_window';
+import { MediaNotifierValue, MediaStatus, mediaNotifier, resetMediaNotifiersForTests } from '@/uikit/media/media_notifier';
+import { YBVideoPlayerController } from '@/uikit/media/yb_video_player_controller';
 import { resetVideoPauseGateForTests } from '../data/video_pause_data';
 import { CommonVideoController } from './common_video_controller';
 import { CommonVideoValue, VideoSpeed, VideoSubtitleType } from './common_video_value';

@@ -5,14 +5,14 @@
  * resumes a little before the stored pause, and caches and restores the
  * playing state around an in-video question (also across the background).
  */
-import { ChangeNotifier } from '../../../platform/runtime/change_notifier';
-import { Timer } from '../../../platform/runtime/clock';
-import { AppLifecycleState, PlatformWindow, type WindowObserver } from '../../../platform/window/platform_window';
-import type { VideoStatusListener } from '../../../player/vq_base_video_player/video_player_controller';
-import { debugPrint } from '../../../shell/utils/debug_print';
-import { MediaNotifierValue, MediaStatus, mediaNotifier } from '../../../uikit/media/media_notifier';
-import type { YBVideoPlayerController } from '../../../uikit/media/yb_video_player_controller';
-import { ALogUtil } from '../../../flow/alog_util';
+import { ChangeNotifier } from '@/platform/runtime/change_notifier';
+import { Timer } from '@/platform/runtime/clock';
+import { AppLifecycleState, PlatformWindow, type WindowObserver } from '@/platform/window/platform_window';
+import type { VideoStatusListener } from '@/player/vq_base_video_player/video_player_controller';
+import { debugPrint } from '@/shell/utils/debug_print';
+import { MediaNotifierValue, MediaStatus, mediaNotifier } from '@/uikit/media/media_notifier';
+import type { YBVideoPlayerController } from '@/uikit/media/yb_video_player_controller';
+import { ALogUtil } from '@/flow/alog_util';
 import { getVideoPausePositionInMilliSecond, saveVideoPausePosition } from '../data/video_pause_data';
 import { UI } from './common_video_ui';
 import { CommonVideoValue, PlayerCache, VideoQuestionsMode, VideoSubtitleMode, type VideoMode, type VideoSpeed, type VideoSubtitleType } from './common_video_value';

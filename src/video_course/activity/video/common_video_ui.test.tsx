@@ -1,8 +1,8 @@
 import { create } from '@bufbuild/protobuf';
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { SubtitleMode, UserLessonDetailSchema } from '../../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import { ActivitySchema, ActivityType, ExerciseActivitySchema, ExerciseTypeV2, ExerciseV2Schema, KeyPointSubtitleSchema, SubtitleExtendSchema, VideoSubtitleSchema } from '../../../protocol/gen/com/hb/yb/yb_activity_pb';
+import { SubtitleMode, UserLessonDetailSchema } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import { ActivitySchema, ActivityType, ExerciseActivitySchema, ExerciseTypeV2, ExerciseV2Schema, KeyPointSubtitleSchema, SubtitleExtendSchema, VideoSubtitleSchema } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
 import { AudioText, CommonVideoActivity, CommonVideoDetail, CommonVideoSubtitle, CommonVideoTextSpan, UI } from './common_video_ui';
 import { CommonVideoValue, VideoSpeed, VideoSubtitleType } from './common_video_value';
 

@@ -5,13 +5,13 @@
  * a scored sentence for the video, and a text line with a speaker button.
  */
 import type { ReactNode } from 'react';
-import { Value } from '../../../host/jx_value/value';
-import { RichText, type InlineSpan, type TextSpan } from '../../../platform/text/text';
-import { SpeedOption } from '../../../player/vq_video_player/player/model/play_options';
-import { SubtitleMode, type UserLessonDetail } from '../../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import type { Activity, VideoSubtitle } from '../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import { hornPlay } from '../../../uikit/media/horn_play';
-import { TextFont, YBTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
+import { Value } from '@/host/jx_value/value';
+import { RichText, type InlineSpan, type TextSpan } from '@/platform/text/text';
+import { SpeedOption } from '@/player/vq_video_player/player/model/play_options';
+import { SubtitleMode, type UserLessonDetail } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import type { Activity, VideoSubtitle } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import { hornPlay } from '@/uikit/media/horn_play';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { OralExerciseActivity } from '../extension/oral_exercise_activity';
 import { VideoSpeed, VideoSubtitleType, type CommonVideoValue } from './common_video_value';
 

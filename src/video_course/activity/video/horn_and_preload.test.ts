@@ -1,10 +1,10 @@
 import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSimPlayerHarness, type SimPlayerHarness } from '../../../../devhost/channels/sim_player_harness';
-import type { GlobalKey } from '../../../platform/view/global_key';
-import { resetVideoPlayerChannel } from '../../../player/vq_base_video_player/video_player_channel';
-import { BubbleContentSchema, BubbleGroupSchema, BubbleMsgSchema, GrammarBubbleSchema } from '../../../protocol/gen/com/hb/yb/yb_bubble_pb';
-import type { AudioPlayState } from '../../../uikit/media/audio_play';
+import type { GlobalKey } from '@/platform/view/global_key';
+import { resetVideoPlayerChannel } from '@/player/vq_base_video_player/video_player_channel';
+import { BubbleContentSchema, BubbleGroupSchema, BubbleMsgSchema, GrammarBubbleSchema } from '@/protocol/gen/com/hb/yb/yb_bubble_pb';
+import type { AudioPlayState } from '@/uikit/media/audio_play';
 import { HornPlayManager, PlayMode } from './horn_play_manager';
 import { VideoPreload } from './video_preload';
 

@@ -1,6 +1,6 @@
 /** Plays the speaker buttons of a list of teaching bubbles one after another, or only the latest one. */
-import type { GlobalKey } from '../../../platform/view/global_key';
-import type { AudioPlayState } from '../../../uikit/media/audio_play';
+import type { GlobalKey } from '@/platform/view/global_key';
+import type { AudioPlayState } from '@/uikit/media/audio_play';
 
 export enum PlayMode {
   /** New buttons are appended; the sequence plays them in order. */

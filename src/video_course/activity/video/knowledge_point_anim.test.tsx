@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
-import { KeyPointType } from '../../../protocol/gen/com/hb/yb/yb_activity_pb';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { KeyPointType } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
 import { KnowledgePointAnim, pointImage, type KnowledgePointAnimState } from './knowledge_point_anim';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -5,20 +5,20 @@
  * each time its texts change.
  */
 import type { ReactNode } from 'react';
-import { AnimationController } from '../../../platform/animation/animation_controller';
-import { SpringDescription, SpringSimulation } from '../../../platform/animation/spring_simulation';
-import { TickerProviderStateMixin } from '../../../platform/animation/ticker_provider';
-import { FadeTransition, ScaleTransition } from '../../../platform/animation/transitions';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { MediaQuery } from '../../../platform/window/media_query';
-import { KeyPointType } from '../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import { KitAssetImage } from '../../../uikit/jx_uikit/utils/kit_asset_image';
-import { JXStateMixin } from '../../../uikit/jx_uikit/widget/jx_state_mixin';
-import { JsonRichText } from '../../../uikit/search_word/json_rich_text';
-import { ReportLessonMessage } from '../../../uikit/search_word/report_lesson_message';
-import { TextFont, YBTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { SpringDescription, SpringSimulation } from '@/platform/animation/spring_simulation';
+import { TickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import { FadeTransition, ScaleTransition } from '@/platform/animation/transitions';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { MediaQuery } from '@/platform/window/media_query';
+import { KeyPointType } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { JXStateMixin } from '@/uikit/jx_uikit/widget/jx_state_mixin';
+import { JsonRichText } from '@/uikit/search_word/json_rich_text';
+import { ReportLessonMessage } from '@/uikit/search_word/report_lesson_message';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { ActivityInherited } from '../activity_inherited';
 import type { CommonVideoController } from './common_video_controller';
 

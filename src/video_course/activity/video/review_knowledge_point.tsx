@@ -1,10 +1,10 @@
 /** The frosted "03 /08 知识点" label of a review lesson's teaching video. */
 import type { ReactNode } from 'react';
-import { isIOS } from '../../../platform/runtime/platform';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { Builder } from '../../../platform/view/builder';
-import { MediaQuery } from '../../../platform/window/media_query';
-import { KitAssetImage } from '../../../uikit/jx_uikit/utils/kit_asset_image';
+import { isIOS } from '@/platform/runtime/platform';
+import type { BuildContext } from '@/platform/view/build_context';
+import { Builder } from '@/platform/view/builder';
+import { MediaQuery } from '@/platform/window/media_query';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
 
 export class ReviewKnowledgePointInfo {
   readonly knowledgeIndex: number;

@@ -1,9 +1,9 @@
 /** Preloads the start of each lesson video once per run, and collects the grammar images of teaching bubbles. */
-import { isHostMap, type EncodableValue } from '../../../platform/channels/host_value';
-import { parseJsonText } from '../../../platform/channels/json_method_codec';
-import { Resolution } from '../../../player/vq_video_player/player/model/resolution';
-import { preloadByVideoModel, preloadVideoByID } from '../../../player/vq_video_player/utils/preload';
-import type { BubbleGroup } from '../../../protocol/gen/com/hb/yb/yb_bubble_pb';
+import { isHostMap, type EncodableValue } from '@/platform/channels/host_value';
+import { parseJsonText } from '@/platform/channels/json_method_codec';
+import { Resolution } from '@/player/vq_video_player/player/model/resolution';
+import { preloadByVideoModel, preloadVideoByID } from '@/player/vq_video_player/utils/preload';
+import type { BubbleGroup } from '@/protocol/gen/com/hb/yb/yb_bubble_pb';
 
 const kPreloadSize = 1048576;
 

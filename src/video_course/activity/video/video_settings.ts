@@ -1,6 +1,6 @@
 /** The lesson video's speed and subtitle choice per lesson, under "ybVideoRateSetting". */
-import { Value } from '../../../host/jx_value/value';
-import { ChoiceMapStore, storedSubtitleIndex } from '../../../flow/video/base_video_settings';
+import { Value } from '@/host/jx_value/value';
+import { ChoiceMapStore, storedSubtitleIndex } from '@/flow/video/base_video_settings';
 import { SpKeys } from '../../config/sp_keys';
 import { UI } from './common_video_ui';
 import { videoSubtitleTypesInOrder, type VideoSpeed, type VideoSubtitleType } from './common_video_value';

@@ -1,10 +1,10 @@
 /** The one-shot continue bar at the bottom of chat-style activities. */
 import { useRef, type ReactNode } from 'react';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { Builder } from '../../../platform/view/builder';
-import { MediaQuery } from '../../../platform/window/media_query';
-import { UIUtil } from '../../../uikit/zv_yb_vovi/utils/ui_util';
-import { JXButton } from '../../../uikit/zv_yb_vovi/widget/jx_button';
+import type { BuildContext } from '@/platform/view/build_context';
+import { Builder } from '@/platform/view/builder';
+import { MediaQuery } from '@/platform/window/media_query';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
+import { JXButton } from '@/uikit/zv_yb_vovi/widget/jx_button';
 import { AlphaAnimationWidget } from './animation/appear_animations';
 
 /** The bar's height: 16 above, the 48 button, 16 below, and the bottom safe-area inset. */

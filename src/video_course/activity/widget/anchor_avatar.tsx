@@ -1,6 +1,6 @@
 /** The round avatars of the lesson chat: the teacher's by URL, the learner's own. */
 import type { ReactNode } from 'react';
-import { JXImage } from '../../../uikit/image/jx_image';
+import { JXImage } from '@/uikit/image/jx_image';
 
 export interface AvatarRingProps {
   readonly diameter?: number;

@@ -1,10 +1,10 @@
 import { create } from '@bufbuild/protobuf';
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Builder } from '../../../platform/view/builder';
-import { UserLessonDetailSchema } from '../../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import { LessonIDSchema } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import type { SearchWordExtendedTextMessage } from '../../../uikit/search_word/extended_text/extended_text_selection_controls';
+import { Builder } from '@/platform/view/builder';
+import { UserLessonDetailSchema } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import { LessonIDSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import type { SearchWordExtendedTextMessage } from '@/uikit/search_word/extended_text/extended_text_selection_controls';
 import { ActivityInherited } from '../activity_inherited';
 import { ExtendedTextHelper } from './extended_text_helper';
 

@@ -1,7 +1,7 @@
-import { Timer } from '../../../platform/runtime/clock';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { SearchWordExtendedTextMessage } from '../../../uikit/search_word/extended_text/extended_text_selection_controls';
-import { extendedTextSelectionHideToolBarNotifierData } from '../../../uikit/search_word/extended_text/extended_text_notifier';
+import { Timer } from '@/platform/runtime/clock';
+import type { BuildContext } from '@/platform/view/build_context';
+import { SearchWordExtendedTextMessage } from '@/uikit/search_word/extended_text/extended_text_selection_controls';
+import { extendedTextSelectionHideToolBarNotifierData } from '@/uikit/search_word/extended_text/extended_text_notifier';
 import { ActivityInherited } from '../activity_inherited';
 
 /** What lesson pages do with their selectable texts. */

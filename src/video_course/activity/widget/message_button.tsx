@@ -1,6 +1,6 @@
 /** The green button of a message area ("提交", "重新答题", "继续答题"). */
 import type { ReactNode } from 'react';
-import { JXButton } from '../../../uikit/zv_yb_vovi/widget/jx_button';
+import { JXButton } from '@/uikit/zv_yb_vovi/widget/jx_button';
 
 export interface MessageButtonProps {
   readonly title: string;

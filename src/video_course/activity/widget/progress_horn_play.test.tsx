@@ -1,8 +1,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { DragUpdateDetails } from '../../../platform/gestures/drag_details';
-import { Offset } from '../../../platform/gestures/offset';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
+import type { DragUpdateDetails } from '@/platform/gestures/drag_details';
+import { Offset } from '@/platform/gestures/offset';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import { dragPosition, ProgressHornPlay, ProgressLine, type ProgressHornPlayState } from './progress_horn_play';
 
 let frames: TestFrames;

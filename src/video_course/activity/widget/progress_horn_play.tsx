@@ -4,13 +4,13 @@
  * play requests, page lifecycle, auto-play once) are inherited from it.
  */
 import type { ReactNode } from 'react';
-import type { DragStartDetails, DragUpdateDetails } from '../../../platform/gestures/drag_details';
-import { HitTestBehavior } from '../../../platform/gestures/hit_test';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { debugPrint } from '../../../shell/utils/debug_print';
-import { JXGestureDetector } from '../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { AudioPlayState, type AudioPlayProps } from '../../../uikit/media/audio_play';
+import type { DragStartDetails, DragUpdateDetails } from '@/platform/gestures/drag_details';
+import { HitTestBehavior } from '@/platform/gestures/hit_test';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { debugPrint } from '@/shell/utils/debug_print';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { AudioPlayState, type AudioPlayProps } from '@/uikit/media/audio_play';
 
 export interface ProgressHornPlayProps extends Omit<AudioPlayProps, 'needProgress' | 'logParams'> {
   /** Length of the clip in seconds: 200 px of drag span it. */

@@ -1,11 +1,11 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EdgeInsets } from '../../../platform/layout/edge_insets';
-import { Builder } from '../../../platform/view/builder';
-import { MediaQuery, mediaQueryDataFromWindow } from '../../../platform/window/media_query';
-import { PlatformWindow } from '../../../platform/window/platform_window';
-import { kitTap } from '../../../uikit/jx_uikit/utils/kit_test_tap';
+import { EdgeInsets } from '@/platform/layout/edge_insets';
+import { Builder } from '@/platform/view/builder';
+import { MediaQuery, mediaQueryDataFromWindow } from '@/platform/window/media_query';
+import { PlatformWindow } from '@/platform/window/platform_window';
+import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { ActivityBottomButton, activityBottomButtonH } from './activity_bottom_button';
 import { AnchorAvatar } from './anchor_avatar';
 import { MessageButton } from './message_button';

@@ -1,13 +1,13 @@
 import { create } from '@bufbuild/protobuf';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EdgeInsets } from '../../../platform/layout/edge_insets';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
-import { GlobalKey } from '../../../platform/view/global_key';
-import { BubbleContentSchema, GrammarBubbleSchema, PronounceBubbleSchema, SentenceBubbleSchema, VocabularyBubbleSchema } from '../../../protocol/gen/com/hb/yb/yb_bubble_pb';
-import { AudioStructSchema, ImageStructSchema, VideoStructSchema } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { JXUIUtils } from '../../../uikit/jx_uikit/utils/jx_ui_utils';
-import type { AudioPlayState } from '../../../uikit/media/audio_play';
+import { EdgeInsets } from '@/platform/layout/edge_insets';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { GlobalKey } from '@/platform/view/global_key';
+import { BubbleContentSchema, GrammarBubbleSchema, PronounceBubbleSchema, SentenceBubbleSchema, VocabularyBubbleSchema } from '@/protocol/gen/com/hb/yb/yb_bubble_pb';
+import { AudioStructSchema, ImageStructSchema, VideoStructSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import type { AudioPlayState } from '@/uikit/media/audio_play';
 import * as bubblePicture from './message/bubble_picture';
 import { GrammarCell, Position, PronounceCell, SentenceCell, SentenceCellStyle, VocabularyCell, VocabularyCellStyle } from './teaching_cells';
 

@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
-import type { ExerciseOptionV2, SingleImageChoiceExercise } from '../../../protocol/gen/com/hb/yb/yb_exercise_pb';
-import { BoxFit } from '../../../platform/images/box_fit';
-import { color } from '../../../platform/layout/color';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { JXImage } from '../../../uikit/image/jx_image';
-import { JXGestureDetector } from '../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { JXUIUtils } from '../../../uikit/jx_uikit/utils/jx_ui_utils';
+import type { ExerciseOptionV2, SingleImageChoiceExercise } from '@/protocol/gen/com/hb/yb/yb_exercise_pb';
+import { BoxFit } from '@/platform/images/box_fit';
+import { color } from '@/platform/layout/color';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { JXImage } from '@/uikit/image/jx_image';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
 import { answerOpacityAnimator, answerScaleAnimator, answerVibrationAnimator } from '../../activity/widget/animation/answer_animations';
 import { kVideoCoursePackage } from '../../activity/video_course_assets';
 import { AnsweredStatus, ChoiceOptionModel, ChoiceOptions, ChoiceOptionsState } from './choice_options';
 import { kExamRight, kExamWrong } from './answer_text_selection_widget';
 import { refuseAnswerWidget } from './refuse_answer_widget';
-import { Wrap } from '../../../platform/layout/wrap';
+import { Wrap } from '@/platform/layout/wrap';
 
 export class AnswerPictureOptionModel extends ChoiceOptionModel {
   readonly url: string;

@@ -1,8 +1,8 @@
 import { createRef, type ReactNode } from 'react';
-import type { SingleImageChoiceExercise, SingleTextChoiceExercise } from '../../../protocol/gen/com/hb/yb/yb_exercise_pb';
-import type { ExerciseOptionV2 } from '../../../protocol/gen/com/hb/yb/yb_exercise_pb';
-import { ViewState } from '../../../platform/view/view_state';
-import { ExerciseAudioPlayer } from '../../../uikit/media/sound_effect';
+import type { SingleImageChoiceExercise, SingleTextChoiceExercise } from '@/protocol/gen/com/hb/yb/yb_exercise_pb';
+import type { ExerciseOptionV2 } from '@/protocol/gen/com/hb/yb/yb_exercise_pb';
+import { ViewState } from '@/platform/view/view_state';
+import { ExerciseAudioPlayer } from '@/uikit/media/sound_effect';
 import { AnsweredStatus } from '../../activity/widget/answer/answer_widget';
 import { TimerSet } from '../timer_set';
 import { GradingGreatAnimation } from '../widget/grading_great_animation';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { BilingualText } from '../../../protocol/gen/com/hb/yb/yb_exercise_pb';
-import { Text } from '../../../platform/text/text';
-import { JsonRichText } from '../../../uikit/search_word/json_rich_text';
-import { TextFont, YBTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
+import type { BilingualText } from '@/protocol/gen/com/hb/yb/yb_exercise_pb';
+import { Text } from '@/platform/text/text';
+import { JsonRichText } from '@/uikit/search_word/json_rich_text';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 
 const english = YBTextStyle({ font: TextFont.PingFangSCMedium, fontSize: 22, lineHeight: 36, color: 0xff1f2229 });
 const chinese = YBTextStyle({ font: TextFont.PingFangSCMedium, fontSize: 16, lineHeight: 36, color: 0xff1f2229 });

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { Timer } from '../../../platform/runtime/clock';
-import { Text } from '../../../platform/text/text';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { SpUtils } from '../../../host/zv_storage/sp/sp_utils';
-import { debugPrint } from '../../../shell/utils/debug_print';
-import { JXImage } from '../../../uikit/image/jx_image';
-import { TextFont, YBTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
+import { Timer } from '@/platform/runtime/clock';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
+import { debugPrint } from '@/shell/utils/debug_print';
+import { JXImage } from '@/uikit/image/jx_image';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { kVideoCoursePackage } from '../../activity/video_course_assets';
 import { ExamMainParams } from '../upgrade_test_param_map';
 

@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
-import type { SingleImageChoiceExercise } from '../../../protocol/gen/com/hb/yb/yb_exercise_pb';
-import { statefulView } from '../../../platform/view/stateful_view';
+import type { SingleImageChoiceExercise } from '@/protocol/gen/com/hb/yb/yb_exercise_pb';
+import { statefulView } from '@/platform/view/stateful_view';
 import { AnswerPictureSelectionWidget, type AnswerPictureOptionModel } from '../answer/answer_picture_selection_widget';
 import { ExamType } from '../exam_type';
 import { ChoiceQuestionState, gap } from './choice_question';

@@ -1,8 +1,8 @@
 import { Fragment, type ReactNode } from 'react';
-import type { SingleTextChoiceExercise } from '../../../protocol/gen/com/hb/yb/yb_exercise_pb';
-import { BoxFit } from '../../../platform/images/box_fit';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { JXImage } from '../../../uikit/image/jx_image';
+import type { SingleTextChoiceExercise } from '@/protocol/gen/com/hb/yb/yb_exercise_pb';
+import { BoxFit } from '@/platform/images/box_fit';
+import { statefulView } from '@/platform/view/stateful_view';
+import { JXImage } from '@/uikit/image/jx_image';
 import { AnswerTextSelectionWidget, type AnswerTextOptionModel } from '../answer/answer_text_selection_widget';
 import { ExamType } from '../exam_type';
 import { ChoiceQuestionState, gap } from './choice_question';

@@ -1,10 +1,10 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
-import { UserFeedBackSchema } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { GlobalKey } from '../../../platform/view/global_key';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { UserFeedBackSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { GlobalKey } from '@/platform/view/global_key';
 import { ExamFeedbackDialog, ExamFeedbackDialogState, feedbackOptionsOf, feedbackParamsOf, type ExamFeedbackOptionItem } from './exam_feedback_dialog';
 
 let frames: TestFrames;

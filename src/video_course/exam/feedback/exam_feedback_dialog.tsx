@@ -1,18 +1,18 @@
 import { createRef, type ReactNode } from 'react';
-import type { UserFeedBack } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { color } from '../../../platform/layout/color';
-import { Navigator } from '../../../platform/navigation/navigator';
-import { Text } from '../../../platform/text/text';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { PlatformWindow, type WindowObserver } from '../../../platform/window/platform_window';
-import { JXImage } from '../../../uikit/image/jx_image';
-import { JXGestureDetector } from '../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { JXUIUtils } from '../../../uikit/jx_uikit/utils/jx_ui_utils';
-import { TextFont, YBTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { UIUtil } from '../../../uikit/zv_yb_vovi/utils/ui_util';
-import { JXButton } from '../../../uikit/zv_yb_vovi/widget/jx_button';
+import type { UserFeedBack } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { color } from '@/platform/layout/color';
+import { Navigator } from '@/platform/navigation/navigator';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { PlatformWindow, type WindowObserver } from '@/platform/window/platform_window';
+import { JXImage } from '@/uikit/image/jx_image';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
+import { JXButton } from '@/uikit/zv_yb_vovi/widget/jx_button';
 import { kVideoCoursePackage } from '../../activity/video_course_assets';
 
 /** One exit reason. */

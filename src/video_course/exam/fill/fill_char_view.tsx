@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { AssembleVocabularyExercise } from '../../../protocol/gen/com/hb/yb/yb_exercise_pb';
-import { Text } from '../../../platform/text/text';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { TextFont, YBTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
+import type { AssembleVocabularyExercise } from '@/protocol/gen/com/hb/yb/yb_exercise_pb';
+import { Text } from '@/platform/text/text';
+import { statefulView } from '@/platform/view/stateful_view';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { AnswerCharacterSelectionWidget } from '../answer/answer_character_selection_widget';
 import { FillBlanksViewState } from './fill_word_view';
 

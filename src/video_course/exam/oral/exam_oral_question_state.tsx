@@ -7,16 +7,16 @@
  */
 import { create } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
-import { Timer } from '../../../platform/runtime/clock';
-import type { TextStyle } from '../../../platform/text/text_style';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { AudioAnswerSchema, type AudioAnswer, type ExerciseAnswer } from '../../../protocol/gen/com/hb/yb/yb_answer_pb';
-import type { ChivoxSpecialWord } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { JXGestureDetector } from '../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { JXToastUtils } from '../../../uikit/jx_uikit/toast/jx_toast_util';
-import { JXUIUtils } from '../../../uikit/jx_uikit/utils/jx_ui_utils';
-import { TextFont, YBTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { UIUtil } from '../../../uikit/zv_yb_vovi/utils/ui_util';
+import { Timer } from '@/platform/runtime/clock';
+import type { TextStyle } from '@/platform/text/text_style';
+import type { BuildContext } from '@/platform/view/build_context';
+import { AudioAnswerSchema, type AudioAnswer, type ExerciseAnswer } from '@/protocol/gen/com/hb/yb/yb_answer_pb';
+import type { ChivoxSpecialWord } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 import type { OralResult } from '../../yb_vovi/oral/oral_result';
 import { examAnswerOf } from '../exam_answer';
 import { ExamInherited } from '../exam_inherited';

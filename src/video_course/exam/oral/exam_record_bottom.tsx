@@ -6,18 +6,18 @@
  * the scoring state's; the bar hands each scored attempt to its question.
  */
 import type { ReactNode } from 'react';
-import { Text } from '../../../platform/text/text';
-import type { TextStyle } from '../../../platform/text/text_style';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { LevelTestAnswerType } from '../../../protocol/gen/com/hb/yb/client/yb_level_test_pb';
-import type { ChivoxSpecialWord, OralKeyWord } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { JXImage } from '../../../uikit/image/jx_image';
-import { JXGestureDetector } from '../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { JXPressedMixin } from '../../../uikit/jx_uikit/widget/jx_pressed_widget';
-import { TextFont, YBTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { UIUtil } from '../../../uikit/zv_yb_vovi/utils/ui_util';
+import { Text } from '@/platform/text/text';
+import type { TextStyle } from '@/platform/text/text_style';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { LevelTestAnswerType } from '@/protocol/gen/com/hb/yb/client/yb_level_test_pb';
+import type { ChivoxSpecialWord, OralKeyWord } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { JXImage } from '@/uikit/image/jx_image';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { JXPressedMixin } from '@/uikit/jx_uikit/widget/jx_pressed_widget';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 import { realSpecialWordsOf, recordCircle, recordLoadingLayer, RecordRipple } from '../../activity/oral/record_bottom';
 import { kVideoCoursePackage } from '../../activity/video_course_assets';
 import type { OralResult } from '../../yb_vovi/oral/oral_result';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { ExerciseAnswer } from '../../../protocol/gen/com/hb/yb/yb_answer_pb';
-import type { ListeningRepeatExercise } from '../../../protocol/gen/com/hb/yb/yb_exercise_pb';
-import { RichText, Text } from '../../../platform/text/text';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
+import type { ExerciseAnswer } from '@/protocol/gen/com/hb/yb/yb_answer_pb';
+import type { ListeningRepeatExercise } from '@/protocol/gen/com/hb/yb/yb_exercise_pb';
+import { RichText, Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
 import { ExamOralQuestionState } from './exam_oral_question_state';
 import { kInstructionStyle } from './oral_view';
 

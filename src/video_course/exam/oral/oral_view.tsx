@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { ActivityType, ExerciseTypeV2 } from '../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import type { ExerciseAnswer } from '../../../protocol/gen/com/hb/yb/yb_answer_pb';
-import type { ReadAfterExercise } from '../../../protocol/gen/com/hb/yb/yb_exercise_pb';
-import { Text } from '../../../platform/text/text';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { TextFont, YBTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
+import { ActivityType, ExerciseTypeV2 } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import type { ExerciseAnswer } from '@/protocol/gen/com/hb/yb/yb_answer_pb';
+import type { ReadAfterExercise } from '@/protocol/gen/com/hb/yb/yb_exercise_pb';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { ExamOralQuestionState } from './exam_oral_question_state';
 
 export const kInstructionStyle = YBTextStyle({ font: TextFont.PingFangSCMedium, fontSize: 22, color: 0xff1f2329 });

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import type { ExerciseAnswer } from '../../../protocol/gen/com/hb/yb/yb_answer_pb';
-import type { OralClozeExercise, TextChunk } from '../../../protocol/gen/com/hb/yb/yb_exercise_pb';
-import { RichText, Text, type InlineSpan } from '../../../platform/text/text';
-import type { TextStyle } from '../../../platform/text/text_style';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { TextFont, YBTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
+import type { ExerciseAnswer } from '@/protocol/gen/com/hb/yb/yb_answer_pb';
+import type { OralClozeExercise, TextChunk } from '@/protocol/gen/com/hb/yb/yb_exercise_pb';
+import { RichText, Text, type InlineSpan } from '@/platform/text/text';
+import type { TextStyle } from '@/platform/text/text_style';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { ExamOralQuestionState } from '../oral/exam_oral_question_state';
 import { kChineseStemStyle, kInstructionStyle } from '../oral/oral_view';
 

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { Timer } from '../../../platform/runtime/clock';
-import { Text } from '../../../platform/text/text';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { JXImage } from '../../../uikit/image/jx_image';
-import { TextFont, YBTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { UIUtil } from '../../../uikit/zv_yb_vovi/utils/ui_util';
-import { BlurView } from '../../../uikit/zv_yb_vovi/widget/blur_view';
+import { Timer } from '@/platform/runtime/clock';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { JXImage } from '@/uikit/image/jx_image';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
+import { BlurView } from '@/uikit/zv_yb_vovi/widget/blur_view';
 import { kVideoCoursePackage } from '../../activity/video_course_assets';
 
 export interface ExamStartCountDownPageProps {

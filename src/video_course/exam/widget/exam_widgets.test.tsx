@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
-import { mediaNotifier, MediaNotifierValue, MediaStatus, resetMediaNotifiersForTests } from '../../../uikit/media/media_notifier';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { mediaNotifier, MediaNotifierValue, MediaStatus, resetMediaNotifiersForTests } from '@/uikit/media/media_notifier';
 import { ExamInherited, ExamInheritedStatus, type ExamInheritedInit } from '../exam_inherited';
 import { ExamAudio } from './exam_audio';
 import { digitsOf, GradingGreatAnimation } from './grading_great_animation';

@@ -1,9 +1,9 @@
 import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
-import { Ticker, type TickerProvider } from '../../../platform/scheduler/ticker';
-import { HomeMapNodeSchema } from '../../../protocol/gen/com/hb/yb/client/yb_home_pb';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { Ticker, type TickerProvider } from '@/platform/scheduler/ticker';
+import { HomeMapNodeSchema } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
 import { LearnInfo, LearnMapDataCenter, LearnNodeModel } from '../map/learn_map_data';
 import { LearnLessonAni, LearnPathInfo, lessonAniIntervals } from './learn_animation';
 

@@ -4,12 +4,12 @@
  * reaches, with the node, milestone-icon and review-counter changes around it.
  * One timeline drives eleven values; three springs finish the arrival.
  */
-import { AnimationController } from '../../../platform/animation/animation_controller';
-import { AnimationStatus, CurvedAnimation, Tween, type Animation } from '../../../platform/animation/animation';
-import { Cubic, Curves, Interval, type Curve } from '../../../platform/animation/curves';
-import { SpringDescription, SpringSimulation } from '../../../platform/animation/spring_simulation';
-import { Timer } from '../../../platform/runtime/clock';
-import type { TickerProvider } from '../../../platform/scheduler/ticker';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { AnimationStatus, CurvedAnimation, Tween, type Animation } from '@/platform/animation/animation';
+import { Cubic, Curves, Interval, type Curve } from '@/platform/animation/curves';
+import { SpringDescription, SpringSimulation } from '@/platform/animation/spring_simulation';
+import { Timer } from '@/platform/runtime/clock';
+import type { TickerProvider } from '@/platform/scheduler/ticker';
 import type { LearnInfo, LearnMapDataCenter, LearnNodeModel } from '../map/learn_map_data';
 
 /** The walk: `totalCount` node steps, with the edge parts at both ends. */

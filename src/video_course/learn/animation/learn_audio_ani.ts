@@ -3,10 +3,10 @@
  * connector grows over 300 ms, then the node turns from its locked colours
  * to its open ones over the next 200 ms.
  */
-import { AnimationController } from '../../../platform/animation/animation_controller';
-import { AnimationStatus, ColorTween, CurvedAnimation, Tween, type Animation } from '../../../platform/animation/animation';
-import { Cubic, Interval } from '../../../platform/animation/curves';
-import type { TickerProvider } from '../../../platform/scheduler/ticker';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { AnimationStatus, ColorTween, CurvedAnimation, Tween, type Animation } from '@/platform/animation/animation';
+import { Cubic, Interval } from '@/platform/animation/curves';
+import type { TickerProvider } from '@/platform/scheduler/ticker';
 
 const kCurve = new Cubic(0.48, 0.04, 0.52, 0.96);
 

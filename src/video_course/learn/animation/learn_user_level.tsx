@@ -4,13 +4,13 @@
  * the swap.
  */
 import type { ReactNode } from 'react';
-import { AnimationController } from '../../../platform/animation/animation_controller';
-import { AnimationStatus } from '../../../platform/animation/animation';
-import { SpringDescription, SpringSimulation } from '../../../platform/animation/spring_simulation';
-import { TickerProviderStateMixin } from '../../../platform/animation/ticker_provider';
-import { now, Timer } from '../../../platform/runtime/clock';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { AnimationStatus } from '@/platform/animation/animation';
+import { SpringDescription, SpringSimulation } from '@/platform/animation/spring_simulation';
+import { TickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import { now, Timer } from '@/platform/runtime/clock';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
 
 export interface UserLevelAnimationProps {
   readonly orgChild: ReactNode;

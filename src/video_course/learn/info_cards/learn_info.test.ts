@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { HomeCardSchema, HomeCardType, HomeLessonCardSchema, VideoLessonSubType, type HomeCard } from '../../../protocol/gen/com/hb/yb/client/yb_home_pb';
-import { ButtonSchema, IMLessonType, LessonIDSchema, UserVIPInfoSchema } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
+import { HomeCardSchema, HomeCardType, HomeLessonCardSchema, VideoLessonSubType, type HomeCard } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
+import { ButtonSchema, IMLessonType, LessonIDSchema, UserVIPInfoSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
 import { YBServiceManager, type YBCompatibleService } from '../../service/yb_service_manager';
 import { LearnMapAllNotify } from '../learn_notifier';
 import { LearnInfo, LearnInfoType } from './learn_info';

@@ -27,8 +27,8 @@ import {
   type LevelOverflowCard,
   type MilestoneTestCard,
   type SkipLessonCard,
-} from '../../../protocol/gen/com/hb/yb/client/yb_home_pb';
-import { IMLessonType, type Button, type UserVIPInfo } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
+} from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
+import { IMLessonType, type Button, type UserVIPInfo } from '@/protocol/gen/com/hb/yb/yb_common_pb';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import type { LearnMapAllNotify } from '../learn_notifier';
 

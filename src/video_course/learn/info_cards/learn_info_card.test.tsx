@@ -1,11 +1,11 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
-import { HomeCardSchema, HomeCardType, HomeLessonCardSchema, HomeMapNodeType, LessonMapNodeIdSchema, type HomeCard, type RespOfGetMapNodeCardInfo } from '../../../protocol/gen/com/hb/yb/client/yb_home_pb';
-import { IMLessonType, LessonIDSchema } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { JXToastUtils } from '../../../uikit/jx_uikit/toast/jx_toast_util';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { HomeCardSchema, HomeCardType, HomeLessonCardSchema, HomeMapNodeType, LessonMapNodeIdSchema, type HomeCard, type RespOfGetMapNodeCardInfo } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
+import { IMLessonType, LessonIDSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
 import { LessonTapInfo } from '../../lesson/detail/lesson_tap_info';
 import { YBServiceManager, type YBCompatibleService } from '../../service/yb_service_manager';
 import { LearnMapAllNotify } from '../learn_notifier';
@@ -13,7 +13,7 @@ import { LearnInfoCard } from './learn_info_card';
 
 type Pending = { id: string; resolve: (r: Partial<RespOfGetMapNodeCardInfo> | null) => void; reject: (e: Error) => void };
 const pending: Pending[] = [];
-vi.mock('../../../protocol/config/config', () => ({
+vi.mock('@/protocol/config/config', () => ({
   apiClient: async () => ({
     GetMapNodeCardInfo: (req: { nodeId?: { lessonId?: bigint } }) =>
       new Promise((resolve, reject) => pending.push({ id: String(req.nodeId?.lessonId ?? ''), resolve, reject })),

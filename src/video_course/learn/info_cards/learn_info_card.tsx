@@ -6,14 +6,14 @@
  */
 import { create, equals } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
-import { Curves } from '../../../platform/animation/curves';
-import { notificationNodeOf } from '../../../platform/scroll/notification';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { apiClient } from '../../../protocol/config/config';
-import { HomeCardSchema, HomeCardType, HomeMapNodeType, LessonMapNodeIdSchema, ReqOfGetMapNodeCardInfoSchema, type HomeCard, type LessonMapNodeId } from '../../../protocol/gen/com/hb/yb/client/yb_home_pb';
-import { IMLessonType } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { JXToastUtils } from '../../../uikit/jx_uikit/toast/jx_toast_util';
+import { Curves } from '@/platform/animation/curves';
+import { notificationNodeOf } from '@/platform/scroll/notification';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { apiClient } from '@/protocol/config/config';
+import { HomeCardSchema, HomeCardType, HomeMapNodeType, LessonMapNodeIdSchema, ReqOfGetMapNodeCardInfoSchema, type HomeCard, type LessonMapNodeId } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
+import { IMLessonType } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
 import { ActivitySwitcher } from '../../activity/activity_switcher';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { logLessonType } from '../../lesson/detail/log_lesson_type';

@@ -5,17 +5,17 @@
  * asking for the login first where needed.
  */
 import type { ReactNode } from 'react';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { MediaQuery } from '../../../platform/window/media_query';
-import { JXGestureDetector } from '../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { JXToastUtils } from '../../../uikit/jx_uikit/toast/jx_toast_util';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { MediaQuery } from '@/platform/window/media_query';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { Schema } from '../../bridge/schema';
 import { gotoContinueStudy, navigatorToLessonDetail } from '../../lesson/detail/lesson_detail_util';
-import { NoticeTipsStyle, ReviewLessonVersion } from '../../../protocol/gen/com/hb/yb/client/yb_home_pb';
-import { JXImage } from '../../../uikit/image/jx_image';
-import { JXImageClipMode } from '../../../uikit/image/image_clip_mode';
+import { NoticeTipsStyle, ReviewLessonVersion } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
+import { JXImage } from '@/uikit/image/jx_image';
+import { JXImageClipMode } from '@/uikit/image/image_clip_mode';
 import type { LearnMapAllNotify } from '../learn_notifier';
 import { LearnInfoType, type LearnInfo, type LearnInfoLesson } from './learn_info';
 import { LearnInfoAudioLessonView } from './views/learn_info_audio_lesson_view';

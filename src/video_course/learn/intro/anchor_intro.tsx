@@ -5,13 +5,13 @@
  * teacher notice, closes the guide.
  */
 import type { ReactNode } from 'react';
-import { Navigator } from '../../../platform/navigation/navigator';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { JXImage } from '../../../uikit/image/jx_image';
-import { KitTap } from '../../../uikit/jx_uikit/utils/kit_tap';
-import { TextFont } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { PartnerText } from '../../../uikit/zv_yb_vovi/widget/partner_text';
+import { Navigator } from '@/platform/navigation/navigator';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { JXImage } from '@/uikit/image/jx_image';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
+import { TextFont } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { PartnerText } from '@/uikit/zv_yb_vovi/widget/partner_text';
 import type { LearnMapAllNotify } from '../learn_notifier';
 
 export interface AnchorIntroProps {

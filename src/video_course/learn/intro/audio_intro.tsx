@@ -4,8 +4,8 @@
  * below it, on the dark backdrop.
  */
 import type { ReactNode } from 'react';
-import { Text } from '../../../platform/text/text';
-import { JXUIUtils } from '../../../uikit/jx_uikit/utils/jx_ui_utils';
+import { Text } from '@/platform/text/text';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
 import type { Point } from '../map/learn_map_widgets';
 import { At, DotAndLine, IntroBackdrop, IntroBubble1, IntroBubble2, introTextStyle } from './intro_parts';
 

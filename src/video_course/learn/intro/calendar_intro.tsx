@@ -1,7 +1,7 @@
 /** The guide of the study-time pill: its copy, an arrow pointing at it and the calendar picture beside the text. */
 import type { ReactNode } from 'react';
-import { Text } from '../../../platform/text/text';
-import { JXImage } from '../../../uikit/image/jx_image';
+import { Text } from '@/platform/text/text';
+import { JXImage } from '@/uikit/image/jx_image';
 import { At, IntroBackdrop, introTextStyle } from './intro_parts';
 import { IntroArr } from './intro_arr';
 

@@ -1,6 +1,6 @@
 /** The guide of switching the map's topic: the textbook button's copy, a dot and line, and the text between two marks. */
 import type { ReactNode } from 'react';
-import { Text } from '../../../platform/text/text';
+import { Text } from '@/platform/text/text';
 import { At, DotAndLine, IntroBackdrop, IntroBubble1, IntroBubble2, introTextStyle } from './intro_parts';
 
 export const kChooseMapTopicIntroText = '点击这里可以切换主题学习哦';

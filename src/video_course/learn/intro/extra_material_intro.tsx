@@ -1,8 +1,8 @@
 /** The guide of swiping over the video to seek: the text between two marks over the swipe picture. */
 import type { ReactNode } from 'react';
-import { useBuildContext } from '../../../platform/view/inherited';
-import { JXImage } from '../../../uikit/image/jx_image';
-import { UIUtil } from '../../../uikit/zv_yb_vovi/utils/ui_util';
+import { useBuildContext } from '@/platform/view/inherited';
+import { JXImage } from '@/uikit/image/jx_image';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 import { IntroBackdrop, IntroGuideText, introTextStyle } from './intro_parts';
 
 export const kExtraMaterialIntroText = '左右滑动可以快速调整视频播放进度哦';

@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { clampCornerRadius } from '../../../platform/layout/source_out_filter';
+import { clampCornerRadius } from '@/platform/layout/source_out_filter';
 import { GuidePopView } from './guide_pop_view';
 import { introArrTransform } from './intro_arr';
 import { MultiShapeGuidePopView, ShapeConfig } from './multi_shape_guide_pop_view';

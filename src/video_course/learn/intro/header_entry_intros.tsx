@@ -4,9 +4,9 @@
  * entry at the capsule's top.
  */
 import type { ReactNode } from 'react';
-import { useBuildContext } from '../../../platform/view/inherited';
-import type { HomeComponent } from '../../../protocol/gen/com/hb/yb/client/yb_home_pb';
-import { UIUtil } from '../../../uikit/zv_yb_vovi/utils/ui_util';
+import { useBuildContext } from '@/platform/view/inherited';
+import type { HomeComponent } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 import { LearnLevelState, LearnLevelWidgetType } from '../learn_level';
 import { At, DotAndLine, IntroBackdrop, IntroGuideText } from './intro_parts';
 

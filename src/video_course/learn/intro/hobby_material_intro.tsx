@@ -5,10 +5,10 @@
  * pointer and the text between two marks.
  */
 import type { ReactNode } from 'react';
-import { useBuildContext } from '../../../platform/view/inherited';
-import { MediaQuery } from '../../../platform/window/media_query';
-import { TextFont } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { UIUtil } from '../../../uikit/zv_yb_vovi/utils/ui_util';
+import { useBuildContext } from '@/platform/view/inherited';
+import { MediaQuery } from '@/platform/window/media_query';
+import { TextFont } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 import { GuidePopView } from './guide_pop_view';
 import { DotAndLine, IntroGuideText, introTextStyle } from './intro_parts';
 

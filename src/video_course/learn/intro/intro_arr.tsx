@@ -4,7 +4,7 @@
  * width just left of its layout slot, which it still occupies.
  */
 import type { ReactNode } from 'react';
-import { JXImage } from '../../../uikit/image/jx_image';
+import { JXImage } from '@/uikit/image/jx_image';
 
 export interface IntroArrProps {
   /** Clockwise rotation in radians about the image's centre. */

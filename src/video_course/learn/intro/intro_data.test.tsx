@@ -2,10 +2,10 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearSimPreferences } from '../../../../devhost/channels/platform_preferences';
 import { createTestHost } from '../../../../devhost/test_host';
-import { SpUtils } from '../../../host/zv_storage/sp/sp_utils';
-import { Navigator } from '../../../platform/navigation/navigator';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { Builder } from '../../../platform/view/builder';
+import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
+import { Navigator } from '@/platform/navigation/navigator';
+import type { BuildContext } from '@/platform/view/build_context';
+import { Builder } from '@/platform/view/builder';
 import { IntroType, isHasShowIntro, isHasShowLessonIntro, LessonIntroType, saveShowIntro, saveShowLessonIntro, tryShowLessonIntro } from './intro_data';
 
 beforeEach(() => {

@@ -3,8 +3,8 @@
  * installation, and the two learner milestones that let the home intros start.
  */
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { SpUtils } from '../../../host/zv_storage/sp/sp_utils';
+import type { BuildContext } from '@/platform/view/build_context';
+import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
 import { JXOverlay } from '../../infra/jx_overlay';
 import { SpKeys } from '../../config/sp_keys';
 

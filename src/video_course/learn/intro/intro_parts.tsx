@@ -1,9 +1,9 @@
 /** The pieces the first-use intros share: the backdrop, the guide text, the bubble marks, the dot and line pointers. */
 import type { CSSProperties, ReactNode } from 'react';
-import { color } from '../../../platform/layout/color';
-import { Text } from '../../../platform/text/text';
-import { JXImage } from '../../../uikit/image/jx_image';
-import { TextFont, YBTextStyle, type KitTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
+import { color } from '@/platform/layout/color';
+import { Text } from '@/platform/text/text';
+import { JXImage } from '@/uikit/image/jx_image';
+import { TextFont, YBTextStyle, type KitTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 
 /** 0xFF1F2229 at opacity 0.7. */
 export const kIntroBackdropColor = 0xb31f2229;

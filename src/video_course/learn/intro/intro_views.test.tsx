@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { HomeComponentSchema } from '../../../protocol/gen/com/hb/yb/client/yb_home_pb';
+import { HomeComponentSchema } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
 import { LearnLevelState, LearnLevelWidgetType } from '../learn_level';
 import { audioIntroBubbleX } from './audio_intro';
 import { entryIntroYOffset } from './header_entry_intros';

@@ -4,11 +4,11 @@
  * A tag not laid out (absent, or 0 wide or high) draws nothing.
  */
 import type { ReactNode } from 'react';
-import type { Size } from '../../../platform/layout/edge_insets';
-import { Text } from '../../../platform/text/text';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { TextFont } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
+import type { Size } from '@/platform/layout/edge_insets';
+import { Text } from '@/platform/text/text';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { TextFont } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import type { Point } from '../map/learn_map_widgets';
 import { GuidePopView } from './guide_pop_view';
 import { At, IntroBubble1, IntroBubble2, introTextStyle } from './intro_parts';

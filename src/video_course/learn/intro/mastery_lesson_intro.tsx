@@ -4,13 +4,13 @@
  * bottom and a bubble hanging from the pill.
  */
 import type { ReactNode } from 'react';
-import type { Size } from '../../../platform/layout/edge_insets';
-import { Navigator } from '../../../platform/navigation/navigator';
-import { Text } from '../../../platform/text/text';
-import { useBuildContext } from '../../../platform/view/inherited';
-import { MediaQuery } from '../../../platform/window/media_query';
-import { JXGestureDetector } from '../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { UIUtil } from '../../../uikit/zv_yb_vovi/utils/ui_util';
+import type { Size } from '@/platform/layout/edge_insets';
+import { Navigator } from '@/platform/navigation/navigator';
+import { Text } from '@/platform/text/text';
+import { useBuildContext } from '@/platform/view/inherited';
+import { MediaQuery } from '@/platform/window/media_query';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 import type { Point } from '../map/learn_map_widgets';
 import { At, DotAndLine, IntroBubble1, IntroBubble2, introTextStyle } from './intro_parts';
 import { MultiShapeGuidePopView, ShapeConfig } from './multi_shape_guide_pop_view';

@@ -4,7 +4,7 @@
  * overlay takes every pointer, holes included, and has no tap of its own.
  */
 import type { ReactNode } from 'react';
-import { SourceOutColorFilter, type SourceOutShape } from '../../../platform/layout/source_out_filter';
+import { SourceOutColorFilter, type SourceOutShape } from '@/platform/layout/source_out_filter';
 
 /** The darkening of the guide overlays. */
 export const kGuideMaskColor = 0xb3000000;

@@ -1,15 +1,15 @@
 /** The guide of the video's previous- and next-sentence buttons: copies of them with pointers and the text above. */
 import type { ReactNode } from 'react';
-import { useBuildContext } from '../../../platform/view/inherited';
-import { MediaQuery } from '../../../platform/window/media_query';
-import { Text } from '../../../platform/text/text';
-import { JXImage } from '../../../uikit/image/jx_image';
-import { JXUIUtils } from '../../../uikit/jx_uikit/utils/jx_ui_utils';
-import { YBTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { UIUtil } from '../../../uikit/zv_yb_vovi/utils/ui_util';
+import { useBuildContext } from '@/platform/view/inherited';
+import { MediaQuery } from '@/platform/window/media_query';
+import { Text } from '@/platform/text/text';
+import { JXImage } from '@/uikit/image/jx_image';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 import { At, IntroBubble1, IntroBubble2, LineAndDot, introTextStyle } from './intro_parts';
 import { kGuideMaskColor } from './multi_shape_guide_pop_view';
-import { color } from '../../../platform/layout/color';
+import { color } from '@/platform/layout/color';
 
 export const kSkipSentenceIntroText = '点击这里，可快速到切换上下一句视频讲解哦';
 

@@ -1,7 +1,7 @@
 /** The guide of the header's textbook button: its copy, an arrow and the textbook picture over the guide text. */
 import type { ReactNode } from 'react';
-import { JXImage } from '../../../uikit/image/jx_image';
-import { Text } from '../../../platform/text/text';
+import { JXImage } from '@/uikit/image/jx_image';
+import { Text } from '@/platform/text/text';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { At, IntroBackdrop, introTextStyle } from './intro_parts';
 import { IntroArr } from './intro_arr';

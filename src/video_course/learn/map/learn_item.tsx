@@ -6,22 +6,22 @@
  * The row paints 46 above its own box; only its own box takes taps.
  */
 import type { CSSProperties, ReactNode } from 'react';
-import { CustomPaint } from '../../../platform/canvas/custom_paint';
-import { BoxFit } from '../../../platform/images/box_fit';
-import { kHitClipAttribute } from '../../../platform/gestures/dom_pointer_source';
-import { HitTestBehavior } from '../../../platform/gestures/hit_test';
-import { color as cssColor } from '../../../platform/layout/color';
-import { scheduleMicrotask } from '../../../platform/runtime/clock';
-import { textStyleCss } from '../../../platform/text/text_style';
-import type { BoxKey } from '../../../platform/view/box_key';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { MediaQuery } from '../../../platform/window/media_query';
-import { JXImage } from '../../../uikit/image/jx_image';
-import { JXGestureDetector } from '../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { JXToastUtils } from '../../../uikit/jx_uikit/toast/jx_toast_util';
-import { TextFont, YBTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { UIUtil } from '../../../uikit/zv_yb_vovi/utils/ui_util';
+import { CustomPaint } from '@/platform/canvas/custom_paint';
+import { BoxFit } from '@/platform/images/box_fit';
+import { kHitClipAttribute } from '@/platform/gestures/dom_pointer_source';
+import { HitTestBehavior } from '@/platform/gestures/hit_test';
+import { color as cssColor } from '@/platform/layout/color';
+import { scheduleMicrotask } from '@/platform/runtime/clock';
+import { textStyleCss } from '@/platform/text/text_style';
+import type { BoxKey } from '@/platform/view/box_key';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { MediaQuery } from '@/platform/window/media_query';
+import { JXImage } from '@/uikit/image/jx_image';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 import { AnswerCorrectAnimation } from '../../activity/widget/animation/answer_animations';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { LearnLessonAni } from '../animation/learn_animation';

@@ -15,8 +15,8 @@ import {
   type HomeMapNode,
   type HomeMilestoneMap,
   type LessonMapNodeId,
-} from '../../../protocol/gen/com/hb/yb/client/yb_home_pb';
-import { StudyCompanionSchema, YBTopicInfoSchema, YBTopicType } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
+} from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
+import { StudyCompanionSchema, YBTopicInfoSchema, YBTopicType } from '@/protocol/gen/com/hb/yb/yb_common_pb';
 import { FQFlutterPlugin } from '../../bridge/fq_flutter_plugin';
 import { YBServiceManager, type YBCompatibleService } from '../../service/yb_service_manager';
 import { LearnMapDataCenter, LearnNodeModel } from './learn_map_data';

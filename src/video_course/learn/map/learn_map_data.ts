@@ -18,8 +18,8 @@ import {
   type HomeSubMapNode,
   type LessonMapNodeId,
   type MapCompanions,
-} from '../../../protocol/gen/com/hb/yb/client/yb_home_pb';
-import type { StudyCompanion, YBTopicInfo } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
+} from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
+import type { StudyCompanion, YBTopicInfo } from '@/protocol/gen/com/hb/yb/yb_common_pb';
 import { FQFlutterPlugin } from '../../bridge/fq_flutter_plugin';
 import { FQOUtil } from '../../bridge/fq_o_util';
 

@@ -1,4 +1,4 @@
-import { BoxKey } from '../../../platform/view/box_key';
+import { BoxKey } from '@/platform/view/box_key';
 
 /** The map tab's view keys: where the avatar, its bubble, the card and the intro's audio node lie on screen. */
 export class LearnMapKeyAssemble {

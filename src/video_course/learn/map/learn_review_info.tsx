@@ -5,18 +5,18 @@
  * spring when the count changes.
  */
 import type { CSSProperties, ReactNode } from 'react';
-import { CurvedAnimation, type Animation } from '../../../platform/animation/animation';
-import { AnimationController } from '../../../platform/animation/animation_controller';
-import { Cubic } from '../../../platform/animation/curves';
-import { SpringDescription, SpringSimulation } from '../../../platform/animation/spring_simulation';
-import { TickerProviderStateMixin } from '../../../platform/animation/ticker_provider';
-import { color as cssColor } from '../../../platform/layout/color';
-import { Timer } from '../../../platform/runtime/clock';
-import { textStyleCss } from '../../../platform/text/text_style';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { JXImage } from '../../../uikit/image/jx_image';
-import { TextFont, YBTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
+import { CurvedAnimation, type Animation } from '@/platform/animation/animation';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { Cubic } from '@/platform/animation/curves';
+import { SpringDescription, SpringSimulation } from '@/platform/animation/spring_simulation';
+import { TickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import { color as cssColor } from '@/platform/layout/color';
+import { Timer } from '@/platform/runtime/clock';
+import { textStyleCss } from '@/platform/text/text_style';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { JXImage } from '@/uikit/image/jx_image';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 
 export interface LearnReviewInfoProps {
   readonly reviewCount: number;

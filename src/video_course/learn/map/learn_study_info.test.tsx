@@ -1,10 +1,10 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
-import { StudyCompanionSchema } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { UIUtil } from '../../../uikit/zv_yb_vovi/utils/ui_util';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { StudyCompanionSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 import { LearnMapAllNotify } from '../learn_notifier';
 import { calCompanionsWidth, calLessonWidth, compareStudyInfo, genStudyAniInfo, LearnStudyInfo, LearnStudyLevel, StudyCompanionExtension } from './learn_study_info';
 

@@ -1,15 +1,15 @@
 /** The small arrow of a folding lesson row: a quarter turn clockwise while the row is open. */
 import type { ReactNode } from 'react';
-import { Tween, type Animation } from '../../../platform/animation/animation';
-import { AnimationController } from '../../../platform/animation/animation_controller';
-import { SingleTickerProviderStateMixin } from '../../../platform/animation/ticker_provider';
-import { RotationTransition } from '../../../platform/animation/transitions';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import type { LessonID } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { KitAssetImage } from '../../../uikit/jx_uikit/utils/kit_asset_image';
-import { JXUIUtils } from '../../../uikit/jx_uikit/utils/jx_ui_utils';
+import { Tween, type Animation } from '@/platform/animation/animation';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { SingleTickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import { RotationTransition } from '@/platform/animation/transitions';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import type { LessonID } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
 import { FoldInherited } from './fold_tile';
 
 export interface DirectionWidgetProps {

@@ -5,9 +5,9 @@
  * lessons open the host's native audio-lesson page; a locked one only toasts.
  */
 import type { ReactNode } from 'react';
-import { color } from '../../../platform/layout/color';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
+import { color } from '@/platform/layout/color';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
 import {
   TextbookMainLessonType,
   UserLessonStatus,
@@ -15,12 +15,12 @@ import {
   type UserAudioLessonSummary,
   type UserCourseLessonSummary,
   type UserCourseUnit,
-} from '../../../protocol/gen/com/hb/yb/client/yb_milestone_pb';
-import { AdvancedImage } from '../../../uikit/image/advanced_image';
-import { combineUrl } from '../../../uikit/image/image_size_url';
-import { JXGestureDetector } from '../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { JXToastUtils } from '../../../uikit/jx_uikit/toast/jx_toast_util';
-import { JXUIUtils } from '../../../uikit/jx_uikit/utils/jx_ui_utils';
+} from '@/protocol/gen/com/hb/yb/client/yb_milestone_pb';
+import { AdvancedImage } from '@/uikit/image/advanced_image';
+import { combineUrl } from '@/uikit/image/image_size_url';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { navigatorToAudioLessonDetail } from '../../lesson/detail/lesson_detail_util';
 import { DirectionWidget } from './direction_widget';

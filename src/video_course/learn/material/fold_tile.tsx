@@ -4,10 +4,10 @@
  * `JXExpansionTile` that unrolls the body.
  */
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { createInherited } from '../../../platform/view/inherited';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
+import type { BuildContext } from '@/platform/view/build_context';
+import { createInherited } from '@/platform/view/inherited';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
 import { JXExpansionTile } from './jx_expansion_tile';
 
 /** The row's state; replaced, never changed in place, so every change notifies. */

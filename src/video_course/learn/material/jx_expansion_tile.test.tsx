@@ -1,12 +1,12 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageRouteBuilder } from '../../../platform/navigation/modal_route';
-import { Navigator, type NavigatorState } from '../../../platform/navigation/navigator';
-import { PageStorageKey } from '../../../platform/navigation/page_storage';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
-import { GlobalKey } from '../../../platform/view/global_key';
-import { kitTap } from '../../../uikit/jx_uikit/utils/kit_test_tap';
+import { PageRouteBuilder } from '@/platform/navigation/modal_route';
+import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
+import { PageStorageKey } from '@/platform/navigation/page_storage';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { GlobalKey } from '@/platform/view/global_key';
+import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { JXExpansionTile, type JXExpansionTileProps } from './jx_expansion_tile';
 
 let frames: TestFrames;

@@ -5,17 +5,17 @@
  * the learner left it when its page is rebuilt.
  */
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { AnimatedBuilder } from '../../../platform/animation/animated_builder';
-import { AnimationStatus, ColorTween, CurveTween, type Animation } from '../../../platform/animation/animation';
-import { AnimationController } from '../../../platform/animation/animation_controller';
-import { Curves } from '../../../platform/animation/curves';
-import { SingleTickerProviderStateMixin } from '../../../platform/animation/ticker_provider';
-import { color } from '../../../platform/layout/color';
-import { PageStorage } from '../../../platform/navigation/page_storage';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { JXGestureDetector } from '../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { AnimatedBuilder } from '@/platform/animation/animated_builder';
+import { AnimationStatus, ColorTween, CurveTween, type Animation } from '@/platform/animation/animation';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { Curves } from '@/platform/animation/curves';
+import { SingleTickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import { color } from '@/platform/layout/color';
+import { PageStorage } from '@/platform/navigation/page_storage';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
 
 /** Where the body sits in its clip while it unrolls (as a fraction from the top: 0 top, 0.5 centre, 1 bottom). */
 export type ExpansionAlignment = 'topCenter' | 'center' | 'bottomCenter';

@@ -3,20 +3,20 @@
  * underlined, scrolled so that the chosen tab stands near the middle.
  */
 import type { ReactNode } from 'react';
-import { Curves } from '../../../platform/animation/curves';
-import { color } from '../../../platform/layout/color';
-import { EdgeInsets } from '../../../platform/layout/edge_insets';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { Axis } from '../../../platform/scroll/axis';
-import { ScrollController } from '../../../platform/scroll/scroll_controller';
-import { AlwaysScrollableScrollPhysics } from '../../../platform/scroll/scroll_physics';
-import { SingleChildScrollView } from '../../../platform/scroll/single_child_scroll_view';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import type { CourseMilestoneSummary } from '../../../protocol/gen/com/hb/yb/client/yb_milestone_pb';
-import { JXGestureDetector } from '../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { JXUIUtils } from '../../../uikit/jx_uikit/utils/jx_ui_utils';
-import { UIUtil } from '../../../uikit/zv_yb_vovi/utils/ui_util';
+import { Curves } from '@/platform/animation/curves';
+import { color } from '@/platform/layout/color';
+import { EdgeInsets } from '@/platform/layout/edge_insets';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { Axis } from '@/platform/scroll/axis';
+import { ScrollController } from '@/platform/scroll/scroll_controller';
+import { AlwaysScrollableScrollPhysics } from '@/platform/scroll/scroll_physics';
+import { SingleChildScrollView } from '@/platform/scroll/single_child_scroll_view';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import type { CourseMilestoneSummary } from '@/protocol/gen/com/hb/yb/client/yb_milestone_pb';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 import { MaterialTabLabel } from './learn_material_bar';
 
 /** "A1·Topic" style label of a milestone: the level, then the milestone or else the topic's name. */

@@ -4,14 +4,14 @@
  * one key by the page so it survives a switch between the two.
  */
 import type { ReactNode } from 'react';
-import { Curves } from '../../../platform/animation/curves';
-import { color } from '../../../platform/layout/color';
-import { Text } from '../../../platform/text/text';
-import { statefulView } from '../../../platform/view/stateful_view';
-import type { AudioMilestoneSummary, CourseMilestoneSummary } from '../../../protocol/gen/com/hb/yb/client/yb_milestone_pb';
-import { JXGestureDetector } from '../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { JXUIUtils } from '../../../uikit/jx_uikit/utils/jx_ui_utils';
-import { TextFont, YBTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
+import { Curves } from '@/platform/animation/curves';
+import { color } from '@/platform/layout/color';
+import { Text } from '@/platform/text/text';
+import { statefulView } from '@/platform/view/stateful_view';
+import type { AudioMilestoneSummary, CourseMilestoneSummary } from '@/protocol/gen/com/hb/yb/client/yb_milestone_pb';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { CategoryBarState, milestoneLabel } from './learn_material_category_bar';
 
 /** The largest useful offset of a row `rowWidth` wide (plus its paddings of 4) on a screen; never below 0. */

@@ -1,11 +1,11 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserCourseUnitSchema, UserLessonStatus } from '../../../protocol/gen/com/hb/yb/client/yb_milestone_pb';
-import { IMLessonType } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
-import { kitTap } from '../../../uikit/jx_uikit/utils/kit_test_tap';
+import { UserCourseUnitSchema, UserLessonStatus } from '@/protocol/gen/com/hb/yb/client/yb_milestone_pb';
+import { IMLessonType } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { YBServiceManager, type YBCompatibleService } from '../../service/yb_service_manager';
 import { LearnMaterialLevelPage } from './learn_material_level_page';
 

@@ -1,13 +1,13 @@
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RespOfGetUserMilestoneSchema, TextbookType, type ReqOfGetUserMilestone, type RespOfGetUserMilestone } from '../../../protocol/gen/com/hb/yb/client/yb_milestone_pb';
-import { YBTopicType } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { Navigator } from '../../../platform/navigation/navigator';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
-import { GlobalKey } from '../../../platform/view/global_key';
-import { JXToast } from '../../../uikit/jx_uikit/toast/jx_toast';
+import { RespOfGetUserMilestoneSchema, TextbookType, type ReqOfGetUserMilestone, type RespOfGetUserMilestone } from '@/protocol/gen/com/hb/yb/client/yb_milestone_pb';
+import { YBTopicType } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { Navigator } from '@/platform/navigation/navigator';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { GlobalKey } from '@/platform/view/global_key';
+import { JXToast } from '@/uikit/jx_uikit/toast/jx_toast';
 import { freshLessonHost, registerTestService } from '../../activity/testing/lesson_test_host';
 import { YBServiceManager } from '../../service/yb_service_manager';
 import { LearnMaterialPage, type LearnMaterialPageState } from './learn_material_page';
@@ -18,7 +18,7 @@ let switchThrows = false;
 let answers: (req: ReqOfGetUserMilestone) => RespOfGetUserMilestone | Promise<RespOfGetUserMilestone> = () => {
   throw new Error('offline');
 };
-vi.mock('../../../protocol/config/config', () => ({
+vi.mock('@/protocol/config/config', () => ({
   apiClient: async () =>
     new Proxy(
       {},

@@ -7,17 +7,17 @@
  */
 import { create } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
-import { Curves } from '../../../platform/animation/curves';
-import { color } from '../../../platform/layout/color';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { Axis } from '../../../platform/scroll/axis';
-import { PageController } from '../../../platform/scroll/page_controller';
-import { PageView } from '../../../platform/scroll/page_view';
-import { Text } from '../../../platform/text/text';
-import { GlobalKey } from '../../../platform/view/global_key';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { FQLoadingMixin } from '../../../flow/fq_loading_mixin';
-import { apiClient } from '../../../protocol/config/config';
+import { Curves } from '@/platform/animation/curves';
+import { color } from '@/platform/layout/color';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { Axis } from '@/platform/scroll/axis';
+import { PageController } from '@/platform/scroll/page_controller';
+import { PageView } from '@/platform/scroll/page_view';
+import { Text } from '@/platform/text/text';
+import { GlobalKey } from '@/platform/view/global_key';
+import { statefulView } from '@/platform/view/stateful_view';
+import { FQLoadingMixin } from '@/flow/fq_loading_mixin';
+import { apiClient } from '@/protocol/config/config';
 import {
   ReqOfGetUserMilestoneSchema,
   ReqOfSwitchLessonTopicSchema,
@@ -25,17 +25,17 @@ import {
   type AudioMilestoneSummary,
   type CourseMilestoneSummary,
   type RespOfGetUserMilestone,
-} from '../../../protocol/gen/com/hb/yb/client/yb_milestone_pb';
-import { UserTopicStatus, YBTopicType } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import type { SmartBundle } from '../../../shell/jx_smart_router/smart_bundle';
-import { JXImage } from '../../../uikit/image/jx_image';
-import { JXToastUtils } from '../../../uikit/jx_uikit/toast/jx_toast_util';
-import { JXStatusBarModeState } from '../../../uikit/jx_uikit/widget/jx_statusbar_widget';
-import { JXAppBar } from '../../../uikit/zv_yb_vovi/base/jx_app_bar';
-import { JXNetPageMixin } from '../../../uikit/zv_yb_vovi/base/jx_net_page_mixin';
-import { TextFont, YBTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { UIUtil } from '../../../uikit/zv_yb_vovi/utils/ui_util';
-import { JXButton } from '../../../uikit/zv_yb_vovi/widget/jx_button';
+} from '@/protocol/gen/com/hb/yb/client/yb_milestone_pb';
+import { UserTopicStatus, YBTopicType } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import type { SmartBundle } from '@/shell/jx_smart_router/smart_bundle';
+import { JXImage } from '@/uikit/image/jx_image';
+import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
+import { JXStatusBarModeState } from '@/uikit/jx_uikit/widget/jx_statusbar_widget';
+import { JXAppBar } from '@/uikit/zv_yb_vovi/base/jx_app_bar';
+import { JXNetPageMixin } from '@/uikit/zv_yb_vovi/base/jx_net_page_mixin';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
+import { JXButton } from '@/uikit/zv_yb_vovi/widget/jx_button';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { HobbyMaterialIntro } from '../intro/hobby_material_intro';
 import { IntroType } from '../intro/intro_data';

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { CourseMilestoneSummarySchema, TextbookType, UserCourseUnitSchema, UserLessonStatus } from '../../../protocol/gen/com/hb/yb/client/yb_milestone_pb';
-import { YBTopicType } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
+import { CourseMilestoneSummarySchema, TextbookType, UserCourseUnitSchema, UserLessonStatus } from '@/protocol/gen/com/hb/yb/client/yb_milestone_pb';
+import { YBTopicType } from '@/protocol/gen/com/hb/yb/yb_common_pb';
 import { extraCurrentOffset } from './extra_material_page';
 import { aimOffset, milestoneLabel } from './learn_material_category_bar';
 import { safeAimOffset } from './learn_material_extra_category_bar';

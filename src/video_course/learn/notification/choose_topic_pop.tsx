@@ -5,22 +5,22 @@
  */
 import { create } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
-import { Alog } from '../../../host/jx_alog/alog';
-import { ModalRoute } from '../../../platform/navigation/modal_route';
-import { Navigator } from '../../../platform/navigation/navigator';
-import { SingleChildScrollView } from '../../../platform/scroll/single_child_scroll_view';
-import { Text } from '../../../platform/text/text';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { apiClient } from '../../../protocol/config/config';
-import { ReqOfReportUserTopicProfileSchema } from '../../../protocol/gen/com/hb/yb/client/yb_milestone_pb';
-import type { ChooseTopicProfileGuide, TopicProfileOption } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { feedShowModalBottomSheet } from '../../../uikit/jx_uikit/dialog/jx_bottom_sheet';
-import { JXGestureDetector } from '../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { JXToastUtils } from '../../../uikit/jx_uikit/toast/jx_toast_util';
-import { TextFont, YBTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { UIUtil } from '../../../uikit/zv_yb_vovi/utils/ui_util';
+import { Alog } from '@/host/jx_alog/alog';
+import { ModalRoute } from '@/platform/navigation/modal_route';
+import { Navigator } from '@/platform/navigation/navigator';
+import { SingleChildScrollView } from '@/platform/scroll/single_child_scroll_view';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { apiClient } from '@/protocol/config/config';
+import { ReqOfReportUserTopicProfileSchema } from '@/protocol/gen/com/hb/yb/client/yb_milestone_pb';
+import type { ChooseTopicProfileGuide, TopicProfileOption } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { feedShowModalBottomSheet } from '@/uikit/jx_uikit/dialog/jx_bottom_sheet';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { LearnInherited } from '../learn_inherited';
 

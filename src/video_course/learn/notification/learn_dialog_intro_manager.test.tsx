@@ -2,10 +2,10 @@ import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearSimPreferences } from '../../../../devhost/channels/platform_preferences';
 import { createTestHost } from '../../../../devhost/test_host';
-import { SpUtils } from '../../../host/zv_storage/sp/sp_utils';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { AdvertiseLessonSchema, HomeComponentSchema, HomeNoticeSchema, type HomeNotice } from '../../../protocol/gen/com/hb/yb/client/yb_home_pb';
-import { HomePopUpType, StudyPlanPopUpType } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
+import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
+import type { BuildContext } from '@/platform/view/build_context';
+import { AdvertiseLessonSchema, HomeComponentSchema, HomeNoticeSchema, type HomeNotice } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
+import { HomePopUpType, StudyPlanPopUpType } from '@/protocol/gen/com/hb/yb/yb_common_pb';
 import { ZvVideoSettings } from '../../config/zv_video_settings';
 import { YBServiceManager } from '../../service/yb_service_manager';
 import { IntroType, isHasShowIntro, saveShowIntro } from '../intro/intro_data';
@@ -17,7 +17,7 @@ import { showClockInDialog } from './learn_excess/clock_in_popup_view';
 import { installRecordingService, type RecordingService } from './notice_test_kit';
 
 const server = vi.hoisted(() => ({ acks: [] as string[], answer: 0 as number | null | 'throw' }));
-vi.mock('../../../protocol/config/config', () => ({
+vi.mock('@/protocol/config/config', () => ({
   apiClient: async () => ({
     PopUpAck: async (req: { popKey: string }) => {
       server.acks.push(req.popKey);

@@ -3,7 +3,7 @@
  * modal dialog and completes when the dialog has closed (the topic guides
  * but the profile question complete as soon as their sheet is asked to show).
  */
-import type { BuildContext } from '../../../platform/view/build_context';
+import type { BuildContext } from '@/platform/view/build_context';
 import {
   CommonPopUpType,
   GuideNoticeType,
@@ -16,8 +16,8 @@ import {
   type LaunchCompanionPopUp,
   type StudyPlanPopUp,
   type StudyTeamPopUp,
-} from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { Alog } from '../../../host/jx_alog/alog';
+} from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { Alog } from '@/host/jx_alog/alog';
 import type { LearnMapAllNotify } from '../learn_notifier';
 import { studyReportPopUpView } from '../popup/study_report_pop';
 import { CampGoalPopUpView } from './camp_goal_notification';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { homePopIMTopACK } from './notice_ack';
 
 const sent: { popKey?: string; imKey?: string }[] = [];
-vi.mock('../../../protocol/config/config', () => ({
+vi.mock('@/protocol/config/config', () => ({
   apiClient: async () => ({
     PopUpAck: async (req: { popKey?: string; imKey?: string }) => {
       sent.push({ popKey: req.popKey, imKey: req.imKey });

@@ -1,7 +1,7 @@
 /** Tells the server a home pop-up or notice was shown. */
 import { create } from '@bufbuild/protobuf';
-import { apiClient } from '../../../protocol/config/config';
-import { ReqOfPopUpAckSchema, type RespOfPopUpAck } from '../../../protocol/gen/com/hb/yb/client/yb_home_pb';
+import { apiClient } from '@/protocol/config/config';
+import { ReqOfPopUpAckSchema, type RespOfPopUpAck } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
 
 export interface NoticeAckKeys {
   readonly imKey?: string | null;

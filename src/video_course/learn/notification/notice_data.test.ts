@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearSimPreferences } from '../../../../devhost/channels/platform_preferences';
 import { createTestHost } from '../../../../devhost/test_host';
-import { SpUtils } from '../../../host/zv_storage/sp/sp_utils';
+import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
 import { YBServiceManager } from '../../service/yb_service_manager';
 import { NoticeType, _key, isNoticeHasShow, noticeLog, saveShowNotice } from './notice_data';
 import { installRecordingService } from './notice_test_kit';

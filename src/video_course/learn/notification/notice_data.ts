@@ -3,9 +3,9 @@
  * notice shown last, in the host's key-value store. A notice past its expiry
  * second counts as seen. Also the one shape of the notices' analytics events.
  */
-import { SpUtils } from '../../../host/zv_storage/sp/sp_utils';
-import { now } from '../../../platform/runtime/clock';
-import { debugPrint } from '../../../shell/utils/debug_print';
+import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
+import { now } from '@/platform/runtime/clock';
+import { debugPrint } from '@/shell/utils/debug_print';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { SpKeys } from '../../config/sp_keys';
 

@@ -1,7 +1,7 @@
 /** The modal dialog every home pop-up opens in: centred on a transparent surface, not closed by a tap outside. */
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { showDialog } from '../../../uikit/jx_uikit/dialog/jx_dialog_utils';
+import type { BuildContext } from '@/platform/view/build_context';
+import { showDialog } from '@/uikit/jx_uikit/dialog/jx_dialog_utils';
 
 /** Completes when the dialog closes. */
 export async function showNoticeDialog(context: BuildContext, view: (context: BuildContext) => ReactNode): Promise<void> {

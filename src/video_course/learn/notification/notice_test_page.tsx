@@ -5,13 +5,13 @@
  */
 import { act, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
-import { PageRouteBuilder } from '../../../platform/navigation/modal_route';
-import { Navigator, type NavigatorState } from '../../../platform/navigation/navigator';
-import type { TestFrames } from '../../../platform/scheduler/test_frames';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { GlobalKey } from '../../../platform/view/global_key';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
+import { PageRouteBuilder } from '@/platform/navigation/modal_route';
+import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
+import type { TestFrames } from '@/platform/scheduler/test_frames';
+import type { BuildContext } from '@/platform/view/build_context';
+import { GlobalKey } from '@/platform/view/global_key';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
 
 let mapContext: BuildContext | null = null;
 

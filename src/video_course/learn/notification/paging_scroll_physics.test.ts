@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Tolerance } from '../../../platform/animation/simulation';
-import type { ScrollMetrics } from '../../../platform/scroll/scroll_metrics';
-import { AlwaysScrollableScrollPhysics, BouncingScrollPhysics } from '../../../platform/scroll/scroll_physics';
+import { Tolerance } from '@/platform/animation/simulation';
+import type { ScrollMetrics } from '@/platform/scroll/scroll_metrics';
+import { AlwaysScrollableScrollPhysics, BouncingScrollPhysics } from '@/platform/scroll/scroll_physics';
 import { _PagingScrollPhysics } from './paging_scroll_physics';
 
 const physics = new _PagingScrollPhysics({ itemDimension: 283, leadingSpacing: 0, maxSize: 554, parent: new BouncingScrollPhysics(new AlwaysScrollableScrollPhysics()) });

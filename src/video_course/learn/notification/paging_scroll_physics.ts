@@ -3,10 +3,10 @@
  * is narrower than the strip (the next one peeks in), which whole-page
  * physics cannot do.
  */
-import type { Simulation, Tolerance } from '../../../platform/animation/simulation';
-import { ScrollSpringSimulation } from '../../../platform/animation/spring_simulation';
-import type { ScrollMetrics } from '../../../platform/scroll/scroll_metrics';
-import { ScrollPhysics } from '../../../platform/scroll/scroll_physics';
+import type { Simulation, Tolerance } from '@/platform/animation/simulation';
+import { ScrollSpringSimulation } from '@/platform/animation/spring_simulation';
+import type { ScrollMetrics } from '@/platform/scroll/scroll_metrics';
+import { ScrollPhysics } from '@/platform/scroll/scroll_physics';
 
 /** Rounds halves away from zero. */
 export function roundHalfAway(v: number): number {

@@ -2,12 +2,12 @@ import { create } from '@bufbuild/protobuf';
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestHost } from '../../../../devhost/test_host';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { CommonPopUpSchema, CommonPopUpType } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { kitTap } from '../../../uikit/jx_uikit/utils/kit_test_tap';
+import type { NavigatorState } from '@/platform/navigation/navigator';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import type { BuildContext } from '@/platform/view/build_context';
+import { CommonPopUpSchema, CommonPopUpType } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { LearnMapAllNotify } from '../learn_notifier';
 import { mountMapPage, timePasser } from './notice_test_page';
 import { installRecordingService, type RecordingService } from './notice_test_kit';
@@ -20,7 +20,7 @@ const api = vi.hoisted(() => ({
   /** Each acknowledgement waits for its own answer, given by `answer`. */
   pending: [] as ((reply: { errNo: number } | undefined | 'throw') => void)[],
 }));
-vi.mock('../../../protocol/config/config', () => ({
+vi.mock('@/protocol/config/config', () => ({
   apiClient: async () => ({
     PopUpAck: (req: { popKey: string }) => {
       api.acks.push(req.popKey);

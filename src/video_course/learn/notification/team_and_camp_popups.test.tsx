@@ -2,19 +2,19 @@ import { create } from '@bufbuild/protobuf';
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestHost } from '../../../../devhost/test_host';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { CampGoalPopUpSchema, StudyTeamPopUpSchema } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { NavigatorType } from '../../../shell/jx_smart_router/navigator_type';
-import { kitTap } from '../../../uikit/jx_uikit/utils/kit_test_tap';
+import type { NavigatorState } from '@/platform/navigation/navigator';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import type { BuildContext } from '@/platform/view/build_context';
+import { CampGoalPopUpSchema, StudyTeamPopUpSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { NavigatorType } from '@/shell/jx_smart_router/navigator_type';
+import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { mountMapPage, timePasser, leaf } from './notice_test_page';
 import { installRecordingService, type RecordingService } from './notice_test_kit';
 
 const api = vi.hoisted(() => ({ acks: [] as string[], fail: false }));
-vi.mock('../../../protocol/config/config', () => ({
+vi.mock('@/protocol/config/config', () => ({
   apiClient: async () => ({
     PopUpAck: async (req: { popKey: string }) => {
       api.acks.push(req.popKey);

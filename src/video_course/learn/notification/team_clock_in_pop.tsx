@@ -1,20 +1,20 @@
 /** The invitation to a study team's clock-in: a logo, the server's texts, a green button to the team's page. */
 import { create } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
-import { Alog } from '../../../host/jx_alog/alog';
-import { BoxFit } from '../../../platform/images/box_fit';
-import { Navigator } from '../../../platform/navigation/navigator';
-import { Text } from '../../../platform/text/text';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { apiClient } from '../../../protocol/config/config';
-import { ReqOfPopUpAckSchema } from '../../../protocol/gen/com/hb/yb/client/yb_home_pb';
-import type { StudyTeamPopUp } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { NavigatorType } from '../../../shell/jx_smart_router/navigator_type';
-import { JXImage } from '../../../uikit/image/jx_image';
-import { JXGestureDetector } from '../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { TextFont, YBTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { JXButton } from '../../../uikit/zv_yb_vovi/widget/jx_button';
+import { Alog } from '@/host/jx_alog/alog';
+import { BoxFit } from '@/platform/images/box_fit';
+import { Navigator } from '@/platform/navigation/navigator';
+import { Text } from '@/platform/text/text';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { apiClient } from '@/protocol/config/config';
+import { ReqOfPopUpAckSchema } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
+import type { StudyTeamPopUp } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { NavigatorType } from '@/shell/jx_smart_router/navigator_type';
+import { JXImage } from '@/uikit/image/jx_image';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { JXButton } from '@/uikit/zv_yb_vovi/widget/jx_button';
 import { kVideoCoursePackage } from '../../activity/video_course_assets';
 import { FQOUtil } from '../../bridge/fq_o_util';
 

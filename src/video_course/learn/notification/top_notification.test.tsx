@@ -3,17 +3,17 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearSimPreferences } from '../../../../devhost/channels/platform_preferences';
 import { createTestHost } from '../../../../devhost/test_host';
-import { SpUtils } from '../../../host/zv_storage/sp/sp_utils';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
-import { TopNoticeSchema, type TopNotice } from '../../../protocol/gen/com/hb/yb/client/yb_home_pb';
-import { kitTap } from '../../../uikit/jx_uikit/utils/kit_test_tap';
+import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { TopNoticeSchema, type TopNotice } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
+import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { YBServiceManager } from '../../service/yb_service_manager';
 import { installRecordingService, type RecordingService } from './notice_test_kit';
 import { TopNotification } from './top_notification';
 
 const acks = vi.hoisted(() => [] as { popKey: string; imKey: string }[]);
-vi.mock('../../../protocol/config/config', () => ({
+vi.mock('@/protocol/config/config', () => ({
   apiClient: async () => ({
     PopUpAck: async (req: { popKey: string; imKey: string }) => {
       acks.push({ popKey: req.popKey, imKey: req.imKey });

@@ -4,15 +4,15 @@
  * the preparatory lessons at the end of the map).
  */
 import type { ReactNode } from 'react';
-import { PageRouteBuilder } from '../../../platform/navigation/modal_route';
-import { Navigator } from '../../../platform/navigation/navigator';
-import { CurvedAnimation } from '../../../platform/animation/animation';
-import { OffsetTween, SlideTransition } from '../../../platform/animation/transitions';
-import { Curves } from '../../../platform/animation/curves';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { PopUpType, type AdvancePopUp, type RecommendPrepareLessonPopUp } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { showDialog } from '../../../uikit/jx_uikit/dialog/jx_dialog_utils';
-import { JXDialog } from '../../../uikit/zv_yb_vovi/widget/jx_dialog';
+import { PageRouteBuilder } from '@/platform/navigation/modal_route';
+import { Navigator } from '@/platform/navigation/navigator';
+import { CurvedAnimation } from '@/platform/animation/animation';
+import { OffsetTween, SlideTransition } from '@/platform/animation/transitions';
+import { Curves } from '@/platform/animation/curves';
+import type { BuildContext } from '@/platform/view/build_context';
+import { PopUpType, type AdvancePopUp, type RecommendPrepareLessonPopUp } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { showDialog } from '@/uikit/jx_uikit/dialog/jx_dialog_utils';
+import { JXDialog } from '@/uikit/zv_yb_vovi/widget/jx_dialog';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { LessonTapInfo } from '../../lesson/detail/lesson_tap_info';
 import { UpgradeLevel } from '../../upgrade/upgrade_level';

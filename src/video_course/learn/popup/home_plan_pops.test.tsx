@@ -2,18 +2,18 @@ import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestHost } from '../../../../devhost/test_host';
-import { Navigator, type NavigatorState } from '../../../platform/navigation/navigator';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { GlobalKey } from '../../../platform/view/global_key';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { LessonMapNodeIdSchema } from '../../../protocol/gen/com/hb/yb/client/yb_home_pb';
-import { AdvancePopUpSchema, ButtonType, PopUpType, StudyPlanPopUpSchema, StudyPlanPopUpType, type StudyPlanPopUp } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { showDialog } from '../../../uikit/jx_uikit/dialog/jx_dialog_utils';
-import { JXToastUtils } from '../../../uikit/jx_uikit/toast/jx_toast_util';
-import { kitTap } from '../../../uikit/jx_uikit/utils/kit_test_tap';
+import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import type { BuildContext } from '@/platform/view/build_context';
+import { GlobalKey } from '@/platform/view/global_key';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { LessonMapNodeIdSchema } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
+import { AdvancePopUpSchema, ButtonType, PopUpType, StudyPlanPopUpSchema, StudyPlanPopUpType, type StudyPlanPopUp } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { showDialog } from '@/uikit/jx_uikit/dialog/jx_dialog_utils';
+import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
+import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { FQFlutterPlugin } from '../../bridge/fq_flutter_plugin';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import type { YBCompatibleService } from '../../service/yb_service_manager';
@@ -22,7 +22,7 @@ import { LearnMapUtil } from '../map/learn_map_widgets';
 import { timePasser } from '../notification/notice_test_page';
 
 const api = vi.hoisted(() => ({ effects: [] as { testId: bigint; userOption: number }[], acks: [] as string[], reply: { errNo: 0 } as { errNo: number } | undefined }));
-vi.mock('../../../protocol/config/config', () => ({
+vi.mock('@/protocol/config/config', () => ({
   apiClient: async () => ({
     EffectTestResult: async (req: { testId: bigint; userOption: number }) => (api.effects.push({ testId: req.testId, userOption: req.userOption }), api.reply),
     PopUpAck: async (req: { popKey: string }) => (api.acks.push(req.popKey), { errNo: 0 }),

@@ -1,12 +1,12 @@
 /** The home's level-change question after a test: the learner's answer is reported and the host told. */
 import { create } from '@bufbuild/protobuf';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { ReqOfEffectTestResultSchema } from '../../../protocol/gen/com/hb/yb/client/yb_level_test_pb';
-import { ButtonType, type LevelChangeAckPopUp } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { apiClient } from '../../../protocol/config/config';
-import { showDialog } from '../../../uikit/jx_uikit/dialog/jx_dialog_utils';
-import { JXToastUtils } from '../../../uikit/jx_uikit/toast/jx_toast_util';
-import { JXDialog } from '../../../uikit/zv_yb_vovi/widget/jx_dialog';
+import type { BuildContext } from '@/platform/view/build_context';
+import { ReqOfEffectTestResultSchema } from '@/protocol/gen/com/hb/yb/client/yb_level_test_pb';
+import { ButtonType, type LevelChangeAckPopUp } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { apiClient } from '@/protocol/config/config';
+import { showDialog } from '@/uikit/jx_uikit/dialog/jx_dialog_utils';
+import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
+import { JXDialog } from '@/uikit/zv_yb_vovi/widget/jx_dialog';
 import { FQFlutterPlugin } from '../../bridge/fq_flutter_plugin';
 import { FQOUtil } from '../../bridge/fq_o_util';
 

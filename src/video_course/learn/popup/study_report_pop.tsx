@@ -5,21 +5,21 @@
  */
 import { create } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
-import { color, withOpacity } from '../../../platform/layout/color';
-import { Navigator } from '../../../platform/navigation/navigator';
-import { Text } from '../../../platform/text/text';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { ReqOfPopUpAckSchema } from '../../../protocol/gen/com/hb/yb/client/yb_home_pb';
-import { StudyPlanPopUpType, type StudyPlanPopUp } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { apiClient } from '../../../protocol/config/config';
-import { NavigatorType } from '../../../shell/jx_smart_router/navigator_type';
-import { JXUIUtils } from '../../../uikit/jx_uikit/utils/jx_ui_utils';
-import { KitAssetImage } from '../../../uikit/jx_uikit/utils/kit_asset_image';
-import { JXAppBarBackButton } from '../../../uikit/zv_yb_vovi/base/jx_app_bar';
-import { TextFont, YBTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { JXButton } from '../../../uikit/zv_yb_vovi/widget/jx_button';
+import { color, withOpacity } from '@/platform/layout/color';
+import { Navigator } from '@/platform/navigation/navigator';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { ReqOfPopUpAckSchema } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
+import { StudyPlanPopUpType, type StudyPlanPopUp } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { apiClient } from '@/protocol/config/config';
+import { NavigatorType } from '@/shell/jx_smart_router/navigator_type';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { JXAppBarBackButton } from '@/uikit/zv_yb_vovi/base/jx_app_bar';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { JXButton } from '@/uikit/zv_yb_vovi/widget/jx_button';
 import { FQOUtil } from '../../bridge/fq_o_util';
 
 const kPkg = 'zv_video_course';

@@ -1,8 +1,8 @@
 import { create } from '@bufbuild/protobuf';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CampGoalProgressSchema, CampGoalTipSchema, FormatStringSchema } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { kitTap } from '../../../uikit/jx_uikit/utils/kit_test_tap';
+import { CampGoalProgressSchema, CampGoalTipSchema, FormatStringSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { YBServiceManager, type YBCompatibleService } from '../../service/yb_service_manager';
 import { CampGoalCard, campTrackLayout, type CampTrackItem } from './camp_goal_card';
 

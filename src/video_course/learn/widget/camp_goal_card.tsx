@@ -6,16 +6,16 @@
  * with and requests nothing.
  */
 import type { ReactNode } from 'react';
-import { color } from '../../../platform/layout/color';
-import { Text } from '../../../platform/text/text';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { MediaQuery } from '../../../platform/window/media_query';
-import type { CampGoalProgress, CampGoalTip } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { AdvancedImage } from '../../../uikit/image/advanced_image';
-import { JXImage } from '../../../uikit/image/jx_image';
-import { JXGestureDetector } from '../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { TextFont, YBTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
+import { color } from '@/platform/layout/color';
+import { Text } from '@/platform/text/text';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { MediaQuery } from '@/platform/window/media_query';
+import type { CampGoalProgress, CampGoalTip } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { AdvancedImage } from '@/uikit/image/advanced_image';
+import { JXImage } from '@/uikit/image/jx_image';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { TemplateText } from '../../lesson/detail/template_text';
 

@@ -1,11 +1,11 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { kitTap } from '../../../uikit/jx_uikit/utils/kit_test_tap';
+import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
-import { CalendarEntranceSchema } from '../../../protocol/gen/com/hb/yb/client/yb_home_pb';
-import { UIUtil } from '../../../uikit/zv_yb_vovi/utils/ui_util';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { CalendarEntranceSchema } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 import { YBServiceManager, type YBCompatibleService } from '../../service/yb_service_manager';
 import { StudyTime, studyTimeProgress, studyTimeProgressText } from './study_time';
 

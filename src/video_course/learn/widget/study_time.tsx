@@ -5,20 +5,20 @@
  * spring slide and a cross-fade. A tap opens the host's attendance page.
  */
 import type { ReactNode } from 'react';
-import { AnimationController } from '../../../platform/animation/animation_controller';
-import { SpringDescription, SpringSimulation } from '../../../platform/animation/spring_simulation';
-import { TickerProviderStateMixin } from '../../../platform/animation/ticker_provider';
-import { color } from '../../../platform/layout/color';
-import { Timer } from '../../../platform/runtime/clock';
-import { Text } from '../../../platform/text/text';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import type { CalendarEntrance } from '../../../protocol/gen/com/hb/yb/client/yb_home_pb';
-import { JXImage } from '../../../uikit/image/jx_image';
-import { JXGestureDetector } from '../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { kitDebugPrint } from '../../../uikit/jx_uikit/utils/kit_debug';
-import { TextFont, YBTextStyle, type KitTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { UIUtil } from '../../../uikit/zv_yb_vovi/utils/ui_util';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { SpringDescription, SpringSimulation } from '@/platform/animation/spring_simulation';
+import { TickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import { color } from '@/platform/layout/color';
+import { Timer } from '@/platform/runtime/clock';
+import { Text } from '@/platform/text/text';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import type { CalendarEntrance } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
+import { JXImage } from '@/uikit/image/jx_image';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
+import { TextFont, YBTextStyle, type KitTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 import { RingProgressChart } from '../../infra/ring_progress_chart';
 import { YBServiceManager } from '../../service/yb_service_manager';
 

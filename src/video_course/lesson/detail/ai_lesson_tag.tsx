@@ -1,11 +1,11 @@
 /** The older review header's tag: the robot, "AI 复习" and the lesson's minutes, painted in the AI gradient. */
 import type { ReactNode } from 'react';
-import { color } from '../../../platform/layout/color';
-import { gradientTextCss } from '../../../platform/text/gradient_text';
-import { Text } from '../../../platform/text/text';
-import { KitAssetImage } from '../../../uikit/jx_uikit/utils/kit_asset_image';
-import { TextFont, YBTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { UIUtil } from '../../../uikit/zv_yb_vovi/utils/ui_util';
+import { color } from '@/platform/layout/color';
+import { gradientTextCss } from '@/platform/text/gradient_text';
+import { Text } from '@/platform/text/text';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 
 const kPkg = 'zv_video_course';
 const kAiColors = [0xff6236ff, 0xff44d7b6, 0xffc0edff] as const;

@@ -1,9 +1,9 @@
 /** The one-time prompt before a lesson plays over mobile data. */
-import { SpUtils } from '../../../host/zv_storage/sp/sp_utils';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { showDialog } from '../../../uikit/jx_uikit/dialog/jx_dialog_utils';
-import { isMobileNet } from '../../../uikit/zv_yb_vovi/utils/net_work_util';
-import { JXDialog } from '../../../uikit/zv_yb_vovi/widget/jx_dialog';
+import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
+import type { BuildContext } from '@/platform/view/build_context';
+import { showDialog } from '@/uikit/jx_uikit/dialog/jx_dialog_utils';
+import { isMobileNet } from '@/uikit/zv_yb_vovi/utils/net_work_util';
+import { JXDialog } from '@/uikit/zv_yb_vovi/widget/jx_dialog';
 
 const kNoWifiTip = 'noWifiTip';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { BoxDecoration } from '../../../platform/layout/decoration';
-import type { EdgeInsets } from '../../../platform/layout/edge_insets';
-import type { TextStyle } from '../../../platform/text/text_style';
+import type { BoxDecoration } from '@/platform/layout/decoration';
+import type { EdgeInsets } from '@/platform/layout/edge_insets';
+import type { TextStyle } from '@/platform/text/text_style';
 
 /** Overrides of the grammar cell's look (the lesson profile passes its own); an absent field keeps the default. */
 export class GrammarCellStyle {

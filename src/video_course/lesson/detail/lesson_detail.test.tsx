@@ -1,20 +1,20 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LessonTagType, ReviewLessonVersion } from '../../../protocol/gen/com/hb/yb/client/yb_home_pb';
-import { RespOfGetLessonDetailSchema, YBCommonScene, type ReqOfGetLessonDetail, type RespOfGetLessonDetail } from '../../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import { IMLessonType } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { SpUtils } from '../../../host/zv_storage/sp/sp_utils';
-import { Navigator, type NavigatorState } from '../../../platform/navigation/navigator';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
-import { GlobalKey } from '../../../platform/view/global_key';
-import { SmartBundle } from '../../../shell/jx_smart_router/smart_bundle';
-import { JXToast } from '../../../uikit/jx_uikit/toast/jx_toast';
+import { LessonTagType, ReviewLessonVersion } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
+import { RespOfGetLessonDetailSchema, YBCommonScene, type ReqOfGetLessonDetail, type RespOfGetLessonDetail } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import { IMLessonType } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
+import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { GlobalKey } from '@/platform/view/global_key';
+import { SmartBundle } from '@/shell/jx_smart_router/smart_bundle';
+import { JXToast } from '@/uikit/jx_uikit/toast/jx_toast';
 import { freshLessonHost, registerTestService } from '../../activity/testing/lesson_test_host';
 import { insertParamEnterScene, LessonDetail, lessonDetailArgs, learnDetailNotifier, matchReplace, type LessonDetailState } from './lesson_detail';
-import { PageRouteBuilder } from '../../../platform/navigation/modal_route';
-import { kitTap } from '../../../uikit/jx_uikit/utils/kit_test_tap';
+import { PageRouteBuilder } from '@/platform/navigation/modal_route';
+import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { saveJumpReviewIntroduce } from './lesson_detail_util';
 import { StudyType } from './study_type';
 
@@ -23,7 +23,7 @@ vi.mock('../../activity/activity_transit', () => ({ ActivityTransit: () => <div 
 
 const sent: { op: string; req: unknown }[] = [];
 let details: RespOfGetLessonDetail[] = [];
-vi.mock('../../../protocol/config/config', () => ({
+vi.mock('@/protocol/config/config', () => ({
   apiClient: async () =>
     new Proxy(
       {},

@@ -1,11 +1,11 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FavorStatus } from '../../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
-import { GlobalKey } from '../../../platform/view/global_key';
-import { ScrollController } from '../../../platform/scroll/scroll_controller';
-import { kitTap } from '../../../uikit/jx_uikit/utils/kit_test_tap';
+import { FavorStatus } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { GlobalKey } from '@/platform/view/global_key';
+import { ScrollController } from '@/platform/scroll/scroll_controller';
+import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { freshLessonHost, registerTestService } from '../../activity/testing/lesson_test_host';
 import { LessonDetailAppbar, type LessonDetailAppbarState } from './lesson_detail_appbar';
 

@@ -1,20 +1,20 @@
 /** The detail's floating app bar: fades to white as the page scrolls, with the favourite and switch-lesson actions. */
 import type { ReactNode } from 'react';
-import { FavorStatus } from '../../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import type { LessonID } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { color } from '../../../platform/layout/color';
-import { Timer } from '../../../platform/runtime/clock';
-import type { ScrollController } from '../../../platform/scroll/scroll_controller';
-import { Text } from '../../../platform/text/text';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { JXGestureDetector } from '../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { KitAssetImage } from '../../../uikit/jx_uikit/utils/kit_asset_image';
-import { JXUIUtils } from '../../../uikit/jx_uikit/utils/jx_ui_utils';
-import { JXStatusBarModeState } from '../../../uikit/jx_uikit/widget/jx_statusbar_widget';
-import { JXAppBarBackButton } from '../../../uikit/zv_yb_vovi/base/jx_app_bar';
-import { TextFont, YBTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { UIUtil } from '../../../uikit/zv_yb_vovi/utils/ui_util';
+import { FavorStatus } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import type { LessonID } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { color } from '@/platform/layout/color';
+import { Timer } from '@/platform/runtime/clock';
+import type { ScrollController } from '@/platform/scroll/scroll_controller';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { JXStatusBarModeState } from '@/uikit/jx_uikit/widget/jx_statusbar_widget';
+import { JXAppBarBackButton } from '@/uikit/zv_yb_vovi/base/jx_app_bar';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 import { FQOUtil } from '../../bridge/fq_o_util';
 
 const kPkg = 'zv_video_course';

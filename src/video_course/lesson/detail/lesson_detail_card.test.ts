@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { VideoLessonSubType } from '../../../protocol/gen/com/hb/yb/client/yb_home_pb';
+import { VideoLessonSubType } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
 import { getTitle, minutesOf, railColors } from './lesson_detail_card';
 import { LessonDetailCardModel } from './lesson_detail_model';
 

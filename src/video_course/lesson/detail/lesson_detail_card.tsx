@@ -1,16 +1,16 @@
 /** One module card of the lesson detail: a timeline rail and a white card with icon, numbered title, duration and status. */
 import type { ReactNode } from 'react';
-import { VideoLessonSubType } from '../../../protocol/gen/com/hb/yb/client/yb_home_pb';
-import { color } from '../../../platform/layout/color';
-import { BoxFit } from '../../../platform/images/box_fit';
-import { Text } from '../../../platform/text/text';
-import { JXImage } from '../../../uikit/image/jx_image';
-import { JXGestureDetector } from '../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { KitAssetImage } from '../../../uikit/jx_uikit/utils/kit_asset_image';
-import { kitDebugPrint } from '../../../uikit/jx_uikit/utils/kit_debug';
-import { JXUIUtils } from '../../../uikit/jx_uikit/utils/jx_ui_utils';
-import { LanguageText } from '../../../uikit/search_word/language_text';
-import { TextFont, YBTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
+import { VideoLessonSubType } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
+import { color } from '@/platform/layout/color';
+import { BoxFit } from '@/platform/images/box_fit';
+import { Text } from '@/platform/text/text';
+import { JXImage } from '@/uikit/image/jx_image';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { LanguageText } from '@/uikit/search_word/language_text';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { LessonDetailCardStatus, type LessonDetailCardModel } from './lesson_detail_model';
 
 const kPkg = 'zv_video_course';

@@ -1,16 +1,16 @@
 /** The detail's cover picture: it shrinks as the page scrolls up and stretches when it is pulled down. */
 import type { ReactNode } from 'react';
-import { color, withOpacity } from '../../../platform/layout/color';
-import { BoxFit } from '../../../platform/images/box_fit';
-import type { ScrollController } from '../../../platform/scroll/scroll_controller';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { JXImage } from '../../../uikit/image/jx_image';
-import { JXImageClipMode } from '../../../uikit/image/image_clip_mode';
-import { JXUIUtils } from '../../../uikit/jx_uikit/utils/jx_ui_utils';
-import { KitAssetImage } from '../../../uikit/jx_uikit/utils/kit_asset_image';
-import { JXLifecycleState } from '../../../uikit/jx_uikit/widget/jx_lifecycle_widget';
-import { UIUtil } from '../../../uikit/zv_yb_vovi/utils/ui_util';
+import { color, withOpacity } from '@/platform/layout/color';
+import { BoxFit } from '@/platform/images/box_fit';
+import type { ScrollController } from '@/platform/scroll/scroll_controller';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { JXImage } from '@/uikit/image/jx_image';
+import { JXImageClipMode } from '@/uikit/image/image_clip_mode';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { JXLifecycleState } from '@/uikit/jx_uikit/widget/jx_lifecycle_widget';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 
 export interface LessonDetailImgHeaderProps {
   readonly coverImageUrl: string;

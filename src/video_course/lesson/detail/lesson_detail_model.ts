@@ -1,8 +1,8 @@
 /** The lesson detail screen's data: built from a detail response or by the upgrade preview, drawn by the detail view. */
-import { VideoLessonSubType } from '../../../protocol/gen/com/hb/yb/client/yb_home_pb';
-import { FavorStatus } from '../../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import type { LessonID } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { JXButtonStyle } from '../../../uikit/zv_yb_vovi/widget/jx_button';
+import { VideoLessonSubType } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
+import { FavorStatus } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import type { LessonID } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { JXButtonStyle } from '@/uikit/zv_yb_vovi/widget/jx_button';
 import type { TemplateTextModel } from './template_text';
 
 /** The kind tag under a lesson's title (`TEST` only in the upgrade preview). */

@@ -1,13 +1,13 @@
 /** The lesson detail page's actions: start or continue study, switch lesson, favourite. */
 import { create } from '@bufbuild/protobuf';
-import { ReqOfLessonFavorCommitSchema } from '../../../protocol/gen/com/hb/fq/client/fq_favor_pb';
-import { FavorStatus, YBCommonScene, type RespOfGetLessonDetail } from '../../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import type { LessonID } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { apiClient } from '../../../protocol/config/config';
-import { Navigator } from '../../../platform/navigation/navigator';
-import type { ViewState, ViewStateConstructor } from '../../../platform/view/view_state';
-import { BackGestureCustomerPageRoute } from '../../../uikit/jx_uikit/back_gesture/back_gesture_customer_page_route';
-import { JXToastUtils } from '../../../uikit/jx_uikit/toast/jx_toast_util';
+import { ReqOfLessonFavorCommitSchema } from '@/protocol/gen/com/hb/fq/client/fq_favor_pb';
+import { FavorStatus, YBCommonScene, type RespOfGetLessonDetail } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import type { LessonID } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { apiClient } from '@/protocol/config/config';
+import { Navigator } from '@/platform/navigation/navigator';
+import type { ViewState, ViewStateConstructor } from '@/platform/view/view_state';
+import { BackGestureCustomerPageRoute } from '@/uikit/jx_uikit/back_gesture/back_gesture_customer_page_route';
+import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { gotoActivityMain, gotoStudyLesson } from './lesson_detail_util';
 import { logLessonType } from './log_lesson_type';

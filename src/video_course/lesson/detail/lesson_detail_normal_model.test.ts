@@ -1,17 +1,17 @@
 import { create } from '@bufbuild/protobuf';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LessonTagType } from '../../../protocol/gen/com/hb/yb/client/yb_home_pb';
-import { LessonModuleType, RespOfGetLessonDetailSchema, UserLessonModuleStatus, YBCommonScene, type RespOfGetLessonDetail } from '../../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import { LessonSummarySchema } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { JXButtonStyle } from '../../../uikit/zv_yb_vovi/widget/jx_button';
+import { LessonTagType } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
+import { LessonModuleType, RespOfGetLessonDetailSchema, UserLessonModuleStatus, YBCommonScene, type RespOfGetLessonDetail } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import { LessonSummarySchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import type { BuildContext } from '@/platform/view/build_context';
+import { JXButtonStyle } from '@/uikit/zv_yb_vovi/widget/jx_button';
 import { LessonDetailCardStatus, TagType } from './lesson_detail_model';
 import { LessonDetailNormalModel, skipLessonIdOf, type GotoStudyInterceptor } from './lesson_detail_normal_model';
 import { StudyType } from './study_type';
 
 const sent: { op: string; req: unknown }[] = [];
 let skipAnswer: unknown = { errNo: 0 };
-vi.mock('../../../protocol/config/config', () => ({
+vi.mock('@/protocol/config/config', () => ({
   apiClient: async () => ({
     AckSkipLesson: async (req: unknown) => {
       sent.push({ op: 'AckSkipLesson', req });
@@ -21,11 +21,11 @@ vi.mock('../../../protocol/config/config', () => ({
   }),
 }));
 const toasts: string[] = [];
-vi.mock('../../../uikit/jx_uikit/toast/jx_toast_util', () => ({ JXToastUtils: { showShortToast: (t: string) => toasts.push(t) } }));
+vi.mock('@/uikit/jx_uikit/toast/jx_toast_util', () => ({ JXToastUtils: { showShortToast: (t: string) => toasts.push(t) } }));
 const fetches: unknown[] = [];
 vi.mock('../../learn/learn_data_helper', () => ({ LearnDataHelper: { fetchData: (c: unknown) => fetches.push(c) } }));
 const popped: unknown[] = [];
-vi.mock('../../../platform/navigation/navigator', () => ({ Navigator: { maybeOf: () => ({ pop: () => popped.push(true) }) } }));
+vi.mock('@/platform/navigation/navigator', () => ({ Navigator: { maybeOf: () => ({ pop: () => popped.push(true) }) } }));
 
 beforeEach(() => {
   sent.length = 0;

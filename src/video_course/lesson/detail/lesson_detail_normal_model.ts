@@ -1,13 +1,13 @@
 /** Turns a lesson detail response into the detail screen's model and decides the main button's study mode. */
 import { create } from '@bufbuild/protobuf';
-import { LessonTagType } from '../../../protocol/gen/com/hb/yb/client/yb_home_pb';
-import { LessonModuleType, ReqOfAckSkipLessonSchema, UserLessonModuleStatus, YBCommonScene, type FavorStatus, type RespOfGetLessonDetail, type UserLessonModule } from '../../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import { apiClient } from '../../../protocol/config/config';
-import { Navigator } from '../../../platform/navigation/navigator';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { JXToastUtils } from '../../../uikit/jx_uikit/toast/jx_toast_util';
-import { TextFont, YBTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { JXButtonStyle } from '../../../uikit/zv_yb_vovi/widget/jx_button';
+import { LessonTagType } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
+import { LessonModuleType, ReqOfAckSkipLessonSchema, UserLessonModuleStatus, YBCommonScene, type FavorStatus, type RespOfGetLessonDetail, type UserLessonModule } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import { apiClient } from '@/protocol/config/config';
+import { Navigator } from '@/platform/navigation/navigator';
+import type { BuildContext } from '@/platform/view/build_context';
+import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { JXButtonStyle } from '@/uikit/zv_yb_vovi/widget/jx_button';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { LearnDataHelper } from '../../learn/learn_data_helper';
 import { buttonClickLog } from './lesson_detail_model_mixin';

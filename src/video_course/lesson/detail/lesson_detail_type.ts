@@ -1,4 +1,4 @@
-import { IMLessonType } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
+import { IMLessonType } from '@/protocol/gen/com/hb/yb/yb_common_pb';
 
 const kLessonTypes: ReadonlyMap<string, IMLessonType> = new Map([
   ['LESSON_TYPE_MAIN', IMLessonType.LESSON_TYPE_MAIN],

@@ -1,14 +1,14 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { VideoLessonSubType } from '../../../protocol/gen/com/hb/yb/client/yb_home_pb';
-import { setKitDebugSink } from '../../../uikit/jx_uikit/utils/kit_debug';
+import { VideoLessonSubType } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
+import { setKitDebugSink } from '@/uikit/jx_uikit/utils/kit_debug';
 import { alphaOf, lerpArgb } from './lesson_detail_appbar';
 import { headerHeightAt } from './lesson_detail_img_header';
 import { LessonDetailBottomButton, LessonDetailCardModel, LessonDetailModel } from './lesson_detail_model';
 import { LessonDetailUI, linefeedText } from './lesson_detail_ui';
 
 // Ten pixels a character, laid out on one line.
-vi.mock('../../../uikit/jx_uikit/utils/text_measure', () => ({ measureText: (spans: { text: string }[]) => ({ width: spans.reduce((w, s) => w + [...s.text].length * 10, 0), height: 20 }) }));
+vi.mock('@/uikit/jx_uikit/utils/text_measure', () => ({ measureText: (spans: { text: string }[]) => ({ width: spans.reduce((w, s) => w + [...s.text].length * 10, 0), height: 20 }) }));
 
 const style = { fontSize: 24 };
 

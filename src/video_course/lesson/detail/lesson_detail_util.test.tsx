@@ -3,19 +3,19 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { simConnectivity } from '../../../../devhost/channels/hb_connectivity';
 import type { SimHost } from '../../../../devhost/sim_host';
-import { ReviewLessonVersion } from '../../../protocol/gen/com/hb/yb/client/yb_home_pb';
-import { RespOfGetLessonDetailSchema, type RespOfGetLessonDetail } from '../../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import { IMLessonType, LessonIDSchema } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { SpUtils } from '../../../host/zv_storage/sp/sp_utils';
-import { AnimationController } from '../../../platform/animation/animation_controller';
-import { Navigator, type NavigatorState } from '../../../platform/navigation/navigator';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { GlobalKey } from '../../../platform/view/global_key';
-import { useBuildContext } from '../../../platform/view/inherited';
-import { JXToast } from '../../../uikit/jx_uikit/toast/jx_toast';
-import { kitTap } from '../../../uikit/jx_uikit/utils/kit_test_tap';
+import { ReviewLessonVersion } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
+import { RespOfGetLessonDetailSchema, type RespOfGetLessonDetail } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import { IMLessonType, LessonIDSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import type { BuildContext } from '@/platform/view/build_context';
+import { GlobalKey } from '@/platform/view/global_key';
+import { useBuildContext } from '@/platform/view/inherited';
+import { JXToast } from '@/uikit/jx_uikit/toast/jx_toast';
+import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { freshLessonHost } from '../../activity/testing/lesson_test_host';
 import { YBServiceManager, type YBCompatibleService } from '../../service/yb_service_manager';
 import { _getTransitionsBuilder, audioLessonDetailUrl, getJumpReviewIntroduce, gotoStudyLesson, navigatorToLessonDetail, saveJumpReviewIntroduce } from './lesson_detail_util';
@@ -27,7 +27,7 @@ vi.mock('../../activity/activity_transit', () => ({ ActivityTransit: () => <div 
 
 const sent: { op: string; req: unknown }[] = [];
 let startAnswers: (unknown | Error)[] = [];
-vi.mock('../../../protocol/config/config', () => ({
+vi.mock('@/protocol/config/config', () => ({
   apiClient: async () => ({
     StartNewLesson: async (req: unknown) => {
       sent.push({ op: 'StartNewLesson', req });

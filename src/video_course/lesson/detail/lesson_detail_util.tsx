@@ -5,19 +5,19 @@
  * its own route animation.
  */
 import type { ReactNode } from 'react';
-import { AnimationController } from '../../../platform/animation/animation_controller';
-import { AnimationStatus, CurvedAnimation, ProxyAnimation, type Animation } from '../../../platform/animation/animation';
-import { Curves } from '../../../platform/animation/curves';
-import { OffsetTween, SlideTransition } from '../../../platform/animation/transitions';
-import { PageRouteBuilder } from '../../../platform/navigation/modal_route';
-import { Navigator } from '../../../platform/navigation/navigator';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { SpUtils } from '../../../host/zv_storage/sp/sp_utils';
-import { ReviewLessonVersion } from '../../../protocol/gen/com/hb/yb/client/yb_home_pb';
-import { LessonTagType } from '../../../protocol/gen/com/hb/yb/client/yb_home_pb';
-import { YBCommonScene, type RespOfGetLessonDetail } from '../../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import type { LessonID } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { JXToastUtils } from '../../../uikit/jx_uikit/toast/jx_toast_util';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { AnimationStatus, CurvedAnimation, ProxyAnimation, type Animation } from '@/platform/animation/animation';
+import { Curves } from '@/platform/animation/curves';
+import { OffsetTween, SlideTransition } from '@/platform/animation/transitions';
+import { PageRouteBuilder } from '@/platform/navigation/modal_route';
+import { Navigator } from '@/platform/navigation/navigator';
+import type { BuildContext } from '@/platform/view/build_context';
+import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
+import { ReviewLessonVersion } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
+import { LessonTagType } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
+import { YBCommonScene, type RespOfGetLessonDetail } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import type { LessonID } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
 import { AnswerDataManager } from '../../activity/answer/answer_data_manager';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { Schema } from '../../bridge/schema';

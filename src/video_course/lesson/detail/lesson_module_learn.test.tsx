@@ -1,14 +1,14 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LessonModuleType, RespOfGetLessonDetailSchema, type RespOfGetLessonDetail } from '../../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import { IMLessonType, LessonIDSchema } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { Navigator } from '../../../platform/navigation/navigator';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
-import { SmartBundle } from '../../../shell/jx_smart_router/smart_bundle';
-import { setKitDebugSink } from '../../../uikit/jx_uikit/utils/kit_debug';
-import { JXToast } from '../../../uikit/jx_uikit/toast/jx_toast';
+import { LessonModuleType, RespOfGetLessonDetailSchema, type RespOfGetLessonDetail } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import { IMLessonType, LessonIDSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { Navigator } from '@/platform/navigation/navigator';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { SmartBundle } from '@/shell/jx_smart_router/smart_bundle';
+import { setKitDebugSink } from '@/uikit/jx_uikit/utils/kit_debug';
+import { JXToast } from '@/uikit/jx_uikit/toast/jx_toast';
 import { freshLessonHost, registerTestService } from '../../activity/testing/lesson_test_host';
 import { LessonModuleLearn, toLessonModuleType, toStudyType } from './lesson_module_learn';
 import { StudyType } from './study_type';
@@ -20,7 +20,7 @@ vi.mock('../../activity/activity_main', () => ({
 const sent: string[] = [];
 let detailAnswer: RespOfGetLessonDetail | undefined;
 let startAnswer: unknown;
-vi.mock('../../../protocol/config/config', () => ({
+vi.mock('@/protocol/config/config', () => ({
   apiClient: async () => ({
     GetLessonDetail: async () => {
       sent.push('GetLessonDetail');

@@ -1,16 +1,16 @@
 /** One lesson straight in the player: loads the detail, makes sure a study exists, picks the module. */
 import { create } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
-import { LessonTagType } from '../../../protocol/gen/com/hb/yb/client/yb_home_pb';
-import { LessonModuleType, YBCommonScene, type RespOfGetLessonDetail } from '../../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import { LessonIDSchema, type LessonID } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { statefulView } from '../../../platform/view/stateful_view';
-import type { SmartBundle } from '../../../shell/jx_smart_router/smart_bundle';
-import { FQLoadingMixin } from '../../../flow/fq_loading_mixin';
-import { JXToastUtils } from '../../../uikit/jx_uikit/toast/jx_toast_util';
-import { kitDebugPrint } from '../../../uikit/jx_uikit/utils/kit_debug';
-import { JXLifecycleState } from '../../../uikit/jx_uikit/widget/jx_lifecycle_widget';
-import { JXNetPageMixin, type JXRequestTicket } from '../../../uikit/zv_yb_vovi/base/jx_net_page_mixin';
+import { LessonTagType } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
+import { LessonModuleType, YBCommonScene, type RespOfGetLessonDetail } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import { LessonIDSchema, type LessonID } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { statefulView } from '@/platform/view/stateful_view';
+import type { SmartBundle } from '@/shell/jx_smart_router/smart_bundle';
+import { FQLoadingMixin } from '@/flow/fq_loading_mixin';
+import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
+import { JXLifecycleState } from '@/uikit/jx_uikit/widget/jx_lifecycle_widget';
+import { JXNetPageMixin, type JXRequestTicket } from '@/uikit/zv_yb_vovi/base/jx_net_page_mixin';
 import { ActivityMain } from '../../activity/activity_main';
 import { VideoPreDownload } from '../../preload/video_pre_download';
 import { getLessonDetail, startNewLesson } from '../lesson_data';

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { VideoLessonSubType } from '../../../protocol/gen/com/hb/yb/client/yb_home_pb';
-import { IMLessonType, LessonIDSchema } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
+import { VideoLessonSubType } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
+import { IMLessonType, LessonIDSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
 import { logLessonType } from './log_lesson_type';
 
 describe('the analytics kind of a lesson', () => {

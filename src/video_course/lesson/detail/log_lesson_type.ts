@@ -1,5 +1,5 @@
-import { VideoLessonSubType } from '../../../protocol/gen/com/hb/yb/client/yb_home_pb';
-import { IMLessonType, type LessonID } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
+import { VideoLessonSubType } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
+import { IMLessonType, type LessonID } from '@/protocol/gen/com/hb/yb/yb_common_pb';
 
 /** The analytics kind of a lesson ("" for kinds analytics does not name). */
 export function logLessonType(lessonId: LessonID | null | undefined, { subtype = VideoLessonSubType.VideoLessonSubTypeDefault }: { subtype?: VideoLessonSubType } = {}): string {

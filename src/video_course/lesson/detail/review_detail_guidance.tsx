@@ -1,15 +1,15 @@
 /** The one-time coach mark over a review lesson's detail: mastery drops without review, and by how much it dropped. */
 import type { ReactNode } from 'react';
-import { color } from '../../../platform/layout/color';
-import { Navigator } from '../../../platform/navigation/navigator';
-import { Text } from '../../../platform/text/text';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { JXGestureDetector } from '../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { KitAssetImage } from '../../../uikit/jx_uikit/utils/kit_asset_image';
-import { JXUIUtils } from '../../../uikit/jx_uikit/utils/jx_ui_utils';
-import { TextFont, YBTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
+import { color } from '@/platform/layout/color';
+import { Navigator } from '@/platform/navigation/navigator';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 
 const kPkg = 'zv_video_course';
 

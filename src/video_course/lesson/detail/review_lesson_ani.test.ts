@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnimationStatus } from '../../../platform/animation/animation';
-import { AnimationController } from '../../../platform/animation/animation_controller';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
-import { Ticker, type TickerProvider } from '../../../platform/scheduler/ticker';
+import { AnimationStatus } from '@/platform/animation/animation';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { Ticker, type TickerProvider } from '@/platform/scheduler/ticker';
 import { ReviewLessonAni } from './review_lesson_ani';
 
 let frames: TestFrames;

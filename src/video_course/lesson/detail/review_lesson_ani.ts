@@ -5,10 +5,10 @@
  * controller also drives the background layer, and everything starts 500 ms
  * later so the route's own run comes first.
  */
-import { CurvedAnimation, type Animation, type AnimationStatus } from '../../../platform/animation/animation';
-import { AnimationController } from '../../../platform/animation/animation_controller';
-import { Cubic, Curves, Interval, type Curve } from '../../../platform/animation/curves';
-import type { TickerProvider } from '../../../platform/scheduler/ticker';
+import { CurvedAnimation, type Animation, type AnimationStatus } from '@/platform/animation/animation';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { Cubic, Curves, Interval, type Curve } from '@/platform/animation/curves';
+import type { TickerProvider } from '@/platform/scheduler/ticker';
 
 /** The whole timeline without and with the route's controller. */
 export const kReviewAniPlainMs = 1800;

@@ -1,19 +1,19 @@
 /** The review detail's app bar: transparent over the picture, a solid navy bar with the title after 100 of scrolling, and the "换课" capsule. */
 import type { ReactNode } from 'react';
-import { color } from '../../../platform/layout/color';
-import { Timer } from '../../../platform/runtime/clock';
-import type { ScrollController } from '../../../platform/scroll/scroll_controller';
-import { Text } from '../../../platform/text/text';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { JXScreenUtil } from '../../../uikit/jx_tools/jx_screen_util';
-import { JXGestureDetector } from '../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { KitAssetImage } from '../../../uikit/jx_uikit/utils/kit_asset_image';
-import { JXUIUtils } from '../../../uikit/jx_uikit/utils/jx_ui_utils';
-import { JXLifecycleState } from '../../../uikit/jx_uikit/widget/jx_lifecycle_widget';
-import { JXAppBarBackButton } from '../../../uikit/zv_yb_vovi/base/jx_app_bar';
-import { TextFont, YBTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { UIUtil } from '../../../uikit/zv_yb_vovi/utils/ui_util';
+import { color } from '@/platform/layout/color';
+import { Timer } from '@/platform/runtime/clock';
+import type { ScrollController } from '@/platform/scroll/scroll_controller';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { JXScreenUtil } from '@/uikit/jx_tools/jx_screen_util';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { JXLifecycleState } from '@/uikit/jx_uikit/widget/jx_lifecycle_widget';
+import { JXAppBarBackButton } from '@/uikit/zv_yb_vovi/base/jx_app_bar';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 import { alphaOf, lerpArgb } from './lesson_detail_appbar';
 
 const kPkg = 'zv_video_course';

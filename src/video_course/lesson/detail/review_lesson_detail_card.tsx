@@ -4,18 +4,18 @@
  * this review covers and how their mastery changed.
  */
 import type { CSSProperties, ReactNode } from 'react';
-import type { RespOfGetLessonDetail } from '../../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import type { KnowledgeSource } from '../../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import { color } from '../../../platform/layout/color';
-import { Text } from '../../../platform/text/text';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { KitLottieView } from '../../../uikit/jx_uikit/animation/kit_lottie_view';
-import { KitAssetImage } from '../../../uikit/jx_uikit/utils/kit_asset_image';
-import { JXUIUtils } from '../../../uikit/jx_uikit/utils/jx_ui_utils';
-import { TextFont, YBTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { UIUtil } from '../../../uikit/zv_yb_vovi/utils/ui_util';
+import type { RespOfGetLessonDetail } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import type { KnowledgeSource } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import { color } from '@/platform/layout/color';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { KitLottieView } from '@/uikit/jx_uikit/animation/kit_lottie_view';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 
 const kPkg = 'zv_video_course';
 const kRed = 0xffff6262;

@@ -1,13 +1,13 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RespOfGetLessonDetailSchema, type RespOfGetLessonDetail } from '../../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import { IMLessonType } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { AnimationController } from '../../../platform/animation/animation_controller';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
-import { Ticker } from '../../../platform/scheduler/ticker';
-import { kitTap } from '../../../uikit/jx_uikit/utils/kit_test_tap';
+import { RespOfGetLessonDetailSchema, type RespOfGetLessonDetail } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import { IMLessonType } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { Ticker } from '@/platform/scheduler/ticker';
+import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { YBServiceManager, type YBCompatibleService } from '../../service/yb_service_manager';
 import { aiLessonTagLayout } from './ai_lesson_tag';
 import { capsuleScale, changeBar } from './review_lesson_detail_card';
@@ -16,7 +16,7 @@ import { StudyType } from './study_type';
 import { TransitAniNotify } from './transit_ani_notify';
 
 // Twenty high per line, ten pixels a character.
-vi.mock('../../../uikit/jx_uikit/utils/text_measure', () => ({ measureText: (spans: { text: string }[]) => ({ width: spans.reduce((w, s) => w + [...s.text].length * 10, 0), height: 20 }) }));
+vi.mock('@/uikit/jx_uikit/utils/text_measure', () => ({ measureText: (spans: { text: string }[]) => ({ width: spans.reduce((w, s) => w + [...s.text].length * 10, 0), height: 20 }) }));
 
 describe('layout rules', () => {
   it.each([

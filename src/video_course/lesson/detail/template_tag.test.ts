@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { VideoLessonSubType } from '../../../protocol/gen/com/hb/yb/client/yb_home_pb';
+import { VideoLessonSubType } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
 import { TagType } from './lesson_detail_model';
 import { chooseStyle, tagWidth, templateTagSpecs } from './template_tag';
 
 // Ten pixels a character: widths become countable.
-vi.mock('../../../uikit/jx_uikit/utils/text_measure', () => ({ measureText: (spans: { text: string }[]) => ({ width: spans.reduce((w, s) => w + [...s.text].length * 10, 0), height: 16 }) }));
+vi.mock('@/uikit/jx_uikit/utils/text_measure', () => ({ measureText: (spans: { text: string }[]) => ({ width: spans.reduce((w, s) => w + [...s.text].length * 10, 0), height: 16 }) }));
 
 const texts = (props: Parameters<typeof templateTagSpecs>[0]) => templateTagSpecs(props).map((t) => (t.gapAfter ? t.text : `${t.text}|`));
 

@@ -1,11 +1,11 @@
 /** The row of small tags under a lesson's title: kind, topic, time, match degree and sub-type. */
 import type { ReactNode } from 'react';
-import { VideoLessonSubType } from '../../../protocol/gen/com/hb/yb/client/yb_home_pb';
-import { color, withOpacity } from '../../../platform/layout/color';
-import { JXImage } from '../../../uikit/image/jx_image';
-import { LanguageText } from '../../../uikit/search_word/language_text';
-import { TextFont, YBTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { UIUtil } from '../../../uikit/zv_yb_vovi/utils/ui_util';
+import { VideoLessonSubType } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
+import { color, withOpacity } from '@/platform/layout/color';
+import { JXImage } from '@/uikit/image/jx_image';
+import { LanguageText } from '@/uikit/search_word/language_text';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 import { TagType } from './lesson_detail_model';
 
 export interface TemplateTagProps {

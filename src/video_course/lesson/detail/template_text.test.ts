@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TextSpan } from '../../../platform/text/text';
+import type { TextSpan } from '@/platform/text/text';
 import { split, templateTextChildren } from './template_text';
 
 const main = { fontSize: 12 };

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { RichText, type InlineSpan } from '../../../platform/text/text';
-import type { KitTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { kitDebugPrint } from '../../../uikit/jx_uikit/utils/kit_debug';
+import { RichText, type InlineSpan } from '@/platform/text/text';
+import type { KitTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
 
 /** A sentence template whose literal placeholders are filled, in order, by highlighted values. */
 export interface TemplateTextModel {

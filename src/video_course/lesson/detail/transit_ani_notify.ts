@@ -1,5 +1,5 @@
-import type { AnimationController } from '../../../platform/animation/animation_controller';
-import { ValueNotifier } from '../../../platform/runtime/change_notifier';
+import type { AnimationController } from '@/platform/animation/animation_controller';
+import { ValueNotifier } from '@/platform/runtime/change_notifier';
 
 /**
  * Carries a custom lesson route's animation controller to its page, so the

@@ -1,21 +1,21 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { IMLessonType, LessonIDSchema, LessonSummarySchema, type LessonID } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { PageRouteBuilder } from '../../../platform/navigation/modal_route';
-import { Navigator, type NavigatorState } from '../../../platform/navigation/navigator';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
-import { GlobalKey } from '../../../platform/view/global_key';
-import { JXToast } from '../../../uikit/jx_uikit/toast/jx_toast';
-import { kitTap } from '../../../uikit/jx_uikit/utils/kit_test_tap';
+import { IMLessonType, LessonIDSchema, LessonSummarySchema, type LessonID } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { PageRouteBuilder } from '@/platform/navigation/modal_route';
+import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { GlobalKey } from '@/platform/view/global_key';
+import { JXToast } from '@/uikit/jx_uikit/toast/jx_toast';
+import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { freshLessonHost, registerTestService } from '../../activity/testing/lesson_test_host';
 import { LessonList, topH, type LessonListState } from './lesson_list';
 
 const starts: string[] = [];
 let startAnswer: unknown = { errNo: 0, studyProgesssId: 3n, errTips: '' };
 let release: (() => void) | null = null;
-vi.mock('../../../protocol/config/config', () => ({
+vi.mock('@/protocol/config/config', () => ({
   apiClient: async () => ({
     StartNewLesson: async (req: { lessonId?: { id: string } }) => {
       starts.push(req.lessonId?.id ?? '');

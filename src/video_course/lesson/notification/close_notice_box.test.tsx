@@ -1,14 +1,14 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, type NavigatorState } from '../../../platform/navigation/navigator';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { GlobalKey } from '../../../platform/view/global_key';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { showDialog } from '../../../uikit/jx_uikit/dialog/jx_dialog_utils';
-import { kitTap } from '../../../uikit/jx_uikit/utils/kit_test_tap';
+import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import type { BuildContext } from '@/platform/view/build_context';
+import { GlobalKey } from '@/platform/view/global_key';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { showDialog } from '@/uikit/jx_uikit/dialog/jx_dialog_utils';
+import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { CloseNoticeBox } from './close_notice_box';
 
 let frames: TestFrames;

@@ -1,14 +1,14 @@
 /** The frame of the home pop-ups: content of a fixed size with a white close button that fades in 32 below it. */
 import type { ReactNode } from 'react';
-import { AnimationController } from '../../../platform/animation/animation_controller';
-import { Tween, type Animation } from '../../../platform/animation/animation';
-import { SingleTickerProviderStateMixin } from '../../../platform/animation/ticker_provider';
-import { Navigator } from '../../../platform/navigation/navigator';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { JXImage } from '../../../uikit/image/jx_image';
-import { JXPressedMixin } from '../../../uikit/jx_uikit/widget/jx_pressed_widget';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { Tween, type Animation } from '@/platform/animation/animation';
+import { SingleTickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import { Navigator } from '@/platform/navigation/navigator';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { JXImage } from '@/uikit/image/jx_image';
+import { JXPressedMixin } from '@/uikit/jx_uikit/widget/jx_pressed_widget';
 import { kVideoCoursePackage } from '../../activity/video_course_assets';
 
 /** The close button's fade-in, from the box's creation. */

@@ -7,10 +7,10 @@
  * action closes it.
  */
 import type { ReactNode } from 'react';
-import { WillPopScope } from '../../../platform/navigation/modal_route';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { LookUpWordsIntroView, type IntroKey } from '../../../uikit/intro/look_up_words_intro_view';
-import { showRecognizeDialog } from '../../../uikit/text_span/rich_text_util';
+import { WillPopScope } from '@/platform/navigation/modal_route';
+import type { BuildContext } from '@/platform/view/build_context';
+import { LookUpWordsIntroView, type IntroKey } from '@/uikit/intro/look_up_words_intro_view';
+import { showRecognizeDialog } from '@/uikit/text_span/rich_text_util';
 import { OralIntroIntroView } from '../../activity/oral/oral_intro';
 import { isHasShowLessonIntro, LessonIntroType, saveShowLessonIntro } from '../../learn/intro/intro_data';
 

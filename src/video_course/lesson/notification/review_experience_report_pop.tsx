@@ -4,14 +4,14 @@
  * report. It never closes itself: both buttons run `callback`.
  */
 import type { ReactNode } from 'react';
-import { color } from '../../../platform/layout/color';
-import { Text } from '../../../platform/text/text';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { KitAssetImage } from '../../../uikit/jx_uikit/utils/kit_asset_image';
-import { LanguageText } from '../../../uikit/search_word/language_text';
-import { TextFont, YBTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { JXButton, JXButtonStyle } from '../../../uikit/zv_yb_vovi/widget/jx_button';
+import { color } from '@/platform/layout/color';
+import { Text } from '@/platform/text/text';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { LanguageText } from '@/uikit/search_word/language_text';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { JXButton, JXButtonStyle } from '@/uikit/zv_yb_vovi/widget/jx_button';
 import type { Degree } from '../../activity/degree';
 import { CloseNoticeBox } from './close_notice_box';
 import { ProgressLine } from './review_progress_line';

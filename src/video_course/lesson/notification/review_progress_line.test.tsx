@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import { progressLineDuration, ProgressLine } from './review_progress_line';
 
 let frames: TestFrames;

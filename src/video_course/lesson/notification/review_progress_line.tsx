@@ -4,18 +4,18 @@
  * fall arrow fades in).
  */
 import type { ReactNode } from 'react';
-import { CurvedAnimation, Tween, type Animation } from '../../../platform/animation/animation';
-import { AnimationController } from '../../../platform/animation/animation_controller';
-import { Cubic } from '../../../platform/animation/curves';
-import { SpringDescription, SpringSimulation } from '../../../platform/animation/spring_simulation';
-import { TickerProviderStateMixin } from '../../../platform/animation/ticker_provider';
-import { color } from '../../../platform/layout/color';
-import { Timer } from '../../../platform/runtime/clock';
-import { Text } from '../../../platform/text/text';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { JXImage } from '../../../uikit/image/jx_image';
-import { TextFont, YBTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
+import { CurvedAnimation, Tween, type Animation } from '@/platform/animation/animation';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { Cubic } from '@/platform/animation/curves';
+import { SpringDescription, SpringSimulation } from '@/platform/animation/spring_simulation';
+import { TickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import { color } from '@/platform/layout/color';
+import { Timer } from '@/platform/runtime/clock';
+import { Text } from '@/platform/text/text';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { JXImage } from '@/uikit/image/jx_image';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { kVideoCoursePackage } from '../../activity/video_course_assets';
 
 const kLineCurve = new Cubic(0.4, 0.8, 0.74, 1.0);

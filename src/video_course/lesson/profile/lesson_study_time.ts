@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { LessonStudyDurationSchema, type LessonStudyDuration } from '../../../protocol/gen/com/hb/yb/client/yb_study_report_pb';
+import { LessonStudyDurationSchema, type LessonStudyDuration } from '@/protocol/gen/com/hb/yb/client/yb_study_report_pb';
 
 /**
  * Reading time on the handout, from scroll activity: activity keeps a span

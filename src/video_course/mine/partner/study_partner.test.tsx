@@ -1,16 +1,16 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestHost } from '../../../../devhost/test_host';
-import { Navigator } from '../../../platform/navigation/navigator';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
-import { kitTap } from '../../../uikit/jx_uikit/utils/kit_test_tap';
+import { Navigator } from '@/platform/navigation/navigator';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { installRecordingService, type RecordingService } from '../../learn/notification/notice_test_kit';
 import { YBServiceManager } from '../../service/yb_service_manager';
 import { StudyPartnerPage } from './study_partner';
 
 const server = vi.hoisted(() => ({ intro: { errNo: 0, isOpen: false, introBlocks: [] as { title: string; text: string }[] } as Record<string, unknown> | null, switches: [] as boolean[] }));
-vi.mock('../../../protocol/config/config', () => ({
+vi.mock('@/protocol/config/config', () => ({
   apiClient: async () => ({
     CompanionIntro: async () => server.intro,
     StudyCompanionSwitch: async (req: { open: boolean }) => {

@@ -5,21 +5,21 @@
  */
 import { create } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
-import { FQLoadingMixin } from '../../../flow/fq_loading_mixin';
-import { Navigator } from '../../../platform/navigation/navigator';
-import { Text } from '../../../platform/text/text';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { apiClient } from '../../../protocol/config/config';
-import { ReqOfCompanionIntroSchema, ReqOfStudyCompanionSwitchSchema, type CompanionIntroBlock, type RespOfCompanionIntro } from '../../../protocol/gen/com/hb/yb/client/yb_milestone_pb';
-import type { SmartBundle } from '../../../shell/jx_smart_router/smart_bundle';
-import { CustomCupertinoSwitch } from '../../../uikit/main_views/custom_switch';
-import { JXScreenUtil } from '../../../uikit/jx_tools/jx_screen_util';
-import { JXGestureDetector } from '../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { JXToastUtils } from '../../../uikit/jx_uikit/toast/jx_toast_util';
-import { JXLifecycleState } from '../../../uikit/jx_uikit/widget/jx_lifecycle_widget';
-import { JXAppBar, JXAppBarBackButton } from '../../../uikit/zv_yb_vovi/base/jx_app_bar';
-import { JXNetPageMixin, type JXRequestTicket } from '../../../uikit/zv_yb_vovi/base/jx_net_page_mixin';
-import { TextFont, YBTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
+import { FQLoadingMixin } from '@/flow/fq_loading_mixin';
+import { Navigator } from '@/platform/navigation/navigator';
+import { Text } from '@/platform/text/text';
+import { statefulView } from '@/platform/view/stateful_view';
+import { apiClient } from '@/protocol/config/config';
+import { ReqOfCompanionIntroSchema, ReqOfStudyCompanionSwitchSchema, type CompanionIntroBlock, type RespOfCompanionIntro } from '@/protocol/gen/com/hb/yb/client/yb_milestone_pb';
+import type { SmartBundle } from '@/shell/jx_smart_router/smart_bundle';
+import { CustomCupertinoSwitch } from '@/uikit/main_views/custom_switch';
+import { JXScreenUtil } from '@/uikit/jx_tools/jx_screen_util';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
+import { JXLifecycleState } from '@/uikit/jx_uikit/widget/jx_lifecycle_widget';
+import { JXAppBar, JXAppBarBackButton } from '@/uikit/zv_yb_vovi/base/jx_app_bar';
+import { JXNetPageMixin, type JXRequestTicket } from '@/uikit/zv_yb_vovi/base/jx_net_page_mixin';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { FQOUtil } from '../../bridge/fq_o_util';
 
 export interface StudyPartnerPageProps {

@@ -1,8 +1,8 @@
-import type { HostMap, HostValue } from '../../../platform/channels/host_value';
-import { asJsonObject, optInt, optList, optReal, optString, readJsonObject } from '../../../uikit/jx_oral/voice_test/strict_json';
-import { VoiceTestResponseWord } from '../../../uikit/jx_oral/voice_test/voice_test_word';
+import type { HostMap, HostValue } from '@/platform/channels/host_value';
+import { asJsonObject, optInt, optList, optReal, optString, readJsonObject } from '@/uikit/jx_oral/voice_test/strict_json';
+import { VoiceTestResponseWord } from '@/uikit/jx_oral/voice_test/voice_test_word';
 
-export { VoiceTestResponsePhone, VoiceTestResponseWord } from '../../../uikit/jx_oral/voice_test/voice_test_word';
+export { VoiceTestResponsePhone, VoiceTestResponseWord } from '@/uikit/jx_oral/voice_test/voice_test_word';
 
 /** One correction of a free-speaking sentence. */
 export class WordCaptResult {

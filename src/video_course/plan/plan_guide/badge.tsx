@@ -5,19 +5,19 @@
  * badges are grey.
  */
 import type { CSSProperties, ReactNode } from 'react';
-import { AnimationController } from '../../../platform/animation/animation_controller';
-import { SingleTickerProviderStateMixin } from '../../../platform/animation/ticker_provider';
-import { ValueNotifier } from '../../../platform/runtime/change_notifier';
-import { now } from '../../../platform/runtime/clock';
-import { gradientTextCss } from '../../../platform/text/gradient_text';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { SingleTickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import { ValueNotifier } from '@/platform/runtime/change_notifier';
+import { now } from '@/platform/runtime/clock';
+import { gradientTextCss } from '@/platform/text/gradient_text';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
 import { toJsonString } from '@bufbuild/protobuf';
-import { StudyPlanMedalSchema, type StudyPlanMedal } from '../../../protocol/gen/com/hb/yb/client/yb_milestone_pb';
-import { Alog } from '../../../host/jx_alog/alog';
-import { KitLottieView } from '../../../uikit/jx_uikit/animation/kit_lottie_view';
-import { KitAssetImage } from '../../../uikit/jx_uikit/utils/kit_asset_image';
-import { YBTextStyle, TextFont } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
+import { StudyPlanMedalSchema, type StudyPlanMedal } from '@/protocol/gen/com/hb/yb/client/yb_milestone_pb';
+import { Alog } from '@/host/jx_alog/alog';
+import { KitLottieView } from '@/uikit/jx_uikit/animation/kit_lottie_view';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { YBTextStyle, TextFont } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 
 const kPkg = 'zv_video_course';
 

@@ -1,19 +1,19 @@
 /** The badge wall: every medal of the plan in a pager over the blurred page, with page dots. */
 import type { ReactNode } from 'react';
-import { Curves } from '../../../platform/animation/curves';
-import { Axis } from '../../../platform/scroll/axis';
-import { PageController } from '../../../platform/scroll/page_controller';
-import { PageView } from '../../../platform/scroll/page_view';
-import { ValueNotifier } from '../../../platform/runtime/change_notifier';
-import { Timer } from '../../../platform/runtime/clock';
-import { color } from '../../../platform/layout/color';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import type { StudyPlanMedal } from '../../../protocol/gen/com/hb/yb/client/yb_milestone_pb';
-import { KitAssetImage } from '../../../uikit/jx_uikit/utils/kit_asset_image';
-import { KitTap } from '../../../uikit/jx_uikit/utils/kit_tap';
-import { JXAppBar, JXAppBarBackButton } from '../../../uikit/zv_yb_vovi/base/jx_app_bar';
-import { TextFont } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
+import { Curves } from '@/platform/animation/curves';
+import { Axis } from '@/platform/scroll/axis';
+import { PageController } from '@/platform/scroll/page_controller';
+import { PageView } from '@/platform/scroll/page_view';
+import { ValueNotifier } from '@/platform/runtime/change_notifier';
+import { Timer } from '@/platform/runtime/clock';
+import { color } from '@/platform/layout/color';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import type { StudyPlanMedal } from '@/protocol/gen/com/hb/yb/client/yb_milestone_pb';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
+import { JXAppBar, JXAppBarBackButton } from '@/uikit/zv_yb_vovi/base/jx_app_bar';
+import { TextFont } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { upgradeText } from '../../upgrade/upgrade_preview_util';
 import { Badge, BadgeId, lastMedalIndex } from './badge';
 

@@ -1,14 +1,14 @@
 /** The plan guide's goal card: progress tabs, the chosen tab's progress line, the plan cards and the remain line. */
 import { useEffect, useRef, type ReactNode } from 'react';
-import { color } from '../../../platform/layout/color';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import type { RespOfStudyPlanMission } from '../../../protocol/gen/com/hb/yb/client/yb_milestone_pb';
-import { StudyPlanCardType, type StudyPlanMission, type UserStudyProgressTab } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { JXUIUtils } from '../../../uikit/jx_uikit/utils/jx_ui_utils';
-import { KitAssetImage } from '../../../uikit/jx_uikit/utils/kit_asset_image';
-import { KitTap } from '../../../uikit/jx_uikit/utils/kit_tap';
-import { TextFont } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
+import { color } from '@/platform/layout/color';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import type { RespOfStudyPlanMission } from '@/protocol/gen/com/hb/yb/client/yb_milestone_pb';
+import { StudyPlanCardType, type StudyPlanMission, type UserStudyProgressTab } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
+import { TextFont } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { upgradeText } from '../../upgrade/upgrade_preview_util';
 import { StudyProgressCategoryBar, StudyProgressWidget } from '../study_progress_widget';

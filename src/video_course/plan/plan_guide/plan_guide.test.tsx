@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { RespOfStudyPlanMissionSchema, StudyPlanMedalSchema } from '../../../protocol/gen/com/hb/yb/client/yb_milestone_pb';
-import { StudyPlanCardType, StudyPlanMissionSchema } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
+import { RespOfStudyPlanMissionSchema, StudyPlanMedalSchema } from '@/protocol/gen/com/hb/yb/client/yb_milestone_pb';
+import { StudyPlanCardType, StudyPlanMissionSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
 import { _subStr, dataFilter } from '../plan_guidance';
 import { cursorText, progressTargets, tabScrollTarget } from '../study_progress_widget';
 import { badgeModel, BadgeStyles, BadgeTextStyleModel, lastMedalIndex } from './badge';

@@ -1,6 +1,6 @@
-import type { TextSpan } from '../../../platform/text/text';
-import type { RespOfReportChivoxResult } from '../../../protocol/gen/com/hb/yb/client/yb_chivox_pb';
-import type { ChivoxSpecialWord, OralKeyWord } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
+import type { TextSpan } from '@/platform/text/text';
+import type { RespOfReportChivoxResult } from '@/protocol/gen/com/hb/yb/client/yb_chivox_pb';
+import type { ChivoxSpecialWord, OralKeyWord } from '@/protocol/gen/com/hb/yb/yb_common_pb';
 import type { VoiceTestResponse } from '../../oral_engine/params/voice_test_response';
 
 /** One scored attempt, as the page receives it. */

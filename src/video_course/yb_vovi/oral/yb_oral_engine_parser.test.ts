@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import type { TextSpan } from '../../../platform/text/text';
-import { ChivoxSpecialWordSchema, OralKeyWordSchema } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
+import type { TextSpan } from '@/platform/text/text';
+import { ChivoxSpecialWordSchema, OralKeyWordSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
 import { VoiceTestResponse, VoiceTestResponseWord } from '../../oral_engine/params/voice_test_response';
 import { convert, getOriginData, ORAL_GREEN, ORAL_NORMAL, ORAL_RED, splitSegments, underLine } from './yb_oral_engine_parser';
 

@@ -5,11 +5,11 @@
  * their written text, key words are underlined as runs, and each segment
  * becomes a span coloured by its score band.
  */
-import type { InlineSpan, TextSpan } from '../../../platform/text/text';
-import type { TextStyle } from '../../../platform/text/text_style';
-import type { ChivoxSpecialWord, OralKeyWord } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { TextFont, YBTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { YBVoviLogger } from '../../../uikit/zv_yb_vovi/utils/ybvovi_logger';
+import type { InlineSpan, TextSpan } from '@/platform/text/text';
+import type { TextStyle } from '@/platform/text/text_style';
+import type { ChivoxSpecialWord, OralKeyWord } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { YBVoviLogger } from '@/uikit/zv_yb_vovi/utils/ybvovi_logger';
 import type { VoiceTestResponse, VoiceTestResponseWord } from '../../oral_engine/params/voice_test_response';
 import { YBOralSetting } from './yb_oral_setting';
 

@@ -4,14 +4,14 @@
  * text and hands one `OralResult` per reported attempt to the page.
  */
 import { create, toJsonString } from '@bufbuild/protobuf';
-import type { TextStyle } from '../../../platform/text/text_style';
-import { apiClient } from '../../../protocol/config/config';
-import { ReqOfReportChivoxResultSchema, type RespOfReportChivoxResult } from '../../../protocol/gen/com/hb/yb/client/yb_chivox_pb';
-import { AudioAnswerSchema, type AudioAnswer } from '../../../protocol/gen/com/hb/yb/yb_answer_pb';
-import type { LessonID } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { JXToastUtils } from '../../../uikit/jx_uikit/toast/jx_toast_util';
-import { TextFont, YBTextStyle } from '../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { YBVoviLogger } from '../../../uikit/zv_yb_vovi/utils/ybvovi_logger';
+import type { TextStyle } from '@/platform/text/text_style';
+import { apiClient } from '@/protocol/config/config';
+import { ReqOfReportChivoxResultSchema, type RespOfReportChivoxResult } from '@/protocol/gen/com/hb/yb/client/yb_chivox_pb';
+import { AudioAnswerSchema, type AudioAnswer } from '@/protocol/gen/com/hb/yb/yb_answer_pb';
+import type { LessonID } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { YBVoviLogger } from '@/uikit/zv_yb_vovi/utils/ybvovi_logger';
 import type { VoiceTestResponse } from '../../oral_engine/params/voice_test_response';
 import { OralResult } from './oral_result';
 import { convert } from './yb_oral_engine_parser';

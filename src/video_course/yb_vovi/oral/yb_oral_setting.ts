@@ -1,5 +1,5 @@
-import type { EncodableValue } from '../../../platform/channels/host_value';
-import type { BuildContext } from '../../../platform/view/build_context';
+import type { EncodableValue } from '@/platform/channels/host_value';
+import type { BuildContext } from '@/platform/view/build_context';
 import type { YBOralConfig } from '../../config/yb_oral_config';
 
 export type OralTracker = (event: string, params: Record<string, EncodableValue>, context: BuildContext | null) => void;

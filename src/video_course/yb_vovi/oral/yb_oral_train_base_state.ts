@@ -6,20 +6,20 @@
  * set-up and release. Scoring is the subclass's (`onEngineResultReturn`).
  */
 import { isFieldSet } from '@bufbuild/protobuf';
-import { Alog } from '../../../host/jx_alog/alog';
-import type { EncodableValue } from '../../../platform/channels/host_value';
-import { Timer } from '../../../platform/runtime/clock';
-import { isAndroid } from '../../../platform/runtime/platform';
-import { RestartableTimer } from '../../../platform/runtime/restartable_timer';
-import { ViewState } from '../../../platform/view/view_state';
-import { AppLifecycleState, PlatformWindow, type WindowObserver } from '../../../platform/window/platform_window';
-import { ChivoxSpecialWordSchema, type ChivoxSpecialWord, type OralKeyWord } from '../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { JXToastUtils } from '../../../uikit/jx_uikit/toast/jx_toast_util';
-import { JXStateMixin } from '../../../uikit/jx_uikit/widget/jx_state_mixin';
-import { MediaNotifierValue, MediaStatus, mediaNotifier } from '../../../uikit/media/media_notifier';
-import { showPermissionRefuseDialog } from '../../../uikit/zv_yb_vovi/permisstion/yb_permssion_refuse_dialog';
-import { hasNetwork as checkNetwork } from '../../../uikit/zv_yb_vovi/utils/net_work_util';
-import { YBVoviLogger } from '../../../uikit/zv_yb_vovi/utils/ybvovi_logger';
+import { Alog } from '@/host/jx_alog/alog';
+import type { EncodableValue } from '@/platform/channels/host_value';
+import { Timer } from '@/platform/runtime/clock';
+import { isAndroid } from '@/platform/runtime/platform';
+import { RestartableTimer } from '@/platform/runtime/restartable_timer';
+import { ViewState } from '@/platform/view/view_state';
+import { AppLifecycleState, PlatformWindow, type WindowObserver } from '@/platform/window/platform_window';
+import { ChivoxSpecialWordSchema, type ChivoxSpecialWord, type OralKeyWord } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
+import { JXStateMixin } from '@/uikit/jx_uikit/widget/jx_state_mixin';
+import { MediaNotifierValue, MediaStatus, mediaNotifier } from '@/uikit/media/media_notifier';
+import { showPermissionRefuseDialog } from '@/uikit/zv_yb_vovi/permisstion/yb_permssion_refuse_dialog';
+import { hasNetwork as checkNetwork } from '@/uikit/zv_yb_vovi/utils/net_work_util';
+import { YBVoviLogger } from '@/uikit/zv_yb_vovi/utils/ybvovi_logger';
 import type { YBOralConfig } from '../../config/yb_oral_config';
 import { VoiceTestRequest } from '../../oral_engine/params/voice_test_request';
 import type { VoiceTestResponse } from '../../oral_engine/params/voice_test_response';

@@ -1,11 +1,11 @@
 import { create, toBinary, type MessageInitShape } from '@bufbuild/protobuf';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ProtoDecoder, ProtoRequest } from '../../../host/zv_network/norvo_client';
-import { installTestFrames } from '../../../platform/scheduler/test_frames';
-import { GlobalKey } from '../../../platform/view/global_key';
-import { RespOfGetAdvancedResultSchema } from '../../../protocol/gen/com/hb/fqf/fqf_client_pb';
-import { JXAppLogUtil } from '../../../uikit/jx_tools/applog/app_log_util';
+import type { ProtoDecoder, ProtoRequest } from '@/host/zv_network/norvo_client';
+import { installTestFrames } from '@/platform/scheduler/test_frames';
+import { GlobalKey } from '@/platform/view/global_key';
+import { RespOfGetAdvancedResultSchema } from '@/protocol/gen/com/hb/fqf/fqf_client_pb';
+import { JXAppLogUtil } from '@/uikit/jx_tools/applog/app_log_util';
 import { resetApiClientForTests } from '../../network/config';
 import { NorvoClient } from '../../network/norvo_client';
 import { VocabularyLearnAccess } from '../../network/vocabulary_learn_access';

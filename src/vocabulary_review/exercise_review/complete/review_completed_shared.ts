@@ -1,4 +1,4 @@
-import type { RespOfGetAdvancedResult } from '../../../protocol/gen/com/hb/fqf/fqf_client_pb';
+import type { RespOfGetAdvancedResult } from '@/protocol/gen/com/hb/fqf/fqf_client_pb';
 
 export const kSummaryPage = 'words_note_summary';
 

@@ -1,4 +1,4 @@
-import type { Exercise } from '../../../protocol/gen/com/hb/fqf/fqf_exercise_pb';
+import type { Exercise } from '@/protocol/gen/com/hb/fqf/fqf_exercise_pb';
 import { ExerciseType } from './exercise_type';
 
 /**

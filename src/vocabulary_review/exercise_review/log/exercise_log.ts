@@ -1,9 +1,9 @@
 import { create } from '@bufbuild/protobuf';
-import { Alog } from '../../../host/jx_alog/alog';
-import { ReqOfLogVocStudySchema } from '../../../protocol/gen/com/hb/fqf/fqf_client_pb';
-import type { Exercise } from '../../../protocol/gen/com/hb/fqf/fqf_exercise_pb';
-import type { VocMeta } from '../../../protocol/gen/com/hb/fqf/fqf_vocabulary_pb';
-import { JXAppLogUtil } from '../../../uikit/jx_tools/applog/app_log_util';
+import { Alog } from '@/host/jx_alog/alog';
+import { ReqOfLogVocStudySchema } from '@/protocol/gen/com/hb/fqf/fqf_client_pb';
+import type { Exercise } from '@/protocol/gen/com/hb/fqf/fqf_exercise_pb';
+import type { VocMeta } from '@/protocol/gen/com/hb/fqf/fqf_vocabulary_pb';
+import { JXAppLogUtil } from '@/uikit/jx_tools/applog/app_log_util';
 import { apiClient } from '../../network/config';
 import type { ExerciseDataWrapper } from '../data/exercise_data_wrapper';
 import { ExerciseType } from '../data/exercise_type';

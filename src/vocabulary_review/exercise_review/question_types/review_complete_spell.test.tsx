@@ -1,12 +1,12 @@
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ProtoDecoder, ProtoRequest } from '../../../host/zv_network/norvo_client';
-import { GlobalKey } from '../../../platform/view/global_key';
-import { ReqOfLogVocStudySchema, RespOfLogVocStudySchema } from '../../../protocol/gen/com/hb/fqf/fqf_client_pb';
-import { ExerciseSchema } from '../../../protocol/gen/com/hb/fqf/fqf_exercise_pb';
-import { JXAppLogUtil } from '../../../uikit/jx_tools/applog/app_log_util';
-import { ZVSoundEffect } from '../../../uikit/media/sound_effect';
+import type { ProtoDecoder, ProtoRequest } from '@/host/zv_network/norvo_client';
+import { GlobalKey } from '@/platform/view/global_key';
+import { ReqOfLogVocStudySchema, RespOfLogVocStudySchema } from '@/protocol/gen/com/hb/fqf/fqf_client_pb';
+import { ExerciseSchema } from '@/protocol/gen/com/hb/fqf/fqf_exercise_pb';
+import { JXAppLogUtil } from '@/uikit/jx_tools/applog/app_log_util';
+import { ZVSoundEffect } from '@/uikit/media/sound_effect';
 import { resetApiClientForTests } from '../../network/config';
 import { NorvoClient } from '../../network/norvo_client';
 import { VocabularyLearnAccess } from '../../network/vocabulary_learn_access';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { color } from '../../../platform/layout/color';
-import { Overlay, OverlayEntry } from '../../../platform/navigation/overlay';
-import { Text } from '../../../platform/text/text';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { JXUIUtils } from '../../../uikit/jx_uikit/utils/jx_ui_utils';
+import { color } from '@/platform/layout/color';
+import { Overlay, OverlayEntry } from '@/platform/navigation/overlay';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
 
 /** The screen box of the view a hint points at: its left, top and width. */
 export interface HintAnchor {

@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
-import { color } from '../../../platform/layout/color';
-import { Listener } from '../../../platform/gestures/listener';
-import { Offset } from '../../../platform/gestures/offset';
-import { HitTestBehavior } from '../../../platform/gestures/hit_test';
-import { Timer } from '../../../platform/runtime/clock';
-import { textStyleCss } from '../../../platform/text/text_style';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { JXUIUtils } from '../../../uikit/jx_uikit/utils/jx_ui_utils';
-import { JXSafeStateMixin } from '../../../uikit/jx_uikit/widget/jx_state_mixin';
+import { color } from '@/platform/layout/color';
+import { Listener } from '@/platform/gestures/listener';
+import { Offset } from '@/platform/gestures/offset';
+import { HitTestBehavior } from '@/platform/gestures/hit_test';
+import { Timer } from '@/platform/runtime/clock';
+import { textStyleCss } from '@/platform/text/text_style';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { JXSafeStateMixin } from '@/uikit/jx_uikit/widget/jx_state_mixin';
 import { hitUnit, layoutQuestionText, punctuationOf, withoutPunctuation, WordMode, type AnswerInfo, type LayoutAlign, type SelectInfo, type TextLayout, type TextRun, type WordInfo } from './text_layout';
-import type { TextStyle } from '../../../platform/text/text_style';
+import type { TextStyle } from '@/platform/text/text_style';
 
 /** Told which unit a pointer came down on: the word without its mark, the mark, the unit's screen top-left, index, width, height. */
 export type SelectCallBack = (content: string, punctuation: string, position: Offset, index: number, width: number, height: number) => void;

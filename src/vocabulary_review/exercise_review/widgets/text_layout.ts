@@ -1,4 +1,4 @@
-import type { TextStyle } from '../../../platform/text/text_style';
+import type { TextStyle } from '@/platform/text/text_style';
 
 /** A styled text run of the question text. */
 export interface TextRun {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { RichText, type TextSpan } from '../../../platform/text/text';
-import type { TextStyle } from '../../../platform/text/text_style';
+import { RichText, type TextSpan } from '@/platform/text/text';
+import type { TextStyle } from '@/platform/text/text_style';
 import { Font, JXTextStyle } from '../../wq_base/fonts';
 
 const kGrey = 0xff999da6;

@@ -5,14 +5,14 @@
  * is in the background.
  */
 import type { ReactNode } from 'react';
-import { HitTestBehavior } from '../../../platform/gestures/hit_test';
-import { Timer } from '../../../platform/runtime/clock';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
-import type { VocMeta } from '../../../protocol/gen/com/hb/fqf/fqf_vocabulary_pb';
-import { JXAppLogUtil } from '../../../uikit/jx_tools/applog/app_log_util';
-import { JXBasePageState } from '../../../uikit/jx_uikit/base/jx_base_page_widget';
-import { JXGestureDetector } from '../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { HitTestBehavior } from '@/platform/gestures/hit_test';
+import { Timer } from '@/platform/runtime/clock';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import type { VocMeta } from '@/protocol/gen/com/hb/fqf/fqf_vocabulary_pb';
+import { JXAppLogUtil } from '@/uikit/jx_tools/applog/app_log_util';
+import { JXBasePageState } from '@/uikit/jx_uikit/base/jx_base_page_widget';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
 import { Setting } from '../../wq_base/setting';
 
 export interface VocabularyExplainWidgetProps {

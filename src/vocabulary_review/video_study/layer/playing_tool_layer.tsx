@@ -4,16 +4,16 @@
  * toggles playback through the page hub.
  */
 import type { ReactNode } from 'react';
-import { HitTestBehavior } from '../../../platform/gestures/hit_test';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import type { VideoPlayerController } from '../../../player/vq_base_video_player/video_player_controller';
-import type { Subtitle } from '../../../protocol/gen/com/hb/fqf/fqf_video_unit_pb';
-import { JXGestureDetector } from '../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { LoadingBar } from '../../../uikit/jx_uikit/loading/loading_bar';
-import { JXUIUtils } from '../../../uikit/jx_uikit/utils/jx_ui_utils';
-import { KitAssetImage } from '../../../uikit/jx_uikit/utils/kit_asset_image';
+import { HitTestBehavior } from '@/platform/gestures/hit_test';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import type { VideoPlayerController } from '@/player/vq_base_video_player/video_player_controller';
+import type { Subtitle } from '@/protocol/gen/com/hb/fqf/fqf_video_unit_pb';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { LoadingBar } from '@/uikit/jx_uikit/loading/loading_bar';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
 import { kVocabularyPackage } from '../../wq_base/vocabulary_package';
 import { InheritedVideoStudyWidget } from '../widget/inherited_video_study_widget';
 import { VideoBottomToolbar } from '../widget/video_bottom_toolbar';

@@ -3,12 +3,12 @@
  * it takes no input.
  */
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import type { VideoPlayerController } from '../../../player/vq_base_video_player/video_player_controller';
-import type { ListenerDisposable } from '../../../player/vq_redux_ui/redux_state';
-import type { Subtitle } from '../../../protocol/gen/com/hb/fqf/fqf_video_unit_pb';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import type { VideoPlayerController } from '@/player/vq_base_video_player/video_player_controller';
+import type { ListenerDisposable } from '@/player/vq_redux_ui/redux_state';
+import type { Subtitle } from '@/protocol/gen/com/hb/fqf/fqf_video_unit_pb';
 import { AudioPlayState, FocusProgressPointBar } from '../../wq_base/media/video/zv_focus_seek_bar';
 import { focusPointOf, getSeekBarThumbBottomPadding } from '../widget/video_study_seek_bar';
 

@@ -3,16 +3,16 @@
  * hides the play toolbar, a double tap plays or pauses.
  */
 import type { ReactNode } from 'react';
-import { HitTestBehavior } from '../../../platform/gestures/hit_test';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import type { VideoPlayerController } from '../../../player/vq_base_video_player/video_player_controller';
-import { ZVImageClipMode } from '../../../uikit/image/image_clip_mode';
-import { ZVImage } from '../../../uikit/image/zv_image';
-import { JXGestureDetector } from '../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { LoadingBar } from '../../../uikit/jx_uikit/loading/loading_bar';
-import { JXUIUtils } from '../../../uikit/jx_uikit/utils/jx_ui_utils';
+import { HitTestBehavior } from '@/platform/gestures/hit_test';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import type { VideoPlayerController } from '@/player/vq_base_video_player/video_player_controller';
+import { ZVImageClipMode } from '@/uikit/image/image_clip_mode';
+import { ZVImage } from '@/uikit/image/zv_image';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { LoadingBar } from '@/uikit/jx_uikit/loading/loading_bar';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
 import { InheritedVideoStudyWidget, type InheritedVideoStudyWidgetState } from '../widget/inherited_video_study_widget';
 import { getSeekBarThumbBottomPadding } from '../widget/video_study_seek_bar';
 

@@ -1,19 +1,19 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
-import { LoadingBar, type LoadingBarState } from '../../../uikit/jx_uikit/loading/loading_bar';
-import { GlobalKey } from '../../../platform/view/global_key';
-import { PlaybackState } from '../../../player/vq_base_video_player/player_value';
-import type { VideoPlayerController } from '../../../player/vq_base_video_player/video_player_controller';
-import { VideoUnitSchema } from '../../../protocol/gen/com/hb/fqf/fqf_video_unit_pb';
-import { VocMetaSchema } from '../../../protocol/gen/com/hb/fqf/fqf_vocabulary_pb';
-import { JXAppLogUtil } from '../../../uikit/jx_tools/applog/app_log_util';
-import { InheritedVideoModel } from '../../../uikit/media/inherited_video_model';
-import { NextVideoButtonType, NextVideoButtonTypeModel } from '../../../uikit/media/zv_next_video_button_type_model';
-import { speedTypeOf, VideoSpeedType } from '../../../uikit/media/zv_video_player_enums';
-import { VideoStudyDataType, VideoStudyDataWrapper } from '../../../uikit/media/zv_video_study_data_wrapper';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { LoadingBar, type LoadingBarState } from '@/uikit/jx_uikit/loading/loading_bar';
+import { GlobalKey } from '@/platform/view/global_key';
+import { PlaybackState } from '@/player/vq_base_video_player/player_value';
+import type { VideoPlayerController } from '@/player/vq_base_video_player/video_player_controller';
+import { VideoUnitSchema } from '@/protocol/gen/com/hb/fqf/fqf_video_unit_pb';
+import { VocMetaSchema } from '@/protocol/gen/com/hb/fqf/fqf_vocabulary_pb';
+import { JXAppLogUtil } from '@/uikit/jx_tools/applog/app_log_util';
+import { InheritedVideoModel } from '@/uikit/media/inherited_video_model';
+import { NextVideoButtonType, NextVideoButtonTypeModel } from '@/uikit/media/zv_next_video_button_type_model';
+import { speedTypeOf, VideoSpeedType } from '@/uikit/media/zv_video_player_enums';
+import { VideoStudyDataType, VideoStudyDataWrapper } from '@/uikit/media/zv_video_study_data_wrapper';
 import { LearnSetting, LearnSettingPronouncePrefer } from '../../exercise_review/learn_setting';
 import { VocabularyLearnAccess } from '../../network/vocabulary_learn_access';
 import { ScriptLanguage, VideoScriptLanguageNotifier } from '../../wq_base/media/video/script_language';
@@ -32,8 +32,8 @@ import { focusPointRightMargin, kToolbarAutoHideMs, VideoLayers, visibleVideoLay
 import { getVerticalBubbleArrowRightMargin, getVerticalBubbleRightMargin } from './vocabulary_bubble_layer';
 
 // The picture itself is the player core's; here only the layers around it matter.
-vi.mock('../../../uikit/media/zv_base_video_player', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../uikit/media/zv_base_video_player')>()),
+vi.mock('@/uikit/media/zv_base_video_player', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/uikit/media/zv_base_video_player')>()),
   ZVVideoPlayerWidget: () => <div data-testid="player-picture" />,
 }));
 

@@ -5,16 +5,16 @@
  * after 3 s.
  */
 import type { ReactNode } from 'react';
-import { RestartableTimer } from '../../../platform/runtime/restartable_timer';
-import type { BuildContext } from '../../../platform/view/build_context';
-import type { GlobalKey } from '../../../platform/view/global_key';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import type { VideoPlayerController } from '../../../player/vq_base_video_player/video_player_controller';
-import { JXScreenUtil } from '../../../uikit/jx_tools/jx_screen_util';
-import { JXUIUtils } from '../../../uikit/jx_uikit/utils/jx_ui_utils';
-import type { InheritedVideoModel } from '../../../uikit/media/inherited_video_model';
-import type { VideoStudyDataWrapper } from '../../../uikit/media/zv_video_study_data_wrapper';
+import { RestartableTimer } from '@/platform/runtime/restartable_timer';
+import type { BuildContext } from '@/platform/view/build_context';
+import type { GlobalKey } from '@/platform/view/global_key';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import type { VideoPlayerController } from '@/player/vq_base_video_player/video_player_controller';
+import { JXScreenUtil } from '@/uikit/jx_tools/jx_screen_util';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import type { InheritedVideoModel } from '@/uikit/media/inherited_video_model';
+import type { VideoStudyDataWrapper } from '@/uikit/media/zv_video_study_data_wrapper';
 import { ScriptLanguage } from '../../wq_base/media/video/script_language';
 import { InheritedVideoStudyWidget, type InheritedVideoStudyWidgetState, type PlayingToolbarAutoHideNotifier } from '../widget/inherited_video_study_widget';
 import { isVideoPlaying } from '../widget/video_study_seek_bar';

@@ -3,15 +3,15 @@
  * video again from its start through the page hub.
  */
 import type { ReactNode } from 'react';
-import { HitTestBehavior } from '../../../platform/gestures/hit_test';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { JXAppLogUtil } from '../../../uikit/jx_tools/applog/app_log_util';
-import { JXGestureDetector } from '../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { LoadingBar } from '../../../uikit/jx_uikit/loading/loading_bar';
-import { JXUIUtils } from '../../../uikit/jx_uikit/utils/jx_ui_utils';
-import { KitAssetImage } from '../../../uikit/jx_uikit/utils/kit_asset_image';
+import { HitTestBehavior } from '@/platform/gestures/hit_test';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { JXAppLogUtil } from '@/uikit/jx_tools/applog/app_log_util';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { LoadingBar } from '@/uikit/jx_uikit/loading/loading_bar';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
 import { kVocabularyPackage } from '../../wq_base/vocabulary_package';
 import { InheritedVideoStudyWidget } from '../widget/inherited_video_study_widget';
 import { getSeekBarThumbBottomPadding } from '../widget/video_study_seek_bar';

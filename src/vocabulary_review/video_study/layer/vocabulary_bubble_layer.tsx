@@ -3,13 +3,13 @@
  * pointing at where the focus sentence begins (shown with subtitles off).
  */
 import type { ReactNode } from 'react';
-import { AutoSizeText } from '../../../platform/text/auto_size_text';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { JXFloatingBubbleAnim } from '../../../uikit/jx_uikit/animation/jx_floating_bubble_anim';
-import { JXUIUtils } from '../../../uikit/jx_uikit/utils/jx_ui_utils';
-import { KitAssetImage } from '../../../uikit/jx_uikit/utils/kit_asset_image';
+import { AutoSizeText } from '@/platform/text/auto_size_text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { JXFloatingBubbleAnim } from '@/uikit/jx_uikit/animation/jx_floating_bubble_anim';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
 import { kVocabularyPackage } from '../../wq_base/vocabulary_package';
 import { getSeekBarThumbBottomPadding } from '../widget/video_study_seek_bar';
 

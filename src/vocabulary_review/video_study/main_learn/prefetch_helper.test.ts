@@ -1,10 +1,10 @@
 import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ProtoDecoder } from '../../../host/zv_network/norvo_client';
-import { ReqOfNextStudyUnitSchema, RespOfNextStudyUnitSchema } from '../../../protocol/gen/com/hb/fqf/fqf_client_pb';
-import { VideoUnitSchema } from '../../../protocol/gen/com/hb/fqf/fqf_video_unit_pb';
-import { VocStudyStatus } from '../../../uikit/media/voc_study_status';
-import { VideoStudyDataType, VideoStudyDataWrapper } from '../../../uikit/media/zv_video_study_data_wrapper';
+import type { ProtoDecoder } from '@/host/zv_network/norvo_client';
+import { ReqOfNextStudyUnitSchema, RespOfNextStudyUnitSchema } from '@/protocol/gen/com/hb/fqf/fqf_client_pb';
+import { VideoUnitSchema } from '@/protocol/gen/com/hb/fqf/fqf_video_unit_pb';
+import { VocStudyStatus } from '@/uikit/media/voc_study_status';
+import { VideoStudyDataType, VideoStudyDataWrapper } from '@/uikit/media/zv_video_study_data_wrapper';
 import { resetApiClientForTests } from '../../network/config';
 import { NorvoClient } from '../../network/norvo_client';
 import { VocabularyLearnAccess } from '../../network/vocabulary_learn_access';

@@ -5,8 +5,8 @@
  * word gets the same answer without a second request.
  */
 import { create } from '@bufbuild/protobuf';
-import { ReqOfNextStudyUnitSchema, type RespOfNextStudyUnit } from '../../../protocol/gen/com/hb/fqf/fqf_client_pb';
-import type { VideoStudyDataWrapper } from '../../../uikit/media/zv_video_study_data_wrapper';
+import { ReqOfNextStudyUnitSchema, type RespOfNextStudyUnit } from '@/protocol/gen/com/hb/fqf/fqf_client_pb';
+import type { VideoStudyDataWrapper } from '@/uikit/media/zv_video_study_data_wrapper';
 import { ExerciseType } from '../../exercise_review/data/exercise_type';
 import { apiClient } from '../../network/config';
 import { SpKeys } from '../../wq_base/shared_preferences_keys';

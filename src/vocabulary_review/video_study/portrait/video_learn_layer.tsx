@@ -4,18 +4,18 @@
  * and the row of subtitle, speed, next and skip buttons.
  */
 import type { ReactNode } from 'react';
-import { EdgeInsets } from '../../../platform/layout/edge_insets';
-import type { BuildContext } from '../../../platform/view/build_context';
-import type { GlobalKey } from '../../../platform/view/global_key';
-import { useBuildContext } from '../../../platform/view/inherited';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { MediaQuery } from '../../../platform/window/media_query';
-import type { VideoPlayerController } from '../../../player/vq_base_video_player/video_player_controller';
-import type { VocMeta } from '../../../protocol/gen/com/hb/fqf/fqf_vocabulary_pb';
-import { LoadingBar } from '../../../uikit/jx_uikit/loading/loading_bar';
-import { NextVideoButtonType } from '../../../uikit/media/zv_next_video_button_type_model';
-import type { VideoStudyDataWrapper } from '../../../uikit/media/zv_video_study_data_wrapper';
+import { EdgeInsets } from '@/platform/layout/edge_insets';
+import type { BuildContext } from '@/platform/view/build_context';
+import type { GlobalKey } from '@/platform/view/global_key';
+import { useBuildContext } from '@/platform/view/inherited';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { MediaQuery } from '@/platform/window/media_query';
+import type { VideoPlayerController } from '@/player/vq_base_video_player/video_player_controller';
+import type { VocMeta } from '@/protocol/gen/com/hb/fqf/fqf_vocabulary_pb';
+import { LoadingBar } from '@/uikit/jx_uikit/loading/loading_bar';
+import { NextVideoButtonType } from '@/uikit/media/zv_next_video_button_type_model';
+import type { VideoStudyDataWrapper } from '@/uikit/media/zv_video_study_data_wrapper';
 import { LearnSetting } from '../../exercise_review/learn_setting';
 import { VideoScriptLayer, VideoScriptLayerType } from '../../wq_base/vovi/press/video_script/zv_video_script_layer';
 import { VideoStudyPlayer } from '../video_study_player';

@@ -3,16 +3,16 @@
  * how far the learner is in the middle, "报错" on the right when offered.
  */
 import type { ReactNode } from 'react';
-import { Navigator } from '../../../platform/navigation/navigator';
-import { ChangeNotifier } from '../../../platform/runtime/change_notifier';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { HitTestBehavior } from '../../../platform/gestures/hit_test';
-import { textStyleCss } from '../../../platform/text/text_style';
-import { JXGestureDetector } from '../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { JXUIUtils } from '../../../uikit/jx_uikit/utils/jx_ui_utils';
-import { KitAssetImage } from '../../../uikit/jx_uikit/utils/kit_asset_image';
+import { Navigator } from '@/platform/navigation/navigator';
+import { ChangeNotifier } from '@/platform/runtime/change_notifier';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { HitTestBehavior } from '@/platform/gestures/hit_test';
+import { textStyleCss } from '@/platform/text/text_style';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
 import { kVocabularyPackage } from '../../wq_base/vocabulary_package';
 import { Font, JXTextStyle } from '../../wq_base/fonts';
 import { DialogActionType, type LearnStayDialogNotifier } from '../video_pager_notifiers';

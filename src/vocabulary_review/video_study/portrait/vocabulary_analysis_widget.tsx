@@ -4,13 +4,13 @@
  * text plain and logs; it never breaks the card.
  */
 import type { ReactNode } from 'react';
-import { Alog } from '../../../host/jx_alog/alog';
-import { HitTestBehavior } from '../../../platform/gestures/hit_test';
-import { Text } from '../../../platform/text/text';
-import { textStyleCss, type TextStyle } from '../../../platform/text/text_style';
-import type { GlobalKey } from '../../../platform/view/global_key';
-import type { AssociationWord, MorphemeInfo, MorphemeLocation } from '../../../protocol/gen/com/hb/fqf/fqf_vocabulary_pb';
-import { JXGestureDetector } from '../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { Alog } from '@/host/jx_alog/alog';
+import { HitTestBehavior } from '@/platform/gestures/hit_test';
+import { Text } from '@/platform/text/text';
+import { textStyleCss, type TextStyle } from '@/platform/text/text_style';
+import type { GlobalKey } from '@/platform/view/global_key';
+import type { AssociationWord, MorphemeInfo, MorphemeLocation } from '@/protocol/gen/com/hb/fqf/fqf_vocabulary_pb';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
 import { Font, JXTextStyle } from '../../../vocabulary_review/wq_base/fonts';
 import { CardSeparator, kCardBlack, kCardGreen } from './vocabulary_key_sentence_widget';
 

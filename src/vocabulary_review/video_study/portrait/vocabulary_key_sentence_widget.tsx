@@ -1,12 +1,12 @@
 /** The card's key sentence: the English line with tappable words, its translation, and its horn. */
 import type { ReactNode } from 'react';
-import { HitTestBehavior } from '../../../platform/gestures/hit_test';
-import type { Offset } from '../../../platform/gestures/offset';
-import { Text } from '../../../platform/text/text';
-import type { GlobalKey } from '../../../platform/view/global_key';
-import type { Sentence } from '../../../protocol/gen/com/hb/fqf/fqf_vocabulary_pb';
-import { JXGestureDetector } from '../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { JXUIUtils } from '../../../uikit/jx_uikit/utils/jx_ui_utils';
+import { HitTestBehavior } from '@/platform/gestures/hit_test';
+import type { Offset } from '@/platform/gestures/offset';
+import { Text } from '@/platform/text/text';
+import type { GlobalKey } from '@/platform/view/global_key';
+import type { Sentence } from '@/protocol/gen/com/hb/fqf/fqf_vocabulary_pb';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
 import { LearnSetting, LearnSettingPronouncePrefer } from '../../exercise_review/learn_setting';
 import { Font, JXTextStyle } from '../../wq_base/fonts';
 import { JXAudioPlay, type JXAudioPlayState } from '../../wq_base/media/audio/zv_audo_play';

@@ -1,15 +1,15 @@
 /** The card's headline: the word with its word-book button, the US and UK pronunciations, the meanings. */
 import type { ReactNode } from 'react';
-import { HitTestBehavior } from '../../../platform/gestures/hit_test';
-import { AutoSizeText } from '../../../platform/text/auto_size_text';
-import { Text } from '../../../platform/text/text';
-import type { GlobalKey } from '../../../platform/view/global_key';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import type { Pronounce } from '../../../protocol/gen/com/hb/fqf/fqf_vocabulary_pb';
-import { JXGestureDetector } from '../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { JXUIUtils } from '../../../uikit/jx_uikit/utils/jx_ui_utils';
-import { KitAssetImage } from '../../../uikit/jx_uikit/utils/kit_asset_image';
+import { HitTestBehavior } from '@/platform/gestures/hit_test';
+import { AutoSizeText } from '@/platform/text/auto_size_text';
+import { Text } from '@/platform/text/text';
+import type { GlobalKey } from '@/platform/view/global_key';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import type { Pronounce } from '@/protocol/gen/com/hb/fqf/fqf_vocabulary_pb';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
 import { LearnSetting } from '../../exercise_review/learn_setting';
 import { Font, JXTextStyle } from '../../wq_base/fonts';
 import { JXAudioPlay, type JXAudioPlayState } from '../../wq_base/media/audio/zv_audo_play';

@@ -3,14 +3,14 @@
  * draggable seek bar, redrawn on every change of the player's value.
  */
 import type { ReactNode } from 'react';
-import { textStyleCss } from '../../../platform/text/text_style';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import type { VideoPlayerController } from '../../../player/vq_base_video_player/video_player_controller';
-import type { ListenerDisposable } from '../../../player/vq_redux_ui/redux_state';
-import type { Subtitle } from '../../../protocol/gen/com/hb/fqf/fqf_video_unit_pb';
-import { DateUtils } from '../../../uikit/jx_tools/date_utils';
+import { textStyleCss } from '@/platform/text/text_style';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import type { VideoPlayerController } from '@/player/vq_base_video_player/video_player_controller';
+import type { ListenerDisposable } from '@/player/vq_redux_ui/redux_state';
+import type { Subtitle } from '@/protocol/gen/com/hb/fqf/fqf_video_unit_pb';
+import { DateUtils } from '@/uikit/jx_tools/date_utils';
 import { Font, JXTextStyle } from '../../wq_base/fonts';
 import { focusPointOf, VideoStudySeekBar } from './video_study_seek_bar';
 

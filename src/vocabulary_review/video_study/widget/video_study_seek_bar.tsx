@@ -4,13 +4,13 @@
  * play only once, ends it) through the page hub.
  */
 import type { ReactNode } from 'react';
-import { Slider, SliderTheme } from '../../../platform/components/slider';
-import { Timer } from '../../../platform/runtime/clock';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
-import { ViewState } from '../../../platform/view/view_state';
-import { PlaybackState } from '../../../player/vq_base_video_player/player_value';
-import type { VideoPlayerController } from '../../../player/vq_base_video_player/video_player_controller';
+import { Slider, SliderTheme } from '@/platform/components/slider';
+import { Timer } from '@/platform/runtime/clock';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { PlaybackState } from '@/player/vq_base_video_player/player_value';
+import type { VideoPlayerController } from '@/player/vq_base_video_player/video_player_controller';
 import { VideoUtil } from '../../wq_base/media/video/video_util';
 import { AudioPlayState, FocusProgressPointBar, NoSliderOverlayShape } from '../../wq_base/media/video/zv_focus_seek_bar';
 import { VideoRoundSliderThumbShape } from '../../wq_base/vovi/slider/video_round_slider_thumb_shape';

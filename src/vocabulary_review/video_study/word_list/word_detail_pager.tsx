@@ -4,14 +4,14 @@
  * one at a time; every page loads through the shared cached repository.
  */
 import type { ReactNode } from 'react';
-import { Connectivity } from '../../../host/jx_connectivity/connectivity';
-import { PageController } from '../../../platform/scroll/page_controller';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { statefulView } from '../../../platform/view/stateful_view';
-import type { RespOfGetVideoUnit } from '../../../protocol/gen/com/hb/fqf/fqf_client_pb';
-import { JXToastUtils } from '../../../uikit/jx_uikit/toast/jx_toast_util';
-import { InheritedVideoModel } from '../../../uikit/media/inherited_video_model';
-import { VideoStudyDataType, VideoStudyDataWrapper } from '../../../uikit/media/zv_video_study_data_wrapper';
+import { Connectivity } from '@/host/jx_connectivity/connectivity';
+import { PageController } from '@/platform/scroll/page_controller';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import type { RespOfGetVideoUnit } from '@/protocol/gen/com/hb/fqf/fqf_client_pb';
+import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
+import { InheritedVideoModel } from '@/uikit/media/inherited_video_model';
+import { VideoStudyDataType, VideoStudyDataWrapper } from '@/uikit/media/zv_video_study_data_wrapper';
 import { ScriptLanguage, VideoScriptLanguageNotifier } from '../../wq_base/media/video/script_language';
 import { VideoUtil } from '../../wq_base/media/video/video_util';
 import { FeedRouter } from '../../wq_base/router/feed_router';

@@ -1,6 +1,6 @@
 /** The word lists' source of word units: a guarded fetch with a cache of the last 100 words. */
 import { create } from '@bufbuild/protobuf';
-import { ReqOfGetVideoUnitSchema, type RespOfGetVideoUnit } from '../../../protocol/gen/com/hb/fqf/fqf_client_pb';
+import { ReqOfGetVideoUnitSchema, type RespOfGetVideoUnit } from '@/protocol/gen/com/hb/fqf/fqf_client_pb';
 import { apiClient } from '../../network/config';
 import { NetCheckMix } from '../../network/net_check_mix';
 import { FetchState, Result } from './result';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../platform/runtime/change_notifier';
+import { ChangeNotifier } from '@/platform/runtime/change_notifier';
 
 /** Asks learning views to refresh (through `notifyListeners`); it holds no state. */
 export class LearnRefreshNotifier extends ChangeNotifier {}

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { CurvedAnimation, Tween, type Animation } from '../../../platform/animation/animation';
-import { Cubic, type Curve } from '../../../platform/animation/curves';
-import { FadeTransition, SlideTransition, type TransitionOffset } from '../../../platform/animation/transitions';
-import { PageRouteBuilder, type PageRoute } from '../../../platform/navigation/modal_route';
-import type { RouteSettings } from '../../../platform/navigation/route';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { BackGestureCustomerPageRoute } from '../../../uikit/jx_uikit/back_gesture/back_gesture_customer_page_route';
+import { CurvedAnimation, Tween, type Animation } from '@/platform/animation/animation';
+import { Cubic, type Curve } from '@/platform/animation/curves';
+import { FadeTransition, SlideTransition, type TransitionOffset } from '@/platform/animation/transitions';
+import { PageRouteBuilder, type PageRoute } from '@/platform/navigation/modal_route';
+import type { RouteSettings } from '@/platform/navigation/route';
+import type { BuildContext } from '@/platform/view/build_context';
+import { BackGestureCustomerPageRoute } from '@/uikit/jx_uikit/back_gesture/back_gesture_customer_page_route';
 import { VocabularyLearnAccess } from '../../network/vocabulary_learn_access';
 
 /** The package's page curve: quick out of the start, settling softly. */

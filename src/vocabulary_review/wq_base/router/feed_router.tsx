@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { PageRoute } from '../../../platform/navigation/modal_route';
-import { Navigator, type NavigatorState } from '../../../platform/navigation/navigator';
-import type { Route, RouteSettings } from '../../../platform/navigation/route';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { BackGestureCustomerPageRoute } from '../../../uikit/jx_uikit/back_gesture/back_gesture_customer_page_route';
-import type { Curve } from '../../../platform/animation/curves';
+import { PageRoute } from '@/platform/navigation/modal_route';
+import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
+import type { Route, RouteSettings } from '@/platform/navigation/route';
+import type { BuildContext } from '@/platform/view/build_context';
+import { BackGestureCustomerPageRoute } from '@/uikit/jx_uikit/back_gesture/back_gesture_customer_page_route';
+import type { Curve } from '@/platform/animation/curves';
 import { FeedRouteUtil } from './feed_route_util';
 
 /** How a navigation puts the new page on the stack. */

@@ -1,5 +1,5 @@
-import { ChangeNotifier, ValueNotifier } from '../../../platform/runtime/change_notifier';
-import { Completer } from '../../../platform/runtime/completer';
+import { ChangeNotifier, ValueNotifier } from '@/platform/runtime/change_notifier';
+import { Completer } from '@/platform/runtime/completer';
 import { SpUtils } from '../utils/sp_utils';
 
 /** How the learner signed in, by index. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Rect } from '../../../../platform/layout/rect';
+import { Rect } from '@/platform/layout/rect';
 import { aspectFillScale, aspectFitRect, turn90 } from './geometry';
 
 const ltwh = (r: Rect) => [r.left, r.top, r.width, r.height].map((v) => Math.round(v * 10) / 10);

@@ -1,6 +1,6 @@
 /** Geometry of the player's full-screen flight and picture fill. */
-import type { Size } from '../../../../platform/layout/edge_insets';
-import { Rect } from '../../../../platform/layout/rect';
+import type { Size } from '@/platform/layout/edge_insets';
+import { Rect } from '@/platform/layout/rect';
 
 /** The same centre with the sides swapped. */
 export function turn90(r: Rect): Rect {

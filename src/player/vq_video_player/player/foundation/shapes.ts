@@ -1,6 +1,6 @@
 /** The seek bar's look: a track with a buffered segment, a two-circle thumb and a bordered halo. */
-import type { Canvas } from '../../../../platform/canvas/canvas';
-import { BlurStyle, MaskFilter, Paint, PaintingStyle } from '../../../../platform/canvas/paint';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { BlurStyle, MaskFilter, Paint, PaintingStyle } from '@/platform/canvas/paint';
 import {
   RoundSliderOverlayShape,
   SliderComponentShape,
@@ -8,10 +8,10 @@ import {
   lerpColor,
   type ResolvedSliderTheme,
   type SliderPaintArgs,
-} from '../../../../platform/components/slider';
-import { Offset } from '../../../../platform/gestures/offset';
-import type { Size } from '../../../../platform/layout/edge_insets';
-import { Rect } from '../../../../platform/layout/rect';
+} from '@/platform/components/slider';
+import { Offset } from '@/platform/gestures/offset';
+import type { Size } from '@/platform/layout/edge_insets';
+import { Rect } from '@/platform/layout/rect';
 
 function line(canvas: Canvas, from: number, to: number, y: number, width: number, argb: number): void {
   canvas.drawLine(new Offset(from, y), new Offset(to, y), new Paint({ color: argb, strokeWidth: width, strokeCap: 'round', style: PaintingStyle.stroke }));

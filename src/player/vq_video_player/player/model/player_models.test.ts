@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSimPlayerHarness, type SimPlayerHarness } from '../../../../../devhost/channels/sim_player_harness';
-import { mapGet } from '../../../../platform/channels/host_value';
+import { mapGet } from '@/platform/channels/host_value';
 import { resetVideoPlayerChannel } from '../../../vq_base_video_player/video_player_channel';
 import { VQOrientation, VQOrientationPlugin } from '../../../vq_orientation/vq_orientation_plugin';
 import { preloadVideoByID } from '../../utils/preload';

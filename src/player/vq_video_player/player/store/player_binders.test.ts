@@ -3,9 +3,9 @@ import { createSimPlayerHarness, type SimPlayerHarness } from '../../../../../de
 import { simOrientation } from '../../../../../devhost/channels/vq_orientation';
 import { simVolume } from '../../../../../devhost/channels/vq_volume_watcher';
 import { simConnectivity } from '../../../../../devhost/channels/hb_connectivity';
-import { mapGet } from '../../../../platform/channels/host_value';
-import { setUncaughtErrorHandler } from '../../../../platform/runtime/uncaught_error';
-import { AppLifecycleState, PlatformWindow } from '../../../../platform/window/platform_window';
+import { mapGet } from '@/platform/channels/host_value';
+import { setUncaughtErrorHandler } from '@/platform/runtime/uncaught_error';
+import { AppLifecycleState, PlatformWindow } from '@/platform/window/platform_window';
 import { resetVideoPlayerChannel } from '../../../vq_base_video_player/video_player_channel';
 import { DisposeStore } from '../../../vq_redux_ui/state_store';
 import { VQOrientationPlugin } from '../../../vq_orientation/vq_orientation_plugin';

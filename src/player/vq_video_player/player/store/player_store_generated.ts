@@ -1,6 +1,6 @@
 /** The store of one player: sixteen slices under their keys, plus the extension slice. */
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { ViewState } from '../../../../platform/view/view_state';
+import type { BuildContext } from '@/platform/view/build_context';
+import { ViewState } from '@/platform/view/view_state';
 import type { AbstractReduxState } from '../../../vq_redux_ui/redux_state';
 import { StateStore } from '../../../vq_redux_ui/state_store';
 import {

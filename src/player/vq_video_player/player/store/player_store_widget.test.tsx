@@ -1,11 +1,11 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSimPlayerHarness, type SimPlayerHarness } from '../../../../../devhost/channels/sim_player_harness';
-import { setTextureSource } from '../../../../platform/media/texture_registry';
-import { SchedulerBinding } from '../../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../../platform/scheduler/test_frames';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
+import { setTextureSource } from '@/platform/media/texture_registry';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
 import { VideoPlayer } from '../../../vq_base_video_player/video_player';
 import { resetVideoPlayerChannel } from '../../../vq_base_video_player/video_player_channel';
 import { VideoPlayerController } from '../../../vq_base_video_player/video_player_controller';

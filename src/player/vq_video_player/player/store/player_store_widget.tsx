@@ -7,8 +7,8 @@
  * left behind), never when a page hands its own stores in.
  */
 import { Fragment, type ReactNode } from 'react';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import type { ViewState, ViewStateConstructor } from '../../../../platform/view/view_state';
+import { statefulView } from '@/platform/view/stateful_view';
+import type { ViewState, ViewStateConstructor } from '@/platform/view/view_state';
 import type { ListenerDisposable } from '../../../vq_redux_ui/redux_state';
 import { DisposeStore } from '../../../vq_redux_ui/state_store';
 import { PlayerStoreGenerated, PlayerStoreHolderState } from './player_store_generated';

@@ -1,4 +1,4 @@
-import type { EncodableValue } from '../../../../platform/channels/host_value';
+import type { EncodableValue } from '@/platform/channels/host_value';
 import { BridgeModule, boolData } from '../../client/bridge_client';
 import { MonitorManager } from '../../monitor/monitor_manager';
 import { getBuildMode } from '../../utils/monitor_utils';

@@ -12,26 +12,26 @@ import {
   ReqOfGetInterviewLessonDetailSchema,
   type GetInterviewLessonDetailResponse,
   type InterviewNodeMeta,
-} from '../../../../protocol/gen/com/hb/fq/interview_pb';
-import { color, withOpacity } from '../../../../platform/layout/color';
-import { ScrollConfiguration } from '../../../../platform/scroll/scroll_behavior';
-import { ScrollController } from '../../../../platform/scroll/scroll_controller';
-import { ClampingScrollPhysics } from '../../../../platform/scroll/scroll_physics';
-import { SingleChildScrollView } from '../../../../platform/scroll/single_child_scroll_view';
-import { Text } from '../../../../platform/text/text';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
-import { FQLoadingMixin } from '../../../../flow/fq_loading_mixin';
-import { ModuleStudyTime } from '../../../../flow/module_study_time';
-import { NavUtil } from '../../../../flow/nav_util';
-import { RouterPlugin } from '../../../../flow/router_plugin';
-import { JXImage } from '../../../../uikit/image/jx_image';
-import { LanguageText } from '../../../../uikit/search_word/language_text';
-import { JXGestureDetector } from '../../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { JXUIUtils } from '../../../../uikit/jx_uikit/utils/jx_ui_utils';
-import { JXScrollBehavior } from '../../../../uikit/jx_uikit/widget/jx_scroll_behavior';
-import { JXNetPageMixin, type JXRequestTicket } from '../../../../uikit/zv_yb_vovi/base/jx_net_page_mixin';
+} from '@/protocol/gen/com/hb/fq/interview_pb';
+import { color, withOpacity } from '@/platform/layout/color';
+import { ScrollConfiguration } from '@/platform/scroll/scroll_behavior';
+import { ScrollController } from '@/platform/scroll/scroll_controller';
+import { ClampingScrollPhysics } from '@/platform/scroll/scroll_physics';
+import { SingleChildScrollView } from '@/platform/scroll/single_child_scroll_view';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { FQLoadingMixin } from '@/flow/fq_loading_mixin';
+import { ModuleStudyTime } from '@/flow/module_study_time';
+import { NavUtil } from '@/flow/nav_util';
+import { RouterPlugin } from '@/flow/router_plugin';
+import { JXImage } from '@/uikit/image/jx_image';
+import { LanguageText } from '@/uikit/search_word/language_text';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { JXScrollBehavior } from '@/uikit/jx_uikit/widget/jx_scroll_behavior';
+import { JXNetPageMixin, type JXRequestTicket } from '@/uikit/zv_yb_vovi/base/jx_net_page_mixin';
 import { ToastUtil } from '../../../toast/toast_util';
 import { CommonAssetImage } from '../../../widget/common_asset_image';
 import { SCFont, SCTextStyle } from '../../../widget/common_text_style';

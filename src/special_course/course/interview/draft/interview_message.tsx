@@ -14,22 +14,22 @@ import {
   type InterviewClozeOption,
   type InterviewFlowSlide,
   type InterviewRichText,
-} from '../../../../protocol/gen/com/hb/fq/interview_pb';
-import { asString } from '../../../../platform/channels/host_value';
-import { color } from '../../../../platform/layout/color';
-import { Completer } from '../../../../platform/runtime/completer';
-import { Timer } from '../../../../platform/runtime/clock';
-import { SchedulerBinding } from '../../../../platform/scheduler/scheduler_binding';
-import { requestKeepAlive } from '../../../../platform/scroll/keep_alive';
-import { RichText, Text, type InlineSpan } from '../../../../platform/text/text';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { GlobalKey } from '../../../../platform/view/global_key';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
-import { JXImage } from '../../../../uikit/image/jx_image';
-import { KitLottieView } from '../../../../uikit/jx_uikit/animation/kit_lottie_view';
-import { JXUIUtils } from '../../../../uikit/jx_uikit/utils/jx_ui_utils';
-import { kitDebugPrint } from '../../../../uikit/jx_uikit/utils/kit_debug';
+} from '@/protocol/gen/com/hb/fq/interview_pb';
+import { asString } from '@/platform/channels/host_value';
+import { color } from '@/platform/layout/color';
+import { Completer } from '@/platform/runtime/completer';
+import { Timer } from '@/platform/runtime/clock';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { requestKeepAlive } from '@/platform/scroll/keep_alive';
+import { RichText, Text, type InlineSpan } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { GlobalKey } from '@/platform/view/global_key';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { JXImage } from '@/uikit/image/jx_image';
+import { KitLottieView } from '@/uikit/jx_uikit/animation/kit_lottie_view';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
 import { SpecialCoursePlugin } from '../../../plugin/special_course_plugin';
 import { SpecialCourseAccess } from '../../../special_course_access';
 import { SCFont, SCTextStyle } from '../../../widget/common_text_style';

@@ -1,8 +1,8 @@
 /** The core-sentence step's report: "PERFECT" with the report's title, the numbered sentence card, the banner, "重新学习" and the server's button. */
 import type { ReactNode } from 'react';
-import { InterviewNodeType } from '../../../../protocol/gen/com/hb/fq/interview_pb';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { statefulView } from '../../../../platform/view/stateful_view';
+import { InterviewNodeType } from '@/protocol/gen/com/hb/fq/interview_pb';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
 import { UIUtil } from '../../../utils/ui_util';
 import { StepSummaryFrameState, type StepSummaryProps } from './step_summary_frame';
 import { SummaryPageHeader } from './summary_header';

@@ -4,8 +4,8 @@
  * caller keeps `isPlaying`.
  */
 import type { ReactNode } from 'react';
-import { JXGestureDetector } from '../../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { ZVYBVovi } from '../../../../uikit/media/horn_play';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { ZVYBVovi } from '@/uikit/media/horn_play';
 
 export interface CustomPlayArgs {
   readonly isPlaying: boolean;

@@ -1,10 +1,10 @@
 /** The report of the whole interview course: the cup, then confetti, the course totals, three fixed achievements and "分享我的学习成果". */
 import type { ReactNode } from 'react';
-import type { GetInterviewReportInfoResponse, InterviewAllLessonReport } from '../../../../protocol/gen/com/hb/fq/interview_pb';
-import { Text } from '../../../../platform/text/text';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { JXUIUtils } from '../../../../uikit/jx_uikit/utils/jx_ui_utils';
+import type { GetInterviewReportInfoResponse, InterviewAllLessonReport } from '@/protocol/gen/com/hb/fq/interview_pb';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
 import { UIUtil } from '../../../utils/ui_util';
 import { SCFont, SCTextStyle } from '../../../widget/common_text_style';
 import { FlareView } from '../../../widget/flare/flare_view';

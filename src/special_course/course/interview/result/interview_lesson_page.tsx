@@ -1,11 +1,11 @@
 /** The report of one interview lesson: "AMAZING", the lesson's three figures, its knowledge points, the next step and "炫耀一下". */
 import type { ReactNode } from 'react';
-import type { InterviewSingleLessonReport } from '../../../../protocol/gen/com/hb/fq/interview_pb';
-import type { GetInterviewReportInfoResponse } from '../../../../protocol/gen/com/hb/fq/interview_pb';
-import { Text } from '../../../../platform/text/text';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { JXUIUtils } from '../../../../uikit/jx_uikit/utils/jx_ui_utils';
+import type { InterviewSingleLessonReport } from '@/protocol/gen/com/hb/fq/interview_pb';
+import type { GetInterviewReportInfoResponse } from '@/protocol/gen/com/hb/fq/interview_pb';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
 import { navigatorPage } from '../../../schema/oral_course_schema_util';
 import { UIUtil } from '../../../utils/ui_util';
 import { SCFont, SCTextStyle } from '../../../widget/common_text_style';

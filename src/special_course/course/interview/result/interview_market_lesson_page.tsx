@@ -1,10 +1,10 @@
 /** The report of the trial lesson: fixed figures, the course's method, the full course's card and the server's button over the report. */
 import type { ReactNode } from 'react';
-import type { GetInterviewReportInfoResponse, InterviewSellLessonReport } from '../../../../protocol/gen/com/hb/fq/interview_pb';
-import { Text } from '../../../../platform/text/text';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { JXUIUtils } from '../../../../uikit/jx_uikit/utils/jx_ui_utils';
+import type { GetInterviewReportInfoResponse, InterviewSellLessonReport } from '@/protocol/gen/com/hb/fq/interview_pb';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
 import { navigatorPage } from '../../../schema/oral_course_schema_util';
 import { UIUtil } from '../../../utils/ui_util';
 import { ReportNetImage } from './report_net_image';

@@ -5,21 +5,21 @@
  * first 200 pixels.
  */
 import type { ReactNode } from 'react';
-import { color } from '../../../../platform/layout/color';
-import { Navigator } from '../../../../platform/navigation/navigator';
-import { ScrollConfiguration } from '../../../../platform/scroll/scroll_behavior';
-import { ScrollController } from '../../../../platform/scroll/scroll_controller';
-import { BouncingScrollPhysics } from '../../../../platform/scroll/scroll_physics';
-import { SingleChildScrollView } from '../../../../platform/scroll/single_child_scroll_view';
-import { Text } from '../../../../platform/text/text';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { ViewState } from '../../../../platform/view/view_state';
-import { JXGestureDetector } from '../../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { JXUIUtils } from '../../../../uikit/jx_uikit/utils/jx_ui_utils';
+import { color } from '@/platform/layout/color';
+import { Navigator } from '@/platform/navigation/navigator';
+import { ScrollConfiguration } from '@/platform/scroll/scroll_behavior';
+import { ScrollController } from '@/platform/scroll/scroll_controller';
+import { BouncingScrollPhysics } from '@/platform/scroll/scroll_physics';
+import { SingleChildScrollView } from '@/platform/scroll/single_child_scroll_view';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { ViewState } from '@/platform/view/view_state';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
 import { ScreenUtil } from '../../../utils/screen_util';
 import { UIUtil } from '../../../utils/ui_util';
 import { CommonAppBar, CommonAppBarBackButton } from '../../../widget/common_app_bar';
-import { BoxFit } from '../../../../platform/images/box_fit';
+import { BoxFit } from '@/platform/images/box_fit';
 import { ReportNetImage } from './report_net_image';
 import { SCFont, SCTextStyle } from '../../../widget/common_text_style';
 import { CustomBehavior } from '../../../widget/custom_behavior';

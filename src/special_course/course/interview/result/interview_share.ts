@@ -1,7 +1,7 @@
 /** The share of the lesson and course reports: the learner's share data, then the host's preview-and-share dialog. */
 import { create } from '@bufbuild/protobuf';
-import { ReqOfGetInterviewShareInfoSchema, type GetInterviewShareInfoResponse } from '../../../../protocol/gen/com/hb/fq/interview_pb';
-import { Alog } from '../../../../host/jx_alog/alog';
+import { ReqOfGetInterviewShareInfoSchema, type GetInterviewShareInfoResponse } from '@/protocol/gen/com/hb/fq/interview_pb';
+import { Alog } from '@/host/jx_alog/alog';
 import { interviewCourseApiClient } from '../../../config';
 import { SpecialCoursePlugin } from '../../../plugin/special_course_plugin';
 import { parseDecimalId } from '../interview_style';

@@ -1,10 +1,10 @@
 /** The server's banner under a report's list: shown when it names both a link and a text; a tap opens the link over the report. */
 import type { ReactNode } from 'react';
 import { isFieldSet } from '@bufbuild/protobuf';
-import { SCBannerSchema, type SCBanner } from '../../../../protocol/gen/com/hb/fq/low_price/low_price_common_pb';
-import { useBuildContext } from '../../../../platform/view/inherited';
-import { JXGestureDetector } from '../../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { JXUIUtils } from '../../../../uikit/jx_uikit/utils/jx_ui_utils';
+import { SCBannerSchema, type SCBanner } from '@/protocol/gen/com/hb/fq/low_price/low_price_common_pb';
+import { useBuildContext } from '@/platform/view/inherited';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
 import { navigatorPage } from '../../../schema/oral_course_schema_util';
 import { ReportNetImage } from './report_net_image';
 

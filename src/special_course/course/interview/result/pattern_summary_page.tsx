@@ -1,8 +1,8 @@
 /** The practice step's report: the score card, the learner's best sentences, the banner, and two equal buttons placed by the score. */
 import type { ReactNode } from 'react';
-import { InterviewNodeType } from '../../../../protocol/gen/com/hb/fq/interview_pb';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { statefulView } from '../../../../platform/view/stateful_view';
+import { InterviewNodeType } from '@/protocol/gen/com/hb/fq/interview_pb';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
 import { UIUtil } from '../../../utils/ui_util';
 import { PracticeSummaryPageHeader } from './practice_summary_header';
 import { SentenceSummaryPage } from './sentence_summary_page';

@@ -1,9 +1,9 @@
 /** The practice report's score card: the overall score in gold beside the trophy, the verdict, the percentile line and the three part scores. */
 import type { ReactNode } from 'react';
-import type { InterviewPracticeReport } from '../../../../protocol/gen/com/hb/fq/interview_pb';
-import { Text } from '../../../../platform/text/text';
-import { JXUIUtils } from '../../../../uikit/jx_uikit/utils/jx_ui_utils';
-import { BoxFit } from '../../../../platform/images/box_fit';
+import type { InterviewPracticeReport } from '@/protocol/gen/com/hb/fq/interview_pb';
+import { Text } from '@/platform/text/text';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { BoxFit } from '@/platform/images/box_fit';
 import { ReportNetImage } from './report_net_image';
 import { SCFont, SCTextStyle } from '../../../widget/common_text_style';
 import { kInterviewCdnBase } from '../interview_style';

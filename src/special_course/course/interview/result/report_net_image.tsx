@@ -1,8 +1,8 @@
 /** A report picture fetched through the host's image service (which serves the product CDN), as the interview pages show theirs. */
 import type { ReactNode } from 'react';
-import { BoxFit } from '../../../../platform/images/box_fit';
-import { JXImage } from '../../../../uikit/image/jx_image';
-import { JXImageClipMode } from '../../../../uikit/image/image_clip_mode';
+import { BoxFit } from '@/platform/images/box_fit';
+import { JXImage } from '@/uikit/image/jx_image';
+import { JXImageClipMode } from '@/uikit/image/image_clip_mode';
 
 const kNoop = JXImageClipMode.noop();
 

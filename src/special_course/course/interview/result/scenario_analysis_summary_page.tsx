@@ -1,8 +1,8 @@
 /** The analysis cards of the scene-explanation report: a heading, a rule and its explanation per block, then the banner. */
 import type { ReactNode } from 'react';
-import type { InterviewExplainReportBlock } from '../../../../protocol/gen/com/hb/fq/interview_pb';
-import type { SCBanner } from '../../../../protocol/gen/com/hb/fq/low_price/low_price_common_pb';
-import { Text } from '../../../../platform/text/text';
+import type { InterviewExplainReportBlock } from '@/protocol/gen/com/hb/fq/interview_pb';
+import type { SCBanner } from '@/protocol/gen/com/hb/fq/low_price/low_price_common_pb';
+import { Text } from '@/platform/text/text';
 import { SCFont, SCTextStyle } from '../../../widget/common_text_style';
 import { InterviewSummaryBanner } from './interview_summary_banner';
 import { SummaryCard } from './summary_card';

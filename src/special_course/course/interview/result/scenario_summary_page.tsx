@@ -1,8 +1,8 @@
 /** The scene-explanation step's report: "PERFECT" with the report's title, one analysis card per block, the banner and the two buttons. */
 import type { ReactNode } from 'react';
-import { InterviewNodeType } from '../../../../protocol/gen/com/hb/fq/interview_pb';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { statefulView } from '../../../../platform/view/stateful_view';
+import { InterviewNodeType } from '@/protocol/gen/com/hb/fq/interview_pb';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
 import { UIUtil } from '../../../utils/ui_util';
 import { ScenarioAnalysisSummaryPage } from './scenario_analysis_summary_page';
 import { StepSummaryFrameState, type StepSummaryProps } from './step_summary_frame';

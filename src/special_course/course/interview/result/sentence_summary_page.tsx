@@ -4,13 +4,13 @@
  * "我的" playing the learner's own recording; a tip when there are none.
  */
 import type { ReactNode } from 'react';
-import type { InterviewPracticeReportSentence } from '../../../../protocol/gen/com/hb/fq/interview_pb';
-import type { SCBanner } from '../../../../protocol/gen/com/hb/fq/low_price/low_price_common_pb';
-import { Text } from '../../../../platform/text/text';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
-import { JXUIUtils } from '../../../../uikit/jx_uikit/utils/jx_ui_utils';
-import { kitDebugPrint } from '../../../../uikit/jx_uikit/utils/kit_debug';
+import type { InterviewPracticeReportSentence } from '@/protocol/gen/com/hb/fq/interview_pb';
+import type { SCBanner } from '@/protocol/gen/com/hb/fq/low_price/low_price_common_pb';
+import { Text } from '@/platform/text/text';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
 import { TTSPlugin } from '../../../plugin/tts_plugin';
 import { ToastUtil } from '../../../toast/toast_util';
 import { SCFont, SCTextStyle } from '../../../widget/common_text_style';

@@ -4,14 +4,14 @@
  */
 import type { ReactNode } from 'react';
 import { create } from '@bufbuild/protobuf';
-import { ReqOfGetInterviewReportInfoSchema, type GetInterviewReportInfoResponse, GetInterviewReportInfoResponseSchema } from '../../../../protocol/gen/com/hb/fq/interview_pb';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
-import { FQLoadingMixin } from '../../../../flow/fq_loading_mixin';
-import { JXUIUtils } from '../../../../uikit/jx_uikit/utils/jx_ui_utils';
-import { AppLogUtil } from '../../../../uikit/jx_tools/applog/app_log_util';
-import { JXNetPageMixin, type JXRequestTicket } from '../../../../uikit/zv_yb_vovi/base/jx_net_page_mixin';
+import { ReqOfGetInterviewReportInfoSchema, type GetInterviewReportInfoResponse, GetInterviewReportInfoResponseSchema } from '@/protocol/gen/com/hb/fq/interview_pb';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { FQLoadingMixin } from '@/flow/fq_loading_mixin';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { AppLogUtil } from '@/uikit/jx_tools/applog/app_log_util';
+import { JXNetPageMixin, type JXRequestTicket } from '@/uikit/zv_yb_vovi/base/jx_net_page_mixin';
 import { interviewCourseApiClient } from '../../../config';
 import { ScreenUtil } from '../../../utils/screen_util';
 import { UIUtil } from '../../../utils/ui_util';

@@ -1,7 +1,7 @@
 /** The white card of the explanation reports: a title line, a hairline rule and the card's rows. */
 import type { ReactNode } from 'react';
-import { Text } from '../../../../platform/text/text';
-import { JXUIUtils } from '../../../../uikit/jx_uikit/utils/jx_ui_utils';
+import { Text } from '@/platform/text/text';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
 import { SCFont, SCTextStyle } from '../../../widget/common_text_style';
 
 export function SummaryCard({ title, children, testId }: { readonly title: string; readonly children?: ReactNode; readonly testId: string }): ReactNode {

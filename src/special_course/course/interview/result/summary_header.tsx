@@ -1,8 +1,8 @@
 /** The celebration card of the explanation reports: title over subtitle on a blue card, the trophy standing out at its right. */
 import type { ReactNode } from 'react';
-import { Text } from '../../../../platform/text/text';
-import { JXUIUtils } from '../../../../uikit/jx_uikit/utils/jx_ui_utils';
-import { BoxFit } from '../../../../platform/images/box_fit';
+import { Text } from '@/platform/text/text';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { BoxFit } from '@/platform/images/box_fit';
 import { ReportNetImage } from './report_net_image';
 import { SCFont, SCTextStyle } from '../../../widget/common_text_style';
 import { kInterviewCdnBase } from '../interview_style';

@@ -1,9 +1,9 @@
 /** The numbered sentence card of the core-sentence report: English over Chinese with a horn per row, then the banner. */
 import type { ReactNode } from 'react';
-import type { InterviewExplainReportBlock } from '../../../../protocol/gen/com/hb/fq/interview_pb';
-import type { SCBanner } from '../../../../protocol/gen/com/hb/fq/low_price/low_price_common_pb';
-import { Text } from '../../../../platform/text/text';
-import { JXUIUtils } from '../../../../uikit/jx_uikit/utils/jx_ui_utils';
+import type { InterviewExplainReportBlock } from '@/protocol/gen/com/hb/fq/interview_pb';
+import type { SCBanner } from '@/protocol/gen/com/hb/fq/low_price/low_price_common_pb';
+import { Text } from '@/platform/text/text';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
 import { ToastUtil } from '../../../toast/toast_util';
 import { SCFont, SCTextStyle } from '../../../widget/common_text_style';
 import { questionHornPlay } from '../../../widget/media/horn_play';

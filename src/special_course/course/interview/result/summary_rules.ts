@@ -3,8 +3,8 @@
  * app-bar fade, sizes by screen width, verdicts and button sides, minutes
  * and the two share texts handed to the host.
  */
-import type { GetInterviewShareInfoResponse } from '../../../../protocol/gen/com/hb/fq/interview_pb';
-import { InterviewReportType as T } from '../../../../protocol/gen/com/hb/fq/interview_pb';
+import type { GetInterviewShareInfoResponse } from '@/protocol/gen/com/hb/fq/interview_pb';
+import { InterviewReportType as T } from '@/protocol/gen/com/hb/fq/interview_pb';
 
 /** The report view of a type and the page name of its "enter_page" (none: no event). */
 export type ReportViewKind = 'practice' | 'sceneExplain' | 'coreSentence' | 'allLesson' | 'singleLesson' | 'sellLesson' | 'interviewScript' | 'blank';

@@ -1,5 +1,5 @@
 /** The interview script's 2400 ms entry: header and the two cards behind it fade in, then at 1600 ms the content slides up to rest. */
-import { Curves, Interval } from '../../../../platform/animation/curves';
+import { Curves, Interval } from '@/platform/animation/curves';
 
 export const kTemplateEntryMs = 2400;
 

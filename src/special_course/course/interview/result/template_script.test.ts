@@ -1,8 +1,8 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { InterviewScriptReportBlockSchema, type InterviewScriptReportBlock } from '../../../../protocol/gen/com/hb/fq/interview_pb';
-import { Cubic, Curves } from '../../../../platform/animation/curves';
-import { foregroundPosition } from '../../../../platform/text/text_style';
+import { InterviewScriptReportBlockSchema, type InterviewScriptReportBlock } from '@/protocol/gen/com/hb/fq/interview_pb';
+import { Cubic, Curves } from '@/platform/animation/curves';
+import { foregroundPosition } from '@/platform/text/text_style';
 import { ChoiseChunk } from '../widget/interview_choise_pop_widget';
 import { kTemplateSlideEasing, kTemplateSlideMs, sameEntryLook, templateEntryValues, templateSlideElapsedMs, templateStartTop } from './template_entry_animation';
 import { TemplateScriptEditor } from './template_script_editor';

@@ -5,7 +5,7 @@
  * they are made; an edit that ends before its last blank puts them back.
  */
 import { create } from '@bufbuild/protobuf';
-import { ReportClozeFlowSlideChunkSchema, ReportFlowSlideSchema, type InterviewScriptReportBlock, type ReportClozeFlowSlideChunk, type ReportFlowSlide } from '../../../../protocol/gen/com/hb/fq/interview_pb';
+import { ReportClozeFlowSlideChunkSchema, ReportFlowSlideSchema, type InterviewScriptReportBlock, type ReportClozeFlowSlideChunk, type ReportFlowSlide } from '@/protocol/gen/com/hb/fq/interview_pb';
 import { ChoiseChunk } from '../widget/interview_choise_pop_widget';
 import { ChunkType, cutIntoChunks, type TextChunk } from './text_chunk';
 

@@ -4,16 +4,16 @@
  * then the Chinese), or the block cut into chunks while it is edited.
  */
 import type { ReactNode, RefCallback } from 'react';
-import type { InterviewScriptReport } from '../../../../protocol/gen/com/hb/fq/interview_pb';
-import type { SCBanner } from '../../../../protocol/gen/com/hb/fq/low_price/low_price_common_pb';
-import { RichText, Text, type InlineSpan } from '../../../../platform/text/text';
-import type { GlobalKey } from '../../../../platform/view/global_key';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
-import { AppLifecycleState, PlatformWindow, type WindowObserver } from '../../../../platform/window/platform_window';
-import { JXGestureDetector } from '../../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { JXUIUtils } from '../../../../uikit/jx_uikit/utils/jx_ui_utils';
-import { kitDebugPrint } from '../../../../uikit/jx_uikit/utils/kit_debug';
+import type { InterviewScriptReport } from '@/protocol/gen/com/hb/fq/interview_pb';
+import type { SCBanner } from '@/protocol/gen/com/hb/fq/low_price/low_price_common_pb';
+import { RichText, Text, type InlineSpan } from '@/platform/text/text';
+import type { GlobalKey } from '@/platform/view/global_key';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { AppLifecycleState, PlatformWindow, type WindowObserver } from '@/platform/window/platform_window';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
 import { TTSPlugin } from '../../../plugin/tts_plugin';
 import { ToastUtil } from '../../../toast/toast_util';
 import { SCFont, SCTextStyle } from '../../../widget/common_text_style';

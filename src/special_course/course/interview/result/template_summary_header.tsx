@@ -1,8 +1,8 @@
 /** The header card of the interview script: "FOR YOU" in a faint gradient held in place on the screen, the title and subtitle, and the two marks of the entry animation. */
 import type { ReactNode } from 'react';
-import { Text } from '../../../../platform/text/text';
-import { KitLottieView } from '../../../../uikit/jx_uikit/animation/kit_lottie_view';
-import { JXUIUtils } from '../../../../uikit/jx_uikit/utils/jx_ui_utils';
+import { Text } from '@/platform/text/text';
+import { KitLottieView } from '@/uikit/jx_uikit/animation/kit_lottie_view';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
 import { CommonAssetImage } from '../../../widget/common_asset_image';
 import { SCFont, SCTextStyle } from '../../../widget/common_text_style';
 

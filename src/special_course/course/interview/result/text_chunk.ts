@@ -3,7 +3,7 @@
  * and the chat's completion card show it: a fixed word or a blank. Also the
  * sentence assembly of a script block and its cutting into chunks.
  */
-import type { InterviewClozeChunk, InterviewClozeOption } from '../../../../protocol/gen/com/hb/fq/interview_pb';
+import type { InterviewClozeChunk, InterviewClozeOption } from '@/protocol/gen/com/hb/fq/interview_pb';
 
 export enum ChunkType {
   Normal = 'Normal',

@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it, vi } from 'vitest';
-import { GetInterviewLessonDetailResponseSchema, GetInterviewScheduleResponseSchema, InterviewNodeStatus } from '../../../../protocol/gen/com/hb/fq/interview_pb';
+import { GetInterviewLessonDetailResponseSchema, GetInterviewScheduleResponseSchema, InterviewNodeStatus } from '@/protocol/gen/com/hb/fq/interview_pb';
 import { buildDetailModel, cardResultOf, getStatus, InterviewDetailCardStatus, nodeIconOf } from '../detail/interview_detail';
 import { InterviewImages } from '../interview_style';
 import { buildScheduleModel, progressMarkOf } from './interview_schedule';

@@ -4,18 +4,18 @@
  * hairline after 100 of scrolling; it keeps the status-bar icons readable.
  */
 import type { ReactNode } from 'react';
-import { lerpColor as lerpArgb } from '../../../../platform/components/slider';
-import { color } from '../../../../platform/layout/color';
-import { Timer } from '../../../../platform/runtime/clock';
-import type { ScrollController } from '../../../../platform/scroll/scroll_controller';
-import { Text } from '../../../../platform/text/text';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { FQStatusBarMixin } from '../../../../flow/fq_status_bar_mixin';
-import { JXScreenUtil } from '../../../../uikit/jx_tools/jx_screen_util';
-import { JXUIUtils } from '../../../../uikit/jx_uikit/utils/jx_ui_utils';
-import { JXMixingLifecycleState } from '../../../../uikit/jx_uikit/widget/jx_mixing_lifecycle';
-import { JXAppBarBackButton } from '../../../../uikit/zv_yb_vovi/base/jx_app_bar';
+import { lerpColor as lerpArgb } from '@/platform/components/slider';
+import { color } from '@/platform/layout/color';
+import { Timer } from '@/platform/runtime/clock';
+import type { ScrollController } from '@/platform/scroll/scroll_controller';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { FQStatusBarMixin } from '@/flow/fq_status_bar_mixin';
+import { JXScreenUtil } from '@/uikit/jx_tools/jx_screen_util';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { JXMixingLifecycleState } from '@/uikit/jx_uikit/widget/jx_mixing_lifecycle';
+import { JXAppBarBackButton } from '@/uikit/zv_yb_vovi/base/jx_app_bar';
 import { SCFont, SCTextStyle } from '../../../widget/common_text_style';
 import { UIUtil } from '../../../utils/ui_util';
 import { InterviewColors } from '../interview_style';

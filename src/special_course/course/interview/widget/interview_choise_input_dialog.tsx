@@ -4,20 +4,20 @@
  * It follows the keyboard and reports its height on every metrics change.
  */
 import type { ReactNode } from 'react';
-import { color } from '../../../../platform/layout/color';
-import { isIOS } from '../../../../platform/runtime/platform';
-import { Timer } from '../../../../platform/runtime/clock';
-import { EditableText, TextEditingController } from '../../../../platform/text/editable_text';
-import { allowCharacters, FocusNode, limitLength } from '../../../../platform/text/focus_node';
-import { Text } from '../../../../platform/text/text';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import type { GlobalKey } from '../../../../platform/view/global_key';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
-import { PlatformWindow, type WindowObserver } from '../../../../platform/window/platform_window';
-import { JXGestureDetector } from '../../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { JXUIUtils } from '../../../../uikit/jx_uikit/utils/jx_ui_utils';
-import { kitDebugPrint } from '../../../../uikit/jx_uikit/utils/kit_debug';
+import { color } from '@/platform/layout/color';
+import { isIOS } from '@/platform/runtime/platform';
+import { Timer } from '@/platform/runtime/clock';
+import { EditableText, TextEditingController } from '@/platform/text/editable_text';
+import { allowCharacters, FocusNode, limitLength } from '@/platform/text/focus_node';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import type { GlobalKey } from '@/platform/view/global_key';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { PlatformWindow, type WindowObserver } from '@/platform/window/platform_window';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
 import { SpecialCoursePlugin } from '../../../plugin/special_course_plugin';
 import { ToastUtil } from '../../../toast/toast_util';
 import { SCTextStyle } from '../../../widget/common_text_style';

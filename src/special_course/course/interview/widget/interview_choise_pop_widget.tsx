@@ -6,19 +6,19 @@
  * delivered 200 ms later while the pop-up is still shown.
  */
 import type { ReactNode } from 'react';
-import type { InterviewClozeChunk } from '../../../../protocol/gen/com/hb/fq/interview_pb';
-import { color } from '../../../../platform/layout/color';
-import { Timer } from '../../../../platform/runtime/clock';
-import { ClampingScrollPhysics } from '../../../../platform/scroll/scroll_physics';
-import { SingleChildScrollView } from '../../../../platform/scroll/single_child_scroll_view';
-import { Text } from '../../../../platform/text/text';
-import type { GlobalKey } from '../../../../platform/view/global_key';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
-import { getTextWidth } from '../../../../flow/ui_util';
-import { JXGestureDetector } from '../../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { JXUIUtils } from '../../../../uikit/jx_uikit/utils/jx_ui_utils';
-import { kitDebugPrint } from '../../../../uikit/jx_uikit/utils/kit_debug';
+import type { InterviewClozeChunk } from '@/protocol/gen/com/hb/fq/interview_pb';
+import { color } from '@/platform/layout/color';
+import { Timer } from '@/platform/runtime/clock';
+import { ClampingScrollPhysics } from '@/platform/scroll/scroll_physics';
+import { SingleChildScrollView } from '@/platform/scroll/single_child_scroll_view';
+import { Text } from '@/platform/text/text';
+import type { GlobalKey } from '@/platform/view/global_key';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { getTextWidth } from '@/flow/ui_util';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
 import { CommonAssetImage } from '../../../widget/common_asset_image';
 import { CommonTextFont, SCFont, SCTextStyle } from '../../../widget/common_text_style';
 import { InterviewColors } from '../interview_style';

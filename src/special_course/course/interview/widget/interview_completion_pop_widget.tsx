@@ -1,10 +1,10 @@
 /** A read-only card of one sentence of the learner's interview script, the blank being changed outlined in green. */
 import type { ReactNode } from 'react';
-import { color } from '../../../../platform/layout/color';
-import { RichText, type InlineSpan } from '../../../../platform/text/text';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
-import { JXUIUtils } from '../../../../uikit/jx_uikit/utils/jx_ui_utils';
+import { color } from '@/platform/layout/color';
+import { RichText, type InlineSpan } from '@/platform/text/text';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
 import { SCTextStyle } from '../../../widget/common_text_style';
 import { ChunkType, type TextChunk } from '../result/text_chunk';
 import { InterviewColors } from '../interview_style';

@@ -1,11 +1,11 @@
 /** The appearance of a new chat row: it fades in within 60 ms while it springs up into its place. */
 import type { ReactNode } from 'react';
-import { AnimationController } from '../../../../platform/animation/animation_controller';
-import { SpringDescription, SpringSimulation } from '../../../../platform/animation/spring_simulation';
-import { TickerProviderStateMixin } from '../../../../platform/animation/ticker_provider';
-import { SchedulerBinding } from '../../../../platform/scheduler/scheduler_binding';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { SpringDescription, SpringSimulation } from '@/platform/animation/spring_simulation';
+import { TickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
 
 export interface InterviewMessageAnimationProps {
   readonly child?: ReactNode;

@@ -5,14 +5,14 @@
  */
 import type { ReactNode } from 'react';
 import { create } from '@bufbuild/protobuf';
-import { ReportClozeFlowSlideChunkSchema, type InterviewClozeChunk, type InterviewClozeOption, type ReportClozeFlowSlideChunk } from '../../../../protocol/gen/com/hb/fq/interview_pb';
-import { color } from '../../../../platform/layout/color';
-import { Timer } from '../../../../platform/runtime/clock';
-import { SchedulerBinding } from '../../../../platform/scheduler/scheduler_binding';
-import { RichText, type InlineSpan } from '../../../../platform/text/text';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
-import { getTextWidth } from '../../../../flow/ui_util';
+import { ReportClozeFlowSlideChunkSchema, type InterviewClozeChunk, type InterviewClozeOption, type ReportClozeFlowSlideChunk } from '@/protocol/gen/com/hb/fq/interview_pb';
+import { color } from '@/platform/layout/color';
+import { Timer } from '@/platform/runtime/clock';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { RichText, type InlineSpan } from '@/platform/text/text';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { getTextWidth } from '@/flow/ui_util';
 import { CommonTextFont, SCTextStyle } from '../../../widget/common_text_style';
 import { InterviewColors } from '../interview_style';
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { EncodableValue } from '../../../../platform/channels/host_value';
-import type { ReadingKeyVocabulary } from '../../../../protocol/gen/com/hb/fq/low_price/reading_course_pb';
-import { textStyleCss, type TextStyle } from '../../../../platform/text/text_style';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
+import type { EncodableValue } from '@/platform/channels/host_value';
+import type { ReadingKeyVocabulary } from '@/protocol/gen/com/hb/fq/low_price/reading_course_pb';
+import { textStyleCss, type TextStyle } from '@/platform/text/text_style';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
 import { SCFont, SCTextStyle } from '../../../widget/common_text_style';
 import { WordSearchPopupWidget } from '../../../widget/text/word_search_popup_widget';
 import { RegularUtil, WordSplitUtil } from '../../../utils/word_split_util';

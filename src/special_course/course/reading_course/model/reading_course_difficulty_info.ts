@@ -1,4 +1,4 @@
-import type { ReadingDifficultyInfo } from '../../../../protocol/gen/com/hb/fq/low_price/reading_course_pb';
+import type { ReadingDifficultyInfo } from '@/protocol/gen/com/hb/fq/low_price/reading_course_pb';
 
 /** A difficulty value (ten-thousandths of a point, 0 to 5) with two decimals; a tie rounds up. */
 export function difficultyString(value: number): string {

@@ -3,10 +3,10 @@
  * link's ids, the analytics map of "gd_ext_json", the load outcome of a
  * reading answer, and the walk back over the pages of one lesson.
  */
-import type { EncodableValue } from '../../../../platform/channels/host_value';
-import { Navigator } from '../../../../platform/navigation/navigator';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { kitDebugPrint } from '../../../../uikit/jx_uikit/utils/kit_debug';
+import type { EncodableValue } from '@/platform/channels/host_value';
+import { Navigator } from '@/platform/navigation/navigator';
+import type { BuildContext } from '@/platform/view/build_context';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
 import { parseSchemaParams } from '../../../schema/schema_params';
 
 export type ReadingLogParams = Record<string, EncodableValue>;

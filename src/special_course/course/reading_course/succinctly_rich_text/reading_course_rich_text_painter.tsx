@@ -4,9 +4,9 @@
  * underlines across words and lines, and the word under a tap.
  */
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { kTouchSlop } from '../../../../platform/gestures/constants';
-import { color } from '../../../../platform/layout/color';
-import { textStyleCss, type TextStyle } from '../../../../platform/text/text_style';
+import { kTouchSlop } from '@/platform/gestures/constants';
+import { color } from '@/platform/layout/color';
+import { textStyleCss, type TextStyle } from '@/platform/text/text_style';
 import { WordSplitUtil } from '../../../utils/word_split_util';
 import { ReadingCourseTextStyleType, ReadingCourseWordInfoType, type Offset, type ReadingCourseWordInfo } from './reading_course_word_info';
 

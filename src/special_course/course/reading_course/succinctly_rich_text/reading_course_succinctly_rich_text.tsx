@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { SelectInfo } from '../../../../flow/select_info';
-import { Timer } from '../../../../platform/runtime/clock';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { kitAssetUrl } from '../../../../uikit/jx_uikit/utils/kit_assets';
+import { SelectInfo } from '@/flow/select_info';
+import { Timer } from '@/platform/runtime/clock';
+import { statefulView } from '@/platform/view/stateful_view';
+import { kitAssetUrl } from '@/uikit/jx_uikit/utils/kit_assets';
 import { BaseState } from '../../../base/common_lifecycle_state';
 import { kSpecialCoursePackage } from '../../../widget/common_asset_image';
 import { SCTextStyle, type SCFont } from '../../../widget/common_text_style';

@@ -1,5 +1,5 @@
-import type { SelectInfo } from '../../../../flow/select_info';
-import type { TextStyle } from '../../../../platform/text/text_style';
+import type { SelectInfo } from '@/flow/select_info';
+import type { TextStyle } from '@/platform/text/text_style';
 
 /** Styles a word of the intensive text can carry. */
 export enum ReadingCourseTextStyleType {

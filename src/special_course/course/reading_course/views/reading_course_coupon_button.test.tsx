@@ -1,10 +1,10 @@
 import { create } from '@bufbuild/protobuf';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SchedulerBinding } from '../../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../../platform/scheduler/test_frames';
-import { ReadingButtonSchema, ReadingRichTextType as T } from '../../../../protocol/gen/com/hb/fq/low_price/reading_course_pb';
-import { kitTap } from '../../../../uikit/jx_uikit/utils/kit_test_tap';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { ReadingButtonSchema, ReadingRichTextType as T } from '@/protocol/gen/com/hb/fq/low_price/reading_course_pb';
+import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { SpecialCourseAccess, type SpecialCourseProvider } from '../../../special_course_access';
 import { ReadingCourseCouponButton } from './reading_course_coupon_button';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { BorderRadius } from '../../../../platform/layout/decoration';
-import { textStyleCss, type TextStyle } from '../../../../platform/text/text_style';
-import { useBuildContext } from '../../../../platform/view/inherited';
-import type { ReadingButton, ReadingRichText } from '../../../../protocol/gen/com/hb/fq/low_price/reading_course_pb';
+import { BorderRadius } from '@/platform/layout/decoration';
+import { textStyleCss, type TextStyle } from '@/platform/text/text_style';
+import { useBuildContext } from '@/platform/view/inherited';
+import type { ReadingButton, ReadingRichText } from '@/protocol/gen/com/hb/fq/low_price/reading_course_pb';
 import { navigatorPage } from '../../../schema/oral_course_schema_util';
 import { SCButton } from '../../../widget/sc_button';
 import { SCFont, SCTextStyle } from '../../../widget/common_text_style';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { color } from '../../../../platform/layout/color';
-import { Text } from '../../../../platform/text/text';
-import { useBuildContext } from '../../../../platform/view/inherited';
-import { MediaQuery } from '../../../../platform/window/media_query';
-import { ReadingLessonStatus, type ReadingLessonMeta } from '../../../../protocol/gen/com/hb/fq/low_price/reading_course_pb';
-import { JXGestureDetector } from '../../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { color } from '@/platform/layout/color';
+import { Text } from '@/platform/text/text';
+import { useBuildContext } from '@/platform/view/inherited';
+import { MediaQuery } from '@/platform/window/media_query';
+import { ReadingLessonStatus, type ReadingLessonMeta } from '@/protocol/gen/com/hb/fq/low_price/reading_course_pb';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
 import { navigatorPage } from '../../../schema/oral_course_schema_util';
 import { CommonAssetImage } from '../../../widget/common_asset_image';
 import { CommonNetImage } from '../../../widget/common_net_image';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Text } from '../../../../platform/text/text';
-import { useBuildContext } from '../../../../platform/view/inherited';
-import { MediaQuery } from '../../../../platform/window/media_query';
-import type { ReadingScheduleLesson } from '../../../../protocol/gen/com/hb/fq/low_price/reading_course_pb';
-import { JXGestureDetector } from '../../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { Text } from '@/platform/text/text';
+import { useBuildContext } from '@/platform/view/inherited';
+import { MediaQuery } from '@/platform/window/media_query';
+import type { ReadingScheduleLesson } from '@/protocol/gen/com/hb/fq/low_price/reading_course_pb';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
 import { ToastUtil } from '../../../toast/toast_util';
 import { CommonAssetImage } from '../../../widget/common_asset_image';
 import { SCFont, SCTextStyle } from '../../../widget/common_text_style';

@@ -1,6 +1,6 @@
 /** The score meter of the word oral slide: bars from red to green and a marker on the score's bar. */
 import type { ReactNode } from 'react';
-import { color } from '../../../../platform/layout/color';
+import { color } from '@/platform/layout/color';
 import { kOralMeterColors, oralMeterLayout } from './oral_phoneme_check';
 
 export interface NodePracticeOralExplainWidgetProps {

@@ -5,15 +5,15 @@
  * leaves the slide with its recording.
  */
 import type { ReactNode } from 'react';
-import { notificationNodeOf } from '../../../../platform/scroll/notification';
-import { Text } from '../../../../platform/text/text';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { GlobalKey } from '../../../../platform/view/global_key';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
-import { MediaQuery } from '../../../../platform/window/media_query';
-import type { LowPriceAudioStruct, LowPriceRichText } from '../../../../protocol/gen/com/hb/fq/low_price/low_price_common_pb';
-import type { LowPricePracticeFeedback, LowPricePracticeOral } from '../../../../protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
+import { notificationNodeOf } from '@/platform/scroll/notification';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { GlobalKey } from '@/platform/view/global_key';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { MediaQuery } from '@/platform/window/media_query';
+import type { LowPriceAudioStruct, LowPriceRichText } from '@/protocol/gen/com/hb/fq/low_price/low_price_common_pb';
+import type { LowPricePracticeFeedback, LowPricePracticeOral } from '@/protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
 import { eventBus } from '../../../global';
 import { RecordBottom } from '../../../oral/record_bottom';
 import { generateVoiceTestConfig, generateVoiceTestRequest, getLogParamsOralType } from '../../../oral/voice_test_helper';

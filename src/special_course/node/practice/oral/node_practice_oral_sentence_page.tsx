@@ -1,7 +1,7 @@
 /** The sentence oral slide: the oral base with nothing between the prompt and the explanation. */
 import type { ReactNode } from 'react';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import type { LowPricePracticeFeedback, LowPricePracticeOral } from '../../../../protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
+import { statefulView } from '@/platform/view/stateful_view';
+import type { LowPricePracticeFeedback, LowPricePracticeOral } from '@/protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
 import { NodePracticeOralPageState } from './node_practice_oral_page_state';
 
 export interface NodePracticeOralSentencePageProps {

@@ -4,11 +4,11 @@
  * sound expected, until the next recording starts.
  */
 import type { ReactNode } from 'react';
-import type { StreamSubscription } from '../../../../platform/runtime/stream';
-import { AutoSizeGroup, AutoSizeText } from '../../../../platform/text/auto_size_text';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { MediaQuery } from '../../../../platform/window/media_query';
-import type { LowPricePracticeOral } from '../../../../protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
+import type { StreamSubscription } from '@/platform/runtime/stream';
+import { AutoSizeGroup, AutoSizeText } from '@/platform/text/auto_size_text';
+import { statefulView } from '@/platform/view/stateful_view';
+import { MediaQuery } from '@/platform/window/media_query';
+import type { LowPricePracticeOral } from '@/protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
 import { eventBus } from '../../../global';
 import type { VoiceTestResponseWord } from '../../../oral/voice_test_response';
 import { CommonTextFont, CommonTextStyle } from '../../../widget/common_text_style';

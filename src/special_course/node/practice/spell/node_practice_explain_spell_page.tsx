@@ -1,10 +1,10 @@
 /** The explain-spell slide: a word's meaning and sound above the word with blanks for letter options. */
 import type { ReactNode } from 'react';
-import { Text } from '../../../../platform/text/text';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { MediaQuery } from '../../../../platform/window/media_query';
-import { KitTap } from '../../../../uikit/jx_uikit/utils/kit_tap';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { MediaQuery } from '@/platform/window/media_query';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { UIUtil } from '../../../utils/ui_util';
 import { CommonTextFont, CommonTextStyle } from '../../../widget/common_text_style';
 import { TwoFrameSwitch } from '../../../widget/media/frame_switch';

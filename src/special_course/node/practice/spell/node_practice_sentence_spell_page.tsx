@@ -4,9 +4,9 @@
  * keeps the width it had, so the completed sentence does not jump.
  */
 import type { ReactNode } from 'react';
-import { Text } from '../../../../platform/text/text';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { KitTap } from '../../../../uikit/jx_uikit/utils/kit_tap';
+import { Text } from '@/platform/text/text';
+import { statefulView } from '@/platform/view/stateful_view';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { UIUtil } from '../../../utils/ui_util';
 import { CommonTextFont, CommonTextStyle } from '../../../widget/common_text_style';
 import { buildColorAnimatorWidget, buildTextAnimatorWidget } from '../../common/answer_animations';

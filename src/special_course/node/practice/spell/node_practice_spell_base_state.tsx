@@ -4,16 +4,16 @@
  * 1200 ms after the submit the right answer, the explanation and "继 续".
  */
 import type { ReactNode } from 'react';
-import { Alog } from '../../../../host/jx_alog/alog';
-import { Timer } from '../../../../platform/runtime/clock';
-import { Text } from '../../../../platform/text/text';
-import type { TextStyle } from '../../../../platform/text/text_style';
-import type { LowPricePracticeSpell } from '../../../../protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
+import { Alog } from '@/host/jx_alog/alog';
+import { Timer } from '@/platform/runtime/clock';
+import { Text } from '@/platform/text/text';
+import type { TextStyle } from '@/platform/text/text_style';
+import type { LowPricePracticeSpell } from '@/protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
 import { eventBus } from '../../../global';
 import { UIUtil } from '../../../utils/ui_util';
 import { CommonTextFont, CommonTextStyle } from '../../../widget/common_text_style';
 import { soundWrongPlay } from '../../../widget/media/sound_effect_play';
-import { KitTap } from '../../../../uikit/jx_uikit/utils/kit_tap';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { buildOpacityAnimatorWidget } from '../../common/answer_animations';
 import { NodePracticeAddScoreEvent, NodeShowGoodJobEvent } from '../../node_events';
 import { NodePracticeBaseState, PracticeCommitBar } from '../node_practice_base_state';

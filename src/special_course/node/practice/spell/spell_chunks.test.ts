@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { LowPriceTransSchema } from '../../../../protocol/gen/com/hb/fq/low_price/low_price_common_pb';
+import { LowPriceTransSchema } from '@/protocol/gen/com/hb/fq/low_price/low_price_common_pb';
 import { explainTitleItemWidth } from './node_practice_explain_spell_page';
 import { sentencePieceWidth } from './node_practice_sentence_spell_page';
 import { getTrans, OptionType, sentenceBlankWidth, sentenceTitles, SpellBoard, spellScore, textToChunkList, TitleType as T, type TextChunk } from './spell_chunks';

@@ -4,7 +4,7 @@
  * reveal blanks. Blanks are judged by option position, never by text, so
  * of two equal options only the one `answersPos` names is right.
  */
-import type { LowPriceTrans } from '../../../../protocol/gen/com/hb/fq/low_price/low_price_common_pb';
+import type { LowPriceTrans } from '@/protocol/gen/com/hb/fq/low_price/low_price_common_pb';
 
 export enum TitleType {
   Default = 'Default',

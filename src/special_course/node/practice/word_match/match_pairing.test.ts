@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { LowPricePracticeMatchSchema } from '../../../../protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
+import { LowPricePracticeMatchSchema } from '@/protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
 import { ChoiceType as C } from '../../common/node_choice_item';
 import { MatchPairing, matchPairColor, matchScore } from './match_pairing';
 

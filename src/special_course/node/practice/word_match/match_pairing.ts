@@ -5,7 +5,7 @@
  * are disabled. Items are keyed by their text, so equal texts of one column
  * share one state.
  */
-import type { LowPricePracticeMatch } from '../../../../protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
+import type { LowPricePracticeMatch } from '@/protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
 import { ChoiceType } from '../../common/node_choice_item';
 
 /** The pair colours by pair position; pairs past the fourth start the table again. */

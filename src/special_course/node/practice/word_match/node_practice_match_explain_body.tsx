@@ -1,7 +1,7 @@
 /** The match slide's second body: the right word–translation pairs as cards, one every 500 ms, then the explanation. */
 import type { ReactNode } from 'react';
-import { Text } from '../../../../platform/text/text';
-import type { LowPriceTrans } from '../../../../protocol/gen/com/hb/fq/low_price/low_price_common_pb';
+import { Text } from '@/platform/text/text';
+import type { LowPriceTrans } from '@/protocol/gen/com/hb/fq/low_price/low_price_common_pb';
 import { CommonTextFont, CommonTextStyle } from '../../../widget/common_text_style';
 import { AppearAnimationList } from '../../../widget/animation/appear_animation_list';
 

@@ -5,13 +5,13 @@
  * after which "继 续" hands over the share of right pairs and the wrong words.
  */
 import type { ReactNode } from 'react';
-import { Alog } from '../../../../host/jx_alog/alog';
-import { Timer } from '../../../../platform/runtime/clock';
-import { SchedulerBinding } from '../../../../platform/scheduler/scheduler_binding';
-import { Text } from '../../../../platform/text/text';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { MediaQuery } from '../../../../platform/window/media_query';
-import type { LowPricePracticeMatch } from '../../../../protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
+import { Alog } from '@/host/jx_alog/alog';
+import { Timer } from '@/platform/runtime/clock';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { Text } from '@/platform/text/text';
+import { statefulView } from '@/platform/view/stateful_view';
+import { MediaQuery } from '@/platform/window/media_query';
+import type { LowPricePracticeMatch } from '@/protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
 import { eventBus } from '../../../global';
 import { CommonTextFont, CommonTextStyle } from '../../../widget/common_text_style';
 import { soundWrongPlay } from '../../../widget/media/sound_effect_play';

@@ -1,11 +1,11 @@
 /** "再看一遍示范吧" over the follow-read record bar: asks for the explanation video 2 s after it shows, or at once on a tap. */
 import type { ReactNode } from 'react';
-import { Timer } from '../../../../platform/runtime/clock';
-import { notificationNodeOf } from '../../../../platform/scroll/notification';
-import { Text } from '../../../../platform/text/text';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
-import { KitTap } from '../../../../uikit/jx_uikit/utils/kit_tap';
+import { Timer } from '@/platform/runtime/clock';
+import { notificationNodeOf } from '@/platform/scroll/notification';
+import { Text } from '@/platform/text/text';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { CommonTextFont, CommonTextStyle } from '../../../widget/common_text_style';
 import { NodeFollowDialogNotification } from '../../node_events';
 

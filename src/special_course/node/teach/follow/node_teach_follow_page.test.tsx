@@ -1,12 +1,12 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { NotificationListener } from '../../../../platform/scroll/notification';
-import { SchedulerBinding } from '../../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../../platform/scheduler/test_frames';
-import { GlobalKey } from '../../../../platform/view/global_key';
-import { LowPriceLessonSlideType as T } from '../../../../protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
-import { LowPriceLessonNodeDetailResponseSchema } from '../../../../protocol/gen/com/hb/fq/low_price/low_price_payload_pb';
+import { NotificationListener } from '@/platform/scroll/notification';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { GlobalKey } from '@/platform/view/global_key';
+import { LowPriceLessonSlideType as T } from '@/protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
+import { LowPriceLessonNodeDetailResponseSchema } from '@/protocol/gen/com/hb/fq/low_price/low_price_payload_pb';
 import { eventBus } from '../../../global';
 import { NodeDataInherited, SlideIndexInherited } from '../../node_data_inherited';
 import { NodeCloseDialogNotification, NodeFollowDialogNotification, NodeFollowVideoPlayEvent, NodeTeachShowScoreEvent, SwitchSlideNotification } from '../../node_events';

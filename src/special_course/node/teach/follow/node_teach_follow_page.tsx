@@ -4,20 +4,20 @@
  * and the panel's next button hands the last score and recording over.
  */
 import type { ReactNode } from 'react';
-import { Tween, type Animation } from '../../../../platform/animation/animation';
-import { CurvedAnimation } from '../../../../platform/animation/animation';
-import { AnimationController } from '../../../../platform/animation/animation_controller';
-import { Cubic } from '../../../../platform/animation/curves';
-import { color } from '../../../../platform/layout/color';
-import { Timer } from '../../../../platform/runtime/clock';
-import { notificationNodeOf, NotificationListener } from '../../../../platform/scroll/notification';
-import { Text } from '../../../../platform/text/text';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
-import { MediaQuery } from '../../../../platform/window/media_query';
-import type { LowPriceTeachFollow } from '../../../../protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
-import { KitTap } from '../../../../uikit/jx_uikit/utils/kit_tap';
+import { Tween, type Animation } from '@/platform/animation/animation';
+import { CurvedAnimation } from '@/platform/animation/animation';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { Cubic } from '@/platform/animation/curves';
+import { color } from '@/platform/layout/color';
+import { Timer } from '@/platform/runtime/clock';
+import { notificationNodeOf, NotificationListener } from '@/platform/scroll/notification';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { MediaQuery } from '@/platform/window/media_query';
+import type { LowPriceTeachFollow } from '@/protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { eventBus } from '../../../global';
 import { CommonAssetImage } from '../../../widget/common_asset_image';
 import { CommonButton } from '../../../widget/common_button';

@@ -1,12 +1,12 @@
 /** The word-tree slide: the slide's tree over the page and "继续学习" at the bottom, which scores the slide 100. */
 import type { ReactNode } from 'react';
-import { EdgeInsets } from '../../../../platform/layout/edge_insets';
-import { notificationNodeOf } from '../../../../platform/scroll/notification';
-import { Text } from '../../../../platform/text/text';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import type { LowPriceTeachVocabularyTree } from '../../../../protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
-import { KitTap } from '../../../../uikit/jx_uikit/utils/kit_tap';
+import { EdgeInsets } from '@/platform/layout/edge_insets';
+import { notificationNodeOf } from '@/platform/scroll/notification';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import type { LowPriceTeachVocabularyTree } from '@/protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { UIUtil } from '../../../utils/ui_util';
 import { CommonTextFont, CommonTextStyle } from '../../../widget/common_text_style';
 import { BaseSlideIndexState } from '../../base_slide_index_state';

@@ -1,13 +1,13 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { domHitTest } from '../../../../platform/gestures/dom_pointer_source';
-import { flushMicrotasks, GestureTester } from '../../../../platform/gestures/gesture_tester';
-import { SchedulerBinding } from '../../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../../platform/scheduler/test_frames';
-import { GlobalKey } from '../../../../platform/view/global_key';
-import { LowPriceVocabularyTreeSchema, type LowPriceVocabularyTree } from '../../../../protocol/gen/com/hb/fq/low_price/low_price_common_pb';
-import { LowPriceRichTextType as R } from '../../../../protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
+import { domHitTest } from '@/platform/gestures/dom_pointer_source';
+import { flushMicrotasks, GestureTester } from '@/platform/gestures/gesture_tester';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { GlobalKey } from '@/platform/view/global_key';
+import { LowPriceVocabularyTreeSchema, type LowPriceVocabularyTree } from '@/protocol/gen/com/hb/fq/low_price/low_price_common_pb';
+import { LowPriceRichTextType as R } from '@/protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
 import { SpecialCourseAccess, type SpecialCourseProvider } from '../../../special_course_access';
 import { cardAnchor, foldOrder, foldScale, kCardHeight, snapTarget, WordTreeWidget, type WordTreeWidgetState } from './word_tree_widget';
 

@@ -1,12 +1,12 @@
 /** The frame of a course report: gradient, the cup and then confetti, the share button, and the course share card kept beneath the page. */
 import type { ReactNode } from 'react';
-import { Navigator } from '../../../../platform/navigation/navigator';
-import { RichText, Text, type InlineSpan } from '../../../../platform/text/text';
-import { SingleChildScrollView } from '../../../../platform/scroll/single_child_scroll_view';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { ViewState } from '../../../../platform/view/view_state';
-import type { LowPriceLessonReportResponse } from '../../../../protocol/gen/com/hb/fq/low_price/low_price_payload_pb';
-import { KitTap } from '../../../../uikit/jx_uikit/utils/kit_tap';
+import { Navigator } from '@/platform/navigation/navigator';
+import { RichText, Text, type InlineSpan } from '@/platform/text/text';
+import { SingleChildScrollView } from '@/platform/scroll/single_child_scroll_view';
+import type { BuildContext } from '@/platform/view/build_context';
+import { ViewState } from '@/platform/view/view_state';
+import type { LowPriceLessonReportResponse } from '@/protocol/gen/com/hb/fq/low_price/low_price_payload_pb';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { ScreenUtil } from '../../../utils/screen_util';
 import { UIUtil } from '../../../utils/ui_util';
 import { CaptureWidget } from '../../../widget/capture_widget';

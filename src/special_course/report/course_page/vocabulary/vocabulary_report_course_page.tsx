@@ -1,9 +1,9 @@
 /** The report of a finished vocabulary course: statistics and the three achievement sentences. */
 import { create } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import type { LowPriceLessonReportResponse } from '../../../../protocol/gen/com/hb/fq/low_price/low_price_payload_pb';
-import { LowPriceVocabularyAllLessonReportSchema, type LowPriceVocabularyAllLessonReport } from '../../../../protocol/gen/com/hb/fq/low_price/low_price_report_pb';
+import { statefulView } from '@/platform/view/stateful_view';
+import type { LowPriceLessonReportResponse } from '@/protocol/gen/com/hb/fq/low_price/low_price_payload_pb';
+import { LowPriceVocabularyAllLessonReportSchema, type LowPriceVocabularyAllLessonReport } from '@/protocol/gen/com/hb/fq/low_price/low_price_report_pb';
 import type { RecordEntity } from '../../../widget/template/common_record_widget';
 import { formatLearnTime } from '../../report_rules';
 import { BaseCourseReportPageState, CourseRecordRow, CourseReportCard, CourseSentence, type SentencePart } from '../common/base_course_report_page_state';

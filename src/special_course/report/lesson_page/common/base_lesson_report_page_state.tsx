@@ -4,14 +4,14 @@
  * beneath the background so it can be captured at any time.
  */
 import type { ReactNode } from 'react';
-import { color } from '../../../../platform/layout/color';
-import { Navigator } from '../../../../platform/navigation/navigator';
-import { SingleChildScrollView } from '../../../../platform/scroll/single_child_scroll_view';
-import { Text } from '../../../../platform/text/text';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { ViewState } from '../../../../platform/view/view_state';
-import type { LowPriceLessonReportResponse } from '../../../../protocol/gen/com/hb/fq/low_price/low_price_payload_pb';
-import { KitTap } from '../../../../uikit/jx_uikit/utils/kit_tap';
+import { color } from '@/platform/layout/color';
+import { Navigator } from '@/platform/navigation/navigator';
+import { SingleChildScrollView } from '@/platform/scroll/single_child_scroll_view';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { ViewState } from '@/platform/view/view_state';
+import type { LowPriceLessonReportResponse } from '@/protocol/gen/com/hb/fq/low_price/low_price_payload_pb';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { navigatorPage } from '../../../schema/oral_course_schema_util';
 import { ScreenUtil } from '../../../utils/screen_util';
 import { UIUtil } from '../../../utils/ui_util';

@@ -1,10 +1,10 @@
 /** What the oral and vocabulary lesson reports share: their card, its modules and the record rows. */
 import type { ReactNode } from 'react';
-import { color } from '../../../../platform/layout/color';
-import { Text } from '../../../../platform/text/text';
-import { useBuildContext } from '../../../../platform/view/inherited';
-import type { LowPriceLessonContentItem } from '../../../../protocol/gen/com/hb/fq/low_price/low_price_common_pb';
-import { KitTap } from '../../../../uikit/jx_uikit/utils/kit_tap';
+import { color } from '@/platform/layout/color';
+import { Text } from '@/platform/text/text';
+import { useBuildContext } from '@/platform/view/inherited';
+import type { LowPriceLessonContentItem } from '@/protocol/gen/com/hb/fq/low_price/low_price_common_pb';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { navigatorPage } from '../../../schema/oral_course_schema_util';
 import { CommonAssetImage } from '../../../widget/common_asset_image';
 import { CommonTextFont, CommonTextStyle } from '../../../widget/common_text_style';

@@ -1,9 +1,9 @@
 /** The report of a finished pronunciation lesson. */
 import { create } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import type { LowPriceLessonReportResponse } from '../../../../protocol/gen/com/hb/fq/low_price/low_price_payload_pb';
-import { LowPriceSingleLessonReportSchema, type LowPriceSingleLessonReport } from '../../../../protocol/gen/com/hb/fq/low_price/low_price_report_pb';
+import { statefulView } from '@/platform/view/stateful_view';
+import type { LowPriceLessonReportResponse } from '@/protocol/gen/com/hb/fq/low_price/low_price_payload_pb';
+import { LowPriceSingleLessonReportSchema, type LowPriceSingleLessonReport } from '@/protocol/gen/com/hb/fq/low_price/low_price_report_pb';
 import { SingleMessageLessonReportState, type LessonReportPageProps } from '../common/base_lesson_report_page_state';
 import { LessonReportCard, lessonRecordEntities, ShareLessonRecordRow } from '../common/lesson_report_card';
 

@@ -1,7 +1,7 @@
 /** The teach node's recap: one card per module of the taught content. */
 import type { ReactNode } from 'react';
-import type { LowPriceLessonContentItem } from '../../../../protocol/gen/com/hb/fq/low_price/low_price_common_pb';
-import type { LowPriceTeachReport } from '../../../../protocol/gen/com/hb/fq/low_price/low_price_report_pb';
+import type { LowPriceLessonContentItem } from '@/protocol/gen/com/hb/fq/low_price/low_price_common_pb';
+import type { LowPriceTeachReport } from '@/protocol/gen/com/hb/fq/low_price/low_price_report_pb';
 import { ContentModuleColumn, kCardStyle, kTeachItemLook } from '../../report_content_items';
 import { splitModule, teachItemMargin } from '../../report_rules';
 

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelStub } from '../../../../../devhost/testing/channel_stub';
-import { Navigator, type NavigatorState } from '../../../../platform/navigation/navigator';
-import { SchedulerBinding } from '../../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../../platform/scheduler/test_frames';
-import { GlobalKey } from '../../../../platform/view/global_key';
-import { ViewState } from '../../../../platform/view/view_state';
-import { kitTap } from '../../../../uikit/jx_uikit/utils/kit_test_tap';
+import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { GlobalKey } from '@/platform/view/global_key';
+import { ViewState } from '@/platform/view/view_state';
+import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { global } from '../../../global';
 import { OralProtectionSettings } from '../../../oral_protection_settings';
 import { SpecialCourseAccess, type SpecialCourseProvider } from '../../../special_course_access';

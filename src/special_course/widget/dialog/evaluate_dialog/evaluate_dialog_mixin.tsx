@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../../../platform/view/build_context';
-import type { ViewState, ViewStateConstructor } from '../../../../platform/view/view_state';
+import type { BuildContext } from '@/platform/view/build_context';
+import type { ViewState, ViewStateConstructor } from '@/platform/view/view_state';
 import { showCommonDialog } from '../../../dialog/common_dialog';
 import { global } from '../../../global';
 import { SpecialCourseAccess } from '../../../special_course_access';

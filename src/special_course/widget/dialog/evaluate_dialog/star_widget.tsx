@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Notification, notificationNodeOf } from '../../../../platform/scroll/notification';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
-import { KitTap } from '../../../../uikit/jx_uikit/utils/kit_tap';
+import { Notification, notificationNodeOf } from '@/platform/scroll/notification';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { CommonAssetImage } from '../../common_asset_image';
 
 /** A star of the rating row was tapped: the rating 1..5, sent up the view tree. */

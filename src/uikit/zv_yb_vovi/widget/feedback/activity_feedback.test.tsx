@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../../../platform/navigation/navigator';
-import { SchedulerBinding } from '../../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../../platform/scheduler/test_frames';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
+import { Navigator } from '@/platform/navigation/navigator';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
 import { setKitDebugSink } from '../../../jx_uikit/utils/kit_debug';
 import { kitTap } from '../../../jx_uikit/utils/kit_test_tap';
 import { ActivityFeedback, FeedbackOptionModel } from './activity_feedback';

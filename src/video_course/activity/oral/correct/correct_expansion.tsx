@@ -4,15 +4,15 @@
  * a tap only reports itself.
  */
 import type { ReactNode } from 'react';
-import { Cubic } from '../../../../platform/animation/curves';
-import { AnimationController } from '../../../../platform/animation/animation_controller';
-import { AnimationStatus } from '../../../../platform/animation/animation';
-import { SingleTickerProviderStateMixin } from '../../../../platform/animation/ticker_provider';
-import { scheduleMicrotask } from '../../../../platform/runtime/clock';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
-import { JXGestureDetector } from '../../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { Cubic } from '@/platform/animation/curves';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { AnimationStatus } from '@/platform/animation/animation';
+import { SingleTickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import { scheduleMicrotask } from '@/platform/runtime/clock';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
 
 export const CORRECT_EXPANSION_MS = 200;
 export const CORRECT_EXPANSION_CURVE = new Cubic(0.48, 0.04, 0.52, 0.96);

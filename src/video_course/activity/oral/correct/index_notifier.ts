@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../../platform/runtime/change_notifier';
+import { ChangeNotifier } from '@/platform/runtime/change_notifier';
 
 /** The expanded entry of a correction page, the entry holding its exclusive activity, and the entries started once. */
 export class IndexNotifier extends ChangeNotifier {

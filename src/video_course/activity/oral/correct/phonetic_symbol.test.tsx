@@ -1,9 +1,9 @@
 import { create } from '@bufbuild/protobuf';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SchedulerBinding } from '../../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../../platform/scheduler/test_frames';
-import { PhonemeTipSchema } from '../../../../protocol/gen/com/hb/yb/client/yb_chivox_pb';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { PhonemeTipSchema } from '@/protocol/gen/com/hb/yb/client/yb_chivox_pb';
 import { freshLessonHost, registerTestService } from '../../testing/lesson_test_host';
 import { entryRanges, outOfWindow, PhoneticSymbol, scrollTargetOf, settleTarget } from './phonetic_symbol';
 

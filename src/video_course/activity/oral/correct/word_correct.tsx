@@ -4,11 +4,11 @@
  * opens 2 s later; the learner leaves with the dismiss icon or back.
  */
 import type { ReactNode } from 'react';
-import { ScrollController } from '../../../../platform/scroll/scroll_controller';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
-import type { WordTip } from '../../../../protocol/gen/com/hb/yb/client/yb_chivox_pb';
-import { JXAppBar, JXAppBarBackButton } from '../../../../uikit/zv_yb_vovi/base/jx_app_bar';
+import { ScrollController } from '@/platform/scroll/scroll_controller';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import type { WordTip } from '@/protocol/gen/com/hb/yb/client/yb_chivox_pb';
+import { JXAppBar, JXAppBarBackButton } from '@/uikit/zv_yb_vovi/base/jx_app_bar';
 import { FQOUtil } from '../../../bridge/fq_o_util';
 import { TutorialOverlay } from '../tutorial_overlay';
 import { CorrectExpansion } from './correct_expansion';

@@ -4,8 +4,8 @@
  * state reads them once without listening (`read`).
  */
 import { useEffect, useReducer } from 'react';
-import type { Listenable } from '../../../../platform/runtime/change_notifier';
-import { createInherited } from '../../../../platform/view/inherited';
+import type { Listenable } from '@/platform/runtime/change_notifier';
+import { createInherited } from '@/platform/view/inherited';
 import type { IndexNotifier } from './index_notifier';
 import type { WordRecordNotifier } from './word_record';
 

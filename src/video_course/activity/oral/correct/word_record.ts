@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../../../platform/runtime/change_notifier';
-import type { WordTip } from '../../../../protocol/gen/com/hb/yb/client/yb_chivox_pb';
+import { ChangeNotifier } from '@/platform/runtime/change_notifier';
+import type { WordTip } from '@/protocol/gen/com/hb/yb/client/yb_chivox_pb';
 
 /** One word of the correction page and what the learner did with it. */
 export class WordRecordItem {

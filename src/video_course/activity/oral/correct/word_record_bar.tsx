@@ -5,18 +5,18 @@
  * correct word moves on to the next one 2 s later.
  */
 import type { ReactNode } from 'react';
-import { Timer } from '../../../../platform/runtime/clock';
-import { GlobalKey } from '../../../../platform/view/global_key';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { JXGestureDetector } from '../../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { LoadingBar } from '../../../../uikit/jx_uikit/loading/loading_bar';
-import { KitLottieView } from '../../../../uikit/jx_uikit/animation/kit_lottie_view';
-import { KitAssetImage } from '../../../../uikit/jx_uikit/utils/kit_asset_image';
-import type { AudioPlayState } from '../../../../uikit/media/audio_play';
-import { hornPlay, ZVYBVovi } from '../../../../uikit/media/horn_play';
-import { ExerciseAudioPlayer } from '../../../../uikit/media/sound_effect';
-import { TextFont } from '../../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { PartnerText } from '../../../../uikit/zv_yb_vovi/widget/partner_text';
+import { Timer } from '@/platform/runtime/clock';
+import { GlobalKey } from '@/platform/view/global_key';
+import { statefulView } from '@/platform/view/stateful_view';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { LoadingBar } from '@/uikit/jx_uikit/loading/loading_bar';
+import { KitLottieView } from '@/uikit/jx_uikit/animation/kit_lottie_view';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import type { AudioPlayState } from '@/uikit/media/audio_play';
+import { hornPlay, ZVYBVovi } from '@/uikit/media/horn_play';
+import { ExerciseAudioPlayer } from '@/uikit/media/sound_effect';
+import { TextFont } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { PartnerText } from '@/uikit/zv_yb_vovi/widget/partner_text';
 import { FQOUtil } from '../../../bridge/fq_o_util';
 import type { OralResult } from '../../../yb_vovi/oral/oral_result';
 import { OralEngineState } from '../../../yb_vovi/oral/yb_oral_engine_state';

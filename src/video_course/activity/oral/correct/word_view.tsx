@@ -1,7 +1,7 @@
 /** One word's header on the correction page, coloured by its latest result; greyed while another word records. */
 import type { ReactNode } from 'react';
-import { textStyleCss } from '../../../../platform/text/text_style';
-import { TextFont, YBTextStyle } from '../../../../uikit/zv_yb_vovi/resources/yb_text_style';
+import { textStyleCss } from '@/platform/text/text_style';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { WordCorrectScope, useNotifier } from './word_correct_scope';
 
 export const WORD_VIEW_HEIGHT = 124;

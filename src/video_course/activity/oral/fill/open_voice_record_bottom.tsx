@@ -5,13 +5,13 @@
  * engine state's; the bar shows its four states and guards its taps.
  */
 import type { ReactNode } from 'react';
-import { Timer } from '../../../../platform/runtime/clock';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import type { LessonID } from '../../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { LoadingBar } from '../../../../uikit/jx_uikit/loading/loading_bar';
-import { JXUIUtils } from '../../../../uikit/jx_uikit/utils/jx_ui_utils';
-import { UIUtil } from '../../../../uikit/zv_yb_vovi/utils/ui_util';
-import { JXButton } from '../../../../uikit/zv_yb_vovi/widget/jx_button';
+import { Timer } from '@/platform/runtime/clock';
+import { statefulView } from '@/platform/view/stateful_view';
+import type { LessonID } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { LoadingBar } from '@/uikit/jx_uikit/loading/loading_bar';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
+import { JXButton } from '@/uikit/zv_yb_vovi/widget/jx_button';
 import type { OpenOralResultModel } from '../../../oral_engine/open_voice_test_plugin';
 import { OpenOralEngineState, OpenOralState } from '../../../yb_vovi/oral/yb_open_oral/yb_open_oral_engine_state';
 import { ActivityInherited } from '../../activity_inherited';

@@ -1,14 +1,14 @@
 /** Pieces the speak-fill bubbles share: the card, styles, buttons, separators and the speaker button. */
 import type { ReactNode } from 'react';
-import type { Size } from '../../../../platform/layout/edge_insets';
-import { RichText, type TextSpan } from '../../../../platform/text/text';
-import { textStyleCss, type TextStyle } from '../../../../platform/text/text_style';
-import type { GlobalKey } from '../../../../platform/view/global_key';
-import { JXGestureDetector } from '../../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { KitAssetImage } from '../../../../uikit/jx_uikit/utils/kit_asset_image';
-import type { AudioPlayState } from '../../../../uikit/media/audio_play';
-import { hornPlay } from '../../../../uikit/media/horn_play';
-import { TextFont, YBTextStyle } from '../../../../uikit/zv_yb_vovi/resources/yb_text_style';
+import type { Size } from '@/platform/layout/edge_insets';
+import { RichText, type TextSpan } from '@/platform/text/text';
+import { textStyleCss, type TextStyle } from '@/platform/text/text_style';
+import type { GlobalKey } from '@/platform/view/global_key';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import type { AudioPlayState } from '@/uikit/media/audio_play';
+import { hornPlay } from '@/uikit/media/horn_play';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { VIDEO_COURSE_PACKAGE } from '../skip_oral';
 
 export const kEnglishStyle: TextStyle = YBTextStyle({ fontSize: 16, font: TextFont.AvenirNextMedium, color: 0xff1f2229 });

@@ -1,9 +1,9 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SchedulerBinding } from '../../../../platform/scheduler/scheduler_binding';
-import { GlobalKey } from '../../../../platform/view/global_key';
-import { kitTap } from '../../../../uikit/jx_uikit/utils/kit_test_tap';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { GlobalKey } from '@/platform/view/global_key';
+import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { FQOUtil } from '../../../bridge/fq_o_util';
 import { FakeActivityShell } from '../../testing/fake_activity_shell';
 import { installFakeClock, type FakeClock } from '../../testing/fake_clock';

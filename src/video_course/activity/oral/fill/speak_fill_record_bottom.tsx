@@ -5,13 +5,13 @@
  * activity.
  */
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
-import type { ChivoxSpecialWord, LessonID, OralKeyWord } from '../../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { LoadingBar } from '../../../../uikit/jx_uikit/loading/loading_bar';
-import { JXUIUtils } from '../../../../uikit/jx_uikit/utils/jx_ui_utils';
-import { UIUtil } from '../../../../uikit/zv_yb_vovi/utils/ui_util';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import type { ChivoxSpecialWord, LessonID, OralKeyWord } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { LoadingBar } from '@/uikit/jx_uikit/loading/loading_bar';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 import type { OralResult } from '../../../yb_vovi/oral/oral_result';
 import { OralEngineState } from '../../../yb_vovi/oral/yb_oral_engine_state';
 import { ActivityInherited } from '../../activity_inherited';

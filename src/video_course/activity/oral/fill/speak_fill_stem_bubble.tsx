@@ -5,14 +5,14 @@
  * recordings, and a retry button while the list offers one.
  */
 import type { ReactNode } from 'react';
-import type { Size } from '../../../../platform/layout/edge_insets';
-import { Timer } from '../../../../platform/runtime/clock';
-import type { TextSpan } from '../../../../platform/text/text';
-import { GlobalKey } from '../../../../platform/view/global_key';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
-import type { AudioPlayState } from '../../../../uikit/media/audio_play';
-import { JXStateMixin } from '../../../../uikit/jx_uikit/widget/jx_state_mixin';
+import type { Size } from '@/platform/layout/edge_insets';
+import { Timer } from '@/platform/runtime/clock';
+import type { TextSpan } from '@/platform/text/text';
+import { GlobalKey } from '@/platform/view/global_key';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import type { AudioPlayState } from '@/uikit/media/audio_play';
+import { JXStateMixin } from '@/uikit/jx_uikit/widget/jx_state_mixin';
 import { FQOUtil } from '../../../bridge/fq_o_util';
 import { ActivityInherited } from '../../activity_inherited';
 import { speakLog } from './speak_log';

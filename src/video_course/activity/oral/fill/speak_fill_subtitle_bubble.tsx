@@ -4,14 +4,14 @@
  * audio (while the list allows it) and show or hide the translation.
  */
 import type { ReactNode } from 'react';
-import type { Size } from '../../../../platform/layout/edge_insets';
-import type { TextSpan } from '../../../../platform/text/text';
-import { GlobalKey } from '../../../../platform/view/global_key';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
-import type { VideoStruct } from '../../../../protocol/gen/com/hb/yb/yb_common_pb';
-import type { AudioPlayState } from '../../../../uikit/media/audio_play';
-import { JXStateMixin } from '../../../../uikit/jx_uikit/widget/jx_state_mixin';
+import type { Size } from '@/platform/layout/edge_insets';
+import type { TextSpan } from '@/platform/text/text';
+import { GlobalKey } from '@/platform/view/global_key';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import type { VideoStruct } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import type { AudioPlayState } from '@/uikit/media/audio_play';
+import { JXStateMixin } from '@/uikit/jx_uikit/widget/jx_state_mixin';
 import { ActivityInherited } from '../../activity_inherited';
 import { speakLog } from './speak_log';
 import { bubbleCard, divider, iconButton, kButtonEnabledColor, kEnglishStyle, kPlaceholderSize, kSubtitleChineseStyle, placeholder, richText, separator, speakerButton } from './speak_fill_bubble_parts';

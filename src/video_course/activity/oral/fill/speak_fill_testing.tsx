@@ -1,7 +1,7 @@
 /** Test support for the speaking lists: a scripted dialogue player and sample dialogue activities. */
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
-import { ActivitySchema, ActivityType, OralDialogueActivitySchema, OralDialogueModeType, type Activity } from '../../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import { YBVideoPlayerController } from '../../../../uikit/media/yb_video_player_controller';
+import { ActivitySchema, ActivityType, OralDialogueActivitySchema, OralDialogueModeType, type Activity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import { YBVideoPlayerController } from '@/uikit/media/yb_video_player_controller';
 
 /** A player handle whose position and completion a test sets; each change notifies the listeners. */
 export class ScriptedPlayer {

@@ -1,9 +1,9 @@
 /** The analytics parameters the speaking views send with their button events. */
 import { isFieldSet } from '@bufbuild/protobuf';
-import { enumValueOf } from '../../../../protocol/enum_values';
-import type { EncodableValue } from '../../../../platform/channels/host_value';
-import { UserLessonDetailSchema } from '../../../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import { ActivityTypeSchema } from '../../../../protocol/gen/com/hb/yb/yb_activity_pb';
+import { enumValueOf } from '@/protocol/enum_values';
+import type { EncodableValue } from '@/platform/channels/host_value';
+import { UserLessonDetailSchema } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import { ActivityTypeSchema } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
 import { FQOUtil } from '../../../bridge/fq_o_util';
 import { logLessonType } from '../../../lesson/detail/log_lesson_type';
 export { OPEN_ORAL_ACTIVITY_TYPE } from '../../../lesson/detail/log_lesson_type';

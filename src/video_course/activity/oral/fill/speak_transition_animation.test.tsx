@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Curves } from '../../../../platform/animation/curves';
-import { installTestFrames, type TestFrames } from '../../../../platform/scheduler/test_frames';
+import { Curves } from '@/platform/animation/curves';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import { AnimationContainer, kEaseOutSine, OpacityTransitionOutAnimation } from './speak_transition_animation';
 
 let frames: TestFrames;

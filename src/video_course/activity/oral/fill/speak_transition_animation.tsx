@@ -4,13 +4,13 @@
  * that removes a view, and a box that tweens from its old size to a new one.
  */
 import type { ReactNode } from 'react';
-import { AnimationStatus, CurvedAnimation, SizeTween, Tween, type Animation } from '../../../../platform/animation/animation';
-import { AnimationController } from '../../../../platform/animation/animation_controller';
-import { Cubic, type Curve } from '../../../../platform/animation/curves';
-import { SingleTickerProviderStateMixin, TickerProviderStateMixin } from '../../../../platform/animation/ticker_provider';
-import type { Size } from '../../../../platform/layout/edge_insets';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState, type ViewStateConstructor } from '../../../../platform/view/view_state';
+import { AnimationStatus, CurvedAnimation, SizeTween, Tween, type Animation } from '@/platform/animation/animation';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { Cubic, type Curve } from '@/platform/animation/curves';
+import { SingleTickerProviderStateMixin, TickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import type { Size } from '@/platform/layout/edge_insets';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState, type ViewStateConstructor } from '@/platform/view/view_state';
 
 /** The ease-out sine curve. */
 export const kEaseOutSine: Curve = new Cubic(0.39, 0.575, 0.565, 1.0);

@@ -4,14 +4,14 @@
  * gradient at the top edge, anchored to the bottom, faded in and out whole.
  */
 import type { ReactNode } from 'react';
-import { EdgeInsets } from '../../../../platform/layout/edge_insets';
-import { ShaderMask } from '../../../../platform/layout/shader_mask';
-import { ScrollConfiguration } from '../../../../platform/scroll/scroll_behavior';
-import type { ScrollController } from '../../../../platform/scroll/scroll_controller';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { MediaQuery } from '../../../../platform/window/media_query';
-import { JXScrollBehavior } from '../../../../uikit/jx_uikit/widget/jx_scroll_behavior';
-import { UIUtil } from '../../../../uikit/zv_yb_vovi/utils/ui_util';
+import { EdgeInsets } from '@/platform/layout/edge_insets';
+import { ShaderMask } from '@/platform/layout/shader_mask';
+import { ScrollConfiguration } from '@/platform/scroll/scroll_behavior';
+import type { ScrollController } from '@/platform/scroll/scroll_controller';
+import type { BuildContext } from '@/platform/view/build_context';
+import { MediaQuery } from '@/platform/window/media_query';
+import { JXScrollBehavior } from '@/uikit/jx_uikit/widget/jx_scroll_behavior';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 import { AlphaAnimationWidget } from '../../widget/animation/appear_animations';
 import { BottomSingleChildScrollView } from '../bottom_single_child_scroll_view';
 

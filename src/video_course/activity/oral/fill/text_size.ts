@@ -4,9 +4,9 @@
  * kept per span, style and limit: the speaking lists measure the same
  * bubbles again at every rebuild.
  */
-import type { Size } from '../../../../platform/layout/edge_insets';
-import type { InlineSpan, TextSpan } from '../../../../platform/text/text';
-import { textStyleCss } from '../../../../platform/text/text_style';
+import type { Size } from '@/platform/layout/edge_insets';
+import type { InlineSpan, TextSpan } from '@/platform/text/text';
+import { textStyleCss } from '@/platform/text/text_style';
 
 const kMaxLines = 100;
 const kCacheLimit = 500;

@@ -1,11 +1,11 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SchedulerBinding } from '../../../../platform/scheduler/scheduler_binding';
-import { GlobalKey } from '../../../../platform/view/global_key';
-import { ActivitySchema, ActivityType, ExerciseTypeV2, type Activity } from '../../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import { JXToastUtils } from '../../../../uikit/jx_uikit/toast/jx_toast_util';
-import { kitTap } from '../../../../uikit/jx_uikit/utils/kit_test_tap';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { GlobalKey } from '@/platform/view/global_key';
+import { ActivitySchema, ActivityType, ExerciseTypeV2, type Activity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
+import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { FQOUtil } from '../../../bridge/fq_o_util';
 import { OpenOralResultModel } from '../../../oral_engine/open_voice_test_plugin';
 import { SentenceCaptResult, VoiceTestResponse, WordCaptResult } from '../../../oral_engine/params/voice_test_response';

@@ -6,17 +6,17 @@
  */
 import { create } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
-import { now, Timer } from '../../../../platform/runtime/clock';
-import { ScrollController } from '../../../../platform/scroll/scroll_controller';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { GlobalKey } from '../../../../platform/view/global_key';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
-import { ActivityType, ExerciseTypeV2, type Activity, type OpenOralDialogueExercise, type VideoSubtitle } from '../../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import { ExerciseAnswerSchema, OpenOralDialogueAnswerSchema } from '../../../../protocol/gen/com/hb/yb/yb_answer_pb';
-import { JXStateMixin } from '../../../../uikit/jx_uikit/widget/jx_state_mixin';
-import { UIUtil } from '../../../../uikit/zv_yb_vovi/utils/ui_util';
-import type { YBVideoPlayerController } from '../../../../uikit/media/yb_video_player_controller';
+import { now, Timer } from '@/platform/runtime/clock';
+import { ScrollController } from '@/platform/scroll/scroll_controller';
+import type { BuildContext } from '@/platform/view/build_context';
+import { GlobalKey } from '@/platform/view/global_key';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { ActivityType, ExerciseTypeV2, type Activity, type OpenOralDialogueExercise, type VideoSubtitle } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import { ExerciseAnswerSchema, OpenOralDialogueAnswerSchema } from '@/protocol/gen/com/hb/yb/yb_answer_pb';
+import { JXStateMixin } from '@/uikit/jx_uikit/widget/jx_state_mixin';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
+import type { YBVideoPlayerController } from '@/uikit/media/yb_video_player_controller';
 import type { OpenOralResultModel } from '../../../oral_engine/open_voice_test_plugin';
 import { ActivityInheritedMixin } from '../../activity_inherited';
 import { CellAlphaAppearAnimation } from '../../widget/animation/cell_appear_animation';

@@ -5,18 +5,18 @@
  * count on and the bubble widens; playback is off meanwhile.
  */
 import type { ReactNode } from 'react';
-import { IntTween, Tween, type Animation } from '../../../../platform/animation/animation';
-import { AnimationController } from '../../../../platform/animation/animation_controller';
-import { TickerProviderStateMixin } from '../../../../platform/animation/ticker_provider';
-import { textStyleCss } from '../../../../platform/text/text_style';
-import { GlobalKey } from '../../../../platform/view/global_key';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
-import { MediaQuery } from '../../../../platform/window/media_query';
-import { JXGestureDetector } from '../../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import type { AudioPlayState } from '../../../../uikit/media/audio_play';
-import { hornPlay } from '../../../../uikit/media/horn_play';
-import { TextFont, YBTextStyle } from '../../../../uikit/zv_yb_vovi/resources/yb_text_style';
+import { IntTween, Tween, type Animation } from '@/platform/animation/animation';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { TickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import { textStyleCss } from '@/platform/text/text_style';
+import { GlobalKey } from '@/platform/view/global_key';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { MediaQuery } from '@/platform/window/media_query';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import type { AudioPlayState } from '@/uikit/media/audio_play';
+import { hornPlay } from '@/uikit/media/horn_play';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 
 export const kMineVoiceMinWidth = 80;
 const kSecondsStyle = YBTextStyle({ fontSize: 16, font: TextFont.AvenirNextMedium, color: 0xff1f2229 });

@@ -1,9 +1,9 @@
 /** The bar after a free answer's feedback: answer again, or go on. */
 import type { ReactNode } from 'react';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
-import { JXUIUtils } from '../../../../uikit/jx_uikit/utils/jx_ui_utils';
-import { JXButton } from '../../../../uikit/zv_yb_vovi/widget/jx_button';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { JXButton } from '@/uikit/zv_yb_vovi/widget/jx_button';
 
 export interface OpenOralNextBottomProps {
   readonly retryCallBack: () => void;

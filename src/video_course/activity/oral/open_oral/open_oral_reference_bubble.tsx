@@ -5,18 +5,18 @@
  * animate its height.
  */
 import type { ReactNode } from 'react';
-import type { Size } from '../../../../platform/layout/edge_insets';
-import { Timer } from '../../../../platform/runtime/clock';
-import { SchedulerBinding } from '../../../../platform/scheduler/scheduler_binding';
-import { textStyleCss } from '../../../../platform/text/text_style';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
-import { JXGestureDetector } from '../../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { KitAssetImage } from '../../../../uikit/jx_uikit/utils/kit_asset_image';
-import { JXStateMixin } from '../../../../uikit/jx_uikit/widget/jx_state_mixin';
-import { JsonRichText } from '../../../../uikit/search_word/json_rich_text';
-import { LanguageText } from '../../../../uikit/search_word/language_text';
-import { TextFont, YBTextStyle } from '../../../../uikit/zv_yb_vovi/resources/yb_text_style';
+import type { Size } from '@/platform/layout/edge_insets';
+import { Timer } from '@/platform/runtime/clock';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { textStyleCss } from '@/platform/text/text_style';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { JXStateMixin } from '@/uikit/jx_uikit/widget/jx_state_mixin';
+import { JsonRichText } from '@/uikit/search_word/json_rich_text';
+import { LanguageText } from '@/uikit/search_word/language_text';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { ActivityInherited } from '../../activity_inherited';
 import { OPEN_ORAL_ACTIVITY_TYPE, speakLog } from '../fill/speak_log';
 import { AnimationContainer } from '../fill/speak_transition_animation';

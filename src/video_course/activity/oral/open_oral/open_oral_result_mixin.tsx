@@ -3,11 +3,11 @@
  * grammar suggestions, the say-more bubble and the skip cell.
  */
 import type { ReactNode } from 'react';
-import { textStyleCss } from '../../../../platform/text/text_style';
-import type { ViewState, ViewStateConstructor } from '../../../../platform/view/view_state';
-import { JXGestureDetector } from '../../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { KitAssetImage } from '../../../../uikit/jx_uikit/utils/kit_asset_image';
-import { TextFont, YBTextStyle } from '../../../../uikit/zv_yb_vovi/resources/yb_text_style';
+import { textStyleCss } from '@/platform/text/text_style';
+import type { ViewState, ViewStateConstructor } from '@/platform/view/view_state';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import type { OpenOralResultModel } from '../../../oral_engine/open_voice_test_plugin';
 import type { SentenceCaptResult } from '../../../oral_engine/params/voice_test_response';
 import { CellAppearAnimation } from '../../widget/animation/cell_appear_animation';

@@ -1,15 +1,15 @@
 /** The grammar corrections of a free answer: the first one, and all of them after "查看全部". */
 import type { ReactNode } from 'react';
-import { textStyleCss } from '../../../../platform/text/text_style';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
-import { JXGestureDetector } from '../../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { KitAssetImage } from '../../../../uikit/jx_uikit/utils/kit_asset_image';
-import { JXUIUtils } from '../../../../uikit/jx_uikit/utils/jx_ui_utils';
-import { JXStateMixin } from '../../../../uikit/jx_uikit/widget/jx_state_mixin';
-import { hornPlay } from '../../../../uikit/media/horn_play';
-import { LanguageText } from '../../../../uikit/search_word/language_text';
-import { TextFont, YBTextStyle } from '../../../../uikit/zv_yb_vovi/resources/yb_text_style';
+import { textStyleCss } from '@/platform/text/text_style';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { JXStateMixin } from '@/uikit/jx_uikit/widget/jx_state_mixin';
+import { hornPlay } from '@/uikit/media/horn_play';
+import { LanguageText } from '@/uikit/search_word/language_text';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { VIDEO_COURSE_PACKAGE } from '../skip_oral';
 import { openOralCard } from './open_oral_reference_bubble';
 

@@ -1,8 +1,8 @@
 /** The teacher-side text bubbles of the open-speaking list: the question, the tip and a subtitle line. */
 import type { ReactNode } from 'react';
-import { textStyleCss } from '../../../../platform/text/text_style';
-import { LanguageText } from '../../../../uikit/search_word/language_text';
-import { TextFont, YBTextStyle } from '../../../../uikit/zv_yb_vovi/resources/yb_text_style';
+import { textStyleCss } from '@/platform/text/text_style';
+import { LanguageText } from '@/uikit/search_word/language_text';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { openOralCard } from './open_oral_reference_bubble';
 
 const kTextStyle = YBTextStyle({ fontSize: 16, font: TextFont.PingFangSCRegular, color: 0xff1f2229 });

@@ -4,11 +4,11 @@
  * for, otherwise it switches at once.
  */
 import type { ReactNode } from 'react';
-import { AnimationController } from '../../../../platform/animation/animation_controller';
-import type { Animation } from '../../../../platform/animation/animation';
-import { Tween } from '../../../../platform/animation/animation';
-import { TickerProviderStateMixin } from '../../../../platform/animation/ticker_provider';
-import { ViewState } from '../../../../platform/view/view_state';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import type { Animation } from '@/platform/animation/animation';
+import { Tween } from '@/platform/animation/animation';
+import { TickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import { ViewState } from '@/platform/view/view_state';
 
 export interface FadeLayerProps {
   readonly needShow?: boolean | null;

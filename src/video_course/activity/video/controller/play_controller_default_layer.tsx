@@ -4,12 +4,12 @@
  * neighbouring subtitle line or say there is none.
  */
 import type { ReactNode, Ref } from 'react';
-import type { VideoSubtitle } from '../../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { MediaQuery } from '../../../../platform/window/media_query';
-import { JXToastUtils } from '../../../../uikit/jx_uikit/toast/jx_toast_util';
-import { UIUtil } from '../../../../uikit/zv_yb_vovi/utils/ui_util';
+import type { VideoSubtitle } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { MediaQuery } from '@/platform/window/media_query';
+import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 import { FQOUtil } from '../../../bridge/fq_o_util';
 import { ActivityInherited } from '../../activity_inherited';
 import type { CommonVideoController } from '../common_video_controller';

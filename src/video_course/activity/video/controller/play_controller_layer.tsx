@@ -5,15 +5,15 @@
  * while the setting layer is hidden. Question mode locks it.
  */
 import type { ReactNode, Ref } from 'react';
-import type { VideoSubtitle } from '../../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import type { DragUpdateDetails } from '../../../../platform/gestures/drag_details';
-import { HitTestBehavior } from '../../../../platform/gestures/hit_test';
-import { Timer } from '../../../../platform/runtime/clock';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
-import { MediaQuery } from '../../../../platform/window/media_query';
-import { JXGestureDetector } from '../../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import type { VideoSubtitle } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import type { DragUpdateDetails } from '@/platform/gestures/drag_details';
+import { HitTestBehavior } from '@/platform/gestures/hit_test';
+import { Timer } from '@/platform/runtime/clock';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { MediaQuery } from '@/platform/window/media_query';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
 import { FQOUtil } from '../../../bridge/fq_o_util';
 import { ActivityInherited } from '../../activity_inherited';
 import { ExtendedTextHelper } from '../../widget/extended_text_helper';

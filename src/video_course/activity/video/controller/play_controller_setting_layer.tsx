@@ -4,17 +4,17 @@
  * and the skip-explanation text of review lessons.
  */
 import type { ReactNode, Ref } from 'react';
-import type { VideoSubtitle } from '../../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import { HitTestBehavior } from '../../../../platform/gestures/hit_test';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { MediaQuery } from '../../../../platform/window/media_query';
-import { JXGestureDetector } from '../../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { KitAssetImage } from '../../../../uikit/jx_uikit/utils/kit_asset_image';
-import { JXUIUtils } from '../../../../uikit/jx_uikit/utils/jx_ui_utils';
-import { TextFont } from '../../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { UIUtil } from '../../../../uikit/zv_yb_vovi/utils/ui_util';
-import { PartnerText } from '../../../../uikit/zv_yb_vovi/widget/partner_text';
+import type { VideoSubtitle } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import { HitTestBehavior } from '@/platform/gestures/hit_test';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { MediaQuery } from '@/platform/window/media_query';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { TextFont } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
+import { PartnerText } from '@/uikit/zv_yb_vovi/widget/partner_text';
 import { FQOUtil } from '../../../bridge/fq_o_util';
 import { ActivityInherited } from '../../activity_inherited';
 import type { CommonVideoController } from '../common_video_controller';

@@ -1,10 +1,10 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestFrames, type TestFrames } from '../../../../platform/scheduler/test_frames';
-import { ActivitySchema, ActivityType, ExerciseActivitySchema, ExerciseTypeV2, ExerciseV2Schema, type Activity } from '../../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import { ExerciseInteractionCommonTipSchema } from '../../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { ExerciseInteractionSchema } from '../../../../protocol/gen/com/hb/yb/yb_exercise_pb';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { ActivitySchema, ActivityType, ExerciseActivitySchema, ExerciseTypeV2, ExerciseV2Schema, type Activity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import { ExerciseInteractionCommonTipSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { ExerciseInteractionSchema } from '@/protocol/gen/com/hb/yb/yb_exercise_pb';
 import { bubbleColor, bubbleText, VideoQuestionsLayer, type VideoQuestionsLayerState } from './video_questions_layer';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -2,10 +2,10 @@ import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { SchedulerBinding } from '../../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../../platform/scheduler/test_frames';
-import type { TextSpan } from '../../../../platform/text/text';
-import { GlobalKey } from '../../../../platform/view/global_key';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import type { TextSpan } from '@/platform/text/text';
+import { GlobalKey } from '@/platform/view/global_key';
 import {
   ActivitySchema,
   ActivityType,
@@ -13,13 +13,13 @@ import {
   ExerciseTypeV2,
   ExerciseV2Schema,
   type Activity,
-} from '../../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import { ExerciseScene } from '../../../../protocol/gen/com/hb/yb/yb_answer_pb';
-import { VideoStructSchema } from '../../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { AssembleSentenceC2EExerciseSchema, ListeningRepeatExerciseSchema, OralClozeExerciseSchema, ReadAfterExerciseSchema, TextChunkSchema } from '../../../../protocol/gen/com/hb/yb/yb_exercise_pb';
-import { JXToastUtils } from '../../../../uikit/jx_uikit/toast/jx_toast_util';
-import { kitTap } from '../../../../uikit/jx_uikit/utils/kit_test_tap';
-import { ExerciseAudioPlayer } from '../../../../uikit/media/sound_effect';
+} from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import { ExerciseScene } from '@/protocol/gen/com/hb/yb/yb_answer_pb';
+import { VideoStructSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { AssembleSentenceC2EExerciseSchema, ListeningRepeatExerciseSchema, OralClozeExerciseSchema, ReadAfterExerciseSchema, TextChunkSchema } from '@/protocol/gen/com/hb/yb/yb_exercise_pb';
+import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
+import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
+import { ExerciseAudioPlayer } from '@/uikit/media/sound_effect';
 import { FQOUtil } from '../../../bridge/fq_o_util';
 import type { OralResult } from '../../../yb_vovi/oral/oral_result';
 import { createOralTestHost, okReport, type OralTestHost } from '../../../yb_vovi/oral/testing/oral_test_host';

@@ -6,19 +6,19 @@
  * toast and starts the one-time look-up guide on the second English line.
  */
 import { createRef, useLayoutEffect, useRef, type ReactNode } from 'react';
-import type { VideoSubtitle } from '../../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import { ModalRoute } from '../../../../platform/navigation/modal_route';
-import { Timer } from '../../../../platform/runtime/clock';
-import type { TextStyle } from '../../../../platform/text/text_style';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
-import { MediaQuery } from '../../../../platform/window/media_query';
-import { JXStateMixin } from '../../../../uikit/jx_uikit/widget/jx_state_mixin';
-import { SearchWordExtendedText } from '../../../../uikit/search_word/extended_text/extended_text_main';
-import { JsonRichText } from '../../../../uikit/search_word/json_rich_text';
-import { TextFont, YBTextStyle } from '../../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { UIUtil } from '../../../../uikit/zv_yb_vovi/utils/ui_util';
+import type { VideoSubtitle } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import { ModalRoute } from '@/platform/navigation/modal_route';
+import { Timer } from '@/platform/runtime/clock';
+import type { TextStyle } from '@/platform/text/text_style';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { MediaQuery } from '@/platform/window/media_query';
+import { JXStateMixin } from '@/uikit/jx_uikit/widget/jx_state_mixin';
+import { SearchWordExtendedText } from '@/uikit/search_word/extended_text/extended_text_main';
+import { JsonRichText } from '@/uikit/search_word/json_rich_text';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 import { showVideoLookUpWordIntro } from '../../../lesson/notification/intro_dialog';
 import { ExtendedTextHelper } from '../../widget/extended_text_helper';
 import type { CommonVideoController } from '../common_video_controller';

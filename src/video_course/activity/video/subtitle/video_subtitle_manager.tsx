@@ -5,12 +5,12 @@
  * the video plays, the question layer while a question is asked.
  */
 import type { ReactNode } from 'react';
-import type { Activity, VideoSubtitle } from '../../../../protocol/gen/com/hb/yb/yb_activity_pb';
+import type { Activity, VideoSubtitle } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
 import { equals } from '@bufbuild/protobuf';
-import { VideoSubtitleSchema } from '../../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
-import { JXStateMixin } from '../../../../uikit/jx_uikit/widget/jx_state_mixin';
+import { VideoSubtitleSchema } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { JXStateMixin } from '@/uikit/jx_uikit/widget/jx_state_mixin';
 import { LessonMonitor } from '../../monitor/lesson_monitor';
 import type { CommonVideoController } from '../common_video_controller';
 import { CommonVideoActivity, CommonVideoSubtitle } from '../common_video_ui';

@@ -8,17 +8,17 @@
  */
 import { create } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
-import { color as cssColor } from '../../../../platform/layout/color';
-import { Timer } from '../../../../platform/runtime/clock';
-import { RichText, Text, type TextSpan } from '../../../../platform/text/text';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
-import { ExerciseAnswerSchema, ExerciseScene, OptionAnswerSchema, type OptionAnswer } from '../../../../protocol/gen/com/hb/yb/yb_answer_pb';
-import type { BankedClozeExercise, TextChunk } from '../../../../protocol/gen/com/hb/yb/yb_exercise_pb';
-import { JXGestureDetector } from '../../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { ExerciseAudioPlayer } from '../../../../uikit/media/sound_effect';
-import { TextFont, YBTextStyle } from '../../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { UIUtil } from '../../../../uikit/zv_yb_vovi/utils/ui_util';
+import { color as cssColor } from '@/platform/layout/color';
+import { Timer } from '@/platform/runtime/clock';
+import { RichText, Text, type TextSpan } from '@/platform/text/text';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { ExerciseAnswerSchema, ExerciseScene, OptionAnswerSchema, type OptionAnswer } from '@/protocol/gen/com/hb/yb/yb_answer_pb';
+import type { BankedClozeExercise, TextChunk } from '@/protocol/gen/com/hb/yb/yb_exercise_pb';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { ExerciseAudioPlayer } from '@/uikit/media/sound_effect';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 import { ActivityInheritedMixin } from '../../activity_inherited';
 import { answerTextAnimator } from '../../widget/animation/answer_animations';
 import { chipSidePadding, ExerciseCharacterOptionModel } from '../../widget/answer/answer_character_selection';

@@ -1,12 +1,12 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestFrames, type TestFrames } from '../../../../platform/scheduler/test_frames';
-import { ActivitySchema, ActivityType, ExerciseActivitySchema, ExerciseTypeV2, ExerciseV2Schema, type Activity } from '../../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import type { ExerciseAnswer } from '../../../../protocol/gen/com/hb/yb/yb_answer_pb';
-import { UserAvatarSchema } from '../../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { BilingualTextSchema, ExerciseOptionV2Schema, SelectAnyExerciseSchema, SingleTextChoiceExerciseSchema } from '../../../../protocol/gen/com/hb/yb/yb_exercise_pb';
-import { ExerciseAudioPlayer } from '../../../../uikit/media/sound_effect';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { ActivitySchema, ActivityType, ExerciseActivitySchema, ExerciseTypeV2, ExerciseV2Schema, type Activity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import type { ExerciseAnswer } from '@/protocol/gen/com/hb/yb/yb_answer_pb';
+import { UserAvatarSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { BilingualTextSchema, ExerciseOptionV2Schema, SelectAnyExerciseSchema, SingleTextChoiceExerciseSchema } from '@/protocol/gen/com/hb/yb/yb_exercise_pb';
+import { ExerciseAudioPlayer } from '@/uikit/media/sound_effect';
 import { ActivityInherited } from '../../activity_inherited';
 import { VideoTextAnySelectionWidget, VideoTextSingleSelectionWidget, type VideoTextSingleSelectionState } from './video_text_selection_widget';
 

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { CurvedAnimation, Tween, type Animation } from '../../../../platform/animation/animation';
-import { AnimationController } from '../../../../platform/animation/animation_controller';
-import { Cubic, Curves } from '../../../../platform/animation/curves';
-import { SpringDescription, SpringSimulation } from '../../../../platform/animation/spring_simulation';
-import { TickerProviderStateMixin } from '../../../../platform/animation/ticker_provider';
-import { Timer } from '../../../../platform/runtime/clock';
-import type { Ticker } from '../../../../platform/scheduler/ticker';
-import type { TextStyle } from '../../../../platform/text/text_style';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
+import { CurvedAnimation, Tween, type Animation } from '@/platform/animation/animation';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { Cubic, Curves } from '@/platform/animation/curves';
+import { SpringDescription, SpringSimulation } from '@/platform/animation/spring_simulation';
+import { TickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import { Timer } from '@/platform/runtime/clock';
+import type { Ticker } from '@/platform/scheduler/ticker';
+import type { TextStyle } from '@/platform/text/text_style';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
 import { AnimationType, AnimatorSet, C, O, TS, TX } from '../animator_set/animator_set';
 
 /** The answer animations' ease. */

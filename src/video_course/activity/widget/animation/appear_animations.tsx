@@ -1,11 +1,11 @@
 /** Bottom bars' entrance effects: a slide up from below the edge, and a fade; both follow `show`. */
 import type { ReactNode } from 'react';
-import { CurvedAnimation, Tween, type Animation } from '../../../../platform/animation/animation';
-import { AnimationController } from '../../../../platform/animation/animation_controller';
-import { Cubic } from '../../../../platform/animation/curves';
-import { SingleTickerProviderStateMixin } from '../../../../platform/animation/ticker_provider';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
+import { CurvedAnimation, Tween, type Animation } from '@/platform/animation/animation';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { Cubic } from '@/platform/animation/curves';
+import { SingleTickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
 
 const kAppearCurve = new Cubic(0.4, 0.8, 0.74, 1.0);
 

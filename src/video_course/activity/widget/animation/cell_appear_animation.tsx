@@ -1,13 +1,13 @@
 /** The chat rows' entrance effects: a spring rise with a quick fade (shared), and a delayed fade. */
 import type { ReactNode } from 'react';
-import { Tween, type Animation } from '../../../../platform/animation/animation';
-import { AnimationController } from '../../../../platform/animation/animation_controller';
-import { TickerProviderStateMixin } from '../../../../platform/animation/ticker_provider';
-import { Timer } from '../../../../platform/runtime/clock';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
+import { Tween, type Animation } from '@/platform/animation/animation';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { TickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import { Timer } from '@/platform/runtime/clock';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
 
-export { CellAppearAnimation, CellAppearAnimationState, kCellRiseSpring, type CellAppearAnimationProps } from '../../../../uikit/jx_uikit/animation/cell_appear_animation';
+export { CellAppearAnimation, CellAppearAnimationState, kCellRiseSpring, type CellAppearAnimationProps } from '@/uikit/jx_uikit/animation/cell_appear_animation';
 
 export interface CellAlphaAppearAnimationProps {
   readonly child?: ReactNode;

@@ -1,11 +1,11 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AnimationController } from '../../../../platform/animation/animation_controller';
-import { lerpTextStyle } from '../../../../platform/animation/text_style_tween';
-import { standaloneTickerProvider } from '../../../../platform/animation/ticker_provider';
-import { SchedulerBinding } from '../../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../../platform/scheduler/test_frames';
-import { Text } from '../../../../platform/text/text';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { lerpTextStyle } from '@/platform/animation/text_style_tween';
+import { standaloneTickerProvider } from '@/platform/animation/ticker_provider';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { Text } from '@/platform/text/text';
 import { AnimatedLogo, AnimationType, AnimatorSet, C, O, Parallel, TS, TX, TY, placeAnimators, totalDuration, type AnimatorItem } from './animator_set';
 
 function logoAt(items: AnimatorItem[], t: number): AnimatedLogo {

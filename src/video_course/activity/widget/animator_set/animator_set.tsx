@@ -1,15 +1,15 @@
 import { cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
-import { AnimationStatus, ColorTween } from '../../../../platform/animation/animation';
-import { AnimatedBuilder } from '../../../../platform/animation/animated_builder';
-import { AnimationController } from '../../../../platform/animation/animation_controller';
-import { Curves, type Curve } from '../../../../platform/animation/curves';
-import { lerpTextStyle } from '../../../../platform/animation/text_style_tween';
-import { SingleTickerProviderStateMixin } from '../../../../platform/animation/ticker_provider';
-import { color as cssColor } from '../../../../platform/layout/color';
-import { Text } from '../../../../platform/text/text';
-import type { TextStyle } from '../../../../platform/text/text_style';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
+import { AnimationStatus, ColorTween } from '@/platform/animation/animation';
+import { AnimatedBuilder } from '@/platform/animation/animated_builder';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { Curves, type Curve } from '@/platform/animation/curves';
+import { lerpTextStyle } from '@/platform/animation/text_style_tween';
+import { SingleTickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import { color as cssColor } from '@/platform/layout/color';
+import { Text } from '@/platform/text/text';
+import type { TextStyle } from '@/platform/text/text_style';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
 
 /** How a set plays its clock. */
 export enum AnimationType {

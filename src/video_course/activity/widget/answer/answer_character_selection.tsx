@@ -4,14 +4,14 @@
  * one back; the page decides, judges the whole answer and reports back.
  */
 import type { ReactNode } from 'react';
-import { color as cssColor } from '../../../../platform/layout/color';
-import { Text } from '../../../../platform/text/text';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ExerciseTypeV2, type ExerciseActivity } from '../../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import type { ExerciseOptionV2 } from '../../../../protocol/gen/com/hb/yb/yb_exercise_pb';
-import { JXGestureDetector } from '../../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { TextFont, YBTextStyle } from '../../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { UIUtil } from '../../../../uikit/zv_yb_vovi/utils/ui_util';
+import { color as cssColor } from '@/platform/layout/color';
+import { Text } from '@/platform/text/text';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ExerciseTypeV2, type ExerciseActivity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import type { ExerciseOptionV2 } from '@/protocol/gen/com/hb/yb/yb_exercise_pb';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 import { answerTextAnimator } from '../animation/answer_animations';
 import { kOptionDark, kOptionGrey } from './answer_option_look';
 import { AnsweredStatus, AnswerViewState, AnswerWidget } from './answer_widget';

@@ -5,16 +5,16 @@
  * comes on, and the commit judges every pair at once.
  */
 import type { ReactNode } from 'react';
-import { color as cssColor, withOpacity } from '../../../../platform/layout/color';
-import { Curves } from '../../../../platform/animation/curves';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { MediaQuery } from '../../../../platform/window/media_query';
-import type { ExerciseActivity } from '../../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import type { ExerciseOptionV2, MatchVocabularyExercise } from '../../../../protocol/gen/com/hb/yb/yb_exercise_pb';
-import { JXGestureDetector } from '../../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { LanguageText } from '../../../../uikit/search_word/language_text';
-import { TextFont, YBTextStyle } from '../../../../uikit/zv_yb_vovi/resources/yb_text_style';
+import { color as cssColor, withOpacity } from '@/platform/layout/color';
+import { Curves } from '@/platform/animation/curves';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { MediaQuery } from '@/platform/window/media_query';
+import type { ExerciseActivity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import type { ExerciseOptionV2, MatchVocabularyExercise } from '@/protocol/gen/com/hb/yb/yb_exercise_pb';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { LanguageText } from '@/uikit/search_word/language_text';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { answerScaleAnimator } from '../animation/answer_animations';
 import { AnimationType, AnimatorSet, C } from '../animator_set/animator_set';
 import { kOptionDark, kOptionGreen, kOptionGrey, kOptionRed, RowFrame } from './answer_option_look';

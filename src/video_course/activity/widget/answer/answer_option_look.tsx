@@ -3,11 +3,11 @@
  * way to a right or wrong mark, and the one-shot bounce or shake.
  */
 import type { ReactNode } from 'react';
-import { color as cssColor, withOpacity } from '../../../../platform/layout/color';
-import { KitAssetImage } from '../../../../uikit/jx_uikit/utils/kit_asset_image';
-import { LanguageText } from '../../../../uikit/search_word/language_text';
-import { TextFont, YBTextStyle } from '../../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import type { TextStyle } from '../../../../platform/text/text_style';
+import { color as cssColor, withOpacity } from '@/platform/layout/color';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { LanguageText } from '@/uikit/search_word/language_text';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import type { TextStyle } from '@/platform/text/text_style';
 import { answerOpacityAnimator, answerScaleAnimator, answerVibrationAnimator } from '../animation/answer_animations';
 import { AnsweredStatus, type SingleChoiceOptionModel } from './answer_widget';
 

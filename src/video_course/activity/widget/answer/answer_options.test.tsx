@@ -1,12 +1,12 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SchedulerBinding } from '../../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../../platform/scheduler/test_frames';
-import { ExerciseActivitySchema, ExerciseTypeV2, ExerciseV2Schema, type ExerciseActivity } from '../../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import { ExerciseOptionV2Schema } from '../../../../protocol/gen/com/hb/yb/yb_exercise_pb';
-import { mediaNotifier, MediaNotifierValue, MediaStatus, resetMediaNotifiersForTests } from '../../../../uikit/media/media_notifier';
-import { ExerciseAudioPlayer } from '../../../../uikit/media/sound_effect';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { ExerciseActivitySchema, ExerciseTypeV2, ExerciseV2Schema, type ExerciseActivity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import { ExerciseOptionV2Schema } from '@/protocol/gen/com/hb/yb/yb_exercise_pb';
+import { mediaNotifier, MediaNotifierValue, MediaStatus, resetMediaNotifiersForTests } from '@/uikit/media/media_notifier';
+import { ExerciseAudioPlayer } from '@/uikit/media/sound_effect';
 import { AnswerAudioSelectionWidget, seriesStartTimes, sweepLook } from './answer_audio_selection';
 import { AnswerCharacterSelectionWidget, chipSidePadding } from './answer_character_selection';
 import { AnswerDispelWidget, dispelColors } from './answer_dispel';

@@ -5,19 +5,19 @@
  * missing, a button offers to skip the exercise.
  */
 import type { ReactNode } from 'react';
-import { BoxFit } from '../../../../platform/images/box_fit';
-import { color as cssColor } from '../../../../platform/layout/color';
-import { Timer } from '../../../../platform/runtime/clock';
-import type { ScrollController } from '../../../../platform/scroll/scroll_controller';
-import { textStyleCss } from '../../../../platform/text/text_style';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { MediaQuery } from '../../../../platform/window/media_query';
-import type { ExerciseActivity } from '../../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import type { ExerciseOptionV2 } from '../../../../protocol/gen/com/hb/yb/yb_exercise_pb';
-import { JXGestureDetector } from '../../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { KitAssetImage } from '../../../../uikit/jx_uikit/utils/kit_asset_image';
-import { TextFont, YBTextStyle } from '../../../../uikit/zv_yb_vovi/resources/yb_text_style';
+import { BoxFit } from '@/platform/images/box_fit';
+import { color as cssColor } from '@/platform/layout/color';
+import { Timer } from '@/platform/runtime/clock';
+import type { ScrollController } from '@/platform/scroll/scroll_controller';
+import { textStyleCss } from '@/platform/text/text_style';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { MediaQuery } from '@/platform/window/media_query';
+import type { ExerciseActivity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import type { ExerciseOptionV2 } from '@/protocol/gen/com/hb/yb/yb_exercise_pb';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { FQOUtil } from '../../../bridge/fq_o_util';
 import { logLessonType } from '../../../lesson/detail/log_lesson_type';
 import { ActivityInherited } from '../../activity_inherited';

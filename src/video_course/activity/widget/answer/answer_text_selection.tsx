@@ -4,15 +4,15 @@
  * and their words can be looked up.
  */
 import type { ReactNode } from 'react';
-import { color as cssColor } from '../../../../platform/layout/color';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { MediaQuery } from '../../../../platform/window/media_query';
-import type { ExerciseActivity } from '../../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import type { ExerciseOptionV2 } from '../../../../protocol/gen/com/hb/yb/yb_exercise_pb';
-import { JXGestureDetector } from '../../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { SearchWordExtendedText } from '../../../../uikit/search_word/extended_text/extended_text_main';
-import { TextFont } from '../../../../uikit/zv_yb_vovi/resources/yb_text_style';
+import { color as cssColor } from '@/platform/layout/color';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { MediaQuery } from '@/platform/window/media_query';
+import type { ExerciseActivity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import type { ExerciseOptionV2 } from '@/protocol/gen/com/hb/yb/yb_exercise_pb';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { SearchWordExtendedText } from '@/uikit/search_word/extended_text/extended_text_main';
+import { TextFont } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { answerColorAnimator, answerTextAnimator } from '../animation/answer_animations';
 import { ExtendedTextHelper } from '../extended_text_helper';
 import { kOptionGreen, kOptionGrey, kOptionRed, OptionIndexBox, RowFrame, statusBackground, statusTextStyle, wrapAnswerFeedback } from './answer_option_look';

@@ -5,11 +5,11 @@
  * that comes and goes with the option row on screen.
  */
 import type { ReactNode } from 'react';
-import { Timer } from '../../../../platform/runtime/clock';
-import { ViewState } from '../../../../platform/view/view_state';
-import type { ExerciseActivity } from '../../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import type { ExerciseOptionV2 } from '../../../../protocol/gen/com/hb/yb/yb_exercise_pb';
-import { ExerciseAudioPlayer } from '../../../../uikit/media/sound_effect';
+import { Timer } from '@/platform/runtime/clock';
+import { ViewState } from '@/platform/view/view_state';
+import type { ExerciseActivity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import type { ExerciseOptionV2 } from '@/protocol/gen/com/hb/yb/yb_exercise_pb';
+import { ExerciseAudioPlayer } from '@/uikit/media/sound_effect';
 
 export enum AnsweredStatus {
   unselected = 'unselected',

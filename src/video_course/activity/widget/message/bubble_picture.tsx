@@ -1,17 +1,17 @@
 /** A lesson picture at the bubble's width, its height following the image within bounds and remembered per URL. */
 import type { ReactNode } from 'react';
-import { AnimationController } from '../../../../platform/animation/animation_controller';
-import { SingleTickerProviderStateMixin } from '../../../../platform/animation/ticker_provider';
-import type { ImageInfo } from '../../../../platform/images/image_info';
-import type { ImageProvider } from '../../../../platform/images/image_provider';
-import type { Size } from '../../../../platform/layout/edge_insets';
-import { Hero } from '../../../../platform/navigation/hero';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
-import { preload } from '../../../../uikit/image/advanced_image_provider';
-import { JXImageClipMode } from '../../../../uikit/image/image_clip_mode';
-import { JXImage } from '../../../../uikit/image/jx_image';
-import { JXGestureDetector } from '../../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { SingleTickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import type { ImageInfo } from '@/platform/images/image_info';
+import type { ImageProvider } from '@/platform/images/image_provider';
+import type { Size } from '@/platform/layout/edge_insets';
+import { Hero } from '@/platform/navigation/hero';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { preload } from '@/uikit/image/advanced_image_provider';
+import { JXImageClipMode } from '@/uikit/image/image_clip_mode';
+import { JXImage } from '@/uikit/image/jx_image';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
 import { ImageErrorWidget } from './image_error_widget';
 import { PictureReloadKey } from './picture_reload';
 

@@ -1,4 +1,4 @@
-import { Timer } from '../../../../platform/runtime/clock';
+import { Timer } from '@/platform/runtime/clock';
 
 /** A cancellation token, compared by identity. */
 export class Dispose {}

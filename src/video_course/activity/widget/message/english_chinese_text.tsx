@@ -1,12 +1,12 @@
 /** A bubble of an English sentence (tappable for look-up when asked) over its Chinese translation, with the builders that end the English with a horn. */
 import type { ReactNode } from 'react';
-import { color, withOpacity } from '../../../../platform/layout/color';
-import { RichText, Text, type InlineSpan } from '../../../../platform/text/text';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
-import { hornPlay } from '../../../../uikit/media/horn_play';
-import { SearchWordExtendedText } from '../../../../uikit/search_word/extended_text/extended_text_main';
-import { TextFont, YBTextStyle } from '../../../../uikit/zv_yb_vovi/resources/yb_text_style';
+import { color, withOpacity } from '@/platform/layout/color';
+import { RichText, Text, type InlineSpan } from '@/platform/text/text';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { hornPlay } from '@/uikit/media/horn_play';
+import { SearchWordExtendedText } from '@/uikit/search_word/extended_text/extended_text_main';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { ExtendedTextHelper } from '../extended_text_helper';
 
 export interface EnglishChineseTextProps {

@@ -1,10 +1,10 @@
 /** The error face of a lesson picture: the reload icon and "重新加载", tappable to retry. */
 import type { ReactNode } from 'react';
-import { color } from '../../../../platform/layout/color';
-import { Text } from '../../../../platform/text/text';
-import { JXGestureDetector } from '../../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { JXImage } from '../../../../uikit/image/jx_image';
-import { TextFont, YBTextStyle } from '../../../../uikit/zv_yb_vovi/resources/yb_text_style';
+import { color } from '@/platform/layout/color';
+import { Text } from '@/platform/text/text';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { JXImage } from '@/uikit/image/jx_image';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { kVideoCoursePackage } from '../../video_course_assets';
 
 export interface ImageErrorWidgetProps {

@@ -1,9 +1,9 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestFrames, type TestFrames } from '../../../../platform/scheduler/test_frames';
-import { BubbleMsgSchema } from '../../../../protocol/gen/com/hb/yb/yb_bubble_pb';
-import { kitTap } from '../../../../uikit/jx_uikit/utils/kit_test_tap';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { BubbleMsgSchema } from '@/protocol/gen/com/hb/yb/yb_bubble_pb';
+import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { bubbleStudyInfos, MessageAppearList, type MessageAppearListState } from './message_appear_list';
 import { MessageItem } from './message_model';
 

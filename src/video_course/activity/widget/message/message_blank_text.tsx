@@ -4,14 +4,14 @@
  * since the model it replaced (`oldValue`) animate.
  */
 import type { ReactNode } from 'react';
-import { color, withOpacity } from '../../../../platform/layout/color';
-import { Text } from '../../../../platform/text/text';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { Value } from '../../../../host/jx_value/value';
-import type { ExerciseOptionV2, TextChunk } from '../../../../protocol/gen/com/hb/yb/yb_exercise_pb';
-import { JXGestureDetector } from '../../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { TextFont, YBTextStyle } from '../../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { UIUtil } from '../../../../uikit/zv_yb_vovi/utils/ui_util';
+import { color, withOpacity } from '@/platform/layout/color';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { Value } from '@/host/jx_value/value';
+import type { ExerciseOptionV2, TextChunk } from '@/protocol/gen/com/hb/yb/yb_exercise_pb';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 import { answerColorAnimator, answerOpacityAnimator } from '../animation/answer_animations';
 import type { MessageBlankChip, MessageModel } from './message_model';
 

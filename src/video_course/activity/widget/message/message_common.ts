@@ -1,7 +1,7 @@
 /** Scroll-to-end and staggered-insert helpers of the chat pages. */
-import { Cubic } from '../../../../platform/animation/curves';
-import { Timer } from '../../../../platform/runtime/clock';
-import type { ScrollController } from '../../../../platform/scroll/scroll_controller';
+import { Cubic } from '@/platform/animation/curves';
+import { Timer } from '@/platform/runtime/clock';
+import type { ScrollController } from '@/platform/scroll/scroll_controller';
 
 const kScrollCurve = new Cubic(0.32, 0.94, 0.6, 1.0);
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScrollController } from '../../../../platform/scroll/scroll_controller';
+import { ScrollController } from '@/platform/scroll/scroll_controller';
 import { DelayFutureStack, Dispose } from './delay_future_stack';
 import { delayedInsert, scrollToBottom } from './message_common';
 import { MessageScrollControllerExtension } from './message_scroll_controller_extension';

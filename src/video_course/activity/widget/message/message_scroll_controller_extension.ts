@@ -1,7 +1,7 @@
 /** What chat pages add to every scroll controller. */
-import { Curves } from '../../../../platform/animation/curves';
-import { Timer } from '../../../../platform/runtime/clock';
-import type { ScrollController } from '../../../../platform/scroll/scroll_controller';
+import { Curves } from '@/platform/animation/curves';
+import { Timer } from '@/platform/runtime/clock';
+import type { ScrollController } from '@/platform/scroll/scroll_controller';
 
 export const MessageScrollControllerExtension = {
   /** 50 ms later, scrolls to the end over 200 ms when the controller is attached and knows its extent. */

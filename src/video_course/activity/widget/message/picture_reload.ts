@@ -1,5 +1,5 @@
-import { GlobalKey } from '../../../../platform/view/global_key';
-import type { JXImageState } from '../../../../uikit/image/jx_image';
+import { GlobalKey } from '@/platform/view/global_key';
+import type { JXImageState } from '@/uikit/image/jx_image';
 
 /**
  * The inner image view's key of a lesson picture: a reload replaces it, so

@@ -1,13 +1,13 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelStub } from '../../../../../devhost/testing/channel_stub';
-import { mapGet, type EncodableValue } from '../../../../platform/channels/host_value';
-import { setImageDecoder } from '../../../../platform/images/codec';
-import { imageCache } from '../../../../platform/images/image_cache';
-import type { Codec } from '../../../../platform/images/image_info';
-import { installTestFrames, type TestFrames } from '../../../../platform/scheduler/test_frames';
-import { GlobalKey } from '../../../../platform/view/global_key';
-import { kitTap } from '../../../../uikit/jx_uikit/utils/kit_test_tap';
+import { mapGet, type EncodableValue } from '@/platform/channels/host_value';
+import { setImageDecoder } from '@/platform/images/codec';
+import { imageCache } from '@/platform/images/image_cache';
+import type { Codec } from '@/platform/images/image_info';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { GlobalKey } from '@/platform/view/global_key';
+import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { BubblePicture, BubblePictureHeightLRUCache, bubblePictureHeightCache, preloadBubbleImage } from './bubble_picture';
 import { MessageImage, MessagePicture } from './message_picture';
 

@@ -1,8 +1,8 @@
 import { create } from '@bufbuild/protobuf';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installTestFrames, type TestFrames } from '../../../../platform/scheduler/test_frames';
-import { VideoStructSchema } from '../../../../protocol/gen/com/hb/yb/yb_common_pb';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { VideoStructSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
 import { audioCellDuration, audioCellWidth, AudioCell, TextAudio } from './text_audio';
 
 let frames: TestFrames;

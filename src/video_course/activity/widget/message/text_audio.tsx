@@ -1,17 +1,17 @@
 /** Grey chat bubbles paired with a spoken audio: a text ending in its horn, and an audio-only bar. */
 import type { ReactNode } from 'react';
-import { color } from '../../../../platform/layout/color';
-import { Text, type InlineSpan } from '../../../../platform/text/text';
-import type { GlobalKey } from '../../../../platform/view/global_key';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
-import { MediaQuery } from '../../../../platform/window/media_query';
-import type { VideoStruct } from '../../../../protocol/gen/com/hb/yb/yb_common_pb';
-import type { AudioPlayState } from '../../../../uikit/media/audio_play';
-import { hornPlay } from '../../../../uikit/media/horn_play';
-import { SearchWordExtendedText } from '../../../../uikit/search_word/extended_text/extended_text_main';
-import { LanguageText } from '../../../../uikit/search_word/language_text';
-import { TextFont, YBTextStyle } from '../../../../uikit/zv_yb_vovi/resources/yb_text_style';
+import { color } from '@/platform/layout/color';
+import { Text, type InlineSpan } from '@/platform/text/text';
+import type { GlobalKey } from '@/platform/view/global_key';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { MediaQuery } from '@/platform/window/media_query';
+import type { VideoStruct } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import type { AudioPlayState } from '@/uikit/media/audio_play';
+import { hornPlay } from '@/uikit/media/horn_play';
+import { SearchWordExtendedText } from '@/uikit/search_word/extended_text/extended_text_main';
+import { LanguageText } from '@/uikit/search_word/language_text';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { ExtendedTextHelper } from '../extended_text_helper';
 
 const kBubble = { background: color(0xfff3f4f6), borderRadius: 12, padding: 16, boxSizing: 'border-box' } as const;

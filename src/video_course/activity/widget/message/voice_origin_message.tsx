@@ -4,24 +4,24 @@
  * transcript with a small horn, until the learner retries. One horn instance
  * moves between the two faces, so its playback survives the switch.
  */
-import { enumValueOf } from '../../../../protocol/enum_values';
+import { enumValueOf } from '@/protocol/enum_values';
 import type { ReactNode } from 'react';
-import { color } from '../../../../platform/layout/color';
-import { Timer } from '../../../../platform/runtime/clock';
-import type { ValueNotifier } from '../../../../platform/runtime/change_notifier';
-import { RichText, Text } from '../../../../platform/text/text';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { GlobalKey } from '../../../../platform/view/global_key';
-import { MovableSlot, MovableViewHost, MovableViewRegistry } from '../../../../platform/view/movable_view';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
-import { MediaQuery } from '../../../../platform/window/media_query';
-import { ActivityTypeSchema } from '../../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import type { VideoStruct } from '../../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { JXGestureDetector } from '../../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import type { AudioPlayState } from '../../../../uikit/media/audio_play';
-import { hornPlay } from '../../../../uikit/media/horn_play';
-import { TextFont, YBTextStyle } from '../../../../uikit/zv_yb_vovi/resources/yb_text_style';
+import { color } from '@/platform/layout/color';
+import { Timer } from '@/platform/runtime/clock';
+import type { ValueNotifier } from '@/platform/runtime/change_notifier';
+import { RichText, Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { GlobalKey } from '@/platform/view/global_key';
+import { MovableSlot, MovableViewHost, MovableViewRegistry } from '@/platform/view/movable_view';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { MediaQuery } from '@/platform/window/media_query';
+import { ActivityTypeSchema } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import type { VideoStruct } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import type { AudioPlayState } from '@/uikit/media/audio_play';
+import { hornPlay } from '@/uikit/media/horn_play';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { FQOUtil } from '../../../bridge/fq_o_util';
 import { logLessonType } from '../../../lesson/detail/log_lesson_type';
 import { ActivityInherited } from '../../activity_inherited';

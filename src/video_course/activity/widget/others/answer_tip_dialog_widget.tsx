@@ -5,21 +5,21 @@
  * ("继续答题", with a close control); only those two close it.
  */
 import type { ReactNode } from 'react';
-import { WillPopScope } from '../../../../platform/navigation/modal_route';
-import { Navigator } from '../../../../platform/navigation/navigator';
-import { ScrollConfiguration } from '../../../../platform/scroll/scroll_behavior';
-import { SingleChildScrollView } from '../../../../platform/scroll/single_child_scroll_view';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { Builder } from '../../../../platform/view/builder';
-import { MediaQuery } from '../../../../platform/window/media_query';
-import type { IMLessonType } from '../../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { feedShowModalBottomSheet } from '../../../../uikit/jx_uikit/dialog/jx_bottom_sheet';
-import { JXGestureDetector } from '../../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { JXScrollBehavior } from '../../../../uikit/jx_uikit/widget/jx_scroll_behavior';
-import { JXImage } from '../../../../uikit/image/jx_image';
-import { LanguageText } from '../../../../uikit/search_word/language_text';
-import { TextFont, YBTextStyle } from '../../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { UIUtil } from '../../../../uikit/zv_yb_vovi/utils/ui_util';
+import { WillPopScope } from '@/platform/navigation/modal_route';
+import { Navigator } from '@/platform/navigation/navigator';
+import { ScrollConfiguration } from '@/platform/scroll/scroll_behavior';
+import { SingleChildScrollView } from '@/platform/scroll/single_child_scroll_view';
+import type { BuildContext } from '@/platform/view/build_context';
+import { Builder } from '@/platform/view/builder';
+import { MediaQuery } from '@/platform/window/media_query';
+import type { IMLessonType } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { feedShowModalBottomSheet } from '@/uikit/jx_uikit/dialog/jx_bottom_sheet';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { JXScrollBehavior } from '@/uikit/jx_uikit/widget/jx_scroll_behavior';
+import { JXImage } from '@/uikit/image/jx_image';
+import { LanguageText } from '@/uikit/search_word/language_text';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 import { kVideoCoursePackage } from '../../video_course_assets';
 import { MessageButton } from '../message_button';
 

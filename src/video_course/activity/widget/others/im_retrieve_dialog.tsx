@@ -5,19 +5,19 @@
  */
 import { create } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
-import { withOpacity } from '../../../../platform/layout/color';
-import { Navigator } from '../../../../platform/navigation/navigator';
-import { Text } from '../../../../platform/text/text';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { useBuildContext } from '../../../../platform/view/inherited';
-import { JoinCampFromPath, ReqOfJoinCampSchema, type ReqOfJoinCamp, type RespOfJoinCamp } from '../../../../protocol/gen/com/hb/fq/client/fq_camp_pb';
-import { apiClient } from '../../../../protocol/config/config';
-import { NavigatorType } from '../../../../shell/jx_smart_router/navigator_type';
-import { JXToastUtils } from '../../../../uikit/jx_uikit/toast/jx_toast_util';
-import { KitAssetImage } from '../../../../uikit/jx_uikit/utils/kit_asset_image';
-import { KitTap } from '../../../../uikit/jx_uikit/utils/kit_tap';
-import { TextFont, YBTextStyle } from '../../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { JXButton } from '../../../../uikit/zv_yb_vovi/widget/jx_button';
+import { withOpacity } from '@/platform/layout/color';
+import { Navigator } from '@/platform/navigation/navigator';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { useBuildContext } from '@/platform/view/inherited';
+import { JoinCampFromPath, ReqOfJoinCampSchema, type ReqOfJoinCamp, type RespOfJoinCamp } from '@/protocol/gen/com/hb/fq/client/fq_camp_pb';
+import { apiClient } from '@/protocol/config/config';
+import { NavigatorType } from '@/shell/jx_smart_router/navigator_type';
+import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { JXButton } from '@/uikit/zv_yb_vovi/widget/jx_button';
 import { FQOUtil } from '../../../bridge/fq_o_util';
 
 export const kImRetrievePopup = 'quit_study_retrieve';

@@ -1,22 +1,22 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SpUtils } from '../../../../host/zv_storage/sp/sp_utils';
-import { Navigator, type NavigatorState } from '../../../../platform/navigation/navigator';
-import { SchedulerBinding } from '../../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../../platform/scheduler/test_frames';
-import { ReqOfJoinCampSchema, RespOfJoinCampSchema } from '../../../../protocol/gen/com/hb/fq/client/fq_camp_pb';
-import { FeedbackOptionSchema, FeedbackSource, RespOfGetFeedbackOptionsSchema, type ReqOfGetFeedbackOptions } from '../../../../protocol/gen/com/hb/yb/client/yb_feedback_pb';
-import { UserLessonDetailSchema } from '../../../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import { ActivitySchema, ActivityType } from '../../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import { LessonIDSchema } from '../../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { JXToast } from '../../../../uikit/jx_uikit/toast/jx_toast';
-import { JXToastUtils } from '../../../../uikit/jx_uikit/toast/jx_toast_util';
-import { kitTap } from '../../../../uikit/jx_uikit/utils/kit_test_tap';
+import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
+import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { ReqOfJoinCampSchema, RespOfJoinCampSchema } from '@/protocol/gen/com/hb/fq/client/fq_camp_pb';
+import { FeedbackOptionSchema, FeedbackSource, RespOfGetFeedbackOptionsSchema, type ReqOfGetFeedbackOptions } from '@/protocol/gen/com/hb/yb/client/yb_feedback_pb';
+import { UserLessonDetailSchema } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import { ActivitySchema, ActivityType } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import { LessonIDSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { JXToast } from '@/uikit/jx_uikit/toast/jx_toast';
+import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
+import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { FQOUtil } from '../../../bridge/fq_o_util';
 import { freshLessonHost, registerTestService } from '../../testing/lesson_test_host';
 import { ActivityLearnNextTimeFeedback, commitEnableOf, detentionDue, feedbackAnswerText, FeedbackOptionModel } from './activity_learn_next_time_feedback';
@@ -28,7 +28,7 @@ const answers: Record<string, () => unknown> = {};
 const sent: { op: string; req: unknown }[] = [];
 let noClient = false;
 
-vi.mock('../../../../protocol/config/config', () => ({
+vi.mock('@/protocol/config/config', () => ({
   apiClient: async () =>
     noClient
       ? undefined

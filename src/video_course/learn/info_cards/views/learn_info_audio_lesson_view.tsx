@@ -6,9 +6,9 @@
  */
 import { create } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
-import { notificationNodeOf } from '../../../../platform/scroll/notification';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { ButtonSchema, type ButtonGroup } from '../../../../protocol/gen/com/hb/yb/yb_common_pb';
+import { notificationNodeOf } from '@/platform/scroll/notification';
+import type { BuildContext } from '@/platform/view/build_context';
+import { ButtonSchema, type ButtonGroup } from '@/protocol/gen/com/hb/yb/yb_common_pb';
 import { FQOUtil } from '../../../bridge/fq_o_util';
 import { Schema } from '../../../bridge/schema';
 import { logAudioLessonType } from '../../../lesson/detail/log_lesson_type';

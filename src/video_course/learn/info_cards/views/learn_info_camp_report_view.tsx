@@ -4,9 +4,9 @@
  * learner's node.
  */
 import type { ReactNode } from 'react';
-import { notificationNodeOf } from '../../../../platform/scroll/notification';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { useBuildContext } from '../../../../platform/view/inherited';
+import { notificationNodeOf } from '@/platform/scroll/notification';
+import type { BuildContext } from '@/platform/view/build_context';
+import { useBuildContext } from '@/platform/view/inherited';
 import { FQOUtil } from '../../../bridge/fq_o_util';
 import { LearnDataHelper } from '../../learn_data_helper';
 import { LearnNodeNotification } from '../../map/learn_notification';

@@ -4,10 +4,10 @@
  * an exception (an unconfigured client) is logged and counts as no answer.
  */
 import { create } from '@bufbuild/protobuf';
-import { Alog } from '../../../../host/jx_alog/alog';
-import { apiClient } from '../../../../protocol/config/config';
-import { ReqOfAckSkipLessonSchema } from '../../../../protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import { ReqOfReportUserSpecialEventSchema } from '../../../../protocol/gen/com/hb/yb/client/yb_user_event_pb';
+import { Alog } from '@/host/jx_alog/alog';
+import { apiClient } from '@/protocol/config/config';
+import { ReqOfAckSkipLessonSchema } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import { ReqOfReportUserSpecialEventSchema } from '@/protocol/gen/com/hb/yb/client/yb_user_event_pb';
 
 const kTag = 'LearnInfoCard';
 const inFlight = new WeakSet<object>();

@@ -1,6 +1,6 @@
 /** The placement test card: "开始测试" calls the host's grading-test hook when one is registered. */
 import type { ReactNode } from 'react';
-import { useBuildContext } from '../../../../platform/view/inherited';
+import { useBuildContext } from '@/platform/view/inherited';
 import { FQOUtil } from '../../../bridge/fq_o_util';
 import { YBServiceManager } from '../../../service/yb_service_manager';
 import type { LearnInfoGradingTest } from '../learn_info';

@@ -1,9 +1,9 @@
 /** The level-overflow card: congratulation, the server's picture and line, and "立即下载" (which has no effect). */
 import type { ReactNode } from 'react';
-import { color } from '../../../../platform/layout/color';
-import { Text } from '../../../../platform/text/text';
-import { JXImage } from '../../../../uikit/image/jx_image';
-import { TextFont, YBTextStyle } from '../../../../uikit/zv_yb_vovi/resources/yb_text_style';
+import { color } from '@/platform/layout/color';
+import { Text } from '@/platform/text/text';
+import { JXImage } from '@/uikit/image/jx_image';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import type { LearnInfoHighLevel } from '../learn_info';
 import { LearnInfoComponentsButtons } from './components/learn_info_components_buttons';
 import { LearnInfoComponentsCongratulation } from './components/learn_info_components_congratulation';

@@ -1,11 +1,11 @@
 import { create } from '@bufbuild/protobuf';
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { useBuildContext } from '../../../../platform/view/inherited';
-import { ButtonGroupRowLayoutSchema, ButtonGroupSchema, ButtonSchema, IMLessonType, LessonIDSchema } from '../../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { HomeCardSchema, HomeCardType, HomeLessonCardSchema, ReviewLessonVersion } from '../../../../protocol/gen/com/hb/yb/client/yb_home_pb';
-import { JXToastUtils } from '../../../../uikit/jx_uikit/toast/jx_toast_util';
+import type { BuildContext } from '@/platform/view/build_context';
+import { useBuildContext } from '@/platform/view/inherited';
+import { ButtonGroupRowLayoutSchema, ButtonGroupSchema, ButtonSchema, IMLessonType, LessonIDSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { HomeCardSchema, HomeCardType, HomeLessonCardSchema, ReviewLessonVersion } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
+import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
 import { YBServiceManager, type YBCompatibleService } from '../../../service/yb_service_manager';
 import { LearnMapAllNotify } from '../../learn_notifier';
 import { LearnInfo, type LearnInfoLesson } from '../learn_info';

@@ -6,14 +6,14 @@
  * when needed.
  */
 import type { ReactNode } from 'react';
-import { scheduleMicrotask } from '../../../../platform/runtime/clock';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { useBuildContext } from '../../../../platform/view/inherited';
-import { ReviewLessonVersion } from '../../../../protocol/gen/com/hb/yb/client/yb_home_pb';
-import { IMLessonType } from '../../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { LessonID } from '../../../../protocol/lesson_id';
-import { JXToastUtils } from '../../../../uikit/jx_uikit/toast/jx_toast_util';
-import { kitAssetUrl } from '../../../../uikit/jx_uikit/utils/kit_assets';
+import { scheduleMicrotask } from '@/platform/runtime/clock';
+import type { BuildContext } from '@/platform/view/build_context';
+import { useBuildContext } from '@/platform/view/inherited';
+import { ReviewLessonVersion } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
+import { IMLessonType } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { LessonID } from '@/protocol/lesson_id';
+import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
+import { kitAssetUrl } from '@/uikit/jx_uikit/utils/kit_assets';
 import { FQOUtil } from '../../../bridge/fq_o_util';
 import { Schema } from '../../../bridge/schema';
 import { gotoContinueStudy, navigatorToLessonDetail } from '../../../lesson/detail/lesson_detail_util';

@@ -1,6 +1,6 @@
 /** The milestone test card: its tags and "开始测试", which opens the upgrade test preview. */
 import type { ReactNode } from 'react';
-import { useBuildContext } from '../../../../platform/view/inherited';
+import { useBuildContext } from '@/platform/view/inherited';
 import { FQOUtil } from '../../../bridge/fq_o_util';
 import { Schema } from '../../../bridge/schema';
 import type { LearnInfoLevelTest } from '../learn_info';

@@ -1,6 +1,6 @@
 /** The study-plan card: "制定计划" opens the plan maker. */
 import type { ReactNode } from 'react';
-import { useBuildContext } from '../../../../platform/view/inherited';
+import { useBuildContext } from '@/platform/view/inherited';
 import { FQOUtil } from '../../../bridge/fq_o_util';
 import { Schema } from '../../../bridge/schema';
 import type { LearnInfoMakePlan } from '../learn_info';

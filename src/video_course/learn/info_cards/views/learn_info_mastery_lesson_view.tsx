@@ -5,10 +5,10 @@
  * buttons and with the mastery kind in its click events.
  */
 import type { ReactNode } from 'react';
-import { useBuildContext } from '../../../../platform/view/inherited';
-import { MediaQuery } from '../../../../platform/window/media_query';
-import { VideoLessonSubType } from '../../../../protocol/gen/com/hb/yb/client/yb_home_pb';
-import { JXImage } from '../../../../uikit/image/jx_image';
+import { useBuildContext } from '@/platform/view/inherited';
+import { MediaQuery } from '@/platform/window/media_query';
+import { VideoLessonSubType } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
+import { JXImage } from '@/uikit/image/jx_image';
 import { logLessonType } from '../../../lesson/detail/log_lesson_type';
 import type { LearnInfoLesson } from '../learn_info';
 import { LearnInfoComponentsDesc } from './components/learn_info_components_desc';

@@ -1,6 +1,6 @@
 /** The card of a learner who is not logged in: "立即登录" asks the host, or reloads when a login came meanwhile. */
 import type { ReactNode } from 'react';
-import { useBuildContext } from '../../../../platform/view/inherited';
+import { useBuildContext } from '@/platform/view/inherited';
 import { FQOUtil } from '../../../bridge/fq_o_util';
 import { LearnDataHelper } from '../../learn_data_helper';
 import type { LearnInfoNotLogin } from '../learn_info';

@@ -4,11 +4,11 @@
  * contents, release time) in three columns aligned across the rows.
  */
 import type { ReactNode } from 'react';
-import { color } from '../../../../platform/layout/color';
-import { Text } from '../../../../platform/text/text';
-import type { NewLessonReleaseEntry } from '../../../../protocol/gen/com/hb/yb/client/yb_home_pb';
-import { TextFont, YBTextStyle, type KitTextStyle } from '../../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { UIUtil } from '../../../../uikit/zv_yb_vovi/utils/ui_util';
+import { color } from '@/platform/layout/color';
+import { Text } from '@/platform/text/text';
+import type { NewLessonReleaseEntry } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
+import { TextFont, YBTextStyle, type KitTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 import type { LearnInfoRunOut } from '../learn_info';
 import { LearnInfoComponentsCongratulation } from './components/learn_info_components_congratulation';
 

@@ -5,13 +5,13 @@
  * computed without measuring text.
  */
 import type { ReactNode } from 'react';
-import { color } from '../../../../platform/layout/color';
-import { Text } from '../../../../platform/text/text';
-import { useBuildContext } from '../../../../platform/view/inherited';
-import { MediaQuery } from '../../../../platform/window/media_query';
-import type { LessonSummary } from '../../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { TextFont, YBTextStyle } from '../../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { UIUtil } from '../../../../uikit/zv_yb_vovi/utils/ui_util';
+import { color } from '@/platform/layout/color';
+import { Text } from '@/platform/text/text';
+import { useBuildContext } from '@/platform/view/inherited';
+import { MediaQuery } from '@/platform/window/media_query';
+import type { LessonSummary } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 
 export interface LearnInfoSkipLessonMetaViewProps {
   readonly data: LessonSummary;

@@ -5,15 +5,15 @@
  * an answer with errNo 0 reloads the map.
  */
 import type { ReactNode } from 'react';
-import { Text } from '../../../../platform/text/text';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { useBuildContext } from '../../../../platform/view/inherited';
-import { MediaQuery } from '../../../../platform/window/media_query';
-import { NoticeTipsStyle } from '../../../../protocol/gen/com/hb/yb/client/yb_home_pb';
-import { JXImage } from '../../../../uikit/image/jx_image';
-import { showDialog } from '../../../../uikit/jx_uikit/dialog/jx_dialog_utils';
-import { TextFont, YBTextStyle } from '../../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { JXDialog } from '../../../../uikit/zv_yb_vovi/widget/jx_dialog';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { useBuildContext } from '@/platform/view/inherited';
+import { MediaQuery } from '@/platform/window/media_query';
+import { NoticeTipsStyle } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
+import { JXImage } from '@/uikit/image/jx_image';
+import { showDialog } from '@/uikit/jx_uikit/dialog/jx_dialog_utils';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { JXDialog } from '@/uikit/zv_yb_vovi/widget/jx_dialog';
 import { FQOUtil } from '../../../bridge/fq_o_util';
 import { LearnDataHelper } from '../../learn_data_helper';
 import type { LearnInfoSkipLessons } from '../learn_info';

@@ -3,17 +3,17 @@
  * title and a headphone badge, blue when open, grey when locked.
  */
 import type { ReactNode } from 'react';
-import { color as cssColor } from '../../../../platform/layout/color';
-import { scheduleMicrotask, Timer } from '../../../../platform/runtime/clock';
-import { textStyleCss } from '../../../../platform/text/text_style';
-import type { BoxKey } from '../../../../platform/view/box_key';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
-import type { LessonMapNodeId } from '../../../../protocol/gen/com/hb/yb/client/yb_home_pb';
-import { JXImage } from '../../../../uikit/image/jx_image';
-import { JXGestureDetector } from '../../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { TextFont, YBTextStyle } from '../../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { UIUtil } from '../../../../uikit/zv_yb_vovi/utils/ui_util';
+import { color as cssColor } from '@/platform/layout/color';
+import { scheduleMicrotask, Timer } from '@/platform/runtime/clock';
+import { textStyleCss } from '@/platform/text/text_style';
+import type { BoxKey } from '@/platform/view/box_key';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import type { LessonMapNodeId } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
+import { JXImage } from '@/uikit/image/jx_image';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 import { AnswerCorrectAnimation } from '../../../activity/widget/animation/answer_animations';
 import { LessonTapInfo } from '../../../lesson/detail/lesson_tap_info';
 import type { LearnAudioAni } from '../../animation/learn_audio_ani';

@@ -1,9 +1,9 @@
 /** The grey dashed line between a lesson's title and its lock in the camp-goal pop-up. */
-import type { Canvas } from '../../../../platform/canvas/canvas';
-import { CustomPainter } from '../../../../platform/canvas/custom_paint';
-import { Paint } from '../../../../platform/canvas/paint';
-import { Offset } from '../../../../platform/gestures/offset';
-import type { Size } from '../../../../platform/layout/edge_insets';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { CustomPainter } from '@/platform/canvas/custom_paint';
+import { Paint } from '@/platform/canvas/paint';
+import { Offset } from '@/platform/gestures/offset';
+import type { Size } from '@/platform/layout/edge_insets';
 
 /** The dashes along y = 1: 4 long, starting every 8, the last one cut at the width. */
 export function dashSegments(width: number): [number, number][] {

@@ -4,19 +4,19 @@
  * anywhere else only closes it.
  */
 import type { ReactNode } from 'react';
-import { BoxFit } from '../../../../platform/images/box_fit';
-import { Navigator } from '../../../../platform/navigation/navigator';
-import { Timer } from '../../../../platform/runtime/clock';
-import { Text } from '../../../../platform/text/text';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { Builder } from '../../../../platform/view/builder';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
-import { YBTopicType, type SelectTopicGuide } from '../../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { JXImage } from '../../../../uikit/image/jx_image';
-import { JXGestureDetector } from '../../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { TextFont, YBTextStyle } from '../../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { JXButton } from '../../../../uikit/zv_yb_vovi/widget/jx_button';
+import { BoxFit } from '@/platform/images/box_fit';
+import { Navigator } from '@/platform/navigation/navigator';
+import { Timer } from '@/platform/runtime/clock';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { Builder } from '@/platform/view/builder';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { YBTopicType, type SelectTopicGuide } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { JXImage } from '@/uikit/image/jx_image';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { JXButton } from '@/uikit/zv_yb_vovi/widget/jx_button';
 import { kVideoCoursePackage } from '../../../activity/video_course_assets';
 import { FadeRoute } from '../../../infra/small_decorations';
 import { HomeTopicPopup } from './home_topic_popup';

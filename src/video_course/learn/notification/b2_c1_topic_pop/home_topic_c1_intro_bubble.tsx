@@ -1,14 +1,14 @@
 /** The dark bubble under a topic sheet's new-forms label that explains each new lesson form. */
 import type { ReactNode } from 'react';
-import { Navigator } from '../../../../platform/navigation/navigator';
-import { Text } from '../../../../platform/text/text';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { BoxKey } from '../../../../platform/view/box_key';
-import { Builder } from '../../../../platform/view/builder';
-import type { YBLessonForm } from '../../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { JXImage } from '../../../../uikit/image/jx_image';
-import { JXGestureDetector } from '../../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { TextFont, YBTextStyle } from '../../../../uikit/zv_yb_vovi/resources/yb_text_style';
+import { Navigator } from '@/platform/navigation/navigator';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { BoxKey } from '@/platform/view/box_key';
+import { Builder } from '@/platform/view/builder';
+import type { YBLessonForm } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { JXImage } from '@/uikit/image/jx_image';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { kVideoCoursePackage } from '../../../activity/video_course_assets';
 import { FadeRoute } from '../../../infra/small_decorations';
 

@@ -2,13 +2,13 @@ import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestHost } from '../../../../../devhost/test_host';
-import { Navigator, type NavigatorState } from '../../../../platform/navigation/navigator';
-import { SchedulerBinding } from '../../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../../platform/scheduler/test_frames';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { GlobalKey } from '../../../../platform/view/global_key';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
+import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import type { BuildContext } from '@/platform/view/build_context';
+import { GlobalKey } from '@/platform/view/global_key';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
 import {
   GuideNoticeSchema,
   GuideNoticeType,
@@ -18,9 +18,9 @@ import {
   YBLessonFormType,
   YBTopicType,
   type SelectTopicGuide,
-} from '../../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { JXToastUtils } from '../../../../uikit/jx_uikit/toast/jx_toast_util';
-import { kitTap } from '../../../../uikit/jx_uikit/utils/kit_test_tap';
+} from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
+import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { FQFlutterPlugin } from '../../../bridge/fq_flutter_plugin';
 import type { HomeTopicPopupCardModel as CardModel } from './home_topic_popup';
 import { timePasser } from '../notice_test_page';
@@ -33,7 +33,7 @@ const api = vi.hoisted(() => ({
   replies: [] as ({ errNo: number; errTips?: string } | undefined | 'throw')[],
   client: true,
 }));
-vi.mock('../../../../protocol/config/config', () => ({
+vi.mock('@/protocol/config/config', () => ({
   apiClient: async () =>
     api.client
       ? {

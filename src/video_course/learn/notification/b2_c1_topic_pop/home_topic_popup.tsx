@@ -6,20 +6,20 @@
  */
 import { create, isFieldSet } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
-import { Alog } from '../../../../host/jx_alog/alog';
-import { BoxFit } from '../../../../platform/images/box_fit';
-import { WillPopScope } from '../../../../platform/navigation/modal_route';
-import { Navigator } from '../../../../platform/navigation/navigator';
-import { Axis } from '../../../../platform/scroll/axis';
-import { SingleChildScrollView } from '../../../../platform/scroll/single_child_scroll_view';
-import { RichText, Text, type TextSpan } from '../../../../platform/text/text';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
-import { MediaQuery } from '../../../../platform/window/media_query';
-import { apiClient } from '../../../../protocol/config/config';
-import { ReqOfPopUpAckSchema } from '../../../../protocol/gen/com/hb/yb/client/yb_home_pb';
-import { ReqOfSwitchLessonTopicSchema } from '../../../../protocol/gen/com/hb/yb/client/yb_milestone_pb';
+import { Alog } from '@/host/jx_alog/alog';
+import { BoxFit } from '@/platform/images/box_fit';
+import { WillPopScope } from '@/platform/navigation/modal_route';
+import { Navigator } from '@/platform/navigation/navigator';
+import { Axis } from '@/platform/scroll/axis';
+import { SingleChildScrollView } from '@/platform/scroll/single_child_scroll_view';
+import { RichText, Text, type TextSpan } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { MediaQuery } from '@/platform/window/media_query';
+import { apiClient } from '@/protocol/config/config';
+import { ReqOfPopUpAckSchema } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
+import { ReqOfSwitchLessonTopicSchema } from '@/protocol/gen/com/hb/yb/client/yb_milestone_pb';
 import {
   SelectTopicGuideSchema,
   UpdateLessonGuideSchema,
@@ -32,17 +32,17 @@ import {
   type YBLessonForm,
   type YBTopicInfo,
   type YBUnitInfo,
-} from '../../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { LanguageText } from '../../../../uikit/search_word/language_text';
-import { JXImage } from '../../../../uikit/image/jx_image';
-import { feedShowModalBottomSheet } from '../../../../uikit/jx_uikit/dialog/jx_bottom_sheet';
-import { JXGestureDetector } from '../../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { JXToastUtils } from '../../../../uikit/jx_uikit/toast/jx_toast_util';
-import { TextFont, YBTextStyle } from '../../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { TextUtils } from '../../../../uikit/zv_yb_vovi/utils/text_utils';
-import { UIUtil } from '../../../../uikit/zv_yb_vovi/utils/ui_util';
-import { JXButton } from '../../../../uikit/zv_yb_vovi/widget/jx_button';
-import { BlurView } from '../../../../uikit/zv_yb_vovi/widget/blur_view';
+} from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { LanguageText } from '@/uikit/search_word/language_text';
+import { JXImage } from '@/uikit/image/jx_image';
+import { feedShowModalBottomSheet } from '@/uikit/jx_uikit/dialog/jx_bottom_sheet';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { TextUtils } from '@/uikit/zv_yb_vovi/utils/text_utils';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
+import { JXButton } from '@/uikit/zv_yb_vovi/widget/jx_button';
+import { BlurView } from '@/uikit/zv_yb_vovi/widget/blur_view';
 import { kVideoCoursePackage } from '../../../activity/video_course_assets';
 import { FQFlutterPlugin } from '../../../bridge/fq_flutter_plugin';
 import { LearnTabState } from '../../learn_tab';

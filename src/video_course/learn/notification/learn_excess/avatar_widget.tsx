@@ -1,9 +1,9 @@
 /** The overlapping row of companion avatars, with a count circle for those not drawn. */
 import type { ReactNode } from 'react';
-import { BoxFit } from '../../../../platform/images/box_fit';
-import { Text } from '../../../../platform/text/text';
-import { JXImage } from '../../../../uikit/image/jx_image';
-import { TextFont, YBTextStyle } from '../../../../uikit/zv_yb_vovi/resources/yb_text_style';
+import { BoxFit } from '@/platform/images/box_fit';
+import { Text } from '@/platform/text/text';
+import { JXImage } from '@/uikit/image/jx_image';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { FQOUtil } from '../../../bridge/fq_o_util';
 import { kVideoCoursePackage } from '../../../activity/video_course_assets';
 

@@ -4,21 +4,21 @@
  * revealed one after the other.
  */
 import { Fragment, type ReactNode } from 'react';
-import { Alog } from '../../../../host/jx_alog/alog';
-import { ModalRoute } from '../../../../platform/navigation/modal_route';
-import { Navigator } from '../../../../platform/navigation/navigator';
-import { Timer, scheduleMicrotask } from '../../../../platform/runtime/clock';
-import { EdgeInsets } from '../../../../platform/layout/edge_insets';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { useBuildContext } from '../../../../platform/view/inherited';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
-import { ClockInPopUpType, type ClockInPopUp, type CombinedClockInAndExcessPopUp, type CompanionSelfExcessPopUp } from '../../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { JXImage } from '../../../../uikit/image/jx_image';
-import { JXStateMixin } from '../../../../uikit/jx_uikit/widget/jx_state_mixin';
-import { TextFont } from '../../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { JXButton } from '../../../../uikit/zv_yb_vovi/widget/jx_button';
-import { PartnerText } from '../../../../uikit/zv_yb_vovi/widget/partner_text';
+import { Alog } from '@/host/jx_alog/alog';
+import { ModalRoute } from '@/platform/navigation/modal_route';
+import { Navigator } from '@/platform/navigation/navigator';
+import { Timer, scheduleMicrotask } from '@/platform/runtime/clock';
+import { EdgeInsets } from '@/platform/layout/edge_insets';
+import type { BuildContext } from '@/platform/view/build_context';
+import { useBuildContext } from '@/platform/view/inherited';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { ClockInPopUpType, type ClockInPopUp, type CombinedClockInAndExcessPopUp, type CompanionSelfExcessPopUp } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { JXImage } from '@/uikit/image/jx_image';
+import { JXStateMixin } from '@/uikit/jx_uikit/widget/jx_state_mixin';
+import { TextFont } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { JXButton } from '@/uikit/zv_yb_vovi/widget/jx_button';
+import { PartnerText } from '@/uikit/zv_yb_vovi/widget/partner_text';
 import { kVideoCoursePackage } from '../../../activity/video_course_assets';
 import { FQOUtil } from '../../../bridge/fq_o_util';
 import { CloseNoticeBox } from '../../../lesson/notification/close_notice_box';

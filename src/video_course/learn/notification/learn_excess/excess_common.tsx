@@ -4,17 +4,17 @@
  * entrance of a pop-up or of one of its cards.
  */
 import type { ReactNode } from 'react';
-import { AnimationController } from '../../../../platform/animation/animation_controller';
-import { FadeTransition, ScaleTransition } from '../../../../platform/animation/transitions';
-import { SpringDescription, SpringSimulation } from '../../../../platform/animation/spring_simulation';
-import { TickerProviderStateMixin } from '../../../../platform/animation/ticker_provider';
-import { CustomPaint } from '../../../../platform/canvas/custom_paint';
-import { EdgeInsets } from '../../../../platform/layout/edge_insets';
-import { scheduleMicrotask } from '../../../../platform/runtime/clock';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
-import { JXImage } from '../../../../uikit/image/jx_image';
-import { FlareView } from '../../../../uikit/zv_yb_vovi/widget/flare_view';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { FadeTransition, ScaleTransition } from '@/platform/animation/transitions';
+import { SpringDescription, SpringSimulation } from '@/platform/animation/spring_simulation';
+import { TickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import { CustomPaint } from '@/platform/canvas/custom_paint';
+import { EdgeInsets } from '@/platform/layout/edge_insets';
+import { scheduleMicrotask } from '@/platform/runtime/clock';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { JXImage } from '@/uikit/image/jx_image';
+import { FlareView } from '@/uikit/zv_yb_vovi/widget/flare_view';
 import { kVideoCoursePackage } from '../../../activity/video_course_assets';
 import { RectCornerPainter } from '../../../infra/small_decorations';
 

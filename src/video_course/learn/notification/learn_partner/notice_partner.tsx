@@ -3,14 +3,14 @@
  * list of ranked or advancing companions and one button that closes it.
  */
 import type { ReactNode } from 'react';
-import { BoxFit } from '../../../../platform/images/box_fit';
-import { Navigator } from '../../../../platform/navigation/navigator';
-import { useBuildContext } from '../../../../platform/view/inherited';
-import type { CompanionStimulation, LaunchCompanionPopUp } from '../../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { JXImage } from '../../../../uikit/image/jx_image';
-import { TextFont } from '../../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { JXButton } from '../../../../uikit/zv_yb_vovi/widget/jx_button';
-import { PartnerText } from '../../../../uikit/zv_yb_vovi/widget/partner_text';
+import { BoxFit } from '@/platform/images/box_fit';
+import { Navigator } from '@/platform/navigation/navigator';
+import { useBuildContext } from '@/platform/view/inherited';
+import type { CompanionStimulation, LaunchCompanionPopUp } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { JXImage } from '@/uikit/image/jx_image';
+import { TextFont } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { JXButton } from '@/uikit/zv_yb_vovi/widget/jx_button';
+import { PartnerText } from '@/uikit/zv_yb_vovi/widget/partner_text';
 import { kVideoCoursePackage } from '../../../activity/video_course_assets';
 import { FQOUtil } from '../../../bridge/fq_o_util';
 import { fullLesson, infoAvatar, infoName, lesson, needCompress } from './partner_common';

@@ -4,7 +4,7 @@
  * celebration texts and the overlapping avatar group.
  */
 import { isFieldSet } from '@bufbuild/protobuf';
-import { StudyCompanionSchema, type ClockInPopUp, type CompanionSelfExcessPopUp, type LessonTitle, type StudyCompanion } from '../../../../protocol/gen/com/hb/yb/yb_common_pb';
+import { StudyCompanionSchema, type ClockInPopUp, type CompanionSelfExcessPopUp, type LessonTitle, type StudyCompanion } from '@/protocol/gen/com/hb/yb/yb_common_pb';
 import { FQOUtil } from '../../../bridge/fq_o_util';
 import { Avatar } from '../learn_excess/avatar_widget';
 

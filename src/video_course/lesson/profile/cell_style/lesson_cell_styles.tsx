@@ -1,9 +1,9 @@
 /** The handout's looks for the word, grammar and sentence cells: white cells divided by hairlines. */
 import type { ReactNode } from 'react';
-import { Border, type BoxDecoration } from '../../../../platform/layout/decoration';
-import { EdgeInsets } from '../../../../platform/layout/edge_insets';
-import type { TextStyle } from '../../../../platform/text/text_style';
-import { TextFont, YBTextStyle } from '../../../../uikit/zv_yb_vovi/resources/yb_text_style';
+import { Border, type BoxDecoration } from '@/platform/layout/decoration';
+import { EdgeInsets } from '@/platform/layout/edge_insets';
+import type { TextStyle } from '@/platform/text/text_style';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { SentenceCellStyle, VocabularyCellStyle } from '../../../activity/widget/teaching_cells';
 import { GrammarCellStyle } from '../../detail/grammar_cell_style';
 

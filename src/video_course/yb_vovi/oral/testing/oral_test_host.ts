@@ -6,11 +6,11 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import { createTestHost } from '../../../../../devhost/test_host';
 import type { SimHost } from '../../../../../devhost/sim_host';
-import { YBNetWorkConfig } from '../../../../host/zv_network/yb_net_work_config';
-import { mapGet, type EncodableValue } from '../../../../platform/channels/host_value';
-import { setPlatform } from '../../../../platform/runtime/platform';
-import { resetApiClientCacheForTests } from '../../../../protocol/config/config';
-import { RespOfReportChivoxResultSchema } from '../../../../protocol/gen/com/hb/yb/client/yb_chivox_pb';
+import { YBNetWorkConfig } from '@/host/zv_network/yb_net_work_config';
+import { mapGet, type EncodableValue } from '@/platform/channels/host_value';
+import { setPlatform } from '@/platform/runtime/platform';
+import { resetApiClientCacheForTests } from '@/protocol/config/config';
+import { RespOfReportChivoxResultSchema } from '@/protocol/gen/com/hb/yb/client/yb_chivox_pb';
 import { YBOralConfig } from '../../../config/yb_oral_config';
 import { YBZConfigs } from '../../../config/yb_z_configs';
 import { YBOralSetting } from '../yb_oral_setting';

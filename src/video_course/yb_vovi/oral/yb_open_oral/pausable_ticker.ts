@@ -1,4 +1,4 @@
-import { Stream, type StreamSubscription } from '../../../../platform/runtime/stream';
+import { Stream, type StreamSubscription } from '@/platform/runtime/stream';
 
 /** A count-down of `timeout` ticks, one every `interval` seconds, that stops counting while paused. */
 export class PausableTicker {

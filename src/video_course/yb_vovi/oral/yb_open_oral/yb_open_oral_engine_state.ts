@@ -3,20 +3,20 @@
  * segments, a question after a short first segment (10 words or fewer) with
  * a 30 s wait, silence and interruption handling, and one final evaluation.
  */
-import { Alog } from '../../../../host/jx_alog/alog';
-import { Setting } from '../../../../host/zv_yb_util_plugin/setting';
-import type { EncodableValue } from '../../../../platform/channels/host_value';
-import { now } from '../../../../platform/runtime/clock';
-import { isAndroid } from '../../../../platform/runtime/platform';
-import { RestartableTimer } from '../../../../platform/runtime/restartable_timer';
-import { ViewState } from '../../../../platform/view/view_state';
-import { AppLifecycleState, PlatformWindow, type WindowObserver } from '../../../../platform/window/platform_window';
-import type { LessonID } from '../../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { JXToastUtils } from '../../../../uikit/jx_uikit/toast/jx_toast_util';
-import { JXStateMixin } from '../../../../uikit/jx_uikit/widget/jx_state_mixin';
-import { MediaNotifierValue, MediaStatus, mediaNotifier } from '../../../../uikit/media/media_notifier';
-import { showPermissionRefuseDialog } from '../../../../uikit/zv_yb_vovi/permisstion/yb_permssion_refuse_dialog';
-import { YBVoviLogger } from '../../../../uikit/zv_yb_vovi/utils/ybvovi_logger';
+import { Alog } from '@/host/jx_alog/alog';
+import { Setting } from '@/host/zv_yb_util_plugin/setting';
+import type { EncodableValue } from '@/platform/channels/host_value';
+import { now } from '@/platform/runtime/clock';
+import { isAndroid } from '@/platform/runtime/platform';
+import { RestartableTimer } from '@/platform/runtime/restartable_timer';
+import { ViewState } from '@/platform/view/view_state';
+import { AppLifecycleState, PlatformWindow, type WindowObserver } from '@/platform/window/platform_window';
+import type { LessonID } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
+import { JXStateMixin } from '@/uikit/jx_uikit/widget/jx_state_mixin';
+import { MediaNotifierValue, MediaStatus, mediaNotifier } from '@/uikit/media/media_notifier';
+import { showPermissionRefuseDialog } from '@/uikit/zv_yb_vovi/permisstion/yb_permssion_refuse_dialog';
+import { YBVoviLogger } from '@/uikit/zv_yb_vovi/utils/ybvovi_logger';
 import type { YBOralConfig } from '../../../config/yb_oral_config';
 import { OpenOralResultModel, OpenVoiceTestPlugin } from '../../../oral_engine/open_voice_test_plugin';
 import { VoiceTestRequest } from '../../../oral_engine/params/voice_test_request';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Text } from '../../../../platform/text/text';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { GlobalKey } from '../../../../platform/view/global_key';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
-import { KitTap } from '../../../../uikit/jx_uikit/utils/kit_tap';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { GlobalKey } from '@/platform/view/global_key';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { Font, JXTextStyle } from '../../../wq_base/fonts';
 import { JXAudioPlay, type JXAudioPlayState } from '../../../wq_base/media/audio/zv_audo_play';
 import { kVocabularyPackage } from '../../../wq_base/vocabulary_package';

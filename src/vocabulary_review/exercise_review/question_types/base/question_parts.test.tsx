@@ -1,10 +1,10 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GlobalKey } from '../../../../platform/view/global_key';
-import { ChooseExerciseSchema } from '../../../../protocol/gen/com/hb/fqf/fqf_exercise_pb';
-import { ZVSoundEffect } from '../../../../uikit/media/sound_effect';
-import { JXUIUtils } from '../../../../uikit/jx_uikit/utils/jx_ui_utils';
+import { GlobalKey } from '@/platform/view/global_key';
+import { ChooseExerciseSchema } from '@/protocol/gen/com/hb/fqf/fqf_exercise_pb';
+import { ZVSoundEffect } from '@/uikit/media/sound_effect';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
 import { VocabularyLearnAccess } from '../../../network/vocabulary_learn_access';
 import { reviewRightNum, saveReviewRightNum } from '../../continue_correct_manager';
 import { AnswerState, CorrectItemState, getConfig } from './choice/choice_items';

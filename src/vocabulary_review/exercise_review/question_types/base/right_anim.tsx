@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { color } from '../../../../platform/layout/color';
-import { Timer } from '../../../../platform/runtime/clock';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
-import { KitLottieView } from '../../../../uikit/jx_uikit/animation/kit_lottie_view';
-import { KitAssetImage } from '../../../../uikit/jx_uikit/utils/kit_asset_image';
+import { color } from '@/platform/layout/color';
+import { Timer } from '@/platform/runtime/clock';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { KitLottieView } from '@/uikit/jx_uikit/animation/kit_lottie_view';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
 import { kVocabularyPackage } from '../../../wq_base/vocabulary_package';
 import { exerciseRightNum, reviewRightNum, saveExerciseRightNum, saveReviewRightNum } from '../../continue_correct_manager';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setClock } from '../../../../platform/runtime/clock';
-import { JXAppLogUtil } from '../../../../uikit/jx_tools/applog/app_log_util';
-import { JXScreenUtil } from '../../../../uikit/jx_tools/jx_screen_util';
+import { setClock } from '@/platform/runtime/clock';
+import { JXAppLogUtil } from '@/uikit/jx_tools/applog/app_log_util';
+import { JXScreenUtil } from '@/uikit/jx_tools/jx_screen_util';
 import { AutoPlayAppLog, AutoPlayEvent, AutoPlayQueue, kAutoPlayQueueCellularRemindShown, kAutoPlayQueueSupportStatus } from './auto_play_queue';
 
 /** A step whose end the test decides; it records its runs and cancels. */

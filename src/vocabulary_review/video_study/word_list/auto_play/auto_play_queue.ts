@@ -3,10 +3,10 @@
  * strictly one at a time, and can be paused, skipped and resumed. The queue
  * knows nothing about words or pages.
  */
-import { clock } from '../../../../platform/runtime/clock';
-import { ChangeNotifier } from '../../../../platform/runtime/change_notifier';
-import { JXAppLogUtil } from '../../../../uikit/jx_tools/applog/app_log_util';
-import { JXScreenUtil } from '../../../../uikit/jx_tools/jx_screen_util';
+import { clock } from '@/platform/runtime/clock';
+import { ChangeNotifier } from '@/platform/runtime/change_notifier';
+import { JXAppLogUtil } from '@/uikit/jx_tools/applog/app_log_util';
+import { JXScreenUtil } from '@/uikit/jx_tools/jx_screen_util';
 import { ServiceManager } from '../../../service_manager';
 
 /** Whether the card offers list auto-play; true from the start, so its button can start the queue the first time. */

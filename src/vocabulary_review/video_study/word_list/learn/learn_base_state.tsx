@@ -3,18 +3,18 @@
  * dialog, and the leave helpers that pages and the title bar call too.
  */
 import type { ReactNode } from 'react';
-import { Alog } from '../../../../host/jx_alog/alog';
-import { WillPopScope } from '../../../../platform/navigation/modal_route';
-import { Navigator, type NavigatorState } from '../../../../platform/navigation/navigator';
-import { clock, Timer } from '../../../../platform/runtime/clock';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
-import { AppLifecycleState, PlatformWindow, type WindowObserver } from '../../../../platform/window/platform_window';
-import { JXAppLogUtil } from '../../../../uikit/jx_tools/applog/app_log_util';
-import { JXScreenUtil } from '../../../../uikit/jx_tools/jx_screen_util';
-import { JXDialogUtils } from '../../../../uikit/jx_uikit/dialog/jx_dialog_utils';
-import { JXScaffold } from '../../../../uikit/jx_uikit/widget/jx_scaffold';
+import { Alog } from '@/host/jx_alog/alog';
+import { WillPopScope } from '@/platform/navigation/modal_route';
+import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
+import { clock, Timer } from '@/platform/runtime/clock';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { AppLifecycleState, PlatformWindow, type WindowObserver } from '@/platform/window/platform_window';
+import { JXAppLogUtil } from '@/uikit/jx_tools/applog/app_log_util';
+import { JXScreenUtil } from '@/uikit/jx_tools/jx_screen_util';
+import { JXDialogUtils } from '@/uikit/jx_uikit/dialog/jx_dialog_utils';
+import { JXScaffold } from '@/uikit/jx_uikit/widget/jx_scaffold';
 import { FeedDialog } from '../../../wq_base/vovi/base/feed_dialog';
 import { SingleStudyData } from '../../learn_data';
 

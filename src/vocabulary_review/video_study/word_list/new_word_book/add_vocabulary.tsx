@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
-import { JXAppLogUtil } from '../../../../uikit/jx_tools/applog/app_log_util';
-import { JXToastUtils } from '../../../../uikit/jx_uikit/toast/jx_toast_util';
-import { KitAssetImage } from '../../../../uikit/jx_uikit/utils/kit_asset_image';
-import { KitTap } from '../../../../uikit/jx_uikit/utils/kit_tap';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { JXAppLogUtil } from '@/uikit/jx_tools/applog/app_log_util';
+import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { VocabularyLearnPlugin } from '../../../network/vocabulary_learn_plugin';
 import { kVocabularyPackage } from '../../../wq_base/vocabulary_package';
 import { VocabularyIsInUnknownListNotifier } from './vocabulary_is_in_unknown_list_notifier';

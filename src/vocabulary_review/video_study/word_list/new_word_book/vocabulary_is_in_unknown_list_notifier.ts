@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../../platform/runtime/change_notifier';
+import { ChangeNotifier } from '@/platform/runtime/change_notifier';
 
 let shared: VocabularyIsInUnknownListNotifier | undefined;
 

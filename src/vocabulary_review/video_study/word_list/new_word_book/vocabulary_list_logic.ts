@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { ReqOfAddUnknownsVocsSchema, ReqOfRemoveUnknownVocsSchema } from '../../../../protocol/gen/com/hb/fqf/fqf_client_pb';
+import { ReqOfAddUnknownsVocsSchema, ReqOfRemoveUnknownVocsSchema } from '@/protocol/gen/com/hb/fqf/fqf_client_pb';
 import { apiClient } from '../../../network/config';
 import { NewWordUtil } from './new_word_util';
 

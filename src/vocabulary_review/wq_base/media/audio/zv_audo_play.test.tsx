@@ -1,12 +1,12 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelStub } from '../../../../../devhost/testing/channel_stub';
-import type { VideoStatusListener } from '../../../../player/vq_base_video_player/video_player_controller';
-import { SchedulerBinding } from '../../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../../platform/scheduler/test_frames';
-import { GlobalKey } from '../../../../platform/view/global_key';
-import { JXToastUtils } from '../../../../uikit/jx_uikit/toast/jx_toast_util';
-import { kitTap } from '../../../../uikit/jx_uikit/utils/kit_test_tap';
+import type { VideoStatusListener } from '@/player/vq_base_video_player/video_player_controller';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { GlobalKey } from '@/platform/view/global_key';
+import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
+import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { JXAudioPlay, setHornPlayerFactoryForTests, type HornPlayer, type JXAudioPlayProps, type JXAudioPlayState } from './zv_audo_play';
 
 /** A native player stand-in: records commands and lets the test end or fail a playback. */

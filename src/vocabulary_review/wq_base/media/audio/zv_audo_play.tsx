@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
-import { Alog } from '../../../../host/jx_alog/alog';
-import { Connectivity, ConnectivityResult } from '../../../../host/jx_connectivity/connectivity';
-import { Timer } from '../../../../platform/runtime/clock';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { GlobalKey } from '../../../../platform/view/global_key';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { VideoPlayerController } from '../../../../player/vq_base_video_player/video_player_controller';
-import { TwoFrameSwitch, type TwoFrameSwitchState } from '../../../../uikit/jx_uikit/widget/frame_switch';
-import { JXLifecycleState } from '../../../../uikit/jx_uikit/widget/jx_lifecycle_widget';
-import { KitTap } from '../../../../uikit/jx_uikit/utils/kit_tap';
-import { JXToastUtils } from '../../../../uikit/jx_uikit/toast/jx_toast_util';
-import { TextToSpeechPlugin } from '../../../../uikit/media/text_to_speech_plugin';
+import { Alog } from '@/host/jx_alog/alog';
+import { Connectivity, ConnectivityResult } from '@/host/jx_connectivity/connectivity';
+import { Timer } from '@/platform/runtime/clock';
+import type { BuildContext } from '@/platform/view/build_context';
+import { GlobalKey } from '@/platform/view/global_key';
+import { statefulView } from '@/platform/view/stateful_view';
+import { VideoPlayerController } from '@/player/vq_base_video_player/video_player_controller';
+import { TwoFrameSwitch, type TwoFrameSwitchState } from '@/uikit/jx_uikit/widget/frame_switch';
+import { JXLifecycleState } from '@/uikit/jx_uikit/widget/jx_lifecycle_widget';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
+import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
+import { TextToSpeechPlugin } from '@/uikit/media/text_to_speech_plugin';
 import type { EdgeInsets } from '../../vovi/base/feed_buttons';
 
 const TAG = 'HornPlay';

@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../../../../platform/runtime/change_notifier';
+import { ValueNotifier } from '@/platform/runtime/change_notifier';
 
 /** The word-video subtitle language; stored as its full name ("ScriptLanguage.EN"). */
 export enum ScriptLanguage {

@@ -1,5 +1,5 @@
-import type { EncodableValue } from '../../../../platform/channels/host_value';
-import { JXAppLogUtil } from '../../../../uikit/jx_tools/applog/app_log_util';
+import type { EncodableValue } from '@/platform/channels/host_value';
+import { JXAppLogUtil } from '@/uikit/jx_tools/applog/app_log_util';
 import { SpUtils } from '../../utils/sp_utils';
 
 interface VideoEventOptions {

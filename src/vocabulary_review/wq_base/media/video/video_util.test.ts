@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChannelStub } from '../../../../../devhost/testing/channel_stub';
-import { setPlatform, type HostPlatform } from '../../../../platform/runtime/platform';
-import { PlaybackState } from '../../../../player/vq_base_video_player/player_value';
-import type { VideoPlayerController } from '../../../../player/vq_base_video_player/video_player_controller';
+import { setPlatform, type HostPlatform } from '@/platform/runtime/platform';
+import { PlaybackState } from '@/player/vq_base_video_player/player_value';
+import type { VideoPlayerController } from '@/player/vq_base_video_player/video_player_controller';
 import { VocabularyLearnAccess } from '../../../network/vocabulary_learn_access';
 import { ScriptLanguage } from './script_language';
 import { VideoLogEventHelper } from './video_log_event_helper';

@@ -1,7 +1,7 @@
-import { Alog } from '../../../../host/jx_alog/alog';
-import { isAndroid, isIOS } from '../../../../platform/runtime/platform';
-import { PlaybackState } from '../../../../player/vq_base_video_player/player_value';
-import type { VideoPlayerController } from '../../../../player/vq_base_video_player/video_player_controller';
+import { Alog } from '@/host/jx_alog/alog';
+import { isAndroid, isIOS } from '@/platform/runtime/platform';
+import { PlaybackState } from '@/player/vq_base_video_player/player_value';
+import type { VideoPlayerController } from '@/player/vq_base_video_player/video_player_controller';
 import { SpKeys } from '../../shared_preferences_keys';
 import { SpUtils } from '../../utils/sp_utils';
 import { ScriptLanguage } from './script_language';

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import type { Canvas } from '../../../../platform/canvas/canvas';
-import { Paint } from '../../../../platform/canvas/paint';
-import { Slider, SliderComponentShape, SliderTheme } from '../../../../platform/components/slider';
-import type { Offset } from '../../../../platform/gestures/offset';
-import type { Size } from '../../../../platform/layout/edge_insets';
-import { Rect } from '../../../../platform/layout/rect';
-import { useBuildContext } from '../../../../platform/view/inherited';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { Paint } from '@/platform/canvas/paint';
+import { Slider, SliderComponentShape, SliderTheme } from '@/platform/components/slider';
+import type { Offset } from '@/platform/gestures/offset';
+import type { Size } from '@/platform/layout/edge_insets';
+import { Rect } from '@/platform/layout/rect';
+import { useBuildContext } from '@/platform/view/inherited';
 
 /** The progress clamp the word-video seek bars share (a NaN reads as 0). */
 export const AudioPlayState = {

@@ -1,7 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MediaQuery, mediaQueryDataFromWindow } from '../../../../platform/window/media_query';
-import { PlatformWindow } from '../../../../platform/window/platform_window';
+import { MediaQuery, mediaQueryDataFromWindow } from '@/platform/window/media_query';
+import { PlatformWindow } from '@/platform/window/platform_window';
 import { VideoBackgroundImage } from './zv_video_background_image';
 
 afterEach(() => cleanup());

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { useBuildContext } from '../../../../platform/view/inherited';
-import { MediaQuery } from '../../../../platform/window/media_query';
-import { BoxFit } from '../../../../platform/images/box_fit';
-import { ZVImageClipMode } from '../../../../uikit/image/image_clip_mode';
-import { ZVImage } from '../../../../uikit/image/zv_image';
+import { useBuildContext } from '@/platform/view/inherited';
+import { MediaQuery } from '@/platform/window/media_query';
+import { BoxFit } from '@/platform/images/box_fit';
+import { ZVImageClipMode } from '@/uikit/image/image_clip_mode';
+import { ZVImage } from '@/uikit/image/zv_image';
 
 export interface VideoBackgroundImageProps {
   readonly posterImage?: string | null;

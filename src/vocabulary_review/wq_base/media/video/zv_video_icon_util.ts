@@ -1,4 +1,4 @@
-import { VideoSpeedType } from '../../../../uikit/media/zv_video_player_enums';
+import { VideoSpeedType } from '@/uikit/media/zv_video_player_enums';
 import { ScriptLanguage } from './script_language';
 
 /** The icons of the word video's subtitle and speed buttons (package "zv_vocabulary_review"). */

@@ -1,7 +1,7 @@
-import type { Animation } from '../../../../platform/animation/animation';
-import { CurveTween, Tween } from '../../../../platform/animation/animation';
-import type { AnimationController } from '../../../../platform/animation/animation_controller';
-import { Cubic, Interval } from '../../../../platform/animation/curves';
+import type { Animation } from '@/platform/animation/animation';
+import { CurveTween, Tween } from '@/platform/animation/animation';
+import type { AnimationController } from '@/platform/animation/animation_controller';
+import { Cubic, Interval } from '@/platform/animation/curves';
 
 const kShakeCurve = new Cubic(0.66, 0.0, 0.34, 1.0);
 

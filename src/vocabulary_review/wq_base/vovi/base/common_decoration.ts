@@ -1,4 +1,4 @@
-import { Border, type BoxDecoration } from '../../../../platform/layout/decoration';
+import { Border, type BoxDecoration } from '@/platform/layout/decoration';
 
 /** A radius large enough to round any button's ends fully (a stadium). */
 const kStadium = 9999;

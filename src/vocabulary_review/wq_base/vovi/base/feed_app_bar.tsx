@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { color } from '../../../../platform/layout/color';
-import { Navigator } from '../../../../platform/navigation/navigator';
-import { Text } from '../../../../platform/text/text';
-import { useBuildContext } from '../../../../platform/view/inherited';
-import { MediaQuery } from '../../../../platform/window/media_query';
-import { PlatformWindow } from '../../../../platform/window/platform_window';
-import { KitAssetImage } from '../../../../uikit/jx_uikit/utils/kit_asset_image';
-import { KitTap } from '../../../../uikit/jx_uikit/utils/kit_tap';
+import { color } from '@/platform/layout/color';
+import { Navigator } from '@/platform/navigation/navigator';
+import { Text } from '@/platform/text/text';
+import { useBuildContext } from '@/platform/view/inherited';
+import { MediaQuery } from '@/platform/window/media_query';
+import { PlatformWindow } from '@/platform/window/platform_window';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { Font, JXTextStyle } from '../../fonts';
 import { kVocabularyPackage } from '../../vocabulary_package';
 

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { color } from '../../../../platform/layout/color';
-import { decorationCss, type BoxDecoration } from '../../../../platform/layout/decoration';
-import { Text } from '../../../../platform/text/text';
-import type { FontWeight } from '../../../../platform/text/text_style';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
-import { JXGestureDetector } from '../../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { color } from '@/platform/layout/color';
+import { decorationCss, type BoxDecoration } from '@/platform/layout/decoration';
+import { Text } from '@/platform/text/text';
+import type { FontWeight } from '@/platform/text/text_style';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
 import { CommonDecoration } from './common_decoration';
 
 export interface EdgeInsets {

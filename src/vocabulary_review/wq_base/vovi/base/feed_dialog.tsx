@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { color } from '../../../../platform/layout/color';
-import { Navigator } from '../../../../platform/navigation/navigator';
-import { Timer } from '../../../../platform/runtime/clock';
-import { Text, type TextAlign } from '../../../../platform/text/text';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
-import { JXDialogUtils } from '../../../../uikit/jx_uikit/dialog/jx_dialog_utils';
-import { JXPressedWidget } from '../../../../uikit/jx_uikit/widget/jx_pressed_widget';
-import { KitTap } from '../../../../uikit/jx_uikit/utils/kit_tap';
+import { color } from '@/platform/layout/color';
+import { Navigator } from '@/platform/navigation/navigator';
+import { Timer } from '@/platform/runtime/clock';
+import { Text, type TextAlign } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { JXDialogUtils } from '@/uikit/jx_uikit/dialog/jx_dialog_utils';
+import { JXPressedWidget } from '@/uikit/jx_uikit/widget/jx_pressed_widget';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { Font, JXTextStyle } from '../../fonts';
 
 const kDivider = 0xffedeef0;

@@ -1,5 +1,5 @@
-import type { HighLight } from '../../../../protocol/gen/com/hb/fqf/fqf_vocabulary_pb';
-import type { SentenceHighLight } from '../../../../protocol/gen/com/hb/fqf/fqf_video_unit_pb';
+import type { HighLight } from '@/protocol/gen/com/hb/fqf/fqf_vocabulary_pb';
+import type { SentenceHighLight } from '@/protocol/gen/com/hb/fqf/fqf_video_unit_pb';
 import { HighlightModel } from './split/highlight_model';
 
 function map<T>(list: readonly T[] | null | undefined, f: (x: T) => HighlightModel): HighlightModel[] | null {

@@ -1,19 +1,19 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Offset } from '../../../../platform/gestures/offset';
-import { Navigator, type NavigatorState } from '../../../../platform/navigation/navigator';
-import { SchedulerBinding } from '../../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../../platform/scheduler/test_frames';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { GlobalKey } from '../../../../platform/view/global_key';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
+import { Offset } from '@/platform/gestures/offset';
+import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import type { BuildContext } from '@/platform/view/build_context';
+import { GlobalKey } from '@/platform/view/global_key';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
 import { fittedHeight, pointerInset, SearchWordPopup } from './search_word_popup';
 import { popupAnchor, SearchWordPressHelper } from './search_word_press_helper';
 import { HighlightModel } from './split/highlight_model';
 import { sentenceTextSpan } from './split/highlight_sentence_widget';
 import { findOccurrence } from './split/rich_text_split';
-import type { TextSpan } from '../../../../platform/text/text';
+import type { TextSpan } from '@/platform/text/text';
 
 describe('the tapped occurrence', () => {
   it.each<[string, string, number, [number, number] | null]>([

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { Offset } from '../../../../platform/gestures/offset';
-import type { TextStyle } from '../../../../platform/text/text_style';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { statefulView } from '../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../platform/view/view_state';
-import { KitTap } from '../../../../uikit/jx_uikit/utils/kit_tap';
-import { JXSafeStateMixin } from '../../../../uikit/jx_uikit/widget/jx_state_mixin';
+import { Offset } from '@/platform/gestures/offset';
+import type { TextStyle } from '@/platform/text/text_style';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
+import { JXSafeStateMixin } from '@/uikit/jx_uikit/widget/jx_state_mixin';
 import { JXTextAutoLayoutView } from '../../../exercise_review/widgets/jx_text_auto_layout_view';
 import { SelectInfo, type AnswerInfo, type LayoutAlign } from '../../../exercise_review/widgets/text_layout';
 import { Font, JXTextStyle } from '../../fonts';

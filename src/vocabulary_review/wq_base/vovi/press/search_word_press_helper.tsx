@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Alog } from '../../../../host/jx_alog/alog';
-import { Offset } from '../../../../platform/gestures/offset';
-import type { TextAlign, TextOverflow } from '../../../../platform/text/text';
-import type { TextStyle } from '../../../../platform/text/text_style';
-import type { BuildContext } from '../../../../platform/view/build_context';
-import { MediaQuery } from '../../../../platform/window/media_query';
+import { Alog } from '@/host/jx_alog/alog';
+import { Offset } from '@/platform/gestures/offset';
+import type { TextAlign, TextOverflow } from '@/platform/text/text';
+import type { TextStyle } from '@/platform/text/text_style';
+import type { BuildContext } from '@/platform/view/build_context';
+import { MediaQuery } from '@/platform/window/media_query';
 import { LayoutAlign, type AnswerInfo } from '../../../exercise_review/widgets/text_layout';
 import { Font, JXTextStyle } from '../../fonts';
 import { QuestionSearchWordWidget } from './question_search_word_widget';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Canvas } from '../../../../platform/canvas/canvas';
-import { RecordingContext } from '../../../../platform/canvas/recording_context';
-import { resolveSliderTheme, type SliderThemeData } from '../../../../platform/components/slider';
-import { Offset } from '../../../../platform/gestures/offset';
+import { Canvas } from '@/platform/canvas/canvas';
+import { RecordingContext } from '@/platform/canvas/recording_context';
+import { resolveSliderTheme, type SliderThemeData } from '@/platform/components/slider';
+import { Offset } from '@/platform/gestures/offset';
 import { AudioPlayState, FocusSliderThumbShape, NoSliderOverlayShape } from '../../media/video/zv_focus_seek_bar';
 import { VideoRoundSliderThumbShape } from './video_round_slider_thumb_shape';
 import { VideoSliderTrackShape } from './video_slider_track_shape';

@@ -1,8 +1,8 @@
-import type { Canvas } from '../../../../platform/canvas/canvas';
-import { Paint } from '../../../../platform/canvas/paint';
-import { lerpColor, SliderComponentShape, type SliderPaintArgs } from '../../../../platform/components/slider';
-import { Offset } from '../../../../platform/gestures/offset';
-import type { Size } from '../../../../platform/layout/edge_insets';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { Paint } from '@/platform/canvas/paint';
+import { lerpColor, SliderComponentShape, type SliderPaintArgs } from '@/platform/components/slider';
+import { Offset } from '@/platform/gestures/offset';
+import type { Size } from '@/platform/layout/edge_insets';
 
 /** The seek slider's round thumb; it never sticks out past the bar's left end. */
 export class VideoRoundSliderThumbShape extends SliderComponentShape {

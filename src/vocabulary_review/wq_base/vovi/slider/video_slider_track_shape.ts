@@ -1,9 +1,9 @@
-import type { Canvas } from '../../../../platform/canvas/canvas';
-import { Paint } from '../../../../platform/canvas/paint';
-import { lerpColor, SliderTrackShape, type ResolvedSliderTheme, type SliderPaintArgs } from '../../../../platform/components/slider';
-import type { Offset } from '../../../../platform/gestures/offset';
-import type { Size } from '../../../../platform/layout/edge_insets';
-import { Rect } from '../../../../platform/layout/rect';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { Paint } from '@/platform/canvas/paint';
+import { lerpColor, SliderTrackShape, type ResolvedSliderTheme, type SliderPaintArgs } from '@/platform/components/slider';
+import type { Offset } from '@/platform/gestures/offset';
+import type { Size } from '@/platform/layout/edge_insets';
+import { Rect } from '@/platform/layout/rect';
 
 /** The track rectangle: inset by half the overlay's width (none: edge to edge), centred vertically. */
 export function sliderTrackRect(size: Size, theme: ResolvedSliderTheme, offset: Offset | null = null): Rect {

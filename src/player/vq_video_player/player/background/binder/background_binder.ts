@@ -1,5 +1,5 @@
 /** Sends `BackgroundAction` when the app is resumed, paused or detached. */
-import { AppLifecycleState, PlatformWindow, type WindowObserver } from '../../../../../platform/window/platform_window';
+import { AppLifecycleState, PlatformWindow, type WindowObserver } from '@/platform/window/platform_window';
 import { BackgroundAction } from '../../store/player_actions';
 import { PlayerBinder } from '../../store/player_binder';
 import type { PlayerStoreGenerated } from '../../store/player_store_generated';

@@ -3,10 +3,10 @@
  * initialise: title, length and a play icon; a tap anywhere plays.
  */
 import type { ReactNode } from 'react';
-import { GestureDetector } from '../../../../../platform/gestures/gesture_detector';
-import { HitTestBehavior } from '../../../../../platform/gestures/hit_test';
+import { GestureDetector } from '@/platform/gestures/gesture_detector';
+import { HitTestBehavior } from '@/platform/gestures/hit_test';
 import { playerView } from '../../foundation/ui/player_view';
-import { ViewState } from '../../../../../platform/view/view_state';
+import { ViewState } from '@/platform/view/view_state';
 import { BackgroundShadowWidget } from '../../controls_visibility/ui/background_shadow_widget';
 import { PlayerAssetImage } from '../../foundation/ui/player_asset_image';
 import { DurationTextWidget } from '../../position/ui/time_text_widgets';

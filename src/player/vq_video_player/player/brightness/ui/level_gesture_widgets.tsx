@@ -4,10 +4,10 @@
  * the whole range; hits pass through to the controls below.
  */
 import { useRef, type ReactNode } from 'react';
-import { GestureDetector } from '../../../../../platform/gestures/gesture_detector';
-import type { DragUpdateDetails } from '../../../../../platform/gestures/drag_details';
-import { HitTestBehavior } from '../../../../../platform/gestures/hit_test';
-import { Builder } from '../../../../../platform/view/builder';
+import { GestureDetector } from '@/platform/gestures/gesture_detector';
+import type { DragUpdateDetails } from '@/platform/gestures/drag_details';
+import { HitTestBehavior } from '@/platform/gestures/hit_test';
+import { Builder } from '@/platform/view/builder';
 import type { Action } from '../../../../vq_redux_ui/action';
 import { ChangeBrightness, ChangeVolume } from '../../store/player_actions';
 import { PlayerStoreGenerated } from '../../store/player_store_generated';

@@ -1,6 +1,6 @@
 /** Dark gradient strips at the top and bottom of the player, behind the controls. */
 import type { ReactNode } from 'react';
-import { decorationCss, type BoxDecoration } from '../../../../../platform/layout/decoration';
+import { decorationCss, type BoxDecoration } from '@/platform/layout/decoration';
 import { ControlsAnimatedWidget } from './controls_animated_widget';
 
 export interface BackgroundShadowWidgetProps {

@@ -1,6 +1,6 @@
 /** Wraps a control so that it fades in and out with the player's controls. */
 import type { ReactNode } from 'react';
-import { Builder } from '../../../../../platform/view/builder';
+import { Builder } from '@/platform/view/builder';
 import { PlayerStoreGenerated } from '../../store/player_store_generated';
 import { AnimatedSwitchWidget, FadedByPercentage } from '../../foundation/ui/animated_switch_widget';
 

@@ -1,7 +1,7 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SchedulerBinding } from '../../../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../../../platform/scheduler/test_frames';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import { CancelDeferredAction, SwitchOffDeferred, SwitchOn } from '../../foundation/switch_actions';
 import { actionNames, mountPlayerView, recordActions, testStore } from '../../foundation/ui/player_view_test_kit';
 import { LockAction, ToggleControlsVisibility } from '../../store/player_actions';

@@ -1,9 +1,9 @@
 /** The lock button; it fades with its own switch and fades out right after locking. */
 import type { ReactNode } from 'react';
-import { GestureDetector } from '../../../../../platform/gestures/gesture_detector';
-import { HitTestBehavior } from '../../../../../platform/gestures/hit_test';
+import { GestureDetector } from '@/platform/gestures/gesture_detector';
+import { HitTestBehavior } from '@/platform/gestures/hit_test';
 import { playerView } from '../../foundation/ui/player_view';
-import { ViewState } from '../../../../../platform/view/view_state';
+import { ViewState } from '@/platform/view/view_state';
 import { AnimatedSwitchWidget, FadedByPercentage } from '../../foundation/ui/animated_switch_widget';
 import { PlayerAssetImage } from '../../foundation/ui/player_asset_image';
 import { SwitchOff } from '../../foundation/switch_actions';

@@ -3,11 +3,11 @@
  * overlay is on, fed the play position meanwhile) and the on/off icon.
  */
 import type { ReactNode } from 'react';
-import { GestureDetector } from '../../../../../platform/gestures/gesture_detector';
-import { HitTestBehavior } from '../../../../../platform/gestures/hit_test';
-import { ValueNotifier, type VoidCallback } from '../../../../../platform/runtime/change_notifier';
-import type { BuildContext } from '../../../../../platform/view/build_context';
-import { ViewState } from '../../../../../platform/view/view_state';
+import { GestureDetector } from '@/platform/gestures/gesture_detector';
+import { HitTestBehavior } from '@/platform/gestures/hit_test';
+import { ValueNotifier, type VoidCallback } from '@/platform/runtime/change_notifier';
+import type { BuildContext } from '@/platform/view/build_context';
+import { ViewState } from '@/platform/view/view_state';
 import type { ListenerDisposable } from '../../../../vq_redux_ui/redux_state';
 import { ControlsAnimatedWidget } from '../../controls_visibility/ui/controls_animated_widget';
 import { PlayerAssetImage } from '../../foundation/ui/player_asset_image';

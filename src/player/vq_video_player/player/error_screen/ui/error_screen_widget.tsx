@@ -1,13 +1,13 @@
 /** The screen laid over the video while the player is in its error phase, with a retry button. */
 import type { ReactNode } from 'react';
-import { GestureDetector } from '../../../../../platform/gestures/gesture_detector';
-import { HitTestBehavior } from '../../../../../platform/gestures/hit_test';
-import { Alignment, axisFlex } from '../../../../../platform/layout/alignment';
-import { Border, decorationCss, type BoxDecoration } from '../../../../../platform/layout/decoration';
-import type { Size } from '../../../../../platform/layout/edge_insets';
-import { Text } from '../../../../../platform/text/text';
-import type { TextStyle } from '../../../../../platform/text/text_style';
-import { ViewState } from '../../../../../platform/view/view_state';
+import { GestureDetector } from '@/platform/gestures/gesture_detector';
+import { HitTestBehavior } from '@/platform/gestures/hit_test';
+import { Alignment, axisFlex } from '@/platform/layout/alignment';
+import { Border, decorationCss, type BoxDecoration } from '@/platform/layout/decoration';
+import type { Size } from '@/platform/layout/edge_insets';
+import { Text } from '@/platform/text/text';
+import type { TextStyle } from '@/platform/text/text_style';
+import { ViewState } from '@/platform/view/view_state';
 import { playerView } from '../../foundation/ui/player_view';
 import { Retry } from '../../store/player_actions';
 import { ErrorPhase } from '../../store/player_enums';

@@ -4,12 +4,12 @@
  * store, and arms the delay timer of a deferred switch.
  */
 import type { ReactNode } from 'react';
-import { AnimationController } from '../../../../../platform/animation/animation_controller';
-import { SingleTickerProviderStateMixin } from '../../../../../platform/animation/ticker_provider';
-import { Timer } from '../../../../../platform/runtime/clock';
-import type { BuildContext } from '../../../../../platform/view/build_context';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { SingleTickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import { Timer } from '@/platform/runtime/clock';
+import type { BuildContext } from '@/platform/view/build_context';
 import { playerView } from './player_view';
-import { ViewState } from '../../../../../platform/view/view_state';
+import { ViewState } from '@/platform/view/view_state';
 import { SwitchPendingIntent } from '../../store/player_enums';
 import type { SwitchStateGenerated } from '../../store/player_slices';
 import { PlayerFlutterState } from '../../store/player_store_widget';

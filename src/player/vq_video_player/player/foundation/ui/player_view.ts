@@ -3,8 +3,8 @@
  * mix-ins reads its `widget` loosely, so the view's props are given here.
  */
 import type { ReactNode } from 'react';
-import { statefulView, type ViewRef } from '../../../../../platform/view/stateful_view';
-import type { ViewState } from '../../../../../platform/view/view_state';
+import { statefulView, type ViewRef } from '@/platform/view/stateful_view';
+import type { ViewState } from '@/platform/view/view_state';
 
 export type TypedView<P, S> = ((props: P & { ref?: ViewRef<S> }) => ReactNode) & { displayName: string; readonly stateClass: new () => S };
 

@@ -1,8 +1,8 @@
 /** Helpers for tests of the player's views: a store without binders, a holder above the view, the actions it receives. */
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { GestureTester, flushMicrotasks } from '../../../../../platform/gestures/gesture_tester';
-import type { TestFrames } from '../../../../../platform/scheduler/test_frames';
+import { GestureTester, flushMicrotasks } from '@/platform/gestures/gesture_tester';
+import type { TestFrames } from '@/platform/scheduler/test_frames';
 import type { Action } from '../../../../vq_redux_ui/action';
 import { classNameOf } from '../../../../vq_redux_ui/action';
 import type { PlayerSlices } from '../../store/player_store_generated';

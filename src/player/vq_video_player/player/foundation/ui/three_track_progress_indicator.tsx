@@ -1,6 +1,6 @@
 /** A thin bar of three stacked, left-aligned tracks: background, middle and foreground. */
 import type { ReactNode } from 'react';
-import { color } from '../../../../../platform/layout/color';
+import { color } from '@/platform/layout/color';
 
 export interface ThreeTrackProgressIndicatorProps {
   readonly backgroundTrackColor: number;

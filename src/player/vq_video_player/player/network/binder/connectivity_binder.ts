@@ -1,6 +1,6 @@
 /** Sends the connection found at attach and, while listening is on, every change. */
-import { Connectivity } from '../../../../../host/jx_connectivity/connectivity';
-import type { StreamSubscription } from '../../../../../platform/runtime/stream';
+import { Connectivity } from '@/host/jx_connectivity/connectivity';
+import type { StreamSubscription } from '@/platform/runtime/stream';
 import { NetworkChanged } from '../../store/player_actions';
 import { PlayerBinder } from '../../store/player_binder';
 import type { PlayerStoreGenerated } from '../../store/player_store_generated';

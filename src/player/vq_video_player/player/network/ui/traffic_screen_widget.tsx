@@ -1,11 +1,11 @@
 /** The screen shown when the video would play over a mobile network the learner has not accepted yet. */
 import type { ReactNode } from 'react';
-import { GestureDetector } from '../../../../../platform/gestures/gesture_detector';
-import { HitTestBehavior } from '../../../../../platform/gestures/hit_test';
-import { color } from '../../../../../platform/layout/color';
-import { Text } from '../../../../../platform/text/text';
-import type { TextStyle } from '../../../../../platform/text/text_style';
-import { ViewState } from '../../../../../platform/view/view_state';
+import { GestureDetector } from '@/platform/gestures/gesture_detector';
+import { HitTestBehavior } from '@/platform/gestures/hit_test';
+import { color } from '@/platform/layout/color';
+import { Text } from '@/platform/text/text';
+import type { TextStyle } from '@/platform/text/text_style';
+import { ViewState } from '@/platform/view/view_state';
 import { playerView } from '../../foundation/ui/player_view';
 import { AllowPlayWithoutWifi } from '../../store/player_actions';
 import type { PlayerStoreGenerated } from '../../store/player_store_generated';

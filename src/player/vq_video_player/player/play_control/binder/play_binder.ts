@@ -3,7 +3,7 @@
  * slice asks for one, wires its value and status back as actions, and turns
  * play, seek, error, speed and resolution changes into controller calls.
  */
-import { reportUncaughtError } from '../../../../../platform/runtime/uncaught_error';
+import { reportUncaughtError } from '@/platform/runtime/uncaught_error';
 import { logd } from '../../../../vq_redux_ui/logger';
 import type { AbstractVideoController, AbstractVideoStatusListener, PlayInfoManager } from '../../model/player_item';
 import { resolutionIndex } from '../../model/resolution';

@@ -2,7 +2,7 @@
 import type { Action, ActionToken } from '../../../../vq_redux_ui/action';
 import { logd } from '../../../../vq_redux_ui/logger';
 import { DisposeStore } from '../../../../vq_redux_ui/state_store';
-import { reportUncaughtError } from '../../../../../platform/runtime/uncaught_error';
+import { reportUncaughtError } from '@/platform/runtime/uncaught_error';
 import {
   DisposeController,
   InitializedPlayerSuccessfully,

@@ -1,8 +1,8 @@
 /** The play/pause button: shows what a tap will do, hidden while loading, fading with the controls. */
 import type { ReactNode } from 'react';
-import { GestureDetector } from '../../../../../platform/gestures/gesture_detector';
-import type { Size } from '../../../../../platform/layout/edge_insets';
-import { ViewState } from '../../../../../platform/view/view_state';
+import { GestureDetector } from '@/platform/gestures/gesture_detector';
+import type { Size } from '@/platform/layout/edge_insets';
+import { ViewState } from '@/platform/view/view_state';
 import { ControlsAnimatedWidget } from '../../controls_visibility/ui/controls_animated_widget';
 import { PlayerAssetImage, kPlayerPackage } from '../../foundation/ui/player_asset_image';
 import { playerView } from '../../foundation/ui/player_view';

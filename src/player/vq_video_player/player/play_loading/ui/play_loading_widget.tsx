@@ -1,9 +1,9 @@
 /** The loading overlay: shown exactly while the store's loading flag is set; kept in the tree while hidden. */
 import type { ReactNode } from 'react';
-import { CircularProgressIndicator } from '../../../../../platform/components/circular_progress_indicator';
-import type { BuildContext } from '../../../../../platform/view/build_context';
+import { CircularProgressIndicator } from '@/platform/components/circular_progress_indicator';
+import type { BuildContext } from '@/platform/view/build_context';
 import { playerView } from '../../foundation/ui/player_view';
-import { ViewState } from '../../../../../platform/view/view_state';
+import { ViewState } from '@/platform/view/view_state';
 import { PlayerFlutterState } from '../../store/player_store_widget';
 
 export interface PlayLoadingWidgetProps {

@@ -1,7 +1,7 @@
 /** Starts and stops the rotation sensor with `autoRotation` and turns sensor readings into `OrientationChange`. */
-import { EventChannel } from '../../../../../platform/channels/event_channel';
-import type { HostValue } from '../../../../../platform/channels/host_value';
-import type { Stream, StreamSubscription } from '../../../../../platform/runtime/stream';
+import { EventChannel } from '@/platform/channels/event_channel';
+import type { HostValue } from '@/platform/channels/host_value';
+import type { Stream, StreamSubscription } from '@/platform/runtime/stream';
 import { logd, loge } from '../../../../vq_redux_ui/logger';
 import { VQOrientation, VQOrientationPlugin, orientationEventChannelName, vqOrientationsInOrder } from '../../../../vq_orientation/vq_orientation_plugin';
 import { OrientationChange } from '../../store/player_actions';

@@ -1,9 +1,9 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EdgeInsets } from '../../../../../platform/layout/edge_insets';
-import { SchedulerBinding } from '../../../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../../../platform/scheduler/test_frames';
-import { MediaQuery, type MediaQueryData } from '../../../../../platform/window/media_query';
+import { EdgeInsets } from '@/platform/layout/edge_insets';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { MediaQuery, type MediaQueryData } from '@/platform/window/media_query';
 import { FillMode } from '../../../../vq_base_video_player/fill_mode';
 import { BeforeInitCoverWidget } from '../../before_init/ui/before_init_cover_widget';
 import { actionNames, fakeController, mountPlayerView, recordActions, testStore } from '../../foundation/ui/player_view_test_kit';
@@ -13,9 +13,9 @@ import { DeviceOrientation } from '../../store/player_enums';
 import type { PlayerStoreGenerated } from '../../store/player_store_generated';
 import { ScreenStateGenerated } from '../../store/player_slices';
 import { PlayScreenWidget } from './play_screen_widget';
-import { GestureTester } from '../../../../../platform/gestures/gesture_tester';
-import { domHitTest } from '../../../../../platform/gestures/dom_pointer_source';
-import { flushMicrotasks } from '../../../../../platform/gestures/gesture_tester';
+import { GestureTester } from '@/platform/gestures/gesture_tester';
+import { domHitTest } from '@/platform/gestures/dom_pointer_source';
+import { flushMicrotasks } from '@/platform/gestures/gesture_tester';
 
 let frames: TestFrames;
 

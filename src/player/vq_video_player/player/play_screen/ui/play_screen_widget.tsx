@@ -4,12 +4,12 @@
  * zoomed to cover the screen when the screen slice asks for it.
  */
 import type { ReactNode } from 'react';
-import type { Size } from '../../../../../platform/layout/edge_insets';
-import { LayoutBuilder } from '../../../../../platform/layout/sizing';
-import type { BuildContext } from '../../../../../platform/view/build_context';
+import type { Size } from '@/platform/layout/edge_insets';
+import { LayoutBuilder } from '@/platform/layout/sizing';
+import type { BuildContext } from '@/platform/view/build_context';
 import { playerView } from '../../foundation/ui/player_view';
-import { ViewState } from '../../../../../platform/view/view_state';
-import { MediaQuery } from '../../../../../platform/window/media_query';
+import { ViewState } from '@/platform/view/view_state';
+import { MediaQuery } from '@/platform/window/media_query';
 import { FillMode } from '../../../../vq_base_video_player/fill_mode';
 import { aspectFillScale } from '../../foundation/geometry';
 import type { AbstractVideoController } from '../../model/player_item';

@@ -1,9 +1,9 @@
 /** The position and length texts of the player ("mm:ss", "--:--" when absent). */
 import type { ReactNode } from 'react';
-import { Text } from '../../../../../platform/text/text';
-import type { TextStyle } from '../../../../../platform/text/text_style';
+import { Text } from '@/platform/text/text';
+import type { TextStyle } from '@/platform/text/text_style';
 import { playerView } from '../../foundation/ui/player_view';
-import { ViewState } from '../../../../../platform/view/view_state';
+import { ViewState } from '@/platform/view/view_state';
 import { format } from '../../../utils/time_format';
 import { ControlsAnimatedWidget } from '../../controls_visibility/ui/controls_animated_widget';
 import { PlayerFlutterState } from '../../store/player_store_widget';

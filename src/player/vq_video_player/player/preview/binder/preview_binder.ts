@@ -1,5 +1,5 @@
 /** Turns the preview slice into pictures cut by a background worker, and relays the native preview description. */
-import { now } from '../../../../../platform/runtime/clock';
+import { now } from '@/platform/runtime/clock';
 import { UpdatePreviewImage, UpdatePreviewInfo } from '../../store/player_actions';
 import { PlayerBinder } from '../../store/player_binder';
 import type { PlayerStoreGenerated } from '../../store/player_store_generated';

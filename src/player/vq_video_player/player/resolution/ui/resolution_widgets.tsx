@@ -1,10 +1,10 @@
 /** The resolution switch of the full-screen controls and its panel. */
 import type { ReactNode } from 'react';
-import { GestureDetector } from '../../../../../platform/gestures/gesture_detector';
-import { HitTestBehavior } from '../../../../../platform/gestures/hit_test';
-import { Text } from '../../../../../platform/text/text';
-import type { TextStyle } from '../../../../../platform/text/text_style';
-import { ViewState } from '../../../../../platform/view/view_state';
+import { GestureDetector } from '@/platform/gestures/gesture_detector';
+import { HitTestBehavior } from '@/platform/gestures/hit_test';
+import { Text } from '@/platform/text/text';
+import type { TextStyle } from '@/platform/text/text_style';
+import { ViewState } from '@/platform/view/view_state';
 import type { Action } from '../../../../vq_redux_ui/action';
 import { ControlsAnimatedWidget } from '../../controls_visibility/ui/controls_animated_widget';
 import { playerView } from '../../foundation/ui/player_view';

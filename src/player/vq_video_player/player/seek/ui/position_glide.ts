@@ -4,8 +4,8 @@
  * linearly to the new one in the playback time between them; a report that
  * goes back, one during a user drag, or any with smoothing off jumps.
  */
-import { AnimationController } from '../../../../../platform/animation/animation_controller';
-import type { TickerProvider } from '../../../../../platform/scheduler/ticker';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import type { TickerProvider } from '@/platform/scheduler/ticker';
 import type { PlayerStoreGenerated } from '../../store/player_store_generated';
 
 /** A fraction of the item's length; null while the item has no length. */

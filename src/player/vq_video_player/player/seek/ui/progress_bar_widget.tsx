@@ -1,7 +1,7 @@
 /** The thin bar that stands in for the seek bar while the controls are hidden. */
 import type { ReactNode } from 'react';
-import { SingleTickerProviderStateMixin } from '../../../../../platform/animation/ticker_provider';
-import { ViewState } from '../../../../../platform/view/view_state';
+import { SingleTickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import { ViewState } from '@/platform/view/view_state';
 import { playerView } from '../../foundation/ui/player_view';
 import { ThreeTrackProgressIndicator } from '../../foundation/ui/three_track_progress_indicator';
 import { PlayerFlutterState } from '../../store/player_store_widget';

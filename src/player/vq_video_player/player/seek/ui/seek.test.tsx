@@ -1,11 +1,11 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Offset } from '../../../../../platform/gestures/offset';
-import { RecordingContext } from '../../../../../platform/canvas/recording_context';
-import { Canvas } from '../../../../../platform/canvas/canvas';
-import { resolveSliderTheme } from '../../../../../platform/components/slider';
-import { SchedulerBinding } from '../../../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../../../platform/scheduler/test_frames';
+import { Offset } from '@/platform/gestures/offset';
+import { RecordingContext } from '@/platform/canvas/recording_context';
+import { Canvas } from '@/platform/canvas/canvas';
+import { resolveSliderTheme } from '@/platform/components/slider';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import { AdditionalTrackShape } from '../../foundation/shapes';
 import { mountPlayerView, testStore } from '../../foundation/ui/player_view_test_kit';
 import { ThreeTrackProgressIndicator } from '../../foundation/ui/three_track_progress_indicator';

@@ -1,8 +1,8 @@
 /** The draggable seek bar of the controls: played, buffered and remaining track with a two-circle thumb. */
 import type { ReactNode } from 'react';
-import { SingleTickerProviderStateMixin } from '../../../../../platform/animation/ticker_provider';
-import { ShowValueIndicator, Slider, SliderTheme } from '../../../../../platform/components/slider';
-import { ViewState } from '../../../../../platform/view/view_state';
+import { SingleTickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import { ShowValueIndicator, Slider, SliderTheme } from '@/platform/components/slider';
+import { ViewState } from '@/platform/view/view_state';
 import { ControlsAnimatedWidget } from '../../controls_visibility/ui/controls_animated_widget';
 import { playerView } from '../../foundation/ui/player_view';
 import { AdditionalTrackShape, BorderOverlayShape, ConcentricCircleThumbShape } from '../../foundation/shapes';

@@ -3,11 +3,11 @@
  * edge; a tap on a row chooses it, a tap beside the rows closes the panel.
  */
 import type { ReactNode } from 'react';
-import { GestureDetector } from '../../../../../platform/gestures/gesture_detector';
-import { HitTestBehavior } from '../../../../../platform/gestures/hit_test';
-import { color, fromARGB } from '../../../../../platform/layout/color';
-import { Text } from '../../../../../platform/text/text';
-import { ViewState } from '../../../../../platform/view/view_state';
+import { GestureDetector } from '@/platform/gestures/gesture_detector';
+import { HitTestBehavior } from '@/platform/gestures/hit_test';
+import { color, fromARGB } from '@/platform/layout/color';
+import { Text } from '@/platform/text/text';
+import { ViewState } from '@/platform/view/view_state';
 import type { WrapperState } from '../../../../vq_redux_ui/redux_state';
 import { AnimatedSwitchWidget } from '../../foundation/ui/animated_switch_widget';
 import { SwitchOff, ToggleSwitch } from '../../foundation/switch_actions';

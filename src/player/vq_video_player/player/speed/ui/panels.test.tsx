@@ -1,9 +1,9 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { domHitTest } from '../../../../../platform/gestures/dom_pointer_source';
-import { GestureTester } from '../../../../../platform/gestures/gesture_tester';
-import { SchedulerBinding } from '../../../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../../../platform/scheduler/test_frames';
+import { domHitTest } from '@/platform/gestures/dom_pointer_source';
+import { GestureTester } from '@/platform/gestures/gesture_tester';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import { actionNames, mountPlayerView, recordActions, tapOn, testStore } from '../../foundation/ui/player_view_test_kit';
 import { ResolutionOption, SpeedOption } from '../../model/play_options';
 import { Resolution } from '../../model/resolution';

@@ -1,11 +1,11 @@
 import { Component, useLayoutEffect, useRef, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
-import { PageRoute } from '../../../../../platform/navigation/modal_route';
-import { OverlayEntry } from '../../../../../platform/navigation/overlay';
-import type { Route } from '../../../../../platform/navigation/route';
-import { isHostMap, type EncodableValue } from '../../../../../platform/channels/host_value';
-import { stackOf, ToolkitError } from '../../../../../platform/errors/toolkit_error';
-import { Completer } from '../../../../../platform/runtime/completer';
-import { SchedulerBinding, SchedulerPhase } from '../../../../../platform/scheduler/scheduler_binding';
+import { PageRoute } from '@/platform/navigation/modal_route';
+import { OverlayEntry } from '@/platform/navigation/overlay';
+import type { Route } from '@/platform/navigation/route';
+import { isHostMap, type EncodableValue } from '@/platform/channels/host_value';
+import { stackOf, ToolkitError } from '@/platform/errors/toolkit_error';
+import { Completer } from '@/platform/runtime/completer';
+import { SchedulerBinding, SchedulerPhase } from '@/platform/scheduler/scheduler_binding';
 import type { ParamMap } from '../../../../jx_smart_router/smart_bundle';
 import type { PageBuilder } from '../../../../route';
 import { PageErrorView } from './page_error_view';

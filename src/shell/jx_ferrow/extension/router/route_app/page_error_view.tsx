@@ -1,4 +1,4 @@
-import { CommonAppBar } from '../../../../../uikit/main_views/common_app_bar';
+import { CommonAppBar } from '@/uikit/main_views/common_app_bar';
 
 /** What a container page shows when its build fails: a white page with the app bar, so the learner can go back. */
 export function PageErrorView() {

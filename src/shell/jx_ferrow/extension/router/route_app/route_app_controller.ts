@@ -4,19 +4,19 @@
  * asks to be closed, when the history changes, when no page is left and when
  * a native page should open.
  */
-import { Alog } from '../../../../../host/jx_alog/alog';
-import { isHostMap, mapGet, type EncodableValue, type HostValue } from '../../../../../platform/channels/host_value';
-import type { MethodCall } from '../../../../../platform/channels/message_codec';
-import { MethodChannel } from '../../../../../platform/channels/method_channel';
-import { Timer } from '../../../../../platform/runtime/clock';
-import { SchedulerBinding } from '../../../../../platform/scheduler/scheduler_binding';
+import { Alog } from '@/host/jx_alog/alog';
+import { isHostMap, mapGet, type EncodableValue, type HostValue } from '@/platform/channels/host_value';
+import type { MethodCall } from '@/platform/channels/message_codec';
+import { MethodChannel } from '@/platform/channels/method_channel';
+import { Timer } from '@/platform/runtime/clock';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import type { PageBuilder, RouteMap } from '../../../../route';
 import { MonitorManager } from '../../../monitor/monitor_manager';
-import { ModalRoute, PageRouteBuilder, PopupRoute } from '../../../../../platform/navigation/modal_route';
-import type { NavigatorState } from '../../../../../platform/navigation/navigator';
-import { NavigatorObserver, RouteObserver } from '../../../../../platform/navigation/navigator_observer';
-import type { Route } from '../../../../../platform/navigation/route';
-import { GlobalKey } from '../../../../../platform/view/global_key';
+import { ModalRoute, PageRouteBuilder, PopupRoute } from '@/platform/navigation/modal_route';
+import type { NavigatorState } from '@/platform/navigation/navigator';
+import { NavigatorObserver, RouteObserver } from '@/platform/navigation/navigator_observer';
+import type { Route } from '@/platform/navigation/route';
+import { GlobalKey } from '@/platform/view/global_key';
 import { HBPageRoute, type CachedItem } from './hb_page_route';
 import { HBRouteSettings } from './hb_route_settings';
 import { RouteLifecycleController } from './route_lifecycle_controller';

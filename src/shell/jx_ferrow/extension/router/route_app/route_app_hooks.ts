@@ -1,4 +1,4 @@
-import type { EncodableValue } from '../../../../../platform/channels/host_value';
+import type { EncodableValue } from '@/platform/channels/host_value';
 import type { CachedItem } from './hb_page_route';
 
 /**

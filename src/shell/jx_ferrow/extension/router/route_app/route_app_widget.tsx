@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { Navigator } from '../../../../../platform/navigation/navigator';
-import type { NavigatorObserver } from '../../../../../platform/navigation/navigator_observer';
-import { statefulView } from '../../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../../platform/view/view_state';
-import { FixedTextScale, MediaQuery, mediaQueryDataFromWindow } from '../../../../../platform/window/media_query';
-import { PlatformWindow } from '../../../../../platform/window/platform_window';
-import { AppBarBackContext } from '../../../../../uikit/main_views/common_app_bar';
+import { Navigator } from '@/platform/navigation/navigator';
+import type { NavigatorObserver } from '@/platform/navigation/navigator_observer';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { FixedTextScale, MediaQuery, mediaQueryDataFromWindow } from '@/platform/window/media_query';
+import { PlatformWindow } from '@/platform/window/platform_window';
+import { AppBarBackContext } from '@/uikit/main_views/common_app_bar';
 import type { Locale, LocaleListResolution } from '../../../../generated/i18n';
 import type { PageBuilder, RouteMap } from '../../../../route';
 import { CachedPageWidgetsState, MyNavigatorObserver, RouteAppController } from './route_app_controller';

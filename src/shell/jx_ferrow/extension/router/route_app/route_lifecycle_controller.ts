@@ -1,8 +1,8 @@
-import type { BuildContext } from '../../../../../platform/view/build_context';
+import type { BuildContext } from '@/platform/view/build_context';
 import { MonitorManager } from '../../../monitor/monitor_manager';
-import { ModalRoute } from '../../../../../platform/navigation/modal_route';
+import { ModalRoute } from '@/platform/navigation/modal_route';
 import { HBPageRoute } from './hb_page_route';
-import { LifecycleState } from '../../../../../uikit/jx_uikit/global/router_observer';
+import { LifecycleState } from '@/uikit/jx_uikit/global/router_observer';
 
 // The host's lifecycle states (two for the app, three for one container
 // page) are the kit's, so the observers the kit registers here are typed

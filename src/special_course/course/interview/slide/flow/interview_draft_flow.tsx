@@ -1,10 +1,10 @@
 /** The single step of an interview-script node: the chat and its top bar; its close control pops the node page. */
 import type { ReactNode } from 'react';
-import { ActivityFlow, type ActivityFlowEventInfo } from '../../../../../flow/activity_flow';
-import { FlowEvents } from '../../../../../flow/flow_events';
-import { Navigator } from '../../../../../platform/navigation/navigator';
-import type { BuildContext } from '../../../../../platform/view/build_context';
-import { kitDebugPrint } from '../../../../../uikit/jx_uikit/utils/kit_debug';
+import { ActivityFlow, type ActivityFlowEventInfo } from '@/flow/activity_flow';
+import { FlowEvents } from '@/flow/flow_events';
+import { Navigator } from '@/platform/navigation/navigator';
+import type { BuildContext } from '@/platform/view/build_context';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
 import { SlideFlowUtil } from './slide_flow_util';
 
 export class InterviewDraftFlow extends ActivityFlow {

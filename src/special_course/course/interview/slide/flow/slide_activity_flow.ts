@@ -3,16 +3,16 @@
  * slide puts after itself while an option plays, its progress units for the
  * top bar, the preload of its video and its events.
  */
-import { ActivityFlow, type ActivityFlowEventInfo } from '../../../../../flow/activity_flow';
-import { FlowEvents } from '../../../../../flow/flow_events';
-import { VideoSettingViewConstructor } from '../../../../../flow/video/video_setting_view';
-import { Navigator } from '../../../../../platform/navigation/navigator';
-import { parseJsonText } from '../../../../../platform/channels/json_method_codec';
-import type { EncodableValue } from '../../../../../platform/channels/host_value';
-import { InterviewExplainSlideType, type InterviewChoiceSlideOption, type InterviewExplainSlide } from '../../../../../protocol/gen/com/hb/fq/interview_pb';
-import { Resolution } from '../../../../../player/vq_video_player/player/model/resolution';
-import { preloadByVideoModel, preloadVideoByID } from '../../../../../player/vq_video_player/utils/preload';
-import { kitDebugPrint } from '../../../../../uikit/jx_uikit/utils/kit_debug';
+import { ActivityFlow, type ActivityFlowEventInfo } from '@/flow/activity_flow';
+import { FlowEvents } from '@/flow/flow_events';
+import { VideoSettingViewConstructor } from '@/flow/video/video_setting_view';
+import { Navigator } from '@/platform/navigation/navigator';
+import { parseJsonText } from '@/platform/channels/json_method_codec';
+import type { EncodableValue } from '@/platform/channels/host_value';
+import { InterviewExplainSlideType, type InterviewChoiceSlideOption, type InterviewExplainSlide } from '@/protocol/gen/com/hb/fq/interview_pb';
+import { Resolution } from '@/player/vq_video_player/player/model/resolution';
+import { preloadByVideoModel, preloadVideoByID } from '@/player/vq_video_player/utils/preload';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
 import { SlideFlowUtil } from './slide_flow_util';
 import { SlideModuleFlow } from './slide_module_flow';
 

@@ -1,18 +1,18 @@
 import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelStub } from '../../../../../../devhost/testing/channel_stub';
-import { ActivityFlowContainer, ActivityFlowEventInfo } from '../../../../../flow/activity_flow';
-import { BaseVideoController, BaseVideoInfo, BaseVideoValue } from '../../../../../flow/video/base_video_controller';
-import { BaseVideoSpeed } from '../../../../../flow/video/base_video_speed';
-import { asString, mapGet } from '../../../../../platform/channels/host_value';
+import { ActivityFlowContainer, ActivityFlowEventInfo } from '@/flow/activity_flow';
+import { BaseVideoController, BaseVideoInfo, BaseVideoValue } from '@/flow/video/base_video_controller';
+import { BaseVideoSpeed } from '@/flow/video/base_video_speed';
+import { asString, mapGet } from '@/platform/channels/host_value';
 import {
   InterviewExplainSlideSchema,
   InterviewExplainSlideType,
   InterviewNodeType,
   RespOfGetInterviewNodeDetailSchema,
   type InterviewExplainSlide,
-} from '../../../../../protocol/gen/com/hb/fq/interview_pb';
-import { VideoPreloader } from '../../../../../player/vq_base_video_player/video_preloader';
+} from '@/protocol/gen/com/hb/fq/interview_pb';
+import { VideoPreloader } from '@/player/vq_base_video_player/video_preloader';
 import { resetApiClientsForTests } from '../../../../config';
 import { SpecialCourseAccess, type SpecialCourseProvider } from '../../../../special_course_access';
 import { slideBarCounts, stageFill, stageWidth, chatProgressOf } from '../widget/slide_top_bar';

@@ -5,18 +5,18 @@
  */
 import type { ReactNode } from 'react';
 import { create } from '@bufbuild/protobuf';
-import type { EncodableValue } from '../../../../../platform/channels/host_value';
-import { Navigator } from '../../../../../platform/navigation/navigator';
-import { Timer } from '../../../../../platform/runtime/clock';
-import type { BuildContext } from '../../../../../platform/view/build_context';
-import { GlobalKey } from '../../../../../platform/view/global_key';
-import type { ViewState } from '../../../../../platform/view/view_state';
-import { ActivityFlowContainer, ActivityFlowEventInfo, activityFlowContainerOf, type ActivityFlow, type AttachActivityFlowFun } from '../../../../../flow/activity_flow';
-import { FlowEvents } from '../../../../../flow/flow_events';
-import { BaseVideo } from '../../../../../flow/video/base_video';
-import { BaseVideoController, BaseVideoInfo, BaseVideoValue } from '../../../../../flow/video/base_video_controller';
-import { BaseVideoSubtitleType } from '../../../../../flow/video/base_video_speed';
-import { PlayControllerLayer } from '../../../../../flow/video/play_controller_layer';
+import type { EncodableValue } from '@/platform/channels/host_value';
+import { Navigator } from '@/platform/navigation/navigator';
+import { Timer } from '@/platform/runtime/clock';
+import type { BuildContext } from '@/platform/view/build_context';
+import { GlobalKey } from '@/platform/view/global_key';
+import type { ViewState } from '@/platform/view/view_state';
+import { ActivityFlowContainer, ActivityFlowEventInfo, activityFlowContainerOf, type ActivityFlow, type AttachActivityFlowFun } from '@/flow/activity_flow';
+import { FlowEvents } from '@/flow/flow_events';
+import { BaseVideo } from '@/flow/video/base_video';
+import { BaseVideoController, BaseVideoInfo, BaseVideoValue } from '@/flow/video/base_video_controller';
+import { BaseVideoSubtitleType } from '@/flow/video/base_video_speed';
+import { PlayControllerLayer } from '@/flow/video/play_controller_layer';
 import {
   InterviewExplainSlideType,
   InterviewNodeType,
@@ -26,11 +26,11 @@ import {
   type InterviewExplainSlide,
   type ReqOfReportInterviewSchedule,
   type RespOfGetInterviewNodeDetail,
-} from '../../../../../protocol/gen/com/hb/fq/interview_pb';
-import type { VideoStruct } from '../../../../../protocol/gen/com/hb/fq/low_price/low_price_common_pb';
-import { JXImageClipMode } from '../../../../../uikit/image/image_clip_mode';
-import { JXUIUtils } from '../../../../../uikit/jx_uikit/utils/jx_ui_utils';
-import { kitDebugPrint } from '../../../../../uikit/jx_uikit/utils/kit_debug';
+} from '@/protocol/gen/com/hb/fq/interview_pb';
+import type { VideoStruct } from '@/protocol/gen/com/hb/fq/low_price/low_price_common_pb';
+import { JXImageClipMode } from '@/uikit/image/image_clip_mode';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
 import { interviewCourseApiClient } from '../../../../config';
 import { AppLogUtil } from '../../../../utils/app_log_util';
 import { InterviewDraft } from '../../draft/interview_draft';

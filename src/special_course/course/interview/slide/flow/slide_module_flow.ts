@@ -1,6 +1,6 @@
 /** The module flow of one interview node: its steps plus the node's ids, region, type, analytics map and stay clock. */
-import { ModuleFlow, type ActivityFlow, type AttachActivityFlowFun } from '../../../../../flow/activity_flow';
-import type { InterviewNodeType } from '../../../../../protocol/gen/com/hb/fq/interview_pb';
+import { ModuleFlow, type ActivityFlow, type AttachActivityFlowFun } from '@/flow/activity_flow';
+import type { InterviewNodeType } from '@/protocol/gen/com/hb/fq/interview_pb';
 
 /** The route's decoded "gd_ext_json": entries added to the course's analytics events. */
 export type GdExtMap = ReadonlyMap<unknown, unknown> | null;

@@ -4,19 +4,19 @@
  * video once) and the line that skips on to the next slide.
  */
 import type { ReactNode } from 'react';
-import type { InterviewChoiceSlide, InterviewChoiceSlideOption } from '../../../../../protocol/gen/com/hb/fq/interview_pb';
-import { color, withOpacity } from '../../../../../platform/layout/color';
-import { Text } from '../../../../../platform/text/text';
-import type { BuildContext } from '../../../../../platform/view/build_context';
-import { statefulView } from '../../../../../platform/view/stateful_view';
-import type { ActivityWidgetFlowProps } from '../../../../../flow/activity_flow';
-import { ActivityFlowState } from '../../../../../flow/activity_flow_state';
-import { FlowEvents } from '../../../../../flow/flow_events';
-import { JXImage } from '../../../../../uikit/image/jx_image';
-import { JXImageClipMode } from '../../../../../uikit/image/image_clip_mode';
-import { JXGestureDetector } from '../../../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { JXUIUtils } from '../../../../../uikit/jx_uikit/utils/jx_ui_utils';
-import { JXStateMixin } from '../../../../../uikit/jx_uikit/widget/jx_state_mixin';
+import type { InterviewChoiceSlide, InterviewChoiceSlideOption } from '@/protocol/gen/com/hb/fq/interview_pb';
+import { color, withOpacity } from '@/platform/layout/color';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import type { ActivityWidgetFlowProps } from '@/flow/activity_flow';
+import { ActivityFlowState } from '@/flow/activity_flow_state';
+import { FlowEvents } from '@/flow/flow_events';
+import { JXImage } from '@/uikit/image/jx_image';
+import { JXImageClipMode } from '@/uikit/image/image_clip_mode';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { JXStateMixin } from '@/uikit/jx_uikit/widget/jx_state_mixin';
 import { CommonAssetImage } from '../../../../widget/common_asset_image';
 import { SCFont, SCTextStyle } from '../../../../widget/common_text_style';
 import { UIUtil } from '../../../../utils/ui_util';

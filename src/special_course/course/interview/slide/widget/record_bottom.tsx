@@ -4,13 +4,13 @@
  * Going on is allowed after a valid score or after three invalid ones.
  */
 import type { CSSProperties, ReactNode } from 'react';
-import type { EncodableValue } from '../../../../../platform/channels/host_value';
-import { Timer } from '../../../../../platform/runtime/clock';
-import { PlatformFile } from '../../../../../platform/storage/file_system';
-import { Text } from '../../../../../platform/text/text';
-import { statefulView } from '../../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../../platform/view/view_state';
-import { JXGestureDetector } from '../../../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import type { EncodableValue } from '@/platform/channels/host_value';
+import { Timer } from '@/platform/runtime/clock';
+import { PlatformFile } from '@/platform/storage/file_system';
+import { Text } from '@/platform/text/text';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
 import { LoadingBar } from '../../../../loading/loading_bar';
 import { OralEngineState } from '../../../../oral/oral_engine_state';
 import type { VoiceTestConfig, VoiceTestRequest } from '../../../../oral/voice_test_request';

@@ -5,15 +5,15 @@
  * the segmented and the plain progress bars they draw.
  */
 import type { ReactNode } from 'react';
-import { color } from '../../../../../platform/layout/color';
-import type { BuildContext } from '../../../../../platform/view/build_context';
-import { statefulView } from '../../../../../platform/view/stateful_view';
-import type { ActivityWidgetFlowProps, WidgetProgressInfo } from '../../../../../flow/activity_flow';
-import { ActivityFlowState } from '../../../../../flow/activity_flow_state';
-import { FlowEvents } from '../../../../../flow/flow_events';
-import { JXGestureDetector } from '../../../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { JXUIUtils } from '../../../../../uikit/jx_uikit/utils/jx_ui_utils';
-import { JXStateMixin } from '../../../../../uikit/jx_uikit/widget/jx_state_mixin';
+import { color } from '@/platform/layout/color';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import type { ActivityWidgetFlowProps, WidgetProgressInfo } from '@/flow/activity_flow';
+import { ActivityFlowState } from '@/flow/activity_flow_state';
+import { FlowEvents } from '@/flow/flow_events';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { JXStateMixin } from '@/uikit/jx_uikit/widget/jx_state_mixin';
 import { CommonAssetImage } from '../../../../widget/common_asset_image';
 import { UIUtil } from '../../../../utils/ui_util';
 import { InterviewColors } from '../../interview_style';

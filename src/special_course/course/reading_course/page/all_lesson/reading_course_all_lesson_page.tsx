@@ -1,11 +1,11 @@
 import { create } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
-import { Navigator } from '../../../../../platform/navigation/navigator';
-import type { StreamSubscription } from '../../../../../platform/runtime/stream';
-import { Text } from '../../../../../platform/text/text';
-import { statefulView } from '../../../../../platform/view/stateful_view';
-import { MediaQuery } from '../../../../../platform/window/media_query';
-import { ReadingAllLessonItemType, ReqOfReadingAllLessonSchema, type ReadingAllLessonItem, type ReadingAllLessonResponse } from '../../../../../protocol/gen/com/hb/fq/low_price/reading_course_pb';
+import { Navigator } from '@/platform/navigation/navigator';
+import type { StreamSubscription } from '@/platform/runtime/stream';
+import { Text } from '@/platform/text/text';
+import { statefulView } from '@/platform/view/stateful_view';
+import { MediaQuery } from '@/platform/window/media_query';
+import { ReadingAllLessonItemType, ReqOfReadingAllLessonSchema, type ReadingAllLessonItem, type ReadingAllLessonResponse } from '@/protocol/gen/com/hb/fq/low_price/reading_course_pb';
 import { BaseState } from '../../../../base/common_lifecycle_state';
 import { CommonBasePageMixin } from '../../../../base/common_base_page_mixin';
 import { readingCourseApiClient } from '../../../../config';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ReadingKnowledgePointType } from '../../../../../protocol/gen/com/hb/fq/low_price/reading_course_pb';
+import { ReadingKnowledgePointType } from '@/protocol/gen/com/hb/fq/low_price/reading_course_pb';
 import { generateExtensiveTextEntityList } from '../../extensive_rich_text/reading_course_extensive_page_rich_text';
 import { buildTime, timeString } from './player/reading_course_seek_bar';
 import { rateText } from './player/reading_course_audio_player';

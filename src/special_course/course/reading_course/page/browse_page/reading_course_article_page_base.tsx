@@ -3,10 +3,10 @@
  * rules, stay time and study time, and the one-move-at-a-time guard.
  */
 import { useEffect, useState, type ReactNode } from 'react';
-import type { EncodableValue } from '../../../../../platform/channels/host_value';
-import { Timer } from '../../../../../platform/runtime/clock';
-import { GlobalKey } from '../../../../../platform/view/global_key';
-import { AppLifecycleState } from '../../../../../platform/window/platform_window';
+import type { EncodableValue } from '@/platform/channels/host_value';
+import { Timer } from '@/platform/runtime/clock';
+import { GlobalKey } from '@/platform/view/global_key';
+import { AppLifecycleState } from '@/platform/window/platform_window';
 import { BaseImpressionState } from '../../../../base/base_impression_state';
 import { CommonBasePageMixin } from '../../../../base/common_base_page_mixin';
 import { reportLessonStudyDuration } from '../../../../node/common/node_study_time';
@@ -14,9 +14,9 @@ import { parseSchemaParams } from '../../../../schema/schema_params';
 import { AppLogUtil } from '../../../../utils/app_log_util';
 import { SpUtil } from '../../../../utils/sp_util';
 import { CommonImage } from '../../../../widget/common_image';
-import type { LowPriceAudioStruct } from '../../../../../protocol/gen/com/hb/fq/low_price/low_price_common_pb';
-import { MediaQuery } from '../../../../../platform/window/media_query';
-import { JXUIUtils } from '../../../../../uikit/jx_uikit/utils/jx_ui_utils';
+import type { LowPriceAudioStruct } from '@/protocol/gen/com/hb/fq/low_price/low_price_common_pb';
+import { MediaQuery } from '@/platform/window/media_query';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
 import { ReadingCourseAudioPlayer, type ReadingCourseAudioPlayerState } from './player/reading_course_audio_player';
 import type { ReadingCourseAudioService } from './service/reading_course_audio_service';
 import { ReadingCourseAudioProgressNotifier } from './service/reading_course_audio_notifier';

@@ -1,14 +1,14 @@
 import { useLayoutEffect, useReducer, type ReactNode } from 'react';
-import type { ScrollController } from '../../../../../platform/scroll/scroll_controller';
-import { statefulView } from '../../../../../platform/view/stateful_view';
-import { MediaQuery } from '../../../../../platform/window/media_query';
+import type { ScrollController } from '@/platform/scroll/scroll_controller';
+import { statefulView } from '@/platform/view/stateful_view';
+import { MediaQuery } from '@/platform/window/media_query';
 import { navigatorPage } from '../../../../schema/oral_course_schema_util';
 import { AppLogUtil } from '../../../../utils/app_log_util';
 import { ScreenUtil } from '../../../../utils/screen_util';
 import { UIUtil } from '../../../../utils/ui_util';
 import { CommonAppBar, CommonAppBarBackButton } from '../../../../widget/common_app_bar';
 import { SCFont, SCTextStyle } from '../../../../widget/common_text_style';
-import { Text } from '../../../../../platform/text/text';
+import { Text } from '@/platform/text/text';
 import { ReadingCourseParagraphMode } from '../../constant/reading_course_constant';
 import { ReadingArticlePageState } from './reading_course_article_page_base';
 import { audioShowTransNotifier } from './service/reading_course_audio_notifier';

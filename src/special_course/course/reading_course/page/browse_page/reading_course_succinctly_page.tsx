@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Timer } from '../../../../../platform/runtime/clock';
-import { Text } from '../../../../../platform/text/text';
-import { statefulView } from '../../../../../platform/view/stateful_view';
-import { MediaQuery } from '../../../../../platform/window/media_query';
+import { Timer } from '@/platform/runtime/clock';
+import { Text } from '@/platform/text/text';
+import { statefulView } from '@/platform/view/stateful_view';
+import { MediaQuery } from '@/platform/window/media_query';
 import { AppLogUtil } from '../../../../utils/app_log_util';
 import { ScreenUtil } from '../../../../utils/screen_util';
 import { CommonAppBar, CommonAppBarBackButton } from '../../../../widget/common_app_bar';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { color, withOpacity } from '../../../../../platform/layout/color';
-import { Text } from '../../../../../platform/text/text';
-import { KitTap } from '../../../../../uikit/jx_uikit/utils/kit_tap';
+import { color, withOpacity } from '@/platform/layout/color';
+import { Text } from '@/platform/text/text';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { buildAnswerScaleAnimatorWidget } from '../../../../node/common/answer_animations';
 import { ChoiceType } from '../../../../node/common/node_choice_item';
 import { CommonTextStyle, type CommonTextFont } from '../../../../widget/common_text_style';

@@ -1,11 +1,11 @@
 import { create, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SchedulerBinding } from '../../../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../../../platform/scheduler/test_frames';
-import type { BuildContext } from '../../../../../platform/view/build_context';
-import { ReadingEvaluatePopupSchema, RespOfReadingCommitEvaluateSchema, type ReqOfReadingCommitEvaluate } from '../../../../../protocol/gen/com/hb/fq/low_price/reading_course_pb';
-import { kitTap } from '../../../../../uikit/jx_uikit/utils/kit_test_tap';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import type { BuildContext } from '@/platform/view/build_context';
+import { ReadingEvaluatePopupSchema, RespOfReadingCommitEvaluateSchema, type ReqOfReadingCommitEvaluate } from '@/protocol/gen/com/hb/fq/low_price/reading_course_pb';
+import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { resetApiClientsForTests } from '../../../../config';
 import { showCommonDialog } from '../../../../dialog/common_dialog';
 import { ChoiceType } from '../../../../node/common/node_choice_item';

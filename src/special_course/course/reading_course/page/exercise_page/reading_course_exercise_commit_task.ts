@@ -2,8 +2,8 @@
  * One answer's commit, sent at once and run beside the others, and the
  * check of all of them after the last question.
  */
-import type { ReqOfReadingScheduleCommit } from '../../../../../protocol/gen/com/hb/fq/low_price/reading_course_pb';
-import { kitDebugPrint } from '../../../../../uikit/jx_uikit/utils/kit_debug';
+import type { ReqOfReadingScheduleCommit } from '@/protocol/gen/com/hb/fq/low_price/reading_course_pb';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
 import { readingCourseApiClient } from '../../../../config';
 import { TaskStatus } from '../../../../node/common/node_report_task';
 

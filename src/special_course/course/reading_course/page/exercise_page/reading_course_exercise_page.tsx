@@ -7,23 +7,23 @@
  */
 import { create } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
-import { Alog } from '../../../../../host/jx_alog/alog';
-import { Navigator } from '../../../../../platform/navigation/navigator';
-import { Timer } from '../../../../../platform/runtime/clock';
-import { NotificationListener } from '../../../../../platform/scroll/notification';
-import { Text } from '../../../../../platform/text/text';
-import type { BuildContext } from '../../../../../platform/view/build_context';
-import { statefulView } from '../../../../../platform/view/stateful_view';
-import { MediaQuery } from '../../../../../platform/window/media_query';
+import { Alog } from '@/host/jx_alog/alog';
+import { Navigator } from '@/platform/navigation/navigator';
+import { Timer } from '@/platform/runtime/clock';
+import { NotificationListener } from '@/platform/scroll/notification';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { MediaQuery } from '@/platform/window/media_query';
 import {
   ReadingNodeRenewFrom,
   ReadingNodeType,
   ReqOfReadingLessonNodeDetailSchema,
   ReqOfReadingScheduleCommitSchema,
   type ReadingExerciseContent,
-} from '../../../../../protocol/gen/com/hb/fq/low_price/reading_course_pb';
-import { kitDebugPrint } from '../../../../../uikit/jx_uikit/utils/kit_debug';
-import { KitTap } from '../../../../../uikit/jx_uikit/utils/kit_tap';
+} from '@/protocol/gen/com/hb/fq/low_price/reading_course_pb';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { CommonBasePageMixin } from '../../../../base/common_base_page_mixin';
 import { readingCourseApiClient } from '../../../../config';
 import { DialogAnimation, showCommonDialog } from '../../../../dialog/common_dialog';

@@ -5,7 +5,7 @@ import { nextRetryCount } from '../../../../node/common/node_commit_status';
 import { canOpenSchema } from './reading_course_exercise_page';
 import { readingBadgeLeft, readingBadgeShare, readingExplainGap, readingFlarePaddingTop, readingInitialScore, readingPerSlideScore } from './reading_course_exercise_rules';
 import { create } from '@bufbuild/protobuf';
-import { ReqOfReadingScheduleCommitSchema } from '../../../../../protocol/gen/com/hb/fq/low_price/reading_course_pb';
+import { ReqOfReadingScheduleCommitSchema } from '@/protocol/gen/com/hb/fq/low_price/reading_course_pb';
 
 describe('points and shares', () => {
   it.each([

@@ -5,17 +5,17 @@
  */
 import { create } from '@bufbuild/protobuf';
 import { Fragment, type ReactNode } from 'react';
-import { color } from '../../../../../platform/layout/color';
-import { EdgeInsets } from '../../../../../platform/layout/edge_insets';
-import { WillPopScope } from '../../../../../platform/navigation/modal_route';
-import { BouncingScrollPhysics } from '../../../../../platform/scroll/scroll_physics';
-import { SingleChildScrollView } from '../../../../../platform/scroll/single_child_scroll_view';
-import type { BuildContext } from '../../../../../platform/view/build_context';
-import { statefulView } from '../../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../../platform/view/view_state';
-import { ReqOfReadingReportSchema, type ReadingExerciseReport } from '../../../../../protocol/gen/com/hb/fq/low_price/reading_course_pb';
-import { JXUIUtils } from '../../../../../uikit/jx_uikit/utils/jx_ui_utils';
-import { kitDebugPrint } from '../../../../../uikit/jx_uikit/utils/kit_debug';
+import { color } from '@/platform/layout/color';
+import { EdgeInsets } from '@/platform/layout/edge_insets';
+import { WillPopScope } from '@/platform/navigation/modal_route';
+import { BouncingScrollPhysics } from '@/platform/scroll/scroll_physics';
+import { SingleChildScrollView } from '@/platform/scroll/single_child_scroll_view';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { ReqOfReadingReportSchema, type ReadingExerciseReport } from '@/protocol/gen/com/hb/fq/low_price/reading_course_pb';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
 import { CommonBasePageMixin } from '../../../../base/common_base_page_mixin';
 import { readingCourseApiClient } from '../../../../config';
 import { AppLogUtil, TryExceptionHelper } from '../../../../utils/app_log_util';

@@ -6,16 +6,16 @@
  */
 import { create } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
-import { Navigator } from '../../../../../platform/navigation/navigator';
-import { Text } from '../../../../../platform/text/text';
-import { GlobalKey } from '../../../../../platform/view/global_key';
-import { statefulView } from '../../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../../platform/view/view_state';
-import { MediaQuery } from '../../../../../platform/window/media_query';
-import { ReqOfReadingShareSchema, type ReadingShareResponse } from '../../../../../protocol/gen/com/hb/fq/low_price/reading_course_pb';
-import { ZVImageClipMode } from '../../../../../uikit/image/image_clip_mode';
-import { kitDebugPrint } from '../../../../../uikit/jx_uikit/utils/kit_debug';
-import { KitTap } from '../../../../../uikit/jx_uikit/utils/kit_tap';
+import { Navigator } from '@/platform/navigation/navigator';
+import { Text } from '@/platform/text/text';
+import { GlobalKey } from '@/platform/view/global_key';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { MediaQuery } from '@/platform/window/media_query';
+import { ReqOfReadingShareSchema, type ReadingShareResponse } from '@/protocol/gen/com/hb/fq/low_price/reading_course_pb';
+import { ZVImageClipMode } from '@/uikit/image/image_clip_mode';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { CommonBasePageMixin } from '../../../../base/common_base_page_mixin';
 import { readingCourseApiClient } from '../../../../config';
 import { TryExceptionHelper } from '../../../../utils/app_log_util';

@@ -1,8 +1,8 @@
 /** The pronunciation practice node's summary: the two part scores and the practised sentences with both recordings. */
 import type { ReactNode } from 'react';
-import { color } from '../../../../../platform/layout/color';
-import { RichText, Text } from '../../../../../platform/text/text';
-import type { LowPricePracticeReport, LowPricePracticeReportItem, LowPricePracticeReportSentenceItem } from '../../../../../protocol/gen/com/hb/fq/low_price/low_price_report_pb';
+import { color } from '@/platform/layout/color';
+import { RichText, Text } from '@/platform/text/text';
+import type { LowPricePracticeReport, LowPricePracticeReportItem, LowPricePracticeReportSentenceItem } from '@/protocol/gen/com/hb/fq/low_price/low_price_report_pb';
 import { CommonTextFont, CommonTextStyle } from '../../../../widget/common_text_style';
 import { greyAudioPlayer } from '../../../../widget/media/horn_play';
 import { isTextOuterFromText } from '../../../../widget/text/multi_style_text_layout';

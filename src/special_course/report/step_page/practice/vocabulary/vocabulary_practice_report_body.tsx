@@ -1,22 +1,22 @@
 /** The vocabulary practice node's summary: the two part scores, the practised words by group and the word book. */
 import { create } from '@bufbuild/protobuf';
 import type { ReactNode } from 'react';
-import { color } from '../../../../../platform/layout/color';
-import { Text } from '../../../../../platform/text/text';
-import type { BuildContext } from '../../../../../platform/view/build_context';
-import { statefulView } from '../../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../../platform/view/view_state';
-import { ReqOfLowPriceUpdateMyWordSchema, type RespOfLowPriceUpdateMyWord } from '../../../../../protocol/gen/com/hb/fq/low_price/low_price_api_pb';
-import type { LowPriceRichText } from '../../../../../protocol/gen/com/hb/fq/low_price/low_price_common_pb';
-import { LowPriceMyWordActionType } from '../../../../../protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
+import { color } from '@/platform/layout/color';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { ReqOfLowPriceUpdateMyWordSchema, type RespOfLowPriceUpdateMyWord } from '@/protocol/gen/com/hb/fq/low_price/low_price_api_pb';
+import type { LowPriceRichText } from '@/protocol/gen/com/hb/fq/low_price/low_price_common_pb';
+import { LowPriceMyWordActionType } from '@/protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
 import type {
   LowPriceVocabularyPracticeReport,
   LowPriceVocabularyPracticeReportItem,
   LowPriceVocabularyPracticeReportSentenceItem,
-} from '../../../../../protocol/gen/com/hb/fq/low_price/low_price_report_pb';
-import { ConnectivityResult, KitConnectivity } from '../../../../../uikit/jx_uikit/utils/kit_services';
-import { kitDebugPrint } from '../../../../../uikit/jx_uikit/utils/kit_debug';
-import { KitTap } from '../../../../../uikit/jx_uikit/utils/kit_tap';
+} from '@/protocol/gen/com/hb/fq/low_price/low_price_report_pb';
+import { ConnectivityResult, KitConnectivity } from '@/uikit/jx_uikit/utils/kit_services';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { apiClient } from '../../../../config';
 import { SpecialCourseAccess } from '../../../../special_course_access';
 import { ToastUtil } from '../../../../toast/toast_util';

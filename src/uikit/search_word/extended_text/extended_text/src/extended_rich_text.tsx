@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DefaultTextStyle, RichText, type InlineSpan, type TextAlign, type TextOverflow } from '../../../../../platform/text/text';
+import { DefaultTextStyle, RichText, type InlineSpan, type TextAlign, type TextOverflow } from '@/platform/text/text';
 
 /** What the paragraph's width follows: the box it is given, or its longest line. */
 export type TextWidthBasis = 'parent' | 'longestLine';

@@ -1,8 +1,8 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DefaultTextStyle } from '../../../../../platform/text/text';
-import { EdgeInsets } from '../../../../../platform/layout/edge_insets';
-import { MediaQuery, mediaQueryDataFromWindow } from '../../../../../platform/window/media_query';
+import { DefaultTextStyle } from '@/platform/text/text';
+import { EdgeInsets } from '@/platform/layout/edge_insets';
+import { MediaQuery, mediaQueryDataFromWindow } from '@/platform/window/media_query';
 import { inlineViewsOf } from './extended_rich_text';
 import { effectiveTextStyle, ExtendedText } from './extended_text';
 

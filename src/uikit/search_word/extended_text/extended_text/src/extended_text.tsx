@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { DefaultTextStyle, type InlineSpan, type TextAlign, type TextOverflow } from '../../../../../platform/text/text';
-import { mergeTextStyle, type TextStyle } from '../../../../../platform/text/text_style';
-import { MediaQuery } from '../../../../../platform/window/media_query';
+import { DefaultTextStyle, type InlineSpan, type TextAlign, type TextOverflow } from '@/platform/text/text';
+import { mergeTextStyle, type TextStyle } from '@/platform/text/text_style';
+import { MediaQuery } from '@/platform/window/media_query';
 import { ExtendedRichText } from './extended_rich_text';
 import { ExtendedTextSelection, type TextSelectionControls } from './extended_text_selection';
 

@@ -1,10 +1,10 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SchedulerBinding } from '../../../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../../../platform/scheduler/test_frames';
-import { TextSelection } from '../../../../../platform/text/text_editing';
-import type { BuildContext } from '../../../../../platform/view/build_context';
-import { GlobalKey } from '../../../../../platform/view/global_key';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { TextSelection } from '@/platform/text/text_editing';
+import type { BuildContext } from '@/platform/view/build_context';
+import { GlobalKey } from '@/platform/view/global_key';
 import { SearchWordExtendedCupertinoTextSelectionControls, SearchWordExtendedTextMessage } from '../../extended_text_selection_controls';
 import { ExtendedTextSelection, ExtendedTextSelectionState } from './extended_text_selection';
 

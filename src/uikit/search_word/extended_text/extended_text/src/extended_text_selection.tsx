@@ -1,15 +1,15 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import type { DragStartDetails, DragUpdateDetails } from '../../../../../platform/gestures/drag_details';
-import { GestureDetector } from '../../../../../platform/gestures/gesture_detector';
-import { HitTestBehavior } from '../../../../../platform/gestures/hit_test';
-import type { Offset } from '../../../../../platform/gestures/offset';
-import { RichText, type InlineSpan, type TextAlign, type TextOverflow } from '../../../../../platform/text/text';
-import { TextSelection, type TextEditingValue, type TextPosition, type TextSelectionDelegate } from '../../../../../platform/text/text_editing';
-import { DomTextPainter, type TextBox } from '../../../../../platform/text/text_painter';
-import type { TextStyle } from '../../../../../platform/text/text_style';
-import type { BuildContext } from '../../../../../platform/view/build_context';
-import { statefulView } from '../../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../../platform/view/view_state';
+import type { DragStartDetails, DragUpdateDetails } from '@/platform/gestures/drag_details';
+import { GestureDetector } from '@/platform/gestures/gesture_detector';
+import { HitTestBehavior } from '@/platform/gestures/hit_test';
+import type { Offset } from '@/platform/gestures/offset';
+import { RichText, type InlineSpan, type TextAlign, type TextOverflow } from '@/platform/text/text';
+import { TextSelection, type TextEditingValue, type TextPosition, type TextSelectionDelegate } from '@/platform/text/text_editing';
+import { DomTextPainter, type TextBox } from '@/platform/text/text_painter';
+import type { TextStyle } from '@/platform/text/text_style';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
 import { textSpanToActualText } from '../../extended_text_library/src/extended_text_utils';
 import { HideToolBarClaim } from '../../extended_text_notifier';
 import {
@@ -30,10 +30,10 @@ import {
 } from '../../extended_text_library/src/selection/cupertino_text_selection_controls';
 import { handleTouchRect, toolbarAnchor } from '../../extended_text_library/src/selection/extended_text_selection_overlay';
 import { extendedMaterialTextSelectionControls, kMaterialHandleSize, kMaterialToolbarHeight, materialToolbarPosition } from '../../extended_text_library/src/selection/material_text_selection_controls';
-import { currentPlatform, platformListenable } from '../../../../../platform/runtime/platform';
+import { currentPlatform, platformListenable } from '@/platform/runtime/platform';
 import { CommonTextSelectionGestureDetectorBuilder, type TextSelectionGestureDetectorBuilderDelegate } from '../../extended_text_library/src/selection/extended_text_selection';
 import { ExtendedTextSelectionRenderObject, caretInViewport, clampIntoBox, clipBoxes, getEndpointsForSelection, type SelectionChangedCause, type SelectionEndpoint, type SelectionTextLayout } from '../../extended_text_library/src/extended_text_selection_render_object';
-import { MediaQuery } from '../../../../../platform/window/media_query';
+import { MediaQuery } from '@/platform/window/media_query';
 
 /** A toolbar button: its label and what a press does. */
 export interface ToolbarButton {

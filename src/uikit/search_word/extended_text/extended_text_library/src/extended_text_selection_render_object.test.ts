@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TextSelection } from '../../../../../platform/text/text_editing';
+import { TextSelection } from '@/platform/text/text_editing';
 import { ExtendedTextSelectionRenderObject, caretInViewport, clampIntoBox, clipBoxes, getEndpointsForSelection, type SelectionChangedCause } from './extended_text_selection_render_object';
 import { at, gridLayout } from './selection/selection_test_layout';
 

@@ -1,6 +1,6 @@
-import type { Offset } from '../../../../../platform/gestures/offset';
-import { TextSelection, type TextPosition } from '../../../../../platform/text/text_editing';
-import type { TextBox } from '../../../../../platform/text/text_painter';
+import type { Offset } from '@/platform/gestures/offset';
+import { TextSelection, type TextPosition } from '@/platform/text/text_editing';
+import type { TextBox } from '@/platform/text/text_painter';
 
 /** What made a selection change; handed on unchanged to whoever is told of it. */
 export type SelectionChangedCause = 'tap' | 'longPress' | 'forcePress' | 'drag' | 'keyboard';

@@ -3,7 +3,7 @@
  * string, every inline view one U+FFFC, so an offset into the actual text is
  * an offset into the laid-out text.
  */
-import type { InlineSpan, WidgetSpan } from '../../../../../platform/text/text';
+import type { InlineSpan, WidgetSpan } from '@/platform/text/text';
 
 const kPlaceholder = '\ufffc';
 

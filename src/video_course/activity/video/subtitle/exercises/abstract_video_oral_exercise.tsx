@@ -7,9 +7,9 @@
  * only keeps display state and never asks for a rebuild itself.
  */
 import type { ReactNode } from 'react';
-import { RichText, Text, type InlineSpan, type TextSpan } from '../../../../../platform/text/text';
-import { ActivityType, ExerciseTypeV2, type Activity, type ExerciseV2 } from '../../../../../protocol/gen/com/hb/yb/yb_activity_pb';
-import { TextFont, YBTextStyle } from '../../../../../uikit/zv_yb_vovi/resources/yb_text_style';
+import { RichText, Text, type InlineSpan, type TextSpan } from '@/platform/text/text';
+import { ActivityType, ExerciseTypeV2, type Activity, type ExerciseV2 } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import type { OralResult } from '../../../../yb_vovi/oral/oral_result';
 import { OralExerciseAssemble, blankedText } from '../../../oral/oral_exercise';
 import { MessageCell } from '../../../widget/message/message_cell';

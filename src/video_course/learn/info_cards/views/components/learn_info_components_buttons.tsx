@@ -1,6 +1,6 @@
 /** The card's fixed button row: a filled main button, optionally an outlined second one on its left. */
 import type { ReactNode } from 'react';
-import { JXButton } from '../../../../../uikit/zv_yb_vovi/widget/jx_button';
+import { JXButton } from '@/uikit/zv_yb_vovi/widget/jx_button';
 
 export interface LearnInfoComponentsButtonsProps {
   readonly text?: string | null;

@@ -1,11 +1,11 @@
 /** The strip heading the cards of a reached goal: icon and text on a cream-to-white band. */
 import type { ReactNode } from 'react';
-import { LinearGradientMask } from '../../../../../platform/layout/shader_mask';
-import { Text } from '../../../../../platform/text/text';
-import { useBuildContext } from '../../../../../platform/view/inherited';
-import { MediaQuery } from '../../../../../platform/window/media_query';
-import { JXImage } from '../../../../../uikit/image/jx_image';
-import { TextFont, YBTextStyle } from '../../../../../uikit/zv_yb_vovi/resources/yb_text_style';
+import { LinearGradientMask } from '@/platform/layout/shader_mask';
+import { Text } from '@/platform/text/text';
+import { useBuildContext } from '@/platform/view/inherited';
+import { MediaQuery } from '@/platform/window/media_query';
+import { JXImage } from '@/uikit/image/jx_image';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 
 export function LearnInfoComponentsCongratulation({ text }: { text: string | null | undefined }): ReactNode {
   const context = useBuildContext('LearnInfoComponentsCongratulation');

@@ -1,8 +1,8 @@
 /** The card's short description: at most two lines under a gap of 4. */
 import type { ReactNode } from 'react';
-import { Text } from '../../../../../platform/text/text';
-import { TextFont, YBTextStyle, type KitTextStyle } from '../../../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { UIUtil } from '../../../../../uikit/zv_yb_vovi/utils/ui_util';
+import { Text } from '@/platform/text/text';
+import { TextFont, YBTextStyle, type KitTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 
 const kMaxLines = 2;
 

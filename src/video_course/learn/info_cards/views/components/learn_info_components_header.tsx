@@ -1,9 +1,9 @@
 /** The card's title line: one line of Chinese, or up to two of an English title. */
 import type { ReactNode } from 'react';
-import { Text } from '../../../../../platform/text/text';
-import { useBuildContext } from '../../../../../platform/view/inherited';
-import { MediaQuery } from '../../../../../platform/window/media_query';
-import { TextFont, YBTextStyle } from '../../../../../uikit/zv_yb_vovi/resources/yb_text_style';
+import { Text } from '@/platform/text/text';
+import { useBuildContext } from '@/platform/view/inherited';
+import { MediaQuery } from '@/platform/window/media_query';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 
 export const kCardTitleColor = 0xff1f2229;
 

@@ -1,8 +1,8 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { HomeCardSchema, HomeCardType, HomeLessonCardSchema, VideoLessonSubType } from '../../../../../protocol/gen/com/hb/yb/client/yb_home_pb';
-import { IMLessonType, LessonIDSchema, YBTopicInfoSchema } from '../../../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { BoxKey } from '../../../../../platform/view/box_key';
+import { HomeCardSchema, HomeCardType, HomeLessonCardSchema, VideoLessonSubType } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
+import { IMLessonType, LessonIDSchema, YBTopicInfoSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { BoxKey } from '@/platform/view/box_key';
 import { LearnMapAllNotify } from '../../../learn_notifier';
 import { LearnInfo } from '../../learn_info';
 import { LearnInfoComponentsTags } from './learn_info_components_tags';

@@ -5,13 +5,13 @@
  * find it.
  */
 import { Fragment, useMemo, type ReactNode } from 'react';
-import { Text } from '../../../../../platform/text/text';
-import { BoxKey } from '../../../../../platform/view/box_key';
-import { useBuildContext } from '../../../../../platform/view/inherited';
-import { VideoLessonSubType } from '../../../../../protocol/gen/com/hb/yb/client/yb_home_pb';
-import { JXImage } from '../../../../../uikit/image/jx_image';
-import { LanguageText } from '../../../../../uikit/search_word/language_text';
-import { TextFont, YBTextStyle } from '../../../../../uikit/zv_yb_vovi/resources/yb_text_style';
+import { Text } from '@/platform/text/text';
+import { BoxKey } from '@/platform/view/box_key';
+import { useBuildContext } from '@/platform/view/inherited';
+import { VideoLessonSubType } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
+import { JXImage } from '@/uikit/image/jx_image';
+import { LanguageText } from '@/uikit/search_word/language_text';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { LearnInherited } from '../../../learn_inherited';
 import type { LearnInfoAudioLesson, LearnInfoLesson, LearnInfoLevelTest } from '../../learn_info';
 

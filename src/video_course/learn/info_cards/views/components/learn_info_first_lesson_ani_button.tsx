@@ -3,13 +3,13 @@
  * back, then a rest) until it has been tapped once on this device.
  */
 import type { ReactNode } from 'react';
-import { AnimationController } from '../../../../../platform/animation/animation_controller';
-import { CurvedAnimation, Tween, type Animation } from '../../../../../platform/animation/animation';
-import { Curves, Interval } from '../../../../../platform/animation/curves';
-import { TickerProviderStateMixin } from '../../../../../platform/animation/ticker_provider';
-import { statefulView } from '../../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../../platform/view/view_state';
-import { SpUtils } from '../../../../../host/zv_storage/sp/sp_utils';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { CurvedAnimation, Tween, type Animation } from '@/platform/animation/animation';
+import { Curves, Interval } from '@/platform/animation/curves';
+import { TickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
 import { SpKeys } from '../../../../config/sp_keys';
 import { LearnInfoComponentsButtons } from './learn_info_components_buttons';
 

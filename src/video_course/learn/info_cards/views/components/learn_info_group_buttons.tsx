@@ -4,14 +4,14 @@
  * button's link becomes its action through the card's handler factory.
  */
 import type { ReactNode } from 'react';
-import { Text } from '../../../../../platform/text/text';
-import type { BuildContext } from '../../../../../platform/view/build_context';
-import { useBuildContext } from '../../../../../platform/view/inherited';
-import type { ButtonGroup } from '../../../../../protocol/gen/com/hb/yb/yb_common_pb';
-import { JXImage } from '../../../../../uikit/image/jx_image';
-import { TextFont, YBTextStyle } from '../../../../../uikit/zv_yb_vovi/resources/yb_text_style';
-import { JXButton } from '../../../../../uikit/zv_yb_vovi/widget/jx_button';
-import type { JXPressedBuilder } from '../../../../../uikit/jx_uikit/widget/jx_pressed_widget';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { useBuildContext } from '@/platform/view/inherited';
+import type { ButtonGroup } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { JXImage } from '@/uikit/image/jx_image';
+import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { JXButton } from '@/uikit/zv_yb_vovi/widget/jx_button';
+import type { JXPressedBuilder } from '@/uikit/jx_uikit/widget/jx_pressed_widget';
 import { cardButtonRow } from './learn_info_components_buttons';
 
 export enum LearnInfoButtonStyle {

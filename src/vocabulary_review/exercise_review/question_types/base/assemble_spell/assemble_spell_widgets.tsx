@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
-import { color } from '../../../../../platform/layout/color';
-import { ValueNotifier } from '../../../../../platform/runtime/change_notifier';
-import { Text } from '../../../../../platform/text/text';
-import { statefulView } from '../../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../../platform/view/view_state';
-import type { VocMeta } from '../../../../../protocol/gen/com/hb/fqf/fqf_vocabulary_pb';
-import { JXUIUtils } from '../../../../../uikit/jx_uikit/utils/jx_ui_utils';
-import { KitTap } from '../../../../../uikit/jx_uikit/utils/kit_tap';
-import { JXSafeStateMixin } from '../../../../../uikit/jx_uikit/widget/jx_state_mixin';
+import { color } from '@/platform/layout/color';
+import { ValueNotifier } from '@/platform/runtime/change_notifier';
+import { Text } from '@/platform/text/text';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import type { VocMeta } from '@/protocol/gen/com/hb/fqf/fqf_vocabulary_pb';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
+import { JXSafeStateMixin } from '@/uikit/jx_uikit/widget/jx_state_mixin';
 import { Font, JXTextStyle } from '../../../../wq_base/fonts';
-import { Wrap } from '../../../../../platform/layout/wrap';
+import { Wrap } from '@/platform/layout/wrap';
 
 const kPlain = 0xff1f2229;
 const kRight = 0xff0ccc8c;

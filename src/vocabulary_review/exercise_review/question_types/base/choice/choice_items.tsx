@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { color } from '../../../../../platform/layout/color';
-import { Timer } from '../../../../../platform/runtime/clock';
-import { Text } from '../../../../../platform/text/text';
-import { statefulView } from '../../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../../platform/view/view_state';
-import { JXUIUtils } from '../../../../../uikit/jx_uikit/utils/jx_ui_utils';
-import { KitAssetImage } from '../../../../../uikit/jx_uikit/utils/kit_asset_image';
+import { color } from '@/platform/layout/color';
+import { Timer } from '@/platform/runtime/clock';
+import { Text } from '@/platform/text/text';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
 import { Font, JXTextStyle } from '../../../../wq_base/fonts';
 import { kVocabularyPackage } from '../../../../wq_base/vocabulary_package';
 import { resetExerciseRightNum, resetReviewRightNum } from '../../../continue_correct_manager';

@@ -1,21 +1,21 @@
 import type { ReactNode } from 'react';
-import { color } from '../../../../../platform/layout/color';
-import { Text } from '../../../../../platform/text/text';
-import type { TextStyle } from '../../../../../platform/text/text_style';
-import { statefulView } from '../../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../../platform/view/view_state';
-import type { FillExercise } from '../../../../../protocol/gen/com/hb/fqf/fqf_exercise_pb';
-import { JXUIUtils } from '../../../../../uikit/jx_uikit/utils/jx_ui_utils';
-import { KitTap } from '../../../../../uikit/jx_uikit/utils/kit_tap';
-import { JXSafeStateMixin } from '../../../../../uikit/jx_uikit/widget/jx_state_mixin';
-import { ZVSoundEffect } from '../../../../../uikit/media/sound_effect';
+import { color } from '@/platform/layout/color';
+import { Text } from '@/platform/text/text';
+import type { TextStyle } from '@/platform/text/text_style';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import type { FillExercise } from '@/protocol/gen/com/hb/fqf/fqf_exercise_pb';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
+import { JXSafeStateMixin } from '@/uikit/jx_uikit/widget/jx_state_mixin';
+import { ZVSoundEffect } from '@/uikit/media/sound_effect';
 import { Font, JXTextStyle } from '../../../../wq_base/fonts';
 import { kVocabularyPackage } from '../../../../wq_base/vocabulary_package';
 import { SearchWordPressHelper } from '../../../../wq_base/vovi/press/search_word_press_helper';
 import { LearnSetting } from '../../../learn_setting';
 import { ExerciseMaster, MasterPosition } from '../../../widgets/exercise_continue_learn';
 import { AnswerInfo, WordMode } from '../../../widgets/text_layout';
-import { Wrap } from '../../../../../platform/layout/wrap';
+import { Wrap } from '@/platform/layout/wrap';
 
 /** One option button of the sentence; compared by identity, so repeated texts stay apart. */
 export class CellModel {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Text } from '../../../../../platform/text/text';
-import { statefulView } from '../../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../../platform/view/view_state';
-import { KitAssetImage } from '../../../../../uikit/jx_uikit/utils/kit_asset_image';
-import { KitTap } from '../../../../../uikit/jx_uikit/utils/kit_tap';
+import { Text } from '@/platform/text/text';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { Font, JXTextStyle } from '../../../../wq_base/fonts';
 import { kVocabularyPackage } from '../../../../wq_base/vocabulary_package';
 

@@ -6,16 +6,16 @@
  * every change and sets the outcome, which the grid then shows.
  */
 import type { ReactNode } from 'react';
-import { CustomPaint, CustomPainter } from '../../../../../platform/canvas/custom_paint';
-import type { Canvas } from '../../../../../platform/canvas/canvas';
-import { Paint, PaintingStyle } from '../../../../../platform/canvas/paint';
-import { Offset } from '../../../../../platform/gestures/offset';
-import { Text } from '../../../../../platform/text/text';
-import type { BuildContext } from '../../../../../platform/view/build_context';
-import { statefulView } from '../../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../../platform/view/view_state';
-import { JXGestureDetector } from '../../../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
-import { JXSafeStateMixin } from '../../../../../uikit/jx_uikit/widget/jx_state_mixin';
+import { CustomPaint, CustomPainter } from '@/platform/canvas/custom_paint';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { Paint, PaintingStyle } from '@/platform/canvas/paint';
+import { Offset } from '@/platform/gestures/offset';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { JXSafeStateMixin } from '@/uikit/jx_uikit/widget/jx_state_mixin';
 import { Font, JXTextStyle } from '../../../../wq_base/fonts';
 
 export enum PointStatus {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { color } from '../../../../../platform/layout/color';
-import { Timer } from '../../../../../platform/runtime/clock';
-import { Text } from '../../../../../platform/text/text';
-import { statefulView } from '../../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../../platform/view/view_state';
-import { JXUIUtils } from '../../../../../uikit/jx_uikit/utils/jx_ui_utils';
+import { color } from '@/platform/layout/color';
+import { Timer } from '@/platform/runtime/clock';
+import { Text } from '@/platform/text/text';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
 import { Font, JXTextStyle } from '../../../../wq_base/fonts';
 
 export interface MatchItemProps {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Text } from '../../../../../platform/text/text';
-import type { BuildContext } from '../../../../../platform/view/build_context';
-import { statefulView } from '../../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../../platform/view/view_state';
-import { KitAssetImage } from '../../../../../uikit/jx_uikit/utils/kit_asset_image';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
 import { Font, JXTextStyle } from '../../../fonts';
 import { kVocabularyPackage } from '../../../vocabulary_package';
 import { CommonDecoration } from '../common_decoration';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { RichText, type TextAlign, type TextOverflow, type TextSpan } from '../../../../../platform/text/text';
-import type { TextStyle } from '../../../../../platform/text/text_style';
+import { RichText, type TextAlign, type TextOverflow, type TextSpan } from '@/platform/text/text';
+import type { TextStyle } from '@/platform/text/text_style';
 import type { HighlightModel } from './highlight_model';
 
 const CLEAN = /[^\s\w]/g;

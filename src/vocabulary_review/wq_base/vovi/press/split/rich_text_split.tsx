@@ -1,14 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Alog } from '../../../../../host/jx_alog/alog';
-import { Listener } from '../../../../../platform/gestures/listener';
-import { Offset } from '../../../../../platform/gestures/offset';
-import { textStyleCss, type TextStyle } from '../../../../../platform/text/text_style';
-import { offsetAtPoint, rangeBoxes } from '../../../../../platform/text/text_geometry';
-import type { TextAlign, TextOverflow } from '../../../../../platform/text/text';
-import type { BuildContext } from '../../../../../platform/view/build_context';
-import { statefulView } from '../../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../../platform/view/view_state';
-import { FeedTapGestureRecognizer } from '../../../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { Alog } from '@/host/jx_alog/alog';
+import { Listener } from '@/platform/gestures/listener';
+import { Offset } from '@/platform/gestures/offset';
+import { textStyleCss, type TextStyle } from '@/platform/text/text_style';
+import { offsetAtPoint, rangeBoxes } from '@/platform/text/text_geometry';
+import type { TextAlign, TextOverflow } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { FeedTapGestureRecognizer } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
 import { TextSpanSplit, type SplitChild, type SplitTextOwner } from './text_span_split';
 
 const TAG = 'RichTextSplit';

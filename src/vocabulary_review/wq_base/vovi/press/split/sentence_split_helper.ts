@@ -1,4 +1,4 @@
-import type { TextStyle } from '../../../../../platform/text/text_style';
+import type { TextStyle } from '@/platform/text/text_style';
 import { Font, JXTextStyle } from '../../../fonts';
 import type { HighlightModel } from './highlight_model';
 import { TextSpanSplit, type TextSpanSplitTap } from './text_span_split';

@@ -1,8 +1,8 @@
 import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChannelStub } from '../../../../../../devhost/testing/channel_stub';
-import { SentenceHighLightSchema } from '../../../../../protocol/gen/com/hb/fqf/fqf_video_unit_pb';
-import { HighLightSchema } from '../../../../../protocol/gen/com/hb/fqf/fqf_vocabulary_pb';
+import { SentenceHighLightSchema } from '@/protocol/gen/com/hb/fqf/fqf_video_unit_pb';
+import { HighLightSchema } from '@/protocol/gen/com/hb/fqf/fqf_vocabulary_pb';
 import { HighlightUtil } from '../highlight_util';
 import { HighlightModel } from './highlight_model';
 import { SentenceSplitHelper } from './sentence_split_helper';

@@ -1,8 +1,8 @@
-import { Alog } from '../../../../../host/jx_alog/alog';
-import type { Offset } from '../../../../../platform/gestures/offset';
-import type { TextSpan } from '../../../../../platform/text/text';
-import type { TextStyle } from '../../../../../platform/text/text_style';
-import { FeedTapGestureRecognizer } from '../../../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { Alog } from '@/host/jx_alog/alog';
+import type { Offset } from '@/platform/gestures/offset';
+import type { TextSpan } from '@/platform/text/text';
+import type { TextStyle } from '@/platform/text/text_style';
+import { FeedTapGestureRecognizer } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
 import type { HighlightModel } from './highlight_model';
 
 const TAG = 'TextSpanSplit';

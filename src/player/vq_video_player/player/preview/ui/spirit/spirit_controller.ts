@@ -2,7 +2,7 @@
  * The UI side of one sprite worker: decides which thumbnail to crop next and
  * caches the finished JPEGs by thumbnail index.
  */
-import { Completer } from '../../../../../../platform/runtime/completer';
+import { Completer } from '@/platform/runtime/completer';
 import { logd } from '../../../../../vq_redux_ui/logger';
 import { isTesting } from '../../../../utils/environment';
 import type { PreviewInfo } from '../../model/preview_info';

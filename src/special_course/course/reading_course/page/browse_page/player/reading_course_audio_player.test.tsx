@@ -1,11 +1,11 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelStub } from '../../../../../../../devhost/testing/channel_stub';
-import { mapGet, asString } from '../../../../../../platform/channels/host_value';
-import { GlobalKey } from '../../../../../../platform/view/global_key';
-import { PlaybackState, PlayerValue } from '../../../../../../player/vq_base_video_player/player_value';
-import type { VideoStatusListener } from '../../../../../../player/vq_base_video_player/video_player_controller';
-import { StateCapsule } from '../../../../../../player/vq_redux_ui/state_capsule';
+import { mapGet, asString } from '@/platform/channels/host_value';
+import { GlobalKey } from '@/platform/view/global_key';
+import { PlaybackState, PlayerValue } from '@/player/vq_base_video_player/player_value';
+import type { VideoStatusListener } from '@/player/vq_base_video_player/video_player_controller';
+import { StateCapsule } from '@/player/vq_redux_ui/state_capsule';
 import { resetAudioManagerPluginForTests } from '../../../../../plugin/audio_manager_plugin';
 import { mediaNotifier, MediaNotifierValue, MediaStatus, resetMediaNotifierForTests } from '../../../../../widget/media/media_notifier';
 import { audioStatusNotifier, readingCourseAudioSpeed, ReadingCourseAudioProgressNotifier, resetReadingAudioNotifiersForTests } from '../service/reading_course_audio_notifier';

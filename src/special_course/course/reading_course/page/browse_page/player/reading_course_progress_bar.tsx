@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { Canvas } from '../../../../../../platform/canvas/canvas';
-import { CustomPaint, CustomPainter } from '../../../../../../platform/canvas/custom_paint';
-import { Paint, PaintingStyle } from '../../../../../../platform/canvas/paint';
-import type { Size } from '../../../../../../platform/layout/edge_insets';
-import { Offset } from '../../../../../../platform/gestures/offset';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { CustomPaint, CustomPainter } from '@/platform/canvas/custom_paint';
+import { Paint, PaintingStyle } from '@/platform/canvas/paint';
+import type { Size } from '@/platform/layout/edge_insets';
+import { Offset } from '@/platform/gestures/offset';
 
 export class LineProgressBarPainter extends CustomPainter {
   constructor(

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import type { Canvas } from '../../../../../../platform/canvas/canvas';
-import { Paint } from '../../../../../../platform/canvas/paint';
-import { Slider, SliderComponentShape, SliderTheme, SliderTrackShape, lerpColor, type ResolvedSliderTheme, type SliderPaintArgs } from '../../../../../../platform/components/slider';
-import type { Offset } from '../../../../../../platform/gestures/offset';
-import { color } from '../../../../../../platform/layout/color';
-import type { Size } from '../../../../../../platform/layout/edge_insets';
-import { Rect } from '../../../../../../platform/layout/rect';
-import { textStyleCss } from '../../../../../../platform/text/text_style';
-import { statefulView } from '../../../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../../../platform/view/view_state';
+import type { Canvas } from '@/platform/canvas/canvas';
+import { Paint } from '@/platform/canvas/paint';
+import { Slider, SliderComponentShape, SliderTheme, SliderTrackShape, lerpColor, type ResolvedSliderTheme, type SliderPaintArgs } from '@/platform/components/slider';
+import type { Offset } from '@/platform/gestures/offset';
+import { color } from '@/platform/layout/color';
+import type { Size } from '@/platform/layout/edge_insets';
+import { Rect } from '@/platform/layout/rect';
+import { textStyleCss } from '@/platform/text/text_style';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
 import { SCFont, SCTextStyle } from '../../../../../widget/common_text_style';
 import { LineProgressBar } from './reading_course_progress_bar';
 

@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../../../../../../platform/runtime/change_notifier';
+import { ValueNotifier } from '@/platform/runtime/change_notifier';
 import { ReadingCourseParagraphMode, ReadingCourseSpeedMode } from '../../../constant/reading_course_constant';
 
 /** One progress report: the sentence being read and the position; a new object every time. */

@@ -1,4 +1,4 @@
-import type { VideoPlayerController } from '../../../../../../player/vq_base_video_player/video_player_controller';
+import type { VideoPlayerController } from '@/player/vq_base_video_player/video_player_controller';
 import type { ReadingCourseExtensiveData, ReadingCourseSuccinctlyData } from './reading_course_content_service';
 
 /** One sentence's span of the recording; both ends belong to it. */

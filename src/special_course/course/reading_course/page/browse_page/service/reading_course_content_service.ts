@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import type { LowPriceAudioStruct } from '../../../../../../protocol/gen/com/hb/fq/low_price/low_price_common_pb';
+import type { LowPriceAudioStruct } from '@/protocol/gen/com/hb/fq/low_price/low_price_common_pb';
 import {
   ReadingExtensiveContentSchema,
   ReadingNodeType,
@@ -13,7 +13,7 @@ import {
   type ReadingSuccinctlyContent,
   type ReadingSuccinctlyParagraph,
   type ReadingTeacherInfo,
-} from '../../../../../../protocol/gen/com/hb/fq/low_price/reading_course_pb';
+} from '@/protocol/gen/com/hb/fq/low_price/reading_course_pb';
 import { readingCourseApiClient } from '../../../../../config';
 import { ReadingCourseDifficultyInfo } from '../../../model/reading_course_difficulty_info';
 import { evaluateNotifier } from '../../../reading_course_global_notifier';

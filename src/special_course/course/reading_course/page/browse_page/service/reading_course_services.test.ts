@@ -7,7 +7,7 @@ import {
   RespOfReadingScheduleCommitSchema,
   type ReqOfReadingLessonNodeDetail,
   type ReqOfReadingScheduleCommit,
-} from '../../../../../../protocol/gen/com/hb/fq/low_price/reading_course_pb';
+} from '@/protocol/gen/com/hb/fq/low_price/reading_course_pb';
 import { ReadingCourseConstantHelper, ReadingCourseParagraphMode, ReadingCourseSpeedMode } from '../../../constant/reading_course_constant';
 import { difficultyString } from '../../../model/reading_course_difficulty_info';
 import { evaluateNotifier, resetEvaluateNotifierForTests } from '../../../reading_course_global_notifier';

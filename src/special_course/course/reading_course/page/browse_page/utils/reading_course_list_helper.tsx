@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { EncodableValue } from '../../../../../../platform/channels/host_value';
+import type { EncodableValue } from '@/platform/channels/host_value';
 import type { ReadingCourseAudioProgressNotifier } from '../service/reading_course_audio_notifier';
 import type { ReadingCourseContentService, ReadingCourseExtensiveData, ReadingCourseSuccinctlyData } from '../service/reading_course_content_service';
 import { ReadingCourseExtensiveBottom } from '../widget/reading_course_extensive_bottom';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Rect } from '../../../../../../platform/layout/rect';
-import type { ScrollController } from '../../../../../../platform/scroll/scroll_controller';
+import { Rect } from '@/platform/layout/rect';
+import type { ScrollController } from '@/platform/scroll/scroll_controller';
 import { ReadingCourseAudioProgress, ReadingCourseAudioProgressNotifier } from '../service/reading_course_audio_notifier';
 import { ReadingCourseScrollHelper, type ReadingElementKey } from './reading_course_scroll_helper';
 

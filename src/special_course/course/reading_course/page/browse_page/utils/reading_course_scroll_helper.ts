@@ -1,8 +1,8 @@
-import { Curves } from '../../../../../../platform/animation/curves';
-import { Rect } from '../../../../../../platform/layout/rect';
-import { Timer } from '../../../../../../platform/runtime/clock';
-import { SchedulerBinding } from '../../../../../../platform/scheduler/scheduler_binding';
-import { ScrollController } from '../../../../../../platform/scroll/scroll_controller';
+import { Curves } from '@/platform/animation/curves';
+import { Rect } from '@/platform/layout/rect';
+import { Timer } from '@/platform/runtime/clock';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { ScrollController } from '@/platform/scroll/scroll_controller';
 import type { ReadingCourseAudioProgressNotifier } from '../service/reading_course_audio_notifier';
 
 /** A key on a laid-out block: the block's element once it is mounted. */

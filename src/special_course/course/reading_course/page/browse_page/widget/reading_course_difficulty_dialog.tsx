@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { HitTestBehavior } from '../../../../../../platform/gestures/hit_test';
-import { textStyleCss } from '../../../../../../platform/text/text_style';
-import type { BuildContext } from '../../../../../../platform/view/build_context';
-import { JXGestureDetector } from '../../../../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { HitTestBehavior } from '@/platform/gestures/hit_test';
+import { textStyleCss } from '@/platform/text/text_style';
+import type { BuildContext } from '@/platform/view/build_context';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
 import { showCommonDialog } from '../../../../../dialog/common_dialog';
 import { CommonImage } from '../../../../../widget/common_image';
 import { SCFont, SCTextStyle } from '../../../../../widget/common_text_style';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { EncodableValue } from '../../../../../../platform/channels/host_value';
-import { textStyleCss } from '../../../../../../platform/text/text_style';
-import { statefulView } from '../../../../../../platform/view/stateful_view';
-import { JXGestureDetector } from '../../../../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import type { EncodableValue } from '@/platform/channels/host_value';
+import { textStyleCss } from '@/platform/text/text_style';
+import { statefulView } from '@/platform/view/stateful_view';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
 import { BaseState } from '../../../../../base/common_lifecycle_state';
 import { AppLogUtil } from '../../../../../utils/app_log_util';
 import { SCFont, SCTextStyle } from '../../../../../widget/common_text_style';

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import type { EncodableValue } from '../../../../../../platform/channels/host_value';
-import type { ScrollController } from '../../../../../../platform/scroll/scroll_controller';
-import { statefulView } from '../../../../../../platform/view/stateful_view';
-import { JXUIUtils } from '../../../../../../uikit/jx_uikit/utils/jx_ui_utils';
+import type { EncodableValue } from '@/platform/channels/host_value';
+import type { ScrollController } from '@/platform/scroll/scroll_controller';
+import { statefulView } from '@/platform/view/stateful_view';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
 import { BaseState } from '../../../../../base/common_lifecycle_state';
 import { ReadingCourseParagraphMode } from '../../../constant/reading_course_constant';
 import { audioShowTransNotifier, type ReadingCourseAudioProgressNotifier } from '../service/reading_course_audio_notifier';
-import type { ReadingExtensiveParagraph } from '../../../../../../protocol/gen/com/hb/fq/low_price/reading_course_pb';
+import type { ReadingExtensiveParagraph } from '@/protocol/gen/com/hb/fq/low_price/reading_course_pb';
 import type { ReadingCourseExtensiveData } from '../service/reading_course_content_service';
 import { ReadingCourseListHelper } from '../utils/reading_course_list_helper';
 import { ReadingCourseScrollHelper } from '../utils/reading_course_scroll_helper';

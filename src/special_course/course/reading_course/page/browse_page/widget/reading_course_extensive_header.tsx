@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { textStyleCss } from '../../../../../../platform/text/text_style';
-import { statefulView } from '../../../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../../../platform/view/view_state';
-import { MediaQuery } from '../../../../../../platform/window/media_query';
+import { textStyleCss } from '@/platform/text/text_style';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { MediaQuery } from '@/platform/window/media_query';
 import { CommonImage } from '../../../../../widget/common_image';
 import { SCFont, SCTextStyle } from '../../../../../widget/common_text_style';
 import type { ReadingCourseDifficultyInfo } from '../../../model/reading_course_difficulty_info';

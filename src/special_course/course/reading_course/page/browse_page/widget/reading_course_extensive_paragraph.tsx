@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import type { EncodableValue } from '../../../../../../platform/channels/host_value';
-import { WillPopScope } from '../../../../../../platform/navigation/modal_route';
-import { textStyleCss } from '../../../../../../platform/text/text_style';
-import { useBuildContext } from '../../../../../../platform/view/inherited';
-import { MediaQuery } from '../../../../../../platform/window/media_query';
-import type { ReadingExtensiveParagraph } from '../../../../../../protocol/gen/com/hb/fq/low_price/reading_course_pb';
+import type { EncodableValue } from '@/platform/channels/host_value';
+import { WillPopScope } from '@/platform/navigation/modal_route';
+import { textStyleCss } from '@/platform/text/text_style';
+import { useBuildContext } from '@/platform/view/inherited';
+import { MediaQuery } from '@/platform/window/media_query';
+import type { ReadingExtensiveParagraph } from '@/protocol/gen/com/hb/fq/low_price/reading_course_pb';
 import { SpecialCourseAccess } from '../../../../../special_course_access';
 import { CommonImage } from '../../../../../widget/common_image';
 import { SCFont, SCTextStyle } from '../../../../../widget/common_text_style';

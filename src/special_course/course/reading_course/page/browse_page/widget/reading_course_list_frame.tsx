@@ -1,7 +1,7 @@
 import { useLayoutEffect, type ReactNode } from 'react';
-import { Listener } from '../../../../../../platform/gestures/listener';
-import { ClampingScrollPhysics } from '../../../../../../platform/scroll/scroll_physics';
-import { SingleChildScrollView } from '../../../../../../platform/scroll/single_child_scroll_view';
+import { Listener } from '@/platform/gestures/listener';
+import { ClampingScrollPhysics } from '@/platform/scroll/scroll_physics';
+import { SingleChildScrollView } from '@/platform/scroll/single_child_scroll_view';
 import type { ReadingCourseScrollHelper } from '../utils/reading_course_scroll_helper';
 
 /**

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { textStyleCss } from '../../../../../../platform/text/text_style';
-import { statefulView } from '../../../../../../platform/view/stateful_view';
-import { Timer } from '../../../../../../platform/runtime/clock';
+import { textStyleCss } from '@/platform/text/text_style';
+import { statefulView } from '@/platform/view/stateful_view';
+import { Timer } from '@/platform/runtime/clock';
 import { BaseState } from '../../../../../base/common_lifecycle_state';
-import type { ReadingExerciseGuide } from '../../../../../../protocol/gen/com/hb/fq/low_price/reading_course_pb';
-import { JXGestureDetector } from '../../../../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import type { ReadingExerciseGuide } from '@/protocol/gen/com/hb/fq/low_price/reading_course_pb';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
 import { notifyRefreshStudyStatus } from '../../../../../config';
 import { navigatorPage } from '../../../../../schema/oral_course_schema_util';
 import { CommonImage } from '../../../../../widget/common_image';

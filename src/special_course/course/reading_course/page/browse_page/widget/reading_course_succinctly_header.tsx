@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { textStyleCss } from '../../../../../../platform/text/text_style';
-import { CircleBorderWidget } from '../../../../../../uikit/jx_uikit/widget/circle_border_widget';
+import { textStyleCss } from '@/platform/text/text_style';
+import { CircleBorderWidget } from '@/uikit/jx_uikit/widget/circle_border_widget';
 import { UIUtil } from '../../../../../utils/ui_util';
 import { CommonImage } from '../../../../../widget/common_image';
 import { SCFont, SCTextStyle } from '../../../../../widget/common_text_style';

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import type { EncodableValue } from '../../../../../../platform/channels/host_value';
-import { WillPopScope } from '../../../../../../platform/navigation/modal_route';
-import { textStyleCss } from '../../../../../../platform/text/text_style';
-import { statefulView } from '../../../../../../platform/view/stateful_view';
-import { MediaQuery } from '../../../../../../platform/window/media_query';
-import { ReadingKnowledgePointType, type ReadingKnowledgePoint, type ReadingSuccinctlyParagraph } from '../../../../../../protocol/gen/com/hb/fq/low_price/reading_course_pb';
-import { KitLottieView } from '../../../../../../uikit/jx_uikit/animation/kit_lottie_view';
+import type { EncodableValue } from '@/platform/channels/host_value';
+import { WillPopScope } from '@/platform/navigation/modal_route';
+import { textStyleCss } from '@/platform/text/text_style';
+import { statefulView } from '@/platform/view/stateful_view';
+import { MediaQuery } from '@/platform/window/media_query';
+import { ReadingKnowledgePointType, type ReadingKnowledgePoint, type ReadingSuccinctlyParagraph } from '@/protocol/gen/com/hb/fq/low_price/reading_course_pb';
+import { KitLottieView } from '@/uikit/jx_uikit/animation/kit_lottie_view';
 import { BaseState } from '../../../../../base/common_lifecycle_state';
 import { AppLogUtil } from '../../../../../utils/app_log_util';
 import { kSpecialCoursePackage } from '../../../../../widget/common_asset_image';

@@ -1,15 +1,15 @@
 /** The "+N" badge that rises over the scoring question's progress block for two seconds. */
 import type { ReactNode } from 'react';
-import { AnimationStatus, CurvedAnimation, Tween, type Animation } from '../../../../../../platform/animation/animation';
-import { AnimationController } from '../../../../../../platform/animation/animation_controller';
-import { Interval } from '../../../../../../platform/animation/curves';
-import { SingleTickerProviderStateMixin } from '../../../../../../platform/animation/ticker_provider';
-import type { StreamSubscription } from '../../../../../../platform/runtime/stream';
-import { Text } from '../../../../../../platform/text/text';
-import type { BuildContext } from '../../../../../../platform/view/build_context';
-import { statefulView } from '../../../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../../../platform/view/view_state';
-import { MediaQuery } from '../../../../../../platform/window/media_query';
+import { AnimationStatus, CurvedAnimation, Tween, type Animation } from '@/platform/animation/animation';
+import { AnimationController } from '@/platform/animation/animation_controller';
+import { Interval } from '@/platform/animation/curves';
+import { SingleTickerProviderStateMixin } from '@/platform/animation/ticker_provider';
+import type { StreamSubscription } from '@/platform/runtime/stream';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { MediaQuery } from '@/platform/window/media_query';
 import { eventBus } from '../../../../../global';
 import { NodePracticeAddScoreEvent, NodePracticeInitScoreEvent } from '../../../../../node/node_events';
 import { CommonAssetImage } from '../../../../../widget/common_asset_image';

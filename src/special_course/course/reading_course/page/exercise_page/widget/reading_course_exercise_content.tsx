@@ -4,16 +4,16 @@
  * the answer up to the page.
  */
 import { Fragment, type ReactNode } from 'react';
-import { Timer } from '../../../../../../platform/runtime/clock';
-import { Notification, notificationNodeOf } from '../../../../../../platform/scroll/notification';
-import { SingleChildScrollView } from '../../../../../../platform/scroll/single_child_scroll_view';
-import { AutoSizeGroup } from '../../../../../../platform/text/auto_size_text';
-import { Text } from '../../../../../../platform/text/text';
-import type { BuildContext } from '../../../../../../platform/view/build_context';
-import { statefulView } from '../../../../../../platform/view/stateful_view';
-import { MediaQuery } from '../../../../../../platform/window/media_query';
-import type { ReadingExercise, ReadingExerciseChoice, ReadingExerciseChoiceOption } from '../../../../../../protocol/gen/com/hb/fq/low_price/reading_course_pb';
-import { JXUIUtils } from '../../../../../../uikit/jx_uikit/utils/jx_ui_utils';
+import { Timer } from '@/platform/runtime/clock';
+import { Notification, notificationNodeOf } from '@/platform/scroll/notification';
+import { SingleChildScrollView } from '@/platform/scroll/single_child_scroll_view';
+import { AutoSizeGroup } from '@/platform/text/auto_size_text';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { MediaQuery } from '@/platform/window/media_query';
+import type { ReadingExercise, ReadingExerciseChoice, ReadingExerciseChoiceOption } from '@/protocol/gen/com/hb/fq/low_price/reading_course_pb';
+import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
 import { eventBus } from '../../../../../global';
 import { BaseSlideIndexState } from '../../../../../node/base_slide_index_state';
 import { ChoiceType, NodeChoiceItem } from '../../../../../node/common/node_choice_item';

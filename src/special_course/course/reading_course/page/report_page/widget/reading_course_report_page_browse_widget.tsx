@@ -1,7 +1,7 @@
 /** The report's result grid: one numbered tick or cross per question, in rows, the last row filled with blanks. */
 import { Fragment, type ReactNode } from 'react';
-import { color } from '../../../../../../platform/layout/color';
-import { Text } from '../../../../../../platform/text/text';
+import { color } from '@/platform/layout/color';
+import { Text } from '@/platform/text/text';
 import { CommonAssetImage } from '../../../../../widget/common_asset_image';
 import { CommonTextFont, CommonTextStyle } from '../../../../../widget/common_text_style';
 

@@ -1,10 +1,10 @@
 /** The review of one answered question: its text, its options coloured by the learner's choice, and its explanation. */
 import { Fragment, type ReactNode } from 'react';
-import type { EncodableValue } from '../../../../../../platform/channels/host_value';
-import { color } from '../../../../../../platform/layout/color';
-import { Text } from '../../../../../../platform/text/text';
-import { textStyleCss } from '../../../../../../platform/text/text_style';
-import { ReadingRichTextType, type ReadingExerciseChoiceOption, type ReadingRichText, type ReadingRichTextItem } from '../../../../../../protocol/gen/com/hb/fq/low_price/reading_course_pb';
+import type { EncodableValue } from '@/platform/channels/host_value';
+import { color } from '@/platform/layout/color';
+import { Text } from '@/platform/text/text';
+import { textStyleCss } from '@/platform/text/text_style';
+import { ReadingRichTextType, type ReadingExerciseChoiceOption, type ReadingRichText, type ReadingRichTextItem } from '@/protocol/gen/com/hb/fq/low_price/reading_course_pb';
 import { SCFont, SCTextStyle } from '../../../../../widget/common_text_style';
 
 /** The look of one option in the review. */

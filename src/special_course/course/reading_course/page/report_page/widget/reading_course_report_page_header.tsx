@@ -1,16 +1,16 @@
 /** The report's green header card: headline, reading totals, "重新练习", and the score on the medal. */
 import { create } from '@bufbuild/protobuf';
 import { useRef, type ReactNode } from 'react';
-import { color } from '../../../../../../platform/layout/color';
-import { Text } from '../../../../../../platform/text/text';
-import { gradientTextCss } from '../../../../../../platform/text/gradient_text';
-import { textStyleCss } from '../../../../../../platform/text/text_style';
-import type { BuildContext } from '../../../../../../platform/view/build_context';
-import { useBuildContext } from '../../../../../../platform/view/inherited';
-import { MediaQuery } from '../../../../../../platform/window/media_query';
-import { ReadingNodeRenewFrom, ReadingNodeType, ReqOfReadingNodeRenewSchema } from '../../../../../../protocol/gen/com/hb/fq/low_price/reading_course_pb';
-import { kitDebugPrint } from '../../../../../../uikit/jx_uikit/utils/kit_debug';
-import { KitTap } from '../../../../../../uikit/jx_uikit/utils/kit_tap';
+import { color } from '@/platform/layout/color';
+import { Text } from '@/platform/text/text';
+import { gradientTextCss } from '@/platform/text/gradient_text';
+import { textStyleCss } from '@/platform/text/text_style';
+import type { BuildContext } from '@/platform/view/build_context';
+import { useBuildContext } from '@/platform/view/inherited';
+import { MediaQuery } from '@/platform/window/media_query';
+import { ReadingNodeRenewFrom, ReadingNodeType, ReqOfReadingNodeRenewSchema } from '@/protocol/gen/com/hb/fq/low_price/reading_course_pb';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { readingCourseApiClient } from '../../../../../config';
 import { navigatorPage } from '../../../../../schema/oral_course_schema_util';
 import { ToastUtil } from '../../../../../toast/toast_util';

@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { ReadingExerciseReportSchema } from '../../../../../../protocol/gen/com/hb/fq/low_price/reading_course_pb';
+import { ReadingExerciseReportSchema } from '@/protocol/gen/com/hb/fq/low_price/reading_course_pb';
 import { convertPracticeResultList } from '../reading_course_report_page';
 import { readingResultRows } from './reading_course_report_page_browse_widget';
 import { choiceBackgroundColor, choiceTextColor, convertToChoiceType, ReadingCourseChoiceType } from './reading_course_report_page_choice_widget';

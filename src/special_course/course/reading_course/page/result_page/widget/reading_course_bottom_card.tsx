@@ -1,9 +1,9 @@
 /** A white tappable card: icon, two lines, an optional right part; a tap replaces the current page with its schema's. */
 import { useRef, type ReactNode } from 'react';
-import { color } from '../../../../../../platform/layout/color';
-import { Text } from '../../../../../../platform/text/text';
-import { useBuildContext } from '../../../../../../platform/view/inherited';
-import { KitTap } from '../../../../../../uikit/jx_uikit/utils/kit_tap';
+import { color } from '@/platform/layout/color';
+import { Text } from '@/platform/text/text';
+import { useBuildContext } from '@/platform/view/inherited';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { navigatorPage } from '../../../../../schema/oral_course_schema_util';
 import { CommonImage } from '../../../../../widget/common_image';
 import { SCFont, SCTextStyle } from '../../../../../widget/common_text_style';

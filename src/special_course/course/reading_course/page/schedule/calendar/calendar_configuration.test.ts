@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { ReadingLessonStatus as S, ReadingScheduleDayType as T, ReadingScheduleResponseSchema, type ReadingScheduleResponse } from '../../../../../../protocol/gen/com/hb/fq/low_price/reading_course_pb';
+import { ReadingLessonStatus as S, ReadingScheduleDayType as T, ReadingScheduleResponseSchema, type ReadingScheduleResponse } from '@/protocol/gen/com/hb/fq/low_price/reading_course_pb';
 import { UpdateSelectedDayAction } from './action/actions';
 import { CalendarConfiguration } from './calendar_configuration';
 import { CalendarStyle } from './calendar_style';

@@ -1,4 +1,4 @@
-import { ReadingLessonStatus, ReadingScheduleDayType, type ReadingScheduleResponse } from '../../../../../../protocol/gen/com/hb/fq/low_price/reading_course_pb';
+import { ReadingLessonStatus, ReadingScheduleDayType, type ReadingScheduleResponse } from '@/protocol/gen/com/hb/fq/low_price/reading_course_pb';
 import { DateDay, DayState } from './model/date_day';
 import { DateMonth, localMidnight } from './model/date_month';
 import { CalendarUtils } from './utils/calendar_utils';

@@ -1,10 +1,10 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SchedulerBinding } from '../../../../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../../../../platform/scheduler/test_frames';
-import { ReadingScheduleCourseSchema, ReadingScheduleResponseSchema, ReadingScheduleTipType } from '../../../../../../protocol/gen/com/hb/fq/low_price/reading_course_pb';
-import { kitTap } from '../../../../../../uikit/jx_uikit/utils/kit_test_tap';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { ReadingScheduleCourseSchema, ReadingScheduleResponseSchema, ReadingScheduleTipType } from '@/protocol/gen/com/hb/fq/low_price/reading_course_pb';
+import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { CalendarHeader, CalendarHeaderState as H, currentCourseShortName, headerTap, kHeaderSwitchMs, progressPercent } from './calendar_header';
 
 const course = (id: number, simpleText: string, isClick: boolean) => create(ReadingScheduleCourseSchema, { courseId: BigInt(id), text: `课程${id}`, simpleText, isClick });

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { isAndroid } from '../../../../../../platform/runtime/platform';
-import { AutoSizeText } from '../../../../../../platform/text/auto_size_text';
-import { Text } from '../../../../../../platform/text/text';
-import { statefulView } from '../../../../../../platform/view/stateful_view';
-import type { ReadingLessonMeta, ReadingScheduleLesson } from '../../../../../../protocol/gen/com/hb/fq/low_price/reading_course_pb';
-import { JXGestureDetector } from '../../../../../../uikit/jx_uikit/gesture_detector/jx_gesture_detector';
+import { isAndroid } from '@/platform/runtime/platform';
+import { AutoSizeText } from '@/platform/text/auto_size_text';
+import { Text } from '@/platform/text/text';
+import { statefulView } from '@/platform/view/stateful_view';
+import type { ReadingLessonMeta, ReadingScheduleLesson } from '@/protocol/gen/com/hb/fq/low_price/reading_course_pb';
+import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
 import { BaseState } from '../../../../../base/common_lifecycle_state';
 import { navigatorPage } from '../../../../../schema/oral_course_schema_util';
 import { CommonAssetImage } from '../../../../../widget/common_asset_image';

@@ -1,10 +1,10 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SchedulerBinding } from '../../../../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../../../../platform/scheduler/test_frames';
-import { ReadingLessonStatus as S, ReadingScheduleDaySchema, ReadingScheduleDayType as T, ReadingScheduleResponseSchema, type ReadingScheduleDay } from '../../../../../../protocol/gen/com/hb/fq/low_price/reading_course_pb';
-import { kitTap } from '../../../../../../uikit/jx_uikit/utils/kit_test_tap';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { ReadingLessonStatus as S, ReadingScheduleDaySchema, ReadingScheduleDayType as T, ReadingScheduleResponseSchema, type ReadingScheduleDay } from '@/protocol/gen/com/hb/fq/low_price/reading_course_pb';
+import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { eventBus } from '../../../../../global';
 import { SpecialCourseAccess, type SpecialCourseProvider } from '../../../../../special_course_access';
 import { CalendarStyle } from '../calendar/calendar_style';

@@ -4,14 +4,14 @@
  * figures and, unless hidden, the QR block with the course's invitation.
  */
 import { cloneElement, isValidElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { color } from '../../../../../../platform/layout/color';
-import { SchedulerBinding } from '../../../../../../platform/scheduler/scheduler_binding';
-import { Text } from '../../../../../../platform/text/text';
-import type { BuildContext } from '../../../../../../platform/view/build_context';
-import { statefulView } from '../../../../../../platform/view/stateful_view';
-import { ViewState } from '../../../../../../platform/view/view_state';
-import { MediaQuery } from '../../../../../../platform/window/media_query';
-import type { ReadingShareResponse } from '../../../../../../protocol/gen/com/hb/fq/low_price/reading_course_pb';
+import { color } from '@/platform/layout/color';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { Text } from '@/platform/text/text';
+import type { BuildContext } from '@/platform/view/build_context';
+import { statefulView } from '@/platform/view/stateful_view';
+import { ViewState } from '@/platform/view/view_state';
+import { MediaQuery } from '@/platform/window/media_query';
+import type { ReadingShareResponse } from '@/protocol/gen/com/hb/fq/low_price/reading_course_pb';
 import { QrCodeMixin, QrCodeRequestEntity } from '../../../../../utils/qr_code';
 import { CommonAssetImage } from '../../../../../widget/common_asset_image';
 import { CommonImage } from '../../../../../widget/common_image';

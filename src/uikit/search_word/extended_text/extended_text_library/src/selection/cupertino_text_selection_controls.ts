@@ -3,7 +3,7 @@
  * cut, copy, paste and select all, and handles of a round knob on a thin bar.
  * The geometry lives here; the selection view draws it.
  */
-import type { TextSelectionDelegate } from '../../../../../../platform/text/text_editing';
+import type { TextSelectionDelegate } from '@/platform/text/text_editing';
 import type { TextSelectionControls, ToolbarButton } from '../../../extended_text/src/extended_text_selection';
 import type { SelectionEndpoint } from '../extended_text_selection_render_object';
 import type { TextSelectionHandleType } from './material_text_selection_controls';

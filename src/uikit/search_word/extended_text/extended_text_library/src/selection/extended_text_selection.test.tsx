@@ -1,11 +1,11 @@
 import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Offset } from '../../../../../../platform/gestures/offset';
-import type { PointerDeviceKind } from '../../../../../../platform/gestures/pointer_event';
-import { ForcePressGestureRecognizer } from '../../../../../../platform/gestures/force_press';
-import { PanGestureRecognizer } from '../../../../../../platform/gestures/drag';
-import { setPlatform, type HostPlatform } from '../../../../../../platform/runtime/platform';
-import { TextSelection } from '../../../../../../platform/text/text_editing';
+import { Offset } from '@/platform/gestures/offset';
+import type { PointerDeviceKind } from '@/platform/gestures/pointer_event';
+import { ForcePressGestureRecognizer } from '@/platform/gestures/force_press';
+import { PanGestureRecognizer } from '@/platform/gestures/drag';
+import { setPlatform, type HostPlatform } from '@/platform/runtime/platform';
+import { TextSelection } from '@/platform/text/text_editing';
 import { KitVibration } from '../../../../../jx_uikit/utils/kit_services';
 import { ExtendedTextSelectionRenderObject, type SelectionChangedCause } from '../extended_text_selection_render_object';
 import { CommonTextSelectionGestureDetectorBuilder } from './extended_text_selection';

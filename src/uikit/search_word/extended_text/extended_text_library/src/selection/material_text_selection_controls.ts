@@ -3,7 +3,7 @@
  * and select all, placed over or under the selected line, and teardrop
  * handles that point at the selection's ends.
  */
-import type { TextSelectionDelegate } from '../../../../../../platform/text/text_editing';
+import type { TextSelectionDelegate } from '@/platform/text/text_editing';
 import type { TextSelectionControls, ToolbarButton } from '../../../extended_text/src/extended_text_selection';
 import { stockButtons } from './text_selection_controls';
 

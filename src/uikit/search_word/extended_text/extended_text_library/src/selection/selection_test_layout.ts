@@ -1,5 +1,5 @@
-import { Offset } from '../../../../../../platform/gestures/offset';
-import type { TextPosition } from '../../../../../../platform/text/text_editing';
+import { Offset } from '@/platform/gestures/offset';
+import type { TextPosition } from '@/platform/text/text_editing';
 import type { SelectionTextLayout } from '../extended_text_selection_render_object';
 
 /**

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Clipboard } from '../../../../../../platform/clipboard/clipboard';
-import { TextSelection, type TextEditingValue, type TextSelectionDelegate } from '../../../../../../platform/text/text_editing';
+import { Clipboard } from '@/platform/clipboard/clipboard';
+import { TextSelection, type TextEditingValue, type TextSelectionDelegate } from '@/platform/text/text_editing';
 import { extendedCupertinoTextSelectionControls } from './cupertino_text_selection_controls';
 import { extendedMaterialTextSelectionControls, materialToolbarPosition, type MaterialToolbarInput } from './material_text_selection_controls';
 

@@ -2,9 +2,9 @@
  * The tests and actions both stock control sets share: cut, copy, paste and
  * select-all, labelled as the toolkit's Chinese localisation labels them.
  */
-import { Alog } from '../../../../../../host/jx_alog/alog';
-import { Clipboard } from '../../../../../../platform/clipboard/clipboard';
-import { TextSelection, type TextSelectionDelegate } from '../../../../../../platform/text/text_editing';
+import { Alog } from '@/host/jx_alog/alog';
+import { Clipboard } from '@/platform/clipboard/clipboard';
+import { TextSelection, type TextSelectionDelegate } from '@/platform/text/text_editing';
 import type { ToolbarButton } from '../../../extended_text/src/extended_text_selection';
 
 export const kCutLabel = '剪切';

@@ -1,4 +1,4 @@
-import type { ReducerFn } from '../../../../../../../player/tarn_redux/delegate_store';
+import type { ReducerFn } from '@/player/tarn_redux/delegate_store';
 import { UpdateSelectedDayAction } from '../action/actions';
 import type { CalendarState } from '../state/calendar_state';
 

@@ -1,7 +1,7 @@
 import type { CalendarConfiguration } from '../calendar_configuration';
 import { CalendarStyle } from '../calendar_style';
 import type { DateDay } from '../model/date_day';
-import { storeType } from '../../../../../../../player/tarn_redux/store_provider';
+import { storeType } from '@/player/tarn_redux/store_provider';
 
 /** The calendar store's state: which day is selected, in which face. Never changed; `copyWith` makes a new one. */
 export class CalendarState {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setPlatform } from '../../../../../../../platform/runtime/platform';
+import { setPlatform } from '@/platform/runtime/platform';
 import { Font, JXTextStyle } from './jx_text_style';
 
 afterEach(() => setPlatform('other'));

@@ -4,7 +4,7 @@
  * (Avenir Next drawn with the Muli families on Android), so the table lives
  * in one place.
  */
-import type { TextStyle } from '../../../../../../../platform/text/text_style';
+import type { TextStyle } from '@/platform/text/text_style';
 import { CommonTextFont, fontFamilyOf, fontWeightOf } from '../../../../../../widget/common_text_style';
 
 export { CommonTextFont as Font };

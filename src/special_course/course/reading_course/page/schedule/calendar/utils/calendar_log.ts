@@ -1,4 +1,4 @@
-import { Alog } from '../../../../../../../host/jx_alog/alog';
+import { Alog } from '@/host/jx_alog/alog';
 
 export const kCalendarTag = 'calendar';
 export const kReadingCourseTag = 'reading_course';

@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
-import { color } from '../../../../../../../platform/layout/color';
-import { Text } from '../../../../../../../platform/text/text';
-import { KitTap } from '../../../../../../../uikit/jx_uikit/utils/kit_tap';
+import { color } from '@/platform/layout/color';
+import { Text } from '@/platform/text/text';
+import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { ToastUtil } from '../../../../../../toast/toast_util';
 import type { CalendarConfiguration } from '../calendar_configuration';
 import { CalendarStyle } from '../calendar_style';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { color } from '../../../../../../../platform/layout/color';
-import { Text } from '../../../../../../../platform/text/text';
+import { color } from '@/platform/layout/color';
+import { Text } from '@/platform/text/text';
 import { CalendarStyle } from '../calendar_style';
 import type { DateDay } from '../model/date_day';
 import type { DateMonth } from '../model/date_month';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Text } from '../../../../../../../platform/text/text';
+import { Text } from '@/platform/text/text';
 import { Font, JXTextStyle } from '../style/jx_text_style';
 
 let labels: readonly string[] | null = null;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StoreConnector } from '../../../../../../../player/tarn_redux/store_provider';
+import { StoreConnector } from '@/player/tarn_redux/store_provider';
 import { CalendarStyle } from '../calendar_style';
 import type { DateDay } from '../model/date_day';
 import { DayItem } from './day_item';

@@ -1,5 +1,5 @@
-import type { Store } from '../../../../../../../player/tarn_redux/tarn_store';
-import type { Stores } from '../../../../../../../player/tarn_redux/store_provider';
+import type { Store } from '@/player/tarn_redux/tarn_store';
+import type { Stores } from '@/player/tarn_redux/store_provider';
 import { eventBus } from '../../../../../../global';
 import { UpdateSelectedDayAction } from '../action/actions';
 import type { CalendarConfiguration } from '../calendar_configuration';

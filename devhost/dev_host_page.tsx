@@ -9,6 +9,7 @@ import { LevelTestPanel } from './panel/level_test_panel';
 import { useInterfaceLandscape } from './channels/vq_orientation';
 import { NativeAudioLessonPages } from './native_audio_lesson_page';
 import { SharePreviewCard } from './share_preview_card';
+import { systemBackOf } from './channels/platform_navigation';
 
 export interface DevHostPageProps {
   /** Called once with the element the module draws in. */
@@ -27,6 +28,18 @@ export function DevHostPage({ onFrameReady }: DevHostPageProps) {
       onFrameReady(frame.current);
     }
   }, [onFrameReady]);
+  // Escape is the device's back key; keys typed into the panel's own fields stay theirs.
+  const panel = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || e.repeat || !window.simHost) return;
+      if (e.target instanceof HTMLElement && panel.current?.contains(e.target) && e.target.matches('input, textarea, select')) return;
+      e.preventDefault();
+      void systemBackOf(window.simHost)?.back();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
   return (
     <div style={{ display: 'flex', gap: 24, padding: 16, fontFamily: 'sans-serif' }}>
       <div style={{ position: 'relative', flex: 'none' }}>
@@ -38,7 +51,7 @@ export function DevHostPage({ onFrameReady }: DevHostPageProps) {
         {window.simHost ? <NativeAudioLessonPages host={window.simHost} /> : null}
         <SharePreviewCard />
       </div>
-      <div data-testid="control-panel" style={{ flex: 1, minWidth: 320 }}>
+      <div ref={panel} data-testid="control-panel" style={{ flex: 1, minWidth: 320 }}>
         <h3>Simulated host</h3>
         <RoutePanel />
         {window.simHost ? <HostSettingsPanel host={window.simHost} /> : null}

@@ -1,6 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { routeMap } from '../src/shell/route';
 import { routeAppHostOf, type RouteAppHost } from './channels/hb_route_app';
+import { systemBackOf, type SystemBackHost } from './channels/platform_navigation';
 import type { SimHost } from './sim_host';
 import { clearExamIntros, openUpgradeTest } from './panel/exam_panel';
 import { routeSamples } from './panel/route_samples';
@@ -21,11 +22,22 @@ function useRouteState(routes: RouteAppHost) {
 export function RoutePanel({ host = typeof window !== 'undefined' ? window.simHost : undefined }: { host?: SimHost }) {
   const routes = host ? routeAppHostOf(host) : undefined;
   if (!routes) return null;
-  return <RoutePanelBody routes={routes} />;
+  return <RoutePanelBody routes={routes} back={host ? systemBackOf(host) : undefined} />;
 }
 
-function RoutePanelBody({ routes }: { routes: RouteAppHost }) {
+function useBackState(back: SystemBackHost | undefined) {
+  return useSyncExternalStore(
+    (cb) => {
+      back?.state.addListener(cb);
+      return () => back?.state.removeListener(cb);
+    },
+    () => back?.state.value ?? null,
+  );
+}
+
+function RoutePanelBody({ routes, back }: { routes: RouteAppHost; back: SystemBackHost | undefined }) {
   const state = useRouteState(routes);
+  const backState = useBackState(back);
   const [keys] = useState(() => [...routeMap().keys()]);
   // The key starts on the open page's route until the tester picks another.
   const [picked, setPicked] = useState<string | null>(null);
@@ -70,6 +82,11 @@ function RoutePanelBody({ routes }: { routes: RouteAppHost }) {
         <button type="button" data-testid="route-open" onClick={open}>
           navigateTo
         </button>
+        {back ? (
+          <button type="button" data-testid="route-back" title="the system back action (Escape)" onClick={() => void back.back()}>
+            back
+          </button>
+        ) : null}
         <button type="button" data-testid="route-upgrade-test" onClick={() => void openUpgradeTest(routes).catch(report)}>
           upgrade test
         </button>
@@ -77,6 +94,11 @@ function RoutePanelBody({ routes }: { routes: RouteAppHost }) {
           clear exam intros
         </button>
       </div>
+      {backState && backState.sent > 0 ? (
+        <div data-testid="route-back-result" data-answered={backState.answered} data-last={backState.last ?? ''} style={{ color: '#555' }}>
+          back #{backState.answered}: {backState.last ?? '…'}
+        </div>
+      ) : null}
       {error ? <div style={{ color: '#c00' }}>{error}</div> : null}
       {state.refusal ? (
         <div data-testid="route-refusal" style={{ color: '#c00' }}>

@@ -35,6 +35,7 @@ import { VoiceTestAccess } from '@/uikit/jx_oral/voice_test/voice_test_access';
 import { VideoCourseNavigatorObserver } from '@/video_course/video_course_navigator_observer';
 import { DebugButtonType, YBDownloadMonitorButton } from '@/video_course/widget/yb_download_monitor_button';
 import { VocabularyLearnAccess } from '@/vocabulary_review/network/vocabulary_learn_access';
+import { SystemBack } from '@/platform/navigation/system_back';
 
 function buildApp(root: HTMLElement, homeKey: GlobalKey): void {
   SpecialCourseAccess.instance.initOralCourseProvider(new OralCourseProviderImpl());
@@ -70,6 +71,8 @@ function buildApp(root: HTMLElement, homeKey: GlobalKey): void {
 export async function main(root: HTMLElement): Promise<void> {
   // Start-up is measured from here (the start-up benchmark reads this mark).
   performance.mark('module:main');
+  // The host may send its back action from now on; until the root navigator is up it hears "not handled".
+  SystemBack.install();
   root.dataset.module = 'starting';
   // The module draws an app, not a document: a long press or a mouse drag must
   // reach the gesture recognisers instead of selecting text or opening the

@@ -46,12 +46,13 @@ import * as platformHaptic from './platform_haptic';
 import * as platformSocketServer from './platform_socket_server';
 import * as levelTest from './level_test';
 import * as oralRankingConfig from './oral_ranking_config';
+import * as platformNavigation from './platform_navigation';
 
 export interface SimChannelModule {
   install(host: SimHost): void;
 }
 
-const channelModules: readonly SimChannelModule[] = [alog, hbConnectivity, hbNetwork, platformFileSystem, platformPathProvider, platformPreferences, zvYbUtilPlugin, applog, audioManager, detect, ferrowMonitor, hbRouteApp, httpConfig, jxFerrow, mmkv, oralCourseStatusPlugin, projectModel, qrcode, share, specialCourseSettings, userInfo, zvFont, videoPlayer, vqOrientation, vqVolumeWatcher, vqScreen, vibration, voiceTestPlugin, zvRouter, hbImage, textToSpeech, vocabularyLearn, platformUrlLauncher, zvVideoCourse, wordLookup, specialCoursePlugins, platformHaptic, platformSocketServer, levelTest, oralRankingConfig];
+const channelModules: readonly SimChannelModule[] = [alog, hbConnectivity, hbNetwork, platformFileSystem, platformPathProvider, platformPreferences, zvYbUtilPlugin, applog, audioManager, detect, ferrowMonitor, hbRouteApp, httpConfig, jxFerrow, mmkv, oralCourseStatusPlugin, projectModel, qrcode, share, specialCourseSettings, userInfo, zvFont, videoPlayer, vqOrientation, vqVolumeWatcher, vqScreen, vibration, voiceTestPlugin, zvRouter, hbImage, textToSpeech, vocabularyLearn, platformUrlLauncher, zvVideoCourse, wordLookup, specialCoursePlugins, platformHaptic, platformSocketServer, levelTest, oralRankingConfig, platformNavigation];
 
 export function installAllChannels(host: SimHost): void {
   for (const channel of channelModules) channel.install(host);

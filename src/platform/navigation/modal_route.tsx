@@ -43,6 +43,11 @@ export abstract class ModalRoute<T = unknown> extends Route<T> {
     return ModalRouteScope.maybeOf(context)?.route ?? null;
   }
 
+  /** Nearest enclosing modal route of `context`, read without depending on it (outside builds). */
+  static enclosing(context: BuildContext): ModalRoute | null {
+    return ModalRouteScope.read(context)?.route ?? null;
+  }
+
   private _controller: AnimationController | undefined;
   private _animation: Animation<number> = new AlwaysStoppedAnimation(0, AnimationStatus.dismissed);
   private readonly _secondary = new ProxyAnimation();

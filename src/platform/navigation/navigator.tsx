@@ -22,6 +22,14 @@ export interface NavigatorProps {
 
 const NavigatorScope = createInherited<NavigatorState>('Navigator');
 
+/** Every mounted navigator, in the order they were mounted (the system back action walks them). */
+const mountedNavigators = new Set<NavigatorState>();
+
+/** The mounted navigators, oldest first. */
+export function allMountedNavigators(): readonly NavigatorState[] {
+  return [...mountedNavigators];
+}
+
 /**
  * A stack of routes shown in an overlay. Operations tell the routes first,
  * then the observers, and dispose routes that have left the screen last.
@@ -38,6 +46,7 @@ export class NavigatorState extends TickerProviderStateMixin(ViewState<Navigator
   private _homeRoute: PageRouteBuilder | undefined;
 
   initState(): void {
+    mountedNavigators.add(this);
     for (const observer of this.widget.observers ?? []) observer.navigator = this;
     const routes: readonly Route[] = this.widget.initialRoutes
       ? this.widget.initialRoutes()
@@ -74,6 +83,7 @@ export class NavigatorState extends TickerProviderStateMixin(ViewState<Navigator
   }
 
   dispose(): void {
+    mountedNavigators.delete(this);
     for (const route of [...this._leaving, ...this._history]) {
       if (!route.isDisposed) route.dispose();
     }
@@ -97,6 +107,16 @@ export class NavigatorState extends TickerProviderStateMixin(ViewState<Navigator
   /** The overlay the routes show in; toasts and similar layers may insert into it. */
   get overlay(): OverlayState | null {
     return this._overlayKey.currentState;
+  }
+
+  /** The navigator this one is nested in, or null for a root navigator. */
+  get parentNavigator(): NavigatorState | null {
+    return this.mounted ? (this.context.getInherited(NavigatorScope.kind) ?? null) : null;
+  }
+
+  /** The route of the parent navigator whose page holds this navigator, or null. */
+  get enclosingRoute(): Route | null {
+    return this.mounted ? ModalRoute.enclosing(this.context) : null;
   }
 
   /** Whether a pop would do something here (more than one route, or a route handling it itself). */
@@ -170,9 +190,27 @@ export class NavigatorState extends TickerProviderStateMixin(ViewState<Navigator
    * A back request: asks the top route (its will-pop callbacks) and pops when
    * it agrees. Answers false when nothing here handles it (the host should).
    */
-  async maybePop<T>(result?: T): Promise<boolean> {
+  maybePop<T>(result?: T): Promise<boolean> {
     const route = this.currentRoute;
-    if (!route) return false;
+    if (!route) return Promise.resolve(false);
+    // One decision per route at a time: a second request while the route's
+    // will-pop callbacks are still deciding joins the first, so a callback
+    // that opens a dialog does not open it twice.
+    const pending = this._pendingPop;
+    if (pending && pending.route === route) return pending.answer;
+    const answer = this._maybePop(route, result);
+    const entry = { route, answer };
+    this._pendingPop = entry;
+    const clear = (): void => {
+      if (this._pendingPop === entry) this._pendingPop = null;
+    };
+    answer.then(clear, clear);
+    return answer;
+  }
+
+  private _pendingPop: { readonly route: Route; readonly answer: Promise<boolean> } | null = null;
+
+  private async _maybePop<T>(route: Route, result?: T): Promise<boolean> {
     const disposition = await route.willPop();
     if (!this.mounted || route !== this.currentRoute) return true;
     switch (disposition) {

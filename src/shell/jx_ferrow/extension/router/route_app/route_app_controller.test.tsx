@@ -12,6 +12,7 @@ import { setDebugSink } from '../../../../utils/debug_print';
 import { NavigatorObserver } from '@/platform/navigation/navigator_observer';
 import { PopupRouteBuilder } from '@/platform/navigation/modal_route';
 import type { Route } from '@/platform/navigation/route';
+import { SystemBack } from '@/platform/navigation/system_back';
 import { HBPageRoute } from './hb_page_route';
 import { RouteAppController } from './route_app_controller';
 import { MyHomeWidget, RouteAppWidget } from './route_app_widget';
@@ -158,6 +159,31 @@ describe('page container', () => {
     const views = toHost('popFlutterView').map((e) => e.arguments);
     expect(views).toHaveLength(2);
     expect(mapGet(views[1], 'params')).toBeNull();
+    expect(historyNames()).toEqual(['/']);
+    expect(toHost('destroyFlutterView')).toHaveLength(1);
+  });
+
+  it('the system back action: a dialog over the page closes first, then the page asks the host, and a second back before "popFlutter" pops it', async () => {
+    SystemBack.resetForTest();
+    SystemBack.install();
+    const back = async () => {
+      const reply = host.invokeModule('platform/navigation', 'popRoute');
+      await settle();
+      frames.pump();
+      return reply;
+    };
+    // Only the home route: the host decides.
+    expect(await back()).toBe(false);
+    await call('navigateTo', { url: '/a', route: 'p1' });
+    const navigator = RouteAppController.globalKeyForRouter.currentState!;
+    act(() => void navigator.push(new PopupRouteBuilder({ settings: { name: 'dialog' }, transitionDuration: 0, pageBuilder: () => createElement('p', null, 'dialog') })));
+    expect(await back()).toBe(true);
+    expect(toHost('popFlutterView')).toHaveLength(0);
+    expect(historyNames()).toEqual(['/', 'p1']);
+    expect(await back()).toBe(true);
+    expect(toHost('popFlutterView').map((e) => mapGet(e.arguments, 'routeName'))).toEqual(['p1']);
+    expect(historyNames()).toEqual(['/', 'p1']);
+    expect(await back()).toBe(true);
     expect(historyNames()).toEqual(['/']);
     expect(toHost('destroyFlutterView')).toHaveLength(1);
   });

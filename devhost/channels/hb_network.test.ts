@@ -4,9 +4,10 @@ import { setDefaultBinaryMessenger } from '../../src/platform/channels/binary_me
 import { mapGet } from '../../src/platform/channels/host_value';
 import { MethodChannel } from '../../src/platform/channels/method_channel';
 import { createTestHost } from '../test_host';
-import { normaliseApiHost, routedUrl } from './hb_network';
+import { normaliseApiHost, routedUrl, simNetworkFault } from './hb_network';
 
 afterEach(() => {
+  simNetworkFault.value = 'none';
   vi.unstubAllGlobals();
   setDefaultBinaryMessenger(null);
 });
@@ -39,5 +40,44 @@ describe('simulated hb_network exchange', () => {
     const reply = await new MethodChannel('hb_network').invokeMethod('send', new Map([['method', 'GET'], ['url', 'http://api.test/a']]));
     expect(mapGet(reply, 'status_code')).toBe(0);
     expect(String(mapGet(reply, 'error_message'))).toContain('connection reset');
+  });
+});
+
+describe('simulated hb_network faults', () => {
+  const send = (path: string) => new MethodChannel('hb_network').invokeMethod('send', new Map([['method', 'GET'], ['url', `http://api.test${path}`]]));
+
+  it('every third exchange fails, a lost connection and a 503 in turn; setting the fault again starts the count afresh', async () => {
+    createTestHost();
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', (url: string) => {
+      fetched.push(new URL(url).pathname);
+      return Promise.resolve(new Response(new Uint8Array([1]), { status: 200 }));
+    });
+    simNetworkFault.value = 'every_third';
+    const statuses = [];
+    for (let i = 1; i <= 7; i++) statuses.push(mapGet(await send(`/${i}`), 'status_code'));
+    expect(statuses).toEqual([200, 200, 0, 200, 200, 503, 200]);
+    expect(fetched).toEqual(['/1', '/2', '/4', '/5', '/7']);
+    simNetworkFault.value = 'none';
+    simNetworkFault.value = 'every_third';
+    expect(mapGet(await send('/a'), 'status_code')).toBe(200);
+  });
+
+  it('a call held by "never_answer" is carried out once the fault is lifted', async () => {
+    createTestHost();
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', (url: string) => {
+      fetched.push(new URL(url).pathname);
+      return Promise.resolve(new Response(new Uint8Array([1]), { status: 200 }));
+    });
+    simNetworkFault.value = 'never_answer';
+    let answered = false;
+    const pending = send('/held').then((r) => ((answered = true), r));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(answered).toBe(false);
+    expect(fetched).toEqual([]);
+    simNetworkFault.value = 'none';
+    expect(mapGet(await pending, 'status_code')).toBe(200);
+    expect(fetched).toEqual(['/held']);
   });
 });

@@ -10,6 +10,10 @@
  * (lower-case names), "body" bytes. A failed exchange (no connection,
  * refused, timed out) answers "status_code" 0 with the reason in
  * "error_message", as a device host's HTTP stack reports it.
+ *
+ * A fault switch (the panel, or the page's `?net_fault=`) makes the host
+ * misbehave on purpose: never answer, or fail every third exchange, a lost
+ * connection and a 503 in turn.
  */
 import { asList, asString, isHostInt, mapGet, type EncodableValue, type HostValue } from '../../src/platform/channels/host_value';
 import { PlatformException } from '../../src/platform/channels/platform_exception';
@@ -71,14 +75,60 @@ function headersOf(value: HostValue | undefined): Headers {
 /** Paths whose next request fails as a lost connection (status 0), once each. */
 export const simFailNextRequestTo = new Set<string>();
 
+/** How the simulated host misbehaves on "hb_network". */
+export const simNetworkFaults = ['none', 'never_answer', 'every_third'] as const;
+export type SimNetworkFault = (typeof simNetworkFaults)[number];
+
+/** The fault in force; setting it starts its count afresh. */
+export const simNetworkFault = new ValueNotifier<SimNetworkFault>(faultFromPage());
+
+function faultFromPage(): SimNetworkFault {
+  if (typeof location === 'undefined' || typeof location.search !== 'string') return 'none';
+  const asked = new URLSearchParams(location.search).get('net_fault');
+  return simNetworkFaults.find((f) => f === asked) ?? 'none';
+}
+
+/** Exchanges seen since the fault was set, and the failures the pattern gave. */
+export const simFaultCounts = { exchanges: 0, failed: 0 };
+simNetworkFault.addListener(() => Object.assign(simFaultCounts, { exchanges: 0, failed: 0 }));
+
+const lostConnection = (reason: string) =>
+  new Map<string, EncodableValue>([
+    ['status_code', 0],
+    ['error_message', reason],
+  ]);
+
+/**
+ * The reply the fault puts in place of the exchange, if any. A call held by
+ * "never_answer" is carried out once the fault is lifted: its answer comes
+ * late, as a slow host's would.
+ */
+async function faultReply(): Promise<EncodableValue | null> {
+  const fault = simNetworkFault.value;
+  if (fault === 'never_answer') {
+    await new Promise<void>((lifted) => {
+      const listener = () => {
+        if (simNetworkFault.value === 'never_answer') return;
+        simNetworkFault.removeListener(listener);
+        lifted();
+      };
+      simNetworkFault.addListener(listener);
+    });
+    return null;
+  }
+  if (fault !== 'every_third') return null;
+  simFaultCounts.exchanges++;
+  if (simFaultCounts.exchanges % 3 !== 0) return null;
+  // Lost connection and 503 in turn.
+  const lost = simFaultCounts.failed++ % 2 === 0;
+  return lost ? lostConnection('simulated: connection lost') : new Map<string, EncodableValue>([['status_code', 503], ['headers', new Map([['content-type', 'text/plain']])], ['body', new TextEncoder().encode('Service Unavailable')]]);
+}
+
 async function exchange(url: string, init: RequestInit, timeoutMs: number): Promise<EncodableValue> {
   const path = new URL(url).pathname;
-  if (simFailNextRequestTo.delete(path)) {
-    return new Map<string, EncodableValue>([
-      ['status_code', 0],
-      ['error_message', 'simulated: network lost'],
-    ]);
-  }
+  if (simFailNextRequestTo.delete(path)) return lostConnection('simulated: network lost');
+  const faulty = await faultReply();
+  if (faulty) return faulty;
   let response: Response;
   let body: Uint8Array;
   try {

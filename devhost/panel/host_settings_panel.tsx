@@ -3,7 +3,7 @@ import type { ValueNotifier } from '../../src/platform/runtime/change_notifier';
 import type { HostPlatform } from '../../src/platform/runtime/platform';
 import { simConnectivity } from '../channels/hb_connectivity';
 import { simOrientation } from '../channels/vq_orientation';
-import { normaliseApiHost, simApiHost } from '../channels/hb_network';
+import { normaliseApiHost, simApiHost, simNetworkFault, simNetworkFaults, type SimNetworkFault } from '../channels/hb_network';
 import { setSimSettingGroup, simSettingGroup } from '../channels/zv_yb_util_plugin';
 import { simImageMode, simImageModes } from '../channels/hb_image';
 import { simVocabularyLearn, type SimUserRecord } from '../channels/vocabulary_learn';
@@ -76,6 +76,29 @@ export function NetworkKindSwitch({ host }: { host: SimHost }) {
         {['wifi', 'mobile', 'none'].map((k) => (
           <option key={k} value={k}>
             {k}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}
+
+const faultLabels: Record<SimNetworkFault, string> = {
+  none: 'none',
+  never_answer: 'never answer',
+  every_third: 'every third call fails (lost connection / 503 in turn)',
+};
+
+/** A host that misbehaves on "hb_network" on purpose. */
+export function NetworkFaultSwitch() {
+  const fault = useNotifier(simNetworkFault);
+  return (
+    <div style={rowStyle}>
+      requests:
+      <select data-testid="network-fault" value={fault} onChange={(e) => (simNetworkFault.value = e.target.value as SimNetworkFault)}>
+        {simNetworkFaults.map((f) => (
+          <option key={f} value={f}>
+            {faultLabels[f]}
           </option>
         ))}
       </select>
@@ -241,6 +264,7 @@ export function HostSettingsPanel({ host }: { host: SimHost }) {
       <PlatformSwitch host={host} />
       <ApiHostField />
       <NetworkKindSwitch host={host} />
+      <NetworkFaultSwitch />
       <DeviceOrientationSwitch host={host} />
       <FeatureGatingField />
       <ImageModeSwitch />

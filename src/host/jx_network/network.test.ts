@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { float64, hostMap, type EncodableValue, type HostValue } from '@/platform/channels/host_value';
 import { PlatformException } from '@/platform/channels/platform_exception';
 import { ChannelStub } from '../../../devhost/testing/channel_stub';
-import { get, Part, post, postMultiPart } from './network';
+import { get, HostAnswerTimeout, kHostAnswerTimeoutMs, Part, post, postMultiPart } from './network';
 
 let stub: ChannelStub | undefined;
 afterEach(() => stub?.dispose());
@@ -130,5 +130,53 @@ describe('postMultiPart', () => {
     const ct = 'multipart/form-data; boundary=xyz';
     await expect(postMultiPart('http://h/up', { headers: new Map([['Content-Type', ct]]), parts: [] })).rejects.toThrow(/status/);
     expect(((s.calls[0].args as Map<string, HostValue>).get('headers') as Map<string, string>).get('Content-Type')).toBe(ct);
+  });
+});
+
+describe('a host that does not answer', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A host whose answers are held until the test releases them. */
+  function holdingHost(): (() => void)[] {
+    const held: (() => void)[] = [];
+    stub = new ChannelStub().on('hb_network', () => new Promise<EncodableValue>((resolve) => held.push(() => resolve({ status_code: 200, body: new Uint8Array([7]) }))));
+    return held;
+  }
+
+  it.each([
+    ['a send', () => get('http://h/x'), kHostAnswerTimeoutMs],
+    ['an upload without a timeout of its own', () => postMultiPart('http://h/up', { parts: [] }), kHostAnswerTimeoutMs],
+    ["an upload, after its caller's timeout", () => postMultiPart('http://h/up', { parts: [], timeout: 60_000 }), 60_000],
+  ])('%s fails as a lost connection once the wait is over, and a late answer is dropped', async (_name, call, waitMs) => {
+    vi.useFakeTimers();
+    const held = holdingHost();
+    const outcome = call().then(
+      () => 'answered',
+      (e: unknown) => e,
+    );
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(waitMs - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const error = await outcome;
+    expect(error).toBeInstanceOf(HostAnswerTimeout);
+    expect((error as HostAnswerTimeout).timeoutMs).toBe(waitMs);
+    // The host's late answer changes nothing.
+    held.shift()!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await outcome).toBe(error);
+  });
+
+  it('an answer inside the wait is taken as usual', async () => {
+    vi.useFakeTimers();
+    const held = holdingHost();
+    const pending = get('http://h/x');
+    await vi.advanceTimersByTimeAsync(kHostAnswerTimeoutMs - 1);
+    held.shift()!();
+    const r = await pending;
+    expect(r.bodyBytes).toEqual(new Uint8Array([7]));
+    // The wait's timer is gone with the answer.
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { openHost } from './host_page';
 import type { Touch } from './gestures_touch';
 
@@ -117,14 +117,25 @@ export async function recordReadAfter(page: Page): Promise<void> {
   await frame(page).getByText('点击波纹，提交录音').tap();
 }
 
-/** Records one speak-fill answer from its record bar. */
+/** Waits until the record control takes a tap: it drops one within 500 ms of the tap before. */
+export async function takesTaps(control: Locator): Promise<void> {
+  await expect(control.locator('[data-takes-taps]').first()).toHaveAttribute('data-takes-taps', 'true');
+}
+
+/** Records one speak-fill answer from its record bar: the record button, then the wave to hand it in. */
 export async function recordSpeakFill(page: Page): Promise<void> {
   const bar = frame(page).getByTestId('speak-fill-record-bottom');
   await expect(frame(page).getByTestId('speak-fill-bottom')).toHaveAttribute('data-shown', 'true', { timeout: 5000 });
   await expect(bar).toHaveAttribute('data-button', 'record');
   await bar.getByTestId('record-button').tap();
+  await handInSpeakFill(page);
+}
+
+/** Hands in the speak-fill recording under way with a tap on its wave. */
+export async function handInSpeakFill(page: Page): Promise<void> {
+  const bar = frame(page).getByTestId('speak-fill-record-bottom');
   await expect(bar).toHaveAttribute('data-button', 'ripple');
-  await page.waitForTimeout(600);
+  await takesTaps(bar);
   await bar.getByText('点击波纹，提交录音').tap();
   await expect(bar).toHaveAttribute('data-button', 'record', { timeout: 5000 });
 }

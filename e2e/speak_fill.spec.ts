@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import config from '../playwright.config';
-import { frame, nextAttempt, startLesson } from './lesson_steps';
+import { frame, handInSpeakFill, nextAttempt, recordSpeakFill as record, startLesson, takesTaps } from './lesson_steps';
 
 // Chromium's fake microphone, accepted without a prompt.
 const launch = config.use?.launchOptions ?? {};
@@ -23,25 +23,6 @@ async function answersOf(lessonId: string): Promise<RunAnswer[]> {
 }
 
 const speakFill = (page: Page, id: string) => frame(page).locator(`[data-switch-child="in"] [data-activity-page="SpeakFillMain"][data-activity-id="${id}"]`);
-
-/** One recording from the record bar: the record button, then the wave to hand it in. */
-async function record(page: Page): Promise<void> {
-  const bar = frame(page).getByTestId('speak-fill-record-bottom');
-  await expect(frame(page).getByTestId('speak-fill-bottom')).toHaveAttribute('data-shown', 'true', { timeout: 5000 });
-  await expect(bar).toHaveAttribute('data-button', 'record');
-  await bar.getByTestId('record-button').tap();
-  await expect(bar).toHaveAttribute('data-button', 'ripple');
-  await handIn(page);
-}
-
-async function handIn(page: Page): Promise<void> {
-  const bar = frame(page).getByTestId('speak-fill-record-bottom');
-  await expect(bar).toHaveAttribute('data-button', 'ripple');
-  // Long enough for the microphone to give a recording.
-  await page.waitForTimeout(600);
-  await bar.getByText('点击波纹，提交录音').tap();
-  await expect(bar).toHaveAttribute('data-button', 'record', { timeout: 5000 });
-}
 
 test('a speak-fill dialogue: the lines follow the video, a stem wrong then right, an earlier stem retried, the last stem, the conclusion video', async ({ page }) => {
   test.setTimeout(150_000);
@@ -93,7 +74,7 @@ test('a speak-fill dialogue: the lines follow the video, a stem wrong then right
   await nextAttempt(page, 'right', 95);
   await expect(frame(page).getByTestId('speak-fill-bottom')).toHaveAttribute('data-shown', 'true', { timeout: 5000 });
   await p.getByTestId('stem-retry').first().tap();
-  await handIn(page);
+  await handInSpeakFill(page);
   await expect(frame(page).getByText('即将跳转到最新题目')).toBeVisible({ timeout: 5000 });
 
   await nextAttempt(page, 'right', 90);
@@ -154,19 +135,19 @@ test('open speaking: a short answer, the say-more offer taken, handed in, the fe
   await expect(frame(page).getByTestId('open-oral-bottom')).toHaveAttribute('data-shown', 'true');
   await bar.getByTestId('record-button').tap();
   await expect(bar).toHaveAttribute('data-state', 'recording');
-  await page.waitForTimeout(1200);
+  await takesTaps(bar);
   await bar.getByText('点击波纹，提交录音').tap();
   // Six words: too short, the engine offers to go on.
   await expect(bar).toHaveAttribute('data-state', 'paused', { timeout: 5000 });
   await expect(p.getByText('可以多说一点哦，还有要补充的吗？')).toBeVisible();
   await expect(p.getByTestId('open-oral-mine-voice')).toHaveCount(1);
   await page.screenshot({ path: 'test-results/open_oral_say_more.png' });
-  await page.waitForTimeout(600);
+  await takesTaps(bar);
   await bar.getByText('有，继续录音').tap();
   await expect(bar).toHaveAttribute('data-state', 'recording');
   await expect(p.getByText('可以多说一点哦，还有要补充的吗？')).toHaveCount(0);
   await expect(p.getByTestId('open-oral-mine-voice')).toHaveAttribute('data-counting', 'true');
-  await page.waitForTimeout(1200);
+  await takesTaps(bar);
   await bar.getByText('点击波纹，提交录音').tap();
   await expect(p.getByText(/流利度78分，说了12个单词/)).toBeVisible({ timeout: 8000 });
   await expect(p.getByTestId('open-oral-grade')).toHaveAttribute('data-grade', 'Great 太棒了！');

@@ -5,6 +5,7 @@ import type { SimHost } from '../../../../devhost/sim_host';
 import { simSpeech, type SimEngineFailure } from '../../../../devhost/channels/voice_test_plugin';
 import { simConnectivity } from '../../../../devhost/channels/hb_connectivity';
 import { type EncodableValue } from '@/platform/channels/host_value';
+import { TapGuardMark } from '@/platform/gestures/tap_guard';
 import { Navigator } from '@/platform/navigation/navigator';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
@@ -33,7 +34,11 @@ class BarState extends OralEngineState<BarProps> {
     this.initOralCallback((r) => this.widget.results.push(r), 3, { lessonID: create(LessonIDSchema, { id: '1801' }), studyProgressId: 7n });
   }
   build() {
-    return <button data-testid="bar" onClick={this.onRecordTab}>{this.isRecording ? 'recording' : this.isRecordLoading ? 'loading' : 'idle'}</button>;
+    return (
+      <TapGuardMark guard={this.tapGuard}>
+        <button data-testid="bar" onClick={this.onRecordTab}>{this.isRecording ? 'recording' : this.isRecordLoading ? 'loading' : 'idle'}</button>
+      </TapGuardMark>
+    );
   }
 }
 const Bar = statefulView(BarState, 'Bar');
@@ -53,6 +58,7 @@ async function wait(ms: number): Promise<void> {
 }
 const codes = () => events.filter(([e]) => e === 'oral_record').map(([, p]) => p.error_code);
 const label = () => screen.getByTestId('bar').textContent;
+const takesTaps = () => screen.getByTestId('bar').parentElement?.dataset.takesTaps;
 
 async function tap(): Promise<void> {
   act(() => screen.getByTestId('bar').click());
@@ -128,15 +134,28 @@ describe('OralEngineState: a scored attempt', () => {
     expect([sent.audioAnswer?.chivoxResultJson !== '', sent.audioAnswer?.corvidResultJson]).toEqual([true, '']);
   });
 
-  it('ignores a second tap within 500 ms and handles one after it', async () => {
+  it('ignores a second tap within 500 ms and handles one after it, and shows which', async () => {
     await mount();
+    expect(takesTaps()).toBe('true');
     await tap();
+    expect(takesTaps()).toBe('false');
     await wait(300);
     await tap();
     expect(label()).toBe('recording');
     await wait(300);
+    expect(takesTaps()).toBe('true');
     await tap();
     expect(label()).toBe('idle');
+  });
+
+  it('takes a tap on the record button back at once when the attempt ended within 500 ms of the tap that handed it in', async () => {
+    const results = await mount();
+    await tap();
+    await wait(600);
+    await tap();
+    expect([label(), results.length, takesTaps()]).toEqual(['idle', 1, 'true']);
+    await tap();
+    expect(label()).toBe('recording');
   });
 
   it('stops by itself after 30 s, reporting the time-out', async () => {

@@ -8,8 +8,8 @@
 import { isFieldSet } from '@bufbuild/protobuf';
 import { Alog } from '@/host/jx_alog/alog';
 import type { EncodableValue } from '@/platform/channels/host_value';
-import { Timer } from '@/platform/runtime/clock';
 import { isAndroid } from '@/platform/runtime/platform';
+import { TapGuard } from '@/platform/gestures/tap_guard';
 import { RestartableTimer } from '@/platform/runtime/restartable_timer';
 import { ViewState } from '@/platform/view/view_state';
 import { AppLifecycleState, PlatformWindow, type WindowObserver } from '@/platform/window/platform_window';
@@ -85,8 +85,8 @@ export abstract class OralEngineBaseState<P extends object = object> extends JXS
   private _errorCount = 0;
   private _hasReport = false;
   private _corvidDestroyEnable = true;
-  private _clicked = false;
-  private _clickTimer: Timer | null = null;
+  /** Drops a tap within 500 ms of an accepted one, until the attempt that tap started or stopped is over. */
+  readonly tapGuard = new TapGuard(TAP_DEBOUNCE_MS);
   private _attempt: Attempt | null = null;
 
   get isRecording(): boolean {
@@ -128,7 +128,7 @@ export abstract class OralEngineBaseState<P extends object = object> extends JXS
     PlatformWindow.instance.removeObserver(this);
     this._recordTimer?.cancel();
     this._recordTrackTimer?.cancel();
-    this._clickTimer?.cancel();
+    this.tapGuard.dispose();
     super.dispose();
   }
 
@@ -149,13 +149,13 @@ export abstract class OralEngineBaseState<P extends object = object> extends JXS
     this.handleSourceEn = handleReplaceWords(this.originEn, this.specialWords);
   }
 
-  /** The record control's tap: starts or stops a recording; taps within 500 ms of an accepted one are ignored. */
+  /**
+   * The record control's tap: starts or stops a recording. Taps within 500 ms
+   * of an accepted one are ignored while that attempt runs; once it has ended
+   * the record button is back and its tap starts the next one, however soon.
+   */
   onRecordTab = (): void => {
-    if (this._clicked) return;
-    this._clicked = true;
-    this._clickTimer = new Timer(TAP_DEBOUNCE_MS, () => {
-      this._clicked = false;
-    });
+    if (!this.tapGuard.accept()) return;
     if (this.isRecording) {
       this._audioTrack({ is_time_out: false, action: 'record_done' });
       this.onStopRecord();
@@ -306,6 +306,7 @@ export abstract class OralEngineBaseState<P extends object = object> extends JXS
       this._log(`_onStartRecord: finishing failed ${String(e)}`);
     } finally {
       if (this._attempt === attempt) this._attempt = null;
+      this.tapGuard.release();
       this.setState(() => {
         this.isRecordLoading = false;
         this.isRecording = false;
@@ -365,6 +366,7 @@ export abstract class OralEngineBaseState<P extends object = object> extends JXS
     this._attempt = null;
     this._recordTimer?.cancel();
     JXToastUtils.showShortToast(RETRY_TOAST);
+    this.tapGuard.release();
     this.setState(() => {
       this.isRecordLoading = false;
       this.isRecording = false;

@@ -5,7 +5,7 @@
  * engine state's; the bar shows its four states and guards its taps.
  */
 import type { ReactNode } from 'react';
-import { Timer } from '@/platform/runtime/clock';
+import { TapGuard, TapGuardMark } from '@/platform/gestures/tap_guard';
 import { statefulView } from '@/platform/view/stateful_view';
 import type { LessonID } from '@/protocol/gen/com/hb/yb/yb_common_pb';
 import { LoadingBar } from '@/uikit/jx_uikit/loading/loading_bar';
@@ -35,7 +35,8 @@ export interface OpenVoiceRecordBottomProps {
 
 export class OpenVoiceRecordBottomState extends OpenOralEngineState<OpenVoiceRecordBottomProps> {
   readonly _opacityDuration = 120;
-  _clicked = false;
+  /** One guard for all four taps: a tap within 500 ms of an accepted one is lost. */
+  readonly tapGuard = new TapGuard(kGuardMs);
   recordTime = '';
 
   override initState(): void {
@@ -59,14 +60,13 @@ export class OpenVoiceRecordBottomState extends OpenOralEngineState<OpenVoiceRec
     );
   }
 
-  /** One guard for all four taps: a tap within 500 ms of an accepted one is lost. */
   private _guard(): boolean {
-    if (this._clicked) return false;
-    this._clicked = true;
-    new Timer(kGuardMs, () => {
-      this._clicked = false;
-    });
-    return true;
+    return this.tapGuard.accept();
+  }
+
+  override dispose(): void {
+    this.tapGuard.dispose();
+    super.dispose();
   }
 
   tapRecord = (): void => {
@@ -134,23 +134,25 @@ export class OpenVoiceRecordBottomState extends OpenOralEngineState<OpenVoiceRec
     const buttonWidth = (screen - 47) / 2;
     return (
       <div data-testid="open-voice-record-bottom" data-state={this.currentState} style={{ position: 'relative', width: screen, maxWidth: '100%', height: 120 + inset }}>
-        {this._layer(
-          OpenOralState.recording,
-          <div style={{ paddingTop: 40, display: 'flex', justifyContent: 'center' }}>
-            <RecordRipple onTap={this.tapRipple} text={counting ? `${this.recordTime}"后将停止录音，将自动提交答案` : RIPPLE_TEXT} textColor={counting ? 0xffffffff : undefined} />
-          </div>,
-        )}
-        {this._layer(OpenOralState.idle, centred(<RecordButton onTap={this.tapRecord} />))}
-        {this._layer(
-          OpenOralState.paused,
-          centred(
-            <div style={{ display: 'flex', width: '100%', paddingLeft: 16, boxSizing: 'border-box', gap: 15 }}>
-              {JXButton.custom({ text: FINISH_TEXT, width: buttonWidth, textColor: 0xffffffff, borderColor: 0xffffffff, borderWidth: 1, onTap: this.tapFinishButton, testId: 'open-voice-finish' })}
-              {JXButton.green({ text: RESUME_TEXT, width: buttonWidth, onTap: this.tapResumeButton, testId: 'open-voice-resume' })}
+        <TapGuardMark guard={this.tapGuard}>
+          {this._layer(
+            OpenOralState.recording,
+            <div style={{ paddingTop: 40, display: 'flex', justifyContent: 'center' }}>
+              <RecordRipple onTap={this.tapRipple} text={counting ? `${this.recordTime}"后将停止录音，将自动提交答案` : RIPPLE_TEXT} textColor={counting ? 0xffffffff : undefined} />
             </div>,
-          ),
-        )}
-        {this._layer(OpenOralState.loading, centred(<LoadingBar initialShow isDarkTheme={false} />))}
+          )}
+          {this._layer(OpenOralState.idle, centred(<RecordButton onTap={this.tapRecord} />))}
+          {this._layer(
+            OpenOralState.paused,
+            centred(
+              <div style={{ display: 'flex', width: '100%', paddingLeft: 16, boxSizing: 'border-box', gap: 15 }}>
+                {JXButton.custom({ text: FINISH_TEXT, width: buttonWidth, textColor: 0xffffffff, borderColor: 0xffffffff, borderWidth: 1, onTap: this.tapFinishButton, testId: 'open-voice-finish' })}
+                {JXButton.green({ text: RESUME_TEXT, width: buttonWidth, onTap: this.tapResumeButton, testId: 'open-voice-resume' })}
+              </div>,
+            ),
+          )}
+          {this._layer(OpenOralState.loading, centred(<LoadingBar initialShow isDarkTheme={false} />))}
+        </TapGuardMark>
       </div>
     );
   }

@@ -5,6 +5,7 @@
  * activity.
  */
 import type { ReactNode } from 'react';
+import { TapGuardMark } from '@/platform/gestures/tap_guard';
 import type { BuildContext } from '@/platform/view/build_context';
 import { statefulView } from '@/platform/view/stateful_view';
 import { ViewState } from '@/platform/view/view_state';
@@ -106,14 +107,16 @@ export class SpeakFillRecordBottomState extends OralEngineState<SpeakFillRecordB
     const above = (child: ReactNode) => <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 120, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{child}</div>;
     return (
       <div data-testid="speak-fill-record-bottom" data-button={this.buttonType} style={{ position: 'relative', width: JXUIUtils.windowSize.width, maxWidth: '100%', height: 120 + inset }}>
-        {this._layer(
-          SpeakRecordButton.ripple,
-          <div style={{ paddingTop: 40, display: 'flex', justifyContent: 'center' }}>
-            <RecordRipple onTap={this.onRecordTab} />
-          </div>,
-        )}
-        {this._layer(SpeakRecordButton.loading, above(<LoadingBar initialShow isDarkTheme={false} />))}
-        {this._layer(SpeakRecordButton.record, above(<RecordButton onTap={this.onRecordTab} />))}
+        <TapGuardMark guard={this.tapGuard}>
+          {this._layer(
+            SpeakRecordButton.ripple,
+            <div style={{ paddingTop: 40, display: 'flex', justifyContent: 'center' }}>
+              <RecordRipple onTap={this.onRecordTab} />
+            </div>,
+          )}
+          {this._layer(SpeakRecordButton.loading, above(<LoadingBar initialShow isDarkTheme={false} />))}
+          {this._layer(SpeakRecordButton.record, above(<RecordButton onTap={this.onRecordTab} />))}
+        </TapGuardMark>
       </div>
     );
   }

@@ -1,0 +1,96 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { mobile, Touch, tapWhenSettled } from './gestures_touch';
+import { openHost } from './host_page';
+import { startLesson } from './lesson_steps';
+
+test.use(mobile);
+
+const frame = (page: Page) => page.getByTestId('phone-frame');
+
+/**
+ * The system back action as a device's host sends it: Escape in the host
+ * page, or the panel's "back" button. Answers what the module replied.
+ */
+async function back(page: Page, via: 'key' | 'panel' = 'key'): Promise<string> {
+  const result = page.getByTestId('route-back-result');
+  const before = Number((await result.count()) > 0 ? await result.getAttribute('data-answered') : 0);
+  if (via === 'key') await page.keyboard.press('Escape');
+  // The panel lies beside the phone frame, off a phone-size screen: its button is clicked where it is.
+  else await page.getByTestId('route-back').dispatchEvent('click');
+  await expect(result).toHaveAttribute('data-answered', String(before + 1));
+  return (await result.getAttribute('data-last')) ?? '';
+}
+
+/** What the module sent the host on "hb_route_app", each call as "method name". */
+function routeCalls(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    window.simHost!.log.on('hb_route_app')
+      .filter((e) => e.direction === 'toHost' && e.method !== 'historyChanged')
+      .map((e) => {
+        const name = e.arguments instanceof Map ? e.arguments.get('routeName') : undefined;
+        return name === undefined ? e.method : `${e.method} ${String(name)}`;
+      }),
+  );
+}
+
+/** The host's open container pages, by name. */
+const hostPages = (page: Page): Locator => page.getByTestId('route-page');
+
+test('the root page: with no page open the module leaves the back action to the host, and says so again and again', async ({ page }) => {
+  await openHost(page, { route: 'none' });
+  await expect(frame(page).getByTestId('home')).toBeAttached();
+  expect(await back(page)).toBe('not handled');
+  expect(await back(page, 'panel')).toBe('not handled');
+  await expect(frame(page).getByTestId('home')).toBeAttached();
+  expect(await routeCalls(page)).toEqual(['onRouteChannelReady']);
+});
+
+test('a plain container page asks the host to close it ("popFlutterView"), and the host answers "popFlutter"', async ({ page }) => {
+  await openHost(page, { route: '/learning_data/rank' });
+  await expect(hostPages(page)).toHaveCount(1);
+  await expect(page.getByTestId('route-history')).toContainText('page_1');
+  expect(await back(page)).toBe('handled');
+  await expect(hostPages(page)).toHaveCount(0);
+  await expect(page.getByTestId('route-history')).not.toContainText('page_1');
+  expect(await routeCalls(page)).toEqual(['onRouteChannelReady', 'popFlutterView page_1', 'destroyFlutterView']);
+  // Nothing left: the next back is the host's.
+  expect(await back(page)).toBe('not handled');
+});
+
+test('a container page whose host is slow to close: the page stays after "popFlutterView", and a second back pops it at once', async ({ page }) => {
+  await openHost(page, { route: '/learning_data/rank' });
+  await expect(hostPages(page)).toHaveCount(1);
+  await page.getByTestId('route-auto-close').dispatchEvent('click');
+  await expect(page.getByTestId('route-auto-close')).not.toBeChecked();
+  expect(await back(page, 'panel')).toBe('handled');
+  expect(await routeCalls(page)).toEqual(['onRouteChannelReady', 'popFlutterView page_1']);
+  await expect(page.getByTestId('route-history')).toContainText('page_1');
+  expect(await back(page, 'panel')).toBe('handled');
+  await expect(page.getByTestId('route-history')).not.toContainText('page_1');
+  // The page left the module's stack: the host hears of it once more, then that nothing is left.
+  expect(await routeCalls(page)).toEqual(['onRouteChannelReady', 'popFlutterView page_1', 'popFlutterView page_1', 'destroyFlutterView']);
+});
+
+test('the lesson player: back leaves the lesson in place and shows nothing; on the leave dialog it does nothing; on the why-stop sheet it closes the sheet and the leaving goes on', async ({ page }) => {
+  const touch = await Touch.open(page);
+  await startLesson(page, '1101');
+  const header = frame(page).locator('[data-activity-header]');
+  expect(await back(page)).toBe('handled');
+  await expect(header).toBeVisible();
+  await expect(frame(page).getByTestId('jx-dialog')).toHaveCount(0);
+  expect(await routeCalls(page)).toEqual(['onRouteChannelReady']);
+  await tapWhenSettled(touch, frame(page).locator('[data-header-close]'));
+  const dialog = frame(page).getByTestId('jx-dialog');
+  await expect(dialog).toContainText('一次学完效果更好哦！');
+  expect(await back(page)).toBe('handled');
+  expect(await back(page, 'panel')).toBe('handled');
+  await expect(dialog).toBeVisible();
+  await tapWhenSettled(touch, dialog.getByText('下次再学'));
+  const sheet = frame(page).getByText('为什么现在不学了呢？');
+  await expect(sheet).toBeVisible();
+  expect(await back(page)).toBe('handled');
+  await expect(sheet).toHaveCount(0);
+  // Leaving takes the lesson and its detail page away, and with them the container page.
+  await expect(hostPages(page)).toHaveCount(0);
+  expect(await routeCalls(page)).toEqual(['onRouteChannelReady', 'popFlutterView page_1', 'destroyFlutterView']);
+});

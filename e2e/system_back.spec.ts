@@ -94,3 +94,47 @@ test('the lesson player: back leaves the lesson in place and shows nothing; on t
   await expect(hostPages(page)).toHaveCount(0);
   expect(await routeCalls(page)).toEqual(['onRouteChannelReady', 'popFlutterView page_1', 'destroyFlutterView']);
 });
+
+test('the level exam: back opens the exit feedback sheet and keeps the exam; back on the sheet closes it, and leaving goes through the sheet', async ({ page }) => {
+  const touch = await Touch.open(page);
+  // The panel's "upgrade test" opens the exam as the preview page does, with the server's leave reasons.
+  await openHost(page, { route: 'none' });
+  await page.getByTestId('route-upgrade-test').dispatchEvent('click');
+  const question = frame(page).locator('[data-switch-child="in"] [data-testid="exam-question"]');
+  await expect(question).toBeVisible({ timeout: 10_000 });
+  const sheet = frame(page).getByTestId('exam-feedback-dialog');
+  expect(await back(page)).toBe('handled');
+  await expect(sheet).toBeVisible();
+  await expect(question).toBeVisible();
+  expect(await back(page)).toBe('handled');
+  await expect(sheet).toHaveCount(0);
+  await expect(question).toBeVisible();
+  expect(await back(page)).toBe('handled');
+  await tapWhenSettled(touch, sheet.getByTestId('exam-feedback-option').nth(1));
+  await tapWhenSettled(touch, sheet.getByTestId('exam-feedback-submit'));
+  await expect(hostPages(page)).toHaveCount(0);
+  expect(await routeCalls(page)).toEqual(['onRouteChannelReady', 'popFlutterView page_1', 'destroyFlutterView']);
+});
+
+test('the placement test: back opens the exit dialog; back closes the dialog and the test goes on; back on the feedback sheet after "确定退出" closes the sheet and leaves the learner on the test', async ({ page }) => {
+  const touch = await Touch.open(page);
+  await fetch(`${process.env.E2E_API_URL}/demo/v1/level_test/switch?reset=1`);
+  await openHost(page, { route: '/level_test/test', params: JSON.stringify({ test_id: '4101' }) });
+  const step = frame(page).getByTestId('level-test-step');
+  await expect(step).toHaveAttribute('data-step', '0', { timeout: 10_000 });
+  const exitText = frame(page).getByText('一鼓作气完成测试结果最准哦，确定要退出么？');
+  expect(await back(page)).toBe('handled');
+  await expect(exitText).toBeVisible();
+  expect(await back(page)).toBe('handled');
+  await expect(exitText).toHaveCount(0);
+  await expect(step).toHaveAttribute('data-step', '0');
+  expect(await back(page)).toBe('handled');
+  await tapWhenSettled(touch, frame(page).getByText('确定退出'));
+  const sheet = frame(page).getByText('为什么要退出测试？');
+  await expect(sheet).toBeVisible();
+  expect(await back(page)).toBe('handled');
+  await expect(sheet).toHaveCount(0);
+  await expect(step).toHaveAttribute('data-step', '0');
+  await expect(hostPages(page)).toHaveCount(1);
+  expect(await routeCalls(page)).toEqual(['onRouteChannelReady']);
+});

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { Touch } from './gestures_touch';
-import { openHost } from './host_page';
+import { openHost, systemBack } from './host_page';
 
 test.use({ viewport: { width: 1000, height: 900 }, hasTouch: true });
 // One demo home for the whole file: its tests take turns.
@@ -186,7 +186,7 @@ async function topicSwitches(): Promise<{ milestoneId: string; targetTopic: numb
 
 const topicCards = (page: Page) => frame(page).getByTestId('home-topic-card');
 
-test('the select-topic sheet: nothing chosen, a drag and the barrier leave it, the forms bubble opens and closes, a chosen topic is sent, the map reloads and the host hears of it', async ({ page }) => {
+test('the select-topic sheet: nothing chosen, a drag, the barrier and the back action leave it, the forms bubble opens and closes, a chosen topic is sent, the map reloads and the host hears of it', async ({ page }) => {
   await popupDemo('kind=13&guide=1');
   await openHome(page);
   const sheet = frame(page).getByTestId('home-topic-popup');
@@ -204,6 +204,8 @@ test('the select-topic sheet: nothing chosen, a drag and the barrier leave it, t
   const box = (await sheet.boundingBox())!;
   await touch.swipe({ x: box.x + box.width / 2, y: box.y + 40 }, { x: box.x + box.width / 2, y: box.y + 340 }, { steps: 10, stepMs: 16 });
   await touch.tap(box.x + box.width / 2, box.y - 60);
+  // The system back action leaves it too.
+  expect(await systemBack(page)).toBe('handled');
   await still(sheet);
   expect(await topicSwitches()).toEqual([]);
   await expect(sheet).toBeVisible();

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /**
  * Opens the simulated host page, pointed at the demo server of this run;
@@ -10,4 +10,19 @@ export async function openHost(page: Page, query: Record<string, string> = {}, {
   if (!base || !api) throw new Error('e2e servers are not running (global setup did not run)');
   const params = new URLSearchParams({ api, ...query });
   await page.goto(`${base}/index.html?${params.toString()}`);
+}
+
+/**
+ * The system back action as a device's host sends it: Escape in the host
+ * page, or the panel's "back" button. Answers what the module replied
+ * ("handled", "not handled").
+ */
+export async function systemBack(page: Page, via: 'key' | 'panel' = 'key'): Promise<string> {
+  const result = page.getByTestId('route-back-result');
+  const before = Number((await result.count()) > 0 ? await result.getAttribute('data-answered') : 0);
+  if (via === 'key') await page.keyboard.press('Escape');
+  // The panel lies beside the phone frame, off a phone-size screen: its button is clicked where it is.
+  else await page.getByTestId('route-back').dispatchEvent('click');
+  await expect(result).toHaveAttribute('data-answered', String(before + 1));
+  return (await result.getAttribute('data-last')) ?? '';
 }

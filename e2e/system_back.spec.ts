@@ -1,25 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { mobile, Touch, tapWhenSettled } from './gestures_touch';
-import { openHost } from './host_page';
+import { openHost, systemBack } from './host_page';
 import { startLesson } from './lesson_steps';
 
 test.use(mobile);
 
 const frame = (page: Page) => page.getByTestId('phone-frame');
-
-/**
- * The system back action as a device's host sends it: Escape in the host
- * page, or the panel's "back" button. Answers what the module replied.
- */
-async function back(page: Page, via: 'key' | 'panel' = 'key'): Promise<string> {
-  const result = page.getByTestId('route-back-result');
-  const before = Number((await result.count()) > 0 ? await result.getAttribute('data-answered') : 0);
-  if (via === 'key') await page.keyboard.press('Escape');
-  // The panel lies beside the phone frame, off a phone-size screen: its button is clicked where it is.
-  else await page.getByTestId('route-back').dispatchEvent('click');
-  await expect(result).toHaveAttribute('data-answered', String(before + 1));
-  return (await result.getAttribute('data-last')) ?? '';
-}
 
 /** What the module sent the host on "hb_route_app", each call as "method name". */
 function routeCalls(page: Page): Promise<string[]> {
@@ -39,8 +25,8 @@ const hostPages = (page: Page): Locator => page.getByTestId('route-page');
 test('the root page: with no page open the module leaves the back action to the host, and says so again and again', async ({ page }) => {
   await openHost(page, { route: 'none' });
   await expect(frame(page).getByTestId('home')).toBeAttached();
-  expect(await back(page)).toBe('not handled');
-  expect(await back(page, 'panel')).toBe('not handled');
+  expect(await systemBack(page)).toBe('not handled');
+  expect(await systemBack(page, 'panel')).toBe('not handled');
   await expect(frame(page).getByTestId('home')).toBeAttached();
   expect(await routeCalls(page)).toEqual(['onRouteChannelReady']);
 });
@@ -49,12 +35,12 @@ test('a plain container page asks the host to close it ("popFlutterView"), and t
   await openHost(page, { route: '/learning_data/rank' });
   await expect(hostPages(page)).toHaveCount(1);
   await expect(page.getByTestId('route-history')).toContainText('page_1');
-  expect(await back(page)).toBe('handled');
+  expect(await systemBack(page)).toBe('handled');
   await expect(hostPages(page)).toHaveCount(0);
   await expect(page.getByTestId('route-history')).not.toContainText('page_1');
   expect(await routeCalls(page)).toEqual(['onRouteChannelReady', 'popFlutterView page_1', 'destroyFlutterView']);
   // Nothing left: the next back is the host's.
-  expect(await back(page)).toBe('not handled');
+  expect(await systemBack(page)).toBe('not handled');
 });
 
 test('a container page whose host is slow to close: the page stays after "popFlutterView", and a second back pops it at once', async ({ page }) => {
@@ -62,10 +48,10 @@ test('a container page whose host is slow to close: the page stays after "popFlu
   await expect(hostPages(page)).toHaveCount(1);
   await page.getByTestId('route-auto-close').dispatchEvent('click');
   await expect(page.getByTestId('route-auto-close')).not.toBeChecked();
-  expect(await back(page, 'panel')).toBe('handled');
+  expect(await systemBack(page, 'panel')).toBe('handled');
   expect(await routeCalls(page)).toEqual(['onRouteChannelReady', 'popFlutterView page_1']);
   await expect(page.getByTestId('route-history')).toContainText('page_1');
-  expect(await back(page, 'panel')).toBe('handled');
+  expect(await systemBack(page, 'panel')).toBe('handled');
   await expect(page.getByTestId('route-history')).not.toContainText('page_1');
   // The page left the module's stack: the host hears of it once more, then that nothing is left.
   expect(await routeCalls(page)).toEqual(['onRouteChannelReady', 'popFlutterView page_1', 'popFlutterView page_1', 'destroyFlutterView']);
@@ -75,20 +61,20 @@ test('the lesson player: back leaves the lesson in place and shows nothing; on t
   const touch = await Touch.open(page);
   await startLesson(page, '1101');
   const header = frame(page).locator('[data-activity-header]');
-  expect(await back(page)).toBe('handled');
+  expect(await systemBack(page)).toBe('handled');
   await expect(header).toBeVisible();
   await expect(frame(page).getByTestId('jx-dialog')).toHaveCount(0);
   expect(await routeCalls(page)).toEqual(['onRouteChannelReady']);
   await tapWhenSettled(touch, frame(page).locator('[data-header-close]'));
   const dialog = frame(page).getByTestId('jx-dialog');
   await expect(dialog).toContainText('一次学完效果更好哦！');
-  expect(await back(page)).toBe('handled');
-  expect(await back(page, 'panel')).toBe('handled');
+  expect(await systemBack(page)).toBe('handled');
+  expect(await systemBack(page, 'panel')).toBe('handled');
   await expect(dialog).toBeVisible();
   await tapWhenSettled(touch, dialog.getByText('下次再学'));
   const sheet = frame(page).getByText('为什么现在不学了呢？');
   await expect(sheet).toBeVisible();
-  expect(await back(page)).toBe('handled');
+  expect(await systemBack(page)).toBe('handled');
   await expect(sheet).toHaveCount(0);
   // Leaving takes the lesson and its detail page away, and with them the container page.
   await expect(hostPages(page)).toHaveCount(0);
@@ -103,13 +89,13 @@ test('the level exam: back opens the exit feedback sheet and keeps the exam; bac
   const question = frame(page).locator('[data-switch-child="in"] [data-testid="exam-question"]');
   await expect(question).toBeVisible({ timeout: 10_000 });
   const sheet = frame(page).getByTestId('exam-feedback-dialog');
-  expect(await back(page)).toBe('handled');
+  expect(await systemBack(page)).toBe('handled');
   await expect(sheet).toBeVisible();
   await expect(question).toBeVisible();
-  expect(await back(page)).toBe('handled');
+  expect(await systemBack(page)).toBe('handled');
   await expect(sheet).toHaveCount(0);
   await expect(question).toBeVisible();
-  expect(await back(page)).toBe('handled');
+  expect(await systemBack(page)).toBe('handled');
   await tapWhenSettled(touch, sheet.getByTestId('exam-feedback-option').nth(1));
   await tapWhenSettled(touch, sheet.getByTestId('exam-feedback-submit'));
   await expect(hostPages(page)).toHaveCount(0);
@@ -123,18 +109,37 @@ test('the placement test: back opens the exit dialog; back closes the dialog and
   const step = frame(page).getByTestId('level-test-step');
   await expect(step).toHaveAttribute('data-step', '0', { timeout: 10_000 });
   const exitText = frame(page).getByText('一鼓作气完成测试结果最准哦，确定要退出么？');
-  expect(await back(page)).toBe('handled');
+  expect(await systemBack(page)).toBe('handled');
   await expect(exitText).toBeVisible();
-  expect(await back(page)).toBe('handled');
+  expect(await systemBack(page)).toBe('handled');
   await expect(exitText).toHaveCount(0);
   await expect(step).toHaveAttribute('data-step', '0');
-  expect(await back(page)).toBe('handled');
+  expect(await systemBack(page)).toBe('handled');
   await tapWhenSettled(touch, frame(page).getByText('确定退出'));
   const sheet = frame(page).getByText('为什么要退出测试？');
   await expect(sheet).toBeVisible();
-  expect(await back(page)).toBe('handled');
+  expect(await systemBack(page)).toBe('handled');
   await expect(sheet).toHaveCount(0);
   await expect(step).toHaveAttribute('data-step', '0');
   await expect(hostPages(page)).toHaveCount(1);
   expect(await routeCalls(page)).toEqual(['onRouteChannelReady']);
+});
+
+test('a reading course page: back closes an open word lookup and nothing else; the next back asks the host to close the article', async ({ page }) => {
+  const link = 'zvlocal://reading_course/extensive?course_id=5301&lesson_id=5311&gd_ext_json={"lesson_id":5311,"enter_from":"e2e"}';
+  await openHost(page, { route: '/reading_course/extensive', params: JSON.stringify({ open_url: link }) });
+  const article = frame(page).getByTestId('reading-extensive-page');
+  await expect(article).toBeVisible({ timeout: 15_000 });
+  const word = frame(page).getByTestId('reading-paragraph-original').nth(1).locator('[data-word]').first();
+  await word.scrollIntoViewIfNeeded();
+  await word.tap();
+  const popup = page.getByTestId('word-popup');
+  await expect(popup).toBeVisible();
+  expect(await systemBack(page)).toBe('handled');
+  await expect(popup).toHaveCount(0);
+  await expect(article).toBeVisible();
+  expect(await routeCalls(page)).toEqual(['onRouteChannelReady']);
+  expect(await systemBack(page)).toBe('handled');
+  await expect(hostPages(page)).toHaveCount(0);
+  expect(await routeCalls(page)).toEqual(['onRouteChannelReady', 'popFlutterView page_1', 'destroyFlutterView']);
 });

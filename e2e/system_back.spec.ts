@@ -143,3 +143,56 @@ test('a reading course page: back closes an open word lookup and nothing else; t
   await expect(hostPages(page)).toHaveCount(0);
   expect(await routeCalls(page)).toEqual(['onRouteChannelReady', 'popFlutterView page_1', 'destroyFlutterView']);
 });
+
+test('a practice video: back does nothing while the transfer video plays, and the node stays open', async ({ page }) => {
+  await page.request.get(`${process.env.E2E_API_URL}/demo/low_price/practice_reset`);
+  const gd = encodeURIComponent(JSON.stringify({ lesson_type: 'pronunciation', content_type: 'practice', enter_from: 'low_price_lesson_detail' }));
+  const url = `zvschema1335://low_price/node_detail?course_id=4901&lesson_id=4802&node_id=4701&gd_ext_json=${gd}`;
+  await openHost(page, { route: '/low_price/node_detail', params: JSON.stringify({ open_url: url }) });
+  const video = frame(page).getByTestId('node-practice-video');
+  await expect(video).toBeVisible({ timeout: 10_000 });
+  expect(await systemBack(page)).toBe('handled');
+  expect(await systemBack(page, 'panel')).toBe('handled');
+  await expect(video).toBeVisible();
+  await expect(frame(page).getByTestId('node-practice-page')).toHaveAttribute('data-slide-index', '0');
+  await expect(hostPages(page)).toHaveCount(1);
+  expect(await routeCalls(page)).toEqual(['onRouteChannelReady']);
+});
+
+/** Two back keys in one task of the page: one frame, as a key repeated by a driver or a message sent twice. */
+async function twoBacksInOneFrame(page: Page): Promise<string[]> {
+  const result = page.getByTestId('route-back-result');
+  const before = Number((await result.count()) > 0 ? await result.getAttribute('data-answered') : 0);
+  await page.evaluate(() => {
+    for (let i = 0; i < 2; i++) document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+  });
+  await expect(result).toHaveAttribute('data-answered', String(before + 2));
+  return page.evaluate(() => window.simHost!.log.on('platform/navigation', 'popRoute').slice(-2).map((e) => (e.outcome.kind === 'reply' ? String(e.outcome.value) : e.outcome.kind)));
+}
+
+test('a kit dialog whose back handler refuses: the interview node\'s resume dialog stays for a back during its fade-in and for two in one frame; after it, back closes the node', async ({ page }) => {
+  const touch = await Touch.open(page);
+  await openHost(page, { route: '/interview/get_node_detail', params: JSON.stringify({ course_id: '5001', lesson_id: '5011', node_id: '5101', voz_region: '1', gd_ext_json: JSON.stringify({ enter_from: 'lesson' }) }) });
+  const dialog = frame(page).getByTestId('interview-continue-dialog');
+  // As soon as the dialog is on screen, still fading in.
+  await expect(dialog).toBeAttached({ timeout: 10_000 });
+  expect(await systemBack(page)).toBe('handled');
+  await expect(dialog).toContainText('是否从起始位置重新学习？');
+  expect(await twoBacksInOneFrame(page)).toEqual(['true', 'true']);
+  await expect(dialog).toBeVisible();
+  await expect(frame(page).getByTestId('interview-node-step')).toHaveAttribute('data-step', '1');
+  expect(await routeCalls(page)).toEqual(['onRouteChannelReady']);
+  await tapWhenSettled(touch, dialog.getByText('继续学习'));
+  await expect(dialog).toHaveCount(0);
+  expect(await systemBack(page)).toBe('handled');
+  await expect(hostPages(page)).toHaveCount(0);
+  expect(await routeCalls(page)).toEqual(['onRouteChannelReady', 'popFlutterView page_1', 'destroyFlutterView']);
+});
+
+test('the lesson detail, a page with its own navigator: back empties that navigator, and the emptied container page asks the host to close it', async ({ page }) => {
+  await openHost(page, { route: '/yb_course/flt/lesson_detail', params: JSON.stringify({ log_enter_from: 'video_map', lesson_type: 'LESSON_TYPE_MAIN', lesson_id: '1101' }) });
+  await expect(frame(page).getByTestId('detail-button-0')).toBeVisible({ timeout: 10_000 });
+  expect(await systemBack(page)).toBe('handled');
+  await expect(hostPages(page)).toHaveCount(0);
+  expect(await routeCalls(page)).toEqual(['onRouteChannelReady', 'popFlutterView page_1', 'destroyFlutterView']);
+});

@@ -1,6 +1,7 @@
 // Helpers the benchmarks share.
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { appendFileSync, existsSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 /** The Chromium to drive: CHROMIUM_PATH, else the first on the PATH. */
@@ -184,4 +185,46 @@ export function frameSummary(label: string, frames: number[]): string {
   const p95 = sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)] ?? NaN;
   const over = frames.filter((f) => f > 16).length;
   return `${label}, module frame work: median ${median(frames).toFixed(2)} ms, p95 ${p95.toFixed(2)} ms, ${((100 * over) / frames.length).toFixed(1)} % of ${frames.length} frames past 16 ms`;
+}
+
+/** One row of the closing table of `npm run bench`: a figure against its aim (met when the figure is at most the aim). */
+export interface AimRow {
+  readonly bench: string;
+  readonly figure: string;
+  readonly value: number;
+  readonly aim: number;
+  /** A second bound the row must also keep, such as the worst frame. */
+  readonly worst?: { readonly value: number; readonly aim: number };
+  readonly unit?: string;
+}
+
+/** Whether a row keeps its aim (and its worst-case bound). */
+export function aimMet(row: AimRow): boolean {
+  return row.value <= row.aim && (!row.worst || row.worst.value <= row.worst.aim);
+}
+
+/**
+ * Prints a figure beside its aim and, under `npm run bench`, hands it to the
+ * closing table (one JSON line to the file `BENCH_AIMS` names).
+ */
+export function reportAim(row: AimRow): void {
+  const unit = row.unit ?? 'ms';
+  const worst = row.worst ? `, worst ${row.worst.value.toFixed(1)} ${unit} (≤ ${row.worst.aim})` : '';
+  console.log(`aim ${aimMet(row) ? 'met' : 'missed'}: ${row.figure} ${row.value.toFixed(1)} ${unit} (≤ ${row.aim})${worst}`);
+  const file = process.env.BENCH_AIMS;
+  if (file) appendFileSync(file, `${JSON.stringify(row)}\n`);
+}
+
+/** The interaction aim: p95 of main-thread time per frame within a 120 Hz frame, and no frame past a 60 Hz one. */
+export function reportInteraction(bench: string, figure: string, frames: readonly number[]): void {
+  const sorted = [...frames].sort((a, b) => a - b);
+  const p95 = sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)] ?? NaN;
+  reportAim({ bench, figure: `${figure}, p95 per frame`, value: p95, aim: 8.3, worst: { value: sorted[sorted.length - 1] ?? NaN, aim: 16.7 } });
+}
+
+/** The machine's load averages, printed beside time figures taken on a shared machine. */
+export function loadLine(): string {
+  return `load ${loadavg()
+    .map((l) => l.toFixed(2))
+    .join(' ')} on ${cpus().length} cores`;
 }

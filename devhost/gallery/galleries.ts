@@ -37,4 +37,5 @@ export const galleries: Record<string, () => Promise<{ default: ComponentType }>
   upgrade: () => import('./upgrade_gallery'),
   word_video: () => import('./word_video_gallery'),
   home_popups: () => import('./home_popups_gallery'),
+  platform_bench: () => import('./platform_bench_gallery'),
 };

@@ -1,5 +1,5 @@
 import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Offset } from '../gestures/offset';
 import { Rect } from '../layout/rect';
 import { ChangeNotifier } from '../runtime/change_notifier';
@@ -121,6 +121,44 @@ describe('CustomPaint', () => {
       expect(painter.sizes[0]).toBe(painted);
     } finally {
       canvasContextFactory.create = before;
+    }
+  });
+  it('paints through an offscreen buffer and hands the screen a bitmap only when it painted', () => {
+    const shown: unknown[] = [];
+    const buffers: Array<{ width: number; height: number }> = [];
+    class FakeOffscreen {
+      constructor(
+        public width: number,
+        public height: number,
+      ) {
+        buffers.push(this);
+      }
+      getContext() {
+        return new RecordingContext();
+      }
+      transferToImageBitmap() {
+        return { from: this, size: `${this.width}x${this.height}` };
+      }
+    }
+    vi.stubGlobal('OffscreenCanvas', FakeOffscreen);
+    const getContext = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(((kind: string) =>
+      kind === 'bitmaprenderer' ? { transferFromImageBitmap: (b: unknown) => shown.push(b) } : null) as never);
+    try {
+      CountingPainter.paints = 0;
+      const signal = new ChangeNotifier();
+      const { rerender } = render(<CustomPaint painter={new CountingPainter(1, signal)} size={{ width: 10, height: 4 }} />);
+      const dpr = window.devicePixelRatio || 1;
+      expect(shown).toEqual([{ from: buffers[0], size: `${10 * dpr}x${4 * dpr}` }]);
+      // An equal painter: no paint, and nothing handed over again.
+      rerender(<CustomPaint painter={new CountingPainter(1, signal)} size={{ width: 10, height: 4 }} />);
+      expect([CountingPainter.paints, shown.length]).toEqual([1, 1]);
+      signal.notifyListeners();
+      rerender(<CustomPaint painter={new CountingPainter(1, signal)} size={{ width: 20, height: 4 }} />);
+      expect([CountingPainter.paints, shown.length, buffers.length]).toEqual([3, 3, 1]);
+      expect((shown[2] as { size: string }).size).toBe(`${20 * dpr}x${4 * dpr}`);
+    } finally {
+      getContext.mockRestore();
+      vi.unstubAllGlobals();
     }
   });
 });

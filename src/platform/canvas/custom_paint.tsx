@@ -7,6 +7,7 @@ import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'rea
 import type { Listenable } from '../runtime/change_notifier';
 import type { Size } from '../layout/edge_insets';
 import { Canvas, type Context2D } from './canvas';
+import { paintContextFor, presentPainted } from './paint_buffer';
 
 export abstract class CustomPainter {
   constructor(readonly repaint: Listenable | null = null) {}
@@ -29,7 +30,7 @@ export interface CustomPaintProps {
 
 /** Where painting gets its 2D context; tests put a recording one here. */
 export const canvasContextFactory: { create: (el: HTMLCanvasElement) => Context2D | null } = {
-  create: (el) => el.getContext('2d'),
+  create: paintContextFor,
 };
 
 function PaintLayer({ painter, front, size }: { painter: CustomPainter; front: boolean; size?: Size }): ReactNode {
@@ -68,7 +69,11 @@ function PaintLayer({ painter, front, size }: { painter: CustomPainter; front: b
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, pw, ph);
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-    p.paint(new Canvas(ctx), { width, height });
+    try {
+      p.paint(new Canvas(ctx), { width, height });
+    } finally {
+      presentPainted(el);
+    }
   };
 
   useLayoutEffect(() => paintNow(false));

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { clearPainted, paintContextFor, presentPainted } from '../canvas/paint_buffer';
 import { Alignment } from '../layout/alignment';
 import { color as cssColor } from '../layout/color';
 import { applyBoxFit, BoxFit } from './box_fit';
@@ -42,8 +43,12 @@ export function RawImage({ image, width, height, scale = 1.0, color, fit, alignm
     const dpr = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
     el.width = Math.max(0, Math.round(w * dpr));
     el.height = Math.max(0, Math.round(h * dpr));
-    const ctx = el.getContext?.('2d');
-    if (!ctx || !image || w <= 0 || h <= 0) return;
+    if (!image || w <= 0 || h <= 0) {
+      clearPainted(el);
+      return;
+    }
+    const ctx = paintContextFor(el);
+    if (!ctx) return;
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
     ctx.clearRect(0, 0, w, h);
     ctx.imageSmoothingEnabled = filterQuality !== FilterQuality.none;
@@ -62,6 +67,7 @@ export function RawImage({ image, width, height, scale = 1.0, color, fit, alignm
       ctx.fillRect(0, 0, w, h);
       ctx.globalCompositeOperation = 'source-over';
     }
+    presentPainted(el);
     // A parent's rebuild that changes none of these keeps the painted bitmap: resizing the canvas
     // clears it, and redrawing a large picture on every build is the costliest part of the frame.
   }, [image, w, h, scale, color, fit, width, height, alignment.x, alignment.y, filterQuality]);

@@ -5,7 +5,7 @@ import type { SimHost } from '../devhost/sim_host';
 import { PlatformException } from '@/platform/channels/platform_exception';
 import { main } from '@/main';
 import { resetConfigForTests, apiClient, moduleNorvoClient } from '@/shell/config';
-import { setDebugSink } from '@/shell/utils/debug_print';
+import { setDebugSink } from '@/app/utils/debug_print';
 import { resetStartupWaitForTests } from '@/shell/utils/startup_wait';
 import { global as specialCourseGlobal } from '@/special_course/global';
 import { YBNetWorkConfig } from '@/host/zv_network/yb_net_work_config';

@@ -30,7 +30,7 @@ import {
   YBLessonFormType,
   YBTopicType,
 } from '../../src/protocol/gen/com/hb/yb/yb_common_pb';
-import { AppLog } from '../../src/shell/jx_ferrow/monitor/app_log';
+import { AppLog } from '../../src/app/jx_ferrow/monitor/app_log';
 import { JXToast } from '../../src/uikit/jx_uikit/toast/jx_toast';
 import { YBZConfigs } from '../../src/video_course/config/yb_z_configs';
 import { LearnMapAllNotify } from '../../src/video_course/learn/learn_notifier';

@@ -28,7 +28,7 @@ import { ActivityEndingManager } from '../../src/video_course/activity/ending/ac
 import { PresentVideoEndingManager } from '../../src/video_course/activity/ending/present_video_ending_manager';
 import { LessonIntro } from '../../src/video_course/activity/intro/lesson_intro';
 import { YBServiceManager, type YBCompatibleService } from '../../src/video_course/service/yb_service_manager';
-import { AppLog } from '../../src/shell/jx_ferrow/monitor/app_log';
+import { AppLog } from '../../src/app/jx_ferrow/monitor/app_log';
 import type { EncodableValue } from '../../src/platform/channels/host_value';
 
 /** Until the video course registers its own service, the gallery's hands analytics to the host and logs links. */

@@ -20,7 +20,7 @@ import { ViewState } from '../../src/platform/view/view_state';
 import { WindowMediaQuery } from '../../src/platform/window/media_query';
 import { PlatformWindow } from '../../src/platform/window/platform_window';
 import { ReqOfLowPriceScheduleSchema, type RespOfLowPriceSchedule } from '../../src/protocol/gen/com/hb/fq/low_price/low_price_api_pb';
-import { routeObserver } from '../../src/shell/global';
+import { routeObserver } from '../../src/app/global';
 import { OralCourseProviderImpl } from '../../src/shell/providers/oral_course_provider_impl';
 import { CommonBasePageMixin } from '../../src/special_course/base/common_base_page_mixin';
 import { CommonLifecycleState } from '../../src/special_course/base/common_lifecycle_state';

@@ -25,7 +25,7 @@ import { createBuiltinStore } from '../../src/player/vq_video_player/player/stor
 import { PlayerStoreGeneratedWidget } from '../../src/player/vq_video_player/player/store/player_store_widget';
 import { LowPriceAudioStructSchema, LowPriceRichTextItemSchema, LowPriceRichTextSchema } from '../../src/protocol/gen/com/hb/fq/low_price/low_price_common_pb';
 import { LowPriceTitleTextType } from '../../src/protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
-import { routeObserver } from '../../src/shell/global';
+import { routeObserver } from '../../src/app/global';
 import { OralCourseProviderImpl } from '../../src/shell/providers/oral_course_provider_impl';
 import { buildNodeVideoItemStore, canShowTrafficScreen } from '../../src/special_course/node/node_video_helper';
 import { RecordBottom } from '../../src/special_course/oral/record_bottom';

@@ -18,7 +18,7 @@ import { showLevelChangeDialog } from '../../src/video_course/learn/popup/level_
 import { studyReportPopUpView } from '../../src/video_course/learn/popup/study_report_pop';
 import { LearnMapAllNotify, learnMapLevelUpdateNotifier } from '../../src/video_course/learn/learn_notifier';
 import { YBServiceManager, type YBCompatibleService } from '../../src/video_course/service/yb_service_manager';
-import { AppLog } from '../../src/shell/jx_ferrow/monitor/app_log';
+import { AppLog } from '../../src/app/jx_ferrow/monitor/app_log';
 import type { EncodableValue } from '../../src/platform/channels/host_value';
 
 const opened: string[] = [];

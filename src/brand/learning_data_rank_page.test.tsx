@@ -9,8 +9,8 @@ import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { formatTime, LearningDataRankPage, medalOf, rankText } from './learning_data_rank_page';
 
 const events: string[] = [];
-vi.mock('@/shell/jx_ferrow/monitor/app_log', () => ({ AppLog: { onEventV3: (e: string, o: { extMap: Record<string, unknown> }) => events.push(`${e} ${JSON.stringify(o.extMap)}`) } }));
-vi.mock('@/shell/utils/status_bar_helper', () => ({ StatusBarHelper: { initStatusBarStyle: () => {} } }));
+vi.mock('@/app/jx_ferrow/monitor/app_log', () => ({ AppLog: { onEventV3: (e: string, o: { extMap: Record<string, unknown> }) => events.push(`${e} ${JSON.stringify(o.extMap)}`) } }));
+vi.mock('@/app/utils/status_bar_helper', () => ({ StatusBarHelper: { initStatusBarStyle: () => {} } }));
 
 let network: ConnectivityResult | Error = ConnectivityResult.wifi;
 vi.mock('@/host/jx_connectivity/connectivity', async (original) => {

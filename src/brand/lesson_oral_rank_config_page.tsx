@@ -14,7 +14,7 @@ import { statefulView } from '@/platform/view/stateful_view';
 import { ViewState } from '@/platform/view/view_state';
 import { apiClient } from '@/protocol/config/config';
 import { ReqOfRankingConfigSchema } from '@/protocol/gen/com/hb/fq/client/fq_ranking_pb';
-import { AppLog } from '@/shell/jx_ferrow/monitor/app_log';
+import { AppLog } from '@/app/jx_ferrow/monitor/app_log';
 import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
 import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
 import { JXScaffold } from '@/uikit/jx_uikit/widget/jx_scaffold';

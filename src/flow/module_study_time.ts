@@ -4,7 +4,7 @@
  * the running total can be read at any moment.
  */
 import { now } from '@/platform/runtime/clock';
-import { debugPrint } from '@/shell/utils/debug_print';
+import { debugPrint } from '@/app/utils/debug_print';
 import { JXMixingLifecycleState } from '@/uikit/jx_uikit/widget/jx_mixing_lifecycle';
 
 function localDateTime(ms: number): string {

@@ -7,10 +7,10 @@ import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_fr
 import type { BuildContext } from '@/platform/view/build_context';
 import { Builder } from '@/platform/view/builder';
 import { GlobalKey } from '@/platform/view/global_key';
-import { HBPageRoute } from '@/shell/jx_ferrow/extension/router/route_app/hb_page_route';
-import { HBRouteSettings } from '@/shell/jx_ferrow/extension/router/route_app/hb_route_settings';
-import { RouteAppController } from '@/shell/jx_ferrow/extension/router/route_app/route_app_controller';
-import { NavigatorType } from '@/shell/jx_smart_router/navigator_type';
+import { HBPageRoute } from '@/app/jx_ferrow/extension/router/route_app/hb_page_route';
+import { HBRouteSettings } from '@/app/jx_ferrow/extension/router/route_app/hb_route_settings';
+import { RouteAppController } from '@/app/jx_ferrow/extension/router/route_app/route_app_controller';
+import { NavigatorType } from '@/app/jx_smart_router/navigator_type';
 import type { IInterceptor } from './i_interceptor';
 import { NavUtil } from './nav_util';
 import { UIUtil, getTextWidth } from './ui_util';

@@ -2,9 +2,9 @@
 import type { EncodableValue } from '@/platform/channels/host_value';
 import { Navigator } from '@/platform/navigation/navigator';
 import type { BuildContext } from '@/platform/view/build_context';
-import { HBPageRoute } from '@/shell/jx_ferrow/extension/router/route_app/hb_page_route';
-import { RouteAppController } from '@/shell/jx_ferrow/extension/router/route_app/route_app_controller';
-import { NavigatorType } from '@/shell/jx_smart_router/navigator_type';
+import { HBPageRoute } from '@/app/jx_ferrow/extension/router/route_app/hb_page_route';
+import { RouteAppController } from '@/app/jx_ferrow/extension/router/route_app/route_app_controller';
+import { NavigatorType } from '@/app/jx_smart_router/navigator_type';
 import type { IInterceptor } from './i_interceptor';
 
 export const NavUtil = {

@@ -5,7 +5,7 @@ import { PRODUCTION_API_HOST } from '@/host/zv_network/api_hosts';
 import type { HostValue } from '@/platform/channels/host_value';
 import { PlatformException } from '@/platform/channels/platform_exception';
 import { apiAuthority, apiClient, moduleNorvoClient, oralCourseNorvoClient, resetConfigForTests } from './config';
-import { setDebugSink } from './utils/debug_print';
+import { setDebugSink } from '@/app/utils/debug_print';
 
 let host: SimHost;
 let answers: Record<string, HostValue>;

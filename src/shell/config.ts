@@ -9,10 +9,10 @@ import { HostDouble } from '@/platform/channels/host_value';
 import { parseJsonText, toJsonText } from '@/platform/channels/json_method_codec';
 import { FqClientApi } from '@/protocol/fq_client_api';
 import { OralCourseNorvoClient } from '@/special_course/net/oral_course_norvo_client';
-import { debugPrint } from './utils/debug_print';
-import { describeValue } from './utils/describe_value';
+import { debugPrint } from '@/app/utils/debug_print';
+import { describeValue } from '@/app/utils/describe_value';
 import { HttpConfigHelper } from './utils/http_config_helper';
-import { ProjectModelHelper } from './utils/project_model_helper';
+import { ProjectModelHelper } from '@/app/utils/project_model_helper';
 import { optionalAnswer } from './utils/startup_wait';
 
 let cachedApi: FqClientApi | null = null;

@@ -3,7 +3,7 @@ import { createTestHost } from '../../devhost/test_host';
 import type { SimHost } from '../../devhost/sim_host';
 import { PlatformException } from '@/platform/channels/platform_exception';
 import { fontFiles, loadFontResources } from './font';
-import { setDebugSink } from './utils/debug_print';
+import { setDebugSink } from '@/app/utils/debug_print';
 
 let host: SimHost;
 let answer: () => unknown;

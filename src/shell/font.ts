@@ -6,8 +6,8 @@ import { parallel, type ParallelTask } from '@/host/jx_dollar/jx_dollar';
 import { MethodChannel } from '@/platform/channels/method_channel';
 import { isIOS } from '@/platform/runtime/platform';
 import { FontLoader } from '@/platform/text/font_loader';
-import { debugPrint } from './utils/debug_print';
-import { stringAnswer } from './utils/host_answer';
+import { debugPrint } from '@/app/utils/debug_print';
+import { stringAnswer } from '@/app/utils/host_answer';
 import { answerOr } from './utils/startup_wait';
 
 const channel = new MethodChannel('zv_font');

@@ -1,7 +1,7 @@
 import { act, createElement, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FirstDrawContext, useFirstDraw } from './jx_ferrow/extension/router/route_app/first_draw';
+import { FirstDrawContext, useFirstDraw } from '@/app/jx_ferrow/extension/router/route_app/first_draw';
 import { installTestFrames } from '@/platform/scheduler/test_frames';
 import { lazyView } from './lazy_view';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
-import { isManualFirstFrameCallbackWidget, useFirstDraw } from './jx_ferrow/extension/router/route_app/first_draw';
+import { isManualFirstFrameCallbackWidget, useFirstDraw } from '@/app/jx_ferrow/extension/router/route_app/first_draw';
 
 type Loader<M> = () => Promise<M>;
 

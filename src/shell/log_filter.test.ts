@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ManualClock, setClock } from '@/platform/runtime/clock';
 import { LogFilter, generateMd5 } from './log_filter';
-import { setDebugSink } from './utils/debug_print';
+import { setDebugSink } from '@/app/utils/debug_print';
 
 const lines: string[] = [];
 let clock: ManualClock;

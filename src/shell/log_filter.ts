@@ -1,6 +1,6 @@
 import SparkMD5 from 'spark-md5';
 import { now } from '@/platform/runtime/clock';
-import { debugPrint } from './utils/debug_print';
+import { debugPrint } from '@/app/utils/debug_print';
 
 /** MD5 of the UTF-8 bytes of `text`, as 32 lower-case hex digits. */
 export function generateMd5(text: string): string {

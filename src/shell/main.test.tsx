@@ -8,14 +8,14 @@ import { ManualClock, setClock } from '@/platform/runtime/clock';
 import { global as specialCourseGlobal } from '@/special_course/global';
 import { YBNetWorkConfig } from '@/host/zv_network/yb_net_work_config';
 import { ZvVideoSettings } from '@/video_course/config/zv_video_settings';
-import { FerrowBridgeError } from './jx_ferrow/client/bridge_types';
-import { Ferrow } from './jx_ferrow/ferrow';
+import { FerrowBridgeError } from '@/app/jx_ferrow/client/bridge_types';
+import { Ferrow } from '@/app/jx_ferrow/ferrow';
 import { LogFilter } from './log_filter';
 import { _handleError, _initSettings, runMonitoredApp, unknownPageHandler, type ZoneValues } from './main';
 import { runMonitoredZone } from '@/platform/errors/monitored_zone';
 import { ToolkitError } from '@/platform/errors/toolkit_error';
-import { ApiMonitor } from './jx_ferrow/monitor/api_monitor';
-import { setDebugSink } from './utils/debug_print';
+import { ApiMonitor } from '@/app/jx_ferrow/monitor/api_monitor';
+import { setDebugSink } from '@/app/utils/debug_print';
 
 let host: SimHost;
 let reports: HostValue[];

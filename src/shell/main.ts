@@ -12,13 +12,13 @@ import { ZvVideoSettings } from '@/video_course/config/zv_video_settings';
 import { YBServiceManager } from '@/video_course/service/yb_service_manager';
 import { MediaAnalytics } from '@/uikit/media/media_analytics';
 import { Alog } from '@/host/jx_alog/alog';
-import { Ferrow } from './jx_ferrow/ferrow';
-import { ApiMonitor } from './jx_ferrow/monitor/api_monitor';
+import { Ferrow } from '@/app/jx_ferrow/ferrow';
+import { ApiMonitor } from '@/app/jx_ferrow/monitor/api_monitor';
 import { errorText, LogFilter } from './log_filter';
 import type { PageBuilder } from './route';
-import { AudioManagerHelper } from './utils/audio_manager_helper';
-import { debugPrint } from './utils/debug_print';
-import { ProjectModelHelper } from './utils/project_model_helper';
+import { AudioManagerHelper } from '@/app/utils/audio_manager_helper';
+import { debugPrint } from '@/app/utils/debug_print';
+import { ProjectModelHelper } from '@/app/utils/project_model_helper';
 import { YBNetWorkConfig } from '@/host/zv_network/yb_net_work_config';
 import { withinStartupWait } from './utils/startup_wait';
 

@@ -2,12 +2,12 @@ import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostDouble } from '@/platform/channels/host_value';
 import { ExamMainParams } from '@/video_course/exam/upgrade_test_param_map';
-import { SmartBundle } from './jx_smart_router/smart_bundle';
+import { SmartBundle } from '@/app/jx_smart_router/smart_bundle';
 import { routeMap } from './route';
-import { setDebugSink } from './utils/debug_print';
+import { setDebugSink } from '@/app/utils/debug_print';
 
 const pauses = vi.hoisted(() => ({ count: 0 }));
-vi.mock('./utils/audio_manager_helper', () => ({
+vi.mock('@/app/utils/audio_manager_helper', () => ({
   AudioManagerHelper: {
     pauseAudio: () => {
       pauses.count++;

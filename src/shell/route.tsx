@@ -4,12 +4,11 @@
  * host's parameters and construct one page view. Each page's code loads on
  * demand, so start-up carries the shell alone.
  */
-import type { ReactElement } from 'react';
 import { Value } from '@/host/jx_value/value';
 import { LevelTestRouteSchema } from '@/level_test/level_test_route_schema';
 import { ExamMainParams } from '@/video_course/exam/upgrade_test_param_map';
 import { Schema } from '@/video_course/schema';
-import { SmartBundle } from './jx_smart_router/smart_bundle';
+import { SmartBundle } from '@/app/jx_smart_router/smart_bundle';
 import { lazyView } from './lazy_view';
 import {
   entryL1,
@@ -27,14 +26,11 @@ import {
   readVocabularyReview,
   studyScene,
   vozRegion,
-  type ParamMap,
 } from './route_params';
-import { AudioManagerHelper } from './utils/audio_manager_helper';
+import { AudioManagerHelper } from '@/app/utils/audio_manager_helper';
+import type { PageBuilder, RouteMap } from '@/app/jx_ferrow/extension/router/route_app/hb_page_route';
 
-/** Builds a page view from the page's parameter map (none is read as empty). The context is unused. */
-export type PageBuilder = (context: unknown, params: ParamMap | null) => ReactElement;
-
-export type RouteMap = Map<string, PageBuilder>;
+export type { PageBuilder, RouteMap } from '@/app/jx_ferrow/extension/router/route_app/hb_page_route';
 
 // Loaders live at module level: the lazy view caches a loaded module by its loader.
 const load = {

@@ -6,8 +6,8 @@
  */
 import { asInt64, asNum, isHostInt, isHostMap, isHostNum, mapGet } from '@/platform/channels/host_value';
 import { parseJsonText } from '@/platform/channels/json_method_codec';
-import type { ParamMap } from './jx_smart_router/smart_bundle';
-import { debugPrint } from './utils/debug_print';
+import type { ParamMap } from '@/app/jx_smart_router/smart_bundle';
+import { debugPrint } from '@/app/utils/debug_print';
 
 export type { ParamMap };
 

@@ -1,5 +1,5 @@
+import { globalCommonStream } from '@/host/common_event/global_common_stream';
 import { globalVolumeStream } from '@/host/volume/global_volume_stream';
-import { EventChannel } from '@/platform/channels/event_channel';
 import type { HostValue } from '@/platform/channels/host_value';
 import { ValueNotifier } from '@/platform/runtime/change_notifier';
 import type { Stream } from '@/platform/runtime/stream';
@@ -8,7 +8,6 @@ import { SpecialCourseAccess } from './special_course_access';
 import { EventBus } from './utils/event_bus';
 
 let oralEngine: ValueNotifier<OralProtectionSettings | null> | null = null;
-let common: Stream<HostValue> | null = null;
 let bus: EventBus | null = null;
 let observer: unknown = undefined;
 
@@ -46,7 +45,6 @@ export const global = {
 
   /** JSON texts with a "type" key from the host ("common_event_channel"). */
   get globalCommonStream(): Stream<HostValue> {
-    common ??= new EventChannel('common_event_channel').receiveBroadcastStream();
-    return common;
+    return globalCommonStream();
   },
 };

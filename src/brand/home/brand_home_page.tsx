@@ -23,9 +23,9 @@ import type { PlayerStoreGenerated } from '@/player/vq_video_player/player/store
 import { PlayerStoreGeneratedWidget } from '@/player/vq_video_player/player/store/player_store_widget';
 import { apiClient } from '@/protocol/config/config';
 import { ReqOfBrandActivityIntroduceSchema, type RespOfBrandActivityIntroduce } from '@/protocol/gen/com/hb/fq/client/fq_brand_activity_pb';
-import { AppLog } from '@/shell/jx_ferrow/monitor/app_log';
-import { debugPrint } from '@/shell/utils/debug_print';
-import { ScreenUtil, StatusBarHelper } from '@/shell/utils/status_bar_helper';
+import { AppLog } from '@/app/jx_ferrow/monitor/app_log';
+import { debugPrint } from '@/app/utils/debug_print';
+import { ScreenUtil, StatusBarHelper } from '@/app/utils/status_bar_helper';
 import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
 import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { JXScaffold } from '@/uikit/jx_uikit/widget/jx_scaffold';

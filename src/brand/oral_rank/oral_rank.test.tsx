@@ -46,7 +46,7 @@ vi.mock('@/player/vq_base_video_player/video_player_controller', () => ({
   VideoStatusListener: class {},
   VideoPlayerController: { videoId: (vid: string, o: { enableQAE?: boolean }) => new FakePlayer(vid, o.enableQAE ?? false) },
 }));
-vi.mock('@/shell/utils/audio_manager_helper', () => ({
+vi.mock('@/app/utils/audio_manager_helper', () => ({
   AudioManagerHelper: { requestFocus: async () => void calls.push('focus'), abandonFocus: async () => void calls.push('unfocus') },
 }));
 vi.mock('@/uikit/jx_uikit/toast/jx_toast_util', () => ({ JXToastUtils: { showLongToast: (t: string) => void toasts.push(t) } }));

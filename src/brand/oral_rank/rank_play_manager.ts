@@ -9,9 +9,9 @@ import { isIOS } from '@/platform/runtime/platform';
 import { VideoPlayerController, VideoStatusListener } from '@/player/vq_base_video_player/video_player_controller';
 import { apiClient } from '@/protocol/config/config';
 import { ReqOfPlaySchema, type RankingItem } from '@/protocol/gen/com/hb/fq/client/fq_ranking_pb';
-import { RouteAppController } from '@/shell/jx_ferrow/extension/router/route_app/route_app_controller';
-import { AudioManagerHelper } from '@/shell/utils/audio_manager_helper';
-import { debugPrint } from '@/shell/utils/debug_print';
+import { RouteAppController } from '@/app/jx_ferrow/extension/router/route_app/route_app_controller';
+import { AudioManagerHelper } from '@/app/utils/audio_manager_helper';
+import { debugPrint } from '@/app/utils/debug_print';
 import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
 
 /** Entries are the same entry when their ranks are equal; an absent one equals nothing. */

@@ -23,8 +23,8 @@ import type { PlayerStoreGenerated } from '@/player/vq_video_player/player/store
 import { PlayerStoreGeneratedWidget } from '@/player/vq_video_player/player/store/player_store_widget';
 import { apiClient } from '@/protocol/config/config';
 import { ReqOfBrandActivityTalkSpeakerDetailSchema, type RespOfBrandActivityTalkSpeakerDetail, type TalkSpeaker } from '@/protocol/gen/com/hb/fq/client/fq_brand_activity_pb';
-import { AppLog } from '@/shell/jx_ferrow/monitor/app_log';
-import { StatusBarHelper } from '@/shell/utils/status_bar_helper';
+import { AppLog } from '@/app/jx_ferrow/monitor/app_log';
+import { StatusBarHelper } from '@/app/utils/status_bar_helper';
 import { AdvancedImage } from '@/uikit/image/advanced_image';
 import { ImageLoader } from '@/uikit/image/image_loader';
 import { JXScaffold } from '@/uikit/jx_uikit/widget/jx_scaffold';

@@ -40,7 +40,7 @@ import { CommonTrafficScreenWidget } from '@/uikit/main_views/video/common_traff
 import { CommonZoomSwitchWidget } from '@/uikit/main_views/video/common_zoom_switch_widget';
 import { buildVideoItem } from '@/uikit/main_views/video/video_helper';
 import { CommonTextFont, CommonTextStyle } from '@/uikit/package_text/common_text_style';
-import { globalCommonStream } from '@/shell/global';
+import { globalCommonStream } from '@/app/global';
 import { JXLifecycleState } from '@/uikit/jx_uikit/widget/jx_lifecycle_widget';
 import { AutoPausePlayerMixin, mainModuleMedia } from '@/uikit/media/auto_pause_player_state';
 import { brandSeekingSettings, BrandPlayControlsWidget, BrandPlayerCover, BrandVideoDuration, coverImage, coverUrlOf, kBrandGreen, maybePlayerStoreOf } from '../video/brand_video_controls';

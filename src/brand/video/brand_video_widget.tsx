@@ -35,7 +35,7 @@ import { CommonMuteSwitchWidget } from '@/uikit/main_views/video/common_mute_swi
 import { CommonTrafficScreenWidget } from '@/uikit/main_views/video/common_traffic_screen_widget';
 import { buildVideoItem, builtinVideoBinders } from '@/uikit/main_views/video/video_helper';
 import { CommonTextFont, CommonTextStyle } from '@/uikit/package_text/common_text_style';
-import { globalCommonStream } from '@/shell/global';
+import { globalCommonStream } from '@/app/global';
 import { JXLifecycleState } from '@/uikit/jx_uikit/widget/jx_lifecycle_widget';
 import { AutoPausePlayerMixin, mainModuleMedia } from '@/uikit/media/auto_pause_player_state';
 import { BrandPlayControlsWidget, BrandPlayerCover, BrandSeekingWidget, BrandVideoDuration, BrandVideoTimeIndicator, coverImage, coverUrlOf, kBrandGreen, maybePlayerStoreOf } from './brand_video_controls';

@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { BoxFit } from '@/platform/images/box_fit';
 import { EdgeInsets } from '@/platform/layout/edge_insets';
 import { ViewState } from '@/platform/view/view_state';
-import { RouteAppController } from '@/shell/jx_ferrow/extension/router/route_app/route_app_controller';
+import { RouteAppController } from '@/app/jx_ferrow/extension/router/route_app/route_app_controller';
 import { AdvancedImage } from '@/uikit/image/advanced_image';
 import { ImageLoader } from '@/uikit/image/image_loader';
 import { NetImageHolderWidget } from '@/uikit/main_views/common_image_loader';

@@ -5,7 +5,7 @@
  */
 import { ChangeNotifier } from '@/platform/runtime/change_notifier';
 import { Timer } from '@/platform/runtime/clock';
-import { debugPrint } from '@/shell/utils/debug_print';
+import { debugPrint } from '@/app/utils/debug_print';
 import { MediaNotifierValue, MediaStatus, mediaNotifier } from '@/uikit/media/media_notifier';
 import type { YBVideoPlayerController } from '@/uikit/media/yb_video_player_controller';
 import { ALogUtil } from '../alog_util';

@@ -9,7 +9,7 @@ import { Value } from '@/host/jx_value/value';
 import { SpUtils, type JsonObject } from '@/host/zv_storage/sp/sp_utils';
 import { HostDouble } from '@/platform/channels/host_value';
 import { now } from '@/platform/runtime/clock';
-import { debugPrint } from '@/shell/utils/debug_print';
+import { debugPrint } from '@/app/utils/debug_print';
 import { BaseVideoSpeed, BaseVideoSubtitleType, baseVideoSubtitleTypes, videoSpeed } from './base_video_speed';
 
 const kPauseKey = 'video_pause_data';

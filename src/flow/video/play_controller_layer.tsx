@@ -9,7 +9,7 @@ import { HitTestBehavior } from '@/platform/gestures/hit_test';
 import type { BuildContext } from '@/platform/view/build_context';
 import { statefulView } from '@/platform/view/stateful_view';
 import { MediaQuery } from '@/platform/window/media_query';
-import { AppLog } from '@/shell/jx_ferrow/monitor/app_log';
+import { AppLog } from '@/app/jx_ferrow/monitor/app_log';
 import { UIUtil } from '@/special_course/utils/ui_util';
 import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
 import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';

@@ -13,7 +13,7 @@ import { LevelTestTRRound } from '@/protocol/gen/com/hb/yb/client/yb_level_test_
 import { UserLessonModuleSchema } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
 import type { ReqOfGetVideoStudyProgress } from '@/protocol/gen/com/hb/yb/client/yb_study_report_pb';
 import { ActivitySchema, ActivityType, OralTeachSegmentSchema, PresentVideoActivitySchema, TransitVideoActivitySchema, TransitVideoType } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
-import { NavigatorType } from '@/shell/jx_smart_router/navigator_type';
+import { NavigatorType } from '@/app/jx_smart_router/navigator_type';
 import { PageStatus } from '@/uikit/zv_yb_vovi/base/jx_net_page_mixin';
 import { UIUtil } from '../util/ui_util';
 

@@ -20,7 +20,7 @@ import { LevelTestGetDataSchema, LevelTestTRRound } from '@/protocol/gen/com/hb/
 import { YBCommonScene, type UserLessonModule } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
 import { ReqOfGetVideoStudyProgressSchema, type RespOfGetVideoStudyProgress } from '@/protocol/gen/com/hb/yb/client/yb_study_report_pb';
 import { ActivityType, TransitVideoType } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
-import { NavigatorType } from '@/shell/jx_smart_router/navigator_type';
+import { NavigatorType } from '@/app/jx_smart_router/navigator_type';
 import { JXScaffold } from '@/uikit/jx_uikit/widget/jx_scaffold';
 import { JXStateMixin } from '@/uikit/jx_uikit/widget/jx_state_mixin';
 import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';

@@ -6,8 +6,8 @@ import { ErrorType } from '@/uikit/main_views/base_widget/error_type';
 import { ExceptionView } from '@/uikit/main_views/base_widget/exception_view';
 import { CommonAppBar } from '@/uikit/main_views/common_app_bar';
 import { CommonLoadingView } from '@/uikit/main_views/loading/common_loading_view';
-import { describeValue } from '../utils/describe_value';
-import { StatusBarHelper } from '../utils/status_bar_helper';
+import { describeValue } from '@/app/utils/describe_value';
+import { StatusBarHelper } from '@/app/utils/status_bar_helper';
 import { DetectHelper } from './detect_helper';
 
 /** The diagnostic page that runs the host's network detection and lays out its report. */

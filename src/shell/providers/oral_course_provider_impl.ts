@@ -3,13 +3,13 @@ import type { OralCourseNorvoClient } from '@/special_course/net/oral_course_nor
 import type { SpecialCourseProvider } from '@/special_course/special_course_access';
 import type { BuildContext } from '@/platform/view/build_context';
 import type { SearchWordPopup as SearchWordPopupType } from '@/uikit/word_search/word_search_popup';
-import { routeObserver } from '../global';
-import { RouteAppController } from '../jx_ferrow/extension/router/route_app/route_app_controller';
-import { AudioManagerHelper } from '../utils/audio_manager_helper';
+import { routeObserver } from '@/app/global';
+import { RouteAppController } from '@/app/jx_ferrow/extension/router/route_app/route_app_controller';
+import { AudioManagerHelper } from '@/app/utils/audio_manager_helper';
 import { OralCourseStatusPlugin } from '../utils/oral_course_status_plugin';
-import { ProjectModelHelper } from '../utils/project_model_helper';
+import { ProjectModelHelper } from '@/app/utils/project_model_helper';
 import { QRCodeHelper } from '../utils/qr_code_helper';
-import { ShareHelper } from '../utils/share_helper';
+import { ShareHelper } from '@/app/utils/share_helper';
 import { SharedPreferenceHelper, type PrefValue } from '../utils/shared_preference_helper';
 import { UserInfoHelper } from '../utils/user_info_helper';
 import { LevelTestProviderImpl } from './level_test_provider_impl';

@@ -5,7 +5,7 @@ import { mapGet, type HostValue } from '@/platform/channels/host_value';
 import { SearchWordPopup } from '@/uikit/word_search/word_search_popup';
 import { YBServiceManager, type YBCompatibleService } from '@/video_course/service/yb_service_manager';
 import { ServiceManager } from '@/vocabulary_review/service_manager';
-import { setDebugSink } from '../utils/debug_print';
+import { setDebugSink } from '@/app/utils/debug_print';
 import { LevelTestProviderImpl } from './level_test_provider_impl';
 import { OralCourseProviderImpl } from './oral_course_provider_impl';
 import { VocabularyLearnProviderImpl } from './vocabulary_learn_provider_impl';

@@ -1,8 +1,8 @@
 import type { NorvoClient } from '@/vocabulary_review/network/norvo_client';
 import type { VocabularyLearnProvider } from '@/vocabulary_review/network/vocabulary_learn_access';
-import { RouteAppController } from '../jx_ferrow/extension/router/route_app/route_app_controller';
+import { RouteAppController } from '@/app/jx_ferrow/extension/router/route_app/route_app_controller';
 import { HttpConfigHelper } from '../utils/http_config_helper';
-import { ProjectModelHelper } from '../utils/project_model_helper';
+import { ProjectModelHelper } from '@/app/utils/project_model_helper';
 import { SharedPreferenceHelper, type PrefValue } from '../utils/shared_preference_helper';
 import { prefTypeOf, readPref } from './pref_type';
 

@@ -1,9 +1,9 @@
 import type { BuildContext } from '@/platform/view/build_context';
 import type { WordLookupServices } from '@/uikit/search_word/word_lookup_services';
 import { YBServiceManager } from '@/video_course/service/yb_service_manager';
-import { globalCommonStream } from '../global';
-import { AppLog } from '../jx_ferrow/monitor/app_log';
-import { RouteAppController } from '../jx_ferrow/extension/router/route_app/route_app_controller';
+import { globalCommonStream } from '@/app/global';
+import { AppLog } from '@/app/jx_ferrow/monitor/app_log';
+import { RouteAppController } from '@/app/jx_ferrow/extension/router/route_app/route_app_controller';
 import { UserInfoHelper } from '../utils/user_info_helper';
 
 /**

@@ -3,12 +3,12 @@ import { createTestHost } from '../../../devhost/test_host';
 import type { SimHost } from '../../../devhost/sim_host';
 import type { HostValue } from '@/platform/channels/host_value';
 import { PlatformException } from '@/platform/channels/platform_exception';
-import { setDebugSink } from './debug_print';
+import { setDebugSink } from '@/app/utils/debug_print';
 import { QRCodeHelper } from './qr_code_helper';
-import { ShareHelper } from './share_helper';
+import { ShareHelper } from '@/app/utils/share_helper';
 import { IllegalTypeException, SharedPreferenceHelper } from './shared_preference_helper';
-import { ScreenUtil } from './status_bar_helper';
-import { SystemChrome } from './system_chrome';
+import { ScreenUtil } from '@/app/utils/status_bar_helper';
+import { SystemChrome } from '@/app/utils/system_chrome';
 import { UserInfoHelper } from './user_info_helper';
 
 let host: SimHost;

@@ -1,7 +1,7 @@
 import { float64, isHostDouble, isHostInt, asDouble, asInt, type HostValue } from '@/platform/channels/host_value';
 import { parseJsonText, toJsonText } from '@/platform/channels/json_method_codec';
 import { MethodChannel } from '@/platform/channels/method_channel';
-import { debugPrint } from './debug_print';
+import { debugPrint } from '@/app/utils/debug_print';
 
 const channel = new MethodChannel('mmkv');
 

@@ -6,7 +6,7 @@
  */
 import { MissingPluginException } from '@/platform/channels/platform_exception';
 import { Timer } from '@/platform/runtime/clock';
-import { debugPrint } from './debug_print';
+import { debugPrint } from '@/app/utils/debug_print';
 
 /** How long start-up waits for one host answer before going on without it. */
 export const kStartupAnswerTimeoutMs = 3000;

@@ -1,7 +1,7 @@
 import type { HostValue } from '@/platform/channels/host_value';
 import { MethodChannel } from '@/platform/channels/method_channel';
 import { PlatformException } from '@/platform/channels/platform_exception';
-import { debugPrint } from './debug_print';
+import { debugPrint } from '@/app/utils/debug_print';
 
 const channel = new MethodChannel('user_info');
 

@@ -8,7 +8,7 @@ import type { BuildContext } from '@/platform/view/build_context';
 import { GlobalKey } from '@/platform/view/global_key';
 import { statefulView } from '@/platform/view/stateful_view';
 import { ViewState } from '@/platform/view/view_state';
-import { HBPageRoute } from '@/shell/jx_ferrow/extension/router/route_app/hb_page_route';
+import { HBPageRoute } from '@/app/jx_ferrow/extension/router/route_app/hb_page_route';
 import { JXScaffold } from '@/uikit/jx_uikit/widget/jx_scaffold';
 import { ZvVideoSettings } from '../config/zv_video_settings';
 import { animatedToReviewLessonDetail, gotoStudyLesson } from '../lesson/detail/lesson_detail_util';

@@ -8,12 +8,12 @@
 import type { EncodableValue } from '@/platform/channels/host_value';
 import { Navigator } from '@/platform/navigation/navigator';
 import type { BuildContext } from '@/platform/view/build_context';
-import { HBPageRoute } from '@/shell/jx_ferrow/extension/router/route_app/hb_page_route';
-import { RouteAppController } from '@/shell/jx_ferrow/extension/router/route_app/route_app_controller';
-import { AppLog } from '@/shell/jx_ferrow/monitor/app_log';
-import { NavigatorType } from '@/shell/jx_smart_router/navigator_type';
-import { SmartRouter } from '@/shell/jx_smart_router/smart_router';
-import { ProjectModelHelper } from '@/shell/utils/project_model_helper';
+import { HBPageRoute } from '@/app/jx_ferrow/extension/router/route_app/hb_page_route';
+import { RouteAppController } from '@/app/jx_ferrow/extension/router/route_app/route_app_controller';
+import { AppLog } from '@/app/jx_ferrow/monitor/app_log';
+import { NavigatorType } from '@/app/jx_smart_router/navigator_type';
+import { SmartRouter } from '@/app/jx_smart_router/smart_router';
+import { ProjectModelHelper } from '@/app/utils/project_model_helper';
 import { ExamMainParams } from '../exam/upgrade_test_param_map';
 import { learnCompleteNotifier } from '../lesson/lesson_data';
 import type { YBCompatibleService, YBPushHook } from '../service/yb_service_manager';

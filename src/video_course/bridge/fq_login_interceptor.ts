@@ -1,6 +1,6 @@
 import type { IInterceptor } from '@/flow/i_interceptor';
 import type { BuildContext } from '@/platform/view/build_context';
-import { UriUtil } from '@/shell/jx_smart_router/util/uri_util';
+import { UriUtil } from '@/app/jx_smart_router/util/uri_util';
 import { YBServiceManager } from '../service/yb_service_manager';
 
 /** Asks the host to log the learner in before the course pages that need it. */

@@ -6,8 +6,8 @@ import type { EncodableValue } from '@/platform/channels/host_value';
 import { Navigator } from '@/platform/navigation/navigator';
 import { UrlLauncher } from '@/platform/services/url_launcher';
 import type { BuildContext } from '@/platform/view/build_context';
-import { HBPageRoute } from '@/shell/jx_ferrow/extension/router/route_app/hb_page_route';
-import type { NavigatorType } from '@/shell/jx_smart_router/navigator_type';
+import { HBPageRoute } from '@/app/jx_ferrow/extension/router/route_app/hb_page_route';
+import type { NavigatorType } from '@/app/jx_smart_router/navigator_type';
 import { YBServiceManager, type YBCompatibleService } from '../service/yb_service_manager';
 
 const zeroWidthSpace = '\u200b';

@@ -1,7 +1,7 @@
 import { NavigatorObserver } from '@/platform/navigation/navigator_observer';
 import type { Route } from '@/platform/navigation/route';
-import { HBPageRoute } from '@/shell/jx_ferrow/extension/router/route_app/hb_page_route';
-import { RouteAppController } from '@/shell/jx_ferrow/extension/router/route_app/route_app_controller';
+import { HBPageRoute } from '@/app/jx_ferrow/extension/router/route_app/hb_page_route';
+import { RouteAppController } from '@/app/jx_ferrow/extension/router/route_app/route_app_controller';
 import { Schema } from './schema';
 
 /** A route named after the learning-map tab's source file. */

@@ -9,7 +9,7 @@ import { Navigator } from '@/platform/navigation/navigator';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import { GlobalKey } from '@/platform/view/global_key';
-import { SmartBundle } from '@/shell/jx_smart_router/smart_bundle';
+import { SmartBundle } from '@/app/jx_smart_router/smart_bundle';
 import { PageStatus } from '@/uikit/zv_yb_vovi/base/jx_net_page_mixin';
 import { freshLessonHost } from '../activity/testing/lesson_test_host';
 import { FQOUtil } from '../bridge/fq_o_util';

@@ -3,7 +3,7 @@ import type { LessonID } from '@/protocol/gen/com/hb/yb/yb_common_pb';
 import { Timer } from '@/platform/runtime/clock';
 import { Alog } from '@/host/jx_alog/alog';
 import { hasNetwork } from '@/uikit/zv_yb_vovi/utils/net_work_util';
-import { debugPrint } from '@/shell/utils/debug_print';
+import { debugPrint } from '@/app/utils/debug_print';
 import { submitUserAnswer } from './question_manager';
 
 /** One queued report: the answers of one question. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearSimPreferences, setSimPreference, simPreference } from '../../../devhost/channels/platform_preferences';
 import { createTestHost } from '../../../devhost/test_host';
 import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
-import { setDebugSink } from '@/shell/utils/debug_print';
+import { setDebugSink } from '@/app/utils/debug_print';
 import { learnDataOnLoginStatusChange, needSetFirstTimeCompleteLessonPerDay, saveFirstTimeCompleteLessonPerDay } from './learn_data';
 
 beforeEach(() => {

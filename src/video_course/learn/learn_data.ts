@@ -5,7 +5,7 @@
  */
 import { now } from '@/platform/runtime/clock';
 import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
-import { debugPrint } from '@/shell/utils/debug_print';
+import { debugPrint } from '@/app/utils/debug_print';
 import { DateUtils } from '@/uikit/zv_yb_vovi/utils/date_utils';
 import { SpKeys } from '../config/sp_keys';
 

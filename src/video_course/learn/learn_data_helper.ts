@@ -1,5 +1,5 @@
 import type { BuildContext } from '@/platform/view/build_context';
-import { debugPrint } from '@/shell/utils/debug_print';
+import { debugPrint } from '@/app/utils/debug_print';
 import { LearnInherited } from './learn_inherited';
 
 /** Reloads the nearest home tab after an action that changed the learner's state; outside the home it does nothing. */

@@ -6,7 +6,7 @@ import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_fr
 import { ScrollController } from '@/platform/scroll/scroll_controller';
 import { GlobalKey } from '@/platform/view/global_key';
 import { HomeMapNodeSchema, HomeMapNodeType, HomeMilestoneMapSchema, LessonMapNodeIdSchema } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
-import { setDebugSink } from '@/shell/utils/debug_print';
+import { setDebugSink } from '@/app/utils/debug_print';
 import { YBServiceManager, type YBCompatibleService } from '../service/yb_service_manager';
 import { LearnInherited, LearnInheritedScope } from './learn_inherited';
 import { LearnMap, type LearnMapState } from './learn_map';

@@ -16,7 +16,7 @@ import { JXMixingLifecycleState } from '@/uikit/jx_uikit/widget/jx_mixing_lifecy
 import { JXStateMixin } from '@/uikit/jx_uikit/widget/jx_state_mixin';
 import { MessageScrollControllerExtension } from '../activity/widget/message/message_scroll_controller_extension';
 import { FQOUtil } from '../bridge/fq_o_util';
-import { debugPrint } from '@/shell/utils/debug_print';
+import { debugPrint } from '@/app/utils/debug_print';
 import { LessonTapInfo } from '../lesson/detail/lesson_tap_info';
 import { LearnLessonAni, type LearnPathInfo } from './animation/learn_animation';
 import { LearnAudioAni } from './animation/learn_audio_ani';

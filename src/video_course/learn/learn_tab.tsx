@@ -23,7 +23,7 @@ import {
   type HomeNotice,
   type MapCompanions,
 } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
-import { debugPrint } from '@/shell/utils/debug_print';
+import { debugPrint } from '@/app/utils/debug_print';
 import { JXNetPageMixin, PageStatus, type JXRequestTicket } from '@/uikit/zv_yb_vovi/base/jx_net_page_mixin';
 import { JXMixingStatusBarModeState } from '@/uikit/jx_uikit/widget/jx_mixing_statusbar';
 import { FQLoadingMixin, LoadingWidget } from '@/flow/fq_loading_mixin';

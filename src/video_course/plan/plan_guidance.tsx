@@ -5,7 +5,7 @@ import { statefulView } from '@/platform/view/stateful_view';
 import { ReqOfStudyPlanMissionSchema, type RespOfStudyPlanMission } from '@/protocol/gen/com/hb/yb/client/yb_milestone_pb';
 import { apiClient } from '@/protocol/config/config';
 import { FQLoadingMixin } from '@/flow/fq_loading_mixin';
-import type { SmartBundle } from '@/shell/jx_smart_router/smart_bundle';
+import type { SmartBundle } from '@/app/jx_smart_router/smart_bundle';
 import { JXLifecycleState } from '@/uikit/jx_uikit/widget/jx_lifecycle_widget';
 import { JXNetPageMixin, PageStatus, type JXRequestTicket } from '@/uikit/zv_yb_vovi/base/jx_net_page_mixin';
 import { JXAppBar } from '@/uikit/zv_yb_vovi/base/jx_app_bar';

@@ -10,7 +10,7 @@ import { IMLessonType, LessonIDSchema } from '@/protocol/gen/com/hb/yb/yb_common
 import { LessonTagType } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
 import { Navigator } from '@/platform/navigation/navigator';
 import type { BuildContext } from '@/platform/view/build_context';
-import { debugPrint } from '@/shell/utils/debug_print';
+import { debugPrint } from '@/app/utils/debug_print';
 import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
 import { BackGestureCustomerPageRoute } from '@/uikit/jx_uikit/back_gesture/back_gesture_customer_page_route';
 import { StudyType } from '../lesson/detail/study_type';

@@ -11,7 +11,7 @@ import { statefulView } from '@/platform/view/stateful_view';
 import { ViewState } from '@/platform/view/view_state';
 import { apiClient } from '@/protocol/config/config';
 import { DebugMilestoneSchema, ReqOfGetRealityOralDebugSchema, type DebugMilestone, type RespOfGetRealityOralDebug } from '@/protocol/gen/com/hb/yb/client/yb_debug_pb';
-import { debugPrint } from '@/shell/utils/debug_print';
+import { debugPrint } from '@/app/utils/debug_print';
 import { BackGestureCustomerPageRoute } from '@/uikit/jx_uikit/back_gesture/back_gesture_customer_page_route';
 import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
 import { JXAppBar } from '@/uikit/zv_yb_vovi/base/jx_app_bar';

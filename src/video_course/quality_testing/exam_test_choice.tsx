@@ -12,7 +12,7 @@ import { EditableText, TextEditingController } from '@/platform/text/editable_te
 import { statefulView } from '@/platform/view/stateful_view';
 import { apiClient } from '@/protocol/config/config';
 import { ReqOfGetCMSLessonMetaSchema, type DebugMilestone, type RespOfGetCMSLessonDetail } from '@/protocol/gen/com/hb/yb/client/yb_debug_pb';
-import { debugPrint } from '@/shell/utils/debug_print';
+import { debugPrint } from '@/app/utils/debug_print';
 import { FQLoadingMixin } from '@/flow/fq_loading_mixin';
 import { BackGestureCustomerPageRoute } from '@/uikit/jx_uikit/back_gesture/back_gesture_customer_page_route';
 import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';

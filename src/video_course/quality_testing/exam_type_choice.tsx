@@ -12,7 +12,7 @@ import { ViewState } from '@/platform/view/view_state';
 import { apiClient } from '@/protocol/config/config';
 import { ReqOfGetTestExercisesSchema, type DebugMilestone, type RespOfGetTestExercises } from '@/protocol/gen/com/hb/yb/client/yb_debug_pb';
 import { ActivitySchema, ExerciseTypeV2, type Activity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
-import { debugPrint } from '@/shell/utils/debug_print';
+import { debugPrint } from '@/app/utils/debug_print';
 import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
 import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { JXAppBar } from '@/uikit/zv_yb_vovi/base/jx_app_bar';

@@ -1,4 +1,4 @@
-import type { NavigatorType } from '@/shell/jx_smart_router/navigator_type';
+import type { NavigatorType } from '@/app/jx_smart_router/navigator_type';
 
 /** Marker of the video course's services. */
 export interface YBIService {

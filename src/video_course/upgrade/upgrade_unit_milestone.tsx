@@ -11,7 +11,7 @@ import { Navigator } from '@/platform/navigation/navigator';
 import { ListView } from '@/platform/scroll/list_view';
 import { statefulView } from '@/platform/view/stateful_view';
 import { PopUpType, type AdvanceFinishInfo, type AdvancePopUp, type CampGoalProgress, type NextStagePreview, type PreviewInfo } from '@/protocol/gen/com/hb/yb/yb_common_pb';
-import { NavigatorType } from '@/shell/jx_smart_router/navigator_type';
+import { NavigatorType } from '@/app/jx_smart_router/navigator_type';
 import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
 import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
 import { BasePageState } from '@/uikit/zv_yb_vovi/base/base_page_state';

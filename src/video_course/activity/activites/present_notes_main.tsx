@@ -12,7 +12,7 @@ import { Timer } from '@/platform/runtime/clock';
 import type { BuildContext } from '@/platform/view/build_context';
 import { statefulView } from '@/platform/view/stateful_view';
 import { ViewState } from '@/platform/view/view_state';
-import { debugPrint } from '@/shell/utils/debug_print';
+import { debugPrint } from '@/app/utils/debug_print';
 import { JXStateMixin } from '@/uikit/jx_uikit/widget/jx_state_mixin';
 import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 import { ActivityInherited, ActivityInheritedMixin } from '../activity_inherited';

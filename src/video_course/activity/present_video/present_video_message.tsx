@@ -13,7 +13,7 @@ import { ViewState } from '@/platform/view/view_state';
 import type { BubbleStudyInfo } from '@/protocol/gen/com/hb/yb/client/yb_study_report_pb';
 import { ActivityType } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
 import { BubbleMsgSchema, BubbleType, type BubbleGroup, type BubbleMsg } from '@/protocol/gen/com/hb/yb/yb_bubble_pb';
-import { debugPrint } from '@/shell/utils/debug_print';
+import { debugPrint } from '@/app/utils/debug_print';
 import { JXStateMixin } from '@/uikit/jx_uikit/widget/jx_state_mixin';
 import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 import { ActivityInherited, ActivityInheritedMixin } from '../activity_inherited';

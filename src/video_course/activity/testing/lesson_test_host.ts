@@ -2,7 +2,7 @@ import { clearSimPreferences } from '../../../../devhost/channels/platform_prefe
 import { createTestHost } from '../../../../devhost/test_host';
 import type { SimHost } from '../../../../devhost/sim_host';
 import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
-import { AppLog } from '@/shell/jx_ferrow/monitor/app_log';
+import { AppLog } from '@/app/jx_ferrow/monitor/app_log';
 import type { EncodableValue } from '@/platform/channels/host_value';
 import { asString, mapGet } from '@/platform/channels/host_value';
 import { YBServiceManager, type YBCompatibleService } from '../../service/yb_service_manager';

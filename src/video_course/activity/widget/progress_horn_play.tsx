@@ -8,7 +8,7 @@ import type { DragStartDetails, DragUpdateDetails } from '@/platform/gestures/dr
 import { HitTestBehavior } from '@/platform/gestures/hit_test';
 import type { BuildContext } from '@/platform/view/build_context';
 import { statefulView } from '@/platform/view/stateful_view';
-import { debugPrint } from '@/shell/utils/debug_print';
+import { debugPrint } from '@/app/utils/debug_print';
 import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
 import { AudioPlayState, type AudioPlayProps } from '@/uikit/media/audio_play';
 

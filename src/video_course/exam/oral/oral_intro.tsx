@@ -5,7 +5,7 @@ import { RichText } from '@/platform/text/text';
 import type { BuildContext } from '@/platform/view/build_context';
 import { statefulView } from '@/platform/view/stateful_view';
 import { ViewState } from '@/platform/view/view_state';
-import { debugPrint } from '@/shell/utils/debug_print';
+import { debugPrint } from '@/app/utils/debug_print';
 import { JXImage } from '@/uikit/image/jx_image';
 import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
 import { JXStateMixin } from '@/uikit/jx_uikit/widget/jx_state_mixin';

@@ -27,7 +27,7 @@ import {
   type RespOfGetUserMilestone,
 } from '@/protocol/gen/com/hb/yb/client/yb_milestone_pb';
 import { UserTopicStatus, YBTopicType } from '@/protocol/gen/com/hb/yb/yb_common_pb';
-import type { SmartBundle } from '@/shell/jx_smart_router/smart_bundle';
+import type { SmartBundle } from '@/app/jx_smart_router/smart_bundle';
 import { JXImage } from '@/uikit/image/jx_image';
 import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
 import { JXStatusBarModeState } from '@/uikit/jx_uikit/widget/jx_statusbar_widget';

@@ -16,7 +16,7 @@ import { MediaQuery } from '@/platform/window/media_query';
 import { apiClient } from '@/protocol/config/config';
 import { ReqOfPopUpAckSchema } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
 import type { CampGoalPopUp } from '@/protocol/gen/com/hb/yb/yb_common_pb';
-import { NavigatorType } from '@/shell/jx_smart_router/navigator_type';
+import { NavigatorType } from '@/app/jx_smart_router/navigator_type';
 import { JXImage } from '@/uikit/image/jx_image';
 import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';

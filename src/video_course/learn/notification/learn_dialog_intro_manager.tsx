@@ -15,7 +15,7 @@ import type { BuildContext } from '@/platform/view/build_context';
 import { HomeNoticeSchema, type HomeCard, type HomeComponent, type HomeNotice } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
 import { AddWxGuidePopUpSchema, HomePopUpType, StudyPlanPopUpType, type HomePopUp } from '@/protocol/gen/com/hb/yb/yb_common_pb';
 import { showRecognizeDialog } from '@/uikit/text_span/rich_text_util';
-import { debugPrint } from '@/shell/utils/debug_print';
+import { debugPrint } from '@/app/utils/debug_print';
 import { FQFlutterPlugin } from '../../bridge/fq_flutter_plugin';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { ZvVideoSettings } from '../../config/zv_video_settings';

@@ -5,7 +5,7 @@
  */
 import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
 import { now } from '@/platform/runtime/clock';
-import { debugPrint } from '@/shell/utils/debug_print';
+import { debugPrint } from '@/app/utils/debug_print';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { SpKeys } from '../../config/sp_keys';
 

@@ -17,7 +17,7 @@ import { MediaQuery } from '@/platform/window/media_query';
 import { apiClient } from '@/protocol/config/config';
 import { IMNoticeSchema, ReqOfGetHomeNoticeSchema, ReqOfPopUpAckSchema, type RespOfPopUpAck } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
 import type { CommonPopUp } from '@/protocol/gen/com/hb/yb/yb_common_pb';
-import { debugPrint } from '@/shell/utils/debug_print';
+import { debugPrint } from '@/app/utils/debug_print';
 import { JXImage } from '@/uikit/image/jx_image';
 import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
 import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';

@@ -7,7 +7,7 @@ import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import type { BuildContext } from '@/platform/view/build_context';
 import { CampGoalPopUpSchema, StudyTeamPopUpSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
-import { NavigatorType } from '@/shell/jx_smart_router/navigator_type';
+import { NavigatorType } from '@/app/jx_smart_router/navigator_type';
 import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { mountMapPage, timePasser, leaf } from './notice_test_page';

@@ -10,7 +10,7 @@ import { ViewState } from '@/platform/view/view_state';
 import { apiClient } from '@/protocol/config/config';
 import { ReqOfPopUpAckSchema } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
 import type { StudyTeamPopUp } from '@/protocol/gen/com/hb/yb/yb_common_pb';
-import { NavigatorType } from '@/shell/jx_smart_router/navigator_type';
+import { NavigatorType } from '@/app/jx_smart_router/navigator_type';
 import { JXImage } from '@/uikit/image/jx_image';
 import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
 import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';

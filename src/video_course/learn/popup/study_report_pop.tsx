@@ -14,7 +14,7 @@ import { ViewState } from '@/platform/view/view_state';
 import { ReqOfPopUpAckSchema } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
 import { StudyPlanPopUpType, type StudyPlanPopUp } from '@/protocol/gen/com/hb/yb/yb_common_pb';
 import { apiClient } from '@/protocol/config/config';
-import { NavigatorType } from '@/shell/jx_smart_router/navigator_type';
+import { NavigatorType } from '@/app/jx_smart_router/navigator_type';
 import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
 import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
 import { JXAppBarBackButton } from '@/uikit/zv_yb_vovi/base/jx_app_bar';

@@ -9,7 +9,7 @@ import { Navigator, type NavigatorState } from '@/platform/navigation/navigator'
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import { GlobalKey } from '@/platform/view/global_key';
-import { SmartBundle } from '@/shell/jx_smart_router/smart_bundle';
+import { SmartBundle } from '@/app/jx_smart_router/smart_bundle';
 import { JXToast } from '@/uikit/jx_uikit/toast/jx_toast';
 import { freshLessonHost, registerTestService } from '../../activity/testing/lesson_test_host';
 import { insertParamEnterScene, LessonDetail, lessonDetailArgs, learnDetailNotifier, matchReplace, type LessonDetailState } from './lesson_detail';

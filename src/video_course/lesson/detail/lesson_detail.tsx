@@ -10,7 +10,7 @@ import { Navigator } from '@/platform/navigation/navigator';
 import { now, Timer } from '@/platform/runtime/clock';
 import { ValueNotifier } from '@/platform/runtime/change_notifier';
 import { statefulView } from '@/platform/view/stateful_view';
-import type { SmartBundle } from '@/shell/jx_smart_router/smart_bundle';
+import type { SmartBundle } from '@/app/jx_smart_router/smart_bundle';
 import { FQLoadingMixin } from '@/flow/fq_loading_mixin';
 import { showRecognizeDialog } from '@/uikit/text_span/rich_text_util';
 import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';

@@ -6,7 +6,7 @@ import { IMLessonType, LessonIDSchema } from '@/protocol/gen/com/hb/yb/yb_common
 import { Navigator } from '@/platform/navigation/navigator';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
-import { SmartBundle } from '@/shell/jx_smart_router/smart_bundle';
+import { SmartBundle } from '@/app/jx_smart_router/smart_bundle';
 import { setKitDebugSink } from '@/uikit/jx_uikit/utils/kit_debug';
 import { JXToast } from '@/uikit/jx_uikit/toast/jx_toast';
 import { freshLessonHost, registerTestService } from '../../activity/testing/lesson_test_host';

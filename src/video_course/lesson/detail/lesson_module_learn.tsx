@@ -5,7 +5,7 @@ import { LessonTagType } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
 import { LessonModuleType, YBCommonScene, type RespOfGetLessonDetail } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
 import { LessonIDSchema, type LessonID } from '@/protocol/gen/com/hb/yb/yb_common_pb';
 import { statefulView } from '@/platform/view/stateful_view';
-import type { SmartBundle } from '@/shell/jx_smart_router/smart_bundle';
+import type { SmartBundle } from '@/app/jx_smart_router/smart_bundle';
 import { FQLoadingMixin } from '@/flow/fq_loading_mixin';
 import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
 import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';

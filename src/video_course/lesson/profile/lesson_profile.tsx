@@ -18,7 +18,7 @@ import { AlwaysScrollableScrollPhysics } from '@/platform/scroll/scroll_physics'
 import { Text } from '@/platform/text/text';
 import { statefulView } from '@/platform/view/stateful_view';
 import { FQLoadingMixin } from '@/flow/fq_loading_mixin';
-import type { SmartBundle } from '@/shell/jx_smart_router/smart_bundle';
+import type { SmartBundle } from '@/app/jx_smart_router/smart_bundle';
 import { JXScreenUtil } from '@/uikit/jx_tools/jx_screen_util';
 import { JXStatusBarModeState } from '@/uikit/jx_uikit/widget/jx_statusbar_widget';
 import { JXAppBar } from '@/uikit/zv_yb_vovi/base/jx_app_bar';

@@ -11,7 +11,7 @@ import { Text } from '@/platform/text/text';
 import { statefulView } from '@/platform/view/stateful_view';
 import { apiClient } from '@/protocol/config/config';
 import { ReqOfCompanionIntroSchema, ReqOfStudyCompanionSwitchSchema, type CompanionIntroBlock, type RespOfCompanionIntro } from '@/protocol/gen/com/hb/yb/client/yb_milestone_pb';
-import type { SmartBundle } from '@/shell/jx_smart_router/smart_bundle';
+import type { SmartBundle } from '@/app/jx_smart_router/smart_bundle';
 import { CustomCupertinoSwitch } from '@/uikit/main_views/custom_switch';
 import { JXScreenUtil } from '@/uikit/jx_tools/jx_screen_util';
 import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';

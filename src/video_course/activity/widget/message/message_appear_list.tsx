@@ -17,7 +17,7 @@ import { statefulView } from '@/platform/view/stateful_view';
 import { ViewState } from '@/platform/view/view_state';
 import { MediaQuery } from '@/platform/window/media_query';
 import { BubbleStudyInfoSchema, type BubbleStudyInfo } from '@/protocol/gen/com/hb/yb/client/yb_study_report_pb';
-import { debugPrint } from '@/shell/utils/debug_print';
+import { debugPrint } from '@/app/utils/debug_print';
 import type { IntroKey } from '@/uikit/intro/look_up_words_intro_view';
 import { JXImage } from '@/uikit/image/jx_image';
 import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AiTipSchema, IMLessonType, VideoStructSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
-import { setDebugSink } from '@/shell/utils/debug_print';
+import { setDebugSink } from '@/app/utils/debug_print';
 import { MessageCellType, MessageItem, MessageModel } from './message_model';
 
 afterEach(() => setDebugSink(null));

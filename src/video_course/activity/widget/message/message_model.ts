@@ -8,7 +8,7 @@ import type { GlobalKey } from '@/platform/view/global_key';
 import type { BubbleMsg } from '@/protocol/gen/com/hb/yb/yb_bubble_pb';
 import type { AiTip, ImageStruct, IMLessonType, VideoStruct } from '@/protocol/gen/com/hb/yb/yb_common_pb';
 import type { BilingualText, ExerciseOptionV2, TextChunk } from '@/protocol/gen/com/hb/yb/yb_exercise_pb';
-import { debugPrint } from '@/shell/utils/debug_print';
+import { debugPrint } from '@/app/utils/debug_print';
 
 /** The bubble kinds; compared by identity, never by number. */
 export enum MessageCellType {

@@ -12,7 +12,7 @@ import type { BuildContext } from '@/platform/view/build_context';
 import { useBuildContext } from '@/platform/view/inherited';
 import { JoinCampFromPath, ReqOfJoinCampSchema, type ReqOfJoinCamp, type RespOfJoinCamp } from '@/protocol/gen/com/hb/fq/client/fq_camp_pb';
 import { apiClient } from '@/protocol/config/config';
-import { NavigatorType } from '@/shell/jx_smart_router/navigator_type';
+import { NavigatorType } from '@/app/jx_smart_router/navigator_type';
 import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
 import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
 import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';

@@ -7,16 +7,16 @@ import { composeHostCodec } from '../../../../../../devhost/channels/compose_hos
 import { mapGet, type EncodableValue, type HostValue } from '@/platform/channels/host_value';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import type { BuildContext } from '@/platform/view/build_context';
-import type { PageBuilder } from '../../../../route';
-import { setDebugSink } from '../../../../utils/debug_print';
+import type { PageBuilder } from '@/app/jx_ferrow/extension/router/route_app/hb_page_route';
+import { setDebugSink } from '@/app/utils/debug_print';
 import { NavigatorObserver } from '@/platform/navigation/navigator_observer';
 import { PopupRouteBuilder } from '@/platform/navigation/modal_route';
 import type { Route } from '@/platform/navigation/route';
 import { SystemBack } from '@/platform/navigation/system_back';
-import { HBPageRoute } from './hb_page_route';
-import { RouteAppController } from './route_app_controller';
+import { HBPageRoute } from '@/app/jx_ferrow/extension/router/route_app/hb_page_route';
+import { RouteAppController } from '@/app/jx_ferrow/extension/router/route_app/route_app_controller';
 import { MyHomeWidget, RouteAppWidget } from './route_app_widget';
-import { LifecycleState, RouteLifecycleController } from './route_lifecycle_controller';
+import { LifecycleState, RouteLifecycleController } from '@/app/jx_ferrow/extension/router/route_app/route_lifecycle_controller';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -7,8 +7,8 @@ import { FixedTextScale, MediaQuery, mediaQueryDataFromWindow } from '@/platform
 import { PlatformWindow } from '@/platform/window/platform_window';
 import { AppBarBackContext } from '@/uikit/main_views/common_app_bar';
 import type { Locale, LocaleListResolution } from '../../../../generated/i18n';
-import type { PageBuilder, RouteMap } from '../../../../route';
-import { CachedPageWidgetsState, MyNavigatorObserver, RouteAppController } from './route_app_controller';
+import type { PageBuilder, RouteMap } from '@/app/jx_ferrow/extension/router/route_app/hb_page_route';
+import { CachedPageWidgetsState, MyNavigatorObserver, RouteAppController } from '@/app/jx_ferrow/extension/router/route_app/route_app_controller';
 
 /** A localisation delegate as the root view takes it. */
 export interface LocalizationsDelegate {

@@ -7,11 +7,15 @@ import { stackOf, ToolkitError } from '@/platform/errors/toolkit_error';
 import { Completer } from '@/platform/runtime/completer';
 import { SchedulerBinding, SchedulerPhase } from '@/platform/scheduler/scheduler_binding';
 import type { ParamMap } from '../../../../jx_smart_router/smart_bundle';
-import type { PageBuilder } from '../../../../route';
 import { PageErrorView } from './page_error_view';
 import { FirstDrawContext, isManualFirstFrameCallbackWidget } from './first_draw';
 import { HBRouteSettings, HBRouteSettingsContext } from './hb_route_settings';
 import { routeAppHooks } from './route_app_hooks';
+
+/** Builds a page view from the page's parameter map (none is read as empty). The context is unused. */
+export type PageBuilder = (context: unknown, params: ParamMap | null) => ReactElement;
+
+export type RouteMap = Map<string, PageBuilder>;
 
 /**
  * What the page cache keeps of a page: the overlay entry that keeps its

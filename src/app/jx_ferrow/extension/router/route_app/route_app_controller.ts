@@ -10,7 +10,7 @@ import type { MethodCall } from '@/platform/channels/message_codec';
 import { MethodChannel } from '@/platform/channels/method_channel';
 import { Timer } from '@/platform/runtime/clock';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
-import type { PageBuilder, RouteMap } from '../../../../route';
+import type { PageBuilder, RouteMap } from './hb_page_route';
 import { MonitorManager } from '../../../monitor/monitor_manager';
 import { ModalRoute, PageRouteBuilder, PopupRoute } from '@/platform/navigation/modal_route';
 import type { NavigatorState } from '@/platform/navigation/navigator';

@@ -82,6 +82,14 @@ export async function main(root: HTMLElement): Promise<void> {
   root.style.setProperty('-webkit-touch-callout', 'none');
   // Text without a face of its own is drawn in the system's sans-serif, not the browser's default serif.
   root.style.fontFamily = 'sans-serif';
+  // Browsers give form controls a face of their own (monospace fields, Arial
+  // buttons); the module's take the face of the text around them.
+  if (typeof document !== 'undefined' && !document.getElementById('module-form-fonts')) {
+    const sheet = document.createElement('style');
+    sheet.id = 'module-form-fonts';
+    sheet.textContent = '[data-module] :where(button, input, textarea, select) { font-family: inherit; }';
+    document.head.appendChild(sheet);
+  }
   // The driver's socket may bind in project mode only (never in a production build).
   Jxtest.isProjectModel = () => ProjectModelHelper.isProjectModel();
   new Jxtest().init();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestHost } from '../../devhost/test_host';
 import type { SimHost } from '../../devhost/sim_host';
 import { PlatformException } from '@/platform/channels/platform_exception';
+import { clearFallbackFaces, textStyleCss } from '@/platform/text/text_style';
 import { fontFiles, loadFontResources } from './font';
 import { setDebugSink } from '@/app/utils/debug_print';
 
@@ -24,6 +25,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
+  clearFallbackFaces();
   vi.restoreAllMocks();
   setDebugSink(null);
 });
@@ -43,6 +45,8 @@ describe('loadFontResources', () => {
     await loadFontResources();
     expect(reads).toEqual(['Bold', 'DemiBold', 'Medium', 'Regular'].map((f) => `${prefix}AvenirNext-${f}.ttf`));
     expect(registered).toEqual(['AvenirNext-Bold', 'AvenirNext-DemiBold', 'AvenirNext-Regular']);
+    // The faces that registered, and only they, back every named face.
+    expect(textStyleCss({ fontFamily: 'PingFang SC', fontWeight: 600 }).fontFamily).toBe('PingFang SC, "AvenirNext-DemiBold", "AvenirNext-Bold", "AvenirNext-Regular", sans-serif');
   });
 
   it('reads two families on iOS', async () => {

@@ -6,6 +6,7 @@ import { parallel, type ParallelTask } from '@/host/jx_dollar/jx_dollar';
 import { MethodChannel } from '@/platform/channels/method_channel';
 import { isIOS } from '@/platform/runtime/platform';
 import { FontLoader } from '@/platform/text/font_loader';
+import { registerFallbackFace, type FontWeight } from '@/platform/text/text_style';
 import { debugPrint } from '@/app/utils/debug_print';
 import { stringAnswer } from '@/app/utils/host_answer';
 import { answerOr } from './utils/startup_wait';
@@ -27,6 +28,14 @@ export const ZVFontPlugin = {
       return null;
     }
   },
+};
+
+/** The stroke of each family's file. */
+const familyWeights: Readonly<Record<string, FontWeight>> = {
+  'AvenirNext-Bold': 700,
+  'AvenirNext-DemiBold': 600,
+  'AvenirNext-Medium': 500,
+  'AvenirNext-Regular': 400,
 };
 
 /** The families to register on this platform, in order. */
@@ -68,7 +77,11 @@ export async function loadFontResources(): Promise<void> {
       .read(path)
       .then((bytes) => fontFiles.register(family, bytes))
       .then(
-        () => done(null),
+        () => {
+          // Every text style falls back to the faces that did register.
+          registerFallbackFace(family, familyWeights[family] ?? 400);
+          done(null);
+        },
         (e: unknown) => {
           debugPrint(`font ${family} skipped: ${String(e)}`);
           done(null);

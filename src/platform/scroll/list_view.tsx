@@ -323,7 +323,7 @@ export function SliverListViewport(props: SliverListViewportProps): ReactNode {
     ? { position: 'absolute', left: 0, right: 0, top: 0, willChange: 'transform' }
     : { position: 'absolute', top: 0, bottom: 0, left: 0, willChange: 'transform' };
   return (
-    <div ref={outerRef} style={outerStyle} data-viewport="list">
+    <div ref={outerRef} style={outerStyle} data-viewport="list" data-axis={vertical ? 'vertical' : 'horizontal'}>
       <div ref={setContent} style={contentStyle}>
         <NotificationViewportBoundary>{items}</NotificationViewportBoundary>
       </div>

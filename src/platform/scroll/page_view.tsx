@@ -229,7 +229,7 @@ export function PageViewport({ axisDirection, offset, itemBuilder, itemCount }: 
     );
   }
   return (
-    <div ref={outerRef} style={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%', touchAction: 'none' }} data-viewport="page">
+    <div ref={outerRef} style={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%', touchAction: 'none' }} data-viewport="page" data-axis={vertical ? 'vertical' : 'horizontal'}>
       <div ref={setContent} style={{ position: 'absolute', inset: 0, willChange: 'transform' }}>
         <NotificationViewportBoundary>{pages}</NotificationViewportBoundary>
       </div>

@@ -93,7 +93,7 @@ export function SingleChildViewport({ axisDirection = AxisDirection.down, offset
     : { position: 'relative', overflow: 'hidden', maxWidth: '100%', height: '100%', touchAction: 'none', display: 'flex', flexDirection: 'row' };
   const contentStyle: CSSProperties = vertical ? { flex: 'none', width: '100%', willChange: 'transform' } : { flex: 'none', height: '100%', width: 'max-content', willChange: 'transform' };
   return (
-    <div ref={outerRef} style={outerStyle} data-viewport="single-child">
+    <div ref={outerRef} style={outerStyle} data-viewport="single-child" data-axis={vertical ? 'vertical' : 'horizontal'}>
       <div ref={setContent} style={contentStyle}>
         <NotificationViewportBoundary>{children}</NotificationViewportBoundary>
       </div>

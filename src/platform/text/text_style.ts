@@ -78,6 +78,51 @@ function family(name: string): string {
   return /^[\w-]+$/.test(name) && !genericFamily.test(name) ? `"${name}"` : name;
 }
 
+/** Faces the app registered from its own font files, with their stroke weights. */
+const fallbackFaces: { readonly family: string; readonly weight: FontWeight }[] = [];
+
+/**
+ * Makes a registered face a fallback of every named family list: a face the
+ * machine lacks falls back to the app's own faces, the stroke nearest the
+ * text's weight first, before the system's sans-serif.
+ */
+export function registerFallbackFace(familyName: string, weight: FontWeight): void {
+  if (!fallbackFaces.some((f) => f.family === familyName)) fallbackFaces.push({ family: familyName, weight });
+}
+
+/** Forgets the registered fallback faces (tests). */
+export function clearFallbackFaces(): void {
+  fallbackFaces.length = 0;
+}
+
+/**
+ * The CSS family list of `families` (entries may themselves be lists): the
+ * named faces, then the registered fallback faces nearest `weight`, then the
+ * list's own generic family or else the system's sans-serif, never the
+ * browser's default serif. Glyphs no listed face has (CJK on a Latin face)
+ * still come from the system's own fallback. Undefined for no family.
+ */
+export function fontFamilyList(families: readonly (string | undefined)[], weight?: FontWeight): string | undefined {
+  const named: string[] = [];
+  let generic: string | undefined;
+  for (const entry of families) {
+    for (const part of (entry ?? '').split(',')) {
+      const name = part.trim().replace(/^(["'])(.*)\1$/, '$2');
+      if (!name) continue;
+      if (genericFamily.test(name)) generic ??= name;
+      else if (!named.includes(name)) named.push(name);
+    }
+  }
+  if (named.length === 0 && generic === undefined) return undefined;
+  // A registered face named in the list stands for its own stroke where the style sets none.
+  const w = weight ?? fallbackFaces.find((f) => named.includes(f.family))?.weight ?? 400;
+  const faces = fallbackFaces
+    .filter((f) => !named.includes(f.family))
+    .sort((a, b) => Math.abs(a.weight - w) - Math.abs(b.weight - w) || a.weight - b.weight)
+    .map((f) => f.family);
+  return [...named, ...faces, generic ?? 'sans-serif'].map(family).join(', ');
+}
+
 /** CSS for a style; `textScale` multiplies the font size. */
 export function textStyleCss(style: TextStyle, textScale = 1): CSSProperties {
   const css: CSSProperties = {};
@@ -85,14 +130,8 @@ export function textStyleCss(style: TextStyle, textScale = 1): CSSProperties {
   if (style.fontSize !== undefined) css.fontSize = `${style.fontSize * textScale}px`;
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
   if (style.fontStyle !== undefined) css.fontStyle = style.fontStyle;
-  const families = [style.fontFamily, ...(style.fontFamilyFallback ?? [])].filter((f): f is string => !!f);
-  if (families.length > 0) {
-    // A named face the machine lacks must fall back to a sans-serif one, never
-    // to the browser's default serif; glyphs no listed face has (CJK on a
-    // Latin face) still come from the system's own fallback.
-    if (!genericFamily.test(families[families.length - 1])) families.push('sans-serif');
-    css.fontFamily = families.map(family).join(', ');
-  }
+  const families = fontFamilyList([style.fontFamily, ...(style.fontFamilyFallback ?? [])], style.fontWeight);
+  if (families !== undefined) css.fontFamily = families;
   if (style.height !== undefined) css.lineHeight = style.height;
   if (style.letterSpacing !== undefined) css.letterSpacing = `${style.letterSpacing}px`;
   if (style.wordSpacing !== undefined) css.wordSpacing = `${style.wordSpacing}px`;

@@ -16,6 +16,7 @@ import { ToastUtil } from '../../toast/toast_util';
 import { CommonAssetImage } from '../../widget/common_asset_image';
 import { CommonTextFont, CommonTextStyle } from '../../widget/common_text_style';
 import { parseId } from '../report_rules';
+import { fontFamilyList } from '@/platform/text/text_style';
 
 /** A gradient from the top-left corner to the bottom-right one. */
 export interface HeaderGradient {
@@ -97,7 +98,7 @@ export function CommonScoreHeader(props: CommonScoreHeaderProps): ReactNode {
         <div data-testid="score-header-score" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', paddingBottom: 14 }}>
           <span
             style={{
-              fontFamily: 'AvenirNext-Bold, Muli-ExtraBold, sans-serif',
+              fontFamily: fontFamilyList(['AvenirNext-Bold', 'Muli-ExtraBold'], 700),
               fontWeight: 700,
               fontSize: 48,
               lineHeight: '56px',

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform } from '@/platform/runtime/platform';
-import { textStyleCss } from '@/platform/text/text_style';
+import { clearFallbackFaces, registerFallbackFace, textStyleCss } from '@/platform/text/text_style';
 import { TextFont, YBTextStyle } from './yb_text_style';
 
 afterEach(() => setPlatform('other'));
@@ -42,17 +42,28 @@ describe('YBTextStyle family and weight', () => {
 });
 
 describe('font fallback', () => {
+  beforeEach(() => {
+    registerFallbackFace('AvenirNext-Bold', 700);
+    registerFallbackFace('AvenirNext-Regular', 400);
+    registerFallbackFace('AvenirNext-DemiBold', 600);
+    registerFallbackFace('AvenirNext-Medium', 500);
+  });
+  afterEach(() => clearFallbackFaces());
+
   it.each([
     ['semibold PingFang: the registered faces nearest 600 first', TextFont.PingFangSCSemibold, 'PingFang SC, "AvenirNext-DemiBold", "AvenirNext-Medium", "AvenirNext-Bold", "AvenirNext-Regular", sans-serif'],
     ['regular PingFang', TextFont.PingFangSCRegular, 'PingFang SC, "AvenirNext-Regular", "AvenirNext-Medium", "AvenirNext-DemiBold", "AvenirNext-Bold", sans-serif'],
-    ['an Avenir face does not list itself again', TextFont.AvenirNextBold, '"AvenirNext-Bold", "AvenirNext-DemiBold", "AvenirNext-Medium", "AvenirNext-Regular", sans-serif'],
+    ['an Avenir face does not list itself again, and stands for its own stroke', TextFont.AvenirNextBold, '"AvenirNext-Bold", "AvenirNext-DemiBold", "AvenirNext-Medium", "AvenirNext-Regular", sans-serif'],
   ])('%s', (_name, font, css) => {
     expect(textStyleCss(YBTextStyle({ font })).fontFamily).toBe(css);
   });
 
-  it('ends every named family list with sans-serif, once', () => {
-    expect(textStyleCss({ fontFamily: 'Muli' }).fontFamily).toBe('"Muli", sans-serif');
-    expect(textStyleCss({ fontFamily: 'Muli', fontFamilyFallback: ['monospace'] }).fontFamily).toBe('"Muli", monospace');
+  it('ends every named family list with the registered faces and one generic family', () => {
+    const faces = '"AvenirNext-Regular", "AvenirNext-Medium", "AvenirNext-DemiBold", "AvenirNext-Bold"';
+    expect(textStyleCss({ fontFamily: 'Muli' }).fontFamily).toBe(`"Muli", ${faces}, sans-serif`);
+    expect(textStyleCss({ fontFamily: 'Muli', fontFamilyFallback: ['monospace'] }).fontFamily).toBe(`"Muli", ${faces}, monospace`);
+    expect(textStyleCss({ fontFamily: 'AvenirNext-Bold, Avenir Next, sans-serif' }).fontFamily).toBe('"AvenirNext-Bold", Avenir Next, "AvenirNext-DemiBold", "AvenirNext-Medium", "AvenirNext-Regular", sans-serif');
+    expect(textStyleCss({ fontFamily: "'PingFang SC', sans-serif", fontFamilyFallback: ['sans-serif'] }).fontFamily).toBe(`PingFang SC, ${faces}, sans-serif`);
     expect(textStyleCss({}).fontFamily).toBeUndefined();
   });
 });

@@ -45,28 +45,6 @@ const faces: Record<TextFont, FontFace> = {
   [TextFont.AvenirNextBold]: { iosFamily: 'AvenirNext-Bold', family: 'AvenirNext-Bold', iosWeight: 700, weight: undefined },
 };
 
-/** The families start-up registers from the host's font directory, by stroke weight. */
-const registeredFamilies: readonly { readonly family: string; readonly weight: FontWeight }[] = [
-  { family: 'AvenirNext-Regular', weight: 400 },
-  { family: 'AvenirNext-Medium', weight: 500 },
-  { family: 'AvenirNext-DemiBold', weight: 600 },
-  { family: 'AvenirNext-Bold', weight: 700 },
-];
-
-/**
- * Where text of `family` goes when the machine lacks it: the host's
- * registered families, the stroke nearest `weight` first (the text style
- * then ends the list with the system's sans-serif).
- */
-export function fontFallbackFor(family: string, weight: FontWeight | undefined): string[] {
-  const w = weight ?? 400;
-  return registeredFamilies
-    .filter((f) => f.family !== family)
-    .map((f, i) => ({ f, i }))
-    .sort((a, b) => Math.abs(a.f.weight - w) - Math.abs(b.f.weight - w) || a.i - b.i)
-    .map(({ f }) => f.family);
-}
-
 /** Family name of `font` on the running platform; PingFang SC when absent. */
 export function fontFamilyFromFont(font: TextFont | undefined): string {
   if (font === undefined) return pingFang;
@@ -89,13 +67,8 @@ export function YBTextStyle(args: YBTextStyleArgs = {}): KitTextStyle {
   else if (lineHeight !== undefined && fontSize !== undefined) resolved = lineHeight / fontSize;
   else if (height === undefined && fontSize !== undefined) resolved = (fontSize + 8) / fontSize;
   else resolved = height;
-  const family = fontFamilyFromFont(font);
   const weight = fontWeightFromFont(font);
-  const style: { -readonly [K in keyof KitTextStyle]: KitTextStyle[K] } = {
-    ...rest,
-    fontFamily: family,
-    fontFamilyFallback: rest.fontFamilyFallback ?? fontFallbackFor(family, weight ?? (font === undefined ? 400 : faces[font].iosWeight)),
-  };
+  const style: { -readonly [K in keyof KitTextStyle]: KitTextStyle[K] } = { ...rest, fontFamily: fontFamilyFromFont(font) };
   if (fontSize !== undefined) style.fontSize = fontSize;
   if (weight !== undefined) style.fontWeight = weight;
   if (resolved !== undefined) style.height = resolved;

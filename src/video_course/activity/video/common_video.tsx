@@ -41,6 +41,7 @@ import { PlayControllerLayer } from './controller/play_controller_layer';
 import { ReviewKnowledgePoint, type ReviewKnowledgePointInfo } from './review_knowledge_point';
 import { VideoSubtitleManager } from './subtitle/video_subtitle_manager';
 import { VideoSettings } from './video_settings';
+import { fontFamilyList } from '@/platform/text/text_style';
 
 export interface CommonVideoProps {
   readonly videoData: VideoStruct;
@@ -403,7 +404,7 @@ export class CommonVideoState extends ActivityInheritedMixin(JXStateMixin(ViewSt
 
   private _dragPreview(): ReactNode {
     const v = this.videoController.value;
-    const font = "'PingFang SC', sans-serif";
+    const font = fontFamilyList(['PingFang SC'], 500);
     return (
       <>
         {/* The one-byte placeholder is no picture: the frame stays empty until the host sends one. */}

@@ -5,6 +5,7 @@ import type { BuildContext } from '@/platform/view/build_context';
 import { Builder } from '@/platform/view/builder';
 import { MediaQuery } from '@/platform/window/media_query';
 import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import { fontFamilyList } from '@/platform/text/text_style';
 
 export class ReviewKnowledgePointInfo {
   readonly knowledgeIndex: number;
@@ -53,9 +54,9 @@ export function ReviewKnowledgePoint({ info }: { info: ReviewKnowledgePointInfo 
               <KitAssetImage path="assets/images/lesson/review_kg_point_bg.png" pkg="zv_video_course" width={104} height={18} />
             </div>
             <div style={{ position: 'absolute', left: 6, bottom: ios ? -1 : -5, whiteSpace: 'pre', color: kText }}>
-              <span style={{ fontSize: 26, fontWeight: 800, fontStyle: 'italic', fontFamily: 'Avenir Next Regular' }}>{index}</span>
-              <span style={{ fontSize: 12, fontFamily: 'Avenir Next Regular' }}>{total}</span>
-              <span style={{ fontSize: 12, fontFamily: 'PingFang SC' }}>{label}</span>
+              <span style={{ fontSize: 26, fontWeight: 800, fontStyle: 'italic', fontFamily: fontFamilyList(['Avenir Next Regular'], 800) }}>{index}</span>
+              <span style={{ fontSize: 12, fontFamily: fontFamilyList(['Avenir Next Regular']) }}>{total}</span>
+              <span style={{ fontSize: 12, fontFamily: fontFamilyList(['PingFang SC']) }}>{label}</span>
             </div>
           </div>
         );

@@ -18,6 +18,7 @@ import { Alog } from '@/host/jx_alog/alog';
 import { KitLottieView } from '@/uikit/jx_uikit/animation/kit_lottie_view';
 import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
 import { YBTextStyle, TextFont } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { textStyleCss } from '@/platform/text/text_style';
 
 const kPkg = 'zv_video_course';
 
@@ -189,7 +190,7 @@ export class BadgeState extends SingleTickerProviderStateMixin(ViewState<BadgePr
     const s = width / 140;
     const m = this.model;
     const text = (t: string, at: readonly [number, number], grad: readonly [Rgb, Rgb], shadows: BadgeShadow[], font: TextFont, size: number, line: number): ReactNode => {
-      const css: CSSProperties = { position: 'absolute', left: at[0] * s, top: at[1] * s, whiteSpace: 'pre', fontSize: size * s, lineHeight: `${line * s}px`, fontFamily: YBTextStyle({ font }).fontFamily, fontWeight: font === TextFont.PingFangSCSemibold ? 600 : undefined };
+      const css: CSSProperties = { position: 'absolute', left: at[0] * s, top: at[1] * s, whiteSpace: 'pre', fontSize: size * s, lineHeight: `${line * s}px`, fontFamily: textStyleCss(YBTextStyle({ font })).fontFamily, fontWeight: font === TextFont.PingFangSCSemibold ? 600 : undefined };
       return (
         <span style={{ ...css, textShadow: shadowCss(shadows) }}>
           <span style={{ position: 'absolute', inset: 0, ...gradientTextCss(`linear-gradient(to top, ${rgba(grad[0])}, ${rgba(grad[1])})`, 200 * s, line * s) }}>{t}</span>

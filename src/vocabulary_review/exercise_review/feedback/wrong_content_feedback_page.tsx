@@ -22,6 +22,7 @@ import { FeedCustomAppBar } from '../../wq_base/vovi/base/feed_app_bar';
 import { FeedCornflowerButton } from '../../wq_base/vovi/base/feed_buttons';
 import { kVocabularyPackage } from '../../wq_base/vocabulary_package';
 import { ExerciseType } from '../data/exercise_type';
+import { fontFamilyList } from '@/platform/text/text_style';
 
 export enum FeedBackEntryFrom {
   word = 'word',
@@ -225,7 +226,7 @@ export class WrongContentBackState extends WQRequestMixin(ViewState<WrongContent
                 this._content = text;
                 this._textValueNotifier.value = text;
               }}
-              style={{ width: '100%', height: 'calc(100% - 18px)', border: 'none', outline: 'none', resize: 'none', background: 'transparent', font: '14px "PingFang SC", sans-serif', color: '#1F2229' }}
+              style={{ width: '100%', height: 'calc(100% - 18px)', border: 'none', outline: 'none', resize: 'none', background: 'transparent', fontSize: 14, fontFamily: fontFamilyList(['PingFang SC']), color: '#1F2229' }}
             />
             <div data-testid="feedback-count" style={{ position: 'absolute', right: 12, bottom: 8, fontSize: 12, color: '#999DA6' }}>
               {count}/{kMaxRemark}

@@ -8,6 +8,7 @@ import { ReportNetImage } from './report_net_image';
 import { SCFont, SCTextStyle } from '../../../widget/common_text_style';
 import { kInterviewCdnBase } from '../interview_style';
 import { practiceHeaderSizes, practiceVerdict } from './summary_rules';
+import { fontFamilyList } from '@/platform/text/text_style';
 
 export const kInterScoreGoldUrl = `${kInterviewCdnBase}/interview/inter_score_gold.png`;
 
@@ -64,7 +65,7 @@ export function PracticeSummaryPageHeader({ data }: { readonly data: InterviewPr
       <div style={{ position: 'absolute', right: 0, top: 0, width: 187, height: 187 }}>
         <ReportNetImage url={kInterScoreGoldUrl} width={187} height={187} fit={BoxFit.contain} placeholder={false} />
         <div data-testid="practice-overall" style={{ position: 'absolute', right: 18, top: 60, width: 150, textAlign: 'center' }}>
-          <span style={{ fontSize: 48, fontWeight: 700, fontFamily: 'AvenirNext-Bold, sans-serif', background: 'linear-gradient(to bottom, #FFE9A6, #FFB524)', WebkitBackgroundClip: 'text', backgroundClip: 'text', color: 'transparent' }}>{String(overall)}</span>
+          <span style={{ fontSize: 48, fontWeight: 700, fontFamily: fontFamilyList(['AvenirNext-Bold'], 700), background: 'linear-gradient(to bottom, #FFE9A6, #FFB524)', WebkitBackgroundClip: 'text', backgroundClip: 'text', color: 'transparent' }}>{String(overall)}</span>
         </div>
       </div>
     </div>

@@ -22,6 +22,7 @@ import { activityLessonKeys } from '../common_video_log';
 import { CommonVideoSubtitle, UI, subtitleTypes, videoSpeeds } from '../common_video_ui';
 import { LayerFadeState, type FadeLayerProps } from './layer_fade_state';
 import { VideoTouchBar } from './video_touch_bar';
+import { fontFamilyList } from '@/platform/text/text_style';
 
 export interface PlayControllerSettingLayerProps extends FadeLayerProps {
   readonly videoController: CommonVideoController;
@@ -156,7 +157,7 @@ export class PlayControllerSettingLayerState extends LayerFadeState<PlayControll
           <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
             <KitAssetImage path={icon} pkg={kVideoPackage} width={20} height={20} />
             <div style={{ width: 4 }} />
-            <span data-testid={`setting-${name}-label`} style={{ fontSize: 12, lineHeight: '12px', color: '#FFFFFF', fontFamily: 'PingFang SC' }}>{label}</span>
+            <span data-testid={`setting-${name}-label`} style={{ fontSize: 12, lineHeight: '12px', color: '#FFFFFF', fontFamily: fontFamilyList(['PingFang SC']) }}>{label}</span>
           </div>
         </div>
       </JXGestureDetector>

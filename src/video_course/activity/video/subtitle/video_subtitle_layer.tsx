@@ -9,7 +9,7 @@ import { createRef, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { VideoSubtitle } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
 import { ModalRoute } from '@/platform/navigation/modal_route';
 import { Timer } from '@/platform/runtime/clock';
-import type { TextStyle } from '@/platform/text/text_style';
+import { fontFamilyList, type TextStyle } from '@/platform/text/text_style';
 import type { BuildContext } from '@/platform/view/build_context';
 import { statefulView } from '@/platform/view/stateful_view';
 import { ViewState } from '@/platform/view/view_state';
@@ -147,7 +147,7 @@ export class VideoSubtitleLayerState extends JXStateMixin(ViewState<VideoSubtitl
     if (!s) return null;
     const style = this._wholeStyle(16, TextFont.PingFangSCRegular);
     if (s.richChinese) return <JsonRichText jsonValue={s.richChinese} position="subtitle" wholeStyle={style} englishFont={TextFont.AvenirNextDemiBold} chineseFont={TextFont.PingFangSCRegular} textAlign="center" markupStyle={{ color: green }} lookUpWord={false} reportOriginalSentence={false} />;
-    if (s.chinese) return <div style={{ textAlign: 'center', fontSize: 16, color: '#FFFFFF', fontFamily: "'PingFang SC', sans-serif", textShadow: '0 1px 1px rgba(0,0,0,0.4)' }}>{s.chinese}</div>;
+    if (s.chinese) return <div style={{ textAlign: 'center', fontSize: 16, color: '#FFFFFF', fontFamily: fontFamilyList(['PingFang SC']), textShadow: '0 1px 1px rgba(0,0,0,0.4)' }}>{s.chinese}</div>;
     return null;
   }
 
@@ -198,7 +198,7 @@ export class VideoSubtitleLayerState extends JXStateMixin(ViewState<VideoSubtitl
     }
     if (this.widget.controller.value.videoSubtitle === VideoSubtitleType.none) {
       return (
-        <div data-testid="subtitle-hidden" style={{ position: 'absolute', left: 0, bottom, width: size.width, boxSizing: 'border-box', paddingLeft: 16, paddingRight: 16, textAlign: 'center', fontSize: 14, color: '#C3C6CB', fontFamily: "'PingFang SC', sans-serif" }}>
+        <div data-testid="subtitle-hidden" style={{ position: 'absolute', left: 0, bottom, width: size.width, boxSizing: 'border-box', paddingLeft: 16, paddingRight: 16, textAlign: 'center', fontSize: 14, color: '#C3C6CB', fontFamily: fontFamilyList(['PingFang SC']) }}>
           字幕已隐藏
         </div>
       );
@@ -209,7 +209,7 @@ export class VideoSubtitleLayerState extends JXStateMixin(ViewState<VideoSubtitl
   lastPosition(context: BuildContext): ReactNode {
     const W = MediaQuery.ofOrWindow(context).size.width;
     return (
-      <div data-testid="last-position-toast" style={{ position: 'absolute', left: 0, bottom: UIUtil.getNotchBottomPadding(context) + 97, width: W, boxSizing: 'border-box', paddingLeft: 16, paddingRight: 16, textAlign: 'center', fontSize: 16, color: '#FFFFFF', fontFamily: "'PingFang SC', sans-serif", textShadow: '0 1px 1px rgba(0,0,0,0.4)' }}>
+      <div data-testid="last-position-toast" style={{ position: 'absolute', left: 0, bottom: UIUtil.getNotchBottomPadding(context) + 97, width: W, boxSizing: 'border-box', paddingLeft: 16, paddingRight: 16, textAlign: 'center', fontSize: 16, color: '#FFFFFF', fontFamily: fontFamilyList(['PingFang SC']), textShadow: '0 1px 1px rgba(0,0,0,0.4)' }}>
         已为你跳转至上次播放进度
       </div>
     );

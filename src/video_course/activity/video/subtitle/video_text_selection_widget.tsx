@@ -26,6 +26,7 @@ import { ActivityInheritedMixin } from '../../activity_inherited';
 import { AnsweredStatus } from '../../widget/answer/answer_widget';
 import { answerColorAnimator, answerOpacityAnimator, answerScaleAnimator, answerVibrationAnimator } from '../../widget/animation/answer_animations';
 import type { VideoQuestionViewProps } from './video_questions_layer';
+import { fontFamilyList } from '@/platform/text/text_style';
 
 /** Pauses from the tap to the submission, and from the submission to the end or the next try. */
 export const kCorrectSubmitMs = 880;
@@ -152,7 +153,7 @@ abstract class VideoTextSelectionState extends ActivityInheritedMixin(ViewState<
   }
 
   private _indexCell(m: VideoTextOptionModel, textColor: string, animated: boolean): ReactNode {
-    const letter = <span style={{ fontSize: 16, color: textColor, fontFamily: "'PingFang SC', sans-serif" }}>{m.indexString}</span>;
+    const letter = <span style={{ fontSize: 16, color: textColor, fontFamily: fontFamilyList(['PingFang SC']) }}>{m.indexString}</span>;
     if (this.anyKind || m.status === AnsweredStatus.unselected) return <div style={{ width: 40, height: 56, flexShrink: 0, display: 'flex', alignItems: 'center', paddingLeft: 16, boxSizing: 'border-box' }}>{letter}</div>;
     const icon = <KitAssetImage path={`assets/images/message/message_answer_${m.status === AnsweredStatus.correct ? 'true' : 'false'}.png`} pkg={kPackage} width={16} height={16} />;
     return (
@@ -169,7 +170,7 @@ abstract class VideoTextSelectionState extends ActivityInheritedMixin(ViewState<
     const users = chosen.option.selectedUsers;
     return (
       <div data-testid="video-choice-share" style={{ position: 'absolute', inset: 0, borderRadius: 12, background: 'linear-gradient(90deg, rgba(12,204,140,0) 0%, rgba(12,204,140,1) 33%, rgba(12,204,140,1) 100%)', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', paddingRight: 12, gap: 6 }}>
-        <span style={{ fontSize: 10, color: '#FFFFFF', fontFamily: "'PingFang SC', sans-serif" }}>{`${chosen.percentage}的同学和你一样哦！`}</span>
+        <span style={{ fontSize: 10, color: '#FFFFFF', fontFamily: fontFamilyList(['PingFang SC']) }}>{`${chosen.percentage}的同学和你一样哦！`}</span>
         {users.length > 0 ? (
           <div data-testid="video-choice-avatars" style={{ position: 'relative', height: 24, width: 24 + (users.length - 1) * 14, background: '#FFFFFF', borderRadius: 12 }}>
             {users.map((u, i) => (
@@ -192,7 +193,7 @@ abstract class VideoTextSelectionState extends ActivityInheritedMixin(ViewState<
     const body = (bg: string) => (
       <div data-testid={`video-choice-${m.index}`} data-status={m.status} style={{ position: 'relative', display: 'flex', flexDirection: 'row', alignItems: 'center', minHeight: 56, borderRadius: 12, background: bg, border: look.border, boxSizing: 'border-box' }}>
         {this._indexCell(m, look.text, animated)}
-        <div style={{ maxWidth: W - 128, fontSize: 16, color: look.text, fontFamily: "'PingFang SC', sans-serif", padding: '8px 0' }}>{m.content}</div>
+        <div style={{ maxWidth: W - 128, fontSize: 16, color: look.text, fontFamily: fontFamilyList(['PingFang SC']), padding: '8px 0' }}>{m.content}</div>
         {this.anyKind && m.status === AnsweredStatus.correct ? this._peerShare() : null}
       </div>
     );

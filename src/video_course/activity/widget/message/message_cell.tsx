@@ -38,6 +38,7 @@ import { AnswerSeveralCorrectAnimation } from '../animation/answer_animations';
 import { textBlankWidget } from './message_blank_text';
 import { MessagePicture, type MessagePictureState } from './message_picture';
 import { MessageCellType, type MessageModel } from './message_model';
+import { fontFamilyList } from '@/platform/text/text_style';
 
 /** Inner padding of the standard bubble. */
 export const kMessagePadding = 16;
@@ -380,7 +381,7 @@ function reviewTipTag(tips: string): ReactNode {
           style={{
             ...gradientTextCss(kReviewGradient, 12 * [...tips].length, 20),
             fontSize: 12,
-            fontFamily: 'PingFang SC, sans-serif',
+            fontFamily: fontFamilyList(['PingFang SC']),
             lineHeight: '20px',
             whiteSpace: 'nowrap',
           }}

@@ -9,7 +9,7 @@ import { isMessage } from '@bufbuild/protobuf';
 import { enumValueOf } from '@/protocol/enum_values';
 import { Navigator } from '@/platform/navigation/navigator';
 import { Text } from '@/platform/text/text';
-import type { TextStyle } from '@/platform/text/text_style';
+import { fontFamilyList, type TextStyle } from '@/platform/text/text_style';
 import type { BuildContext } from '@/platform/view/build_context';
 import { statefulView } from '@/platform/view/stateful_view';
 import { ViewState } from '@/platform/view/view_state';
@@ -225,7 +225,7 @@ export class AnswerExplainWidgetState extends ViewState<AnswerExplainWidgetProps
         <div data-testid="explain-video-card" style={{ position: 'relative', width, height, borderRadius: 12, overflow: 'hidden' }}>
           <JXImage url={this.video?.coverImage?.url ?? ''} width={width} height={height} />
           <div style={{ position: 'absolute', inset: 0, background: 'linear-gradient(to bottom, rgba(31,34,41,0.5), rgba(31,34,41,0.0001))' }} />
-          <div style={{ position: 'absolute', left: 10, top: 10, color: '#FFFFFF', fontSize: 12, fontFamily: 'PingFang SC, sans-serif', fontWeight: 500, textShadow: '0 1px 1px rgba(31,34,41,0.4)' }}>快回顾一下错题考点讲解视频吧</div>
+          <div style={{ position: 'absolute', left: 10, top: 10, color: '#FFFFFF', fontSize: 12, fontFamily: fontFamilyList(['PingFang SC'], 500), fontWeight: 500, textShadow: '0 1px 1px rgba(31,34,41,0.4)' }}>快回顾一下错题考点讲解视频吧</div>
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: (height * 30) / 120, display: 'flex', justifyContent: 'center' }}>
             <JXImage.asset name="assets/images/message/message_explain_play_B.png" package={kVideoCoursePackage} width={36} height={36} />
           </div>

@@ -10,6 +10,7 @@ import { useInterfaceLandscape } from './channels/vq_orientation';
 import { NativeAudioLessonPages } from './native_audio_lesson_page';
 import { SharePreviewCard } from './share_preview_card';
 import { systemBackOf } from './channels/platform_navigation';
+import { HostHomePage } from './host_home_page';
 
 export interface DevHostPageProps {
   /** Called once with the element the module draws in. */
@@ -50,6 +51,7 @@ export function DevHostPage({ onFrameReady }: DevHostPageProps) {
         />
         {window.simHost ? <NativeAudioLessonPages host={window.simHost} /> : null}
         <SharePreviewCard />
+        {window.simHost ? <HostHomePage host={window.simHost} /> : null}
       </div>
       <div ref={panel} data-testid="control-panel" style={{ flex: 1, minWidth: 320 }}>
         <h3>Simulated host</h3>

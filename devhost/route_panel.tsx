@@ -43,10 +43,12 @@ function RoutePanelBody({ routes, back }: { routes: RouteAppHost; back: SystemBa
   const [picked, setPicked] = useState<string | null>(null);
   const top = state.pages[state.pages.length - 1]?.url;
   const key = picked ?? (top !== undefined && keys.includes(top) ? top : (keys[0] ?? ''));
-  const [params, setParams] = useState('');
+  // Null: the picked key's sample.
+  const [edited, setParams] = useState<string | null>(null);
+  const params = edited ?? sampleText(key);
   const setKey = (k: string) => {
     setPicked(k);
-    if (routeSamples[k]) setParams(routeSamples[k]);
+    setParams(null);
   };
   const [autoClose, setAutoClose] = useState(routes.autoClose);
   const [error, setError] = useState('');
@@ -87,6 +89,9 @@ function RoutePanelBody({ routes, back }: { routes: RouteAppHost; back: SystemBa
             back
           </button>
         ) : null}
+        <a data-testid="route-link" href={startLink(key, params)} title="this page as the start route of a new host page">
+          link
+        </a>
         <button type="button" data-testid="route-upgrade-test" onClick={() => void openUpgradeTest(routes).catch(report)}>
           upgrade test
         </button>
@@ -146,4 +151,20 @@ function RoutePanelBody({ routes, back }: { routes: RouteAppHost; back: SystemBa
       </div>
     </section>
   );
+}
+
+/** The sample parameters of `key` as the panel shows them. */
+function sampleText(key: string): string {
+  const sample = routeSamples[key];
+  return sample && Object.keys(sample).length > 0 ? JSON.stringify(sample) : '';
+}
+
+/** This host page opening `key` with `params` at start, keeping its other settings (the API host among them). */
+export function startLink(key: string, params: string, from: string = typeof location !== 'undefined' ? location.href : 'http://localhost/'): string {
+  const url = new URL(from);
+  url.searchParams.delete('gallery');
+  url.searchParams.set('route', key);
+  if (params.trim() !== '') url.searchParams.set('params', params);
+  else url.searchParams.delete('params');
+  return url.pathname + url.search;
 }

@@ -25,3 +25,29 @@ test('the panel: the route picker starts on the open page, a refused page is dro
   await expect(page.getByTestId('route-page')).toHaveCount(1);
   expect(missing).toEqual([]);
 });
+
+test('picking a route key fills in its sample, and the panel\'s link opens it as the start route on the same API host', async ({ page }) => {
+  await openHost(page, { route: 'none' });
+  await page.getByTestId('route-key').selectOption('/lesson/oral_training_rank');
+  await expect(page.getByTestId('route-params')).toHaveValue(/"lesson_id":"5710"/);
+  const link = await page.getByTestId('route-link').getAttribute('href');
+  const query = new URL(link!, 'http://host/').searchParams;
+  expect([query.get('api'), query.get('route'), JSON.parse(query.get('params')!)]).toEqual([process.env.E2E_API_URL, '/lesson/oral_training_rank', { lesson_id: '5710', gd_ext_json: '{"from":"panel"}' }]);
+  await page.getByTestId('route-link').click();
+  await expect(page.getByTestId('phone-frame').getByText('口语练习排行榜')).toBeVisible();
+  await expect(page.getByTestId('route-page')).toHaveCount(1);
+});
+
+test('when the module closes its last page the host shows its own page again, which opens any route key', async ({ page }) => {
+  await openHost(page, { route: '/setting/network_detect' });
+  const home = page.getByTestId('host-home');
+  await expect(page.getByTestId('phone-frame').getByTestId('net-detect-start')).toBeVisible();
+  await expect(home).toHaveCount(0);
+  await page.getByTestId('phone-frame').getByTestId('app-bar-back').click();
+  await expect(home).toBeVisible();
+  await expect(page.getByTestId('route-page')).toHaveCount(0);
+  await expect(home.getByTestId('host-home-route')).toHaveCount(43);
+  await home.locator('[data-route="/learning_data/rank"]').click();
+  await expect(home).toHaveCount(0);
+  await expect(page.getByTestId('phone-frame').getByText('本周学习时长排行榜')).toBeVisible();
+});

@@ -78,13 +78,18 @@ export interface RouteAppHostState {
   /** The module's last reported history. */
   readonly history: readonly { type: string; name: string | null }[];
   readonly destroyed: number;
+  /**
+   * The module closed its last container page ("destroyFlutterView"): the
+   * host shows its own page until a container page opens again.
+   */
+  readonly closed: boolean;
   /** The last "navigateTo" the module refused: the page and why; null once a page opens. */
   readonly refusal: { readonly name: string; readonly url: string; readonly reason: string } | null;
 }
 
 /** The host's side of the page containers. */
 export class RouteAppHost {
-  readonly state = new ValueNotifier<RouteAppHostState>({ pages: [], history: [], destroyed: 0, refusal: null });
+  readonly state = new ValueNotifier<RouteAppHostState>({ pages: [], history: [], destroyed: 0, closed: false, refusal: null });
   /** Every "openNativeRoute" address, oldest first, with its extras. */
   readonly nativeOpened = new ValueNotifier<readonly { readonly url: string; readonly extras: HostValue }[]>([]);
   /** Whether a "popFlutterView" is answered with "popFlutter" at once (as a native container closes). */
@@ -113,7 +118,7 @@ export class RouteAppHost {
       this._set({ pages: this.state.value.pages.filter((p) => p.name !== route), refusal: { name: route, url, reason: String(e) } });
       throw e;
     }
-    this._set({ refusal: null });
+    this._set({ refusal: null, closed: false });
     if (below) this._tell(this.lifecycle(below.name, 'disappear'), `lifecycle disappear of ${below.name}`);
     this._tell(this.lifecycle(route, 'appear'), `lifecycle appear of ${route}`);
     return reply;
@@ -175,7 +180,9 @@ export class RouteAppHost {
         return null;
       case 'historyChanged': {
         const list = Array.isArray(args) ? args : [];
-        this._set({ history: list.map((e) => ({ type: asString(mapGet(e, 'type')) ?? '', name: asString(mapGet(e, 'name')) ?? null })) });
+        const history = list.map((e) => ({ type: asString(mapGet(e, 'type')) ?? '', name: asString(mapGet(e, 'name')) ?? null }));
+        // A page above the module's home is a container page opened again (also by a "navigateTo" the host's panel did not make).
+        this._set({ history, closed: this.state.value.closed && history.length <= 1 });
         return null;
       }
       case 'popFlutterView': {
@@ -184,7 +191,7 @@ export class RouteAppHost {
         return null;
       }
       case 'destroyFlutterView':
-        this._set({ destroyed: this.state.value.destroyed + 1 });
+        this._set({ destroyed: this.state.value.destroyed + 1, closed: true });
         return null;
       case 'openNativeRoute': {
         const url = asString(mapGet(args, 'openUrl')) ?? '';

@@ -26,7 +26,7 @@ import { ActivityInherited } from '../../src/video_course/activity/activity_inhe
 import { ActivityModel } from '../../src/video_course/activity/data/activity_model';
 import { ModuleActivity } from '../../src/video_course/activity/data/module_activity';
 import { CommonVideo } from '../../src/video_course/activity/video/common_video';
-import { CommonVideoDetail } from '../../src/video_course/activity/video/common_video_ui';
+import { CommonVideoDetail } from '../../src/flow/video/common_video_ui';
 import { ReviewKnowledgePointInfo } from '../../src/video_course/activity/video/review_knowledge_point';
 
 const query = new URLSearchParams(location.search);

@@ -13,7 +13,7 @@ import type { BuildContext } from '@/platform/view/build_context';
 import { statefulView } from '@/platform/view/stateful_view';
 import { MediaQuery } from '@/platform/window/media_query';
 import { AppLog } from '@/app/jx_ferrow/monitor/app_log';
-import { UIUtil } from '@/special_course/utils/ui_util';
+import { UIUtil } from '@/uikit/package_utils/ui_util';
 import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
 import { LoadingBar } from '@/uikit/jx_uikit/loading/loading_bar';
 import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
@@ -22,7 +22,7 @@ import { VideoResolution, YBVideoPlayerController, type VideoInfo } from '@/uiki
 import { YBVideoPlayerWidget } from '@/uikit/media/yb_video_player_widget';
 import { TextFont } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { PartnerText } from '@/uikit/zv_yb_vovi/widget/partner_text';
-import { UI } from '@/video_course/activity/video/common_video_ui';
+import { UI } from './common_video_ui';
 import type { ActivityFlowEventInfo, ActivityWidgetFlowProps } from '../activity_flow';
 import { ActivityFlowState } from '../activity_flow_state';
 import { ALogUtil } from '../alog_util';

@@ -17,8 +17,8 @@ import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_
 import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
 import { TextFont } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { PartnerText } from '@/uikit/zv_yb_vovi/widget/partner_text';
-import { LineProgressPainter } from '@/video_course/activity/video/controller/video_touch_bar';
 import type { BaseVideoController } from './base_video_controller';
+import { LineProgressPainter } from './line_progress_painter';
 
 const glass = { borderRadius: 12, backdropFilter: 'blur(20px)', WebkitBackdropFilter: 'blur(20px)', backgroundColor: 'rgba(31,34,41,0.2)' } as const;
 

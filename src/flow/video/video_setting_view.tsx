@@ -9,7 +9,7 @@ import type { BuildContext } from '@/platform/view/build_context';
 import { statefulView } from '@/platform/view/stateful_view';
 import { ViewState } from '@/platform/view/view_state';
 import { MediaQuery } from '@/platform/window/media_query';
-import { UIUtil } from '@/special_course/utils/ui_util';
+import { UIUtil } from '@/uikit/package_utils/ui_util';
 import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
 import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
 import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';

@@ -12,7 +12,7 @@ import type { BuildContext } from '@/platform/view/build_context';
 import { statefulView } from '@/platform/view/stateful_view';
 import { ViewState } from '@/platform/view/view_state';
 import { MediaQuery } from '@/platform/window/media_query';
-import { UIUtil } from '@/special_course/utils/ui_util';
+import { UIUtil } from '@/uikit/package_utils/ui_util';
 import { JXStateMixin } from '@/uikit/jx_uikit/widget/jx_state_mixin';
 import { RecognizerWordText } from '@/uikit/search_word/recognizer_word_text';
 import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';

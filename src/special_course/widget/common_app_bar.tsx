@@ -4,7 +4,7 @@ import { useBuildContext } from '@/platform/view/inherited';
 import { color } from '@/platform/layout/color';
 import { Text } from '@/platform/text/text';
 import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
-import { UIUtil } from '../utils/ui_util';
+import { UIUtil } from '@/uikit/package_utils/ui_util';
 import { CommonAssetImage } from './common_asset_image';
 import { CommonTextStyle } from './common_text_style';
 

@@ -14,7 +14,7 @@ import { MediaQuery } from '@/platform/window/media_query';
 import type { LowPriceChoice, LowPriceChoiceOption } from '@/protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
 import { eventBus } from '../../global';
 import { ScreenUtil } from '../../utils/screen_util';
-import { UIUtil } from '../../utils/ui_util';
+import { UIUtil } from '@/uikit/package_utils/ui_util';
 import { CommonButton, CommonButtonStyle } from '../../widget/common_button';
 import { CommonTextFont, CommonTextStyle } from '../../widget/common_text_style';
 import { soundWrongPlay } from '../../widget/media/sound_effect_play';

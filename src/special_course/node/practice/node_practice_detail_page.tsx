@@ -16,7 +16,7 @@ import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { JXDialog } from '../../dialog/jx_dialog';
 import { eventBus } from '../../global';
 import { ScreenUtil } from '../../utils/screen_util';
-import { UIUtil } from '../../utils/ui_util';
+import { UIUtil } from '@/uikit/package_utils/ui_util';
 import { CommonAssetImage } from '../../widget/common_asset_image';
 import { IntervalProgressBar } from '../../widget/progress/interval_progress_bar';
 import { BaseNodeState } from '../base_node_state';

@@ -15,7 +15,7 @@ import { ViewState, type ViewStateConstructor } from '@/platform/view/view_state
 import { MediaQuery } from '@/platform/window/media_query';
 import type { LowPriceChoice, LowPriceChoiceOption } from '@/protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
 import { eventBus } from '../../global';
-import { UIUtil } from '../../utils/ui_util';
+import { UIUtil } from '@/uikit/package_utils/ui_util';
 import { CommonNetImage } from '../../widget/common_net_image';
 import { CommonTextFont, CommonTextStyle } from '../../widget/common_text_style';
 import { soundWrongPlay } from '../../widget/media/sound_effect_play';

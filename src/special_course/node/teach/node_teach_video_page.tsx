@@ -32,7 +32,7 @@ import { AdvancedImage } from '@/uikit/image/advanced_image';
 import { BoxFit } from '@/platform/images/box_fit';
 import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
-import { UIUtil } from '../../utils/ui_util';
+import { UIUtil } from '@/uikit/package_utils/ui_util';
 import { CommonAssetImage } from '../../widget/common_asset_image';
 import { CommonNetImage } from '../../widget/common_net_image';
 import { NetImageHolderWidget } from '../../widget/net_image_holder_widget';

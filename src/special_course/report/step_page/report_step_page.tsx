@@ -14,7 +14,7 @@ import { ViewState } from '@/platform/view/view_state';
 import { LowPriceLessonReportType as R, LowPriceTeachReportType } from '@/protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
 import type { LowPriceLessonReportResponse } from '@/protocol/gen/com/hb/fq/low_price/low_price_payload_pb';
 import { ScreenUtil } from '../../utils/screen_util';
-import { UIUtil } from '../../utils/ui_util';
+import { UIUtil } from '@/uikit/package_utils/ui_util';
 import { CommonAppBar, CommonAppBarBackButton } from '../../widget/common_app_bar';
 import { CommonButton, GradientDirection } from '../../widget/common_button';
 import { CommonTextFont, CommonTextStyle } from '../../widget/common_text_style';

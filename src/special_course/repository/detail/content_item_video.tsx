@@ -23,7 +23,7 @@ import { MediaQuery } from '@/platform/window/media_query';
 import { PlatformWindow } from '@/platform/window/platform_window';
 import { LowPriceAudioStructSchema, type LowPriceAudioStruct, type LowPriceLessonContentItem } from '@/protocol/gen/com/hb/fq/low_price/low_price_common_pb';
 import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
-import { UIUtil } from '../../utils/ui_util';
+import { UIUtil } from '@/uikit/package_utils/ui_util';
 import { buildOralCourseVideoItem, builtinVideoBinders } from '../../video/video_helper';
 import { kCommonAppBarHeight } from '../../widget/common_app_bar';
 import { VideoPlayerWidget } from './video_player_widget';

@@ -17,7 +17,7 @@ import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
 import { CommonBasePageMixin } from '../../base/common_base_page_mixin';
 import { linkParams, loadLowPricePage, lowPriceId } from '../../special_course/low_price_page_frame';
 import { AppLogUtil } from '../../utils/app_log_util';
-import { UIUtil } from '../../utils/ui_util';
+import { UIUtil } from '@/uikit/package_utils/ui_util';
 import { CommonAppBar, CommonAppBarBackButton } from '../../widget/common_app_bar';
 import { CommonAssetImage } from '../../widget/common_asset_image';
 import { CommonTextFont, CommonTextStyle } from '../../widget/common_text_style';

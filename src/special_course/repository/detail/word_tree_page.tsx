@@ -9,7 +9,7 @@ import type { LowPriceVocabularyTree } from '@/protocol/gen/com/hb/fq/low_price/
 import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
 import { WordTreeWidget } from '../../node/teach/word_tree/word_tree_widget';
 import { AppLogUtil } from '../../utils/app_log_util';
-import { UIUtil } from '../../utils/ui_util';
+import { UIUtil } from '@/uikit/package_utils/ui_util';
 import { CommonAppBar, kCommonAppBarHeight } from '../../widget/common_app_bar';
 import { CommonScaffold } from '../../widget/common_scaffold';
 import { CommonTextFont, CommonTextStyle } from '../../widget/common_text_style';

@@ -26,7 +26,7 @@ import { navigatorPage, RefreshLessonDetailEvent, schemaRouterFlags } from '../.
 import { ToastUtil } from '../../toast/toast_util';
 import { AppLogUtil } from '../../utils/app_log_util';
 import { ScreenUtil } from '../../utils/screen_util';
-import { UIUtil } from '../../utils/ui_util';
+import { UIUtil } from '@/uikit/package_utils/ui_util';
 import { CommonAppBar, CommonAppBarBackButton } from '../../widget/common_app_bar';
 import { CommonAssetImage } from '../../widget/common_asset_image';
 import { CommonButton } from '../../widget/common_button';

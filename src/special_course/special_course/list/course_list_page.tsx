@@ -22,7 +22,7 @@ import { CommonLifecycleStateMixin } from '../../base/common_lifecycle_state';
 import { navigatorPage, RefreshCourseListEvent, schemaRouterFlags } from '../../schema/oral_course_schema_util';
 import { AppLogUtil } from '../../utils/app_log_util';
 import { ScreenUtil } from '../../utils/screen_util';
-import { UIUtil } from '../../utils/ui_util';
+import { UIUtil } from '@/uikit/package_utils/ui_util';
 import { CommonAppBar, CommonAppBarBackButton } from '../../widget/common_app_bar';
 import { CommonAssetImage } from '../../widget/common_asset_image';
 import { CommonTextFont, CommonTextStyle } from '../../widget/common_text_style';

@@ -23,7 +23,7 @@ import type { ActivityModel } from '../data/activity_model';
 import { ActivityEndingManager, endingLottiePath } from '../ending/activity_ending_manager';
 import { LessonIntro } from '../intro/lesson_intro';
 import { CommonVideo, type CommonVideoState } from '../video/common_video';
-import { CommonVideoDetail } from '../video/common_video_ui';
+import { CommonVideoDetail } from '@/flow/video/common_video_ui';
 
 export interface DialogVideoMainProps {
   readonly data?: Activity;

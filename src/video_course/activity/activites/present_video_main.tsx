@@ -35,7 +35,7 @@ import { PresentVideoEndingManager } from '../ending/present_video_ending_manage
 import { LessonExceptionLogMixin } from '../monitor/lesson_exception_log_mixin';
 import { PresentVideoMessage } from '../present_video/present_video_message';
 import { CommonVideo, type CommonVideoState } from '../video/common_video';
-import { CommonVideoDetail } from '../video/common_video_ui';
+import { CommonVideoDetail } from '@/flow/video/common_video_ui';
 import type { ReviewKnowledgePointInfo } from '../video/review_knowledge_point';
 
 export interface PresentVideoMainProps {

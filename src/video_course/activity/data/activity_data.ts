@@ -1,7 +1,7 @@
 import { LessonModuleType, type UserLessonDetail, type UserLessonModule } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
 import type { Activity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
 import { StudyType } from '../../lesson/detail/study_type';
-import { OralExerciseActivity } from '../extension/oral_exercise_activity';
+import { OralExerciseActivity } from '@/flow/extension/oral_exercise_activity';
 import { LastCompletedIndex } from './module_activity';
 
 /** Where a lesson opened with `studyType` resumes, from the server's per-module completion marks. */

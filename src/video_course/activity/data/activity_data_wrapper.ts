@@ -8,7 +8,7 @@ import { StudyType } from '../../lesson/detail/study_type';
 import { VideoPreDownload } from '../../preload/video_pre_download';
 import { VideoPreload } from '../video/video_preload';
 import { GrammarCell } from '../widget/teaching_cells';
-import { OralExerciseActivity } from '../extension/oral_exercise_activity';
+import { OralExerciseActivity } from '@/flow/extension/oral_exercise_activity';
 import { findLastCompletedIndex } from './activity_data';
 import type { LastCompletedIndex, ModuleActivity } from './module_activity';
 import { ModuleActivity as ModuleActivityClass } from './module_activity';

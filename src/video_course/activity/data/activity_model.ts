@@ -7,7 +7,7 @@ import { StudyType } from '../../lesson/detail/study_type';
 import { isSkipOralLesson } from '../oral/skip_oral';
 import { AnswerDataManager } from '../answer/answer_data_manager';
 import { DirectoryData } from '../directory/directory_data';
-import { OralExerciseActivity } from '../extension/oral_exercise_activity';
+import { OralExerciseActivity } from '@/flow/extension/oral_exercise_activity';
 import { ActivityDataWrapper } from './activity_data_wrapper';
 import { ActivityReportInfo } from './activity_report_info';
 import { ModuleActivity } from './module_activity';

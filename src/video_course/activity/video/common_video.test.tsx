@@ -19,7 +19,7 @@ import { ActivityInherited } from '../activity_inherited';
 import type { ActivityModel } from '../data/activity_model';
 import { resetVideoPauseGateForTests } from '../data/video_pause_data';
 import { CommonVideo, coverUrlOf, type CommonVideoProps, type CommonVideoState } from './common_video';
-import { VideoSpeed, VideoSubtitleType } from './common_video_value';
+import { VideoSpeed, VideoSubtitleType } from '@/flow/video/common_video_value';
 import { ReviewKnowledgePointInfo } from './review_knowledge_point';
 import { VideoSettings } from './video_settings';
 

@@ -35,8 +35,8 @@ import { ActivityInherited, ActivityInheritedMixin } from '../activity_inherited
 import { getCommonVideoBar, saveCommonVideoBar } from '../data/video_pause_data';
 import { LessonMonitor } from '../monitor/lesson_monitor';
 import { CommonVideoController } from './common_video_controller';
-import { UI } from './common_video_ui';
-import { CommonVideoValue, DistinctOperator, VideoSubtitleType, videoSubtitleTypesInOrder } from './common_video_value';
+import { UI } from '@/flow/video/common_video_ui';
+import { CommonVideoValue, DistinctOperator, VideoSubtitleType, videoSubtitleTypesInOrder } from '@/flow/video/common_video_value';
 import { PlayControllerLayer } from './controller/play_controller_layer';
 import { ReviewKnowledgePoint, type ReviewKnowledgePointInfo } from './review_knowledge_point';
 import { VideoSubtitleManager } from './subtitle/video_subtitle_manager';

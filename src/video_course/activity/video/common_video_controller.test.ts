@@ -7,7 +7,7 @@ import { MediaNotifierValue, MediaStatus, mediaNotifier, resetMediaNotifiersForT
 import { YBVideoPlayerController } from '@/uikit/media/yb_video_player_controller';
 import { resetVideoPauseGateForTests } from '../data/video_pause_data';
 import { CommonVideoController } from './common_video_controller';
-import { CommonVideoValue, VideoSpeed, VideoSubtitleType } from './common_video_value';
+import { CommonVideoValue, VideoSpeed, VideoSubtitleType } from '@/flow/video/common_video_value';
 import { VideoSettings } from './video_settings';
 
 function setup(state = { playing: false, duration: 10_000, position: 0 }) {

@@ -14,8 +14,8 @@ import { MediaNotifierValue, MediaStatus, mediaNotifier } from '@/uikit/media/me
 import type { YBVideoPlayerController } from '@/uikit/media/yb_video_player_controller';
 import { ALogUtil } from '@/flow/alog_util';
 import { getVideoPausePositionInMilliSecond, saveVideoPausePosition } from '../data/video_pause_data';
-import { UI } from './common_video_ui';
-import { CommonVideoValue, PlayerCache, VideoQuestionsMode, VideoSubtitleMode, type VideoMode, type VideoSpeed, type VideoSubtitleType } from './common_video_value';
+import { UI } from '@/flow/video/common_video_ui';
+import { CommonVideoValue, PlayerCache, VideoQuestionsMode, VideoSubtitleMode, type VideoMode, type VideoSpeed, type VideoSubtitleType } from '@/flow/video/common_video_value';
 
 export class CommonVideoController extends ChangeNotifier implements Pick<VideoStatusListener, 'onCompleted'>, WindowObserver {
   readonly vid: string;

@@ -2,8 +2,8 @@
 import { Value } from '@/host/jx_value/value';
 import { ChoiceMapStore, storedSubtitleIndex } from '@/flow/video/base_video_settings';
 import { SpKeys } from '../../config/sp_keys';
-import { UI } from './common_video_ui';
-import { videoSubtitleTypesInOrder, type VideoSpeed, type VideoSubtitleType } from './common_video_value';
+import { UI } from '@/flow/video/common_video_ui';
+import { videoSubtitleTypesInOrder, type VideoSpeed, type VideoSubtitleType } from '@/flow/video/common_video_value';
 
 export class VideoSettings {
   private static _instance: VideoSettings | null = null;

@@ -35,7 +35,7 @@ import { JXNetPageMixin, type JXRequestTicket } from '@/uikit/zv_yb_vovi/base/jx
 import { ToastUtil } from '../../../toast/toast_util';
 import { CommonAssetImage } from '../../../widget/common_asset_image';
 import { SCFont, SCTextStyle } from '../../../widget/common_text_style';
-import { UIUtil } from '../../../utils/ui_util';
+import { UIUtil } from '@/uikit/package_utils/ui_util';
 import { requestInterviewList } from '../interview_list_request';
 import { InterviewColors, InterviewImages, kInterviewCdnBase, parseDecimalId } from '../interview_style';
 import { LessonDetailAppbar } from '../schedule/interview_schedule_appbar';

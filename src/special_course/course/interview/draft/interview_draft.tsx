@@ -43,7 +43,7 @@ import { JXScrollBehavior } from '@/uikit/jx_uikit/widget/jx_scroll_behavior';
 import { interviewCourseApiClient } from '../../../config';
 import { JXDialog } from '../../../dialog/jx_dialog';
 import { SCFont, SCTextStyle } from '../../../widget/common_text_style';
-import { UIUtil } from '../../../utils/ui_util';
+import { UIUtil } from '@/uikit/package_utils/ui_util';
 import { SlideFlowUtil } from '../slide/flow/slide_flow_util';
 import { InterviewChoiseInputDialog } from '../widget/interview_choise_input_dialog';
 import { InterviewChoisePopWidget, InterviewRoleChoisePopWidget } from '../widget/interview_choise_pop_widget';

@@ -5,7 +5,7 @@ import { Text } from '@/platform/text/text';
 import type { BuildContext } from '@/platform/view/build_context';
 import { statefulView } from '@/platform/view/stateful_view';
 import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
-import { UIUtil } from '../../../utils/ui_util';
+import { UIUtil } from '@/uikit/package_utils/ui_util';
 import { SCFont, SCTextStyle } from '../../../widget/common_text_style';
 import { FlareView } from '../../../widget/flare/flare_view';
 import { InterviewReportFrameState, ReportButton, ReportCard, ReportRule } from './interview_report_frame';

@@ -7,7 +7,7 @@ import type { BuildContext } from '@/platform/view/build_context';
 import { statefulView } from '@/platform/view/stateful_view';
 import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
 import { navigatorPage } from '../../../schema/oral_course_schema_util';
-import { UIUtil } from '../../../utils/ui_util';
+import { UIUtil } from '@/uikit/package_utils/ui_util';
 import { SCFont, SCTextStyle } from '../../../widget/common_text_style';
 import { FlareView } from '../../../widget/flare/flare_view';
 import { getScoreWidege, InterviewReportFrameState, ReportButton, ReportCard, ReportHeader, ReportRule } from './interview_report_frame';

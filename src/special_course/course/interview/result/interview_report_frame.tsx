@@ -17,7 +17,7 @@ import { ViewState } from '@/platform/view/view_state';
 import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
 import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
 import { ScreenUtil } from '../../../utils/screen_util';
-import { UIUtil } from '../../../utils/ui_util';
+import { UIUtil } from '@/uikit/package_utils/ui_util';
 import { CommonAppBar, CommonAppBarBackButton } from '../../../widget/common_app_bar';
 import { BoxFit } from '@/platform/images/box_fit';
 import { ReportNetImage } from './report_net_image';

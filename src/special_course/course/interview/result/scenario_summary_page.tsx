@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { InterviewNodeType } from '@/protocol/gen/com/hb/fq/interview_pb';
 import type { BuildContext } from '@/platform/view/build_context';
 import { statefulView } from '@/platform/view/stateful_view';
-import { UIUtil } from '../../../utils/ui_util';
+import { UIUtil } from '@/uikit/package_utils/ui_util';
 import { ScenarioAnalysisSummaryPage } from './scenario_analysis_summary_page';
 import { StepSummaryFrameState, type StepSummaryProps } from './step_summary_frame';
 import { SummaryPageHeader } from './summary_header';

@@ -25,7 +25,7 @@ import { AppLogUtil } from '@/uikit/jx_tools/applog/app_log_util';
 import { interviewCourseApiClient } from '../../../config';
 import { navigatorPage } from '../../../schema/oral_course_schema_util';
 import { ScreenUtil } from '../../../utils/screen_util';
-import { UIUtil } from '../../../utils/ui_util';
+import { UIUtil } from '@/uikit/package_utils/ui_util';
 import { CommonAppBar, CommonAppBarBackButton } from '../../../widget/common_app_bar';
 import { SCFont, SCTextStyle } from '../../../widget/common_text_style';
 import { CustomBehavior } from '../../../widget/custom_behavior';

@@ -14,7 +14,7 @@ import { AppLogUtil } from '@/uikit/jx_tools/applog/app_log_util';
 import { JXNetPageMixin, type JXRequestTicket } from '@/uikit/zv_yb_vovi/base/jx_net_page_mixin';
 import { interviewCourseApiClient } from '../../../config';
 import { ScreenUtil } from '../../../utils/screen_util';
-import { UIUtil } from '../../../utils/ui_util';
+import { UIUtil } from '@/uikit/package_utils/ui_util';
 import { parseDecimalId } from '../interview_style';
 import { CourseSummaryPage } from './course_summary_page';
 import { InterviewCourseReportPage } from './interview_course_page';

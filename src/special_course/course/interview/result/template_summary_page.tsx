@@ -24,7 +24,7 @@ import { KitLottieView } from '@/uikit/jx_uikit/animation/kit_lottie_view';
 import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
 import { interviewCourseApiClient } from '../../../config';
 import { SpecialCoursePlugin } from '../../../plugin/special_course_plugin';
-import { UIUtil } from '../../../utils/ui_util';
+import { UIUtil } from '@/uikit/package_utils/ui_util';
 import { SCFont, SCTextStyle } from '../../../widget/common_text_style';
 import { CustomBehavior } from '../../../widget/custom_behavior';
 import { kInterviewCdnBase, parseDecimalId } from '../interview_style';

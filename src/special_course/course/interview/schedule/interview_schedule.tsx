@@ -29,7 +29,7 @@ import { JXButton, JXButtonStyle } from '@/uikit/zv_yb_vovi/widget/jx_button';
 import { CommonAssetImage } from '../../../widget/common_asset_image';
 import { SCFont, SCTextStyle } from '../../../widget/common_text_style';
 import { GradientCircularProgressIndicator } from '../../../widget/progress/ring_progress_chart';
-import { UIUtil } from '../../../utils/ui_util';
+import { UIUtil } from '@/uikit/package_utils/ui_util';
 import { requestInterviewList } from '../interview_list_request';
 import { InterviewColors, InterviewImages, parseDecimalId } from '../interview_style';
 import { SlideFlowUtil } from '../slide/flow/slide_flow_util';

@@ -17,7 +17,7 @@ import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
 import { JXMixingLifecycleState } from '@/uikit/jx_uikit/widget/jx_mixing_lifecycle';
 import { JXAppBarBackButton } from '@/uikit/zv_yb_vovi/base/jx_app_bar';
 import { SCFont, SCTextStyle } from '../../../widget/common_text_style';
-import { UIUtil } from '../../../utils/ui_util';
+import { UIUtil } from '@/uikit/package_utils/ui_util';
 import { InterviewColors } from '../interview_style';
 
 export interface LessonDetailAppbarProps {

@@ -5,7 +5,7 @@ import type { BuildContext } from '@/platform/view/build_context';
 import { statefulView } from '@/platform/view/stateful_view';
 import { MediaQuery } from '@/platform/window/media_query';
 import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
-import { UIUtil } from '../../../utils/ui_util';
+import { UIUtil } from '@/uikit/package_utils/ui_util';
 import { CommonTextFont, CommonTextStyle } from '../../../widget/common_text_style';
 import { TwoFrameSwitch } from '../../../widget/media/frame_switch';
 import { questionHornPlay } from '../../../widget/media/horn_play';

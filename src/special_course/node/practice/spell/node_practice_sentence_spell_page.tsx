@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { Text } from '@/platform/text/text';
 import { statefulView } from '@/platform/view/stateful_view';
 import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
-import { UIUtil } from '../../../utils/ui_util';
+import { UIUtil } from '@/uikit/package_utils/ui_util';
 import { CommonTextFont, CommonTextStyle } from '../../../widget/common_text_style';
 import { buildColorAnimatorWidget, buildTextAnimatorWidget } from '../../common/answer_animations';
 import { NodePracticeExplainFlareWidget } from '../node_practice_explain_flare_widget';

@@ -10,7 +10,7 @@ import { Text } from '@/platform/text/text';
 import type { TextStyle } from '@/platform/text/text_style';
 import type { LowPricePracticeSpell } from '@/protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
 import { eventBus } from '../../../global';
-import { UIUtil } from '../../../utils/ui_util';
+import { UIUtil } from '@/uikit/package_utils/ui_util';
 import { CommonTextFont, CommonTextStyle } from '../../../widget/common_text_style';
 import { soundWrongPlay } from '../../../widget/media/sound_effect_play';
 import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';

@@ -13,7 +13,7 @@ import { eventBus } from '../../../global';
 import { RecordBottom } from '../../../oral/record_bottom';
 import { generateVoiceTestConfig, generateVoiceTestRequest, getLogParamsOralType } from '../../../oral/voice_test_helper';
 import type { VoiceTestResponse } from '../../../oral/voice_test_response';
-import { UIUtil } from '../../../utils/ui_util';
+import { UIUtil } from '@/uikit/package_utils/ui_util';
 import { generatedAudioClickParams } from '../../common/node_study_time';
 import { NodeOralTitleWidget } from '../../common/node_oral_title_widget';
 import { NodeDataInherited, SlideIndexInherited } from '../../node_data_inherited';

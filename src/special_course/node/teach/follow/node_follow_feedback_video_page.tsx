@@ -12,7 +12,7 @@ import { BackgroundShadowWidget } from '@/player/vq_video_player/player/controls
 import { VideoIDItem } from '@/player/vq_video_player/player/model/video_id_item';
 import { PlayerStoreGeneratedWidget } from '@/player/vq_video_player/player/store/player_store_widget';
 import type { LowPriceAudioStruct } from '@/protocol/gen/com/hb/fq/low_price/low_price_common_pb';
-import { UIUtil } from '../../../utils/ui_util';
+import { UIUtil } from '@/uikit/package_utils/ui_util';
 import { CommonPlayControlGestureWidget } from '../../../widget/video/common_play_control';
 import { CommonVideoCoverWidget, CommonVideoErrorWidget } from '../../../widget/video/common_video_widgets';
 import { NodeDataInherited } from '../../node_data_inherited';

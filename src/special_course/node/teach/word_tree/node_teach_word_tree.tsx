@@ -7,7 +7,7 @@ import type { BuildContext } from '@/platform/view/build_context';
 import { statefulView } from '@/platform/view/stateful_view';
 import type { LowPriceTeachVocabularyTree } from '@/protocol/gen/com/hb/fq/low_price/low_price_slide_pb';
 import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
-import { UIUtil } from '../../../utils/ui_util';
+import { UIUtil } from '@/uikit/package_utils/ui_util';
 import { CommonTextFont, CommonTextStyle } from '../../../widget/common_text_style';
 import { BaseSlideIndexState } from '../../base_slide_index_state';
 import { NodeDataInherited } from '../../node_data_inherited';

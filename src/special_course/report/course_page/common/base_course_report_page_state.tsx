@@ -8,7 +8,7 @@ import { ViewState } from '@/platform/view/view_state';
 import type { LowPriceLessonReportResponse } from '@/protocol/gen/com/hb/fq/low_price/low_price_payload_pb';
 import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { ScreenUtil } from '../../../utils/screen_util';
-import { UIUtil } from '../../../utils/ui_util';
+import { UIUtil } from '@/uikit/package_utils/ui_util';
 import { CaptureWidget } from '../../../widget/capture_widget';
 import { CommonAppBar, CommonAppBarBackButton } from '../../../widget/common_app_bar';
 import { CommonTextFont, CommonTextStyle } from '../../../widget/common_text_style';

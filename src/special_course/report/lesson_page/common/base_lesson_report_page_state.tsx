@@ -14,7 +14,7 @@ import type { LowPriceLessonReportResponse } from '@/protocol/gen/com/hb/fq/low_
 import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { navigatorPage } from '../../../schema/oral_course_schema_util';
 import { ScreenUtil } from '../../../utils/screen_util';
-import { UIUtil } from '../../../utils/ui_util';
+import { UIUtil } from '@/uikit/package_utils/ui_util';
 import { CaptureWidget } from '../../../widget/capture_widget';
 import { CommonAppBar, CommonAppBarBackButton } from '../../../widget/common_app_bar';
 import { CommonAssetImage } from '../../../widget/common_asset_image';

@@ -15,7 +15,7 @@ import { ActivityInherited } from '../../activity_inherited';
 import type { CommonVideoController } from '../common_video_controller';
 import { lessonIdText } from '../common_video_log';
 import { LayerFadeState, type FadeLayerProps } from './layer_fade_state';
-import { jumpNextSubtitleBtn, jumpPriorSubtitleBtn } from './play_controller_layer_jump_subtitle';
+import { jumpNextSubtitleBtn, jumpPriorSubtitleBtn } from '@/flow/video/play_controller_layer_jump_subtitle';
 
 export interface PlayControllerDefaultLayerProps extends FadeLayerProps {
   readonly subtitles?: readonly VideoSubtitle[] | null;

@@ -18,7 +18,7 @@ import { FQOUtil } from '../../../bridge/fq_o_util';
 import { ActivityInherited } from '../../activity_inherited';
 import { resetVideoPauseGateForTests } from '../../data/video_pause_data';
 import { CommonVideoController } from '../common_video_controller';
-import { CommonVideoValue, VideoSpeed, VideoSubtitleType } from '../common_video_value';
+import { CommonVideoValue, VideoSpeed, VideoSubtitleType } from '@/flow/video/common_video_value';
 import { PlayControllerDefaultLayer, type PlayControllerDefaultLayerState } from './play_controller_default_layer';
 import { PlayControllerLayer, type PlayControllerLayerState } from './play_controller_layer';
 import { PlayControllerSettingLayer, type PlayControllerSettingLayerState } from './play_controller_setting_layer';

@@ -19,7 +19,7 @@ import { FQOUtil } from '../../../bridge/fq_o_util';
 import { ActivityInherited } from '../../activity_inherited';
 import type { CommonVideoController } from '../common_video_controller';
 import { activityLessonKeys } from '../common_video_log';
-import { CommonVideoSubtitle, UI, subtitleTypes, videoSpeeds } from '../common_video_ui';
+import { CommonVideoSubtitle, UI, subtitleTypes, videoSpeeds } from '@/flow/video/common_video_ui';
 import { LayerFadeState, type FadeLayerProps } from './layer_fade_state';
 import { VideoTouchBar } from './video_touch_bar';
 import { fontFamilyList } from '@/platform/text/text_style';

@@ -4,13 +4,9 @@
  * the line's length; tapping it toggles play and pause.
  */
 import type { ReactNode } from 'react';
-import type { Canvas } from '@/platform/canvas/canvas';
-import { CustomPaint, CustomPainter } from '@/platform/canvas/custom_paint';
-import { Paint, PaintingStyle } from '@/platform/canvas/paint';
+import { CustomPaint } from '@/platform/canvas/custom_paint';
 import type { DragUpdateDetails } from '@/platform/gestures/drag_details';
 import { HitTestBehavior } from '@/platform/gestures/hit_test';
-import { Offset } from '@/platform/gestures/offset';
-import type { Size } from '@/platform/layout/edge_insets';
 import { Timer } from '@/platform/runtime/clock';
 import { isIOS } from '@/platform/runtime/platform';
 import type { BuildContext } from '@/platform/view/build_context';
@@ -21,59 +17,14 @@ import { ZvYbUtilPlugin } from '@/host/zv_yb_util_plugin/zv_yb_util_plugin';
 import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
 import { TextFont } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { PartnerText } from '@/uikit/zv_yb_vovi/widget/partner_text';
+import { LineProgressPainter } from '@/flow/video/line_progress_painter';
 import { FQOUtil } from '../../../bridge/fq_o_util';
 import { ActivityInherited } from '../../activity_inherited';
 import type { CommonVideoController } from '../common_video_controller';
 import { activityLessonKeys } from '../common_video_log';
-import { UI } from '../common_video_ui';
+import { UI } from '@/flow/video/common_video_ui';
 
 export const kPullResetMs = 300;
-
-class _LineProgressPainter extends CustomPainter {
-  constructor(
-    readonly bgHeight: number,
-    readonly progressHeight: number,
-    readonly progress: number,
-    readonly backgroundColor: number,
-    readonly progressColor: number,
-    readonly keyPoint: readonly number[],
-  ) {
-    super();
-  }
-
-  paint(canvas: Canvas, size: Size): void {
-    const y = size.height / 2;
-    const start = new Offset(0, y);
-    const end = new Offset(size.width, y);
-    this.drawBgLine(canvas, start, end);
-    const p = new Offset((end.dx - start.dx) * this.progress, y);
-    // Marks outside the line are not drawn.
-    const marks = this.keyPoint.filter((k) => Number.isFinite(k) && k >= 0 && k <= 1).map((k) => new Offset((end.dx - start.dx) * k, y));
-    this.drawProgress(canvas, start, p);
-    this.drawCircle(canvas, p, marks);
-  }
-
-  drawBgLine(canvas: Canvas, start: Offset, end: Offset): void {
-    canvas.drawLine(start, end, new Paint({ color: this.backgroundColor, strokeWidth: this.bgHeight, strokeCap: 'round', style: PaintingStyle.stroke }));
-  }
-
-  drawProgress(canvas: Canvas, start: Offset, p: Offset): void {
-    canvas.drawLine(start, p, new Paint({ color: this.progressColor, strokeWidth: this.progressHeight, strokeCap: 'round', style: PaintingStyle.stroke }));
-  }
-
-  drawCircle(canvas: Canvas, p: Offset, marks: readonly Offset[]): void {
-    for (const m of marks) canvas.drawCircle(m, 1, new Paint({ color: 0xffffffff }));
-    canvas.drawCircle(p, 7, new Paint({ color: 0x33ffffff }));
-    canvas.drawCircle(p, 4, new Paint({ color: 0xffffffff }));
-  }
-
-  shouldRepaint(old: CustomPainter): boolean {
-    const o = old as _LineProgressPainter;
-    return o.progress !== this.progress || o.bgHeight !== this.bgHeight || o.progressHeight !== this.progressHeight || o.backgroundColor !== this.backgroundColor || o.progressColor !== this.progressColor || o.keyPoint.join() !== this.keyPoint.join();
-  }
-}
-
-export { _LineProgressPainter as LineProgressPainter };
 
 export interface SeekBarLineProgressProps {
   readonly progress?: number;
@@ -88,7 +39,7 @@ export interface SeekBarLineProgressProps {
 class SeekBarLineProgressState extends ViewState<SeekBarLineProgressProps> {
   override build(): ReactNode {
     const { progress = 0.0, width, backgroundColor = 0x33ffffff, progressColor = 0xffffffff, bgHeight = 0.5, progressHeight = 1.0, keyPoint = null } = this.widget;
-    return <CustomPaint size={{ width: width ?? 0, height: Math.max(progressHeight, bgHeight) }} painter={new _LineProgressPainter(bgHeight, progressHeight, progress, backgroundColor, progressColor, keyPoint ?? [])} />;
+    return <CustomPaint size={{ width: width ?? 0, height: Math.max(progressHeight, bgHeight) }} painter={new LineProgressPainter(bgHeight, progressHeight, progress, backgroundColor, progressColor, keyPoint ?? [])} />;
   }
 }
 

@@ -28,7 +28,7 @@ import { LanguageText } from '@/uikit/search_word/language_text';
 import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 import { PartnerText } from '@/uikit/zv_yb_vovi/widget/partner_text';
-import { OralExerciseActivity } from '../../extension/oral_exercise_activity';
+import { OralExerciseActivity } from '@/flow/extension/oral_exercise_activity';
 import type { CommonVideoController } from '../common_video_controller';
 import { VideoTextAnySelectionWidget, VideoTextSingleSelectionWidget } from './video_text_selection_widget';
 import { VideoTextClickFillWordWidget } from './video_text_click_fill_word_widget';

@@ -22,8 +22,8 @@ import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 import { showVideoLookUpWordIntro } from '../../../lesson/notification/intro_dialog';
 import { ExtendedTextHelper } from '../../widget/extended_text_helper';
 import type { CommonVideoController } from '../common_video_controller';
-import { CommonVideoSubtitle } from '../common_video_ui';
-import { VideoSubtitleType } from '../common_video_value';
+import { CommonVideoSubtitle } from '@/flow/video/common_video_ui';
+import { VideoSubtitleType } from '@/flow/video/common_video_value';
 import { KnowledgePointAnim } from '../knowledge_point_anim';
 
 export interface VideoSubtitleLayerProps {

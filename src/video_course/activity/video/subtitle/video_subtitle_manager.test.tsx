@@ -10,7 +10,7 @@ import { resetMediaNotifiersForTests } from '@/uikit/media/media_notifier';
 import { YBVideoPlayerController } from '@/uikit/media/yb_video_player_controller';
 import { resetVideoPauseGateForTests } from '../../data/video_pause_data';
 import { CommonVideoController } from '../common_video_controller';
-import { CommonVideoValue, VideoQuestionsMode, VideoSubtitleType } from '../common_video_value';
+import { CommonVideoValue, VideoQuestionsMode, VideoSubtitleType } from '@/flow/video/common_video_value';
 import { matchSubtitle, VideoSubtitleManager, type VideoSubtitleManagerState } from './video_subtitle_manager';
 import { VideoSubtitleLayer, type VideoSubtitleLayerState } from './video_subtitle_layer';
 

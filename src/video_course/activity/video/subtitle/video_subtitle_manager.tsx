@@ -13,8 +13,8 @@ import { ViewState } from '@/platform/view/view_state';
 import { JXStateMixin } from '@/uikit/jx_uikit/widget/jx_state_mixin';
 import { LessonMonitor } from '../../monitor/lesson_monitor';
 import type { CommonVideoController } from '../common_video_controller';
-import { CommonVideoActivity, CommonVideoSubtitle } from '../common_video_ui';
-import type { CommonVideoValue } from '../common_video_value';
+import { CommonVideoActivity, CommonVideoSubtitle } from '@/flow/video/common_video_ui';
+import type { CommonVideoValue } from '@/flow/video/common_video_value';
 import { VideoQuestionsLayer } from './video_questions_layer';
 import { VideoSubtitleLayer } from './video_subtitle_layer';
 

@@ -19,7 +19,7 @@ import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
 import { JXStateMixin } from '@/uikit/jx_uikit/widget/jx_state_mixin';
 import { CommonAssetImage } from '../../../../widget/common_asset_image';
 import { SCFont, SCTextStyle } from '../../../../widget/common_text_style';
-import { UIUtil } from '../../../../utils/ui_util';
+import { UIUtil } from '@/uikit/package_utils/ui_util';
 import { InterviewColors } from '../../interview_style';
 import { SlideActivityFlow } from '../flow/slide_activity_flow';
 import { SlideFlowUtil } from '../flow/slide_flow_util';

@@ -15,7 +15,7 @@ import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_
 import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
 import { JXStateMixin } from '@/uikit/jx_uikit/widget/jx_state_mixin';
 import { CommonAssetImage } from '../../../../widget/common_asset_image';
-import { UIUtil } from '../../../../utils/ui_util';
+import { UIUtil } from '@/uikit/package_utils/ui_util';
 import { InterviewColors } from '../../interview_style';
 
 export interface CommomLinearProgressBarProps {

@@ -5,7 +5,7 @@ import { MediaQuery } from '@/platform/window/media_query';
 import { navigatorPage } from '../../../../schema/oral_course_schema_util';
 import { AppLogUtil } from '../../../../utils/app_log_util';
 import { ScreenUtil } from '../../../../utils/screen_util';
-import { UIUtil } from '../../../../utils/ui_util';
+import { UIUtil } from '@/uikit/package_utils/ui_util';
 import { CommonAppBar, CommonAppBarBackButton } from '../../../../widget/common_app_bar';
 import { SCFont, SCTextStyle } from '../../../../widget/common_text_style';
 import { Text } from '@/platform/text/text';

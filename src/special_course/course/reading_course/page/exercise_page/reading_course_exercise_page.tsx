@@ -40,7 +40,7 @@ import { navigatorPage } from '../../../../schema/oral_course_schema_util';
 import { parseLink } from '../../../../schema/schema_params';
 import { AppLogUtil, TryExceptionHelper } from '../../../../utils/app_log_util';
 import { ScreenUtil } from '../../../../utils/screen_util';
-import { UIUtil } from '../../../../utils/ui_util';
+import { UIUtil } from '@/uikit/package_utils/ui_util';
 import { CommonAssetImage } from '../../../../widget/common_asset_image';
 import { CommonButton } from '../../../../widget/common_button';
 import { CommonTextFont, SCFont, SCTextStyle } from '../../../../widget/common_text_style';

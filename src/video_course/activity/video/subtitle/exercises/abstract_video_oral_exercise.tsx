@@ -14,7 +14,7 @@ import type { OralResult } from '../../../../yb_vovi/oral/oral_result';
 import { OralExerciseAssemble, blankedText } from '../../../oral/oral_exercise';
 import { MessageCell } from '../../../widget/message/message_cell';
 import { MessageModel } from '../../../widget/message/message_model';
-import { AudioText, CommonVideoTextSpan } from '../../common_video_ui';
+import { AudioText, CommonVideoTextSpan } from '@/flow/video/common_video_ui';
 
 export const kVideoOralDark = 0xff1f2229;
 export const kVideoOralGrey = 0xff8a8f99;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { textStyleCss } from '@/platform/text/text_style';
 import { CircleBorderWidget } from '@/uikit/jx_uikit/widget/circle_border_widget';
-import { UIUtil } from '../../../../../utils/ui_util';
+import { UIUtil } from '@/uikit/package_utils/ui_util';
 import { CommonImage } from '../../../../../widget/common_image';
 import { SCFont, SCTextStyle } from '../../../../../widget/common_text_style';
 import type { ReadingCourseSuccinctlyData } from '../service/reading_course_content_service';

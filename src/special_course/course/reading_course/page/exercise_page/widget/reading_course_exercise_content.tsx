@@ -19,7 +19,7 @@ import { BaseSlideIndexState } from '../../../../../node/base_slide_index_state'
 import { ChoiceType, NodeChoiceItem } from '../../../../../node/common/node_choice_item';
 import { NodePracticeAddScoreEvent, NodeShowGoodJobEvent } from '../../../../../node/node_events';
 import { NodePracticeExplainFlareWidget } from '../../../../../node/practice/node_practice_explain_flare_widget';
-import { UIUtil } from '../../../../../utils/ui_util';
+import { UIUtil } from '@/uikit/package_utils/ui_util';
 import { CommonButton } from '../../../../../widget/common_button';
 import { CommonTextFont, SCFont, SCTextStyle } from '../../../../../widget/common_text_style';
 import { soundWrongPlay } from '../../../../../widget/media/sound_effect_play';

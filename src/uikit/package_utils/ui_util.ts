@@ -4,7 +4,7 @@ import type { GlobalKey } from '@/platform/view/global_key';
 import type { Size } from '@/platform/layout/edge_insets';
 import { measureText } from '@/platform/text/text_measure';
 import { MediaQuery } from '@/platform/window/media_query';
-import { CommonTextStyle, type CommonTextFont } from '@/uikit/package_text/common_text_style';
+import { CommonTextStyle, type CommonTextFont } from '../package_text/common_text_style';
 import { PlatformWindow } from '@/platform/window/platform_window';
 
 function insets(context: BuildContext | null | undefined, navigatorKey: GlobalKey<NavigatorState> | null | undefined) {

@@ -1,31 +1,49 @@
 /**
- * Import zones that keep the layers of `src/` pointing one way: the platform
- * imports nothing of the module; host imports only the platform; protocol
- * only the platform and host; the shared views (uikit) no
- * feature and no shell; a feature no other feature; and no module code the
- * simulated host or the demo server. Tests beside the code and test support
- * in a `testing/` folder are exempt (they may use the simulated host and any
- * fixture).
+ * Import zones that keep the layers of `src/` pointing one way, lowest first:
+ * platform; host and protocol; player; the shared views (uikit); the app
+ * services (app); the flows; the features, which never import each other; and
+ * the shell, the composition root, which only the entry files import. Module
+ * code imports nothing of the simulated host or the demo server. Tests beside
+ * the code and test support in a `testing/` folder are exempt (they may use
+ * the simulated host and any fixture). Import circles across top folders are
+ * caught by `scripts/import_cycles.mjs`.
  *
  * An import that reaches another top folder of `src/` says so through the
  * `@/` alias (`@/platform/runtime/clock`); an import within the same top
  * folder is relative. The `layers/relative-within-layer` rule keeps it that
  * way, so each zone is one pattern over the alias.
  */
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
 const features = ['video_course', 'special_course', 'vocabulary_review', 'level_test', 'brand', 'devtools'];
-const shared = ['uikit'];
 
-/** For each top-level folder: the folders it may reach (`allow`) or may not (`deny`). */
+/** Every layer below the app services, lowest first. */
+const base = ['platform', 'host', 'protocol', 'player', 'uikit'];
+
+/**
+ * For each top folder of `src/`: the folders it may reach. Nothing but the
+ * entry files (`src/*.ts`) and tests reaches the shell, and every top folder
+ * has a zone (checked below), so a new folder is placed deliberately.
+ */
 const zones = {
   platform: { allow: ['platform'], why: 'the platform layer imports nothing of the module' },
   host: { allow: ['platform', 'host'], why: 'host services import only the platform' },
   protocol: { allow: ['platform', 'host', 'protocol'], why: 'the protocol layer imports only the platform and host' },
-  ...Object.fromEntries(shared.map((l) => [l, { deny: [...features, 'shell'], why: 'the shared views import no feature and no shell' }])),
-  ...Object.fromEntries(features.map((f) => [f, { deny: features.filter((g) => g !== f), why: 'features meet through provider interfaces, never by importing each other' }])),
-  shell: { deny: [], why: '' },
+  player: { allow: ['platform', 'host', 'protocol', 'player'], why: 'the player imports no kit, app service, flow, feature or shell' },
+  uikit: { allow: base, why: 'the shared views import no app service, flow, feature or shell' },
+  app: { allow: [...base, 'app'], why: 'the app services import no flow, feature or shell' },
+  flow: { allow: [...base, 'app', 'flow'], why: 'the flows import no feature and no shell' },
+  ...Object.fromEntries(features.map((f) => [f, { allow: [...base, 'app', 'flow', f], why: 'a feature imports no other feature (features meet through provider interfaces) and no shell (the composition root)' }])),
+  shell: { allow: null, why: 'the composition root may import every layer' },
 };
+
+/** The top folders of `src/` that have no zone (the lint config refuses to load while there are any). */
+export function foldersWithoutZone(srcRoot = path.resolve(import.meta.dirname, '..', 'src')) {
+  return readdirSync(srcRoot, { withFileTypes: true })
+    .filter((d) => d.isDirectory() && !(d.name in zones))
+    .map((d) => d.name);
+}
 
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/**/testing/**'];
 const srcRoot = path.resolve(import.meta.dirname, '..', 'src');
@@ -83,6 +101,8 @@ const relativeWithinLayer = {
 };
 
 export function layerZones() {
+  const missing = foldersWithoutZone();
+  if (missing.length > 0) throw new Error(`scripts/layer_zones.js: no zone for src/${missing.join(', src/')}: say which layers it may import`);
   const configs = [
     {
       files: ['src/**/*.{ts,tsx}'],
@@ -92,14 +112,11 @@ export function layerZones() {
     },
   ];
   for (const [layer, zone] of Object.entries(zones)) {
-    const patterns = [];
-    if (zone.allow) patterns.push({ regex: `^@/(?!(${zone.allow.join('|')})/)`, message: zone.why });
-    if (zone.deny && zone.deny.length > 0) patterns.push({ regex: `^@/(${zone.deny.join('|')})/`, message: zone.why });
-    if (patterns.length === 0) continue;
+    if (!zone.allow) continue;
     configs.push({
       files: [`src/${layer}/**/*.{ts,tsx}`],
       ignores: [...testFiles, 'src/protocol/gen/**'],
-      rules: { 'no-restricted-imports': ['error', { patterns }] },
+      rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: `^@/(?!(${zone.allow.join('|')})/)`, message: zone.why }] }] },
     });
   }
   return configs;

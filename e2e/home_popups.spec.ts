@@ -187,6 +187,7 @@ async function topicSwitches(): Promise<{ milestoneId: string; targetTopic: numb
 const topicCards = (page: Page) => frame(page).getByTestId('home-topic-card');
 
 test('the select-topic sheet: nothing chosen, a drag, the barrier and the back action leave it, the forms bubble opens and closes, a chosen topic is sent, the map reloads and the host hears of it', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
   await popupDemo('kind=13&guide=1');
   await openHome(page);
   const sheet = frame(page).getByTestId('home-topic-popup');

@@ -98,8 +98,8 @@ test('the level exam: back opens the exit feedback sheet and keeps the exam; bac
   expect(await systemBack(page)).toBe('handled');
   await tapWhenSettled(touch, sheet.getByTestId('exam-feedback-option').nth(1));
   await tapWhenSettled(touch, sheet.getByTestId('exam-feedback-submit'));
-  await expect(hostPages(page)).toHaveCount(0);
-  expect(await routeCalls(page)).toEqual(['onRouteChannelReady', 'popFlutterView page_1', 'destroyFlutterView']);
+  // Read from the log: the host's own page that replaces the last one may take the rest of that tap.
+  await expect.poll(() => routeCalls(page)).toEqual(['onRouteChannelReady', 'popFlutterView page_1', 'destroyFlutterView']);
 });
 
 test('the placement test: back opens the exit dialog; back closes the dialog and the test goes on; back on the feedback sheet after "确定退出" closes the sheet and leaves the learner on the test', async ({ page }) => {

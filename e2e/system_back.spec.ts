@@ -104,8 +104,7 @@ test('the level exam: back opens the exit feedback sheet and keeps the exam; bac
 
 test('the placement test: back opens the exit dialog; back closes the dialog and the test goes on; back on the feedback sheet after "确定退出" closes the sheet and leaves the learner on the test', async ({ page }) => {
   const touch = await Touch.open(page);
-  await fetch(`${process.env.E2E_API_URL}/demo/v1/level_test/switch?reset=1`);
-  await openHost(page, { route: '/level_test/test', params: JSON.stringify({ test_id: '4101' }) });
+  await openHost(page, { route: '/level_test/test', params: JSON.stringify({ test_id: '4106' }) });
   const step = frame(page).getByTestId('level-test-step');
   await expect(step).toHaveAttribute('data-step', '0', { timeout: 10_000 });
   const exitText = frame(page).getByText('一鼓作气完成测试结果最准哦，确定要退出么？');
@@ -123,6 +122,23 @@ test('the placement test: back opens the exit dialog; back closes the dialog and
   await expect(step).toHaveAttribute('data-step', '0');
   await expect(hostPages(page)).toHaveCount(1);
   expect(await routeCalls(page)).toEqual(['onRouteChannelReady']);
+});
+
+test('the placement test\'s question layer: back opens the exit dialog over it, and leaving through the sheet closes the layer and the test', async ({ page }) => {
+  const touch = await Touch.open(page);
+  await page.context().grantPermissions(['microphone']);
+  await openHost(page, { route: '/level_test/test', params: JSON.stringify({ test_id: '4106' }) });
+  await tapWhenSettled(touch, frame(page).getByTestId('video-jump-button'));
+  const card = frame(page).getByTestId('level-test-question-card');
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  expect(await systemBack(page)).toBe('handled');
+  await expect(frame(page).getByText('一鼓作气完成测试结果最准哦，确定要退出么？')).toBeVisible();
+  await expect(card).toBeVisible();
+  await tapWhenSettled(touch, frame(page).getByText('确定退出'));
+  await expect(frame(page).getByText('为什么要退出测试？')).toBeVisible();
+  await tapWhenSettled(touch, frame(page).getByText('难度大'));
+  await tapWhenSettled(touch, frame(page).getByText('提交反馈'));
+  await expect.poll(() => routeCalls(page)).toEqual(['onRouteChannelReady', 'popFlutterView page_1', 'destroyFlutterView']);
 });
 
 test('a reading course page: back closes an open word lookup and nothing else; the next back asks the host to close the article', async ({ page }) => {

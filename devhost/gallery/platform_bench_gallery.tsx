@@ -5,8 +5,11 @@
  *
  * - `paint`: a list of 40 rows, each a 375 × 150 picture strip with a
  *   painted path over it; `&direct=1` paints every canvas directly.
+ * - `measure`: a chat column of 60 bubbles sized from their measured text,
+ *   rebuilt on every tick of an animation that moves a header (which writes
+ *   to the DOM first); `window.__platformBench.run(ms)` plays it.
  */
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { CustomPaint, CustomPainter } from '../../src/platform/canvas/custom_paint';
 import type { Canvas } from '../../src/platform/canvas/canvas';
 import { Paint, PaintingStyle } from '../../src/platform/canvas/paint';
@@ -17,6 +20,20 @@ import { RawImage } from '../../src/platform/images/raw_image';
 import type { ImageFrame } from '../../src/platform/images/image_info';
 import { ListView } from '../../src/platform/scroll/list_view';
 import { BoxFit } from '../../src/platform/images/box_fit';
+import { AnimationController } from '../../src/platform/animation/animation_controller';
+import { SingleTickerProviderStateMixin } from '../../src/platform/animation/ticker_provider';
+import { SlideTransition, OffsetTween } from '../../src/platform/animation/transitions';
+import { measureSpans } from '../../src/platform/text/text_measure';
+import { statefulView } from '../../src/platform/view/stateful_view';
+import { ViewState } from '../../src/platform/view/view_state';
+import { GlobalKey } from '../../src/platform/view/global_key';
+
+declare global {
+  interface Window {
+    /** Drives the platform benchmarks' views. */
+    __platformBench?: { run(ms: number): Promise<void> };
+  }
+}
 
 const params = new URLSearchParams(location.search);
 if (params.get('direct') === '1') paintBuffering.enabled = false;
@@ -65,8 +82,71 @@ function PaintView(): ReactNode {
   );
 }
 
+const kBubbleStyle = { fontSize: 16, height: 1.4 };
+
+function Bubble({ text }: { text: string }): ReactNode {
+  const size = measureSpans([{ text, style: kBubbleStyle }], { maxWidth: 260 });
+  return (
+    <div style={{ padding: '6px 12px' }}>
+      <div data-testid="bubble" style={{ width: size.width + 24, height: size.height + 16, boxSizing: 'border-box', padding: '8px 12px', borderRadius: 12, background: '#eef3ff', fontSize: 16, lineHeight: 1.4 }}>
+        {text}
+      </div>
+    </div>
+  );
+}
+
+const kLines = Array.from({ length: 60 }, (_, i) => `Line ${i + 1}: could you tell me a little more about your plans for the weekend, and who is going with you?`.slice(0, 30 + ((i * 17) % 70)));
+
+class MeasureColumnState extends SingleTickerProviderStateMixin(ViewState<object>) {
+  controller!: AnimationController;
+  private _slide!: ReturnType<OffsetTween['animate']>;
+  ticks = 0;
+
+  override initState(): void {
+    this.controller = new AnimationController({ duration: 1000, vsync: this });
+    this._slide = new OffsetTween({ dx: 0, dy: 0 }, { dx: 0.5, dy: 0 }).animate(this.controller);
+    // Every tick rebuilds the column, as a page that follows its animation in build does.
+    this.controller.addListener(() => this.setState(() => this.ticks++));
+  }
+
+  override dispose(): void {
+    this.controller.dispose();
+  }
+
+  build(): ReactNode {
+    return (
+      <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ height: 48, flex: 'none' }}>
+          <SlideTransition position={this._slide}>
+            <div style={{ width: 120, height: 48, background: '#4a90e2' }} />
+          </SlideTransition>
+        </div>
+        <div data-testid="measure-list" style={{ flex: 1, minHeight: 0 }}>
+          <ListView itemCount={kLines.length} itemBuilder={(i) => <Bubble text={kLines[i]!} />} />
+        </div>
+      </div>
+    );
+  }
+}
+const MeasureColumn = statefulView(MeasureColumnState, 'MeasureColumn');
+
+function MeasureView(): ReactNode {
+  const key = useMemo(() => new GlobalKey<MeasureColumnState>(), []);
+  useEffect(() => {
+    window.__platformBench = {
+      run: (ms) => {
+        const c = key.currentState!.controller;
+        c.duration = ms;
+        return Promise.resolve(c.forward({ from: 0 }));
+      },
+    };
+  }, [key]);
+  return <MeasureColumn ref={key} />;
+}
+
 const views: Record<string, () => ReactNode> = {
   paint: PaintView,
+  measure: MeasureView,
 };
 
 export default function PlatformBenchGallery(): ReactNode {

@@ -114,6 +114,11 @@ export class ItemExtents {
     return this._measuredCount > 0 ? this._measuredSum / this._measuredCount : 50;
   }
 
+  /** Whether the item at `index` was measured. */
+  has(index: number): boolean {
+    return this._extents[index] !== undefined;
+  }
+
   /** Records a measured extent; answers whether it changed anything. */
   set(index: number, extent: number): boolean {
     if (this._fixed !== null || this._known !== null || this._extents[index] === extent) return false;
@@ -228,22 +233,41 @@ export function SliverListViewport(props: SliverListViewportProps): ReactNode {
     }
   }, [offset, reversed, vertical, wanted, extents]);
 
+  // Measured items are watched too: one that changes size on its own (its
+  // content grew) moves the items after it. Items leaving are let go.
+  const observer = useRef<ResizeObserver | null>(null);
+  const watched = useRef(new Set<Element>());
+
+  // What the resize observer last saw: the viewport's extent, and the items that changed size.
+  const observedViewport = useRef<number | null>(null);
+  const resized = useRef<Set<Element> | null>(null);
+
   const layout = useCallback(() => {
     const outer = outerRef.current;
     const content = contentRef.current;
     if (!outer || !content) return;
-    let changed = false;
-    for (const child of Array.from(content.children) as HTMLElement[]) {
-      const index = Number(child.dataset.index);
-      const size = vertical ? child.offsetHeight : child.offsetWidth;
-      if (size > 0 && extents.set(index, size)) changed = true;
+    // Every read before any write, and only what is not known already: reading a box after
+    // a write forces the page to be laid out again within the frame.
+    const measured: Array<[number, number]> = [];
+    if (itemExtent === null && itemExtentBuilder === null) {
+      // Without an observer to say which items changed size, every one is read again.
+      const again = observer.current ? resized.current : null;
+      for (const child of Array.from(content.children) as HTMLElement[]) {
+        const index = Number(child.dataset.index);
+        if (extents.has(index) && again !== null && !again.has(child)) continue;
+        measured.push([index, vertical ? child.offsetHeight : child.offsetWidth]);
+      }
     }
+    resized.current = new Set();
+    const viewport = observedViewport.current ?? (vertical ? outer.clientHeight : outer.clientWidth);
+    let changed = false;
+    for (const [index, size] of measured) if (size > 0 && extents.set(index, size)) changed = true;
     if (changed) {
       for (const child of Array.from(content.children) as HTMLElement[]) {
         child.style[leadingEdge] = `${extents.offsetOf(Number(child.dataset.index))}px`;
       }
     }
-    viewportExtent.current = vertical ? outer.clientHeight : outer.clientWidth;
+    viewportExtent.current = viewport;
     content.style[vertical ? 'height' : 'width'] = `${extents.total}px`;
     layingOut.current = true;
     try {
@@ -253,7 +277,7 @@ export function SliverListViewport(props: SliverListViewportProps): ReactNode {
       layingOut.current = false;
     }
     paint(true);
-  }, [offset, vertical, extents, paint, leadingEdge]);
+  }, [offset, vertical, extents, paint, leadingEdge, itemExtent, itemExtentBuilder]);
 
   useLayoutEffect(() => {
     // A position change heard while this viewport lays out is applied by that layout pass.
@@ -262,22 +286,30 @@ export function SliverListViewport(props: SliverListViewportProps): ReactNode {
     return () => offset.removeListener(listener);
   }, [offset, paint]);
 
-  // Measured items are watched too: one that changes size on its own (its
-  // content grew) moves the items after it. Items leaving are let go.
-  const observer = useRef<ResizeObserver | null>(null);
-  const watched = useRef(new Set<Element>());
-
   useLayoutEffect(() => {
-    if (typeof ResizeObserver === 'undefined' || !outerRef.current) return;
-    const ro = new ResizeObserver(() => layout());
-    ro.observe(outerRef.current);
+    const outer = outerRef.current;
+    if (typeof ResizeObserver === 'undefined' || !outer) return;
+    const ro = new ResizeObserver((entries?: ResizeObserverEntry[]) => {
+      if (entries) {
+        for (const entry of entries) {
+          if (entry.target === outer) observedViewport.current = vertical ? entry.contentRect.height : entry.contentRect.width;
+          else resized.current?.add(entry.target);
+        }
+      } else {
+        // Told of a change without its entries: everything is read again.
+        observedViewport.current = null;
+        resized.current = null;
+      }
+      layout();
+    });
+    ro.observe(outer);
     observer.current = ro;
     watched.current = new Set();
     return () => {
       ro.disconnect();
       observer.current = null;
     };
-  }, [layout]);
+  }, [layout, vertical]);
 
   useLayoutEffect(() => {
     layout();

@@ -83,6 +83,68 @@ describe('ListView in the DOM', () => {
   });
 });
 
+describe('ListView reads of the DOM', () => {
+  /** A fake resize observer that delivers entries like the browser's, when the test says. */
+  function fakeObservers() {
+    const observers: Array<{ callback: (entries: ResizeObserverEntry[]) => void; targets: Set<Element> }> = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        readonly targets = new Set<Element>();
+        constructor(readonly callback: (entries: ResizeObserverEntry[]) => void) {
+          observers.push(this);
+        }
+        observe(el: Element) {
+          this.targets.add(el);
+        }
+        unobserve(el: Element) {
+          this.targets.delete(el);
+        }
+        disconnect() {
+          this.targets.clear();
+        }
+      },
+    );
+    return (target: Element, height: number) =>
+      act(() => observers.filter((o) => o.targets.has(target)).forEach((o) => o.callback([{ target, contentRect: { height, width: 300 } } as unknown as ResizeObserverEntry])));
+  }
+
+  it('reads no item when the extents are known, and the viewport only until the observer has told it', () => {
+    const resize = fakeObservers();
+    const itemReads = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(50);
+    const viewportReads = vi.mocked(Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight')!.get!);
+    const controller = new ScrollController();
+    const { container } = render(<ListView controller={controller} itemCount={100} itemExtentBuilder={() => 50} itemBuilder={(i) => <span>{i}</span>} />);
+    resize(container.querySelector('[data-viewport="list"]')!, 400);
+    viewportReads.mockClear();
+    act(() => controller.jumpTo(2000));
+    act(() => controller.jumpTo(3000));
+    expect(built(container)[0]).toBe(55);
+    expect([itemReads.mock.calls.length, viewportReads.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it('reads each new item once, and a built one again only when it changed size', () => {
+    const resize = fakeObservers();
+    const reads = new Map<number, number>();
+    const heights = new Map<number, number>();
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      const i = Number(this.dataset.index);
+      reads.set(i, (reads.get(i) ?? 0) + 1);
+      return heights.get(i) ?? 50;
+    });
+    const controller = new ScrollController();
+    const { container } = render(<ListView controller={controller} itemCount={100} cacheExtent={0} itemBuilder={(i) => <span>{i}</span>} />);
+    const item = (i: number) => container.querySelector<HTMLElement>(`[data-index="${i}"]`)!;
+    act(() => controller.jumpTo(100));
+    act(() => controller.jumpTo(300));
+    expect([reads.get(0), reads.get(3), reads.get(9)]).toEqual([1, 1, 1]);
+    heights.set(7, 90);
+    resize(item(7), 90);
+    expect([reads.get(6), reads.get(7)]).toEqual([1, 2]);
+    expect(item(8).style.top).toBe('440px');
+  });
+});
+
 describe('keep-alive rows', () => {
   it('a row that asks to stay built keeps its state out of the cache extent, until the list drops it', () => {
     let states = 0;

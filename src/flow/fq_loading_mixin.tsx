@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ViewState, ViewStateConstructor } from '@/platform/view/view_state';
+import type { AnyStateClass } from '@/platform/view/view_state';
 import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
 import { KitLottieView } from '@/uikit/jx_uikit/animation/kit_lottie_view';
 
@@ -15,9 +15,6 @@ export const LoadingWidget = {
     );
   },
 };
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyStateClass = ViewStateConstructor<ViewState<any>>;
 
 /** Gives a network page (applied right after its page-status mix-in) the common loading view. */
 export function FQLoadingMixin<TBase extends AnyStateClass>(Base: TBase) {

@@ -73,3 +73,6 @@ export function setHostOf(state: object, element: ViewElement<object>): void {
 /** A constructor of view states, the base type of a class mix-in. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ViewStateConstructor<S extends ViewState<any> = ViewState<any>> = abstract new (...args: any[]) => S;
+
+/** Any view state class: what a class mix-in takes and returns a subclass of. */
+export type AnyStateClass = ViewStateConstructor;

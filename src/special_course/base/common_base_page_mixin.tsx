@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '@/platform/view/build_context';
-import type { ViewState, ViewStateConstructor } from '@/platform/view/view_state';
+import type { AnyStateClass } from '@/platform/view/view_state';
 import { ConnectivityResult, KitConnectivity } from '@/uikit/jx_uikit/utils/kit_services';
 import { LoadingBar } from '../loading/loading_bar';
 import { LoadingErrorDefault } from '../loading/loading_error_default';
@@ -8,9 +8,6 @@ import { LoadingErrorType } from '../loading/loading_error_type';
 import { CommonAppBar } from '../widget/common_app_bar';
 import { CommonScaffold } from '../widget/common_scaffold';
 import { PageStatus } from './page_status';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyStateClass = ViewStateConstructor<ViewState<any>>;
 
 /**
  * The request cycle of a special-course page: loading, data, empty,

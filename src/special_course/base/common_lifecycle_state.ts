@@ -1,13 +1,10 @@
 import { ModalRoute } from '@/platform/navigation/modal_route';
 import { RouteObserver, type RouteAware } from '@/platform/navigation/navigator_observer';
 import { isIOS } from '@/platform/runtime/platform';
-import { ViewState, type ViewStateConstructor } from '@/platform/view/view_state';
+import { ViewState, type AnyStateClass } from '@/platform/view/view_state';
 import { AppLifecycleState, PlatformWindow, type WindowObserver } from '@/platform/window/platform_window';
 import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
 import { routeObserver } from '../global';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyStateClass = ViewStateConstructor<ViewState<any>>;
 
 function packageRouteObserver(): RouteObserver<ModalRoute> {
   const observer = routeObserver();

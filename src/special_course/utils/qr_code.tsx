@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Alog } from '@/host/jx_alog/alog';
 import { base64ToBytes } from '@/platform/channels/base64';
-import type { ViewState, ViewStateConstructor } from '@/platform/view/view_state';
+import type { AnyStateClass } from '@/platform/view/view_state';
 import { SpecialCourseAccess } from '../special_course_access';
 
 /** What the host is asked to draw as a QR code. */
@@ -32,9 +32,6 @@ export async function buildQRCodeWidget(request: QrCodeRequestEntity | null | un
   const url = URL.createObjectURL(new Blob([new Uint8Array(bytes)], { type: 'image/png' }));
   return <img data-testid="sc-qrcode" src={url} alt="" draggable={false} style={{ display: 'block' }} />;
 }
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyStateClass = ViewStateConstructor<ViewState<any>>;
 
 type QrOutcome = { readonly state: 'waiting' } | { readonly state: 'done'; readonly view: ReactNode } | { readonly state: 'failed' };
 

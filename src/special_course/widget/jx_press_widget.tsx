@@ -1,9 +1,6 @@
 import type { ReactNode } from 'react';
-import type { ViewState, ViewStateConstructor } from '@/platform/view/view_state';
+import type { AnyStateClass } from '@/platform/view/view_state';
 import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyStateClass = ViewStateConstructor<ViewState<any>>;
 
 /** Lets a state know whether the finger is down on one of its areas (`isPressed`). */
 export function JXPressWidget<TBase extends AnyStateClass>(Base: TBase) {

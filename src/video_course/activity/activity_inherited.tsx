@@ -6,7 +6,7 @@ import type { ExerciseAnswer } from '@/protocol/gen/com/hb/yb/yb_answer_pb';
 import { enumValueOf } from '@/protocol/enum_values';
 import type { BuildContext } from '@/platform/view/build_context';
 import { createInherited } from '@/platform/view/inherited';
-import type { ViewState, ViewStateConstructor } from '@/platform/view/view_state';
+import type { AnyStateClass } from '@/platform/view/view_state';
 import type { ActivityLogResult } from './data/activity_log';
 import type { ActivityModel } from './data/activity_model';
 import type { ModuleActivity } from './data/module_activity';
@@ -112,9 +112,6 @@ export class ActivityInherited implements ActivityInheritedInit {
     return info;
   }
 }
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyStateClass = ViewStateConstructor<ViewState<any>>;
 
 /** Keeps the nearest activity context in `activityInherited`, refreshed whenever the page's dependencies change. */
 export function ActivityInheritedMixin<TBase extends AnyStateClass>(Base: TBase) {

@@ -1,5 +1,5 @@
 import { Timer } from '@/platform/runtime/clock';
-import type { ViewState, ViewStateConstructor } from '@/platform/view/view_state';
+import type { AnyStateClass } from '@/platform/view/view_state';
 import { JXScreenUtil } from '@/uikit/jx_tools/jx_screen_util';
 import { ActivityUtil } from './activity_util';
 import type { ActivityModel } from './data/activity_model';
@@ -12,9 +12,6 @@ export interface ActivityMixinHost {
   getActivityPageInfo(): ActivityPageInfo;
   next(options?: { endProgress?: boolean; skipOral?: boolean }): Promise<boolean | void>;
 }
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyStateClass = ViewStateConstructor<ViewState<any>>;
 
 /** The shell operations every lesson shell shares: skip oral, jump, the next label, the close lock, the animated step. */
 export function ActivityMixin<TBase extends AnyStateClass>(Base: TBase) {

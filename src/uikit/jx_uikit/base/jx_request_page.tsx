@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '@/platform/view/build_context';
-import type { ViewState, ViewStateConstructor } from '@/platform/view/view_state';
+import type { AnyStateClass } from '@/platform/view/view_state';
 import { LoadingBar } from '../loading/loading_bar';
 import { LoadingErrorDefault } from '../loading/loading_error_default';
 import { LoadingErrorType } from '../loading/loading_error_type';
@@ -120,9 +120,6 @@ export abstract class JXRequestPageState<T, P extends object = object> extends J
     return this.buildContentWidget();
   }
 }
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyStateClass = ViewStateConstructor<ViewState<any>>;
 
 /**
  * Coded requests with a network check first and one request at a time; the

@@ -1,12 +1,9 @@
 import { ModalRoute } from '@/platform/navigation/modal_route';
 import type { RouteAware } from '@/platform/navigation/navigator_observer';
 import { isIOS } from '@/platform/runtime/platform';
-import { ViewState, type ViewStateConstructor } from '@/platform/view/view_state';
+import { ViewState, type AnyStateClass } from '@/platform/view/view_state';
 import { AppLifecycleState, PlatformWindow, type WindowObserver } from '@/platform/window/platform_window';
 import { routeObserver } from '../global/router_observer';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyStateClass = ViewStateConstructor<ViewState<any>>;
 
 function lifecycleMixin<TBase extends AnyStateClass>(Base: TBase, guardRouteTest: boolean) {
   abstract class Lifecycle extends Base implements RouteAware, WindowObserver {

@@ -1,11 +1,8 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '@/platform/view/build_context';
 import { statefulView } from '@/platform/view/stateful_view';
-import { ViewState, type ViewStateConstructor } from '@/platform/view/view_state';
+import { ViewState, type AnyStateClass } from '@/platform/view/view_state';
 import { KitTap } from '../utils/kit_tap';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyStateClass = ViewStateConstructor<ViewState<any>>;
 
 /**
  * Keeps a pressed flag on a state: `pressWidget` wraps a child in a

@@ -1,9 +1,6 @@
 import { SchedulerBinding, SchedulerPhase } from '@/platform/scheduler/scheduler_binding';
-import type { ViewState, ViewStateConstructor } from '@/platform/view/view_state';
+import type { AnyStateClass } from '@/platform/view/view_state';
 import { kitDebugPrint } from '../utils/kit_debug';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyStateClass = ViewStateConstructor<ViewState<any>>;
 
 /**
  * Guards `setState`: a request on a state that left the tree is dropped, and

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { WillPopScope } from '@/platform/navigation/modal_route';
 import type { BuildContext } from '@/platform/view/build_context';
-import type { ViewState, ViewStateConstructor } from '@/platform/view/view_state';
+import type { AnyStateClass } from '@/platform/view/view_state';
 import { KitAlog } from '../../jx_uikit/utils/kit_services';
 import { kitDebugPrint } from '../../jx_uikit/utils/kit_debug';
 import { JXScaffold } from '../../jx_uikit/widget/jx_scaffold';
@@ -32,9 +32,6 @@ export interface JXRequestTicket {
 }
 
 const kTag = 'JXNetPageMixin';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyStateClass = ViewStateConstructor<ViewState<any>>;
 
 /**
  * One request cycle with loading, data, empty, server-error and network-error

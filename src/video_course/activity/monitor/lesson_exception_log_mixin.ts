@@ -1,6 +1,6 @@
 import type { EncodableValue } from '@/platform/channels/host_value';
 import { Timer } from '@/platform/runtime/clock';
-import type { ViewState, ViewStateConstructor } from '@/platform/view/view_state';
+import type { AnyStateClass } from '@/platform/view/view_state';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { logLessonType } from '../../lesson/detail/log_lesson_type';
 import { activityType } from '../data/activity_log';
@@ -20,9 +20,6 @@ export function lessonExceptionParams(model: ActivityModel): Record<string, Enco
     lesson_name: String(model.data.title),
   };
 }
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyStateClass = ViewStateConstructor<ViewState<any>>;
 
 /** Reports a lesson video that does not start within 5 s, and an activity without video data. */
 export function LessonExceptionLogMixin<TBase extends AnyStateClass>(Base: TBase) {

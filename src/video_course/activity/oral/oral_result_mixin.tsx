@@ -7,7 +7,7 @@ import { type ReactNode } from 'react';
 import { Navigator } from '@/platform/navigation/navigator';
 import { textStyleCss } from '@/platform/text/text_style';
 import type { BuildContext } from '@/platform/view/build_context';
-import type { ViewState, ViewStateConstructor } from '@/platform/view/view_state';
+import type { AnyStateClass } from '@/platform/view/view_state';
 import { LessonTagType } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
 import type { PhonemeTip, WordTip } from '@/protocol/gen/com/hb/yb/client/yb_chivox_pb';
 import { IMLessonType, type AiTip } from '@/protocol/gen/com/hb/yb/yb_common_pb';
@@ -27,9 +27,6 @@ import { PhoneticSymbol } from './correct/phonetic_symbol';
 import { WordCorrect } from './correct/word_correct';
 import { addPhoneticSlash, encourageCorrectText, encourageWrongText, markPhonetic, wholeScore, wrongText } from './oral_result_text';
 import { VIDEO_COURSE_PACKAGE } from './skip_oral';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyStateClass = ViewStateConstructor<ViewState<any>>;
 
 const text = (size: number, color: number, font: TextFont) => textStyleCss(YBTextStyle({ fontSize: size, color, font }));
 

@@ -5,7 +5,7 @@ import { FavorStatus, YBCommonScene, type RespOfGetLessonDetail } from '@/protoc
 import type { LessonID } from '@/protocol/gen/com/hb/yb/yb_common_pb';
 import { apiClient } from '@/protocol/config/config';
 import { Navigator } from '@/platform/navigation/navigator';
-import type { ViewState, ViewStateConstructor } from '@/platform/view/view_state';
+import type { AnyStateClass } from '@/platform/view/view_state';
 import { BackGestureCustomerPageRoute } from '@/uikit/jx_uikit/back_gesture/back_gesture_customer_page_route';
 import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
 import { FQOUtil } from '../../bridge/fq_o_util';
@@ -18,9 +18,6 @@ export function buttonClickLog(content: string, resp: RespOfGetLessonDetail | nu
   const id = resp?.lesson?.id;
   FQOUtil.onEventV3('click', { page_name: 'video_preview_page', content, lesson_id: id?.id ?? '', lesson_type: logLessonType(id) });
 }
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyStateClass = ViewStateConstructor<ViewState<any>>;
 
 export function LessonDetailModelMixin<TBase extends AnyStateClass>(Base: TBase) {
   abstract class LessonDetailModelMixinImpl extends Base {

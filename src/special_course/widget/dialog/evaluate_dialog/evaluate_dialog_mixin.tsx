@@ -1,13 +1,10 @@
 import type { BuildContext } from '@/platform/view/build_context';
-import type { ViewState, ViewStateConstructor } from '@/platform/view/view_state';
+import type { AnyStateClass } from '@/platform/view/view_state';
 import { showCommonDialog } from '../../../dialog/common_dialog';
 import { global } from '../../../global';
 import { SpecialCourseAccess } from '../../../special_course_access';
 import { SpUtil } from '../../../utils/sp_util';
 import { EvaluateDialog, isLessonEvaluated, kFinishEvaluateLesson } from './evaluate_dialog';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyStateClass = ViewStateConstructor<ViewState<any>>;
 
 /** Shows the speech-scoring evaluation after the lessons of a fixed list, once per lesson (always in debug mode). */
 export function EvaluateDialogMixin<TBase extends AnyStateClass>(Base: TBase) {

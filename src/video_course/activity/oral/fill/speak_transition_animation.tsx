@@ -10,16 +10,13 @@ import { Cubic, type Curve } from '@/platform/animation/curves';
 import { SingleTickerProviderStateMixin, TickerProviderStateMixin } from '@/platform/animation/ticker_provider';
 import type { Size } from '@/platform/layout/edge_insets';
 import { statefulView } from '@/platform/view/stateful_view';
-import { ViewState, type ViewStateConstructor } from '@/platform/view/view_state';
+import { ViewState, type AnyStateClass } from '@/platform/view/view_state';
 
 /** The ease-out sine curve. */
 export const kEaseOutSine: Curve = new Cubic(0.39, 0.575, 0.565, 1.0);
 /** The activity pages' appear curve. */
 export const kSpeakCurve: Curve = new Cubic(0.4, 0.8, 0.74, 1.0);
 export const kAnimationContainerMs = 300;
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyStateClass = ViewStateConstructor<ViewState<any>>;
 
 /**
  * Mix-in: runs `controller` forward once from the start. The using state sets

@@ -4,7 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { textStyleCss } from '@/platform/text/text_style';
-import type { ViewState, ViewStateConstructor } from '@/platform/view/view_state';
+import type { AnyStateClass } from '@/platform/view/view_state';
 import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
 import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
 import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
@@ -53,9 +53,6 @@ export function grammarSuggests(results: readonly SentenceCaptResult[] | null | 
   }
   return out;
 }
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyStateClass = ViewStateConstructor<ViewState<any>>;
 
 export function OpenOralResultMixin<TBase extends AnyStateClass>(Base: TBase) {
   abstract class OpenOralResultMixinImpl extends Base {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mapGet } from '../../src/platform/channels/host_value';
 import { VQOrientation, VQOrientationPlugin } from '../../src/player/vq_orientation/vq_orientation_plugin';
 import { Screen } from '../../src/player/vq_screen/screen';
-import { Vibration } from '../../src/player/vibration/vibration';
+import { KitVibration as Vibration } from '../../src/uikit/jx_uikit/utils/kit_services';
 import { VqVolumeWatcher } from '../../src/player/vq_volume_watcher/vq_volume_watcher';
 import { DevHostPage } from '../dev_host_page';
 import type { SimHost } from '../sim_host';

@@ -13,6 +13,7 @@ import { statefulView } from '@/platform/view/stateful_view';
 import { ViewState } from '@/platform/view/view_state';
 import { ToastPosition, type ToastTextDirection } from '@/uikit/jx_uikit/toast/jx_toast';
 import { ToastContainer, type ToastContainerState } from '@/uikit/jx_uikit/toast/jx_toast_manager';
+import { ToastRegistry } from '@/uikit/jx_uikit/toast/toast_registry';
 import { CommonAssetImage } from '../widget/common_asset_image';
 
 export { ToastPosition };
@@ -38,25 +39,12 @@ export const _ToastTheme = createInherited<OKToastTheme | undefined>('OKToastThe
 export const _contextMap = new Map<OKToastState, BuildContext>();
 
 /** The registry of this layer's shown toasts, in the order they were shown (separate from the kit's). */
-export class ToastManager {
+export class ToastManager extends ToastRegistry<ToastFuture> {
   private static _instance: ToastManager | undefined;
-  readonly toastSet = new Set<ToastFuture>();
 
   static get instance(): ToastManager {
     ToastManager._instance ??= new ToastManager();
     return ToastManager._instance;
-  }
-
-  addFuture(future: ToastFuture): void {
-    this.toastSet.add(future);
-  }
-
-  removeFuture(future: ToastFuture): void {
-    this.toastSet.delete(future);
-  }
-
-  dismissAll({ showAnim = false }: { showAnim?: boolean } = {}): void {
-    for (const future of [...this.toastSet]) future.dismiss({ showAnim });
   }
 }
 

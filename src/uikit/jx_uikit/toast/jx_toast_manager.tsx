@@ -12,30 +12,17 @@ import { ViewState } from '@/platform/view/view_state';
 import { PlatformWindow, type WindowObserver } from '@/platform/window/platform_window';
 import { KitAssetImage } from '../utils/kit_asset_image';
 import { _ToastTheme, _contextMap, ToastPosition, type ToastTextDirection } from './jx_toast';
+import { ToastRegistry } from './toast_registry';
 
 const kFade = 250;
 
 /** The single registry of the toasts on screen. */
-export class JXToastManager {
+export class JXToastManager extends ToastRegistry<JXToastFuture> {
   private static _instance: JXToastManager | undefined;
-  readonly toastSet = new Set<JXToastFuture>();
 
   static get instance(): JXToastManager {
     JXToastManager._instance ??= new JXToastManager();
     return JXToastManager._instance;
-  }
-
-  addFuture(future: JXToastFuture): void {
-    this.toastSet.add(future);
-  }
-
-  removeFuture(future: JXToastFuture): void {
-    this.toastSet.delete(future);
-  }
-
-  /** Dismisses every registered toast, in the order they were shown. */
-  dismissAll({ showAnim = false }: { showAnim?: boolean } = {}): void {
-    for (const future of [...this.toastSet]) future.dismiss({ showAnim });
   }
 }
 

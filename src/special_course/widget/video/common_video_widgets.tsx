@@ -19,6 +19,7 @@ import { PlayerFlutterState } from '@/player/vq_video_player/player/store/player
 import { AdvancedImage } from '@/uikit/image/advanced_image';
 import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { globalSpeedType } from '../../node/node_video_helper';
+import type { CommonSeekingWidgetProps } from '@/uikit/main_views/video/common_seeking_widget';
 import { CommonAssetImage } from '../common_asset_image';
 import { CommonButton, GradientDirection } from '../common_button';
 import { CommonTextFont } from '../common_text_style';
@@ -93,32 +94,7 @@ export class CommonVideoErrorWidgetState extends PlayerFlutterState(ViewState<Co
 
 export const CommonVideoErrorWidget = playerView<CommonVideoErrorWidgetProps, CommonVideoErrorWidgetState>(CommonVideoErrorWidgetState, 'CommonVideoErrorWidget');
 
-export interface CommonSeekingWidgetProps {
-  readonly respectControlsFadeAnimation?: boolean;
-  readonly inactiveTrackColor?: number;
-  readonly activeTrackColor?: number;
-  readonly trackHeight?: number;
-  readonly bufferTrackColor?: number;
-  readonly disabledBufferTrackColor?: number;
-  readonly thumbOuterColor?: number;
-  readonly thumbInnerColor?: number;
-  readonly thumbOuterRadius?: number;
-  readonly thumbInnerRadius?: number;
-  readonly thumbDisabledInnerColor?: number;
-  readonly thumbOuterBorderColor?: number;
-  readonly thumbOuterBorderWidth?: number;
-  readonly thumbOuterShadowColor?: number;
-  readonly thumbOuterShadowRadius?: number;
-  readonly thumbInnerShadowColor?: number;
-  readonly thumbInnerShadowRadius?: number;
-  readonly overlayColor?: number;
-  readonly overlayRadius?: number;
-  readonly overlayBorderColor?: number;
-  readonly overlayBorderWidth?: number;
-  readonly overlayShadowColor?: number;
-  readonly overlayShadowRadius?: number;
-  readonly shouldDismissThumbOuterInActivation?: boolean;
-}
+export type { CommonSeekingWidgetProps };
 
 /** round(v × D) ms, halves away from zero; 0 while the item has no length. */
 export function seekTarget(v: number, duration: number | null | undefined): number {

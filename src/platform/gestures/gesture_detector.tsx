@@ -74,86 +74,87 @@ function dragInit(
   r.dragStartBehavior = behavior;
 }
 
+/**
+ * The factories of the recogniser families, each setting its recogniser's
+ * callbacks from the detector's props; shared by every detector that builds
+ * its own recogniser map.
+ */
+export const gestureFamilyFactories = {
+  /** Taps, primary and secondary; `create` makes the recogniser (the standard one or a subclass). */
+  tap(p: GestureDetectorProps, create: () => TapGestureRecognizer): GestureRecognizerFactory {
+    return gestureFactory(create, (r) => {
+      r.onTapDown = p.onTapDown ?? null;
+      r.onTapUp = p.onTapUp ?? null;
+      r.onTap = p.onTap ?? null;
+      r.onTapCancel = p.onTapCancel ?? null;
+      r.onSecondaryTap = p.onSecondaryTap ?? null;
+      r.onSecondaryTapDown = p.onSecondaryTapDown ?? null;
+      r.onSecondaryTapUp = p.onSecondaryTapUp ?? null;
+      r.onSecondaryTapCancel = p.onSecondaryTapCancel ?? null;
+    });
+  },
+
+  doubleTap(p: GestureDetectorProps, owner?: unknown): GestureRecognizerFactory {
+    return gestureFactory(
+      () => new DoubleTapGestureRecognizer({ debugOwner: owner }),
+      (r) => {
+        r.onDoubleTap = p.onDoubleTap ?? null;
+        r.onDoubleTapDown = p.onDoubleTapDown ?? null;
+      },
+    );
+  },
+
+  longPress(p: GestureDetectorProps, owner?: unknown): GestureRecognizerFactory {
+    return gestureFactory(
+      () => new LongPressGestureRecognizer({ debugOwner: owner }),
+      (r) => {
+        r.onLongPress = p.onLongPress ?? null;
+        r.onLongPressStart = p.onLongPressStart ?? null;
+        r.onLongPressMoveUpdate = p.onLongPressMoveUpdate ?? null;
+        r.onLongPressEnd = p.onLongPressEnd ?? null;
+        r.onLongPressUp = p.onLongPressUp ?? null;
+      },
+    );
+  },
+
+  verticalDrag(p: GestureDetectorProps, owner?: unknown, dragStart = p.dragStartBehavior ?? DragStartBehavior.start): GestureRecognizerFactory {
+    return gestureFactory(
+      () => new VerticalDragGestureRecognizer({ debugOwner: owner }),
+      (r) => dragInit(r, p.onVerticalDragDown, p.onVerticalDragStart, p.onVerticalDragUpdate, p.onVerticalDragEnd, p.onVerticalDragCancel, dragStart),
+    );
+  },
+
+  horizontalDrag(p: GestureDetectorProps, owner?: unknown, dragStart = p.dragStartBehavior ?? DragStartBehavior.start): GestureRecognizerFactory {
+    return gestureFactory(
+      () => new HorizontalDragGestureRecognizer({ debugOwner: owner }),
+      (r) => dragInit(r, p.onHorizontalDragDown, p.onHorizontalDragStart, p.onHorizontalDragUpdate, p.onHorizontalDragEnd, p.onHorizontalDragCancel, dragStart),
+    );
+  },
+
+  pan(p: GestureDetectorProps, owner?: unknown, dragStart = p.dragStartBehavior ?? DragStartBehavior.start): GestureRecognizerFactory {
+    return gestureFactory(
+      () => new PanGestureRecognizer({ debugOwner: owner }),
+      (r) => dragInit(r, p.onPanDown, p.onPanStart, p.onPanUpdate, p.onPanEnd, p.onPanCancel, dragStart),
+    );
+  },
+};
+
 /** The recogniser map the standard detector installs for these props. */
 export function standardGestureFactories(p: GestureDetectorProps, owner?: unknown): Map<GestureRecognizerKind, GestureRecognizerFactory> {
   const gestures = new Map<GestureRecognizerKind, GestureRecognizerFactory>();
-  const dragStart = p.dragStartBehavior ?? DragStartBehavior.start;
-  if (
-    p.onTapDown || p.onTapUp || p.onTap || p.onTapCancel ||
-    p.onSecondaryTap || p.onSecondaryTapDown || p.onSecondaryTapUp || p.onSecondaryTapCancel
-  ) {
-    gestures.set(
-      TapGestureRecognizer,
-      gestureFactory(
-        () => new TapGestureRecognizer({ debugOwner: owner }),
-        (r) => {
-          r.onTapDown = p.onTapDown ?? null;
-          r.onTapUp = p.onTapUp ?? null;
-          r.onTap = p.onTap ?? null;
-          r.onTapCancel = p.onTapCancel ?? null;
-          r.onSecondaryTap = p.onSecondaryTap ?? null;
-          r.onSecondaryTapDown = p.onSecondaryTapDown ?? null;
-          r.onSecondaryTapUp = p.onSecondaryTapUp ?? null;
-          r.onSecondaryTapCancel = p.onSecondaryTapCancel ?? null;
-        },
-      ),
-    );
+  const f = gestureFamilyFactories;
+  if (p.onTapDown || p.onTapUp || p.onTap || p.onTapCancel || p.onSecondaryTap || p.onSecondaryTapDown || p.onSecondaryTapUp || p.onSecondaryTapCancel) {
+    gestures.set(TapGestureRecognizer, f.tap(p, () => new TapGestureRecognizer({ debugOwner: owner })));
   }
-  if (p.onDoubleTap || p.onDoubleTapDown) {
-    gestures.set(
-      DoubleTapGestureRecognizer,
-      gestureFactory(
-        () => new DoubleTapGestureRecognizer({ debugOwner: owner }),
-        (r) => {
-          r.onDoubleTap = p.onDoubleTap ?? null;
-          r.onDoubleTapDown = p.onDoubleTapDown ?? null;
-        },
-      ),
-    );
-  }
-  if (p.onLongPress || p.onLongPressUp || p.onLongPressStart || p.onLongPressMoveUpdate || p.onLongPressEnd) {
-    gestures.set(
-      LongPressGestureRecognizer,
-      gestureFactory(
-        () => new LongPressGestureRecognizer({ debugOwner: owner }),
-        (r) => {
-          r.onLongPress = p.onLongPress ?? null;
-          r.onLongPressStart = p.onLongPressStart ?? null;
-          r.onLongPressMoveUpdate = p.onLongPressMoveUpdate ?? null;
-          r.onLongPressEnd = p.onLongPressEnd ?? null;
-          r.onLongPressUp = p.onLongPressUp ?? null;
-        },
-      ),
-    );
-  }
+  if (p.onDoubleTap || p.onDoubleTapDown) gestures.set(DoubleTapGestureRecognizer, f.doubleTap(p, owner));
+  if (p.onLongPress || p.onLongPressUp || p.onLongPressStart || p.onLongPressMoveUpdate || p.onLongPressEnd) gestures.set(LongPressGestureRecognizer, f.longPress(p, owner));
   if (p.onVerticalDragDown || p.onVerticalDragStart || p.onVerticalDragUpdate || p.onVerticalDragEnd || p.onVerticalDragCancel) {
-    gestures.set(
-      VerticalDragGestureRecognizer,
-      gestureFactory(
-        () => new VerticalDragGestureRecognizer({ debugOwner: owner }),
-        (r) => dragInit(r, p.onVerticalDragDown, p.onVerticalDragStart, p.onVerticalDragUpdate, p.onVerticalDragEnd, p.onVerticalDragCancel, dragStart),
-      ),
-    );
+    gestures.set(VerticalDragGestureRecognizer, f.verticalDrag(p, owner));
   }
   if (p.onHorizontalDragDown || p.onHorizontalDragStart || p.onHorizontalDragUpdate || p.onHorizontalDragEnd || p.onHorizontalDragCancel) {
-    gestures.set(
-      HorizontalDragGestureRecognizer,
-      gestureFactory(
-        () => new HorizontalDragGestureRecognizer({ debugOwner: owner }),
-        (r) =>
-          dragInit(r, p.onHorizontalDragDown, p.onHorizontalDragStart, p.onHorizontalDragUpdate, p.onHorizontalDragEnd, p.onHorizontalDragCancel, dragStart),
-      ),
-    );
+    gestures.set(HorizontalDragGestureRecognizer, f.horizontalDrag(p, owner));
   }
-  if (p.onPanDown || p.onPanStart || p.onPanUpdate || p.onPanEnd || p.onPanCancel) {
-    gestures.set(
-      PanGestureRecognizer,
-      gestureFactory(
-        () => new PanGestureRecognizer({ debugOwner: owner }),
-        (r) => dragInit(r, p.onPanDown, p.onPanStart, p.onPanUpdate, p.onPanEnd, p.onPanCancel, dragStart),
-      ),
-    );
-  }
+  if (p.onPanDown || p.onPanStart || p.onPanUpdate || p.onPanEnd || p.onPanCancel) gestures.set(PanGestureRecognizer, f.pan(p, owner));
   return gestures;
 }
 

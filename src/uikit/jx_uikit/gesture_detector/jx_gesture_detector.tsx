@@ -15,11 +15,11 @@ import {
   type GestureDragStartCallback,
   type GestureDragUpdateCallback,
 } from '@/platform/gestures/drag_details';
-import { GestureDetector } from '@/platform/gestures/gesture_detector';
+import { GestureDetector, gestureFamilyFactories } from '@/platform/gestures/gesture_detector';
 import type { HitTestBehavior } from '@/platform/gestures/hit_test';
 import { LongPressGestureRecognizer, type LongPressEndDetails, type LongPressMoveUpdateDetails, type LongPressStartDetails } from '@/platform/gestures/long_press';
 import type { GesturePointerEvent } from '@/platform/gestures/pointer_event';
-import { RawGestureDetector, gestureFactory, type GestureRecognizerFactory, type GestureRecognizerKind } from '@/platform/gestures/raw_gesture_detector';
+import { RawGestureDetector, type GestureRecognizerFactory, type GestureRecognizerKind } from '@/platform/gestures/raw_gesture_detector';
 import {
   TapGestureRecognizer,
   type GestureTapCallback,
@@ -129,78 +129,12 @@ export interface JXGestureDetectorProps {
  */
 export function jxGestureFactories(p: JXGestureDetectorProps, owner?: unknown): Map<GestureRecognizerKind, GestureRecognizerFactory> {
   const gestures = new Map<GestureRecognizerKind, GestureRecognizerFactory>();
-  if (p.onTapDown || p.onTapUp || p.onTap || p.onTapCancel) {
-    gestures.set(
-      FeedTapGestureRecognizer,
-      gestureFactory(
-        () => new FeedTapGestureRecognizer({ debugOwner: owner }),
-        (r) => {
-          r.onTapDown = p.onTapDown ?? null;
-          r.onTapUp = p.onTapUp ?? null;
-          r.onTap = p.onTap ?? null;
-          r.onTapCancel = p.onTapCancel ?? null;
-        },
-      ),
-    );
-  }
-  if (p.onLongPress || p.onLongPressUp) {
-    gestures.set(
-      LongPressGestureRecognizer,
-      gestureFactory(
-        () => new LongPressGestureRecognizer({ debugOwner: owner }),
-        (r) => {
-          r.onLongPress = p.onLongPress ?? null;
-          r.onLongPressStart = p.onLongPressStart ?? null;
-          r.onLongPressMoveUpdate = p.onLongPressMoveUpdate ?? null;
-          r.onLongPressEnd = p.onLongPressEnd ?? null;
-          r.onLongPressUp = p.onLongPressUp ?? null;
-        },
-      ),
-    );
-  }
-  if (p.onHorizontalDragStart || p.onHorizontalDragUpdate || p.onHorizontalDragEnd) {
-    gestures.set(
-      HorizontalDragGestureRecognizer,
-      gestureFactory(
-        () => new HorizontalDragGestureRecognizer({ debugOwner: owner }),
-        (r) => {
-          r.onDown = p.onHorizontalDragDown ?? null;
-          r.onStart = p.onHorizontalDragStart ?? null;
-          r.onUpdate = p.onHorizontalDragUpdate ?? null;
-          r.onEnd = p.onHorizontalDragEnd ?? null;
-          r.onCancel = p.onHorizontalDragCancel ?? null;
-          r.dragStartBehavior = DragStartBehavior.start;
-        },
-      ),
-    );
-  }
-  if (p.onDoubleTap) {
-    gestures.set(
-      DoubleTapGestureRecognizer,
-      gestureFactory(
-        () => new DoubleTapGestureRecognizer({ debugOwner: owner }),
-        (r) => {
-          r.onDoubleTap = p.onDoubleTap ?? null;
-        },
-      ),
-    );
-  }
-  if (p.onVerticalDragUpdate || p.onVerticalDragEnd) {
-    gestures.set(
-      VerticalDragGestureRecognizer,
-      gestureFactory(
-        () => new VerticalDragGestureRecognizer({ debugOwner: owner }),
-        (r) => {
-          r.onDown = p.onVerticalDragDown ?? null;
-          r.onStart = p.onVerticalDragStart ?? null;
-          r.onUpdate = p.onVerticalDragUpdate ?? null;
-          r.onEnd = p.onVerticalDragEnd ?? null;
-          r.onCancel = p.onVerticalDragCancel ?? null;
-          r.dragStartBehavior = DragStartBehavior.start;
-        },
-      ),
-    );
-  }
+  const f = gestureFamilyFactories;
+  if (p.onTapDown || p.onTapUp || p.onTap || p.onTapCancel) gestures.set(FeedTapGestureRecognizer, f.tap(p, () => new FeedTapGestureRecognizer({ debugOwner: owner })));
+  if (p.onLongPress || p.onLongPressUp) gestures.set(LongPressGestureRecognizer, f.longPress(p, owner));
+  if (p.onHorizontalDragStart || p.onHorizontalDragUpdate || p.onHorizontalDragEnd) gestures.set(HorizontalDragGestureRecognizer, f.horizontalDrag(p, owner, DragStartBehavior.start));
+  if (p.onDoubleTap) gestures.set(DoubleTapGestureRecognizer, f.doubleTap(p, owner));
+  if (p.onVerticalDragUpdate || p.onVerticalDragEnd) gestures.set(VerticalDragGestureRecognizer, f.verticalDrag(p, owner, DragStartBehavior.start));
   return gestures;
 }
 

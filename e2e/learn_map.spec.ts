@@ -326,6 +326,37 @@ test('a tap on another lesson fetches its card once and cross-fades it in; a sec
     .toEqual(['standard_lesson', 'comprehensive_review', 'standard_lesson', 'comprehensive_review']);
 });
 
+test('the card keeps its tags within the card, a tag without room left out with its separator; the review pill\'s sign stands between its label and count', async ({ page }) => {
+  await openMapWithCard(page);
+  const row = shown(page).getByTestId('learn-info-tags');
+  await expect(row.getByTestId('learn-info-tag').first()).toBeVisible();
+  const look = await row.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const slots = [...el.querySelectorAll<HTMLElement>('[data-testid="learn-info-tag-slot"]')].map((s) => s.getBoundingClientRect());
+    // A tag's text that does not all show is cut with an ellipsis in a box that holds at least a character and it.
+    const cut = [...el.querySelectorAll<HTMLElement>('[data-tag-text] > *')].filter((t) => t.clientWidth + 0.5 < t.scrollWidth).map((t) => [t.clientWidth >= 24, getComputedStyle(t).textOverflow]);
+    return { past: slots.filter((s) => s.right > r.right + 0.5).length, cut };
+  });
+  expect(look.past).toBe(0);
+  expect(look.cut.every(([room, ellipsis]) => room === true && ellipsis === 'ellipsis')).toBe(true);
+
+  const pill = frame(page).getByTestId('learn-review-pill').first();
+  await expect(pill).toBeVisible();
+  const parts = await pill.evaluate((el) =>
+    [...el.querySelectorAll('span')]
+      .filter((s) => s.textContent)
+      .map((s) => {
+        const range = document.createRange();
+        range.selectNodeContents(s);
+        const b = range.getBoundingClientRect();
+        return { text: s.textContent, left: b.left, right: b.right };
+      }),
+  );
+  expect(parts.map((p) => p.text)).toEqual(['复习课', '×', expect.stringMatching(/^\d$/)]);
+  expect(parts[0].right).toBeLessThanOrEqual(parts[1].left + 0.5);
+  expect(parts[1].right).toBeLessThanOrEqual(parts[2].left + 0.5);
+});
+
 test('the card buttons: start, a toast instead of the lesson, its handout, and a logged-out start that asks for the login', async ({ page }) => {
   await openMapWithCard(page);
   const touch = await Touch.open(page);

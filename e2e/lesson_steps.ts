@@ -144,6 +144,8 @@ export async function handInSpeakFill(page: Page): Promise<void> {
 export async function tapAwayIfShown(page: Page, testId: string): Promise<void> {
   const intro = frame(page).getByTestId(testId);
   if ((await intro.count()) === 0) return;
+  // A guide overlay that has just appeared lets a touch through to the page: this touch is for the guide.
+  if (testId === 'jx-overlay') await expect(intro).toHaveAttribute('data-settled', 'true');
   await intro.tap();
   await expect(intro).toHaveCount(0);
 }

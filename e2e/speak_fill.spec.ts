@@ -33,6 +33,8 @@ test('a speak-fill dialogue: the lines follow the video, a stem wrong then right
   const intro = frame(page).getByText('学英语需要大声说出来！AI引擎会帮你纠正读音哦');
   await expect(intro).toBeVisible({ timeout: 5000 });
   await page.screenshot({ path: 'test-results/speak_fill_intro.png' });
+  // A guide that has just appeared lets a touch through to the page; this one is for the guide.
+  await expect(frame(page).getByTestId('jx-overlay')).toHaveAttribute('data-settled', 'true');
   await frame(page).getByTestId('jx-overlay').tap();
   await expect(intro).toHaveCount(0);
   // A new milestone: the English starts hidden and the Chinese sits behind its button.

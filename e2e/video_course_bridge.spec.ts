@@ -43,15 +43,32 @@ test('the lesson detail opens inside its nested page container', async ({ page }
   await expect(frame.getByTestId('nav-container')).toHaveAttribute('data-initial-route', '//lesson_detail');
 });
 
-test('a guide overlay is dismissed by the next touch, which does not reach the button beneath', async ({ page }) => {
+test('a guide overlay is dismissed by the next touch; once it has been up a moment that touch does not reach the view beneath', async ({ page }) => {
   await openHost(page, { gallery: 'video_course' });
   await expect(page.getByTestId('ring-progress-chart')).toHaveCount(2);
   await page.getByTestId('show-overlay').click();
-  await expect(page.getByTestId('jx-overlay')).toBeVisible();
+  await expect(page.getByTestId('jx-overlay')).toHaveAttribute('data-settled', 'true');
   await page.getByTestId('under-overlay').click({ force: true });
   await expect(page.getByTestId('jx-overlay')).toHaveCount(0);
   await expect(page.getByTestId('overlay-dismissed')).toHaveText('dismissed 1');
   await expect(page.getByTestId('under-overlay')).toHaveText('pressed 0');
+});
+
+test('a touch that comes as the guide overlay appears was meant for the view beneath: it reaches it, and still ends the guide', async ({ page }) => {
+  await page.clock.install();
+  await openHost(page, { gallery: 'video_course' });
+  await expect(page.getByTestId('ring-progress-chart')).toHaveCount(2);
+  // Time moves only as the test says, from before the guide appears to after the touch.
+  await page.clock.pauseAt(Date.now() + 1000);
+  await page.getByTestId('show-overlay').click();
+  await page.clock.runFor(100);
+  await expect(page.getByTestId('jx-overlay')).toHaveAttribute('data-settled', 'false');
+  await page.getByTestId('under-overlay').click({ force: true });
+  await page.clock.runFor(500);
+  await page.clock.resume();
+  await expect(page.getByTestId('under-overlay')).toHaveText('pressed 1');
+  await expect(page.getByTestId('jx-overlay')).toHaveCount(0);
+  await expect(page.getByTestId('overlay-dismissed')).toHaveText('dismissed 1');
 });
 
 test('the rank badges and the record wave play their own animation files', async ({ page }) => {

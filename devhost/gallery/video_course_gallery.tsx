@@ -20,6 +20,7 @@ import { AssetImageProvider } from '../../src/platform/images/image_provider';
 import { Hero } from '../../src/platform/navigation/hero';
 import { HeroPhotoViewWrapper, photoViewScales } from '../../src/video_course/infra/hero_photo_view_wrapper';
 import { JXOverlay } from '../../src/video_course/infra/jx_overlay';
+import { GestureDetector } from '../../src/platform/gestures/gesture_detector';
 import { FadeRoute } from '../../src/video_course/infra/small_decorations';
 import { RingProgressChart } from '../../src/video_course/infra/ring_progress_chart';
 import { VideoCourseFlare } from '../../src/video_course/infra/video_course_flare';
@@ -64,9 +65,12 @@ function OverlayDemo() {
           <button data-testid="show-overlay" onClick={() => new JXOverlay(<div style={{ position: 'absolute', left: 40, top: 200, background: '#fff', padding: 8, borderRadius: 8 }}>点击任意处关闭</div>, { onTap: () => setDismissed((n) => n + 1) }).show(context)}>
             show guide
           </button>
-          <button data-testid="under-overlay" onClick={() => setPressed((n) => n + 1)}>
-            pressed {pressed}
-          </button>
+          {/* A view of the module's own (a gesture detector), as the map's card is, under the guide. */}
+          <GestureDetector onTap={() => setPressed((n) => n + 1)}>
+            <div data-testid="under-overlay" style={{ display: 'inline-block', padding: '4px 8px', border: '1px solid #888' }}>
+              pressed {pressed}
+            </div>
+          </GestureDetector>
           <span data-testid="overlay-dismissed">dismissed {dismissed}</span>
         </div>
       )}

@@ -638,11 +638,12 @@ export class LearnItemState extends ViewState<LearnItemProps> {
     const strut: CSSProperties = { lineHeight: '10px', color: '#ffffff' };
     return (
       <div key="review-pill" data-testid="learn-review-pill" data-count={m} style={abs({ left: point.x + 10 - 29, top: point.y, width: 58, height: 20, borderRadius: 10, border: `1.7px solid ${cssColor(0xfff8f8fa)}`, boxShadow: `0 1px 3px 0 ${cssColor(0x0d1f2229)}`, background: cssColor(LearnMapUtil.getNodeColor(below.milestoneId)), boxSizing: 'border-box', opacity: o, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' })}>
-        <div style={{ position: 'relative', display: 'flex', alignItems: 'center' }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
           <span style={{ width: 1 }} />
-          <span style={{ ...textStyleCss(YBTextStyle({ font: TextFont.PingFangSCSemibold, fontSize: 10 })), ...strut, whiteSpace: 'pre' }}>{'复习课   '}</span>
+          <span style={{ ...textStyleCss(YBTextStyle({ font: TextFont.PingFangSCSemibold, fontSize: 10 })), ...strut, whiteSpace: 'pre' }}>复习课</span>
+          {/* The sign stands in the room of the label's three trailing spaces whatever the faces' widths, so it never covers the label or the count. */}
+          <span style={{ ...textStyleCss(YBTextStyle({ font: TextFont.AvenirNextDemiBold, fontSize: 12 })), ...strut, width: 10, display: 'flex', justifyContent: 'center' }}>×</span>
           <span style={{ ...textStyleCss(YBTextStyle({ font: TextFont.AvenirNextDemiBold, fontSize: 10 })), ...strut }}>{m}</span>
-          <span style={{ ...textStyleCss(YBTextStyle({ font: TextFont.AvenirNextDemiBold, fontSize: 12 })), ...strut, position: 'absolute', left: 36 }}>×</span>
         </div>
       </div>
     );

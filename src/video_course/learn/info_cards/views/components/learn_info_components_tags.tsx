@@ -4,7 +4,7 @@
  * in front. The topic tag's box is published so its first-use bubble can
  * find it.
  */
-import { Fragment, useMemo, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Text } from '@/platform/text/text';
 import { BoxKey } from '@/platform/view/box_key';
 import { useBuildContext } from '@/platform/view/inherited';
@@ -112,6 +112,9 @@ export class LearnInfoComponentsTags {
 
 const kTagStyle = YBTextStyle({ font: TextFont.PingFangSCRegular, fontSize: 12, lineHeight: 20, color: 0xff656a73 });
 
+/** The least room a cut tag keeps for its text: one character and the ellipsis. */
+const kLeastCutText = 24;
+
 function Separator(): ReactNode {
   return <div style={{ width: 1, height: 8, background: '#c3c6cb', margin: '2px 8px 0', flexShrink: 0 }} />;
 }
@@ -122,9 +125,21 @@ export function LearnInfoComponentsTagsView({ learnInfoComponentsTags: model, ai
   LearnInherited.of(context)?.setLearnInfoComponentsTagsTopicKey(topicKey);
   model.initTagList({ topicKey });
   const tags = model.tags;
+  // Tags from this index on have too little room to show more than a cut glyph: they are left out.
+  const [shown, setShown] = useState(Number.POSITIVE_INFINITY);
+  const row = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const texts = row.current?.querySelectorAll<HTMLElement>('[data-tag-text]') ?? [];
+    const cut = Array.from(texts).findIndex((box) => {
+      // The line inside the box carries the ellipsis: its scroll width is the whole text's.
+      const line = box.firstElementChild ?? box;
+      return line.clientWidth + 0.5 < line.scrollWidth && line.clientWidth < kLeastCutText;
+    });
+    if (cut >= 0 && cut < shown) setShown(cut);
+  }, [tags, shown]);
   if (tags.length === 0 && !aiTagText) return null;
   return (
-    <div data-testid="learn-info-tags" style={{ marginTop: 8, height: 20, display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', overflow: 'hidden' }}>
+    <div ref={row} data-testid="learn-info-tags" style={{ marginTop: 8, height: 20, display: 'flex', flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', overflow: 'hidden' }}>
       {aiTagText ? (
         <>
           <div data-testid="learn-info-ai-tag" style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', flexShrink: 0 }}>
@@ -134,23 +149,26 @@ export function LearnInfoComponentsTagsView({ learnInfoComponentsTags: model, ai
               {aiTagText}
             </Text>
           </div>
-          {tags.length > 0 ? <Separator /> : null}
+          {tags.length > 0 && shown > 0 ? <Separator /> : null}
         </>
       ) : null}
-      {tags.map((tag, i) => (
-        <Fragment key={i}>
-          <div ref={model.keyMap.get(i)?.ref} data-testid="learn-info-tag" style={{ maxWidth: 120, display: 'flex', flexDirection: 'row', alignItems: 'center', minWidth: 0, flexShrink: 0 }}>
+      {tags.slice(0, shown).map((tag, i) => (
+        // A row wider than the card gives up room from its last tags first: a tag
+        // cut by the card's edge ends in an ellipsis, and one with no room left
+        // takes its separator with it.
+        <div key={i} data-testid="learn-info-tag-slot" style={{ display: 'flex', flexDirection: 'row', alignItems: 'center', minWidth: 0, overflow: 'hidden', flexShrink: 1000 ** i }}>
+          {i > 0 ? <Separator /> : null}
+          <div ref={model.keyMap.get(i)?.ref} data-testid="learn-info-tag" style={{ maxWidth: 120, display: 'flex', flexDirection: 'row', alignItems: 'center', minWidth: 0 }}>
             {(model.iconsMap.get(i) ?? []).map((url, j) => (
               <div key={j} style={{ padding: '4px 1px 4px 0', flexShrink: 0 }}>
                 <JXImage url={url} width={12} height={12} />
               </div>
             ))}
-            <div style={{ minWidth: 0, height: 20, lineHeight: '20px', overflow: 'hidden' }}>
+            <div data-tag-text style={{ minWidth: 0, height: 20, lineHeight: '20px', overflow: 'hidden' }}>
               <LanguageText text={tag} style={kTagStyle} maxLines={1} overflow="ellipsis" softWrap={false} />
             </div>
           </div>
-          {i < tags.length - 1 ? <Separator /> : null}
-        </Fragment>
+        </div>
       ))}
     </div>
   );

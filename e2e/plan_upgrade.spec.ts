@@ -161,8 +161,8 @@ test.describe('making a plan', () => {
     await expect(selector).toBeVisible();
     // A1 中级 now; the recommended B1 初级 (bar 6) is chosen at first.
     await expect(selector).toHaveAttribute('data-selected-index', '6');
-    await expect(frame(page).getByTestId('plan-title')).toHaveText('我希望将英语水平从A1中级级');
-    await expect(frame(page).getByTestId('plan-title-bold')).toContainText('提升至B1初级级');
+    await expect(frame(page).getByTestId('plan-title')).toHaveText('我希望将英语水平从A1中级');
+    await expect(frame(page).getByTestId('plan-title-bold')).toContainText('提升至B1初级');
     const handle = frame(page).getByTestId('selector-handle');
     const box = (await handle.boundingBox())!;
     const t = await Touch.open(page);
@@ -173,7 +173,7 @@ test.describe('making a plan', () => {
     await expect(frame(page).getByTestId('selector-arrow')).toHaveAttribute('data-arrow', '1');
     await tapOn(page, frame(page).getByTestId('selector-line').nth(3));
     await expect(selector).toHaveAttribute('data-selected-index', '3');
-    await expect(frame(page).getByTestId('plan-title-bold')).toContainText('提升至A2初级级');
+    await expect(frame(page).getByTestId('plan-title-bold')).toContainText('提升至A2初级');
     // 14 + 16 lessons (A1 中级, 高级) at 4 days a week: 8 weeks, shown as 2 months.
     await expect(frame(page).getByTestId('estimate-cell').nth(2)).toContainText('2个月');
     await expect(frame(page).getByTestId('estimate-cell').nth(0)).toContainText('30分钟');
@@ -211,8 +211,7 @@ test.describe('the plan guide', () => {
     await openRoute(page, '/yb_course/flt/plan_guide', { log_enter_from: 'plan_make', back_home: 'true' });
     const guide = frame(page).getByTestId('plan-goal-guidance');
     await expect(guide).toBeVisible();
-    // Cut to 16 and 10 characters.
-    await expect(frame(page).getByTestId('plan-title')).toHaveText('我的学习计划：从A2中级到B1中');
+    await expect(frame(page).getByTestId('plan-title')).toHaveText('我的学习计划：A2中级到B1中级');
     const strip = frame(page).getByTestId('badge-strip');
     await expect(strip).toContainText('累积了6个阶段徽章');
     await expect(strip.getByTestId('badge')).toHaveCount(7);
@@ -251,6 +250,14 @@ test.describe('the plan guide', () => {
     await expect(guide).toHaveAttribute('data-background', /guide_plan_background/);
     await expect(frame(page).getByTestId('title-badge').getByTestId('badge')).toHaveAttribute('data-title', ' B1 ');
     await expect(frame(page).getByTestId('badge-strip')).toHaveCount(0);
+  });
+
+  test('texts longer than the page keeps are cut to 16, 10 and 20 characters', async ({ page }) => {
+    await scenario({ mission: 'long' });
+    await openRoute(page, '/yb_course/flt/plan_guide');
+    await expect(frame(page).getByTestId('plan-title')).toHaveText('我的学习计划：从A2中级到B1中');
+    await expect(frame(page).getByTestId('plan-title-bold')).toHaveText('攻克B1中级英语口语');
+    await expect(frame(page).getByText('能听懂日常生活中的简单对话，并做出恰当的', { exact: true })).toBeVisible();
   });
 
   test('a mission without a card shows an empty goal card; a failure the error view', async ({ page }) => {

@@ -1,3 +1,5 @@
+import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+
 export interface ShareBottomPickerProps {
   readonly leftIcon: string;
   readonly leftTitle: string;
@@ -15,7 +17,7 @@ function Target({ icon, title, onTap, testId }: { icon: string; title: string; o
       onClick={() => onTap?.()}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, border: 'none', background: 'transparent', padding: 0 }}
     >
-      <img src={icon} alt="" width={36} height={36} />
+      <KitAssetImage path={icon} width={36} height={36} />
       <span style={{ fontSize: 12, color: '#1F2229' }}>{title}</span>
     </button>
   );

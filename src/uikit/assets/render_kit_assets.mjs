@@ -1,6 +1,7 @@
 // Renders the kit's pictures from the SVG drawings below into PNG/JPEG files
 // at three times their logical size. Run with node from the repository root:
-//   node src/uikit/assets/render_kit_assets.mjs
+//   node src/uikit/assets/render_kit_assets.mjs [names…]
+// (with names, only those files, e.g. app/images/icon_wechat.png).
 import { execFileSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -80,6 +81,10 @@ const dayLine = `<path d="M2 13 L13 2" stroke="#FFFFFF" stroke-width="2" stroke-
 const sharePlace = (w, h) => `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2E3A59"/><stop offset="1" stop-color="#0E9F7A"/></linearGradient></defs>
   <rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="${w * 0.8}" cy="${h * 0.18}" r="${w * 0.18}" fill="#FFFFFF" opacity="0.08"/>`;
 
+// The two share targets at 36: a friend (two speech bubbles) and moments (a shutter of six colours).
+const friendShare36 = `<circle cx="18" cy="18" r="18" fill="#2DC100"/><ellipse cx="15.5" cy="16" rx="8" ry="6.5" fill="#FFFFFF"/><ellipse cx="21.5" cy="21" rx="6.5" ry="5.5" fill="#FFFFFF" opacity="0.85"/>`;
+const momentsShare36 = `<circle cx="18" cy="18" r="18" fill="#FFFFFF" stroke="#E5E7EB"/>${[0, 60, 120, 180, 240, 300].map((a, i) => `<path d="M18 18 L18 8 A10 10 0 0 1 26.7 13 Z" fill="${['#2DC100', '#3CC8FF', '#FFC53D', '#FF7A6B', '#9B6BFF', '#00C6A7'][i]}" transform="rotate(${a} 18 18)"/>`).join('')}<circle cx="18" cy="18" r="4" fill="#FFFFFF"/>`;
+
 const assets = [
   ['app/images/error_no_network.png', 150, 150, errorNoNetwork(150)],
   ['app/images/error_no_server.png', 150, 150, errorNoServer(150)],
@@ -128,8 +133,11 @@ const assets = [
   ['zv_special_course/images/ic_close_white.png', 24, 24, close('#FFFFFF')],
   ['zv_special_course/images/icon_star_yellow.png', 31, 30, `<path d="M15.5 2 L19.6 10.4 L28.8 11.7 L22.1 18.2 L23.7 27.4 L15.5 23.1 L7.3 27.4 L8.9 18.2 L2.2 11.7 L11.4 10.4 Z" fill="#FFC53D" stroke-linejoin="round"/>`],
   ['zv_special_course/images/icon_star_gray.png', 31, 30, `<path d="M15.5 2 L19.6 10.4 L28.8 11.7 L22.1 18.2 L23.7 27.4 L15.5 23.1 L7.3 27.4 L8.9 18.2 L2.2 11.7 L11.4 10.4 Z" fill="#E5E7EB" stroke-linejoin="round"/>`],
-  ['zv_special_course/images/ic_share_weixin36.png', 36, 36, `<circle cx="18" cy="18" r="18" fill="#2DC100"/><ellipse cx="15.5" cy="16" rx="8" ry="6.5" fill="#FFFFFF"/><ellipse cx="21.5" cy="21" rx="6.5" ry="5.5" fill="#FFFFFF" opacity="0.85"/>`],
-  ['zv_special_course/images/ic_share_pengyouquan36.png', 36, 36, `<circle cx="18" cy="18" r="18" fill="#FFFFFF" stroke="#E5E7EB"/>${[0, 60, 120, 180, 240, 300].map((a, i) => `<path d="M18 18 L18 8 A10 10 0 0 1 26.7 13 Z" fill="${['#2DC100', '#3CC8FF', '#FFC53D', '#FF7A6B', '#9B6BFF', '#00C6A7'][i]}" transform="rotate(${a} 18 18)"/>`).join('')}<circle cx="18" cy="18" r="4" fill="#FFFFFF"/>`],
+  ['zv_special_course/images/ic_share_weixin36.png', 36, 36, friendShare36],
+  ['zv_special_course/images/ic_share_pengyouquan36.png', 36, 36, momentsShare36],
+  // The main module's share sheet shows the same two targets.
+  ['app/images/icon_wechat.png', 36, 36, friendShare36],
+  ['app/images/icon_timeline.png', 36, 36, momentsShare36],
   // Special-course media: play marks, speed labels, record bar, horns (drawn dark, tinted by the views).
   ['zv_special_course/images/ic_play_24.png', 24, 24, `<path d="M7 4.5 L19.5 12 L7 19.5 Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="1.5" stroke-linejoin="round"/>`],
   ['zv_special_course/images/ic_linear_play_bottom.png', 50, 50, `<circle cx="25" cy="25" r="23" fill="#000000" opacity="0.35"/><circle cx="25" cy="25" r="23" fill="none" stroke="#FFFFFF" stroke-width="2"/><path d="M20 15.5 L34 25 L20 34.5 Z" fill="#FFFFFF" stroke="#FFFFFF" stroke-width="2" stroke-linejoin="round"/>`],
@@ -161,7 +169,9 @@ const assets = [
 const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({ executablePath });
 const page = await browser.newPage({ deviceScaleFactor: scale });
+const only = process.argv.slice(2);
 for (const [name, w, h, body] of assets) {
+  if (only.length > 0 && !only.includes(name)) continue;
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
   await page.setViewportSize({ width: w, height: h });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);

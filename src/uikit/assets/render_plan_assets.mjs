@@ -87,4 +87,27 @@ for (const [list, type] of [
     writeFileSync(out, bytes);
   }
 }
+// The progress line's stripes, a WebP (the page names that file): a strip 40
+// times as wide as high, fitted to the line's height, so every fill shows it.
+{
+  const data = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 1200;
+    c.height = 30;
+    const g = c.getContext('2d');
+    g.fillStyle = 'rgba(255,255,255,0.28)';
+    // Stripes leaning right, 9 px wide every 18 px.
+    for (let x = -30; x < 1230; x += 18) {
+      g.beginPath();
+      g.moveTo(x, 30);
+      g.lineTo(x + 9, 30);
+      g.lineTo(x + 39, 0);
+      g.lineTo(x + 30, 0);
+      g.closePath();
+      g.fill();
+    }
+    return c.toDataURL('image/webp', 0.9);
+  });
+  writeFileSync(join(here, pkg, 'images/diagonal_stripe.webp'), Buffer.from(data.split(',')[1], 'base64'));
+}
 await browser.close();

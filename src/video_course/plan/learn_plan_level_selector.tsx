@@ -261,7 +261,8 @@ export class LearnPlanLevelSelectorState extends TickerProviderStateMixin(ViewSt
     return (
       <div data-testid="level-selector" data-selected-index={this._selectedIndex} style={{ margin: '20px 16px', width: chartWidth }}>
         <div style={{ position: 'relative', height: chartHeight }}>
-          <KitAssetImage path="assets/images/guide/learn_plan_level_selector_bg.png" pkg={kPkg} fit="fill" style={{ position: 'absolute', left: 16, right: 16, top: -20, bottom: kMinLineHeight + kLineTagHeight, width: 'auto', height: 'auto' }} />
+          {/* A picture sizes itself from its file unless told: its box is given outright. */}
+          <KitAssetImage path="assets/images/guide/learn_plan_level_selector_bg.png" pkg={kPkg} fit="fill" width={chartWidth - 32} height={chartHeight + 20 - (kMinLineHeight + kLineTagHeight)} style={{ position: 'absolute', left: 16, top: -20 }} />
           <div style={{ position: 'absolute', left: 16 + geo.lineWidth / 2, right: 16 + geo.lineWidth / 2, bottom: kMinLineHeight + kLineTagHeight, height: kMaxLineHeight - kMinLineHeight }}>
             <CustomPaint painter={new LevelSelectorBezierCurvePainter(kBezierControlPoint, { x: t, y: bezierUnitY(t) })} size={{ width: chartWidth - 32 - geo.lineWidth, height: kMaxLineHeight - kMinLineHeight }} />
           </div>

@@ -113,7 +113,8 @@ export class StudyProgressCellState extends SingleTickerProviderStateMixin(ViewS
       <div data-testid="progress-cell" style={{ position: 'relative', width: w, height: h }}>
         <div style={{ position: 'absolute', left: 0, top: 0, width: w, height: h, borderRadius: 6.5, backgroundColor: color(0xffebf6f2) }} />
         <div style={{ position: 'absolute', left: 0, top: 0, width: fill, height: h, borderRadius: 6.5, backgroundColor: color(0xff0ccc8c), overflow: 'hidden' }}>
-          <KitAssetImage path="assets/images/diagonal_stripe.webp" pkg="zv_video_course" height={h} fit="cover" style={{ width: fill }} />
+          {/* Fitted to the line's height and aligned left: the fill shows the strip's start. */}
+          <KitAssetImage path="assets/images/diagonal_stripe.webp" pkg="zv_video_course" height={h} fit="cover" style={{ width: fill, objectPosition: 'left center' }} />
         </div>
         <div style={{ position: 'absolute', left: w - kTargetBallWidth, top: -1, width: kTargetBallWidth, height: kTargetBallWidth, boxSizing: 'border-box', borderRadius: 6, border: '2px solid #BFEFDF', backgroundColor: '#fff', boxShadow: '0 1px 2px rgba(0,0,0,0.08)' }} />
         <div data-testid="progress-cursor" data-pos={this.progressCurrentPos.toFixed(1)} style={{ position: 'absolute', left: this.progressCurrentPos, top: -5, width: kCursorWidth, height: 19, boxSizing: 'border-box', borderRadius: 9.5, border: '1px solid #fff', backgroundColor: color(0xff0ccc8c), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

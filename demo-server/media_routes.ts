@@ -6,10 +6,9 @@
  */
 import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { registerDemoPrefixRoute, registerDemoRoute } from './routes';
 
-const mediaDir = fileURLToPath(new URL('./fixtures/media/', import.meta.url));
+const mediaDir = join(import.meta.dirname, 'fixtures', 'media');
 
 const contentTypes: Record<string, string> = {
   '.webm': 'video/webm',

@@ -43,3 +43,15 @@ export function demoRouteFor(path: string): DemoHandler | undefined {
   for (const p of prefixHandlers) if (path.startsWith(p.prefix) && (!best || p.prefix.length > best.prefix.length)) best = p;
   return best?.handler;
 }
+
+/** The reply to one request: its route's, 404 without one, 500 when the route throws. */
+export async function answerDemoRequest(req: DemoRequest): Promise<DemoReply> {
+  const handler = demoRouteFor(req.path);
+  if (!handler) return { status: 404 };
+  try {
+    return await handler(req);
+  } catch (e) {
+    console.error(`[demo] ${req.path} failed:`, e);
+    return { status: 500 };
+  }
+}

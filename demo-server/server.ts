@@ -24,7 +24,7 @@ import { installBrandActivityRoutes } from './fixtures/brand_activity_routes';
 import { installWordLookupRoutes } from './fixtures/word_lookup_routes';
 import { installKitRoutes } from './kit_routes';
 import { installMediaRoutes } from './media_routes';
-import { demoRouteFor, type DemoReply } from './routes';
+import { answerDemoRequest } from './routes';
 
 export { registerDemoRoute, type DemoHandler, type DemoReply, type DemoRequest } from './routes';
 
@@ -95,8 +95,8 @@ function cors(req: IncomingMessage, res: ServerResponse, origins: ReadonlySet<st
   res.setHeader('Access-Control-Expose-Headers', '*');
 }
 
-/** Starts the demo server on loopback. */
-export async function startDemoServer(options: DemoServerOptions): Promise<DemoServer> {
+/** Registers every route the server answers. */
+export function installDemoRoutes(): void {
   installFqClientApiRoutes();
   installFqfClientApiRoutes();
   installMediaRoutes();
@@ -120,9 +120,14 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   installLevelTestRoutes();
   // After the exam's: its own test ids keep the exam's results.
   installPlanUpgradeRoutes();
-  const origins = new Set<string>();
   installWordLookupRoutes();
   installVocabularyLookupRoute();
+}
+
+/** Starts the demo server on loopback. */
+export async function startDemoServer(options: DemoServerOptions): Promise<DemoServer> {
+  installDemoRoutes();
+  const origins = new Set<string>();
   const server = createServer((req, res) => {
     // A request that cannot be read (an address that is no URL, a client that
     // hangs up mid-body) fails alone; it must not end the server.
@@ -159,16 +164,7 @@ async function serve(req: IncomingMessage, res: ServerResponse, options: DemoSer
   }
   const url = new URL(req.url ?? '/', 'http://demo.invalid');
   const body = await readBody(req, options.maxBodyBytes ?? kDefaultMaxBodyBytes);
-  const handler = demoRouteFor(url.pathname);
-  let reply: DemoReply;
-  try {
-    reply = handler
-      ? await handler({ method: req.method ?? 'GET', path: url.pathname, query: url.searchParams, headers: req.headers, body })
-      : { status: 404 };
-  } catch (e) {
-    console.error(`[demo] ${url.pathname} failed:`, e);
-    reply = { status: 500 };
-  }
+  const reply = await answerDemoRequest({ method: req.method ?? 'GET', path: url.pathname, query: url.searchParams, headers: req.headers, body });
   if (!options.quiet) console.log(`[demo] ${req.method} ${url.pathname} -> ${reply.status} (${body.length} B in, ${reply.body?.length ?? 0} B out)`);
   res.writeHead(reply.status, { 'Content-Type': reply.contentType ?? 'application/x-protobuf' });
   res.end(reply.body ? Buffer.from(reply.body) : undefined);

@@ -29,6 +29,9 @@ export const simImageMode = new ValueNotifier<SimImageMode>(modeFromPage());
 /** The host name of the sample image CDN; its paths are served by the demo server. */
 export const sampleCdnHost = 'img.quillet.example';
 
+/** The sample CDN's address of one of the demo server's media files ("cover_a.jpg"). */
+export const sampleCdnUrl = (file: string): string => `https://${sampleCdnHost}/cdn/${file}`;
+
 /** Sample drawables of the host app: the demo-server file and the scale of each. */
 export const sampleDrawables: Readonly<Record<string, { readonly file: string; readonly scale: number }>> = {
   ic_host_badge: { file: 'cover_b.png', scale: 3.0 },

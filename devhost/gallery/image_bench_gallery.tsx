@@ -5,7 +5,7 @@
  * Driven by bench/image_bench.ts through `window.__imageBench`.
  */
 import { useState, type ReactNode } from 'react';
-import { sampleCdnHost } from '../channels/hb_image';
+import { sampleCdnUrl } from '../channels/hb_image';
 import { JXImageClipMode } from '../../src/uikit/image/image_clip_mode';
 import { JXImage } from '../../src/uikit/image/jx_image';
 
@@ -15,7 +15,6 @@ declare global {
   }
 }
 
-const cdn = (file: string) => `https://${sampleCdnHost}/cdn/${file}`;
 
 export default function ImageBenchGallery(): ReactNode {
   const [run, setRun] = useState<{ n: number; done: () => void } | null>(null);
@@ -35,8 +34,8 @@ export default function ImageBenchGallery(): ReactNode {
   };
   return (
     <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
-      {run ? <JXImage key={run.n} url={cdn(`cover_large.jpg?run=${run.n}`)} width={108} height={192} imageDidLoadCallback={run.done} /> : null}
-      {gifs ? [0, 1, 2, 3].map((i) => <JXImage key={i} url={cdn(`loop.gif?i=${i}`)} mode={JXImageClipMode.gif({ width: 60, height: 60 })} width={60} height={60} />) : null}
+      {run ? <JXImage key={run.n} url={sampleCdnUrl(`cover_large.jpg?run=${run.n}`)} width={108} height={192} imageDidLoadCallback={run.done} /> : null}
+      {gifs ? [0, 1, 2, 3].map((i) => <JXImage key={i} url={sampleCdnUrl(`loop.gif?i=${i}`)} mode={JXImageClipMode.gif({ width: 60, height: 60 })} width={60} height={60} />) : null}
     </div>
   );
 }

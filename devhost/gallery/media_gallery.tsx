@@ -7,7 +7,7 @@
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { simConnectivity } from '../channels/hb_connectivity';
-import { sampleCdnHost, simImageMode, simImageModes, type SimImageMode } from '../channels/hb_image';
+import { sampleCdnUrl, simImageMode, simImageModes, type SimImageMode } from '../channels/hb_image';
 import { JXImage } from '../../src/uikit/image/jx_image';
 import { JXImageClipMode } from '../../src/uikit/image/image_clip_mode';
 import { hornPlay } from '../../src/uikit/media/horn_play';
@@ -26,7 +26,6 @@ import { PageRouteBuilder } from '../../src/platform/navigation/modal_route';
 import { WindowMediaQuery } from '../../src/platform/window/media_query';
 import { routeObserver } from '../../src/uikit/jx_uikit/global/router_observer';
 
-const cdn = (file: string) => `https://${sampleCdnHost}/cdn/${file}`;
 
 function Section({ title, children }: { title: string; children?: ReactNode }) {
   return (
@@ -82,7 +81,7 @@ function OnDemandImage() {
         <div data-testid="on-demand">
           <JXImage
             key={mounted}
-            url={cdn(`cover_b.png?n=${mounted}`)}
+            url={sampleCdnUrl(`cover_b.png?n=${mounted}`)}
             width={60}
             height={60}
             netErrorWidgetBuilder={({ width, height }) => (
@@ -116,7 +115,7 @@ function LessonPlayer() {
   const context = useRef<BuildContext | null>(null);
   return (
     <div data-testid="lesson-player" data-playing={handle.isPlaying() ? 'true' : 'false'}>
-      <YBVideoPlayerWidget key={vid} info={{ vid, duration: 6000, size: { width: 240, height: 135 }, aspectRatio: 16 / 9, coverUrl: cdn('cover_a.jpg'), coverSize: { width: 240, height: 135 } }} playerController={handle} />
+      <YBVideoPlayerWidget key={vid} info={{ vid, duration: 6000, size: { width: 240, height: 135 }, aspectRatio: 16 / 9, coverUrl: sampleCdnUrl('cover_a.jpg'), coverSize: { width: 240, height: 135 } }} playerController={handle} />
       <div style={{ display: 'flex', gap: 6, marginTop: 4 }}>
         <button data-testid="lp-play" onClick={() => handle.play()}>play</button>
         <button data-testid="lp-pause" onClick={() => handle.pause()}>pause</button>
@@ -201,18 +200,18 @@ function MediaGallery() {
       <Controls />
       <Section title="network images">
         <div data-testid="image-default">
-          <JXImage url={cdn('cover_a.jpg')} width={120} height={80} />
+          <JXImage url={sampleCdnUrl('cover_a.jpg')} width={120} height={80} />
         </div>
         <div data-testid="image-large">
-          <JXImage url={cdn('cover_large.jpg')} width={54} height={96} useFadeAnimation />
+          <JXImage url={sampleCdnUrl('cover_large.jpg')} width={54} height={96} useFadeAnimation />
         </div>
         <div data-testid="image-empty">
           <JXImage url="" width={40} height={40} />
         </div>
       </Section>
       <Section title="GIFs: once, looping">
-        <FrameCountingImage testId="gif-once" url={cdn('once.gif')} mode={JXImageClipMode.gif({ width: 40, height: 40 })} size={40} />
-        <FrameCountingImage testId="gif-loop" url={cdn('loop.gif')} mode={JXImageClipMode.gif({ width: 40, height: 40 })} size={40} />
+        <FrameCountingImage testId="gif-once" url={sampleCdnUrl('once.gif')} mode={JXImageClipMode.gif({ width: 40, height: 40 })} size={40} />
+        <FrameCountingImage testId="gif-loop" url={sampleCdnUrl('loop.gif')} mode={JXImageClipMode.gif({ width: 40, height: 40 })} size={40} />
       </Section>
       <Section title="host drawable, module asset">
         <div data-testid="image-drawable">

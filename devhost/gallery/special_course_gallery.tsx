@@ -53,7 +53,7 @@ import { JXToast } from '../../src/uikit/jx_uikit/toast/jx_toast';
 import { JXToastUtils } from '../../src/uikit/jx_uikit/toast/jx_toast_util';
 import { KitTap } from '../../src/uikit/jx_uikit/utils/kit_tap';
 import { simConnectivity } from '../channels/hb_connectivity';
-import { sampleCdnHost } from '../channels/hb_image';
+import { sampleCdnUrl } from '../channels/hb_image';
 import { installGestureBenchHooks } from './gestures_bench_hooks';
 
 const params = new URLSearchParams(location.search);
@@ -243,14 +243,13 @@ function ButtonDemo(): ReactNode {
 }
 
 function ImagesDemo(): ReactNode {
-  const cdn = (file: string) => `https://${sampleCdnHost}/cdn/${file}`;
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12, padding: 16, alignItems: 'flex-start', background: '#fff' }}>
       <div data-testid="img-crop">
-        <CommonImage url={cdn('cover_a.jpg')} width={120} height={80} />
+        <CommonImage url={sampleCdnUrl('cover_a.jpg')} width={120} height={80} />
       </div>
       <div data-testid="img-raw">
-        <CommonImage url={cdn('cover_large.jpg')} width={54} height={96} transform={false} />
+        <CommonImage url={sampleCdnUrl('cover_large.jpg')} width={54} height={96} transform={false} />
       </div>
       <div data-testid="img-empty">
         <CommonImage url="" width={40} height={40} />

@@ -3,14 +3,16 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createTestHost } from '../../../devhost/test_host';
 import { NetImageHolderWidget } from './common_image_loader';
 import { MultipleCircleAvatarWidget } from './multiple_circle_avatar_widget';
+import { sampleCdnUrl } from '../../../devhost/channels/hb_image';
 
 afterEach(cleanup);
 
 describe('MultipleCircleAvatarWidget', () => {
   it.each([
-    [['a', 'b', 'c'], '36px', ['0px', '9px', '18px']],
-    [['a'], '18px', ['0px']],
-  ])('%j with the defaults: row width %s, avatars at %j', (urls, width, lefts) => {
+    [3, '36px', ['0px', '9px', '18px']],
+    [1, '18px', ['0px']],
+  ])('%i avatars with the defaults: row width %s, avatars at %j', (count, width, lefts) => {
+    const urls = Array.from({ length: count }, (_, i) => sampleCdnUrl(`cover_b.png?${i}`));
     createTestHost();
     render(<MultipleCircleAvatarWidget avatarUrls={urls} />);
     expect(screen.getByTestId('avatar-row').style.width).toBe(width);

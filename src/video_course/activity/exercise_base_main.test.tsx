@@ -21,6 +21,7 @@ import type { AnswerTextSelectionWidget } from './widget/answer/answer_text_sele
 import { MessageCellType, MessageModel } from './widget/message/message_model';
 import { AnswerTipDialogWidget } from './widget/others/answer_tip_dialog_widget';
 import { ExerciseScene } from '@/protocol/gen/com/hb/yb/yb_answer_pb';
+import { sampleCdnUrl } from '../../../devhost/channels/hb_image';
 
 let clock: FakeClock;
 let events: { event: string; params: Record<string, unknown> }[];
@@ -61,7 +62,7 @@ function textChoice(s: ChoiceSpec = {}): Activity {
       options: (s.options ?? ['am', 'is', 'are']).map(opt),
       answerIndex: 1,
       textStem: create(BilingualTextSchema, s.stem ?? { english: 'She ___ a teacher.', chinese: '她是一名老师。' }),
-      ...(s.image ? { imageStem: create(ImageStructSchema, { url: 'https://img.example/stem.png' }) } : {}),
+      ...(s.image ? { imageStem: create(ImageStructSchema, { url: sampleCdnUrl('cover_a.jpg') }) } : {}),
       ...(s.audio ? { audioSetm: create(VideoStructSchema, { vid: 'stem-audio' }) } : {}),
     }),
   });
@@ -421,7 +422,7 @@ describe('answer records', () => {
   });
 
   it('a picture answer shows the chosen picture on the learner side; the audio answer names the letter', async () => {
-    const pics = ['p0', 'p1'].map((u) => create(ExerciseOptionV2Schema, { image: create(ImageStructSchema, { url: `https://img.example/${u}.png` }) }));
+    const pics = ['answer_pic_apple.png', 'answer_pic_banana.png'].map((u) => create(ExerciseOptionV2Schema, { image: create(ImageStructSchema, { url: sampleCdnUrl(u) }) }));
     const picActivity = create(ActivitySchema, {
       id: 'a-pic',
       type: ActivityType.EXERCISE,
@@ -435,8 +436,8 @@ describe('answer records', () => {
     s.handleAnswerClosure(true, pics[1]);
     await clock.advance(333);
     const mine = s.dataList.find((m) => m.type === MessageCellType.picture && !m.isReceived);
-    expect(mine?.picture?.url).toBe('https://img.example/p1.png');
-    expect(s.getAnswerEventDescription()).toBe('https://img.example/p1.png');
+    expect(mine?.picture?.url).toBe(sampleCdnUrl('answer_pic_banana.png'));
+    expect(s.getAnswerEventDescription()).toBe(sampleCdnUrl('answer_pic_banana.png'));
     cleanup();
 
     const akey = new GlobalKey<SingleChoiceAudioMainState>();

@@ -14,6 +14,7 @@ import { ActivityDataWrapper } from '../activity/data/activity_data_wrapper';
 import { VideoPreload } from '../activity/video/video_preload';
 import { activity, lesson } from '../activity/testing/lesson_fixture';
 import { VideoPreDownload } from './video_pre_download';
+import { sampleCdnUrl } from '../../../devhost/channels/hb_image';
 
 let host: SimHost;
 beforeEach(() => {
@@ -24,7 +25,7 @@ beforeEach(() => {
 });
 
 function withVideo(a: Activity, vid: string, model = ''): Activity {
-  const video = create(VideoStructSchema, { vid, videoModelV2: model, coverImage: create(ImageStructSchema, { url: `https://img/${vid}` }) });
+  const video = create(VideoStructSchema, { vid, videoModelV2: model, coverImage: create(ImageStructSchema, { url: sampleCdnUrl(`cover_a.jpg?${vid}`) }) });
   if (a.type === 6) a.sceneVideoActivity = create(SceneVideoActivitySchema, { video });
   else a.presentVideoActivity = create(PresentVideoActivitySchema, { teachSegment: create(OralTeachSegmentSchema, { video }) });
   return a;
@@ -124,13 +125,13 @@ describe('preload of the coming activity', () => {
     setSimSettingGroup('feature_gating', null);
     const detail = lesson([['e'], ['p']]);
     const teach = withVideo(detail.modules[1].activities[0], 'v9');
-    const grammar = create(GrammarBubbleSchema, { content: [create(BubbleContentSchema, { imageUri: 'https://img/g1' }), create(BubbleContentSchema, { text: 'no picture' })] });
+    const grammar = create(GrammarBubbleSchema, { content: [create(BubbleContentSchema, { imageUri: sampleCdnUrl('cover_b.png?g1') }), create(BubbleContentSchema, { text: 'no picture' })] });
     teach.presentVideoActivity!.teachSegment!.bubbleGroups = [create(BubbleGroupSchema, { msgs: [create(BubbleMsgSchema, { grammar })] })];
     const w = new ActivityDataWrapper().init(detail, StudyType.startStudy, null, false, false);
     const images = vi.spyOn((await import('../activity/widget/teaching_cells')).GrammarCell, 'preloadImage');
     w.preload({ fromInit: true });
     w.preload();
-    expect(images).toHaveBeenLastCalledWith(['https://img/v9~0x0.webp', 'https://img/g1']);
+    expect(images).toHaveBeenLastCalledWith([`${sampleCdnUrl('cover_a.jpg?v9')}~0x0.webp`, sampleCdnUrl('cover_b.png?g1')]);
     // Once per run, in full HD, the first 1 MiB.
     await vi.waitFor(() => expect(calls()).toEqual(['preloadByVideoIdAndUrls v9 r2 s1048576']));
     w.next();

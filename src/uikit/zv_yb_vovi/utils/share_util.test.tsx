@@ -2,6 +2,7 @@ import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sampleCdnUrl } from '../../../../devhost/channels/hb_image';
 import type { SimHost } from '../../../../devhost/sim_host';
 import { createTestHost } from '../../../../devhost/test_host';
 import { PRODUCTION_API_HOST } from '@/host/zv_network/api_hosts';
@@ -51,14 +52,14 @@ function card(fields: { errNo?: number; shareTime?: string } = {}): Uint8Array {
     RespOfGenerateSharePicSchema,
     create(RespOfGenerateSharePicSchema, {
       errNo: 0,
-      sharePic: { url: 'https://img.example/bg.jpg' },
+      sharePic: { url: sampleCdnUrl('cover_a.jpg') },
       engIncentive: 'Every day counts.',
       chiIncentive: '每一天都算数。',
       todayStudyDuration: 3599,
       totalStudyDuration: 5400n,
       totalClockCnt: 12,
-      sloganUrl: 'https://img.example/qr.png',
-      sloganUrl2: 'https://img.example/slogan.png',
+      sloganUrl: sampleCdnUrl('cover_b.png?qr'),
+      sloganUrl2: sampleCdnUrl('cover_b.png?slogan'),
       shareTime: '2021-03-07',
       ...fields,
     }),
@@ -171,7 +172,7 @@ describe('ShareUtil.doCutShare', () => {
     expect(screen.getByTestId('share-eng').textContent).toBe('Every day counts.');
     expect(screen.getByTestId('share-chi').textContent).toBe('每一天都算数。');
     for (const text of ['59', '今日学习/分', '2', '总时长/时', '12', '总打卡/天', '微信', '朋友圈']) expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByTestId('share-poster-background').getAttribute('src')).toBe('https://img.example/bg.jpg~imgx-obj.webp');
+    expect(screen.getByTestId('share-poster-background').getAttribute('src')).toBe(`${sampleCdnUrl('cover_a.jpg')}~imgx-obj.webp`);
   });
 
   it.each<[string, () => void, string | null]>([

@@ -10,6 +10,7 @@ import { ActivityInherited, type ActivitySubmitAnswer } from '../activity_inheri
 import type { ActivityLogResult } from '../data/activity_log';
 import { ActivityModel } from '../data/activity_model';
 import { ModuleActivity } from '../data/module_activity';
+import { sampleCdnUrl } from '../../../../devhost/channels/hb_image';
 
 /** One answer a page handed the shell, with its flags and the streak it was given (final answers outside a video). */
 export interface SubmittedAnswer {
@@ -57,7 +58,7 @@ export class FakeActivityShell {
   private readonly _held: (() => void)[] = [];
   private _current: ModuleActivity | undefined;
 
-  constructor({ lessonType = IMLessonType.LESSON_TYPE_MAIN, teacherIcon = 'https://img.example/teacher.png', lessonId = '1101', data }: { lessonType?: IMLessonType; teacherIcon?: string | null; lessonId?: string; data?: UserLessonDetail } = {}) {
+  constructor({ lessonType = IMLessonType.LESSON_TYPE_MAIN, teacherIcon = sampleCdnUrl('cover_b.png'), lessonId = '1101', data }: { lessonType?: IMLessonType; teacherIcon?: string | null; lessonId?: string; data?: UserLessonDetail } = {}) {
     this.data =
       data ??
       create(UserLessonDetailSchema, {

@@ -26,7 +26,7 @@ export function installRecordingService(extra: Partial<YBCompatibleService> = {}
     },
     userId: '42',
     userName: '我',
-    userAvatar: 'https://img.example/me.png',
+    userAvatar: 'https://img.quillet.example/cdn/cover_b.png',
     onEventV3: (event: string, o?: { extMap?: Record<string, unknown> }) => rec.events.push({ event, params: o?.extMap ?? {} }),
     navigator: async (_context: unknown, url: string, options?: { params?: Record<string, unknown> }) => {
       rec.navigations.push({ url, params: options?.params });

@@ -1,6 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sampleCdnUrl } from '../../../../devhost/channels/hb_image';
 import { createTestHost } from '../../../../devhost/test_host';
 import type { NavigatorState } from '@/platform/navigation/navigator';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
@@ -64,7 +65,7 @@ async function answer(reply: Reply): Promise<void> {
 }
 
 const popUp = (extra: Record<string, unknown> = {}) =>
-  create(CommonPopUpSchema, { id: 31n, title: '新学期学习礼包', templateCode: 'T-pop', popupType: CommonPopUpType.CommonPopUpType_Img_Txt, button: [{ text: '去看看', schema: '//lesson_detail?lesson_id=1003' }], ...extra });
+  create(CommonPopUpSchema, { id: 31n, title: '新学期学习礼包', templateCode: 'T-pop', popupType: CommonPopUpType.CommonPopUpType_Img_Txt, image: { url: sampleCdnUrl('cover_a.jpg') }, button: [{ text: '去看看', schema: '//lesson_detail?lesson_id=1003' }], ...extra });
 
 async function open(data = popUp(), needLogin = false): Promise<{ closed: () => boolean; notify: LearnMapAllNotify }> {
   const notify = new LearnMapAllNotify();

@@ -11,6 +11,7 @@ import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { YBServiceManager } from '../../service/yb_service_manager';
 import { installRecordingService, type RecordingService } from './notice_test_kit';
 import { TopNotification } from './top_notification';
+import { sampleCdnUrl } from '../../../../devhost/channels/hb_image';
 
 const acks = vi.hoisted(() => [] as { popKey: string; imKey: string }[]);
 vi.mock('@/protocol/config/config', () => ({
@@ -30,7 +31,7 @@ function notice(fields: MessageInitShape<typeof TopNoticeSchema> = {}, withButto
   const init: MessageInitShape<typeof TopNoticeSchema> = {
     id: 5n,
     text: '限时活动开始啦',
-    icon: { url: 'https://img.example/icon.png' },
+    icon: { url: sampleCdnUrl('cover_b.png') },
     button: withButton ? { text: '去看看', schema: '//activity?id=1' } : undefined,
     expiredTimeUtc: NOW_S + 120,
     templateCode: 'T-top',

@@ -60,7 +60,7 @@ function resp(modules: Mod[], extra: { progress?: bigint; canSkip?: boolean; rep
       milestoneId: extra.milestone,
       tagType: LessonTagType.LEARNED,
       studyProgressId: extra.progress ?? 0n,
-      coverImage: { url: 'https://img.example/c.png' },
+      coverImage: { url: 'https://img.quillet.example/cdn/cover_a.jpg' },
       recommendMsg: { template: '${}min', holds: ['3', '90%'] },
       modules: modules.map((m, i) => ({
         title: m.title ?? `m${i + 1}`,
@@ -113,7 +113,7 @@ describe('the assembled model', () => {
     expect(m.cardModels[1].content).toEqual(['d1']);
     expect(m.tagType).toBe(TagType.LEARNED);
     expect(m.templateTextData?.holds).toEqual(['3', '90%']);
-    expect(m.coverImageUrl).toBe('https://img.example/c.png');
+    expect(m.coverImageUrl).toBe('https://img.quillet.example/cdn/cover_a.jpg');
   });
 
   it('all modules locked: disabled "开始学习", locked cards, rail index −1', () => {

@@ -1,6 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sampleCdnUrl } from '../../../../../devhost/channels/hb_image';
 import { createTestHost } from '../../../../../devhost/test_host';
 import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
@@ -115,8 +116,8 @@ const forms = [
 const units = {
   [YBTopicType.YBTopicTypeOverseaLife]: {
     unitInfo: [
-      { unitIndex: 1n, name: 'Rent', backgroundUri: 'https://img.example/u1.png', lessonForm: forms[0], hasNewLesson: true },
-      { unitIndex: 2n, name: 'Bank', backgroundUri: 'https://img.example/u2.png', lessonForm: { type: YBLessonFormType.YBLessonFormTypeUnknown, name: '未知' } },
+      { unitIndex: 1n, name: 'Rent', backgroundUri: sampleCdnUrl('cover_a.jpg'), lessonForm: forms[0], hasNewLesson: true },
+      { unitIndex: 2n, name: 'Bank', backgroundUri: sampleCdnUrl('cover_large.jpg'), lessonForm: { type: YBLessonFormType.YBLessonFormTypeUnknown, name: '未知' } },
     ],
   },
 };

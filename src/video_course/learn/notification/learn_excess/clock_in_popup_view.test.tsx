@@ -14,6 +14,7 @@ import { installRecordingService, type RecordingService } from '../notice_test_k
 import { mountMapPage, timePasser, leaf } from '../notice_test_page';
 import { AvatarWidget } from './avatar_widget';
 import { showClockInDialog } from './clock_in_popup_view';
+import { sampleCdnUrl } from '../../../../../devhost/channels/hb_image';
 
 let frames: TestFrames;
 let nav: NavigatorState;
@@ -43,7 +44,7 @@ afterEach(() => {
 const pass = timePasser(() => frames);
 
 
-const companion = (i: number) => create(StudyCompanionSchema, { userId: BigInt(9000 + i), name: `同学${i}`, avatarUrl: `https://img.example/a${i}.png` });
+const companion = (i: number) => create(StudyCompanionSchema, { userId: BigInt(9000 + i), name: `同学${i}`, avatarUrl: sampleCdnUrl(`cover_b.png?a${i}`) });
 const combined = () => create(CombinedClockInAndExcessPopUpSchema, { clockIn: { title: '今日已打卡', subTitle: '连续学习 3 天' }, excess: { text: '你超过了 4 位同伴', companions: [0, 1, 2, 3].map(companion) } });
 
 describe('AvatarWidget', () => {

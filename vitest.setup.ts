@@ -1,0 +1,23 @@
+/**
+ * Every unit test file runs with this. A test reaches nothing outside the
+ * process but loopback servers it started: any other connection is refused
+ * and fails the test that made it. Pictures come from where a browser on the
+ * simulated host gets them: the module's own files from the source tree (the
+ * environment's virtual server, as the dev server serves them), the sample
+ * image CDN and the demo media from the demo server's routes, in-process.
+ */
+import { afterAll, afterEach } from 'vitest';
+import { inProcessDemoInterceptor } from './devhost/testing/in_process_demo';
+import { networkGuard } from './devhost/testing/network_guard';
+
+const guard = networkGuard();
+
+function failOnViolations(when: string): void {
+  const found = guard.takeViolations();
+  if (found.length > 0) throw new Error(`${when} reached outside loopback: ${found.join(', ')}`);
+}
+afterEach(() => failOnViolations('the test'));
+afterAll(() => failOnViolations('the file (after its tests ended)'));
+
+const page = globalThis as { happyDOM?: { settings: { fetch: { interceptor: unknown } } } };
+if (page.happyDOM) page.happyDOM.settings.fetch.interceptor = inProcessDemoInterceptor(guard);

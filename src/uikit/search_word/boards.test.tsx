@@ -1,13 +1,7 @@
 import { create } from '@bufbuild/protobuf';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
-import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
-import type { BuildContext } from '@/platform/view/build_context';
-import { GlobalKey } from '@/platform/view/global_key';
-import { statefulView } from '@/platform/view/stateful_view';
-import { ViewState } from '@/platform/view/view_state';
+import { useNavigatorHarness } from '@/platform/testing/navigator_harness';
 import { RespOfVocabularySimpleSchema } from '@/protocol/gen/com/hb/fq/client/fq_dictionary_pb';
 import { ExplanationSchema, TranslationSchema, VocabularySchema } from '@/protocol/gen/com/hb/fq/common_pb';
 import { AudioStructSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
@@ -24,29 +18,11 @@ const api = vi.hoisted(() => ({
 }));
 vi.mock('@/protocol/config/config', () => ({ apiClient: async () => api.client ?? undefined }));
 
-let frames: TestFrames;
-let nav: NavigatorState;
-let page: BuildContext;
 let toasts: string[];
 
-class HomeState extends ViewState {
-  initState(): void {
-    page = this.context;
-  }
-  build() {
-    return <div data-testid="home">home</div>;
-  }
-}
-const Home = statefulView(HomeState, 'Home');
+const ui = useNavigatorHarness({ fakeTimers: true, home: <div data-testid="home">home</div> });
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  SchedulerBinding.instance.resetForTest();
-  frames = installTestFrames();
-  const key = new GlobalKey<NavigatorState>();
-  render(<Navigator ref={key} home={<Home />} />);
-  frames.pump();
-  nav = key.currentState!;
   toasts = [];
   vi.spyOn(JXToastUtils, 'showShortToast').mockImplementation((text: string) => {
     toasts.push(text);
@@ -61,9 +37,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
-  frames.uninstall();
-  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -73,7 +46,7 @@ async function elapse(ms: number): Promise<void> {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(10);
     });
-    frames.pump(10);
+    ui.frames.pump(10);
   }
 }
 
@@ -87,7 +60,7 @@ function wordInfo(init: Partial<{ pronounces: ReturnType<typeof pron>[]; explain
 
 function openWord(props: Partial<Parameters<typeof WordBoard>[0]> = {}) {
   const onDismiss = vi.fn();
-  act(() => void showRecognizeDialog({ context: page, opacity: 0, barrierDismissible: false, builder: () => <WordBoard word="apple" sentence="I ate an apple." onDismiss={onDismiss} {...props} /> }));
+  act(() => void showRecognizeDialog({ context: ui.page, opacity: 0, barrierDismissible: false, builder: () => <WordBoard word="apple" sentence="I ate an apple." onDismiss={onDismiss} {...props} /> }));
   return onDismiss;
 }
 
@@ -124,7 +97,7 @@ describe('WordBoard', () => {
     await elapse(20);
     expect(onDismiss).toHaveBeenCalledTimes(1);
     await elapse(200);
-    expect(nav.history.length).toBe(1);
+    expect(ui.nav.history.length).toBe(1);
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
@@ -195,7 +168,7 @@ describe('WordBoard', () => {
 describe('SentenceBoard', () => {
   function openSentence() {
     const onDismiss = vi.fn();
-    act(() => void showRecognizeDialog({ context: page, opacity: 0, barrierDismissible: false, useRootNavigator: false, builder: () => <SentenceBoard sentence="Good morning" onDismiss={onDismiss} /> }));
+    act(() => void showRecognizeDialog({ context: ui.page, opacity: 0, barrierDismissible: false, useRootNavigator: false, builder: () => <SentenceBoard sentence="Good morning" onDismiss={onDismiss} /> }));
     return onDismiss;
   }
   const answer = (sources: string[], target?: string) =>

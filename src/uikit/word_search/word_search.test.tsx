@@ -1,15 +1,9 @@
 import { create } from '@bufbuild/protobuf';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HostValue } from '@/platform/channels/host_value';
-import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
 import { StreamController } from '@/platform/runtime/stream';
-import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
-import type { BuildContext } from '@/platform/view/build_context';
-import { GlobalKey } from '@/platform/view/global_key';
-import { statefulView } from '@/platform/view/stateful_view';
-import { ViewState } from '@/platform/view/view_state';
+import { useNavigatorHarness } from '@/platform/testing/navigator_harness';
 import { RespOfVocabularySimpleSchema } from '@/protocol/gen/com/hb/fq/client/fq_dictionary_pb';
 import { AudioStructSchema, ExplanationSchema, VocabularySchema } from '@/protocol/gen/com/hb/fq/common_pb';
 import { kitTap } from '../jx_uikit/utils/kit_test_tap';
@@ -88,31 +82,20 @@ describe('parseWordUpdate', () => {
   });
 });
 
-let frames: TestFrames;
-let page: BuildContext;
-let nav: NavigatorState;
 let common: StreamController<HostValue>;
 let toasts: string[];
 let events: [string, unknown][];
 const api = { vocabularySimple: vi.fn(), myWordAdd: vi.fn(), myWordDelete: vi.fn() };
 let loggedIn = true;
 
-class HomeState extends ViewState {
-  initState(): void {
-    page = this.context;
-  }
-  build() {
-    return <div data-testid="home">home</div>;
-  }
-}
-const Home = statefulView(HomeState, 'Home');
+const ui = useNavigatorHarness({ fakeTimers: true, home: <div data-testid="home">home</div> });
 
 async function elapse(ms: number): Promise<void> {
   for (let t = 0; t < ms; t += 10) {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(10);
     });
-    frames.pump(10);
+    ui.frames.pump(10);
   }
 }
 
@@ -124,13 +107,6 @@ const entry = (favorStatus = 0, vid = 'v_apple') =>
 
 describe('SearchWordPopup', () => {
   beforeEach(() => {
-    vi.useFakeTimers();
-    SchedulerBinding.instance.resetForTest();
-    frames = installTestFrames();
-    const key = new GlobalKey<NavigatorState>();
-    render(<Navigator ref={key} home={<Home />} />);
-    frames.pump();
-    nav = key.currentState!;
     common = StreamController.broadcast<HostValue>();
     toasts = [];
     events = [];
@@ -149,14 +125,11 @@ describe('SearchWordPopup', () => {
 
   afterEach(() => {
     SearchWordPopup.dismiss();
-    cleanup();
-    frames.uninstall();
-    vi.useRealTimers();
     vi.restoreAllMocks();
     WordLookupServices.resetForTests();
   });
 
-  const open = (options = {}) => act(() => SearchWordPopup.showAtOriginPosition('apple', page, { x: 100, y: 300 }, options));
+  const open = (options = {}) => act(() => SearchWordPopup.showAtOriginPosition('apple', ui.page, { x: 100, y: 300 }, options));
 
   it('opens once, closes through dismiss with its callback once, and answers false when none is open', async () => {
     api.vocabularySimple.mockResolvedValue(entry());
@@ -170,7 +143,7 @@ describe('SearchWordPopup', () => {
     expect(screen.getByText('apple')).toBeTruthy();
     let answer = false;
     act(() => void (answer = SearchWordPopup.dismiss()));
-    frames.pump();
+    ui.frames.pump();
     expect(answer).toBe(true);
     expect(closed).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('word-popup')).toBeNull();
@@ -182,7 +155,7 @@ describe('SearchWordPopup', () => {
     const closed = vi.fn();
     open({ dismissCallback: closed });
     expect(SearchWordPopup.dismiss()).toBe(true);
-    frames.pump();
+    ui.frames.pump();
     expect(closed).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('word-popup')).toBeNull();
   });
@@ -194,9 +167,9 @@ describe('SearchWordPopup', () => {
     await kitTap(screen.getByText('n. 苹果'));
     expect(screen.queryByTestId('word-popup')).not.toBeNull();
     await kitTap(screen.getByTestId('word-popup-layer'));
-    frames.pump();
+    ui.frames.pump();
     expect(screen.queryByTestId('word-popup')).toBeNull();
-    expect(nav.history.length).toBe(1);
+    expect(ui.nav.history.length).toBe(1);
   });
 
   it('shows the loader only after 500 ms, then "加载失败" with a retry that shows it at once', async () => {
@@ -208,11 +181,11 @@ describe('SearchWordPopup', () => {
     await elapse(120);
     expect(screen.getByTestId('word-popup-loading')).toBeTruthy();
     await act(async () => resolve(undefined));
-    frames.pump();
+    ui.frames.pump();
     expect(screen.getByText('加载失败')).toBeTruthy();
     api.vocabularySimple.mockImplementation(() => new Promise(() => {}));
     await kitTap(screen.getByTestId('word-popup-retry'));
-    frames.pump();
+    ui.frames.pump();
     expect(screen.getByTestId('word-popup-loading')).toBeTruthy();
   });
 

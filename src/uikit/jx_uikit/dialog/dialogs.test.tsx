@@ -1,47 +1,15 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { Offset, Velocity } from '@/platform/gestures/offset';
-import type { BuildContext } from '@/platform/view/build_context';
-import { statefulView } from '@/platform/view/stateful_view';
-import { ViewState } from '@/platform/view/view_state';
-import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
-import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
-import { GlobalKey } from '@/platform/view/global_key';
+import { useNavigatorHarness } from '@/platform/testing/navigator_harness';
 import { FQDialog, JXDialog } from '../../zv_yb_vovi/widget/jx_dialog';
 import { kitTap } from '../utils/kit_test_tap';
 import { BottomSheetState, feedShowModalBottomSheet, type ModalBottomSheetRoute } from './jx_bottom_sheet';
 import { JXDialogUtils, showDialog } from './jx_dialog_utils';
 
-let frames: TestFrames;
-let nav: NavigatorState;
-let page: BuildContext;
+const ui = useNavigatorHarness({ fakeTimers: true, home: <div data-testid="home">home</div> });
 
-class HomeState extends ViewState {
-  initState(): void {
-    page = this.context;
-  }
-  build() {
-    return <div data-testid="home">home</div>;
-  }
-}
-const Home = statefulView(HomeState, 'Home');
-beforeEach(() => {
-  vi.useFakeTimers();
-  SchedulerBinding.instance.resetForTest();
-  frames = installTestFrames();
-  const key = new GlobalKey<NavigatorState>();
-  render(<Navigator ref={key} home={<Home />} />);
-  frames.pump();
-  nav = key.currentState!;
-});
-afterEach(() => {
-  cleanup();
-  frames.uninstall();
-  vi.useRealTimers();
-});
-
-const routes = () => nav.history.length;
+const routes = () => ui.nav.history.length;
 /** The platform barrier under the n-th pop-up route. */
 const barrier = (n = 0) => document.querySelectorAll<HTMLElement>('[data-modal-barrier]')[n]!;
 
@@ -52,11 +20,11 @@ describe('showDialogWithoutSafeArea', () => {
 
   it('closes its own route on a touch outside, ahead of the callback', async () => {
     const outside = vi.fn();
-    act(() => void JXDialogUtils.showDialogWithoutSafeArea({ context: page, dismissOnTouchOutside: true, onTouchOutsideCallback: outside, builder: () => <div>内容</div> }));
-    frames.pumpFor(150);
+    act(() => void JXDialogUtils.showDialogWithoutSafeArea({ context: ui.page, dismissOnTouchOutside: true, onTouchOutsideCallback: outside, builder: () => <div>内容</div> }));
+    ui.frames.pumpFor(150);
     expect(routes()).toBe(2);
     await kitTap(screen.getByText('内容'));
-    frames.pumpFor(200);
+    ui.frames.pumpFor(200);
     expect(routes()).toBe(1);
     expect(outside).not.toHaveBeenCalled();
   });
@@ -67,10 +35,10 @@ describe('showDialogWithoutSafeArea', () => {
     ['a throw', async () => Promise.reject(new Error('x')), 2],
     ['true', async () => true, 1],
   ])('the back action with onWillPop answering %s', async (_n, onWillPop, left) => {
-    act(() => void JXDialogUtils.showDialogWithoutSafeArea({ context: page, onWillPop, builder: () => <div>内容</div> }));
-    frames.pumpFor(150);
-    await act(async () => void (await nav.maybePop()));
-    frames.pumpFor(200);
+    act(() => void JXDialogUtils.showDialogWithoutSafeArea({ context: ui.page, onWillPop, builder: () => <div>内容</div> }));
+    ui.frames.pumpFor(150);
+    await act(async () => void (await ui.nav.maybePop()));
+    ui.frames.pumpFor(200);
     expect(routes()).toBe(left);
   });
 });
@@ -78,23 +46,23 @@ describe('showDialogWithoutSafeArea', () => {
 describe('JXDialog', () => {
   it('pops and then runs the callback in a later task', async () => {
     const log: string[] = [];
-    act(() => void showDialog({ context: page, builder: () => <JXDialog title="确定退出吗？" content="" positive="确定" positiveCallBack={() => log.push(`cb routes=${routes()}`)} /> }));
-    frames.pumpFor(150);
+    act(() => void showDialog({ context: ui.page, builder: () => <JXDialog title="确定退出吗？" content="" positive="确定" positiveCallBack={() => log.push(`cb routes=${routes()}`)} /> }));
+    ui.frames.pumpFor(150);
     expect(screen.queryByTestId('jx-dialog-negative')).toBeNull();
     await kitTap(screen.getByText('确定'));
     expect(log).toEqual([]);
     act(() => vi.advanceTimersByTime(0));
-    frames.pumpFor(200);
+    ui.frames.pumpFor(200);
     expect(log).toEqual(['cb routes=1']);
   });
 
   it('stays open with automaticPop false', async () => {
     const cb = vi.fn();
-    act(() => void showDialog({ context: page, builder: () => <JXDialog title="t" negative="取消" positive="好" automaticPop={false} negativeCallBack={cb} /> }));
-    frames.pumpFor(150);
+    act(() => void showDialog({ context: ui.page, builder: () => <JXDialog title="t" negative="取消" positive="好" automaticPop={false} negativeCallBack={cb} /> }));
+    ui.frames.pumpFor(150);
     await kitTap(screen.getByText('取消'));
     act(() => vi.advanceTimersByTime(0));
-    frames.pumpFor(200);
+    ui.frames.pumpFor(200);
     expect(cb).toHaveBeenCalledTimes(1);
     expect(routes()).toBe(2);
   });
@@ -105,13 +73,13 @@ describe('showDialog', () => {
     [true, 1],
     [false, 2],
   ])('a barrier tap with barrierDismissible %s leaves %i routes', async (barrierDismissible, left) => {
-    act(() => void showDialog({ context: page, barrierDismissible, builder: () => <div>内容</div> }));
-    frames.pumpFor(150);
+    act(() => void showDialog({ context: ui.page, barrierDismissible, builder: () => <div>内容</div> }));
+    ui.frames.pumpFor(150);
     await kitTap(screen.getByText('内容'));
-    frames.pumpFor(200);
+    ui.frames.pumpFor(200);
     expect(routes()).toBe(2);
     await kitTap(barrier());
-    frames.pumpFor(200);
+    ui.frames.pumpFor(200);
     expect(routes()).toBe(left);
   });
 });
@@ -120,13 +88,13 @@ describe('FQDialog', () => {
   it('closes by its icon, reporting the dismissal once and no button', async () => {
     const dismissed = vi.fn();
     const right = vi.fn();
-    act(() => void showDialog({ context: page, builder: () => <FQDialog content="音量太小" rightTxt="知道了" buttonSytle={2 | 8 | 16} rightCallBack={right} dismissCallback={dismissed} /> }));
-    frames.pumpFor(150);
+    act(() => void showDialog({ context: ui.page, builder: () => <FQDialog content="音量太小" rightTxt="知道了" buttonSytle={2 | 8 | 16} rightCallBack={right} dismissCallback={dismissed} /> }));
+    ui.frames.pumpFor(150);
     expect(screen.queryByTestId('fq-dialog-left')).toBeNull();
     expect(screen.getByTestId('fq-dialog-content').style.marginTop).toBe('0px');
     await kitTap(screen.getByTestId('fq-dialog-close'));
-    frames.pumpFor(200);
-    frames.pump();
+    ui.frames.pumpFor(200);
+    ui.frames.pump();
     expect(routes()).toBe(1);
     expect(dismissed).toHaveBeenCalledTimes(1);
     expect(right).not.toHaveBeenCalled();
@@ -136,41 +104,41 @@ describe('FQDialog', () => {
 describe('feedShowModalBottomSheet', () => {
   function openSheet(opts: { barrierDismissibleFlag?: boolean; enableDrag?: boolean } = {}): Promise<unknown> {
     let result!: Promise<unknown>;
-    act(() => void (result = feedShowModalBottomSheet({ context: page, builder: () => <div style={{ height: 300 }}>面板</div>, ...opts })));
+    act(() => void (result = feedShowModalBottomSheet({ context: ui.page, builder: () => <div style={{ height: 300 }}>面板</div>, ...opts })));
     return result;
   }
-  const sheetRoute = () => nav.history[1] as ModalBottomSheetRoute;
+  const sheetRoute = () => ui.nav.history[1] as ModalBottomSheetRoute;
   const progress = () => Number(screen.getByTestId('sheet-layout').dataset.progress);
 
   it('slides in linearly over 200 ms and closes on an unclaimed tap on the sheet', async () => {
     void openSheet({ barrierDismissibleFlag: false, enableDrag: false });
-    frames.pump(0);
-    frames.pump(100);
+    ui.frames.pump(0);
+    ui.frames.pump(100);
     expect(progress()).toBeCloseTo(0.5, 1);
-    frames.pumpFor(120);
+    ui.frames.pumpFor(120);
     expect(progress()).toBe(1);
     await kitTap(barrier());
-    frames.pumpFor(250);
+    ui.frames.pumpFor(250);
     expect(routes()).toBe(2);
     await kitTap(screen.getByText('面板'));
-    frames.pumpFor(250);
+    ui.frames.pumpFor(250);
     expect(routes()).toBe(1);
   });
 
   it('pops on a barrier tap only while it is the current route', async () => {
     void openSheet();
-    frames.pumpFor(250);
+    ui.frames.pumpFor(250);
     const sheetBarrier = barrier();
-    act(() => void showDialog({ context: page, builder: () => <div>上层</div> }));
-    frames.pumpFor(200);
+    act(() => void showDialog({ context: ui.page, builder: () => <div>上层</div> }));
+    ui.frames.pumpFor(200);
     await kitTap(sheetBarrier);
-    frames.pumpFor(250);
+    ui.frames.pumpFor(250);
     expect(routes()).toBe(3);
     await kitTap(barrier(1));
-    frames.pumpFor(250);
+    ui.frames.pumpFor(250);
     expect(routes()).toBe(2);
     await kitTap(sheetBarrier);
-    frames.pumpFor(250);
+    ui.frames.pumpFor(250);
     expect(routes()).toBe(1);
   });
 
@@ -181,23 +149,23 @@ describe('feedShowModalBottomSheet', () => {
     ['an upward fling judged by position', 0.6, -2000, 2],
   ])('%s', (_n, value, velocity, left) => {
     void openSheet();
-    frames.pumpFor(250);
+    ui.frames.pumpFor(250);
     const controller = sheetRoute().sheetController!;
     controller.value = value;
     const surface = new BottomSheetState();
     // Drive the surface's end handler with the route's controller.
-    Object.defineProperty(surface, 'widget', { value: { animationController: controller, onClosing: () => nav.pop(), builder: () => null } });
+    Object.defineProperty(surface, 'widget', { value: { animationController: controller, onClosing: () => ui.nav.pop(), builder: () => null } });
     act(() => surface.handleDragEnd({ velocity: new Velocity(new Offset(0, velocity)), primaryVelocity: velocity }));
-    frames.pumpFor(300);
+    ui.frames.pumpFor(300);
     expect(routes()).toBe(left);
   });
 
   it('keeps its place on a drag step that does not move, when the surface height cannot be read', () => {
     void openSheet();
-    frames.pumpFor(250);
+    ui.frames.pumpFor(250);
     const controller = sheetRoute().sheetController!;
     const surface = new BottomSheetState();
-    Object.defineProperty(surface, 'widget', { value: { animationController: controller, onClosing: () => nav.pop(), builder: () => null } });
+    Object.defineProperty(surface, 'widget', { value: { animationController: controller, onClosing: () => ui.nav.pop(), builder: () => null } });
     const step = (dy: number) => ({ sourceTimeStamp: null, delta: new Offset(0, dy), primaryDelta: dy, globalPosition: Offset.zero, localPosition: Offset.zero });
     act(() => surface.handleDragUpdate(step(0)));
     expect(controller.value).toBe(1);

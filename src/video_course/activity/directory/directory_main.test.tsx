@@ -1,15 +1,9 @@
 import { create } from '@bufbuild/protobuf';
-import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SimHost } from '../../../../devhost/sim_host';
 import { ActivityLinkSchema, BaseDirectorySchema, LessonDirectorySchema, LessonModuleDirectorySchema, SubDirectorySchema } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
-import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
-import type { BuildContext } from '@/platform/view/build_context';
-import { GlobalKey } from '@/platform/view/global_key';
-import { statefulView } from '@/platform/view/stateful_view';
-import { ViewState } from '@/platform/view/view_state';
+import { useNavigatorHarness } from '@/platform/testing/navigator_harness';
 import { JXToast } from '@/uikit/jx_uikit/toast/jx_toast';
 import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { StudyType } from '../../lesson/detail/study_type';
@@ -19,50 +13,21 @@ import { lesson } from '../testing/lesson_fixture';
 import { applogEvents, freshLessonHost, registerTestService } from '../testing/lesson_test_host';
 import { DirectoryMain } from './directory_main';
 
-let frames: TestFrames;
 let host: SimHost;
-let nav: NavigatorState;
-let page: BuildContext;
 
 /** The lesson page's context object; the lesson is put in when a sheet opens. */
 const shell = new ActivityInherited();
 
-class PageState extends ViewState {
-  initState(): void {
-    page = this.context;
-  }
-  build() {
-    return <div>lesson</div>;
-  }
-}
-const Page = statefulView(PageState, 'Page');
-
-class HomeState extends ViewState {
-  build() {
-    return (
-      <ActivityInherited.Scope value={shell}>
-        <Page />
-      </ActivityInherited.Scope>
-    );
-  }
-}
-const Home = statefulView(HomeState, 'Home');
-
+// The lesson's host and services come before the fake timers.
 beforeEach(() => {
   host = freshLessonHost();
   registerTestService();
-  vi.useFakeTimers();
-  SchedulerBinding.instance.resetForTest();
-  frames = installTestFrames();
-  const key = new GlobalKey<NavigatorState>();
-  render(<JXToast child={<Navigator ref={key} home={<Home />} />} />);
-  frames.pump();
-  nav = key.currentState!;
 });
-afterEach(() => {
-  cleanup();
-  frames.uninstall();
-  vi.useRealTimers();
+const ui = useNavigatorHarness({
+  fakeTimers: true,
+  home: <div>lesson</div>,
+  aroundHome: (home) => <ActivityInherited.Scope value={shell}>{home}</ActivityInherited.Scope>,
+  wrap: (navigator) => <JXToast child={navigator} />,
 });
 
 async function settle(ms = 400): Promise<void> {
@@ -70,7 +35,7 @@ async function settle(ms = 400): Promise<void> {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(16);
     });
-    frames.pump(16);
+    ui.frames.pump(16);
   }
 }
 
@@ -98,7 +63,7 @@ async function openSheet() {
   model.next();
   model.next();
   let closed = false;
-  act(() => void DirectoryMain.showDirectoryWidget(page, model.getCurrentDirectoryData(), { position: 'explanation_exercise' }).then(() => (closed = true)));
+  act(() => void DirectoryMain.showDirectoryWidget(ui.page, model.getCurrentDirectoryData(), { position: 'explanation_exercise' }).then(() => (closed = true)));
   await settle();
   return { jumps, closed: () => closed };
 }
@@ -122,14 +87,14 @@ describe('the directory sheet', () => {
     const { jumps } = await openSheet();
     await kitTap(card('句子'));
     await settle(100);
-    expect(nav.history.length).toBe(2);
+    expect(ui.nav.history.length).toBe(2);
     expect(document.body.textContent).toContain('请按顺序解锁课程内容');
-    await act(async () => void (await nav.maybePop()));
+    await act(async () => void (await ui.nav.maybePop()));
     await settle(100);
-    expect(nav.history.length).toBe(2);
+    expect(ui.nav.history.length).toBe(2);
     await kitTap(card('热身'));
     await settle();
-    expect(nav.history.length).toBe(1);
+    expect(ui.nav.history.length).toBe(1);
     expect(jumps).toEqual(['m0a0']);
     expect(events().filter((e) => e.includes('cancel'))).toEqual([]);
     expect(events().at(-1)).toContain('"type":"ACTIVITY_TYPE_EXERCISE"');
@@ -139,10 +104,10 @@ describe('the directory sheet', () => {
     const { jumps } = await openSheet();
     await kitTap(card('词汇').querySelector('div')!);
     await settle(100);
-    expect(nav.history.length).toBe(2);
+    expect(ui.nav.history.length).toBe(2);
     await kitTap(document.querySelector('[data-directory-row]')!);
     await settle();
-    expect(nav.history.length).toBe(1);
+    expect(ui.nav.history.length).toBe(1);
     expect(jumps).toEqual([]);
   });
 });

@@ -1,47 +1,17 @@
-import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSimSettingGroup } from '../../../../devhost/channels/zv_yb_util_plugin';
-import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
-import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
-import type { BuildContext } from '@/platform/view/build_context';
-import { GlobalKey } from '@/platform/view/global_key';
-import { statefulView } from '@/platform/view/stateful_view';
-import { ViewState } from '@/platform/view/view_state';
+import { useNavigatorHarness } from '@/platform/testing/navigator_harness';
 import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { freshLessonHost } from '../testing/lesson_test_host';
 import { ActivityEndingManager, moduleNumber } from './activity_ending_manager';
 import { PresentVideoEndingManager } from './present_video_ending_manager';
 
-let frames: TestFrames;
-let nav: NavigatorState;
-let page: BuildContext;
-
-class HomeState extends ViewState {
-  initState(): void {
-    page = this.context;
-  }
-  build() {
-    return <div>lesson</div>;
-  }
-}
-const Home = statefulView(HomeState, 'Home');
-
+// The lesson's host comes before the fake timers.
 beforeEach(() => {
   freshLessonHost();
-  vi.useFakeTimers();
-  SchedulerBinding.instance.resetForTest();
-  frames = installTestFrames();
-  const key = new GlobalKey<NavigatorState>();
-  render(<Navigator ref={key} home={<Home />} />);
-  frames.pump();
-  nav = key.currentState!;
 });
-afterEach(() => {
-  cleanup();
-  frames.uninstall();
-  vi.useRealTimers();
-});
+const ui = useNavigatorHarness({ fakeTimers: true, home: <div>lesson</div> });
 
 async function advance(ms: number): Promise<void> {
   for (let t = 0; t < ms; t += 50) {
@@ -49,7 +19,7 @@ async function advance(ms: number): Promise<void> {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(step);
     });
-    frames.pump(step);
+    ui.frames.pump(step);
   }
 }
 
@@ -59,9 +29,9 @@ async function showModuleEnding(switchValue: unknown) {
   setSimSettingGroup('feature_gating', switchValue === undefined ? null : JSON.stringify({ video_ending_transit_count_down: switchValue }));
   const next = vi.fn();
   await act(async () => {
-    await ActivityEndingManager.show({ context: page, currentIndex: 2, currentModuleName: '词汇', nextIndex: 3, nextModuleName: '句子', lottiePath: 'assets/lottie/activity/progress_bar2/data.json', next });
+    await ActivityEndingManager.show({ context: ui.page, currentIndex: 2, currentModuleName: '词汇', nextIndex: 3, nextModuleName: '句子', lottiePath: 'assets/lottie/activity/progress_bar2/data.json', next });
   });
-  frames.pump(0);
+  ui.frames.pump(0);
   return next;
 }
 
@@ -73,12 +43,12 @@ describe('module ending overlay', () => {
     ['a real counts as 5', 2.5, 7400],
   ])('count-down %s ends on time with one next', async (_n, value, end) => {
     const next = await showModuleEnding(value);
-    expect(nav.history.length).toBe(2);
+    expect(ui.nav.history.length).toBe(2);
     await advance(end - 100);
     expect(next).not.toHaveBeenCalled();
     await advance(200);
     expect(next).toHaveBeenCalledTimes(1);
-    expect(nav.history.length).toBe(1);
+    expect(ui.nav.history.length).toBe(1);
   });
 
   it('labels the button 6 while it fades in, then 5 down to 1', async () => {
@@ -94,25 +64,25 @@ describe('module ending overlay', () => {
 
   it('a tap, even while transparent, ends it once; back and the veil do nothing', async () => {
     const next = await showModuleEnding(undefined);
-    await act(async () => void (await nav.maybePop()));
+    await act(async () => void (await ui.nav.maybePop()));
     await advance(100);
-    expect(nav.history.length).toBe(2);
+    expect(ui.nav.history.length).toBe(2);
     await kitTap(document.querySelector('[data-testid="ending-next"]')!);
     await kitTap(document.querySelector('[data-testid="ending-next"]') ?? document.body);
     await advance(8000);
     expect(next).toHaveBeenCalledTimes(1);
-    expect(nav.history.length).toBe(1);
+    expect(ui.nav.history.length).toBe(1);
   });
 
   it('a dialog pushed above it is never popped by its end', async () => {
     const next = await showModuleEnding(3);
     await act(async () => {
-      void nav.push(new (await import('@/platform/navigation/modal_route')).PopupRouteBuilder({ pageBuilder: () => <div>above</div> }));
+      void ui.nav.push(new (await import('@/platform/navigation/modal_route')).PopupRouteBuilder({ pageBuilder: () => <div>above</div> }));
     });
     await advance(6000);
     expect(next).toHaveBeenCalledTimes(1);
     // The lesson page and the dialog stay; only the overlay went.
-    expect(nav.history.length).toBe(2);
+    expect(ui.nav.history.length).toBe(2);
     expect(document.body.textContent).toContain('above');
     expect(document.querySelector('[data-activity-ending]')).toBeNull();
   });
@@ -124,7 +94,7 @@ describe('module ending overlay', () => {
   it('without a context shows nothing and never calls next', async () => {
     const next = vi.fn();
     await ActivityEndingManager.show({ context: null, currentIndex: 1, currentModuleName: '', nextIndex: 2, nextModuleName: '', lottiePath: '', next });
-    expect(nav.history.length).toBe(1);
+    expect(ui.nav.history.length).toBe(1);
     expect(next).not.toHaveBeenCalled();
   });
 });
@@ -135,9 +105,9 @@ describe('teaching video ending overlay', () => {
     const replay = vi.fn();
     const next = vi.fn();
     await act(async () => {
-      await PresentVideoEndingManager.show({ context: page, replay, next, hintText, nextText: '查看要点', nextImgUrl: 'assets/images/lesson/lesson_ending_dialog_knowledge.png' });
+      await PresentVideoEndingManager.show({ context: ui.page, replay, next, hintText, nextText: '查看要点', nextImgUrl: 'assets/images/lesson/lesson_ending_dialog_knowledge.png' });
     });
-    frames.pump(0);
+    ui.frames.pump(0);
     return { replay, next, label: () => document.querySelector('[data-ending-button="next"]')!.textContent };
   }
 
@@ -151,7 +121,7 @@ describe('teaching video ending overlay', () => {
     expect(seen).toEqual(['查看要点(5)', '查看要点(4)', '查看要点(3)', '查看要点(2)', '查看要点(1)']);
     await advance(1000);
     expect(next).toHaveBeenCalledTimes(1);
-    expect(nav.history.length).toBe(1);
+    expect(ui.nav.history.length).toBe(1);
   });
 
   it('replay closes it and runs replay only, never next later', async () => {
@@ -160,7 +130,7 @@ describe('teaching video ending overlay', () => {
     await advance(7000);
     expect(replay).toHaveBeenCalledTimes(1);
     expect(next).not.toHaveBeenCalled();
-    expect(nav.history.length).toBe(1);
+    expect(ui.nav.history.length).toBe(1);
   });
 
   it('shows at most two hint lines', async () => {

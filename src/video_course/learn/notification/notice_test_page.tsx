@@ -3,15 +3,15 @@
  * page pushed above it, so a pop-up opened from the map that popped once too
  * often would take the map away.
  */
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { PageRouteBuilder } from '@/platform/navigation/modal_route';
-import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
+import type { NavigatorState } from '@/platform/navigation/navigator';
 import type { TestFrames } from '@/platform/scheduler/test_frames';
 import type { BuildContext } from '@/platform/view/build_context';
-import { GlobalKey } from '@/platform/view/global_key';
 import { statefulView } from '@/platform/view/stateful_view';
 import { ViewState } from '@/platform/view/view_state';
+import { mountNavigator } from '@/platform/testing/navigator_harness';
 
 let mapContext: BuildContext | null = null;
 
@@ -27,10 +27,7 @@ const MapPage = statefulView(MapState, 'MapPage');
 
 /** Renders the navigator and pushes the map page; the map's text is "map". */
 export function mountMapPage(frames: TestFrames): { nav: NavigatorState; map: BuildContext } {
-  const key = new GlobalKey<NavigatorState>();
-  render(<Navigator ref={key} home={<div>root</div>} />);
-  frames.pump();
-  const nav = key.currentState!;
+  const { nav } = mountNavigator(frames, { home: <div>root</div> });
   act(() => void nav.push(new PageRouteBuilder({ transitionDuration: 0, pageBuilder: () => <MapPage /> })));
   frames.pumpFor(50);
   return { nav, map: mapContext! };

@@ -1,14 +1,8 @@
 import { create } from '@bufbuild/protobuf';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestHost } from '../../../../devhost/test_host';
-import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
-import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
-import type { BuildContext } from '@/platform/view/build_context';
-import { GlobalKey } from '@/platform/view/global_key';
-import { statefulView } from '@/platform/view/stateful_view';
-import { ViewState } from '@/platform/view/view_state';
+import { useNavigatorHarness } from '@/platform/testing/navigator_harness';
 import { LessonMapNodeIdSchema } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
 import { AdvancePopUpSchema, ButtonType, PopUpType, StudyPlanPopUpSchema, StudyPlanPopUpType, type StudyPlanPopUp } from '@/protocol/gen/com/hb/yb/yb_common_pb';
 import { showDialog } from '@/uikit/jx_uikit/dialog/jx_dialog_utils';
@@ -34,25 +28,11 @@ const { advancePopPage, showAdvancePop, showPrepareLesson } = await import('./ad
 const { showLevelChangeDialog } = await import('./level_change');
 const { learnMinutes, studyInfos, studyNoticeColors, studyReportPopUpView } = await import('./study_report_pop');
 
-let frames: TestFrames;
-let nav: NavigatorState;
-let home: BuildContext;
 let log: string[];
 
-class HomeState extends ViewState {
-  initState(): void {
-    home = this.context;
-  }
-  build() {
-    return <div>home</div>;
-  }
-}
-const Home = statefulView(HomeState, 'Home');
+const ui = useNavigatorHarness({ fakeTimers: true });
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  SchedulerBinding.instance.resetForTest();
-  frames = installTestFrames();
   createTestHost();
   Object.assign(api, { effects: [], acks: [], reply: { errNo: 0 } });
   log = [];
@@ -64,19 +44,13 @@ beforeEach(() => {
   vi.spyOn(FQOUtil, 'getFQOService').mockReturnValue(service);
   vi.spyOn(FQFlutterPlugin.instance, 'notifyLevelChange').mockImplementation(async () => void log.push('level_change'));
   vi.spyOn(JXToastUtils, 'showShortToast').mockImplementation((t: string) => (log.push(`toast ${t}`), null as never));
-  const key = new GlobalKey<NavigatorState>();
-  render(<Navigator ref={key} home={<Home />} />);
-  frames.pump();
-  nav = key.currentState!;
+  ui.frames.pump();
 });
 afterEach(() => {
-  cleanup();
-  frames.uninstall();
-  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
-const pass = timePasser(() => frames);
+const pass = timePasser(() => ui.frames);
 
 const advance = (popUpType: PopUpType) => create(AdvancePopUpSchema, { finishInfo: { popUpType }, btnSchema: '//main' });
 
@@ -94,19 +68,19 @@ describe('the advance pop-up', () => {
 
   it('asks the host to reload the learner, pushes a full-screen dialog page and completes before it closes', async () => {
     let done = false;
-    act(() => void showAdvancePop(home, advance(PopUpType.PopUpTypeTypeLevel)).then(() => (done = true)));
+    act(() => void showAdvancePop(ui.page, advance(PopUpType.PopUpTypeTypeLevel)).then(() => (done = true)));
     await pass(400);
     expect(done).toBe(true);
     expect(log).toEqual(['reload_user_info']);
-    expect(nav.history).toHaveLength(2);
-    expect((nav.currentRoute as { fullscreenDialog?: boolean }).fullscreenDialog).toBe(true);
+    expect(ui.nav.history).toHaveLength(2);
+    expect((ui.nav.currentRoute as { fullscreenDialog?: boolean }).fullscreenDialog).toBe(true);
   });
 
   it('a clock-in kind pushes nothing and tells the host nothing', async () => {
-    await act(() => showAdvancePop(home, advance(PopUpType.PopUpTypeCommonClockIn)));
+    await act(() => showAdvancePop(ui.page, advance(PopUpType.PopUpTypeCommonClockIn)));
     await pass(400);
     expect(log).toEqual([]);
-    expect(nav.history).toHaveLength(1);
+    expect(ui.nav.history).toHaveLength(1);
   });
 });
 
@@ -120,13 +94,13 @@ describe('the prepare-lesson pop-up', () => {
   ])('"%s" with the preparatory lesson %s', async (button, found, content) => {
     vi.spyOn(LearnMapUtil, 'getFirstPrepareLessonNodeId').mockReturnValue(found ? [found[0], found[1]] : null);
     const notify = new LearnMapAllNotify();
-    act(() => void showPrepareLesson(home, { title: '预备课', content: '先打基础' } as never, notify));
+    act(() => void showPrepareLesson(ui.page, { title: '预备课', content: '先打基础' } as never, notify));
     await pass(300);
     expect(log).toEqual(['show {"target_type":"popup","content":"pre_course","position":"home"}']);
     expect(screen.getByText('先打基础')).toBeTruthy();
     await kitTap(screen.getByText(button));
     await pass(300);
-    expect(nav.history).toHaveLength(1);
+    expect(ui.nav.history).toHaveLength(1);
     expect(log[1]).toBe(`click {"target_type":"popup","content":"${content}","position":"home"}`);
     const selected = button === '学习预备课' && found !== null;
     expect(notify.learnNodeTapNotifier.value?.nodeId ?? null).toBe(selected ? nodeId : null);
@@ -136,11 +110,11 @@ describe('the prepare-lesson pop-up', () => {
   });
 
   it('a tap on the barrier does not close it', async () => {
-    act(() => void showPrepareLesson(home, { title: 't', content: 'c' } as never, new LearnMapAllNotify()));
+    act(() => void showPrepareLesson(ui.page, { title: 't', content: 'c' } as never, new LearnMapAllNotify()));
     await pass(300);
     await kitTap(document.querySelector('[data-modal-barrier]')!);
     await pass(300);
-    expect(nav.history).toHaveLength(2);
+    expect(ui.nav.history).toHaveLength(2);
   });
 });
 
@@ -149,13 +123,13 @@ describe('the level-change dialog', () => {
 
   it('shows nothing with fewer than two buttons', async () => {
     let done = false;
-    act(() => void showLevelChangeDialog(home, { desc: 'q', testId: 5n, button: buttons(ButtonType.ButtonTypeConfirm) } as never, () => log.push('callback')).then(() => (done = true)));
+    act(() => void showLevelChangeDialog(ui.page, { desc: 'q', testId: 5n, button: buttons(ButtonType.ButtonTypeConfirm) } as never, () => log.push('callback')).then(() => (done = true)));
     await pass(300);
     expect(done).toBe(true);
-    expect(nav.history).toHaveLength(1);
-    act(() => void showLevelChangeDialog(home, null, () => undefined));
+    expect(ui.nav.history).toHaveLength(1);
+    act(() => void showLevelChangeDialog(ui.page, null, () => undefined));
     await pass(300);
-    expect(nav.history).toHaveLength(1);
+    expect(ui.nav.history).toHaveLength(1);
   });
 
   it.each([
@@ -164,7 +138,7 @@ describe('the level-change dialog', () => {
     ['不调整', [ButtonType.ButtonTypeConfirm, ButtonType.ButtonTypeConfirm], ButtonType.ButtonTypeConfirm],
   ])('"%s" of %j reports %i, then the callback and the host', async (button, types, sent) => {
     let closed = false;
-    act(() => void showLevelChangeDialog(home, { desc: '要调整到新等级吗？', testId: 42n, button: buttons(...types, ButtonType.ButtonTypeCancel) } as never, () => log.push('callback')).then(() => (closed = true)));
+    act(() => void showLevelChangeDialog(ui.page, { desc: '要调整到新等级吗？', testId: 42n, button: buttons(...types, ButtonType.ButtonTypeCancel) } as never, () => log.push('callback')).then(() => (closed = true)));
     await pass(300);
     expect(screen.queryByText('第三个')).toBeNull();
     await kitTap(screen.getByText(button));
@@ -176,12 +150,12 @@ describe('the level-change dialog', () => {
 
   it.each([[{ errNo: 3 }], [undefined]])('a failed report (%j) toasts "操作失败" and tells nobody', async (reply) => {
     api.reply = reply;
-    act(() => void showLevelChangeDialog(home, { desc: 'q', testId: 1n, button: buttons(ButtonType.ButtonTypeCancel, ButtonType.ButtonTypeConfirm) } as never, () => log.push('callback')));
+    act(() => void showLevelChangeDialog(ui.page, { desc: 'q', testId: 1n, button: buttons(ButtonType.ButtonTypeCancel, ButtonType.ButtonTypeConfirm) } as never, () => log.push('callback')));
     await pass(300);
     await kitTap(screen.getByText('调整等级'));
     await pass(300);
     expect(log).toEqual(['toast 操作失败']);
-    expect(nav.history).toHaveLength(1);
+    expect(ui.nav.history).toHaveLength(1);
   });
 });
 
@@ -217,7 +191,7 @@ describe('the study-report pop-ups', () => {
     [StudyPlanPopUpType.STUDY_PLAN_LEARN_REPORT, 'plan-learn-pop', 'study_plan2'],
     [StudyPlanPopUpType.STUDY_PLAN_ARCHIVE_REPORT, 'plan-archive-pop', 'study_plan1'],
   ])('design %i: the plan button acknowledges, opens "//make_plan" in place and logs; close only closes', async (popType, testId, position) => {
-    act(() => void showDialog({ context: home, barrierDismissible: false, builder: () => studyReportPopUpView(report({ popType }), 'key-9') }));
+    act(() => void showDialog({ context: ui.page, barrierDismissible: false, builder: () => studyReportPopUpView(report({ popType }), 'key-9') }));
     await pass(300);
     expect(screen.getByTestId(testId)).toBeTruthy();
     await kitTap(screen.getByText('领取专属学习计划'));
@@ -226,7 +200,7 @@ describe('the study-report pop-ups', () => {
     expect(log).toEqual(['open //make_plan pushReplacement', `click {"target_type":"button","content":"receive_plan","position":"${position}"}`]);
     await kitTap(screen.getByTestId('study-report-close').firstElementChild as HTMLElement);
     await pass(300);
-    expect(nav.history).toHaveLength(1);
+    expect(ui.nav.history).toHaveLength(1);
     expect(log[2]).toBe(`close {"target_type":"popup","content":"${position}","position":"study"}`);
     expect(api.acks).toHaveLength(1);
   });

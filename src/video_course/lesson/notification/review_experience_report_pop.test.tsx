@@ -1,12 +1,6 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
-import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
-import type { BuildContext } from '@/platform/view/build_context';
-import { GlobalKey } from '@/platform/view/global_key';
-import { statefulView } from '@/platform/view/stateful_view';
-import { ViewState } from '@/platform/view/view_state';
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { useNavigatorHarness } from '@/platform/testing/navigator_harness';
 import { showDialog } from '@/uikit/jx_uikit/dialog/jx_dialog_utils';
 import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { Degree } from '../../activity/degree';
@@ -55,39 +49,12 @@ describe('the mastery line', () => {
   ])('%i percent fills %f of the 183 track', (v, w) => expect(fillWidth(v, 183)).toBeCloseTo(w));
 });
 
-let frames: TestFrames;
-let page: BuildContext;
-let nav: NavigatorState;
-
-class HomeState extends ViewState {
-  initState(): void {
-    page = this.context;
-  }
-  build() {
-    return <div>lesson</div>;
-  }
-}
-const Home = statefulView(HomeState, 'Home');
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  SchedulerBinding.instance.resetForTest();
-  frames = installTestFrames();
-  const key = new GlobalKey<NavigatorState>();
-  render(<Navigator ref={key} home={<Home />} />);
-  frames.pump();
-  nav = key.currentState!;
-});
-afterEach(() => {
-  cleanup();
-  frames.uninstall();
-  vi.useRealTimers();
-});
+const ui = useNavigatorHarness({ fakeTimers: true, home: <div>lesson</div> });
 
 describe('ReviewExperienceReportPop', () => {
   function open(degrees: Degree[], callback = vi.fn()) {
-    act(() => void showDialog({ context: page, barrierDismissible: false, builder: () => <ReviewExperienceReportPop degrees={degrees} callback={callback} /> }));
-    act(() => frames.pumpFor(200));
+    act(() => void showDialog({ context: ui.page, barrierDismissible: false, builder: () => <ReviewExperienceReportPop degrees={degrees} callback={callback} /> }));
+    act(() => ui.frames.pumpFor(200));
     return callback;
   }
 
@@ -114,7 +81,7 @@ describe('ReviewExperienceReportPop', () => {
     const callback = open(degreesOf([[10, 20]]));
     await kitTap(target());
     expect(callback).toHaveBeenCalledTimes(1);
-    expect(nav.canPop()).toBe(true);
+    expect(ui.nav.canPop()).toBe(true);
     expect(screen.getByTestId('close-notice-box')).toBeTruthy();
   });
 });

@@ -1,44 +1,16 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '@/platform/navigation/navigator';
-import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
-import type { BuildContext } from '@/platform/view/build_context';
-import { statefulView } from '@/platform/view/stateful_view';
-import { ViewState } from '@/platform/view/view_state';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { useNavigatorHarness } from '@/platform/testing/navigator_harness';
 import { setKitDebugSink } from '../../../jx_uikit/utils/kit_debug';
 import { kitTap } from '../../../jx_uikit/utils/kit_test_tap';
 import { ActivityFeedback, FeedbackOptionModel } from './activity_feedback';
 
-let frames: TestFrames;
-let page: BuildContext;
-class HomeState extends ViewState {
-  initState(): void {
-    page = this.context;
-  }
-  build() {
-    return <div>home</div>;
-  }
-}
-const Home = statefulView(HomeState, 'Home');
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  SchedulerBinding.instance.resetForTest();
-  frames = installTestFrames();
-  render(<Navigator home={<Home />} />);
-  frames.pump();
-});
-afterEach(() => {
-  cleanup();
-  frames.uninstall();
-  vi.useRealTimers();
-});
+const ui = useNavigatorHarness({ fakeTimers: true });
 
 function open(): { reasons: string[][]; finished: number; list: FeedbackOptionModel[] } {
   const out = { reasons: [] as string[][], finished: 0, list: ['时间太长', '难度大', '太简单', '时间不方便'].map((t) => new FeedbackOptionModel(t)) };
-  act(() => ActivityFeedback.show(out.list, page, () => out.finished++, (r) => out.reasons.push(r)));
-  frames.pumpFor(250);
+  act(() => ActivityFeedback.show(out.list, ui.page, () => out.finished++, (r) => out.reasons.push(r)));
+  ui.frames.pumpFor(250);
   return out;
 }
 
@@ -46,7 +18,7 @@ const submitOpacity = () => screen.getByTestId('feedback-submit').querySelector<
 
 async function tapChip(text: string): Promise<void> {
   await kitTap(screen.getByText(text));
-  frames.pump();
+  ui.frames.pump();
 }
 
 describe('ActivityFeedback', () => {
@@ -60,13 +32,13 @@ describe('ActivityFeedback', () => {
     expect(submitOpacity()).toContain('0.6');
     await tapChip('太简单');
     act(() => void fireEvent.change(screen.getByTestId('feedback-text'), { target: { value: 'abc' } }));
-    frames.pump();
+    ui.frames.pump();
     expect(screen.getByText('3/100')).toBeTruthy();
     await kitTap(screen.getByText('提交反馈'));
     await act(async () => {
       await Promise.resolve();
     });
-    frames.pumpFor(250);
+    ui.frames.pumpFor(250);
     expect(run.reasons).toEqual([['时间太长', '太简单', 'abc']]);
     expect(run.finished).toBe(1);
   });
@@ -75,10 +47,10 @@ describe('ActivityFeedback', () => {
     const run = open();
     await tapChip('其他');
     act(() => void fireEvent.change(screen.getByTestId('feedback-text'), { target: { value: 'x'.repeat(150) } }));
-    frames.pump();
+    ui.frames.pump();
     expect(screen.getByText('100/100')).toBeTruthy();
     await kitTap(screen.getByText('跳过'));
-    frames.pumpFor(250);
+    ui.frames.pumpFor(250);
     expect(run.reasons).toEqual([]);
     expect(run.finished).toBe(1);
   });
@@ -92,11 +64,11 @@ describe('ActivityFeedback', () => {
     try {
       const list = ['时间太长', '难度大'].map((t) => new FeedbackOptionModel(t));
       act(() =>
-        ActivityFeedback.show(list, page, () => undefined, () => {
+        ActivityFeedback.show(list, ui.page, () => undefined, () => {
           throw new Error('submit hook broke');
         }),
       );
-      frames.pumpFor(250);
+      ui.frames.pumpFor(250);
       await tapChip('时间太长');
       await kitTap(screen.getByText('提交反馈'));
       await act(async () => {

@@ -1,50 +1,21 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '@/platform/navigation/navigator';
-import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
-import type { BuildContext } from '@/platform/view/build_context';
-import { statefulView } from '@/platform/view/stateful_view';
-import { ViewState } from '@/platform/view/view_state';
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { useNavigatorHarness } from '@/platform/testing/navigator_harness';
 import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { AnswerTipDialogWidget, knowledgePointLine, tipTextMaxHeight } from './answer_tip_dialog_widget';
 
-let frames: TestFrames;
-beforeEach(() => {
-  vi.useFakeTimers();
-  SchedulerBinding.instance.resetForTest();
-  frames = installTestFrames();
-});
-afterEach(() => {
-  cleanup();
-  frames.uninstall();
-  vi.useRealTimers();
-});
+const ui = useNavigatorHarness({ fakeTimers: true, home: <div>page</div> });
 
 async function flush(ms = 0): Promise<void> {
   await act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
   });
-  frames.pump(ms);
-  frames.pump();
+  ui.frames.pump(ms);
+  ui.frames.pump();
 }
-
-let homeContext: BuildContext | null = null;
-class HomeState extends ViewState<object> {
-  override initState(): void {
-    homeContext = this.context;
-  }
-  build(): ReactNode {
-    return <div>page</div>;
-  }
-}
-const Home = statefulView(HomeState, 'Home');
 
 async function open(dialog: AnswerTipDialogWidget): Promise<void> {
-  render(<Navigator home={<Home />} />);
-  act(() => frames.pump());
-  dialog.show(homeContext);
+  dialog.show(ui.page);
   await flush(400);
 }
 

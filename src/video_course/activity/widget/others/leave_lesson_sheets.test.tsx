@@ -1,14 +1,10 @@
 import { create, toBinary } from '@bufbuild/protobuf';
-import { act, cleanup, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import type { BuildContext } from '@/platform/view/build_context';
-import { statefulView } from '@/platform/view/stateful_view';
-import { ViewState } from '@/platform/view/view_state';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
-import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import { mountNavigator, type MountedNavigator } from '@/platform/testing/navigator_harness';
 import { ReqOfJoinCampSchema, RespOfJoinCampSchema } from '@/protocol/gen/com/hb/fq/client/fq_camp_pb';
 import { FeedbackOptionSchema, FeedbackSource, RespOfGetFeedbackOptionsSchema, type ReqOfGetFeedbackOptions } from '@/protocol/gen/com/hb/yb/client/yb_feedback_pb';
 import { UserLessonDetailSchema } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
@@ -84,25 +80,11 @@ function models(ids: number[]): FeedbackOptionModel[] {
 const activity = create(ActivitySchema, { id: 'act-3', type: ActivityType.EXERCISE });
 const detail = create(UserLessonDetailSchema, { id: create(LessonIDSchema, { id: '1001' }) });
 
-let homeContext: BuildContext | null = null;
-class HomeState extends ViewState<object> {
-  override initState(): void {
-    homeContext = this.context;
-  }
-  build(): ReactNode {
-    return <div>page</div>;
-  }
-}
-const Home = statefulView(HomeState, 'Home');
-
-/** A navigator under the toast layer; `context` is its home page's. */
-function mountNavigator(): { page: BuildContext; nav: NavigatorState } {
-  homeContext = null;
-  render(<JXToast child={<Navigator home={<Home />} />} />);
+/** A navigator under the toast layer; `page` is its home page's context. */
+function mountUnderToasts(): MountedNavigator {
+  const mounted = mountNavigator(frames, { home: <div>page</div>, wrap: (navigator) => <JXToast child={navigator} /> });
   act(() => frames.pump());
-  act(() => frames.pump());
-  if (!homeContext) throw new Error('the home page was not built');
-  return { page: homeContext!, nav: Navigator.of(homeContext!) };
+  return mounted;
 }
 
 describe('learn-next-time answer and submit rule', () => {
@@ -138,7 +120,7 @@ describe('ActivityLearnNextTimeFeedback.show', () => {
 
   it('asks for the exit reasons of the activity, shows them and sends the choice on submit', async () => {
     answers.GetFeedbackOptions = threeOptions;
-    const nav = mountNavigator();
+    const nav = mountUnderToasts();
     let done = false;
     void ActivityLearnNextTimeFeedback.show(nav.page, activity, detail).then(() => (done = true));
     await flush(400);
@@ -160,7 +142,7 @@ describe('ActivityLearnNextTimeFeedback.show', () => {
 
   it('asks at most once in 30 days, even when no sheet followed', async () => {
     answers.GetFeedbackOptions = () => create(RespOfGetFeedbackOptionsSchema, {});
-    const nav = mountNavigator();
+    const nav = mountUnderToasts();
     await ActivityLearnNextTimeFeedback.show(nav.page, activity, detail);
     await ActivityLearnNextTimeFeedback.show(nav.page, activity, detail);
     expect(sent).toHaveLength(1);
@@ -171,7 +153,7 @@ describe('ActivityLearnNextTimeFeedback.show', () => {
     answers.GetFeedbackOptions = () => {
       throw new Error('offline');
     };
-    const nav = mountNavigator();
+    const nav = mountUnderToasts();
     await expect(ActivityLearnNextTimeFeedback.show(nav.page, activity, detail)).resolves.toBeUndefined();
     (await SpUtils.getInstance()).putDouble('lastShowDetentionDialogTime', 0);
     noClient = true;
@@ -218,7 +200,7 @@ describe('ImRetrieveDialog', () => {
     },
   ])('teacher request: $name', async ({ resp, opened, left }) => {
     answers.joinCamp = resp;
-    const nav = mountNavigator();
+    const nav = mountUnderToasts();
     const navigate = vi.spyOn(FQOUtil, 'navigator').mockResolvedValue(undefined);
     const toast = vi.spyOn(JXToastUtils, 'showShortToast');
     const dismiss = vi.spyOn(JXToastUtils, 'dismissLoadingToast');
@@ -239,7 +221,7 @@ describe('ImRetrieveDialog', () => {
     { testId: 'im-retrieve-exit', type: 'quit_show', call: 'negative' },
     { testId: 'im-retrieve-continue', type: 'continue_study', call: 'positive' },
   ])('$testId reports $type, closes the dialog, then calls back', async ({ testId, type, call }) => {
-    const nav = mountNavigator();
+    const nav = mountUnderToasts();
     const calls: string[] = [];
     const pop = nav.nav.pop.bind(nav.nav);
     vi.spyOn(nav.nav, 'pop').mockImplementation((r?: unknown) => {

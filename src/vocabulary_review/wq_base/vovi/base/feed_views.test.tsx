@@ -1,47 +1,14 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { domHitTest } from '@/platform/gestures/dom_pointer_source';
 import { flushMicrotasks, GestureTester } from '@/platform/gestures/gesture_tester';
-import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
-import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
-import type { BuildContext } from '@/platform/view/build_context';
-import { GlobalKey } from '@/platform/view/global_key';
-import { statefulView } from '@/platform/view/stateful_view';
-import { ViewState } from '@/platform/view/view_state';
+import { useNavigatorHarness } from '@/platform/testing/navigator_harness';
 import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { FeedCornflowerButton, FeedDoubleButton } from './feed_buttons';
 import { FeedDialog } from './feed_dialog';
 import { CommonLoadingError, ErrorType } from './loading/common_loading_error';
 
-let frames: TestFrames;
-let nav: NavigatorState;
-let page: BuildContext;
-
-class HomeState extends ViewState {
-  initState(): void {
-    page = this.context;
-  }
-  build() {
-    return <div data-testid="home">home</div>;
-  }
-}
-const Home = statefulView(HomeState, 'Home');
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  SchedulerBinding.instance.resetForTest();
-  frames = installTestFrames();
-  const key = new GlobalKey<NavigatorState>();
-  render(<Navigator ref={key} home={<Home />} />);
-  frames.pump();
-  nav = key.currentState!;
-});
-afterEach(() => {
-  cleanup();
-  frames.uninstall();
-  vi.useRealTimers();
-});
+const ui = useNavigatorHarness({ fakeTimers: true, home: <div data-testid="home">home</div> });
 
 const q = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 
@@ -52,8 +19,8 @@ describe('FeedDialog', () => {
     ['only a positive button across the bar', { title: '提示', positive: '好的' }, { title: true, messageTop: null, buttons: ['feed-dialog-positive'] }],
     ['empty texts count as none', { title: '', message: '', negative: '', positive: '' }, { title: false, messageTop: null, buttons: [] }],
   ])('%s', (_name, args, expected) => {
-    act(() => void FeedDialog.show(page, args));
-    frames.pumpFor(150);
+    act(() => void FeedDialog.show(ui.page, args));
+    ui.frames.pumpFor(150);
     expect(!!q('feed-dialog-title')).toBe(expected.title);
     const message = q('feed-dialog-message');
     expect(message ? message.style.margin.split(' ')[0] : null).toBe(expected.messageTop);
@@ -64,8 +31,8 @@ describe('FeedDialog', () => {
 
   it('closes first, then runs the pressed button’s callback in a later task', async () => {
     const log: string[] = [];
-    act(() => void FeedDialog.show(page, { message: '确定离开吗？', negative: '离开', negativeCallback: () => log.push(`negative, routes ${nav.history.length}`), positive: '继续' }));
-    frames.pumpFor(150);
+    act(() => void FeedDialog.show(ui.page, { message: '确定离开吗？', negative: '离开', negativeCallback: () => log.push(`negative, routes ${ui.nav.history.length}`), positive: '继续' }));
+    ui.frames.pumpFor(150);
     await kitTap(screen.getByText('离开'));
     expect(log).toEqual([]);
     act(() => void vi.advanceTimersByTime(0));
@@ -74,15 +41,15 @@ describe('FeedDialog', () => {
 
   it('a tap outside the card or on the card does nothing by default; the back key closes without a callback', async () => {
     const positive = vi.fn();
-    act(() => void FeedDialog.show(page, { message: 'm', positive: '好', positiveCallback: positive }));
-    frames.pumpFor(150);
+    act(() => void FeedDialog.show(ui.page, { message: 'm', positive: '好', positiveCallback: positive }));
+    ui.frames.pumpFor(150);
     await kitTap(q('dialog-without-safe-area')!);
     await kitTap(screen.getByText('m'));
-    expect(nav.history).toHaveLength(2);
-    await act(async () => void (await nav.maybePop()));
-    frames.pumpFor(200);
+    expect(ui.nav.history).toHaveLength(2);
+    await act(async () => void (await ui.nav.maybePop()));
+    ui.frames.pumpFor(200);
     act(() => void vi.advanceTimersByTime(10));
-    expect([nav.history.length, positive.mock.calls.length]).toEqual([1, 0]);
+    expect([ui.nav.history.length, positive.mock.calls.length]).toEqual([1, 0]);
   });
 
   it('shows nothing without a context', () => {
@@ -111,27 +78,27 @@ describe('FeedCornflowerButton', () => {
     let p = 0;
     act(() => void (p = tester.down(1, 1)));
     act(() => void vi.advanceTimersByTime(120));
-    frames.pump();
+    ui.frames.pump();
     expect(button.dataset.pressed).toBe('true');
     act(() => tester.up(p));
     await act(async () => void (await flushMicrotasks()));
-    frames.pump();
+    ui.frames.pump();
     expect([button.dataset.pressed, onPressed.mock.calls.length]).toEqual(['false', 1]);
 
     act(() => void (p = tester.down(1, 1)));
     act(() => void vi.advanceTimersByTime(120));
     act(() => tester.cancel(p));
     await act(async () => void (await flushMicrotasks()));
-    frames.pump();
+    ui.frames.pump();
     expect([button.dataset.pressed, onPressed.mock.calls.length]).toEqual(['false', 1]);
 
     act(() => void (p = tester.down(1, 1)));
     act(() => void vi.advanceTimersByTime(600));
-    frames.pump();
+    ui.frames.pump();
     expect(button.dataset.pressed).toBe('true');
     act(() => tester.up(p));
     await act(async () => void (await flushMicrotasks()));
-    frames.pump();
+    ui.frames.pump();
     expect([button.dataset.pressed, onPressed.mock.calls.length]).toEqual(['false', 1]);
   });
 

@@ -1,19 +1,13 @@
-import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Offset } from '@/platform/gestures/offset';
-import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
-import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
-import type { BuildContext } from '@/platform/view/build_context';
-import { GlobalKey } from '@/platform/view/global_key';
-import { statefulView } from '@/platform/view/stateful_view';
-import { ViewState } from '@/platform/view/view_state';
 import { fittedHeight, pointerInset, SearchWordPopup } from './search_word_popup';
 import { popupAnchor, SearchWordPressHelper } from './search_word_press_helper';
 import { HighlightModel } from './split/highlight_model';
 import { sentenceTextSpan } from './split/highlight_sentence_widget';
 import { findOccurrence } from './split/rich_text_split';
 import type { TextSpan } from '@/platform/text/text';
+import { useNavigatorHarness } from '@/platform/testing/navigator_harness';
 
 describe('the tapped occurrence', () => {
   it.each<[string, string, number, [number, number] | null]>([
@@ -69,27 +63,8 @@ describe('highlighted sentence', () => {
 });
 
 describe('SearchWordPopup', () => {
-  let frames: TestFrames;
-  let page: BuildContext;
-  class HomeState extends ViewState {
-    initState(): void {
-      page = this.context;
-    }
-    build() {
-      return <div>home</div>;
-    }
-  }
-  const Home = statefulView(HomeState, 'Home');
-  beforeEach(() => {
-    SchedulerBinding.instance.resetForTest();
-    frames = installTestFrames();
-    const key = new GlobalKey<NavigatorState>();
-    render(<Navigator ref={key} home={<Home />} />);
-    frames.pump();
-  });
+  const ui = useNavigatorHarness();
   afterEach(() => {
-    cleanup();
-    frames.uninstall();
     SearchWordPopup.resetForTests();
   });
 
@@ -98,26 +73,26 @@ describe('SearchWordPopup', () => {
     const first = vi.fn();
     const second = vi.fn();
     act(() => {
-      SearchWordPopup.showAtOriginPosition('apple', page, new Offset(100, 300), { dismissCallback: first });
-      SearchWordPopup.showAtOriginPosition('pear', page, new Offset(100, 300), { dismissCallback: second });
+      SearchWordPopup.showAtOriginPosition('apple', ui.page, new Offset(100, 300), { dismissCallback: first });
+      SearchWordPopup.showAtOriginPosition('pear', ui.page, new Offset(100, 300), { dismissCallback: second });
     });
     expect(SearchWordPopup.isShowPopUp).toBe(true);
     let closed = false;
     act(() => void (closed = SearchWordPopup.dismiss()));
     expect(closed).toBe(true);
     expect([first.mock.calls.length, second.mock.calls.length, SearchWordPopup.isShowPopUp, SearchWordPopup.dismiss()]).toEqual([1, 0, false, false]);
-    frames.pump();
+    ui.frames.pump();
     expect(document.querySelector('[data-testid="search-word-popup"]')).toBeNull();
   });
 
   it('a dismissal of a tapped sentence restores it, clears the flag and tells the caller', async () => {
     const restore = vi.fn();
     const told = vi.fn();
-    await act(() => SearchWordPressHelper.tapOnTextSpanSimple(page, { restore, mounted: true } as never, 'apple', new Offset(50, 100), { height: 20, dismissCallback: told }));
+    await act(() => SearchWordPressHelper.tapOnTextSpanSimple(ui.page, { restore, mounted: true } as never, 'apple', new Offset(50, 100), { height: 20, dismissCallback: told }));
     expect(SearchWordPopup.willShowSearchWordPopUp).toBe(true);
     act(() => void SearchWordPopup.dismiss());
     expect([SearchWordPopup.willShowSearchWordPopUp, restore.mock.calls.length, told.mock.calls.length]).toEqual([false, 1, 1]);
-    await act(() => SearchWordPressHelper.tapOnTextSpanSimple(page, null, 'apple', new Offset(50, 100)));
+    await act(() => SearchWordPressHelper.tapOnTextSpanSimple(ui.page, null, 'apple', new Offset(50, 100)));
     act(() => void SearchWordPopup.dismiss());
     expect(SearchWordPopup.willShowSearchWordPopUp).toBe(false);
   });

@@ -20,7 +20,8 @@ export default defineConfig({
   globalSetup: './e2e/global_setup.ts',
   fullyParallel: true,
   workers: 4,
-  retries: process.env.CI ? 1 : 0,
+  // A test that needs a retry is a failing test.
+  retries: 0,
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: '.test-output/e2e.json' }]],
   // The map's tests and the home pop-ups' tests share the demo server's one map and card state:
@@ -33,10 +34,14 @@ export default defineConfig({
   ],
   use: {
     headless: true,
-    viewport: { width: 1280, height: 900 },
+    // The learner's phone.
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      // Chromium's fake microphone, taken without a prompt: the simulated speech engines record from it.
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
     },
   },
 });

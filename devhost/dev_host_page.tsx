@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type SyntheticEvent } from 'react';
 import { ChannelLogPanel } from './panel/channel_log_panel';
 import { HostSettingsPanel } from './panel/host_settings_panel';
 import { RoutePanel } from './route_panel';
@@ -12,6 +12,35 @@ import { SharePreviewCard } from './share_preview_card';
 import { systemBackOf } from './channels/platform_navigation';
 import { HostHomePage } from './host_home_page';
 
+/** The phone frame's size when the panel stands beside it. */
+const kFrame = { width: 375, height: 812 } as const;
+// The page has no margin of its own: the frame sits 24 from its corner.
+const kPadding = 24;
+const kGap = 24;
+const kPanelMinWidth = 320;
+
+/** The window's width and height without scroll bars; a text, so equal sizes compare equal. */
+function windowSize(): string {
+  return `${document.documentElement.clientWidth}x${window.innerHeight}`;
+}
+
+function onWindowResize(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+/**
+ * The frame's size on a window too narrow for the frame and the panel side by
+ * side: the whole window, as on the phone itself (the panel goes below);
+ * null when they fit side by side.
+ */
+function useNarrowFrame(landscape: boolean): { width: number; height: number } | null {
+  const [width, height] = useSyncExternalStore(onWindowResize, windowSize).split('x').map(Number);
+  const frameWidth = landscape ? kFrame.height : kFrame.width;
+  if (width >= 2 * kPadding + frameWidth + kGap + kPanelMinWidth) return null;
+  return { width, height };
+}
+
 export interface DevHostPageProps {
   /** Called once with the element the module draws in. */
   onFrameReady(frame: HTMLElement): void;
@@ -23,6 +52,7 @@ export function DevHostPage({ onFrameReady }: DevHostPageProps) {
   const started = useRef(false);
   // The module's interface orientation turns the phone frame.
   const landscape = useInterfaceLandscape();
+  const narrow = useNarrowFrame(landscape);
   useEffect(() => {
     if (frame.current && !started.current) {
       started.current = true;
@@ -41,19 +71,32 @@ export function DevHostPage({ onFrameReady }: DevHostPageProps) {
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
   }, []);
+  // On a phone-sized window the panel lies below the phone: once one of its buttons,
+  // boxes or lists has acted, the page goes back up to the phone, where the effect shows.
+  const backToPhone = (e: SyntheticEvent) => {
+    if (!narrow) return;
+    const t = e.target;
+    const acted = e.type === 'change' ? t instanceof HTMLSelectElement || (t instanceof HTMLInputElement && (t.type === 'checkbox' || t.type === 'radio')) : t instanceof Element && t.closest('button') !== null;
+    if (acted) window.scrollTo(0, 0);
+  };
+  const frameSize = narrow ?? (landscape ? { width: kFrame.height, height: kFrame.width } : kFrame);
   return (
-    <div style={{ display: 'flex', gap: 24, padding: 16, fontFamily: 'sans-serif' }}>
+    <div
+      data-testid="host-page"
+      data-layout={narrow ? 'narrow' : 'beside'}
+      style={narrow ? { display: 'flex', flexDirection: 'column', fontFamily: 'sans-serif', overflowX: 'hidden' } : { display: 'flex', gap: kGap, padding: kPadding, fontFamily: 'sans-serif' }}
+    >
       <div style={{ position: 'relative', flex: 'none' }}>
         <div
           ref={frame}
           data-testid="phone-frame"
-          style={{ width: landscape ? 812 : 375, height: landscape ? 375 : 812, flex: 'none', position: 'relative', overflow: 'hidden', outline: '1px solid #ccc' }}
+          style={{ ...frameSize, flex: 'none', position: 'relative', overflow: 'hidden', outline: narrow ? undefined : '1px solid #ccc' }}
         />
         {window.simHost ? <NativeAudioLessonPages host={window.simHost} /> : null}
         <SharePreviewCard />
         {window.simHost ? <HostHomePage host={window.simHost} /> : null}
       </div>
-      <div ref={panel} data-testid="control-panel" style={{ flex: 1, minWidth: 320 }}>
+      <div ref={panel} data-testid="control-panel" onClick={backToPhone} onChange={backToPhone} style={narrow ? { padding: 16, minWidth: 0, overflowX: 'auto' } : { flex: 1, minWidth: kPanelMinWidth }}>
         <h3>Simulated host</h3>
         <RoutePanel />
         {window.simHost ? <HostSettingsPanel host={window.simHost} /> : null}

@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mobile, Touch } from './gestures_touch';
+import { Touch } from './gestures_touch';
 import { openHost } from './host_page';
-
-test.use(mobile);
 
 async function toHost(page: Page, channel: string): Promise<{ method: string; args: string }[]> {
   return page.evaluate((ch) => {

@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openHost } from './host_page';
 
-test.use({ viewport: { width: 820, height: 830 }, hasTouch: true });
-
 /** The analytics events the simulated host received: name and parameter JSON. */
 async function events(page: Page): Promise<{ event: string; params: Record<string, string> }[]> {
   return page.evaluate(() =>

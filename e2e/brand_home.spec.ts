@@ -3,7 +3,6 @@ import { openHost } from './host_page';
 import { Touch } from './gestures_touch';
 
 test.describe.configure({ mode: 'serial' });
-test.use({ viewport: { width: 900, height: 900 }, hasTouch: true });
 
 const frame = (page: Page) => page.getByTestId('phone-frame');
 

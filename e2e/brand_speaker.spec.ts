@@ -2,8 +2,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { openHost } from './host_page';
 import { Touch } from './gestures_touch';
 
-test.use({ viewport: { width: 900, height: 900 }, hasTouch: true });
-
 const frame = (page: Page) => page.getByTestId('phone-frame');
 
 async function pageViews(page: Page): Promise<string[]> {
@@ -33,17 +31,18 @@ test('the speaker list into a speaker: the pinned video widens as the page scrol
   // The video layer sits exactly over its place under "演讲视频", inset with rounded corners.
   const layer = detail.getByTestId('talk-video-layer');
   await expect.poll(async () => Math.round((await layer.boundingBox())!.y - (await detail.getByTestId('talk-video-place').boundingBox())!.y)).toBe(0);
-  await expect(layer).toHaveCSS('width', '335px');
+  const screenWidth = page.viewportSize()!.width;
+  await expect(layer).toHaveCSS('width', `${screenWidth - 40}px`);
   await expect(layer).toHaveCSS('border-radius', '12px');
   await page.screenshot({ path: test.info().outputPath('speaker_detail.png') });
 
   const touch = await Touch.open(page);
   const box = (await detail.boundingBox())!;
   await touch.swipe({ x: box.x + 200, y: box.y + 700 }, { x: box.x + 200, y: box.y + 250 }, { steps: 10, stepMs: 20 });
-  await expect(layer).toHaveCSS('width', '375px');
+  await expect(layer).toHaveCSS('width', `${screenWidth}px`);
   await expect(layer).toHaveCSS('border-radius', '0px');
   await touch.swipe({ x: box.x + 200, y: box.y + 250 }, { x: box.x + 200, y: box.y + 750 }, { steps: 10, stepMs: 20 });
-  await expect(layer).toHaveCSS('width', '335px');
+  await expect(layer).toHaveCSS('width', `${screenWidth - 40}px`);
 
   // The talk starts from its cover; the inset player then offers both neighbours.
   await layer.getByTestId('talk-video-cover-play').tap();

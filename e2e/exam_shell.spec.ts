@@ -8,12 +8,11 @@ const quietStart = { route: '/learning_data/rank' };
 // The demo server's failure switches are shared: these walks run one at a time.
 // The walks answer a whole sample exam by touch: on a busy machine they need more than the default 30 s.
 test.describe.configure({ mode: 'serial', timeout: 90_000 });
-// Chromium's fake microphone, accepted without a prompt, and sound that may start by itself, as the host's WebView allows.
+// Sound that may start by itself, as the host's WebView allows.
 const launch = config.use?.launchOptions ?? {};
 test.use({
-  viewport: { width: 375, height: 812 },
   permissions: ['microphone'],
-  launchOptions: { ...launch, args: [...(launch.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required'] },
+  launchOptions: { ...launch, args: [...(launch.args ?? []), '--autoplay-policy=no-user-gesture-required'] },
 });
 
 const api = () => process.env.E2E_API_URL!;

@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { exercisePage, frame, startLesson } from './lesson_steps';
 
-test.use({ viewport: { width: 420, height: 900 }, hasTouch: true });
 // Both walk lesson 1101 and read back its newest run.
 test.describe.configure({ mode: 'serial' });
 

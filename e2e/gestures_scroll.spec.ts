@@ -1,8 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openHost } from './host_page';
-import { Touch, mobile } from './gestures_touch';
-
-test.use(mobile);
+import { Touch } from './gestures_touch';
 
 const status = (page: import('@playwright/test').Page) => page.getByTestId('status');
 

@@ -83,8 +83,6 @@ export class Touch {
   }
 }
 
-export const mobile = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true } as const;
-
 /** Taps `target` (at a fraction of its box) once it has stopped moving: pages slide and fade in. */
 export async function tapWhenSettled(touch: Touch, target: Locator, dx = 0.5, dy = 0.5): Promise<void> {
   await expect(target).toBeVisible();

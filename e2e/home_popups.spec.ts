@@ -2,7 +2,6 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { Touch } from './gestures_touch';
 import { openHost, systemBack } from './host_page';
 
-test.use({ viewport: { width: 1000, height: 900 }, hasTouch: true });
 // One demo home for the whole file: its tests take turns.
 test.describe.configure({ mode: 'serial' });
 

@@ -1,8 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { mobile } from './gestures_touch';
 import { openHost } from './host_page';
-
-test.use(mobile);
 
 const views: { view: string; testId: string; text: string }[] = [
   { view: 'common_text', testId: 'pop-text-image-notification', text: '新学期学习礼包' },

@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openHost } from './host_page';
 
-test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
-
 const frame = (page: Page) => page.getByTestId('phone-frame');
 
 /** Server calls the module has handed to the host so far. */

@@ -1,12 +1,31 @@
 import { expect, test } from '@playwright/test';
 import { openHost } from './host_page';
 
-test('the simulated host page opens with its phone frame', async ({ page }) => {
-  await openHost(page);
-  await expect(page.getByTestId('phone-frame')).toBeVisible();
-  const box = await page.getByTestId('phone-frame').boundingBox();
-  expect(box?.width).toBe(375);
-  expect(box?.height).toBe(812);
+test('on a phone the frame is the whole screen, the panel below it, and nothing reaches past the right edge', async ({ page }) => {
+  await openHost(page, { route: '/brand_activity/introduce', params: JSON.stringify({ type: '1' }) });
+  await expect(page.getByTestId('phone-frame').getByTestId('brand-home-page')).toBeVisible({ timeout: 15_000 });
+  expect(await page.getByTestId('phone-frame').boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+  expect((await page.getByTestId('control-panel').boundingBox())?.y).toBeGreaterThanOrEqual(844);
+  expect(await page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth])).toEqual([390, 390]);
+  // The module has the whole screen: no keyboard inset is taken from the page's own layout.
+  expect(await page.getByTestId('phone-frame').getByTestId('brand-home-page').boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+  // A panel control that acts brings the page back up to the phone; typing into a field does not.
+  await page.getByTestId('route-params').fill('{}');
+  expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+  await page.getByTestId('share-preview-fails').check();
+  expect(await page.evaluate(() => window.scrollY)).toBe(0);
+});
+
+test.describe('on a desktop window', () => {
+  // The panel stands beside the frame only where both fit.
+  test.use({ viewport: { width: 1280, height: 900 }, isMobile: false, hasTouch: false });
+
+  test('the phone frame stands beside the panel', async ({ page }) => {
+    await openHost(page);
+    await expect(page.getByTestId('phone-frame')).toBeVisible();
+    expect(await page.getByTestId('phone-frame').boundingBox()).toEqual({ x: 24, y: 24, width: 375, height: 812 });
+    expect((await page.getByTestId('control-panel').boundingBox())?.x).toBe(24 + 375 + 24);
+  });
 });
 
 test('the panel: the route picker starts on the open page, a refused page is dropped and its refusal shown, the log has a legend, no favicon 404', async ({ page }) => {

@@ -21,8 +21,18 @@ export async function systemBack(page: Page, via: 'key' | 'panel' = 'key'): Prom
   const result = page.getByTestId('route-back-result');
   const before = Number((await result.count()) > 0 ? await result.getAttribute('data-answered') : 0);
   if (via === 'key') await page.keyboard.press('Escape');
-  // The panel lies beside the phone frame, off a phone-size screen: its button is clicked where it is.
+  // On a phone-size screen the panel lies below the phone: its button is clicked where it is, without scrolling.
   else await page.getByTestId('route-back').dispatchEvent('click');
   await expect(result).toHaveAttribute('data-answered', String(before + 1));
   return (await result.getAttribute('data-last')) ?? '';
+}
+
+/**
+ * Types into a field of the host's panel, then brings the page back up to the
+ * phone: on a phone-sized window the panel lies below it (its buttons, boxes
+ * and lists do that themselves).
+ */
+export async function panelFill(page: Page, testId: string, value: string): Promise<void> {
+  await page.getByTestId(testId).fill(value);
+  await page.evaluate(() => window.scrollTo(0, 0));
 }

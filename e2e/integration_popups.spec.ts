@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openHost } from './host_page';
 
-test.use({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });
-
 /** Taps the middle of a box, whatever now covers it, as a finger would. */
 async function tapWhere(page: Page, box: { x: number; y: number; width: number; height: number }): Promise<void> {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);

@@ -2,8 +2,6 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { Touch } from './gestures_touch';
 import { openHost } from './host_page';
 
-test.use({ hasTouch: true });
-
 const frame = (page: Page) => page.getByTestId('phone-frame');
 
 async function touch(page: Page, target: Locator): Promise<void> {
@@ -16,7 +14,6 @@ async function reports(page: Page): Promise<{ method: string; request: Record<st
   const api = process.env.E2E_API_URL!;
   return page.evaluate(async (url) => (await (await fetch(`${url}/demo/special_course/state`)).json()) as { method: string; request: Record<string, unknown> }[], api);
 }
-
 
 async function openNode(page: Page, nodeId: string): Promise<void> {
   await openHost(page, { route: '/interview/get_node_detail', params: JSON.stringify({ course_id: '5001', lesson_id: '5011', node_id: nodeId, voz_region: '1', gd_ext_json: JSON.stringify({ enter_from: 'lesson' }) }) });

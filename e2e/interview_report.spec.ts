@@ -2,8 +2,6 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { Touch } from './gestures_touch';
 import { openHost } from './host_page';
 
-test.use({ hasTouch: true });
-
 const frame = (page: Page) => page.getByTestId('phone-frame');
 
 async function touch(page: Page, target: Locator): Promise<void> {
@@ -137,7 +135,6 @@ test('5104 and 5105 practice: the buttons swap sides at 80; "标准" twice speak
   await expect(summary.getByTestId('sentence-mine').nth(0)).toHaveAttribute('data-source', 'vid');
   await expect(summary.getByTestId('sentence-mine').nth(1)).toHaveAttribute('data-source', 'url');
   await f.screenshot({ path: '.test-output/interview_report_practice.png' });
-
 
   await page.getByTestId('tts-hold').check();
   const tts = summary.getByTestId('sentence-tts').nth(0);

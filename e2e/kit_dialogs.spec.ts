@@ -1,8 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openHost } from './host_page';
 
-test.use({ viewport: { width: 375, height: 812 } });
-
 test('the guix confirm dialog: card, texts and a callback after it closes', async ({ page }) => {
   await openHost(page, { gallery: 'kit', view: 'dialogs' });
   await page.getByTestId('open-确认对话框').click();

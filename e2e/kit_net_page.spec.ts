@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openHost } from './host_page';
 
-test.use({ viewport: { width: 375, height: 812 } });
-
 async function openNetPage(page: Page, query: Record<string, string>): Promise<void> {
   await openHost(page, { gallery: 'kit', view: 'net_page', ...query });
 }
@@ -32,8 +30,9 @@ test('loading: the 60 × 60 animation under the 64-high app bar, 0.382 of the wi
   const anim = await box(page, '[data-testid="kit-lottie"]');
   expect(anim.width).toBe(60);
   expect(anim.height).toBe(60);
-  expect(anim.y - (bar.y + bar.height)).toBeCloseTo(812 * 0.382 - 30, 0);
-  expect(anim.x + anim.width / 2).toBeCloseTo(375 / 2, 0);
+  const screen = page.viewportSize()!;
+  expect(anim.y - (bar.y + bar.height)).toBeCloseTo(screen.height * 0.382 - 30, 0);
+  expect(anim.x + anim.width / 2).toBeCloseTo(screen.width / 2, 0);
   await expect(page.getByText('Every word counts.')).toBeVisible({ timeout: 8000 });
 });
 
@@ -47,9 +46,9 @@ test('empty: the picture and the default title', async ({ page }) => {
   const picture = await box(page, '[data-testid="empty-view"] [data-asset]');
   expect(picture.width).toBe(140);
   expect(picture.height).toBe(140);
-  // 812 × 0.4 − 0 − 44 − 70 below the body's top.
+  // The window's height × 0.4 − 0 − 44 − 70 below the body's top.
   const bar = await box(page, '[data-testid="jx-app-bar"]');
-  expect(picture.y - (bar.y + bar.height)).toBeCloseTo(812 * 0.4 - 44 - 70, 0);
+  expect(picture.y - (bar.y + bar.height)).toBeCloseTo(page.viewportSize()!.height * 0.4 - 44 - 70, 0);
 });
 
 for (const state of ['serverError', 'noResponse']) {

@@ -8,8 +8,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { RespOfUploadImageSchema } from '../src/protocol/gen/com/hb/yb/client/yb_user_event_pb';
 import { openHost } from './host_page';
 
-test.use({ viewport: { width: 375, height: 667 } });
-
 interface LoggedCall {
   readonly channel: string;
   readonly method: string;
@@ -56,11 +54,11 @@ test('the poster sheet shows the day of study; the WeChat target uploads the cap
   const now = new Date();
   const two = (n: number) => String(n).padStart(2, '0');
   await expect(page.getByTestId('share-date')).toHaveText(`${two(now.getMonth() + 1)}${two(now.getDate())}`);
-  // The poster: 27 from each screen edge, 512 high on a 667 screen (less 150, at most 512).
+  // The poster: 27 from each screen edge, 512 high (the screen less 150, at most 512).
   const poster = page.getByTestId('share-poster-background');
   await expect.poll(() => poster.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
   const box = await poster.boundingBox();
-  expect(box).toMatchObject({ x: 27, width: 321, height: 512 });
+  expect(box).toMatchObject({ x: 27, width: page.viewportSize()!.width - 54, height: 512 });
 
   await page.getByTestId('share-target-wechat').click();
   await expect(sheet).toHaveCount(0);
@@ -84,7 +82,7 @@ test('the poster sheet shows the day of study; the WeChat target uploads the cap
   // What was shared is the poster itself, captured at three pixels per logical pixel.
   const image = await request.get(answer.url);
   expect(image.ok()).toBe(true);
-  expect(pngSize(new Uint8Array(await image.body()))).toEqual({ width: 963, height: 1536 });
+  expect(pngSize(new Uint8Array(await image.body()))).toEqual({ width: 3 * (page.viewportSize()!.width - 54), height: 3 * 512 });
 });
 
 test('without WeChat the target only tells the learner; the close button then removes the sheet', async ({ page }) => {

@@ -1,8 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openHost } from './host_page';
 
-test.use({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });
-
 test('a sheet dragged down with a real touch closes', async ({ page }) => {
   await openHost(page, { gallery: 'kit', view: 'sheet' });
   await page.getByTestId('open-打开面板').tap();
@@ -11,7 +9,7 @@ test('a sheet dragged down with a real touch closes', async ({ page }) => {
   await expect(page.getByTestId('sheet-layout')).toHaveAttribute('data-progress', '1');
   const b = (await content.boundingBox())!;
   expect(b.height).toBe(300);
-  expect(b.y + b.height).toBeCloseTo(812, 0);
+  expect(b.y + b.height).toBeCloseTo(page.viewportSize()!.height, 0);
 
   const cdp = await page.context().newCDPSession(page);
   const x = b.x + b.width / 2;

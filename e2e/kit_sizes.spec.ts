@@ -1,8 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openHost } from './host_page';
 
-test.use({ viewport: { width: 390, height: 844 } });
-
 /** One measured box: a locator, and the width and height its view must have (undefined: free). */
 interface SizeRow {
   readonly name: string;

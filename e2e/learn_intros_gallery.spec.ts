@@ -1,8 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { mobile } from './gestures_touch';
 import { openHost } from './host_page';
-
-test.use(mobile);
 
 test('the camp goal cards: the avatar and its percentage at the learner, completed and locked marks, no avatar once reached', async ({ page }) => {
   await openHost(page, { gallery: 'learn_intros', view: 'camp_goal' });

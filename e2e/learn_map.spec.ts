@@ -1,12 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import config from '../playwright.config';
 import { Touch } from './gestures_touch';
 import { openHost } from './host_page';
 import * as step from './lesson_steps';
 
 // Chromium's fake microphone, accepted without a prompt: the lesson walk speaks.
-const launch = config.use?.launchOptions ?? {};
-test.use({ viewport: { width: 1000, height: 900 }, hasTouch: true, launchOptions: { ...launch, args: [...(launch.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] } });
 // One demo map for the whole file: its tests take turns.
 test.describe.configure({ mode: 'serial' });
 

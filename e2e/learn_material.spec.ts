@@ -2,7 +2,6 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { Touch } from './gestures_touch';
 import { openHost } from './host_page';
 
-test.use({ hasTouch: true });
 // One demo log of topic switches for the whole file: its tests take turns.
 test.describe.configure({ mode: 'serial' });
 

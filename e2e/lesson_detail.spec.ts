@@ -2,8 +2,6 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { Touch } from './gestures_touch';
 import { openHost } from './host_page';
 
-test.use({ hasTouch: true });
-
 const frame = (page: Page) => page.getByTestId('phone-frame');
 
 interface DetailLog {

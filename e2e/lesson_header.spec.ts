@@ -13,8 +13,6 @@ async function events(page: Page): Promise<string[]> {
   );
 }
 
-test.use({ viewport: { width: 375, height: 812 } });
-
 test('the header shows the static stage bar, opens the toolbox and the directory, and a jump moves the lesson', async ({ page }) => {
   await openHost(page, { gallery: 'lesson' });
   const header = page.locator('[data-activity-header]');
@@ -27,7 +25,7 @@ test('the header shows the static stage bar, opens the toolbox and the directory
   // Once grown, the panel's right end is 10 from the screen's right edge, its arrow over the toolbox icon.
   const rightGap = async () => {
     const box = (await page.locator('[data-toolbox-panel]').boundingBox())!;
-    return Math.round(375 - (box.x + box.width));
+    return Math.round(page.viewportSize()!.width - (box.x + box.width));
   };
   await expect.poll(rightGap).toBe(10);
   await page.locator('[data-toolbox-item="directory"]').click();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openHost } from './host_page';
-import { mobile, Touch } from './gestures_touch';
+import { Touch } from './gestures_touch';
 
 /** The analytics events the simulated host received. */
 async function events(page: Page): Promise<string[]> {
@@ -19,8 +19,6 @@ async function withNotch(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 44, bottom: 34 } });
 }
-
-test.use(mobile);
 
 test('under a notch the header sits below the inset and the toolbox grows with its arrow kept 28 from the right edge', async ({ page }) => {
   await withNotch(page);

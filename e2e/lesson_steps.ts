@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { openHost } from './host_page';
+import { openHost, panelFill } from './host_page';
 import type { Touch } from './gestures_touch';
 
 /** Steps of a lesson walked on the simulated host: the lesson detail, the host panel's speech engine, and the activity pages' controls. */
@@ -64,8 +64,7 @@ export async function tapCentre(page: Page, touch: Touch, testId: string): Promi
 
 /** The simulated engine's word scores for the next in-video answer. */
 export async function wordScores(page: Page, scores: string): Promise<void> {
-  await page.getByTestId('speech-scores').fill(scores);
-  await page.evaluate(() => window.scrollTo(0, 0));
+  await panelFill(page, 'speech-scores', scores);
 }
 
 /** Queues the simulated engine's next attempt from the host panel. */
@@ -76,8 +75,6 @@ export async function nextAttempt(page: Page, verdict: 'right' | 'wrong' | 'unsc
     await page.getByTestId('speech-attempt-tips').selectOption(tips);
   }
   await page.getByTestId('speech-attempt-add').click();
-  // The panel lies beside the phone: using it scrolls the page.
-  await page.evaluate(() => window.scrollTo(0, 0));
 }
 
 /** Waits for the in-video question of that activity to have slid in. */

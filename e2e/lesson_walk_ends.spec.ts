@@ -2,8 +2,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { openHost } from './host_page';
 import { runsOf } from './lesson_steps';
 
-test.use({ viewport: { width: 820, height: 830 } });
-
 const probe = (page: Page, id: string) => page.locator(`[data-switch-child="in"] [data-testid="probe-${id}"]`);
 
 /** Takes one step on the probe; the shell takes one step per 500 ms. */

@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openHost } from './host_page';
 
-test.use({ viewport: { width: 375, height: 812 } });
-
 interface DemoRun {
   lessonId: string;
   completed: boolean;

@@ -7,7 +7,6 @@ const quietStart = { route: '/learning_data/rank' };
 // The demo server's records and switches are shared: these walks run one at a time.
 // A whole test plays its six videos in real time: more than the default 30 s.
 test.describe.configure({ mode: 'serial', timeout: 120_000 });
-test.use({ viewport: { width: 1200, height: 900 } });
 
 const api = () => process.env.E2E_API_URL!;
 const frame = (page: Page) => page.getByTestId('phone-frame');

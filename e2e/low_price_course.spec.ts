@@ -3,8 +3,6 @@ import { Touch } from './gestures_touch';
 import { openHost } from './host_page';
 import { frame, lowPriceTap, shot } from './low_price_steps';
 
-test.use({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });
-
 async function demo(page: Page, path: string): Promise<unknown> {
   return page.evaluate(async (p) => {
     const api = new URLSearchParams(location.search).get('api')!;

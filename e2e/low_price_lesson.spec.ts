@@ -2,8 +2,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { openHost } from './host_page';
 import { appLogEvents, frame, lowPriceTap, shot } from './low_price_steps';
 
-test.use({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });
-
 const lesson = (page: Page, course: string, id: string, gd = '{"enter_from":"low_price_list"}') =>
   openHost(page, { route: '/low_price/lesson_detail', params: JSON.stringify({ open_url: `zvschema1335://low_price/lesson_detail?course_id=${course}&lesson_id=${id}&gd_ext_json=${encodeURIComponent(gd)}` }) });
 

@@ -1,9 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mobile, tapWhenSettled, Touch } from './gestures_touch';
+import { tapWhenSettled, Touch } from './gestures_touch';
 import { openHost } from './host_page';
 import { frame, slideCommits } from './low_price_steps';
-
-test.use(mobile);
 
 async function toHost(page: Page, channel: string): Promise<{ method: string; args: string }[]> {
   return page.evaluate((ch) => {

@@ -1,9 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mobile, tapWhenSettled, Touch } from './gestures_touch';
+import { tapWhenSettled, Touch } from './gestures_touch';
 import { openHost } from './host_page';
 import { frame, slideCommits } from './low_price_steps';
-
-test.use(mobile);
 
 const api = () => process.env.E2E_API_URL;
 

@@ -3,8 +3,6 @@ import { Touch } from './gestures_touch';
 import { openHost } from './host_page';
 import { frame, lowPriceTap, shot } from './low_price_steps';
 
-test.use({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });
-
 function reportLink(ids: { course: string; lesson?: string; node?: string }, extra: Record<string, string> = {}): string {
   const q = new URLSearchParams({ course_id: ids.course, ...(ids.lesson ? { lesson_id: ids.lesson } : {}), ...(ids.node ? { node_id: ids.node } : {}), ...extra });
   return `zvschema1335://low_price/report?${q.toString()}`;

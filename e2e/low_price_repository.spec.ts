@@ -3,8 +3,6 @@ import { Touch, tapWhenSettled } from './gestures_touch';
 import { openHost } from './host_page';
 import { appLogEvents, frame } from './low_price_steps';
 
-test.use({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });
-
 const openLesson = (page: Page, course: string, lesson: string) =>
   openHost(page, { route: '/low_price/lesson_repository', params: JSON.stringify({ open_url: `zvschema1335://low_price/lesson_repository?course_id=${course}&lesson_id=${lesson}` }) });
 

@@ -1,9 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { Touch } from './gestures_touch';
-import { openHost } from './host_page';
+import { openHost, panelFill } from './host_page';
 import { frame, lowPriceTap } from './low_price_steps';
-
-test.use({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });
 
 const api = () => process.env.E2E_API_URL;
 
@@ -34,7 +32,7 @@ async function walkPracticeNode(page: Page, touch: Touch): Promise<void> {
       // The transfer video hands on by itself at its end.
     } else if (await oral.isVisible()) {
       await page.getByTestId('speech-permission').selectOption('granted');
-      await page.getByTestId('speech-scores').fill('90');
+      await panelFill(page, 'speech-scores', '90');
       const bar = f.getByTestId('record-bottom');
       await lowPriceTap(f.getByTestId('record-button'), { touch });
       await expect(bar).toHaveAttribute('data-look', 'recording');

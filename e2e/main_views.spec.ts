@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openHost } from './host_page';
-import { mobile, Touch } from './gestures_touch';
-
-test.use(mobile);
+import { Touch } from './gestures_touch';
 
 /** The list's offset once it has come to rest. */
 async function restingOffset(page: Page): Promise<number> {

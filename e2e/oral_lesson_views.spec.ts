@@ -1,14 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import config from '../playwright.config';
 import { openHost } from './host_page';
-
-// Chromium's fake microphone, accepted without a prompt.
-const launch = config.use?.launchOptions ?? {};
-test.use({
-  viewport: { width: 820, height: 830 },
-  hasTouch: true,
-  launchOptions: { ...launch, args: [...(launch.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] },
-});
 
 async function openOral(page: Page): Promise<void> {
   await page.context().grantPermissions(['microphone']);

@@ -3,7 +3,6 @@ import { openHost } from './host_page';
 
 // The demo keeps one join setting per lesson and one list of likes and plays: these tests run one after another.
 test.describe.configure({ mode: 'serial' });
-test.use({ viewport: { width: 900, height: 900 }, hasTouch: true });
 
 const frame = (page: Page) => page.getByTestId('phone-frame');
 

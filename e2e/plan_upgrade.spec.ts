@@ -2,7 +2,6 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { Touch } from './gestures_touch';
 import { openHost } from './host_page';
 
-test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 // The plan mission and test preview scenarios are settings of the shared demo server.
 test.describe.configure({ mode: 'serial' });
 

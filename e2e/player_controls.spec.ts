@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mobile, Touch } from './gestures_touch';
+import { Touch } from './gestures_touch';
 import { openHost } from './host_page';
-
-test.use(mobile);
 
 /** Player-channel methods the host received, in order. */
 async function playerMethods(page: Page): Promise<string[]> {
@@ -127,7 +125,7 @@ test('zoom goes full screen in the landscape route, the speed panel changes the 
   await touch.tap(b.x + b.width / 2, b.y + b.height / 2);
   await expect(page.locator('[data-landscape-player]')).toHaveCount(0);
   await expect(page.getByTestId('phone')).not.toHaveAttribute('data-landscape', 'true');
-  await page.setViewportSize(mobile.viewport);
+  await page.setViewportSize({ width: 390, height: 844 });
   await expect(page.locator('[data-builtin-layout="embedded"]')).toBeVisible();
 });
 

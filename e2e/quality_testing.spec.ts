@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openHost } from './host_page';
 
-test.use({ hasTouch: true });
-
 const frame = (page: Page) => page.getByTestId('phone-frame');
 const player = (page: Page) => frame(page).locator('[data-activity-header]');
 

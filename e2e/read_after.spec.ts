@@ -1,14 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import config from '../playwright.config';
 import { frame, nextAttempt, oralPage, startLesson } from './lesson_steps';
 
-// Chromium's fake microphone, accepted without a prompt.
-const launch = config.use?.launchOptions ?? {};
-test.use({
-  viewport: { width: 820, height: 900 },
-  hasTouch: true,
-  launchOptions: { ...launch, args: [...(launch.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] },
-});
 // Both walk lesson 1102 and read back its newest run.
 test.describe.configure({ mode: 'serial' });
 

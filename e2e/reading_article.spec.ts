@@ -3,7 +3,6 @@ import { openHost } from './host_page';
 
 // These tests share lesson 5311's recorded commits: they run one after another.
 test.describe.configure({ mode: 'serial' });
-test.use({ hasTouch: true });
 
 const frame = (page: Page) => page.getByTestId('phone-frame');
 const link = (node: string, lesson = 5311) => `zvlocal://reading_course/${node}?course_id=5301&lesson_id=${lesson}&gd_ext_json={"lesson_id":${lesson},"enter_from":"e2e"}`;

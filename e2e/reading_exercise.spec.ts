@@ -3,7 +3,6 @@ import { openHost } from './host_page';
 
 // These tests share their lessons' recorded posts and failure switches: they run one after another.
 test.describe.configure({ mode: 'serial' });
-test.use({ hasTouch: true });
 
 const frame = (page: Page) => page.getByTestId('phone-frame');
 const api = () => process.env.E2E_API_URL!;

@@ -2,8 +2,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { Touch } from './gestures_touch';
 import { openHost } from './host_page';
 
-test.use({ hasTouch: true });
-
 const frame = (page: Page) => page.getByTestId('phone-frame');
 const schedule = (course: number) => `zvlocal://reading_course/schedule?course_id=${course}&course_name=A1&gd_ext_json={"enter_from":"e2e"}`;
 const open = (page: Page, course = 5401) => openHost(page, { route: '/reading_course/schedule', params: JSON.stringify({ open_url: schedule(course) }) });

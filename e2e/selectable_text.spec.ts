@@ -1,8 +1,5 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { mobile } from './gestures_touch';
 import { openHost } from './host_page';
-
-test.use(mobile);
 
 async function hostCalls(page: Page, channel: string): Promise<{ method: string; arguments: unknown }[]> {
   return page.evaluate((name) => {

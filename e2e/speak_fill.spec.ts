@@ -1,14 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import config from '../playwright.config';
 import { frame, handInSpeakFill, nextAttempt, recordSpeakFill as record, startLesson, takesTaps } from './lesson_steps';
 
-// Chromium's fake microphone, accepted without a prompt.
-const launch = config.use?.launchOptions ?? {};
-test.use({
-  viewport: { width: 820, height: 900 },
-  hasTouch: true,
-  launchOptions: { ...launch, args: [...(launch.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] },
-});
 // Walks lesson 1301 and reads back its newest run.
 
 interface RunAnswer {

@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openHost } from './host_page';
 
-test.use({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });
-
 const shots = process.env.SPECIAL_SHOTS;
 async function shot(page: Page, name: string): Promise<void> {
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` });

@@ -3,7 +3,6 @@ import { Touch } from './gestures_touch';
 import { openHost } from './host_page';
 
 // As wide as the phone frame: the grammar pictures are sized from the window's width, as on a device.
-test.use({ viewport: { width: 377, height: 830 }, hasTouch: true });
 
 async function open(page: Page): Promise<void> {
   // The look-up introduction counts as shown, so the chat runs on its own timings.

@@ -1,12 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import config from '../playwright.config';
-import { mobile, Touch } from './gestures_touch';
+import { Touch } from './gestures_touch';
 import { openHost } from './host_page';
 import { activityPage, frame, startLesson, tapCentre, wordScores } from './lesson_steps';
-
-// Chromium's fake microphone, accepted without a prompt.
-const launch = config.use?.launchOptions ?? {};
-test.use({ ...mobile, launchOptions: { ...launch, args: [...(launch.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] } });
 
 async function toHost(page: Page, channel: string): Promise<{ method: string; args: string }[]> {
   return page.evaluate((ch) => {

@@ -1,8 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openHost } from './host_page';
 
-test.use({ viewport: { width: 375, height: 812 } });
-
 test('the exit dialog closes on a button, then runs that button’s callback', async ({ page }) => {
   await openHost(page, { gallery: 'vocabulary' });
   await page.getByTestId('open-exit').click();

@@ -2,8 +2,6 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openHost } from './host_page';
 import { Touch } from './gestures_touch';
 
-test.use({ viewport: { width: 430, height: 900 }, hasTouch: true });
-
 // The review's scenario is one setting of the shared demo server.
 test.describe.configure({ mode: 'serial' });
 

@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openHost } from './host_page';
 
-test.use({ viewport: { width: 375, height: 812 }, hasTouch: true });
-
 async function tapWord(page: Page, where: string, word: string) {
   const target = page.getByTestId(where).locator(`[data-word="${word}"]`).first();
   const box = (await target.boundingBox())!;
@@ -18,7 +16,7 @@ test('a word near the top opens its bubble below it; the bubble plays it, offers
   await expect(page.getByTestId('key-sentence').locator('[data-pressed="true"]')).toHaveText('apple');
   const bubble = (await page.getByTestId('search-word-body').boundingBox())!;
   expect(bubble.y).toBeGreaterThan(word.y + word.height);
-  expect(bubble.width).toBe(375 - 32);
+  expect(bubble.width).toBe(page.viewportSize()!.width - 32);
   // The horn plays once by itself when the content shows, then goes idle.
   const horn = popup.getByTestId('search-word-horn');
   const idle = 'assets/images/audio_stop_green.png';

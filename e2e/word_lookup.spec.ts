@@ -1,8 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { mobile, Touch } from './gestures_touch';
+import { Touch } from './gestures_touch';
 import { openHost } from './host_page';
-
-test.use(mobile);
 
 interface LoggedCall {
   channel: string;

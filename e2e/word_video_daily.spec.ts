@@ -2,7 +2,6 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openHost } from './host_page';
 import { Touch, tapWhenSettled } from './gestures_touch';
 
-test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 // One demo day on one demo server: these tests take turns.
 test.describe.configure({ mode: 'serial' });
 

@@ -2,8 +2,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { openHost } from './host_page';
 import { Touch, tapWhenSettled } from './gestures_touch';
 
-test.use({ viewport: { width: 430, height: 900 }, hasTouch: true });
-
 const frame = (page: Page) => page.getByTestId('phone-frame');
 
 function detailParams(vocId: string, enterFrom = ''): string {

@@ -35,6 +35,43 @@ describe('PlatformWindow', () => {
     expect(calls).toBe(1);
   });
 
+  it('takes a keyboard only from the visual viewport shrinking, never from its gap to the layout viewport', () => {
+    const vv = Object.assign(new EventTarget(), { height: 844, width: 390, scale: 1, offsetTop: 0 });
+    const saved = Object.getOwnPropertyDescriptor(window, 'visualViewport');
+    const [width, height] = [window.innerWidth, window.innerHeight];
+    Object.defineProperty(window, 'visualViewport', { configurable: true, value: vv });
+    try {
+      // A page wider than the screen: the layout viewport is far taller than what shows.
+      window.innerWidth = 1029;
+      window.innerHeight = 2227;
+      win.attach();
+      const inset = () => win.metrics.viewInsets.bottom;
+      expect(inset()).toBe(0);
+      vv.height = 544;
+      vv.dispatchEvent(new Event('resize'));
+      expect(inset()).toBe(300);
+      // A pinch zoom with the keyboard up changes nothing.
+      Object.assign(vv, { height: 272, scale: 2 });
+      vv.dispatchEvent(new Event('resize'));
+      expect(inset()).toBe(300);
+      Object.assign(vv, { height: 844, scale: 1 });
+      vv.dispatchEvent(new Event('resize'));
+      expect(inset()).toBe(0);
+      // The layout viewport resized (a keyboard that resizes the page): a new base, no inset.
+      window.innerHeight = 1900;
+      vv.height = 600;
+      window.dispatchEvent(new Event('resize'));
+      expect(inset()).toBe(0);
+      // The host's signal wins.
+      win.setHostMetrics({ viewInsets: EdgeInsets.only({ bottom: 280 }) });
+      expect(inset()).toBe(280);
+    } finally {
+      [window.innerWidth, window.innerHeight] = [width, height];
+      if (saved) Object.defineProperty(window, 'visualViewport', saved);
+      else delete (window as { visualViewport?: unknown }).visualViewport;
+    }
+  });
+
   it('delivers each lifecycle state once and holds frames while paused', () => {
     const seen: AppLifecycleState[] = [];
     win.addObserver({ didChangeAppLifecycleState: (s) => seen.push(s) });

@@ -51,10 +51,11 @@ function readSafeArea(): EdgeInsets {
   return insets;
 }
 
-function readKeyboardInset(): number {
-  const vv = typeof window !== 'undefined' ? window.visualViewport : null;
-  if (!vv) return 0;
-  return Math.max(0, Math.round(window.innerHeight - (vv.height + vv.offsetTop)));
+/** The layout viewport's size and the visual viewport's visible height (zoom aside) measured with it. */
+interface ViewportBase {
+  readonly width: number;
+  readonly height: number;
+  readonly visible: number;
 }
 
 /**
@@ -77,6 +78,7 @@ export class PlatformWindow {
   private _detach: (() => void) | undefined;
   private _metrics: WindowMetrics;
   private _lifecycle: AppLifecycleState | undefined;
+  private _viewportBase: ViewportBase | undefined;
 
   private constructor() {
     this._metrics = this._read();
@@ -190,7 +192,26 @@ export class PlatformWindow {
     this._observers.length = 0;
     this._host = {};
     this._lifecycle = undefined;
+    this._viewportBase = undefined;
     this._metrics = this._read();
+  }
+
+  /**
+   * A browser keyboard's inset: how much the visual viewport shrank while the
+   * layout viewport kept its size. The gap between the two viewports by itself
+   * is no keyboard (a page wider than a phone's screen has a layout viewport
+   * taller than what shows); each new layout size is a new base.
+   */
+  private _keyboardInset(): number {
+    const vv = typeof window !== 'undefined' ? window.visualViewport : null;
+    if (!vv) return 0;
+    const visible = vv.height * vv.scale;
+    const base = this._viewportBase;
+    if (!base || base.width !== window.innerWidth || base.height !== window.innerHeight || visible > base.visible) {
+      this._viewportBase = { width: window.innerWidth, height: window.innerHeight, visible };
+      return 0;
+    }
+    return Math.max(0, Math.round(base.visible - visible));
   }
 
   private _read(): WindowMetrics {
@@ -203,7 +224,7 @@ export class PlatformWindow {
       size,
       devicePixelRatio: this._host.devicePixelRatio ?? (hasWindow ? window.devicePixelRatio || 1 : 1),
       padding: this._host.padding ?? readSafeArea(),
-      viewInsets: this._host.viewInsets ?? EdgeInsets.only({ bottom: readKeyboardInset() }),
+      viewInsets: this._host.viewInsets ?? EdgeInsets.only({ bottom: this._keyboardInset() }),
       textScaleFactor: 1,
       boldText: false,
     };

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type SyntheticEvent } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { ChannelLogPanel } from './panel/channel_log_panel';
 import { HostSettingsPanel } from './panel/host_settings_panel';
 import { RoutePanel } from './route_panel';
@@ -73,12 +73,24 @@ export function DevHostPage({ onFrameReady }: DevHostPageProps) {
   }, []);
   // On a phone-sized window the panel lies below the phone: once one of its buttons,
   // boxes or lists has acted, the page goes back up to the phone, where the effect shows.
-  const backToPhone = (e: SyntheticEvent) => {
-    if (!narrow) return;
-    const t = e.target;
-    const acted = e.type === 'change' ? t instanceof HTMLSelectElement || (t instanceof HTMLInputElement && (t.type === 'checkbox' || t.type === 'radio')) : t instanceof Element && t.closest('button') !== null;
-    if (acted) window.scrollTo(0, 0);
-  };
+  const isNarrow = narrow !== null;
+  useEffect(() => {
+    const box = panel.current;
+    if (!box || !isNarrow) return;
+    const onClick = (e: Event) => {
+      if (e.target instanceof Element && e.target.closest('button')) window.scrollTo(0, 0);
+    };
+    const onChange = (e: Event) => {
+      const t = e.target;
+      if (t instanceof HTMLSelectElement || (t instanceof HTMLInputElement && (t.type === 'checkbox' || t.type === 'radio'))) window.scrollTo(0, 0);
+    };
+    box.addEventListener('click', onClick);
+    box.addEventListener('change', onChange);
+    return () => {
+      box.removeEventListener('click', onClick);
+      box.removeEventListener('change', onChange);
+    };
+  }, [isNarrow]);
   const frameSize = narrow ?? (landscape ? { width: kFrame.height, height: kFrame.width } : kFrame);
   return (
     <div
@@ -96,7 +108,7 @@ export function DevHostPage({ onFrameReady }: DevHostPageProps) {
         <SharePreviewCard />
         {window.simHost ? <HostHomePage host={window.simHost} /> : null}
       </div>
-      <div ref={panel} data-testid="control-panel" onClick={backToPhone} onChange={backToPhone} style={narrow ? { padding: 16, minWidth: 0, overflowX: 'auto' } : { flex: 1, minWidth: kPanelMinWidth }}>
+      <div ref={panel} data-testid="control-panel" style={narrow ? { padding: 16, minWidth: 0, overflowX: 'auto' } : { flex: 1, minWidth: kPanelMinWidth }}>
         <h3>Simulated host</h3>
         <RoutePanel />
         {window.simHost ? <HostSettingsPanel host={window.simHost} /> : null}

@@ -72,8 +72,7 @@ test('the host panel opens lesson 4801 with its sample link', async ({ page }) =
   await openHost(page, { route: 'none' });
   await page.getByTestId('route-key').selectOption('/low_price/lesson_repository');
   await expect(page.getByTestId('route-params')).toHaveValue(/lesson_id=4801/);
-  // The panel stands beside the phone, outside the mobile viewport.
-  await page.getByTestId('route-open').dispatchEvent('click');
+  await page.getByTestId('route-open').click();
   await expect(frame(page).getByTestId('repository-detail-list')).toHaveAttribute('data-entries', '15');
 });
 

@@ -1,9 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { mobile, Touch, tapWhenSettled } from './gestures_touch';
+import { Touch, tapWhenSettled } from './gestures_touch';
 import { openHost, systemBack } from './host_page';
 import { startLesson } from './lesson_steps';
-
-test.use(mobile);
 
 const frame = (page: Page) => page.getByTestId('phone-frame');
 

@@ -1,16 +1,16 @@
 /**
  * The base video's model and controller: an immutable playback snapshot with
  * a has-change flag per field, and an observable of it that drives one
- * lesson video player through its handle and keeps the snapshot in step.
+ * lesson video player through its handle and keeps the snapshot in step
+ * (the operations shared with the lesson video's controller are in
+ * `VideoControllerCore`).
  */
-import { ChangeNotifier } from '@/platform/runtime/change_notifier';
 import { Timer } from '@/platform/runtime/clock';
-import { debugPrint } from '@/app/utils/debug_print';
-import { MediaNotifierValue, MediaStatus, mediaNotifier } from '@/uikit/media/media_notifier';
+import { mediaNotifier } from '@/uikit/media/media_notifier';
 import type { YBVideoPlayerController } from '@/uikit/media/yb_video_player_controller';
-import { ALogUtil } from '../alog_util';
 import { BaseVideoPosAndBar } from './base_video_settings';
 import { BaseVideoSpeed, BaseVideoSubtitleType, mmss, speedIndex, speedStrValue, speedValue } from './base_video_speed';
+import { VideoControllerCore } from './video_controller_core';
 
 /** What a controller allows. */
 export class BaseVideoMode {
@@ -152,35 +152,31 @@ export class BaseVideoSubtitle {
   }
 }
 
-export class BaseVideoController extends ChangeNotifier {
-  readonly vid: string;
+export class BaseVideoController extends VideoControllerCore<BaseVideoValue> {
   playerController: YBVideoPlayerController | null;
   currentMode: BaseVideoMode = new BaseVideoMode(false, false, false);
   moduleName: string | null = null;
   settingId = '';
   defaultSubTitleType: BaseVideoSubtitleType = BaseVideoSubtitleType.all;
-  private _value: BaseVideoValue;
-  private _didLoad = false;
-  private _inUserProgressing = false;
   private _position: BaseVideoPosAndBar | null = null;
   private _listenedHandle: YBVideoPlayerController | null = null;
   private _intervalTimer: Timer | null = null;
 
   constructor({ vid, playerController = null, videoValue }: { vid: string; playerController?: YBVideoPlayerController | null; videoValue: BaseVideoValue }) {
-    super();
-    this.vid = vid;
+    super(vid, videoValue);
     this.playerController = playerController;
-    this._value = videoValue;
   }
 
-  get value(): BaseVideoValue {
-    return this._value;
+  protected get handle(): YBVideoPlayerController | null {
+    return this.playerController;
   }
 
-  /** Every assignment notifies: each operation makes a new record. */
-  set value(v: BaseVideoValue) {
-    this._value = v;
-    this.notifyListeners();
+  protected storePausePosition(position: number): void {
+    void this._position?.saveVideoPausePosition(this.vid, position);
+  }
+
+  protected async readPausePosition(): Promise<number> {
+    return (await this._position?.getVideoPausePositionInMilliSecond(this.vid)) ?? 0;
   }
 
   setupListener(): void {
@@ -199,86 +195,10 @@ export class BaseVideoController extends ChangeNotifier {
     mediaNotifier().removeListener(this._onMediaStatueChange);
   }
 
-  private readonly _onVideoListener = (): void => {
-    const h = this.playerController;
-    if (!h) return;
-    if (h.isPlaying()) this._didLoad = true;
-    if (this._inUserProgressing) return;
-    const d = Math.trunc(h.duration() ?? 0);
-    const p = Math.trunc(h.position() ?? 0);
-    this.value = this._value.copyWith({ progress: d === 0 ? 0.0 : p / d, position: p, duration: d, didLoad: this._didLoad, isPlaying: h.isPlaying() });
-  };
-
-  private readonly _onMediaStatueChange = (): void => {
-    const m = mediaNotifier().value;
-    if (!this._value.isPlaying || !m) return;
-    if (m.sender !== this && m.status === MediaStatus.Play) this.pause();
-  };
-
-  onCompleted(_isLoop: boolean): void {
-    this.value = this._value.copyWith({ isPauseTap: false });
-  }
-
   override dispose(): void {
     this.cleanListener();
     super.dispose();
   }
-
-  // Playing.
-
-  play(): void {
-    if (!this.currentMode.supportPlay) return;
-    ALogUtil.info('video', 'video touch play');
-    this.value = this._value.copyWith({ isPlaying: true });
-    this.playerController?.play();
-    mediaNotifier().value = new MediaNotifierValue(MediaStatus.Play, { sender: this });
-  }
-
-  pause(): void {
-    if (!this.currentMode.supportPlay) return;
-    ALogUtil.info('video', 'video touch pause');
-    this.value = this._value.copyWith({ isPlaying: false });
-    this.playerController?.pause();
-    this.saveVideoPosition();
-  }
-
-  speed(rate: number, index: number): void {
-    if (this.currentMode.supportPlay) this.playerController?.setSpeed(rate, index);
-  }
-
-  seekTo(position: number): void {
-    if (!this.currentMode.supportPlay) return;
-    this.value = this._value.copyWith({ position });
-    this.playerController?.seekTo(position);
-  }
-
-  saveVideoPosition(): void {
-    if (this._value.duration > 3) void this._position?.saveVideoPausePosition(this.vid, this._value.position);
-  }
-
-  async reductionPosition(): Promise<void> {
-    const stored = (await this._position?.getVideoPausePositionInMilliSecond(this.vid)) ?? 0;
-    const target = Math.max(0, stored - 3000);
-    debugPrint(`lastPausePosition: ${target}`);
-    if (target > 0) {
-      new Timer(200, () => {
-        this.seekTo(target);
-        this.value = this._value.copyWith({ isReduction: true });
-      });
-    }
-    this.play();
-  }
-
-  // Operations of the layers.
-
-  videoToggle = (): void => {
-    ALogUtil.info('video', 'video touch toggle');
-    if (!this.currentMode.supportPlay) return;
-    const wasPlaying = this._value.isPlaying;
-    if (wasPlaying) this.pause();
-    else this.play();
-    this.value = this._value.copyWith({ isPauseTap: wasPlaying });
-  };
 
   setSubtitle(type: BaseVideoSubtitleType): void {
     this.value = this._value.copyWith({ videoSubtitle: type });
@@ -289,24 +209,8 @@ export class BaseVideoController extends ChangeNotifier {
     this.speed(this._value.speedValue, this._value.speedIndex);
   }
 
-  increaseProgress(delta: number): void {
-    if (!this.currentMode.supportSwipe) return;
-    this._inUserProgressing = true;
-    // The handle directly: the value keeps whether it played before the drag, and no pause position is stored.
+  /** The handle directly: the value keeps whether it played before the drag, and no pause position is stored. */
+  protected override onProgressDrag(): void {
     if (this._value.isPlaying) this.playerController?.pause();
-    const progress = Math.min(1.0, Math.max(0.0, this._value.progress + (Number.isFinite(delta) ? delta : 0)));
-    const position = Math.trunc(this._value.duration * progress);
-    this.value = this._value.copyWith({ progress, position, isSwiping: true });
-  }
-
-  async progressDone(): Promise<void> {
-    if (!this.currentMode.supportSwipe) return;
-    const h = this.playerController;
-    if (this._value.isPlaying) h?.play();
-    this._inUserProgressing = false;
-    h?.seekTo(this._value.position);
-    if (this._value.progress >= 1.0) h?.pause();
-    ALogUtil.info('video', `video progress ${this._value.progress} done, position ${this._value.position}`);
-    this.value = this._value.copyWith({ isSwiping: false });
   }
 }

@@ -7,26 +7,12 @@
 import type { ReactNode } from 'react';
 import { DoubleTapGestureRecognizer } from '@/platform/gestures/double_tap';
 import { HorizontalDragGestureRecognizer, VerticalDragGestureRecognizer } from '@/platform/gestures/drag';
-import {
-  DragStartBehavior,
-  type GestureDragCancelCallback,
-  type GestureDragDownCallback,
-  type GestureDragEndCallback,
-  type GestureDragStartCallback,
-  type GestureDragUpdateCallback,
-} from '@/platform/gestures/drag_details';
-import { GestureDetector, gestureFamilyFactories } from '@/platform/gestures/gesture_detector';
-import type { HitTestBehavior } from '@/platform/gestures/hit_test';
-import { LongPressGestureRecognizer, type LongPressEndDetails, type LongPressMoveUpdateDetails, type LongPressStartDetails } from '@/platform/gestures/long_press';
+import { DragStartBehavior } from '@/platform/gestures/drag_details';
+import { GestureDetector, gestureFamilyFactories, type GestureDetectorProps } from '@/platform/gestures/gesture_detector';
+import { LongPressGestureRecognizer } from '@/platform/gestures/long_press';
 import type { GesturePointerEvent } from '@/platform/gestures/pointer_event';
 import { RawGestureDetector, type GestureRecognizerFactory, type GestureRecognizerKind } from '@/platform/gestures/raw_gesture_detector';
-import {
-  TapGestureRecognizer,
-  type GestureTapCallback,
-  type GestureTapCancelCallback,
-  type GestureTapDownCallback,
-  type GestureTapUpCallback,
-} from '@/platform/gestures/tap';
+import { TapGestureRecognizer } from '@/platform/gestures/tap';
 
 type Maybe<T> = T | null | undefined;
 
@@ -90,36 +76,38 @@ export class FeedTapGestureRecognizer extends GuardedTap(TapGestureRecognizer) {
 /** A stand-alone tap recogniser with the same guards; its owner sets only `onTap`. */
 export class JXGestureRecognizer extends GuardedTap(TapGestureRecognizer) {}
 
-export interface JXGestureDetectorProps {
-  readonly children?: ReactNode;
-  readonly onTapDown?: GestureTapDownCallback;
-  readonly onTapUp?: GestureTapUpCallback;
-  readonly onTap?: GestureTapCallback;
-  readonly onTapCancel?: GestureTapCancelCallback;
-  readonly onLongPress?: () => void;
-  readonly onLongPressStart?: (details: LongPressStartDetails) => void;
-  readonly onLongPressMoveUpdate?: (details: LongPressMoveUpdateDetails) => void;
-  readonly onLongPressUp?: () => void;
-  readonly onLongPressEnd?: (details: LongPressEndDetails) => void;
-  readonly onHorizontalDragDown?: GestureDragDownCallback;
-  readonly onHorizontalDragStart?: GestureDragStartCallback;
-  readonly onHorizontalDragUpdate?: GestureDragUpdateCallback;
-  readonly onHorizontalDragEnd?: GestureDragEndCallback;
-  readonly onHorizontalDragCancel?: GestureDragCancelCallback;
-  readonly onVerticalDragDown?: GestureDragDownCallback;
-  readonly onVerticalDragStart?: GestureDragStartCallback;
-  readonly onVerticalDragUpdate?: GestureDragUpdateCallback;
-  readonly onVerticalDragEnd?: GestureDragEndCallback;
-  readonly onVerticalDragCancel?: GestureDragCancelCallback;
-  readonly onPanDown?: GestureDragDownCallback;
-  readonly onPanStart?: GestureDragStartCallback;
-  readonly onPanUpdate?: GestureDragUpdateCallback;
-  readonly onPanEnd?: GestureDragEndCallback;
-  readonly onPanCancel?: GestureDragCancelCallback;
-  readonly onDoubleTap?: () => void;
-  readonly behavior?: HitTestBehavior | null;
-  readonly excludeFromSemantics?: boolean;
-}
+/** The standard detector's fields that the app's detector takes (no secondary taps, double-tap down or drag start behaviour). */
+export type JXGestureDetectorProps = Pick<
+  GestureDetectorProps,
+  | 'children'
+  | 'onTapDown'
+  | 'onTapUp'
+  | 'onTap'
+  | 'onTapCancel'
+  | 'onLongPress'
+  | 'onLongPressStart'
+  | 'onLongPressMoveUpdate'
+  | 'onLongPressUp'
+  | 'onLongPressEnd'
+  | 'onHorizontalDragDown'
+  | 'onHorizontalDragStart'
+  | 'onHorizontalDragUpdate'
+  | 'onHorizontalDragEnd'
+  | 'onHorizontalDragCancel'
+  | 'onVerticalDragDown'
+  | 'onVerticalDragStart'
+  | 'onVerticalDragUpdate'
+  | 'onVerticalDragEnd'
+  | 'onVerticalDragCancel'
+  | 'onPanDown'
+  | 'onPanStart'
+  | 'onPanUpdate'
+  | 'onPanEnd'
+  | 'onPanCancel'
+  | 'onDoubleTap'
+  | 'behavior'
+  | 'excludeFromSemantics'
+>;
 
 /**
  * The recogniser map the detector builds, in the order recognisers are

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LessonModuleType } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import { LessonModuleType, type UserLessonDetail } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
 import { CompleteLessonScene, RespOfCompleteLessonSchema, type ReqOfCompleteLesson, type ReqOfReportStudyProgress } from '@/protocol/gen/com/hb/yb/client/yb_study_report_pb';
 import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
 import { PageRouteBuilder } from '@/platform/navigation/modal_route';
@@ -19,8 +19,8 @@ import { MarketingResult } from './result/marketing_result';
 import { ActivityTransit, type ActivityTransitState } from './activity_transit';
 import { RespOfGetLessonDetailSchema } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
 import { AdvertiseLessonResultSchema } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import { ActivitySchema, ActivityType, ReviewLessonPresentVideoActivitySchema, type ReviewLessonPresentVideoActivity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
-import { ButtonType, LessonIDSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import { ActivitySchema, ActivityType, ReviewLessonPresentVideoActivitySchema, type Activity, type ReviewLessonPresentVideoActivity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import { ButtonType, IMLessonType, LessonIDSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
 import type { BuildContext } from '@/platform/view/build_context';
 import { statefulView } from '@/platform/view/stateful_view';
 import { ViewState } from '@/platform/view/view_state';
@@ -90,10 +90,10 @@ async function advance(ms: number): Promise<void> {
 
 const modules = (types: LessonModuleType[], n = 2): ModuleSpec[] => types.map((type) => ({ kinds: Array.from({ length: n }, () => 'e' as KindCode), type }));
 
-async function openLesson(specs: ModuleSpec[], extra: Partial<Parameters<typeof ActivityMain>[0]> = {}) {
+async function openLesson(specs: ModuleSpec[] | UserLessonDetail, extra: Partial<Parameters<typeof ActivityMain>[0]> = {}) {
   const key = new GlobalKey<ActivityMainState>();
   const navKey = new GlobalKey<NavigatorState>();
-  const detail = lesson(specs, { studyProgressId: 77n });
+  const detail = Array.isArray(specs) ? lesson(specs, { studyProgressId: 77n }) : specs;
   render(<JXToast child={<Navigator ref={navKey} home={<div>detail</div>} />} />);
   frames.pump();
   nav = navKey.currentState!;
@@ -247,6 +247,39 @@ describe('the lesson page', () => {
     });
     await advance(200);
     expect(document.body.textContent).not.toContain('一次学完效果更好哦！');
+  });
+
+  it.each<[KindCode, string, (a: Activity) => void]>([
+    ['v', 'ex_unsupport_act', (a) => (a.sceneVideoActivity = undefined)],
+    ['p', 'ex_unsupport_act', (a) => (a.presentVideoActivity!.teachSegment!.video = undefined)],
+    ['n', 'ex_unsupport_act', (a) => (a.presentNotesActivity!.noteEntries = [])],
+    ['o', 'ex_unsupport_act', (a) => (a.oralDialogueActivity = undefined)],
+    ['e', 'exercise_data_exception', (a) => (a.exerciseActivity!.exercise!.singleTextChoice = undefined)],
+    ['ra', 'exercise_data_exception', (a) => (a.exerciseActivity!.exercise!.readAfter!.englishStem = '')],
+    ['oo', 'exercise_data_exception', (a) => (a.exerciseActivity = undefined)],
+  ])('an activity (%s) without what its page shows is passed over with "%s", never shown empty', async (kind, event, strip) => {
+    const events: { event: string; params: Record<string, unknown> }[] = [];
+    registerTestService(events);
+    const detail = lesson([{ kinds: ['e', kind, 'e'], type: LessonModuleType.SCENE_VIDEO }], { studyProgressId: 77n });
+    strip(detail.modules[0].activities[1]);
+    const { state, model } = await openLesson(detail);
+    await act(async () => void (await state().next()));
+    await advance(700);
+    expect(model().currentActivity()?.activity.id).toBe('m0a2');
+    expect(document.querySelector('[data-default-content]')).toBeNull();
+    expect(events.filter((e) => e.event === event).map((e) => e.params.act_id ?? e.params.activity_id)).toEqual(['m0a1']);
+  });
+
+  it('an advertised lesson whose detail has no result card still ends and leaves', async () => {
+    const detail = lesson([{ kinds: ['e'], type: LessonModuleType.SCENE_VIDEO }], { studyProgressId: 77n });
+    detail.id!.type = IMLessonType.LESSON_TYPE_ADVERTISE;
+    const { state } = await openLesson(detail);
+    const before = learnCompleteNotifier.value;
+    await act(async () => void (await state().next()));
+    await advance(600);
+    expect(completions()).toHaveLength(1);
+    expect(learnCompleteNotifier.value).toBe(before + 1);
+    expect(nav.history.length).toBe(1);
   });
 
   it('an empty lesson goes straight to its end', async () => {

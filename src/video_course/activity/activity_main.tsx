@@ -100,6 +100,8 @@ export class ActivityMainState extends ActivityMixin(JXStateMixin(ActivityStudyT
   private readonly _pageInfo = new ActivityPageInfo();
   activityInherited: ActivityInherited | undefined;
   private _completeRetryCount = 0;
+  /** The lesson's end has been taken (completed, or given up after the retries). */
+  private _ended = false;
   private _activityState = ActivityState.initialize;
   private readonly _headerKey = new GlobalKey<ActivityHeaderState>();
   canGoNextActivity = true;
@@ -313,6 +315,8 @@ export class ActivityMainState extends ActivityMixin(JXStateMixin(ActivityStudyT
       await this.gotoResultPage();
       return;
     }
+    if (this._ended) return;
+    this._ended = true;
     const request = create(ReqOfCompleteLessonSchema, { lessonId: this._data.id, studyProgressId: w.studyProgressId, continuousAcc: this.model?.getMaxContinuousCorrectNum() ?? 0, fromScene: w.enterScene ?? YBCommonScene.YBCommonSceneUnknown });
     unawaitedReport(apiClient().then((api) => api?.CompleteLesson(request)));
     JXToastUtils.showShortToast('学习完成！继续加油哦~');
@@ -331,7 +335,8 @@ export class ActivityMainState extends ActivityMixin(JXStateMixin(ActivityStudyT
   };
 
   gotoResultPage = async (): Promise<void> => {
-    if (this._activityState === ActivityState.closing) return;
+    // The lesson ends once: a tap on the last page's button after its end sends no second completion.
+    if (this._activityState === ActivityState.closing || this._ended) return;
     this._activityState = ActivityState.closing;
     try {
       if (this.checkGotoResult(this.widget.enterFrom)) await this._completeLessons(this._endCallback);
@@ -362,18 +367,21 @@ export class ActivityMainState extends ActivityMixin(JXStateMixin(ActivityStudyT
     FQOUtil.onEventV3(ok ? 'complete_lesson_success' : 'complete_lesson_fail');
     if (!ok) {
       if (!(await this._showErrorDialog())) {
+        this._ended = true;
         JXToastUtils.showShortToast('课程已完成~');
         endCallback?.();
       }
       return;
     }
+    this._ended = true;
     // The streak goes only once the lesson is completed, so a failed completion keeps it.
     AnswerDataManager.getInstance().clear(this._data.id, w.studyProgressId.toString());
     if ((resp!.reportSummary?.partKps.length ?? 0) > 0) {
       if (this.mounted) await this.showReviewReportPopUpNotice(this.context, resp!, w.enterFrom ?? '', endCallback);
       return;
     }
-    if (this._data.id?.type === IMLessonType.LESSON_TYPE_ADVERTISE) {
+    // An advertised lesson without its result card ends as any other: nothing would be shown and the learner would stay on the last page.
+    if (this._data.id?.type === IMLessonType.LESSON_TYPE_ADVERTISE && w.advertiseLessonResult) {
       LearnInherited.ignoreMarketingPopup = true;
       MarketingResult.show(this.mounted ? this.context : null, this._data.id, this.activityInherited, w.advertiseLessonResult);
       return;
@@ -419,7 +427,12 @@ export class ActivityMainState extends ActivityMixin(JXStateMixin(ActivityStudyT
     new Timer(300, () => {
       if (!this.mounted) return;
       const route = ModalRoute.of(this.context);
-      if (!route || !route.isActive || route instanceof HBPageRoute) return;
+      if (!route || !route.isActive) return;
+      if (route instanceof HBPageRoute) {
+        // Opened straight in the player, the lesson is the container's own page: the host is asked to close it, or the learner would stay on the last activity.
+        if (route.isCurrent) route.navigator?.pop();
+        return;
+      }
       route.navigator?.removeRoute(route);
     });
   }

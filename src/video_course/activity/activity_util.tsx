@@ -10,7 +10,9 @@ import { showDialog } from '@/uikit/jx_uikit/dialog/jx_dialog_utils';
 import { JXDialog } from '@/uikit/zv_yb_vovi/widget/jx_dialog';
 import { YBServiceManager } from '../service/yb_service_manager';
 import { activityPages, type ActivityPageName, type ActivityPageProps } from './activites/activity_pages';
+import { activityHasContent } from './data/activity_content';
 import { activityType } from './data/activity_log';
+import { LessonMonitor } from './monitor/lesson_monitor';
 import type { ActivityModel } from './data/activity_model';
 import type { ActivityPageInfo } from './data/activity_page_info';
 import { ActivitySwitcher } from './activity_switcher';
@@ -26,6 +28,15 @@ export const ActivityUtil = {
 
   pageViewItem(context: BuildContext, activity: Activity, model: ActivityModel | null | undefined, pageInfo: ActivityPageInfo, unsupported?: (() => void) | null): ReactNode {
     ActivityUtil.setCloseStyle(activity, model, pageInfo);
+    if (!activityHasContent(activity)) {
+      // Its page would stay empty with nothing to tap: the lesson goes past it, as past a kind without a page.
+      scheduleMicrotask(() => {
+        if (activity.type === ActivityType.EXERCISE) LessonMonitor.reportExerciseDataException(model?.data.id, activity, context);
+        else YBServiceManager.instance.getYBCompatibleService()?.onEventV3('ex_unsupport_act', { extMap: { act_id: activity.id } });
+        unsupported?.();
+      });
+      return ActivityUtil.defaultContent(context);
+    }
     const page = (name: ActivityPageName, props: ActivityPageProps) => createElement(activityPages[name], props);
     const name = activityType(activity);
     switch (activity.type) {

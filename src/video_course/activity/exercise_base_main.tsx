@@ -443,18 +443,7 @@ export abstract class ExerciseState<B = unknown> extends JXStateMixin(ActivityIn
 
   _reportExceptionData(): void {
     if (!this.mounted) return;
-    const lessonId = this.activityInherited?.data?.id;
-    LessonMonitor.reportAlarmInfo(
-      'exercise_data_exception',
-      {
-        lesson_id: lessonId?.id ?? null,
-        lesson_type: lessonId ? logLessonType(lessonId) : null,
-        activity_id: this.activity?.id ?? null,
-        activity_type: this.activity ? activityType(this.activity) : null,
-        exercise_id: this.exerciseV2 ? this.exerciseV2.exerciseId.toString() : null,
-      },
-      this.context,
-    );
+    LessonMonitor.reportExerciseDataException(this.activityInherited?.data?.id, this.activity, this.context);
   }
 
   async _reportEnterPage(): Promise<void> {

@@ -115,7 +115,9 @@ describe('VideoPreDownload', () => {
     VideoPreDownload.preDownloadByStudy(detail.modules[0].activities[0]);
     expect(VideoPreDownload.allTasks.map((t) => t.activityId)).toEqual(['m0a1']);
     expect(VideoPreDownload.getTaskByActivity(activity('x', 'e'))).toBeNull();
-    const noVid = VideoPreDownload.getTaskByActivity(activity('y', 'v'))!;
+    const withoutVideo = activity('y', 'v');
+    withoutVideo.sceneVideoActivity = undefined;
+    const noVid = VideoPreDownload.getTaskByActivity(withoutVideo)!;
     expect(noVid.equal(noVid)).toBe(false);
   });
 });

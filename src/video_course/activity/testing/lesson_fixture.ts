@@ -1,7 +1,20 @@
-import { create } from '@bufbuild/protobuf';
+import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { LessonModuleType, UserLessonDetailSchema, UserLessonModuleSchema, type UserLessonDetail } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import { ActivitySchema, ActivityType, ExerciseActivitySchema, ExerciseTypeV2, ExerciseV2Schema, type Activity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
-import { IMLessonType, LessonIDSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
+import {
+  ActivitySchema,
+  ActivityType,
+  ExerciseActivitySchema,
+  ExerciseTypeV2,
+  ExerciseV2Schema,
+  OralDialogueActivitySchema,
+  PresentNotesActivitySchema,
+  PresentVideoActivitySchema,
+  ReviewLessonPresentVideoActivitySchema,
+  SceneVideoActivitySchema,
+  TransitVideoActivitySchema,
+  type Activity,
+} from '@/protocol/gen/com/hb/yb/yb_activity_pb';
+import { IMLessonType, LessonIDSchema, VideoStructSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
 
 /**
  * Small lesson records for tests. A kind code per activity: v scene video,
@@ -10,43 +23,54 @@ import { IMLessonType, LessonIDSchema } from '@/protocol/gen/com/hb/yb/yb_common
  */
 export type KindCode = 'v' | 'p' | 'n' | 'r' | 'o' | 'e' | 'ra' | 'oo' | 't' | 'rv';
 
+/**
+ * A test activity of that kind, with the least content its page needs: a
+ * video, a note, a choice with its options, a sentence to read, a question.
+ */
 export function activity(id: string, kind: KindCode, predictCostMs?: number): Activity {
   const a = create(ActivitySchema, { id });
   if (predictCostMs !== undefined) a.predictCostMs = predictCostMs;
-  const exercise = (exerciseType: ExerciseTypeV2) => {
+  const video = () => create(VideoStructSchema, { vid: `${id}-video`, duration: 6n });
+  const exercise = (exerciseType: ExerciseTypeV2, body: MessageInitShape<typeof ExerciseV2Schema>) => {
     a.type = ActivityType.EXERCISE;
-    a.exerciseActivity = create(ExerciseActivitySchema, { exercise: create(ExerciseV2Schema, { exerciseId: 1n, exerciseType }) });
+    a.exerciseActivity = create(ExerciseActivitySchema, { exercise: create(ExerciseV2Schema, { ...body, exerciseId: 1n, exerciseType }) });
   };
   switch (kind) {
     case 'v':
       a.type = ActivityType.SCENE_VIDEO;
+      a.sceneVideoActivity = create(SceneVideoActivitySchema, { video: video() });
       break;
     case 'p':
       a.type = ActivityType.PRESENT_VIDEO;
+      a.presentVideoActivity = create(PresentVideoActivitySchema, { teachSegment: { video: video() } });
       break;
     case 'n':
       a.type = ActivityType.PRESENT_NOTES;
+      a.presentNotesActivity = create(PresentNotesActivitySchema, { noteEntries: [{}] });
       break;
     case 'r':
       a.type = ActivityType.RECAP;
       break;
     case 'o':
       a.type = ActivityType.ORAL_DIALOGUE;
+      a.oralDialogueActivity = create(OralDialogueActivitySchema, { dialogueVideo: video() });
       break;
     case 't':
       a.type = ActivityType.TRANSIT_VIDEO;
+      a.transitVideoActivity = create(TransitVideoActivitySchema, { video: video() });
       break;
     case 'rv':
       a.type = ActivityType.REVIEW_LESSON_PRESENT_VIDEO;
+      a.reviewLessonPresentActivity = create(ReviewLessonPresentVideoActivitySchema, { teachSegment: { video: video() } });
       break;
     case 'e':
-      exercise(ExerciseTypeV2.EXERCISE_TYPE_SINGLE_CHOICE);
+      exercise(ExerciseTypeV2.EXERCISE_TYPE_SINGLE_CHOICE, { singleTextChoice: { options: [{ text: 'a' }, { text: 'b' }] } });
       break;
     case 'ra':
-      exercise(ExerciseTypeV2.EXERCISE_TYPE_READ_AFTER);
+      exercise(ExerciseTypeV2.EXERCISE_TYPE_READ_AFTER, { readAfter: { englishStem: 'I like apples.' } });
       break;
     case 'oo':
-      exercise(ExerciseTypeV2.EXERCISE_TYPE_ORAL_OPEN);
+      exercise(ExerciseTypeV2.EXERCISE_TYPE_ORAL_OPEN, { openOralDialogue: { questionStem: 'What do you like?' } });
       break;
   }
   return a;

@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { mapGet } from '../../src/platform/channels/host_value';
 import { VQOrientation, VQOrientationPlugin } from '../../src/player/vq_orientation/vq_orientation_plugin';
 import { Screen } from '../../src/player/vq_screen/screen';
@@ -29,6 +29,9 @@ const tick = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
 
 describe('simulated device channels', () => {
   it('a landscape interface orientation turns the phone frame', async () => {
+    // A desktop-wide window, where the frame keeps the phone's size beside the panel (happy-dom lays nothing out).
+    const width = vi.spyOn(document.documentElement, 'clientWidth', 'get').mockReturnValue(1280);
+    onTestFinished(() => width.mockRestore());
     render(<DevHostPage onFrameReady={() => undefined} />);
     const frame = screen.getByTestId('phone-frame');
     expect([frame.style.width, frame.style.height]).toEqual(['375px', '812px']);

@@ -12,8 +12,9 @@
  * "error_message", as a device host's HTTP stack reports it.
  *
  * A fault switch (the panel, or the page's `?net_fault=`) makes the host
- * misbehave on purpose: never answer, or fail every third exchange, a lost
- * connection and a 503 in turn.
+ * misbehave on purpose: never answer; fail every third exchange, a lost
+ * connection and a 503 in turn; or answer 200 with an empty body, or with
+ * the body another path answered last (bytes that decode, but mean nothing).
  */
 import { asList, asString, isHostInt, mapGet, type EncodableValue, type HostValue } from '../../src/platform/channels/host_value';
 import { PlatformException } from '../../src/platform/channels/platform_exception';
@@ -76,7 +77,7 @@ function headersOf(value: HostValue | undefined): Headers {
 export const simFailNextRequestTo = new Set<string>();
 
 /** How the simulated host misbehaves on "hb_network". */
-export const simNetworkFaults = ['none', 'never_answer', 'every_third'] as const;
+export const simNetworkFaults = ['none', 'never_answer', 'every_third', 'empty_body', 'foreign_body'] as const;
 export type SimNetworkFault = (typeof simNetworkFaults)[number];
 
 /** The fault in force; setting it starts its count afresh. */
@@ -124,6 +125,18 @@ async function faultReply(): Promise<EncodableValue | null> {
   return lost ? lostConnection('simulated: connection lost') : new Map<string, EncodableValue>([['status_code', 503], ['headers', new Map([['content-type', 'text/plain']])], ['body', new TextEncoder().encode('Service Unavailable')]]);
 }
 
+/** The last body each path answered, for "foreign_body". */
+const lastBodies = new Map<string, Uint8Array>();
+
+/** The body that replaces a 200 answer's own under "empty_body" and "foreign_body". */
+function replacedBody(path: string, own: Uint8Array): Uint8Array {
+  const fault = simNetworkFault.value;
+  if (fault === 'empty_body') return new Uint8Array(0);
+  if (fault !== 'foreign_body') return own;
+  const other = [...lastBodies].reverse().find(([p, b]) => p !== path && b.length > 0);
+  return other ? other[1] : new Uint8Array(0);
+}
+
 async function exchange(url: string, init: RequestInit, timeoutMs: number): Promise<EncodableValue> {
   const path = new URL(url).pathname;
   if (simFailNextRequestTo.delete(path)) return lostConnection('simulated: network lost');
@@ -143,6 +156,12 @@ async function exchange(url: string, init: RequestInit, timeoutMs: number): Prom
   }
   const headers = new Map<string, string>();
   response.headers.forEach((value, name) => headers.set(name, value));
+  if (response.status === 200) {
+    const own = body;
+    body = replacedBody(path, own);
+    lastBodies.delete(path);
+    lastBodies.set(path, own);
+  }
   return new Map<string, EncodableValue>([
     ['status_code', response.status],
     ['headers', headers],

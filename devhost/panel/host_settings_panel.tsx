@@ -87,6 +87,8 @@ const faultLabels: Record<SimNetworkFault, string> = {
   none: 'none',
   never_answer: 'never answer',
   every_third: 'every third call fails (lost connection / 503 in turn)',
+  empty_body: 'answers 200 with an empty body',
+  foreign_body: "answers 200 with another path's body",
 };
 
 /** A host that misbehaves on "hb_network" on purpose. */

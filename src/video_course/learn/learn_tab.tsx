@@ -201,6 +201,11 @@ export class LearnTabState extends FQLoadingMixin(JXNetPageMixin(JXMixingStatusB
       manager.homePageIsLoading = false;
       debugPrint(`home fetch data notice: ${this._notice?.popUp ? String(this._notice.popUp.popType) : 'null'} `);
       if (this.serverErrorInterceptor(resp)) return;
+      // An answer without a map (an empty body) says nothing of the learner's map: the error view with its retry, not the empty one.
+      if (!resp?.milestoneMap) {
+        this.setServerErrorState();
+        return;
+      }
       this._hasAdvancePop = manager.needShowAdvancePop(this._notice);
       this._hasShowAudioIntro = shownAudioIntro;
       this._needRefreshAni = true;

@@ -135,6 +135,24 @@ describe('question sequence and title', () => {
     expect(jumps).toHaveLength(outcome === 'finished' ? 1 : 0);
   });
 
+  it.each<[string, MessageInitShape<typeof RespOfGetAdvancedExercisesSchema>]>([
+    ['every question unusable', { errNo: 0, index: 0, count: 2, exerciseList: [{ exerciseType: 2n, vocId: 2n }, choice(3n, { options: ['a'] })] }],
+    ['the count already reached (an empty body says 0 of 0)', { errNo: 0, index: 0, count: 0, exerciseList: [choice(1n)] }],
+  ])('a group that shows no question (%s) opens no completion: the empty view, whose retry loads the next answer', async (_name, bad) => {
+    const page = await openPage(bad);
+    expect(jumps).toEqual([]);
+    expect(page._isEmpty).toBe(true);
+    expect(document.querySelector('[data-testid="review-empty"]')?.textContent).toContain('点击重试');
+    client.group = group(2);
+    await act(async () => {
+      page._retry();
+      for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(page._isEmpty).toBe(false);
+    expect(page._current?.exercise.vocId).toBe(100n);
+    expect(jumps).toEqual([]);
+  });
+
   it('drops exercises it cannot show and counts the kept ones', async () => {
     const page = await openPage({ errNo: 0, title: '', index: 0, count: 5, exerciseList: [choice(1n), { exerciseType: 2n, vocId: 2n }, choice(3n, { options: ['a', 'b', 'c'] }), choice(4n, { rightOption: 5 }), { exerciseType: 8n, vocId: 5n }, choice(6n)] });
     expect(page._maxPageIndex).toBe(1);

@@ -211,7 +211,7 @@ export class ExerciseReviewPageState extends JXSafeStateMixin(ViewState<Exercise
 
   _nextQuestion = async (): Promise<void> => {
     if (this._currentQuestionIndex >= this._groupMaxIndex) {
-      this._exerciseFinish();
+      this._finishOrEmpty();
       return;
     }
     if (this._currentPageIndex >= 0 && this._currentPageIndex < this._doneLists.length - 1) {
@@ -223,7 +223,7 @@ export class ExerciseReviewPageState extends JXSafeStateMixin(ViewState<Exercise
     if (step <= 0) {
       // Nothing left: the page still shows the question it had until the host closes it.
       this._current = current;
-      this._exerciseFinish();
+      this._finishOrEmpty();
       return;
     }
     this._currentQuestionIndex += step;
@@ -263,6 +263,22 @@ export class ExerciseReviewPageState extends JXSafeStateMixin(ViewState<Exercise
 
   _matchFetch = (): void => {};
 
+  /**
+   * The group's end, once a question of it has been on screen (a question
+   * moves on only when answered); a group that showed none (its questions
+   * all unusable, or its count already reached) has nothing to complete:
+   * the empty view with its retry, never a completion for answers not given.
+   */
+  _finishOrEmpty(): void {
+    if (this._doneLists.length > 0) {
+      this._exerciseFinish();
+      return;
+    }
+    void Alog.error(TAG, `a group without a question to show (index ${this._currentQuestionIndex} of ${this._groupMaxIndex})`).catch(() => undefined);
+    this._isEmpty = true;
+    if (this.mounted) this.setState();
+  }
+
   _exerciseFinish(): void {
     this._exitLog();
     VocabularyLearnAccess.instance.provider?.jumpToNativeActivity('zvlocal://vocabulary/review/complete', {
@@ -290,6 +306,8 @@ export class ExerciseReviewPageState extends JXSafeStateMixin(ViewState<Exercise
   _retry = (): void => {
     this._netStatus = ConnectivityResult.wifi;
     this._hasNoServiceError = false;
+    this._isEmpty = false;
+    if (this.mounted) this.setState();
     void this._requestReviewInfo();
   };
 
@@ -416,7 +434,7 @@ export class ExerciseReviewPageState extends JXSafeStateMixin(ViewState<Exercise
       return (
         <div data-testid="review-empty" style={{ position: 'absolute', inset: 0 }}>
           <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <CommonLoadingError errorType={ErrorType.NO_DATA} errorDescription="复习列表空空如也，先去学习吧" showRetryButton={false} />
+            <CommonLoadingError errorType={ErrorType.NO_DATA} errorDescription="复习列表空空如也，先去学习吧" retryCallback={this._retry} />
           </div>
           <div style={{ position: 'absolute', left: 0, right: 0, top: 0 }}>
             <NavigatorWidget onBackPressed={this.onBackPressed} />

@@ -33,7 +33,13 @@ vi.mock('@/protocol/config/config', () => ({
             ? undefined
             : async (req: unknown) => {
                 sent.push({ op, req });
-                if (op === 'GetLessonDetail') return details.length > 1 ? details.shift() : details[0];
+                if (op === 'GetLessonDetail') {
+                  const answer = details.length > 1 ? details.shift() : details[0];
+                  // The server answers the lesson asked for, unless a test wants another one.
+                  const asked = (req as ReqOfGetLessonDetail).lessonId?.id;
+                  if (answer?.lesson?.id?.id === '42' && asked) answer.lesson.id.id = asked;
+                  return answer;
+                }
                 if (op === 'StartNewLesson') return { errNo: 0, studyProgesssId: 9n, errTips: '' };
                 return { errNo: 0 };
               },
@@ -165,6 +171,28 @@ describe('the lesson detail page', () => {
     details = [detail({ errNo: 10001 })];
     await open({});
     expect(screen.getByTestId('net-page').dataset.pageStatus).toBe('serverError');
+  });
+
+  it.each([
+    ['an empty body', () => create(RespOfGetLessonDetailSchema, {})],
+    ['another lesson', () => {
+      const other = detail();
+      other.lesson!.id!.id = '7';
+      return other;
+    }],
+    ['a lesson without its id', () => {
+      const bare = detail();
+      bare.lesson!.id = undefined;
+      return bare;
+    }],
+  ])('an answer that is not this lesson (%s) shows the error view, and its retry loads the lesson', async (_name, answer) => {
+    details = [answer(), detail()];
+    await open({});
+    expect(screen.getByTestId('net-page').dataset.pageStatus).toBe('serverError');
+    expect(screen.queryByTestId('detail-button-0')).toBeNull();
+    key.currentState!.refreshPage();
+    await advance(200);
+    expect(screen.getByTestId('detail-title').textContent).toBe('第一次点咖啡');
   });
 
   it('a review notice shows first, the recommendation 1500 ms later; the learned flags after 3000 ms more', async () => {

@@ -14,6 +14,7 @@ import type { SmartBundle } from '@/app/jx_smart_router/smart_bundle';
 import { FQLoadingMixin } from '@/flow/fq_loading_mixin';
 import { showRecognizeDialog } from '@/uikit/text_span/rich_text_util';
 import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
+import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
 import { JXLifecycleState } from '@/uikit/jx_uikit/widget/jx_lifecycle_widget';
 import { JXNetPageMixin, PageStatus, type JXRequestTicket } from '@/uikit/zv_yb_vovi/base/jx_net_page_mixin';
 import { insertInnerUrlParam } from '../../bridge/inner_url_param';
@@ -171,6 +172,12 @@ export class LessonDetailState extends LessonDetailModelMixin(FQLoadingMixin(JXN
     const id = this.id!;
     const resp = await getLessonDetail(id, this.enterFrom, { enterScene: this.enterScene });
     if (this.serverErrorInterceptor(resp, ticket) || !resp) return;
+    // An answer that decodes but is not this lesson (an empty body, another message's bytes) has nothing to show: the error view with its retry.
+    if (!resp.lesson?.id?.id || resp.lesson.id.id !== id.id) {
+      kitDebugPrint(`LessonDetail: the answer is not lesson ${id.id}`);
+      this.setServerErrorState();
+      return;
+    }
     YBOralRegionConfig.getInstance().oralRegion = resp.oralRegion;
     if (resp.lesson?.id) this.id = resp.lesson.id;
     this.resp = resp;

@@ -678,6 +678,8 @@ test.describe('first-use guides', () => {
     const box = (await frame(page).boundingBox())!;
     for (const id of ['material-entry-intro', 'autonomous-review-intro', 'marketing-intro']) {
       await expect(frame(page).getByTestId(id)).toBeVisible();
+      // A press in the guide's first moments goes through to the page; the learner taps once it has settled.
+      await expect(frame(page).getByTestId('jx-overlay')).toHaveAttribute('data-settled', 'true');
       // Where the header's review entry stands: the tap closes the guide and opens nothing.
       await touch.tap(box.x + box.width - 38, box.y + 20 + 12 + 70);
       await expect(frame(page).getByTestId(id)).toHaveCount(0);
@@ -688,6 +690,7 @@ test.describe('first-use guides', () => {
     const c = (await card(page).boundingBox())!;
     const [r, g, b] = await pixel(page, c.x + c.width - 30, c.y + c.height - 12);
     for (const v of [r, g, b]) expect(Math.abs(v - 76)).toBeLessThanOrEqual(2);
+    await expect(frame(page).getByTestId('jx-overlay')).toHaveAttribute('data-settled', 'true');
     await touch.tap(box.x + 40, box.y + 200);
     await expect(tag).toHaveCount(0);
     expect(await calls(page, 'hb_route_app', 'openNativeRoute')).toEqual([]);

@@ -99,18 +99,26 @@ export function cpuRate(): number {
  */
 export async function openPhonePage(bench: ModuleBench, cpu = 1, { hideHostPanel = false } = {}): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await bench.browser.newPage({ viewport: { width: 375, height: 812 }, hasTouch: true });
-  if (hideHostPanel) {
-    await page.addInitScript(() => {
-      document.addEventListener('DOMContentLoaded', () => {
-        const style = document.createElement('style');
-        style.textContent = '[data-testid="control-panel"] { display: none }';
-        document.head.appendChild(style);
-      });
-    });
-  }
+  if (hideHostPanel) await hideHostPanelIn(page);
   const cdp = await page.context().newCDPSession(page);
   if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   return { page, cdp };
+}
+
+/**
+ * Hides the simulated host's control panel in every page of `target` (a page
+ * or a context): a real host has none, and a hidden panel neither follows
+ * the channel log nor is laid out or painted. Its buttons still take
+ * `dispatchEvent` clicks.
+ */
+export async function hideHostPanelIn(target: Page | BrowserContext): Promise<void> {
+  await target.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      const style = document.createElement('style');
+      style.textContent = '[data-testid="control-panel"] { display: none }';
+      document.head.appendChild(style);
+    });
+  });
 }
 
 /**
@@ -163,12 +171,13 @@ export interface ModuleFrameBench {
   close(): Promise<void>;
 }
 
-/** Starts a `ModuleFrameBench`; run after a build (`npx vite build`). */
+/** Starts a `ModuleFrameBench`, the host's panel hidden; run after a build (`npx vite build`). */
 export async function startModuleFrameBench(): Promise<ModuleFrameBench> {
   if (!existsSync('dist/index.html')) throw new Error('build first: npx vite build');
   const bench = await startModuleBench();
   const api = new URL(bench.hostUrl()).searchParams.get('api') ?? '';
   const context = await bench.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 3 });
+  await hideHostPanelIn(context);
   return {
     control: (path, query) => fetch(`${api}/demo/${path}?${query}`),
     routeUrl: (route) => bench.hostUrl({ route, frame_bench: '1' }),

@@ -132,7 +132,7 @@ function hotFunctions(events: readonly TraceEvent[]): Array<[string, number]> {
       if (!node) continue;
       const f = node.callFrame;
       if (f.functionName === '(idle)' || f.functionName === '(program)') continue;
-      const key = `${f.functionName || '(anonymous)'} ${f.url.replace(/^.*\//, '')}:${f.lineNumber + 1}`;
+      const key = `${f.functionName || '(anonymous)'} ${(f.url ?? '').replace(/^.*\//, '')}:${f.lineNumber + 1}`;
       self.set(key, (self.get(key) ?? 0) + (deltas[i + 1] ?? deltas[i] ?? 0) / 1000);
     }
   }

@@ -1,15 +1,35 @@
-import { useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import type { ChannelLog, ChannelLogEntry, ChannelLogOutcome } from '../channel_log';
 import { formatHostValue } from './format_host_value';
 
-function useLogEntries(log: ChannelLog): readonly ChannelLogEntry[] {
-  return useSyncExternalStore(
-    (cb) => {
+/** Whether `ref`'s element is laid out at all (a panel hidden with `display: none` is not). */
+function useShown(ref: RefObject<HTMLElement | null>): boolean {
+  const [shown, setShown] = useState(true);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => setShown(!!entry && (entry.contentRect.width > 0 || entry.contentRect.height > 0)));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return shown;
+}
+
+/** The log's entries, followed only while shown: a hidden panel costs nothing on a channel message. */
+function useLogEntries(log: ChannelLog, shown: boolean): readonly ChannelLogEntry[] {
+  const seen = useRef(log.entries);
+  const subscribe = useCallback(
+    (cb: () => void) => {
+      if (!shown) return () => {};
       log.addListener(cb);
       return () => log.removeListener(cb);
     },
-    () => log.entries,
+    [log, shown],
   );
+  return useSyncExternalStore(subscribe, () => {
+    if (shown) seen.current = log.entries;
+    return seen.current;
+  });
 }
 
 function outcomeText(outcome: ChannelLogOutcome): string {
@@ -32,15 +52,29 @@ function outcomeText(outcome: ChannelLogOutcome): string {
 }
 
 /** Newest first: every call between module and host, with its arguments and reply. */
+/** One entry; entries are replaced, never changed, so an unchanged one is not drawn again. */
+const LogRow = memo(function LogRow({ entry: e }: { entry: ChannelLogEntry }) {
+  return (
+    <tr data-testid="channel-log-entry" data-channel={e.channel} data-method={e.method} style={{ borderTop: '1px solid #eee', verticalAlign: 'top' }}>
+      <td title={e.direction === 'toHost' ? 'module → host' : 'host → module'}>{e.direction === 'toHost' ? '→' : '←'}</td>
+      <td>{e.channel}</td>
+      <td>{e.method}</td>
+      <td style={{ wordBreak: 'break-all' }}>{formatHostValue(e.arguments)}</td>
+      <td style={{ wordBreak: 'break-all', color: e.outcome.kind === 'reply' || e.outcome.kind === 'pending' ? undefined : '#c00' }}>{outcomeText(e.outcome)}</td>
+    </tr>
+  );
+});
+
 export function ChannelLogPanel({ log, rows = 200 }: { log: ChannelLog; rows?: number }) {
-  const entries = useLogEntries(log);
+  const section = useRef<HTMLElement | null>(null);
+  const entries = useLogEntries(log, useShown(section));
   const [filter, setFilter] = useState('');
   const shown = entries
     .filter((e) => filter === '' || e.channel.includes(filter) || e.method.includes(filter))
     .slice(-rows)
     .reverse();
   return (
-    <section data-testid="channel-log" style={{ fontSize: 12 }}>
+    <section ref={section} data-testid="channel-log" style={{ fontSize: 12 }}>
       <h4 style={{ margin: '12px 0 6px' }}>
         Channel log <span style={{ color: '#888', fontWeight: 'normal' }}>({entries.length})</span>
       </h4>
@@ -66,13 +100,7 @@ export function ChannelLogPanel({ log, rows = 200 }: { log: ChannelLog; rows?: n
           </thead>
           <tbody>
             {shown.map((e) => (
-              <tr key={e.id} data-testid="channel-log-entry" data-channel={e.channel} data-method={e.method} style={{ borderTop: '1px solid #eee', verticalAlign: 'top' }}>
-                <td title={e.direction === 'toHost' ? 'module → host' : 'host → module'}>{e.direction === 'toHost' ? '→' : '←'}</td>
-                <td>{e.channel}</td>
-                <td>{e.method}</td>
-                <td style={{ wordBreak: 'break-all' }}>{formatHostValue(e.arguments)}</td>
-                <td style={{ wordBreak: 'break-all', color: e.outcome.kind === 'reply' || e.outcome.kind === 'pending' ? undefined : '#c00' }}>{outcomeText(e.outcome)}</td>
-              </tr>
+              <LogRow key={e.id} entry={e} />
             ))}
           </tbody>
         </table>

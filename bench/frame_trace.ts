@@ -14,8 +14,15 @@ interface TraceEvent {
 
 /** What one traced interaction cost. */
 export interface FrameTrace {
-  /** Main-thread ms spent on each frame: the work since the previous frame's update, up to and including this one's. */
+  /**
+   * Main-thread ms spent on each frame: the work since the previous frame's
+   * update, up to and including this one's. Counted in the thread's own CPU
+   * time, so time the thread spent descheduled on a loaded machine is left
+   * out; on an idle machine the two agree.
+   */
   readonly frames: number[];
+  /** The same frames in wall-clock time. */
+  readonly wallFrames: number[];
   /** Layouts and style recalculations a script forced by reading the DOM after a write. */
   readonly forcedLayouts: number;
   /** Canvas pixels handed to the compositor (a copy of a whole canvas each). */
@@ -41,8 +48,10 @@ export async function traceFrames(cdp: CDPSession, act: () => Promise<void>, { p
   const onData = (d: { value: object[] }): void => void events.push(...(d.value as TraceEvent[]));
   cdp.on('Tracing.dataCollected', onData);
   const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  const categories = profile ? [...kCategories, 'disabled-by-default-v8.cpu_profiler'] : kCategories;
+  const categories = profile ? [...kCategories, 'disabled-by-default-v8.cpu_profiler', 'v8', 'v8.execute', 'blink.console', 'disabled-by-default-v8.compile', 'disabled-by-default-v8.gc'] : kCategories;
   await cdp.send('Tracing.start', { traceConfig: { includedCategories: categories }, transferMode: 'ReportEvents' });
+  // The profiler's start-up (collecting source positions) blocks the page for a while: let it pass first.
+  if (profile) await new Promise((resolve) => setTimeout(resolve, 1500));
   try {
     await act();
   } finally {
@@ -50,6 +59,7 @@ export async function traceFrames(cdp: CDPSession, act: () => Promise<void>, { p
     await complete;
     cdp.off('Tracing.dataCollected', onData);
   }
+  if (process.env.BENCH_TRACE_FILE) (await import('node:fs')).writeFileSync(process.env.BENCH_TRACE_FILE, JSON.stringify(events));
   return analyseTrace(events);
 }
 
@@ -79,14 +89,14 @@ export function analyseTrace(events: readonly TraceEvent[]): FrameTrace {
   const end = (e: TraceEvent): number => e.ts + (e.dur ?? 0);
 
   // Top-level tasks, and which of them update a frame.
-  const tasks: Array<{ ts: number; end: number; frame: boolean }> = [];
-  let current: { ts: number; end: number; frame: boolean } | undefined;
+  const tasks: Array<{ ts: number; end: number; cpu: number; frame: boolean }> = [];
+  let current: { ts: number; end: number; cpu: number; frame: boolean } | undefined;
   let forcedLayouts = 0;
   let canvasUploads = 0;
   let forcedUntil = -1;
   for (const e of main) {
     if (e.name === 'ThreadControllerImpl::RunTask' && (!current || e.ts >= current.end)) {
-      current = { ts: e.ts, end: end(e), frame: false };
+      current = { ts: e.ts, end: end(e), cpu: (e as { tdur?: number }).tdur ?? e.dur ?? 0, frame: false };
       tasks.push(current);
       continue;
     }
@@ -96,18 +106,23 @@ export function analyseTrace(events: readonly TraceEvent[]): FrameTrace {
     else if (kLayoutWork.has(e.name) && e.ts < forcedUntil) forcedLayouts++;
   }
   const frames: number[] = [];
+  const wallFrames: number[] = [];
   let work = 0;
+  let wall = 0;
   let longestTask = 0;
   for (const t of tasks) {
     const ms = (t.end - t.ts) / 1000;
     longestTask = Math.max(longestTask, ms);
-    work += ms;
+    work += t.cpu / 1000;
+    wall += ms;
     if (t.frame) {
       frames.push(work);
+      wallFrames.push(wall);
       work = 0;
+      wall = 0;
     }
   }
-  return { frames, forcedLayouts, canvasUploads, longestTask, hotFunctions: hotFunctions(events) };
+  return { frames, wallFrames, forcedLayouts, canvasUploads, longestTask, hotFunctions: hotFunctions(events) };
 }
 
 interface ProfileNode {
@@ -150,13 +165,14 @@ export function describeFrames(t: FrameTrace): string {
   const s = [...t.frames].sort((a, b) => a - b);
   const median = s[Math.floor(s.length / 2)] ?? NaN;
   const over = t.frames.filter((f) => f > 16.7).length;
-  return `median ${median.toFixed(2)} ms, p95 ${p95(t.frames).toFixed(2)} ms, ${over} over 16.7 ms, worst ${(s[s.length - 1] ?? NaN).toFixed(1)} ms over ${t.frames.length} frames; ${t.forcedLayouts} forced layouts, ${t.canvasUploads} canvas uploads`;
+  return `median ${median.toFixed(2)} ms, p95 ${p95(t.frames).toFixed(2)} ms, ${over} over 16.7 ms, worst ${(s[s.length - 1] ?? NaN).toFixed(1)} ms over ${t.frames.length} frames (wall clock: p95 ${p95(t.wallFrames).toFixed(2)} ms); ${t.forcedLayouts} forced layouts, ${t.canvasUploads} canvas uploads`;
 }
 
 /** Joins several traces of the same interaction. */
 export function joinTraces(traces: readonly FrameTrace[]): FrameTrace {
   return {
     frames: traces.flatMap((t) => t.frames),
+    wallFrames: traces.flatMap((t) => t.wallFrames),
     forcedLayouts: traces.reduce((a, t) => a + t.forcedLayouts, 0),
     canvasUploads: traces.reduce((a, t) => a + t.canvasUploads, 0),
     longestTask: Math.max(0, ...traces.map((t) => t.longestTask)),

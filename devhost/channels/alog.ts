@@ -1,15 +1,29 @@
 /**
- * "alog": the host's log. Lines go to the page console at their level; the
- * channel log of the control panel shows them too.
+ * "alog": the host's log. Lines go to the page console at their level, a
+ * batch at a time when the page is idle (a device's host logs off the
+ * module's thread, so printing must not land in the module's frames); the
+ * channel log of the control panel shows them at once.
  */
 import { asString, mapGet } from '../../src/platform/channels/host_value';
 import type { SimHost } from '../sim_host';
 
+type Level = 'debug' | 'info' | 'error';
+
 export function install(host: SimHost): void {
-  const line = (level: 'debug' | 'info' | 'error') => (args: unknown) => {
+  let pending: Array<[Level, string]> = [];
+  const print = (): void => {
+    const lines = pending;
+    pending = [];
+    for (const [level, text] of lines) console[level](text);
+  };
+  const line = (level: Level) => (args: unknown) => {
     const tag = asString(mapGet(args, 'tag')) ?? '';
     const message = asString(mapGet(args, 'message')) ?? '';
-    console[level](`[${tag}] ${message}`);
+    if (pending.length === 0) {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(print, { timeout: 1000 });
+      else setTimeout(print, 0);
+    }
+    pending.push([level, `[${tag}] ${message}`]);
     return null;
   };
   host.onMethods('alog', { alog_debug: line('debug'), alog_info: line('info'), alog_error: line('error') });

@@ -18,7 +18,8 @@ describe('Alog', () => {
     const [entry] = host.log.on('alog', method);
     expect(entry.arguments).toEqual(hostMap({ tag: 'NorvoClient', message: 'StatusCode:500' }));
     expect([...(entry.arguments as Map<string, unknown>).keys()]).toEqual(['tag', 'message']);
-    expect(console[level]).toHaveBeenCalledWith('[NorvoClient] StatusCode:500');
+    // The simulated host prints its log when the page is idle.
+    await vi.waitFor(() => expect(console[level]).toHaveBeenCalledWith('[NorvoClient] StatusCode:500'));
   });
 
   it.each<[string, (host: ReturnType<typeof createTestHost>) => void]>([

@@ -8,6 +8,10 @@
  * - `measure`: a chat column of 60 bubbles sized from their measured text,
  *   rebuilt on every tick of an animation that moves a header (which writes
  *   to the DOM first); `window.__platformBench.run(ms)` plays it.
+ * - `pager`: a vertical pager of 12 word-card-like pages (a few hundred
+ *   elements each) that builds its next page ahead; `&ahead=0` builds pages
+ *   only as a swipe reaches them. `window.__platformBench.mounts` counts the
+ *   pages built so far, `mountsWhileScrolling` those built while it moved.
  */
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { CustomPaint, CustomPainter } from '../../src/platform/canvas/custom_paint';
@@ -19,6 +23,10 @@ import type { Size } from '../../src/platform/layout/edge_insets';
 import { RawImage } from '../../src/platform/images/raw_image';
 import type { ImageFrame } from '../../src/platform/images/image_info';
 import { ListView } from '../../src/platform/scroll/list_view';
+import { PageView } from '../../src/platform/scroll/page_view';
+import { PageController } from '../../src/platform/scroll/page_controller';
+import { Axis } from '../../src/platform/scroll/axis';
+import { Text } from '../../src/platform/text/text';
 import { BoxFit } from '../../src/platform/images/box_fit';
 import { AnimationController } from '../../src/platform/animation/animation_controller';
 import { SingleTickerProviderStateMixin } from '../../src/platform/animation/ticker_provider';
@@ -31,7 +39,7 @@ import { GlobalKey } from '../../src/platform/view/global_key';
 declare global {
   interface Window {
     /** Drives the platform benchmarks' views. */
-    __platformBench?: { run(ms: number): Promise<void> };
+    __platformBench?: { run?(ms: number): Promise<void>; mounts?: number; mountsWhileScrolling?: number; scrolling?(): boolean };
   }
 }
 
@@ -144,9 +152,48 @@ function MeasureView(): ReactNode {
   return <MeasureColumn ref={key} />;
 }
 
+class WordPageState extends ViewState<{ readonly index: number }> {
+  override initState(): void {
+    const bench = window.__platformBench!;
+    bench.mounts = (bench.mounts ?? 0) + 1;
+    if (bench.scrolling?.()) bench.mountsWhileScrolling = (bench.mountsWhileScrolling ?? 0) + 1;
+  }
+
+  build(): ReactNode {
+    const i = this.widget.index;
+    return (
+      <div data-testid={`bench-page-${i}`} style={{ position: 'absolute', inset: 0, padding: 20, background: i % 2 ? '#fff' : '#f7f9ff', overflow: 'hidden' }}>
+        <Text style={{ fontSize: 32, fontWeight: 700 }}>{`word ${i}`}</Text>
+        {Array.from({ length: 40 }, (_, r) => (
+          <div key={r} style={{ display: 'flex', gap: 8, padding: '4px 0', borderBottom: '1px solid #eee' }}>
+            <span style={{ width: 24, color: '#888' }}>{r + 1}</span>
+            <Text style={{ fontSize: 14, color: 0xff333333 }}>{`meaning ${r} of word ${i}: a sentence that shows the word in use`}</Text>
+            <span style={{ marginLeft: 'auto', borderRadius: 8, background: '#e3ecff', padding: '0 6px' }}>{r % 3 ? 'n.' : 'v.'}</span>
+          </div>
+        ))}
+      </div>
+    );
+  }
+}
+const WordPage = statefulView(WordPageState, 'WordPage');
+
+function PagerView(): ReactNode {
+  const controller = useMemo(() => {
+    const c = new PageController();
+    window.__platformBench = { mounts: 0, mountsWhileScrolling: 0, scrolling: () => c.hasClients && c.position.isScrollingNotifier.value };
+    return c;
+  }, []);
+  return (
+    <div data-testid="bench-pager" style={{ position: 'fixed', inset: 0 }}>
+      <PageView scrollDirection={Axis.vertical} controller={controller} itemCount={12} allowImplicitScrolling={params.get('ahead') !== '0'} itemBuilder={(i) => <WordPage index={i} />} />
+    </div>
+  );
+}
+
 const views: Record<string, () => ReactNode> = {
   paint: PaintView,
   measure: MeasureView,
+  pager: PagerView,
 };
 
 export default function PlatformBenchGallery(): ReactNode {

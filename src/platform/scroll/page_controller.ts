@@ -31,6 +31,11 @@ export class PagePosition extends ScrollPosition {
     return this._viewportFraction;
   }
 
+  /** The page shown once the viewport is first laid out. */
+  get pageToUseOnStartup(): number {
+    return this._pageToUseOnStartup;
+  }
+
   set viewportFraction(value: number) {
     if (this._viewportFraction === value) return;
     const oldPage = this.page;

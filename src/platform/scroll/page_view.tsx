@@ -2,11 +2,13 @@
  * Pages that each fill the viewport (times the controller's viewport
  * fraction), built on demand, with page snapping by default and a report of
  * the page showing. Only the pages that intersect the viewport are built,
- * and those that asked to be kept alive.
+ * those that asked to be kept alive and, with `allowImplicitScrolling`, the
+ * page before and after the one showing.
  */
 import { useCallback, useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { DragStartBehavior } from '../gestures/drag_details';
+import { SchedulerBinding } from '../scheduler/scheduler_binding';
 import type { BuildContext } from '../view/build_context';
 import { Axis, AxisDirection, axisDirectionToAxis } from './axis';
 import { NotificationListener, NotificationViewportBoundary } from './notification';
@@ -46,6 +48,12 @@ export interface PageViewProps {
    */
   readonly scrollable?: (props: ScrollableProps) => ReactNode;
   readonly scrollableProps?: Readonly<Record<string, unknown>>;
+  /**
+   * Builds the page before and after the one showing once the view has come
+   * to rest, in an idle moment, so a swipe finds the next page built instead
+   * of building it in the swipe's own frames.
+   */
+  readonly allowImplicitScrolling?: boolean;
 }
 
 /** Rounds halves away from zero, as page reports do. */
@@ -88,7 +96,7 @@ export function PageView(props: PageViewProps): ReactNode {
         physics={physics}
         dragStartBehavior={props.dragStartBehavior ?? DragStartBehavior.start}
         viewportBuilder={(_context: BuildContext, position: ScrollPosition) => (
-          <PageViewport axisDirection={axisDirection} offset={position} itemBuilder={props.itemBuilder} itemCount={itemCount} />
+          <PageViewport axisDirection={axisDirection} offset={position} itemBuilder={props.itemBuilder} itemCount={itemCount} allowImplicitScrolling={props.allowImplicitScrolling ?? false} />
         )}
       />
     </NotificationListener>
@@ -100,10 +108,36 @@ export interface PageViewportProps {
   readonly offset: ScrollPosition;
   readonly itemBuilder: IndexedItemBuilder;
   readonly itemCount: number | null;
+  readonly allowImplicitScrolling?: boolean;
+}
+
+/** How many idle moments a build ahead waits for the frames to stop. */
+const kAheadTries = 20;
+
+/** Runs `task` when the page is idle (soon after, where idle callbacks are missing); answers a cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 500 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 50);
+  return () => clearTimeout(id);
+}
+
+function sameSet(a: ReadonlySet<number>, b: ReadonlySet<number>): boolean {
+  if (a.size !== b.size) return false;
+  for (const x of a) if (!b.has(x)) return false;
+  return true;
+}
+
+function startRange(offset: ScrollPosition, itemCount: number | null): { first: number; last: number } {
+  const start = offset instanceof PagePosition && !offset.hasViewportDimension ? offset.pageToUseOnStartup : 0;
+  const page = itemCount === null ? start : Math.max(0, Math.min(start, itemCount - 1));
+  return { first: page, last: page };
 }
 
 /** Lays pages out along the axis, one viewport fraction each, and moves them by a transform. */
-export function PageViewport({ axisDirection, offset, itemBuilder, itemCount }: PageViewportProps): ReactNode {
+export function PageViewport({ axisDirection, offset, itemBuilder, itemCount, allowImplicitScrolling = false }: PageViewportProps): ReactNode {
   const vertical = axisDirectionToAxis(axisDirection) === Axis.vertical;
   const reversed = axisDirection === AxisDirection.up || axisDirection === AxisDirection.left;
   const scope = ScrollableScope.useMaybe();
@@ -111,9 +145,12 @@ export function PageViewport({ axisDirection, offset, itemBuilder, itemCount }: 
   const contentRef = useRef<HTMLDivElement | null>(null);
   const viewport = useRef(0);
   const builtFor = useRef(-1);
-  const range = useRef({ first: 0, last: 0 });
+  // Before the first layout, the page the position will start on (not page 0, built only to be dropped).
+  const range = useRef(startRange(offset, itemCount));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const layingOut = useRef(false);
+  // Plans the pages built ahead again (set while `allowImplicitScrolling` is on).
+  const planAhead = useRef<() => void>(() => {});
   const fraction = offset instanceof PagePosition ? offset.viewportFraction : 1;
   // Pages that asked to stay built when they leave the viewport, and one handle per page.
   const keptAlive = useRef(new Set<number>());
@@ -125,6 +162,21 @@ export function PageViewport({ axisDirection, offset, itemBuilder, itemCount }: 
       handles.current.set(index, h);
     }
     return h;
+  };
+
+  // The pages of the last build, and the pages the next one would build: those showing, those
+  // built ahead and those kept alive.
+  const built = useRef(new Set<number>());
+  const ahead = useRef<{ first: number; last: number } | null>(null);
+  const pagesToBuild = (): Set<number> => {
+    const pages = new Set<number>();
+    const add = (from: number, to: number): void => {
+      for (let i = from; i <= to && (itemCount === null || i < itemCount); i++) pages.add(i);
+    };
+    add(range.current.first, range.current.last);
+    if (ahead.current) add(ahead.current.first, ahead.current.last);
+    for (const i of keptAlive.current) if (itemCount === null || i < itemCount) pages.add(i);
+    return pages;
   };
 
   const pageExtent = (): number => viewport.current * fraction;
@@ -153,8 +205,12 @@ export function PageViewport({ axisDirection, offset, itemBuilder, itemCount }: 
       const w = visible();
       if (w.first !== range.current.first || w.last !== range.current.last) {
         range.current = w;
-        if (fromLayout) rebuild();
-        else flushSync(rebuild);
+        // Pages built ahead are moved into view, not built again.
+        if (!sameSet(pagesToBuild(), built.current)) {
+          if (fromLayout) rebuild();
+          else flushSync(rebuild);
+        }
+        planAhead.current();
       }
     },
     [offset, reversed, vertical, visible],
@@ -189,6 +245,42 @@ export function PageViewport({ axisDirection, offset, itemBuilder, itemCount }: 
     layout();
   });
 
+  // The neighbours of the pages showing, built ahead while the view rests; kept, not
+  // changed, while it moves, so a swipe neither builds nor drops a page on its way.
+  useLayoutEffect(() => {
+    if (!allowImplicitScrolling) {
+      ahead.current = null;
+      planAhead.current = () => {};
+      return;
+    }
+    let cancel: (() => void) | null = null;
+    const plan = (tries = 0): void => {
+      cancel?.();
+      cancel = null;
+      if (offset.isScrollingNotifier.value) return;
+      cancel = whenIdle(() => {
+        cancel = null;
+        if (offset.isScrollingNotifier.value) return;
+        // A frame on its way (an animation playing) waits for this build, so it waits for the
+        // frames to end; a page that animates for good gets its neighbours after a while.
+        if (SchedulerBinding.instance.hasScheduledFrame && tries < kAheadTries) return plan(tries + 1);
+        const want = { first: Math.max(0, range.current.first - 1), last: range.current.last + 1 };
+        if (ahead.current?.first === want.first && ahead.current.last === want.last) return;
+        ahead.current = want;
+        rebuild();
+      });
+    };
+    const replan = (): void => plan();
+    planAhead.current = replan;
+    plan();
+    offset.isScrollingNotifier.addListener(replan);
+    return () => {
+      offset.isScrollingNotifier.removeListener(replan);
+      planAhead.current = () => {};
+      cancel?.();
+    };
+  }, [offset, allowImplicitScrolling]);
+
   useLayoutEffect(() => {
     if (typeof ResizeObserver === 'undefined' || !outerRef.current) return;
     const observer = new ResizeObserver(() => layout());
@@ -207,15 +299,9 @@ export function PageViewport({ axisDirection, offset, itemBuilder, itemCount }: 
   const pages: ReactNode[] = [];
   builtFor.current = viewport.current;
   const extent = pageExtent();
-  const shown = new Set<number>();
-  for (let i = range.current.first; i <= range.current.last; i++) {
-    if (itemCount !== null && i >= itemCount) break;
-    shown.add(i);
-  }
-  for (const i of keptAlive.current) {
-    if (itemCount !== null && i >= itemCount) keptAlive.current.delete(i);
-    else shown.add(i);
-  }
+  for (const i of keptAlive.current) if (itemCount !== null && i >= itemCount) keptAlive.current.delete(i);
+  const shown = pagesToBuild();
+  built.current = shown;
   for (const i of [...shown].sort((a, b) => a - b)) {
     const at = lead() + i * extent;
     const mainStart = reversed ? `calc(100% - ${at + extent}px)` : `${at}px`;

@@ -64,6 +64,7 @@ export class VideoPageLoadingVocIdState extends WordPageLoaderState<VideoPageLoa
     this._isLoading = true;
     try {
       if (this.videoPagerProxy?.currentPageIndex !== this.widget.position) return;
+      this._adoptPrefetched();
       if (!this.data?.videoUnit) await this._loadCurrentData();
       if (this.data && this.mounted) {
         VocabularyListVideoNotifier.sharedInstance.currentVocId = this.widget.vocId;
@@ -151,7 +152,13 @@ export class VideoPageLoadingVocIdState extends WordPageLoaderState<VideoPageLoa
     return hasMoreVocId(this.nextVocId);
   }
 
+  /** A page built before the one before it prefetched its word takes the word once it is there. */
+  private _adoptPrefetched(): void {
+    if (!this.data && hasVideo(this.originData)) this.data = this.originData;
+  }
+
   build(_context: BuildContext): ReactNode {
+    this._adoptPrefetched();
     return this._buildFace(this.data !== null);
   }
 }

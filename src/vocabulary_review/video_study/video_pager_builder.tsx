@@ -82,6 +82,9 @@ export class VideoPagerBuilderState extends ViewState<VideoPagerBuilderProps> {
           itemBuilder={(i) => w.itemBuilder(context, i)}
           itemCount={w.itemData.length}
           rejectGestureConfig={w.isLoadingFromVocId ? null : this._rejectGestureConfig}
+          // A word list's pages show words already fetched: the next one is built before the swipe.
+          // The daily study's pages load the next unit when built, so they wait for the swipe.
+          allowImplicitScrolling={w.isLoadingFromVocId ?? false}
         />
       </ScrollConfiguration>
     );

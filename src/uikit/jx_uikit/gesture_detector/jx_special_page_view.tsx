@@ -31,6 +31,8 @@ export interface JXSpecialPageViewProps {
   readonly itemCount?: number | null;
   readonly dragStartBehavior?: DragStartBehavior;
   readonly rejectGestureConfig?: RejectGestureConfigCallback | null;
+  /** Builds the pages beside the one showing while the view rests (the platform page view's option). */
+  readonly allowImplicitScrolling?: boolean;
 }
 
 /** The builder form, the only one. */
@@ -49,6 +51,7 @@ export function JXSpecialPageView(props: JXSpecialPageViewProps): ReactNode {
       dragStartBehavior={props.dragStartBehavior ?? DragStartBehavior.start}
       scrollable={JXSpecialScrollable as (p: ScrollableProps) => ReactNode}
       scrollableProps={{ rejectGestureConfig: reject }}
+      allowImplicitScrolling={props.allowImplicitScrolling ?? false}
     />
   );
 }

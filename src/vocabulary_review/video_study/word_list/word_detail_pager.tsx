@@ -111,10 +111,7 @@ export class WordDetailLayerState extends WordPageLoaderState<WordDetailLayerPro
       this.videoPagerProxy?.onPageChangedNotifier.addListener(this._loadingData);
     }
     this.originData = this.videoPagerProxy?.getPagerData(this.widget.position) ?? null;
-    const cached = this.wordListRepository.getCache(this.originData?.vocIdFromVocabularyBook);
-    if (cached && this.originData) fillFrom(this.originData, cached);
-    if (hasContent(this.originData)) this.data = this.originData;
-    else void this._loadingData();
+    if (!this._adoptCached()) void this._loadingData();
     let model = this.originData?.inheritedModel ?? null;
     if (!model) {
       model = new InheritedVideoModel();
@@ -177,7 +174,21 @@ export class WordDetailLayerState extends WordPageLoaderState<WordDetailLayerPro
     this.videoPagerProxy?.updatePagerData(this.widget.position, hasMoreVocId(this.preVocId) || hasMoreVocId(this.nextVocId), { nextVocId: this.nextVocId, preVocId: this.preVocId });
   }
 
+  /**
+   * Shows the word from the repository's cache once it is there: a page built
+   * before its neighbour's prefetch came back shows it when built again.
+   */
+  private _adoptCached(): boolean {
+    if (hasContent(this.data) && this.data === this.originData) return true;
+    const cached = this.wordListRepository.getCache(this.originData?.vocIdFromVocabularyBook);
+    if (cached && this.originData) fillFrom(this.originData, cached);
+    if (!hasContent(this.originData)) return false;
+    this.data = this.originData;
+    return true;
+  }
+
   build(_context: BuildContext): ReactNode {
+    this._adoptCached();
     return this._buildFace(hasContent(this.data));
   }
 }

@@ -23,8 +23,13 @@ export function useAnimationValue<T>(animation: Animation<T>): T {
   return animation.value;
 }
 
-/** Rebuilds `builder` whenever `animation` changes value or status. */
-export function AnimatedBuilder<T>({ animation, builder }: { animation: Animation<T>; builder: (value: T) => ReactNode }): ReactNode {
+/**
+ * Rebuilds `builder` whenever `animation` changes value or status, and only
+ * it: the view that made the builder is not built again. `child`, built once
+ * by that view, is handed to every call, so the part that does not follow
+ * the animation is not rebuilt on a tick either.
+ */
+export function AnimatedBuilder<T>({ animation, builder, child }: { animation: Animation<T>; builder: (value: T, child: ReactNode) => ReactNode; child?: ReactNode }): ReactNode {
   const value = useAnimationValue(animation);
-  return builder(value);
+  return builder(value, child);
 }

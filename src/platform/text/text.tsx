@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, type CSSProperties, type MouseEventHandler, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type CSSProperties, type MouseEventHandler, type ReactNode } from 'react';
 import { attachHitTarget, detachHitTarget, type ElementHitTarget } from '../gestures/dom_pointer_source';
 import { HitTestBehavior } from '../gestures/hit_test';
 import type { GesturePointerEvent } from '../gestures/pointer_event';
@@ -172,8 +172,36 @@ function useTextBase(props: TextProps): { css: CSSProperties; scale: number; ove
   return { css, scale, overflow };
 }
 
-/** A run of text in one style. */
-export function Text({ children, ...props }: TextProps & { children?: string | number | null }): ReactNode {
+type PlainTextProps = TextProps & { children?: string | number | null };
+
+function shallowEqual(a: object | undefined, b: object | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b) return false;
+  const ka = Object.keys(a);
+  if (ka.length !== Object.keys(b).length) return false;
+  return ka.every((k) => (a as Record<string, unknown>)[k] === (b as Record<string, unknown>)[k]);
+}
+
+/**
+ * Whether a text view may skip a build: every prop the same, styles field
+ * by field (a parent builds its styles anew each time). A gradient text is
+ * placed after every layout, so it is always built.
+ */
+function sameTextProps(a: PlainTextProps, b: PlainTextProps): boolean {
+  if (a.style?.foreground || b.style?.foreground) return false;
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  for (const k of keys) {
+    const x = (a as Record<string, unknown>)[k];
+    const y = (b as Record<string, unknown>)[k];
+    if (x === y) continue;
+    if ((k === 'style' || k === 'cssStyle') && shallowEqual(x as object | undefined, y as object | undefined)) continue;
+    return false;
+  }
+  return true;
+}
+
+/** A run of text in one style; not built again for equal props. */
+export const Text = memo(function Text({ children, ...props }: PlainTextProps): ReactNode {
   const { css, overflow } = useTextBase(props);
   const fade = useFadeOverflow(overflow);
   const foreground = useForeground(props.style?.foreground);
@@ -189,7 +217,7 @@ export function Text({ children, ...props }: TextProps & { children?: string | n
       {children}
     </span>
   );
-}
+}, sameTextProps);
 
 function renderSpan(span: InlineSpan, scale: number, key: number, drawn: TextSpan[] | null): ReactNode {
   if (isWidgetSpan(span)) {

@@ -150,7 +150,8 @@ export class LearningDataRankPageState extends JXBasePageState<object> {
 
   _buildUserName(nickname: string): ReactNode {
     return (
-      <div style={{ flex: 1, minWidth: 0 }}>
+      // 8 to spare before the minutes, so a cut name's ellipsis never runs into them.
+      <div style={{ flex: 1, minWidth: 0, paddingRight: 8 }}>
         {/* An ellipsis without a line limit cuts the text at its first line. */}
         <Text style={{ fontSize: 16, fontWeight: isIOS() ? 600 : 400, color: 0xff222222 }} overflow="ellipsis" maxLines={1}>
           {nickname}

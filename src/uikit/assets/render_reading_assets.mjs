@@ -37,7 +37,8 @@ const assets = [
   ['images/reading/succinctly/ic_reading_exercise_arrow.png', 12, 12, `<path d="M4.5 2.5 L8 6 L4.5 9.5" stroke="${grey}" stroke-width="1.5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`],
   ['images/reading/succinctly/ic_yueduke_sentence_tagging.png', 18, 18, `<rect x="2" y="2" width="14" height="14" rx="3" fill="none" stroke="${green}" stroke-width="1.5"/><path d="M5.5 7 H12.5 M5.5 11 H10" stroke="${green}" stroke-width="1.5" stroke-linecap="round"/>`],
   ['images/reading/succinctly/ic_yueduke_sentence_interpretation.png', 18, 18, `<rect x="2" y="2" width="14" height="14" rx="3" fill="${green}"/><path d="M5.5 7 H12.5 M5.5 11 H10" stroke="#FFFFFF" stroke-width="1.5" stroke-linecap="round"/>`],
-  ['images/reading/report/ic_yueduke_medals.png', 150, 208, `<defs><linearGradient id="m" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFE27A"/><stop offset="1" stop-color="#FFB23F"/></linearGradient></defs><path d="M48 0 L66 0 L75 60 L57 60 Z M102 0 L84 0 L75 60 L93 60 Z" fill="#FF8A5B"/><circle cx="75" cy="118" r="62" fill="url(#m)"/><circle cx="75" cy="118" r="50" fill="none" stroke="#FFFFFF" stroke-width="3" opacity="0.55"/><path d="M40 190 L75 172 L110 190 L102 208 L75 196 L48 208 Z" fill="#FFC24F" opacity="0.9"/>`],
+  // A deep gold face, so the light yellow score on it reads.
+  ['images/reading/report/ic_yueduke_medals.png', 150, 208, `<defs><linearGradient id="m" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFA63A"/><stop offset="1" stop-color="#F07818"/></linearGradient></defs><path d="M48 0 L66 0 L75 60 L57 60 Z M102 0 L84 0 L75 60 L93 60 Z" fill="#FF8A5B"/><circle cx="75" cy="118" r="62" fill="url(#m)"/><circle cx="75" cy="118" r="50" fill="none" stroke="#FFFFFF" stroke-width="3" opacity="0.55"/><path d="M40 190 L75 172 L110 190 L102 208 L75 196 L48 208 Z" fill="#FFC24F" opacity="0.9"/>`],
   ['images/reading/report/ic_yueduke_correct.png', 24, 24, `<path d="M5 12.5 L10 17.5 L19 7.5" stroke="${green}" stroke-width="2.6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`],
   ['images/reading/report/ic_yueduke_error.png', 24, 24, `<path d="M7 7 L17 17 M17 7 L7 17" stroke="#FF6262" stroke-width="2.6" stroke-linecap="round"/>`],
   ['images/reading/share/ic_yueduke_share_logo.png', 92, 20, `<rect width="92" height="20" rx="4" fill="${green}"/><text x="46" y="14.5" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="12" fill="#FFFFFF">READING</text>`],
@@ -47,7 +48,10 @@ const assets = [
 const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({ executablePath });
 const page = await browser.newPage({ deviceScaleFactor: 3 });
+// With names, only those files (e.g. images/reading/report/ic_yueduke_medals.png).
+const only = process.argv.slice(2);
 for (const [name, w, h, body] of assets) {
+  if (only.length > 0 && !only.includes(name)) continue;
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
   await page.setViewportSize({ width: w, height: h });
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);

@@ -126,3 +126,14 @@ test('the tip sheet: after an answer its button closes it and calls back; on req
   await expect(page.getByTestId('answer-tip-dialog')).toHaveCount(0);
   await expect(page.getByTestId('shell-log')).not.toContainText('tip callback false');
 });
+
+test('the look-up intro over the chat puts its chip on the bubble\'s first English word', async ({ page }) => {
+  await openHost(page, { gallery: 'chat' });
+  const chip = page.getByTestId('look-up-intro-group').locator(':scope > :last-child');
+  await expect(chip).toHaveText('Latte');
+  // The word in the bubble: the first text run that starts with it.
+  const word = page.getByTestId('bubble-msg-cell').getByText(/^Latte/).first();
+  const [c, w] = [(await chip.boundingBox())!, (await word.boundingBox())!];
+  expect(Math.abs(c.x + 2 - w.x)).toBeLessThan(1.5);
+  expect(Math.abs(c.y + c.height / 2 - (w.y + w.height / 2))).toBeLessThan(3);
+});

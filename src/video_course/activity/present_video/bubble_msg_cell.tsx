@@ -110,7 +110,8 @@ export class BubbleMsgCellState extends ViewState<BubbleMsgCellProps> {
           <div
             ref={w.introRef ? (el) => void (w.introRef!.current = el) : undefined}
             data-testid="bubble-msg-cell"
-            data-bubble-type={w.msg.type} style={{ marginTop: w.paddingTop ?? 16, marginRight: 68, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+            // The space above is the box's own (padding, not margin): the intro key's box starts above it, as the look-up intro's placement counts on.
+            data-bubble-type={w.msg.type} style={{ paddingTop: w.paddingTop ?? 16, marginRight: 68, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
             {this.bubbleItem(context)}
           </div>
         }

@@ -35,6 +35,8 @@ if (!container) throw new Error('devhost container missing');
 const galleryName = new URLSearchParams(location.search).get('gallery');
 const loadGallery = galleryName ? galleries[galleryName] : undefined;
 if (loadGallery) {
+  // A gallery's own labels are in the system's sans-serif, as the host page's are, not the browser's default serif.
+  container.style.fontFamily = 'sans-serif';
   void loadGallery().then(({ default: Gallery }) => createRoot(container).render(<Gallery />));
 } else {
   createRoot(container).render(<DevHostPage onFrameReady={(frame) => void main(frame)} />);

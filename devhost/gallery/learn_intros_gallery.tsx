@@ -53,7 +53,7 @@ function campGoal(userPos: number): ReactNode {
     tips: [create(CampGoalTipSchema, { format: '坚持学习可领取$奖励', args: ['训练营'], schema: 'zvlocal://camp/report?id=7' }), create(CampGoalTipSchema, { format: '今天的课程已经更新' })],
   });
   return (
-    <div data-testid={`camp-goal-${userPos}`} style={{ padding: '0 16px 24px' }}>
+    <div key={userPos} data-testid={`camp-goal-${userPos}`} style={{ padding: '0 16px 24px' }}>
       <CampGoalCard campGoalProgress={p} />
     </div>
   );

@@ -17,6 +17,12 @@ export default defineConfig({
       },
     },
   },
+  // The dev server pre-bundles these at start, also those that pages load
+  // only when first opened (the Lottie player, the QR encoder), so opening
+  // such a page never makes it bundle again and reload the page.
+  optimizeDeps: {
+    include: ['react', 'react-dom', 'react-dom/client', 'react/jsx-dev-runtime', '@bufbuild/protobuf', '@bufbuild/protobuf/codegenv2', '@bufbuild/protobuf/wire', 'lossless-json', 'lottie-web', 'qrcode', 'spark-md5'],
+  },
   worker: { format: 'es' },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

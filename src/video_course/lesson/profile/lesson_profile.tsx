@@ -30,6 +30,7 @@ import { FQOUtil } from '../../bridge/fq_o_util';
 import { logLessonType } from '../detail/log_lesson_type';
 import { LessonGrammarCellStyle, LessonSentenceCellStyle, LessonVocabularyCellStyle } from './cell_style/lesson_cell_styles';
 import { LessonStudyTime } from './lesson_study_time';
+import { debugPrint } from '@/app/utils/debug_print';
 
 type LessonIDValue = ReturnType<typeof LessonID.fromJson>;
 
@@ -46,6 +47,8 @@ export function lessonIdOfBundle(bundle: SmartBundle | undefined): LessonIDValue
   try {
     return LessonID.fromJson(text);
   } catch {
+    // The page then shows its empty view; the line says why (a bare id is the usual slip).
+    debugPrint(`lesson profile: "lesson_id" ${JSON.stringify(text)} is not a LessonID in its JSON form, e.g. {"1":"3101","2":1}`);
     return null;
   }
 }

@@ -21,7 +21,13 @@ afterEach(() => {
 describe('LogFilter', () => {
   it('keys by the MD5 of text, newline and stack', () => {
     expect(generateMd5('a')).toBe('0cc175b9c0f1b6a831c399e269772661');
-    expect(generateMd5('页面')).toMatch(/^[0-9a-f]{32}$/);
+    expect(generateMd5('页面')).toBe('59ceff465ad16932d8972191ad815dfb');
+  });
+
+  it('keys a text with a lone surrogate as its bytes with U+FFFD in its place', () => {
+    const cut = '\u{1F600}'.slice(0, 1);
+    expect(generateMd5(`boom ${cut}`)).toBe(generateMd5('boom \uFFFD'));
+    expect(LogFilter.instance.filter(new Error(`bad ${cut}`), 'at x')).toBe(false);
   });
 
   it('reports the same error twice within a second once, and logs NEW then REPEAT 2', () => {

@@ -2,9 +2,16 @@ import SparkMD5 from 'spark-md5';
 import { now } from '@/platform/runtime/clock';
 import { debugPrint } from '@/app/utils/debug_print';
 
-/** MD5 of the UTF-8 bytes of `text`, as 32 lower-case hex digits. */
+const utf8 = new TextEncoder();
+
+/**
+ * MD5 of the UTF-8 bytes of `text`, as 32 lower-case hex digits. A lone
+ * surrogate (half an emoji cut off by a slice) is encoded as U+FFFD rather
+ * than thrown on, so any error text gets a key.
+ */
 export function generateMd5(text: string): string {
-  return SparkMD5.hash(text);
+  // The encoder's array owns a buffer of exactly its bytes.
+  return SparkMD5.ArrayBuffer.hash(utf8.encode(text).buffer);
 }
 
 let single: LogFilter | null = null;

@@ -67,6 +67,12 @@ describe('the uncaught-error report', () => {
     expect(texts[1]).toBe('[object Object]\nat odd');
   });
 
+  it('reports an error whose text holds a lone surrogate as itself', async () => {
+    _handleError(new Error('cut \u{1F600}'.slice(0, -1)), 'at slice', zone);
+    await settle();
+    expect(reports.map((r) => String((r as Map<string, HostValue>).get('error')))).toEqual(['Error: cut \uD83D\nat slice']);
+  });
+
   it('carries the data handler entries; a failing handler gives an empty map', async () => {
     _handleError('e1', 's', { ...zone, dataHandler: () => ({ lesson: '7' }) });
     _handleError('e2', 's', {

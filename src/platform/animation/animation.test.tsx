@@ -45,6 +45,12 @@ describe('curves', () => {
     expect(new Cubic(0.25, 0.1, 0.25, 1).transform(0.5)).toBeCloseTo(0.8024, 2);
     expect(Curves.elasticOut.transform(0.2)).toBeGreaterThan(1);
   });
+
+  it('answers a cubic asked outside the unit interval with its nearest end', () => {
+    const ease = new Cubic(0.25, 0.1, 0.25, 1);
+    expect([1.5, 1 + 1e-12, Infinity, -0.2, -Infinity, NaN].map((t) => ease.transform(t))).toEqual([1, 1, 1, 0, 0, 0]);
+    expect(Curves.easeOut.transform(Curves.elasticOut.transform(0.2))).toBe(1);
+  });
 });
 
 describe('AnimationController', () => {

@@ -36,6 +36,9 @@ export class Cubic extends Curve {
   }
 
   protected transformInternal(t: number): number {
+    // The bisection below only ends for a target inside the unit interval.
+    if (!(t > 0)) return 0;
+    if (t >= 1) return 1;
     let start = 0;
     let end = 1;
     for (;;) {

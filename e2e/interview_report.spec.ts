@@ -51,8 +51,8 @@ async function applogEvents(page: Page, event: string): Promise<Record<string, u
 
 const opened = (page: Page) => page.evaluate(() => window.simHost!.log.entries.filter((e) => e.method === 'openNativeRoute').map((e) => String((e.arguments as Map<string, unknown>).get('openUrl'))));
 
-async function openReport(page: Page, ids: Record<string, string>, ext: Record<string, string> = { course_name: 'interview', enter_from: 'lesson' }): Promise<void> {
-  await openHost(page, { route: '/interview/get_report_info', params: JSON.stringify({ ...ids, voz_region: '1', gd_ext_json: JSON.stringify(ext) }) });
+async function openReport(page: Page, ids: Record<string, string>, ext: Record<string, string> = { course_name: 'interview', enter_from: 'lesson' }, host: Record<string, string> = {}): Promise<void> {
+  await openHost(page, { route: '/interview/get_report_info', params: JSON.stringify({ ...ids, voz_region: '1', gd_ext_json: JSON.stringify(ext) }), ...host });
 }
 
 const node = (nodeId: string) => ({ course_id: '5001', lesson_id: '5011', node_id: nodeId });
@@ -229,6 +229,34 @@ test('trial lesson 5019: fixed figures and the server button opens its link over
   await expect.poll(async () => (await opened(page)).pop()).toContain('interview/get_schedule?course_id=5001');
   // The host's page opens over the report, which stays beneath it.
   await expect(report).toHaveCount(1);
+});
+
+/** Two taps on `target` as quick as a learner's double tap. */
+async function doubleTap(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const t = await Touch.open(page);
+  await t.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await t.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test('a double tap on the trial lesson\'s button or on a report\'s banner opens one page, with a host that takes its time to open it', async ({ page }) => {
+  const slowHost = { native_open_ms: '400' };
+  await openReport(page, { course_id: '5001', lesson_id: '5019' }, undefined, slowHost);
+  const f = frame(page);
+  const button = f.getByTestId('interview-report').getByTestId('market-button');
+  await expect(button).toHaveText('解锁全部课程', { timeout: 10_000 });
+  await doubleTap(page, button);
+  // Once the host's page is open, the second tap is long past.
+  await expect(f.getByTestId('interview-schedule')).toBeVisible({ timeout: 10_000 });
+  expect((await opened(page)).filter((u) => u.includes('interview/get_schedule'))).toHaveLength(1);
+
+  await openReport(page, node('5101'), undefined, slowHost);
+  const banner = f.getByTestId('step-summary').getByTestId('summary-banner');
+  await expect(banner).toHaveCount(1, { timeout: 10_000 });
+  const before = (await opened(page)).length;
+  await doubleTap(page, banner);
+  await expect(f.getByTestId('interview-schedule')).toBeVisible({ timeout: 10_000 });
+  expect(await opened(page)).toHaveLength(before + 1);
 });
 
 test('bad answers: errNo 1 gives the server-error view, an unknown type a blank page without "enter_page", a bad id the network-error view', async ({ page }) => {

@@ -94,11 +94,19 @@ export class RouteAppHost {
   readonly nativeOpened = new ValueNotifier<readonly { readonly url: string; readonly extras: HostValue }[]>([]);
   /** Whether a "popFlutterView" is answered with "popFlutter" at once (as a native container closes). */
   autoClose = true;
+  /** ms a page asked for by "openNativeRoute" takes to open over the current one (a device's container animates in). */
+  openDelayMs = 0;
   startRoute: { url: string; params: EncodableValue } | null;
   private _counter = 0;
 
   constructor(private readonly _host: SimHost, startRoute: { url: string; params: EncodableValue } | null) {
     this.startRoute = startRoute;
+  }
+
+  /** Runs `open` once the page it opens would have covered the current one. */
+  private _afterOpenDelay(open: () => void): void {
+    if (this.openDelayMs > 0) setTimeout(open, this.openDelayMs);
+    else queueMicrotask(open);
   }
 
   private _set(patch: Partial<RouteAppHostState>): void {
@@ -201,20 +209,20 @@ export class RouteAppHost {
         if (local) {
           const params = new Map<EncodableValue, EncodableValue>(local.params);
           if (isHostMap(extras)) for (const [k, v] of extras) params.set(k as EncodableValue, v as EncodableValue);
-          queueMicrotask(() => this._tell(this.navigateTo(local.key, params.size > 0 ? params : null), `navigateTo ${local.key}`));
+          this._afterOpenDelay(() => this._tell(this.navigateTo(local.key, params.size > 0 ? params : null), `navigateTo ${local.key}`));
         } else if (vocabularyRoutes.has(url.split('?')[0] ?? '')) {
           // The review's native pages: the container opens the module route of the same path with the extras.
           const params = new Map<string, EncodableValue>();
           if (isHostMap(extras)) for (const [k, v] of extras) params.set(String(k), v as EncodableValue);
           const key = (url.split('?')[0] ?? '').slice('zvlocal:/'.length);
-          queueMicrotask(() => this._tell(this.navigateTo(key, params.size > 0 ? params : null), `navigateTo ${key}`));
+          this._afterOpenDelay(() => this._tell(this.navigateTo(key, params.size > 0 ? params : null), `navigateTo ${key}`));
         } else if (url.startsWith(INTERVIEW_ROUTE_PREFIX)) {
           const { key, params } = interviewRoute(url, isHostMap(extras) ? extras : null)!;
-          queueMicrotask(() => this._tell(this.navigateTo(key, params.size > 0 ? params : null), `navigateTo ${key}`));
+          this._afterOpenDelay(() => this._tell(this.navigateTo(key, params.size > 0 ? params : null), `navigateTo ${key}`));
         } else if (url.startsWith(COURSE_ROUTE_PREFIX)) {
           // A course page: its container opens the module's route of the same name, with the query and extras as parameters.
           const { key, params } = courseRoute(url, isHostMap(extras) ? extras : null);
-          queueMicrotask(() => this._tell(this.navigateTo(key, params), `navigateTo ${key}`));
+          this._afterOpenDelay(() => this._tell(this.navigateTo(key, params), `navigateTo ${key}`));
         }
         else console.info(`[host] open native page ${url}`);
         return null;
@@ -251,6 +259,9 @@ export function startRouteFromLocation(): { url: string; params: EncodableValue 
 
 export function install(host: SimHost): void {
   const routes = new RouteAppHost(host, typeof location !== 'undefined' && location.search !== undefined ? startRouteFromLocation() : null);
+  // `?native_open_ms=<ms>`: native pages take that long to open.
+  const delay = typeof location !== 'undefined' ? Number(new URLSearchParams(location.search).get('native_open_ms') ?? 0) : 0;
+  if (Number.isFinite(delay) && delay > 0) routes.openDelayMs = delay;
   hosts.set(host, routes);
   host.onMethod(ROUTE_CHANNEL, (method, args) => routes.receive(method, args));
 }

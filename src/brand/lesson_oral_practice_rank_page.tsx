@@ -32,6 +32,7 @@ import { LessonOralRankConfigPage } from './lesson_oral_rank_config_page';
 import { LessonOralRankBottomWidget, LessonOralRankItem } from './oral_rank/lesson_oral_rank_item';
 import { notifyDismissFlutterView, rankPlayManager } from './oral_rank/rank_play_manager';
 import { failedRequestErrorType, NewestRequest } from './rank_page_shared';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 export interface LessonOralPracticeRankPageProps {
   readonly lessonId: string | null;
@@ -90,8 +91,14 @@ export class LessonOralPracticeRankPageState extends JXLifecycleState<LessonOral
   };
 
   readonly _onPracticeClick = (): void => {
-    RouteAppController.jumpToNativeActivity(this._rankingListResp?.noRankInfo?.buttomSchema ?? '');
-    notifyDismissFlutterView();
+    guardedTap(
+      this.context,
+      () => {
+        RouteAppController.jumpToNativeActivity(this._rankingListResp?.noRankInfo?.buttomSchema ?? '');
+        notifyDismissFlutterView();
+      },
+      { leaving: true },
+    );
   };
 
   override onPause(_isApp: boolean): void {
@@ -161,7 +168,7 @@ export class LessonOralPracticeRankPageState extends JXLifecycleState<LessonOral
 
   _buildRankingListView(data: RankingListResp): ReactNode {
     const settings = (
-      <JXGestureDetector key="settings" onTap={() => void this.oralPracticeRankSetting()}>
+      <JXGestureDetector key="settings" onTap={() => guardedTap(this.context, () => void this.oralPracticeRankSetting())}>
         <div data-testid="oral-rank-settings" style={{ width: 44, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <JXImage.asset name="assets/images/ic_adjust_white.png" width={24} height={24} />
         </div>

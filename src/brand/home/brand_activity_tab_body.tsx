@@ -190,7 +190,7 @@ export class BrandActivityTabBodyState extends SingleTickerProviderStateMixin(Vi
 
   private readonly _openSchema = (): void => {
     const data = this.widget.data;
-    if (isBrandTabData(data)) openSchema(data.activityListSchema);
+    if (isBrandTabData(data)) openSchema(this.context, data.activityListSchema);
   };
 
   _buildCards(): ReactNode[] {

@@ -28,6 +28,7 @@ import { CommonTextFont, CommonTextStyle } from '@/uikit/package_text/common_tex
 import { getRankingTopThreeImage } from '../rank_medal';
 import { PlayButton } from './play_button';
 import { notifyDismissFlutterView } from './rank_play_manager';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 export { getRankingTopThreeImage };
 
@@ -104,7 +105,10 @@ export class LessonOralRankItemState extends ViewState<LessonOralRankItemProps> 
     this.rankingItem = this.widget.rankingItem;
   }
 
-  readonly _onDiggClicked = (): void => {
+  readonly _onDiggClicked = (): void => guardedTap(this.context, () => this._digg());
+
+  /** Likes or unlikes at once on screen, then tells the server; one at a time. */
+  _digg(): Promise<unknown> {
     AppLog.onEventV3('click_button', { extMap: { position: 'oral_result_rank', button_type: 'like' } });
     const item = this.rankingItem;
     const liked = !item.hasLike;
@@ -113,10 +117,10 @@ export class LessonOralRankItemState extends ViewState<LessonOralRankItemProps> 
     const userId = item.user?.userId ?? '';
     rankingItemValueNotifier().notifyItemChange(userId, item.likedCount);
     this.setState();
-    void apiClient()
+    return apiClient()
       .then((api) => api?.rankLike(create(ReqOfRankLikeSchema, { toUserId: userId, likeOperType: liked ? 1 : 2, likeBusinessType: 1, lessonId: this.widget.lessonId })))
       .catch(() => undefined);
-  };
+  }
 
   _buildUserAvatar(avatarUrl: string): ReactNode {
     const fallback = <JXImage.asset name="assets/images/icon_avatar_default.png" width={30} height={30} fit={BoxFit.cover} />;
@@ -205,11 +209,17 @@ export class RankBottomWidgetState extends ViewState<LessonOralRankBottomWidgetP
 
   readonly _onBottomButtonClick = (): void => {
     if (this.widget.rankingItem.score < 0) {
-      RouteAppController.jumpToNativeActivity(this.widget.oralPracticeSchema);
-      notifyDismissFlutterView();
+      guardedTap(
+        this.context,
+        () => {
+          RouteAppController.jumpToNativeActivity(this.widget.oralPracticeSchema);
+          notifyDismissFlutterView();
+        },
+        { leaving: true },
+      );
       return;
     }
-    this._showShareBottomSheet();
+    guardedTap(this.context, () => this._showShareBottomSheet());
   };
 
   _showShareBottomSheet(): void {

@@ -13,6 +13,7 @@ import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
 import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { NetAvatarHolderWidget } from '@/uikit/main_views/common_image_loader';
 import { TextUtils } from '@/uikit/zv_yb_vovi/utils/text_utils';
+import { useBuildContext } from '@/platform/view/inherited';
 import { ActivityCardWidget, kCardGrey } from './activity_card_widget';
 import { hasListSchema, openSchema } from './activity_paged_card';
 
@@ -29,8 +30,9 @@ export function organizerRole(organizerType: number): string {
 export function OrganizerItem({ entity, width }: { entity: ConvivoOrganizer; width: number }): ReactNode {
   const holder = <NetAvatarHolderWidget />;
   const name = TextUtils.splitTextWithLanguage(entity.name, { englishStyle: { fontFamily: 'Dinpro' } });
+  const context = useBuildContext('OrganizerItem');
   return (
-    <KitTap testId="organizer-item" behavior="opaque" onTap={() => openSchema(entity.organizerListSchema)}>
+    <KitTap testId="organizer-item" behavior="opaque" onTap={() => openSchema(context, entity.organizerListSchema)}>
       <div style={{ position: 'relative', width, height: 280, paddingTop: 40, boxSizing: 'border-box' }}>
         <div style={{ position: 'absolute', left: 0, right: 0, top: 40, bottom: 0, background: '#fff', borderRadius: 12, boxShadow: '0 2px 10px rgba(31,34,41,0.08)' }} />
         <div style={{ position: 'absolute', left: (width - 120) / 2, top: 0, width: 120, height: 120 }}>
@@ -64,7 +66,7 @@ export class ActivityOrganizerCardState extends ViewState<{ entity?: ConvivoOrga
         title={entity?.title ?? ''}
         subtitle={entity?.subtitle ?? ''}
         showMore={hasListSchema(entity?.listSchema)}
-        onMoreClick={() => openSchema(entity?.listSchema)}
+        onMoreClick={() => openSchema(context, entity?.listSchema)}
         body={
           <div style={{ display: 'flex', justifyContent: 'center', gap: 13 }}>
             <OrganizerItem entity={organizers[0]!} width={width} />

@@ -13,13 +13,15 @@ import { AdvancedImage } from '@/uikit/image/advanced_image';
 import { ImageLoader } from '@/uikit/image/image_loader';
 import { NetImageHolderWidget } from '@/uikit/main_views/common_image_loader';
 import { ExtendedViewController, HorizontalExtendedListView, HorizontalExtendedListViewScrollController } from '@/uikit/main_views/horizontal_extended_scrollview/horizontal_extended_list_view';
+import type { BuildContext } from '@/platform/view/build_context';
 import { ActivityCardWidget } from './activity_card_widget';
 import { TermBadge } from './term_badge';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
-/** Opens a server link unchanged; "/..." links go through the module's own page opener. */
-export function openSchema(schema: string | null | undefined): void {
+/** A tap that opens a server link unchanged ("/..." links go through the module's own page opener); one at a time. */
+export function openSchema(context: BuildContext, schema: string | null | undefined): void {
   if (!schema) return;
-  RouteAppController.jumpToNativeActivity(schema);
+  guardedTap(context, () => RouteAppController.jumpToNativeActivity(schema));
 }
 
 /** Whether a card's "more" and pull-more tail exist. */
@@ -89,7 +91,7 @@ export abstract class ActivityPagedCardState<P extends object> extends ViewState
   }
 
   buildPagedCard({ testId, title, subtitle, listSchema, pages, rowHeight = this._itemHeight }: PagedCardContent): ReactNode {
-    const more = (): void => openSchema(listSchema);
+    const more = (): void => openSchema(this.context, listSchema);
     return (
       <ActivityCardWidget
         testId={testId}

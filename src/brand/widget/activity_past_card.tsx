@@ -5,6 +5,7 @@ import { statefulView } from '@/platform/view/stateful_view';
 import type { BrandActivityAricleAbstract, BrandActivityAricleIntroduce } from '@/protocol/gen/com/hb/fq/client/fq_brand_activity_pb';
 import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
 import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
+import { useBuildContext } from '@/platform/view/inherited';
 import { kCardGrey } from './activity_card_widget';
 import { ActivityPagedCardState, EventPicture, kPagedItemStyle as cardStyle, openSchema, withPlaceholder } from './activity_paged_card';
 import { speakerNameWeight } from './speaker_item';
@@ -16,8 +17,9 @@ export interface PastActivityCardItemProps {
 }
 
 export function PastActivityCardItem({ entity, itemWidth, itemHeight }: PastActivityCardItemProps): ReactNode {
+  const context = useBuildContext('PastActivityCardItem');
   return (
-    <KitTap testId="past-item" behavior="opaque" onTap={() => openSchema(entity.detialScheam)}>
+    <KitTap testId="past-item" behavior="opaque" onTap={() => openSchema(context, entity.detialScheam)}>
       <div style={{ ...cardStyle, width: itemWidth, height: itemHeight }}>
         <EventPicture imgUrl={entity.imgUrl} width={256} cityName={entity.city?.cityName ?? ''} term={entity.term} />
         <div style={{ padding: '12px 12px 0', display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0 }}>

@@ -107,7 +107,7 @@ export class ActivityRegisterCardItemState extends ViewState<ActivityRegisterCar
 
   private readonly _onTap = (): void => {
     const { entity } = this.widget;
-    openSchema(this._registerSuccess ? (this.registeredSchema ?? entity.btnSchema) : entity.btnSchema);
+    openSchema(this.context, this._registerSuccess ? (this.registeredSchema ?? entity.btnSchema) : entity.btnSchema);
   };
 
   _createButtonWidget(): ReactNode {

@@ -10,6 +10,7 @@ import { BrandTalkSpeakerPage } from '../talk_speaker/brand_talk_speaker_page';
 import { ActivityCardWidget } from './activity_card_widget';
 import { hasListSchema } from './activity_paged_card';
 import { SpeakerItem } from './speaker_item';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 export const kSpeakerListRouteName = 'brand_talk_speaker_list';
 
@@ -25,7 +26,7 @@ export class ActivitySpeakerCardState extends ViewState<{ entity?: TalkSpeakerIn
 
   // The list schema only decides whether "more" shows; the list itself is ours.
   private readonly _more = (): void => {
-    void Navigator.of(this.context).push(new BackGestureCustomerPageRoute({ settings: { name: kSpeakerListRouteName }, child: <BrandTalkSpeakerPage /> }));
+    guardedTap(this.context, () => void Navigator.of(this.context).push(new BackGestureCustomerPageRoute({ settings: { name: kSpeakerListRouteName }, child: <BrandTalkSpeakerPage /> })));
   };
 
   override build(): ReactNode {

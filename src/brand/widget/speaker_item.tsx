@@ -12,6 +12,7 @@ import { BackGestureCustomerPageRoute } from '@/uikit/jx_uikit/back_gesture/back
 import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { NetAvatarHolderWidget } from '@/uikit/main_views/common_image_loader';
 import { BrandTalkSpeakerDetailPage } from '../talk_speaker/brand_talk_speaker_detail_page';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 /** The weight of speaker names: 600 on Android, 700 elsewhere. */
 export function speakerNameWeight(): 600 | 700 {
@@ -43,7 +44,7 @@ export function SpeakerItem({ entity, itemWidth, itemHeight, imgWidth, imgHeight
           testId="speaker-item"
           behavior="opaque"
           onTap={() =>
-            void Navigator.of(context).push(new BackGestureCustomerPageRoute({ settings: { name: kSpeakerDetailRouteName }, child: <BrandTalkSpeakerDetailPage speakerId={entity.speakerId} /> }))
+            guardedTap(context, () => void Navigator.of(context).push(new BackGestureCustomerPageRoute({ settings: { name: kSpeakerDetailRouteName }, child: <BrandTalkSpeakerDetailPage speakerId={entity.speakerId} /> })))
           }
         >
           <div data-speaker-id={entity.speakerId.toString()} style={{ position: 'relative', width: itemWidth, height: itemHeight }}>

@@ -26,6 +26,7 @@ import { CommonAppBar, CommonAppBarBackButton } from '../widget/common_app_bar';
 import { CommonAssetImage } from '../widget/common_asset_image';
 import { CommonTextFont, CommonTextStyle } from '../widget/common_text_style';
 import { color } from '@/platform/layout/color';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 export interface RepositoryPageProps {
   readonly schema?: string | null;
@@ -70,7 +71,7 @@ export function BadgeWidget({ data, type }: { data: LowPriceLessonMeta; type?: L
       testId="badge"
       behavior="opaque"
       onTap={() => {
-        if (studied) navigatorPage(context, data.schema);
+        if (studied) guardedTap(context, () => navigatorPage(context, data.schema));
         else ToastUtil.showShortToast('学习后才能查看本课知识点~');
       }}
       style={{ padding: '7px 13px' }}

@@ -19,6 +19,7 @@ import { AudioPlay } from '../main_views/audio_play';
 import { ToastUtil } from '../main_views/toast_util';
 import { WordLookupServices } from '../search_word/word_lookup_services';
 import { AudioPlayerWidget } from './audio_player_widget';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 const TAG = 'ExplanationBody';
 /** The popup's bubble colour; the fades blend the list into it. */
@@ -193,7 +194,7 @@ export class ExplanationBodyState extends ViewState<ExplanationBodyProps> {
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         <div style={{ height: 16 }} />
         <div style={{ height: 1, background: 'rgba(255, 255, 255, 0.2)' }} />
-        <GestureDetector behavior={HitTestBehavior.opaque} onTap={() => WordLookupServices.instance.jumpToNativeActivity(this.widget.data.dictDetailSchema)}>
+        <GestureDetector behavior={HitTestBehavior.opaque} onTap={() => guardedTap(this.context, () => WordLookupServices.instance.jumpToNativeActivity(this.widget.data.dictDetailSchema))}>
           <div data-testid="word-popup-more" style={{ padding: '14px 0', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <span style={{ fontSize: 14, color: '#C0C0C0' }}>查看完整释义</span>
             <KitAssetImage path="assets/images/ic_linear_into_16.png" width={16} height={16} />

@@ -86,11 +86,32 @@ describe('course service', () => {
   let service: FQCompatibleServiceImp;
   const jumps: { url: string; extras: unknown; pop: boolean }[] = [];
   const pops: string[] = [];
-  let nav: { currentRoute: Route | null; pop: ReturnType<typeof vi.fn> };
+  let nav: { currentRoute: Route | null; pop: ReturnType<typeof vi.fn>; removeRoute: ReturnType<typeof vi.fn> };
   const context = { mounted: true } as unknown as BuildContext;
 
   const containerRoute = (name: string) => Object.create(HBPageRoute.prototype, { uniquePageName: { value: name }, settings: { value: { name } } }) as HBPageRoute;
-  const inPlaceRoute = (name: string) => ({ settings: { name } }) as unknown as Route;
+  /** Pages pushed in place over the container page, bottom first; `pop` and `removeRoute` act on them. */
+  let inPlace: Route[] = [];
+  const inPlaceRoute = (name: string): Route => {
+    const route = {
+      settings: { name },
+      navigator: nav,
+      get isActive() {
+        return inPlace.includes(route as unknown as Route);
+      },
+      get isCurrent() {
+        return inPlace[inPlace.length - 1] === (route as unknown as Route);
+      },
+    };
+    inPlace.push(route as unknown as Route);
+    nav.currentRoute = route as unknown as Route;
+    return route as unknown as Route;
+  };
+  const removeInPlace = (route: Route, how: string): void => {
+    inPlace = inPlace.filter((r) => r !== route);
+    nav.currentRoute = inPlace[inPlace.length - 1] ?? containerRoute('page-1');
+    pops.push(`${how} ${route.settings.name ?? ''}`);
+  };
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -104,7 +125,12 @@ describe('course service', () => {
     pops.length = 0;
     vi.spyOn(RouteAppController, 'jumpToNativeActivity').mockImplementation((url, o = {}) => void jumps.push({ url, extras: o.extras ? Object.fromEntries(o.extras) : null, pop: o.popCurrentPage ?? false }));
     vi.spyOn(RouteAppController, 'notifyPopFlutterView').mockImplementation((o = {}) => void pops.push(String(o.uniquePageName)));
-    nav = { currentRoute: containerRoute('page-1'), pop: vi.fn(() => pops.push('in-place')) };
+    inPlace = [];
+    nav = {
+      currentRoute: containerRoute('page-1'),
+      pop: vi.fn(() => (inPlace.length > 0 ? removeInPlace(inPlace[inPlace.length - 1], 'pop') : pops.push('pop page-1'))),
+      removeRoute: vi.fn((r: Route) => removeInPlace(r, 'remove')),
+    };
     vi.spyOn(Navigator, 'maybeOf').mockReturnValue(nav as unknown as ReturnType<typeof Navigator.maybeOf>);
     service = new FQCompatibleServiceImp();
     YBServiceManager.instance.register('YBCompatibleService', service as YBCompatibleService);
@@ -139,15 +165,33 @@ describe('course service', () => {
   });
 
   it('replacing from an in-place page: a course page pops first, another URL pops 200 ms after', async () => {
-    nav.currentRoute = inPlaceRoute('inner');
+    inPlaceRoute('inner');
     await service.navigator(context, '//lesson_profile', { navigatorType: NavigatorType.pushReplacement });
-    expect(pops).toEqual(['in-place']);
+    expect(pops).toEqual(['pop inner']);
     expect(jumps[0]).toMatchObject({ pop: false });
     pops.length = 0;
+    inPlaceRoute('inner');
     await service.navigator(context, 'zvlocal://main', { popCurrent: true });
     expect(pops).toEqual([]);
     vi.advanceTimersByTime(200);
-    expect(pops).toEqual(['in-place']);
+    expect(pops).toEqual(['pop inner']);
+  });
+
+  it('the in-place page replaced by another URL is the one that goes 200 ms later, once, whatever is on top by then', async () => {
+    inPlaceRoute('lower');
+    inPlaceRoute('inner');
+    // Two quick replacements of the same page: it goes once, the page beneath stays.
+    await service.navigator(context, 'zvlocal://main', { popCurrent: true });
+    await service.navigator(context, 'zvlocal://main', { popCurrent: true });
+    vi.advanceTimersByTime(200);
+    expect(pops).toEqual(['pop inner']);
+    // A page pushed over it meanwhile stays on top.
+    pops.length = 0;
+    await service.navigator(context, 'zvlocal://main', { popCurrent: true });
+    inPlaceRoute('over');
+    vi.advanceTimersByTime(200);
+    expect(pops).toEqual(['remove lower']);
+    expect(nav.currentRoute?.settings.name).toBe('over');
   });
 
   it('replacing a container page: a course page closes it with the new one, another URL asks the host to close it', async () => {

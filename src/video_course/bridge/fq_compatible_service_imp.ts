@@ -14,6 +14,7 @@ import { AppLog } from '@/app/jx_ferrow/monitor/app_log';
 import { NavigatorType } from '@/app/jx_smart_router/navigator_type';
 import { SmartRouter } from '@/app/jx_smart_router/smart_router';
 import { ProjectModelHelper } from '@/app/utils/project_model_helper';
+import { Timer } from '@/platform/runtime/clock';
 import { ExamMainParams } from '../exam/upgrade_test_param_map';
 import { learnCompleteNotifier } from '../lesson/lesson_data';
 import type { YBCompatibleService, YBPushHook } from '../service/yb_service_manager';
@@ -201,10 +202,16 @@ export class FQCompatibleServiceImp implements YBCompatibleService {
     RouteAppController.jumpToNativeActivity(url, { extras: extrasOf(extras) });
     if (closing && top instanceof HBPageRoute) {
       RouteAppController.notifyPopFlutterView({ uniquePageName: top.uniquePageName });
-    } else if (closing) {
-      setTimeout(() => {
-        if (ctx.mounted !== false) Navigator.maybeOf(ctx)?.pop();
-      }, kInPlacePopDelayMs);
+    } else if (closing && top) {
+      // The in-place page goes once the host has had time to open the new one: that
+      // page, whatever is on top by then (another replacement may have taken it already).
+      const leaving = top;
+      new Timer(kInPlacePopDelayMs, () => {
+        const navigator = leaving.navigator;
+        if (!navigator || !leaving.isActive) return;
+        if (leaving.isCurrent) navigator.pop();
+        else navigator.removeRoute(leaving);
+      });
     }
     return undefined;
   }

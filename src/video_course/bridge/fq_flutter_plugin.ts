@@ -9,6 +9,7 @@ import { isHostMap, type HostValue } from '@/platform/channels/host_value';
 import { MethodChannel } from '@/platform/channels/method_channel';
 import { reportUncaughtError } from '@/platform/runtime/uncaught_error';
 import { VideoCourseNavigatorObserver } from './video_course_navigator_observer';
+import { notePageOpening } from '@/uikit/jx_uikit/utils/tap_guard';
 
 export type UserInfoCallback = (event: Record<string, unknown>) => void;
 
@@ -112,6 +113,7 @@ export class FQFlutterPlugin {
   /** Shows HTML `content` in the host's web pop-up. */
   async popupWebview(content: string, global: boolean): Promise<boolean> {
     if (typeof global !== 'boolean') throw new TypeError('popupWebview needs global');
+    notePageOpening();
     return (await this._nativeWebviewChannel.invokeMethod('popup_webview', { content, global: global ? 1 : 0 })) === true;
   }
 

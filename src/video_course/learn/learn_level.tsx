@@ -29,6 +29,7 @@ import { LearnInherited } from './learn_inherited';
 import type { LearnMapAllNotify } from './learn_notifier';
 import { LearnMapUtil } from './map/learn_map_widgets';
 import { HomeMarketingPopup } from './notification/home_marketing_popup';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 export enum LearnLevelWidgetType {
   textBook = 0,
@@ -179,14 +180,14 @@ export class LearnLevelState extends JXStateMixin(ViewState<LearnLevelProps>) {
 
   readonly _pageToLessonList = (): void => {
     FQOUtil.onEventV3('click_button', { page_name: 'video_map', content: 'textbook' });
-    void FQOUtil.navigator(this.context, Schema.pageNames.materialPage);
+    guardedTap(this.context, () => FQOUtil.navigator(this.context, Schema.pageNames.materialPage));
   };
 
   readonly _pageToReviewLessonDetail = (): void => {
     FQOUtil.onEventV3('click_button', { page_name: 'video_map', content: 'review' });
     const lessonId = create(LessonIDSchema, { id: '', type: IMLessonType.LESSON_TYPE_AUTONOMOUS_REVIEW });
     const version = this.widget.homeComponent?.reviewLessonType ?? ReviewLessonVersion.ReviewLessonVersionDefault;
-    void navigatorToLessonDetail(this.context, lessonId, 'video_map', { reviewLessonVersion: version });
+    guardedTap(this.context, () => navigatorToLessonDetail(this.context, lessonId, 'video_map', { reviewLessonVersion: version }));
   };
 
   readonly _pageToMarketingLesson = (): void => {

@@ -27,6 +27,7 @@ import { upgradeText } from '../upgrade/upgrade_preview_util';
 import { calculateLesson } from './calculate_lesson';
 import { LearnPlanLevelSelector, type LevelSelectorItemModel } from './learn_plan_level_selector';
 import { LearnPlanTitle } from './learn_plan_title';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 const kPkg = 'zv_video_course';
 
@@ -139,7 +140,7 @@ export class MakeLearnPlanState extends FQLoadingMixin(JXNetPageMixin(JXStatusBa
     this.setState();
   };
 
-  _onTapButton = (): void => {
+  _onTapButton = (): Promise<void> | void => {
     const info = this._levelInfo;
     const model = this._model;
     // Without levels there is nothing to choose and nothing to send.
@@ -152,7 +153,7 @@ export class MakeLearnPlanState extends FQLoadingMixin(JXNetPageMixin(JXStatusBa
       void YBServiceManager.instance.getYBCompatibleService()?.pushHomePage?.(this.context, {});
       return;
     }
-    void this._submitAim();
+    return this._submitAim();
   };
 
   async _submitAim(): Promise<void> {
@@ -234,7 +235,7 @@ export class MakeLearnPlanState extends FQLoadingMixin(JXNetPageMixin(JXStatusBa
               </div>
             </div>
             <div style={{ position: 'absolute', left: 20, right: 20, bottom: bottom + 20 }}>
-              {JXButton.green({ text: this._isTopLevel ? '已达最高等级，无需制定计划' : '确定专属计划', textFont: TextFont.PingFangSCSemibold, fontSize: 16, width: W - 40, height: 48, onTap: this._onTapButton, testId: 'make-plan-confirm' })}
+              {JXButton.green({ text: this._isTopLevel ? '已达最高等级，无需制定计划' : '确定专属计划', textFont: TextFont.PingFangSCSemibold, fontSize: 16, width: W - 40, height: 48, onTap: () => guardedTap(this.context, this._onTapButton), testId: 'make-plan-confirm' })}
             </div>
           </div>
         </div>

@@ -25,6 +25,7 @@ import { CampGoalCard } from '../learn/widget/camp_goal_card';
 import { learnMapLevelUpdateNotifier } from '../learn/learn_notifier';
 import { initCompleteData, studyTimeLine, type UpgradeCompleteDataModel } from './upgrade_complete_data_model';
 import { kAccentGradient, kUpgradePkg, UpgradePreviewUtil, upgradeText } from './upgrade_preview_util';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 export interface UpgradeUnitMilestoneProps {
   readonly popUp: AdvancePopUp;
@@ -169,7 +170,7 @@ export class UpgradeUnitMilestoneState extends BasePageState<UpgradeUnitMileston
           <ListView itemCount={this.infoList.length + 5} itemBuilder={(i) => this._item(i)} />
         </div>
         {UpgradePreviewUtil.buildBottomCover(this.context, W, [0x00ffffff, 0xffffffff])}
-        {UpgradePreviewUtil.buildBottomButton(this.context, JXButton.green({ text: '继续前进', textFont: TextFont.PingFangSCSemibold, height: 48, width: W - 32, onTap: this.goBackHome, testId: 'upgrade-continue' }))}
+        {UpgradePreviewUtil.buildBottomButton(this.context, JXButton.green({ text: '继续前进', textFont: TextFont.PingFangSCSemibold, height: 48, width: W - 32, onTap: () => guardedTap(this.context, this.goBackHome, { leaving: true }), testId: 'upgrade-continue' }))}
         {VideoCourseFlare.confetti()}
       </div>
     );

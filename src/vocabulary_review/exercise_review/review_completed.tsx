@@ -17,6 +17,7 @@ import { ReviewCompletedWithWrong } from './complete/review_completed_with_wrong
 import { ReviewCompletedWithoutWrong } from './complete/review_completed_without_wrong';
 import { ExerciseReviewData, ExerciseReviewEntry } from './data/exercise_review_data';
 import { ExerciseReviewPage } from './exercise_review_page';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 export interface ReviewCompletedProps {
   readonly reviewType: string;
@@ -71,11 +72,11 @@ export class ReviewCompletedState extends JXRequestPageState<RespOfGetAdvancedRe
     switch (this.widget.reviewType) {
       case '0':
         JXAppLogUtil.onEventV3('click_button', { content: index === 2 ? 'continue_review' : 'rest', ...finishParams(result), page_name: kSummaryPage });
-        if (index === 2) ExerciseReviewPage.gotoNewWordBookReview(this.context, ExerciseReviewEntry.ENTRY_FROM_BOOK_SUMMARY);
+        if (index === 2) guardedTap(this.context, () => ExerciseReviewPage.gotoNewWordBookReview(this.context, ExerciseReviewEntry.ENTRY_FROM_BOOK_SUMMARY), { leaving: true });
         else this._close();
         return;
       case '1':
-        if (index === 2) VocabularyLearnAccess.instance.provider?.jumpToNativeActivity('zvlocal://yb_course/flt/lesson_detail', { popCurrentPage: true, extras: new Map([['enter_from', this.widget.entryFrom ?? '']]) });
+        if (index === 2) guardedTap(this.context, () => VocabularyLearnAccess.instance.provider?.jumpToNativeActivity('zvlocal://yb_course/flt/lesson_detail', { popCurrentPage: true, extras: new Map([['enter_from', this.widget.entryFrom ?? '']]) }), { leaving: true });
         else this._close();
         return;
       default:

@@ -22,6 +22,7 @@ import { DialogAnimation, showCommonDialog } from '../../dialog/common_dialog';
 import { LoadingNoData } from '../../loading/loading_error_default';
 import { CommonButton } from '../../widget/common_button';
 import { CommonTextFont, CommonTextStyle } from '../../widget/common_text_style';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 /** The "+1" at controller value t: rises 8 → 0 and fades in over the first fifth, fades out over the last. */
 export function plusOneLook(t: number): { padding: number; opacity: number } {
@@ -162,7 +163,7 @@ export class NodeRepositoryAnimWidgetState extends PlayerFlutterState(SingleTick
 
   override build(): ReactNode {
     return (
-      <KitTap testId="node-repository-anim" behavior="opaque" onTap={() => void this.showDialog()} style={{ width: 56, height: 44, display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start', boxSizing: 'border-box', paddingTop: this._padding, paddingRight: 8 }}>
+      <KitTap testId="node-repository-anim" behavior="opaque" onTap={() => guardedTap(this.context, () => void this.showDialog())} style={{ width: 56, height: 44, display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start', boxSizing: 'border-box', paddingTop: this._padding, paddingRight: 8 }}>
         <div data-testid="node-plus-one" data-opacity={this._opacity} style={{ opacity: this._opacity }}>
           <Text style={CommonTextStyle({ font: CommonTextFont.AvenirNextBold, fontSize: 9, color: 0xffffffff })}>+1</Text>
         </div>

@@ -20,6 +20,7 @@ import { greyAudioPlayer } from '../../widget/media/horn_play';
 import { NetImageHolderWidget } from '../../widget/net_image_holder_widget';
 import { CommonRichTextWidget, LayoutAlign, MultiSizeType, MultiStyleTextWidget } from '../../widget/text/multi_style_text_widget';
 import { WordTreePage } from './word_tree_page';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 const kBorder = `0.5px solid ${color(0xffe6e8eb)}`;
 const emptyText = { items: [] } as unknown as LowPriceRichText;
@@ -94,7 +95,7 @@ export function ContentItemWordTree({ item, lessonId, width = 0 }: { item: LowPr
   const context = useBuildContext('ContentItemWordTree');
   const height = (width * 9) / 16;
   return (
-    <KitTap testId="content-item-word-tree" behavior="opaque" onTap={() => _navigatorToWordTreeDetailPage(context, item, lessonId)} style={{ position: 'relative', width, height, borderRadius: 8, border: kBorder, overflow: 'hidden', boxSizing: 'border-box' }}>
+    <KitTap testId="content-item-word-tree" behavior="opaque" onTap={() => guardedTap(context, () => _navigatorToWordTreeDetailPage(context, item, lessonId))} style={{ position: 'relative', width, height, borderRadius: 8, border: kBorder, overflow: 'hidden', boxSizing: 'border-box' }}>
       <IgnorePointer style={{ position: 'absolute', left: 0, right: 0, top: 12, bottom: 0, transform: 'scale(0.9)', transformOrigin: 'center' }}>
         <WordTreeWidget data={item.vocabularyTree} lessonId={lessonId} />
       </IgnorePointer>

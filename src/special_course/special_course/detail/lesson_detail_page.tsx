@@ -35,6 +35,7 @@ import { CommonTextFont, CommonTextStyle } from '../../widget/common_text_style'
 import { CustomBehavior } from '../../widget/custom_behavior';
 import { linkParams, loadLowPricePage, lowPriceId, LowPricePageFrame, subscribeLowPriceRefresh } from '../low_price_page_frame';
 import { finishAllNodes, headerStars, isOpenNode, LoadSequence, parseJsonObjectOrThrow } from '../special_course_rules';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 export interface LessonDetailPageProps {
   readonly schema?: string | null;
@@ -141,7 +142,7 @@ export function NodeItem({ iconUrl = '', title = '', subtitle = '', score = 0, s
       testId="node-item"
       behavior="opaque"
       onTap={() => {
-        if (status !== undefined && isOpenNode(status)) navigatorPage(context, schema ?? '');
+        if (status !== undefined && isOpenNode(status)) guardedTap(context, () => navigatorPage(context, schema ?? ''));
         else ToastUtil.showShortToast('学完上一部分可解锁');
       }}
     >

@@ -32,6 +32,7 @@ import { linkParams, loadLowPricePage, lowPriceId, LowPricePageFrame, subscribeL
 import { CourseBodyWidget } from './course_body';
 import { StarWidget } from './star_widget';
 import { SuspensionWidget } from './suspend_widget';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 export interface CourseListPageProps {
   readonly url?: string | null;
@@ -207,7 +208,7 @@ export class CourseListPageState extends CommonBasePageMixin(SingleTickerProvide
           testId="schedule-button"
           behavior="opaque"
           onTap={() => {
-            if (data.buttonSchema) navigatorPage(this.context, data.buttonSchema);
+            if (data.buttonSchema) guardedTap(this.context, () => navigatorPage(this.context, data.buttonSchema));
           }}
           style={{ position: 'absolute', left: 16, right: 16, bottom: 16 + bottom }}
         >

@@ -14,6 +14,7 @@ import { CommonImage } from '../../widget/common_image';
 import { CommonTextFont, CommonTextStyle } from '../../widget/common_text_style';
 import { isOpenLesson, kLineColors, lessonLines, lessonStars } from '../special_course_rules';
 import { _StarWidget } from './star_widget';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 export interface LessonItemProps {
   readonly imageUrl: string;
@@ -40,7 +41,7 @@ export function LessonItem({ imageUrl, title, score, status, schema, topLine, bo
       testId="lesson-item"
       behavior="opaque"
       onTap={() => {
-        if (open) navigatorPage(context, schema);
+        if (open) guardedTap(context, () => navigatorPage(context, schema));
         else ToastUtil.showShortToast('先完成上一节课才能解锁哦');
       }}
     >

@@ -12,6 +12,7 @@ import { navigatorPage } from '../../schema/oral_course_schema_util';
 import { ToastUtil } from '../../toast/toast_util';
 import { CommonAssetImage } from '../../widget/common_asset_image';
 import { dragStep, glideTarget } from '../special_course_rules';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 export interface SuspensionWidgetProps {
   readonly schema?: string;
@@ -83,7 +84,7 @@ export class SuspensionWidgetState extends SingleTickerProviderStateMixin(ViewSt
   private _onTap(): void {
     const schema = this.widget.schema ?? '';
     if (schema === '') ToastUtil.showShortToast('暂无知识点，快去学习吧！');
-    else navigatorPage(this.context, schema);
+    else guardedTap(this.context, () => navigatorPage(this.context, schema));
   }
 
   build(context: BuildContext): ReactNode {

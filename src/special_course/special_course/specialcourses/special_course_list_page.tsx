@@ -36,6 +36,7 @@ import { CommonTextFont, CommonTextStyle } from '../../widget/common_text_style'
 import { loadLowPricePage } from '../low_price_page_frame';
 import { cardButtonColor, cardLook, isSmallScreen } from '../special_course_rules';
 import { InputDialog } from './input_dialog';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 export interface SpecialCourseListPageProps {
   readonly schema?: string | null;
@@ -55,7 +56,7 @@ export function SpecialCourseCard({ data, isSmallSize = false }: { data: LowPric
   const buttonColor = cardButtonColor(data.buttonTextColor);
   const corner = data.cornerIcon;
   return (
-    <KitTap testId="special-course-card" behavior="opaque" onTap={() => navigatorPage(context, data.schema)} style={{ marginTop: 20 }}>
+    <KitTap testId="special-course-card" behavior="opaque" onTap={() => guardedTap(context, () => navigatorPage(context, data.schema))} style={{ marginTop: 20 }}>
       <div data-testid="special-course-card-box" data-small={isSmallSize} style={{ position: 'relative', borderRadius: 16, overflow: 'hidden', lineHeight: 0 }}>
         <CardPicture url={data.backgroundImageUrl} />
         {corner?.imgUrl ? (
@@ -189,7 +190,7 @@ export class SpecialCourseListPageState extends CommonBasePageMixin(ViewState<Sp
               <SpecialCourseCard key={i} data={card} isSmallSize={this._isSmallSize} />
             ))}
             <div style={{ height: 40 }} />
-            <FeedbackCell data={data.feedBack} onTap={() => void this._tapOnFeedBack()} />
+            <FeedbackCell data={data.feedBack} onTap={() => guardedTap(this.context, () => this._tapOnFeedBack())} />
             <Text style={CommonTextStyle({ fontSize: 12, color: 0xffc3c6cb })} textAlign="center" cssStyle={{ marginTop: 46, marginBottom: 74 }}>
               没有更多了
             </Text>

@@ -27,6 +27,7 @@ import { StageProgress, StageProgressStatic } from '../progress/stage_progress';
 import { kVideoCoursePackage } from '../video_course_assets';
 import { ActivityHeaderItem, showActivityHeaderToolbox } from './activity_header_toolbox';
 import { showActivityListDialog } from './debug_activity_list';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 export interface ActivityHeaderProps {
   readonly model?: ActivityModel | null;
@@ -205,7 +206,7 @@ export class ActivityHeaderState extends JXStateMixin(TickerProviderStateMixin(V
         <div data-header-progress style={{ width: w, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {this.progress(w)}
         </div>
-        <JXGestureDetector behavior={HitTestBehavior.opaque} onTap={() => void this.showToolbox()}>
+        <JXGestureDetector behavior={HitTestBehavior.opaque} onTap={() => guardedTap(this.context, () => void this.showToolbox())}>
           <div data-header-toolbox={this._needsShowGuide ? 'guide' : 'still'} style={{ width: 51, height: 44, boxSizing: 'border-box', paddingRight: 5, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <div style={{ width: 24, height: 24 }}>{toolboxIcon}</div>
           </div>

@@ -29,6 +29,7 @@ import { LearnInfoMasteryLessonView } from './views/learn_info_mastery_lesson_vi
 import { LearnInfoNotLoginView } from './views/learn_info_not_login_view';
 import { LearnInfoRunOutView } from './views/learn_info_run_out_view';
 import { LearnInfoSkipLessonView } from './views/learn_info_skip_lesson_view';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 export interface LearnInfoViewProps {
   readonly learnInfo: LearnInfo | null;
@@ -128,8 +129,11 @@ export class LearnInfoViewState extends ViewState<LearnInfoViewProps> {
     const tap = w.allNotify.learnNodeTapNotifier.value?.nodeId ?? null;
     if (w.isMainCard !== true && !tap) return;
     const info = w.learnInfo;
-    if (info?.type === LearnInfoType.audioLesson) this._processAudioEnterLessonDetail(info, w.isMainCard === true);
-    else this._processVideoEnterLessonDetail(info, w.isMainCard === true);
+    // A node tapped twice asks twice: the lesson's page opens once.
+    guardedTap(this.context, () => {
+      if (info?.type === LearnInfoType.audioLesson) this._processAudioEnterLessonDetail(info, w.isMainCard === true);
+      else this._processVideoEnterLessonDetail(info, w.isMainCard === true);
+    });
   };
 
   _processVideoEnterLessonDetail(info: LearnInfo | null, isMainCard: boolean): void {

@@ -25,6 +25,7 @@ import { FQOUtil } from '../../bridge/fq_o_util';
 import { navigatorToAudioLessonDetail } from '../../lesson/detail/lesson_detail_util';
 import { DirectionWidget } from './direction_widget';
 import { cardHeight, MaterialListState } from './learn_material_level_page';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 const isCurrent = (status: UserLessonStatus) => status === UserLessonStatus.UNLOCKED || status === UserLessonStatus.LEARNING;
 
@@ -68,7 +69,7 @@ abstract class ExtraListState<U extends { readonly index: number; readonly title
 
   buildAudioLesson(context: BuildContext, audioLesson: UserAudioLessonSummary): ReactNode {
     return (
-      <JXGestureDetector onTap={() => this.enterAudioLesson(context, audioLesson.lessonId.toString(), audioLesson.status)}>
+      <JXGestureDetector onTap={() => guardedTap(context, () => this.enterAudioLesson(context, audioLesson.lessonId.toString(), audioLesson.status))}>
         <div style={{ paddingTop: 12 }}>{this.commonRow('material-audio-lesson', audioLesson.lessonIcon, audioLesson.title, audioLesson.status, 16)}</div>
       </JXGestureDetector>
     );
@@ -119,7 +120,7 @@ export class ExtraMaterialPageState extends ExtraListState<UserCourseUnit> {
     );
     if (!fold) {
       return (
-        <JXGestureDetector onTap={() => this.enterLesson(context, lesson)}>
+        <JXGestureDetector onTap={() => guardedTap(context, () => this.enterLesson(context, lesson))}>
           <div style={{ paddingRight: 16 }}>{row}</div>
         </JXGestureDetector>
       );
@@ -129,7 +130,7 @@ export class ExtraMaterialPageState extends ExtraListState<UserCourseUnit> {
 
   buildMainAudioLesson(context: BuildContext, lesson: UserCourseLessonSummary): ReactNode {
     return (
-      <JXGestureDetector onTap={() => this.enterAudioLesson(context, lesson.lessonId?.id ?? '', lesson.status)}>
+      <JXGestureDetector onTap={() => guardedTap(context, () => this.enterAudioLesson(context, lesson.lessonId?.id ?? '', lesson.status))}>
         {this.commonRow('material-main-audio-lesson', lesson.lessonIcon, lesson.title, lesson.status, 16)}
       </JXGestureDetector>
     );

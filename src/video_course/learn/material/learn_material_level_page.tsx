@@ -29,6 +29,7 @@ import { FQOUtil } from '../../bridge/fq_o_util';
 import { navigatorToLessonDetail } from '../../lesson/detail/lesson_detail_util';
 import { DirectionWidget } from './direction_widget';
 import { FoldInherited, FoldTile } from './fold_tile';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 export const kMaterialPkg = 'zv_video_course';
 const kTextColor = 0xff1f2229;
@@ -212,9 +213,9 @@ export abstract class MaterialListState<U extends { readonly index: number; read
     );
     return (
       <div data-testid="material-actions" style={{ height: 48, borderRadius: 8, backgroundColor: color(0xfff8f8fa), display: 'flex', flexDirection: 'row', alignItems: 'center', marginBottom: 8 }}>
-        {half('material-profile', 'assets/images/learn/learn_material_point.png', 4, '查看讲义', () => this.openProfile(context, lesson))}
+        {half('material-profile', 'assets/images/learn/learn_material_point.png', 4, '查看讲义', () => guardedTap(context, () => this.openProfile(context, lesson)))}
         <div style={{ width: 1, height: 16, backgroundColor: color(0xffe1e3e8) }} />
-        {half('material-study', 'assets/images/learn/learn_material_play.png', 5, lesson.status === UserLessonStatus.LEARNING ? '继续学习' : '开始学习', () => this.enterLesson(context, lesson))}
+        {half('material-study', 'assets/images/learn/learn_material_play.png', 5, lesson.status === UserLessonStatus.LEARNING ? '继续学习' : '开始学习', () => guardedTap(context, () => this.enterLesson(context, lesson)))}
       </div>
     );
   }
@@ -266,7 +267,7 @@ export class LearnMaterialLevelPageState extends MaterialListState<UserCourseUni
     );
     if (!fold) {
       return (
-        <JXGestureDetector onTap={() => this.enterLesson(context, lesson)}>
+        <JXGestureDetector onTap={() => guardedTap(context, () => this.enterLesson(context, lesson))}>
           <div style={{ padding: '0 16px' }}>{row}</div>
         </JXGestureDetector>
       );

@@ -47,6 +47,7 @@ import { LearnMaterialBar } from './learn_material_bar';
 import { LearnMaterialCategoryBar, type LearnMaterialCategoryBarState } from './learn_material_category_bar';
 import { LearnMaterialExtraCategoryBar, type LearnMaterialExtraCategoryBarState } from './learn_material_extra_category_bar';
 import { kMaterialPkg, LearnMaterialLevelPage } from './learn_material_level_page';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 /** The cache key of one answer: "milestone:topic:textbook". */
 export function _listKey(milestoneId: bigint, topicType: YBTopicType, { textbookType = TextbookType.TextbookTypeDefault }: { textbookType?: TextbookType } = {}): string {
@@ -423,7 +424,7 @@ export class LearnMaterialPageState extends FQLoadingMixin(JXNetPageMixin(JXStat
             <div style={{ height: 0.5, backgroundColor: color(0xfff3f4f6) }} />
           </div>
         ) : null}
-        <div style={{ padding: `16px 16px ${16 + UIUtil.getNotchBottomPadding(this.context)}px 16px` }}>{JXButton.green({ text, onTap: () => void this._commitAction(c, model), testId: 'material-topic-button' })}</div>
+        <div style={{ padding: `16px 16px ${16 + UIUtil.getNotchBottomPadding(this.context)}px 16px` }}>{JXButton.green({ text, onTap: () => guardedTap(this.context, () => this._commitAction(c, model)), testId: 'material-topic-button' })}</div>
       </div>
     );
   }

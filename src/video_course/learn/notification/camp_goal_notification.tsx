@@ -25,6 +25,7 @@ import { kVideoCoursePackage } from '../../activity/video_course_assets';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { TemplateText } from '../../lesson/detail/template_text';
 import { DashPainter } from './b2_c1_topic_pop/dash_painter';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 const kDark = 0xff1f2229;
 const kCoupon = 0xffff961e;
@@ -67,7 +68,7 @@ export class CampGoalPopUpViewState extends ViewState<CampGoalPopUpViewProps> {
           <div style={{ height: 16 }} />
           {this.mainContentWidget()}
           <div style={{ height: 24 }} />
-          {JXButton.yellow({ text: '去学习课程', width: W - 112, height: 48, testId: 'camp-goal-study', onTap: () => void this._openTarget() })}
+          {JXButton.yellow({ text: '去学习课程', width: W - 112, height: 48, testId: 'camp-goal-study', onTap: () => guardedTap(this.context, () => this._openTarget(), { leaving: true }) })}
           <div style={{ height: 20 }} />
         </div>
       </div>

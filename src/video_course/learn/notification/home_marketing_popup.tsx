@@ -38,6 +38,7 @@ import { FQFlutterPlugin } from '../../bridge/fq_flutter_plugin';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { Schema } from '../../bridge/schema';
 import { _PagingScrollPhysics, roundHalfAway } from './paging_scroll_physics';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 const kTag = 'HomeMarketingPopup';
 
@@ -117,12 +118,12 @@ export class HomeMarketingPopupState extends ViewState<HomeMarketingPopupWidgetP
 
   readonly onTapCard = (schema: string | null): void => {
     this._log('study_card', schema);
-    void this._gotoStudy();
+    guardedTap(this.context, () => this._gotoStudy());
   };
 
   readonly onTapStudy = (schema: string | null): void => {
     this._log('go_study', schema);
-    void this._gotoStudy();
+    guardedTap(this.context, () => this._gotoStudy());
   };
 
   async _gotoStudy(): Promise<void> {
@@ -137,7 +138,7 @@ export class HomeMarketingPopupState extends ViewState<HomeMarketingPopupWidgetP
   }
 
   readonly onTapLater = (): void => {
-    void (async () => {
+    guardedTap(this.context, async () => {
       FQOUtil.onEventV3('click_button', { position: 'video_map', content: 'later' });
       JXToastUtils.showLoadingToast('');
       const context = this.context;
@@ -153,7 +154,7 @@ export class HomeMarketingPopupState extends ViewState<HomeMarketingPopupWidgetP
       void this.widget.studyLater();
       const nav = Navigator.maybeOf(context);
       if (nav?.canPop()) nav.pop();
-    })();
+    });
   };
 
   buildItem(lesson: AdvertiseLessonProfile, index: number, onTap: (schema: string | null) => void): ReactNode {

@@ -27,6 +27,7 @@ import { FilterAction } from '../../bridge/nav_container';
 import { AvatarAnimation, BubbleAnimation } from '../../infra/entrance_animations';
 import { homePopIMTopACK } from './notice_ack';
 import { NoticeType, noticeLog, saveShowNotice } from './notice_data';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 const kPackage = 'zv_video_course';
 const kTag = 'TeacherBubble';
@@ -134,10 +135,10 @@ export class TeacherBubbleState extends JXStateMixin(ViewState<TeacherBubbleProp
     const schema = held?.schema ?? '';
     if (!held || schema === '') return;
     if (held.type === ImNoticeType.ImNoticeTypeHtml) {
-      FQFlutterPlugin.instance.popupWebview(schema, true).catch((e: unknown) => Alog.info(kTag, `web pop-up failed: ${String(e)}`));
+      guardedTap(this.context, () => FQFlutterPlugin.instance.popupWebview(schema, true).catch((e: unknown) => Alog.info(kTag, `web pop-up failed: ${String(e)}`)));
       return;
     }
-    void FQOUtil.navigator(this.context, schema, { params: { log_enter_from: 'video_map_bubble' } });
+    guardedTap(this.context, () => FQOUtil.navigator(this.context, schema, { params: { log_enter_from: 'video_map_bubble' } }));
     noticeLog('click', 'video_map_bubble', held.templateCode, held.id.toString());
   };
 

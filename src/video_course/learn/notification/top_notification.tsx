@@ -24,6 +24,7 @@ import { NotificationAnimation } from '../../infra/entrance_animations';
 import { homePopIMTopACK } from './notice_ack';
 import { NoticeType, isNoticeHasShow, noticeLog, saveShowNotice } from './notice_data';
 import { untilExpiryMs } from './teacher_bubble';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 const kTag = 'TopNotification';
 const kTextStyle = YBTextStyle({ fontSize: 12, color: 0xff1f2229 });
@@ -106,7 +107,7 @@ export class TopNotificationState extends JXStateMixin(ViewState<TopNotification
   readonly _onTapButton = (): void => {
     const button = this.widget.notice?.button;
     if (!button) return;
-    void FQOUtil.navigator(this.context, button.schema, { params: { log_enter_from: 'top_notice' } });
+    guardedTap(this.context, () => FQOUtil.navigator(this.context, button.schema, { params: { log_enter_from: 'top_notice' } }));
     const held = this._topNotice;
     if (held) noticeLog('click', 'top_notice', held.templateCode, held.id.toString());
     this.dismiss();

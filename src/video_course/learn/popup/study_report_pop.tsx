@@ -21,6 +21,7 @@ import { JXAppBarBackButton } from '@/uikit/zv_yb_vovi/base/jx_app_bar';
 import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { JXButton } from '@/uikit/zv_yb_vovi/widget/jx_button';
 import { FQOUtil } from '../../bridge/fq_o_util';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 const kPkg = 'zv_video_course';
 const kDark = 0xff1f2229;
@@ -155,9 +156,15 @@ abstract class StudyReportPopUpState extends ViewState<StudyReportPopUpProps> {
   }
 
   private _onPlan(context: BuildContext): void {
-    this.openPlan();
-    void FQOUtil.navigator(context, '//make_plan', { navigatorType: NavigatorType.pushReplacement });
-    FQOUtil.onEventV3('click', { target_type: 'button', content: 'receive_plan', position: this.position });
+    guardedTap(
+      context,
+      () => {
+        this.openPlan();
+        void FQOUtil.navigator(context, '//make_plan', { navigatorType: NavigatorType.pushReplacement });
+        FQOUtil.onEventV3('click', { target_type: 'button', content: 'receive_plan', position: this.position });
+      },
+      { leaving: true },
+    );
   }
 
   /** Acknowledges the pop-up without waiting; the answer is not read. */

@@ -18,6 +18,7 @@ import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_
 import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { TemplateText } from '../../lesson/detail/template_text';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 export interface CampGoalCardProps {
   readonly campGoalProgress: CampGoalProgress | null | undefined;
@@ -155,7 +156,7 @@ export class CampGoalCardState extends ViewState<CampGoalCardProps> {
         <div style={{ marginBottom: 2, flexShrink: 0 }}>{AdvancedImage.network(FQOUtil.formatAvatarUrl(tip.iconUrl) ?? '', { width: 16, height: 16 })}</div>
         <div style={{ width: 4, flexShrink: 0 }} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <JXGestureDetector onTap={() => this._openTip(tip)}>
+          <JXGestureDetector onTap={() => guardedTap(this.context, () => this._openTip(tip))}>
             <div>
               <TemplateText
                 data={{

@@ -11,7 +11,9 @@ import { kitDebugPrint } from '@/uikit/jx_uikit/utils/kit_debug';
 import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
 import { LanguageText } from '@/uikit/search_word/language_text';
 import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import { useBuildContext } from '@/platform/view/inherited';
 import { LessonDetailCardStatus, type LessonDetailCardModel } from './lesson_detail_model';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 const kPkg = 'zv_video_course';
 const kGreen = 0xff0ccc8c;
@@ -89,8 +91,9 @@ function content(model: LessonDetailCardModel): ReactNode {
 export function LessonDetailCard({ model, subType = VideoLessonSubType.VideoLessonSubTypeDefault }: LessonDetailCardProps): ReactNode {
   const { upper, lower } = railColors(model);
   const textWidth = Math.max(0, JXUIUtils.windowSize.width - 124 - 48 - 48 - 5);
+  const context = useBuildContext('LessonDetailCard');
   return (
-    <JXGestureDetector onTap={() => model.onTap()}>
+    <JXGestureDetector onTap={() => guardedTap(context, () => model.onTap())}>
       <div data-testid="lesson-card" data-status={model.isLocked ? 'locked' : model.status} style={{ display: 'flex', flexDirection: 'row', alignItems: 'stretch', padding: '0 16px 0 16px' }}>
         <div data-testid="lesson-card-rail" style={{ width: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 }}>
           <div data-testid="rail-upper" data-color={upper.toString(16)} style={{ width: 1, height: 24, backgroundColor: color(upper) }} />

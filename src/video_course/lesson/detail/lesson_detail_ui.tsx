@@ -24,6 +24,7 @@ import { LessonDetailCard } from './lesson_detail_card';
 import { LessonDetailImgHeader } from './lesson_detail_img_header';
 import type { LessonDetailModel } from './lesson_detail_model';
 import { TemplateTag } from './template_tag';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 function fitsOneLine(text: string, style: TextStyle, maxWidth: number): boolean {
   const limit = maxWidth > 0 ? maxWidth : Infinity;
@@ -160,7 +161,7 @@ export class LessonDetailUIState extends ViewState<LessonDetailUIProps> {
       <div style={{ display: 'flex', flexDirection: 'row', justifyContent: 'center' }}>
         {list.map((b, i) => (
           <div key={i} style={{ flex: 1, minWidth: 0, marginRight: i === list.length - 1 ? 0 : 15 }}>
-            {JXButton.classic(b.content, { style: b.buttonStyle, onTap: () => b.onTap(), disable: b.isDisable, testId: `detail-button-${i}` })}
+            {JXButton.classic(b.content, { style: b.buttonStyle, onTap: () => guardedTap(this.context, () => b.onTap()), disable: b.isDisable, testId: `detail-button-${i}` })}
           </div>
         ))}
       </div>

@@ -39,6 +39,7 @@ import { ReviewLessonDetailAppbar } from './review_lesson_detail_appbar';
 import { ReviewLessonDetailCard } from './review_lesson_detail_card';
 import { StudyType } from './study_type';
 import type { TransitAniNotify } from './transit_ani_notify';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 const kPkg = 'zv_video_course';
 const kNavy = 0xff161c3b;
@@ -350,7 +351,7 @@ export class ReviewLessonDetailUIState extends JXStateMixin(TickerProviderStateM
     const resume = (resp.lesson?.studyProgressId ?? 0n) > 0n;
     const onTap = (): void => {
       this._clickLog(resume ? 'resume' : 'start');
-      void gotoStudyInterceptor(resp, resume ? StudyType.continueStudy : StudyType.startStudy, null, true, true, reload ?? null);
+      guardedTap(context, () => void gotoStudyInterceptor(resp, resume ? StudyType.continueStudy : StudyType.startStudy, null, true, true, reload ?? null));
     };
     return (
       <div style={{ display: 'flex', flexDirection: 'column' }}>

@@ -22,6 +22,7 @@ import { EdgeInsets } from '@/platform/layout/edge_insets';
 import { Badge, BadgeId } from './badge';
 import { BadgeView } from './badge_view';
 import { PlanGoalGuidanceCard } from './plan_goal_guidance_card';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 const kPkg = 'zv_video_course';
 export const normalBackUrl = 'assets/images/guide/learn_plan_bg.png';
@@ -86,7 +87,7 @@ function buildBadge(context: BuildContext, data: RespOfStudyPlanMission): ReactN
 function buildButton(context: BuildContext, data: RespOfStudyPlanMission): ReactNode {
   const W = JXUIUtils.windowSize.width;
   const schema = data.schema ?? '';
-  return JXButton.green({ text: data.btnTxt ?? '', height: 48, width: W - 32, onTap: () => void FQOUtil.navigator(context, schema, { params: buttonParams(schema) }), testId: 'plan-guide-button' });
+  return JXButton.green({ text: data.btnTxt ?? '', height: 48, width: W - 32, onTap: () => guardedTap(context, () => FQOUtil.navigator(context, schema, { params: buttonParams(schema) })), testId: 'plan-guide-button' });
 }
 
 export function PlanGoalGuidance({ data, backHome = false }: PlanGoalGuidanceProps): ReactNode {

@@ -12,6 +12,7 @@ import { TextFont } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { upgradeText } from '../../upgrade/upgrade_preview_util';
 import { StudyProgressCategoryBar, StudyProgressWidget } from '../study_progress_widget';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 /** Fades its content in once, when it is first shown. */
 function FadeIn({ children }: { children: ReactNode }): ReactNode {
@@ -155,7 +156,7 @@ export class PlanGoalGuidanceCardState extends ViewState<PlanGoalGuidanceCardPro
           {this.buildStudyPlanCard(card)}
         </div>
         {remain ? (
-          <KitTap onTap={() => void FQOUtil.navigator(this.context, '//make_plan', { params: { log_enter_from: 'plan_guide' } })} testId="plan-remain" style={{ marginTop: 24, width: W - 48, display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
+          <KitTap onTap={() => guardedTap(this.context, () => FQOUtil.navigator(this.context, '//make_plan', { params: { log_enter_from: 'plan_guide' } }))} testId="plan-remain" style={{ marginTop: 24, width: W - 48, display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
             <div style={{ width: 6, height: 6, borderRadius: 3, backgroundColor: color(0xff0ccc8c), marginRight: 5 }} />
             <div style={{ width: W - 48 - 27, overflow: 'hidden', whiteSpace: 'nowrap' }}>{upgradeText(remain, TextFont.PingFangSCRegular, 14, 0xff1f2229, { maxLines: 1 })}</div>
             <KitAssetImage path="assets/images/mine/mine_arrow.png" pkg="zv_video_course" width={16} height={16} />

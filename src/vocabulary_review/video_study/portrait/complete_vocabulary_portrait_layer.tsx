@@ -65,6 +65,7 @@ import { VocabularyListLogic } from '../word_list/new_word_book/vocabulary_list_
 import { kInlineBlockSelector, VocabularyAnalysisWidget } from './vocabulary_analysis_widget';
 import { kCardBlack, kCardGrey, VocabularyKeySentenceWidget } from './vocabulary_key_sentence_widget';
 import { VocabularyWordWidget } from './vocabulary_word_widget';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 const kPageName = 'words_note_detail';
 /** How long a play step waits for a horn that never reports (offline, say). */
@@ -655,7 +656,7 @@ export class CompleteVocabularyPortraitLayerState extends JXBasePageState<Comple
             <div style={{ paddingLeft: 19, fontSize: 14 }}>
               {s.texts.map((t, j) => (
                 <span key={j}>
-                  <JXGestureDetector behavior={HitTestBehavior.opaque} onTap={() => FeedRouteUtil.jumpToNativeActivityBySchema(synonymLink(s.dictDetailSchemaModel, t))}>
+                  <JXGestureDetector behavior={HitTestBehavior.opaque} onTap={() => guardedTap(this.context, () => FeedRouteUtil.jumpToNativeActivityBySchema(synonymLink(s.dictDetailSchemaModel, t)))}>
                     <span data-testid={`synonym-${i}-word-${j}`} style={{ color: '#5090CC' }}>
                       {t}
                     </span>
@@ -677,7 +678,7 @@ export class CompleteVocabularyPortraitLayerState extends JXBasePageState<Comple
       <div data-testid="word-card-content" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         {this._buildWord()}
         {this.oxfordSchema ? (
-          <JXGestureDetector behavior={HitTestBehavior.opaque} onTap={() => VocabularyLearnAccess.instance.provider?.jumpToNativeActivity(this.oxfordSchema)}>
+          <JXGestureDetector behavior={HitTestBehavior.opaque} onTap={() => guardedTap(this.context, () => VocabularyLearnAccess.instance.provider?.jumpToNativeActivity(this.oxfordSchema))}>
             <div data-testid="dictionary-link" style={{ display: 'flex', alignItems: 'center', padding: '8px 20px 0 20px', alignSelf: 'flex-start' }}>
               <div style={{ paddingBottom: isAndroid() ? 2 : 0 }}>
                 <Text style={JXTextStyle({ fontSize: 12, color: kCardGrey })}>查看词典释义</Text>

@@ -41,6 +41,7 @@ import { InterviewColors, InterviewImages, kInterviewCdnBase, parseDecimalId } f
 import { LessonDetailAppbar } from '../schedule/interview_schedule_appbar';
 import { SlideFlowUtil } from '../slide/flow/slide_flow_util';
 import type { GdExtMap } from '../slide/flow/slide_module_flow';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 export interface InterviewDetailProps {
   readonly courseId: string | null;
@@ -312,7 +313,7 @@ export class InterviewDetailState extends FQLoadingMixin(JXNetPageMixin(ModuleSt
       ToastUtil.showShortToast('学完上一部分可解锁');
       return;
     }
-    void NavUtil.navigator(this.context, meta.schema, null);
+    guardedTap(this.context, () => NavUtil.navigator(this.context, meta.schema, null));
   };
 
   buildDataWidget(): ReactNode {

@@ -13,6 +13,7 @@ import { FlareView } from '../../../widget/flare/flare_view';
 import { getScoreWidege, InterviewReportFrameState, ReportButton, ReportCard, ReportHeader, ReportRule } from './interview_report_frame';
 import { InterviewShareRunner } from './interview_share';
 import { lessonShareTexts, studyMinutes } from './summary_rules';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 export interface InterviewLessonReportPageProps {
   readonly resp: GetInterviewReportInfoResponse | null;
@@ -40,14 +41,9 @@ export class InterviewLessonReportPageState extends InterviewReportFrameState<In
     return this._share.share(courseId, lessonId, (d) => lessonShareTexts(d, courseId ?? '', lessonId ?? ''));
   }
 
-  /** Set once the next step is replacing the report: taps in the meantime do nothing. */
-  _leaving = false;
-
   _openNext(): void {
     const link = this.data?.nextSchema ?? '';
-    if (link === '' || this._leaving) return;
-    this._leaving = true;
-    navigatorPage(this.context, link, { needPopCurrent: true });
+    if (link !== '') guardedTap(this.context, () => navigatorPage(this.context, link, { needPopCurrent: true }), { leaving: true });
   }
 
   buildBottomButton(data: InterviewSingleLessonReport | undefined): ReactNode {

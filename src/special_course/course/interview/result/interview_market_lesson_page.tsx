@@ -12,6 +12,7 @@ import { SCFont, SCTextStyle } from '../../../widget/common_text_style';
 import { FlareView } from '../../../widget/flare/flare_view';
 import { kInterviewCdnBase } from '../interview_style';
 import { getScoreWidege, InterviewReportFrameState, ReportButton, ReportCard, ReportHeader, ReportRule } from './interview_report_frame';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 export interface InterviewMarketLessonReportPageProps {
   readonly resp: GetInterviewReportInfoResponse | null;
@@ -27,7 +28,7 @@ export class InterviewMarketLessonReportPageState extends InterviewReportFrameSt
 
   _open(): void {
     const link = this.data?.buttonSchema ?? '';
-    if (link !== '') navigatorPage(this.context, link, { needPopCurrent: false });
+    if (link !== '') guardedTap(this.context, () => navigatorPage(this.context, link, { needPopCurrent: false }));
   }
 
   buildList(): ReactNode {

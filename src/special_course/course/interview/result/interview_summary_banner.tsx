@@ -7,13 +7,14 @@ import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_
 import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
 import { navigatorPage } from '../../../schema/oral_course_schema_util';
 import { ReportNetImage } from './report_net_image';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 export function InterviewSummaryBanner({ data }: { readonly data: SCBanner | null | undefined }): ReactNode {
   const context = useBuildContext();
   if (!data || !isFieldSet(data, SCBannerSchema.field.schema) || !isFieldSet(data, SCBannerSchema.field.content)) return null;
   const width = JXUIUtils.windowSize.width - 32;
   const onTap = () => {
-    if (data.schema !== '') navigatorPage(context, data.schema, { needPopCurrent: false });
+    if (data.schema !== '') guardedTap(context, () => navigatorPage(context, data.schema, { needPopCurrent: false }));
   };
   return (
     <JXGestureDetector onTap={onTap}>

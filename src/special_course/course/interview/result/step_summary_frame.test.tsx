@@ -8,11 +8,13 @@ import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_fr
 import { GlobalKey } from '@/platform/view/global_key';
 import { interviewCourseApiClient } from '../../../config';
 import { navigatorPage } from '../../../schema/oral_course_schema_util';
+import { notePageOpening } from '@/uikit/jx_uikit/utils/tap_guard';
 import { CourseSummaryPage, type CourseSummaryPageState } from './course_summary_page';
 import { InterviewLessonReportPage, type InterviewLessonReportPageState } from './interview_lesson_page';
 
 vi.mock('../../../config', async (orig) => ({ ...(await orig<object>()), interviewCourseApiClient: vi.fn() }));
-vi.mock('../../../schema/oral_course_schema_util', async (orig) => ({ ...(await orig<object>()), navigatorPage: vi.fn() }));
+// Each link opened asks the host for its page.
+vi.mock('../../../schema/oral_course_schema_util', async (orig) => ({ ...(await orig<object>()), navigatorPage: vi.fn(() => notePageOpening()) }));
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -28,7 +30,7 @@ beforeEach(() => {
   stub = new ChannelStub().on('applog', () => null).on('alog', () => null);
   renews = [];
   renewCalls = 0;
-  vi.mocked(navigatorPage).mockReset();
+  vi.mocked(navigatorPage).mockClear();
   vi.mocked(interviewCourseApiClient).mockResolvedValue({
     renewInterviewNode: () => {
       renewCalls++;

@@ -35,6 +35,7 @@ import { InterviewColors, InterviewImages, parseDecimalId } from '../interview_s
 import { SlideFlowUtil } from '../slide/flow/slide_flow_util';
 import type { GdExtMap } from '../slide/flow/slide_module_flow';
 import { LessonDetailAppbar } from './interview_schedule_appbar';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 export interface InterviewScheduleProps {
   readonly courseId: string | null;
@@ -241,7 +242,7 @@ export class InterviewScheduleState extends FQLoadingMixin(JXNetPageMixin(JXMixi
   }
 
   _open = (link: string): void => {
-    void NavUtil.navigator(this.context, link, null);
+    guardedTap(this.context, () => NavUtil.navigator(this.context, link, null));
   };
 
   buildDataWidget(): ReactNode {

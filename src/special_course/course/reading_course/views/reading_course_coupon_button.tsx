@@ -7,6 +7,7 @@ import { navigatorPage } from '../../../schema/oral_course_schema_util';
 import { SCButton } from '../../../widget/sc_button';
 import { SCFont, SCTextStyle } from '../../../widget/common_text_style';
 import { readingRichItemStyle } from '../reading_course_common_rich_text';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 export interface ReadingCourseBtnRichTextProps {
   readonly text?: ReadingRichText | null;
@@ -55,7 +56,7 @@ export function ReadingCourseCouponButton({ data, needPopCurrent = false, onClic
         decoration={{ borderRadius: BorderRadius.circular(24), boxShadow: [{ color: 0x4d00c67b, offsetY: 4, blurRadius: 15 }] }}
         onTap={() => {
           onClick?.();
-          navigatorPage(context, data?.schema ?? '', { needPopCurrent });
+          guardedTap(context, () => navigatorPage(context, data?.schema ?? '', { needPopCurrent }), { leaving: needPopCurrent });
         }}
         child={
           <ReadingCourseBtnRichText

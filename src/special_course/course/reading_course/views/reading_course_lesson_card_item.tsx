@@ -9,6 +9,7 @@ import { navigatorPage } from '../../../schema/oral_course_schema_util';
 import { CommonAssetImage } from '../../../widget/common_asset_image';
 import { CommonNetImage } from '../../../widget/common_net_image';
 import { SCFont, SCTextStyle } from '../../../widget/common_text_style';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 /** An article's reading time: whole minutes rounded up, then "min" ("5min" for 300 s). */
 export function formatMinute(durationSeconds: bigint | number | null | undefined): string {
@@ -25,7 +26,7 @@ export function ReadingCourseLessonCardItem({ data }: { data?: ReadingLessonMeta
   const grey = SCTextStyle({ fontSize: 12, color: 0xff999da6, font: SCFont.PingFangSCRegular });
   const onTap = () => {
     const schema = data?.schema ?? '';
-    if (schema) navigatorPage(context, schema);
+    if (schema) guardedTap(context, () => navigatorPage(context, schema));
   };
   return (
     <div data-testid="reading-lesson-card" style={{ position: 'relative', width: screen - 32, height: 135 }}>

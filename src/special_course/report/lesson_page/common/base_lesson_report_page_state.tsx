@@ -23,6 +23,7 @@ import { FlareControls, FlareView } from '../../../widget/flare/flare_view';
 import { ReportShare } from '../../report_share';
 import { lessonShareEventParams, starFlareName, starNum } from '../../report_rules';
 import { SingleLessonShareWidget } from '../../report_share_widgets';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 export const kConfettiName = 'confetti shu';
 
@@ -40,7 +41,7 @@ export function ReportBottomButtons({ context, response, buttonColor, onShare, s
         testId="lesson-report-continue"
         behavior="opaque"
         onTap={() => {
-          if (schema) navigatorPage(context, schema, { needPopCurrent: true });
+          if (schema) guardedTap(context, () => navigatorPage(context, schema, { needPopCurrent: true }), { leaving: true });
         }}
         style={{ flex: 1 }}
       >

@@ -11,6 +11,7 @@ import { CommonTextFont, CommonTextStyle } from '../../../widget/common_text_sty
 import { CommonRecordWidget, type RecordEntity } from '../../../widget/template/common_record_widget';
 import { ContentModuleColumn, ContentSubtitleWithAudio, ContentText, ContentTextWithAudio, ContentTitle, kCardStyle, kLessonItemLook } from '../../report_content_items';
 import { lessonItemMargin, splitModule } from '../../report_rules';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 type ItemProps = { readonly item: LowPriceLessonContentItem };
 export const ReportLessonContentTitle = ({ item }: ItemProps): ReactNode => <ContentTitle item={item} look={kLessonItemLook} />;
@@ -94,7 +95,7 @@ export function LessonReportCard({ title, contents, schema, records, titleGap, r
         testId="lesson-report-repository"
         behavior="opaque"
         onTap={() => {
-          if (schema) navigatorPage(context, schema);
+          if (schema) guardedTap(context, () => navigatorPage(context, schema));
         }}
         style={{ padding: '10px 0' }}
       >

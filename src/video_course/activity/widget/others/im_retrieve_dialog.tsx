@@ -19,6 +19,7 @@ import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { JXButton } from '@/uikit/zv_yb_vovi/widget/jx_button';
 import { FQOUtil } from '../../../bridge/fq_o_util';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 export const kImRetrievePopup = 'quit_study_retrieve';
 export const kNoTeacherToast = '没有找到老师，请重试一下';
@@ -150,7 +151,7 @@ export function ImRetrieveDialog(props: ImRetrieveDialogProps): ReactNode {
             shadow: { color: withOpacity(0xff1f2229, 0.05), offsetX: 0, offsetY: 3, blurRadius: 12, spreadRadius: 0 },
             enable: true,
             testId: 'im-retrieve-teacher',
-            onTap: () => void ImRetrieveDialogActions.imDialogCallBack(context, props),
+            onTap: () => guardedTap(context, () => ImRetrieveDialogActions.imDialogCallBack(context, props)),
           })}
         </div>
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 20, display: 'flex', justifyContent: 'center' }}>

@@ -47,6 +47,7 @@ import { kVideoCoursePackage } from '../../../activity/video_course_assets';
 import { FQFlutterPlugin } from '../../../bridge/fq_flutter_plugin';
 import { LearnTabState } from '../../learn_tab';
 import { C1IntroBubbleKey, HomeTopicPopupC1IntroBubble } from './home_topic_c1_intro_bubble';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 const kTag = 'HomeTopicPopup';
 const kDark = 0xff1f2229;
@@ -170,7 +171,7 @@ export class HomeTopicPopupState extends ViewState<HomeTopicPopupWidgetProps> {
             </SingleChildScrollView>
           </div>
           <div style={{ background: '#fff', padding: `12px 16px ${12 + bottom}px` }}>
-            {JXButton.green({ text: this.commitSelectTitle, enable: this.commitSelectEnable, onTap: () => void this._commitSelectTopic(), testId: 'home-topic-commit' })}
+            {JXButton.green({ text: this.commitSelectTitle, enable: this.commitSelectEnable, onTap: () => guardedTap(this.context, () => this._commitSelectTopic()), testId: 'home-topic-commit' })}
           </div>
         </div>
       </JXGestureDetector>

@@ -19,6 +19,7 @@ import { JXStateMixin } from '@/uikit/jx_uikit/widget/jx_state_mixin';
 import { TextFont } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { JXButton } from '@/uikit/zv_yb_vovi/widget/jx_button';
 import { PartnerText } from '@/uikit/zv_yb_vovi/widget/partner_text';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 import { kVideoCoursePackage } from '../../../activity/video_course_assets';
 import { FQOUtil } from '../../../bridge/fq_o_util';
 import { CloseNoticeBox } from '../../../lesson/notification/close_notice_box';
@@ -44,29 +45,25 @@ export function _getPopupContent(popType: ClockInPopUpType | null | undefined): 
   }
 }
 
-/** The pop-ups whose share page is on its way (it asks the server first): a second tap meanwhile opens nothing more. */
-const sharing = new WeakSet<object>();
-
 /** Opens the embedder's share page when it supplied one, then closes the pop-up. */
 export async function shareAndClose(context: BuildContext): Promise<void> {
   const route = ModalRoute.of(context);
-  if (route && sharing.has(route)) return;
-  if (route) sharing.add(route);
-  try {
-    const hook = YBServiceManager.instance.getYBCompatibleService()?.pushCutSharePage;
-    if (hook) await hook(context, { params: { log_enter_from: 'popup' } });
-  } finally {
-    if (route) sharing.delete(route);
-  }
+  const hook = YBServiceManager.instance.getYBCompatibleService()?.pushCutSharePage;
+  if (hook) await hook(context, { params: { log_enter_from: 'popup' } });
   // Closed by its close button while the share was on its way: nothing beneath it is popped.
   if (route && !route.isCurrent) return;
   const nav = Navigator.maybeOf(context);
   if (nav) await nav.maybePop();
 }
 
-/** A share button's tap: a share page that fails keeps the pop-up open, and the failure goes to the log. */
-function shareFromTap(context: BuildContext): Promise<void> {
-  return shareAndClose(context).catch((e: unknown) => void Alog.error('ClockInPopup', `share failed: ${String(e)}`));
+/**
+ * A share button's tap: one share page at a time (it asks the server first);
+ * a share page that fails keeps the pop-up open, and the failure goes to the log.
+ */
+function shareFromTap(context: BuildContext): void {
+  guardedTap(context, () =>
+    shareAndClose(context).catch((e: unknown) => void Alog.error('ClockInPopup', `share failed: ${String(e)}`)),
+  );
 }
 
 function centerText(text: string, maxLines: number, leading: number, font = TextFont.AvenirNextDemiBold, size = 16, align: 'center' | 'left' = 'center'): ReactNode {
@@ -91,7 +88,7 @@ export function ClockInPopupView({ clockInPopUp }: { clockInPopUp: ClockInPopUp 
             <div style={{ display: 'flex', width: '100%', height: '100%', alignItems: 'center', justifyContent: 'center', whiteSpace: 'pre' }}>{centerText(clockString(clockInPopUp), 2, 0.2)}</div>
           </PartnerBackground>
         </div>
-        <div style={{ position: 'absolute', bottom: 24, left: (_width - 255) / 2 }}>{JXButton.yellow({ text: '立即分享', width: 255, testId: 'clock-in-share', onTap: () => void shareFromTap(context) })}</div>
+        <div style={{ position: 'absolute', bottom: 24, left: (_width - 255) / 2 }}>{JXButton.yellow({ text: '立即分享', width: 255, testId: 'clock-in-share', onTap: () => shareFromTap(context) })}</div>
       </div>
     </ExcessBackground>,
   );
@@ -156,7 +153,7 @@ export class ClockInAndExcessPopupViewState extends JXStateMixin(ViewState<Clock
 
   readonly _share = (): void => {
     FQOUtil.onEventV3('click', { target_type: 'button', content: 'share', position: 'home' });
-    void shareFromTap(this.context);
+    shareFromTap(this.context);
   };
 
   avatarItem(): ReactNode {

@@ -30,6 +30,7 @@ import { JXAudioPlay, type JXAudioPlayState } from '../../media/audio/zv_audo_pl
 import { FeedRouteUtil } from '../../router/feed_route_util';
 import { kVocabularyPackage } from '../../vocabulary_package';
 import { FeedCornflowerButton } from '../base/feed_buttons';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 export type PopupAxisDirection = 'up' | 'down';
 
@@ -222,7 +223,7 @@ export class SearchWordPopupState extends SingleTickerProviderStateMixin(ViewSta
         {data.dictDetailSchema !== '' && (
           <>
             <div style={{ height: 0.5, backgroundColor: 'rgba(255,255,255,0.2)' }} />
-            <KitTap onTap={() => FeedRouteUtil.jumpToNativeActivityBySchema(data.dictDetailSchema)} testId="search-word-detail">
+            <KitTap onTap={() => guardedTap(this.context, () => FeedRouteUtil.jumpToNativeActivityBySchema(data.dictDetailSchema))} testId="search-word-detail">
               <div style={{ padding: 14.5, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
                 <Text style={JXTextStyle({ color: 0xffffffff, fontSize: 14, height: 1.4, font: Font.PingFangSCRegular })}>查看完整释义</Text>
                 <div style={{ width: 3 }} />

@@ -22,6 +22,7 @@ import { HBRouteSettings } from './hb_route_settings';
 import { RouteLifecycleController } from './route_lifecycle_controller';
 import { setRouteAppHooks } from './route_app_hooks';
 import { deepLinkScheme, isAppDeepLink } from '../../../../utils/deep_link_policy';
+import { notePageOpening } from '@/uikit/jx_uikit/utils/tap_guard';
 
 const TAG = 'RouteAppController';
 const channel = new MethodChannel('hb_route_app');
@@ -289,6 +290,7 @@ export const RouteAppController = {
       current = top.uniquePageName;
     }
     send('openNativeRoute', { openUrl, extras });
+    notePageOpening();
     if (current !== null) {
       const name = current;
       // 0.2 ms: the host must see the native page open before the close request.

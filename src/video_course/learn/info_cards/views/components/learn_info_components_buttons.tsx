@@ -1,6 +1,8 @@
 /** The card's fixed button row: a filled main button, optionally an outlined second one on its left. */
 import type { ReactNode } from 'react';
 import { JXButton } from '@/uikit/zv_yb_vovi/widget/jx_button';
+import { useBuildContext } from '@/platform/view/inherited';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 export interface LearnInfoComponentsButtonsProps {
   readonly text?: string | null;
@@ -32,10 +34,12 @@ export function cardButtonRow(main: ReactNode, second: ReactNode | null, widthPe
   );
 }
 
+/** A card's buttons open pages: one at a time. */
 export function LearnInfoComponentsButtons({ text, enable = true, callback, widthPercent = 1, text2, enable2 = false, callback2, widthPercent2 = 1 }: LearnInfoComponentsButtonsProps): ReactNode {
+  const context = useBuildContext('LearnInfoComponentsButtons');
   if (!text || !callback) return null;
   const hasSecond = !!text2 && !!callback2;
-  const main = JXButton.green({ text, enable, onTap: callback, testId: 'learn-info-main-button' });
-  const second = hasSecond ? JXButton.greenBorder({ text: text2!, enable: enable2, onTap: callback2, testId: 'learn-info-second-button' }) : null;
+  const main = JXButton.green({ text, enable, onTap: () => guardedTap(context, callback), testId: 'learn-info-main-button' });
+  const second = hasSecond ? JXButton.greenBorder({ text: text2!, enable: enable2, onTap: () => guardedTap(context, callback2!), testId: 'learn-info-second-button' }) : null;
   return cardButtonRow(main, second, widthPercent, widthPercent2);
 }

@@ -13,6 +13,7 @@ import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_styl
 import { JXButton } from '@/uikit/zv_yb_vovi/widget/jx_button';
 import type { JXPressedBuilder } from '@/uikit/jx_uikit/widget/jx_pressed_widget';
 import { cardButtonRow } from './learn_info_components_buttons';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 export enum LearnInfoButtonStyle {
   green = 'green',
@@ -76,6 +77,11 @@ export function buildButtons({ text, enable = true, callback, widthPercent = 1, 
   );
 }
 
+/** The server's buttons open pages: one at a time. */
+function guarded(context: BuildContext, callback: (() => void) | null): (() => void) | null {
+  return callback ? () => guardedTap(context, callback) : null;
+}
+
 export function LearnInfoGroupButtons({ group, genCallBackBySchema, enable, isSubCard }: LearnInfoGroupButtonsProps): ReactNode {
   const context = useBuildContext('LearnInfoGroupButtons');
   const style = isSubCard ? LearnInfoButtonStyle.blue : LearnInfoButtonStyle.green;
@@ -83,7 +89,7 @@ export function LearnInfoGroupButtons({ group, genCallBackBySchema, enable, isSu
   if (buttons.length === 0) return null;
   if (buttons.length === 1) {
     const b = buttons[0];
-    return buildButtons({ text: b.text, enable, callback: genCallBackBySchema(context, b.schema, b.btnCode), buttonStyle: style, mainButtonIcon: b.startIcon });
+    return buildButtons({ text: b.text, enable, callback: guarded(context, genCallBackBySchema(context, b.schema, b.btnCode)), buttonStyle: style, mainButtonIcon: b.startIcon });
   }
   const mainIndex = group.defaultButtonIndex === 1 ? 1 : 0;
   const secondIndex = 1 - mainIndex;
@@ -94,10 +100,10 @@ export function LearnInfoGroupButtons({ group, genCallBackBySchema, enable, isSu
   return buildButtons({
     text: main.text,
     enable: true,
-    callback: genCallBackBySchema(context, main.schema, main.btnCode),
+    callback: guarded(context, genCallBackBySchema(context, main.schema, main.btnCode)),
     widthPercent: w,
     text2: second.text,
-    callback2: genCallBackBySchema(context, second.schema, second.btnCode),
+    callback2: guarded(context, genCallBackBySchema(context, second.schema, second.btnCode)),
     widthPercent2: w2,
     buttonStyle: style,
     mainButtonIcon: main.startIcon,

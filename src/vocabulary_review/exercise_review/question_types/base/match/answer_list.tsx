@@ -23,6 +23,7 @@ import { WordPronounceUtils } from '../../../learn_setting';
 import { ExerciseInherited, ReviewInherited } from '../../../review_inherited';
 import { ContinueLearnButton, ExerciseMaster, MasterPosition } from '../../../widgets/exercise_continue_learn';
 import { learnTipsFor } from '../../review_outcome';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 type AnyVocExercise = VocExercise;
 
@@ -99,7 +100,7 @@ export class AnswerListState extends JXSafeStateMixin(ViewState<AnswerListProps>
             itemBuilder={(i: number) => {
               const meta = w.vocMetas[i]!;
               return (
-                <KitTap key={String(meta.vocId)} onTap={() => void this._open(meta)} testId="voc-list-cell-tap">
+                <KitTap key={String(meta.vocId)} onTap={() => guardedTap(this.context, () => void this._open(meta))} testId="voc-list-cell-tap">
                   <VocListCell vocMeta={meta} vocExercise={w.vocExercises[i] ?? null} result={w.logVocId.get(meta.vocId) ?? null} inUnknownList={this._newWordBookSet.includes(meta.vocId) ? 1 : 0} isLastItem={i === w.vocMetas.length - 1} isShowResult={w.isShowResult ?? true} />
                 </KitTap>
               );

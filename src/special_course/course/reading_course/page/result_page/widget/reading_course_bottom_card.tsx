@@ -1,5 +1,5 @@
 /** A white tappable card: icon, two lines, an optional right part; a tap replaces the current page with its schema's. */
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { color } from '@/platform/layout/color';
 import { Text } from '@/platform/text/text';
 import { useBuildContext } from '@/platform/view/inherited';
@@ -7,6 +7,7 @@ import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { navigatorPage } from '../../../../../schema/oral_course_schema_util';
 import { CommonImage } from '../../../../../widget/common_image';
 import { SCFont, SCTextStyle } from '../../../../../widget/common_text_style';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 export interface ReadingCourseBottomCardProps {
   readonly iconUrl?: string | null;
@@ -18,12 +19,8 @@ export interface ReadingCourseBottomCardProps {
 
 export function ReadingCourseBottomCard({ iconUrl, title, subtitle, rightChild, schema }: ReadingCourseBottomCardProps): ReactNode {
   const context = useBuildContext('ReadingCourseBottomCard');
-  // The schema's page replaces this one: a second tap before it has would open it twice.
-  const opened = useRef(false);
   const onTap = (): void => {
-    if (!schema || opened.current) return;
-    opened.current = true;
-    navigatorPage(context, schema, { needPopCurrent: true });
+    if (schema) guardedTap(context, () => navigatorPage(context, schema, { needPopCurrent: true }), { leaving: true });
   };
   return (
     <KitTap testId="reading-bottom-card" behavior="opaque" onTap={onTap}>

@@ -19,6 +19,7 @@ import { navigatorPage } from '../../../../../schema/oral_course_schema_util';
 import { CommonAppBar } from '../../../../../widget/common_app_bar';
 import { CommonAssetImage } from '../../../../../widget/common_asset_image';
 import { Font, JXTextStyle } from '../calendar/style/jx_text_style';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 const kGreen = 0xff0ccc8c;
 const kPaleGreen = 0xffe6fff2;
@@ -225,7 +226,7 @@ export class CalendarHeaderStateView extends TickerProviderStateMixin(BaseState<
             behavior="translucent"
             onTap={() => {
               void this._controller?.reverse();
-              navigatorPage(this.context, tip.schema ?? '');
+              guardedTap(this.context, () => navigatorPage(this.context, tip.schema ?? ''));
             }}
           >
             <div style={{ display: 'flex', alignItems: 'center' }}>

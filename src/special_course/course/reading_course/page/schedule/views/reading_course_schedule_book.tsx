@@ -11,6 +11,7 @@ import { CommonAssetImage } from '../../../../../widget/common_asset_image';
 import { CommonNetImage } from '../../../../../widget/common_net_image';
 import { SCFont, SCTextStyle } from '../../../../../widget/common_text_style';
 import { formatMinute } from '../../../views/reading_course_lesson_card_item';
+import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
 
 export { formatMinute };
 
@@ -43,7 +44,7 @@ export class ReadingCourseScheduleBookState extends BaseState<ReadingCourseSched
 
   onClickBook = (): void => {
     const schema = this._data?.schema ?? '';
-    if (schema) navigatorPage(this.context, schema);
+    if (schema) guardedTap(this.context, () => navigatorPage(this.context, schema));
   };
 
   _buildTextAndTag(icon: string, text: string, needPadding = false): ReactNode {

@@ -49,3 +49,23 @@ test('a short drag springs the sheet back', async ({ page }) => {
   await expect(page.getByTestId('sheet-layout')).toHaveAttribute('data-progress', '1');
   await expect(content).toBeVisible();
 });
+
+test('a sheet that has started to close takes no tap meant for the page beneath it', async ({ page }) => {
+  await page.clock.install();
+  await openHost(page, { gallery: 'kit', view: 'sheet' });
+  const open = page.getByTestId('open-打开面板');
+  await open.tap();
+  await expect(page.getByTestId('sheet-layout')).toHaveAttribute('data-progress', '1');
+  // The page's time stands still: the sheet's exit goes no further than its start.
+  await page.clock.pauseAt(Date.now() + 60_000);
+  const b = (await open.boundingBox())!;
+  await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+  await expect(page.getByTestId('status')).toHaveText('sheet closed');
+  await expect(page.getByTestId('sheet-layout')).toHaveCount(1);
+  await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+  await expect(page.getByTestId('status')).toHaveText('sheet open');
+  // The first sheet goes, the second comes up.
+  await page.clock.resume();
+  await expect(page.locator('[data-testid="sheet-layout"][data-progress="1"]')).toHaveCount(1);
+  await expect(page.getByTestId('sheet-layout')).toHaveCount(1);
+});

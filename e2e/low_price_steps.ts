@@ -12,8 +12,8 @@ export async function shot(page: Page, envVar: string, name: string): Promise<vo
 
 /**
  * A real finger on the middle of `target` once it has stopped moving (pages slide, sheets rise,
- * dialogs scale in). A toast takes the page's touches while it shows, so by default the tap also
- * waits until none shows; `duringToast` taps through one (slides that toast and stay answerable).
+ * dialogs scale in). The loading toast takes the page's touches while it shows, so by default the tap
+ * also waits until no toast shows; `duringToast` taps while one shows (slides that toast and stay answerable).
  */
 export async function lowPriceTap(target: Locator, { touch, duringToast = false }: { touch?: Touch; duringToast?: boolean } = {}): Promise<void> {
   if (!duringToast) await expect(target.page().getByTestId('sc-toast-entry')).toHaveCount(0);

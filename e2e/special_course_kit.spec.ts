@@ -69,20 +69,36 @@ test('a button is highlighted while the finger is down and a drag clears it', as
   await expect(page.getByTestId('status')).toHaveText('tapped 1');
 });
 
-test('a package toast sits under a kit toast and blocks taps on the page while shown', async ({ page }) => {
+test('a package toast sits under a kit toast and lets taps through to the page; the loading toast takes them while shown', async ({ page }) => {
+  await page.clock.install();
   await openHost(page, { gallery: 'special_course', view: 'toast' });
+  const status = page.getByTestId('status');
+  const target = (await page.getByTestId('toast-page-target').boundingBox())!;
+  const tapTarget = () => page.touchscreen.tap(target.x + 20, target.y + 20);
   await page.getByTestId('open-两层提示').tap();
   await expect(page.getByTestId('sc-toast-box')).toContainText('专项课提示');
   await expect(page.getByText('主模块提示')).toBeVisible();
   await shot(page, 'toasts');
-  // A raw touch at the target's place: the toast layer above it takes it.
-  const t = (await page.getByTestId('toast-page-target').boundingBox())!;
-  await page.touchscreen.tap(t.x + 20, t.y + 20);
-  await page.waitForTimeout(100);
-  await expect(page.getByTestId('status')).toHaveText('ready');
-  await expect(page.getByTestId('sc-toast-entry')).toHaveCount(0, { timeout: 5000 });
-  await page.getByTestId('toast-page-target').tap();
-  await expect(page.getByTestId('status')).toHaveText('page tapped');
+  // The page's time stands still, so both toasts stay while the page is tapped.
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await tapTarget();
+  await expect(status).toHaveText('page tapped');
+  await expect(page.getByTestId('sc-toast-box')).toContainText('专项课提示');
+
+  await page.getByTestId('open-加载提示').tap();
+  // Its frame is drawn; its dismissal, 1.5 s on, stays ahead.
+  await page.clock.runFor(100);
+  await expect(page.getByTestId('sc-loading-toast')).toBeVisible();
+  // A tap on "短提示" that reached its button would replace the loading toast with its own.
+  const short = (await page.getByTestId('open-短提示').boundingBox())!;
+  await page.touchscreen.tap(short.x + 20, short.y + 20);
+  await page.evaluate(() => 0);
+  await expect(page.getByTestId('sc-loading-toast')).toBeVisible();
+  await expect(page.getByText('已加入生词本')).toHaveCount(0);
+  await page.clock.resume();
+  await expect(page.getByTestId('sc-loading-toast')).toHaveCount(0, { timeout: 5000 });
+  await page.touchscreen.tap(short.x + 20, short.y + 20);
+  await expect(page.getByText('已加入生词本')).toBeVisible();
 });
 
 test('a dialog button closes the dialog, then calls back; the bottom card closes only beside it', async ({ page }) => {

@@ -103,10 +103,18 @@ export class RouteAppHost {
     this.startRoute = startRoute;
   }
 
-  /** Runs `open` once the page it opens would have covered the current one. */
-  private _afterOpenDelay(open: () => void): void {
-    if (this.openDelayMs > 0) setTimeout(open, this.openDelayMs);
-    else queueMicrotask(open);
+  /** Runs `open` once the page it opens would have covered the current one; the answer to the module goes then. */
+  private _afterOpenDelay(open: () => void): EncodableValue | Promise<EncodableValue> {
+    if (this.openDelayMs <= 0) {
+      queueMicrotask(open);
+      return null;
+    }
+    return new Promise((resolve) =>
+      setTimeout(() => {
+        open();
+        resolve(null);
+      }, this.openDelayMs),
+    );
   }
 
   private _set(patch: Partial<RouteAppHostState>): void {
@@ -178,7 +186,7 @@ export class RouteAppHost {
   }
 
   /** Handles what the module sends on the channel. */
-  receive(method: string, args: HostValue): EncodableValue {
+  receive(method: string, args: HostValue): EncodableValue | Promise<EncodableValue> {
     switch (method) {
       case 'onRouteChannelReady':
         if (this.startRoute) {
@@ -209,20 +217,20 @@ export class RouteAppHost {
         if (local) {
           const params = new Map<EncodableValue, EncodableValue>(local.params);
           if (isHostMap(extras)) for (const [k, v] of extras) params.set(k as EncodableValue, v as EncodableValue);
-          this._afterOpenDelay(() => this._tell(this.navigateTo(local.key, params.size > 0 ? params : null), `navigateTo ${local.key}`));
+          return this._afterOpenDelay(() => this._tell(this.navigateTo(local.key, params.size > 0 ? params : null), `navigateTo ${local.key}`));
         } else if (vocabularyRoutes.has(url.split('?')[0] ?? '')) {
           // The review's native pages: the container opens the module route of the same path with the extras.
           const params = new Map<string, EncodableValue>();
           if (isHostMap(extras)) for (const [k, v] of extras) params.set(String(k), v as EncodableValue);
           const key = (url.split('?')[0] ?? '').slice('zvlocal:/'.length);
-          this._afterOpenDelay(() => this._tell(this.navigateTo(key, params.size > 0 ? params : null), `navigateTo ${key}`));
+          return this._afterOpenDelay(() => this._tell(this.navigateTo(key, params.size > 0 ? params : null), `navigateTo ${key}`));
         } else if (url.startsWith(INTERVIEW_ROUTE_PREFIX)) {
           const { key, params } = interviewRoute(url, isHostMap(extras) ? extras : null)!;
-          this._afterOpenDelay(() => this._tell(this.navigateTo(key, params.size > 0 ? params : null), `navigateTo ${key}`));
+          return this._afterOpenDelay(() => this._tell(this.navigateTo(key, params.size > 0 ? params : null), `navigateTo ${key}`));
         } else if (url.startsWith(COURSE_ROUTE_PREFIX)) {
           // A course page: its container opens the module's route of the same name, with the query and extras as parameters.
           const { key, params } = courseRoute(url, isHostMap(extras) ? extras : null);
-          this._afterOpenDelay(() => this._tell(this.navigateTo(key, params), `navigateTo ${key}`));
+          return this._afterOpenDelay(() => this._tell(this.navigateTo(key, params), `navigateTo ${key}`));
         }
         else console.info(`[host] open native page ${url}`);
         return null;

@@ -359,7 +359,11 @@ class ModalScopeState extends ViewState<{ route: ModalRoute }> {
 }
 const ModalScope = statefulView(ModalScopeState, 'ModalScope');
 
-/** The layer under a pop-up route: fades in its colour and, when dismissible, pops the route on a tap. */
+/**
+ * The layer under a pop-up route: fades in its colour and, when dismissible,
+ * pops the route on a tap. Once the route has started to go it takes no
+ * pointer, so taps during its exit reach the page beneath.
+ */
 function ModalBarrier({ route }: { route: ModalRoute }): ReactNode {
   const onTap = (): void => {
     if (route.barrierDismissible && route.isCurrent) void route.navigator?.maybePop();
@@ -380,12 +384,19 @@ function ModalBarrier({ route }: { route: ModalRoute }): ReactNode {
               inset: 0,
               backgroundColor: route.barrierColor !== undefined ? color(route.barrierColor) : undefined,
               opacity: t,
+              pointerEvents: isLeaving(route) ? 'none' : undefined,
             }}
           />
         )}
       />
     </GestureDetector>
   );
+}
+
+/** A route on its way out: popped, or running its exit. */
+function isLeaving(route: ModalRoute): boolean {
+  const status = route.animation.status;
+  return !route.isActive || status === AnimationStatus.reverse || status === AnimationStatus.dismissed;
 }
 
 /** A full-screen route. */

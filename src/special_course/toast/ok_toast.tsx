@@ -144,9 +144,11 @@ export interface ShowToastWidgetOptions {
   readonly textDirection?: ToastTextDirection;
   readonly dismissOtherToast?: boolean;
   readonly autoDismiss?: boolean;
+  /** The toast takes every touch on the screen while it shows (the loading toast); a message lets them through. */
+  readonly handleTouch?: boolean;
 }
 
-/** Shows `widget` as a toast of this layer; while it is present the page beneath takes no touches. */
+/** Shows `widget` as a toast of this layer; with `handleTouch` the page beneath takes no touches while it is present. */
 export function showToastWidget(widget: ReactNode, options: ShowToastWidgetOptions = {}): ToastFuture {
   const context = resolveContext(options.context);
   const theme = _ToastTheme.read(context);
@@ -156,12 +158,13 @@ export function showToastWidget(widget: ReactNode, options: ShowToastWidgetOptio
   const movingOnWindowChange = theme?.movingOnWindowChange ?? false;
   const duration = options.duration ?? 2300;
   const autoDismiss = options.autoDismiss ?? true;
+  const handleTouch = options.handleTouch ?? false;
   const key = new GlobalKey<ToastContainerState>();
   const aligned = <div style={{ display: 'flex', flex: 1, minHeight: 0, justifyContent: axisFlex(position.align.x), alignItems: axisFlex(position.align.y) }}>{widget}</div>;
   const entry = new OverlayEntry({
     builder: () => (
-      // The entry covers the screen and takes the hit test, so no detector of the page beneath hears a touch.
-      <div data-testid="sc-toast-entry" style={{ position: 'absolute', inset: 0, display: 'flex', pointerEvents: 'auto', touchAction: 'none' }}>
+      // A touch-taking entry covers the screen and takes the hit test, so no detector of the page beneath hears a touch.
+      <div data-testid="sc-toast-entry" data-handle-touch={handleTouch} style={{ position: 'absolute', inset: 0, display: 'flex', pointerEvents: handleTouch ? 'auto' : 'none', touchAction: handleTouch ? 'none' : undefined }}>
         <div style={{ display: 'flex', flex: 1, minHeight: 0, pointerEvents: 'none' }}>
           <ToastContainer
             ref={key}

@@ -30,7 +30,7 @@ export const ToastUtil = {
     return timedToast(msg, 3000, child, icon);
   },
 
-  /** A spinner with an optional one-line message that stays until dismissed. */
+  /** A spinner with an optional one-line message that stays until dismissed and takes every touch meanwhile. */
   showLoadingToast(msg?: string | null, { position }: { position?: ToastPosition } = {}): ToastFuture {
     if (_loadingToastFuture) ToastUtil.dismissLoadingToast();
     const hasText = !!msg;
@@ -63,7 +63,7 @@ export const ToastUtil = {
         )}
       </div>
     );
-    _loadingToastFuture = showToastWidget(box, { position: position ?? ToastPosition.center, textDirection: 'ltr', autoDismiss: false, dismissOtherToast: true });
+    _loadingToastFuture = showToastWidget(box, { position: position ?? ToastPosition.center, textDirection: 'ltr', autoDismiss: false, dismissOtherToast: true, handleTouch: true });
     return _loadingToastFuture;
   },
 

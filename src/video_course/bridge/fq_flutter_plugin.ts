@@ -113,8 +113,9 @@ export class FQFlutterPlugin {
   /** Shows HTML `content` in the host's web pop-up. */
   async popupWebview(content: string, global: boolean): Promise<boolean> {
     if (typeof global !== 'boolean') throw new TypeError('popupWebview needs global');
-    notePageOpening();
-    return (await this._nativeWebviewChannel.invokeMethod('popup_webview', { content, global: global ? 1 : 0 })) === true;
+    const shown = this._nativeWebviewChannel.invokeMethod('popup_webview', { content, global: global ? 1 : 0 });
+    notePageOpening(shown);
+    return (await shown) === true;
   }
 
   /** Stores `callback` for `observer`, replacing its earlier one; no removal. */

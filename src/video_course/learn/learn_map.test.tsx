@@ -48,7 +48,8 @@ afterEach(() => {
 
 const lesson = (id: number) => create(HomeMapNodeSchema, { nodeId: create(LessonMapNodeIdSchema, { nodeType: HomeMapNodeType.LESSON, lessonId: BigInt(id) }), title: `${id}` });
 
-type MapOverrides = { position?: number; hasAdvancePop?: boolean; hash?: string };
+/** A view update: a home answer by default; `fromHome: false` is a milestone answer (no walk asked for). */
+type MapOverrides = { position?: number; hasAdvancePop?: boolean; hash?: string; fromHome?: boolean; lessons?: number[] };
 
 function mount(first: MapOverrides = {}): { notify: LearnMapAllNotify; state: LearnMapState; update: (o: MapOverrides) => void } {
   const notify = new LearnMapAllNotify();
@@ -58,7 +59,7 @@ function mount(first: MapOverrides = {}): { notify: LearnMapAllNotify; state: Le
   const controller = new ScrollController();
   const intro = new LearnDialogIntroManager();
   const view = (o: MapOverrides) => {
-    const map = create(HomeMilestoneMapSchema, { mapNodes: [1, 2, 3].map(lesson), userPosition: lesson(o.position ?? 2).nodeId, homeMapHash: o.hash ?? 'h' });
+    const map = create(HomeMilestoneMapSchema, { mapNodes: (o.lessons ?? [1, 2, 3]).map(lesson), userPosition: lesson(o.position ?? 2).nodeId, homeMapHash: o.hash ?? 'h' });
     return (
       <LearnInheritedScope value={inherited}>
         <LearnMap
@@ -66,9 +67,9 @@ function mount(first: MapOverrides = {}): { notify: LearnMapAllNotify; state: Le
           milestoneMap={map}
           companions={null}
           scrollController={controller}
-          isFromHomeReq
+          isFromHomeReq={o.fromHome ?? true}
           hasAdvancePop={o.hasAdvancePop ?? false}
-          needRefreshAni
+          needRefreshAni={o.fromHome ?? true}
           studyCount={4}
           allNotify={notify}
           dialogIntroManager={intro}
@@ -168,5 +169,32 @@ describe('LearnMap', () => {
     expect(notify.learnLessonAni.value).toBeNull();
     expect(state._mapInfo).toBe(state._endMapInfo);
     expect(events.filter((e) => e.event === 'show').map((e) => (e.params as { content: string }).content)).toEqual(['after_study']);
+  });
+
+  it.each([
+    ['while the walk is held by a pop-up', true],
+    ['while the walk plays', false],
+  ])('a milestone answer arriving late, %s, leaves the walk to play to its end', async (_name, held) => {
+    const { notify, state, update } = mount({ position: 2 });
+    const ends: number[] = [];
+    notify.learnMapFinishAniNotifier.addListener(() => ends.push(notify.learnMapFinishAniNotifier.value!.studyCount));
+    const settle = async (ms: number) => {
+      for (let t = 0; t < ms; t += 16) {
+        await act(async () => vi.advanceTimersByTime(16));
+        act(() => frames.pump(16));
+      }
+    };
+    update({ position: 3, hash: 'h2', hasAdvancePop: held });
+    await settle(held ? 3500 : 600);
+    update({ position: 3, hash: 'h2', hasAdvancePop: held, fromHome: false, lessons: [1, 2, 3, 4] });
+    if (held) {
+      await settle(3500);
+      update({ position: 3, hash: 'h2', hasAdvancePop: false, lessons: [1, 2, 3, 4] });
+    }
+    await settle(4000);
+    expect(ends).toEqual([4]);
+    expect(events.filter((e) => e.event === 'show').map((e) => (e.params as { content: string }).content)).toEqual(['after_study']);
+    expect(state._mapInfo).toBe(state._endMapInfo);
+    expect(state._mapInfo?.getCurrentNode()?.getNodeId()).toBe(state._endMapInfo?.getCurrentNode()?.getNodeId());
   });
 });

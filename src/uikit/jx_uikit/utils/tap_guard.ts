@@ -1,14 +1,14 @@
 /**
  * One page-opening or request-sending tap at a time on each page. A double
  * tap on a button that opens a page would otherwise open two: the host takes
- * its time to cover the page, and a page pushed here slides in while the one
- * beneath still takes taps where it is uncovered.
+ * its time to open the page it is asked for, and a page pushed here slides
+ * in while the one beneath still takes taps where it is uncovered.
  */
 import { ModalRoute } from '../../../platform/navigation/modal_route';
 import { now } from '../../../platform/runtime/clock';
 import type { BuildContext } from '../../../platform/view/build_context';
 
-/** ms a page a tap opened is taken to be on its way: the host covers the page within this time or not at all. */
+/** ms the host is given to open a page it was asked for; a host that has not answered by then is taken to open nothing. */
 export const kPageOpenWait = 1500;
 
 interface Hold {
@@ -16,16 +16,26 @@ interface Hold {
   pending: boolean;
   /** The page is being replaced: no later tap may act. */
   leaving: boolean;
-  /** Until then the page the action opened is on its way. */
+  /** Until then a page the action asked the host for is on its way. */
   until: number;
 }
 
 const holds = new WeakMap<object, Hold>();
+/** The host's pages asked for and not yet opened, by the order they were asked in. */
+const opening = new Map<number, Promise<unknown>>();
 let pagesAsked = 0;
 
-/** The page openers' word that a page was asked for (of the host, or over the current page). */
-export function notePageOpening(): void {
-  pagesAsked++;
+/**
+ * The page openers' word that a page was asked for; `opened` settles once
+ * the host has opened it (its answer to the request). A page pushed over the
+ * current one here needs no word: the current page is then covered.
+ */
+export function notePageOpening(opened: Promise<unknown>): void {
+  const n = ++pagesAsked;
+  opening.set(n, opened);
+  // Only watched here: the opener reports a failed request its own way.
+  const done = (): void => void opening.delete(n);
+  opened.then(done, done);
 }
 
 export interface GuardedTapOptions {
@@ -34,15 +44,17 @@ export interface GuardedTapOptions {
 }
 
 /**
- * Runs `action` for a tap on the page of `context` unless an earlier guarded
- * tap on that page is still on its way: its request has no answer yet, the
- * page it opened has had less than `kPageOpenWait` to cover this one, or it
- * replaced this page. An action that opened nothing (a failed request, a
- * link that was empty) holds nothing once it has settled. A throw or a
- * rejection reaches the caller as without the guard.
+ * Runs `action` for a tap on the page of `context` unless the tap cannot be
+ * meant for it or an earlier guarded tap on that page is still on its way:
+ * the page is covered (a page or pop-up over it, or on its way in), the
+ * earlier tap's request has no answer yet, the host has not yet opened the
+ * page it asked for (for at most `kPageOpenWait`), or the earlier tap
+ * replaced this page. A throw or a rejection reaches the caller as without
+ * the guard.
  */
 export function guardedTap(context: BuildContext, action: () => unknown, { leaving = false }: GuardedTapOptions = {}): void {
   const route = ModalRoute.of(context);
+  if (route !== null && route.isActive && !route.isCurrent) return;
   // A view shown without a navigator holds its own taps only.
   const key: object = route ?? context;
   const held = holds.get(key);
@@ -52,10 +64,16 @@ export function guardedTap(context: BuildContext, action: () => unknown, { leavi
   const asked = pagesAsked;
   const settle = (): void => {
     hold.pending = false;
-    const opened = pagesAsked !== asked || (route !== null && route.isActive && !route.isCurrent);
-    if (!opened) return;
+    const covered = route !== null && route.isActive && !route.isCurrent;
+    if (pagesAsked === asked && !covered) return;
     hold.leaving = leaving;
+    const waiting = [...opening].filter(([n]) => n > asked).map(([, p]) => p);
+    if (waiting.length === 0) return;
     hold.until = now() + kPageOpenWait;
+    const opened = (): void => {
+      hold.until = -Infinity;
+    };
+    Promise.allSettled(waiting).then(opened, opened);
   };
   let result: unknown;
   try {

@@ -14,7 +14,7 @@ import { InterviewLessonReportPage, type InterviewLessonReportPageState } from '
 
 vi.mock('../../../config', async (orig) => ({ ...(await orig<object>()), interviewCourseApiClient: vi.fn() }));
 // Each link opened asks the host for its page.
-vi.mock('../../../schema/oral_course_schema_util', async (orig) => ({ ...(await orig<object>()), navigatorPage: vi.fn(() => notePageOpening()) }));
+vi.mock('../../../schema/oral_course_schema_util', async (orig) => ({ ...(await orig<object>()), navigatorPage: vi.fn(() => notePageOpening(Promise.resolve())) }));
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

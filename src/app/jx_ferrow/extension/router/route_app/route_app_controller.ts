@@ -289,8 +289,11 @@ export const RouteAppController = {
       }
       current = top.uniquePageName;
     }
-    send('openNativeRoute', { openUrl, extras });
-    notePageOpening();
+    // The host answers once it has opened the page; till then a guarded tap opens no second one.
+    const opened = channel.invokeMethod('openNativeRoute', { openUrl, extras });
+    notePageOpening(opened);
+    // Not awaited: a failed send surfaces in the error zone, as every send does.
+    void opened.then(() => undefined);
     if (current !== null) {
       const name = current;
       // 0.2 ms: the host must see the native page open before the close request.

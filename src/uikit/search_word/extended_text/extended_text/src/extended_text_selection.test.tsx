@@ -41,4 +41,17 @@ describe('ExtendedTextSelection', () => {
     view.rerender(<ExtendedTextSelection ref={key} text={{ text: 'Good night' }} textSelectionControls={controls} />);
     expect(key.currentState!.textEditingValue).toMatchObject({ text: 'Good night', selection: { baseOffset: 0, extentOffset: 0 } });
   });
+
+  it.each([
+    ['a word of the text', 'Good morning', 5, 12, true, true],
+    ['the whole text', 'Good morning', 0, 12, true, false],
+    ['the whole text from its end back', 'Good morning', 12, 0, true, true],
+    ['a caret', 'Good morning', 4, 4, false, true],
+    ['an empty text', '', 0, 0, false, false],
+  ])('with %s selected, copy and select-all follow the selection', (_name, text, base, extent, copy, all) => {
+    const key = new GlobalKey<ExtendedTextSelectionState>();
+    render(<ExtendedTextSelection ref={key} text={{ text }} textSelectionControls={controls} />);
+    act(() => (key.currentState!.textEditingValue = { text, selection: new TextSelection(base, extent) }));
+    expect([key.currentState!.copyEnabled, key.currentState!.selectAllEnabled]).toEqual([copy, all]);
+  });
 });

@@ -180,8 +180,17 @@ export class ExtendedTextSelectionState extends ViewState<ExtendedTextSelectionP
   // The text takes no input: nothing to cut or paste into.
   readonly cutEnabled = false;
   readonly pasteEnabled = false;
-  readonly copyEnabled = true;
-  readonly selectAllEnabled = true;
+
+  /** A selection that holds characters can be copied. */
+  get copyEnabled(): boolean {
+    return !this._value.selection.isCollapsed;
+  }
+
+  /** A text with characters can be selected whole, unless the selection already runs from its start to its end. */
+  get selectAllEnabled(): boolean {
+    const { text, selection } = this._value;
+    return text.length > 0 && !(selection.baseOffset === 0 && selection.extentOffset === text.length);
+  }
 
   private get _controls(): TextSelectionControls {
     return this.widget.textSelectionControls ?? platformTextSelectionControls();

@@ -32,7 +32,7 @@ import { LessonOralRankConfigPage } from './lesson_oral_rank_config_page';
 import { LessonOralRankBottomWidget, LessonOralRankItem } from './oral_rank/lesson_oral_rank_item';
 import { notifyDismissFlutterView, rankPlayManager } from './oral_rank/rank_play_manager';
 import { failedRequestErrorType, NewestRequest } from './rank_page_shared';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 export interface LessonOralPracticeRankPageProps {
   readonly lessonId: string | null;

@@ -28,7 +28,7 @@ import { CommonTextFont, CommonTextStyle } from '@/uikit/package_text/common_tex
 import { getRankingTopThreeImage } from '../rank_medal';
 import { PlayButton } from './play_button';
 import { notifyDismissFlutterView } from './rank_play_manager';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 export { getRankingTopThreeImage };
 

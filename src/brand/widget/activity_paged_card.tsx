@@ -16,7 +16,7 @@ import { ExtendedViewController, HorizontalExtendedListView, HorizontalExtendedL
 import type { BuildContext } from '@/platform/view/build_context';
 import { ActivityCardWidget } from './activity_card_widget';
 import { TermBadge } from './term_badge';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 /** A tap that opens a server link unchanged ("/..." links go through the module's own page opener); one at a time. */
 export function openSchema(context: BuildContext, schema: string | null | undefined): void {

@@ -10,7 +10,7 @@ import { BrandTalkSpeakerPage } from '../talk_speaker/brand_talk_speaker_page';
 import { ActivityCardWidget } from './activity_card_widget';
 import { hasListSchema } from './activity_paged_card';
 import { SpeakerItem } from './speaker_item';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 export const kSpeakerListRouteName = 'brand_talk_speaker_list';
 

@@ -12,7 +12,7 @@ import { BackGestureCustomerPageRoute } from '@/uikit/jx_uikit/back_gesture/back
 import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { NetAvatarHolderWidget } from '@/uikit/main_views/common_image_loader';
 import { BrandTalkSpeakerDetailPage } from '../talk_speaker/brand_talk_speaker_detail_page';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 /** The weight of speaker names: 600 on Android, 700 elsewhere. */
 export function speakerNameWeight(): 600 | 700 {

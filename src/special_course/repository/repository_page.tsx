@@ -26,7 +26,7 @@ import { CommonAppBar, CommonAppBarBackButton } from '../widget/common_app_bar';
 import { CommonAssetImage } from '../widget/common_asset_image';
 import { CommonTextFont, CommonTextStyle } from '../widget/common_text_style';
 import { color } from '@/platform/layout/color';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 export interface RepositoryPageProps {
   readonly schema?: string | null;

@@ -19,7 +19,7 @@ import { AudioPlay } from '../main_views/audio_play';
 import { ToastUtil } from '../main_views/toast_util';
 import { WordLookupServices } from '../search_word/word_lookup_services';
 import { AudioPlayerWidget } from './audio_player_widget';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '../jx_uikit/utils/guarded_tap';
 
 const TAG = 'ExplanationBody';
 /** The popup's bubble colour; the fades blend the list into it. */

@@ -9,7 +9,7 @@ import { isHostMap, type HostValue } from '@/platform/channels/host_value';
 import { MethodChannel } from '@/platform/channels/method_channel';
 import { reportUncaughtError } from '@/platform/runtime/uncaught_error';
 import { VideoCourseNavigatorObserver } from './video_course_navigator_observer';
-import { notePageOpening } from '@/uikit/jx_uikit/utils/tap_guard';
+import { notePageOpening } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 export type UserInfoCallback = (event: Record<string, unknown>) => void;
 

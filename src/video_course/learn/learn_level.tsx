@@ -29,7 +29,7 @@ import { LearnInherited } from './learn_inherited';
 import type { LearnMapAllNotify } from './learn_notifier';
 import { LearnMapUtil } from './map/learn_map_widgets';
 import { HomeMarketingPopup } from './notification/home_marketing_popup';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 export enum LearnLevelWidgetType {
   textBook = 0,

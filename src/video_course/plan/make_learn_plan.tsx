@@ -27,7 +27,7 @@ import { upgradeText } from '../upgrade/upgrade_preview_util';
 import { calculateLesson } from './calculate_lesson';
 import { LearnPlanLevelSelector, type LevelSelectorItemModel } from './learn_plan_level_selector';
 import { LearnPlanTitle } from './learn_plan_title';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 const kPkg = 'zv_video_course';
 

@@ -25,7 +25,7 @@ import { CampGoalCard } from '../learn/widget/camp_goal_card';
 import { learnMapLevelUpdateNotifier } from '../learn/learn_notifier';
 import { initCompleteData, studyTimeLine, type UpgradeCompleteDataModel } from './upgrade_complete_data_model';
 import { kAccentGradient, kUpgradePkg, UpgradePreviewUtil, upgradeText } from './upgrade_preview_util';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 export interface UpgradeUnitMilestoneProps {
   readonly popUp: AdvancePopUp;

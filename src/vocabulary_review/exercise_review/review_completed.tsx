@@ -17,7 +17,7 @@ import { ReviewCompletedWithWrong } from './complete/review_completed_with_wrong
 import { ReviewCompletedWithoutWrong } from './complete/review_completed_without_wrong';
 import { ExerciseReviewData, ExerciseReviewEntry } from './data/exercise_review_data';
 import { ExerciseReviewPage } from './exercise_review_page';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 export interface ReviewCompletedProps {
   readonly reviewType: string;

@@ -22,7 +22,7 @@ import { DialogAnimation, showCommonDialog } from '../../dialog/common_dialog';
 import { LoadingNoData } from '../../loading/loading_error_default';
 import { CommonButton } from '../../widget/common_button';
 import { CommonTextFont, CommonTextStyle } from '../../widget/common_text_style';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 /** The "+1" at controller value t: rises 8 → 0 and fades in over the first fifth, fades out over the last. */
 export function plusOneLook(t: number): { padding: number; opacity: number } {

@@ -20,7 +20,7 @@ import { greyAudioPlayer } from '../../widget/media/horn_play';
 import { NetImageHolderWidget } from '../../widget/net_image_holder_widget';
 import { CommonRichTextWidget, LayoutAlign, MultiSizeType, MultiStyleTextWidget } from '../../widget/text/multi_style_text_widget';
 import { WordTreePage } from './word_tree_page';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 const kBorder = `0.5px solid ${color(0xffe6e8eb)}`;
 const emptyText = { items: [] } as unknown as LowPriceRichText;

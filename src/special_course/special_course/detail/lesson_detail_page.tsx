@@ -35,7 +35,7 @@ import { CommonTextFont, CommonTextStyle } from '../../widget/common_text_style'
 import { CustomBehavior } from '../../widget/custom_behavior';
 import { linkParams, loadLowPricePage, lowPriceId, LowPricePageFrame, subscribeLowPriceRefresh } from '../low_price_page_frame';
 import { finishAllNodes, headerStars, isOpenNode, LoadSequence, parseJsonObjectOrThrow } from '../special_course_rules';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 export interface LessonDetailPageProps {
   readonly schema?: string | null;

@@ -32,7 +32,7 @@ import { linkParams, loadLowPricePage, lowPriceId, LowPricePageFrame, subscribeL
 import { CourseBodyWidget } from './course_body';
 import { StarWidget } from './star_widget';
 import { SuspensionWidget } from './suspend_widget';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 export interface CourseListPageProps {
   readonly url?: string | null;

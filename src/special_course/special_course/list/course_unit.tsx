@@ -14,7 +14,7 @@ import { CommonImage } from '../../widget/common_image';
 import { CommonTextFont, CommonTextStyle } from '../../widget/common_text_style';
 import { isOpenLesson, kLineColors, lessonLines, lessonStars } from '../special_course_rules';
 import { _StarWidget } from './star_widget';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 export interface LessonItemProps {
   readonly imageUrl: string;

@@ -12,7 +12,7 @@ import { navigatorPage } from '../../schema/oral_course_schema_util';
 import { ToastUtil } from '../../toast/toast_util';
 import { CommonAssetImage } from '../../widget/common_asset_image';
 import { dragStep, glideTarget } from '../special_course_rules';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 export interface SuspensionWidgetProps {
   readonly schema?: string;

@@ -36,7 +36,7 @@ import { CommonTextFont, CommonTextStyle } from '../../widget/common_text_style'
 import { loadLowPricePage } from '../low_price_page_frame';
 import { cardButtonColor, cardLook, isSmallScreen } from '../special_course_rules';
 import { InputDialog } from './input_dialog';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 export interface SpecialCourseListPageProps {
   readonly schema?: string | null;

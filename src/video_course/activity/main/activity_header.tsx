@@ -27,7 +27,7 @@ import { StageProgress, StageProgressStatic } from '../progress/stage_progress';
 import { kVideoCoursePackage } from '../video_course_assets';
 import { ActivityHeaderItem, showActivityHeaderToolbox } from './activity_header_toolbox';
 import { showActivityListDialog } from './debug_activity_list';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 export interface ActivityHeaderProps {
   readonly model?: ActivityModel | null;

@@ -29,7 +29,7 @@ import { LearnInfoMasteryLessonView } from './views/learn_info_mastery_lesson_vi
 import { LearnInfoNotLoginView } from './views/learn_info_not_login_view';
 import { LearnInfoRunOutView } from './views/learn_info_run_out_view';
 import { LearnInfoSkipLessonView } from './views/learn_info_skip_lesson_view';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 export interface LearnInfoViewProps {
   readonly learnInfo: LearnInfo | null;

@@ -25,7 +25,7 @@ import { FQOUtil } from '../../bridge/fq_o_util';
 import { navigatorToAudioLessonDetail } from '../../lesson/detail/lesson_detail_util';
 import { DirectionWidget } from './direction_widget';
 import { cardHeight, MaterialListState } from './learn_material_level_page';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 const isCurrent = (status: UserLessonStatus) => status === UserLessonStatus.UNLOCKED || status === UserLessonStatus.LEARNING;
 

@@ -29,7 +29,7 @@ import { FQOUtil } from '../../bridge/fq_o_util';
 import { navigatorToLessonDetail } from '../../lesson/detail/lesson_detail_util';
 import { DirectionWidget } from './direction_widget';
 import { FoldInherited, FoldTile } from './fold_tile';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 export const kMaterialPkg = 'zv_video_course';
 const kTextColor = 0xff1f2229;

@@ -47,7 +47,7 @@ import { LearnMaterialBar } from './learn_material_bar';
 import { LearnMaterialCategoryBar, type LearnMaterialCategoryBarState } from './learn_material_category_bar';
 import { LearnMaterialExtraCategoryBar, type LearnMaterialExtraCategoryBarState } from './learn_material_extra_category_bar';
 import { kMaterialPkg, LearnMaterialLevelPage } from './learn_material_level_page';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 /** The cache key of one answer: "milestone:topic:textbook". */
 export function _listKey(milestoneId: bigint, topicType: YBTopicType, { textbookType = TextbookType.TextbookTypeDefault }: { textbookType?: TextbookType } = {}): string {

@@ -25,7 +25,7 @@ import { kVideoCoursePackage } from '../../activity/video_course_assets';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { TemplateText } from '../../lesson/detail/template_text';
 import { DashPainter } from './b2_c1_topic_pop/dash_painter';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 const kDark = 0xff1f2229;
 const kCoupon = 0xffff961e;

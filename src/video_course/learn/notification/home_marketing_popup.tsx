@@ -38,7 +38,7 @@ import { FQFlutterPlugin } from '../../bridge/fq_flutter_plugin';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { Schema } from '../../bridge/schema';
 import { _PagingScrollPhysics, roundHalfAway } from './paging_scroll_physics';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 const kTag = 'HomeMarketingPopup';
 

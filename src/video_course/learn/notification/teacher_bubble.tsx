@@ -27,7 +27,7 @@ import { FilterAction } from '../../bridge/nav_container';
 import { AvatarAnimation, BubbleAnimation } from '../../infra/entrance_animations';
 import { homePopIMTopACK } from './notice_ack';
 import { NoticeType, noticeLog, saveShowNotice } from './notice_data';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 const kPackage = 'zv_video_course';
 const kTag = 'TeacherBubble';

@@ -24,7 +24,7 @@ import { NotificationAnimation } from '../../infra/entrance_animations';
 import { homePopIMTopACK } from './notice_ack';
 import { NoticeType, isNoticeHasShow, noticeLog, saveShowNotice } from './notice_data';
 import { untilExpiryMs } from './teacher_bubble';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 const kTag = 'TopNotification';
 const kTextStyle = YBTextStyle({ fontSize: 12, color: 0xff1f2229 });

@@ -21,7 +21,7 @@ import { JXAppBarBackButton } from '@/uikit/zv_yb_vovi/base/jx_app_bar';
 import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { JXButton } from '@/uikit/zv_yb_vovi/widget/jx_button';
 import { FQOUtil } from '../../bridge/fq_o_util';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 const kPkg = 'zv_video_course';
 const kDark = 0xff1f2229;

@@ -18,7 +18,7 @@ import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_
 import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { TemplateText } from '../../lesson/detail/template_text';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 export interface CampGoalCardProps {
   readonly campGoalProgress: CampGoalProgress | null | undefined;

@@ -13,7 +13,7 @@ import { LanguageText } from '@/uikit/search_word/language_text';
 import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { useBuildContext } from '@/platform/view/inherited';
 import { LessonDetailCardStatus, type LessonDetailCardModel } from './lesson_detail_model';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 const kPkg = 'zv_video_course';
 const kGreen = 0xff0ccc8c;

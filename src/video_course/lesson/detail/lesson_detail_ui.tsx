@@ -24,7 +24,7 @@ import { LessonDetailCard } from './lesson_detail_card';
 import { LessonDetailImgHeader } from './lesson_detail_img_header';
 import type { LessonDetailModel } from './lesson_detail_model';
 import { TemplateTag } from './template_tag';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 function fitsOneLine(text: string, style: TextStyle, maxWidth: number): boolean {
   const limit = maxWidth > 0 ? maxWidth : Infinity;

@@ -39,7 +39,7 @@ import { ReviewLessonDetailAppbar } from './review_lesson_detail_appbar';
 import { ReviewLessonDetailCard } from './review_lesson_detail_card';
 import { StudyType } from './study_type';
 import type { TransitAniNotify } from './transit_ani_notify';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 const kPkg = 'zv_video_course';
 const kNavy = 0xff161c3b;

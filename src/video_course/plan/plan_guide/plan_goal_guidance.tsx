@@ -22,7 +22,7 @@ import { EdgeInsets } from '@/platform/layout/edge_insets';
 import { Badge, BadgeId } from './badge';
 import { BadgeView } from './badge_view';
 import { PlanGoalGuidanceCard } from './plan_goal_guidance_card';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 const kPkg = 'zv_video_course';
 export const normalBackUrl = 'assets/images/guide/learn_plan_bg.png';

@@ -12,7 +12,7 @@ import { TextFont } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { upgradeText } from '../../upgrade/upgrade_preview_util';
 import { StudyProgressCategoryBar, StudyProgressWidget } from '../study_progress_widget';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 /** Fades its content in once, when it is first shown. */
 function FadeIn({ children }: { children: ReactNode }): ReactNode {

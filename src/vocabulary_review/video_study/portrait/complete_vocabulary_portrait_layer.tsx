@@ -65,7 +65,7 @@ import { VocabularyListLogic } from '../word_list/new_word_book/vocabulary_list_
 import { kInlineBlockSelector, VocabularyAnalysisWidget } from './vocabulary_analysis_widget';
 import { kCardBlack, kCardGrey, VocabularyKeySentenceWidget } from './vocabulary_key_sentence_widget';
 import { VocabularyWordWidget } from './vocabulary_word_widget';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 const kPageName = 'words_note_detail';
 /** How long a play step waits for a horn that never reports (offline, say). */

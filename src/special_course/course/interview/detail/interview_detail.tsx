@@ -41,7 +41,7 @@ import { InterviewColors, InterviewImages, kInterviewCdnBase, parseDecimalId } f
 import { LessonDetailAppbar } from '../schedule/interview_schedule_appbar';
 import { SlideFlowUtil } from '../slide/flow/slide_flow_util';
 import type { GdExtMap } from '../slide/flow/slide_module_flow';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 export interface InterviewDetailProps {
   readonly courseId: string | null;

@@ -13,7 +13,7 @@ import { FlareView } from '../../../widget/flare/flare_view';
 import { getScoreWidege, InterviewReportFrameState, ReportButton, ReportCard, ReportHeader, ReportRule } from './interview_report_frame';
 import { InterviewShareRunner } from './interview_share';
 import { lessonShareTexts, studyMinutes } from './summary_rules';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 export interface InterviewLessonReportPageProps {
   readonly resp: GetInterviewReportInfoResponse | null;

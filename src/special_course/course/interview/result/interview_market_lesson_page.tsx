@@ -12,7 +12,7 @@ import { SCFont, SCTextStyle } from '../../../widget/common_text_style';
 import { FlareView } from '../../../widget/flare/flare_view';
 import { kInterviewCdnBase } from '../interview_style';
 import { getScoreWidege, InterviewReportFrameState, ReportButton, ReportCard, ReportHeader, ReportRule } from './interview_report_frame';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 export interface InterviewMarketLessonReportPageProps {
   readonly resp: GetInterviewReportInfoResponse | null;

@@ -7,7 +7,7 @@ import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_
 import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
 import { navigatorPage } from '../../../schema/oral_course_schema_util';
 import { ReportNetImage } from './report_net_image';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 export function InterviewSummaryBanner({ data }: { readonly data: SCBanner | null | undefined }): ReactNode {
   const context = useBuildContext();

@@ -8,7 +8,7 @@ import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_fr
 import { GlobalKey } from '@/platform/view/global_key';
 import { interviewCourseApiClient } from '../../../config';
 import { navigatorPage } from '../../../schema/oral_course_schema_util';
-import { notePageOpening } from '@/uikit/jx_uikit/utils/tap_guard';
+import { notePageOpening } from '@/uikit/jx_uikit/utils/guarded_tap';
 import { CourseSummaryPage, type CourseSummaryPageState } from './course_summary_page';
 import { InterviewLessonReportPage, type InterviewLessonReportPageState } from './interview_lesson_page';
 

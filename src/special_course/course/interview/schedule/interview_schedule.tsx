@@ -35,7 +35,7 @@ import { InterviewColors, InterviewImages, parseDecimalId } from '../interview_s
 import { SlideFlowUtil } from '../slide/flow/slide_flow_util';
 import type { GdExtMap } from '../slide/flow/slide_module_flow';
 import { LessonDetailAppbar } from './interview_schedule_appbar';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 export interface InterviewScheduleProps {
   readonly courseId: string | null;

@@ -7,7 +7,7 @@ import { navigatorPage } from '../../../schema/oral_course_schema_util';
 import { SCButton } from '../../../widget/sc_button';
 import { SCFont, SCTextStyle } from '../../../widget/common_text_style';
 import { readingRichItemStyle } from '../reading_course_common_rich_text';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 export interface ReadingCourseBtnRichTextProps {
   readonly text?: ReadingRichText | null;

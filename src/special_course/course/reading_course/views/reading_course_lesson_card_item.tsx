@@ -9,7 +9,7 @@ import { navigatorPage } from '../../../schema/oral_course_schema_util';
 import { CommonAssetImage } from '../../../widget/common_asset_image';
 import { CommonNetImage } from '../../../widget/common_net_image';
 import { SCFont, SCTextStyle } from '../../../widget/common_text_style';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 /** An article's reading time: whole minutes rounded up, then "min" ("5min" for 300 s). */
 export function formatMinute(durationSeconds: bigint | number | null | undefined): string {

@@ -23,7 +23,7 @@ import { FlareControls, FlareView } from '../../../widget/flare/flare_view';
 import { ReportShare } from '../../report_share';
 import { lessonShareEventParams, starFlareName, starNum } from '../../report_rules';
 import { SingleLessonShareWidget } from '../../report_share_widgets';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 export const kConfettiName = 'confetti shu';
 

@@ -11,7 +11,7 @@ import { CommonTextFont, CommonTextStyle } from '../../../widget/common_text_sty
 import { CommonRecordWidget, type RecordEntity } from '../../../widget/template/common_record_widget';
 import { ContentModuleColumn, ContentSubtitleWithAudio, ContentText, ContentTextWithAudio, ContentTitle, kCardStyle, kLessonItemLook } from '../../report_content_items';
 import { lessonItemMargin, splitModule } from '../../report_rules';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 type ItemProps = { readonly item: LowPriceLessonContentItem };
 export const ReportLessonContentTitle = ({ item }: ItemProps): ReactNode => <ContentTitle item={item} look={kLessonItemLook} />;

@@ -19,7 +19,7 @@ import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { JXButton } from '@/uikit/zv_yb_vovi/widget/jx_button';
 import { FQOUtil } from '../../../bridge/fq_o_util';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 export const kImRetrievePopup = 'quit_study_retrieve';
 export const kNoTeacherToast = '没有找到老师，请重试一下';

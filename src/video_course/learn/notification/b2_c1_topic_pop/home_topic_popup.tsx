@@ -47,7 +47,7 @@ import { kVideoCoursePackage } from '../../../activity/video_course_assets';
 import { FQFlutterPlugin } from '../../../bridge/fq_flutter_plugin';
 import { LearnTabState } from '../../learn_tab';
 import { C1IntroBubbleKey, HomeTopicPopupC1IntroBubble } from './home_topic_c1_intro_bubble';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 const kTag = 'HomeTopicPopup';
 const kDark = 0xff1f2229;

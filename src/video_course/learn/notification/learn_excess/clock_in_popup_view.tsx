@@ -19,7 +19,7 @@ import { JXStateMixin } from '@/uikit/jx_uikit/widget/jx_state_mixin';
 import { TextFont } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { JXButton } from '@/uikit/zv_yb_vovi/widget/jx_button';
 import { PartnerText } from '@/uikit/zv_yb_vovi/widget/partner_text';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 import { kVideoCoursePackage } from '../../../activity/video_course_assets';
 import { FQOUtil } from '../../../bridge/fq_o_util';
 import { CloseNoticeBox } from '../../../lesson/notification/close_notice_box';

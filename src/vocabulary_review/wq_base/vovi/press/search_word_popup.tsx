@@ -30,7 +30,7 @@ import { JXAudioPlay, type JXAudioPlayState } from '../../media/audio/zv_audo_pl
 import { FeedRouteUtil } from '../../router/feed_route_util';
 import { kVocabularyPackage } from '../../vocabulary_package';
 import { FeedCornflowerButton } from '../base/feed_buttons';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 export type PopupAxisDirection = 'up' | 'down';
 

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { JXButton } from '@/uikit/zv_yb_vovi/widget/jx_button';
 import { useBuildContext } from '@/platform/view/inherited';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 export interface LearnInfoComponentsButtonsProps {
   readonly text?: string | null;

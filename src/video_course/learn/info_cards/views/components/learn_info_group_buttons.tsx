@@ -13,7 +13,7 @@ import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_styl
 import { JXButton } from '@/uikit/zv_yb_vovi/widget/jx_button';
 import type { JXPressedBuilder } from '@/uikit/jx_uikit/widget/jx_pressed_widget';
 import { cardButtonRow } from './learn_info_components_buttons';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 export enum LearnInfoButtonStyle {
   green = 'green',

@@ -23,7 +23,7 @@ import { WordPronounceUtils } from '../../../learn_setting';
 import { ExerciseInherited, ReviewInherited } from '../../../review_inherited';
 import { ContinueLearnButton, ExerciseMaster, MasterPosition } from '../../../widgets/exercise_continue_learn';
 import { learnTipsFor } from '../../review_outcome';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 type AnyVocExercise = VocExercise;
 

@@ -7,7 +7,7 @@ import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { navigatorPage } from '../../../../../schema/oral_course_schema_util';
 import { CommonImage } from '../../../../../widget/common_image';
 import { SCFont, SCTextStyle } from '../../../../../widget/common_text_style';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 export interface ReadingCourseBottomCardProps {
   readonly iconUrl?: string | null;

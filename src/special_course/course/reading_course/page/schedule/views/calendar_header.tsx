@@ -19,7 +19,7 @@ import { navigatorPage } from '../../../../../schema/oral_course_schema_util';
 import { CommonAppBar } from '../../../../../widget/common_app_bar';
 import { CommonAssetImage } from '../../../../../widget/common_asset_image';
 import { Font, JXTextStyle } from '../calendar/style/jx_text_style';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 const kGreen = 0xff0ccc8c;
 const kPaleGreen = 0xffe6fff2;

@@ -11,7 +11,7 @@ import { CommonAssetImage } from '../../../../../widget/common_asset_image';
 import { CommonNetImage } from '../../../../../widget/common_net_image';
 import { SCFont, SCTextStyle } from '../../../../../widget/common_text_style';
 import { formatMinute } from '../../../views/reading_course_lesson_card_item';
-import { guardedTap } from '@/uikit/jx_uikit/utils/tap_guard';
+import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
 export { formatMinute };
 

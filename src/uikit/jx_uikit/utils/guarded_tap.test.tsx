@@ -1,14 +1,14 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PageRouteBuilder } from '../../../platform/navigation/modal_route';
-import { Navigator, type NavigatorState } from '../../../platform/navigation/navigator';
-import { ManualClock, setClock } from '../../../platform/runtime/clock';
-import { SchedulerBinding } from '../../../platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '../../../platform/scheduler/test_frames';
-import type { BuildContext } from '../../../platform/view/build_context';
-import { GlobalKey } from '../../../platform/view/global_key';
-import { useBuildContext } from '../../../platform/view/inherited';
-import { guardedTap, kPageOpenWait, notePageOpening } from './tap_guard';
+import { PageRouteBuilder } from '@/platform/navigation/modal_route';
+import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
+import { ManualClock, setClock } from '@/platform/runtime/clock';
+import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
+import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
+import type { BuildContext } from '@/platform/view/build_context';
+import { GlobalKey } from '@/platform/view/global_key';
+import { useBuildContext } from '@/platform/view/inherited';
+import { guardedTap, kPageOpenWait, notePageOpening } from './guarded_tap';
 
 /** A view's context outside any route: the guard keys its taps by the context itself. */
 const pageOutsideRoutes = (): BuildContext => ({ dependOnInherited: () => undefined, getInherited: () => undefined }) as unknown as BuildContext;

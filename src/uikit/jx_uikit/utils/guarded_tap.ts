@@ -4,9 +4,9 @@
  * its time to open the page it is asked for, and a page pushed here slides
  * in while the one beneath still takes taps where it is uncovered.
  */
-import { ModalRoute } from '../../../platform/navigation/modal_route';
-import { now } from '../../../platform/runtime/clock';
-import type { BuildContext } from '../../../platform/view/build_context';
+import { ModalRoute } from '@/platform/navigation/modal_route';
+import { now } from '@/platform/runtime/clock';
+import type { BuildContext } from '@/platform/view/build_context';
 
 /** ms the host is given to open a page it was asked for; a host that has not answered by then is taken to open nothing. */
 export const kPageOpenWait = 1500;

@@ -18,10 +18,27 @@ export interface DemoReply {
 }
 
 const handlers = new Map<string, DemoHandler>();
+/** The body types a path takes besides protobuf (the share upload's multipart form). */
+const otherBodyTypes = new Map<string, readonly string[]>();
 
-/** Registers the handler of one path (any verb); a later registration replaces it. */
-export function registerDemoRoute(path: string, handler: DemoHandler): void {
+/** The media types of a protobuf body; any parameters after them are allowed. */
+const kProtobufTypes = ['application/x-protobuf', 'application/protobuf', 'application/octet-stream'];
+
+/**
+ * Registers the handler of one path (any verb); a later registration
+ * replaces it. A body must be protobuf unless `accepts` names its type too.
+ */
+export function registerDemoRoute(path: string, handler: DemoHandler, { accepts = [] }: { accepts?: readonly string[] } = {}): void {
   handlers.set(path, handler);
+  if (accepts.length > 0) otherBodyTypes.set(path, accepts);
+  else otherBodyTypes.delete(path);
+}
+
+/** Whether `path` takes a body declared as `contentType` (a body without a declared type is taken as it comes). */
+export function demoRouteTakes(path: string, contentType: string | undefined): boolean {
+  if (contentType === undefined || contentType.trim() === '') return true;
+  const type = contentType.split(';')[0]!.trim().toLowerCase();
+  return kProtobufTypes.includes(type) || (otherBodyTypes.get(path)?.includes(type) ?? false);
 }
 
 export function demoRoute(path: string): DemoHandler | undefined {
@@ -48,6 +65,9 @@ export function demoRouteFor(path: string): DemoHandler | undefined {
 export async function answerDemoRequest(req: DemoRequest): Promise<DemoReply> {
   const handler = demoRouteFor(req.path);
   if (!handler) return { status: 404 };
+  // The RPC paths read protobuf: a body of another declared type is refused unread.
+  const type = req.headers['content-type'];
+  if (req.body.length > 0 && !demoRouteTakes(req.path, Array.isArray(type) ? type[0] : type)) return { status: 415 };
   try {
     return await handler(req);
   } catch (e) {

@@ -3,7 +3,10 @@ import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { request } from 'node:http';
 import { registerDemoRoute, startDemoServer, type DemoServer } from './server';
-import { appendAll, DemoState, kMaxLoggedCalls } from './fixtures/demo_state';
+import { create, toBinary } from '@bufbuild/protobuf';
+import { ReqOfLowPriceReportLessonStudyDurationSchema } from '../src/protocol/gen/com/hb/fq/low_price/low_price_api_pb';
+import { ExerciseAnswerSchema } from '../src/protocol/gen/com/hb/yb/yb_answer_pb';
+import { appendAll, DemoState, keepLatest, keptForReadBack, kKeptChars, kKeptItems, kMaxKeptMessageBytes, kMaxKeptRuns, kMaxLoggedCalls } from './fixtures/demo_state';
 
 describe('demo server', () => {
   let server: DemoServer;
@@ -99,7 +102,73 @@ describe('demo server', () => {
   });
 });
 
+describe('what the demo server keeps of heavy reports', () => {
+  let server: DemoServer;
+  beforeAll(async () => {
+    server = await startDemoServer({ port: 0, quiet: true });
+  });
+  afterAll(() => server.close());
+
+  const path = '/lowPrice/reportLessonStudyDuration';
+  /** A study-time report of `spans` spans of lesson "lesson-<n>". */
+  const report = (spans: number, n: number) =>
+    toBinary(ReqOfLowPriceReportLessonStudyDurationSchema, create(ReqOfLowPriceReportLessonStudyDurationSchema, { studyDurations: Array.from({ length: spans }, (_, i) => ({ startTime: BigInt(i), endTime: BigInt(i + 1), lessonId: `lesson-${n}` })) }));
+
+  it('keeps three reports just under the body cap cut down to what a read-back looks at', async () => {
+    await fetch(`${server.url}/demo/special_course/reset?path=${encodeURIComponent(path)}`);
+    const body = report(200_000, 1);
+    expect(body.length).toBeGreaterThan(3 * 1024 * 1024);
+    for (let round = 0; round < 3; round++) {
+      const res = await fetch(`${server.url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/x-protobuf' }, body });
+      expect(res.status).toBe(200);
+    }
+    const kept = await (await fetch(`${server.url}/demo/special_course/state?path=${encodeURIComponent(path)}`)).text();
+    const posts = JSON.parse(kept) as { request: { studyDurations: { lessonId: string }[] } }[];
+    expect(posts.map((p) => p.request.studyDurations.length)).toEqual([kKeptItems, kKeptItems, kKeptItems]);
+    expect(posts[0].request.studyDurations[0].lessonId).toBe('lesson-1');
+    // Three entries of about 5 KiB, not three of the 20 MiB the whole requests take as JSON.
+    expect(kept.length).toBeLessThan(64 * 1024);
+  });
+
+  it('keeps a small report whole', async () => {
+    await fetch(`${server.url}/demo/special_course/reset?path=${encodeURIComponent(path)}`);
+    await fetch(`${server.url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/x-protobuf' }, body: report(3, 2) });
+    const posts = (await (await fetch(`${server.url}/demo/special_course/state?path=${encodeURIComponent(path)}`)).json()) as { request: { studyDurations: unknown[] } }[];
+    expect(posts.map((p) => p.request.studyDurations.length)).toEqual([3]);
+  });
+
+  it.each([
+    ['a JSON body', 'application/json', 415],
+    ['a text body', 'text/plain; charset=utf-8', 415],
+    ['a protobuf body', 'application/x-protobuf', 200],
+    ['a protobuf body with parameters', 'application/x-protobuf; charset=binary', 200],
+  ])('answers %s of an RPC path with %d', async (_name, type, status) => {
+    const res = await fetch(`${server.url}${path}`, { method: 'POST', headers: { 'Content-Type': type }, body: report(1, 3) });
+    expect(res.status).toBe(status);
+  });
+});
+
 describe('demo state', () => {
+  it('keeps the latest entries of a list, as many as the call log', () => {
+    const list: number[] = [];
+    for (let i = 0; i < kMaxLoggedCalls + 3; i++) keepLatest(list, i);
+    expect([list.length, list[0], list.at(-1)]).toEqual([kMaxLoggedCalls, 3, kMaxLoggedCalls + 2]);
+  });
+
+  it('keeps the latest study runs only, and a heavy answer cut down', () => {
+    const state = new DemoState();
+    const first = state.startRun('1001');
+    for (let i = 1; i < kMaxKeptRuns + 1; i++) state.startRun('1001');
+    expect(state.runs.size).toBe(kMaxKeptRuns);
+    expect(state.run(first.studyProgressId)).toBeUndefined();
+    const answer = create(ExerciseAnswerSchema, { activityId: 'x'.repeat(kMaxKeptMessageBytes * 2) });
+    const kept = keptForReadBack(ExerciseAnswerSchema, answer);
+    expect(kept.activityId).toHaveLength(kKeptChars);
+    expect(answer.activityId).toHaveLength(kMaxKeptMessageBytes * 2);
+    const small = create(ExerciseAnswerSchema, { activityId: 'a1' });
+    expect(keptForReadBack(ExerciseAnswerSchema, small)).toBe(small);
+  });
+
   it('keeps the latest calls only', () => {
     const state = new DemoState();
     for (let i = 0; i < kMaxLoggedCalls + 10; i++) state.recordCall(`rpc${i}`, i);

@@ -42,7 +42,9 @@ test('the custom sheet: a tap on its text closes it, a button inside does not, a
   const touch = await Touch.open(page);
   const open = async () => {
     await page.getByTestId('open-sheet').tap();
-    await expect(page.getByTestId('sheet-layout')).toHaveAttribute('data-progress', '1');
+    // A sheet that is still closing takes no taps: the new one may come up over it while it goes.
+    await expect(page.locator('[data-testid="sheet-layout"][data-progress="1"]')).toHaveCount(1);
+    await expect(page.getByTestId('sheet-layout')).toHaveCount(1);
   };
   await open();
   const sheet = (await page.getByTestId('sheet-surface').boundingBox())!;

@@ -75,12 +75,14 @@ test('a package toast sits under a kit toast and lets taps through to the page; 
   const status = page.getByTestId('status');
   const target = (await page.getByTestId('toast-page-target').boundingBox())!;
   const tapTarget = () => page.touchscreen.tap(target.x + 20, target.y + 20);
+  // The page's time stands still from before the toasts come, so both stay while the page is
+  // tapped however slow the machine.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
   await page.getByTestId('open-两层提示').tap();
+  await page.clock.runFor(100);
   await expect(page.getByTestId('sc-toast-box')).toContainText('专项课提示');
   await expect(page.getByText('主模块提示')).toBeVisible();
   await shot(page, 'toasts');
-  // The page's time stands still, so both toasts stay while the page is tapped.
-  await page.clock.pauseAt(Date.now() + 60_000);
   await tapTarget();
   await expect(status).toHaveText('page tapped');
   await expect(page.getByTestId('sc-toast-box')).toContainText('专项课提示');

@@ -1,12 +1,12 @@
 // The interview-script chat in headless Chromium at 375 × 812. First, the
 // time from "navigateTo" of a half-done 150-slide script to its history
-// painted under the resume question. Then main-thread time per frame while
-// live rows spring in below 300 kept-alive history rows, as per-frame
-// averages over 200 ms windows (median and 95th percentile).
+// painted under the resume question. Then main-thread time per frame from a
+// trace while live rows spring in below 300 kept-alive history rows (9 s).
 // Run after a build: npx vite build && npx tsx bench/interview_chat_bench.ts
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
-import { chromiumPath, median } from './bench_support';
+import { chromiumPath, hideHostPanelIn, loadLine, median, reportAim, reportInteraction } from './bench_support';
+import { describeFrames, traceFrames } from './frame_trace';
 
 const { startDemoServer } = await import('../demo-server/server');
 const demo = await startDemoServer({ port: 0, quiet: true });
@@ -20,6 +20,7 @@ const params = (nodeId: string) => new Map<string, string>([['course_id', '5001'
 
 try {
   const page = await browser.newPage({ viewport: { width: 377, height: 830 } });
+  await hideHostPanelIn(page);
   const opens: number[] = [];
   for (let run = 0; run < 5; run++) {
     await page.goto(url('5150'));
@@ -36,28 +37,18 @@ try {
     opens.push(ms);
   }
   console.log(`navigateTo of a half-done 150-slide script to the history under the resume question: median ${median(opens).toFixed(0)} ms (${opens.map((m) => m.toFixed(0)).join(', ')})`);
+  reportAim({ bench: 'interview_chat', figure: 'navigateTo of a 150-slide script → history painted', value: median(opens), aim: 300 });
 
   await page.goto(url('5151'));
   await page.waitForFunction(() => !!window.simHost);
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
   await page.evaluate(`void window.simHost.invokeModule('hb_route_app', 'navigateTo', { url: '/interview/get_node_detail', route: 'bench_rows', params: new Map(${JSON.stringify([...params('5151')])}) })`);
   await page.waitForSelector('[data-testid="interview-draft-resume"]');
   await page.getByText('继续制定').click();
-  const metric = async (name: string): Promise<number> => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === name)?.value ?? 0;
-  const framesIn = (w: number) =>
-    page.evaluate(`new Promise((resolve) => { let f = 0; const s = performance.now(); const t = () => { f++; if (performance.now() - s < ${w}) requestAnimationFrame(t); else resolve(f); }; requestAnimationFrame(t); })`) as Promise<number>;
-  const windows: number[] = [];
-  const end = Date.now() + 9_000;
-  while (Date.now() < end) {
-    const t0 = await metric('TaskDuration');
-    const frames = await framesIn(200);
-    const t1 = await metric('TaskDuration');
-    if (frames > 0) windows.push(((t1 - t0) * 1000) / frames);
-  }
-  const sorted = [...windows].sort((a, b) => a - b);
-  const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
-  console.log(`live rows springing in below 300 kept rows: median ${median(windows).toFixed(2)} ms, p95 ${p95.toFixed(2)} ms main-thread time per frame (${windows.length} windows)`);
+  const rows = await traceFrames(cdp, () => page.waitForTimeout(9_000));
+  console.log(`live rows springing in below 300 kept rows: ${describeFrames(rows)}`);
+  reportInteraction('interview_chat', 'script chat rows springing in', rows.frames);
+  console.log(loadLine());
 } finally {
   await browser.close();
   await new Promise<void>((done) => server.httpServer.close(() => done()));

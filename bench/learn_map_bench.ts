@@ -1,13 +1,12 @@
 // The learning map on the "large" sample (all fourteen milestones, about
 // 400 nodes) in headless Chromium at 390 × 844, DPR 3: time from
 // "navigateTo" "/yb_course/flt/map" to the first frame with the learner's
-// node in view (median of 5), and the module's frame work while the map is
-// flung up and back with real touch (median, p95, share of frames past 16 ms).
+// node in view (median of 5), and main-thread time per frame from a trace
+// while the map is flung up and back with real touch, twice (with the
+// canvas copies the compositor was handed).
 // Run after a build: npx vite build && npx tsx bench/learn_map_bench.ts
-import { existsSync } from 'node:fs';
-import { chromium } from '@playwright/test';
-import { preview } from 'vite';
-import { chromiumPath, median, touchSwipe } from './bench_support';
+import { loadLine, median, reportAim, reportInteraction, startModuleFrameBench, touchSwipe } from './bench_support';
+import { describeFrames, joinTraces, traceFrames, type FrameTrace } from './frame_trace';
 
 const firstFrame = `(async () => {
   const host = window.simHost;
@@ -26,53 +25,41 @@ const firstFrame = `(async () => {
   return performance.now() - t0;
 })()`;
 
-async function main(): Promise<void> {
-  if (!existsSync('dist/index.html')) throw new Error('build first: npx vite build');
-  const { startDemoServer } = await import('../demo-server/server');
-  const demo = await startDemoServer({ port: 0, quiet: true });
-  await fetch(`${demo.url}/demo/learn_map?reset=1&sample=large`);
-  const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('preview server has no port');
-  const base = `http://127.0.0.1:${address.port}/index.html?route=none&frame_bench=1&api=${encodeURIComponent(demo.url)}`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 3 });
+const bench = await startModuleFrameBench();
+try {
+  await bench.control('learn_map', 'reset=1&sample=large');
   const opens: number[] = [];
-  let frames: number[] = [];
-  try {
-    for (let run = 0; run < 5; run++) {
-      const page = await context.newPage();
-      await page.goto(base);
-      await page.waitForFunction(`window.simHost && window.simHost.log.on('hb_route_app', 'onRouteChannelReady').length === 1`);
-      opens.push((await page.evaluate(firstFrame)) as number);
-      if (run === 4) {
-        const cdp = await context.newCDPSession(page);
-        await page.waitForTimeout(1500);
-        await page.evaluate(() => window.__gestureBench!.reset());
-        // Up towards the later milestones, then back down, twice.
-        for (let i = 0; i < 2; i++) {
-          await touchSwipe(cdp, [330, 250], [330, 750], 6, 16);
-          await page.waitForTimeout(1500);
-          await touchSwipe(cdp, [330, 750], [330, 250], 6, 16);
-          await page.waitForTimeout(1500);
-        }
-        frames = await page.evaluate(() => window.__gestureBench!.frames.slice());
-      }
-      await page.close();
+  const traces: FrameTrace[] = [];
+  for (let run = 0; run < 6; run++) {
+    const page = await bench.context.newPage();
+    await page.goto(bench.routeUrl('none'));
+    await page.waitForFunction(`window.simHost && window.simHost.log.on('hb_route_app', 'onRouteChannelReady').length === 1`);
+    const ms = (await page.evaluate(firstFrame)) as number;
+    // The first open warms the caches of the preview server and the browser.
+    if (run > 0) opens.push(ms);
+    if (run >= 4) {
+      const cdp = await bench.context.newCDPSession(page);
+      await page.waitForTimeout(1500);
+      // Up towards the later milestones, then back down, twice.
+      traces.push(
+        await traceFrames(cdp, async () => {
+          for (let i = 0; i < 2; i++) {
+            await touchSwipe(cdp, [330, 250], [330, 750], 6, 16);
+            await page.waitForTimeout(1500);
+            await touchSwipe(cdp, [330, 750], [330, 250], 6, 16);
+            await page.waitForTimeout(1500);
+          }
+        }),
+      );
     }
-  } finally {
-    await browser.close();
-    await new Promise<void>((done) => server.httpServer.close(() => done()));
-    await demo.close();
+    await page.close();
   }
-  const sorted = [...frames].sort((a, b) => a - b);
-  const p95 = sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)] ?? NaN;
-  const over = frames.filter((f) => f > 16).length;
+  const fling = joinTraces(traces);
   console.log(`navigateTo → first frame with the learner's node in view: median ${median(opens).toFixed(1)} ms (runs ${opens.map((v) => v.toFixed(0)).join(', ')})`);
-  console.log(`fling up and back, module frame work: median ${median(frames).toFixed(2)} ms, p95 ${p95.toFixed(2)} ms, ${((100 * over) / Math.max(1, frames.length)).toFixed(1)} % of ${frames.length} frames past 16 ms`);
+  console.log(`fling up and back: ${describeFrames(fling)}`);
+  reportAim({ bench: 'learn_map', figure: "navigateTo → learner's node in view", value: median(opens), aim: 300 });
+  reportInteraction('learn_map', 'map fling up and back', fling.frames);
+  console.log(loadLine());
+} finally {
+  await bench.close();
 }
-
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});

@@ -2,13 +2,13 @@
 // demo server: (1) "navigateTo" of "/level_test/test" (sample test 4101) to
 // its first step painted (median of 15 opens, each once the host's start
 // page has settled), (2) main-thread time per
-// frame while a question card springs in over the quiz video (per-frame
-// averages over 100 ms windows from the moment the layer appears, 6 windows
-// a question, 8 questions; median and 95th percentile).
+// frame from a trace while a question card springs in over the quiz video
+// (the 600 ms from the moment the layer appears, 8 questions).
 // Run after a build: npx vite build && npx tsx bench/level_test_bench.ts
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { preview } from 'vite';
-import { chromiumPath, median } from './bench_support';
+import { chromiumPath, hideHostPanelIn, loadLine, median, reportAim, reportInteraction } from './bench_support';
+import { describeFrames, joinTraces, traceFrames, type FrameTrace } from './frame_trace';
 
 const { startDemoServer } = await import('../demo-server/server');
 const demo = await startDemoServer({ port: 0, quiet: true });
@@ -20,7 +20,7 @@ const base = `http://127.0.0.1:${address.port}/index.html?api=${encodeURICompone
 
 async function openToFirstStep(page: Page): Promise<number> {
   await page.goto(base);
-  await page.waitForSelector('[data-testid="route-panel"]');
+  await page.waitForFunction(`window.simHost && window.simHost.log.on('hb_route_app', 'onRouteChannelReady').length === 1`);
   // The host's start page loads first; the test is opened once it has settled.
   await page.waitForSelector('[data-testid="learn-map"]');
   await page.waitForTimeout(300);
@@ -36,36 +36,30 @@ async function openToFirstStep(page: Page): Promise<number> {
   })`) as Promise<number>;
 }
 
-async function springWindows(page: Page, cdp: CDPSession): Promise<number[]> {
-  const taskTime = async (): Promise<number> => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
-  const framesIn = (w: number) =>
-    page.evaluate(`new Promise((resolve) => { let f = 0; const s = performance.now(); const t = () => { f++; if (performance.now() - s < ${w}) requestAnimationFrame(t); else resolve(f); }; requestAnimationFrame(t); })`) as Promise<number>;
+async function springFrames(page: Page, cdp: CDPSession): Promise<FrameTrace> {
   await openToFirstStep(page);
   // Past the lead-in to the quiz video, whose first question comes at 1.9 s.
   await page.locator('[data-testid="video-jump-button"]').click();
-  await page.waitForSelector('[data-testid="level-test-questions-layer"]', { timeout: 15_000 });
-  const out: number[] = [];
-  for (let w = 0; w < 6; w++) {
-    const t0 = await taskTime();
-    const frames = await framesIn(100);
-    const t1 = await taskTime();
-    if (frames > 0) out.push(((t1 - t0) * 1000) / frames);
-  }
-  return out;
+  return traceFrames(cdp, async () => {
+    await page.waitForSelector('[data-testid="level-test-questions-layer"]', { timeout: 15_000 });
+    await page.waitForTimeout(600);
+  });
 }
 
 try {
   const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+  await hideHostPanelIn(page);
   const opens: number[] = [];
   for (let i = 0; i < 15; i++) opens.push(await openToFirstStep(page));
   console.log(`navigateTo of the level test to its first step painted: median ${median(opens).toFixed(1)} ms (${opens.length} opens)`);
+  reportAim({ bench: 'level_test', figure: 'navigateTo → first step painted', value: median(opens), aim: 150 });
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const w: number[] = [];
-  for (let i = 0; i < 8; i++) w.push(...(await springWindows(page, cdp)));
-  const sorted = [...w].sort((a, b) => a - b);
-  const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
-  console.log(`question card springing in over the video: median ${median(w).toFixed(2)} ms, p95 ${p95.toFixed(2)} ms main-thread time per frame (${w.length} windows)`);
+  const traces: FrameTrace[] = [];
+  for (let i = 0; i < 8; i++) traces.push(await springFrames(page, cdp));
+  const spring = joinTraces(traces);
+  console.log(`question card springing in over the video: ${describeFrames(spring)}`);
+  reportInteraction('level_test', 'question card springing in', spring.frames);
+  console.log(loadLine());
 } finally {
   await browser.close();
   await new Promise<void>((done) => server.httpServer.close(() => done()));

@@ -6,7 +6,7 @@
 // Run after a build: npx vite build && npx tsx bench/speak_fill_bench.ts
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
-import { chromiumPath, median } from './bench_support';
+import { chromiumPath, loadLine, median, reportAim } from './bench_support';
 
 const { startDemoServer } = await import('../demo-server/server');
 const demo = await startDemoServer({ port: 0, quiet: true });
@@ -61,6 +61,8 @@ try {
     times.push(ms);
   }
   console.log(`speak-fill result to the next painted frame, 40 lines and 10 stems: median ${median(times).toFixed(1)} ms, worst ${Math.max(...times).toFixed(1)} ms (${times.length} attempts); the same wait with nothing to do: median ${median(idle).toFixed(1)} ms`);
+  reportAim({ bench: 'speak_fill', figure: 'scored attempt → next painted frame, added to an idle frame', value: Math.max(0, median(times) - median(idle)), aim: 4 });
+  console.log(loadLine());
   await page.close();
 } finally {
   await browser.close();

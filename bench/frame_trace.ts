@@ -2,7 +2,7 @@
 // not depend on the machine's load: forced layouts, canvas uploads, frames.
 import type { CDPSession } from 'playwright-core';
 
-interface TraceEvent {
+export interface TraceEvent {
   readonly name: string;
   readonly ph: string;
   readonly ts: number;
@@ -42,16 +42,14 @@ const kCategories = [
   'toplevel',
 ];
 
-/** Traces the page's renderer while `act` runs and answers its frames. */
-export async function traceFrames(cdp: CDPSession, act: () => Promise<void>, { profile = false } = {}): Promise<FrameTrace> {
+/** The trace events of `categories` recorded through `cdp` (a page's or the browser's session) while `act` runs; `settleMs` passes before it. */
+export async function collectTrace(cdp: CDPSession, act: () => Promise<void>, categories: readonly string[], settleMs = 0): Promise<TraceEvent[]> {
   const events: TraceEvent[] = [];
   const onData = (d: { value: object[] }): void => void events.push(...(d.value as TraceEvent[]));
   cdp.on('Tracing.dataCollected', onData);
   const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  const categories = profile ? [...kCategories, 'disabled-by-default-v8.cpu_profiler', 'v8', 'v8.execute', 'blink.console', 'disabled-by-default-v8.compile', 'disabled-by-default-v8.gc'] : kCategories;
-  await cdp.send('Tracing.start', { traceConfig: { includedCategories: categories }, transferMode: 'ReportEvents' });
-  // The profiler's start-up (collecting source positions) blocks the page for a while: let it pass first.
-  if (profile) await new Promise((resolve) => setTimeout(resolve, 1500));
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: [...categories] }, transferMode: 'ReportEvents' });
+  if (settleMs > 0) await new Promise((resolve) => setTimeout(resolve, settleMs));
   try {
     await act();
   } finally {
@@ -60,7 +58,14 @@ export async function traceFrames(cdp: CDPSession, act: () => Promise<void>, { p
     cdp.off('Tracing.dataCollected', onData);
   }
   if (process.env.BENCH_TRACE_FILE) (await import('node:fs')).writeFileSync(process.env.BENCH_TRACE_FILE, JSON.stringify(events));
-  return analyseTrace(events);
+  return events;
+}
+
+/** Traces the page's renderer while `act` runs and answers its frames. */
+export async function traceFrames(cdp: CDPSession, act: () => Promise<void>, { profile = false } = {}): Promise<FrameTrace> {
+  const categories = profile ? [...kCategories, 'disabled-by-default-v8.cpu_profiler', 'v8', 'v8.execute', 'blink.console', 'disabled-by-default-v8.compile', 'disabled-by-default-v8.gc'] : kCategories;
+  // The profiler's start-up (collecting source positions) blocks the page for a while: let it pass first.
+  return analyseTrace(await collectTrace(cdp, act, categories, profile ? 1500 : 0));
 }
 
 const kForced = new Set(['Blink.ForcedStyleAndLayout.UpdateTime', 'Document::UpdateStyleAndLayout']);

@@ -34,7 +34,8 @@ test.beforeEach(async ({ page }) => {
 test('the module page speaks the bridge protocol to a native host', async ({ page }) => {
   const base = process.env.E2E_BASE_URL;
   if (!base) throw new Error('e2e servers are not running');
-  await page.goto(`${base}/module.html`);
+  // The module's own build, as a host app bundles it.
+  await page.goto(`${base}/module/module.html`);
   await expect.poll(() => page.evaluate(() => window.fakeHostFrames[0]?.type)).toBe('ready');
 
   // A host-started call on a channel the module does not serve is answered with null.

@@ -3,7 +3,7 @@
  * up the messenger before calling it; `root` is the element the module draws in.
  */
 import { createElement } from 'react';
-import { Jxtest } from '@/devtools/jxtest';
+import { MethodChannel } from '@/platform/channels/method_channel';
 import { isIOS } from '@/platform/runtime/platform';
 import { GlobalKey } from '@/platform/view/global_key';
 import { runApp } from '@/platform/view/run_app';
@@ -12,59 +12,84 @@ import { routeObserver } from '@/app/global';
 import { loadFontResources } from '@/shell/font';
 import { MyHomeWidget, RouteAppWidget, TextScaleBuilder } from '@/shell/jx_ferrow/extension/router/route_app/route_app_widget';
 import { runOutsideZone } from '@/platform/errors/monitored_zone';
-import { _initSettings, runMonitoredApp, unknownPageHandler } from '@/shell/main';
-import { LevelTestProviderImpl } from '@/shell/providers/level_test_provider_impl';
-import { OralCourseProviderImpl } from '@/shell/providers/oral_course_provider_impl';
-import { VocabularyLearnProviderImpl } from '@/shell/providers/vocabulary_learn_provider_impl';
-import { wordLookupServicesImpl } from '@/shell/providers/word_lookup_services_impl';
-import { qualityTestingProviderImpl } from '@/shell/providers/quality_testing_provider_impl';
-import { QualityTestingAccess } from '@/video_course/quality_testing/quality_testing_access';
-import { WordLookupServices } from '@/uikit/search_word/word_lookup_services';
-import { routeMap } from '@/shell/route';
+import { holdCourseSetup, runMonitoredApp, unknownPageHandler } from '@/shell/main';
+import { LateLayer, type LayerSource } from '@/shell/late_layer';
+import { featureTextsDelegate, whenFeatureServices } from '@/shell/providers/feature_services_loader';
+import { prefetchRoutes, startRoutes } from '@/shell/start_routes';
 import { Forge, Performance } from '@/app/utils/engine';
 import { ProjectModelHelper } from '@/app/utils/project_model_helper';
 import { answerOr } from '@/shell/utils/startup_wait';
 import { debugPrint } from '@/app/utils/debug_print';
-import { OKToast } from '@/special_course/toast/ok_toast';
-import { GeneratedLocalizationsDelegate as SpecialCourseLocalizationsDelegate } from '@/special_course/generated/l10n';
-import { SpecialCourseAccess } from '@/special_course/special_course_access';
 import { setMixingFlutterProject, setRouteLifecycleRegistry } from '@/uikit/jx_uikit/global/router_observer';
+import { RouteAppController } from '@/app/jx_ferrow/extension/router/route_app/route_app_controller';
 import { RouteLifecycleController } from '@/app/jx_ferrow/extension/router/route_app/route_lifecycle_controller';
 import { JXToast } from '@/uikit/jx_uikit/toast/jx_toast';
-import { VoiceTestAccess } from '@/uikit/jx_oral/voice_test/voice_test_access';
-import { VideoCourseNavigatorObserver } from '@/video_course/video_course_navigator_observer';
-import { DebugButtonType, YBDownloadMonitorButton } from '@/video_course/widget/yb_download_monitor_button';
-import { VocabularyLearnAccess } from '@/vocabulary_review/network/vocabulary_learn_access';
 import { SystemBack } from '@/platform/navigation/system_back';
 
+// What the start route's page does not need loads later: the feature
+// services with the first feature page, the settings step once the first
+// page is up, the test driver with the host's first request for it, the
+// project-mode debug button once project mode is known to be on.
+
+/** The features' layers over the pages (the special course's toasts), once a feature page has loaded them. */
+const featureLayers: LayerSource = (show) => whenFeatureServices((services) => show(services.featureLayers()));
+
+/** The project-mode debug button, only once project mode is known to be on. */
+function debugButton(isProjectModel: Promise<boolean | null>): LayerSource {
+  return (show) => {
+    let live = true;
+    void isProjectModel
+      .then((on) => (on === true ? import('@/video_course/widget/yb_download_monitor_button') : null))
+      .then((m) => {
+        if (m && live) show(createElement(m.YBDownloadMonitorButton, { type: m.DebugButtonType.openDownloadMonitor, isProjectModel: Promise.resolve(true) }));
+      })
+      // Without its code there is no debug button; the rest of the app is unaffected.
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  };
+}
+
+/** The test driver's channel answers from the start; the driver's code loads with the host's first request to start it. */
+function installTestDriverOnDemand(): void {
+  new MethodChannel('jxtest').setMethodCallHandler(async () => {
+    const { Jxtest } = await import('@/devtools/jxtest');
+    // The driver's socket may bind in project mode only (never in a production build).
+    Jxtest.isProjectModel = () => ProjectModelHelper.isProjectModel();
+    // Creating the driver hands the channel to it; this first request starts it the same way.
+    return (Jxtest.current ?? new Jxtest().init()).runServer();
+  });
+}
+
 function buildApp(root: HTMLElement, homeKey: GlobalKey): void {
-  SpecialCourseAccess.instance.initOralCourseProvider(new OralCourseProviderImpl());
-  VoiceTestAccess.instance.initProvider(new LevelTestProviderImpl());
-  VocabularyLearnAccess.instance.init(new VocabularyLearnProviderImpl());
-  WordLookupServices.register(wordLookupServicesImpl());
-  QualityTestingAccess.instance.init(qualityTestingProviderImpl());
   if (isIOS()) Forge.tuning.imageCacheMaximumSizeBytes = 52428800;
   setRouteLifecycleRegistry(RouteLifecycleController);
   setMixingFlutterProject(true);
   const delegate = GeneratedLocalizationsDelegate.instance;
   const app = createElement(RouteAppWidget, {
-    routeMap: routeMap(),
+    routeMap: startRoutes(unknownPageHandler),
     unknownPageHandler,
     title: 'Quillet English',
-    navigatorObservers: [routeObserver(), VideoCourseNavigatorObserver.create()],
+    navigatorObservers: [routeObserver()],
     locale: requestedLocale,
-    localizationsDelegates: [delegate, SpecialCourseLocalizationsDelegate.instance],
+    localizationsDelegates: [delegate, featureTextsDelegate],
     localeListResolutionCallback: delegate.listResolution({ fallback: chineseLocale }),
     supportedLocales: delegate.supportedLocales,
     builder: (child) => createElement(TextScaleBuilder, { child }),
     home: createElement(MyHomeWidget, { key: homeKey.debugLabel }),
   });
-  const wrapped = createElement(YBDownloadMonitorButton, {
-    child: createElement(JXToast, { child: createElement(OKToast, { child: app }) }),
-    type: DebugButtonType.openDownloadMonitor,
-    // Not knowing the mode (no handler, an error, no answer) means no debug button.
-    isProjectModel: answerOr('project mode', () => ProjectModelHelper.isProjectModel(), null),
-  });
+  // Not knowing the mode (no handler, an error, no answer) means no debug button.
+  const isProjectModel = answerOr('project mode', () => ProjectModelHelper.isProjectModel(), null);
+  // One wrapper whatever loads later, so nothing that arrives after start-up remounts the module's tree.
+  const wrapped = createElement(
+    'div',
+    { style: { position: 'absolute', inset: 0 } },
+    createElement(JXToast, {
+      child: createElement('div', { style: { position: 'absolute', inset: 0 } }, app, createElement(LateLayer, { source: featureLayers })),
+    }),
+    createElement(LateLayer, { source: debugButton(isProjectModel) }),
+  );
   runApp(wrapped, root);
 }
 
@@ -90,19 +115,32 @@ export async function main(root: HTMLElement): Promise<void> {
     sheet.textContent = '[data-module] :where(button, input, textarea, select) { font-family: inherit; }';
     document.head.appendChild(sheet);
   }
-  // The driver's socket may bind in project mode only (never in a production build).
-  Jxtest.isProjectModel = () => ProjectModelHelper.isProjectModel();
-  new Jxtest().init();
+  // The full route table loads while start-up goes on; the host's first page needs it.
+  prefetchRoutes();
+  installTestDriverOnDemand();
   Forge.disableMips(true);
   Forge.switchImageCacheTimeoutOn(true);
   Forge.setImageCacheTimeoutMilliseconds(10000);
   Performance.enableMaxImageWidthByScreenWidth();
   const homeKey = new GlobalKey('homeKey');
-  await loadFontResources();
+  // Course pages that ask for their API client wait for the settings step, which runs once the first page is up.
+  const courseSetupLoaded = holdCourseSetup();
+  // The fonts load beside the first page: a text built after they have registered takes them.
+  void loadFontResources();
   runMonitoredApp(() => buildApp(root, homeKey), { optimizeAndroidAttach: true, homeKey });
   // A development line: a release build keeps the host's console clean.
   if (import.meta.env?.DEV) debugPrint('Main ended');
   root.dataset.module = 'started';
   // Outside the monitored zone: a failure here goes to the console, not to the host's monitoring.
-  void runOutsideZone(() => _initSettings());
+  void RouteAppController.firstPageShown.then(() =>
+    runOutsideZone(async () => {
+      try {
+        const { _initSettings } = await import('@/shell/settings_step');
+        await _initSettings(courseSetupLoaded);
+      } catch (e) {
+        console.error('settings step failed:', e);
+        courseSetupLoaded();
+      }
+    }),
+  );
 }

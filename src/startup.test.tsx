@@ -9,6 +9,7 @@ import { setDebugSink } from '@/app/utils/debug_print';
 import { resetStartupWaitForTests } from '@/shell/utils/startup_wait';
 import { global as specialCourseGlobal } from '@/special_course/global';
 import { YBNetWorkConfig } from '@/host/zv_network/yb_net_work_config';
+import { RouteAppController } from '@/app/jx_ferrow/extension/router/route_app/route_app_controller';
 
 /** How a host treats one optional start-up question. */
 type Fault = 'no handler' | 'error' | 'never answers';
@@ -27,6 +28,7 @@ beforeEach(() => {
   setDebugSink((l) => lines.push(l));
   resetStartupWaitForTests();
   resetConfigForTests();
+  RouteAppController.resetForTests();
   host = createTestHost({ channels: false });
   // The page container is the one channel every host serves.
   host.onMethod('hb_route_app', () => null);
@@ -65,29 +67,42 @@ describe('start-up when a host leaves an optional question unserved', () => {
     const root = await start();
     expect(root.dataset.module).toBe('started');
     expect(root.childElementCount).toBeGreaterThan(0);
+    // The question is not waited for: a host that never answers is given up on after the bounded wait.
+    await act(async () => vi.advanceTimersByTimeAsync(3000));
     expect(lines.filter((l) => l.startsWith('font directory:'))).toHaveLength(1);
   });
 
-  it('font files that never arrive hold start-up back only for the bounded wait', async () => {
+  it('font files that never arrive hold nothing back: the module starts at once, and the fonts give up after the bounded wait', async () => {
     host.onMethods('zv_font', { get_font_path: () => '/fonts/' });
     vi.stubGlobal('fetch', () => new Promise<never>(() => {}));
     try {
-      const root = await start();
+      const root = document.createElement('div');
+      document.body.appendChild(root);
+      await act(async () => {
+        await main(root);
+      });
       expect(root.dataset.module).toBe('started');
+      expect(lines.some((l) => l.startsWith('font files:'))).toBe(false);
+      await act(async () => vi.advanceTimersByTimeAsync(3000));
       expect(lines).toContain('font files: no answer within 3000 ms; going on without it');
     } finally {
       vi.unstubAllGlobals();
     }
   });
 
-  it.each(faults)('settings: %s — the video course set-up still runs', async (fault) => {
+  it.each(faults)('settings: %s — the video course set-up still runs once the first page is up', async (fault) => {
     serveWithFault('special_course_settings', ['get_special_course_settings'], fault);
     const before = specialCourseGlobal.oralEngineSettings.value;
     YBNetWorkConfig.shared.onLineHost = '';
     await start();
     await act(async () => vi.advanceTimersByTimeAsync(4000));
-    // The set-up's code arrives as its own chunk after the first page.
-    await vi.waitFor(() => expect(YBNetWorkConfig.shared.onLineHost).not.toBe(''));
+    // Nothing of the settings step runs before a page is up.
+    expect(host.log.on('special_course_settings', 'get_special_course_settings')).toHaveLength(0);
+    host.onMethods('ferrow/monitor', { monitorEvent: () => null });
+    void host.invokeModule('hb_route_app', 'navigateTo', { url: '/setting/network_detect', route: 'page_1' });
+    await act(async () => vi.advanceTimersByTimeAsync(4000));
+    // The set-up's code arrives as its own chunk after the first page (a slow import on a loaded machine).
+    await vi.waitFor(() => expect(YBNetWorkConfig.shared.onLineHost).not.toBe(''), { timeout: 20_000 });
     expect(specialCourseGlobal.oralEngineSettings.value).toBe(before);
   });
 

@@ -14,7 +14,7 @@ import { WindowMediaQuery } from '../../src/platform/window/media_query';
 import { routeObserver } from '../../src/uikit/jx_uikit/global/router_observer';
 import { JXToast } from '../../src/uikit/jx_uikit/toast/jx_toast';
 import { FQOUtil } from '../../src/video_course/bridge/fq_o_util';
-import { Schema } from '../../src/video_course/bridge/schema';
+import { Schema } from '../../src/app/route_keys/video_course_schema';
 import { YBZConfigs } from '../../src/video_course/config/yb_z_configs';
 import { AssetImageProvider } from '../../src/platform/images/image_provider';
 import { Hero } from '../../src/platform/navigation/hero';

@@ -6,7 +6,7 @@
 import { create } from '@bufbuild/protobuf';
 import { AdvanceTestPartType } from '../../src/protocol/gen/com/hb/yb/client/yb_level_test_pb';
 import { LessonIDSchema, UserFeedBackSchema } from '../../src/protocol/gen/com/hb/yb/yb_common_pb';
-import { ExamMainParams } from '../../src/video_course/exam/upgrade_test_param_map';
+import { ExamMainParams } from '../../src/app/route_keys/upgrade_test_param_map';
 import type { RouteAppHost } from '../channels/hb_route_app';
 
 export const kUpgradeTestRoute = '/yb_course/flt/yb_upgrade_test';

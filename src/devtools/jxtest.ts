@@ -79,6 +79,11 @@ export class Jxtest implements SocketHandler {
     return this;
   }
 
+  /** Starts the driver as the host's request on the channel does; answers its port. */
+  runServer(): Promise<number> {
+    return this._runServer();
+  }
+
   private _registerMethod: RegisterMethod = (name, handler) => {
     if (handler) this._methodHandlers.set(name, handler);
   };

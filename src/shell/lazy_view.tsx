@@ -1,10 +1,18 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { isManualFirstFrameCallbackWidget, useFirstDraw } from '@/app/jx_ferrow/extension/router/route_app/first_draw';
 
 type Loader<M> = () => Promise<M>;
 
 const loaded = new WeakMap<Loader<unknown>, unknown>();
+let firstPageCodeMarked = false;
+
+/** Marks when the first page's code has arrived (the start-up benchmark splits its time there). */
+function markFirstPageCode(): void {
+  if (firstPageCodeMarked) return;
+  firstPageCodeMarked = true;
+  performance.mark('module:first-page-code');
+}
 
 interface LazyViewProps<M> {
   readonly load: Loader<M>;
@@ -31,6 +39,7 @@ function LazyViewImpl<M>({ load, render }: LazyViewProps<M>) {
     load().then(
       (module) => {
         loaded.set(load, module);
+        markFirstPageCode();
         if (live) setState({ module });
       },
       (error: unknown) => {
@@ -42,7 +51,8 @@ function LazyViewImpl<M>({ load, render }: LazyViewProps<M>) {
     };
   }, [load, state]);
 
-  const page = state !== null && 'module' in state ? render(state.module) : null;
+  // Built once per loaded module: a builder's work (reading its parameters, taking a hand-over) happens once.
+  const page = useMemo(() => (state !== null && 'module' in state ? render(state.module) : null), [state, render]);
   // A page that reports its own first draw (after its data, say) keeps that job.
   const pageReports = page !== null && isManualFirstFrameCallbackWidget(page.type);
   const ready = state !== null;

@@ -1,6 +1,7 @@
 import SparkMD5 from 'spark-md5';
 import { now } from '@/platform/runtime/clock';
 import { debugPrint } from '@/app/utils/debug_print';
+import { errorText } from './error_text';
 
 const utf8 = new TextEncoder();
 
@@ -80,15 +81,4 @@ export class LogFilter {
   }
 }
 
-/**
- * The text form of an error as reports carry it: its own text, so errors
- * that write themselves out (a bridge failure with its code, method and
- * params) keep those details; "name: message" for a plain error.
- */
-export function errorText(error: unknown): string {
-  try {
-    return String(error);
-  } catch {
-    return Object.prototype.toString.call(error);
-  }
-}
+export { errorText };

@@ -11,7 +11,8 @@ import { ZvVideoSettings } from '@/video_course/config/zv_video_settings';
 import { FerrowBridgeError } from '@/app/jx_ferrow/client/bridge_types';
 import { Ferrow } from '@/app/jx_ferrow/ferrow';
 import { LogFilter } from './log_filter';
-import { _handleError, _initSettings, runMonitoredApp, unknownPageHandler, type ZoneValues } from './main';
+import { _handleError, runMonitoredApp, unknownPageHandler, type ZoneValues } from './main';
+import { _initSettings } from './settings_step';
 import { runMonitoredZone } from '@/platform/errors/monitored_zone';
 import { ToolkitError } from '@/platform/errors/toolkit_error';
 import { ApiMonitor } from '@/app/jx_ferrow/monitor/api_monitor';
@@ -20,7 +21,11 @@ import { setDebugSink } from '@/app/utils/debug_print';
 let host: SimHost;
 let reports: HostValue[];
 const zone: ZoneValues = { showExceptionDialog: true, splitLogger: true, homeKey: null, dataHandler: null };
-const settle = () => new Promise((r) => setTimeout(r, 0));
+// The report's second half loads with the first error: wait for it, then for the bridge's replies.
+const settle = async () => {
+  await import('./error_report');
+  await new Promise((r) => setTimeout(r, 0));
+};
 
 setDebugSink(() => {});
 beforeEach(() => {
@@ -105,8 +110,9 @@ describe('the monitored app', () => {
 });
 
 describe('the unknown-page view', () => {
-  it('says the page was not found and offers no retry', () => {
-    const { container } = render(<>{unknownPageHandler('/x')(null, null)}</>);
+  it('says the page was not found and offers no retry', async () => {
+    const { container, findByTestId } = render(<>{unknownPageHandler('/x')(null, null)}</>);
+    await findByTestId('unknown-page');
     expect(container.textContent).toContain('页面找不到啦~');
     expect(container.textContent).not.toContain('重试');
     expect(container.querySelector('[data-testid="exception-view"] img')?.getAttribute('src')).toBeTruthy();

@@ -1,26 +1,16 @@
 /**
  * Start-up of the module: the monitored error zone with its folding report,
- * the root view, the unknown-page view and the settings step.
+ * the root view, the unknown-page view and the hold on course pages until
+ * the settings step (`settings_step.ts`) has set the course up.
  */
 import { createElement, type ReactElement } from 'react';
-import { runMonitoredZone, runOutsideZone, runWithZoneValues, zoneValue } from '@/platform/errors/monitored_zone';
-import { ErrorType } from '@/uikit/main_views/base_widget/error_type';
-import { CommonExceptionView } from '@/uikit/main_views/base_widget/common_exception_view';
-import { global as specialCourseGlobal } from '@/special_course/global';
-import { SpecialCourseSettingsHelper } from '@/special_course/special_course_settings_helper';
-import { ZvVideoSettings } from '@/video_course/config/zv_video_settings';
-import { YBServiceManager } from '@/video_course/service/yb_service_manager';
-import { MediaAnalytics } from '@/uikit/media/media_analytics';
-import { Alog } from '@/host/jx_alog/alog';
-import { Ferrow } from '@/app/jx_ferrow/ferrow';
+import { runMonitoredZone, runWithZoneValues, zoneValue } from '@/platform/errors/monitored_zone';
+import { lazyView } from './lazy_view';
 import { ApiMonitor } from '@/app/jx_ferrow/monitor/api_monitor';
-import { errorText, LogFilter } from './log_filter';
+import { errorText } from './error_text';
 import type { PageBuilder } from './route';
-import { AudioManagerHelper } from '@/app/utils/audio_manager_helper';
 import { debugPrint } from '@/app/utils/debug_print';
-import { ProjectModelHelper } from '@/app/utils/project_model_helper';
 import { YBNetWorkConfig } from '@/host/zv_network/yb_net_work_config';
-import { withinStartupWait } from './utils/startup_wait';
 
 /** Values the error handler reads while it handles one error. */
 export interface ZoneValues {
@@ -43,17 +33,22 @@ export function _getCustomLongData(): Record<string, string> {
   return out;
 }
 
-/** Folds and reports one uncaught error through the container's monitoring. */
+// The rest of the report loads with the first error: a start without one never pays for it.
+let reporting: Promise<typeof import('./error_report')> | null = null;
+
+/**
+ * Folds and reports one uncaught error through the container's monitoring.
+ * The zone's values are read now; the filter and the report follow once
+ * their code has loaded, in the order the errors came.
+ */
 export function _uploadException(error: unknown, stackTrace: string): void {
   const text = `${errorText(error)}\n${stackTrace}`;
-  if (LogFilter.instance.filter(error, stackTrace)) return;
-  // Not awaited. A failed report is not reported again: it goes to the console.
-  runOutsideZone(() => Ferrow.monitor.reportDartErrorDetails(text, { customLongData: _getCustomLongData() })).catch((e: unknown) => {
-    console.error('Error report failed:', e);
-  });
-  debugPrint(text);
-  debugPrint('#### REPORTED ####');
+  const customLongData = _getCustomLongData();
   zoneValue<boolean>('splitLogger');
+  reporting ??= import('./error_report');
+  void reporting
+    .then(({ reportUnlessFolded }) => reportUnlessFolded(error, stackTrace, text, customLongData))
+    .catch((e: unknown) => console.error('Error report failed:', e, text));
 }
 
 /** Handles one error in a scope that carries the zone values. */
@@ -92,46 +87,18 @@ export function runMonitoredApp(callback: () => void, options: RunMonitoredAppOp
 
 /** The page builder for a route key the route table lacks: a white page saying the page was not found. */
 export function unknownPageHandler(_routeKey: string): PageBuilder {
-  return (): ReactElement =>
-    createElement(
-      'div',
-      { style: { position: 'absolute', inset: 0, background: '#fff' }, 'data-testid': 'unknown-page' },
-      createElement(CommonExceptionView, { errorType: ErrorType.NO_DATA, exceptionText: '页面找不到啦~', showRetryButton: false }),
-    );
+  return (): ReactElement => lazyView(loadUnknownPage, (m) => createElement(m.UnknownPage));
 }
 
+// Its code loads when a host asks for a page the route table lacks.
+const loadUnknownPage = () => import('./unknown_page');
+
 /**
- * The settings step, outside the monitored zone. A failed or malformed
- * settings answer leaves the oral scoring settings as they were (and is
- * logged); the video course set-up and the pause hook run regardless, since
- * without them every course call would fail.
+ * From now on, course pages that ask for their API client wait for the
+ * course set-up of the settings step; the answer releases them.
  */
-export async function _initSettings(): Promise<void> {
-  // Course pages may ask for the API client before the set-up below has loaded.
-  let courseSetupLoaded!: () => void;
-  YBNetWorkConfig.shared.pendingSetup = new Promise<void>((resolve) => (courseSetupLoaded = resolve));
-  const holder = specialCourseGlobal.oralEngineSettings;
-  try {
-    // A host that never answers must not hold back the course set-up below.
-    const text = await withinStartupWait('oral scoring settings', () => SpecialCourseSettingsHelper.getSpecialCourseSettings());
-    // The settings' JSON reader loads here, after the first page is up.
-    const { oralProtectionSettingsFromJson } = await import('@/special_course/oral_protection_settings');
-    holder.value = oralProtectionSettingsFromJson(text);
-  } catch (e) {
-    void Alog.error('Settings', `oral scoring settings unavailable: ${errorText(e)}`).catch(() => {
-      console.error('oral scoring settings unavailable:', e);
-    });
-  }
-  ZvVideoSettings.shared.pauseAudio = AudioManagerHelper.pauseAudio;
-  MediaAnalytics.onEventV3 = (event, params) => YBServiceManager.instance.getYBCompatibleService()?.onEventV3(event, { extMap: params });
-  // The course set-up (its clients, engines and monitors) loads after the first page is up.
-  try {
-    const { YBZConfigs } = await import('@/video_course/config/yb_z_configs');
-    YBZConfigs.shared.setup(ProjectModelHelper.isProjectModel).catch((e: unknown) => console.error('video course set-up failed:', e));
-  } catch (e) {
-    console.error('video course set-up failed:', e);
-  } finally {
-    // The set-up fills the network settings before its first wait.
-    courseSetupLoaded();
-  }
+export function holdCourseSetup(): () => void {
+  let release!: () => void;
+  YBNetWorkConfig.shared.pendingSetup = new Promise<void>((resolve) => (release = resolve));
+  return release;
 }

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostDouble } from '@/platform/channels/host_value';
-import { ExamMainParams } from '@/video_course/exam/upgrade_test_param_map';
+import { ExamMainParams } from '@/app/route_keys/upgrade_test_param_map';
 import { SmartBundle } from '@/app/jx_smart_router/smart_bundle';
+import { featureServices } from './providers/feature_services_loader';
 import { routeMap } from './route';
 import { setDebugSink } from '@/app/utils/debug_print';
 
@@ -18,6 +19,10 @@ vi.mock('@/app/utils/audio_manager_helper', () => ({
 
 const lines: string[] = [];
 setDebugSink((l) => lines.push(l));
+// Every feature page's loader brings the feature services in: load them once, ahead of the cases.
+beforeAll(async () => {
+  await featureServices();
+}, 120_000);
 beforeEach(() => {
   pauses.count = 0;
   lines.length = 0;

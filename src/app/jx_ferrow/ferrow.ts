@@ -1,6 +1,7 @@
 import { MonitorBridge } from './api/monitor/monitor_bridge';
 import { FerrowClient, SwitchableBridgeClient } from './client/bridge_client';
 import { FerrowBridgeMode } from './client/bridge_types';
+import { ferrowClientCreated } from './ferrow_hooks';
 
 let client: FerrowClient | null = null;
 let multiClient: SwitchableBridgeClient | null = null;
@@ -10,7 +11,10 @@ let monitor: MonitorBridge | null = null;
 export const Ferrow = {
   /** The client of mode NORMAL on "flutter/jx_ferrow"; carries every call. */
   get client(): FerrowClient {
-    client ??= new FerrowClient({ channelName: 'flutter/jx_ferrow' });
+    if (!client) {
+      client = new FerrowClient({ channelName: 'flutter/jx_ferrow' });
+      ferrowClientCreated(client);
+    }
     return client;
   },
 
@@ -36,5 +40,6 @@ export const Ferrow = {
     client = null;
     multiClient = null;
     monitor = null;
+    ferrowClientCreated(null);
   },
 };

@@ -31,7 +31,7 @@ import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { JXScaffold } from '@/uikit/jx_uikit/widget/jx_scaffold';
 import { BaseNetState } from '@/uikit/main_views/base_widget/base_net_state';
 import { ErrorType } from '@/uikit/main_views/base_widget/error_type';
-import { AppBarBackContext } from '@/uikit/main_views/common_app_bar';
+import { AppBarBackContext } from '@/uikit/main_views/app_bar_back_context';
 import { buildVideoItemStore } from '../video/brand_video_widget';
 import { BrandActivityTabBody } from './brand_activity_tab_body';
 import { ImmersiveAppBar } from './immersive_app_bar';

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
 import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import '@/uikit/assets/zv_video_course_table';
 
 /** A 48 × 48 frosted square with the arrow; without `onTap` a tap does nothing. */
 export function getJumpSubtitleBtn({ jumpPrior = null, onTap = null }: { jumpPrior?: boolean | null; onTap?: (() => void) | null } = {}): ReactNode {

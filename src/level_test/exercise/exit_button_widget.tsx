@@ -7,6 +7,7 @@ import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_
 import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
 import type { GdExtMap } from '../util/gd_ext_map';
 import { UIUtil } from '../util/ui_util';
+import '@/uikit/assets/zv_level_test_table';
 
 export type FrameAlignment = 'bottomCenter' | 'center' | 'topCenter';
 

@@ -17,6 +17,7 @@ import { leadInTypeName } from '../course/flow/level_test_flow_util';
 import { trackParams, type GdExtMap } from '../util/gd_ext_map';
 import { UIUtil, Util } from '../util/ui_util';
 import { clampFraction, VideoProgressBar } from './video_progress_bar';
+import '@/uikit/assets/zv_level_test_table';
 
 export const kLevelTestPackage = 'zv_level_test';
 

@@ -21,6 +21,7 @@ import { kUnreadableToast, RecordMixin } from '../oral/record_mixin';
 import { RecordButton, RecordComplete, RecordRipple } from '../oral/record_views';
 import { UIUtil } from '../util/ui_util';
 import { ExerciseResultSoundUtil } from './exercise_result_sound_util';
+import '@/uikit/assets/zv_level_test_table';
 
 export interface StartOralRecordBottomProps {
   readonly finishCallBack?: ((state: StartOralRecordBottomState) => void) | null;

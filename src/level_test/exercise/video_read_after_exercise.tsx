@@ -18,6 +18,7 @@ import { PartnerText } from '@/uikit/zv_yb_vovi/widget/partner_text';
 import type { OralResult } from '../oral/oral_result';
 import { AudioText, type AudioTextState } from './audio_text';
 import { OralExerciseActivity } from './oral_exercise_activity';
+import '@/uikit/assets/zv_level_test_table';
 
 /** What a record bar needs of one oral stem. */
 export class OralExerciseAssemble {

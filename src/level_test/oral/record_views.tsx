@@ -12,6 +12,7 @@ import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
 import { JXPressedMixin } from '@/uikit/jx_uikit/widget/jx_pressed_widget';
 import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { FlareView } from '@/uikit/zv_yb_vovi/widget/flare_view';
+import '@/uikit/assets/zv_level_test_table';
 
 const kPackage = 'zv_level_test';
 const kGreenStart = 0xff00c67b;

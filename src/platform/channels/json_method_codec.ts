@@ -10,6 +10,9 @@
  */
 import { parse } from 'lossless-json';
 import { HostDouble, isPlainObject, type EncodableValue, type HostValue } from './host_value';
+import { kMaxJsonDepth, toJsonText } from './json_text';
+
+export { toJsonText };
 import type { MessageCodec, MethodCall, MethodCodec } from './message_codec';
 import { MessageCorruptedError } from './message_corrupted_error';
 import { PlatformException } from './platform_exception';
@@ -98,10 +101,10 @@ export function parseJsonText(text: string): HostValue {
   return toHostValue(raw, 0);
 }
 
-const MAX_DEPTH = 512;
+
 
 function toHostValue(v: unknown, depth: number): HostValue {
-  if (depth > MAX_DEPTH) throw new MessageCorruptedError('nesting too deep');
+  if (depth > kMaxJsonDepth) throw new MessageCorruptedError('nesting too deep');
   if (Array.isArray(v)) return v.map((item) => toHostValue(item, depth + 1));
   if (isPlainObject(v)) {
     const map = new Map<HostValue, HostValue>();
@@ -109,51 +112,4 @@ function toHostValue(v: unknown, depth: number): HostValue {
     return map;
   }
   return v as HostValue;
-}
-
-/** Writes host values as JSON text, keeping integral reals as reals ("6.0"). */
-export function toJsonText(value: EncodableValue, depth = 0): string {
-  if (value === null || value === undefined) return 'null';
-  switch (typeof value) {
-    case 'boolean':
-      return value ? 'true' : 'false';
-    case 'string':
-      return JSON.stringify(value);
-    case 'bigint':
-      return value.toString();
-    case 'number':
-      return numberText(value, !Number.isSafeInteger(value));
-    default:
-      break;
-  }
-  if (value instanceof HostDouble) return numberText(value.value, true);
-  if (depth >= MAX_DEPTH) throw new RangeError('Value nested too deeply (a cycle?)');
-  if (Array.isArray(value)) return `[${(value as readonly EncodableValue[]).map((v) => toJsonText(v, depth + 1)).join(',')}]`;
-  if (value instanceof Float64Array || value instanceof Float32Array) {
-    return `[${Array.from(value, (v) => numberText(v, true)).join(',')}]`;
-  }
-  if (value instanceof Uint8Array || value instanceof Int32Array || value instanceof BigInt64Array) {
-    return `[${Array.from(value as ArrayLike<number | bigint>, (v) => String(v)).join(',')}]`;
-  }
-  const parts: string[] = [];
-  if (value instanceof Map) {
-    for (const [k, v] of value as ReadonlyMap<EncodableValue, EncodableValue>) {
-      if (typeof k !== 'string') throw new TypeError('JSON map keys must be strings');
-      parts.push(`${JSON.stringify(k)}:${toJsonText(v, depth + 1)}`);
-    }
-  } else if (isPlainObject(value)) {
-    for (const k of Object.keys(value)) {
-      parts.push(`${JSON.stringify(k)}:${toJsonText((value as Record<string, EncodableValue>)[k], depth + 1)}`);
-    }
-  } else {
-    throw new TypeError(`Unsupported value for JSON: ${value.constructor?.name ?? typeof value}`);
-  }
-  return `{${parts.join(',')}}`;
-}
-
-function numberText(v: number, real: boolean): string {
-  if (!Number.isFinite(v)) throw new RangeError(`JSON cannot carry ${v}`);
-  const text = Object.is(v, -0) ? '-0' : String(v);
-  if (!Number.isInteger(v) || !real || /[eE]/.test(text)) return text;
-  return `${text}.0`;
 }

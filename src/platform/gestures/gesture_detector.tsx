@@ -18,18 +18,11 @@ import {
 import type { HitTestBehavior } from './hit_test';
 import { LongPressGestureRecognizer, type LongPressEndDetails, type LongPressMoveUpdateDetails, type LongPressStartDetails } from './long_press';
 import { RawGestureDetector, gestureFactory, type GestureRecognizerFactory, type GestureRecognizerKind } from './raw_gesture_detector';
-import { TapGestureRecognizer, type GestureTapCallback, type GestureTapCancelCallback, type GestureTapDownCallback, type GestureTapUpCallback } from './tap';
+import { TapGestureRecognizer } from './tap';
+import { hasTapCallbacks, tapFamily, type TapCallbacks } from './tap_detector';
 
-export interface GestureDetectorProps {
+export interface GestureDetectorProps extends TapCallbacks {
   readonly children?: ReactNode;
-  readonly onTapDown?: GestureTapDownCallback;
-  readonly onTapUp?: GestureTapUpCallback;
-  readonly onTap?: GestureTapCallback;
-  readonly onTapCancel?: GestureTapCancelCallback;
-  readonly onSecondaryTap?: GestureTapCallback;
-  readonly onSecondaryTapDown?: GestureTapDownCallback;
-  readonly onSecondaryTapUp?: GestureTapUpCallback;
-  readonly onSecondaryTapCancel?: GestureTapCancelCallback;
   readonly onDoubleTap?: () => void;
   readonly onDoubleTapDown?: (details: DoubleTapDownDetails) => void;
   readonly onLongPress?: () => void;
@@ -81,18 +74,7 @@ function dragInit(
  */
 export const gestureFamilyFactories = {
   /** Taps, primary and secondary; `create` makes the recogniser (the standard one or a subclass). */
-  tap(p: GestureDetectorProps, create: () => TapGestureRecognizer): GestureRecognizerFactory {
-    return gestureFactory(create, (r) => {
-      r.onTapDown = p.onTapDown ?? null;
-      r.onTapUp = p.onTapUp ?? null;
-      r.onTap = p.onTap ?? null;
-      r.onTapCancel = p.onTapCancel ?? null;
-      r.onSecondaryTap = p.onSecondaryTap ?? null;
-      r.onSecondaryTapDown = p.onSecondaryTapDown ?? null;
-      r.onSecondaryTapUp = p.onSecondaryTapUp ?? null;
-      r.onSecondaryTapCancel = p.onSecondaryTapCancel ?? null;
-    });
-  },
+  tap: tapFamily,
 
   doubleTap(p: GestureDetectorProps, owner?: unknown): GestureRecognizerFactory {
     return gestureFactory(
@@ -143,9 +125,7 @@ export const gestureFamilyFactories = {
 export function standardGestureFactories(p: GestureDetectorProps, owner?: unknown): Map<GestureRecognizerKind, GestureRecognizerFactory> {
   const gestures = new Map<GestureRecognizerKind, GestureRecognizerFactory>();
   const f = gestureFamilyFactories;
-  if (p.onTapDown || p.onTapUp || p.onTap || p.onTapCancel || p.onSecondaryTap || p.onSecondaryTapDown || p.onSecondaryTapUp || p.onSecondaryTapCancel) {
-    gestures.set(TapGestureRecognizer, f.tap(p, () => new TapGestureRecognizer({ debugOwner: owner })));
-  }
+  if (hasTapCallbacks(p)) gestures.set(TapGestureRecognizer, f.tap(p, () => new TapGestureRecognizer({ debugOwner: owner })));
   if (p.onDoubleTap || p.onDoubleTapDown) gestures.set(DoubleTapGestureRecognizer, f.doubleTap(p, owner));
   if (p.onLongPress || p.onLongPressUp || p.onLongPressStart || p.onLongPressMoveUpdate || p.onLongPressEnd) gestures.set(LongPressGestureRecognizer, f.longPress(p, owner));
   if (p.onVerticalDragDown || p.onVerticalDragStart || p.onVerticalDragUpdate || p.onVerticalDragEnd || p.onVerticalDragCancel) {

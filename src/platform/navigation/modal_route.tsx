@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AlwaysStoppedAnimation, AnimationStatus, ProxyAnimation, type Animation } from '../animation/animation';
 import { AnimatedBuilder } from '../animation/animated_builder';
 import { AnimationController } from '../animation/animation_controller';
-import { GestureDetector } from '../gestures/gesture_detector';
+import { TapDetector } from '../gestures/tap_detector';
 import { HitTestBehavior } from '../gestures/hit_test';
 import { color } from '../layout/color';
 import type { BuildContext } from '../view/build_context';
@@ -371,7 +371,7 @@ function ModalBarrier({ route }: { route: ModalRoute }): ReactNode {
   // A tap in the gesture arena, like every other tap, so a drag that strays
   // onto the barrier does not close the route.
   return (
-    <GestureDetector behavior={HitTestBehavior.opaque} onTap={onTap}>
+    <TapDetector behavior={HitTestBehavior.opaque} onTap={onTap}>
       <AnimatedBuilder
         animation={route.animation}
         builder={(t) => (
@@ -389,7 +389,7 @@ function ModalBarrier({ route }: { route: ModalRoute }): ReactNode {
           />
         )}
       />
-    </GestureDetector>
+    </TapDetector>
   );
 }
 

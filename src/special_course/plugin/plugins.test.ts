@@ -7,6 +7,7 @@ import { SpUtil } from '../utils/sp_util';
 import type { ReadingCourseAudioPlayerControl } from './reading_course_audio_player_control';
 import { resetSpecialCoursePluginForTests, SpecialCoursePlugin } from './special_course_plugin';
 import { resetTtsPluginForTests, TTSPlugin } from './tts_plugin';
+import '@/uikit/assets/zv_special_course_table';
 
 let stub: ChannelStub;
 const flush = () => new Promise((r) => setTimeout(r, 0));

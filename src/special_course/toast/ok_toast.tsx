@@ -75,7 +75,8 @@ export class ToastFuture {
 }
 
 export interface OKToastProps {
-  readonly child: ReactNode;
+  /** The app beneath the toasts; without it the root is a layer over what lies beneath it, taking no touches of its own. */
+  readonly child?: ReactNode;
   readonly textStyle?: TextStyle;
   readonly backgroundColor?: number;
   readonly radius?: number;
@@ -84,7 +85,7 @@ export interface OKToastProps {
   readonly movingOnWindowChange?: boolean;
 }
 
-/** The special course's toast root: the app as the first entry of an overlay of its own. */
+/** The special course's toast root: the app (when given) as the first entry of an overlay of its own. */
 export class OKToastState extends ViewState<OKToastProps> {
   private _entry: OverlayEntry | undefined;
 
@@ -92,7 +93,7 @@ export class OKToastState extends ViewState<OKToastProps> {
     this._entry = new OverlayEntry({
       builder: (context) => {
         _contextMap.set(this, context);
-        return this.widget.child;
+        return this.widget.child ?? null;
       },
     });
   }
@@ -120,7 +121,7 @@ export class OKToastState extends ViewState<OKToastProps> {
     };
     return (
       <_ToastTheme value={theme}>
-        <div dir="ltr" style={{ position: 'relative', width: '100%', height: '100%' }}>
+        <div dir="ltr" style={w.child === undefined ? { position: 'absolute', inset: 0, pointerEvents: 'none' } : { position: 'relative', width: '100%', height: '100%' }}>
           <Overlay initialEntries={this._entry ? [this._entry] : []} />
           <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />
         </div>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
+import '@/uikit/assets/zv_special_course_table';
 
 /** The asset package of the special-course views. */
 export const kSpecialCoursePackage = 'zv_special_course';

@@ -9,6 +9,7 @@ import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_fr
 import { ZVImageClipMode } from '@/uikit/image/image_clip_mode';
 import { kitAssetUrl } from '@/uikit/jx_uikit/utils/kit_assets';
 import { CommonImage } from './common_image';
+import '@/uikit/assets/zv_special_course_table';
 
 const pngBytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 const still = (): Codec => ({ frameCount: 1, repetitionCount: 0, getNextFrame: async () => ({ image: { width: 4, height: 4, source: {} as CanvasImageSource }, duration: 0 }) });

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { color } from '@/platform/layout/color';
 import { Navigator } from '@/platform/navigation/navigator';
 import { Text } from '@/platform/text/text';
@@ -6,12 +6,9 @@ import { useBuildContext } from '@/platform/view/inherited';
 import { KitAssetImage } from '../jx_uikit/utils/kit_asset_image';
 import { KitTap } from '../jx_uikit/utils/kit_tap';
 
-/**
- * What the back arrow does when the page gives no action of its own: the
- * page container provides its back request, so on a container's first page
- * the arrow asks the host to close the page.
- */
-export const AppBarBackContext = createContext<(() => void) | null>(null);
+import { AppBarBackContext } from './app_bar_back_context';
+
+export { AppBarBackContext };
 
 export interface CommonAppBarBackButtonProps {
   /** The page's own back action; without one the arrow pops the route (if it may). */

@@ -24,7 +24,7 @@ import { NavigatorType } from '@/app/jx_smart_router/navigator_type';
 import { HBPageRoute } from '@/app/jx_ferrow/extension/router/route_app/hb_page_route';
 import { FQOUtil } from '../bridge/fq_o_util';
 import { FQFlutterPlugin } from '../bridge/fq_flutter_plugin';
-import { Schema } from '../bridge/schema';
+import { Schema } from '@/app/route_keys/video_course_schema';
 import { ZvVideoSettings } from '../config/zv_video_settings';
 import { StudyType } from '../lesson/detail/study_type';
 import { learnCompleteNotifier } from '../lesson/lesson_data';

@@ -12,7 +12,7 @@ import { FQCompatibleServiceImp } from './fq_compatible_service_imp';
 import { FQFlutterPlugin } from './fq_flutter_plugin';
 import { FQLoginInterceptor } from './fq_login_interceptor';
 import { FQOUtil } from './fq_o_util';
-import { Schema } from './schema';
+import { Schema } from '@/app/route_keys/video_course_schema';
 import { VideoCourseNavigatorObserver } from './video_course_navigator_observer';
 
 describe('Schema', () => {
@@ -235,8 +235,9 @@ describe('nearest map', () => {
   const observer = VideoCourseNavigatorObserver.instance;
   const container = (name: string) => Object.create(HBPageRoute.prototype, { uniquePageName: { value: name }, settings: { value: { name } } }) as HBPageRoute;
   const inner = (name: string) => ({ settings: { name } }) as unknown as Route;
-  afterEach(() => VideoCourseNavigatorObserver.resetForTests());
+  afterEach(() => RouteAppController.resetForTests());
 
+  // The root page stack is the route-app controller's history.
   it.each([
     ['the map with in-place pages above', [container(Schema.video_course_map), inner('a'), inner('b')], true],
     ['another container above the map', [container(Schema.video_course_map), container('/yb_course/flt/lesson_detail'), inner('a')], false],
@@ -244,23 +245,9 @@ describe('nearest map', () => {
     ['no map', [container('x')], false],
     ['nothing', [], false],
   ])('%s', (_n, routes, nearest) => {
-    for (const r of routes) observer.didPush(r);
+    RouteAppController._history.push(...routes);
     expect(observer.nearestIsYBMap()).toBe(nearest);
-  });
-
-  it('a replaced route keeps its place; a popped map no longer counts', () => {
-    const map = container(Schema.video_course_map);
-    const a = inner('a');
-    observer.didPush(map);
-    observer.didPush(a);
-    observer.didReplace({ oldRoute: a, newRoute: container('other') });
-    expect(observer.nearestIsYBMap()).toBe(false);
-    observer.didReplace({ oldRoute: inner('not-there'), newRoute: inner('x') });
-    expect(VideoCourseNavigatorObserver._history).toHaveLength(2);
-    VideoCourseNavigatorObserver.resetForTests();
-    observer.didPush(map);
-    observer.didPop(map);
-    expect(observer.nearestIsYBMap()).toBe(false);
+    expect(observer.hasMapPage).toBe(routes.some((r) => observer.isYBMapSchema(r)));
   });
 });
 

@@ -16,11 +16,12 @@ import { SmartRouter } from '@/app/jx_smart_router/smart_router';
 import { ProjectModelHelper } from '@/app/utils/project_model_helper';
 import { Timer } from '@/platform/runtime/clock';
 import { ExamMainParams } from '../exam/upgrade_test_param_map';
+import { ExamMainParams } from '@/app/route_keys/upgrade_test_param_map';
 import { learnCompleteNotifier } from '../lesson/lesson_data';
 import type { YBCompatibleService, YBPushHook } from '../service/yb_service_manager';
 import { FQFlutterPlugin } from './fq_flutter_plugin';
 import { FQLoginInterceptor } from './fq_login_interceptor';
-import { IRouterMappingImpl, Schema } from './schema';
+import { IRouterMappingImpl, Schema } from '@/app/route_keys/video_course_schema';
 
 export interface NavigatorOptions {
   readonly animated?: boolean;

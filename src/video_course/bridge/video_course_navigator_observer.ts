@@ -1,54 +1,29 @@
-import { NavigatorObserver } from '@/platform/navigation/navigator_observer';
 import type { Route } from '@/platform/navigation/route';
 import { HBPageRoute } from '@/app/jx_ferrow/extension/router/route_app/hb_page_route';
 import { RouteAppController } from '@/app/jx_ferrow/extension/router/route_app/route_app_controller';
-import { Schema } from './schema';
+import { Schema } from '@/app/route_keys/video_course_schema';
 
 /** A route named after the learning-map tab's source file. */
 const learnTabSource = 'zv_video_course/lib/learn/learn_tab.tsx';
 
 /**
- * Follows the root page stack, so the host's "goToExistYBMap" can bring the
- * learner back to a learning map that is already open.
+ * Reads the root page stack, so the host's "goToExistYBMap" can bring the
+ * learner back to a learning map that is already open. The stack is the
+ * route-app controller's history (kept by the root navigator's own
+ * observer), so this needs no registration at start-up and loads with the
+ * course's code.
  */
-export class VideoCourseNavigatorObserver extends NavigatorObserver {
+export class VideoCourseNavigatorObserver {
   private static _instance: VideoCourseNavigatorObserver | null = null;
-  /** The routes of the root page stack, oldest first. */
-  static readonly _history: Route[] = [];
 
   static get instance(): VideoCourseNavigatorObserver {
     VideoCourseNavigatorObserver._instance ??= new VideoCourseNavigatorObserver();
     return VideoCourseNavigatorObserver._instance;
   }
 
-  /** The one observer (the shell registers it on the root page stack). */
-  static create(): VideoCourseNavigatorObserver {
-    return VideoCourseNavigatorObserver.instance;
-  }
-
-  override didPush(route: Route): void {
-    VideoCourseNavigatorObserver._history.push(route);
-  }
-
-  override didRemove(route: Route): void {
-    this._remove(route);
-  }
-
-  // A popped route leaves too, so a closed map never counts as open.
-  override didPop(route: Route): void {
-    this._remove(route);
-  }
-
-  override didReplace({ newRoute, oldRoute }: { newRoute: Route | null; oldRoute: Route | null }): void {
-    const h = VideoCourseNavigatorObserver._history;
-    const i = oldRoute ? h.indexOf(oldRoute) : -1;
-    if (i >= 0 && newRoute) h[i] = newRoute;
-  }
-
-  private _remove(route: Route): void {
-    const h = VideoCourseNavigatorObserver._history;
-    const i = h.lastIndexOf(route);
-    if (i >= 0) h.splice(i, 1);
+  /** The routes of the root page stack, oldest first. */
+  static get _history(): readonly Route[] {
+    return RouteAppController._history;
   }
 
   isYBMapSchema(route: Route): boolean {
@@ -77,9 +52,5 @@ export class VideoCourseNavigatorObserver extends NavigatorObserver {
   /** Whether the map page is on the root stack. */
   get hasMapPage(): boolean {
     return VideoCourseNavigatorObserver._history.some((r) => this.isYBMapSchema(r));
-  }
-
-  static resetForTests(): void {
-    VideoCourseNavigatorObserver._history.length = 0;
   }
 }

@@ -33,7 +33,7 @@ vi.mock('@/protocol/config/config', () => ({
 }));
 
 const { DefineStatus, ExamMainState, ExamMainView, examDefineProps, examPropsFromBundle } = await import('./exam_main');
-const { ExamMainParams } = await import('./upgrade_test_param_map');
+const { ExamMainParams } = await import('@/app/route_keys/upgrade_test_param_map');
 const { ReportManager } = await import('./report_manager');
 
 function question(id: string, level = 0n): Activity {

@@ -37,7 +37,7 @@ import { handleData } from './question_manager';
 import { ReportManager } from './report_manager';
 import { ExamStartCountDownPage } from './start/exam_start_count_down_page';
 import { TimerSet } from './timer_set';
-import { ExamMainParams } from './upgrade_test_param_map';
+import { ExamMainParams } from '@/app/route_keys/upgrade_test_param_map';
 
 const kTag = 'ExamMain';
 /** The slide between two questions. */

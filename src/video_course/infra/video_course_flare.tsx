@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { KitLottieView } from '@/uikit/jx_uikit/animation/kit_lottie_view';
 import { FlareView } from '@/uikit/zv_yb_vovi/widget/flare_view';
+import '@/uikit/assets/zv_video_course_table';
 
 type Fit = 'contain' | 'cover' | 'fitHeight' | 'fitWidth' | 'fill';
 

@@ -22,7 +22,7 @@ import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_styl
 import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 import { FilterAction } from '../bridge/nav_container';
 import { FQOUtil } from '../bridge/fq_o_util';
-import { Schema } from '../bridge/schema';
+import { Schema } from '@/app/route_keys/video_course_schema';
 import { navigatorToLessonDetail } from '../lesson/detail/lesson_detail_util';
 import { UserLevelAnimation } from './animation/learn_user_level';
 import { LearnInherited } from './learn_inherited';
@@ -30,6 +30,7 @@ import type { LearnMapAllNotify } from './learn_notifier';
 import { LearnMapUtil } from './map/learn_map_widgets';
 import { HomeMarketingPopup } from './notification/home_marketing_popup';
 import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
+import '@/uikit/assets/zv_video_course_table';
 
 export enum LearnLevelWidgetType {
   textBook = 0,

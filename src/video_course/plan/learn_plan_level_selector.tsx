@@ -44,6 +44,7 @@ import {
   SelectorGeometry,
   setupModels,
 } from './level_selector_geometry';
+import '@/uikit/assets/zv_video_course_table';
 
 export { LevelSelectorItemModel } from './level_selector_geometry';
 

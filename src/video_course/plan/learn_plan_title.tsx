@@ -14,6 +14,7 @@ import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
 import { LanguageText } from '@/uikit/search_word/language_text';
 import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
+import '@/uikit/assets/zv_video_course_table';
 
 const kPkg = 'zv_video_course';
 const kDark = 0xff1f2229;

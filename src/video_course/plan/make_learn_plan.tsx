@@ -28,6 +28,7 @@ import { calculateLesson } from './calculate_lesson';
 import { LearnPlanLevelSelector, type LevelSelectorItemModel } from './learn_plan_level_selector';
 import { LearnPlanTitle } from './learn_plan_title';
 import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
+import '@/uikit/assets/zv_video_course_table';
 
 const kPkg = 'zv_video_course';
 

@@ -19,6 +19,7 @@ import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { TextFont } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { VoviUtil } from '@/uikit/zv_yb_vovi/widget/vovi_util';
 import { upgradeText } from '../upgrade/upgrade_preview_util';
+import '@/uikit/assets/zv_video_course_table';
 
 export const kTargetBallWidth = 12;
 export const kCursorWidth = 39;

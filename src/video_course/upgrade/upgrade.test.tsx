@@ -11,7 +11,7 @@ import { AdvanceTestPartType, RespOfAdvanceTestPreviewSchema, RespOfAdvanceTestR
 import { AdvanceFinishInfoSchema, AdvancePopUpSchema, PopUpType } from '@/protocol/gen/com/hb/yb/yb_common_pb';
 import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { FQOUtil } from '../bridge/fq_o_util';
-import { Schema } from '../bridge/schema';
+import { Schema } from '@/app/route_keys/video_course_schema';
 import { learnMapLevelUpdateNotifier } from '../learn/learn_notifier';
 import { LessonDetailCardStatus } from '../lesson/detail/lesson_detail_model';
 import type { YBCompatibleService } from '../service/yb_service_manager';

@@ -16,6 +16,7 @@ import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_styl
 import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 import { ProgressPainter } from './progress_painter';
 import { CustomPaint } from '@/platform/canvas/custom_paint';
+import '@/uikit/assets/zv_video_course_table';
 
 const kDark = 0xff1f2229;
 const kWhite = 0xffffffff;

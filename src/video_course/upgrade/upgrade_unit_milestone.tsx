@@ -19,7 +19,7 @@ import { TextFont } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 import { JXButton } from '@/uikit/zv_yb_vovi/widget/jx_button';
 import { FQOUtil } from '../bridge/fq_o_util';
-import { Schema } from '../bridge/schema';
+import { Schema } from '@/app/route_keys/video_course_schema';
 import { VideoCourseFlare } from '../infra/video_course_flare';
 import { CampGoalCard } from '../learn/widget/camp_goal_card';
 import { learnMapLevelUpdateNotifier } from '../learn/learn_notifier';

@@ -20,7 +20,7 @@ export enum DebugButtonType {
 }
 
 export interface YBDownloadMonitorButtonProps {
-  readonly child: ReactNode;
+  readonly child?: ReactNode;
   readonly type?: DebugButtonType | null;
   /** Whether the app runs in project mode; the button shows only for a true answer. */
   readonly isProjectModel: Promise<boolean | null>;
@@ -91,10 +91,10 @@ export class YBDownloadMonitorButtonState extends ViewState<YBDownloadMonitorBut
     this.setState(() => (this._switchButtonTop = Math.max(kMinTop, this._switchButtonTop)));
   };
 
-  // One wrapper whatever the mode, so the answer arriving after start-up does not remount the module's tree.
+  // No wrapper of its own: the button and its panel are positioned over whatever holds them, and the child keeps its place whatever the mode.
   build(_context: BuildContext): ReactNode {
     return (
-      <div style={{ position: 'absolute', inset: 0 }}>
+      <>
         {this.widget.child}
         {this._enable && this._overlay ? (
           <this._overlay.DebugMonitorButtonFace
@@ -110,7 +110,7 @@ export class YBDownloadMonitorButtonState extends ViewState<YBDownloadMonitorBut
           />
         ) : null}
         {this._enable && this._showPop && this._overlay ? <this._overlay.YBDownloadMonitorPop onTap={this.popCallback} /> : null}
-      </div>
+      </>
     );
   }
 }

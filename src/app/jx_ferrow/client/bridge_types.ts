@@ -1,4 +1,4 @@
-import { toJsonText } from '@/platform/channels/json_method_codec';
+import { toJsonText } from '@/platform/channels/json_text';
 
 /** Which of the container's clients a call goes through. */
 export enum FerrowBridgeMode {

@@ -1,5 +1,5 @@
 import type { EncodableValue } from '@/platform/channels/host_value';
-import { toJsonText } from '@/platform/channels/json_method_codec';
+import { toJsonText } from '@/platform/channels/json_text';
 import { MethodChannel } from '@/platform/channels/method_channel';
 import { debugPrint } from '../../utils/debug_print';
 

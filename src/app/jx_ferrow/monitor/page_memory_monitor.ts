@@ -1,5 +1,4 @@
 import { Performance } from '../../utils/engine';
-import { Ferrow } from '../ferrow';
 
 const gcKeys = ['gc_count', 'gc_time', 'gc_count_old', 'gc_time_old'] as const;
 const last: Record<(typeof gcKeys)[number], number> = { gc_count: 0, gc_time: 0, gc_count_old: 0, gc_time_old: 0 };
@@ -40,8 +39,10 @@ export function memoryMetric(m: Map<string, number>): Map<string, number> {
 /** Memory figures sent when the host closes a page. */
 export const PageMemoryMonitor = {
   send(uniquePageName: string, { isPollingEvent = false }: { isPollingEvent?: boolean } = {}): void {
-    void Performance.GetTotalMemInfoMap().then((m) => {
+    void Performance.GetTotalMemInfoMap().then(async (m) => {
       const metric = memoryMetric(m);
+      // The bridge's code loads with its first use.
+      const { Ferrow } = await import('../ferrow');
       return Ferrow.monitor.monitorEvent({
         serviceName: 'jx_flutter_monitor_memory',
         category: new Map([['polling', isPollingEvent]]),

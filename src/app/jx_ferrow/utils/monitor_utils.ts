@@ -1,4 +1,4 @@
-import { toJsonText } from '@/platform/channels/json_method_codec';
+import { toJsonText } from '@/platform/channels/json_text';
 import type { EncodableValue } from '@/platform/channels/host_value';
 
 /** The build mode the monitoring events carry. */

@@ -12,6 +12,7 @@ import { ViewState } from '@/platform/view/view_state';
 import { MediaQuery } from '@/platform/window/media_query';
 import { kBlack54 } from '../utils/kit_colors';
 import { KitTap } from '../utils/kit_tap';
+import { KitVerticalDrag } from '../utils/kit_vertical_drag';
 import { closeOwnRoute } from './jx_dialog_utils';
 
 /** Where the sheet comes in from. */
@@ -187,9 +188,9 @@ export class BottomSheetState extends ViewState<BottomSheetProps> {
     );
     if (!(this.widget.enableDrag ?? true)) return surface;
     return (
-      <KitTap onVerticalDragUpdate={this.handleDragUpdate} onVerticalDragEnd={this.handleDragEnd} excludeFromSemantics style={{ maxHeight: '100%', minHeight: 0 }}>
+      <KitVerticalDrag onVerticalDragUpdate={this.handleDragUpdate} onVerticalDragEnd={this.handleDragEnd} excludeFromSemantics style={{ maxHeight: '100%', minHeight: 0 }}>
         {surface}
-      </KitTap>
+      </KitVerticalDrag>
     );
   }
 }

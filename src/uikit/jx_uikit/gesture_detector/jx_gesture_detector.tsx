@@ -1,8 +1,7 @@
 /**
- * The app's gesture view and its guarded tap recognisers. Taps go through
- * `FeedTapGestureRecognizer`, which behaves as the standard tap recogniser
- * except that each step ignores a missing event and never lets an exception
- * escape (a throwing user callback is still reported by the standard step).
+ * The app's gesture view: taps through the guarded tap recogniser
+ * (`jx_tap_detector.tsx`), long presses, drags and double taps through the
+ * standard ones.
  */
 import type { ReactNode } from 'react';
 import { DoubleTapGestureRecognizer } from '@/platform/gestures/double_tap';
@@ -10,71 +9,10 @@ import { HorizontalDragGestureRecognizer, VerticalDragGestureRecognizer } from '
 import { DragStartBehavior } from '@/platform/gestures/drag_details';
 import { GestureDetector, gestureFamilyFactories, type GestureDetectorProps } from '@/platform/gestures/gesture_detector';
 import { LongPressGestureRecognizer } from '@/platform/gestures/long_press';
-import type { GesturePointerEvent } from '@/platform/gestures/pointer_event';
 import { RawGestureDetector, type GestureRecognizerFactory, type GestureRecognizerKind } from '@/platform/gestures/raw_gesture_detector';
-import { TapGestureRecognizer } from '@/platform/gestures/tap';
+import { FeedTapGestureRecognizer, hasJXTapCallbacks } from './jx_tap_detector';
 
-type Maybe<T> = T | null | undefined;
-
-/** The guarded steps shared by the app's two tap recognisers. */
-function GuardedTap(Base: typeof TapGestureRecognizer) {
-  return class GuardedTapGestureRecognizer extends Base {
-    constructor(options: { debugOwner?: unknown } = {}) {
-      super({ debugOwner: options.debugOwner });
-    }
-
-    override isPointerAllowed(event: Maybe<GesturePointerEvent>): boolean {
-      if (!event) return false;
-      try {
-        return super.isPointerAllowed(event);
-      } catch {
-        return false;
-      }
-    }
-
-    override handlePrimaryPointer(event: Maybe<GesturePointerEvent>): void {
-      if (!event) return;
-      try {
-        super.handlePrimaryPointer(event);
-      } catch {
-        // Dropped without a trace: the guard's whole purpose.
-      }
-    }
-
-    override handleTapDown({ down }: { down: Maybe<GesturePointerEvent> }): void {
-      if (!down) return;
-      try {
-        super.handleTapDown({ down });
-      } catch {
-        // Dropped without a trace: the guard's whole purpose.
-      }
-    }
-
-    override handleTapUp({ down, up }: { down: Maybe<GesturePointerEvent>; up: Maybe<GesturePointerEvent> }): void {
-      if (!down) return;
-      try {
-        super.handleTapUp({ down, up: up as GesturePointerEvent });
-      } catch {
-        // Dropped without a trace: the guard's whole purpose.
-      }
-    }
-
-    override handleTapCancel({ down, cancel, reason }: { down: Maybe<GesturePointerEvent>; cancel: GesturePointerEvent | null; reason: string }): void {
-      if (!down) return;
-      try {
-        super.handleTapCancel({ down, cancel, reason });
-      } catch {
-        // Dropped without a trace: the guard's whole purpose.
-      }
-    }
-  };
-}
-
-/** The app's tap recogniser: the standard one behind guards. */
-export class FeedTapGestureRecognizer extends GuardedTap(TapGestureRecognizer) {}
-
-/** A stand-alone tap recogniser with the same guards; its owner sets only `onTap`. */
-export class JXGestureRecognizer extends GuardedTap(TapGestureRecognizer) {}
+export { FeedTapGestureRecognizer, JXGestureRecognizer } from './jx_tap_detector';
 
 /** The standard detector's fields that the app's detector takes (no secondary taps, double-tap down or drag start behaviour). */
 export type JXGestureDetectorProps = Pick<
@@ -118,7 +56,7 @@ export type JXGestureDetectorProps = Pick<
 export function jxGestureFactories(p: JXGestureDetectorProps, owner?: unknown): Map<GestureRecognizerKind, GestureRecognizerFactory> {
   const gestures = new Map<GestureRecognizerKind, GestureRecognizerFactory>();
   const f = gestureFamilyFactories;
-  if (p.onTapDown || p.onTapUp || p.onTap || p.onTapCancel) gestures.set(FeedTapGestureRecognizer, f.tap(p, () => new FeedTapGestureRecognizer({ debugOwner: owner })));
+  if (hasJXTapCallbacks(p)) gestures.set(FeedTapGestureRecognizer, f.tap(p, () => new FeedTapGestureRecognizer({ debugOwner: owner })));
   if (p.onLongPress || p.onLongPressUp) gestures.set(LongPressGestureRecognizer, f.longPress(p, owner));
   if (p.onHorizontalDragStart || p.onHorizontalDragUpdate || p.onHorizontalDragEnd) gestures.set(HorizontalDragGestureRecognizer, f.horizontalDrag(p, owner, DragStartBehavior.start));
   if (p.onDoubleTap) gestures.set(DoubleTapGestureRecognizer, f.doubleTap(p, owner));

@@ -10,6 +10,7 @@ import { KitAssetImage } from '../../jx_uikit/utils/kit_asset_image';
 import { JXUIUtils } from '../../jx_uikit/utils/jx_ui_utils';
 import { KitTap } from '../../jx_uikit/utils/kit_tap';
 import { TextFont, YBTextStyle } from '../resources/yb_text_style';
+import '../../assets/zv_level_test_table';
 
 const kDivider = 0xfff3f4f6;
 

@@ -20,6 +20,7 @@ import { textStyleCss } from '@/platform/text/text_style';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { logLessonType } from '../../lesson/detail/log_lesson_type';
 import { ActivityInherited } from '../activity_inherited';
+import '@/uikit/assets/zv_video_course_table';
 
 export const SpKeys = {
   skipOral: 'skipOral',

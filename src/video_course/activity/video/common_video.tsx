@@ -42,6 +42,7 @@ import { ReviewKnowledgePoint, type ReviewKnowledgePointInfo } from './review_kn
 import { VideoSubtitleManager } from './subtitle/video_subtitle_manager';
 import { VideoSettings } from './video_settings';
 import { fontFamilyList } from '@/platform/text/text_style';
+import '@/uikit/assets/zv_video_course_table';
 
 export interface CommonVideoProps {
   readonly videoData: VideoStruct;

@@ -21,6 +21,7 @@ import { ReportLessonMessage } from '@/uikit/search_word/report_lesson_message';
 import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { ActivityInherited } from '../activity_inherited';
 import type { CommonVideoController } from './common_video_controller';
+import '@/uikit/assets/zv_video_course_table';
 
 export interface KnowledgePointAnimProps {
   readonly english: string;

@@ -6,6 +6,7 @@ import { Builder } from '@/platform/view/builder';
 import { MediaQuery } from '@/platform/window/media_query';
 import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
 import { fontFamilyList } from '@/platform/text/text_style';
+import '@/uikit/assets/zv_video_course_table';
 
 export class ReviewKnowledgePointInfo {
   readonly knowledgeIndex: number;

@@ -15,7 +15,7 @@ import { freshLessonHost } from '../../activity/testing/lesson_test_host';
 import { AnswerAudioSelectionWidget } from '../answer/answer_audio_selection_widget';
 import { ExamInherited } from '../exam_inherited';
 import { ExamType } from '../exam_type';
-import { ExamMainParams } from '../upgrade_test_param_map';
+import { ExamMainParams } from '@/app/route_keys/upgrade_test_param_map';
 import { AudioChoice, type AudioChoiceState } from './audio_choice';
 
 let frames: TestFrames;

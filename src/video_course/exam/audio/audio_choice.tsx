@@ -16,7 +16,7 @@ import { examAnswerOf, singleChoiceOptionAnswer } from '../exam_answer';
 import { ExamInherited } from '../exam_inherited';
 import { ExamViewBaseState } from '../exam_view_base_state';
 import { TimerSet } from '../timer_set';
-import { ExamMainParams } from '../upgrade_test_param_map';
+import { ExamMainParams } from '@/app/route_keys/upgrade_test_param_map';
 
 /** A single choice among recordings, confirmed with "选好了". */
 export class AudioChoiceState extends ExamViewBaseState {

@@ -12,7 +12,7 @@ import { examAnswerOf, singleChoiceOptionAnswer } from '../exam_answer';
 import { ExamInherited } from '../exam_inherited';
 import type { ExamType } from '../exam_type';
 import { ExamViewBaseState } from '../exam_view_base_state';
-import { ExamMainParams } from '../upgrade_test_param_map';
+import { ExamMainParams } from '@/app/route_keys/upgrade_test_param_map';
 import { ExamAudio } from '../widget/exam_audio';
 import { ListenIntro } from './listen_intro';
 

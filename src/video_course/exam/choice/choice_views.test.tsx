@@ -17,7 +17,7 @@ import { ExamInheritedStatus } from '../exam_inherited';
 import { kTwoPlaysToast } from './choice_question';
 import { ExamInherited } from '../exam_inherited';
 import { ExamType } from '../exam_type';
-import { ExamMainParams } from '../upgrade_test_param_map';
+import { ExamMainParams } from '@/app/route_keys/upgrade_test_param_map';
 import { PicChoiceView, type PicChoiceViewState } from './pic_choice_view';
 import { TextChoiceView, type TextChoiceViewState } from './text_choice_view';
 

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
 import { freshLessonHost } from '../../activity/testing/lesson_test_host';
-import { ExamMainParams } from '../upgrade_test_param_map';
+import { ExamMainParams } from '@/app/route_keys/upgrade_test_param_map';
 import { isListenTestIntro, ListenIntro } from './listen_intro';
 
 beforeEach(() => {

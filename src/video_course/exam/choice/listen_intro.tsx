@@ -9,7 +9,7 @@ import { debugPrint } from '@/app/utils/debug_print';
 import { JXImage } from '@/uikit/image/jx_image';
 import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { kVideoCoursePackage } from '../../activity/video_course_assets';
-import { ExamMainParams } from '../upgrade_test_param_map';
+import { ExamMainParams } from '@/app/route_keys/upgrade_test_param_map';
 
 /** Stored: the listening intro is still to be shown on this device. */
 export const kListenTestIntroKey = 'listenTestIntro';

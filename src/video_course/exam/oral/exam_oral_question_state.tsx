@@ -21,7 +21,7 @@ import type { OralResult } from '../../yb_vovi/oral/oral_result';
 import { examAnswerOf } from '../exam_answer';
 import { ExamInherited } from '../exam_inherited';
 import { ExamViewBaseState } from '../exam_view_base_state';
-import { ExamMainParams } from '../upgrade_test_param_map';
+import { ExamMainParams } from '@/app/route_keys/upgrade_test_param_map';
 import { ExamAudio } from '../widget/exam_audio';
 import { GradingGreatAnimation } from '../widget/grading_great_animation';
 import { ExamRecordBottom } from './exam_record_bottom';

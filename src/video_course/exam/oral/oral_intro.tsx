@@ -16,7 +16,7 @@ import { FQOUtil } from '../../bridge/fq_o_util';
 import type { OralResult } from '../../yb_vovi/oral/oral_result';
 import { ExamInherited } from '../exam_inherited';
 import { placeHeightFor } from '../exam_view_base_state';
-import { ExamMainParams } from '../upgrade_test_param_map';
+import { ExamMainParams } from '@/app/route_keys/upgrade_test_param_map';
 import { ExamRecordBottom } from './exam_record_bottom';
 
 /** Stored false once the oral intro has opened; nothing reads it back. */

@@ -19,7 +19,7 @@ import type { OralResult } from '../../yb_vovi/oral/oral_result';
 import { createOralTestHost, okReport, useEngine, type OralTestHost } from '../../yb_vovi/oral/testing/oral_test_host';
 import { ExamInherited, ExamInheritedStatus } from '../exam_inherited';
 import { ExamType } from '../exam_type';
-import { ExamMainParams } from '../upgrade_test_param_map';
+import { ExamMainParams } from '@/app/route_keys/upgrade_test_param_map';
 import { OralFillWordView } from '../oralfillword/oral_fill_word_view';
 import { ExamRecordBottom } from './exam_record_bottom';
 import { ListeningRepeatView } from './listening_repeat_view';

@@ -11,7 +11,7 @@ import { MediaQuery } from '@/platform/window/media_query';
 import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
 import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
 import { FQOUtil } from '../../bridge/fq_o_util';
-import { Schema } from '../../bridge/schema';
+import { Schema } from '@/app/route_keys/video_course_schema';
 import { gotoContinueStudy, navigatorToLessonDetail } from '../../lesson/detail/lesson_detail_util';
 import { NoticeTipsStyle, ReviewLessonVersion } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
 import { JXImage } from '@/uikit/image/jx_image';

@@ -13,6 +13,7 @@ import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { TextFont } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { PartnerText } from '@/uikit/zv_yb_vovi/widget/partner_text';
 import type { LearnMapAllNotify } from '../learn_notifier';
+import '@/uikit/assets/zv_video_course_table';
 
 export interface AnchorIntroProps {
   readonly allNotify: LearnMapAllNotify;

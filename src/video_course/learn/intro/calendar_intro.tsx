@@ -4,6 +4,7 @@ import { Text } from '@/platform/text/text';
 import { JXImage } from '@/uikit/image/jx_image';
 import { At, IntroBackdrop, introTextStyle } from './intro_parts';
 import { IntroArr } from './intro_arr';
+import '@/uikit/assets/zv_video_course_table';
 
 export const kCalendarIntroText = '这是你的学习时长，点击可查看更多学习数据';
 

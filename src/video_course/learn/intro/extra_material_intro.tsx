@@ -4,6 +4,7 @@ import { useBuildContext } from '@/platform/view/inherited';
 import { JXImage } from '@/uikit/image/jx_image';
 import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 import { IntroBackdrop, IntroGuideText, introTextStyle } from './intro_parts';
+import '@/uikit/assets/zv_video_course_table';
 
 export const kExtraMaterialIntroText = '左右滑动可以快速调整视频播放进度哦';
 

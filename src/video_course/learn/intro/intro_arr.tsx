@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { JXImage } from '@/uikit/image/jx_image';
+import '@/uikit/assets/zv_video_course_table';
 
 export interface IntroArrProps {
   /** Clockwise rotation in radians about the image's centre. */

@@ -4,6 +4,7 @@ import { color } from '@/platform/layout/color';
 import { Text } from '@/platform/text/text';
 import { JXImage } from '@/uikit/image/jx_image';
 import { TextFont, YBTextStyle, type KitTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import '@/uikit/assets/zv_video_course_table';
 
 /** 0xFF1F2229 at opacity 0.7. */
 export const kIntroBackdropColor = 0xb31f2229;

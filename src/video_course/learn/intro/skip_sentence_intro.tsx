@@ -10,6 +10,7 @@ import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 import { At, IntroBubble1, IntroBubble2, LineAndDot, introTextStyle } from './intro_parts';
 import { kGuideMaskColor } from './multi_shape_guide_pop_view';
 import { color } from '@/platform/layout/color';
+import '@/uikit/assets/zv_video_course_table';
 
 export const kSkipSentenceIntroText = '点击这里，可快速到切换上下一句视频讲解哦';
 

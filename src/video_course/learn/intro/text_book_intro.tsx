@@ -5,6 +5,7 @@ import { Text } from '@/platform/text/text';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { At, IntroBackdrop, introTextStyle } from './intro_parts';
 import { IntroArr } from './intro_arr';
+import '@/uikit/assets/zv_video_course_table';
 
 export const kTextBookIntroText = '点击课本可以查看后续课程大纲';
 

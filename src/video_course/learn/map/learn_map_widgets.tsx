@@ -38,6 +38,7 @@ import { sameNodeId, type LearnMapAllNotify, type LearnMapSpeedInfo } from '../l
 import { LearnItem } from './learn_item';
 import { milestoneIdOrder, topicMilestoneIds, type LearnInfo, type LearnMapDataCenter } from './learn_map_data';
 import { LearnAudioNode } from './widgets/learn_audio_node';
+import '@/uikit/assets/zv_video_course_table';
 
 export interface Point {
   readonly x: number;

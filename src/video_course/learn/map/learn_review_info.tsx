@@ -17,6 +17,7 @@ import { statefulView } from '@/platform/view/stateful_view';
 import { ViewState } from '@/platform/view/view_state';
 import { JXImage } from '@/uikit/image/jx_image';
 import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import '@/uikit/assets/zv_video_course_table';
 
 export interface LearnReviewInfoProps {
   readonly reviewCount: number;

@@ -29,6 +29,7 @@ import { FQOUtil } from '../../bridge/fq_o_util';
 import { VideoCourseFlare } from '../../infra/video_course_flare';
 import type { LearnMapAllNotify } from '../learn_notifier';
 import { LearnMapUtil } from './learn_map_widgets';
+import '@/uikit/assets/zv_video_course_table';
 
 /** The avatar helpers of a study companion. */
 export const StudyCompanionExtension = {

@@ -11,6 +11,7 @@ import type { LessonID } from '@/protocol/gen/com/hb/yb/yb_common_pb';
 import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
 import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
 import { FoldInherited } from './fold_tile';
+import '@/uikit/assets/zv_video_course_table';
 
 export interface DirectionWidgetProps {
   /** The row's lesson; kept with the arrow, not drawn. */

@@ -30,6 +30,7 @@ import { navigatorToLessonDetail } from '../../lesson/detail/lesson_detail_util'
 import { DirectionWidget } from './direction_widget';
 import { FoldInherited, FoldTile } from './fold_tile';
 import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
+import '@/uikit/assets/zv_video_course_table';
 
 export const kMaterialPkg = 'zv_video_course';
 const kTextColor = 0xff1f2229;

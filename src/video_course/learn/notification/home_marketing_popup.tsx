@@ -36,7 +36,7 @@ import { JXButton } from '@/uikit/zv_yb_vovi/widget/jx_button';
 import { kVideoCoursePackage } from '../../activity/video_course_assets';
 import { FQFlutterPlugin } from '../../bridge/fq_flutter_plugin';
 import { FQOUtil } from '../../bridge/fq_o_util';
-import { Schema } from '../../bridge/schema';
+import { Schema } from '@/app/route_keys/video_course_schema';
 import { _PagingScrollPhysics, roundHalfAway } from './paging_scroll_physics';
 import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 

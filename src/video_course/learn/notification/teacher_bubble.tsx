@@ -28,6 +28,7 @@ import { AvatarAnimation, BubbleAnimation } from '../../infra/entrance_animation
 import { homePopIMTopACK } from './notice_ack';
 import { NoticeType, noticeLog, saveShowNotice } from './notice_data';
 import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
+import '@/uikit/assets/zv_video_course_table';
 
 const kPackage = 'zv_video_course';
 const kTag = 'TeacherBubble';

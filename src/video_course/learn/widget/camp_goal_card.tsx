@@ -19,6 +19,7 @@ import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_styl
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { TemplateText } from '../../lesson/detail/template_text';
 import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
+import '@/uikit/assets/zv_video_course_table';
 
 export interface CampGoalCardProps {
   readonly campGoalProgress: CampGoalProgress | null | undefined;

@@ -21,6 +21,7 @@ import { TextFont, YBTextStyle, type KitTextStyle } from '@/uikit/zv_yb_vovi/res
 import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 import { RingProgressChart } from '../../infra/ring_progress_chart';
 import { YBServiceManager } from '../../service/yb_service_manager';
+import '@/uikit/assets/zv_video_course_table';
 
 export interface StudyTimeProps {
   readonly calendarEntrance: CalendarEntrance;

@@ -6,6 +6,7 @@ import { Text } from '@/platform/text/text';
 import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
 import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
+import '@/uikit/assets/zv_video_course_table';
 
 const kPkg = 'zv_video_course';
 const kAiColors = [0xff6236ff, 0xff44d7b6, 0xffc0edff] as const;

@@ -16,6 +16,7 @@ import { JXAppBarBackButton } from '@/uikit/zv_yb_vovi/base/jx_app_bar';
 import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
 import { FQOUtil } from '../../bridge/fq_o_util';
+import '@/uikit/assets/zv_video_course_table';
 
 const kPkg = 'zv_video_course';
 const kDarkGrey = 0xff333740;

@@ -14,6 +14,7 @@ import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_styl
 import { useBuildContext } from '@/platform/view/inherited';
 import { LessonDetailCardStatus, type LessonDetailCardModel } from './lesson_detail_model';
 import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
+import '@/uikit/assets/zv_video_course_table';
 
 const kPkg = 'zv_video_course';
 const kGreen = 0xff0ccc8c;

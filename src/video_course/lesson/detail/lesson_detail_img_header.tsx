@@ -11,6 +11,7 @@ import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
 import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
 import { JXLifecycleState } from '@/uikit/jx_uikit/widget/jx_lifecycle_widget';
 import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
+import '@/uikit/assets/zv_video_course_table';
 
 export interface LessonDetailImgHeaderProps {
   readonly coverImageUrl: string;

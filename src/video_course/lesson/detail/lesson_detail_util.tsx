@@ -20,7 +20,7 @@ import type { LessonID } from '@/protocol/gen/com/hb/yb/yb_common_pb';
 import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
 import { AnswerDataManager } from '../../activity/answer/answer_data_manager';
 import { FQOUtil } from '../../bridge/fq_o_util';
-import { Schema } from '../../bridge/schema';
+import { Schema } from '@/app/route_keys/video_course_schema';
 import { slideTransition } from '../../bridge/nav_container';
 import { startNewLesson } from '../lesson_data';
 import { isShowMobileNetTip, saveShowMobileNetTip, showMobileNetTipDialog } from './common';

@@ -10,6 +10,7 @@ import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_
 import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
 import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
 import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import '@/uikit/assets/zv_video_course_table';
 
 const kPkg = 'zv_video_course';
 

@@ -16,6 +16,7 @@ import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
 import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
 import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { UIUtil } from '@/uikit/zv_yb_vovi/utils/ui_util';
+import '@/uikit/assets/zv_video_course_table';
 
 const kPkg = 'zv_video_course';
 const kRed = 0xffff6262;

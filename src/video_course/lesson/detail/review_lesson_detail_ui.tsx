@@ -40,6 +40,7 @@ import { ReviewLessonDetailCard } from './review_lesson_detail_card';
 import { StudyType } from './study_type';
 import type { TransitAniNotify } from './transit_ani_notify';
 import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
+import '@/uikit/assets/zv_video_course_table';
 
 const kPkg = 'zv_video_course';
 const kNavy = 0xff161c3b;

@@ -27,6 +27,7 @@ import { FQOUtil } from '../../bridge/fq_o_util';
 import { TagType } from '../detail/lesson_detail_model';
 import { logLessonType } from '../detail/log_lesson_type';
 import { startNewLesson } from '../lesson_data';
+import '@/uikit/assets/zv_video_course_table';
 
 const kPkg = 'zv_video_course';
 

@@ -15,6 +15,7 @@ import { JXButton, JXButtonStyle } from '@/uikit/zv_yb_vovi/widget/jx_button';
 import type { Degree } from '../../activity/degree';
 import { CloseNoticeBox } from './close_notice_box';
 import { ProgressLine } from './review_progress_line';
+import '@/uikit/assets/zv_video_course_table';
 
 const kPkg = 'zv_video_course';
 const kNavyText = 0xff0d1d61;

@@ -19,6 +19,7 @@ import { KitLottieView } from '@/uikit/jx_uikit/animation/kit_lottie_view';
 import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
 import { YBTextStyle, TextFont } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { textStyleCss } from '@/platform/text/text_style';
+import '@/uikit/assets/zv_video_course_table';
 
 const kPkg = 'zv_video_course';
 

@@ -16,6 +16,7 @@ import { JXAppBar, JXAppBarBackButton } from '@/uikit/zv_yb_vovi/base/jx_app_bar
 import { TextFont } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { upgradeText } from '../../upgrade/upgrade_preview_util';
 import { Badge, BadgeId, lastMedalIndex } from './badge';
+import '@/uikit/assets/zv_video_course_table';
 
 /** How selected dot i is at page p: 1 on it, 0 from one page away, eased between. */
 export function dotSelectedness(p: number, i: number): number {

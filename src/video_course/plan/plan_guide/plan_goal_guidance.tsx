@@ -23,6 +23,7 @@ import { Badge, BadgeId } from './badge';
 import { BadgeView } from './badge_view';
 import { PlanGoalGuidanceCard } from './plan_goal_guidance_card';
 import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
+import '@/uikit/assets/zv_video_course_table';
 
 const kPkg = 'zv_video_course';
 export const normalBackUrl = 'assets/images/guide/learn_plan_bg.png';

@@ -13,6 +13,7 @@ import { FQOUtil } from '../../bridge/fq_o_util';
 import { upgradeText } from '../../upgrade/upgrade_preview_util';
 import { StudyProgressCategoryBar, StudyProgressWidget } from '../study_progress_widget';
 import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
+import '@/uikit/assets/zv_video_course_table';
 
 /** Fades its content in once, when it is first shown. */
 function FadeIn({ children }: { children: ReactNode }): ReactNode {

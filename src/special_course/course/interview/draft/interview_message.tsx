@@ -35,6 +35,7 @@ import { SpecialCourseAccess } from '../../../special_course_access';
 import { SCFont, SCTextStyle } from '../../../widget/common_text_style';
 import { InterviewColors } from '../interview_style';
 import { InterviewClozeBubble, type InterviewClozeBubbleState } from '../widget/interview_message_cloze';
+import '@/uikit/assets/zv_video_course_table';
 
 export enum InterviewMessageType {
   text = 'text',

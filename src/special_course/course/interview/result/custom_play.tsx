@@ -6,6 +6,7 @@
 import type { ReactNode } from 'react';
 import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
 import { ZVYBVovi } from '@/uikit/media/horn_play';
+import '@/uikit/assets/zv_special_course_table';
 
 export interface CustomPlayArgs {
   readonly isPlaying: boolean;

@@ -5,6 +5,7 @@ import { KitLottieView } from '@/uikit/jx_uikit/animation/kit_lottie_view';
 import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
 import { CommonAssetImage } from '../../../widget/common_asset_image';
 import { SCFont, SCTextStyle } from '../../../widget/common_text_style';
+import '@/uikit/assets/zv_special_course_table';
 
 const kGet = 'assets/lottie/reading/report/lottie_review_summary_get/data.json';
 const kProgress = 'assets/lottie/reading/report/lottie_review_summary_progress/data.json';

@@ -39,6 +39,7 @@ import { TemplateScriptEditor } from './template_script_editor';
 import { TemplateSummary } from './template_summary';
 import { TemplateSummaryHeader } from './template_summary_header';
 import { assembleSentence, type SentenceWord } from './text_chunk';
+import '@/uikit/assets/zv_special_course_table';
 
 export interface TemplateSummaryPageProps {
   readonly resp: GetInterviewReportInfoResponse;

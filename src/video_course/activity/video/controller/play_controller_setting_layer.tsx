@@ -23,6 +23,7 @@ import { CommonVideoSubtitle, UI, subtitleTypes, videoSpeeds } from '@/flow/vide
 import { LayerFadeState, type FadeLayerProps } from './layer_fade_state';
 import { VideoTouchBar } from './video_touch_bar';
 import { fontFamilyList } from '@/platform/text/text_style';
+import '@/uikit/assets/zv_video_course_table';
 
 export interface PlayControllerSettingLayerProps extends FadeLayerProps {
   readonly videoController: CommonVideoController;

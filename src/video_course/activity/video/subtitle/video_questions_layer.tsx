@@ -33,6 +33,7 @@ import type { CommonVideoController } from '../common_video_controller';
 import { VideoTextAnySelectionWidget, VideoTextSingleSelectionWidget } from './video_text_selection_widget';
 import { VideoTextClickFillWordWidget } from './video_text_click_fill_word_widget';
 import { VideoReadAfter } from './video_read_after';
+import '@/uikit/assets/zv_video_course_table';
 
 const kPackage = 'zv_video_course';
 export const kQuestionOutMs = 300;

@@ -27,6 +27,7 @@ import { AnsweredStatus } from '../../widget/answer/answer_widget';
 import { answerColorAnimator, answerOpacityAnimator, answerScaleAnimator, answerVibrationAnimator } from '../../widget/animation/answer_animations';
 import type { VideoQuestionViewProps } from './video_questions_layer';
 import { fontFamilyList } from '@/platform/text/text_style';
+import '@/uikit/assets/zv_video_course_table';
 
 /** Pauses from the tap to the submission, and from the submission to the end or the next try. */
 export const kCorrectSubmitMs = 880;

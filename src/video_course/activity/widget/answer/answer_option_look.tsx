@@ -10,6 +10,7 @@ import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_styl
 import type { TextStyle } from '@/platform/text/text_style';
 import { answerOpacityAnimator, answerScaleAnimator, answerVibrationAnimator } from '../animation/answer_animations';
 import { AnsweredStatus, type SingleChoiceOptionModel } from './answer_widget';
+import '@/uikit/assets/zv_video_course_table';
 
 export const kVideoCoursePackage = 'zv_video_course';
 

@@ -38,6 +38,7 @@ import { JXButton } from '@/uikit/zv_yb_vovi/widget/jx_button';
 import { FQOUtil } from '../../../bridge/fq_o_util';
 import { SpKeys } from '../../../config/sp_keys';
 import { MessageScrollControllerExtension } from '../message/message_scroll_controller_extension';
+import '@/uikit/assets/zv_video_course_table';
 
 export const kLearnNextTimeTitle = '为什么现在不学了呢？';
 export const kFeedbackThanks = '反馈提交成功，感谢～';

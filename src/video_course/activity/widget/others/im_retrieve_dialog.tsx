@@ -20,6 +20,7 @@ import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_styl
 import { JXButton } from '@/uikit/zv_yb_vovi/widget/jx_button';
 import { FQOUtil } from '../../../bridge/fq_o_util';
 import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
+import '@/uikit/assets/zv_video_course_table';
 
 export const kImRetrievePopup = 'quit_study_retrieve';
 export const kNoTeacherToast = '没有找到老师，请重试一下';

@@ -10,7 +10,7 @@ import { notificationNodeOf } from '@/platform/scroll/notification';
 import type { BuildContext } from '@/platform/view/build_context';
 import { ButtonSchema, type ButtonGroup } from '@/protocol/gen/com/hb/yb/yb_common_pb';
 import { FQOUtil } from '../../../bridge/fq_o_util';
-import { Schema } from '../../../bridge/schema';
+import { Schema } from '@/app/route_keys/video_course_schema';
 import { logAudioLessonType } from '../../../lesson/detail/log_lesson_type';
 import type { LearnMapAllNotify } from '../../learn_notifier';
 import { LearnMapUtil } from '../../map/learn_map_widgets';

@@ -15,7 +15,7 @@ import { LessonID } from '@/protocol/lesson_id';
 import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
 import { kitAssetUrl } from '@/uikit/jx_uikit/utils/kit_assets';
 import { FQOUtil } from '../../../bridge/fq_o_util';
-import { Schema } from '../../../bridge/schema';
+import { Schema } from '@/app/route_keys/video_course_schema';
 import { gotoContinueStudy, navigatorToLessonDetail } from '../../../lesson/detail/lesson_detail_util';
 import { logLessonType } from '../../../lesson/detail/log_lesson_type';
 import { LearnInherited } from '../../learn_inherited';
@@ -27,6 +27,7 @@ import { LearnInfoComponentsHeader } from './components/learn_info_components_he
 import { LearnInfoComponentsTags, LearnInfoComponentsTagsView } from './components/learn_info_components_tags';
 import { LearnInfoFirstLessonAniButton } from './components/learn_info_first_lesson_ani_button';
 import { LearnInfoGroupButtons } from './components/learn_info_group_buttons';
+import '@/uikit/assets/zv_video_course_table';
 
 const kPageName = 'video_map';
 const kCardEnterFrom = 'home_card';

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { useBuildContext } from '@/platform/view/inherited';
 import { FQOUtil } from '../../../bridge/fq_o_util';
-import { Schema } from '../../../bridge/schema';
+import { Schema } from '@/app/route_keys/video_course_schema';
 import type { LearnInfoLevelTest } from '../learn_info';
 import { LearnInfoComponentsButtons } from './components/learn_info_components_buttons';
 import { LearnInfoComponentsTags, LearnInfoComponentsTagsView } from './components/learn_info_components_tags';

@@ -15,6 +15,7 @@ import { LearnInfoComponentsDesc } from './components/learn_info_components_desc
 import { LearnInfoComponentsHeader } from './components/learn_info_components_header';
 import { LearnInfoComponentsTags, LearnInfoComponentsTagsView } from './components/learn_info_components_tags';
 import { LearnInfoLessonActions, lessonGroupButtons, lessonNormalButton, lessonProfilePair } from './learn_info_lesson_view';
+import '@/uikit/assets/zv_video_course_table';
 
 class MasteryLessonActions extends LearnInfoLessonActions {
   override get _cellName(): string {

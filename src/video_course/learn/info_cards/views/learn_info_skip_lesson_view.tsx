@@ -21,6 +21,7 @@ import { LearnInfoComponentsButtons } from './components/learn_info_components_b
 import { LearnInfoComponentsCongratulation } from './components/learn_info_components_congratulation';
 import { ackSkipLesson } from './learn_info_card_acks';
 import { LearnInfoSkipLessonMetaView } from './learn_info_skip_lesson_meta_view';
+import '@/uikit/assets/zv_video_course_table';
 
 const kStay = '留在当前';
 export const kSkipConfirmTitle = '点击地图上的课程节点可以进入跳过的课程';

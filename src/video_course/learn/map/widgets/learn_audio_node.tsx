@@ -19,6 +19,7 @@ import { LessonTapInfo } from '../../../lesson/detail/lesson_tap_info';
 import type { LearnAudioAni } from '../../animation/learn_audio_ani';
 import type { LearnMapAllNotify } from '../../learn_notifier';
 import { LearnMapUtil } from '../learn_map_widgets';
+import '@/uikit/assets/zv_video_course_table';
 
 export interface LearnAudioNodeProps {
   readonly title: string;

@@ -8,6 +8,7 @@ import { GlobalKey } from '@/platform/view/global_key';
 import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
 import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { JXAudioPlay, setHornPlayerFactoryForTests, type HornPlayer, type JXAudioPlayProps, type JXAudioPlayState } from './zv_audo_play';
+import '@/uikit/assets/zv_vocabulary_review_table';
 
 /** A native player stand-in: records commands and lets the test end or fail a playback. */
 class FakePlayer implements HornPlayer {

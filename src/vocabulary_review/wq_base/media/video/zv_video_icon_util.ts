@@ -1,5 +1,6 @@
 import { VideoSpeedType } from '@/uikit/media/zv_video_player_enums';
 import { ScriptLanguage } from './script_language';
+import '@/uikit/assets/zv_vocabulary_review_table';
 
 /** The icons of the word video's subtitle and speed buttons (package "zv_vocabulary_review"). */
 export const ImageAssetsUtil = {

@@ -17,6 +17,11 @@ export type PageBuilder = (context: unknown, params: ParamMap | null) => ReactEl
 
 export type RouteMap = Map<string, PageBuilder>;
 
+/** What the controller reads of a route table: the builder of a route key, or none. */
+export interface RouteLookup {
+  get(routeKey: string): PageBuilder | undefined;
+}
+
 /**
  * What the page cache keeps of a page: the overlay entry that keeps its
  * views alive offstage (same layer as the page's route, so a route rebuilt

@@ -9,8 +9,9 @@ import { isHostMap, mapGet, type EncodableValue, type HostValue } from '@/platfo
 import type { MethodCall } from '@/platform/channels/message_codec';
 import { MethodChannel } from '@/platform/channels/method_channel';
 import { Timer } from '@/platform/runtime/clock';
+import { Completer } from '@/platform/runtime/completer';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
-import type { PageBuilder, RouteMap } from './hb_page_route';
+import type { PageBuilder, RouteLookup } from './hb_page_route';
 import { MonitorManager } from '../../../monitor/monitor_manager';
 import { ModalRoute, PageRouteBuilder, PopupRoute } from '@/platform/navigation/modal_route';
 import type { NavigatorState } from '@/platform/navigation/navigator';
@@ -29,7 +30,7 @@ const channel = new MethodChannel('hb_route_app');
 
 /** What the controller reads of the root view. */
 export interface RouteAppSource {
-  readonly routeMap: RouteMap;
+  readonly routeMap: RouteLookup;
   readonly unknownPageHandler: ((routeKey: string) => PageBuilder) | null;
 }
 
@@ -78,6 +79,7 @@ export function routeTypeName(route: Route): string {
 
 let isInit = false;
 const history: Route[] = [];
+let firstPageShown = new Completer<void>();
 
 function send(method: string, args?: EncodableValue): void {
   // The module neither awaits nor reads these replies; a failed send surfaces in the error zone.
@@ -168,6 +170,15 @@ export const RouteAppController = {
     }
   },
 
+  /**
+   * Settles once the first container page has been drawn, or has gone
+   * before its first frame: start-up work that the first page does not need
+   * waits for this.
+   */
+  get firstPageShown(): Promise<void> {
+    return firstPageShown.promise;
+  },
+
   _onRouteChannelReady(): void {
     send('onRouteChannelReady');
   },
@@ -184,6 +195,12 @@ export const RouteAppController = {
     // drawn before and reports no first draw again, so the reply waits for the next frame.
     const fromCache = RouteAppController._globalKeyForCachedPageWidgets.currentState?.cachedItems.has(uniquePageName) ?? false;
     route.prebuild();
+    const first = firstPageShown;
+    if (!first.isCompleted) {
+      void route.showCompleter.promise.then(() => {
+        if (!first.isCompleted) first.complete();
+      });
+    }
     void navigator.push(route);
     if (!fromCache) return route.showCompleter.promise;
     return Promise.race([afterNextFrame().then(() => true), route.showCompleter.promise]);
@@ -305,6 +322,7 @@ export const RouteAppController = {
   resetForTests(): void {
     isInit = false;
     history.length = 0;
+    firstPageShown = new Completer<void>();
     RouteAppController._globalKeyForRouteApp.currentState = null;
     RouteAppController._globalKeyForCachedPageWidgets.currentState = null;
   },

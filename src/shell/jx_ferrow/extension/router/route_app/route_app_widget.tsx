@@ -5,9 +5,9 @@ import { statefulView } from '@/platform/view/stateful_view';
 import { ViewState } from '@/platform/view/view_state';
 import { FixedTextScale, MediaQuery, mediaQueryDataFromWindow } from '@/platform/window/media_query';
 import { PlatformWindow } from '@/platform/window/platform_window';
-import { AppBarBackContext } from '@/uikit/main_views/common_app_bar';
+import { AppBarBackContext } from '@/uikit/main_views/app_bar_back_context';
 import type { Locale, LocaleListResolution } from '../../../../generated/i18n';
-import type { PageBuilder, RouteMap } from '@/app/jx_ferrow/extension/router/route_app/hb_page_route';
+import type { PageBuilder, RouteLookup } from '@/app/jx_ferrow/extension/router/route_app/hb_page_route';
 import { CachedPageWidgetsState, MyNavigatorObserver, RouteAppController } from '@/app/jx_ferrow/extension/router/route_app/route_app_controller';
 
 /** A localisation delegate as the root view takes it. */
@@ -17,7 +17,7 @@ export interface LocalizationsDelegate {
 }
 
 export interface RouteAppWidgetProps {
-  readonly routeMap: RouteMap;
+  readonly routeMap: RouteLookup;
   readonly unknownPageHandler?: ((routeKey: string) => PageBuilder) | null;
   readonly navigatorObservers?: readonly NavigatorObserver[];
   readonly title?: string | null;

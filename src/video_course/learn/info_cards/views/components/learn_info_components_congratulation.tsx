@@ -6,6 +6,7 @@ import { useBuildContext } from '@/platform/view/inherited';
 import { MediaQuery } from '@/platform/window/media_query';
 import { JXImage } from '@/uikit/image/jx_image';
 import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
+import '@/uikit/assets/zv_video_course_table';
 
 export function LearnInfoComponentsCongratulation({ text }: { text: string | null | undefined }): ReactNode {
   const context = useBuildContext('LearnInfoComponentsCongratulation');

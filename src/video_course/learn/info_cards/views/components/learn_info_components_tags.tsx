@@ -14,6 +14,7 @@ import { LanguageText } from '@/uikit/search_word/language_text';
 import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { LearnInherited } from '../../../learn_inherited';
 import type { LearnInfoAudioLesson, LearnInfoLesson, LearnInfoLevelTest } from '../../learn_info';
+import '@/uikit/assets/zv_video_course_table';
 
 function subTypeLabel(t: VideoLessonSubType | undefined): string {
   switch (t) {

@@ -12,6 +12,7 @@ import { audioStatusNotifier, readingCourseAudioSpeed, ReadingCourseAudioProgres
 import { ReadingCourseExtensiveAudioService } from '../service/reading_course_audio_service';
 import type { ReadingCourseExtensiveData } from '../service/reading_course_content_service';
 import { ReadingCourseAudioPlayer, setReadingAudioControllerFactoryForTests, type ReadingAudioController, type ReadingCourseAudioPlayerState } from './reading_course_audio_player';
+import '@/uikit/assets/zv_special_course_table';
 
 // Pictures are not what these tests look at.
 vi.mock('../../../../../widget/common_image', () => ({ CommonImage: Object.assign(() => null, { asset: () => null }) }));

@@ -4,7 +4,7 @@
  * ("/yb_course/flt/lesson_detail") and the native URL handed to the host
  * ("zvlocal://yb_course/flt/lesson_detail"), with the conversions.
  */
-import type { IRouterMapping } from '@/app/jx_smart_router/i_router_mapping';
+import type { IRouterMapping } from '../jx_smart_router/i_router_mapping';
 
 const nativeCoursePrefix = 'zvlocal://yb_course/flt';
 const routeKeyPrefix = '/yb_course/flt';

@@ -1,0 +1,44 @@
+import { global as specialCourseGlobal } from '@/special_course/global';
+import { SpecialCourseSettingsHelper } from '@/special_course/special_course_settings_helper';
+import { ZvVideoSettings } from '@/video_course/config/zv_video_settings';
+import { YBServiceManager } from '@/video_course/service/yb_service_manager';
+import { MediaAnalytics } from '@/uikit/media/media_analytics';
+import { Alog } from '@/host/jx_alog/alog';
+import { AudioManagerHelper } from '@/app/utils/audio_manager_helper';
+import { ProjectModelHelper } from '@/app/utils/project_model_helper';
+import { errorText } from './error_text';
+import { holdCourseSetup } from './main';
+import { withinStartupWait } from './utils/startup_wait';
+
+/**
+ * The settings step, outside the monitored zone, once the first page is up
+ * (its code loads then, as a chunk of its own). A failed or malformed
+ * settings answer leaves the oral scoring settings as they were (and is
+ * logged); the video course set-up and the pause hook run regardless, since
+ * without them every course call would fail.
+ */
+export async function _initSettings(courseSetupLoaded: () => void = holdCourseSetup()): Promise<void> {
+  const holder = specialCourseGlobal.oralEngineSettings;
+  try {
+    // A host that never answers must not hold back the course set-up below.
+    const text = await withinStartupWait('oral scoring settings', () => SpecialCourseSettingsHelper.getSpecialCourseSettings());
+    const { oralProtectionSettingsFromJson } = await import('@/special_course/oral_protection_settings');
+    holder.value = oralProtectionSettingsFromJson(text);
+  } catch (e) {
+    void Alog.error('Settings', `oral scoring settings unavailable: ${errorText(e)}`).catch(() => {
+      console.error('oral scoring settings unavailable:', e);
+    });
+  }
+  ZvVideoSettings.shared.pauseAudio = AudioManagerHelper.pauseAudio;
+  MediaAnalytics.onEventV3 = (event, params) => YBServiceManager.instance.getYBCompatibleService()?.onEventV3(event, { extMap: params });
+  // The course set-up (its clients, engines and monitors) loads as a chunk of its own.
+  try {
+    const { YBZConfigs } = await import('@/video_course/config/yb_z_configs');
+    YBZConfigs.shared.setup(ProjectModelHelper.isProjectModel).catch((e: unknown) => console.error('video course set-up failed:', e));
+  } catch (e) {
+    console.error('video course set-up failed:', e);
+  } finally {
+    // The set-up fills the network settings before its first wait.
+    courseSetupLoaded();
+  }
+}

@@ -1,0 +1,30 @@
+/**
+ * The route table as start-up hands it to the root view. Its builders are
+ * the full table's (`route.tsx`), whose code (the builders, the parameter
+ * and JSON readers, the page loaders) loads beside the start, asked for as
+ * start-up begins, instead of in the start code. A page asked for before
+ * the table has arrived builds once it has.
+ */
+import type { PageBuilder, RouteLookup, RouteMap } from '@/app/jx_ferrow/extension/router/route_app/hb_page_route';
+import { lazyView } from './lazy_view';
+
+let table: RouteMap | null = null;
+
+// Module level: the lazy view caches a loaded module by its loader.
+const loadTable = (): Promise<RouteMap> => import('./route').then((m) => (table ??= m.routeMap()));
+
+/** Starts loading the full route table. */
+export function prefetchRoutes(): void {
+  // A failed load shows when a page is asked for: its lazy view reports the error.
+  loadTable().catch(() => undefined);
+}
+
+/** The route lookup of the root view; `unknownPage` builds the page of a key the table lacks. */
+export function startRoutes(unknownPage: (routeKey: string) => PageBuilder): RouteLookup {
+  return {
+    get(routeKey: string): PageBuilder | undefined {
+      if (table) return table.get(routeKey);
+      return (context, params) => lazyView(loadTable, (routes) => (routes.get(routeKey) ?? unknownPage(routeKey))(context, params));
+    },
+  };
+}

@@ -15,7 +15,6 @@ import { NavigatorType } from '@/app/jx_smart_router/navigator_type';
 import { SmartRouter } from '@/app/jx_smart_router/smart_router';
 import { ProjectModelHelper } from '@/app/utils/project_model_helper';
 import { Timer } from '@/platform/runtime/clock';
-import { ExamMainParams } from '../exam/upgrade_test_param_map';
 import { ExamMainParams } from '@/app/route_keys/upgrade_test_param_map';
 import { learnCompleteNotifier } from '../lesson/lesson_data';
 import type { YBCompatibleService, YBPushHook } from '../service/yb_service_manager';

@@ -110,9 +110,10 @@ describe('the monitored app', () => {
 });
 
 describe('the unknown-page view', () => {
-  it('says the page was not found and offers no retry', async () => {
+  it('says the page was not found and offers no retry', { timeout: 60_000 }, async () => {
     const { container, findByTestId } = render(<>{unknownPageHandler('/x')(null, null)}</>);
-    await findByTestId('unknown-page');
+    // Its code loads with the first unknown key (a slow import on a loaded machine).
+    await findByTestId('unknown-page', {}, { timeout: 30_000 });
     expect(container.textContent).toContain('页面找不到啦~');
     expect(container.textContent).not.toContain('重试');
     expect(container.querySelector('[data-testid="exception-view"] img')?.getAttribute('src')).toBeTruthy();

@@ -21,7 +21,8 @@ for (const { name, route, params, content } of pages) {
   test(`${name}: a host that never answers gives the failed state after 20 s, and its retry loads the page`, async ({ page }) => {
     await page.clock.install();
     await openHost(page, { route, net_fault: 'never_answer', ...(params ? { params: JSON.stringify(params) } : {}) });
-    await expect.poll(() => sends(page)).toBeGreaterThan(0);
+    // Polled often: the clock runs on while the test waits, and the 20 s count from the send.
+    await expect.poll(() => sends(page), { intervals: [50] }).toBeGreaterThan(0);
     const retry = frame(page).getByText('点击重试');
     await page.clock.fastForward(19_000);
     await expect(retry).toHaveCount(0);

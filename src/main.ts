@@ -132,8 +132,12 @@ export async function main(root: HTMLElement): Promise<void> {
   if (import.meta.env?.DEV) debugPrint('Main ended');
   root.dataset.module = 'started';
   // Outside the monitored zone: a failure here goes to the console, not to the host's monitoring.
-  void RouteAppController.firstPageShown.then(() =>
-    runOutsideZone(async () => {
+  // Once the first page is up, or as soon as a feature page's code is in (its server calls wait for the set-up).
+  let settingsStarted = false;
+  const settingsStep = (): void => {
+    if (settingsStarted) return;
+    settingsStarted = true;
+    void runOutsideZone(async () => {
       try {
         const { _initSettings } = await import('@/shell/settings_step');
         await _initSettings(courseSetupLoaded);
@@ -141,6 +145,8 @@ export async function main(root: HTMLElement): Promise<void> {
         console.error('settings step failed:', e);
         courseSetupLoaded();
       }
-    }),
-  );
+    });
+  };
+  void RouteAppController.firstPageShown.then(settingsStep);
+  whenFeatureServices(settingsStep);
 }

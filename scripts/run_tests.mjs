@@ -29,6 +29,7 @@ const steps = [
   ['import circles across layers', 'node', ['scripts/import_cycles.mjs']],
   ['unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${outDir}/unit.json`]],
   ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
+  ['what the module build ships', 'node', ['scripts/module_build_check.mjs']],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
 

@@ -76,9 +76,10 @@ test('schedule: rows with their marks, the first highlighted; a row opens its le
   await expect.poll(() => page.evaluate(() => window.simHost!.log.entries.filter((e) => e.method === 'openNativeRoute').map((e) => String((e.arguments as Map<string, unknown>).get('openUrl'))).pop())).toContain('interview/get_node_detail?course_id=5001&lesson_id=5011&node_id=5101');
 });
 
-test('a bad id shows the network-error view, an unknown course the server error', async ({ page }) => {
+test('a bad lesson id shows the empty view and asks no server, an unknown course the server error', async ({ page }) => {
   await openRoute(page, '/interview/get_lesson_detail', { course_id: '5001', lesson_id: 'abc' });
-  await expect(frame(page).locator('[data-testid="net-page"][data-page-status="netError"]')).toHaveCount(1, { timeout: 10_000 });
+  await expect(frame(page).locator('[data-testid="net-page"][data-page-status="empty"]')).toHaveCount(1, { timeout: 10_000 });
+  expect(await page.evaluate(() => window.simHost!.log.on('hb_network', 'send').length)).toBe(0);
   await openRoute(page, '/interview/get_schedule', { course_id: '9' });
   await expect(frame(page).locator('[data-testid="net-page"][data-page-status="serverError"]')).toHaveCount(1, { timeout: 10_000 });
 });

@@ -8,8 +8,9 @@ function reportLink(ids: { course: string; lesson?: string; node?: string }, ext
   return `zvschema1335://low_price/report?${q.toString()}`;
 }
 
-async function openReport(page: Page, link: string, query: Record<string, string> = {}): Promise<void> {
-  await openHost(page, { route: '/low_price/report', params: JSON.stringify({ open_url: link }), ...query });
+/** Opens the report of `link`; null opens it without one. */
+async function openReport(page: Page, link: string | null, query: Record<string, string> = {}): Promise<void> {
+  await openHost(page, { route: '/low_price/report', params: JSON.stringify(link === null ? {} : { open_url: link }), ...query });
 }
 
 const status = (page: Page) => frame(page).getByTestId('sc-page');
@@ -56,8 +57,9 @@ test.describe('every report type opens from "/low_price/report"', () => {
     ['errNo with its tips', reportLink({ course: '4901', lesson: '4897' }), 'serverError', '报告生成中，请稍后再试'],
     ['unknown type is empty', reportLink({ course: '4901', lesson: '4898' }), 'empty', ''],
     ['HTTP 500 is a server error without a title', reportLink({ course: '4901', lesson: '4899' }), 'serverError', ''],
-    ['missing course id is a network error', 'zvschema1335://low_price/report?lesson_id=4802', 'netError', '网络异常，加载失败'],
-    ['non-numeric node id is a network error', reportLink({ course: '4901', lesson: '4802', node: 'x' }), 'netError', '网络异常，加载失败'],
+    ['missing course id is an error, not the network', 'zvschema1335://low_price/report?lesson_id=4802', 'serverError', ''],
+    ['non-numeric node id is an error, not the network', reportLink({ course: '4901', lesson: '4802', node: 'x' }), 'serverError', ''],
+    ['no link at all is empty', null, 'empty', ''],
   ] as const) {
     test(name, async ({ page }) => {
       await openReport(page, link);

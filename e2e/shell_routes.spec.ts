@@ -43,3 +43,26 @@ test('a page whose build fails shows its error view, is reported once, and other
   await page.getByTestId('route-open').click();
   await expect(frame.getByTestId('brand-speaker-list')).toBeVisible({ timeout: 15_000 });
 });
+
+test('bad route parameters give the error page with a back button that closes it, and in project mode the error itself', async ({ page }) => {
+  const frame = page.getByTestId('phone-frame');
+  for (const [route, params, message] of [
+    ['/brand_activity/talk_speaker_detail', '{}', /speaker_id/],
+    ['/brand_activity/talk_speaker_detail', '{"speaker_id":"abc"}', /speaker_id/],
+    ['/brand_activity/talk_speaker_detail', '{"speaker_id":"123456789012345678901234"}', /speaker_id/],
+    ['/yb_course/flt/yb_upgrade_result', '{"testId":"abc"}', /abc/],
+  ] as const) {
+    await openHost(page, { route, params, projectMode: '1' });
+    await expect(frame.locator('[data-view-error="page"]')).toContainText('页面出错了');
+    await expect(frame.getByTestId('page-error-message')).toHaveText(message);
+    await frame.getByTestId('app-bar-back').tap();
+    await expect.poll(() => page.evaluate(() => window.simHost!.log.on('hb_route_app', 'popFlutterView').length)).toBe(1);
+    await expect(frame.locator('[data-view-error="page"]')).toHaveCount(0);
+  }
+  // Outside project mode the learner sees no developer's text, once the host has said so.
+  await openHost(page, { route: '/brand_activity/talk_speaker_detail', params: '{}' });
+  await expect(frame.locator('[data-view-error="page"]')).toContainText('页面出错了');
+  await expect.poll(() => page.evaluate(() => window.simHost!.log.on('projectModel', 'is_project_model').filter((e) => e.outcome.kind === 'reply').length)).toBeGreaterThan(0);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await expect(frame.getByTestId('page-error-message')).toHaveCount(0);
+});

@@ -97,13 +97,22 @@ export class ReportPageState extends EvaluateDialogMixin(CommonBasePageMixin(Vie
   }
 
   async request(): Promise<void> {
+    let req;
     try {
-      const api = await apiClient();
-      const req = create(ReqOfLowPriceLessonReportSchema, {
+      req = create(ReqOfLowPriceLessonReportSchema, {
         courseId: parseId(this._fields.courseId),
         lessonId: parseId(this._fields.lessonId, '0'),
         nodeId: parseId(this._fields.nodeId, '0'),
       });
+    } catch (e) {
+      // Nothing a server could answer: without a link there is no report to show; a link whose ids cannot be read is an error, not the network's.
+      kitDebugPrint(`ReportPage: no report to ask for: ${String(e)}`);
+      if (!this.widget.schema && this._fields.courseId === undefined) this.setEmptyState();
+      else this.setServerErrorState();
+      return;
+    }
+    try {
+      const api = await apiClient();
       const outcome = reportLoadOutcome(await api.lowPriceLessonReport(req));
       switch (outcome.status) {
         case 'normal':

@@ -1,6 +1,7 @@
-/** The load of the interview list pages: server-error check, the enter event once, then normal or empty; anything thrown gives the network-error view. */
+/** The load of the interview list pages: server-error check, the enter event once, then normal or empty; a bad id gives the empty view, anything else thrown the network-error view. */
 import type { ErrNoResponse, JXRequestTicket } from '@/uikit/zv_yb_vovi/base/jx_net_page_mixin';
 import { interviewCourseApiClient } from '../../config';
+import { BadIdError } from './interview_style';
 import type { InterviewCourseApi } from '../../protocol/interview/interview_course_api';
 
 export interface InterviewListPage<T> {
@@ -31,8 +32,10 @@ export async function requestInterviewList<T>(
     } else {
       page.setEmptyState();
     }
-  } catch {
-    // A bad id or a failing client: the learner can retry from the network-error view.
-    if (ticket.isCurrent) page.setNetErrorState();
+  } catch (e) {
+    if (!ticket.isCurrent) return;
+    // An id no server holds names nothing to show; a failing client or network can be retried.
+    if (e instanceof BadIdError) page.setEmptyState();
+    else page.setNetErrorState();
   }
 }

@@ -35,9 +35,12 @@ export const InterviewImages = {
   practiceLocked: 'assets/images/interview/ic_practice_locked.png',
 } as const;
 
-/** A route's decimal id as a 64-bit integer; anything else throws, which the pages show as the network-error view. */
+/** An id of a route's parameters that is no decimal number: no server holds what it names. */
+export class BadIdError extends Error {}
+
+/** A route's decimal id as a 64-bit integer; anything else throws a BadIdError, which the pages show as the empty view. */
 export function parseDecimalId(text: string | null | undefined): bigint {
   const t = (text ?? '').trim();
-  if (!/^-?\d+$/.test(t)) throw new Error(`not a decimal id: "${t}"`);
+  if (!/^-?\d+$/.test(t)) throw new BadIdError(`not a decimal id: "${t}"`);
   return BigInt(t);
 }

@@ -75,7 +75,7 @@ class PageBoundary extends Component<{ name: string; onFirstDraw: (() => void) |
   }
 
   render(): ReactNode {
-    if (this.state.error !== undefined) return <PageErrorView />;
+    if (this.state.error !== undefined) return <PageErrorView error={this.state.error} />;
     return this.props.children;
   }
 }

@@ -6,6 +6,10 @@ const frame = (page: Page) => page.getByTestId('phone-frame');
 /** Server calls the module has handed to the host so far. */
 const sends = (page: Page) => page.evaluate(() => (window.simHost?.log.entries ?? []).filter((e) => e.channel === 'hb_network' && e.direction === 'toHost').length);
 
+/** Page time since the first server call was handed to the host. */
+const sinceFirstSend = (page: Page) =>
+  page.evaluate(() => Date.now() - window.simHost!.log.entries.find((e) => e.channel === 'hb_network' && e.direction === 'toHost')!.time);
+
 const lowPrice = `zvschema1335://low_price/course_list?gd_ext_json=${encodeURIComponent('{"enter_from":"home_tab"}')}`;
 const reading = 'zvlocal://reading_course/schedule?course_id=5401&course_name=A1&gd_ext_json={"enter_from":"e2e"}';
 
@@ -21,15 +25,19 @@ for (const { name, route, params, content } of pages) {
   test(`${name}: a host that never answers gives the failed state after 20 s, and its retry loads the page`, async ({ page }) => {
     await page.clock.install();
     await openHost(page, { route, net_fault: 'never_answer', ...(params ? { params: JSON.stringify(params) } : {}) });
-    // Polled often: the clock runs on while the test waits, and the 20 s count from the send.
-    await expect.poll(() => sends(page), { intervals: [50] }).toBeGreaterThan(0);
+    await expect.poll(() => sends(page), { intervals: [50], timeout: 15_000 }).toBeGreaterThan(0);
+    // The 20 s count from the send: time stands still from here, and what a slow machine let pass
+    // since the send is taken off the first step.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
     const retry = frame(page).getByText('点击重试');
-    await page.clock.fastForward(19_000);
+    await page.clock.fastForward(19_000 - (await sinceFirstSend(page)));
     await expect(retry).toHaveCount(0);
-    await page.clock.fastForward(1_000);
+    // Past the 20 s, with the frames that draw the failed state.
+    await page.clock.runFor(1_500);
     await expect(retry).toBeVisible();
     // The host answers again; the calls it held are answered late, and dropped.
     await page.getByTestId('network-fault').selectOption('none');
+    await page.clock.resume();
     await retry.tap();
     await expect(content(page)).toBeVisible({ timeout: 10_000 });
   });

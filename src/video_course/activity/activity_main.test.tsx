@@ -12,7 +12,9 @@ import { JXToast } from '@/uikit/jx_uikit/toast/jx_toast';
 import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { StudyType } from '../lesson/detail/study_type';
 import { learnCompleteNotifier } from '../lesson/lesson_data';
-import { ActivityMain, ActivityMainState, endingLottiePath, insertParamEnterFrom } from './activity_main';
+import { ActivityMain, ActivityMainState, endingLottiePath, insertParamEnterFrom, kReportsLostText } from './activity_main';
+import { kLessonReportTries } from './data/lesson_report_queue';
+import { ExerciseAnswerSchema } from '@/protocol/gen/com/hb/yb/yb_answer_pb';
 import { ActivityInherited } from './activity_inherited';
 import { ActivityVideo, type ActivityVideoState } from './activity_video';
 import { MarketingResult } from './result/marketing_result';
@@ -38,6 +40,8 @@ import { freshLessonHost, registerTestService } from './testing/lesson_test_host
 /** What the page sent, by operation. */
 const sent: { op: string; req: unknown }[] = [];
 let completeAnswers: (unknown | Error)[] = [];
+/** Sends of an operation that get no answer, as a lost connection gives none. */
+let unanswered: Record<string, number> = {};
 
 vi.mock('@/protocol/config/config', () => ({
   apiClient: async () =>
@@ -50,6 +54,10 @@ vi.mock('@/protocol/config/config', () => ({
             ? undefined
             : async (req: unknown) => {
           sent.push({ op, req });
+          if ((unanswered[op] ?? 0) > 0) {
+            unanswered[op]--;
+            return undefined;
+          }
           if (op === 'StartNewLesson') return { errNo: 0, studyProgesssId: 5n, errTips: '' };
           if (op === 'CompleteLesson') {
             const next = completeAnswers.length > 0 ? completeAnswers.shift() : create(RespOfCompleteLessonSchema, { errNo: 0 });
@@ -67,6 +75,7 @@ let nav: NavigatorState;
 beforeEach(() => {
   sent.length = 0;
   completeAnswers = [];
+  unanswered = {};
   freshLessonHost();
   registerTestService();
   vi.useFakeTimers();
@@ -280,6 +289,38 @@ describe('the lesson page', () => {
     expect(completions()).toHaveLength(1);
     expect(learnCompleteNotifier.value).toBe(before + 1);
     expect(nav.history.length).toBe(1);
+  });
+
+  it('failed reports are sent again in the order they were made, and the completion goes only after them', async () => {
+    unanswered = { SubmitUserAnswerV2: 1, ReportStudyProgress: 1 };
+    const { state } = await openLesson(modules([LessonModuleType.SCENE_VIDEO], 2));
+    const answer = create(ExerciseAnswerSchema, { activityId: 'm0a0' });
+    let first: unknown = 'pending';
+    await act(async () => void state().submitAnswer(answer, true, true, false, false).then((r) => (first = r)));
+    await act(async () => void (await state().next()));
+    await advance(100);
+    // The page hears of the first send as it went; the learner is on the next activity.
+    expect(first).toBeUndefined();
+    expect(state().model!.currentActivity()?.activity.id).toBe('m0a1');
+    await advance(600);
+    await act(async () => void (await state().next()));
+    await advance(3000);
+    const ops = sent.map((x) => x.op).filter((op) => op !== 'ReportYbLessonStudyDuration');
+    expect(ops).toEqual(['SubmitUserAnswerV2', 'SubmitUserAnswerV2', 'ReportStudyProgress', 'ReportStudyProgress', 'ReportStudyProgress', 'CompleteLesson']);
+    expect(progressReports()).toEqual(['m0a0', 'm0a0', 'm0a1']);
+    expect(document.body.textContent).not.toContain(kReportsLostText);
+  });
+
+  it('a report given up after its last try: the learner is told, and the lesson still completes', async () => {
+    unanswered = { ReportStudyProgress: 99 };
+    const { state } = await openLesson(modules([LessonModuleType.SCENE_VIDEO], 1));
+    await act(async () => void (await state().next()));
+    await advance(1000 + 2000 + 4000 + 8000 - 100);
+    expect(completions()).toHaveLength(0);
+    await advance(200);
+    expect(progressReports()).toHaveLength(kLessonReportTries);
+    expect(completions()).toHaveLength(1);
+    expect(document.body.textContent).toContain(kReportsLostText);
   });
 
   it('an empty lesson goes straight to its end', async () => {

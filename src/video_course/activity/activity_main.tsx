@@ -40,7 +40,8 @@ import { Degree } from './degree';
 import { clickRetrieveDialog, closeActivity, showActivity, showRetrieveDialog, type ActivityLogResult } from './data/activity_log';
 import { ActivityModel } from './data/activity_model';
 import { ActivityPageInfo } from './data/activity_page_info';
-import { reportLessonStudyDuration, reportStudyProgress, reportTerminateLessonEvent, submitUserAnswer, unawaitedReport } from './data/activity_report';
+import { reportTerminateLessonEvent, unawaitedReport } from './data/activity_report';
+import { drainLessonReports, lessonReports, queueAnswer, queueProgress, queueStudyDuration } from './data/lesson_report_queue';
 import type { ModuleActivity } from './data/module_activity';
 import { clearSuspendPresentVideo } from './data/present_video_data';
 import { clearVideoPausePosition } from './data/video_pause_data';
@@ -73,6 +74,9 @@ export interface ActivityMainProps {
   readonly showExitCampImGuide?: boolean | null;
   readonly studyType?: StudyType;
 }
+
+/** Told when a report of the lesson could not reach the server after its retries. */
+export const kReportsLostText = '网络不稳定，部分学习记录未能上传';
 
 const ENDING_MODULE_TYPES = new Set([LessonModuleType.VOCABULARY, LessonModuleType.GRAMMAR, LessonModuleType.SENTENCE, LessonModuleType.COMPREHENSIVE_EXERCISE]);
 const LESSON_DETAIL_NAMES = new Set(['zvschema3024://lesson_detail', 'zvschema1335://lesson_detail', Schema.video_course_lesson_detail]);
@@ -236,11 +240,9 @@ export class ActivityMainState extends ActivityMixin(JXStateMixin(ActivityStudyT
       const module = this._data.modules[model.currentModule];
       const last = module?.activities[module.activities.length - 1];
       const isModuleComplete = !!last && messageEquals(ActivitySchema, current.activity, last);
-      unawaitedReport(
-        reportStudyProgress(this._data.id, this.widget.studyProgressId, current.activity.id, module?.type ?? LessonModuleType.UNKNOWN, module?.moduleId ?? 0n, isModuleComplete, current.activity.type, {
-          activityReportInfo: model.actReportInfo,
-        }),
-      );
+      queueProgress(this._data.id, this.widget.studyProgressId, current.activity.id, module?.type ?? LessonModuleType.UNKNOWN, module?.moduleId ?? 0n, isModuleComplete, current.activity.type, {
+        activityReportInfo: model.actReportInfo,
+      });
     } catch (e) {
       LessonMonitor.reportAlarmInfo('lesson_progress_error', { error: String(e) }, this.mounted ? this.context : null);
     }
@@ -277,7 +279,7 @@ export class ActivityMainState extends ActivityMixin(JXStateMixin(ActivityStudyT
     { severalCorrectCallback, submitCallback }: { severalCorrectCallback?: (run: number) => void; submitCallback?: (resp: RespOfSubmitUserAnswerV2 | undefined) => void } = {},
   ): Promise<RespOfSubmitUserAnswerV2 | undefined> => {
     if (isFinal && !isVideoInsert && this.model) severalCorrectCallback?.(this.model.continuousAnswer(isCorrect));
-    const resp = await submitUserAnswer(this._data.id, this.widget.studyProgressId, answer, isFinal, isAdaptiveExercise);
+    const resp = await queueAnswer(this._data.id, this.widget.studyProgressId, answer, isFinal, isAdaptiveExercise);
     if (resp && resp.errNo === 0 && this.model) {
       const inserted = await this.model.trySelfAdaption(resp);
       for (const [id, tip] of Object.entries(resp.exerciseTips)) this.model.aiTips.set(BigInt(id), tip);
@@ -295,7 +297,7 @@ export class ActivityMainState extends ActivityMixin(JXStateMixin(ActivityStudyT
 
   onSubmitTime(start: number, end: number): void {
     const current = this.model?.currentActivity()?.activity;
-    unawaitedReport(reportLessonStudyDuration(this._data.id, this.widget.studyProgressId, BigInt(start), BigInt(end), { activityId: current?.id, activityType: current?.type }));
+    queueStudyDuration(this._data.id, this.widget.studyProgressId, BigInt(start), BigInt(end), { activityId: current?.id, activityType: current?.type });
   }
 
   override onPause(isApp: boolean): void {
@@ -318,7 +320,8 @@ export class ActivityMainState extends ActivityMixin(JXStateMixin(ActivityStudyT
     if (this._ended) return;
     this._ended = true;
     const request = create(ReqOfCompleteLessonSchema, { lessonId: this._data.id, studyProgressId: w.studyProgressId, continuousAcc: this.model?.getMaxContinuousCorrectNum() ?? 0, fromScene: w.enterScene ?? YBCommonScene.YBCommonSceneUnknown });
-    unawaitedReport(apiClient().then((api) => api?.CompleteLesson(request)));
+    // The lesson's reports reach the server before its completion; the learner does not wait for either.
+    unawaitedReport(drainLessonReports().then(async () => (await apiClient())?.CompleteLesson(request)));
     JXToastUtils.showShortToast('学习完成！继续加油哦~');
     new Timer(2000, () => {
       if (this.mounted) this.quitStudy();
@@ -355,6 +358,7 @@ export class ActivityMainState extends ActivityMixin(JXStateMixin(ActivityStudyT
       fromScene: w.enterScene ?? YBCommonScene.YBCommonSceneUnknown,
     });
     if (w.studyType === StudyType.moduleResultStudy) request.scene = CompleteLessonScene.CompleteLessonSceneFromModule;
+    await this._drainReports();
     let resp: RespOfCompleteLesson | undefined;
     try {
       resp = await (await apiClient())?.CompleteLesson(request);
@@ -389,6 +393,23 @@ export class ActivityMainState extends ActivityMixin(JXStateMixin(ActivityStudyT
     const link = insertParamEnterFrom(resp!.h5ReportSchema, w.enterFrom);
     if (link && this.mounted) await FQOUtil.navigator(this.context, link, { params: { log_enter_from: w.enterFrom ?? '' }, navigatorType: NavigatorType.pushReplacement });
     endCallback?.();
+  }
+
+  /**
+   * Waits until the lesson's answers, progress and study time have reached
+   * the server, so the completion counts them; when one is given up after
+   * its retries, the learner is told, and the lesson ends all the same.
+   */
+  private async _drainReports(): Promise<void> {
+    if (lessonReports.isIdle) return;
+    JXToastUtils.showLoadingToast('');
+    let all: boolean;
+    try {
+      all = await drainLessonReports();
+    } finally {
+      JXToastUtils.dismissLoadingToast();
+    }
+    if (!all) JXToastUtils.showShortToast(kReportsLostText);
   }
 
   private async _showErrorDialog(): Promise<boolean> {

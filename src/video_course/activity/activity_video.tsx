@@ -22,7 +22,8 @@ import { activityType, closeActivity, showActivity } from './data/activity_log';
 import type { ActivityModel } from './data/activity_model';
 import { ActivityPageInfo } from './data/activity_page_info';
 import { ActivityReportInfo } from './data/activity_report_info';
-import { reportLessonStudyDuration, reportStudyProgress, unawaitedReport } from './data/activity_report';
+import { unawaitedReport } from './data/activity_report';
+import { queueProgress, queueStudyDuration } from './data/lesson_report_queue';
 import { ModuleActivity } from './data/module_activity';
 import { clearSuspendPresentVideo } from './data/present_video_data';
 import { clearVideoPausePosition } from './data/video_pause_data';
@@ -87,7 +88,7 @@ export class ActivityVideoState extends ActivityMixin(JXStateMixin(ActivityStudy
   reportProgress(): void {
     const w = this.widget;
     try {
-      unawaitedReport(reportStudyProgress(w.data.id, w.studyProgressId, w.activity.id, w.moduleType, w.moduleId, false, w.activity.type, { activityReportInfo: this._activityReportInfo }));
+      queueProgress(w.data.id, w.studyProgressId, w.activity.id, w.moduleType, w.moduleId, false, w.activity.type, { activityReportInfo: this._activityReportInfo });
     } catch (e) {
       LessonMonitor.reportAlarmInfo('lesson_progress_error', { error: String(e) }, this.mounted ? this.context : null);
     }
@@ -109,7 +110,7 @@ export class ActivityVideoState extends ActivityMixin(JXStateMixin(ActivityStudy
 
   onSubmitTime(start: number, end: number): void {
     const w = this.widget;
-    unawaitedReport(reportLessonStudyDuration(w.data.id, w.studyProgressId, BigInt(start), BigInt(end), { activityId: w.activity.id, activityType: w.activity.type }));
+    queueStudyDuration(w.data.id, w.studyProgressId, BigInt(start), BigInt(end), { activityId: w.activity.id, activityType: w.activity.type });
   }
 
   _startTime = (): void => this.startTime();

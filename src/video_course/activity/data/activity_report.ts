@@ -8,6 +8,8 @@ import {
   RespOfReportLessonStudyDurationSchema,
   RespOfReportStudyProgressSchema,
   RespOfSubmitUserAnswerV2Schema,
+  type RespOfReportLessonStudyDuration,
+  type RespOfReportStudyProgress,
   type RespOfSubmitUserAnswerV2,
 } from '@/protocol/gen/com/hb/yb/client/yb_study_report_pb';
 import { ReqOfReportUserSpecialEventSchema, RespOfReportUserSpecialEventSchema, SpecialEventType, TerminateLessonEventSchema } from '@/protocol/gen/com/hb/yb/client/yb_user_event_pb';
@@ -76,12 +78,13 @@ export async function reportStudyProgress(
   isModuleComplete: boolean,
   type: ActivityType,
   { activityReportInfo }: { activityReportInfo?: ActivityReportInfo | null } = {},
-): Promise<void> {
+): Promise<RespOfReportStudyProgress | undefined> {
   ALogUtil.info(TAG, `reportStudyProgress:${text(LessonIDSchema, lessonId)} ${studyProgressId} ${isModuleComplete ? 'true' : 'false'}`);
   const request = create(ReqOfReportStudyProgressSchema, { lessonId, studyProgressId, activityId, moduleType, isModuleComplete, moduleId, type });
   if (activityReportInfo) request.extra = activityReportInfo.reportInfo;
   const resp = await (await client()).ReportStudyProgress(request);
   ALogUtil.info(TAG, `reportStudyProgressResp:${text(RespOfReportStudyProgressSchema, resp)}`);
+  return resp;
 }
 
 /** Reports one stretch of study; times are whole seconds since the epoch. */
@@ -91,7 +94,7 @@ export async function reportLessonStudyDuration(
   startTime: bigint,
   endTime: bigint,
   { activityId, activityType }: { activityId?: string | null; activityType?: ActivityType | null } = {},
-): Promise<void> {
+): Promise<RespOfReportLessonStudyDuration | undefined> {
   ALogUtil.info(TAG, `reportLessonStudyDuration:${text(LessonIDSchema, lessonId)} ${studyProgressId}`);
   const duration = create(LessonStudyDurationSchema, { startTime, endTime, studyProgressId, lessonId: lessonId?.id ?? '' });
   if (activityId !== undefined && activityId !== null) duration.activityId = activityId;
@@ -100,6 +103,7 @@ export async function reportLessonStudyDuration(
   request.studyDurations.push(duration);
   const resp = await (await client()).ReportYbLessonStudyDuration(request);
   ALogUtil.info(TAG, `reportLessonStudyDurationResp:${text(RespOfReportLessonStudyDurationSchema, resp)}`);
+  return resp;
 }
 
 /** The level exam's study time, on the same road: a test id and no study run. */

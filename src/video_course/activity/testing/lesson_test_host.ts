@@ -1,4 +1,5 @@
 import { clearSimPreferences } from '../../../../devhost/channels/platform_preferences';
+import { lessonReports } from '../data/lesson_report_queue';
 import { createTestHost } from '../../../../devhost/test_host';
 import type { SimHost } from '../../../../devhost/sim_host';
 import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
@@ -27,11 +28,12 @@ export function registerTestService(events: { event: string; params: Record<stri
   YBServiceManager.instance.register('YBCompatibleService', service);
 }
 
-/** A fresh simulated host with empty storage and fresh stores. */
+/** A fresh simulated host with empty storage, fresh stores and an empty report queue. */
 export function freshLessonHost(): SimHost {
   SpUtils.resetForTests();
   clearSimPreferences();
   AnswerDataManager.resetForTests();
+  lessonReports.clear();
   testUser.id = '1001';
   return createTestHost();
 }

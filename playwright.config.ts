@@ -27,10 +27,12 @@ export default defineConfig({
   // The map's tests and the home pop-ups' tests share the demo server's one map and card state:
   // the pop-ups run after everything else, so the two never overlap.
   projects: [
-    { name: 'main', testIgnore: /(home_popups|low_price_road)\.spec\.ts$/ },
+    { name: 'main', testIgnore: /(home_popups|low_price_road|route_pages)\.spec\.ts$/ },
     { name: 'home pop-ups', testMatch: /home_popups\.spec\.ts$/, dependencies: ['main'] },
     // The low-price course walk finishes a lesson, which the schedule and lesson tests must not see.
     { name: 'low-price road', testMatch: /low_price_road\.spec\.ts$/, dependencies: ['main'] },
+    // Every page with its panel sample, once the other tests no longer change the demo server's scenarios under it.
+    { name: 'route pages', testMatch: /route_pages\.spec\.ts$/, dependencies: ['home pop-ups', 'low-price road'] },
   ],
   use: {
     headless: true,

@@ -69,6 +69,21 @@ test.describe('every report type opens from "/low_price/report"', () => {
   }
 });
 
+test('a lesson report fills as many stars as its score earns, then the confetti falls', async ({ page }) => {
+  for (const [lesson, course, stars] of [
+    ['4812', '4902', 1],
+    ['4802', '4901', 3],
+  ] as const) {
+    await openReport(page, reportLink({ course, lesson, node: '0' }));
+    const rating = frame(page).getByTestId('lesson-report-stars');
+    await expect(rating).toHaveAttribute('data-animation', stars === 1 ? 'threestar-one' : 'threestar-three');
+    // The confetti starts when the stars' animation has ended, on its last frame.
+    await expect(frame(page).getByTestId('report-confetti').getByTestId('flare-view')).toHaveAttribute('data-animation-name', 'confetti shu', { timeout: 10_000 });
+    await expect(rating.locator('path[fill^="rgb(255,197,"]:visible')).toHaveCount(stars);
+    await expect(rating.locator('path[fill="rgb(255,255,255)"]:visible')).toHaveCount(3);
+  }
+});
+
 test('the step report scrolls with real touch, the bar turns white, and the bottom button opens the lesson report', async ({ page }) => {
   await openReport(page, reportLink({ course: '4901', lesson: '4802', node: '4707' }));
   const bar = frame(page).getByTestId('report-step-bar');

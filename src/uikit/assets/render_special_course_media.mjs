@@ -17,26 +17,28 @@ const ease = { i: { x: [0.5], y: [0.5] }, o: { x: [0.5], y: [0.5] } };
 const keys = (frames) => ({ a: 1, k: frames.map(([t, s], i) => (i === frames.length - 1 ? { t, s } : { t, s, ...ease })) });
 
 let index = 0;
-function layer(name, op, shape, color, { p, s = still([100, 100, 100]), o = still(100), r = still(0) }) {
+function layer(name, op, shape, color, { p, s = still([100, 100, 100]), o = still(100), r = still(0), ip = 0 }) {
   index += 1;
   return {
     ddd: 0, ind: index, ty: 4, nm: name, sr: 1,
     ks: { o, r, p, a: still([0, 0, 0]), s },
     ao: 0,
     shapes: [{ ty: 'gr', nm: 'g', it: [shape, { ty: 'fl', c: still(rgb(color)), o: still(100), r: 1, nm: 'f' }, { ty: 'tr', p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100), nm: 't' }] }],
-    ip: 0, op, st: 0, bm: 0,
+    ip, op, st: 0, bm: 0,
   };
 }
 const rect = (w, h, radius) => ({ ty: 'rc', d: 1, s: still([w, h]), p: still([0, 0]), r: still(radius), nm: 'r' });
 const ellipse = (w, h) => ({ ty: 'el', d: 1, s: still([w, h]), p: still([0, 0]), nm: 'e' });
 const star = (outer, inner) => ({ ty: 'sr', sy: 1, d: 1, pt: still(5), p: still([0, 0]), r: still(0), ir: still(inner), is: still(0), or: still(outer), os: still(0), nm: 's' });
 
-function animation(name, w, h, op, layers) {
+function animation(name, w, h, op, layers, markers = []) {
   index = 0;
-  return { v: '5.7.0', fr: 30, ip: 0, op, w, h, nm: name, ddd: 0, assets: [], layers: layers() };
+  return { v: '5.7.0', fr: 30, ip: 0, op, w, h, nm: name, ddd: 0, assets: [], layers: layers(), ...(markers.length > 0 ? { markers } : {}) };
 }
 
 const green = '#0CCC8C';
+// Frames of one rating of the stars: the three pops and a pause.
+const kStarSegment = 40;
 const files = {
   // Three bars rising and falling out of step: the playing line of a replay button.
   player_line: animation('player-line', 36, 36, 24, () =>
@@ -46,9 +48,30 @@ const files = {
   record_wave: animation('record-wave', 375, 36, 36, () =>
     Array.from({ length: 9 }, (_, i) => layer(`bar${i}`, 36, rect(6, 30, 3), green, { p: still([37.5 + i * 37.5, 18, 0]), s: keys([[0, [100, 25, 100]], [6 + (i % 3) * 4, [100, 100, 100]], [24, [100, 40, 100]], [36, [100, 25, 100]]]) })),
   ),
-  // Three stars popping in one after another (the report's rating).
-  threestar: animation('threestar', 154, 60, 40, () =>
-    [0, 1, 2].map((i) => layer(`star${i}`, 40, star(i === 1 ? 26 : 20, i === 1 ? 11 : 8.5), '#FFC53D', { p: still([29 + i * 48, i === 1 ? 28 : 34, 0]), s: keys([[i * 8, [0, 0, 100]], [i * 8 + 8, [120, 120, 100]], [i * 8 + 14, [100, 100, 100]]]) })),
+  // The report's rating: three star places, of which the first one, two or
+  // three fill with gold one after another. Each rating is a segment of its
+  // own, marked "threestar-one", "-two" and "-three"; its last frame holds.
+  threestar: animation(
+    'threestar',
+    154,
+    60,
+    3 * kStarSegment,
+    () => {
+      const place = (i) => ({ p: still([29 + i * 48, i === 1 ? 28 : 34, 0]) });
+      const size = (i) => (i === 1 ? [26, 11] : [20, 8.5]);
+      const empty = [0, 1, 2].map((i) => layer(`place${i}`, 3 * kStarSegment, star(...size(i)), '#FFFFFF', { ...place(i), o: still(35) }));
+      const gold = [];
+      for (let count = 1; count <= 3; count++) {
+        const start = (count - 1) * kStarSegment;
+        for (let i = 0; i < count; i++) {
+          const t = start + i * 8;
+          gold.push(layer(`star${count}-${i}`, start + kStarSegment, star(...size(i)), '#FFC53D', { ...place(i), ip: start, s: keys([...(t > start ? [[start, [0, 0, 100]]] : []), [t, [0, 0, 100]], [t + 8, [120, 120, 100]], [t + 14, [100, 100, 100]]]) }));
+        }
+      }
+      // Lottie draws its first layer on top: the gold stars over their places.
+      return [...gold, ...empty];
+    },
+    ['threestar-one', 'threestar-two', 'threestar-three'].map((cm, k) => ({ tm: k * kStarSegment, dr: kStarSegment - 1, cm })),
   ),
   // A green badge that bounces in: "great".
   great: animation('great', 66, 66, 30, () => [

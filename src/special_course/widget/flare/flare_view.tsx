@@ -1,6 +1,8 @@
 /**
  * The package's vector animations. Each ".flr" name plays its Lottie JSON
- * twin; with `controls` nothing plays until the controller asks for it.
+ * twin, the part of it marked with the animation's name when the file marks
+ * one (the three ratings of the stars); with `controls` nothing plays until
+ * the controller asks for it.
  */
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { ChangeNotifier } from '@/platform/runtime/change_notifier';
@@ -76,7 +78,7 @@ function FlareViewBase({ path, name, width, height, fit = 'contain', ignore = tr
   const lottieFit = fit === 'scaleDown' ? 'contain' : fit;
   return (
     <div data-testid="flare-view" data-flare={path} data-animation-name={animation} style={{ width, height, pointerEvents: ignore ? 'none' : 'auto', display: 'flex' }}>
-      <KitLottieView key={runs} path={asset} pkg={pkg} width={width} height={height} fit={lottieFit} loop={loop} playing={playing} onComplete={() => callback?.(animation)} />
+      <KitLottieView key={runs} path={asset} pkg={pkg} width={width} height={height} fit={lottieFit} loop={loop} playing={playing} segment={animation || null} onComplete={() => callback?.(animation)} />
     </div>
   );
 }

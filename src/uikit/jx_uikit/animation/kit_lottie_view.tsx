@@ -26,6 +26,12 @@ export interface KitLottieViewProps {
    * tree, so a frame costs no style, layout or paint work of the page.
    */
   readonly renderer?: 'svg' | 'canvas';
+  /**
+   * A marker of the composition to play instead of the whole of it (one file
+   * can hold several endings, each under its name); a name the file does not
+   * mark plays the whole composition.
+   */
+  readonly segment?: string | null;
 }
 
 interface LoadedAnimation {
@@ -34,6 +40,11 @@ interface LoadedAnimation {
   destroy(): void;
   goToAndStop(value: number, isFrame?: boolean): void;
   readonly totalFrames: number;
+}
+
+/** The player's look-up of a named marker, which its published types leave out. */
+interface MarkedAnimation {
+  getMarkerData(name: string): unknown;
 }
 
 /** Shows the frame at `t` (0 to 1) of the composition. */
@@ -49,7 +60,7 @@ const aspect = { contain: 'xMidYMid meet', cover: 'xMidYMid slice', fill: 'none'
  * lottie-web. The player is loaded on first use, so pages that show none
  * do not pay for it; a missing asset or player leaves the box empty.
  */
-export function KitLottieView({ path, pkg, width, height, loop = true, playing = true, fit = 'contain', onComplete, controller = null, onLoaded, renderer = 'svg' }: KitLottieViewProps): ReactNode {
+export function KitLottieView({ path, pkg, width, height, loop = true, playing = true, fit = 'contain', onComplete, controller = null, onLoaded, renderer = 'svg', segment = null }: KitLottieViewProps): ReactNode {
   const box = useRef<HTMLDivElement | null>(null);
   const anim = useRef<LoadedAnimation | null>(null);
   const url = kitAssetUrl(path, pkg);
@@ -60,6 +71,8 @@ export function KitLottieView({ path, pkg, width, height, loop = true, playing =
   const controllerRef = useRef(controller);
   controllerRef.current = controller;
   const controlled = controller !== null;
+  const playingRef = useRef(playing);
+  playingRef.current = playing;
 
   useEffect(() => {
     const container = box.current;
@@ -68,11 +81,18 @@ export function KitLottieView({ path, pkg, width, height, loop = true, playing =
     void import('lottie-web')
       .then(({ default: lottie }) => {
         if (disposed) return;
-        const a = lottie.loadAnimation({ container, renderer, loop: controlled ? false : loop, autoplay: controlled ? false : playing, path: url, rendererSettings: { preserveAspectRatio: aspect[fit] } });
+        // A segment is found once the composition has loaded, so the player waits for it.
+        const a = lottie.loadAnimation({ container, renderer, loop: controlled ? false : loop, autoplay: controlled || segment ? false : playing, path: url, rendererSettings: { preserveAspectRatio: aspect[fit] } });
         a.addEventListener('complete', () => completeRef.current?.());
         a.addEventListener('DOMLoaded', () => {
           if (disposed) return;
           if (controllerRef.current) showFrame(a, controllerRef.current.value);
+          else if (segment) {
+            if ((a as unknown as MarkedAnimation).getMarkerData(segment)) {
+              a.goToAndPlay(segment);
+              if (!playingRef.current) a.pause();
+            } else if (playingRef.current) a.play();
+          }
           loadedRef.current?.(a.getDuration(false) * 1000);
         });
         anim.current = a;
@@ -85,7 +105,7 @@ export function KitLottieView({ path, pkg, width, height, loop = true, playing =
       anim.current?.destroy();
       anim.current = null;
     };
-  }, [url, loop, fit, controlled, renderer]);
+  }, [url, loop, fit, controlled, renderer, segment]);
 
   useEffect(() => {
     if (controlled) return;

@@ -94,6 +94,22 @@ for (const k of kinds) {
   });
 }
 
+test('both study-report pop-ups draw every picture they show', async ({ page }) => {
+  for (const [plan, view] of [
+    ['0', 'plan-learn-pop'],
+    ['1', 'plan-archive-pop'],
+  ] as const) {
+    await popupDemo(`reset=1&kind=11&plan=${plan}`);
+    await openHome(page);
+    const pop = frame(page).getByTestId(view);
+    await expect(pop).toBeVisible({ timeout: 10_000 });
+    const pictures = pop.locator('img[data-asset]');
+    await expect.poll(() => pictures.count()).toBeGreaterThan(0);
+    // A picture the package lacks ends loaded with no pixels.
+    await expect.poll(() => pictures.evaluateAll((all) => all.map((i) => `${(i as HTMLImageElement).dataset.asset} ${(i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0}`))).toEqual(expect.not.arrayContaining([expect.stringMatching(/ false$/)]));
+  }
+});
+
 test('a common pop-up of id 0 shows nothing; the teacher bubble and top banner still come', async ({ page }) => {
   await popupDemo('kind=1&common=zero');
   await openHome(page);

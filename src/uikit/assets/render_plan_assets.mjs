@@ -1,5 +1,5 @@
 // Renders the study plan's and the level upgrade's pictures (package
-// zv_video_course) from the SVG drawings below into PNG (or JPEG) files at
+// zv_video_course) from the SVG drawings below into PNG (JPEG, WebP) files at
 // twice their logical size, and writes the badge's one-shot shine animation.
 // Run with node from the repository root:
 //   node src/uikit/assets/render_plan_assets.mjs
@@ -109,5 +109,33 @@ for (const [list, type] of [
     return c.toDataURL('image/webp', 0.9);
   });
   writeFileSync(join(here, pkg, 'images/diagonal_stripe.webp'), Buffer.from(data.split(',')[1], 'base64'));
+}
+// The learn report's two pictures, WebP files as the pop-up names them: its
+// lettered label and a report sheet with a rising chart and a tick.
+const webps = [
+  ['images/studyReportText.webp', 153, 28, `<text x="0" y="21" font-family="WenQuanYi Micro Hei, sans-serif" font-size="20" font-weight="700" fill="${green}" letter-spacing="1">学习报告</text><rect x="0" y="22" width="84" height="5" rx="2.5" fill="${green}" fill-opacity="0.25"/><text x="92" y="21" font-family="Arial, sans-serif" font-size="11" font-weight="700" fill="${green}" fill-opacity="0.55" letter-spacing="0.5">REPORT</text>`],
+  [
+    'images/study_report.webp',
+    70,
+    70,
+    `${lin('sheet', '#FFFFFF', '#EEF9F5')}<rect x="12" y="6" width="44" height="56" rx="6" fill="url(#sheet)" stroke="${green}" stroke-opacity="0.35" stroke-width="1.5"/><rect x="12" y="6" width="44" height="11" rx="6" fill="${green}"/><rect x="12" y="12" width="44" height="5" fill="${green}"/><rect x="19" y="42" width="6" height="12" rx="1.5" fill="${green}" fill-opacity="0.45"/><rect x="28" y="36" width="6" height="18" rx="1.5" fill="${green}" fill-opacity="0.65"/><rect x="37" y="28" width="6" height="26" rx="1.5" fill="${green}"/><path d="M19 34 L30 27 L38 22 L46 18" stroke="#FF961E" stroke-width="2" fill="none" stroke-linecap="round" stroke-linejoin="round"/><rect x="18" y="22" width="14" height="2.5" rx="1.25" fill="#1F2229" fill-opacity="0.15"/><circle cx="54" cy="56" r="11" fill="#FF961E"/><path d="M49 56.5 L52.5 60 L59 52.5" stroke="#fff" stroke-width="2.4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ],
+];
+for (const [name, w, h, body] of webps) {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+  await page.setViewportSize({ width: w, height: h });
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+  const png = await page.screenshot({ type: 'png', omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } });
+  const data = await page.evaluate(async (src) => {
+    const img = new Image();
+    img.src = src;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.naturalWidth;
+    c.height = img.naturalHeight;
+    c.getContext('2d').drawImage(img, 0, 0);
+    return c.toDataURL('image/webp', 0.9);
+  }, `data:image/png;base64,${png.toString('base64')}`);
+  writeFileSync(join(here, pkg, name), Buffer.from(data.split(',')[1], 'base64'));
 }
 await browser.close();

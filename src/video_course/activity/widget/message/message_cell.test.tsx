@@ -65,6 +65,40 @@ describe('streak bubble', () => {
   });
 });
 
+describe('streak counter pop', () => {
+  const counterOpacity = () => screen.getByTestId('answer-several-correct').style.opacity;
+  const run = async (ms: number) => {
+    for (let t = 0; t < ms; t += 16) {
+      await act(async () => vi.advanceTimersByTime(16));
+      act(() => frames.pump(16));
+    }
+  };
+
+  it('plays to its end across rebuilds and is not played again by them', async () => {
+    const model = MessageModel.severalCorrect({ count: 3, score: '85' });
+    const { rerender } = render(onScreen(<MessageCell model={model} />));
+    await run(300);
+    // The next chat row comes while the counter still waits for its pop.
+    rerender(onScreen(<MessageCell model={model} />));
+    expect(counterOpacity()).toBe('0');
+    await run(700);
+    rerender(onScreen(<MessageCell model={model} />));
+    await run(300);
+    expect(Number(counterOpacity())).toBe(1);
+    rerender(onScreen(<MessageCell model={model} />));
+    expect(Number(counterOpacity())).toBe(1);
+  });
+
+  it('does not pop for a model whose pop another cell has played', () => {
+    const model = MessageModel.severalCorrect({ count: 3 });
+    const first = render(onScreen(<MessageCell model={model} />));
+    first.unmount();
+    render(onScreen(<MessageCell model={model} />));
+    expect(screen.queryByTestId('answer-several-correct')).toBeNull();
+    expect(screen.getByTestId('message-several-correct-counter').textContent).toBe('3');
+  });
+});
+
 describe('voice bubble', () => {
   it.each([
     [0n, 1, 80],

@@ -112,6 +112,8 @@ export interface MessageCellProps {
 export class MessageCellState extends ViewState<MessageCellProps> {
   /** Set by the cloze row when its blanks changed; cleared 200 ms after a build that starts with it. */
   _animated = false;
+  /** The model this cell's streak counter pops for: its later builds keep the pop in place, so a rebuild neither cuts it short nor starts it again. */
+  private _counterPopFor: MessageModel | null = null;
 
   build(context: BuildContext): ReactNode {
     requestKeepAlive(context);
@@ -328,8 +330,9 @@ export class MessageCellState extends ViewState<MessageCellProps> {
       );
       if (model.played === true) {
         model.played = false;
-        counter = <AnswerSeveralCorrectAnimation>{counter}</AnswerSeveralCorrectAnimation>;
+        this._counterPopFor = model;
       }
+      if (this._counterPopFor === model) counter = <AnswerSeveralCorrectAnimation>{counter}</AnswerSeveralCorrectAnimation>;
     }
     return (
       <div style={{ display: 'flex', alignItems: 'center' }}>

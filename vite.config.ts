@@ -57,6 +57,8 @@ function moduleBuildConfig(mode: string, outDir: string, logLevel: InlineConfig[
       outDir: join(outDir, 'module'),
       emptyOutDir: true,
       sourcemap: 'hidden',
+      // The WebViews the module runs in know modulepreload; where one does not, the preloads are hints it skips.
+      modulePreload: { polyfill: false },
       rollupOptions: { input: { module: resolve(root, 'module.html') } },
     },
   };

@@ -69,15 +69,15 @@ function gzippedSize(dist: string, entry: string): { raw: number; gz: number; fi
 /**
  * Source files that belong after the first page: generated messages, the
  * protobuf runtime, every feature's code (the features, the activity flows,
- * the player, the devtools), the gesture families no first page uses, the
- * asset tables of the features, the MD5 and lossless JSON libraries, the
- * vector-animation player and the simulated host.
+ * the player, the devtools), the gesture recognisers (no page needs one
+ * before it is painted), the asset tables of the features, the MD5 and
+ * lossless JSON libraries, the vector-animation player and the simulated host.
  */
 const kLateSources: ReadonlyArray<readonly [string, RegExp]> = [
   ['generated messages', /protocol\/gen\//],
   ['the protobuf runtime', /@bufbuild\//],
   ['feature code', /src\/(video_course|special_course|vocabulary_review|level_test|brand|devtools|flow|player)\//],
-  ['gesture families no first page uses', /platform\/gestures\/(drag|long_press|double_tap|scale|force_press|velocity_tracker)\.ts$/],
+  ['gesture recognisers (the first pop-up or tap loads them)', /platform\/gestures\/(drag|long_press|double_tap|scale|force_press|velocity_tracker|tap|recognizer|arena)\.ts$/],
   ['asset tables of the features', /uikit\/assets\/.*(zv_video_course|zv_special_course|zv_vocabulary_review|zv_level_test)/],
   ['MD5', /spark-md5/],
   ['the lossless JSON parser', /lossless-json/],

@@ -1,8 +1,7 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AlwaysStoppedAnimation, AnimationStatus, ProxyAnimation, type Animation } from '../animation/animation';
 import { AnimatedBuilder } from '../animation/animated_builder';
 import { AnimationController } from '../animation/animation_controller';
-import { TapDetector } from '../gestures/tap_detector';
 import { HitTestBehavior } from '../gestures/hit_test';
 import { color } from '../layout/color';
 import type { BuildContext } from '../view/build_context';
@@ -359,37 +358,64 @@ class ModalScopeState extends ViewState<{ route: ModalRoute }> {
 }
 const ModalScope = statefulView(ModalScopeState, 'ModalScope');
 
+// The tap family loads with the first pop-up route, not with the start code.
+// A route is pushed by a view that already took a tap, so it is in by then
+// nearly always; until it is, the barrier still holds the pointer off the page.
+type TapDetectorView = typeof import('../gestures/tap_detector').TapDetector;
+let tapDetector: TapDetectorView | null = null;
+const loadTapDetector = (): Promise<TapDetectorView> => import('../gestures/tap_detector').then((m) => (tapDetector = m.TapDetector));
+
 /**
  * The layer under a pop-up route: fades in its colour and, when dismissible,
  * pops the route on a tap. Once the route has started to go it takes no
  * pointer, so taps during its exit reach the page beneath.
  */
 function ModalBarrier({ route }: { route: ModalRoute }): ReactNode {
+  const [Tap, setTap] = useState<TapDetectorView | null>(() => tapDetector);
+  useEffect(() => {
+    if (Tap) return;
+    let live = true;
+    loadTapDetector().then(
+      (view) => {
+        if (live) setTap(() => view);
+      },
+      // Without the tap code the barrier cannot close the route; the route's own controls and the host's back still can.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [Tap]);
   const onTap = (): void => {
     if (route.barrierDismissible && route.isCurrent) void route.navigator?.maybePop();
   };
+  const barrier = (
+    <AnimatedBuilder
+      animation={route.animation}
+      builder={(t) => (
+        <div
+          data-modal-barrier=""
+          role={route.barrierDismissible ? 'button' : undefined}
+          aria-label={route.barrierLabel}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            backgroundColor: route.barrierColor !== undefined ? color(route.barrierColor) : undefined,
+            opacity: t,
+            pointerEvents: isLeaving(route) ? 'none' : undefined,
+          }}
+        />
+      )}
+    />
+  );
   // A tap in the gesture arena, like every other tap, so a drag that strays
   // onto the barrier does not close the route.
-  return (
-    <TapDetector behavior={HitTestBehavior.opaque} onTap={onTap}>
-      <AnimatedBuilder
-        animation={route.animation}
-        builder={(t) => (
-          <div
-            data-modal-barrier=""
-            role={route.barrierDismissible ? 'button' : undefined}
-            aria-label={route.barrierLabel}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              backgroundColor: route.barrierColor !== undefined ? color(route.barrierColor) : undefined,
-              opacity: t,
-              pointerEvents: isLeaving(route) ? 'none' : undefined,
-            }}
-          />
-        )}
-      />
-    </TapDetector>
+  return Tap ? (
+    <Tap behavior={HitTestBehavior.opaque} onTap={onTap}>
+      {barrier}
+    </Tap>
+  ) : (
+    barrier
   );
 }
 

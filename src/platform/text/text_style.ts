@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { color } from '../layout/color';
+import { fallbackFaces } from './fallback_faces';
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
@@ -78,22 +79,8 @@ function family(name: string): string {
   return /^[\w-]+$/.test(name) && !genericFamily.test(name) ? `"${name}"` : name;
 }
 
-/** Faces the app registered from its own font files, with their stroke weights. */
-const fallbackFaces: { readonly family: string; readonly weight: FontWeight }[] = [];
-
-/**
- * Makes a registered face a fallback of every named family list: a face the
- * machine lacks falls back to the app's own faces, the stroke nearest the
- * text's weight first, before the system's sans-serif.
- */
-export function registerFallbackFace(familyName: string, weight: FontWeight): void {
-  if (!fallbackFaces.some((f) => f.family === familyName)) fallbackFaces.push({ family: familyName, weight });
-}
-
-/** Forgets the registered fallback faces (tests). */
-export function clearFallbackFaces(): void {
-  fallbackFaces.length = 0;
-}
+// The registry lives apart, so start-up registers the app's faces without loading the styles' code.
+export { clearFallbackFaces, registerFallbackFace } from './fallback_faces';
 
 /**
  * The CSS family list of `families` (entries may themselves be lists): the

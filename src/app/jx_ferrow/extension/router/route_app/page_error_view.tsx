@@ -1,6 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { ProjectModelHelper } from '../../../../utils/project_model_helper';
-import { CommonAppBar } from '@/uikit/main_views/common_app_bar';
+
+// The app bar's code (texts, pictures, taps) loads only once a page has
+// failed, not with the start code; should it fail to load as well, the page
+// stays without it and the host's back still closes it.
+const loadAppBar = () => import('./page_error_app_bar');
 
 /** The text of a failed build's error, as a developer reads it. */
 function errorMessage(error: unknown): string {
@@ -18,6 +22,7 @@ function errorMessage(error: unknown): string {
  */
 export function PageErrorView({ error }: { readonly error?: unknown }) {
   const [projectMode, setProjectMode] = useState(false);
+  const [AppBar, setAppBar] = useState<ComponentType | null>(null);
   useEffect(() => {
     let live = true;
     ProjectModelHelper.isProjectModel().then(
@@ -28,13 +33,19 @@ export function PageErrorView({ error }: { readonly error?: unknown }) {
         // A host without its project-mode channel is not in project mode.
       },
     );
+    loadAppBar().then(
+      (m) => {
+        if (live) setAppBar(() => m.PageErrorAppBar);
+      },
+      () => undefined,
+    );
     return () => {
       live = false;
     };
   }, []);
   return (
     <div data-view-error="page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      {CommonAppBar.withDefaultHeight()}
+      {AppBar && <AppBar />}
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: '0 24px' }}>
         <div style={{ color: '#7E838C', fontSize: 14 }}>页面出错了</div>
         {projectMode && error !== undefined ? (

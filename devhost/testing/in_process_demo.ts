@@ -1,10 +1,11 @@
 /**
- * The demo server's answers inside a unit test's page: requests for the
- * image CDNs that the simulated host sends to the demo server, and for the
- * demo media it looks for on the page's own origin when no API host is set,
- * are answered in-process by the demo server's routes, as a started server
- * would answer them. Every other request that is neither the page's own
- * source file nor for a loopback server of the test is noted with the guard.
+ * The demo server's answers inside a unit test's page, in-process: requests
+ * to `inProcessDemoOrigin` (the API host a test names with `simApiHost`),
+ * for the image CDNs that the simulated host sends to the demo server, and
+ * for the demo media it looks for on the page's own origin when no API host
+ * is set are answered by the demo server's routes, as a started server would
+ * answer them. Every other request that is neither the page's own source
+ * file nor for a loopback server of the test is noted with the guard.
  */
 import { isLoopbackHost, type NetworkGuard } from './network_guard';
 
@@ -13,43 +14,55 @@ export interface FetchInterceptor {
   beforeAsyncRequest(context: { request: Request }): Promise<Response | void>;
 }
 
-/** Stands for the demo server's origin when it answers in this process. */
-const inProcessOrigin = 'http://demo.in-process';
+/** The demo server's origin when it answers in this process. */
+export const inProcessDemoOrigin = 'http://demo.in-process';
 
 const mediaPath = /^\/(media|cdn)\//;
 
-// Loaded on the first request: most test files make none.
-async function demo() {
-  const [{ imageFetchUrl }, { installMediaRoutes }, { answerDemoRequest }] = await Promise.all([import('../channels/hb_image'), import('../../demo-server/media_routes'), import('../../demo-server/routes')]);
-  return { imageFetchUrl, installMediaRoutes, answerDemoRequest };
+let installed: 'none' | 'media' | 'all' = 'none';
+
+/**
+ * Registers the demo server's routes in this test file, once: the media
+ * alone when `mediaOnly` (they are most requests and cheap), else all. A
+ * test's own answers registered after it stay.
+ */
+export async function ensureDemoRoutes(mediaOnly = false): Promise<void> {
+  if (installed === 'all' || (mediaOnly && installed === 'media')) return;
+  if (mediaOnly) {
+    (await import('../../demo-server/media_routes')).installMediaRoutes();
+    installed = 'media';
+  } else {
+    (await import('../../demo-server/server')).installDemoRoutes();
+    installed = 'all';
+  }
+}
+
+/** The demo-server path that answers `url`, or null. */
+async function demoPath(url: URL): Promise<string | null> {
+  if (url.origin === inProcessDemoOrigin) return url.pathname;
+  const { imageFetchUrl } = await import('../channels/hb_image');
+  const routed = new URL(imageFetchUrl(url.href, inProcessDemoOrigin));
+  if (routed.origin === inProcessDemoOrigin) return routed.pathname;
+  return url.origin === location.origin && mediaPath.test(url.pathname) ? url.pathname : null;
 }
 
 export function inProcessDemoInterceptor(guard: NetworkGuard): FetchInterceptor {
-  let installed: 'none' | 'media' | 'all' = 'none';
   return {
     async beforeAsyncRequest({ request }) {
       const url = new URL(request.url);
-      const { imageFetchUrl, installMediaRoutes, answerDemoRequest } = await demo();
-      const routed = new URL(imageFetchUrl(url.href, inProcessOrigin));
-      const ownOrigin = url.origin === location.origin;
-      const path = routed.origin === inProcessOrigin ? routed.pathname : ownOrigin && mediaPath.test(url.pathname) ? url.pathname : null;
+      const path = await demoPath(url);
       if (path === null) {
         // The page's own files are the environment's virtual server's.
-        const own = ownOrigin && url.pathname.startsWith('/src/');
+        const own = url.origin === location.origin && url.pathname.startsWith('/src/');
         if (!own && !(isLoopbackHost(url.hostname) && guard.ports.has(Number(url.port)))) guard.note(request.url);
         return;
       }
-      if (mediaPath.test(path)) {
-        if (installed === 'none') {
-          installMediaRoutes();
-          installed = 'media';
-        }
-      } else if (installed !== 'all') {
-        (await import('../../demo-server/server')).installDemoRoutes();
-        installed = 'all';
-      }
+      await ensureDemoRoutes(mediaPath.test(path));
+      const { answerDemoRequest } = await import('../../demo-server/routes');
       const body = request.method === 'GET' || request.method === 'HEAD' ? new Uint8Array(0) : new Uint8Array(await request.arrayBuffer());
       const reply = await answerDemoRequest({ method: request.method, path, query: url.searchParams, headers: Object.fromEntries(request.headers), body });
+      // Status 0 stands for a connection that broke after the server took the request.
+      if (reply.status === 0) throw new TypeError('Failed to fetch: the connection was lost');
       return new Response(reply.body ? new Uint8Array(reply.body) : null, { status: reply.status, headers: { 'Content-Type': reply.contentType ?? 'application/x-protobuf' } });
     },
   };

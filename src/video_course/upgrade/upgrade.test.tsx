@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestHost } from '../../../devhost/test_host';
+import { useDemoApi } from '../../../devhost/testing/demo_api';
 import { simImageMode } from '../../../devhost/channels/hb_image';
 import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
@@ -17,13 +17,11 @@ import { LessonDetailCardStatus } from '../lesson/detail/lesson_detail_model';
 import type { YBCompatibleService } from '../service/yb_service_manager';
 import { ProgressPainter, ringArc } from './progress_painter';
 import { initCompleteData, levelPageScale, levelScrollFactors, previewLevelName, studyTimeLine } from './upgrade_complete_data_model';
+import { resultLevelName, testResultText, UpgradeResult } from './upgrade_result';
 import { certificateDateLine, certificateScale } from './upgrade_result_cer';
 import { assembleLevelTestDetailModel, upgradeButtonText, upgradeTestParams } from './upgrade_test_preview';
 import { closesOnly, continueTarget } from './upgrade_unit_milestone';
 
-const api = vi.hoisted(() => ({ result: undefined as unknown }));
-vi.mock('@/protocol/config/config', () => ({ apiClient: async () => ({ AdvanceTestResult: async () => api.result }) }));
-const { resultLevelName, testResultText, UpgradeResult } = await import('./upgrade_result');
 
 const S = TestPartStatus;
 const preview = (statuses: TestPartStatus[], testId: bigint | null = 9n) =>
@@ -172,12 +170,12 @@ describe('the result page', () => {
   let frames: TestFrames;
   let nav: NavigatorState;
   let opened: string[];
+  const api = useDemoApi();
 
   beforeEach(() => {
     vi.useFakeTimers();
     SchedulerBinding.instance.resetForTest();
     frames = installTestFrames();
-    createTestHost();
     simImageMode.value = 'fail';
     opened = [];
     vi.spyOn(FQOUtil, 'getFQOService').mockReturnValue({ navigator: async (_c: unknown, url: string, o?: { popCurrent?: boolean }) => void opened.push(`${url} ${String(o?.popCurrent)}`), onEventV3: () => undefined } as unknown as YBCompatibleService);
@@ -195,7 +193,7 @@ describe('the result page', () => {
     act(() => frames.pumpFor(16));
   }
   const open = async (result: object) => {
-    api.result = create(RespOfAdvanceTestResultSchema, result as never);
+    api.answer('AdvanceTestResult', () => create(RespOfAdvanceTestResultSchema, result as never));
     const key = new GlobalKey<NavigatorState>();
     render(<Navigator ref={key} home={<UpgradeResult testId={7001n} />} />);
     frames.pump();

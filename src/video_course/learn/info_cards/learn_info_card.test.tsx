@@ -1,9 +1,11 @@
-import { create } from '@bufbuild/protobuf';
+import { create, type MessageInitShape } from '@bufbuild/protobuf';
+import { demoApiFailure, useDemoApi } from '../../../../devhost/testing/demo_api';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { YBNetWorkConfig } from '@/host/zv_network/yb_net_work_config';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
-import { HomeCardSchema, HomeCardType, HomeLessonCardSchema, HomeMapNodeType, LessonMapNodeIdSchema, type HomeCard, type RespOfGetMapNodeCardInfo } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
+import { HomeCardSchema, HomeCardType, HomeLessonCardSchema, HomeMapNodeType, LessonMapNodeIdSchema, RespOfGetMapNodeCardInfoSchema, type HomeCard } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
 import { IMLessonType, LessonIDSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
 import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
 import { LessonTapInfo } from '../../lesson/detail/lesson_tap_info';
@@ -11,14 +13,16 @@ import { YBServiceManager, type YBCompatibleService } from '../../service/yb_ser
 import { LearnMapAllNotify } from '../learn_notifier';
 import { LearnInfoCard } from './learn_info_card';
 
-type Pending = { id: string; resolve: (r: Partial<RespOfGetMapNodeCardInfo> | null) => void; reject: (e: Error) => void };
+const api = useDemoApi();
+/** The card requests that reached the server, each waiting for the test's answer. */
+type CardAnswer = MessageInitShape<typeof RespOfGetMapNodeCardInfoSchema>;
+type Pending = { id: string; resolve: (r: CardAnswer | typeof demoApiFailure) => void };
 const pending: Pending[] = [];
-vi.mock('@/protocol/config/config', () => ({
-  apiClient: async () => ({
-    GetMapNodeCardInfo: (req: { nodeId?: { lessonId?: bigint } }) =>
-      new Promise((resolve, reject) => pending.push({ id: String(req.nodeId?.lessonId ?? ''), resolve, reject })),
-  }),
-}));
+
+/** Lets the requests and answers under way travel between the page, the host and the server. */
+const settle = () => act(async () => {
+  for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0);
+});
 
 let frames: TestFrames;
 let events: { event: string; params: unknown }[];
@@ -29,6 +33,7 @@ beforeEach(() => {
   SchedulerBinding.instance.resetForTest();
   frames = installTestFrames();
   pending.length = 0;
+  api.answer('GetMapNodeCardInfo', (req) => new Promise((resolve) => pending.push({ id: String(req.nodeId?.lessonId ?? ''), resolve })));
   events = [];
   toasts = [];
   vi.spyOn(JXToastUtils, 'showShortToast').mockImplementation((t: string) => (toasts.push(t), undefined as never));
@@ -57,8 +62,9 @@ function mount(main: HomeCard = card('1', '主课')) {
   const view = (c: HomeCard) => <LearnInfoCard card={c} allNotify={n} />;
   const r = render(view(main));
   const tap = (id: number | 'current') => act(() => void (n.learnNodeTapNotifier.value = new LessonTapInfo(id === 'current' ? n.currentPosNode : nodeId(id), true)));
-  const answer = async (i: number, resp: Partial<RespOfGetMapNodeCardInfo> | null) => {
-    await act(async () => pending[i].resolve(resp));
+  const answer = async (i: number, resp: CardAnswer | null) => {
+    pending[i].resolve(resp ?? demoApiFailure);
+    await settle();
     frames.pump();
   };
   return { n, tap, answer, rerender: (c: HomeCard) => r.rerender(view(c)) };
@@ -70,16 +76,16 @@ const shows = () => events.filter((e) => e.event === 'show').map((e) => (e.param
 describe('LearnInfoCard', () => {
   it('a new main card drops the answer still out, and the same node can be asked for again', async () => {
     const { n, tap, answer, rerender } = mount();
-    await act(async () => {});
+    await settle();
     tap(2);
-    await act(async () => {});
+    await settle();
     rerender(card('9', '新主课'));
     await answer(0, { errNo: 0, card: card('2', '第二课') });
     expect(shownTitles()).toContain('新主课');
     expect(shownTitles()).not.toContain('第二课');
     act(() => void (n.learnNodeTapNotifier.value = null));
     tap(2);
-    await act(async () => {});
+    await settle();
     expect(pending.map((p) => p.id)).toEqual(['2', '2']);
     await answer(1, { errNo: 0, card: card('2', '第二课') });
     expect(shownTitles()).toContain('第二课');
@@ -87,12 +93,12 @@ describe('LearnInfoCard', () => {
 
   it('fetches a tapped node once while its answer is pending, shows the answer and counts the change', async () => {
     const { n, tap, answer } = mount();
-    await act(async () => {});
+    await settle();
     expect(shownTitles()).toEqual(['主课']);
     const changed = n.learnMapCardChangedNotifier.value;
     tap(2);
     tap(2);
-    await act(async () => {});
+    await settle();
     expect(pending.map((p) => p.id)).toEqual(['2']);
     await answer(0, { errNo: 0, card: card('2', '第二课') });
     expect(shownTitles()[0]).toBe('第二课');
@@ -103,35 +109,47 @@ describe('LearnInfoCard', () => {
   it.each([
     ['an error without a card', { errNo: 1 }, ['请求失败，请稍后再试']],
     ['an empty success', { errNo: 0 }, []],
-    ['no answer', null, []],
+    ['no answer (a server failure)', null, []],
   ] as const)('%s keeps the shown card', async (_name, resp, wantToasts) => {
     const { tap, answer } = mount();
     tap(2);
-    await act(async () => {});
+    await settle();
     await answer(0, resp);
     expect(shownTitles()).toEqual(['主课']);
     expect(toasts).toEqual(wantToasts);
   });
 
-  it('a failing request shows the toast', async () => {
+  it('a lost connection keeps the shown card too', async () => {
+    api.loseConnection('GetMapNodeCardInfo');
     const { tap } = mount();
     tap(2);
-    await act(async () => {});
-    await act(async () => pending[0].reject(new Error('net')));
+    await settle();
+    expect(shownTitles()).toEqual(['主课']);
+    expect(toasts).toEqual([]);
+  });
+
+  it('a request that cannot be made (the course set-up failed) shows the toast', async () => {
+    api.withoutClient();
+    const failed = Promise.reject(new Error('net'));
+    failed.catch(() => undefined);
+    YBNetWorkConfig.shared.pendingSetup = failed;
+    const { tap } = mount();
+    tap(2);
+    await settle();
     expect(toasts).toEqual(['请求失败，请稍后再试']);
   });
 
   it('drops a late answer once the learner has tapped elsewhere or back on their own node', async () => {
     const { tap, answer } = mount();
     tap(2);
-    await act(async () => {});
+    await settle();
     tap('current');
     await answer(0, { errNo: 0, card: card('2', '第二课') });
     expect(shownTitles()[0]).toBe('主课');
     tap(3);
-    await act(async () => {});
+    await settle();
     tap(4);
-    await act(async () => {});
+    await settle();
     await answer(1, { errNo: 0, card: card('3', '第三课') });
     await answer(2, { errNo: 0, card: card('4', '第四课') });
     expect(shownTitles()[0]).toBe('第四课');
@@ -140,23 +158,23 @@ describe('LearnInfoCard', () => {
   it('re-fetches a lesson card of another node after a home reload, but not for an id that is not a number', async () => {
     const { n, tap, answer, rerender } = mount();
     tap(7);
-    await act(async () => {});
+    await settle();
     await answer(0, { errNo: 0, card: card('7', '第七课') });
     act(() => void (n.learnRefreshCard.value += 1));
     rerender(card('1', '主课'));
-    await act(async () => {});
+    await settle();
     expect(pending.map((p) => p.id)).toEqual(['7', '7']);
     await answer(1, { errNo: 0, card: card('x1', '坏编号') });
     act(() => void (n.learnRefreshCard.value += 1));
     rerender(card('1', '主课'));
-    await act(async () => {});
+    await settle();
     expect(pending).toHaveLength(2);
   });
 
   it('a new main card from the parent replaces a node card; the same one after a topic switch is applied again', async () => {
     const { n, tap, answer, rerender } = mount();
     tap(2);
-    await act(async () => {});
+    await settle();
     await answer(0, { errNo: 0, card: card('2', '第二课') });
     rerender(card('1', '主课'));
     expect(shownTitles()[0]).toBe('第二课');

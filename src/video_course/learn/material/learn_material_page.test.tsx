@@ -8,33 +8,15 @@ import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import { GlobalKey } from '@/platform/view/global_key';
 import { JXToast } from '@/uikit/jx_uikit/toast/jx_toast';
+import type { RawDemoReply } from '../../../../demo-server/fixtures/fq_client_api_routes';
+import { demoApiFailure, useDemoApi } from '../../../../devhost/testing/demo_api';
 import { freshLessonHost, registerTestService } from '../../activity/testing/lesson_test_host';
 import { YBServiceManager } from '../../service/yb_service_manager';
 import { LearnMaterialPage, type LearnMaterialPageState } from './learn_material_page';
 
-const sent: { op: string; req: unknown }[] = [];
-let switchThrows = false;
-/** Answers by request key; a missing one throws (a transport failure). */
-let answers: (req: ReqOfGetUserMilestone) => RespOfGetUserMilestone | Promise<RespOfGetUserMilestone> = () => {
-  throw new Error('offline');
-};
-vi.mock('@/protocol/config/config', () => ({
-  apiClient: async () =>
-    new Proxy(
-      {},
-      {
-        get: (_t, op: string) =>
-          op === 'then'
-            ? undefined
-            : async (req: unknown) => {
-                sent.push({ op, req });
-                if (op === 'GetUserMilestone') return answers(req as ReqOfGetUserMilestone);
-                if (op === 'SwitchLessonTopic' && switchThrows) throw new Error('switch failed');
-                return { errNo: 0 };
-              },
-      },
-    ),
-}));
+const api = useDemoApi({ host: freshLessonHost });
+/** The milestone answers the test gives; until it gives one, the server fails. */
+let answers: (req: ReqOfGetUserMilestone) => RespOfGetUserMilestone | RawDemoReply | Promise<RespOfGetUserMilestone> = () => demoApiFailure;
 vi.mock('../learn_tab', () => ({ LearnTabState: { notifyTopicUpdated: vi.fn(async () => {}) } }));
 
 let frames: TestFrames;
@@ -42,9 +24,9 @@ const events: { event: string; params: Record<string, unknown> }[] = [];
 const opened: string[] = [];
 
 beforeEach(() => {
-  sent.length = 0;
   events.length = 0;
-  freshLessonHost();
+  answers = () => demoApiFailure;
+  api.answer('GetUserMilestone', (req) => answers(req));
   registerTestService(events);
   Object.assign(YBServiceManager.instance.getYBCompatibleService()!, { onLoginStatus() {}, navigator: async (_c: unknown, url: string) => void opened.push(url) });
   opened.length = 0;
@@ -83,7 +65,7 @@ async function open(): Promise<LearnMaterialPageState> {
   return key.currentState!;
 }
 
-const requests = () => sent.filter((s) => s.op === 'GetUserMilestone').map((s) => s.req as ReqOfGetUserMilestone);
+const requests = () => api.sent('GetUserMilestone');
 const status = () => document.querySelector('[data-testid="net-page"]')?.getAttribute('data-page-status');
 
 describe('LearnMaterialPage loading', () => {
@@ -109,12 +91,13 @@ describe('LearnMaterialPage loading', () => {
   });
 
   it.each([
-    ['a transport failure', () => Promise.reject(new Error('offline'))],
+    ['a lost connection', null],
     ['a server error', () => answer({ errNo: 500 })],
     ['an empty first answer', () => answer({ milestones: [] })],
     ['an answer whose current milestone is not listed', () => answer({ milestoneId: 99n })],
   ])('%s: the error view, nothing cached, and the retry asks again', async (_, first) => {
-    answers = first as () => RespOfGetUserMilestone;
+    if (first) answers = first;
+    else api.loseConnection('GetUserMilestone');
     const page = await open();
     expect(status()).toBe('netError');
     expect(page.models.size).toBe(0);
@@ -152,18 +135,18 @@ describe('LearnMaterialPage loading', () => {
     answers = () => answer({ canSwitchTopic: true, button: { text: '切换', schema: '//lesson_profile' } });
     const page = await open();
     const model = page.models.get('22000:2:TextbookTypeDefault');
-    sent.length = 0;
+    const sentSince = (n: number) => api.operations().slice(n);
+    let before = api.operations().length;
     await act(() => page._commitAction(page.selectCategory!, model));
-    expect(sent.map((s) => s.op)).toEqual(['SwitchLessonTopic']);
+    expect(sentSince(before)).toEqual(['SwitchLessonTopic']);
     expect(opened).toEqual(['//lesson_profile']);
-    sent.length = 0;
+    before = api.operations().length;
     await act(() => page._commitAction(page.selectCategory!, answer({ canSwitchTopic: false, button: { schema: 'zvlocal://main' } })));
-    expect(sent).toEqual([]);
+    expect(sentSince(before)).toEqual([]);
     expect(opened).toEqual(['//lesson_profile', 'zvlocal://main']);
-    // A switch that throws still opens the link.
-    switchThrows = true;
+    // A switch that fails still opens the link.
+    api.loseConnection('SwitchLessonTopic');
     await act(() => page._commitAction(page.selectCategory!, model));
-    switchThrows = false;
     expect(opened).toEqual(['//lesson_profile', 'zvlocal://main', '//lesson_profile']);
   });
 });

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearSimPreferences } from '../../../../devhost/channels/platform_preferences';
-import { createTestHost } from '../../../../devhost/test_host';
+import { demoApiFailure, useDemoApi } from '../../../../devhost/testing/demo_api';
 import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
 import type { BuildContext } from '@/platform/view/build_context';
 import { AdvertiseLessonSchema, HomeComponentSchema, HomeNoticeSchema, type HomeNotice } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
@@ -16,16 +16,8 @@ import { ACKStatus, LearnDialogIntroManager, LearnIntroWidgetInfo } from './lear
 import { showClockInDialog } from './learn_excess/clock_in_popup_view';
 import { installRecordingService, type RecordingService } from './notice_test_kit';
 
-const server = vi.hoisted(() => ({ acks: [] as string[], answer: 0 as number | null | 'throw' }));
-vi.mock('@/protocol/config/config', () => ({
-  apiClient: async () => ({
-    PopUpAck: async (req: { popKey: string }) => {
-      server.acks.push(req.popKey);
-      if (server.answer === 'throw') throw new Error('offline');
-      return server.answer === null ? null : { errNo: server.answer };
-    },
-  }),
-}));
+const api = useDemoApi();
+const ackedKeys = () => api.sent('PopUpAck').map((r) => r.popKey);
 
 /** Each launcher waits until the test lets it go. */
 const pending = vi.hoisted(() => ({ release: [] as (() => void)[], calls: [] as string[] }));
@@ -77,10 +69,7 @@ beforeEach(async () => {
   vi.useFakeTimers();
   SpUtils.resetForTests();
   clearSimPreferences();
-  createTestHost();
   rec = installRecordingService();
-  server.acks.length = 0;
-  server.answer = 0;
   pending.release.length = 0;
   pending.calls.length = 0;
   ZvVideoSettings.shared.inCorrectHomeTab = () => true;
@@ -107,7 +96,7 @@ describe('show', () => {
     expect(m.isShow).toBe(true);
     await settle();
     expect(pending.calls).toEqual(['team']);
-    expect(server.acks).toEqual(['team-1']);
+    expect(ackedKeys()).toEqual(['team-1']);
     expect(m.noticeAckMap.get('team-1')).toBe(ACKStatus.done);
     expect(learn.setNeedResumeRefresh).toHaveBeenCalledWith(false);
     expect(rec.events).toEqual([{ event: 'show', params: { target_type: 'popup', content: 'team_clock_popup', page_name: 'home' } }]);
@@ -118,7 +107,7 @@ describe('show', () => {
     expect(m.isShow).toBe(false);
     await m.show(ctx, info(create(HomeNoticeSchema, n)), false, new LearnMapAllNotify());
     expect(pending.calls).toEqual(['team']);
-    expect(server.acks).toEqual(['team-1']);
+    expect(ackedKeys()).toEqual(['team-1']);
   });
 
   it.each([
@@ -141,13 +130,13 @@ describe('show', () => {
     const m = new LearnDialogIntroManager();
     await m.show(ctx, info(notice(HomePopUpType.SubscribeWechatGuidingPopUpType, 'sub-1')), false, new LearnMapAllNotify());
     await settle();
-    expect(server.acks).toEqual(['sub-1']);
+    expect(ackedKeys()).toEqual(['sub-1']);
     expect(pending.calls).toEqual([]);
     expect(m.isShow).toBe(false);
     // An unknown kind is neither shown nor acknowledged: the call goes on to the marketing pop-up.
     void m.show(ctx, info(notice(HomePopUpType.HomeUnknownPop, 'u-1'), true), false, new LearnMapAllNotify());
     await settle(1000);
-    expect(server.acks).toEqual(['sub-1']);
+    expect(ackedKeys()).toEqual(['sub-1']);
     expect(HomeMarketingPopup.show).toHaveBeenCalledTimes(1);
   });
 
@@ -228,11 +217,12 @@ describe('tryPopUpAck', () => {
   it.each([
     ['an answer with errNo 0', 0, ACKStatus.done, 1],
     ['a refusal', 3, ACKStatus.error, 2],
-    ['no answer', null, ACKStatus.error, 2],
-    ['a transport error', 'throw' as const, ACKStatus.error, 2],
+    ['no answer (a server failure)', 'server' as const, ACKStatus.error, 2],
+    ['a lost connection', 'lost' as const, ACKStatus.error, 2],
   ])('%s: its state, and a later try resends only after a failure', async (_label, answer, status, total) => {
     const m = new LearnDialogIntroManager();
-    server.answer = answer;
+    if (answer === 'lost') api.loseConnection('PopUpAck');
+    else api.answer('PopUpAck', () => (answer === 'server' ? demoApiFailure : { errNo: answer }));
     const first = m.tryPopUpAck('p');
     expect(m.noticeAckMap.get('p')).toBe(ACKStatus.padding);
     // In flight: a second call sends nothing.
@@ -240,14 +230,14 @@ describe('tryPopUpAck', () => {
     await first;
     expect(m.noticeAckMap.get('p')).toBe(status);
     await m.tryPopUpAck('p');
-    expect(server.acks).toHaveLength(total);
+    expect(ackedKeys()).toHaveLength(total);
   });
 
   it('an empty key sends nothing and counts as failed; no key does nothing', async () => {
     const m = new LearnDialogIntroManager();
     await m.tryPopUpAck('');
     await m.tryPopUpAck(null);
-    expect(server.acks).toEqual([]);
+    expect(ackedKeys()).toEqual([]);
     expect([...m.noticeAckMap]).toEqual([['', ACKStatus.error]]);
   });
 });

@@ -1,19 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { useDemoApi } from '../../../../devhost/testing/demo_api';
 import { homePopIMTopACK } from './notice_ack';
 
-const sent: { popKey?: string; imKey?: string }[] = [];
-vi.mock('@/protocol/config/config', () => ({
-  apiClient: async () => ({
-    PopUpAck: async (req: { popKey?: string; imKey?: string }) => {
-      sent.push({ popKey: req.popKey, imKey: req.imKey });
-      return { errNo: 0 };
-    },
-  }),
-}));
-
-beforeEach(() => {
-  sent.length = 0;
-});
+const api = useDemoApi();
 
 describe('homePopIMTopACK', () => {
   it.each([
@@ -25,7 +14,7 @@ describe('homePopIMTopACK', () => {
     [{ topKey: 'top-1' }, { popKey: '', imKey: '' }],
   ])('keys %o send %o', async (keys, want) => {
     const answer = await homePopIMTopACK(keys);
-    expect(sent).toEqual(want ? [want] : []);
+    expect(api.sent('PopUpAck').map(({ popKey, imKey }) => ({ popKey, imKey }))).toEqual(want ? [want] : []);
     expect(answer === null).toBe(want === null);
   });
 });

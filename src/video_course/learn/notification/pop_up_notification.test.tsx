@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleCdnUrl } from '../../../../devhost/channels/hb_image';
-import { createTestHost } from '../../../../devhost/test_host';
+import { demoApiFailure, useDemoApi } from '../../../../devhost/testing/demo_api';
 import type { NavigatorState } from '@/platform/navigation/navigator';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
@@ -11,26 +11,16 @@ import { CommonPopUpSchema, CommonPopUpType } from '@/protocol/gen/com/hb/yb/yb_
 import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { LearnMapAllNotify } from '../learn_notifier';
 import { mountMapPage, timePasser } from './notice_test_page';
+import { showPopDialogNotification } from './learn_notification_launchers';
 import { installRecordingService, type RecordingService } from './notice_test_kit';
 
-type Reply = { errNo: number } | undefined | 'throw';
+/** An acknowledgement's answer: the response, or none (the server failed). */
+type Reply = { errNo: number } | undefined;
 
-const api = vi.hoisted(() => ({
-  acks: [] as string[],
-  homeNotices: 0,
-  /** Each acknowledgement waits for its own answer, given by `answer`. */
-  pending: [] as ((reply: { errNo: number } | undefined | 'throw') => void)[],
-}));
-vi.mock('@/protocol/config/config', () => ({
-  apiClient: async () => ({
-    PopUpAck: (req: { popKey: string }) => {
-      api.acks.push(req.popKey);
-      return new Promise((resolve, reject) => api.pending.push((r) => (r === 'throw' ? reject(new Error('offline')) : resolve(r))));
-    },
-    GetHomeNotice: async () => (api.homeNotices++, { errNo: 0, notice: { imNotice: { id: 77n, text: '弹窗之后的消息' } } }),
-  }),
-}));
-const { showPopDialogNotification } = await import('./learn_notification_launchers');
+const api = useDemoApi();
+/** Each acknowledgement waits for its own answer, given by `answer`. */
+let pending: ((reply: { errNo: number } | typeof demoApiFailure) => void)[] = [];
+const ackedKeys = () => api.sent('PopUpAck').map((r) => r.popKey);
 
 let frames: TestFrames;
 let nav: NavigatorState;
@@ -42,9 +32,10 @@ beforeEach(() => {
   vi.useFakeTimers();
   SchedulerBinding.instance.resetForTest();
   frames = installTestFrames();
-  createTestHost();
   rec = installRecordingService();
-  Object.assign(api, { acks: [], homeNotices: 0, pending: [] });
+  pending = [];
+  api.answer('PopUpAck', () => new Promise((resolve) => pending.push(resolve)));
+  api.answer('GetHomeNotice', () => ({ errNo: 0, notice: { imNotice: { id: 77n, text: '弹窗之后的消息' } } }));
   ({ nav, map } = mountMapPage(frames));
 });
 afterEach(() => {
@@ -58,9 +49,9 @@ const pass = timePasser(() => frames);
 
 /** Answers the oldest open acknowledgement. */
 async function answer(reply: Reply): Promise<void> {
-  const next = api.pending.shift();
+  const next = pending.shift();
   if (!next) throw new Error('no acknowledgement is waiting');
-  next(reply);
+  next(reply ?? demoApiFailure);
   await pass(400);
 }
 
@@ -85,23 +76,25 @@ function confirmButton(): Element {
 const clicks = () => rec.events.filter((e) => e.params.target_type === 'popup' && e.event !== 'show').map((e) => e.event);
 
 describe('the common pop-up confirm', () => {
-  it.each<[string, Reply, { open: boolean; links: string[]; acks: number; homeNotices: number; events: string[] }]>([
+  it.each<[string, Reply | 'lost', { open: boolean; links: string[]; acks: number; homeNotices: number; events: string[] }]>([
     ['accepted: opens its link and closes', { errNo: 0 }, { open: false, links: ['//lesson_detail?lesson_id=1003'], acks: 1, homeNotices: 0, events: ['click'] }],
     ['refused: closes without the link and acknowledges the close', { errNo: 5 }, { open: false, links: [], acks: 2, homeNotices: 1, events: ['click'] }],
     ['unanswered: stays open for another try', undefined, { open: true, links: [], acks: 1, homeNotices: 0, events: [] }],
-    ['failed in transport: stays open', 'throw', { open: true, links: [], acks: 1, homeNotices: 0, events: [] }],
+    ['failed in transport: stays open', 'lost', { open: true, links: [], acks: 1, homeNotices: 0, events: [] }],
   ])('%s', async (_name, reply, want) => {
     const { closed } = await open();
+    if (reply === 'lost') api.loseConnection('PopUpAck');
     await kitTap(confirmButton());
     await pass(0);
-    await answer(reply);
-    if (api.pending.length > 0) await answer({ errNo: 0 });
+    if (reply === 'lost') await pass(400);
+    else await answer(reply);
+    if (pending.length > 0) await answer({ errNo: 0 });
     expect(screen.queryAllByTestId('pop-text-image-notification')).toHaveLength(want.open ? 1 : 0);
     expect(closed()).toBe(!want.open);
     expect(rec.navigations.map((n) => n.url)).toEqual(want.links);
     if (want.links.length > 0) expect(rec.navigations[0].params).toEqual({ log_enter_from: 'popup' });
-    expect(api.acks).toHaveLength(want.acks);
-    expect(api.homeNotices).toBe(want.homeNotices);
+    expect(ackedKeys()).toHaveLength(want.acks);
+    expect(api.sent('GetHomeNotice')).toHaveLength(want.homeNotices);
     expect(clicks()).toEqual(want.events);
     expect(screen.getByText('map')).toBeTruthy();
   });
@@ -112,7 +105,7 @@ describe('the common pop-up confirm', () => {
     await kitTap(confirmButton());
     await pass(400);
     expect(rec.logins).toEqual(['popup']);
-    expect(api.acks).toEqual([]);
+    expect(ackedKeys()).toEqual([]);
     expect(screen.getByTestId('pop-text-image-notification')).toBeTruthy();
   });
 
@@ -133,7 +126,7 @@ describe('the common pop-up confirm', () => {
     await pass(0);
     await kitTap(confirmButton());
     await pass(0);
-    expect(api.acks).toEqual(['pop-1', 'pop-1']);
+    expect(ackedKeys()).toEqual(['pop-1', 'pop-1']);
     await answer({ errNo: 0 });
     await answer({ errNo: 0 });
     expect(rec.navigations.map((n) => n.url)).toEqual(['//lesson_detail?lesson_id=1003']);

@@ -2,7 +2,7 @@ import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearSimPreferences } from '../../../../devhost/channels/platform_preferences';
-import { createTestHost } from '../../../../devhost/test_host';
+import { useDemoApi } from '../../../../devhost/testing/demo_api';
 import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
 import { kMaxTimeoutMs } from '@/platform/runtime/clock';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
@@ -14,15 +14,8 @@ import { YBServiceManager } from '../../service/yb_service_manager';
 import { installRecordingService, type RecordingService } from './notice_test_kit';
 import { TeacherBubble } from './teacher_bubble';
 
-const acks = vi.hoisted(() => [] as { popKey: string; imKey: string }[]);
-vi.mock('@/protocol/config/config', () => ({
-  apiClient: async () => ({
-    PopUpAck: async (req: { popKey: string; imKey: string }) => {
-      acks.push({ popKey: req.popKey, imKey: req.imKey });
-      return { errNo: 0 };
-    },
-  }),
-}));
+const api = useDemoApi();
+const acks = () => api.sent('PopUpAck').map(({ popKey, imKey }) => ({ popKey, imKey }));
 
 const NOW_S = 1_800_000_000;
 let frames: TestFrames;
@@ -53,9 +46,7 @@ beforeEach(() => {
   frames = installTestFrames();
   SpUtils.resetForTests();
   clearSimPreferences();
-  createTestHost();
   rec = installRecordingService();
-  acks.length = 0;
 });
 
 afterEach(() => {
@@ -74,7 +65,7 @@ describe('TeacherBubble', () => {
     expect((await SpUtils.getInstance()).getString('imNotice')).toBe('11');
     await flush(1);
     expect(screen.getByTestId('teacher-bubble').textContent).toBe('今天也要加油哦');
-    expect(acks).toEqual([{ popKey: '', imKey: 'im-11' }]);
+    expect(acks()).toEqual([{ popKey: '', imKey: 'im-11' }]);
     expect(names()).toEqual(['show:teacher_message:11']);
   });
 
@@ -102,7 +93,7 @@ describe('TeacherBubble', () => {
     settle();
     await flush(1000);
     expect(screen.getByTestId('teacher-bubble').textContent).toBe('第二条');
-    expect(acks.map((a) => a.imKey)).toEqual(['im-11', 'im-12']);
+    expect(acks().map((a) => a.imKey)).toEqual(['im-11', 'im-12']);
     expect(names()).toEqual(['show:teacher_message:11', 'close:teacher_message:11']);
   });
 
@@ -124,7 +115,7 @@ describe('TeacherBubble', () => {
     const { rerender } = render(<TeacherBubble imNotice={notice()} isFromHomeReq={false} />);
     await flush(1000);
     expect(names()).toEqual([]);
-    expect(acks).toHaveLength(1);
+    expect(acks()).toHaveLength(1);
     rerender(<TeacherBubble imNotice={notice()} isFromHomeReq />);
     rerender(<TeacherBubble imNotice={notice({ id: 20n, text: 'a' })} isFromHomeReq />);
     settle();
@@ -140,7 +131,7 @@ describe('TeacherBubble', () => {
     await flush(500);
     unmount();
     await flush(2000);
-    expect(acks).toEqual([]);
+    expect(acks()).toEqual([]);
     expect(names()).toEqual([]);
   });
 
@@ -171,7 +162,7 @@ describe('TeacherBubble', () => {
     render(<TeacherBubble imNotice={notice({ style })} isFromHomeReq />);
     await flush(1000);
     for (const id of ['teacher-bubble-robot', 'teacher-bubble-teacher']) expect(screen.queryByTestId(id) !== null).toBe(id === testId);
-    expect(acks).toHaveLength(1);
+    expect(acks()).toHaveLength(1);
     expect(names()).toEqual(['show:teacher_message:11']);
   });
 });

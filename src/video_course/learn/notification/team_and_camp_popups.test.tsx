@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestHost } from '../../../../devhost/test_host';
+import { demoApiFailure, useDemoApi } from '../../../../devhost/testing/demo_api';
 import type { NavigatorState } from '@/platform/navigation/navigator';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
@@ -13,17 +13,9 @@ import { FQOUtil } from '../../bridge/fq_o_util';
 import { mountMapPage, timePasser, leaf } from './notice_test_page';
 import { installRecordingService, type RecordingService } from './notice_test_kit';
 
-const api = vi.hoisted(() => ({ acks: [] as string[], fail: false }));
-vi.mock('@/protocol/config/config', () => ({
-  apiClient: async () => ({
-    PopUpAck: async (req: { popKey: string }) => {
-      api.acks.push(req.popKey);
-      if (api.fail) throw new Error('offline');
-      return { errNo: 0 };
-    },
-  }),
-}));
-const { showCampGoalPopUpNotice, showTeamClockInPopUpNotice } = await import('./learn_notification_launchers');
+const api = useDemoApi();
+const ackedKeys = () => api.sent('PopUpAck').map((r) => r.popKey);
+import { showCampGoalPopUpNotice, showTeamClockInPopUpNotice } from './learn_notification_launchers';
 
 let frames: TestFrames;
 let nav: NavigatorState;
@@ -36,9 +28,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   SchedulerBinding.instance.resetForTest();
   frames = installTestFrames();
-  createTestHost();
   rec = installRecordingService();
-  Object.assign(api, { acks: [], fail: false });
   navigations = [];
   vi.spyOn(FQOUtil, 'navigator').mockImplementation(async (_c, url, o) => void navigations.push({ url, type: o?.navigatorType }));
   ({ nav, map } = mountMapPage(frames));
@@ -65,7 +55,7 @@ describe('team clock-in pop-up', () => {
     await pass(400);
     expect(screen.getByTestId('team-clock-in-pop').textContent).toContain('加入学习小组打卡');
     await pass(400);
-    expect(api.acks).toEqual(acks);
+    expect(ackedKeys()).toEqual(acks);
   });
 
   it('the button opens the team page in place of the pop-up once, however often it is tapped', async () => {
@@ -100,16 +90,18 @@ describe('camp-goal pop-up', () => {
   const goal = create(CampGoalPopUpSchema, { subTitle: '7 天学完一个单元', unitTitle: 'Ordering Food', lessonInfo: [{ lessonTitle: 'Lesson 1', isLock: false }], bottomText: '50' });
 
   it.each([
-    ['acknowledged: the click is logged', false, 1],
-    ['acknowledgement failed: no click event', true, 0],
-  ])('its button opens the lesson detail in place of the pop-up and acknowledges the key; %s', async (_n, fail, clicks) => {
-    api.fail = fail;
+    ['acknowledged: the click is logged', 'ok', 1],
+    ['the acknowledgement failed at the server: the tap still counts', 'server', 1],
+    ['no API client: no click event', 'no client', 0],
+  ])('its button opens the lesson detail in place of the pop-up and acknowledges the key; %s', async (_n, ack, clicks) => {
+    if (ack === 'server') api.answer('PopUpAck', () => demoApiFailure);
+    if (ack === 'no client') api.withoutClient();
     void showCampGoalPopUpNotice(map, goal, 'pop-10');
     await pass(400);
     await kitTap(leaf('camp-goal-study'));
     await pass(0);
     expect(navigations).toEqual([{ url: '//lesson_detail', type: NavigatorType.pushReplacement }]);
-    expect(api.acks).toEqual(['pop-10']);
+    expect(ackedKeys()).toEqual(ack === 'no client' ? [] : ['pop-10']);
     expect(rec.events.filter((e) => e.event === 'click' && e.params.content === 'start_target')).toHaveLength(clicks);
   });
 });

@@ -2,7 +2,7 @@ import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearSimPreferences } from '../../../../devhost/channels/platform_preferences';
-import { createTestHost } from '../../../../devhost/test_host';
+import { useDemoApi } from '../../../../devhost/testing/demo_api';
 import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
@@ -13,15 +13,8 @@ import { installRecordingService, type RecordingService } from './notice_test_ki
 import { TopNotification } from './top_notification';
 import { sampleCdnUrl } from '../../../../devhost/channels/hb_image';
 
-const acks = vi.hoisted(() => [] as { popKey: string; imKey: string }[]);
-vi.mock('@/protocol/config/config', () => ({
-  apiClient: async () => ({
-    PopUpAck: async (req: { popKey: string; imKey: string }) => {
-      acks.push({ popKey: req.popKey, imKey: req.imKey });
-      return { errNo: 0 };
-    },
-  }),
-}));
+const api = useDemoApi();
+const acks = () => api.sent('PopUpAck').map(({ popKey, imKey }) => ({ popKey, imKey }));
 
 const NOW_S = 1_800_000_000;
 let frames: TestFrames;
@@ -58,9 +51,7 @@ beforeEach(() => {
   frames = installTestFrames();
   SpUtils.resetForTests();
   clearSimPreferences();
-  createTestHost();
   rec = installRecordingService();
-  acks.length = 0;
 });
 
 afterEach(() => {
@@ -79,7 +70,7 @@ describe('TopNotification', () => {
     await flush(1);
     expect(cardText()).toBe('限时活动开始啦去看看');
     // The request has no top-key field: the acknowledgement goes with both keys empty.
-    expect(acks).toEqual([{ popKey: '', imKey: '' }]);
+    expect(acks()).toEqual([{ popKey: '', imKey: '' }]);
     expect(names()).toEqual(['show:5']);
     expect(await stored()).toBeUndefined();
   });
@@ -93,7 +84,7 @@ describe('TopNotification', () => {
     render(<TopNotification notice={notice({ expiredTimeUtc: expiry })} isFromHomeReq />);
     await flush(2000);
     expect(cardText()).toBeNull();
-    expect(acks).toEqual([]);
+    expect(acks()).toEqual([]);
   });
 
   it.each([
@@ -125,7 +116,7 @@ describe('TopNotification', () => {
   it('its button opens the link with its entry, logs the click and dismisses the banner', async () => {
     render(<TopNotification notice={notice()} isFromHomeReq={false} />);
     await flush(1600);
-    expect(acks).toHaveLength(1);
+    expect(acks()).toHaveLength(1);
     expect(names()).toEqual([]);
     await kitTap(screen.getByTestId('top-notification-button').querySelector('[data-testid="jx-button-face"]')!);
     frames.pump();
@@ -155,7 +146,7 @@ describe('TopNotification', () => {
     expect(await stored()).toBe('5');
     await flush(1600);
     expect(names()).toEqual(['show:5', 'close:5', 'show:6']);
-    expect(acks).toHaveLength(2);
+    expect(acks()).toHaveLength(2);
   });
 
   it('left during its delay, it does nothing more', async () => {
@@ -163,7 +154,7 @@ describe('TopNotification', () => {
     await flush(800);
     unmount();
     await flush(2000);
-    expect(acks).toEqual([]);
+    expect(acks()).toEqual([]);
     expect(names()).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LessonTagType, ReviewLessonVersion } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
-import { RespOfGetLessonDetailSchema, YBCommonScene, type ReqOfGetLessonDetail, type RespOfGetLessonDetail } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
+import { RespOfGetLessonDetailSchema, YBCommonScene, type RespOfGetLessonDetail } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
 import { IMLessonType } from '@/protocol/gen/com/hb/yb/yb_common_pb';
 import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
 import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
@@ -11,6 +11,7 @@ import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_fr
 import { GlobalKey } from '@/platform/view/global_key';
 import { SmartBundle } from '@/app/jx_smart_router/smart_bundle';
 import { JXToast } from '@/uikit/jx_uikit/toast/jx_toast';
+import { demoApiFailure, useDemoApi } from '../../../../devhost/testing/demo_api';
 import { freshLessonHost, registerTestService } from '../../activity/testing/lesson_test_host';
 import { insertParamEnterScene, LessonDetail, lessonDetailArgs, learnDetailNotifier, matchReplace, type LessonDetailState } from './lesson_detail';
 import { PageRouteBuilder } from '@/platform/navigation/modal_route';
@@ -21,40 +22,25 @@ import { StudyType } from './study_type';
 vi.mock('../../activity/activity_main', () => ({ ActivityMain: (p: { studyProgressId: bigint }) => <div data-testid="player">{String(p.studyProgressId)}</div> }));
 vi.mock('../../activity/activity_transit', () => ({ ActivityTransit: () => <div data-testid="transit" /> }));
 
-const sent: { op: string; req: unknown }[] = [];
+const api = useDemoApi({ host: freshLessonHost });
+/** The detail answers in turn, the last one again and again. */
 let details: RespOfGetLessonDetail[] = [];
-vi.mock('@/protocol/config/config', () => ({
-  apiClient: async () =>
-    new Proxy(
-      {},
-      {
-        get: (_t, op: string) =>
-          op === 'then'
-            ? undefined
-            : async (req: unknown) => {
-                sent.push({ op, req });
-                if (op === 'GetLessonDetail') {
-                  const answer = details.length > 1 ? details.shift() : details[0];
-                  // The server answers the lesson asked for, unless a test wants another one.
-                  const asked = (req as ReqOfGetLessonDetail).lessonId?.id;
-                  if (answer?.lesson?.id?.id === '42' && asked) answer.lesson.id.id = asked;
-                  return answer;
-                }
-                if (op === 'StartNewLesson') return { errNo: 0, studyProgesssId: 9n, errTips: '' };
-                return { errNo: 0 };
-              },
-      },
-    ),
-}));
 
 let frames: TestFrames;
 const events: { event: string; params: Record<string, unknown> }[] = [];
 
 beforeEach(() => {
-  sent.length = 0;
   events.length = 0;
   details = [];
-  freshLessonHost();
+  api.answer('GetLessonDetail', (request) => {
+    const answer = details.length > 1 ? details.shift() : details[0];
+    if (!answer) return demoApiFailure;
+    // The server answers the lesson asked for, unless a test wants another one.
+    const asked = request.lessonId?.id;
+    if (answer.lesson?.id?.id === '42' && asked) answer.lesson.id.id = asked;
+    return answer;
+  });
+  api.answer('StartNewLesson', () => ({ errNo: 0, studyProgesssId: 9n, errTips: '' }));
   registerTestService(events);
   vi.useFakeTimers();
   SchedulerBinding.instance.resetForTest();
@@ -105,7 +91,7 @@ async function open(params: Record<string, string>): Promise<LessonDetailState> 
   return key.currentState!;
 }
 
-const detailRequests = () => sent.filter((s) => s.op === 'GetLessonDetail').map((s) => s.req as ReqOfGetLessonDetail);
+const detailRequests = () => api.sent('GetLessonDetail');
 
 describe('route parameters', () => {
   it.each([
@@ -246,7 +232,7 @@ describe('the lesson detail page', () => {
     void state.gotoStudyInterceptor(resp, StudyType.startStudy, null, true, true, null);
     void state.gotoStudyInterceptor(resp, StudyType.startStudy, null, true, true, null);
     await advance(400);
-    expect(sent.filter((s) => s.op === 'StartNewLesson')).toHaveLength(1);
+    expect(api.sent('StartNewLesson')).toHaveLength(1);
   });
 
   it('a return reloads only 3000 ms after the start, without the loading view', async () => {

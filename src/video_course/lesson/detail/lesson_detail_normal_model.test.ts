@@ -1,5 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoApiFailure, useDemoApi } from '../../../../devhost/testing/demo_api';
 import { LessonTagType } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
 import { LessonModuleType, RespOfGetLessonDetailSchema, UserLessonModuleStatus, YBCommonScene, type RespOfGetLessonDetail } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
 import { LessonSummarySchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
@@ -9,17 +10,7 @@ import { LessonDetailCardStatus, TagType } from './lesson_detail_model';
 import { LessonDetailNormalModel, skipLessonIdOf, type GotoStudyInterceptor } from './lesson_detail_normal_model';
 import { StudyType } from './study_type';
 
-const sent: { op: string; req: unknown }[] = [];
-let skipAnswer: unknown = { errNo: 0 };
-vi.mock('@/protocol/config/config', () => ({
-  apiClient: async () => ({
-    AckSkipLesson: async (req: unknown) => {
-      sent.push({ op: 'AckSkipLesson', req });
-      if (skipAnswer instanceof Error) throw skipAnswer;
-      return skipAnswer;
-    },
-  }),
-}));
+const api = useDemoApi();
 const toasts: string[] = [];
 vi.mock('@/uikit/jx_uikit/toast/jx_toast_util', () => ({ JXToastUtils: { showShortToast: (t: string) => toasts.push(t) } }));
 const fetches: unknown[] = [];
@@ -28,11 +19,9 @@ const popped: unknown[] = [];
 vi.mock('@/platform/navigation/navigator', () => ({ Navigator: { maybeOf: () => ({ pop: () => popped.push(true) }) } }));
 
 beforeEach(() => {
-  sent.length = 0;
   toasts.length = 0;
   fetches.length = 0;
   popped.length = 0;
-  skipAnswer = { errNo: 0 };
 });
 
 const C = UserLessonModuleStatus.MODULE_STATUS_COMPLETED;
@@ -175,12 +164,13 @@ describe('the skip', () => {
   it.each([
     ['accepted', { errNo: 0 }, 1],
     ['refused', { errNo: 3, errTips: 'no' }, 0],
-    ['no answer', undefined, 0],
-    ['a failing call', new Error('down'), 0],
+    ['no answer (a server failure)', demoApiFailure, 0],
+    ['a lost connection', 'lost' as const, 0],
   ])('%s: the page closes, the map reloads only when accepted', async (_, answer, reloads) => {
-    skipAnswer = answer;
+    if (answer === 'lost') api.loseConnection('AckSkipLesson');
+    else api.answer('AckSkipLesson', () => answer);
     await LessonDetailNormalModel.skipLesson(ctx, resp([{}], { id: '3002' }));
-    expect(sent.map((s) => s.req)).toMatchObject([{ toLessonId: 3002n, accept: true, scene: YBCommonScene.YBCommonSceneVideoLessonDetail }]);
+    expect(api.sent('AckSkipLesson')).toMatchObject([{ toLessonId: 3002n, accept: true, scene: YBCommonScene.YBCommonSceneVideoLessonDetail }]);
     expect(fetches).toHaveLength(reloads);
     expect(popped).toHaveLength(1);
   });

@@ -2,7 +2,6 @@ import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { simConnectivity } from '../../../../devhost/channels/hb_connectivity';
-import type { SimHost } from '../../../../devhost/sim_host';
 import { ReviewLessonVersion } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
 import { RespOfGetLessonDetailSchema, type RespOfGetLessonDetail } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
 import { IMLessonType, LessonIDSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
@@ -16,6 +15,7 @@ import { GlobalKey } from '@/platform/view/global_key';
 import { useBuildContext } from '@/platform/view/inherited';
 import { JXToast } from '@/uikit/jx_uikit/toast/jx_toast';
 import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
+import { demoApiFailure, useDemoApi } from '../../../../devhost/testing/demo_api';
 import { freshLessonHost } from '../../activity/testing/lesson_test_host';
 import { YBServiceManager, type YBCompatibleService } from '../../service/yb_service_manager';
 import { _getTransitionsBuilder, audioLessonDetailUrl, getJumpReviewIntroduce, gotoStudyLesson, navigatorToLessonDetail, saveJumpReviewIntroduce } from './lesson_detail_util';
@@ -25,20 +25,9 @@ import { TransitAniNotify } from './transit_ani_notify';
 vi.mock('../../activity/activity_main', () => ({ ActivityMain: (p: { studyProgressId: bigint; moduleIndex?: number | null }) => <div data-testid="player">{`${p.studyProgressId}/${p.moduleIndex ?? '-'}`}</div> }));
 vi.mock('../../activity/activity_transit', () => ({ ActivityTransit: () => <div data-testid="transit" /> }));
 
-const sent: { op: string; req: unknown }[] = [];
-let startAnswers: (unknown | Error)[] = [];
-vi.mock('@/protocol/config/config', () => ({
-  apiClient: async () => ({
-    StartNewLesson: async (req: unknown) => {
-      sent.push({ op: 'StartNewLesson', req });
-      const next = startAnswers.length > 0 ? startAnswers.shift() : { errNo: 0, studyProgesssId: 9n, errTips: '' };
-      if (next instanceof Error) throw next;
-      return next;
-    },
-  }),
-}));
+const api = useDemoApi({ host: freshLessonHost });
+const sent = () => api.sent('StartNewLesson');
 
-let host: SimHost;
 let frames: TestFrames;
 let nav: NavigatorState;
 let ctx: BuildContext;
@@ -50,10 +39,8 @@ function Probe() {
 }
 
 beforeEach(() => {
-  sent.length = 0;
   opened.length = 0;
-  startAnswers = [];
-  host = freshLessonHost();
+  api.answer('StartNewLesson', () => ({ errNo: 0, studyProgesssId: 9n, errTips: '' }));
   YBServiceManager.resetForTests();
   YBServiceManager.instance.register('YBCompatibleService', { onEventV3() {}, navigator: async (_c: unknown, url: string, o: { params?: unknown }) => void opened.push({ url, params: o.params }) } as unknown as YBCompatibleService);
   vi.useFakeTimers();
@@ -105,7 +92,7 @@ describe('starting a study', () => {
   it('a study under way opens the player at once, without a request or toast', async () => {
     const { events } = start(detail(12n));
     await advance(400);
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
     expect(players()).toEqual(['12/-']);
     expect(events).toEqual(['load', 'close']);
   });
@@ -114,12 +101,12 @@ describe('starting a study', () => {
     const resp = detail();
     start(resp);
     await advance(400);
-    expect(sent).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
     expect(resp.lesson!.studyProgressId).toBe(9n);
     expect(players()).toEqual(['9/-']);
     start(resp, { moduleIndex: 0 });
     await advance(400);
-    expect(sent).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
     expect(players()).toEqual(['9/-', '9/0']);
   });
 
@@ -132,10 +119,11 @@ describe('starting a study', () => {
 
   it.each([
     ['a refusal', { errNo: 3, errTips: '课程暂未开放', studyProgesssId: 0n }, '课程暂未开放'],
-    ['no answer', undefined, null],
-    ['a throwing start', new Error('down'), null],
+    ['no answer (a server failure)', demoApiFailure, null],
+    ['a lost connection', 'lost' as const, null],
   ])('%s opens nothing and ends with load then fail', async (_, answer, toast) => {
-    startAnswers = [answer];
+    if (answer === 'lost') api.loseConnection('StartNewLesson');
+    else api.answer('StartNewLesson', () => answer);
     const { events } = start(detail());
     await advance(400);
     expect(players()).toEqual([]);
@@ -145,7 +133,7 @@ describe('starting a study', () => {
   });
 
   it('on mobile data asks once: the flag is cleared before the answer, a refusal frees the buttons', async () => {
-    simConnectivity(host).value = 'mobile';
+    simConnectivity(api.host).value = 'mobile';
     const first = start(detail());
     await advance(300);
     expect(screen.getByText('当前非 WiFi 环境，确认要用流量播放视频吗？')).toBeTruthy();
@@ -153,7 +141,7 @@ describe('starting a study', () => {
     await kitTap(screen.getByText('暂不播放'));
     await advance(300);
     expect(first.events).toEqual(['load', 'close']);
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
     const second = start(detail());
     await advance(400);
     expect(screen.queryByText('当前非 WiFi 环境，确认要用流量播放视频吗？')).toBeNull();
@@ -162,12 +150,12 @@ describe('starting a study', () => {
   });
 
   it('"确认播放" goes on to start the lesson', async () => {
-    simConnectivity(host).value = 'mobile';
+    simConnectivity(api.host).value = 'mobile';
     const { events } = start(detail());
     await advance(300);
     await kitTap(screen.getByText('确认播放'));
     await advance(400);
-    expect(sent).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
     expect(events).toEqual(['load', 'close']);
   });
 });

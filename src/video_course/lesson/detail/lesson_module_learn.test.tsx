@@ -9,6 +9,7 @@ import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_fr
 import { SmartBundle } from '@/app/jx_smart_router/smart_bundle';
 import { setKitDebugSink } from '@/uikit/jx_uikit/utils/kit_debug';
 import { JXToast } from '@/uikit/jx_uikit/toast/jx_toast';
+import { demoApiFailure, useDemoApi } from '../../../../devhost/testing/demo_api';
 import { freshLessonHost, registerTestService } from '../../activity/testing/lesson_test_host';
 import { LessonModuleLearn, toLessonModuleType, toStudyType } from './lesson_module_learn';
 import { StudyType } from './study_type';
@@ -17,30 +18,18 @@ vi.mock('../../activity/activity_main', () => ({
   ActivityMain: (p: { studyProgressId: bigint; moduleIndex: number; studyType: string }) => <div data-testid="player">{`${p.studyProgressId}/${p.moduleIndex}/${p.studyType}`}</div>,
 }));
 
-const sent: string[] = [];
+const api = useDemoApi({ host: freshLessonHost });
 let detailAnswer: RespOfGetLessonDetail | undefined;
-let startAnswer: unknown;
-vi.mock('@/protocol/config/config', () => ({
-  apiClient: async () => ({
-    GetLessonDetail: async () => {
-      sent.push('GetLessonDetail');
-      return detailAnswer;
-    },
-    StartNewLesson: async () => {
-      sent.push('StartNewLesson');
-      return startAnswer;
-    },
-  }),
-}));
+let startAnswer: { errNo: number; studyProgesssId: bigint; errTips: string };
 
 let frames: TestFrames;
 const logged: string[] = [];
 beforeEach(() => {
-  sent.length = 0;
   logged.length = 0;
   startAnswer = { errNo: 0, studyProgesssId: 9n, errTips: '' };
+  api.answer('GetLessonDetail', () => detailAnswer ?? demoApiFailure);
+  api.answer('StartNewLesson', () => startAnswer);
   setKitDebugSink((l) => logged.push(l));
-  freshLessonHost();
   registerTestService();
   vi.useFakeTimers();
   SchedulerBinding.instance.resetForTest();
@@ -106,14 +95,14 @@ describe('the module study page', () => {
     detailAnswer = detail(types.map((type) => ({ type })));
     const page = await open({ module_type: moduleType });
     expect(page.player()).toBe(shown);
-    expect(sent).toEqual(['GetLessonDetail', 'StartNewLesson']);
+    expect(api.operations()).toEqual(['GetLessonDetail', 'StartNewLesson']);
   });
 
   it('a study under way is continued without a new one', async () => {
     detailAnswer = detail([{ type: M.SCENE_VIDEO }], { progress: 77n });
     const page = await open({ study_type: 'moduleStudy' });
     expect(page.player()).toBe('77/0/moduleStudy');
-    expect(sent).toEqual(['GetLessonDetail']);
+    expect(api.operations()).toEqual(['GetLessonDetail']);
   });
 
   it('continue mode from a map card opens module 0 as a continued study', async () => {
@@ -138,6 +127,6 @@ describe('the module study page', () => {
     expect(page.player()).toBeNull();
     expect(page.status()).toBe(status);
     expect(logged.some((l) => l.endsWith(line))).toBe(true);
-    expect(sent).toEqual(['GetLessonDetail', ...more]);
+    expect(api.operations()).toEqual(['GetLessonDetail', ...more]);
   });
 });

@@ -9,30 +9,23 @@ import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_fr
 import { GlobalKey } from '@/platform/view/global_key';
 import { JXToast } from '@/uikit/jx_uikit/toast/jx_toast';
 import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
+import { useDemoApi } from '../../../../devhost/testing/demo_api';
 import { freshLessonHost, registerTestService } from '../../activity/testing/lesson_test_host';
 import { LessonList, topH, type LessonListState } from './lesson_list';
 
-const starts: string[] = [];
-let startAnswer: unknown = { errNo: 0, studyProgesssId: 3n, errTips: '' };
+const api = useDemoApi({ host: freshLessonHost });
+const starts = () => api.sent('StartNewLesson').map((r) => r.lessonId?.id ?? '');
+let startAnswer: { errNo: number; studyProgesssId: bigint; errTips: string };
 let release: (() => void) | null = null;
-vi.mock('@/protocol/config/config', () => ({
-  apiClient: async () => ({
-    StartNewLesson: async (req: { lessonId?: { id: string } }) => {
-      starts.push(req.lessonId?.id ?? '');
-      await new Promise<void>((r) => (release = r));
-      return startAnswer;
-    },
-  }),
-}));
 
 let frames: TestFrames;
 const events: { event: string; params: Record<string, unknown> }[] = [];
 beforeEach(() => {
-  starts.length = 0;
   events.length = 0;
   release = null;
   startAnswer = { errNo: 0, studyProgesssId: 3n, errTips: '' };
-  freshLessonHost();
+  // Each start waits until the test lets it through.
+  api.answer('StartNewLesson', () => new Promise((resolve) => (release = () => resolve(startAnswer))));
   registerTestService(events);
   vi.useFakeTimers();
   SchedulerBinding.instance.resetForTest();
@@ -93,7 +86,7 @@ describe('the recommended-lesson list', () => {
     await kitTap(list.items()[0]);
     await advance(400);
     expect(list.popped()).toBeUndefined();
-    expect(starts).toEqual([]);
+    expect(starts()).toEqual([]);
   });
 
   it('another lesson starts once, logs the switch and comes back as the result', async () => {
@@ -104,7 +97,7 @@ describe('the recommended-lesson list', () => {
     expect(screen.queryByText('更换课程后之前的学习进度将会消失')).toBeNull();
     await answerStart();
     await advance(400);
-    expect(starts).toEqual(['2']);
+    expect(starts()).toEqual(['2']);
     expect((list.popped() as LessonID).id).toBe('2');
     expect(events.filter((e) => e.event === 'enter_page').map((e) => e.params)).toEqual([{ page_name: 'video_preview_page', enter_from: 'change', lesson_id: '2', lesson_type: 'standard_lesson' }]);
   });
@@ -124,7 +117,7 @@ describe('the recommended-lesson list', () => {
     await advance(300);
     await kitTap(screen.getByText('再想想'));
     await advance(300);
-    expect(starts).toEqual([]);
+    expect(starts()).toEqual([]);
     expect(list.state()._disabledClick).toBe(false);
     await kitTap(list.items()[2]);
     await advance(300);
@@ -135,7 +128,7 @@ describe('the recommended-lesson list', () => {
     await kitTap(list.items()[1]);
     await answerStart();
     await advance(400);
-    expect(starts).toEqual(['3']);
+    expect(starts()).toEqual(['3']);
     expect((list.popped() as LessonID).id).toBe('3');
   });
 });

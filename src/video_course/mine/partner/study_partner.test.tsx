@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestHost } from '../../../../devhost/test_host';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { demoApiFailure, useDemoApi } from '../../../../devhost/testing/demo_api';
 import { Navigator } from '@/platform/navigation/navigator';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
@@ -9,16 +9,10 @@ import { installRecordingService, type RecordingService } from '../../learn/noti
 import { YBServiceManager } from '../../service/yb_service_manager';
 import { StudyPartnerPage } from './study_partner';
 
-const server = vi.hoisted(() => ({ intro: { errNo: 0, isOpen: false, introBlocks: [] as { title: string; text: string }[] } as Record<string, unknown> | null, switches: [] as boolean[] }));
-vi.mock('@/protocol/config/config', () => ({
-  apiClient: async () => ({
-    CompanionIntro: async () => server.intro,
-    StudyCompanionSwitch: async (req: { open: boolean }) => {
-      server.switches.push(req.open);
-      return { errNo: 0 };
-    },
-  }),
-}));
+const api = useDemoApi();
+const switches = () => api.sent('StudyCompanionSwitch').map((r) => r.open);
+
+const intro = { errNo: 0, isOpen: false, introBlocks: [{ title: '什么是学习同伴', text: '和进度相近的同学一起学' }, { title: '如何关闭', text: '在这里关掉开关即可' }] };
 
 let frames: TestFrames;
 let rec: RecordingService;
@@ -26,10 +20,8 @@ let rec: RecordingService;
 beforeEach(() => {
   SchedulerBinding.instance.resetForTest();
   frames = installTestFrames();
-  createTestHost();
   rec = installRecordingService();
-  server.switches.length = 0;
-  server.intro = { errNo: 0, isOpen: false, introBlocks: [{ title: '什么是学习同伴', text: '和进度相近的同学一起学' }, { title: '如何关闭', text: '在这里关掉开关即可' }] };
+  api.answer('CompanionIntro', () => intro);
 });
 
 afterEach(() => {
@@ -69,24 +61,24 @@ describe('StudyPartnerPage', () => {
       await new Promise((r) => setTimeout(r, 0));
     });
     expect(switchOn()).toBe('false');
-    expect(server.switches).toEqual([true, false]);
+    expect(switches()).toEqual([true, false]);
     expect(rec.events.filter((e) => e.event === 'click_button').map((e) => e.params.content)).toEqual(['on', 'off']);
     await kitTap(screen.getByTestId('app-bar-back'));
     await act(async () => {
       await new Promise((r) => setTimeout(r, 0));
     });
-    expect(server.switches).toEqual([true, false, false]);
+    expect(switches()).toEqual([true, false, false]);
   });
 
   it.each([
     ['a refusal, even with blocks', { errNo: 1, isOpen: true, introBlocks: [{ title: 'x', text: 'y' }] }],
-    ['no answer', null],
-  ])('%s shows the server-error view; back then sends nothing', async (_label, intro) => {
-    server.intro = intro;
+    ['no answer', demoApiFailure],
+  ])('%s shows the server-error view; back then sends nothing', async (_label, answer) => {
+    api.answer('CompanionIntro', () => answer);
     await open();
     expect(screen.getByText('你访问的页面加载失败')).toBeTruthy();
     expect(screen.queryByTestId('study-partner-switch-row')).toBeNull();
     await kitTap(screen.getByTestId('app-bar-back'));
-    expect(server.switches).toEqual([]);
+    expect(switches()).toEqual([]);
   });
 });

@@ -2,14 +2,8 @@ import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleCdnUrl } from '../../../../../devhost/channels/hb_image';
-import { createTestHost } from '../../../../../devhost/test_host';
-import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
-import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
-import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
-import type { BuildContext } from '@/platform/view/build_context';
-import { GlobalKey } from '@/platform/view/global_key';
-import { statefulView } from '@/platform/view/stateful_view';
-import { ViewState } from '@/platform/view/view_state';
+import { demoApiFailure, useDemoApi } from '../../../../../devhost/testing/demo_api';
+import { useNavigatorHarness } from '@/platform/testing/navigator_harness';
 import {
   GuideNoticeSchema,
   GuideNoticeType,
@@ -26,72 +20,38 @@ import { FQFlutterPlugin } from '../../../bridge/fq_flutter_plugin';
 import type { HomeTopicPopupCardModel as CardModel } from './home_topic_popup';
 import { timePasser } from '../notice_test_page';
 
-const api = vi.hoisted(() => ({
-  log: [] as string[],
-  acks: [] as string[],
-  switches: [] as { milestoneId: bigint; targetTopic: number }[],
-  /** The switch's answers in turn; 'throw' fails the call, 'none' has no client. */
-  replies: [] as ({ errNo: number; errTips?: string } | undefined | 'throw')[],
-  client: true,
-}));
-vi.mock('@/protocol/config/config', () => ({
-  apiClient: async () =>
-    api.client
-      ? {
-          PopUpAck: async (req: { popKey: string }) => (api.acks.push(req.popKey), { errNo: 0 }),
-          SwitchLessonTopic: async (req: { milestoneId: bigint; targetTopic: number }) => {
-            api.switches.push({ milestoneId: req.milestoneId, targetTopic: req.targetTopic });
-            api.log.push('switch');
-            const reply = api.replies.length > 0 ? api.replies.shift() : { errNo: 0 };
-            if (reply === 'throw') throw new Error('offline');
-            return reply;
-          },
-        }
-      : undefined,
-}));
-vi.mock('../../learn_tab', () => ({ LearnTabState: { notifyTopicUpdated: vi.fn(async () => void api.log.push('map reload')) } }));
+const api = useDemoApi();
+/** What happened, in order: the toasts, the switch reaching the server, the reloads. */
+const log = vi.hoisted(() => [] as string[]);
+/** The switch's answers in turn (then errNo 0). */
+let replies: ({ errNo: number; errTips?: string } | typeof demoApiFailure)[] = [];
+const ackedKeys = () => api.sent('PopUpAck').map((r) => r.popKey);
+const switches = () => api.sent('SwitchLessonTopic').map(({ milestoneId, targetTopic }) => ({ milestoneId, targetTopic }));
+vi.mock('../../learn_tab', () => ({ LearnTabState: { notifyTopicUpdated: vi.fn(async () => void log.push('map reload')) } }));
 const { HomeTopicPopup, HomeTopicPopupType, HomeTopicPopupWidget, cardLessonCountText, topicCards } = await import('./home_topic_popup');
 const { c1BubbleTop } = await import('./home_topic_c1_intro_bubble');
 const { HomeFinishTopicPopup } = await import('./home_finish_topic_popup');
 const { showTopicPopUpNotice } = await import('../learn_notification_launchers');
 
-let frames: TestFrames;
-let nav: NavigatorState;
-let home: BuildContext;
-
-class HomeState extends ViewState {
-  initState(): void {
-    home = this.context;
-  }
-  build() {
-    return <div>home</div>;
-  }
-}
-const Home = statefulView(HomeState, 'Home');
+const ui = useNavigatorHarness({ fakeTimers: true });
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  SchedulerBinding.instance.resetForTest();
-  frames = installTestFrames();
-  createTestHost();
-  Object.assign(api, { log: [], acks: [], switches: [], replies: [], client: true });
-  vi.spyOn(FQFlutterPlugin.instance, 'notifyMapChange').mockImplementation(async () => void api.log.push('map_change'));
-  vi.spyOn(JXToastUtils, 'showLoadingToast').mockImplementation(() => (api.log.push('loading'), null as never));
-  vi.spyOn(JXToastUtils, 'dismissLoadingToast').mockImplementation(() => void api.log.push('dismiss'));
-  vi.spyOn(JXToastUtils, 'showShortToast').mockImplementation((t: string) => (api.log.push(`toast ${t}`), null as never));
-  const key = new GlobalKey<NavigatorState>();
-  render(<Navigator ref={key} home={<Home />} />);
-  frames.pump();
-  nav = key.currentState!;
+  log.length = 0;
+  replies = [];
+  api.answer('SwitchLessonTopic', () => {
+    log.push('switch');
+    return replies.shift() ?? { errNo: 0 };
+  });
+  vi.spyOn(FQFlutterPlugin.instance, 'notifyMapChange').mockImplementation(async () => void log.push('map_change'));
+  vi.spyOn(JXToastUtils, 'showLoadingToast').mockImplementation(() => (log.push('loading'), null as never));
+  vi.spyOn(JXToastUtils, 'dismissLoadingToast').mockImplementation(() => void log.push('dismiss'));
+  vi.spyOn(JXToastUtils, 'showShortToast').mockImplementation((t: string) => (log.push(`toast ${t}`), null as never));
 });
 afterEach(() => {
-  cleanup();
-  frames.uninstall();
-  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
-const pass = timePasser(() => frames);
+const pass = timePasser(() => ui.frames);
 
 async function tap(el: Element): Promise<void> {
   await kitTap(el);
@@ -143,7 +103,7 @@ const selection = () => cards().map((c) => c.dataset.selected);
 
 async function open(kind: 'select' | 'update' | 'reselect', guide: unknown = kind === 'update' ? updateGuide() : selectGuide(), popKey: string | null = 'pop-13'): Promise<void> {
   const show = { select: HomeTopicPopup.showSelectTopicPopup, update: HomeTopicPopup.showLessonUpdatedPopup, reselect: HomeTopicPopup.showReselectTopicPopup }[kind];
-  act(() => show(home, guide as never, popKey));
+  act(() => show(ui.page, guide as never, popKey));
   await pass(400);
 }
 
@@ -197,7 +157,7 @@ describe('the topic sheet', () => {
     expect(buttonTexts()).toEqual(['选择', '选择', '选择']);
     expect(screen.getAllByTestId('home-topic-count').map((c) => c.textContent)).toEqual(['共24节', '共24节', '共24节']);
     await tap(commit());
-    expect(api.switches).toEqual([]);
+    expect(switches()).toEqual([]);
     await tap(cards()[2]);
     await tap(cards()[0].querySelector('[data-testid="home-topic-card-button"]')!);
     expect(selection()).toEqual(['true', 'false', 'false']);
@@ -257,11 +217,11 @@ describe('the topic sheet', () => {
 
   it('neither back nor the barrier closes it', async () => {
     await open('select');
-    await act(async () => void (await nav.maybePop()));
+    await act(async () => void (await ui.nav.maybePop()));
     await pass(400);
     await kitTap(document.querySelector('[data-modal-barrier]')!);
     await pass(400);
-    expect(nav.history).toHaveLength(2);
+    expect(ui.nav.history).toHaveLength(2);
   });
 
   it.each([
@@ -270,16 +230,18 @@ describe('the topic sheet', () => {
     [null, []],
   ])('popKey %j is acknowledged as %j when the sheet is built', async (popKey, acks) => {
     await open('select', selectGuide(), popKey);
-    expect(api.acks).toEqual(acks);
+    // The acknowledgement goes once the sheet is built, and takes its way through the host.
+    await pass(0);
+    expect(ackedKeys()).toEqual(acks);
   });
 
   it('without a context or with a guide of another kind nothing opens', async () => {
     act(() => HomeTopicPopup._show(null, HomeTopicPopupType.selectTopic, selectGuide(), 'k'));
-    act(() => HomeTopicPopup._show(home, HomeTopicPopupType.selectTopic, create(GuideNoticeSchema, {}), 'k'));
-    act(() => HomeTopicPopup._show(home, HomeTopicPopupType.selectTopic, null, 'k'));
+    act(() => HomeTopicPopup._show(ui.page, HomeTopicPopupType.selectTopic, create(GuideNoticeSchema, {}), 'k'));
+    act(() => HomeTopicPopup._show(ui.page, HomeTopicPopupType.selectTopic, null, 'k'));
     await pass(400);
-    expect(nav.history).toHaveLength(1);
-    expect(api.acks).toEqual([]);
+    expect(ui.nav.history).toHaveLength(1);
+    expect(ackedKeys()).toEqual([]);
   });
 });
 
@@ -288,38 +250,40 @@ describe('committing a topic', () => {
     await open('update');
     await tap(cards()[1]);
     await tap(commit());
-    expect(api.switches).toEqual([{ milestoneId: 501n, targetTopic: YBTopicType.YBTopicTypeCareerManual }]);
-    expect(api.log).toEqual(['loading', 'switch', 'map reload', 'dismiss', 'map_change']);
-    expect(nav.history).toHaveLength(1);
+    expect(switches()).toEqual([{ milestoneId: 501n, targetTopic: YBTopicType.YBTopicTypeCareerManual }]);
+    expect(log).toEqual(['loading', 'switch', 'map reload', 'dismiss', 'map_change']);
+    expect(ui.nav.history).toHaveLength(1);
   });
 
   it.each([
     ['errNo with tips', { errNo: 2, errTips: '主题暂不可切换' }, '主题暂不可切换'],
     ['errNo without tips', { errNo: 2 }, '请稍后重试'],
-    ['no answer', undefined, '请稍后重试'],
-    ['a throw', 'throw' as const, '请稍后重试'],
+    ['no answer (a server failure)', demoApiFailure, '请稍后重试'],
+    ['a lost connection', 'lost' as const, '请稍后重试'],
   ])('%s: the toast ends, the learner is told, the sheet and choice stay; a second commit sends the same again', async (_name, reply, toast) => {
-    api.replies = [reply];
+    if (reply === 'lost') api.loseConnection('SwitchLessonTopic');
+    else replies = [reply];
     await open('select');
     await tap(cards()[2]);
     await tap(commit());
-    expect(api.log).toEqual(['loading', 'switch', 'dismiss', `toast ${toast}`]);
-    expect(nav.history).toHaveLength(2);
+    // A lost switch never reaches the server.
+    expect(log).toEqual(['loading', ...(reply === 'lost' ? [] : ['switch']), 'dismiss', `toast ${toast}`]);
+    expect(ui.nav.history).toHaveLength(2);
     expect(selection()).toEqual(['false', 'false', 'true']);
     await tap(commit());
-    expect(api.switches).toEqual([
+    expect(switches()).toEqual([
       { milestoneId: 502n, targetTopic: YBTopicType.YBTopicTypeTravelAbroad },
       { milestoneId: 502n, targetTopic: YBTopicType.YBTopicTypeTravelAbroad },
     ]);
-    expect(nav.history).toHaveLength(1);
+    expect(ui.nav.history).toHaveLength(1);
   });
 
   it('without a client the toast ends with "请稍后重试"', async () => {
-    api.client = false;
+    api.withoutClient();
     await open('update');
     await tap(commit());
-    expect(api.log).toEqual(['loading', 'dismiss', 'toast 请稍后重试']);
-    expect(nav.history).toHaveLength(2);
+    expect(log).toEqual(['loading', 'dismiss', 'toast 请稍后重试']);
+    expect(ui.nav.history).toHaveLength(2);
   });
 });
 
@@ -334,10 +298,10 @@ describe('a new card list for the open sheet', () => {
     cleanup();
     const first = topicCards(HomeTopicPopupType.selectTopic, selectGuide());
     const view = render(<Host list={first} />);
-    frames.pump();
+    ui.frames.pump();
     await tap(screen.getAllByTestId('home-topic-card')[1]);
     view.rerender(<Host list={topicCards(HomeTopicPopupType.selectTopic, next)} />);
-    frames.pump();
+    ui.frames.pump();
     expect(selection()).toEqual(expected);
   });
 });
@@ -347,9 +311,9 @@ describe('the finish-topic pop-up', () => {
   const button = () => screen.getByTestId('home-finish-topic-button').querySelector('[data-testid="jx-button-face"]')!;
 
   async function openFinish(guide: SelectTopicGuide): Promise<void> {
-    act(() => HomeFinishTopicPopup.showFinishTopicPopup({ context: home, guide, popKey: 'pop-13' }));
+    act(() => HomeFinishTopicPopup.showFinishTopicPopup({ context: ui.page, guide, popKey: 'pop-13' }));
     await act(() => vi.advanceTimersByTimeAsync(0));
-    act(() => frames.pumpFor(300));
+    act(() => ui.frames.pumpFor(300));
   }
 
   it.each([
@@ -368,18 +332,18 @@ describe('the finish-topic pop-up', () => {
     const counts = [button().textContent];
     for (let i = 0; i < 2; i++) {
       await act(() => vi.advanceTimersByTimeAsync(1000));
-      act(() => frames.pump());
+      act(() => ui.frames.pump());
       counts.push(button().textContent);
     }
     expect(counts).toEqual(['去选择下一个主题学习（3s）', '去选择下一个主题学习（2s）', '去选择下一个主题学习（1s）']);
-    expect(api.acks).toEqual([]);
+    expect(ackedKeys()).toEqual([]);
     await pass(1000);
     await pass(400);
     expect(screen.queryByTestId('home-finish-topic-popup')).toBeNull();
     expect(screen.getByTestId('home-topic-popup').dataset.type).toBe(HomeTopicPopupType.finishAndReselectTopic);
     expect(cards().map((c) => c.dataset.enabled)).toEqual(['true', 'true', 'false']);
-    expect(api.acks).toEqual(['pop-13']);
-    expect(nav.history).toHaveLength(2);
+    expect(ackedKeys()).toEqual(['pop-13']);
+    expect(ui.nav.history).toHaveLength(2);
   });
 
   it('the button opens the sheet at once and no tick runs after', async () => {
@@ -388,17 +352,17 @@ describe('the finish-topic pop-up', () => {
     await tap(button());
     expect(screen.getByTestId('home-topic-popup')).toBeTruthy();
     await pass(5000);
-    expect(nav.history).toHaveLength(2);
-    expect(api.acks).toEqual(['pop-13']);
+    expect(ui.nav.history).toHaveLength(2);
+    expect(ackedKeys()).toEqual(['pop-13']);
   });
 
   it.each([['home-finish-topic-popup'], ['home-finish-topic-card']])('a tap on %s closes it, opens nothing and sends nothing', async (target) => {
     await openFinish(finishGuide(YBTopicType.YBTopicTypeCareerManual));
     await tap(screen.getByTestId(target));
     await pass(5000);
-    expect(nav.history).toHaveLength(1);
+    expect(ui.nav.history).toHaveLength(1);
     expect(screen.queryByTestId('home-topic-popup')).toBeNull();
-    expect(api.acks).toEqual([]);
+    expect(ackedKeys()).toEqual([]);
   });
 });
 
@@ -411,12 +375,12 @@ describe('the topic guide launcher', () => {
     [GuideNoticeType.GuideNoticeUnknown, { selectTopicGuide: selectGuide() }, null, undefined],
   ])('guide type %i completes at once and opens %s', async (guideType, body, view, type) => {
     let done = false;
-    act(() => void showTopicPopUpNotice(home, create(GuideNoticeSchema, { guideType, ...body } as never), 'pop-13').then(() => (done = true)));
+    act(() => void showTopicPopUpNotice(ui.page, create(GuideNoticeSchema, { guideType, ...body } as never), 'pop-13').then(() => (done = true)));
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(done).toBe(true);
     await pass(400);
     if (view === null) {
-      expect(nav.history).toHaveLength(1);
+      expect(ui.nav.history).toHaveLength(1);
       return;
     }
     expect(screen.getByTestId(view).dataset.type).toBe(type);

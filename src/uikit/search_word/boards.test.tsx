@@ -1,6 +1,7 @@
-import { create } from '@bufbuild/protobuf';
+import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoApiFailure, useDemoApi } from '../../../devhost/testing/demo_api';
 import { useNavigatorHarness } from '@/platform/testing/navigator_harness';
 import { RespOfVocabularySimpleSchema } from '@/protocol/gen/com/hb/fq/client/fq_dictionary_pb';
 import { ExplanationSchema, TranslationSchema, VocabularySchema } from '@/protocol/gen/com/hb/fq/common_pb';
@@ -13,10 +14,7 @@ import { ReportLessonMessage } from './report_lesson_message';
 import { SentenceBoard } from './sentence_board';
 import { WordBoard, pickPronounce, pronounceLabel } from './word_board';
 
-const api = vi.hoisted(() => ({
-  client: null as Record<string, ReturnType<typeof vi.fn>> | null,
-}));
-vi.mock('@/protocol/config/config', () => ({ apiClient: async () => api.client ?? undefined }));
+const api = useDemoApi();
 
 let toasts: string[];
 
@@ -28,12 +26,6 @@ beforeEach(() => {
     toasts.push(text);
     return undefined as never;
   });
-  api.client = {
-    GetVocabularyInfo: vi.fn(),
-    FavorVocabulary: vi.fn(),
-    DelFavorVocabulary: vi.fn(),
-    vocabularySimple: vi.fn(),
-  };
 });
 
 afterEach(() => {
@@ -78,13 +70,13 @@ describe('pronunciation pick', () => {
 
 describe('WordBoard', () => {
   it('slides in, looks the word up 240 ms later, shows it, and closes once 240 ms after a tap outside', async () => {
-    api.client!.GetVocabularyInfo!.mockResolvedValue(wordInfo({ pronounces: [pron(PronounceType.UK, 'ˈæpl', 'v_apple')] }));
+    api.answer('GetVocabularyInfo', () => wordInfo({ pronounces: [pron(PronounceType.UK, 'ˈæpl', 'v_apple')] }));
     const onDismiss = openWord({ needWordDetail: true });
     await elapse(200);
-    expect(api.client!.GetVocabularyInfo).not.toHaveBeenCalled();
+    expect(api.sent('GetVocabularyInfo')).toHaveLength(0);
     await elapse(60);
-    expect(api.client!.GetVocabularyInfo).toHaveBeenCalledTimes(1);
-    expect(api.client!.GetVocabularyInfo!.mock.calls[0]![0]).toMatchObject({ vocabularySpell: 'apple', fullInfo: false });
+    expect(api.sent('GetVocabularyInfo')).toHaveLength(1);
+    expect(api.sent('GetVocabularyInfo')[0]).toMatchObject({ vocabularySpell: 'apple', fullInfo: false });
     await elapse(50);
     expect(screen.getByText('apple')).toBeTruthy();
     expect(screen.getByText('英 [ˈæpl]')).toBeTruthy();
@@ -102,7 +94,7 @@ describe('WordBoard', () => {
   });
 
   it('does not close on a tap on the sheet', async () => {
-    api.client!.GetVocabularyInfo!.mockResolvedValue(wordInfo());
+    api.answer('GetVocabularyInfo', () => wordInfo());
     const onDismiss = openWord();
     await elapse(300);
     await kitTap(screen.getByText('apple'));
@@ -112,10 +104,10 @@ describe('WordBoard', () => {
   });
 
   it.each<[string, () => void, string]>([
-    ['no response', () => api.client!.GetVocabularyInfo!.mockResolvedValue(undefined), '查词失败，请重试'],
-    ['no vocabularyInfo', () => api.client!.GetVocabularyInfo!.mockResolvedValue(create(RespOfGetVocabularyInfoSchema, { errNo: 1 })), '抱歉，暂时查不到该词释义'],
-    ['a failing call', () => api.client!.GetVocabularyInfo!.mockRejectedValue(new Error('down')), '查词失败，请重试'],
-    ['no client', () => (api.client = null), '查词失败，请重试'],
+    ['no response', () => api.answer('GetVocabularyInfo', () => demoApiFailure), '查词失败，请重试'],
+    ['no vocabularyInfo', () => api.answer('GetVocabularyInfo', () => create(RespOfGetVocabularyInfoSchema, { errNo: 1 })), '抱歉，暂时查不到该词释义'],
+    ['a failing call', () => api.loseConnection('GetVocabularyInfo'), '查词失败，请重试'],
+    ['no client', () => api.withoutClient(), '查词失败，请重试'],
   ])('ends in the error body on %s', async (_n, arrange, text) => {
     arrange();
     openWord();
@@ -124,29 +116,29 @@ describe('WordBoard', () => {
   });
 
   it('collects with the lesson, toggles only on errNo 0, and ignores taps while a collect runs', async () => {
-    api.client!.GetVocabularyInfo!.mockResolvedValue(wordInfo());
-    let answer!: (v: unknown) => void;
-    api.client!.FavorVocabulary!.mockImplementation(() => new Promise((r) => (answer = r)));
+    api.answer('GetVocabularyInfo', () => wordInfo());
+    let answer!: (v: MessageInitShape<typeof RespOfFavorVocabularySchema>) => void;
+    api.answer('FavorVocabulary', () => new Promise((r) => (answer = r)));
     openWord({ reportLessonMessageGetter: () => new ReportLessonMessage({ lessonID: '9007199254740993', lessonTitle: 'Fruit' }) });
     await elapse(300);
     const button = () => screen.getByTestId('word-board-collect');
     await kitTap(button());
     await kitTap(button());
-    expect(api.client!.FavorVocabulary).toHaveBeenCalledTimes(1);
-    expect(api.client!.FavorVocabulary!.mock.calls[0]![0]).toMatchObject({ spell: 'apple', sentence: 'I ate an apple.', lessonId: 9007199254740993n, lessonTitle: 'Fruit' });
+    expect(api.sent('FavorVocabulary')).toHaveLength(1);
+    expect(api.sent('FavorVocabulary')[0]).toMatchObject({ spell: 'apple', sentence: 'I ate an apple.', lessonId: 9007199254740993n, lessonTitle: 'Fruit' });
     await act(async () => answer(create(RespOfFavorVocabularySchema, { errNo: 0 })));
     await elapse(20);
     expect(button().dataset.selected).toBe('true');
     expect(toasts).toEqual(['已加入单词本']);
 
-    api.client!.DelFavorVocabulary!.mockResolvedValue({ errNo: 3, errTips: '稍后再试' });
+    api.answer('DelFavorVocabulary', () => ({ errNo: 3, errTips: '稍后再试' }));
     await kitTap(button());
     await elapse(20);
-    expect(api.client!.DelFavorVocabulary!.mock.calls[0]![0]).toMatchObject({ vocabularyIds: [42n] });
+    expect(api.sent('DelFavorVocabulary')[0]).toMatchObject({ vocabularyIds: [42n] });
     expect(button().dataset.selected).toBe('true');
     expect(toasts).toEqual(['已加入单词本', '稍后再试']);
 
-    api.client!.DelFavorVocabulary!.mockResolvedValue(undefined);
+    api.answer('DelFavorVocabulary', () => demoApiFailure);
     await kitTap(button());
     await elapse(20);
     expect(button().dataset.selected).toBe('true');
@@ -154,12 +146,12 @@ describe('WordBoard', () => {
   });
 
   it('sends a lesson id that is not a number as no id, with the title', async () => {
-    api.client!.GetVocabularyInfo!.mockResolvedValue(wordInfo());
-    api.client!.FavorVocabulary!.mockResolvedValue({ errNo: 0, errTips: '' });
+    api.answer('GetVocabularyInfo', () => wordInfo());
+    api.answer('FavorVocabulary', () => ({ errNo: 0, errTips: '' }));
     openWord({ sentence: null, reportLessonMessageGetter: () => new ReportLessonMessage({ lessonID: 'L-1', lessonTitle: null }) });
     await elapse(300);
     await kitTap(screen.getByTestId('word-board-collect'));
-    const req = api.client!.FavorVocabulary!.mock.calls[0]![0];
+    const req = api.sent('FavorVocabulary')[0];
     expect(req.lessonId).toBe(0n);
     expect(req).toMatchObject({ sentence: '', lessonTitle: '' });
   });
@@ -177,22 +169,22 @@ describe('SentenceBoard', () => {
       translation: target === undefined ? undefined : create(TranslationSchema, { target }),
     });
 
-  it.each<[string, unknown, string]>([
+  it.each<[string, MessageInitShape<typeof RespOfVocabularySimpleSchema> | undefined, string]>([
     ['the first source entry', answer(['早上好', '上午好'], '早安'), '早上好'],
     ['the target without sources', answer([], '早安'), '早安'],
     ['nothing usable', answer([], ''), '抱歉，暂时查不到该词释义'],
     ['no response', undefined, '查词失败，请重试'],
   ])('shows %s', async (_n, resp, text) => {
-    api.client!.vocabularySimple!.mockResolvedValue(resp);
+    api.answer('vocabularySimple', () => resp ?? demoApiFailure);
     openSentence();
     await elapse(300);
-    expect(api.client!.vocabularySimple!.mock.calls[0]![0]).toMatchObject({ vocabulary: 'Good morning' });
+    expect(api.sent('vocabularySimple')[0]).toMatchObject({ vocabulary: 'Good morning' });
     expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('ignores an answer that arrives after the board closed', async () => {
-    let resolve!: (v: unknown) => void;
-    api.client!.vocabularySimple!.mockImplementation(() => new Promise((r) => (resolve = r)));
+    let resolve!: (v: MessageInitShape<typeof RespOfVocabularySimpleSchema>) => void;
+    api.answer('vocabularySimple', () => new Promise((r) => (resolve = r)));
     const onDismiss = openSentence();
     await elapse(260);
     await kitTap(screen.getByTestId('board-outside'));

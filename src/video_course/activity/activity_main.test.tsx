@@ -1,8 +1,8 @@
-import { create } from '@bufbuild/protobuf';
+import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LessonModuleType, type UserLessonDetail } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import { CompleteLessonScene, RespOfCompleteLessonSchema, type ReqOfCompleteLesson, type ReqOfReportStudyProgress } from '@/protocol/gen/com/hb/yb/client/yb_study_report_pb';
+import { CompleteLessonScene, RespOfCompleteLessonSchema } from '@/protocol/gen/com/hb/yb/client/yb_study_report_pb';
 import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
 import { PageRouteBuilder } from '@/platform/navigation/modal_route';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
@@ -35,48 +35,19 @@ function buildActivityVideoWithRef(review: ReviewLessonPresentVideoActivity, inh
 import { percentOf } from './activity_util';
 import { ActivityModel } from './data/activity_model';
 import { lesson, type KindCode, type ModuleSpec } from './testing/lesson_fixture';
+import { demoApiFailure, useDemoApi } from '../../../devhost/testing/demo_api';
 import { freshLessonHost, registerTestService } from './testing/lesson_test_host';
 
-/** What the page sent, by operation. */
-const sent: { op: string; req: unknown }[] = [];
-let completeAnswers: (unknown | Error)[] = [];
-/** Sends of an operation that get no answer, as a lost connection gives none. */
-let unanswered: Record<string, number> = {};
-
-vi.mock('@/protocol/config/config', () => ({
-  apiClient: async () =>
-    new Proxy(
-      {},
-      {
-        get: (_t, op: string) =>
-          // Not a thenable: awaiting the client must give the client.
-          op === 'then'
-            ? undefined
-            : async (req: unknown) => {
-          sent.push({ op, req });
-          if ((unanswered[op] ?? 0) > 0) {
-            unanswered[op]--;
-            return undefined;
-          }
-          if (op === 'StartNewLesson') return { errNo: 0, studyProgesssId: 5n, errTips: '' };
-          if (op === 'CompleteLesson') {
-            const next = completeAnswers.length > 0 ? completeAnswers.shift() : create(RespOfCompleteLessonSchema, { errNo: 0 });
-            if (next instanceof Error) throw next;
-            return next;
-          }
-          return { errNo: 0, exerciseTips: {} };
-        },
-      },
-    ),
-}));
+const api = useDemoApi({ host: freshLessonHost });
+/** The completion's answers in turn (then errNo 0). */
+let completeAnswers: (MessageInitShape<typeof RespOfCompleteLessonSchema> | typeof demoApiFailure)[] = [];
 
 let frames: TestFrames;
 let nav: NavigatorState;
 beforeEach(() => {
-  sent.length = 0;
   completeAnswers = [];
-  unanswered = {};
-  freshLessonHost();
+  api.answer('StartNewLesson', () => ({ errNo: 0, studyProgesssId: 5n, errTips: '' }));
+  api.answer('CompleteLesson', () => completeAnswers.shift() ?? { errNo: 0 });
   registerTestService();
   vi.useFakeTimers();
   SchedulerBinding.instance.resetForTest();
@@ -111,8 +82,8 @@ async function openLesson(specs: ModuleSpec[] | UserLessonDetail, extra: Partial
   return { key, state: () => key.currentState!, model: () => key.currentState!.model! };
 }
 
-const progressReports = () => sent.filter((s) => s.op === 'ReportStudyProgress').map((s) => (s.req as ReqOfReportStudyProgress).activityId);
-const completions = () => sent.filter((s) => s.op === 'CompleteLesson').map((s) => s.req as ReqOfCompleteLesson);
+const progressReports = () => api.sent('ReportStudyProgress').map((r) => r.activityId);
+const completions = () => api.sent('CompleteLesson');
 
 describe('the lesson page', () => {
   it('accepts one step per 500 ms and reports progress once per normal entry', async () => {
@@ -195,7 +166,9 @@ describe('the lesson page', () => {
   });
 
   it('retries a failed completion twice, then leaves with the toast', async () => {
-    completeAnswers = [new Error('offline'), create(RespOfCompleteLessonSchema, { errNo: 1 }), undefined];
+    // A lost connection, a refusal, no answer.
+    api.loseConnection('CompleteLesson');
+    completeAnswers = [create(RespOfCompleteLessonSchema, { errNo: 1 }), demoApiFailure];
     const { state } = await openLesson(modules([LessonModuleType.SCENE_VIDEO], 1));
     act(() => void state().gotoResultPage());
     await advance(300);
@@ -232,19 +205,21 @@ describe('the lesson page', () => {
   });
 
   it('leaving: the update with leaveStudy, the leave event, then the page goes; staying restarts nothing on the server', async () => {
+    // No exit reasons to ask for: the page goes at once.
+    api.answer('GetFeedbackOptions', () => ({ errNo: 0 }));
     const { state } = await openLesson(modules([LessonModuleType.SCENE_VIDEO], 3));
     act(() => state().onCloseTap());
     await advance(200);
     expect(document.body.textContent).toContain('一次学完效果更好哦！当前已学习0%，预计还有0分钟完成本课。');
     await kitTap([...document.querySelectorAll('*')].reverse().find((e) => e.textContent === '继续学习')!);
     await advance(200);
-    expect(sent.filter((s) => s.op === 'UpdateLessonStudyTime')).toHaveLength(0);
+    expect(api.sent('UpdateLessonStudyTime')).toHaveLength(0);
     act(() => state().onCloseTap());
     await advance(200);
     await kitTap([...document.querySelectorAll('*')].reverse().find((e) => e.textContent === '下次再学')!);
     await advance(400);
-    expect(sent.map((s) => s.op)).toEqual(expect.arrayContaining(['UpdateLessonStudyTime', 'ReportUserSpecialEvent']));
-    expect((sent.find((s) => s.op === 'UpdateLessonStudyTime')!.req as { leaveStudy: boolean }).leaveStudy).toBe(true);
+    expect(api.operations()).toEqual(expect.arrayContaining(['UpdateLessonStudyTime', 'ReportUserSpecialEvent']));
+    expect(api.sent('UpdateLessonStudyTime')[0].leaveStudy).toBe(true);
     expect(nav.history.length).toBe(1);
   });
 
@@ -292,7 +267,8 @@ describe('the lesson page', () => {
   });
 
   it('failed reports are sent again in the order they were made, and the completion goes only after them', async () => {
-    unanswered = { SubmitUserAnswerV2: 1, ReportStudyProgress: 1 };
+    api.loseConnection('SubmitUserAnswerV2');
+    api.loseConnection('ReportStudyProgress');
     const { state } = await openLesson(modules([LessonModuleType.SCENE_VIDEO], 2));
     const answer = create(ExerciseAnswerSchema, { activityId: 'm0a0' });
     let first: unknown = 'pending';
@@ -305,14 +281,14 @@ describe('the lesson page', () => {
     await advance(600);
     await act(async () => void (await state().next()));
     await advance(3000);
-    const ops = sent.map((x) => x.op).filter((op) => op !== 'ReportYbLessonStudyDuration');
+    const ops = api.operations().filter((op) => op !== 'ReportYbLessonStudyDuration');
     expect(ops).toEqual(['SubmitUserAnswerV2', 'SubmitUserAnswerV2', 'ReportStudyProgress', 'ReportStudyProgress', 'ReportStudyProgress', 'CompleteLesson']);
     expect(progressReports()).toEqual(['m0a0', 'm0a0', 'm0a1']);
     expect(document.body.textContent).not.toContain(kReportsLostText);
   });
 
   it('a report given up after its last try: the learner is told, and the lesson still completes', async () => {
-    unanswered = { ReportStudyProgress: 99 };
+    api.answer('ReportStudyProgress', () => demoApiFailure);
     const { state } = await openLesson(modules([LessonModuleType.SCENE_VIDEO], 1));
     await act(async () => void (await state().next()));
     await advance(1000 + 2000 + 4000 + 8000 - 100);
@@ -348,7 +324,7 @@ describe('the single video page', () => {
       key.currentState!.onCloseTap();
     });
     await advance(200);
-    const progress = sent.filter((x) => x.op === 'ReportStudyProgress').map((x) => x.req as ReqOfReportStudyProgress);
+    const progress = api.sent('ReportStudyProgress');
     expect(progress.map((r) => [r.moduleType, r.moduleId, r.isModuleComplete, r.extra?.watchReason])).toEqual([[LessonModuleType.SCENE_VIDEO, 0n, false, 1]]);
     expect(nav.history.length).toBe(1);
   });
@@ -427,14 +403,14 @@ describe('the transit page', () => {
     await advance(700);
     expect(nav.history.map((r) => r.settings.name ?? '')).toContain('zvschema1335://lesson_detail');
     expect(nav.history.length).toBe(2);
-    expect(sent.filter((x) => x.op !== 'StartNewLesson')).toEqual([]);
+    expect(api.operations().filter((op) => op !== 'StartNewLesson')).toEqual([]);
   });
 
   it('endProgress starts the lesson itself in its place', async () => {
     const { state } = await openTransit();
     await act(async () => void (await state().next({ endProgress: true })));
     await advance(700);
-    expect(sent.map((x) => x.op)).toEqual(['StartNewLesson']);
+    expect(api.operations()).toEqual(['StartNewLesson']);
     expect(nav.history.at(-1)!.settings.name).toBe('video_course/bridge/nav_container.slideTransition');
   });
 

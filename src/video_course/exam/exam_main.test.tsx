@@ -1,7 +1,7 @@
-import { create, toBinary } from '@bufbuild/protobuf';
+import { create, toBinary, type MessageInitShape } from '@bufbuild/protobuf';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdvanceTestPartType, LevelTestAnswerType, ReqOfGetLevelTestInfoV2Schema, type ReqOfGetLevelTestInfoV2, type RespOfGetLevelTestInfoV2 } from '@/protocol/gen/com/hb/yb/client/yb_level_test_pb';
+import { AdvanceTestPartType, LevelTestAnswerType, ReqOfGetLevelTestInfoV2Schema, RespOfGetLevelTestInfoV2Schema, type ReqOfGetLevelTestInfoV2 } from '@/protocol/gen/com/hb/yb/client/yb_level_test_pb';
 import { ActivitySchema, ActivityType, ExerciseActivitySchema, ExerciseTypeV2, ExerciseV2Schema, type Activity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
 import { ExerciseAnswerSchema } from '@/protocol/gen/com/hb/yb/yb_answer_pb';
 import { LessonIDSchema, UserFeedBackSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
@@ -11,44 +11,32 @@ import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_fr
 import { GlobalKey } from '@/platform/view/global_key';
 import { SmartBundle } from '@/app/jx_smart_router/smart_bundle';
 import { PageStatus } from '@/uikit/zv_yb_vovi/base/jx_net_page_mixin';
+import { demoApiFailure, useDemoApi } from '../../../devhost/testing/demo_api';
 import { freshLessonHost } from '../activity/testing/lesson_test_host';
 import { FQOUtil } from '../bridge/fq_o_util';
+import { DefineStatus, ExamMainState, ExamMainView, examDefineProps, examPropsFromBundle } from './exam_main';
+import { ReportManager } from './report_manager';
+import { ExamMainParams } from '@/app/route_keys/upgrade_test_param_map';
 
-type Deferred<T> = { req: unknown; resolve: (v: T) => void };
-const api = vi.hoisted(() => ({
-  level: [] as Deferred<unknown>[],
-  ab: [] as unknown[],
-  abAnswer: { errNo: 0, abConfig: { enable: 'true' } } as unknown,
-}));
-vi.mock('@/protocol/config/config', () => ({
-  apiClient: async () => ({
-    GetLevelTestInfoV2: (req: unknown) => new Promise((resolve) => api.level.push({ req, resolve })),
-    GetABSettings: async (req: unknown) => {
-      api.ab.push(req);
-      return api.abAnswer;
-    },
-    ReportYbLessonStudyDuration: async () => ({ errNo: 0 }),
-    SubmitUserAnswer: async () => ({ errNo: 0 }),
-  }),
-}));
-
-const { DefineStatus, ExamMainState, ExamMainView, examDefineProps, examPropsFromBundle } = await import('./exam_main');
-const { ExamMainParams } = await import('@/app/route_keys/upgrade_test_param_map');
-const { ReportManager } = await import('./report_manager');
+const api = useDemoApi({ host: freshLessonHost });
+type LevelAnswer = MessageInitShape<typeof RespOfGetLevelTestInfoV2Schema> | typeof demoApiFailure;
+/** The question requests that reached the server, each waiting for the test's answer. */
+let level: { req: ReqOfGetLevelTestInfoV2; resolve: (v: LevelAnswer) => void }[] = [];
 
 function question(id: string, level = 0n): Activity {
   return create(ActivitySchema, { id, type: ActivityType.EXERCISE, exerciseActivity: create(ExerciseActivitySchema, { exercise: create(ExerciseV2Schema, { exerciseType: ExerciseTypeV2.EXERCISE_TYPE_SINGLE_CHOICE, level }) }) });
 }
-const reply = (seq: number, id: string, extra: Partial<RespOfGetLevelTestInfoV2> = {}) => ({ errNo: 0, testId: 77n, exerciseSeq: seq, exercise: question(id, 24000n), progress: 40, ...extra });
+const reply = (seq: number, id: string, extra: Omit<MessageInitShape<typeof RespOfGetLevelTestInfoV2Schema>, '$typeName'> = {}) => create(RespOfGetLevelTestInfoV2Schema, { errNo: 0, testId: 77n, exerciseSeq: seq, exercise: question(id, 24000n), progress: 40, ...extra });
 
 let frames: TestFrames;
 beforeEach(() => {
   vi.useFakeTimers();
   SchedulerBinding.instance.resetForTest();
   frames = installTestFrames();
-  freshLessonHost();
   ReportManager.resetForTests();
-  Object.assign(api, { level: [], ab: [], abAnswer: { errNo: 0, abConfig: { enable: 'true' } } });
+  level = [];
+  api.answer('GetLevelTestInfoV2', (req) => new Promise((resolve) => level.push({ req, resolve })));
+  api.answer('GetABSettings', () => ({ errNo: 0, abConfig: { enable: 'true' } }));
 });
 afterEach(() => {
   cleanup();
@@ -67,7 +55,7 @@ async function levelTest(options: Parameters<typeof examDefineProps>[7] = {}) {
   const key = new GlobalKey<InstanceType<typeof ExamMainState>>();
   render(<Navigator home={<ExamMainView ref={key} {...examDefineProps(null, create(LessonIDSchema, { id: '3400' }), null, 0, 3, '', 'my_page', { showOralIntroSkip: false, ...options })} />} />);
   await pass();
-  api.level.shift()!.resolve(reply(18, 'q1'));
+  level.shift()!.resolve(reply(18, 'q1'));
   await pass();
   const page = key.currentState!;
   expect(page._activityIndex?.activity.id).toBe('q1');
@@ -82,7 +70,7 @@ describe('the level test between an answer and the next question', () => {
     const { page, answer } = await levelTest();
     await answer(1000);
     await pass();
-    const next = api.level.shift()!;
+    const next = level.shift()!;
     expect(next.req).toMatchObject({ exerciseSeq: 18, answer: { activityId: 'q1' }, answerStatus: LevelTestAnswerType.LEVEL_TEST_RESUME_ORAL });
     await pass(200);
     next.resolve(reply(19, 'q2'));
@@ -99,7 +87,7 @@ describe('the level test between an answer and the next question', () => {
     await answer(1000);
     await pass(1000);
     expect(onScreen(page)).toEqual(['q1', PageStatus.loading, DefineStatus.await_next]);
-    api.level.shift()!.resolve(reply(19, 'q2'));
+    level.shift()!.resolve(reply(19, 'q2'));
     await pass();
     expect(onScreen(page)).toEqual(['q2', PageStatus.normal, DefineStatus.answering]);
   });
@@ -109,27 +97,27 @@ describe('the level test between an answer and the next question', () => {
     await answer(0);
     await pass();
     expect(onScreen(page)).toEqual(['q1', PageStatus.loading, DefineStatus.await_next]);
-    api.level.shift()!.resolve(reply(19, 'q2'));
+    level.shift()!.resolve(reply(19, 'q2'));
     await pass();
     expect(onScreen(page)).toEqual(['q2', PageStatus.normal, DefineStatus.answering]);
   });
 
   it.each([
     ['an error answer', { errNo: 1 }],
-    ['no response', undefined],
+    ['no response', demoApiFailure],
     ['no question', { errNo: 0, testId: 77n, exerciseSeq: 19 }],
   ])('a failed load (%s) shows the server error, stays there after the delay, and its retry resends the answer and moves on at once', async (_name, failure) => {
     const { page, answer } = await levelTest();
     await answer(1000);
     await pass();
-    api.level.shift()!.resolve(failure);
+    level.shift()!.resolve(failure);
     await pass();
     expect(onScreen(page)).toEqual(['q1', PageStatus.serverError, DefineStatus.load_error]);
     await pass(1000);
     expect(onScreen(page)).toEqual(['q1', PageStatus.serverError, DefineStatus.load_error]);
     act(() => page.refreshPage());
     await pass();
-    const retry = api.level.shift()!;
+    const retry = level.shift()!;
     expect(retry.req).toMatchObject({ exerciseSeq: 18, answer: { activityId: 'q1' } });
     retry.resolve(reply(19, 'q2'));
     await pass();
@@ -141,7 +129,7 @@ describe('the level test between an answer and the next question', () => {
     const { page, answer } = await levelTest();
     await answer(0);
     await pass();
-    api.level.shift()!.resolve({ errNo: 0, testId: 77n, finished: true, testResultSchema: '//yb_upgrade_result?testId=77', progress: 100 });
+    level.shift()!.resolve({ errNo: 0, testId: 77n, finished: true, testResultSchema: '//yb_upgrade_result?testId=77', progress: 100 });
     await pass();
     expect(page._defineStatus).toBe(DefineStatus.finish);
     expect(navigator).toHaveBeenCalledWith(expect.anything(), '//yb_upgrade_result?testId=77', { popCurrent: true });
@@ -152,14 +140,14 @@ describe('the level test between an answer and the next question', () => {
       const key = new GlobalKey<InstanceType<typeof ExamMainState>>();
       render(<Navigator home={<ExamMainView ref={key} {...examDefineProps(null, null, null, 0, 3, '', 'my_page', { isLanding, showOralIntroSkip: false })} />} />);
       await pass();
-      const first = api.level.shift()!.req as ReqOfGetLevelTestInfoV2;
+      const first = level.shift()!.req;
       expect(first.enterFrom).toBe(isLanding ? 'landing' : 'my');
       expect(first.answer).toBeUndefined();
       // Only "enterFrom" and "answerStatus" go on the wire: no test id, scene, sequence or answer.
       expect(toBinary(ReqOfGetLevelTestInfoV2Schema, first)).toEqual(toBinary(ReqOfGetLevelTestInfoV2Schema, create(ReqOfGetLevelTestInfoV2Schema, { enterFrom: first.enterFrom, answerStatus: LevelTestAnswerType.LEVEL_TEST_RESUME_ORAL })));
       cleanup();
     }
-    expect(api.ab).toHaveLength(2);
+    expect(api.sent('GetABSettings')).toHaveLength(2);
   });
 
   it('asks the A/B switch once per page, and progress is the server\'s percent', async () => {
@@ -169,9 +157,9 @@ describe('the level test between an answer and the next question', () => {
     expect(page._getLevel()).toBe(24000);
     await answer(0);
     await pass();
-    api.level.shift()!.resolve(reply(19, 'q2', { progress: 70 }));
+    level.shift()!.resolve(reply(19, 'q2', { progress: 70 }));
     await pass();
-    expect(api.ab).toHaveLength(1);
+    expect(api.sent('GetABSettings')).toHaveLength(1);
     expect(page._calculateProgress()).toBeCloseTo(0.7);
     expect(page._continueCount(true)).toBe(1);
     expect(page._continueCount(false)).toBe(0);

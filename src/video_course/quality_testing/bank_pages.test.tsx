@@ -1,6 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoApiFailure, demoApiLostConnection, useDemoApi } from '../../../devhost/testing/demo_api';
 import { DebugMilestoneSchema } from '@/protocol/gen/com/hb/yb/client/yb_debug_pb';
 import { UserLessonModuleSchema } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
 import { ActivitySchema, ExerciseTypeV2, type Activity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
@@ -33,40 +34,39 @@ vi.mock('../exam/exam_main', () => ({
 
 vi.mock('../activity/activity_main', () => ({ ActivityMain: (p: { isNew: boolean; enterFrom: string }) => <div data-testid="player">{`${p.enterFrom}/${p.isNew}`}</div> }));
 
-type Answer = unknown | Error | 'hold';
-const sent: { op: string; milestoneId: bigint; testType?: number }[] = [];
-let answers: Map<string, Answer[]> = new Map();
+const api = useDemoApi();
+/** The question-bank operations by the short names the tests use. */
+const ops = { bank: 'GetTestExercises', oral: 'GetRealityOralDebug', kp: 'GetExerciseIdsOfKP', detail: 'GetCMSLessonDetail' } as const;
+type Op = keyof typeof ops;
+/** A scripted answer: the response, a lost connection, none (`undefined`: the server fails), or 'hold': the next one, once released. */
+type Answer = object | undefined | 'hold' | typeof demoApiLostConnection;
+let answers: Map<Op, Answer[]> = new Map();
 let release: (() => void) | null = null;
-async function answer(op: string): Promise<unknown> {
+async function answer(op: Op): Promise<object> {
   const next = answers.get(op)?.shift();
   if (next === 'hold') {
     // Held until released, then answered with the next scripted answer.
     await new Promise<void>((r) => (release = r));
     return answer(op);
   }
-  if (next instanceof Error) throw next;
-  return next;
+  return next ?? demoApiFailure;
 }
-vi.mock('@/protocol/config/config', () => ({
-  apiClient: async () => ({
-    GetTestExercises: (req: { milestoneId: bigint; testType: number }) => {
-      sent.push({ op: 'bank', milestoneId: req.milestoneId, testType: req.testType });
-      return answer('bank');
-    },
-    GetRealityOralDebug: (req: { milestoneId: bigint }) => {
-      sent.push({ op: 'oral', milestoneId: req.milestoneId });
-      return answer('oral');
-    },
-    GetExerciseIdsOfKP: (req: { kpId: bigint }) => {
-      sent.push({ op: 'kp', milestoneId: req.kpId });
-      return answer('kp');
-    },
-    GetCMSLessonDetail: (req: { exerciseIds: bigint[] }) => {
-      sent.push({ op: `detail ${req.exerciseIds.join(',')}`, milestoneId: 0n });
-      return answer('detail');
-    },
-  }),
-}));
+/** What the pages asked the server, in order. */
+const sent = (): { op: string; milestoneId: bigint; testType?: number }[] =>
+  api.requests().flatMap((r) => {
+    switch (r.method) {
+      case 'GetTestExercises':
+        return [{ op: 'bank', milestoneId: r.request.milestoneId, testType: r.request.testType }];
+      case 'GetRealityOralDebug':
+        return [{ op: 'oral', milestoneId: r.request.milestoneId }];
+      case 'GetExerciseIdsOfKP':
+        return [{ op: 'kp', milestoneId: r.request.kpId }];
+      case 'GetCMSLessonDetail':
+        return [{ op: `detail ${r.request.exerciseIds.join(',')}`, milestoneId: 0n }];
+      default:
+        return [];
+    }
+  });
 
 const act1 = (id: string, kind?: ExerciseTypeV2): Activity => create(ActivitySchema, { id, ...(kind === undefined ? {} : { exerciseActivity: { exercise: { exerciseType: kind } } }) });
 const milestones = [create(DebugMilestoneSchema, { milestoneId: 1n, milestoneTitle: '一' }), create(DebugMilestoneSchema, { milestoneId: 2n, milestoneTitle: '二' }), create(DebugMilestoneSchema, { milestoneId: 3n, milestoneTitle: '三' })];
@@ -96,10 +96,10 @@ const tap = async (testId: string) => {
 const pooledIds = () => (exams.at(-1)?.args.at(-1) as { activities: Activity[] }).activities.map((a) => a.id);
 
 beforeEach(() => {
-  sent.length = 0;
   exams.length = 0;
   answers = new Map();
   release = null;
+  for (const op of Object.keys(ops) as Op[]) api.answer(ops[op], () => answer(op) as never);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.useFakeTimers();
   SchedulerBinding.instance.resetForTest();
@@ -126,14 +126,14 @@ describe('question bank by exercise kind', () => {
     const cloze = ExerciseTypeV2.EXERCISE_TYPE_BANKED_CLOZE;
     answers.set('bank', [
       { errNo: 0, activities: [act1('a1', cloze), act1('a2', ExerciseTypeV2.EXERCISE_TYPE_READ_AFTER), act1('a3', cloze)] },
-      new Error('transport'),
+      demoApiLostConnection,
       // Error codes are not looked at: the activities still count.
       { errNo: 7, errTips: 'x', activities: [act1('c1', cloze)] },
     ]);
     show(<ExamTypeChoice models={milestones} type={1} />);
     await tap(`qa-kind-${cloze}`);
     await settle();
-    expect(sent.map((s) => `${s.milestoneId}/${s.testType}`)).toEqual(['1/1', '2/1', '3/1']);
+    expect(sent().map((s) => `${s.milestoneId}/${s.testType}`)).toEqual(['1/1', '2/1', '3/1']);
     expect(exams.map((e) => e.form)).toEqual(['define']);
     expect(pooledIds()).toEqual(['a1', 'a3', 'c1']);
     const [testId, lessonId, , preIndex, total, camp, enterFrom, named] = exams[0].args as [bigint, { id: string; type: number }, unknown, number, number, string, string, { isDebug: boolean; isLanding: boolean; scene: string }];
@@ -161,7 +161,7 @@ describe('question bank by exercise kind', () => {
     show(<ExamTypeChoice models={milestones.slice(0, 1)} type={type} />);
     await tap('qa-kind-4');
     await settle();
-    expect(sent).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
     expect(exams).toEqual([]);
     expect(nav.canPop()).toBe(false);
     expect(screen.queryByText('loading ...')).toBeNull();
@@ -174,10 +174,10 @@ describe('question bank by exercise kind', () => {
     await tap('qa-kind-1');
     await settle(50);
     expect(screen.getByText('loading ...')).toBeTruthy();
-    expect(sent).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
     release!();
     await settle();
-    expect(sent).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
     expect(pooledIds()).toEqual(['a']);
   });
 
@@ -186,14 +186,14 @@ describe('question bank by exercise kind', () => {
     expect(screen.getByTestId('qa-kind-1').textContent).toBe('');
     await tap('qa-kind-1');
     await settle();
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 });
 
 describe('question bank by milestone', () => {
   it.each([
     ['no answer', [undefined], '网络错误'],
-    ['a transport failure', [new Error('down')], '网络错误'],
+    ['a transport failure', [demoApiLostConnection], '网络错误'],
     ['a server error', [{ errNo: 3, errTips: '题库维护中', activities: [act1('a', 1)] }], '题库维护中'],
     ['an empty bank', [{ errNo: 0, activities: [] }], '该等级没有题'],
   ])('%s: a toast, nothing opens', async (_n, bank, toast) => {
@@ -201,7 +201,7 @@ describe('question bank by milestone', () => {
     show(<ExamLevelChoice models={milestones} type={2} />);
     await tap('qa-milestone-2');
     await settle();
-    expect(sent).toEqual([{ op: 'bank', milestoneId: 2n, testType: 2 }]);
+    expect(sent()).toEqual([{ op: 'bank', milestoneId: 2n, testType: 2 }]);
     expect(screen.getByText(toast)).toBeTruthy();
     expect(exams).toEqual([]);
   });
@@ -231,7 +231,7 @@ describe('question bank by milestone', () => {
     show(<ExamLevelChoice models={milestones} type={3} />);
     await tap('qa-milestone-1');
     await settle();
-    expect(sent).toEqual([{ op: 'oral', milestoneId: 1n }]);
+    expect(sent()).toEqual([{ op: 'oral', milestoneId: 1n }]);
     expect(screen.getByText('真人定级测试口语对话部分')).toBeTruthy();
     expect(screen.getByTestId('qa-dialogue-9007199254740993').textContent).toBe('9007199254740993');
     await tap('qa-dialogue-9007199254740993');
@@ -241,7 +241,7 @@ describe('question bank by milestone', () => {
   });
 
   it('no dialogue answer toasts 网络错误 and stays', async () => {
-    answers.set('oral', [new Error('down')]);
+    answers.set('oral', [demoApiLostConnection]);
     show(<ExamLevelChoice models={milestones} type={3} />);
     await tap('qa-milestone-1');
     await settle();
@@ -275,17 +275,17 @@ describe('course tree', () => {
     answers.set('kp', ['hold', { errNo: 7, exerciseIds: [5n, 6n] }]);
     answers.set('detail', [{ errNo: 0, lesson: { id: { id: '0' }, tagType: 1 } }]);
     await open();
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
     await tap('qa-point-1111');
     await tap('qa-point-1112');
     release!();
     await settle();
-    expect(sent.map((s) => s.op)).toEqual(['kp', 'detail 5,6']);
+    expect(sent().map((s) => s.op)).toEqual(['kp', 'detail 5,6']);
     expect(screen.getByTestId('player').textContent).toBe('cms/true');
   });
 
   it.each([
-    ['no id answer', [new Error('down')], [], '接口错误哦'],
+    ['no id answer', [demoApiLostConnection], [], '接口错误哦'],
     ['no lesson answer', [{ errNo: 0, exerciseIds: [] }], [undefined], '接口错误哦'],
     ['a lesson error: its tips', [{ errNo: 0, exerciseIds: [] }], [{ errNo: 3, errTips: '练习不存在' }], '练习不存在'],
   ])('%s: a toast, no player', async (_n, kp, detail, toast) => {

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestHost } from '../../../../devhost/test_host';
+import { demoApiFailure, useDemoApi } from '../../../../devhost/testing/demo_api';
 import { useNavigatorHarness } from '@/platform/testing/navigator_harness';
 import { LessonMapNodeIdSchema } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
 import { AdvancePopUpSchema, ButtonType, PopUpType, StudyPlanPopUpSchema, StudyPlanPopUpType, type StudyPlanPopUp } from '@/protocol/gen/com/hb/yb/yb_common_pb';
@@ -14,27 +14,21 @@ import type { YBCompatibleService } from '../../service/yb_service_manager';
 import { LearnMapAllNotify } from '../learn_notifier';
 import { LearnMapUtil } from '../map/learn_map_widgets';
 import { timePasser } from '../notification/notice_test_page';
+import { UpgradeLevel } from '../../upgrade/upgrade_level';
+import { UpgradeUnitMilestone } from '../../upgrade/upgrade_unit_milestone';
+import { advancePopPage, showAdvancePop, showPrepareLesson } from './advance_pop';
+import { showLevelChangeDialog } from './level_change';
+import { learnMinutes, studyInfos, studyNoticeColors, studyReportPopUpView } from './study_report_pop';
 
-const api = vi.hoisted(() => ({ effects: [] as { testId: bigint; userOption: number }[], acks: [] as string[], reply: { errNo: 0 } as { errNo: number } | undefined }));
-vi.mock('@/protocol/config/config', () => ({
-  apiClient: async () => ({
-    EffectTestResult: async (req: { testId: bigint; userOption: number }) => (api.effects.push({ testId: req.testId, userOption: req.userOption }), api.reply),
-    PopUpAck: async (req: { popKey: string }) => (api.acks.push(req.popKey), { errNo: 0 }),
-  }),
-}));
-const { UpgradeLevel } = await import('../../upgrade/upgrade_level');
-const { UpgradeUnitMilestone } = await import('../../upgrade/upgrade_unit_milestone');
-const { advancePopPage, showAdvancePop, showPrepareLesson } = await import('./advance_pop');
-const { showLevelChangeDialog } = await import('./level_change');
-const { learnMinutes, studyInfos, studyNoticeColors, studyReportPopUpView } = await import('./study_report_pop');
+const api = useDemoApi();
+const effects = () => api.sent('EffectTestResult').map(({ testId, userOption }) => ({ testId, userOption }));
+const ackedKeys = () => api.sent('PopUpAck').map((r) => r.popKey);
 
 let log: string[];
 
 const ui = useNavigatorHarness({ fakeTimers: true });
 
 beforeEach(() => {
-  createTestHost();
-  Object.assign(api, { effects: [], acks: [], reply: { errNo: 0 } });
   log = [];
   const service = {
     reloadUserInfo: () => void log.push('reload_user_info'),
@@ -44,7 +38,6 @@ beforeEach(() => {
   vi.spyOn(FQOUtil, 'getFQOService').mockReturnValue(service);
   vi.spyOn(FQFlutterPlugin.instance, 'notifyLevelChange').mockImplementation(async () => void log.push('level_change'));
   vi.spyOn(JXToastUtils, 'showShortToast').mockImplementation((t: string) => (log.push(`toast ${t}`), null as never));
-  ui.frames.pump();
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -144,12 +137,12 @@ describe('the level-change dialog', () => {
     await kitTap(screen.getByText(button));
     await pass(300);
     expect(closed).toBe(true);
-    expect(api.effects).toEqual([{ testId: 42n, userOption: sent }]);
+    expect(effects()).toEqual([{ testId: 42n, userOption: sent }]);
     expect(log).toEqual(['callback', 'reload_user_info', 'level_change']);
   });
 
-  it.each([[{ errNo: 3 }], [undefined]])('a failed report (%j) toasts "操作失败" and tells nobody', async (reply) => {
-    api.reply = reply;
+  it.each([[{ errNo: 3 }], [demoApiFailure]])('a failed report (%j) toasts "操作失败" and tells nobody', async (reply) => {
+    api.answer('EffectTestResult', () => reply);
     act(() => void showLevelChangeDialog(ui.page, { desc: 'q', testId: 1n, button: buttons(ButtonType.ButtonTypeCancel, ButtonType.ButtonTypeConfirm) } as never, () => log.push('callback')));
     await pass(300);
     await kitTap(screen.getByText('调整等级'));
@@ -196,12 +189,12 @@ describe('the study-report pop-ups', () => {
     expect(screen.getByTestId(testId)).toBeTruthy();
     await kitTap(screen.getByText('领取专属学习计划'));
     await pass(50);
-    expect(api.acks).toEqual(['key-9']);
+    expect(ackedKeys()).toEqual(['key-9']);
     expect(log).toEqual(['open //make_plan pushReplacement', `click {"target_type":"button","content":"receive_plan","position":"${position}"}`]);
     await kitTap(screen.getByTestId('study-report-close').firstElementChild as HTMLElement);
     await pass(300);
     expect(ui.nav.history).toHaveLength(1);
     expect(log[2]).toBe(`close {"target_type":"popup","content":"${position}","position":"study"}`);
-    expect(api.acks).toHaveLength(1);
+    expect(ackedKeys()).toHaveLength(1);
   });
 });

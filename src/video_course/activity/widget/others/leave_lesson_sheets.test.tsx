@@ -6,7 +6,7 @@ import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import { mountNavigator, type MountedNavigator } from '@/platform/testing/navigator_harness';
 import { ReqOfJoinCampSchema, RespOfJoinCampSchema } from '@/protocol/gen/com/hb/fq/client/fq_camp_pb';
-import { FeedbackOptionSchema, FeedbackSource, RespOfGetFeedbackOptionsSchema, type ReqOfGetFeedbackOptions } from '@/protocol/gen/com/hb/yb/client/yb_feedback_pb';
+import { FeedbackOptionSchema, FeedbackSource, RespOfGetFeedbackOptionsSchema } from '@/protocol/gen/com/hb/yb/client/yb_feedback_pb';
 import { UserLessonDetailSchema } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
 import { ActivitySchema, ActivityType } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
 import { LessonIDSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
@@ -14,41 +14,17 @@ import { JXToast } from '@/uikit/jx_uikit/toast/jx_toast';
 import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
 import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { FQOUtil } from '../../../bridge/fq_o_util';
+import { demoApiFailure, useDemoApi } from '../../../../../devhost/testing/demo_api';
 import { freshLessonHost, registerTestService } from '../../testing/lesson_test_host';
 import { ActivityLearnNextTimeFeedback, commitEnableOf, detentionDue, feedbackAnswerText, FeedbackOptionModel } from './activity_learn_next_time_feedback';
 import { ActivityUtil } from '../../activity_util';
 import { ImRetrieveDialogActions, imRetrieveJoinCampRequest, kNoTeacherToast } from './im_retrieve_dialog';
 
-/** What the fake client answers, by operation; a function may throw. */
-const answers: Record<string, () => unknown> = {};
-const sent: { op: string; req: unknown }[] = [];
-let noClient = false;
-
-vi.mock('@/protocol/config/config', () => ({
-  apiClient: async () =>
-    noClient
-      ? undefined
-      : new Proxy(
-          {},
-          {
-            get: (_t, op: string) =>
-              op === 'then'
-                ? undefined
-                : async (req: unknown) => {
-                    sent.push({ op, req });
-                    return answers[op]?.();
-                  },
-          },
-        ),
-}));
+const api = useDemoApi({ host: freshLessonHost });
 
 let frames: TestFrames;
 let events: { event: string; params: Record<string, unknown> }[];
 beforeEach(() => {
-  sent.length = 0;
-  noClient = false;
-  for (const k of Object.keys(answers)) delete answers[k];
-  freshLessonHost();
   events = [];
   registerTestService(events);
   ActivityLearnNextTimeFeedback.resetForTests();
@@ -119,12 +95,12 @@ describe('ActivityLearnNextTimeFeedback.show', () => {
     });
 
   it('asks for the exit reasons of the activity, shows them and sends the choice on submit', async () => {
-    answers.GetFeedbackOptions = threeOptions;
+    api.answer('GetFeedbackOptions', threeOptions);
     const nav = mountUnderToasts();
     let done = false;
     void ActivityLearnNextTimeFeedback.show(nav.page, activity, detail).then(() => (done = true));
     await flush(400);
-    const req = sent[0].req as ReqOfGetFeedbackOptions;
+    const req = api.sent('GetFeedbackOptions')[0];
     expect([req.source, req.activityFeedback?.id, req.activityFeedback?.type]).toEqual([FeedbackSource.FEEDBACK_EXIT_LESSON, 'act-3', ActivityType.EXERCISE]);
     const chips = [...document.querySelectorAll<HTMLElement>('[data-testid="feedback-reason"]')];
     expect(chips.map((c) => c.textContent)).toEqual(['太难了', '临时有事要忙', '其他原因']);
@@ -141,37 +117,35 @@ describe('ActivityLearnNextTimeFeedback.show', () => {
   });
 
   it('asks at most once in 30 days, even when no sheet followed', async () => {
-    answers.GetFeedbackOptions = () => create(RespOfGetFeedbackOptionsSchema, {});
+    api.answer('GetFeedbackOptions', () => create(RespOfGetFeedbackOptionsSchema, {}));
     const nav = mountUnderToasts();
     await ActivityLearnNextTimeFeedback.show(nav.page, activity, detail);
     await ActivityLearnNextTimeFeedback.show(nav.page, activity, detail);
-    expect(sent).toHaveLength(1);
+    expect(api.sent('GetFeedbackOptions')).toHaveLength(1);
     expect(document.querySelector('[data-testid="learn-next-time-feedback"]')).toBeNull();
   });
 
   it('completes normally when the request fails or there is no client, and the next call may ask again', async () => {
-    answers.GetFeedbackOptions = () => {
-      throw new Error('offline');
-    };
+    api.loseConnection('GetFeedbackOptions');
     const nav = mountUnderToasts();
     await expect(ActivityLearnNextTimeFeedback.show(nav.page, activity, detail)).resolves.toBeUndefined();
     (await SpUtils.getInstance()).putDouble('lastShowDetentionDialogTime', 0);
-    noClient = true;
+    api.withoutClient();
     await expect(ActivityLearnNextTimeFeedback.show(nav.page, activity, detail)).resolves.toBeUndefined();
     await expect(ActivityLearnNextTimeFeedback.show(nav.page, null, detail)).resolves.toBeUndefined();
   });
 
   it('with options but no navigator to show them on, completes at once', async () => {
-    answers.GetFeedbackOptions = threeOptions;
+    api.answer('GetFeedbackOptions', threeOptions);
     await expect(ActivityLearnNextTimeFeedback.show(null, activity, detail)).resolves.toBeUndefined();
-    expect(sent).toHaveLength(1);
+    expect(api.sent('GetFeedbackOptions')).toHaveLength(1);
   });
 
   it('a stored value that is not a number counts as missing', async () => {
-    answers.GetFeedbackOptions = () => create(RespOfGetFeedbackOptionsSchema, {});
+    api.answer('GetFeedbackOptions', () => create(RespOfGetFeedbackOptionsSchema, {}));
     await (await SpUtils.getInstance()).putString('lastShowDetentionDialogTime', 'soon');
     await ActivityLearnNextTimeFeedback.show(null, activity, detail);
-    expect(sent).toHaveLength(1);
+    expect(api.sent('GetFeedbackOptions')).toHaveLength(1);
   });
 });
 
@@ -189,17 +163,11 @@ describe('ImRetrieveDialog', () => {
     { name: 'assigned without a page', resp: () => create(RespOfJoinCampSchema, { errNo: 0, status: 1 }), opened: '', left: true },
     { name: 'none found', resp: () => create(RespOfJoinCampSchema, { errNo: 0, status: 0 }), opened: null, left: false },
     { name: 'refused', resp: () => create(RespOfJoinCampSchema, { errNo: 3, status: 1 }), opened: null, left: false },
-    { name: 'no response', resp: () => undefined, opened: null, left: false },
-    {
-      name: 'request error',
-      resp: () => {
-        throw new Error('offline');
-      },
-      opened: null,
-      left: false,
-    },
+    { name: 'no response (a server failure)', resp: () => demoApiFailure, opened: null, left: false },
+    { name: 'a lost connection', resp: null, opened: null, left: false },
   ])('teacher request: $name', async ({ resp, opened, left }) => {
-    answers.joinCamp = resp;
+    if (resp) api.answer('joinCamp', resp);
+    else api.loseConnection('joinCamp');
     const nav = mountUnderToasts();
     const navigate = vi.spyOn(FQOUtil, 'navigator').mockResolvedValue(undefined);
     const toast = vi.spyOn(JXToastUtils, 'showShortToast');

@@ -1,10 +1,12 @@
-import { create } from '@bufbuild/protobuf';
+import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sampleCdnUrl } from '../../devhost/channels/hb_image';
+import { demoApiFailure, demoApiLostConnection, useDemoApi } from '../../devhost/testing/demo_api';
 import { ConnectivityResult } from '@/host/jx_connectivity/connectivity';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
-import { WeeklyRankItemSchema } from '@/protocol/gen/com/hb/fq/client/fq_learn_data_pb';
+import { RespOfGetDurationWeekRankListSchema, WeeklyRankItemSchema } from '@/protocol/gen/com/hb/fq/client/fq_learn_data_pb';
 import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { formatTime, LearningDataRankPage, medalOf, rankText } from './learning_data_rank_page';
 
@@ -26,20 +28,11 @@ vi.mock('@/host/jx_connectivity/connectivity', async (original) => {
   };
 });
 
-type Answer = unknown | Error | (() => Promise<unknown>);
+const api = useDemoApi();
+type Answer = MessageInitShape<typeof RespOfGetDurationWeekRankListSchema> | typeof demoApiFailure;
+/** The leaderboard answers in turn; past them the server fails. */
 let answers: Answer[] = [];
-let requests = 0;
-vi.mock('@/protocol/config/config', () => ({
-  apiClient: async () => ({
-    getDurationWeekRankList: async () => {
-      requests++;
-      const next = answers.shift();
-      if (typeof next === 'function') return (next as () => Promise<unknown>)();
-      if (next instanceof Error) throw next;
-      return next;
-    },
-  }),
-}));
+const requests = () => api.sent('getDurationWeekRankList').length;
 
 const item = (rank: number, nickname: string, avatarUrl: string, duration: number) => create(WeeklyRankItemSchema, { rank, nickname, avatarUrl, duration });
 
@@ -47,7 +40,7 @@ let frames: TestFrames;
 beforeEach(() => {
   events.length = 0;
   answers = [];
-  requests = 0;
+  api.answer('getDurationWeekRankList', () => answers.shift() ?? demoApiFailure);
   network = ConnectivityResult.wifi;
   vi.useFakeTimers();
   SchedulerBinding.instance.resetForTest();
@@ -94,7 +87,7 @@ describe('leaderboard texts', () => {
 
 describe('the leaderboard page', () => {
   it('shows loading, then the rows in order and the own standing; enter_page once', async () => {
-    answers = [{ errNo: 0, rankItems: [item(1, 'A', 'https://x/a.png', 125), item(7, 'B', 'ftp://x/b.png', 3600)], selfRankItem: item(1000, '我', '', 59) }];
+    answers = [{ errNo: 0, rankItems: [item(1, 'A', sampleCdnUrl('cover_b.png'), 125), item(7, 'B', 'ftp://x/b.png', 3600)], selfRankItem: item(1000, '我', '', 59) }];
     render(<LearningDataRankPage />);
     frames.pump();
     expect(screen.getByTestId('common-loading-view')).toBeTruthy();
@@ -117,9 +110,9 @@ describe('the leaderboard page', () => {
   });
 
   it.each<[string, ConnectivityResult | Error, Answer, string, string | null]>([
-    ['a failed exchange offline', ConnectivityResult.none, new Error('down'), 'NO_NETWORK', null],
-    ['a failed exchange online', ConnectivityResult.wifi, new Error('down'), 'NO_SERVER', null],
-    ['no response', ConnectivityResult.mobile, undefined, 'NO_SERVER', null],
+    ['a failed exchange offline', ConnectivityResult.none, demoApiLostConnection, 'NO_NETWORK', null],
+    ['a failed exchange online', ConnectivityResult.wifi, demoApiLostConnection, 'NO_SERVER', null],
+    ['no response', ConnectivityResult.mobile, demoApiFailure, 'NO_SERVER', null],
     ['a failing connectivity check', new Error('no check'), { errNo: 0, rankItems: [item(1, 'A', '', 1)] }, 'NO_SERVER', null],
     ['a server error', ConnectivityResult.wifi, { errNo: 3, errTips: '排行榜维护中' }, 'NO_SERVER', '排行榜维护中'],
   ])('%s: its error page, whose retry asks again', async (_n, net, answer, kind, text) => {
@@ -130,10 +123,10 @@ describe('the leaderboard page', () => {
     expect(errorKind()).toBe(kind);
     if (text) expect(screen.getByText(text)).toBeTruthy();
     network = ConnectivityResult.wifi;
-    const before = requests;
+    const before = requests();
     await kitTap(screen.getByTestId('exception-retry'));
     await settle();
-    expect(requests).toBe(before + 1);
+    expect(requests()).toBe(before + 1);
     expect(screen.getAllByTestId('rank-row')).toHaveLength(1);
     expect(events).toHaveLength(1);
   });

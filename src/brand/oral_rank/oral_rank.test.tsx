@@ -1,6 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoApiFailure, useDemoApi } from '../../../devhost/testing/demo_api';
 import { RankingItemSchema, type RankingItem } from '@/protocol/gen/com/hb/fq/client/fq_ranking_pb';
 import { decodeGdExtJson } from '../lesson_oral_practice_rank_page';
 import { getRankingTopThreeImage, oralRankText, RankingItemValueNotifier } from './lesson_oral_rank_item';
@@ -8,7 +9,6 @@ import { RankDialoguePlayManager } from './rank_play_manager';
 
 const calls: string[] = [];
 const toasts: string[] = [];
-const sent: { op: string; req: unknown }[] = [];
 
 /** A player that records what it is asked and whose sentence ends when the test says. */
 class FakePlayer {
@@ -50,10 +50,9 @@ vi.mock('@/app/utils/audio_manager_helper', () => ({
   AudioManagerHelper: { requestFocus: async () => void calls.push('focus'), abandonFocus: async () => void calls.push('unfocus') },
 }));
 vi.mock('@/uikit/jx_uikit/toast/jx_toast_util', () => ({ JXToastUtils: { showLongToast: (t: string) => void toasts.push(t) } }));
-vi.mock('@/protocol/config/config', () => ({
-  // Not thenable: awaiting the client must not call it.
-  apiClient: async () => new Proxy({}, { get: (_t, op: string) => (op === 'then' ? undefined : async (req: unknown) => void sent.push({ op, req })) }),
-}));
+const api = useDemoApi();
+/** Waits until the host has carried `n` play reports. */
+const playReports = (n: number) => vi.waitFor(() => expect(api.sent('play')).toHaveLength(n));
 
 const item = (rankId: number, vids: readonly string[], userId = `u${rankId}`): RankingItem =>
   create(RankingItemSchema, { rankId, user: { userId }, score: 80, data: { dialogue: vids.map((vid) => ({ audio: { vid } })) } });
@@ -63,7 +62,6 @@ const flush = () => act(async () => void (await new Promise((r) => setTimeout(r,
 beforeEach(() => {
   calls.length = 0;
   toasts.length = 0;
-  sent.length = 0;
   FakePlayer.made = [];
 });
 afterEach(cleanup);
@@ -120,7 +118,7 @@ describe('the dialogue playback manager', () => {
     expect(m.isPlayingItem(a)).toBe(false);
     m.playPauseRankingItem(a, '5710');
     await flush();
-    expect(sent.filter((s) => s.op === 'play')).toHaveLength(2);
+    await playReports(2);
     expect(FakePlayer.made.at(-1)?.vid).toBe('s1');
   });
 
@@ -137,7 +135,7 @@ describe('the dialogue playback manager', () => {
     m.playPauseRankingItem(a, 'L');
     await flush();
     expect(calls).toEqual(['pause s1', 'unfocus', 'play s1', 'focus']);
-    expect(sent.filter((s) => s.op === 'play')).toHaveLength(1);
+    await playReports(1);
   });
 
   it('another entry takes over: the old one is released and both are named', async () => {
@@ -161,7 +159,7 @@ describe('the dialogue playback manager', () => {
     await flush();
     expect(toasts).toEqual(['播放异常']);
     expect(m.isPlayingItem(a)).toBe(false);
-    expect(sent.filter((s) => s.op === 'play')).toHaveLength(1);
+    await playReports(1);
   });
 
   it('a dialogue without sentences releases what played and is published as not playing', async () => {
@@ -196,6 +194,7 @@ describe('the settings page', () => {
   ])('%s', async (_name, taps, start, changed) => {
     const { LessonOralRankConfigPage, OralRankingConfigHelper } = await import('../lesson_oral_rank_config_page');
     const notify = vi.spyOn(OralRankingConfigHelper, 'notifyRankingConfigChanged').mockResolvedValue();
+    api.answer('userLessonRankingConfig', () => demoApiFailure);
     const { Navigator } = await import('@/platform/navigation/navigator');
     const { PageRouteBuilder } = await import('@/platform/navigation/modal_route');
     const { GlobalKey } = await import('@/platform/view/global_key');
@@ -213,7 +212,7 @@ describe('the settings page', () => {
       await act(async () => kitTap(row));
       await flush();
     }
-    expect(sent.filter((s) => s.op === 'userLessonRankingConfig')).toHaveLength(taps);
+    expect(api.sent('userLessonRankingConfig')).toHaveLength(taps);
     // No answer: the learner is told, and the switch stays where the tap put it.
     expect(toasts).toEqual(Array<string>(taps).fill('网络异常，请稍后重试'));
     await act(async () => kitTap(document.querySelector('[data-testid="app-bar-back"]') as HTMLElement));

@@ -1,7 +1,7 @@
-import { create } from '@bufbuild/protobuf';
+import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createTestHost } from '../../../devhost/test_host';
+import { demoApiFailure, useDemoApi } from '../../../devhost/testing/demo_api';
 import { NavUtil } from '@/flow/nav_util';
 import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
 import { PageRouteBuilder } from '@/platform/navigation/modal_route';
@@ -11,18 +11,18 @@ import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_fr
 import { GlobalKey } from '@/platform/view/global_key';
 import { LevelTestTRRound } from '@/protocol/gen/com/hb/yb/client/yb_level_test_pb';
 import { UserLessonModuleSchema } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import type { ReqOfGetVideoStudyProgress } from '@/protocol/gen/com/hb/yb/client/yb_study_report_pb';
+import { RespOfGetVideoStudyProgressSchema } from '@/protocol/gen/com/hb/yb/client/yb_study_report_pb';
 import { ActivitySchema, ActivityType, OralTeachSegmentSchema, PresentVideoActivitySchema, TransitVideoActivitySchema, TransitVideoType } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
 import { NavigatorType } from '@/app/jx_smart_router/navigator_type';
 import { PageStatus } from '@/uikit/zv_yb_vovi/base/jx_net_page_mixin';
 import { UIUtil } from '../util/ui_util';
+import { LevelTestMain, type LevelTestMainState } from './level_test_main';
 
-const api = vi.hoisted(() => ({ requests: [] as unknown[], reply: undefined as unknown }));
-vi.mock('@/protocol/config/config', () => ({
-  apiClient: async () => ({ getVideoStudyProgress: async (req: unknown) => (api.requests.push(req), api.reply) }),
-}));
-const { LevelTestMain } = await import('./level_test_main');
-type PageState = InstanceType<typeof import('./level_test_main').LevelTestMainState>;
+const api = useDemoApi();
+type Reply = MessageInitShape<typeof RespOfGetVideoStudyProgressSchema>;
+/** The progress answer of the running test; until it sets one, the server fails. */
+let reply: Reply | undefined;
+type PageState = LevelTestMainState;
 
 const listening = create(ActivitySchema, { type: ActivityType.TRANSIT_VIDEO, transitVideoActivity: create(TransitVideoActivitySchema, { type: TransitVideoType.TransitVideoType_LevelTestListing }) });
 const quiz = create(ActivitySchema, { type: ActivityType.PRESENT_VIDEO, presentVideoActivity: create(PresentVideoActivitySchema, { teachSegment: create(OralTeachSegmentSchema, {}) }) });
@@ -38,9 +38,9 @@ beforeEach(() => {
   vi.useFakeTimers();
   SchedulerBinding.instance.resetForTest();
   frames = installTestFrames();
-  createTestHost();
   SpUtils.resetForTests();
-  Object.assign(api, { requests: [], reply: undefined });
+  reply = undefined;
+  api.answer('getVideoStudyProgress', () => reply ?? demoApiFailure);
   jumps = [];
   vi.spyOn(NavUtil, 'navigator').mockImplementation(async (...args) => void jumps.push(args.slice(1)));
 });
@@ -70,9 +70,9 @@ async function open(props: Partial<Parameters<typeof LevelTestMain>[0]> = {}): P
 
 describe('the level test page', () => {
   it('asks for the progress with the id, round, index and extras', async () => {
-    api.reply = { errNo: 0, jumpSchema: link, modules: modules(quiz) };
+    reply = { errNo: 0, jumpSchema: link, modules: modules(quiz) };
     const page = await open({ videoRound: '3', index: '7', gdExtMap: new Map([['enter_from', 'home']]) });
-    const req = api.requests[0] as ReqOfGetVideoStudyProgress;
+    const req = api.sent('getVideoStudyProgress')[0];
     expect(req.scene).toBe(3);
     expect(req.levelTestInfo).toMatchObject({ testId: 41n, index: 7, round: LevelTestTRRound.LevelTestingListeningRound, gdExtJson: '{"enter_from":"home"}' });
     expect(page.pageStatus).toBe(PageStatus.normal);
@@ -83,17 +83,17 @@ describe('the level test page', () => {
     ['an index that is no number', { index: '1.5' }],
   ])('shows the server error, asking nothing, for %s', async (_, props) => {
     const page = await open(props);
-    expect(api.requests).toHaveLength(0);
+    expect(api.sent('getVideoStudyProgress')).toHaveLength(0);
     expect(page.pageStatus).toBe(PageStatus.serverError);
   });
 
   it.each([
-    ['no answer', undefined],
+    ['no answer (a server failure)', undefined],
     ['an error number', { errNo: 40001 }],
     ['nothing to play and no link', { errNo: 0, jumpSchema: '', modules: [] }],
     ['a link that is no address', { errNo: 0, jumpSchema: 'x?url=%zz', modules: modules(quiz) }],
-  ])('shows the server error for %s', async (_, reply) => {
-    api.reply = reply;
+  ])('shows the server error for %s', async (_, answer: Reply | undefined) => {
+    reply = answer;
     const page = await open();
     expect(page.pageStatus).toBe(PageStatus.serverError);
     await pass(500);
@@ -101,7 +101,7 @@ describe('the level test page', () => {
   });
 
   it('leaves for the jump link 400 ms after an answer without modules, in place of this page and without animation', async () => {
-    api.reply = { errNo: 0, jumpSchema: link, modules: [] };
+    reply = { errNo: 0, jumpSchema: link, modules: [] };
     const page = await open({ level: 'L2' });
     await pass(399);
     expect(jumps).toHaveLength(0);
@@ -118,7 +118,7 @@ describe('the level test page', () => {
     ['another test', '42', false],
   ])('skips a listening lead-in already seen in %s', async (_, stored, skips) => {
     await (await SpUtils.getInstance()).putString('last_test_id_entered_listening', stored);
-    api.reply = { errNo: 0, jumpSchema: link, modules: modules(listening, quiz) };
+    reply = { errNo: 0, jumpSchema: link, modules: modules(listening, quiz) };
     const page = await open();
     await pass(400);
     expect(jumps).toHaveLength(skips ? 1 : 0);
@@ -126,7 +126,7 @@ describe('the level test page', () => {
   });
 
   it('closes itself 200 ms after its first build when no activity gives a step', async () => {
-    api.reply = { errNo: 0, jumpSchema: link, modules: modules(noStep) };
+    reply = { errNo: 0, jumpSchema: link, modules: modules(noStep) };
     await open();
     expect(nav.history).toHaveLength(2);
     await pass(200);
@@ -137,7 +137,7 @@ describe('the level test page', () => {
 
   it('asks before leaving on back, naming the kind of step, and stays', async () => {
     const back = vi.spyOn(UIUtil, 'showBackDialog').mockImplementation(() => undefined);
-    api.reply = { errNo: 0, jumpSchema: link, modules: modules(quiz) };
+    reply = { errNo: 0, jumpSchema: link, modules: modules(quiz) };
     const page = await open({ gdExtMap: new Map([['a', 1]]) });
     expect(await act(() => page.onBackPressed())).toBe(false);
     expect(back.mock.calls[0].slice(1)).toEqual(['41', { a: 1 }, 'quiz']);

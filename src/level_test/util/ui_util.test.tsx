@@ -1,8 +1,8 @@
+import type { MessageInitShape } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { simLevelTest } from '../../../devhost/channels/level_test';
-import { createTestHost } from '../../../devhost/test_host';
-import type { SimHost } from '../../../devhost/sim_host';
+import { demoApiFailure, demoApiLostConnection, useDemoApi } from '../../../devhost/testing/demo_api';
 import { showGeneralDialog } from '@/platform/navigation/general_dialog';
 import { PageRouteBuilder } from '@/platform/navigation/modal_route';
 import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
@@ -15,28 +15,18 @@ import { ViewState } from '@/platform/view/view_state';
 import { AppLogUtil } from '@/uikit/jx_tools/applog/app_log_util';
 import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
+import { RespOfExitLevelTestingEarlySchema } from '@/protocol/gen/com/hb/fq/client/fq_level_testing_pb';
+import { UIUtil, Util } from './ui_util';
 
-const api = vi.hoisted(() => ({
-  exits: [] as unknown[],
-  feedback: [] as string[][],
-  exitReply: undefined as unknown,
-  feedbackFails: false,
-}));
-vi.mock('@/protocol/config/config', () => ({
-  apiClient: async () => ({
-    webExitLevelTestingEarly: async (req: unknown) => (api.exits.push(req), api.exitReply),
-    webCommitTestingFeedback: async (req: { feedbackContent: string[] }) => {
-      api.feedback.push([...req.feedbackContent]);
-      if (api.feedbackFails) throw new Error('offline');
-      return { errNo: 0 };
-    },
-  }),
-}));
-const { UIUtil, Util } = await import('./ui_util');
+const api = useDemoApi();
+type ExitReply = MessageInitShape<typeof RespOfExitLevelTestingEarlySchema>;
+/** The early-exit answer of the running test; undefined: the server fails. */
+let exitReply: ExitReply | undefined;
+const exits = () => api.sent('webExitLevelTestingEarly');
+const feedback = () => api.sent('webCommitTestingFeedback').map((r) => [...r.feedbackContent]);
 
 let frames: TestFrames;
 let nav: NavigatorState;
-let host: SimHost;
 let contexts: Record<string, BuildContext>;
 let events: string[];
 let toasts: string[];
@@ -55,8 +45,8 @@ beforeEach(() => {
   vi.useFakeTimers();
   SchedulerBinding.instance.resetForTest();
   frames = installTestFrames();
-  host = createTestHost();
-  Object.assign(api, { exits: [], feedback: [], exitReply: { errNo: 0 }, feedbackFails: false });
+  exitReply = { errNo: 0 };
+  api.answer('webExitLevelTestingEarly', () => exitReply ?? demoApiFailure);
   contexts = {};
   events = [];
   toasts = [];
@@ -101,7 +91,7 @@ describe('the exit dialog', () => {
     await pass(300);
     expect(nav.history).toHaveLength(2);
     expect(events).toEqual(['notice_popup_show {"from":"x","content":"basic_test_giveup_stay","enter_content":"transition_video"}']);
-    expect(api.exits).toHaveLength(0);
+    expect(exits()).toHaveLength(0);
   });
 
   it('"确定退出" from a layer: the report, then the sheet; skipping it closes the layer and the page, not the page below', async () => {
@@ -110,18 +100,18 @@ describe('the exit dialog', () => {
     await pass(200);
     await tap('确定退出');
     await pass(300);
-    expect(api.exits).toMatchObject([{ confirmExit: true, testId: 0n, exitScene: 2, gdExtJson: 'null' }]);
+    expect(exits()).toMatchObject([{ confirmExit: true, testId: 0n, exitScene: 2, gdExtJson: 'null' }]);
     await pass(100);
     await pass(300);
     expect(screen.getByTestId('activity-feedback')).toBeTruthy();
     await kitTap(screen.getByTestId('feedback-skip'));
     await pass(400);
     expect(nav.history).toHaveLength(1);
-    expect(api.feedback).toHaveLength(0);
+    expect(feedback()).toHaveLength(0);
   });
 
   it('submitting two reasons sends them in order and thanks the learner even when the report fails', async () => {
-    api.feedbackFails = true;
+    api.answer('webCommitTestingFeedback', () => demoApiLostConnection);
     act(() => UIUtil.showBackDialog(contexts.page, '41', {}, 'quiz'));
     await pass(200);
     await tap('确定退出');
@@ -132,7 +122,7 @@ describe('the exit dialog', () => {
     }
     await kitTap(screen.getByText('提交反馈'));
     await pass(500);
-    expect(api.feedback).toEqual([['时间太长', '太简单']]);
+    expect(feedback()).toEqual([['时间太长', '太简单']]);
     expect(toasts).toEqual(['提交中', '提交成功']);
     expect(events.filter((e) => e.startsWith('click_button'))).toEqual(['click_button {"button_type":"test_feedback_submit","enter_content":"quiz"}']);
     expect(nav.history).toHaveLength(1);
@@ -145,18 +135,18 @@ describe('the early-exit report', () => {
     ['a milestone', conf('A2'), [{ user_level_status: 2, exercise_count: 12, user_level_milestone: 'A2' }]],
     ['an empty milestone', conf(''), []],
     ['no configuration', { errNo: 0 }, []],
-    ['no answer', undefined, []],
+    ['no answer (a server failure)', undefined, []],
   ])('tells the host only with %s', async (_, reply, notices) => {
-    api.exitReply = reply;
+    exitReply = reply;
     await act(() => UIUtil.sendMessage('41', { a: 1 }));
     await pass(0);
-    expect(api.exits).toMatchObject([{ testId: 41n, gdExtJson: '{"a":1}' }]);
-    expect(simLevelTest(host).notices.map((n) => Object.fromEntries(n as Map<string, unknown>))).toEqual(notices);
+    expect(exits()).toMatchObject([{ testId: 41n, gdExtJson: '{"a":1}' }]);
+    expect(simLevelTest(api.host).notices.map((n) => Object.fromEntries(n as Map<string, unknown>))).toEqual(notices);
   });
 
   it('never fails, even when the host refuses the notice', async () => {
-    simLevelTest(host).handled.value = false;
-    api.exitReply = conf('A2');
+    simLevelTest(api.host).handled.value = false;
+    exitReply = conf('A2');
     await expect(act(() => UIUtil.sendMessage('41', null))).resolves.toBeUndefined();
   });
 });

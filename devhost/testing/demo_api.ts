@@ -24,6 +24,8 @@ import { simApiHost, simFailNextRequestTo } from '../channels/hb_network';
 import type { SimHost } from '../sim_host';
 import { createTestHost } from '../test_host';
 import { ensureDemoRoutes, inProcessDemoOrigin } from './in_process_demo';
+// Every route loads with the test file, not in its first hook: on a loaded machine loading them all outlasts a hook's time.
+import '../../demo-server/server';
 
 type ResponseInit<K extends FqClientApiMethod> = MessageInitShape<(typeof FQ_CLIENT_API_RPCS)[K]['response']>;
 

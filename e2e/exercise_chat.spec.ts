@@ -66,6 +66,11 @@ test('walked on to the cloze: chips filled, one taken back from the sentence, su
   // The options play in turn by themselves; a tap selects one and enables "提交".
   await audio.getByTestId('audio-option').nth(1).tap();
   await audio.getByTestId('exercise-bottom-panel').getByText('提交').tap();
+  // The second right answer in a row: its praise row carries the streak counter, whose pop the
+  // explanation row coming after it neither cuts short nor replays.
+  await expect(audio.getByTestId('message-several-correct-counter')).toHaveText('2', { timeout: 5000 });
+  await expect(audio.getByTestId('answer-explain')).toBeVisible({ timeout: 5000 });
+  await expect(audio.getByTestId('answer-several-correct')).toHaveCSS('opacity', '1');
   await audio.getByTestId('exercise-bottom-panel').getByText('下一题').tap({ timeout: 5000 });
 
   const cloze = exercisePage(page, 'click_fill');

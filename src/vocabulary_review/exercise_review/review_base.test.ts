@@ -14,7 +14,8 @@ import { ExerciseDataWrapper, MatchExerciseWrapper } from './data/exercise_data_
 import { ExerciseReviewData } from './data/exercise_review_data';
 import { ExerciseType } from './data/exercise_type';
 import { LearnSetting, WordPronounceUtils } from './learn_setting';
-import { ExerciseLog, ExerciseManager, LogEventParams, LogResult } from './log/exercise_log';
+import { ExerciseLog, ExerciseManager, kStudyRecordLostText, LogEventParams, LogResult, studyRecords } from './log/exercise_log';
+import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
 
 const store = new Map<string, unknown>();
 class LogClient extends NorvoClient {
@@ -33,6 +34,7 @@ beforeEach(() => {
   client = new LogClient();
   resetApiClientForTests();
   ExerciseManager.resetForTests();
+  studyRecords.clear();
   VocabularyLearnAccess.instance.init({ getNorvoClient: async () => client, getSP: (async (k: string, d: unknown) => (store.has(k) ? store.get(k) : d)) as never, putSP: (k, v) => void store.set(k, v), jumpToNativeActivity: () => undefined });
 });
 afterEach(() => {
@@ -91,11 +93,42 @@ describe('study log', () => {
     await new ExerciseLog().updateLog(37001n, 1n, 2);
     const first = fromBinary(ReqOfLogVocStudySchema, client.sent[0]);
     expect([client.sent.length, first.partType, first.vocId, first.source, first.exercisePart?.result, first.exercisePart?.exerciseType]).toEqual([2, 3, 37001n, 8, 1, 1n]);
-    client.fail = true;
-    const b = new ExerciseLog();
-    await b.updateLog(37002n, 4n, 2);
-    await b.updateLog(37002n, 4n, 2);
-    expect(client.sent).toHaveLength(3);
+  });
+
+  it('a record the server did not get is sent again until it has it; a second answer to the word still sends nothing', async () => {
+    vi.useFakeTimers();
+    try {
+      const toasts = vi.spyOn(JXToastUtils, 'showShortToast');
+      client.fail = true;
+      const b = new ExerciseLog();
+      await b.updateLog(37002n, 4n, 2);
+      await b.updateLog(37002n, 4n, 3);
+      expect(client.sent).toHaveLength(1);
+      client.fail = false;
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(client.sent.map((r) => fromBinary(ReqOfLogVocStudySchema, r).exercisePart?.result)).toEqual([2, 2]);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(client.sent).toHaveLength(2);
+      expect(toasts).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a record refused on every try is given up after its third, and the learner is told', async () => {
+    vi.useFakeTimers();
+    try {
+      const toasts = vi.spyOn(JXToastUtils, 'showShortToast').mockImplementation(() => undefined as never);
+      client.fail = true;
+      await new ExerciseLog().updateLog(37003n, 4n, 1);
+      await vi.advanceTimersByTimeAsync(2000 + 4000);
+      expect(client.sent).toHaveLength(3);
+      expect(toasts).toHaveBeenCalledWith(kStudyRecordLostText);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(client.sent).toHaveLength(3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('sends the analytics event with its result text and content', () => {

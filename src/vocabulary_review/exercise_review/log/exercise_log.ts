@@ -1,9 +1,11 @@
 import { create } from '@bufbuild/protobuf';
 import { Alog } from '@/host/jx_alog/alog';
+import { ReportQueue, type QueuedReport } from '@/host/report_queue/report_queue';
 import { ReqOfLogVocStudySchema } from '@/protocol/gen/com/hb/fqf/fqf_client_pb';
 import type { Exercise } from '@/protocol/gen/com/hb/fqf/fqf_exercise_pb';
 import type { VocMeta } from '@/protocol/gen/com/hb/fqf/fqf_vocabulary_pb';
 import { JXAppLogUtil } from '@/uikit/jx_tools/applog/app_log_util';
+import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
 import { apiClient } from '../../network/config';
 import type { ExerciseDataWrapper } from '../data/exercise_data_wrapper';
 import { ExerciseType } from '../data/exercise_type';
@@ -32,6 +34,40 @@ function resultText(result: LogResult): string {
   }
 }
 
+/** Told when a word's study record could not reach the server after its last try. */
+export const kStudyRecordLostText = '网络不稳定，部分学习记录未能上传';
+
+/** Sends a study record may take: the first and two more, 2 and 4 s after a failure. */
+export const kStudyRecordTries = 3;
+
+/** One word's study record; a send that throws (no answer from the server) is a failure. */
+class StudyRecord implements QueuedReport {
+  tries = 0;
+  constructor(private readonly _send: () => Promise<void>) {}
+
+  async send(): Promise<boolean> {
+    try {
+      await this._send();
+      return true;
+    } catch (e) {
+      void Alog.error('updateLog', e instanceof Error ? e.message : String(e)).catch(() => undefined);
+      return false;
+    }
+  }
+}
+
+/**
+ * The study records of every review page, in the order they were made: one
+ * the server did not get is sent again in the background, so a failed send
+ * does not lose the learner's answer.
+ */
+export const studyRecords = new ReportQueue<StudyRecord>({
+  maxTries: kStudyRecordTries,
+  retryDelayMs: (tries) => 2000 * tries,
+  onFailure: 'hold',
+  onDropped: () => void JXToastUtils.showShortToast(kStudyRecordLostText),
+});
+
 /** Reports answers: an analytics event each time, a study record at most once per word. */
 export class ExerciseLog {
   private readonly _log = new Map<bigint, boolean>();
@@ -46,17 +82,28 @@ export class ExerciseLog {
     });
   }
 
+  /** Completes once the record's first send has ended; a failed one is sent again later. */
   async updateLog(vocId: bigint | null | undefined, exerciseType: bigint, result: number, { source = 5 }: { source?: number } = {}): Promise<void> {
     if (vocId === null || vocId === undefined) return;
-    try {
-      if (this._log.has(vocId)) return;
-      // Marked before the request: a failure is not sent again by this log.
-      this._log.set(vocId, true);
-      const request = create(ReqOfLogVocStudySchema, { partType: 3, vocId, source, exercisePart: { exerciseType, result } });
-      await (await apiClient()).LogVocStudy(request);
-    } catch (e) {
-      void Alog.error('updateLog', e instanceof Error ? e.message : String(e)).catch(() => undefined);
-    }
+    if (this._log.has(vocId)) return;
+    // Marked before the request, so a second answer to the word while it is on its way sends nothing.
+    this._log.set(vocId, true);
+    const request = create(ReqOfLogVocStudySchema, { partType: 3, vocId, source, exercisePart: { exerciseType, result } });
+    await new Promise<void>((firstSendEnded) => {
+      let first = true;
+      studyRecords.add(
+        new StudyRecord(async () => {
+          try {
+            await (await apiClient()).LogVocStudy(request);
+          } finally {
+            if (first) {
+              first = false;
+              firstSendEnded();
+            }
+          }
+        }),
+      );
+    });
   }
 }
 

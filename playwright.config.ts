@@ -24,16 +24,6 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: '.test-output/e2e.json' }]],
-  // The map's tests and the home pop-ups' tests share the demo server's one map and card state:
-  // the pop-ups run after everything else, so the two never overlap.
-  projects: [
-    { name: 'main', testIgnore: /(home_popups|low_price_road|route_pages)\.spec\.ts$/ },
-    { name: 'home pop-ups', testMatch: /home_popups\.spec\.ts$/, dependencies: ['main'] },
-    // The low-price course walk finishes a lesson, which the schedule and lesson tests must not see.
-    { name: 'low-price road', testMatch: /low_price_road\.spec\.ts$/, dependencies: ['main'] },
-    // Every page with its panel sample, once the other tests no longer change the demo server's scenarios under it.
-    { name: 'route pages', testMatch: /route_pages\.spec\.ts$/, dependencies: ['home pop-ups', 'low-price road'] },
-  ],
   use: {
     headless: true,
     // The learner's phone.
@@ -42,8 +32,19 @@ export default defineConfig({
     isMobile: true,
     launchOptions: {
       executablePath: chromiumPath(),
-      // Chromium's fake microphone, taken without a prompt: the simulated speech engines record from it.
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        // No name outside this machine resolves: the browser reaches only loopback (the tests' fixture fails any page that tries).
+        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+        // Chromium's fake microphone, taken without a prompt: the simulated speech engines record from it.
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+      ],
     },
   },
 });

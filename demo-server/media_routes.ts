@@ -7,6 +7,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { registerDemoPrefixRoute, registerDemoRoute } from './routes';
+import { onDemoReset } from './demo_reset';
 
 const mediaDir = join(import.meta.dirname, 'fixtures', 'media');
 
@@ -22,6 +23,9 @@ const contentTypes: Record<string, string> = {
 
 /** The CDN suffixes asked for, in arrival order ("" for a URL without one). */
 export const cdnRequests: { readonly file: string; readonly suffix: string }[] = [];
+onDemoReset('sample CDN requests', () => {
+  cdnRequests.length = 0;
+});
 
 /** The media files the server offers, by name. */
 export function mediaFiles(): string[] {

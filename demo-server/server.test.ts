@@ -6,7 +6,10 @@ import { registerDemoRoute, startDemoServer, type DemoServer } from './server';
 import { create, toBinary } from '@bufbuild/protobuf';
 import { ReqOfLowPriceReportLessonStudyDurationSchema } from '../src/protocol/gen/com/hb/fq/low_price/low_price_api_pb';
 import { ExerciseAnswerSchema } from '../src/protocol/gen/com/hb/yb/yb_answer_pb';
-import { appendAll, DemoState, keepLatest, keptForReadBack, kKeptChars, kKeptItems, kMaxKeptMessageBytes, kMaxKeptRuns, kMaxLoggedCalls } from './fixtures/demo_state';
+import { appendAll, demoState, DemoState, keepLatest, keptForReadBack, kKeptChars, kKeptItems, kMaxKeptMessageBytes, kMaxKeptRuns, kMaxLoggedCalls } from './fixtures/demo_state';
+import { lowPriceCourseState } from './fixtures/low_price_course_samples';
+import { specialCourseDemoState } from './fixtures/rpc_table_routes';
+import { resetDemoServer } from './demo_reset';
 
 describe('demo server', () => {
   let server: DemoServer;
@@ -36,6 +39,16 @@ describe('demo server', () => {
       socket.on('error', () => resolve(out));
     });
   }
+
+  it('goes back to how it started on a reset: study runs, switches and logs of every fixture', async () => {
+    demoState.startRun('1301');
+    await fetch(`${server.url}/demo/low_price/progress?record=0`);
+    await fetch(`${server.url}/demo/special_course/fail?path=/lowPrice/lessonSlideCommit&status=500`);
+    const runs = async () => ((await (await fetch(`${server.url}/demo/v1/runs`)).json()) as { runs: unknown[] }).runs.length;
+    expect([await runs(), lowPriceCourseState.recordProgress, specialCourseDemoState.failing.size]).toEqual([1, false, 1]);
+    resetDemoServer();
+    expect([await runs(), lowPriceCourseState.recordProgress, specialCourseDemoState.failing.size]).toEqual([0, true, 0]);
+  });
 
   it('answers a request it cannot read with 400 or drops it, and goes on serving', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});

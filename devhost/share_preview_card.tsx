@@ -5,6 +5,7 @@
  */
 import { useSyncExternalStore } from 'react';
 import type { ValueNotifier } from '../src/platform/runtime/change_notifier';
+import { imageFetchUrl } from './channels/hb_image';
 import { simSharePreview, type SimSharePreview } from './channels/share';
 
 function useNotifier<T>(notifier: ValueNotifier<T>): T {
@@ -36,7 +37,8 @@ export function SharePreviewCard() {
   return (
     <div data-testid="host-share-preview" style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.6)', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 10 }}>
       <div style={{ width: 300, background: '#fff', borderRadius: 12, overflow: 'hidden', fontFamily: 'sans-serif' }}>
-        {text(e.imageUrl) ? <img data-testid="host-share-picture" src={text(e.imageUrl)} alt="" style={{ width: '100%', height: 140, objectFit: 'cover', display: 'block' }} /> : null}
+        {/* The host draws the picture as it fetches any: a sample CDN address from the demo server. */}
+        {text(e.imageUrl) ? <img data-testid="host-share-picture" src={imageFetchUrl(text(e.imageUrl))} alt="" style={{ width: '100%', height: 140, objectFit: 'cover', display: 'block' }} /> : null}
         <div style={{ padding: 12, fontSize: 13, color: '#333' }}>
           {lines.map((l) => (
             <div key={l} data-testid="host-share-line" style={{ marginBottom: 4 }}>

@@ -1,8 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { exercisePage, frame, startLesson } from './lesson_steps';
 
-// Both walk lesson 1101 and read back its newest run.
+// The second walks on from where the first left lesson 1101, and both read back its newest run.
 test.describe.configure({ mode: 'serial' });
+test.use({ demoServerScope: 'file' });
 
 interface RunAnswer {
   answer: { activityId: string; answerTime?: number; exerciseType?: string; optionAnswer?: { userOptAnswer?: number[] } };

@@ -2,24 +2,18 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
-import { startDemoServer } from '../demo-server/server';
 
 /**
- * Serves the built module (vite preview of dist/) and the demo server on
- * loopback ports chosen now, and hands their addresses to the tests. A
- * development build beside it serves the tests of what production refuses
- * by design (the test driver).
+ * Serves the built module (vite preview of dist/) on a loopback port chosen
+ * now and hands its address to the tests (each worker starts a demo server of
+ * its own: see fixtures.ts). A development build beside it serves the tests
+ * of what production refuses by design (the test driver).
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  const demo = await startDemoServer({ port: 0, quiet: true });
-  // Parallel tests read the low-price schedules as they start: finished lessons are recorded only while the course walk runs, after them.
-  await fetch(`${demo.url}/demo/low_price/progress?record=0`);
   const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
   const address = server.httpServer.address();
   if (!address || typeof address === 'string') throw new Error('preview server has no port');
   process.env.E2E_BASE_URL = `http://127.0.0.1:${address.port}`;
-  demo.allowOrigin(process.env.E2E_BASE_URL);
-  process.env.E2E_API_URL = demo.url;
   const devDist = mkdtempSync(join(tmpdir(), 'module-dev-'));
   const previousEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'development';
@@ -32,11 +26,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const devAddress = devServer.httpServer.address();
   if (!devAddress || typeof devAddress === 'string') throw new Error('development preview server has no port');
   process.env.E2E_DEV_BASE_URL = `http://127.0.0.1:${devAddress.port}`;
-  demo.allowOrigin(process.env.E2E_DEV_BASE_URL);
   return async () => {
     await new Promise<void>((done) => server.httpServer.close(() => done()));
     await new Promise<void>((done) => devServer.httpServer.close(() => done()));
     rmSync(devDist, { recursive: true, force: true });
-    await demo.close();
   };
 }

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openHost } from './host_page';
 
 test('on a phone the frame is the whole screen, the panel below it, and nothing reaches past the right edge', async ({ page }) => {

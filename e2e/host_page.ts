@@ -7,7 +7,7 @@ import { expect, type Page } from '@playwright/test';
 export async function openHost(page: Page, query: Record<string, string> = {}, { development = false } = {}): Promise<void> {
   const base = development ? process.env.E2E_DEV_BASE_URL : process.env.E2E_BASE_URL;
   const api = process.env.E2E_API_URL;
-  if (!base || !api) throw new Error('e2e servers are not running (global setup did not run)');
+  if (!base || !api) throw new Error('e2e servers are not running (the global setup and the demo server fixture start them)');
   const params = new URLSearchParams({ api, ...query });
   await page.goto(`${base}/index.html?${params.toString()}`);
 }
@@ -35,4 +35,71 @@ export async function systemBack(page: Page, via: 'key' | 'panel' = 'key'): Prom
 export async function panelFill(page: Page, testId: string, value: string): Promise<void> {
   await page.getByTestId(testId).fill(value);
   await page.evaluate(() => window.scrollTo(0, 0));
+}
+
+/** One entry of the simulated host's channel log, its values made plain. */
+export interface HostCall {
+  readonly channel: string;
+  readonly method: string;
+  readonly direction: 'toHost' | 'toModule';
+  /** The arguments as plain JSON values: maps as objects, int64 values as numbers (as text past 2^53), bytes as number lists. */
+  readonly args: Record<string, unknown>;
+  /** The reply or error, plain alike ({ kind: "pending" } while unanswered). */
+  readonly outcome: { readonly kind: string; readonly value?: unknown; readonly code?: string; readonly message?: string | null };
+}
+
+/**
+ * What crossed the simulated host's channels, oldest first: by default the
+ * module's calls to the host on `channel` (a channel name, or a prefix when it
+ * ends with "/"), optionally of one `method`; `direction` "toModule" reads what
+ * the host sent the module, "both" everything.
+ */
+export async function hostCalls(page: Page, channel: string, { method, direction = 'toHost' }: { method?: string; direction?: 'toHost' | 'toModule' | 'both' } = {}): Promise<HostCall[]> {
+  return page.evaluate(
+    ([ch, m, dir]) => {
+      const plain = (v: unknown): unknown => {
+        if (v instanceof Map) return Object.fromEntries([...v].map(([k, x]) => [String(k), plain(x)]));
+        if (Array.isArray(v)) return v.map(plain);
+        if (typeof v === 'bigint') return v <= BigInt(Number.MAX_SAFE_INTEGER) && v >= BigInt(Number.MIN_SAFE_INTEGER) ? Number(v) : v.toString();
+        if (ArrayBuffer.isView(v)) return Array.from(v as Uint8Array);
+        if (v !== null && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, plain(x)]));
+        return v;
+      };
+      const onChannel = (name: string) => (ch.endsWith('/') ? name.startsWith(ch) : name === ch);
+      return (window.simHost?.log.entries ?? [])
+        .filter((e) => onChannel(e.channel) && (m === null || e.method === m) && (dir === 'both' || e.direction === dir))
+        .map((e) => ({ channel: e.channel, method: e.method, direction: e.direction, args: (plain(e.arguments) ?? {}) as Record<string, unknown>, outcome: plain(e.outcome) as HostCall['outcome'] }));
+    },
+    [channel, method ?? null, direction] as const,
+  );
+}
+
+/** One analytics event the module sent ("applog" "onEventV3"): its name and its parameters (the "extJsonStr" object). */
+export interface AppEvent {
+  readonly event: string;
+  readonly params: Record<string, unknown>;
+}
+
+/** The analytics events the module sent, oldest first; only those named `name` when given. */
+export async function appEvents(page: Page, name?: string): Promise<AppEvent[]> {
+  const calls = await hostCalls(page, 'applog', { method: 'onEventV3' });
+  const events = calls.map((c) => ({ event: String(c.args.event ?? ''), params: JSON.parse(String(c.args.extJsonStr ?? '{}')) as Record<string, unknown> }));
+  return name === undefined ? events : events.filter((e) => e.event === name);
+}
+
+/**
+ * Stops the page's installed clock about now: from then on its time moves only
+ * by `runFor`, `fastForward` or `resume`. The page's own time is read first, and
+ * read again if it has run past that moment before the pause arrives.
+ */
+export async function pausePageClock(page: Page): Promise<void> {
+  for (let lead = 50; ; lead *= 2) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + lead);
+      return;
+    } catch (e) {
+      if (lead >= 1600 || !String(e).includes('past')) throw e;
+    }
+  }
 }

@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { Touch } from './gestures_touch';
-import { openHost } from './host_page';
+import { openHost, pausePageClock } from './host_page';
 
 const frame = (page: Page) => page.getByTestId('phone-frame');
 
@@ -276,10 +276,12 @@ test('5103 interview script from the node: the entry animation on the fake clock
   const f = frame(page);
   const tpl = f.getByTestId('template-summary-page');
   await expect(tpl).toBeVisible({ timeout: 10_000 });
+  // From here the page's time moves only as the test says, until the entry animation is over.
+  await pausePageClock(page);
   await expect(tpl.getByTestId('template-buttons')).toHaveAttribute('data-visible', 'false');
   await expect(tpl).toHaveAttribute('data-header-animated', 'false');
   // The header card waits 150 + 80 + the bottom padding above the bottom, then rests under the app bar (44 + top padding + 8).
-  // Read in one go, since the page's clock runs on while the test looks.
+  // Read in one go: one moment of the page.
   const look = () =>
     tpl.evaluate((el) => ({
       headerTop: el.querySelector('[data-testid="template-header"]')!.getBoundingClientRect().top - el.getBoundingClientRect().top,

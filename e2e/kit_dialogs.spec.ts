@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openHost } from './host_page';
 
 test('the guix confirm dialog: card, texts and a callback after it closes', async ({ page }) => {

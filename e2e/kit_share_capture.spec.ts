@@ -4,7 +4,7 @@
  * pixel and comes back as a PNG with the same picture.
  */
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import ts from 'typescript';
 
 const source = ts.transpileModule(readFileSync(new URL('../src/platform/media/dom_capture.ts', import.meta.url), 'utf8'), {

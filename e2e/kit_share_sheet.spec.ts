@@ -4,7 +4,7 @@
  * the capture uploaded, and the uploaded image's URL handed to the host.
  */
 import { fromBinary } from '@bufbuild/protobuf';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { RespOfUploadImageSchema } from '../src/protocol/gen/com/hb/yb/client/yb_user_event_pb';
 import { openHost } from './host_page';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openHost } from './host_page';
 
 test('a sheet dragged down with a real touch closes', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { openHost } from './host_page';
 
 /** One measured box: a locator, and the width and height its view must have (undefined: free). */

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openHost } from './host_page';
 
 test('the camp goal cards: the avatar and its percentage at the learner, completed and locked marks, no avatar once reached', async ({ page }) => {

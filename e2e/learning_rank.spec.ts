@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { openHost } from './host_page';
 
 // The leaderboard's demo switch is shared by the whole demo server: these tests run one after another.

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { openHost } from './host_page';
 
 // Started on a page without first-use intros: the map's intros stay above any page pushed over it until tapped away.

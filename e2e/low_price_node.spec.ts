@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { tapWhenSettled, Touch } from './gestures_touch';
 import { openHost } from './host_page';
 import { frame, slideCommits } from './low_price_steps';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { openHost } from './host_page';
 
 // The demo keeps one join setting per lesson and one list of likes and plays: these tests run one after another.

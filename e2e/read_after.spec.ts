@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { frame, nextAttempt, oralPage, startLesson } from './lesson_steps';
 
-// Both walk lesson 1102 and read back its newest run.
+// The second walks on from where the first left lesson 1102, and both read back its newest run.
 test.describe.configure({ mode: 'serial' });
+test.use({ demoServerScope: 'file' });
 
 interface RunAnswer {
   answer: { activityId: string; answerTime?: number; exerciseType?: string; audioAnswer?: { refText?: string; corvidResultJson?: string } };

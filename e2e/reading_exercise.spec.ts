@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { openHost } from './host_page';
 
 // These tests share their lessons' recorded posts and failure switches: they run one after another.

@@ -1,4 +1,4 @@
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Locator, type Page } from './fixtures';
 import { openHost } from './host_page';
 
 async function hostCalls(page: Page, channel: string): Promise<{ method: string; arguments: unknown }[]> {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openHost } from './host_page';
 
 // Parameters a few keys need to build their page at all.

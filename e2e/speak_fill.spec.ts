@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { frame, handInSpeakFill, nextAttempt, recordSpeakFill as record, startLesson, takesTaps } from './lesson_steps';
 
 // Walks lesson 1301 and reads back its newest run.

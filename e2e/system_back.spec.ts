@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { Touch, tapWhenSettled } from './gestures_touch';
 import { openHost, systemBack } from './host_page';
 import { startLesson } from './lesson_steps';

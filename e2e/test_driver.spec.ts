@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { connect, type Socket } from 'node:net';
 import { openHost } from './host_page';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { openHost } from './host_page';
 
 const calls = (page: Page, channel: string, method: string) =>

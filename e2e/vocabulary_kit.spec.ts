@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openHost } from './host_page';
 
 test('the exit dialog closes on a button, then runs that button’s callback', async ({ page }) => {

@@ -18,4 +18,12 @@ export default tseslint.config(
     },
   },
   ...layerZones(),
+  {
+    // Browser tests: their own demo server and loopback only, through the shared fixture.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/fixtures.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: '@playwright/test', importNames: ['test'], message: "Take `test` from './fixtures': each worker's own demo server, fresh for each test, and loopback only." }] }],
+    },
+  },
 );

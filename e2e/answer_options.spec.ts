@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openHost } from './host_page';
+import { openHost, panelFill } from './host_page';
 
 /** The analytics events the simulated host received: name and parameter JSON. */
 async function events(page: Page): Promise<{ event: string; params: Record<string, string> }[]> {
@@ -79,7 +79,7 @@ test('picture options: the skip button comes 5 s in when a picture is missing, a
   expect(side).toBeCloseTo((375 - 48) / 2, 0);
   await expect(c.getByTestId('picture-skip')).toBeVisible({ timeout: 8000 });
   await expect.poll(async () => (await events(page)).some((e) => e.event === 'cell_show' && e.params.content === 'pic_load_fail_skip' && e.params.lesson_id === '1430')).toBe(true);
-  await page.screenshot({ path: 'test-results/answers_picture_skip.png', clip: { x: 0, y: 0, width: 377, height: 812 } });
+  await page.screenshot({ path: 'test-results/answers_picture_skip.png', clip: { x: 0, y: 0, width: 390, height: 844 } });
   await c.getByTestId('picture-skip').tap();
   await c.getByTestId('picture-skip').tap();
   await expect(page.getByTestId('shell-log')).toHaveText('closeLogActivity null · next');
@@ -143,7 +143,7 @@ test('chips go to the blanks and come back; pairs colour, come apart and are jud
   await expect(match.getByTestId('commit-match')).toBeDisabled();
   await stem(1).tap();
   await option(0).tap();
-  await page.screenshot({ path: 'test-results/answers_pairs.png', clip: { x: 0, y: 0, width: 377, height: 812 } });
+  await page.screenshot({ path: 'test-results/answers_pairs.png', clip: { x: 0, y: 0, width: 390, height: 844 } });
   await match.getByTestId('commit-match').tap();
   await expect(match.getByTestId('log-match')).toContainText('answer [500,true,[2,0,1]]');
   expect(await cells.evaluateAll((els) => els.map((e) => e.getAttribute('data-status')))).toEqual(Array(6).fill('correct'));
@@ -161,16 +161,21 @@ test('the why-stop sheet keeps its submit in view over the keyboard and sends th
   await reasons.nth(0).tap();
   await reasons.nth(2).tap();
   await expect(page.getByTestId('learn-next-time-count')).toHaveText('0/100');
-  await page.getByTestId('panel-keyboard').fill('300');
+  await panelFill(page, 'panel-keyboard', '300');
   await page.getByTestId('learn-next-time-text').fill('想换个时间');
   const submit = page.getByTestId('learn-next-time-submit');
-  await expect.poll(async () => (await submit.boundingBox())!.y + 48).toBeLessThanOrEqual(812 - 300);
-  await page.screenshot({ path: 'test-results/answers_feedback_keyboard.png', clip: { x: 0, y: 0, width: 377, height: 812 } });
+  // The submit's bottom stays above the 300 of keyboard at the phone's bottom (read in the phone's own place, inside its 1 px border, wherever the page is scrolled).
+  const aboveKeyboard = async () => {
+    const [button, phone] = [(await submit.boundingBox())!, (await page.getByTestId('phone').boundingBox())!];
+    return phone.y + phone.height - 1 - 300 - (button.y + 48);
+  };
+  await expect.poll(aboveKeyboard).toBeGreaterThanOrEqual(0);
+  await page.screenshot({ path: 'test-results/answers_feedback_keyboard.png', clip: { x: 0, y: 0, width: 390, height: 844 } });
   await submit.tap();
   await expect(page.getByTestId('sheet-log')).toHaveText('feedback: done');
   await expect.poll(async () => (await events(page)).find((e) => e.event === 'click' && e.params.content === 'detain_feedback')?.params.feedback_anwser).toBe('7;想换个时间');
   // Within 30 days nothing is asked again.
-  await page.getByTestId('panel-keyboard').fill('0');
+  await panelFill(page, 'panel-keyboard', '0');
   await page.getByTestId('open-feedback-sheet').tap();
   await expect(page.getByTestId('sheet-log')).toHaveText('feedback: done');
   await expect(page.getByText('为什么现在不学了呢？')).toHaveCount(0);
@@ -181,7 +186,7 @@ test('the class-teacher card: no teacher keeps it open with a toast; a teacher o
   await page.getByTestId('panel-join-camp-mode').selectOption('none');
   await page.getByTestId('open-tutor-dialog').tap();
   await expect(page.getByTestId('im-retrieve-dialog')).toBeVisible();
-  await page.screenshot({ path: 'test-results/answers_tutor_dialog.png', clip: { x: 0, y: 0, width: 377, height: 812 } });
+  await page.screenshot({ path: 'test-results/answers_tutor_dialog.png', clip: { x: 0, y: 0, width: 390, height: 844 } });
   await page.getByText('找老师沟通').tap();
   await expect(page.getByText('没有找到老师，请重试一下')).toBeVisible();
   await expect(page.getByTestId('im-retrieve-dialog')).toBeVisible();

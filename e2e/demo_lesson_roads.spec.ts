@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { openHost } from './host_page';
 import { seenLookUpGuides } from './lesson_steps';
 
@@ -10,8 +10,6 @@ import { seenLookUpGuides } from './lesson_steps';
  * that offers nothing fails the walk. (A lesson whose modules are all locked,
  * or that has none, offers no start: its button is disabled.)
  */
-
-test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
 type End = 'completed' | 'refused' | 'failed detail';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { openHost } from './host_page';
 
 /**
@@ -7,8 +7,6 @@ import { openHost } from './host_page';
  * empty view with a retry, never a page drawn from nothing, and its retry
  * loads the page once the host answers properly again.
  */
-
-test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
 const frame = (page: Page) => page.getByTestId('phone-frame');
 const detailParams = { log_enter_from: 'video_map', lesson_type: 'LESSON_TYPE_MAIN', lesson_id: '3002' };

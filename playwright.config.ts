@@ -19,9 +19,11 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   globalSetup: './e2e/global_setup.ts',
   fullyParallel: true,
-  workers: 4,
-  // A test that needs a retry is a failing test.
+  // As many workers as the machine has cores: each has a demo server of its own.
+  workers: '100%',
+  // A test that needs a retry is a failing test, also when a retry is asked for on the command line.
   retries: 0,
+  failOnFlakyTests: true,
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: '.test-output/e2e.json' }]],
   use: {

@@ -49,7 +49,8 @@ const unit = counts(`${outDir}/unit.json`, (j) => ({
 }));
 const e2e = counts(`${outDir}/e2e.json`, (j) => ({
   passed: j.stats?.expected ?? 0,
-  failed: (j.stats?.unexpected ?? 0) + (j.stats?.flaky ?? 0) * 0,
+  // A test that passed only on a retry failed.
+  failed: (j.stats?.unexpected ?? 0) + (j.stats?.flaky ?? 0),
   skipped: j.stats?.skipped ?? 0,
 }));
 const passed = unit.passed + e2e.passed;

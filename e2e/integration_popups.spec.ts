@@ -19,6 +19,7 @@ test('a tap above the sheet closes it through the barrier and opens nothing unde
 });
 
 test('a tap beside a dismissible dialog closes only the dialog; a non-dismissible one stays', async ({ page }) => {
+  await page.clock.install();
   await openHost(page, { gallery: 'kit', view: 'dialogs' });
   const opener = page.getByTestId('open-确认对话框');
   const openerBox = (await opener.boundingBox())!;
@@ -35,7 +36,7 @@ test('a tap beside a dismissible dialog closes only the dialog; a non-dismissibl
   await page.getByTestId('open-测试对话框').tap();
   await expect(page.getByText('确定退出测试吗？')).toBeVisible();
   await tapWhere(page, openerBox);
-  await page.waitForTimeout(300);
+  await page.clock.runFor(300);
   await expect(page.getByText('确定退出测试吗？')).toBeVisible();
   await expect(card).toHaveCount(0);
 });

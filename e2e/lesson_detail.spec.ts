@@ -76,11 +76,12 @@ test('a locked module card only toasts; an open one opens the player for that mo
 });
 
 test('every module locked: a disabled start that does nothing', async ({ page }) => {
+  await page.clock.install();
   await openDetail(page, { lesson_id: '3003' });
   const f = frame(page);
   await expect(f.getByTestId('lesson-card-status')).toHaveText(['未解锁', '未解锁', '未解锁', '未解锁']);
   await touch(page, f.getByTestId('detail-button-0'));
-  await page.waitForTimeout(500);
+  await page.clock.runFor(500);
   await expect(player(page)).toHaveCount(0);
 });
 
@@ -209,6 +210,7 @@ test('a lesson with its cover, descriptions and holds missing still shows, with 
 });
 
 test('an experience review shows its mastery guidance once; a tap anywhere closes it', async ({ page }) => {
+  await page.clock.install();
   await openDetail(page, { lesson_id: '3015', lesson_type: 'LESSON_TYPE_EXPERIENCE_REVIEW' });
   const f = frame(page);
   await expect(f.getByTestId('review-guidance-pill')).toHaveText('-15%');
@@ -217,6 +219,6 @@ test('an experience review shows its mastery guidance once; a tap anywhere close
   await expect(f.getByTestId('detail-title')).toHaveText('体验复习');
   await page.reload();
   await expect(frame(page).getByTestId('detail-title')).toHaveText('体验复习');
-  await page.waitForTimeout(500);
+  await page.clock.runFor(500);
   await expect(frame(page).getByTestId('review-guidance')).toHaveCount(0);
 });

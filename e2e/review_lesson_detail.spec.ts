@@ -69,6 +69,7 @@ test('a review before an advance test shows the current mastery and offers no sw
 });
 
 test('an experience review shows its guidance once over the review header', async ({ page }) => {
+  await page.clock.install();
   await openReview(page, '3113', { lesson_type: 'LESSON_TYPE_EXPERIENCE_REVIEW' });
   const f = frame(page);
   await expect(f.getByTestId('review-guidance-pill')).toHaveText('-15%', { timeout: 5000 });
@@ -79,6 +80,6 @@ test('an experience review shows its guidance once over the review header', asyn
   await expect(f.getByTestId('ai-lesson-tag-minutes')).toHaveText('10分钟');
   await page.reload();
   await expect(frame(page).getByTestId('review-title')).toHaveText('体验复习课', { timeout: 5000 });
-  await page.waitForTimeout(500);
+  await page.clock.runFor(500);
   await expect(frame(page).getByTestId('review-guidance')).toHaveCount(0);
 });

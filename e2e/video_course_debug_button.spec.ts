@@ -21,9 +21,10 @@ test('in project mode the download button follows a drag, settles 20 from the to
 });
 
 test('outside project mode there is no button', async ({ page }) => {
+  await page.clock.install();
   await openHost(page, {});
   await expect.poll(() => page.evaluate(() => window.simHost!.log.on('projectModel', 'is_project_model').length), { timeout: 15_000 }).toBeGreaterThan(0);
-  // The answer (false) has come back by the next frames.
-  await page.waitForTimeout(500);
+  // The answer (false) has come back and the page's clock has passed the frames that follow.
+  await page.clock.runFor(500);
   await expect(page.getByTestId('download-monitor-button')).toHaveCount(0);
 });

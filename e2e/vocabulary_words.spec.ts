@@ -67,6 +67,7 @@ test('offline the bubble says "加载失败" and retries once back online', asyn
 });
 
 test('a stem word opens its bubble below it and is marked until the bubble goes; a blank opens nothing', async ({ page }) => {
+  await page.clock.install();
   await openHost(page, { gallery: 'vocabulary_words' });
   const stem = page.getByTestId('question-text');
   await expect.poll(async () => Number(await stem.getAttribute('data-height'))).toBeGreaterThan(26);
@@ -82,7 +83,7 @@ test('a stem word opens its bubble below it and is marked until the bubble goes;
   await expect(page.getByTestId('question-text-mark')).toHaveCount(0);
   const blank = (await stem.getByText('apple').boundingBox())!;
   await page.touchscreen.tap(blank.x + blank.width / 2, blank.y + blank.height / 2);
-  await page.waitForTimeout(300);
+  await page.clock.runFor(300);
   await expect(page.getByTestId('search-word-popup')).toHaveCount(0);
 });
 

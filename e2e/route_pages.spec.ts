@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { routeMap } from '../src/shell/route';
 import { routeSamples } from '../devhost/panel/route_samples';
 import { openHost } from './host_page';

@@ -81,7 +81,17 @@ test('a lesson report fills as many stars as its score earns, then the confetti 
     await expect(frame(page).getByTestId('report-confetti').getByTestId('flare-view')).toHaveAttribute('data-animation-name', 'confetti shu', { timeout: 10_000 });
     await expect(rating.locator('path[fill^="rgb(255,197,"]:visible')).toHaveCount(stars);
     await expect(rating.locator('path[fill="rgb(255,255,255)"]:visible')).toHaveCount(3);
+    // The stars sit 89 below the page's top, over the head of the card, which starts 120 below it.
+    expect((await rating.boundingBox())!.y).toBe(89);
   }
+});
+
+test('the course report\'s cup stands at the top above its card, 135 below it, then the confetti falls', async ({ page }) => {
+  await openReport(page, reportLink({ course: '4901', lesson: '0', node: '0' }));
+  const cup = frame(page).getByTestId('course-report-cup');
+  await expect(frame(page).getByTestId('report-confetti').getByTestId('flare-view')).toHaveAttribute('data-animation-name', 'confetti shu', { timeout: 10_000 });
+  expect((await cup.boundingBox())!.y).toBe(0);
+  await expect(cup.locator('path:visible')).toHaveCount(8);
 });
 
 test('the step report scrolls with real touch, the bar turns white, and the bottom button opens the lesson report', async ({ page }) => {

@@ -29,6 +29,7 @@ function layer(name, op, shape, color, { p, s = still([100, 100, 100]), o = stil
 }
 const rect = (w, h, radius) => ({ ty: 'rc', d: 1, s: still([w, h]), p: still([0, 0]), r: still(radius), nm: 'r' });
 const ellipse = (w, h) => ({ ty: 'el', d: 1, s: still([w, h]), p: still([0, 0]), nm: 'e' });
+const path = (points) => ({ ty: 'sh', d: 1, ks: still({ i: points.map(() => [0, 0]), o: points.map(() => [0, 0]), v: points.map(([x, y]) => [Math.round(x * 100) / 100, Math.round(y * 100) / 100]), c: true }), nm: 'p' });
 const star = (outer, inner) => ({ ty: 'sr', sy: 1, d: 1, pt: still(5), p: still([0, 0]), r: still(0), ir: still(inner), is: still(0), or: still(outer), os: still(0), nm: 's' });
 
 function animation(name, w, h, op, layers, markers = []) {
@@ -82,11 +83,29 @@ const files = {
   confetti_shu: animation('confetti shu', 375, 500, 60, () =>
     Array.from({ length: 14 }, (_, i) => layer(`bit${i}`, 60, rect(8, 14, 2), ['#FFC53D', '#0CCC8C', '#FF7A6B', '#3CC8FF'][i % 4], { p: keys([[0, [20 + i * 26, -20, 0]], [60, [10 + i * 27, 520, 0]]]), r: keys([[0, [i * 25]], [60, [i * 25 + 360]]]) })),
   ),
-  // A cup that rises and settles.
-  dorizez_cup: animation('dorizez-cup', 277, 277, 36, () => [
-    layer('cup', 36, rect(120, 130, 40), '#FFC53D', { p: keys([[0, [138.5, 200, 0]], [18, [138.5, 125, 0]], [26, [138.5, 132, 0]]]), o: keys([[0, [0]], [10, [100]]]) }),
-    layer('foot', 36, rect(90, 24, 8), '#F5A623', { p: still([138.5, 222, 0]), o: keys([[0, [0]], [10, [100]]]) }),
-  ]),
+  // A trophy cup that rises and settles: a gold bowl with two handles and a
+  // star, on a stem and a stepped base; every part moves with the bowl.
+  dorizez_cup: animation('dorizez-cup', 277, 277, 36, () => {
+    // At 80 % it rests with its base 150 from the top, just over the head of the card the page lays 135 down.
+    const rise = { p: keys([[0, [138.5, 150, 0]], [18, [138.5, 66, 0]], [26, [138.5, 73, 0]]]), s: still([80, 80, 100]), o: keys([[0, [0]], [10, [100]]]) };
+    // Points of an ellipse's arc from angle a to b (degrees), centre (cx, cy), radii rx, ry.
+    const arc = (cx, cy, rx, ry, a, b, n = 12) => Array.from({ length: n + 1 }, (_, k) => {
+      const t = ((a + ((b - a) * k) / n) * Math.PI) / 180;
+      return [cx + rx * Math.cos(t), cy + ry * Math.sin(t)];
+    });
+    const bowl = [[-62, -58], [62, -58], ...arc(0, -58, 62, 98, 0, 180, 18).slice(1, -1)];
+    const handle = (side) => [...arc(side * 56, -22, 30, 34, -90, 90, 10).map(([x, y]) => [side * 56 + (x - side * 56) * side, y]), ...arc(side * 56, -22, 17, 21, 90, -90, 10).map(([x, y]) => [side * 56 + (x - side * 56) * side, y])];
+    return [
+      layer('shine', 36, path(arc(-30, -16, 9, 30, 0, 360, 16)), '#FFFFFF', { ...rise, o: keys([[4, [0]], [14, [40]]]) }),
+      layer('star', 36, star(20, 8.5), '#FFFFFF', { ...rise, o: keys([[6, [0]], [16, [95]]]) }),
+      layer('bowl', 36, path(bowl), '#FFC53D', rise),
+      layer('handle-left', 36, path(handle(-1)), '#F5A623', rise),
+      layer('handle-right', 36, path(handle(1)), '#F5A623', rise),
+      layer('stem', 36, path([[-9, 38], [9, 38], [14, 72], [-14, 72]]), '#F5A623', rise),
+      layer('plinth', 36, path([[-30, 72], [30, 72], [36, 82], [-36, 82]]), '#E8912B', rise),
+      layer('base', 36, path([[-46, 82], [46, 82], [46, 96], [-46, 96]]), '#D97E1F', rise),
+    ];
+  }),
   // An orange badge that shakes once: "come on".
   come_on: animation('come on', 66, 66, 30, () => [
     layer('badge', 30, ellipse(56, 56), '#FF6262', { p: still([33, 33, 0]), s: keys([[0, [0, 0, 100]], [10, [110, 110, 100]], [16, [100, 100, 100]]]), r: keys([[16, [0]], [20, [-12]], [24, [12]], [28, [0]]]) }),

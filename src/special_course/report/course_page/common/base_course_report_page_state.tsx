@@ -68,7 +68,8 @@ export abstract class BaseCourseReportPageState<P extends object> extends ViewSt
         <div style={{ position: 'absolute', inset: 0, background: gradientCss(colors, 'to bottom right') }} />
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
           <SingleChildScrollView>
-            <div style={{ position: 'relative', paddingBottom: 20 + inset }}>
+            {/* Its own formatting context: the body's top margin stays inside, so the pictures above it keep their places from the top. */}
+            <div style={{ position: 'relative', display: 'flow-root', paddingBottom: 20 + inset }}>
               <div style={{ position: 'relative', margin: '135px 17px 0', paddingBottom: 80 }}>{this.buildReportBody()}</div>
               <div data-testid="course-report-cup" style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 277, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
                 {FlareView.cup({ height: 277, fit: 'fitHeight', callback: this._onCupDone })}

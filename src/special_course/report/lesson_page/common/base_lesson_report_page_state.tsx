@@ -146,7 +146,8 @@ export abstract class BaseLessonReportPageState<P extends object> extends ViewSt
         <div style={{ position: 'absolute', inset: 0, background: gradientCss(colors, 'to bottom right') }} />
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
           <SingleChildScrollView>
-            <div style={{ position: 'relative', paddingBottom: 20 + inset }}>
+            {/* Its own formatting context: the body's top margin stays inside, so the pictures above it keep their places from the top. */}
+            <div style={{ position: 'relative', display: 'flow-root', paddingBottom: 20 + inset }}>
               <div style={{ position: 'absolute', left: 0, right: 0, top: 0, display: 'flex', justifyContent: 'center' }}>
                 <CommonAssetImage name="assets/images/ic_dorizez_dankewancheng_sahua.png" width={375} height={200} />
               </div>

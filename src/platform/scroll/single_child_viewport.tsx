@@ -68,9 +68,12 @@ export function SingleChildViewport({ axisDirection = AxisDirection.down, offset
     return () => offset.removeListener(paint);
   }, [offset, paint]);
 
+  // Measured once when mounted (and when the position changes); from then on the observer reports
+  // size changes after the frame's own layout, so a rebuild of the content reads nothing from the
+  // DOM after React's writes, which would force a layout of the whole page inside the commit.
   useLayoutEffect(() => {
     layout();
-  });
+  }, [layout]);
 
   useLayoutEffect(() => {
     if (typeof ResizeObserver === 'undefined') return;

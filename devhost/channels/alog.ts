@@ -5,25 +5,16 @@
  * channel log of the control panel shows them at once.
  */
 import { asString, mapGet } from '../../src/platform/channels/host_value';
+import { printWhenIdle } from '../../src/platform/runtime/idle_console';
 import type { SimHost } from '../sim_host';
 
 type Level = 'debug' | 'info' | 'error';
 
 export function install(host: SimHost): void {
-  let pending: Array<[Level, string]> = [];
-  const print = (): void => {
-    const lines = pending;
-    pending = [];
-    for (const [level, text] of lines) console[level](text);
-  };
   const line = (level: Level) => (args: unknown) => {
     const tag = asString(mapGet(args, 'tag')) ?? '';
     const message = asString(mapGet(args, 'message')) ?? '';
-    if (pending.length === 0) {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(print, { timeout: 1000 });
-      else setTimeout(print, 0);
-    }
-    pending.push([level, `[${tag}] ${message}`]);
+    printWhenIdle(level, `[${tag}] ${message}`);
     return null;
   };
   host.onMethods('alog', { alog_debug: line('debug'), alog_info: line('info'), alog_error: line('error') });

@@ -1,10 +1,12 @@
 /**
- * The kit's debug-console lines: printed, never sent to the host. Tests
- * replace the sink to read them.
+ * The kit's debug-console lines: printed (when the page is idle), never sent
+ * to the host. Tests replace the sink to read them.
  */
+import { printWhenIdle } from '@/platform/runtime/idle_console';
+
 export type KitDebugSink = (line: string) => void;
 
-const consoleSink: KitDebugSink = (line) => console.log(line);
+const consoleSink: KitDebugSink = (line) => printWhenIdle('log', line);
 let sink: KitDebugSink = consoleSink;
 
 export function kitDebugPrint(line: string): void {

@@ -7,6 +7,7 @@
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 import { chromiumPath, loadLine, median, reportAim } from './bench_support';
+import { traceFrames } from './frame_trace';
 
 const { startDemoServer } = await import('../demo-server/server');
 const demo = await startDemoServer({ port: 0, quiet: true });
@@ -23,12 +24,23 @@ try {
     window.__speakFillBench!.playLines();
     window.__speakFillBench!.end();
   });
+  const cdp = await page.context().newCDPSession(page);
   const times: number[] = [];
+  // Main-thread CPU time of everything traced around each wait: on a loaded machine the wall
+  // clock also counts the time the thread waited for a core.
+  const work: number[] = [];
+  const idleWork: number[] = [];
+  const traced = async <T>(into: number[], act: () => Promise<T>): Promise<T> => {
+    let out: T | undefined;
+    const t = await traceFrames(cdp, async () => void (out = await act()));
+    into.push(t.frames.reduce((a, b) => a + b, 0));
+    return out as T;
+  };
   // The same wait with nothing handed over: what a frame costs the page by itself.
   const idle: number[] = [];
   for (let i = 0; i < 10; i++) {
     idle.push(
-      await page.evaluate(
+      await traced(idleWork, () => page.evaluate(
         () =>
           new Promise<number>((resolve) => {
             const t0 = performance.now();
@@ -38,14 +50,14 @@ try {
               channel.port2.postMessage(null);
             });
           }),
-      ),
+      )),
     );
   }
   for (let stem = 1; stem <= 10; stem++) {
     await page.waitForFunction((n) => window.__speakFillBench!.stems() >= n && document.querySelectorAll('[data-testid="speak-fill-stem"]').length >= n, stem, { timeout: 20_000 });
     // Let the stem's insert settle before the attempt.
     await page.waitForTimeout(300);
-    const ms = await page.evaluate(
+    const ms = await traced(work, () => page.evaluate(
       () =>
         new Promise<number>((resolve) => {
           const t0 = performance.now();
@@ -57,11 +69,12 @@ try {
             channel.port2.postMessage(null);
           });
         }),
-    );
+    ));
     times.push(ms);
   }
   console.log(`speak-fill result to the next painted frame, 40 lines and 10 stems: median ${median(times).toFixed(1)} ms, worst ${Math.max(...times).toFixed(1)} ms (${times.length} attempts); the same wait with nothing to do: median ${median(idle).toFixed(1)} ms`);
-  reportAim({ bench: 'speak_fill', figure: 'scored attempt → next painted frame, added to an idle frame', value: Math.max(0, median(times) - median(idle)), aim: 4 });
+  console.log(`main-thread CPU time from the attempt to its painted frame: median ${median(work).toFixed(1)} ms, worst ${Math.max(...work).toFixed(1)} ms; the idle wait: median ${median(idleWork).toFixed(1)} ms`);
+  reportAim({ bench: 'speak_fill', figure: 'scored attempt → next painted frame, main-thread work added to an idle frame', value: Math.max(0, median(work) - median(idleWork)), aim: 4 });
   console.log(loadLine());
   await page.close();
 } finally {

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { Touch } from './gestures_touch';
-import { openHost, pausePageClock } from './host_page';
+import { openHost } from './host_page';
 
 const frame = (page: Page) => page.getByTestId('phone-frame');
 
@@ -271,17 +271,25 @@ test('bad answers: errNo 1 gives the server-error view, an unknown type a blank 
 });
 
 test('5103 interview script from the node: the entry animation on the fake clock, an edit by option, typed Chinese and option sends one report, "取消修改" sends nothing', async ({ page }) => {
+  // The page's time moves only in the test's steps, so a slow machine cannot carry the entry
+  // animation past what the test looks at: at most one 50 ms step passes after the page shows.
   await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 2000);
   await openReport(page, node('5103'), { course_name: 'interview', enter_from: 'node_detail' });
   const f = frame(page);
   const tpl = f.getByTestId('template-summary-page');
-  await expect(tpl).toBeVisible({ timeout: 10_000 });
-  // From here the page's time moves only as the test says, until the entry animation is over.
-  await pausePageClock(page);
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(50);
+        return tpl.isVisible();
+      },
+      { intervals: [0], timeout: 15_000 },
+    )
+    .toBe(true);
   await expect(tpl.getByTestId('template-buttons')).toHaveAttribute('data-visible', 'false');
   await expect(tpl).toHaveAttribute('data-header-animated', 'false');
   // The header card waits 150 + 80 + the bottom padding above the bottom, then rests under the app bar (44 + top padding + 8).
-  // Read in one go: one moment of the page.
   const look = () =>
     tpl.evaluate((el) => ({
       headerTop: el.querySelector('[data-testid="template-header"]')!.getBoundingClientRect().top - el.getBoundingClientRect().top,

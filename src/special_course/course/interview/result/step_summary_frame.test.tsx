@@ -1,47 +1,45 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChannelStub } from '../../../../../devhost/testing/channel_stub';
+import { demoApiFailure, useDemoApi } from '../../../../../devhost/testing/demo_api';
 import { GetInterviewReportInfoResponseSchema } from '@/protocol/gen/com/hb/fq/interview_pb';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import { GlobalKey } from '@/platform/view/global_key';
-import { interviewCourseApiClient } from '../../../config';
+import { INTERVIEW_COURSE_API_RPCS } from '../../../protocol/interview/interview_course_api';
 import { navigatorPage } from '../../../schema/oral_course_schema_util';
 import { notePageOpening } from '@/uikit/jx_uikit/utils/guarded_tap';
 import { CourseSummaryPage, type CourseSummaryPageState } from './course_summary_page';
 import { InterviewLessonReportPage, type InterviewLessonReportPageState } from './interview_lesson_page';
 
-vi.mock('../../../config', async (orig) => ({ ...(await orig<object>()), interviewCourseApiClient: vi.fn() }));
 // Each link opened asks the host for its page.
 vi.mock('../../../schema/oral_course_schema_util', async (orig) => ({ ...(await orig<object>()), navigatorPage: vi.fn(() => notePageOpening(Promise.resolve())) }));
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
+const api = useDemoApi({ specialCourse: true });
+const interview = api.of(INTERVIEW_COURSE_API_RPCS);
+const renewCalls = () => interview.sent('renewInterviewNode').length;
+
 let frames: TestFrames;
-let stub: ChannelStub;
-/** Renew calls, each answered when the test releases it. */
+/** Renews that reached the server, each held until the test releases it (with no answer). */
 let renews: (() => void)[];
-let renewCalls: number;
+let arrived: number;
 
 beforeEach(() => {
   SchedulerBinding.instance.resetForTest();
   frames = installTestFrames();
-  stub = new ChannelStub().on('applog', () => null).on('alog', () => null);
   renews = [];
-  renewCalls = 0;
+  arrived = 0;
   vi.mocked(navigatorPage).mockClear();
-  vi.mocked(interviewCourseApiClient).mockResolvedValue({
-    renewInterviewNode: () => {
-      renewCalls++;
-      return new Promise<undefined>((resolve) => renews.push(() => resolve(undefined)));
-    },
-  } as unknown as Awaited<ReturnType<typeof interviewCourseApiClient>>);
+  interview.answer('renewInterviewNode', () => {
+    arrived++;
+    return new Promise((resolve) => renews.push(() => resolve(demoApiFailure)));
+  });
 });
 afterEach(() => {
   cleanup();
   frames.uninstall();
-  stub.dispose();
 });
 
 function open(renewSchema: string): CourseSummaryPageState {
@@ -51,38 +49,39 @@ function open(renewSchema: string): CourseSummaryPageState {
   return key.currentState!;
 }
 
-const settle = () => act(async () => void (await new Promise<void>((r) => setTimeout(r, 0))));
-const answerAll = async () => {
-  await settle();
+/** Waits until `n` renews in all have reached the server. */
+const held = (n: number) => vi.waitFor(() => expect(arrived).toBe(n), { timeout: 15_000 });
+const releaseAll = () => {
   for (const r of renews.splice(0)) r();
-  await settle();
 };
 
 describe('leaving the step report', () => {
   it('once a link is replacing the report, further taps on either button send and open nothing', async () => {
     const page = open('sslocal://renew');
     const first = page.restudy();
-    await settle();
+    await held(1);
     page.openButtonSchema(); // while the renew is pending
-    await answerAll();
-    await first;
-    void page.restudy();
+    releaseAll();
+    await act(() => first);
+    // Leaving already: the restudy returns without a request.
+    await act(() => page.restudy());
     page.openButtonSchema();
-    await answerAll();
-    expect(renewCalls).toBe(1);
+    expect(renewCalls()).toBe(1);
     expect(vi.mocked(navigatorPage).mock.calls.map((c) => c[1])).toEqual(['sslocal://renew']);
   });
 
   it('a restudy that opens nothing leaves both buttons working', async () => {
     const page = open('');
     const first = page.restudy();
-    await answerAll();
-    await first;
+    await held(1);
+    releaseAll();
+    await act(() => first);
     const second = page.restudy();
-    await answerAll();
-    await second;
+    await held(2);
+    releaseAll();
+    await act(() => second);
     page.openButtonSchema();
-    expect(renewCalls).toBe(2);
+    expect(renewCalls()).toBe(2);
     expect(vi.mocked(navigatorPage).mock.calls.map((c) => c[1])).toEqual(['sslocal://next']);
   });
 

@@ -1,28 +1,35 @@
 import { create } from '@bufbuild/protobuf';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { demoApiFailure, useDemoApi } from '../../../../../../../devhost/testing/demo_api';
+import type { RawDemoReply } from '../../../../../../../demo-server/fixtures/fq_client_api_routes';
 import {
   ReadingEvaluatePopupSchema,
   ReadingNodeType,
   RespOfReadingLessonNodeDetailSchema,
   RespOfReadingScheduleCommitSchema,
-  type ReqOfReadingLessonNodeDetail,
-  type ReqOfReadingScheduleCommit,
+  type RespOfReadingLessonNodeDetail,
+  type RespOfReadingScheduleCommit,
 } from '@/protocol/gen/com/hb/fq/low_price/reading_course_pb';
+import { READING_COURSE_API_RPCS } from '../../../../../protocol/reading_course/reading_course_api';
+import { SpecialCourseAccess } from '../../../../../special_course_access';
 import { ReadingCourseConstantHelper, ReadingCourseParagraphMode, ReadingCourseSpeedMode } from '../../../constant/reading_course_constant';
 import { difficultyString } from '../../../model/reading_course_difficulty_info';
 import { evaluateNotifier, resetEvaluateNotifierForTests } from '../../../reading_course_global_notifier';
 import { ReadingCourseExtensiveAudioService } from './reading_course_audio_service';
 import { ReadingCourseContentService, ReadingCourseExtensiveData } from './reading_course_content_service';
 
-const api = {
-  readingLessonNodeDetail: vi.fn<(req: ReqOfReadingLessonNodeDetail) => Promise<unknown>>(),
-  readingScheduleCommit: vi.fn<(req: ReqOfReadingScheduleCommit) => Promise<unknown>>(),
-};
-vi.mock('../../../../../config', () => ({ readingCourseApiClient: async () => api }));
+const api = useDemoApi({ specialCourse: true });
+const reading = api.of(READING_COURSE_API_RPCS);
+type Answer<R> = R | RawDemoReply | Promise<R | RawDemoReply>;
+/** The server's answers in turn; past them it fails. */
+let details: Answer<RespOfReadingLessonNodeDetail>[];
+let commits: Answer<RespOfReadingScheduleCommit>[];
 
 beforeEach(() => {
-  api.readingLessonNodeDetail.mockReset();
-  api.readingScheduleCommit.mockReset();
+  details = [];
+  commits = [];
+  reading.answer('readingLessonNodeDetail', () => details.shift() ?? demoApiFailure);
+  reading.answer('readingScheduleCommit', () => commits.shift() ?? demoApiFailure);
   resetEvaluateNotifierForTests();
 });
 
@@ -101,42 +108,43 @@ describe('content service', () => {
   const ids = { courseId: 5301n, lessonId: 5311n };
 
   it('a second fetch in flight yields false and sends nothing; types are 1 and 2', async () => {
-    let answer!: (v: unknown) => void;
-    api.readingLessonNodeDetail.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    let answer!: (v: RespOfReadingLessonNodeDetail) => void;
+    details = [new Promise((r) => (answer = r))];
     const s = new ReadingCourseContentService(ids);
     const first = s.fetchReadingDetail();
     expect(await s.fetchReadingDetail()).toBe(false);
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(api.readingLessonNodeDetail).toHaveBeenCalledTimes(1);
+    // The first request reaches the server and waits there; the second sent nothing.
+    await expect.poll(() => details.length, { timeout: 15_000 }).toBe(0);
+    expect(reading.sent('readingLessonNodeDetail')).toHaveLength(1);
     answer(create(RespOfReadingLessonNodeDetailSchema, { errNo: 0, data: { extensiveContent: { title: 'T', schema: 's' } } }));
     expect(await first).toBe(true);
     expect(s.extensiveData?.title).toBe('T');
-    expect(api.readingLessonNodeDetail.mock.calls[0][0]).toMatchObject({ courseId: 5301n, lessonId: 5311n, type: 1 });
-    api.readingLessonNodeDetail.mockResolvedValueOnce(create(RespOfReadingLessonNodeDetailSchema, { errNo: 0, data: {} }));
+    expect(reading.sent('readingLessonNodeDetail')[0]).toMatchObject({ courseId: 5301n, lessonId: 5311n, type: 1 });
+    details = [create(RespOfReadingLessonNodeDetailSchema, { errNo: 0, data: {} })];
     expect(await s.fetchSuccinctlyDetail()).toBe(true);
-    expect(api.readingLessonNodeDetail.mock.calls[1][0].type).toBe(2);
+    expect(reading.sent('readingLessonNodeDetail').map((r) => r.type)).toEqual([1, 2]);
     expect(s.succinctlyData?.nextNodeSchema).toBe('');
     expect(s.succinctlyData?.paragraphList).toEqual([]);
   });
 
   it.each([
-    ['no response', undefined],
+    ['no response (a server failure)', demoApiFailure],
     ['errNo', create(RespOfReadingLessonNodeDetailSchema, { errNo: 1, errTips: 'x' })],
   ])('%s yields false and keeps the last record', async (_n, resp) => {
     const s = new ReadingCourseContentService(ids);
-    api.readingLessonNodeDetail.mockResolvedValueOnce(create(RespOfReadingLessonNodeDetailSchema, { errNo: 0, data: { extensiveContent: { title: 'kept' } } }));
+    details = [create(RespOfReadingLessonNodeDetailSchema, { errNo: 0, data: { extensiveContent: { title: 'kept' } } }), resp];
     await s.fetchReadingDetail();
-    api.readingLessonNodeDetail.mockResolvedValueOnce(resp);
     expect(await s.fetchReadingDetail()).toBe(false);
     expect(s.extensiveData?.title).toBe('kept');
   });
 
-  it('a thrown fetch rejects and clears its flag, so a retry fetches again', async () => {
+  it('a thrown fetch (no client) rejects and clears its flag, so a retry fetches again', async () => {
     const s = new ReadingCourseContentService(ids);
-    api.readingLessonNodeDetail.mockRejectedValueOnce(new Error('boom'));
-    await expect(s.fetchReadingDetail()).rejects.toThrow('boom');
-    api.readingLessonNodeDetail.mockResolvedValueOnce(create(RespOfReadingLessonNodeDetailSchema, { errNo: 0, data: {} }));
+    const provider = SpecialCourseAccess.instance.provider;
+    api.withoutClient();
+    await expect(s.fetchReadingDetail()).rejects.toThrow('no special course provider');
+    SpecialCourseAccess.instance.provider = provider;
+    details = [create(RespOfReadingLessonNodeDetailSchema, { errNo: 0, data: {} })];
     expect(await s.fetchReadingDetail()).toBe(true);
   });
 
@@ -146,16 +154,16 @@ describe('content service', () => {
     ['positive options only', popup([], 'sub'), false],
     ['an empty subtitle', popup(['难'], ''), false],
   ])('succinct commit with %s', async (_n, p, set) => {
-    api.readingScheduleCommit.mockResolvedValueOnce(create(RespOfReadingScheduleCommitSchema, { errNo: 0, popup: p }));
+    commits = [create(RespOfReadingScheduleCommitSchema, { errNo: 0, popup: p })];
     await new ReadingCourseContentService(ids).submitSuccinctlyComplete();
-    expect(api.readingScheduleCommit.mock.calls[0][0]).toMatchObject({ type: ReadingNodeType.ReadingNodeTypeSuccinctly, courseId: 5301n, lessonId: 5311n });
-    expect(evaluateNotifier().value === p).toBe(set);
+    expect(reading.sent('readingScheduleCommit')).toMatchObject([{ type: ReadingNodeType.ReadingNodeTypeSuccinctly, courseId: 5301n, lessonId: 5311n }]);
+    expect(evaluateNotifier().value).toEqual(set ? p : null);
   });
 
   it('the extensive commit never sets the pop-up', async () => {
-    api.readingScheduleCommit.mockResolvedValueOnce(create(RespOfReadingScheduleCommitSchema, { errNo: 0, popup: popup(['难'], 'sub') }));
+    commits = [create(RespOfReadingScheduleCommitSchema, { errNo: 0, popup: popup(['难'], 'sub') })];
     await new ReadingCourseContentService(ids).submitExtensiveComplete();
-    expect(api.readingScheduleCommit.mock.calls[0][0].type).toBe(ReadingNodeType.ReadingNodeTypeExtensive);
+    expect(reading.sent('readingScheduleCommit').map((r) => r.type)).toEqual([ReadingNodeType.ReadingNodeTypeExtensive]);
     expect(evaluateNotifier().value).toBeNull();
   });
 });

@@ -64,7 +64,7 @@ test('an autonomous review left early ends with its result: the leave button rea
   expect(run.terminateEvents).toEqual([]);
 });
 
-test('answer, study time and leave failing for one activity: each is sent once, the learner is never held up, the others arrive', async ({ page }) => {
+test('answer, study time and leave failing for one activity: the learner is never held up, the failed reports are tried again, the others arrive after them', async ({ page }) => {
   await openHost(page, { gallery: 'lesson_walk', lesson_id: '1413', activity_probe: '1' });
   await page.getByTestId('walk-start').click();
   for (const id of ['1413-a1', '1413-a2']) {
@@ -83,8 +83,9 @@ test('answer, study time and leave failing for one activity: each is sent once, 
   await expect(page.getByTestId('lesson-walk')).toBeVisible({ timeout: 5000 });
   await expect(page.locator('[data-activity-probe]')).toHaveCount(0);
   await expect.poll(async () => (await runsOf('1413')).at(-1)?.terminateEvents.length).toBe(1);
+  // The third answer waits in order behind the second's tries (1 + 2 + 4 + 8 s apart), then arrives.
+  await expect.poll(async () => (await runsOf('1413')).at(-1)?.answers.map((a) => a.answer.activityId), { timeout: 30_000 }).toEqual(['1413-a1', '1413-a3']);
   const run = (await runsOf('1413')).at(-1)!;
-  expect(run.answers.map((a) => a.answer.activityId)).toEqual(['1413-a1', '1413-a3']);
   expect(run.progress.map((p) => p.activityId)).toEqual(['1413-a1', '1413-a2']);
   const timed = new Set(run.studyDurations.map((d) => d.activityId));
   expect([timed.has('1413-a1'), timed.has('1413-a2')]).toEqual([true, false]);

@@ -33,7 +33,7 @@ async function finish(page: Page, id: string): Promise<void> {
   await probe(page, 'finish').click();
 }
 
-test('a progress report the server fails neither stops the lesson nor keeps the later reports from arriving', async ({ page }) => {
+test('a progress report the server always fails is sent again, neither stops the lesson nor keeps the later reports from arriving, and its loss is told', async ({ page }) => {
   await openHost(page, { gallery: 'lesson_walk', lesson_id: '1412', activity_probe: '1' });
   await page.getByTestId('walk-start').click();
   await finish(page, '1412-a1');
@@ -42,7 +42,9 @@ test('a progress report the server fails neither stops the lesson nor keeps the 
   await expect(probe(page, 'id')).toHaveText('1412-a3');
   await expect(page.getByText('数据请求失败，请重试。')).toHaveCount(0);
   await finish(page, '1412-a3');
-  await expect(page.getByTestId('lesson-walk')).toBeVisible({ timeout: 5000 });
+  // The end waits for the lesson's reports: the failing one is given up after its tries (1 + 2 + 4 + 8 s apart).
+  await expect(page.getByText('网络不稳定，部分学习记录未能上传')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('lesson-walk')).toBeVisible({ timeout: 10_000 });
   await expect.poll(async () => (await lastRun('1412'))?.completed).toBe(true);
   const run = (await lastRun('1412'))!;
   expect(run.progress.map((p) => p.activityId)).toEqual(['1412-a1', '1412-a3']);

@@ -60,13 +60,18 @@ async function navigateTo(page: Page, url: string): Promise<void> {
   await page.getByTestId('route-open').click();
 }
 
-/** Says the sentence into the record bar in `scope`, scored high or low by the simulated engine, and waits for the mark. */
-async function speak(page: Page, scope: Locator, right: boolean): Promise<void> {
+/** Says the sentence into the record bar in `scope`, scored high or low by the simulated engine. */
+async function sayInto(page: Page, scope: Locator, right: boolean): Promise<void> {
   await page.getByTestId('speech-scores').fill(right ? '90' : '30');
   await scope.getByTestId('record-button').click();
   await expect(scope.getByTestId('record-bottom')).toHaveAttribute('data-phase', 'recording');
   await page.waitForTimeout(400);
   await scope.getByText('点击波纹，提交录音').click();
+}
+
+/** Says the sentence into the record bar in `scope` and waits for the mark. */
+async function speak(page: Page, scope: Locator, right: boolean): Promise<void> {
+  await sayInto(page, scope, right);
   await expect(scope.getByTestId('exam-record-done')).toBeVisible({ timeout: 8000 });
 }
 
@@ -76,9 +81,17 @@ async function passOralIntro(page: Page): Promise<void> {
   if (!(await oralIntro(page).isVisible())) return;
   // A wrong trial leads on all the same; the bar marks it right.
   await page.waitForTimeout(600);
-  await speak(page, oralIntro(page), false);
-  await expect(oralIntro(page).getByTestId('exam-record-done')).toHaveAttribute('data-correct', 'true');
-  await expect(question(page)).toBeVisible();
+  // The mark stands for half a second before the question comes: the page notes every mark it shows,
+  // so a slow moment between two checks cannot miss it.
+  await oralIntro(page).evaluate((intro) => {
+    const marks: string[] = [];
+    (window as unknown as { oralIntroMarks: string[] }).oralIntroMarks = marks;
+    const note = () => intro.querySelectorAll<HTMLElement>('[data-testid="exam-record-done"]').forEach((m) => marks.push(m.dataset.correct ?? ''));
+    new MutationObserver(note).observe(intro, { subtree: true, childList: true, attributes: true });
+  });
+  await sayInto(page, oralIntro(page), false);
+  await expect(question(page)).toBeVisible({ timeout: 8000 });
+  expect(new Set(await page.evaluate(() => (window as unknown as { oralIntroMarks: string[] }).oralIntroMarks))).toEqual(new Set(['true']));
 }
 
 /** A choice by its first option (the sample's right one) or its second, a recorded one confirmed, the bank, the pairs, or a spoken answer. */

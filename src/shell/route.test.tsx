@@ -19,10 +19,18 @@ vi.mock('@/app/utils/audio_manager_helper', () => ({
 
 const lines: string[] = [];
 setDebugSink((l) => lines.push(l));
-// Every feature page's loader brings the feature services in: load them once, ahead of the cases.
+// Every feature page's loader brings the feature services in, and each page's code is a module
+// graph of its own: load them all once, ahead of the cases, so no case pays for a first import.
 beforeAll(async () => {
   await featureServices();
-}, 120_000);
+  for (const builder of routeMap().values()) {
+    try {
+      await (builder(null, new Map()).props as Lazy).load();
+    } catch {
+      // A page that refuses empty parameters is loaded by its own case.
+    }
+  }
+}, 300_000);
 beforeEach(() => {
   pauses.count = 0;
   lines.length = 0;

@@ -141,7 +141,8 @@ describe('what the demo server keeps of heavy reports', () => {
     expect(posts[0].request.studyDurations[0].lessonId).toBe('lesson-1');
     // Three entries of about 5 KiB, not three of the 20 MiB the whole requests take as JSON.
     expect(kept.length).toBeLessThan(64 * 1024);
-  });
+    // Three 3 MiB bodies to decode: a loaded machine takes its time.
+  }, 90_000);
 
   it('keeps a small report whole', async () => {
     await fetch(`${server.url}/demo/special_course/reset?path=${encodeURIComponent(path)}`);

@@ -4,7 +4,14 @@ import { describe, expect, it } from 'vitest';
 import { foldersWithoutZone } from './layer_zones.js';
 
 const root = path.resolve(import.meta.dirname, '..');
-const eslint = new ESLint({ cwd: root });
+// The layer rules read imports alone: without the type-aware rules each text is linted without building the project's types.
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfig: {
+    languageOptions: { parserOptions: { projectService: false } },
+    rules: { '@typescript-eslint/no-floating-promises': 'off', '@typescript-eslint/no-misused-promises': 'off', '@typescript-eslint/await-thenable': 'off' },
+  },
+});
 
 /** The messages of the layer rules for `text` placed at `file`. */
 async function layerErrors(file, text) {

@@ -29,10 +29,10 @@ afterEach(() => {
 describe('simulated page containers', () => {
   it('opens a module deep link as a page, and closes a page the module asks to close', async () => {
     const { routes, calls } = setUp(() => true);
-    routes.receive('openNativeRoute', new Map<string, HostValue>([['openUrl', 'vvlocal://flutter?url=/setting/network_detect'], ['extras', null]]));
+    void routes.receive('openNativeRoute', new Map<string, HostValue>([['openUrl', 'vvlocal://flutter?url=/setting/network_detect'], ['extras', null]]));
     await settle();
     expect(routes.state.value.pages).toEqual([{ name: 'page_1', url: '/setting/network_detect' }]);
-    routes.receive('popFlutterView', new Map<string, HostValue>([['routeName', 'page_1'], ['params', null]]));
+    void routes.receive('popFlutterView', new Map<string, HostValue>([['routeName', 'page_1'], ['params', null]]));
     await settle();
     expect(calls).toEqual(['navigateTo page_1', 'lifecycle page_1 appear', 'popFlutter page_1']);
     expect(routes.state.value.pages).toEqual([]);
@@ -45,7 +45,7 @@ describe('simulated page containers', () => {
   ])('opens the review link %s as the module page %s with its extras', async (url, key, call) => {
     const { routes, calls } = setUp(() => true);
     vi.spyOn(console, 'info').mockImplementation(() => {});
-    routes.receive('openNativeRoute', new Map<string, HostValue>([['openUrl', url], ['extras', new Map([['enter_from', 'home']])]]));
+    void routes.receive('openNativeRoute', new Map<string, HostValue>([['openUrl', url], ['extras', new Map([['enter_from', 'home']])]]));
     await settle();
     expect(routes.state.value.pages).toEqual(key ? [{ name: 'page_1', url: key }] : []);
     expect(calls.slice(0, 1)).toEqual(call ? [call] : []);
@@ -57,9 +57,9 @@ describe('simulated page containers', () => {
       if (method === 'navigateTo') return true;
       throw new Error(`refused ${method}`);
     });
-    routes.receive('openNativeRoute', new Map<string, HostValue>([['openUrl', 'vvlocal://flutter?url=/a'], ['extras', null]]));
+    void routes.receive('openNativeRoute', new Map<string, HostValue>([['openUrl', 'vvlocal://flutter?url=/a'], ['extras', null]]));
     await settle();
-    routes.receive('popFlutterView', new Map<string, HostValue>([['routeName', 'page_1'], ['params', null]]));
+    void routes.receive('popFlutterView', new Map<string, HostValue>([['routeName', 'page_1'], ['params', null]]));
     await settle();
     expect(logged.mock.calls.map((c) => String(c[0]))).toEqual(['[host] lifecycle appear of page_1 failed', '[host] popFlutter of page_1 failed']);
   });
@@ -76,7 +76,7 @@ describe('simulated page containers', () => {
   it('opens a deep link with its query as page parameters, the extras over them', async () => {
     const args: HostValue[] = [];
     const { routes } = setUp((method, a) => (method === 'navigateTo' && args.push(a), true));
-    routes.receive('openNativeRoute', new Map<string, HostValue>([['openUrl', 'vvlocal://flutter?url=/b&open_url=zvlocal://y&n=1'], ['extras', new Map([['n', '2']])]]));
+    void routes.receive('openNativeRoute', new Map<string, HostValue>([['openUrl', 'vvlocal://flutter?url=/b&open_url=zvlocal://y&n=1'], ['extras', new Map([['n', '2']])]]));
     await settle();
     expect(routes.state.value.pages.map((p) => p.url)).toEqual(['/b']);
     expect(mapGet(args[0], 'params')).toEqual(new Map([['open_url', 'zvlocal://y'], ['n', '2']]));

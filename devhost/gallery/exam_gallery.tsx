@@ -28,7 +28,8 @@ function debugQuestion(id: string, exerciseType: ExerciseTypeV2): Activity {
 const debugQuestions = [debugQuestion('3409-1', ExerciseTypeV2.EXERCISE_TYPE_SINGLE_CHOICE), debugQuestion('3409-2', ExerciseTypeV2.EXERCISE_TYPE_MATCH_VOCABULARY), debugQuestion('3409-3', ExerciseTypeV2.EXERCISE_TYPE_UNKNOWN)];
 
 function push(name: string, page: () => ReactNode): void {
-  navKey.currentState?.push(new PageRouteBuilder({ settings: { name }, pageBuilder: page }));
+  // The gallery reads no page result.
+  void navKey.currentState?.push(new PageRouteBuilder({ settings: { name }, pageBuilder: page }));
 }
 
 function Entry(): ReactNode {

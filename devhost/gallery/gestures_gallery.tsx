@@ -146,7 +146,8 @@ function BackDemo({ log }: { log: Log }): ReactNode {
       ),
     });
     void route.popped.then(() => log('popped'));
-    navigator.currentState?.push(route);
+    // The pop is logged through `popped` above.
+    void navigator.currentState?.push(route);
     log('pushed');
   };
   return (

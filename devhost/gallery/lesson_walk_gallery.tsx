@@ -37,7 +37,8 @@ async function loadDetail(lessonId: string): Promise<UserLessonDetail | string> 
 }
 
 function open(detail: UserLessonDetail, studyType: StudyType, moduleIndex?: number): void {
-  navKey.currentState?.push(
+  // The gallery reads no page result.
+  void navKey.currentState?.push(
     new PageRouteBuilder({
       settings: { name: '/yb_course/flt/activity_main' },
       pageBuilder: () => <ActivityMain data={detail} studyProgressId={detail.studyProgressId} enterFrom="gallery" studyType={studyType} moduleIndex={moduleIndex} advertiseLessonResult={advertiseLessonResult} />,

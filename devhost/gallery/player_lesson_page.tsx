@@ -74,7 +74,6 @@ function pageStore(item: PlayerItem): PlayerStoreGenerated {
 }
 
 function LessonPlayerPage(): ReactNode {
-  const q = new URLSearchParams(location.search);
   const [load, setLoad] = useState<Load>({ state: 'loading' });
   useEffect(
     () => () => {
@@ -84,6 +83,7 @@ function LessonPlayerPage(): ReactNode {
     [],
   );
   useEffect(() => {
+    const q = new URLSearchParams(location.search);
     loadLesson(q.get('lesson') ?? '1001', q.get('video')).then(setLoad, (e: unknown) => setLoad({ state: 'failed', text: String(e) }));
     // Loaded once for the page.
   }, []);

@@ -5,13 +5,13 @@
  * "hb_network", and the demo server's fixtures answer in-process. A test
  * reads what the host carried and may answer an operation itself.
  *
- *   const api = useDemoApi();
+ *   const api = installDemoApi();
  *   api.answer('PopUpAck', () => ({ errNo: 3 }));
  *   ...
  *   expect(api.sent('PopUpAck').map((r) => r.popKey)).toEqual(['k']);
  *
  * The special course's services go the same way, through the client the app
- * makes for them (`useDemoApi({ specialCourse: true })`):
+ * makes for them (`installDemoApi({ specialCourse: true })`):
  *
  *   api.of(LOW_PRICE_LESSON_API_RPCS).answer('lowPriceLessonNodeDetail', () => demoApiFailure);
  */
@@ -129,7 +129,7 @@ export function setUpCourseNetwork(): void {
  * its API host the in-process demo server; after it: the test's answers
  * withdrawn and the API host cleared.
  */
-export function useDemoApi({ host: makeHost = createTestHost, specialCourse = false }: DemoApiOptions = {}): DemoApi {
+export function installDemoApi({ host: makeHost = createTestHost, specialCourse = false }: DemoApiOptions = {}): DemoApi {
   let host: SimHost | null = null;
   const replaced = new Map<string, DemoHandler | undefined>();
   beforeAll(() => ensureDemoRoutes());

@@ -2,7 +2,7 @@ import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleCdnUrl } from '../../devhost/channels/hb_image';
-import { demoApiFailure, demoApiLostConnection, useDemoApi } from '../../devhost/testing/demo_api';
+import { demoApiFailure, demoApiLostConnection, installDemoApi } from '../../devhost/testing/demo_api';
 import { ConnectivityResult } from '@/host/jx_connectivity/connectivity';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
@@ -28,7 +28,7 @@ vi.mock('@/host/jx_connectivity/connectivity', async (original) => {
   };
 });
 
-const api = useDemoApi();
+const api = installDemoApi();
 type Answer = MessageInitShape<typeof RespOfGetDurationWeekRankListSchema> | typeof demoApiFailure;
 /** The leaderboard answers in turn; past them the server fails. */
 let answers: Answer[] = [];

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoApiFailure, useDemoApi } from '../../../devhost/testing/demo_api';
+import { demoApiFailure, installDemoApi } from '../../../devhost/testing/demo_api';
 import { RankingItemSchema, type RankingItem } from '@/protocol/gen/com/hb/fq/client/fq_ranking_pb';
 import { decodeGdExtJson } from '../lesson_oral_practice_rank_page';
 import { getRankingTopThreeImage, oralRankText, RankingItemValueNotifier } from './lesson_oral_rank_item';
@@ -50,7 +50,7 @@ vi.mock('@/app/utils/audio_manager_helper', () => ({
   AudioManagerHelper: { requestFocus: async () => void calls.push('focus'), abandonFocus: async () => void calls.push('unfocus') },
 }));
 vi.mock('@/uikit/jx_uikit/toast/jx_toast_util', () => ({ JXToastUtils: { showLongToast: (t: string) => void toasts.push(t) } }));
-const api = useDemoApi();
+const api = installDemoApi();
 /** Waits until the host has carried `n` play reports. */
 const playReports = (n: number) => vi.waitFor(() => expect(api.sent('play')).toHaveLength(n));
 

@@ -1,7 +1,7 @@
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoApiFailure, useDemoApi } from '../../../devhost/testing/demo_api';
+import { demoApiFailure, installDemoApi } from '../../../devhost/testing/demo_api';
 import { NavUtil } from '@/flow/nav_util';
 import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
 import { PageRouteBuilder } from '@/platform/navigation/modal_route';
@@ -18,7 +18,7 @@ import { PageStatus } from '@/uikit/zv_yb_vovi/base/jx_net_page_mixin';
 import { UIUtil } from '../util/ui_util';
 import { LevelTestMain, type LevelTestMainState } from './level_test_main';
 
-const api = useDemoApi();
+const api = installDemoApi();
 type Reply = MessageInitShape<typeof RespOfGetVideoStudyProgressSchema>;
 /** The progress answer of the running test; until it sets one, the server fails. */
 let reply: Reply | undefined;

@@ -2,7 +2,7 @@ import type { MessageInitShape } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { simLevelTest } from '../../../devhost/channels/level_test';
-import { demoApiFailure, demoApiLostConnection, useDemoApi } from '../../../devhost/testing/demo_api';
+import { demoApiFailure, demoApiLostConnection, installDemoApi } from '../../../devhost/testing/demo_api';
 import { showGeneralDialog } from '@/platform/navigation/general_dialog';
 import { PageRouteBuilder } from '@/platform/navigation/modal_route';
 import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
@@ -18,7 +18,7 @@ import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
 import { RespOfExitLevelTestingEarlySchema } from '@/protocol/gen/com/hb/fq/client/fq_level_testing_pb';
 import { UIUtil, Util } from './ui_util';
 
-const api = useDemoApi();
+const api = installDemoApi();
 type ExitReply = MessageInitShape<typeof RespOfExitLevelTestingEarlySchema>;
 /** The early-exit answer of the running test; undefined: the server fails. */
 let exitReply: ExitReply | undefined;

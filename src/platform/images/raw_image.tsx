@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { clearPainted, paintContextFor, presentPainted } from '../canvas/paint_buffer';
 import { Alignment } from '../layout/alignment';
 import { color as cssColor } from '../layout/color';
@@ -33,7 +33,7 @@ export interface RawImageProps {
  */
 export function RawImage({ image, width, height, scale = 1.0, color, fit, alignment = Alignment.center, invertColors = false, filterQuality = FilterQuality.low }: RawImageProps): ReactNode {
   const canvas = useRef<HTMLCanvasElement | null>(null);
-  const natural = image ? { width: image.width / scale, height: image.height / scale } : { width: 0, height: 0 };
+  const natural = useMemo(() => (image ? { width: image.width / scale, height: image.height / scale } : { width: 0, height: 0 }), [image, scale]);
   const w = width ?? (height != null && natural.height > 0 ? (natural.width * height) / natural.height : natural.width);
   const h = height ?? (width != null && natural.width > 0 ? (natural.height * width) / natural.width : natural.height);
 
@@ -70,7 +70,7 @@ export function RawImage({ image, width, height, scale = 1.0, color, fit, alignm
     presentPainted(el);
     // A parent's rebuild that changes none of these keeps the painted bitmap: resizing the canvas
     // clears it, and redrawing a large picture on every build is the costliest part of the frame.
-  }, [image, w, h, scale, color, fit, width, height, alignment.x, alignment.y, filterQuality]);
+  }, [image, natural, w, h, scale, color, fit, width, height, alignment.x, alignment.y, filterQuality]);
 
   return <canvas ref={canvas} data-testid="raw-image" data-painted={image ? 'true' : 'false'} style={{ display: 'block', width: w, height: h, filter: invertColors ? 'invert(1)' : undefined }} />;
 }

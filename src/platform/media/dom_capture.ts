@@ -56,7 +56,7 @@ async function waitForResources(root: HTMLElement): Promise<void> {
   if (fonts) await fonts.ready;
   const images = Array.from(root.querySelectorAll('img'));
   // A broken image is simply not painted; its view shows the error picture instead.
-  await Promise.all(images.map((img) => (img.complete ? undefined : img.decode().catch(() => undefined))));
+  await Promise.all(images.filter((img) => !img.complete).map((img) => img.decode().catch(() => undefined)));
 }
 
 function encodePng(canvas: HTMLCanvasElement): Promise<Uint8Array> {

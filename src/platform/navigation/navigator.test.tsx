@@ -56,6 +56,7 @@ function page(name: string, body: ReactNode = <p>{name}</p>, transitionDuration 
   return new DisposeLogRoute({ settings: { name }, transitionDuration, pageBuilder: () => body });
 }
 
+// A push answers the route's result when it is popped and never rejects: tests that do not read it void it.
 function mount(extraObservers: NavigatorObserver[] = []): NavigatorState {
   const key = new GlobalKey<NavigatorState>();
   render(
@@ -94,7 +95,7 @@ describe('navigator', () => {
     }
     const nav = mount();
     const route = new AsksHostRoute({ settings: { name: 'c' }, transitionDuration: 0, pageBuilder: () => <p>c</p> });
-    nav.push(route);
+    void nav.push(route);
     events.length = 0;
     nav.pop();
     expect(nav.currentRoute).toBe(route);
@@ -110,7 +111,7 @@ describe('navigator', () => {
     const bResult = nav.pushReplacement(page('b'), 'replaced');
     await expect(aResult).resolves.toBe('replaced');
     const c = page('c');
-    nav.push(c);
+    void nav.push(c);
     nav.replace({ oldRoute: c, newRoute: page('d') });
     nav.removeRoute(nav.history[1]);
     await expect(bResult).resolves.toBeUndefined();
@@ -133,7 +134,7 @@ describe('navigator', () => {
     expect(nav.canPop()).toBe(false);
     await expect(nav.maybePop()).resolves.toBe(false);
     let allow = false;
-    nav.push(page('guarded', <WillPopScope onWillPop={() => allow}>{<p>guarded</p>}</WillPopScope>));
+    void nav.push(page('guarded', <WillPopScope onWillPop={() => allow}>{<p>guarded</p>}</WillPopScope>));
     act(() => frames.pump());
     expect(nav.canPop()).toBe(true);
     await expect(nav.maybePop()).resolves.toBe(true);
@@ -145,7 +146,7 @@ describe('navigator', () => {
 
   it('keeps the route below on screen during an entrance, then offstage with its state', () => {
     const nav = mount();
-    nav.push(page('slow', <p>slow</p>, 100));
+    void nav.push(page('slow', <p>slow</p>, 100));
     act(() => frames.pump());
     const home = screen.getByText('home').closest('[data-overlay-entry]') as HTMLElement;
     expect(home.style.visibility).toBe('');
@@ -164,7 +165,7 @@ describe('navigator', () => {
   it('brings the route below back as the route above it leaves, whether popped or removed', () => {
     const nav = mount();
     const a = page('a', <p>a</p>, 100);
-    nav.push(a);
+    void nav.push(a);
     frames.pumpUntilIdle();
     const values: number[] = [];
     for (const leave of [() => nav.pop(), (b: Route) => nav.removeRoute(b)]) {
@@ -181,12 +182,14 @@ describe('navigator', () => {
 
   it('lets the replaced route go when its replacement is popped during the entrance', async () => {
     const nav = mount();
-    nav.push(page('a'));
+    void nav.push(page('a'));
     act(() => frames.pump());
-    nav.pushReplacement(page('b', <p>b</p>, 100));
+    void nav.pushReplacement(page('b', <p>b</p>, 100));
     act(() => frames.pump());
     act(() => nav.pop());
-    act(() => frames.pumpUntilIdle());
+    act(() => {
+      frames.pumpUntilIdle();
+    });
     await act(async () => {});
     act(() => frames.pump());
     expect(events).toContain('dispose a');
@@ -207,7 +210,7 @@ describe('navigator', () => {
     const Probe = statefulView(ProbeState);
     const nav = mount();
     const route = page('probe', <Probe />);
-    nav.push(route);
+    void nav.push(route);
     act(() => frames.pump());
     expect(Navigator.of(ctx!)).toBe(nav);
     expect(ModalRoute.of(ctx!)).toBe(route);
@@ -284,7 +287,7 @@ describe('pop-up barrier', () => {
     ['a pop-up with no barrier', () => new BarrierlessPopup({ name: 'dialog' })],
   ])('%s keeps the route and lets no tap through to the page below', async (_n, make) => {
     const nav = mountWithTappableHome();
-    nav.push(make());
+    void nav.push(make());
     act(() => frames.pump());
     const maybeBarrier = barrier() ? [barrier()] : [];
     await tapOn([routeLayer('dialog'), ...maybeBarrier, screen.getByTestId('home-box')]);
@@ -295,10 +298,10 @@ describe('pop-up barrier', () => {
 
   it('takes no pop from a barrier tap while another route is above', async () => {
     const nav = mountWithTappableHome();
-    nav.push(popup(true));
+    void nav.push(popup(true));
     act(() => frames.pump());
     const lower = barrier();
-    nav.push(page('top'));
+    void nav.push(page('top'));
     act(() => frames.pump());
     await tapOn([routeLayer('dialog'), lower]);
     frames.pump();
@@ -322,11 +325,11 @@ describe('route observer', () => {
     routeObserver.subscribe(homeAware, home);
     routeObserver.subscribe(homeAware, home);
     const b = page('b');
-    nav.push(b);
+    void nav.push(b);
     routeObserver.subscribe(aware('b'), b);
     nav.pop();
     routeObserver.unsubscribe(homeAware);
-    nav.push(page('c'));
+    void nav.push(page('c'));
     expect(log).toEqual(['home.didPush', 'home.didPushNext', 'b.didPush', 'home.didPopNext', 'b.didPop']);
   });
 });
@@ -337,7 +340,7 @@ describe('overlay', () => {
     const toast = new OverlayEntry({ builder: () => <p>toast</p> });
     act(() => nav.overlay!.insert(toast));
     frames.pump();
-    nav.push(page('next'));
+    void nav.push(page('next'));
     act(() => frames.pump());
     const layers = Array.from(document.querySelectorAll<HTMLElement>('[data-overlay-entry]'));
     const byZ = [...layers].sort((a, b) => Number(a.style.zIndex) - Number(b.style.zIndex)).map((e) => e.textContent);

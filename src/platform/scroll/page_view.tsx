@@ -168,7 +168,7 @@ export function PageViewport({ axisDirection, offset, itemBuilder, itemCount, al
   // built ahead and those kept alive.
   const built = useRef(new Set<number>());
   const ahead = useRef<{ first: number; last: number } | null>(null);
-  const pagesToBuild = (): Set<number> => {
+  const pagesToBuild = useCallback((): Set<number> => {
     const pages = new Set<number>();
     const add = (from: number, to: number): void => {
       for (let i = from; i <= to && (itemCount === null || i < itemCount); i++) pages.add(i);
@@ -177,7 +177,7 @@ export function PageViewport({ axisDirection, offset, itemBuilder, itemCount, al
     if (ahead.current) add(ahead.current.first, ahead.current.last);
     for (const i of keptAlive.current) if (itemCount === null || i < itemCount) pages.add(i);
     return pages;
-  };
+  }, [itemCount]);
 
   const pageExtent = (): number => viewport.current * fraction;
   const lead = (): number => Math.max(0, (viewport.current - pageExtent()) / 2);
@@ -213,7 +213,7 @@ export function PageViewport({ axisDirection, offset, itemBuilder, itemCount, al
         planAhead.current();
       }
     },
-    [offset, reversed, vertical, visible],
+    [offset, reversed, vertical, visible, pagesToBuild],
   );
 
   const layout = useCallback(() => {

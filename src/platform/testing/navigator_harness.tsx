@@ -2,7 +2,7 @@
  * The navigator that view tests open their dialogs, sheets and pages on: a
  * navigator over a plain home page, on hand-pumped frames.
  *
- *   const h = useNavigatorHarness({ fakeTimers: true });
+ *   const h = installNavigatorHarness({ fakeTimers: true });
  *   act(() => void showDialog({ context: h.page, builder }));
  *   h.frames.pumpFor(150);
  *   expect(h.nav.history.length).toBe(2);
@@ -74,7 +74,7 @@ export interface NavigatorHarness extends MountedNavigator {
  * file's own set-up after this call when it must follow the navigator, before
  * when the navigator must see it.
  */
-export function useNavigatorHarness(options: NavigatorHarnessOptions = {}): NavigatorHarness {
+export function installNavigatorHarness(options: NavigatorHarnessOptions = {}): NavigatorHarness {
   let frames: TestFrames | null = null;
   let mounted: MountedNavigator | null = null;
   beforeEach(() => {

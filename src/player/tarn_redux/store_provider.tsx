@@ -100,7 +100,7 @@ export function StoreProvider<S>({ type, storeBuilder, widgetBuilder, loadingSto
   const [store, setStore] = useState<Store<S> | null>(() => {
     const built = storeBuilder();
     if (built instanceof Store) return built;
-    if (built && typeof (built as Promise<Store<S>>).then === 'function') {
+    if (built != null && typeof (built as Promise<Store<S>>).then === 'function') {
       pending.current = built as Promise<Store<S>>;
       return null;
     }

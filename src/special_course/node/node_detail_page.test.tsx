@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoApiFailure, useDemoApi } from '../../../devhost/testing/demo_api';
+import { demoApiFailure, installDemoApi } from '../../../devhost/testing/demo_api';
 import type { RawDemoReply } from '../../../demo-server/fixtures/fq_client_api_routes';
 import { asString, mapGet } from '@/platform/channels/host_value';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
@@ -61,7 +61,7 @@ describe('teach or practice', () => {
   });
 });
 
-const api = useDemoApi({ specialCourse: true });
+const api = installDemoApi({ specialCourse: true });
 const lowPrice = api.of(LOW_PRICE_LESSON_API_RPCS);
 const requests = () => lowPrice.sent('lowPriceLessonNodeDetail');
 /** The node's answer in the running test. */

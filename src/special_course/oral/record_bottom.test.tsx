@@ -174,7 +174,9 @@ describe('recording', () => {
     act(() => b.state.onRecordTab());
     await settle();
     engine.calls = [];
-    act(() => abandon());
+    act(() => {
+      abandon();
+    });
     await settle();
     expect(engine.calls).toEqual(stops);
     expect(b.look()).toBe('recording');
@@ -262,7 +264,9 @@ describe('recording', () => {
   it('canRecord false: neither the area nor the button starts a recording', async () => {
     bar({ canRecord: false });
     await settle();
-    act(() => screen.getByTestId('record-button').querySelector('img, div')!.dispatchEvent(new MouseEvent('click', { bubbles: true })));
+    act(() => {
+      screen.getByTestId('record-button').querySelector('img, div')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    });
     await settle();
     expect(engine.calls.some((c) => c.startsWith('start'))).toBe(false);
   });

@@ -91,7 +91,9 @@ describe('navigatorPage', () => {
   }
   const names = (nav: NavigatorState) => nav.history.map((r) => r.settings.name ?? '/');
   const settle = () => {
-    act(() => vi.advanceTimersByTime(400));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
     frames.pump();
   };
 
@@ -107,7 +109,9 @@ describe('navigatorPage', () => {
     navigatorPage(contexts.at(-1)!, 'x://low_price/report?course_id=1', { needPopCurrent: true });
     frames.pump();
     expect(names(nav)).toEqual(['/', 'a', 'caller', '//low_price/report']);
-    act(() => vi.advanceTimersByTime(49));
+    act(() => {
+      vi.advanceTimersByTime(49);
+    });
     expect(names(nav)).toContain('caller');
     settle();
     expect(names(nav)).toEqual(['/', 'a', '//low_price/report']);

@@ -26,7 +26,9 @@ afterEach(() => {
 });
 
 function advance(ms: number): void {
-  act(() => vi.advanceTimersByTime(ms));
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
   frames.pump();
 }
 

@@ -138,7 +138,7 @@ describe('QrCodeMixin and small utilities', () => {
     frames.pump();
     expect(getQRCode).toHaveBeenCalledTimes(1);
     expect(getQRCode).toHaveBeenCalledWith('https://example.com/share', 235);
-    expect(screen.getByTestId('sc-qrcode')).toBeTruthy();
+    expect(screen.getByTestId('sc-qrcode').getAttribute('src')).toBe('data:image/png;base64,iVBORw0KGgo=');
     stub.dispose();
   });
 

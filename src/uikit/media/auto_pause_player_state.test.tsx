@@ -85,9 +85,13 @@ describe('auto-pausing player on the main module notifier', () => {
     mount(a);
     change(a, PlayPhase.playing);
     const sent = recordActions(a);
-    act(() => (mediaNotifier().value = new MediaNotifierValue(MediaStatus.Pause, { sender: 'other' })));
+    act(() => {
+      mediaNotifier().value = new MediaNotifierValue(MediaStatus.Pause, { sender: 'other' });
+    });
     expect(sent).toEqual([]);
-    act(() => (mediaNotifier().value = new MediaNotifierValue(MediaStatus.Play)));
+    act(() => {
+      mediaNotifier().value = new MediaNotifierValue(MediaStatus.Play);
+    });
     expect(actionNames(sent)).toEqual(['Pause']);
   });
 
@@ -111,7 +115,9 @@ describe('auto-pausing player on the main module notifier', () => {
     cleanup();
     expect(actionNames(sent)).toEqual(['DisposeStore']);
     await act(async () => events.add('{"type":"dispose_pages"}'));
-    act(() => (mediaNotifier().value = new MediaNotifierValue(MediaStatus.Play)));
+    act(() => {
+      mediaNotifier().value = new MediaNotifierValue(MediaStatus.Play);
+    });
     expect(actionNames(sent)).toEqual(['DisposeStore']);
   });
 });

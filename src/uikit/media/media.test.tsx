@@ -228,10 +228,14 @@ describe('audio button', () => {
   it('playAudioNotifier starts the button with that vid only', async () => {
     const a = button({ vid: 'w1' });
     render(a.view({}));
-    act(() => (playAudioNotifier().value = 'other'));
+    act(() => {
+      playAudioNotifier().value = 'other';
+    });
     await settle();
     expect(a.ref.current!.isPlaying).toBe(false);
-    act(() => (playAudioNotifier().value = 'w1'));
+    act(() => {
+      playAudioNotifier().value = 'w1';
+    });
     await settle();
     expect(a.ref.current!.isPlaying).toBe(true);
   });

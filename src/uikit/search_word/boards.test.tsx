@@ -1,8 +1,8 @@
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoApiFailure, useDemoApi } from '../../../devhost/testing/demo_api';
-import { useNavigatorHarness } from '@/platform/testing/navigator_harness';
+import { demoApiFailure, installDemoApi } from '../../../devhost/testing/demo_api';
+import { installNavigatorHarness } from '@/platform/testing/navigator_harness';
 import { RespOfVocabularySimpleSchema } from '@/protocol/gen/com/hb/fq/client/fq_dictionary_pb';
 import { ExplanationSchema, TranslationSchema, VocabularySchema } from '@/protocol/gen/com/hb/fq/common_pb';
 import { AudioStructSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
@@ -14,11 +14,11 @@ import { ReportLessonMessage } from './report_lesson_message';
 import { SentenceBoard } from './sentence_board';
 import { WordBoard, pickPronounce, pronounceLabel } from './word_board';
 
-const api = useDemoApi();
+const api = installDemoApi();
 
 let toasts: string[];
 
-const ui = useNavigatorHarness({ fakeTimers: true, home: <div data-testid="home">home</div> });
+const ui = installNavigatorHarness({ fakeTimers: true, home: <div data-testid="home">home</div> });
 
 beforeEach(() => {
   toasts = [];

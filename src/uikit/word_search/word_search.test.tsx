@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HostValue } from '@/platform/channels/host_value';
 import { StreamController } from '@/platform/runtime/stream';
-import { useNavigatorHarness } from '@/platform/testing/navigator_harness';
+import { installNavigatorHarness } from '@/platform/testing/navigator_harness';
 import { RespOfVocabularySimpleSchema } from '@/protocol/gen/com/hb/fq/client/fq_dictionary_pb';
 import { AudioStructSchema, ExplanationSchema, VocabularySchema } from '@/protocol/gen/com/hb/fq/common_pb';
 import { kitTap } from '../jx_uikit/utils/kit_test_tap';
@@ -88,7 +88,7 @@ let events: [string, unknown][];
 const api = { vocabularySimple: vi.fn(), myWordAdd: vi.fn(), myWordDelete: vi.fn() };
 let loggedIn = true;
 
-const ui = useNavigatorHarness({ fakeTimers: true, home: <div data-testid="home">home</div> });
+const ui = installNavigatorHarness({ fakeTimers: true, home: <div data-testid="home">home</div> });
 
 async function elapse(ms: number): Promise<void> {
   for (let t = 0; t < ms; t += 10) {

@@ -35,10 +35,10 @@ function buildActivityVideoWithRef(review: ReviewLessonPresentVideoActivity, inh
 import { percentOf } from './activity_util';
 import { ActivityModel } from './data/activity_model';
 import { lesson, type KindCode, type ModuleSpec } from './testing/lesson_fixture';
-import { demoApiFailure, useDemoApi } from '../../../devhost/testing/demo_api';
+import { demoApiFailure, installDemoApi } from '../../../devhost/testing/demo_api';
 import { freshLessonHost, registerTestService } from './testing/lesson_test_host';
 
-const api = useDemoApi({ host: freshLessonHost });
+const api = installDemoApi({ host: freshLessonHost });
 /** The completion's answers in turn (then errNo 0). */
 let completeAnswers: (MessageInitShape<typeof RespOfCompleteLessonSchema> | typeof demoApiFailure)[] = [];
 

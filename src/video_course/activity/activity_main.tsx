@@ -131,7 +131,8 @@ export class ActivityMainState extends ActivityMixin(JXStateMixin(ActivityStudyT
     });
     this._startTime();
     this.setStatusBar(false);
-    ZvVideoSettings.shared.pauseAudio?.();
+    // A host that cannot pause other audio leaves it playing; the lesson goes on.
+    ZvVideoSettings.shared.pauseAudio?.().catch(() => undefined);
   }
 
   async initData(): Promise<void> {

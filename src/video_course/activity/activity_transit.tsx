@@ -56,7 +56,8 @@ export class ActivityTransitState extends ActivityMixin(ViewState<ActivityTransi
     super.initState();
     void this.initData();
     this.setStatusBar(false);
-    ZvVideoSettings.shared.pauseAudio?.();
+    // A host that cannot pause other audio leaves it playing; the lesson goes on.
+    ZvVideoSettings.shared.pauseAudio?.().catch(() => undefined);
   }
 
   async initData(): Promise<void> {

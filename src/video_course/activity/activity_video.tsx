@@ -57,7 +57,8 @@ export class ActivityVideoState extends ActivityMixin(JXStateMixin(ActivityStudy
     void this.initData();
     this._startTime();
     this.setStatusBar(false);
-    ZvVideoSettings.shared.pauseAudio?.();
+    // A host that cannot pause other audio leaves it playing; the lesson goes on.
+    ZvVideoSettings.shared.pauseAudio?.().catch(() => undefined);
   }
 
   async initData(): Promise<void> {

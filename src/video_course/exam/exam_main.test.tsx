@@ -11,14 +11,14 @@ import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_fr
 import { GlobalKey } from '@/platform/view/global_key';
 import { SmartBundle } from '@/app/jx_smart_router/smart_bundle';
 import { PageStatus } from '@/uikit/zv_yb_vovi/base/jx_net_page_mixin';
-import { demoApiFailure, useDemoApi } from '../../../devhost/testing/demo_api';
+import { demoApiFailure, installDemoApi } from '../../../devhost/testing/demo_api';
 import { freshLessonHost } from '../activity/testing/lesson_test_host';
 import { FQOUtil } from '../bridge/fq_o_util';
 import { DefineStatus, ExamMainState, ExamMainView, examDefineProps, examPropsFromBundle } from './exam_main';
 import { ReportManager } from './report_manager';
 import { ExamMainParams } from '@/app/route_keys/upgrade_test_param_map';
 
-const api = useDemoApi({ host: freshLessonHost });
+const api = installDemoApi({ host: freshLessonHost });
 type LevelAnswer = MessageInitShape<typeof RespOfGetLevelTestInfoV2Schema> | typeof demoApiFailure;
 /** The question requests that reached the server, each waiting for the test's answer. */
 let level: { req: ReqOfGetLevelTestInfoV2; resolve: (v: LevelAnswer) => void }[] = [];
@@ -68,7 +68,7 @@ const onScreen = (page: InstanceType<typeof ExamMainState>) => [page._activityIn
 describe('the level test between an answer and the next question', () => {
   it('with a delay, a question that arrives first waits until the delay ends', async () => {
     const { page, answer } = await levelTest();
-    await answer(1000);
+    answer(1000);
     await pass();
     const next = level.shift()!;
     expect(next.req).toMatchObject({ exerciseSeq: 18, answer: { activityId: 'q1' }, answerStatus: LevelTestAnswerType.LEVEL_TEST_RESUME_ORAL });
@@ -84,7 +84,7 @@ describe('the level test between an answer and the next question', () => {
 
   it('with a delay that ends first, the loading view shows until the question arrives', async () => {
     const { page, answer } = await levelTest();
-    await answer(1000);
+    answer(1000);
     await pass(1000);
     expect(onScreen(page)).toEqual(['q1', PageStatus.loading, DefineStatus.await_next]);
     level.shift()!.resolve(reply(19, 'q2'));
@@ -94,7 +94,7 @@ describe('the level test between an answer and the next question', () => {
 
   it('with no delay, the loading view shows at once and the question follows as soon as it arrives', async () => {
     const { page, answer } = await levelTest();
-    await answer(0);
+    answer(0);
     await pass();
     expect(onScreen(page)).toEqual(['q1', PageStatus.loading, DefineStatus.await_next]);
     level.shift()!.resolve(reply(19, 'q2'));
@@ -108,7 +108,7 @@ describe('the level test between an answer and the next question', () => {
     ['no question', { errNo: 0, testId: 77n, exerciseSeq: 19 }],
   ])('a failed load (%s) shows the server error, stays there after the delay, and its retry resends the answer and moves on at once', async (_name, failure) => {
     const { page, answer } = await levelTest();
-    await answer(1000);
+    answer(1000);
     await pass();
     level.shift()!.resolve(failure);
     await pass();
@@ -127,7 +127,7 @@ describe('the level test between an answer and the next question', () => {
   it('a finished test opens the server\'s result link, closing the page', async () => {
     const navigator = vi.spyOn(FQOUtil, 'navigator').mockResolvedValue(undefined);
     const { page, answer } = await levelTest();
-    await answer(0);
+    answer(0);
     await pass();
     level.shift()!.resolve({ errNo: 0, testId: 77n, finished: true, testResultSchema: '//yb_upgrade_result?testId=77', progress: 100 });
     await pass();
@@ -155,7 +155,7 @@ describe('the level test between an answer and the next question', () => {
     expect(page._abEnableDefineTest).toBe(true);
     expect(page._calculateProgress()).toBeCloseTo(0.4);
     expect(page._getLevel()).toBe(24000);
-    await answer(0);
+    answer(0);
     await pass();
     level.shift()!.resolve(reply(19, 'q2', { progress: 70 }));
     await pass();

@@ -41,8 +41,12 @@ describe('tap-to-dismiss overlay', () => {
     frames.pumpUntilIdle();
     const onTap = vi.fn();
     const overlay = new JXOverlay(<div>guide</div>, { onTap });
-    act(() => overlay.show(ctx!));
-    act(() => overlay.show(ctx!));
+    act(() => {
+      overlay.show(ctx!);
+    });
+    act(() => {
+      overlay.show(ctx!);
+    });
     frames.pumpUntilIdle();
     expect(screen.getAllByTestId('jx-overlay')).toHaveLength(1);
     act(() => overlay.tryRemoveEntry());

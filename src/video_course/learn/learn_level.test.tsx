@@ -88,7 +88,9 @@ describe('UserLevelAnimation', () => {
   const scale = () => Number(screen.getByTestId('user-level-animation').getAttribute('data-scale'));
   function run(ms: number): void {
     for (let t = 0; t < ms; t += 20) {
-      act(() => vi.advanceTimersByTime(20));
+      act(() => {
+        vi.advanceTimersByTime(20);
+      });
       frames.pump(20);
     }
   }

@@ -232,7 +232,8 @@ export class LearnLevelState extends JXStateMixin(ViewState<LearnLevelProps>) {
 
   _back = (): void => {
     if (!this.mounted) return;
-    Navigator.maybeOf(this.context)?.maybePop();
+    // Outside any navigator, or with a route that refuses, nothing happens.
+    void Navigator.maybeOf(this.context)?.maybePop();
   };
 
   build(context: BuildContext): ReactNode {

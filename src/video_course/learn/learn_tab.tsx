@@ -299,7 +299,8 @@ export class LearnTabState extends FQLoadingMixin(JXNetPageMixin(JXMixingStatusB
     this._needResumeRefresh = true;
     this._dialogIntroManager.setIsInLearn(true);
     debugPrint(`learn tab resume refresh ${isApp}, ${this._needResumeRefresh}`);
-    void ZvVideoSettings.shared.pauseAudio?.();
+    // A host that cannot pause other audio leaves it playing; the map goes on.
+    ZvVideoSettings.shared.pauseAudio?.().catch(() => undefined);
   }
 
   override onPause(isApp: boolean): void {

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoApiFailure, demoApiLostConnection, useDemoApi } from '../../../devhost/testing/demo_api';
+import { demoApiFailure, demoApiLostConnection, installDemoApi } from '../../../devhost/testing/demo_api';
 import { DebugMilestoneSchema } from '@/protocol/gen/com/hb/yb/client/yb_debug_pb';
 import { UserLessonModuleSchema } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
 import { ActivitySchema, ExerciseTypeV2, type Activity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
@@ -34,7 +34,7 @@ vi.mock('../exam/exam_main', () => ({
 
 vi.mock('../activity/activity_main', () => ({ ActivityMain: (p: { isNew: boolean; enterFrom: string }) => <div data-testid="player">{`${p.enterFrom}/${p.isNew}`}</div> }));
 
-const api = useDemoApi();
+const api = installDemoApi();
 /** The question-bank operations by the short names the tests use. */
 const ops = { bank: 'GetTestExercises', oral: 'GetRealityOralDebug', kp: 'GetExerciseIdsOfKP', detail: 'GetCMSLessonDetail' } as const;
 type Op = keyof typeof ops;

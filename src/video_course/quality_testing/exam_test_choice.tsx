@@ -71,9 +71,9 @@ export class ExamTestChoiceState extends FQLoadingMixin(JXNetPageMixin(JXLifecyc
     super.dispose();
   }
 
-  readonly addData = async (): Promise<void> => {
+  readonly addData = (): void => {
     const text = ExamCheckValueNotifier.value.value.value;
-    void Clipboard.setData({ text }).catch(() => undefined);
+    Clipboard.setData({ text }).catch(() => undefined);
     this.exciseVerifyInputController.text = text;
     this.lessonVerifyInputController.text = text;
     if (this.mounted) this.setState();

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useDemoApi } from '../../../devhost/testing/demo_api';
+import { installDemoApi } from '../../../devhost/testing/demo_api';
 import { simImageMode } from '../../../devhost/channels/hb_image';
 import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
@@ -170,7 +170,7 @@ describe('the result page', () => {
   let frames: TestFrames;
   let nav: NavigatorState;
   let opened: string[];
-  const api = useDemoApi();
+  const api = installDemoApi();
 
   beforeEach(() => {
     vi.useFakeTimers();

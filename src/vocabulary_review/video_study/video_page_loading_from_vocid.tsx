@@ -44,7 +44,7 @@ export class VideoPageLoadingVocIdState extends WordPageLoaderState<VideoPageLoa
     this.videoPagerProxy = videoPagerOf(this.context);
     if (!this._hasAddedPageChangeNotifier) {
       this._hasAddedPageChangeNotifier = true;
-      this.videoPagerProxy?.onPageChangedNotifier.addListener(this._loadingData);
+      this.videoPagerProxy?.onPageChangedNotifier.addListener(this._onPageChanged);
     }
     this.originData = this.videoPagerProxy?.getPagerData(this.widget.position) ?? null;
     if (hasVideo(this.originData)) this.data = this.originData;

@@ -48,11 +48,17 @@ export abstract class WordPageLoaderState<P extends WordPageLoaderProps> extends
   }
 
   override dispose(): void {
-    if (this._hasAddedPageChangeNotifier) this.videoPagerProxy?.onPageChangedNotifier.removeListener(this._loadingData);
+    if (this._hasAddedPageChangeNotifier) this.videoPagerProxy?.onPageChangedNotifier.removeListener(this._onPageChanged);
     super.dispose();
   }
 
+  /** Loads the page's word when it is the pager's current page; what fails shows as the page's empty face. */
   abstract _loadingData: () => Promise<void>;
+
+  /** The pager's page-change listener. */
+  protected readonly _onPageChanged = (): void => {
+    void this._loadingData();
+  };
 
   protected get _enterFrom(): string {
     return this.videoPagerProxy?.widget.enterFrom ?? '';

@@ -132,7 +132,9 @@ describe('AudioPlay', () => {
     await settle();
     expect([a.state.isPlaying, b.state.isPlaying]).toEqual([false, true]);
     expect(a.state.playerController).not.toBeNull();
-    act(() => (mediaNotifier().value = new MediaNotifierValue(MediaStatus.Play, { sender: 'interview', isInterview: true })));
+    act(() => {
+      mediaNotifier().value = new MediaNotifierValue(MediaStatus.Play, { sender: 'interview', isInterview: true });
+    });
     await settle();
     expect([b.state.isPlaying, b.state.playerController]).toEqual([false, null]);
     expect(h.methods().filter((m) => m === 'dispose')).toHaveLength(1);
@@ -224,7 +226,9 @@ describe('AudioPlay', () => {
   it('supportTab false ignores taps but plays through the state', async () => {
     const a = button({ supportTab: false });
     render(a.view());
-    act(() => screen.getByTestId('audio-play').dispatchEvent(new MouseEvent('click', { bubbles: true })));
+    act(() => {
+      screen.getByTestId('audio-play').dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    });
     await settle();
     expect(a.state.isPlaying).toBe(false);
     act(() => a.state.play());

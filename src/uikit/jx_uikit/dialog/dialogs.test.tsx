@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Offset, Velocity } from '@/platform/gestures/offset';
-import { useNavigatorHarness } from '@/platform/testing/navigator_harness';
+import { installNavigatorHarness } from '@/platform/testing/navigator_harness';
 import { FQDialog, JXDialog } from '../../zv_yb_vovi/widget/jx_dialog';
 import { kitTap } from '../utils/kit_test_tap';
 import { BottomSheetState, feedShowModalBottomSheet, type ModalBottomSheetRoute } from './jx_bottom_sheet';
 import { JXDialogUtils, showDialog } from './jx_dialog_utils';
 
-const ui = useNavigatorHarness({ fakeTimers: true, home: <div data-testid="home">home</div> });
+const ui = installNavigatorHarness({ fakeTimers: true, home: <div data-testid="home">home</div> });
 
 const routes = () => ui.nav.history.length;
 /** The platform barrier under the n-th pop-up route. */
@@ -51,7 +51,9 @@ describe('JXDialog', () => {
     expect(screen.queryByTestId('jx-dialog-negative')).toBeNull();
     await kitTap(screen.getByText('确定'));
     expect(log).toEqual([]);
-    act(() => vi.advanceTimersByTime(0));
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
     ui.frames.pumpFor(200);
     expect(log).toEqual(['cb routes=1']);
   });
@@ -61,7 +63,9 @@ describe('JXDialog', () => {
     act(() => void showDialog({ context: ui.page, builder: () => <JXDialog title="t" negative="取消" positive="好" automaticPop={false} negativeCallBack={cb} /> }));
     ui.frames.pumpFor(150);
     await kitTap(screen.getByText('取消'));
-    act(() => vi.advanceTimersByTime(0));
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
     ui.frames.pumpFor(200);
     expect(cb).toHaveBeenCalledTimes(1);
     expect(routes()).toBe(2);

@@ -27,7 +27,9 @@ afterEach(() => {
 });
 
 function advance(ms: number): void {
-  act(() => vi.advanceTimersByTime(ms));
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
   frames.pump();
 }
 

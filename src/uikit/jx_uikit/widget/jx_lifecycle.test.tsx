@@ -85,9 +85,13 @@ function mountNavigator(home: React.ReactNode): NavigatorState {
 }
 
 function settle(): void {
-  act(() => vi.advanceTimersByTime(1));
+  act(() => {
+    vi.advanceTimersByTime(1);
+  });
   frames.pumpUntilIdle();
-  act(() => vi.advanceTimersByTime(1));
+  act(() => {
+    vi.advanceTimersByTime(1);
+  });
 }
 
 const dialog = () => new PopupRouteBuilder({ pageBuilder: () => <div>dialog</div> });

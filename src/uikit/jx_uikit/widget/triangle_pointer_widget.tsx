@@ -78,10 +78,20 @@ export function TrianglePointerWidget({
 }: TrianglePointerWidgetProps): ReactNode {
   const box = useRef<HTMLDivElement | null>(null);
   const [size, setSize] = useState({ w: 0, h: 0 });
+  // The outline follows the box's size: measured at mount, then on every resize (a new child, a font that loads).
   useLayoutEffect(() => {
-    const r = box.current?.getBoundingClientRect();
-    if (r && (r.width !== size.w || r.height !== size.h)) setSize({ w: r.width, h: r.height });
-  });
+    const el = box.current;
+    if (!el) return;
+    const read = (): void => {
+      const r = el.getBoundingClientRect();
+      setSize((old) => (old.w === r.width && old.h === r.height ? old : { w: r.width, h: r.height }));
+    };
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(read);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
   const h = trianglePointerHeight;
   const pad = { up: { paddingTop: h }, down: { paddingBottom: h }, left: { paddingLeft: h }, right: { paddingRight: h } }[axisDirection];
   const body = {

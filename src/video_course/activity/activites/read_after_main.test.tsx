@@ -13,7 +13,7 @@ import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { ExerciseAudioPlayer } from '@/uikit/media/sound_effect';
 import { VoiceTestResponse } from '../../oral_engine/params/voice_test_response';
 import { OralResult } from '../../yb_vovi/oral/oral_result';
-import { useEngine } from '../../yb_vovi/oral/testing/oral_test_host';
+import { selectEngine } from '../../yb_vovi/oral/testing/oral_test_host';
 import { ListeningRepeatOralExercise } from '../oral/oral_exercise';
 import { RETRY_TEXT } from '../oral/retry_cell';
 import { FakeActivityShell, okResponse } from '../testing/fake_activity_shell';
@@ -27,7 +27,7 @@ beforeEach(() => {
   clock = installFakeClock();
   freshLessonHost();
   registerTestService();
-  useEngine(1);
+  selectEngine(1);
   vi.spyOn(ExerciseAudioPlayer, 'playAnswer').mockImplementation(() => {});
 });
 afterEach(() => {

@@ -167,9 +167,13 @@ describe('lesson monitors', () => {
     const model = await openModel();
     vi.useFakeTimers();
     const view = render(<Probe model={model} />);
-    act(() => vi.advanceTimersByTime(ms));
+    act(() => {
+      vi.advanceTimersByTime(ms);
+    });
     view.unmount();
-    act(() => vi.advanceTimersByTime(10_000));
+    act(() => {
+      vi.advanceTimersByTime(10_000);
+    });
     vi.useRealTimers();
     await vi.waitFor(() => expect(blocks()).toHaveLength(count));
     if (count) expect(blocks()[0][1]).toBe('{"target_type":"exception","enter_from":"map","lesson_id":"2001","lesson_type":"standard_lesson","activity_id":"m0a0","activity_type":"single_choice_text","rank":1,"lesson_name":"测试课"}');

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SimHost } from '../../../../devhost/sim_host';
 import { ActivityLinkSchema, BaseDirectorySchema, LessonDirectorySchema, LessonModuleDirectorySchema, SubDirectorySchema } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
-import { useNavigatorHarness } from '@/platform/testing/navigator_harness';
+import { installNavigatorHarness } from '@/platform/testing/navigator_harness';
 import { JXToast } from '@/uikit/jx_uikit/toast/jx_toast';
 import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { StudyType } from '../../lesson/detail/study_type';
@@ -23,7 +23,7 @@ beforeEach(() => {
   host = freshLessonHost();
   registerTestService();
 });
-const ui = useNavigatorHarness({
+const ui = installNavigatorHarness({
   fakeTimers: true,
   home: <div>lesson</div>,
   aroundHome: (home) => <ActivityInherited.Scope value={shell}>{home}</ActivityInherited.Scope>,

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSimSettingGroup } from '../../../../devhost/channels/zv_yb_util_plugin';
-import { useNavigatorHarness } from '@/platform/testing/navigator_harness';
+import { installNavigatorHarness } from '@/platform/testing/navigator_harness';
 import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { freshLessonHost } from '../testing/lesson_test_host';
 import { ActivityEndingManager, moduleNumber } from './activity_ending_manager';
@@ -11,7 +11,7 @@ import { PresentVideoEndingManager } from './present_video_ending_manager';
 beforeEach(() => {
   freshLessonHost();
 });
-const ui = useNavigatorHarness({ fakeTimers: true, home: <div>lesson</div> });
+const ui = installNavigatorHarness({ fakeTimers: true, home: <div>lesson</div> });
 
 async function advance(ms: number): Promise<void> {
   for (let t = 0; t < ms; t += 50) {

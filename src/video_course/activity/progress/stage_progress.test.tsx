@@ -35,7 +35,9 @@ afterEach(() => {
 function advance(ms: number): void {
   for (let t = 0; t < ms; t += 16) {
     const step = Math.min(16, ms - t);
-    act(() => vi.advanceTimersByTime(step));
+    act(() => {
+      vi.advanceTimersByTime(step);
+    });
     frames.pump(step);
   }
 }

@@ -16,7 +16,7 @@ import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
 import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import type { OralResult } from '../../yb_vovi/oral/oral_result';
-import { createOralTestHost, okReport, useEngine, type OralTestHost } from '../../yb_vovi/oral/testing/oral_test_host';
+import { createOralTestHost, okReport, selectEngine, type OralTestHost } from '../../yb_vovi/oral/testing/oral_test_host';
 import { ExamInherited, ExamInheritedStatus } from '../exam_inherited';
 import { ExamType } from '../exam_type';
 import { ExamMainParams } from '@/app/route_keys/upgrade_test_param_map';
@@ -204,7 +204,7 @@ describe('the spoken questions', () => {
   });
 
   it('another engine\'s result goes into the other field; a wrong verdict turns the sentence red', async () => {
-    useEngine(2);
+    selectEngine(2);
     oral.report = okReport(30);
     const exam = examAround(views.readAfter());
     await settle(100);

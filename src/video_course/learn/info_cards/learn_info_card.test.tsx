@@ -1,5 +1,5 @@
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
-import { demoApiFailure, useDemoApi } from '../../../../devhost/testing/demo_api';
+import { demoApiFailure, installDemoApi } from '../../../../devhost/testing/demo_api';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { YBNetWorkConfig } from '@/host/zv_network/yb_net_work_config';
@@ -13,7 +13,7 @@ import { YBServiceManager, type YBCompatibleService } from '../../service/yb_ser
 import { LearnMapAllNotify } from '../learn_notifier';
 import { LearnInfoCard } from './learn_info_card';
 
-const api = useDemoApi();
+const api = installDemoApi();
 /** The card requests that reached the server, each waiting for the test's answer. */
 type CardAnswer = MessageInitShape<typeof RespOfGetMapNodeCardInfoSchema>;
 type Pending = { id: string; resolve: (r: CardAnswer | typeof demoApiFailure) => void };

@@ -52,7 +52,9 @@ describe('JXExpansionTile', () => {
     act(() => frames.pump(84));
     expect(unroll()).toBeGreaterThan(0);
     expect(unroll()).toBeLessThan(1);
-    act(() => frames.pumpUntilIdle());
+    act(() => {
+      frames.pumpUntilIdle();
+    });
     expect([expanded(), unroll(), screen.getByTestId('tile').style.background]).toEqual(['true', 1, 'rgb(238, 238, 238)']);
     // A tap in the body where no control takes it folds the tile too.
     await kitTap(screen.getByTestId('body'));
@@ -60,7 +62,9 @@ describe('JXExpansionTile', () => {
     act(() => frames.pump(16));
     act(() => frames.pump(84));
     expect(screen.getByTestId('body')).toBeTruthy();
-    act(() => frames.pumpUntilIdle());
+    act(() => {
+      frames.pumpUntilIdle();
+    });
     await act(async () => {});
     act(() => frames.pump());
     expect(screen.queryByTestId('body')).toBeNull();
@@ -69,7 +73,9 @@ describe('JXExpansionTile', () => {
   it('with taps disabled nothing changes and onTap is not called', async () => {
     mountInRoute(tile({ enableTap: false }));
     await kitTap(screen.getByTestId('head'));
-    act(() => frames.pumpUntilIdle());
+    act(() => {
+      frames.pumpUntilIdle();
+    });
     expect([taps, expanded()]).toEqual([[], 'false']);
   });
 
@@ -78,7 +84,9 @@ describe('JXExpansionTile', () => {
     frames.pump();
     view.rerender(tile({ keepInitExpandedValue: true, initiallyExpanded: true }));
     await act(async () => {});
-    act(() => frames.pumpUntilIdle());
+    act(() => {
+      frames.pumpUntilIdle();
+    });
     expect([expanded(), unroll(), taps]).toEqual(['true', 1, []]);
   });
 
@@ -93,7 +101,9 @@ describe('JXExpansionTile', () => {
       act(() => void key.currentState!.push(route));
       frames.pumpUntilIdle();
       await kitTap(screen.getByTestId('head'));
-      act(() => frames.pumpUntilIdle());
+      act(() => {
+        frames.pumpUntilIdle();
+      });
       // The page is built again from scratch: a new tile on the same route.
       act(() => route.rebuildPage());
       cleanup();
@@ -114,7 +124,9 @@ describe('JXExpansionTile', () => {
     await kitTap(screen.getByTestId('head'));
     act(() => frames.pump(50));
     cleanup();
-    act(() => frames.pumpUntilIdle());
+    act(() => {
+      frames.pumpUntilIdle();
+    });
     await act(async () => {});
     expect(errors.mock.calls.map((c) => String(c[0])).filter((m) => !m.includes('not configured to support act'))).toEqual([]);
     errors.mockRestore();

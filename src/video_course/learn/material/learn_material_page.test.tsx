@@ -9,12 +9,12 @@ import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_fr
 import { GlobalKey } from '@/platform/view/global_key';
 import { JXToast } from '@/uikit/jx_uikit/toast/jx_toast';
 import type { RawDemoReply } from '../../../../demo-server/fixtures/fq_client_api_routes';
-import { demoApiFailure, useDemoApi } from '../../../../devhost/testing/demo_api';
+import { demoApiFailure, installDemoApi } from '../../../../devhost/testing/demo_api';
 import { freshLessonHost, registerTestService } from '../../activity/testing/lesson_test_host';
 import { YBServiceManager } from '../../service/yb_service_manager';
 import { LearnMaterialPage, type LearnMaterialPageState } from './learn_material_page';
 
-const api = useDemoApi({ host: freshLessonHost });
+const api = installDemoApi({ host: freshLessonHost });
 /** The milestone answers the test gives; until it gives one, the server fails. */
 let answers: (req: ReqOfGetUserMilestone) => RespOfGetUserMilestone | RawDemoReply | Promise<RespOfGetUserMilestone> = () => demoApiFailure;
 vi.mock('../learn_tab', () => ({ LearnTabState: { notifyTopicUpdated: vi.fn(async () => {}) } }));

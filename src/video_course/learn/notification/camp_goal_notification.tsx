@@ -168,7 +168,7 @@ export class CampGoalPopUpViewState extends ViewState<CampGoalPopUpViewProps> {
       if (!api) throw new Error('no API client');
       await api.PopUpAck(request);
     } catch (e) {
-      Alog.info('CampGoalPopUpView', `ack failed: ${String(e)}`);
+      Alog.info('CampGoalPopUpView', `ack failed: ${String(e)}`).catch(() => undefined);
       return;
     }
     FQOUtil.onEventV3('click', { target_type: 'button', content: 'start_target', position: 'camp_target' });

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearSimPreferences } from '../../../../devhost/channels/platform_preferences';
-import { demoApiFailure, useDemoApi } from '../../../../devhost/testing/demo_api';
+import { demoApiFailure, installDemoApi } from '../../../../devhost/testing/demo_api';
 import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
 import type { BuildContext } from '@/platform/view/build_context';
 import { AdvertiseLessonSchema, HomeComponentSchema, HomeNoticeSchema, type HomeNotice } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
@@ -16,7 +16,7 @@ import { ACKStatus, LearnDialogIntroManager, LearnIntroWidgetInfo } from './lear
 import { showClockInDialog } from './learn_excess/clock_in_popup_view';
 import { installRecordingService, type RecordingService } from './notice_test_kit';
 
-const api = useDemoApi();
+const api = installDemoApi();
 const ackedKeys = () => api.sent('PopUpAck').map((r) => r.popKey);
 
 /** Each launcher waits until the test lets it go. */

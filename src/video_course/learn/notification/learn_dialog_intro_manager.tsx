@@ -142,7 +142,7 @@ export class LearnDialogIntroManager {
     try {
       canIntro = await this.isCanShowHomeIntro();
     } catch (e) {
-      Alog.error(kTag, `intro flags failed: ${String(e)}`);
+      Alog.error(kTag, `intro flags failed: ${String(e)}`).catch(() => undefined);
     }
     if (this.isValid(context) && canIntro && FQOUtil.isLogin && !this.homePageIsLoading) {
       void this._tryShowIntro(context, info);
@@ -259,7 +259,7 @@ export class LearnDialogIntroManager {
       }
       study = await HomeMarketingPopup.show(context, lesson);
     } catch (e) {
-      Alog.error(kTag, `marketing pop-up failed: ${String(e)}`);
+      Alog.error(kTag, `marketing pop-up failed: ${String(e)}`).catch(() => undefined);
     }
     const done = (): void => {
       this._isShow = false;
@@ -287,7 +287,7 @@ export class LearnDialogIntroManager {
       const resp = await homePopIMTopACK({ popKey });
       ok = !!resp && (resp.errNo ?? 0) === 0;
     } catch (e) {
-      Alog.info(kTag, `ack of ${popKey} failed: ${String(e)}`);
+      Alog.info(kTag, `ack of ${popKey} failed: ${String(e)}`).catch(() => undefined);
     }
     this.noticeAckMap.set(popKey, ok ? ACKStatus.done : ACKStatus.error);
   }
@@ -297,7 +297,7 @@ export class LearnDialogIntroManager {
     try {
       await ZvVideoSettings.shared.showAndroidUpdate?.(context);
     } catch (e) {
-      Alog.error(kTag, `update hook failed: ${String(e)}`);
+      Alog.error(kTag, `update hook failed: ${String(e)}`).catch(() => undefined);
     } finally {
       this._isShow = false;
     }
@@ -351,7 +351,7 @@ export class LearnDialogIntroManager {
       await this.showIntro(context, introInfo.audioIntro, IntroType.audioLesson, { allNotify: introInfo.allNotify, checkValidContext });
       if (!chooseTopicPopped) await this.showIntro(context, introInfo.componentsTagsTopicIntro, IntroType.componentsTagsTopic, { introInfo });
     } catch (e) {
-      Alog.error(kTag, `intro sequence failed: ${String(e)}`);
+      Alog.error(kTag, `intro sequence failed: ${String(e)}`).catch(() => undefined);
     } finally {
       this._isShow = false;
     }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { useDemoApi } from '../../../../devhost/testing/demo_api';
+import { installDemoApi } from '../../../../devhost/testing/demo_api';
 import { homePopIMTopACK } from './notice_ack';
 
-const api = useDemoApi();
+const api = installDemoApi();
 
 describe('homePopIMTopACK', () => {
   it.each([

@@ -2,7 +2,7 @@ import { create } from '@bufbuild/protobuf';
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleCdnUrl } from '../../../../devhost/channels/hb_image';
-import { demoApiFailure, useDemoApi } from '../../../../devhost/testing/demo_api';
+import { demoApiFailure, installDemoApi } from '../../../../devhost/testing/demo_api';
 import type { NavigatorState } from '@/platform/navigation/navigator';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
@@ -17,7 +17,7 @@ import { installRecordingService, type RecordingService } from './notice_test_ki
 /** An acknowledgement's answer: the response, or none (the server failed). */
 type Reply = { errNo: number } | undefined;
 
-const api = useDemoApi();
+const api = installDemoApi();
 /** Each acknowledgement waits for its own answer, given by `answer`. */
 let pending: ((reply: { errNo: number } | typeof demoApiFailure) => void)[] = [];
 const ackedKeys = () => api.sent('PopUpAck').map((r) => r.popKey);

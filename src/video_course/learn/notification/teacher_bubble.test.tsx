@@ -2,7 +2,7 @@ import { create, type MessageInitShape } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearSimPreferences } from '../../../../devhost/channels/platform_preferences';
-import { useDemoApi } from '../../../../devhost/testing/demo_api';
+import { installDemoApi } from '../../../../devhost/testing/demo_api';
 import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
 import { kMaxTimeoutMs } from '@/platform/runtime/clock';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
@@ -14,7 +14,7 @@ import { YBServiceManager } from '../../service/yb_service_manager';
 import { installRecordingService, type RecordingService } from './notice_test_kit';
 import { TeacherBubble } from './teacher_bubble';
 
-const api = useDemoApi();
+const api = installDemoApi();
 const acks = () => api.sent('PopUpAck').map(({ popKey, imKey }) => ({ popKey, imKey }));
 
 const NOW_S = 1_800_000_000;

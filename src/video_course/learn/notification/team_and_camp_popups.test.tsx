@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoApiFailure, useDemoApi } from '../../../../devhost/testing/demo_api';
+import { demoApiFailure, installDemoApi } from '../../../../devhost/testing/demo_api';
 import type { NavigatorState } from '@/platform/navigation/navigator';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
@@ -13,7 +13,7 @@ import { FQOUtil } from '../../bridge/fq_o_util';
 import { mountMapPage, timePasser, leaf } from './notice_test_page';
 import { installRecordingService, type RecordingService } from './notice_test_kit';
 
-const api = useDemoApi();
+const api = installDemoApi();
 const ackedKeys = () => api.sent('PopUpAck').map((r) => r.popKey);
 import { showCampGoalPopUpNotice, showTeamClockInPopUpNotice } from './learn_notification_launchers';
 

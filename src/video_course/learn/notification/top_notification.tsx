@@ -71,7 +71,7 @@ export class TopNotificationState extends JXStateMixin(ViewState<TopNotification
     try {
       seen = await isNoticeHasShow(notice.id, NoticeType.top, notice.expiredTimeUtc);
     } catch (e) {
-      Alog.info(kTag, `notice store failed: ${String(e)}`);
+      Alog.info(kTag, `notice store failed: ${String(e)}`).catch(() => undefined);
       return;
     }
     if (seen || !this.mounted) return;

@@ -1,8 +1,8 @@
 import { create } from '@bufbuild/protobuf';
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoApiFailure, useDemoApi } from '../../../../devhost/testing/demo_api';
-import { useNavigatorHarness } from '@/platform/testing/navigator_harness';
+import { demoApiFailure, installDemoApi } from '../../../../devhost/testing/demo_api';
+import { installNavigatorHarness } from '@/platform/testing/navigator_harness';
 import { LessonMapNodeIdSchema } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
 import { AdvancePopUpSchema, ButtonType, PopUpType, StudyPlanPopUpSchema, StudyPlanPopUpType, type StudyPlanPopUp } from '@/protocol/gen/com/hb/yb/yb_common_pb';
 import { showDialog } from '@/uikit/jx_uikit/dialog/jx_dialog_utils';
@@ -20,13 +20,13 @@ import { advancePopPage, showAdvancePop, showPrepareLesson } from './advance_pop
 import { showLevelChangeDialog } from './level_change';
 import { learnMinutes, studyInfos, studyNoticeColors, studyReportPopUpView } from './study_report_pop';
 
-const api = useDemoApi();
+const api = installDemoApi();
 const effects = () => api.sent('EffectTestResult').map(({ testId, userOption }) => ({ testId, userOption }));
 const ackedKeys = () => api.sent('PopUpAck').map((r) => r.popKey);
 
 let log: string[];
 
-const ui = useNavigatorHarness({ fakeTimers: true });
+const ui = installNavigatorHarness({ fakeTimers: true });
 
 beforeEach(() => {
   log = [];

@@ -11,7 +11,7 @@ import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_fr
 import { GlobalKey } from '@/platform/view/global_key';
 import { SmartBundle } from '@/app/jx_smart_router/smart_bundle';
 import { JXToast } from '@/uikit/jx_uikit/toast/jx_toast';
-import { demoApiFailure, useDemoApi } from '../../../../devhost/testing/demo_api';
+import { demoApiFailure, installDemoApi } from '../../../../devhost/testing/demo_api';
 import { freshLessonHost, registerTestService } from '../../activity/testing/lesson_test_host';
 import { insertParamEnterScene, LessonDetail, lessonDetailArgs, learnDetailNotifier, matchReplace, type LessonDetailState } from './lesson_detail';
 import { PageRouteBuilder } from '@/platform/navigation/modal_route';
@@ -22,7 +22,7 @@ import { StudyType } from './study_type';
 vi.mock('../../activity/activity_main', () => ({ ActivityMain: (p: { studyProgressId: bigint }) => <div data-testid="player">{String(p.studyProgressId)}</div> }));
 vi.mock('../../activity/activity_transit', () => ({ ActivityTransit: () => <div data-testid="transit" /> }));
 
-const api = useDemoApi({ host: freshLessonHost });
+const api = installDemoApi({ host: freshLessonHost });
 /** The detail answers in turn, the last one again and again. */
 let details: RespOfGetLessonDetail[] = [];
 

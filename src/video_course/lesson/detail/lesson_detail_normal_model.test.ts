@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoApiFailure, useDemoApi } from '../../../../devhost/testing/demo_api';
+import { demoApiFailure, installDemoApi } from '../../../../devhost/testing/demo_api';
 import { LessonTagType } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
 import { LessonModuleType, RespOfGetLessonDetailSchema, UserLessonModuleStatus, YBCommonScene, type RespOfGetLessonDetail } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
 import { LessonSummarySchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
@@ -10,7 +10,7 @@ import { LessonDetailCardStatus, TagType } from './lesson_detail_model';
 import { LessonDetailNormalModel, skipLessonIdOf, type GotoStudyInterceptor } from './lesson_detail_normal_model';
 import { StudyType } from './study_type';
 
-const api = useDemoApi();
+const api = installDemoApi();
 const toasts: string[] = [];
 vi.mock('@/uikit/jx_uikit/toast/jx_toast_util', () => ({ JXToastUtils: { showShortToast: (t: string) => toasts.push(t) } }));
 const fetches: unknown[] = [];

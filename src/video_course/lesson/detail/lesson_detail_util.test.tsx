@@ -15,7 +15,7 @@ import { GlobalKey } from '@/platform/view/global_key';
 import { useBuildContext } from '@/platform/view/inherited';
 import { JXToast } from '@/uikit/jx_uikit/toast/jx_toast';
 import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
-import { demoApiFailure, useDemoApi } from '../../../../devhost/testing/demo_api';
+import { demoApiFailure, installDemoApi } from '../../../../devhost/testing/demo_api';
 import { freshLessonHost } from '../../activity/testing/lesson_test_host';
 import { YBServiceManager, type YBCompatibleService } from '../../service/yb_service_manager';
 import { _getTransitionsBuilder, audioLessonDetailUrl, getJumpReviewIntroduce, gotoStudyLesson, navigatorToLessonDetail, saveJumpReviewIntroduce } from './lesson_detail_util';
@@ -25,7 +25,7 @@ import { TransitAniNotify } from './transit_ani_notify';
 vi.mock('../../activity/activity_main', () => ({ ActivityMain: (p: { studyProgressId: bigint; moduleIndex?: number | null }) => <div data-testid="player">{`${p.studyProgressId}/${p.moduleIndex ?? '-'}`}</div> }));
 vi.mock('../../activity/activity_transit', () => ({ ActivityTransit: () => <div data-testid="transit" /> }));
 
-const api = useDemoApi({ host: freshLessonHost });
+const api = installDemoApi({ host: freshLessonHost });
 const sent = () => api.sent('StartNewLesson');
 
 let frames: TestFrames;

@@ -9,7 +9,7 @@ import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_fr
 import { SmartBundle } from '@/app/jx_smart_router/smart_bundle';
 import { setKitDebugSink } from '@/uikit/jx_uikit/utils/kit_debug';
 import { JXToast } from '@/uikit/jx_uikit/toast/jx_toast';
-import { demoApiFailure, useDemoApi } from '../../../../devhost/testing/demo_api';
+import { demoApiFailure, installDemoApi } from '../../../../devhost/testing/demo_api';
 import { freshLessonHost, registerTestService } from '../../activity/testing/lesson_test_host';
 import { LessonModuleLearn, toLessonModuleType, toStudyType } from './lesson_module_learn';
 import { StudyType } from './study_type';
@@ -18,7 +18,7 @@ vi.mock('../../activity/activity_main', () => ({
   ActivityMain: (p: { studyProgressId: bigint; moduleIndex: number; studyType: string }) => <div data-testid="player">{`${p.studyProgressId}/${p.moduleIndex}/${p.studyType}`}</div>,
 }));
 
-const api = useDemoApi({ host: freshLessonHost });
+const api = installDemoApi({ host: freshLessonHost });
 let detailAnswer: RespOfGetLessonDetail | undefined;
 let startAnswer: { errNo: number; studyProgesssId: bigint; errTips: string };
 

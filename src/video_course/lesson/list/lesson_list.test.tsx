@@ -9,11 +9,11 @@ import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_fr
 import { GlobalKey } from '@/platform/view/global_key';
 import { JXToast } from '@/uikit/jx_uikit/toast/jx_toast';
 import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
-import { useDemoApi } from '../../../../devhost/testing/demo_api';
+import { installDemoApi } from '../../../../devhost/testing/demo_api';
 import { freshLessonHost, registerTestService } from '../../activity/testing/lesson_test_host';
 import { LessonList, topH, type LessonListState } from './lesson_list';
 
-const api = useDemoApi({ host: freshLessonHost });
+const api = installDemoApi({ host: freshLessonHost });
 const starts = () => api.sent('StartNewLesson').map((r) => r.lessonId?.id ?? '');
 let startAnswer: { errNo: number; studyProgesssId: bigint; errTips: string };
 let release: (() => void) | null = null;

@@ -57,7 +57,7 @@ export class LessonListState extends JXDarkModeStatusBarState<LessonListProps> {
       return;
     }
     // The guard stays up through the dialog and until the chosen start has answered.
-    let switching: Promise<void> | null = null;
+    let switching = null as Promise<void> | null;
     await showDialog({
       context: this.context,
       barrierDismissible: false,

@@ -1,11 +1,11 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { useNavigatorHarness } from '@/platform/testing/navigator_harness';
+import { installNavigatorHarness } from '@/platform/testing/navigator_harness';
 import { showDialog } from '@/uikit/jx_uikit/dialog/jx_dialog_utils';
 import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { CloseNoticeBox } from './close_notice_box';
 
-const ui = useNavigatorHarness({ fakeTimers: true });
+const ui = installNavigatorHarness({ fakeTimers: true });
 
 const opacity = () => Number(screen.getByTestId('close-notice-button').style.opacity);
 

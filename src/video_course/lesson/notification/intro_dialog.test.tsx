@@ -2,13 +2,13 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
 import { Navigator } from '@/platform/navigation/navigator';
-import { useNavigatorHarness } from '@/platform/testing/navigator_harness';
+import { installNavigatorHarness } from '@/platform/testing/navigator_harness';
 import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { ORAL_INTRO_TEXT } from '../../activity/oral/oral_intro';
 import { freshLessonHost } from '../../activity/testing/lesson_test_host';
 import { showBubbleLookUpWordIntro, showOralIntro, showVideoLookUpWordIntro } from './intro_dialog';
 
-const ui = useNavigatorHarness({ fakeTimers: true, home: <div>lesson</div> });
+const ui = installNavigatorHarness({ fakeTimers: true, home: <div>lesson</div> });
 
 beforeEach(() => {
   freshLessonHost();

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { useNavigatorHarness } from '@/platform/testing/navigator_harness';
+import { installNavigatorHarness } from '@/platform/testing/navigator_harness';
 import { showDialog } from '@/uikit/jx_uikit/dialog/jx_dialog_utils';
 import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { Degree } from '../../activity/degree';
@@ -49,7 +49,7 @@ describe('the mastery line', () => {
   ])('%i percent fills %f of the 183 track', (v, w) => expect(fillWidth(v, 183)).toBeCloseTo(w));
 });
 
-const ui = useNavigatorHarness({ fakeTimers: true, home: <div>lesson</div> });
+const ui = installNavigatorHarness({ fakeTimers: true, home: <div>lesson</div> });
 
 describe('ReviewExperienceReportPop', () => {
   function open(degrees: Degree[], callback = vi.fn()) {

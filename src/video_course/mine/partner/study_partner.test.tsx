@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { demoApiFailure, useDemoApi } from '../../../../devhost/testing/demo_api';
+import { demoApiFailure, installDemoApi } from '../../../../devhost/testing/demo_api';
 import { Navigator } from '@/platform/navigation/navigator';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
@@ -9,7 +9,7 @@ import { installRecordingService, type RecordingService } from '../../learn/noti
 import { YBServiceManager } from '../../service/yb_service_manager';
 import { StudyPartnerPage } from './study_partner';
 
-const api = useDemoApi();
+const api = installDemoApi();
 const switches = () => api.sent('StudyCompanionSwitch').map((r) => r.open);
 
 const intro = { errNo: 0, isOpen: false, introBlocks: [{ title: '什么是学习同伴', text: '和进度相近的同学一起学' }, { title: '如何关闭', text: '在这里关掉开关即可' }] };

@@ -55,7 +55,8 @@ export class StudyPartnerPageState extends FQLoadingMixin(JXNetPageMixin(JXLifec
           <JXAppBarBackButton
             onLeadingTab={() => {
               this.sendSwitchStatus();
-              Navigator.maybeOf(this.context)?.maybePop();
+              // Outside any navigator, or with a route that refuses, nothing happens.
+              void Navigator.maybeOf(this.context)?.maybePop();
             }}
           />
         }

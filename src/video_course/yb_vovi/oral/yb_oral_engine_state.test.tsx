@@ -20,7 +20,7 @@ import type { OralResult } from './oral_result';
 import { YBOralSetting } from './yb_oral_setting';
 import { OralEngineState } from './yb_oral_engine_state';
 import { OralEngineBaseState } from './yb_oral_train_base_state';
-import { createOralTestHost, okReport, useEngine, type OralTestHost } from './testing/oral_test_host';
+import { createOralTestHost, okReport, selectEngine, type OralTestHost } from './testing/oral_test_host';
 
 interface BarProps {
   readonly text: string;
@@ -66,7 +66,7 @@ async function tap(): Promise<void> {
   frames.pump();
 }
 
-const engine = useEngine;
+const engine = selectEngine;
 
 async function mount(text = 'go to school'): Promise<OralResult[]> {
   const results: OralResult[] = [];

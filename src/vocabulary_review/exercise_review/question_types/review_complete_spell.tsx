@@ -186,14 +186,14 @@ export class ReviewCompleteSpellState extends JXSafeStateMixin(ViewState<ReviewC
         this._logResult(false, count);
         this._after(240, () => void this._showAnswerDialog(AnswerState.wrong, count));
       } else {
-        this._after(240, async () => {
-          await this._showAnswerDialog(AnswerState.wrong, count);
+        // The answer dialog answers when it closes and never fails.
+        this._after(240, () => void this._showAnswerDialog(AnswerState.wrong, count).then(() => {
           if (!this.mounted) return;
           this._inputLetters = leadingGiven(this._answers);
           this._outcomeTaken = false;
           this._prepareTextLayoutViewAnswers();
           refresh();
-        });
+        }));
       }
     }
     this._wrapper.answerCount = this._answerCount;

@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { useNavigatorHarness } from '@/platform/testing/navigator_harness';
+import { installNavigatorHarness } from '@/platform/testing/navigator_harness';
 import { getLeft, HintLayer } from './hint_layer';
 
-const ui = useNavigatorHarness();
+const ui = installNavigatorHarness();
 
 afterEach(() => {
   HintLayer.removeHinting();

@@ -161,24 +161,42 @@ describe('InheritedVideoStudyWidget', () => {
   it('pauses for the leave dialog, resumes only what it paused, and reports once when the learner leaves', async () => {
     const dialog = new LearnStayDialogNotifier(DialogActionType.UNDEFINE);
     const { player, item } = await mount({ dialog });
-    act(() => (dialog.value = DialogActionType.SHOWING));
+    act(() => {
+      dialog.value = DialogActionType.SHOWING;
+    });
     expect(player.calls).not.toContain('pause');
-    act(() => (dialog.value = DialogActionType.POSITIVE_CLICK));
+    act(() => {
+      dialog.value = DialogActionType.POSITIVE_CLICK;
+    });
     expect(player.calls).not.toContain('play');
     player.value.playbackState = PlaybackState.playing;
-    act(() => (dialog.value = DialogActionType.SHOWING));
-    act(() => (dialog.value = DialogActionType.POSITIVE_CLICK));
+    act(() => {
+      dialog.value = DialogActionType.SHOWING;
+    });
+    act(() => {
+      dialog.value = DialogActionType.POSITIVE_CLICK;
+    });
     expect(player.calls.filter((c) => c === 'pause' || c === 'play')).toEqual(['pause', 'play']);
     // Leaving before an answer reports nothing; after one, once.
-    act(() => (dialog.value = DialogActionType.NEGATIVE_CLICK));
+    act(() => {
+      dialog.value = DialogActionType.NEGATIVE_CLICK;
+    });
     await act(async () => void (await new Promise((r) => setTimeout(r, 0))));
     expect(client.requests).toHaveLength(0);
     item.studyStatus = VocStudyStatus.unknown;
     stored['autoAdd'] = true;
-    act(() => (dialog.value = DialogActionType.SHOWING));
-    act(() => (dialog.value = DialogActionType.NEGATIVE_CLICK));
-    act(() => (dialog.value = DialogActionType.SHOWING));
-    act(() => (dialog.value = DialogActionType.NEGATIVE_CLICK));
+    act(() => {
+      dialog.value = DialogActionType.SHOWING;
+    });
+    act(() => {
+      dialog.value = DialogActionType.NEGATIVE_CLICK;
+    });
+    act(() => {
+      dialog.value = DialogActionType.SHOWING;
+    });
+    act(() => {
+      dialog.value = DialogActionType.NEGATIVE_CLICK;
+    });
     await settle();
     expect(client.requests).toHaveLength(1);
     const req = fromBinary(ReqOfNextStudyUnitSchema, client.requests[0]!);
@@ -189,9 +207,15 @@ describe('InheritedVideoStudyWidget', () => {
     const speed = new VideoSpeedNotifier(0);
     const { player } = await mount({ speed });
     expect(player.calls).toEqual(['speed 0.9999']);
-    act(() => (speed.value = 0.0001 - 0.0001));
-    act(() => (speed.value = 1.5));
-    act(() => (speed.value = -1));
+    act(() => {
+      speed.value = 0.0001 - 0.0001;
+    });
+    act(() => {
+      speed.value = 1.5;
+    });
+    act(() => {
+      speed.value = -1;
+    });
     expect(player.calls).toEqual(['speed 0.9999', 'speed 1.5']);
   });
 });

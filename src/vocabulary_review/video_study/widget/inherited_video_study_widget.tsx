@@ -314,7 +314,8 @@ export class InheritedVideoStudyWidgetState extends ZVInheritedVideoBaseWidgetSt
 
   logVideoPlayEvent(playType: string, isReplay: boolean): void {
     const v = this._eventValues();
-    VideoLogEventHelper.logVideoPlay(null, this.videoSource, playType, v.vid, v.levelId, v.options);
+    // Never fails: a failed read of the learner's choice sends nothing.
+    void VideoLogEventHelper.logVideoPlay(null, this.videoSource, playType, v.vid, v.levelId, v.options);
     if (isReplay) VideoLogEventHelper.logVideoReplay(null, this.videoSource, playType, v.vid, v.levelId, v.options);
   }
 

@@ -108,7 +108,7 @@ export class WordDetailLayerState extends WordPageLoaderState<WordDetailLayerPro
     this.videoPagerProxy = videoPagerOf(this.context);
     if (!this._hasAddedPageChangeNotifier) {
       this._hasAddedPageChangeNotifier = true;
-      this.videoPagerProxy?.onPageChangedNotifier.addListener(this._loadingData);
+      this.videoPagerProxy?.onPageChangedNotifier.addListener(this._onPageChanged);
     }
     this.originData = this.videoPagerProxy?.getPagerData(this.widget.position) ?? null;
     if (!this._adoptCached()) void this._loadingData();

@@ -317,22 +317,25 @@ export class InterviewDraftState extends ActivityFlowState<InterviewDraftProps> 
   }
 
   buildClozeFinishCallback(slide: InterviewFlowSlide): MessageCallback {
-    return async (m: InterviewMessageModel) => {
-      this.bottomModel = null;
-      const bubble = m.key?.currentState as InterviewClozeBubbleState | null;
-      const chunks = slide.clozeSlide?.clozeChunks ?? [];
-      const answers = bubble?.userAnswers ?? [];
-      void this.reportAnswer(slide, { chunks: bubble?.userReportAnswers ?? [] });
-      let translation: string | null = null;
-      try {
-        translation = await translate(chunks, answers);
-      } catch (e) {
-        // A failed translation counts as none; the chat goes on.
-        kitDebugPrint(`translate: ${String(e)}`);
-      }
-      await this.play(InterviewMessageModel.answerCloze(chunks, answers, translation));
-      if (m.completer && !m.completer.isCompleted) m.completer.complete(undefined);
-    };
+    // The translation's failure is caught, and playing waits only on the chat's own timers and completers.
+    return (m: InterviewMessageModel) => void this._finishCloze(slide, m);
+  }
+
+  async _finishCloze(slide: InterviewFlowSlide, m: InterviewMessageModel): Promise<void> {
+    this.bottomModel = null;
+    const bubble = m.key?.currentState as InterviewClozeBubbleState | null;
+    const chunks = slide.clozeSlide?.clozeChunks ?? [];
+    const answers = bubble?.userAnswers ?? [];
+    void this.reportAnswer(slide, { chunks: bubble?.userReportAnswers ?? [] });
+    let translation: string | null = null;
+    try {
+      translation = await translate(chunks, answers);
+    } catch (e) {
+      // A failed translation counts as none; the chat goes on.
+      kitDebugPrint(`translate: ${String(e)}`);
+    }
+    await this.play(InterviewMessageModel.answerCloze(chunks, answers, translation));
+    if (m.completer && !m.completer.isCompleted) m.completer.complete(undefined);
   }
 
   buildSelectFinishCallback(slide: InterviewFlowSlide): MessageCallback {
@@ -342,15 +345,17 @@ export class InterviewDraftState extends ActivityFlowState<InterviewDraftProps> 
       const key = new GlobalKey<ViewState<object>>();
       const pop = InterviewRoleChoisePopWidget.select(choice, {
         key: key as never,
-        onSelected: async (i: number) => {
+        onSelected: (i: number) => {
           const option = choice.options[i];
           if (!option) return;
           this.bottomModel = null;
           const a = InterviewMessageModel.answerSelect(option.chineseText, option.englishText);
           SlideFlowUtil.trackClickButton(this.widget, { buttonOrder: i + 1, buttonType: choice.question, content: option.chineseText });
           void this.reportAnswer(slide, { optionId: option.optionId });
-          await this.play(a);
-          if (s.completer && !s.completer.isCompleted) s.completer.complete(option.nextSlideId);
+          // Playing waits only on the chat's own timers and completers: it does not reject.
+          void this.play(a).then(() => {
+            if (s.completer && !s.completer.isCompleted) s.completer.complete(option.nextSlideId);
+          });
         },
       });
       this._dock(pop.view(), pop.getHeight(), true, key);

@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoApiFailure, useDemoApi } from '../../../../../devhost/testing/demo_api';
+import { demoApiFailure, installDemoApi } from '../../../../../devhost/testing/demo_api';
 import { GetInterviewReportInfoResponseSchema } from '@/protocol/gen/com/hb/fq/interview_pb';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
@@ -17,7 +17,7 @@ vi.mock('../../../schema/oral_course_schema_util', async (orig) => ({ ...(await 
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-const api = useDemoApi({ specialCourse: true });
+const api = installDemoApi({ specialCourse: true });
 const interview = api.of(INTERVIEW_COURSE_API_RPCS);
 const renewCalls = () => interview.sent('renewInterviewNode').length;
 

@@ -112,7 +112,7 @@ export abstract class NodePracticeSpellBaseState<P extends NodePracticeSpellPage
   }
 
   clearAndFillCorrectChunk(list: readonly TextChunk[]): boolean {
-    return this.board.clearAndFillCorrectChunk(list, (m) => Alog.info('NodePracticeSpellPage', m).catch(() => {}));
+    return this.board.clearAndFillCorrectChunk(list, (m) => void Alog.info('NodePracticeSpellPage', m).catch(() => undefined));
   }
 
   commitAnswer(): void {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { useNavigatorHarness } from '@/platform/testing/navigator_harness';
+import { installNavigatorHarness } from '@/platform/testing/navigator_harness';
 import { setKitDebugSink } from '../../../jx_uikit/utils/kit_debug';
 import { kitTap } from '../../../jx_uikit/utils/kit_test_tap';
 import { ActivityFeedback, FeedbackOptionModel } from './activity_feedback';
 
-const ui = useNavigatorHarness({ fakeTimers: true });
+const ui = installNavigatorHarness({ fakeTimers: true });
 
 function open(): { reasons: string[][]; finished: number; list: FeedbackOptionModel[] } {
   const out = { reasons: [] as string[][], finished: 0, list: ['时间太长', '难度大', '太简单', '时间不方便'].map((t) => new FeedbackOptionModel(t)) };

@@ -297,7 +297,9 @@ describe('setting layer', () => {
     const m = mount({ duration: 0, subtitles });
     await act(async () => void (await flushMicrotasks()));
     expect(m.state().subTitlePoints).toEqual([]);
-    act(() => (m.c.value = m.c.value.copyWith({ duration: 100_000 })));
+    act(() => {
+      m.c.value = m.c.value.copyWith({ duration: 100_000 });
+    });
     expect(m.state().subTitlePoints).toEqual([0, 0.5]);
   });
 });

@@ -87,7 +87,9 @@ describe('VideoSubtitleManager', () => {
     let s: VideoSubtitleManagerState | null = null;
     const r = render(<VideoSubtitleManager ref={(x: VideoSubtitleManagerState | null) => void (x ? (s = x) : null)} videoController={ctl.c} subtitles={lines} />);
     const at = (position: number, extra: Partial<{ isSwiping: boolean; forbidQuestion: boolean }> = {}) => {
-      act(() => (ctl.c.value = ctl.c.value.copyWith({ position, ...extra })));
+      act(() => {
+        ctl.c.value = ctl.c.value.copyWith({ position, ...extra });
+      });
       act(() => frames.pump());
     };
     return { ...ctl, r, at, state: () => s! };
@@ -167,10 +169,14 @@ describe('VideoSubtitleLayer', () => {
 
   it('shows the resume toast for 1500 ms once the video jumped back', async () => {
     const m = mount(line(0, 1), VideoSubtitleType.all);
-    act(() => (m.c.value = m.c.value.copyWith({ isReduction: true })));
+    act(() => {
+      m.c.value = m.c.value.copyWith({ isReduction: true });
+    });
     act(() => frames.pump());
     expect(m.r.getByTestId('last-position-toast').textContent).toBe('已为你跳转至上次播放进度');
-    act(() => (m.c.value = m.c.value.copyWith({ position: 5 })));
+    act(() => {
+      m.c.value = m.c.value.copyWith({ position: 5 });
+    });
     await act(async () => void (await vi.advanceTimersByTimeAsync(1500)));
     act(() => frames.pump());
     expect(m.r.queryByTestId('last-position-toast')).toBeNull();

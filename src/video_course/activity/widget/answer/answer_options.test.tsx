@@ -243,7 +243,9 @@ describe('audio options', () => {
     const player = view.dataList[0].voiceKey!.currentState!;
     // The player is sounding as far as the option can tell.
     vi.spyOn(player, 'isPlaying', 'get').mockReturnValue(true);
-    act(() => (mediaNotifier().value = new MediaNotifierValue(MediaStatus.Play, { sender: 'stem' })));
+    act(() => {
+      mediaNotifier().value = new MediaNotifierValue(MediaStatus.Play, { sender: 'stem' });
+    });
     expect(log).toEqual(['enable', 'disable']);
     expect(view._answers).toBeNull();
     expect(view.dataList[0].playing).toBe(false);

@@ -50,7 +50,9 @@ describe('VoiceOriginMessage', () => {
     render(onScreen(<VoiceOriginMessage voice={create(VideoStructSchema, { videoModelV2: 'm', duration: 0n })} originText="Can I get a latte?" oralResultNotifier={result} retryTabNotifier={retry} autoPlay={false} />));
     expect(screen.getByTestId('voice-bar').textContent).toBe('1″');
     expect(screen.queryByTestId('voice-origin-show')).toBeNull();
-    act(() => (result.value = true));
+    act(() => {
+      result.value = true;
+    });
     pump();
     expect(events).toEqual(['cell_show']);
     const horn = screen.getByTestId('voice-bar').querySelector('[data-movable-id="horn"]')?.firstElementChild;
@@ -61,7 +63,9 @@ describe('VoiceOriginMessage', () => {
     // The same horn, moved rather than built again, so a playing recording goes on.
     expect(screen.getByTestId('voice-origin-text').contains(horn!)).toBe(true);
     expect(events).toEqual(['cell_show', 'click_button']);
-    act(() => (retry.value = 1));
+    act(() => {
+      retry.value = 1;
+    });
     pump();
     expect(screen.getByTestId('voice-bar')).toBeTruthy();
     expect(screen.getByText('查看原文')).toBeTruthy();

@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { useNavigatorHarness } from '@/platform/testing/navigator_harness';
+import { installNavigatorHarness } from '@/platform/testing/navigator_harness';
 import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { AnswerTipDialogWidget, knowledgePointLine, tipTextMaxHeight } from './answer_tip_dialog_widget';
 
-const ui = useNavigatorHarness({ fakeTimers: true, home: <div>page</div> });
+const ui = installNavigatorHarness({ fakeTimers: true, home: <div>page</div> });
 
 async function flush(ms = 0): Promise<void> {
   await act(async () => {

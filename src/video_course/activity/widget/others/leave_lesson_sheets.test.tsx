@@ -14,13 +14,13 @@ import { JXToast } from '@/uikit/jx_uikit/toast/jx_toast';
 import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
 import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { FQOUtil } from '../../../bridge/fq_o_util';
-import { demoApiFailure, useDemoApi } from '../../../../../devhost/testing/demo_api';
+import { demoApiFailure, installDemoApi } from '../../../../../devhost/testing/demo_api';
 import { freshLessonHost, registerTestService } from '../../testing/lesson_test_host';
 import { ActivityLearnNextTimeFeedback, commitEnableOf, detentionDue, feedbackAnswerText, FeedbackOptionModel } from './activity_learn_next_time_feedback';
 import { ActivityUtil } from '../../activity_util';
 import { ImRetrieveDialogActions, imRetrieveJoinCampRequest, kNoTeacherToast } from './im_retrieve_dialog';
 
-const api = useDemoApi({ host: freshLessonHost });
+const api = installDemoApi({ host: freshLessonHost });
 
 let frames: TestFrames;
 let events: { event: string; params: Record<string, unknown> }[];
@@ -129,7 +129,7 @@ describe('ActivityLearnNextTimeFeedback.show', () => {
     api.loseConnection('GetFeedbackOptions');
     const nav = mountUnderToasts();
     await expect(ActivityLearnNextTimeFeedback.show(nav.page, activity, detail)).resolves.toBeUndefined();
-    (await SpUtils.getInstance()).putDouble('lastShowDetentionDialogTime', 0);
+    await (await SpUtils.getInstance()).putDouble('lastShowDetentionDialogTime', 0);
     api.withoutClient();
     await expect(ActivityLearnNextTimeFeedback.show(nav.page, activity, detail)).resolves.toBeUndefined();
     await expect(ActivityLearnNextTimeFeedback.show(nav.page, null, detail)).resolves.toBeUndefined();

@@ -2,8 +2,8 @@ import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sampleCdnUrl } from '../../../../../devhost/channels/hb_image';
-import { demoApiFailure, useDemoApi } from '../../../../../devhost/testing/demo_api';
-import { useNavigatorHarness } from '@/platform/testing/navigator_harness';
+import { demoApiFailure, installDemoApi } from '../../../../../devhost/testing/demo_api';
+import { installNavigatorHarness } from '@/platform/testing/navigator_harness';
 import {
   GuideNoticeSchema,
   GuideNoticeType,
@@ -20,7 +20,7 @@ import { FQFlutterPlugin } from '../../../bridge/fq_flutter_plugin';
 import type { HomeTopicPopupCardModel as CardModel } from './home_topic_popup';
 import { timePasser } from '../notice_test_page';
 
-const api = useDemoApi();
+const api = installDemoApi();
 /** What happened, in order: the toasts, the switch reaching the server, the reloads. */
 const log = vi.hoisted(() => [] as string[]);
 /** The switch's answers in turn (then errNo 0). */
@@ -33,7 +33,7 @@ const { c1BubbleTop } = await import('./home_topic_c1_intro_bubble');
 const { HomeFinishTopicPopup } = await import('./home_finish_topic_popup');
 const { showTopicPopUpNotice } = await import('../learn_notification_launchers');
 
-const ui = useNavigatorHarness({ fakeTimers: true });
+const ui = installNavigatorHarness({ fakeTimers: true });
 
 beforeEach(() => {
   log.length = 0;

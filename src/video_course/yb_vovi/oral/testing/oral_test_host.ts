@@ -24,7 +24,7 @@ export function okReport(score: number, keyScores: number[] = []): HostReply {
 }
 
 /** Selects the engine the configuration names (1 in-house, 2 Chivox). */
-export function useEngine(type: number): void {
+export function selectEngine(type: number): void {
   YBOralSetting.shared.configGetterHook = () => new YBOralConfig({ appId: '1', cluster: 'fq', serverUrl: 'wss://s', engineType: type, oralRegion: 0 });
 }
 
@@ -43,7 +43,7 @@ export async function createOralTestHost(): Promise<OralTestHost> {
   resetApiClientCacheForTests();
   await YBZConfigs.shared.setup(async () => false);
   YBOralSetting.resetForTests();
-  useEngine(1);
+  selectEngine(1);
   YBOralSetting.shared.corvidDestroyEnableHook = async () => true;
   const state: OralTestHost = { host, reports: [], report: okReport(88) };
   host.onMethods('hb_network', {

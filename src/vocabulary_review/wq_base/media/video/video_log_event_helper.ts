@@ -79,7 +79,13 @@ export const VideoLogEventHelper = {
   /** In the study flow the learner's skip-video choice goes along as "status"; a failed read sends nothing. */
   async logVideoPlay(schema: string | null | undefined, source: string, playType: string, videoId: string, levelId: number, options: VideoEventOptions = {}): Promise<void> {
     let status: string | undefined;
-    if (source === 'study') status = (await SpUtils.get<boolean>('skipVideo', false)) === true ? 'open_skip_video' : 'close_skip_video';
+    if (source === 'study') {
+      try {
+        status = (await SpUtils.get<boolean>('skipVideo', false)) === true ? 'open_skip_video' : 'close_skip_video';
+      } catch {
+        return;
+      }
+    }
     logVideoReplayAndPlay('video_play', schema, source, playType, videoId, levelId, options, status);
   },
 

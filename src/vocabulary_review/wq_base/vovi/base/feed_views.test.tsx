@@ -2,13 +2,13 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { domHitTest } from '@/platform/gestures/dom_pointer_source';
 import { flushMicrotasks, GestureTester } from '@/platform/gestures/gesture_tester';
-import { useNavigatorHarness } from '@/platform/testing/navigator_harness';
+import { installNavigatorHarness } from '@/platform/testing/navigator_harness';
 import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { FeedCornflowerButton, FeedDoubleButton } from './feed_buttons';
 import { FeedDialog } from './feed_dialog';
 import { CommonLoadingError, ErrorType } from './loading/common_loading_error';
 
-const ui = useNavigatorHarness({ fakeTimers: true, home: <div data-testid="home">home</div> });
+const ui = installNavigatorHarness({ fakeTimers: true, home: <div data-testid="home">home</div> });
 
 const q = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 

@@ -7,7 +7,7 @@ import { HighlightModel } from './split/highlight_model';
 import { sentenceTextSpan } from './split/highlight_sentence_widget';
 import { findOccurrence } from './split/rich_text_split';
 import type { TextSpan } from '@/platform/text/text';
-import { useNavigatorHarness } from '@/platform/testing/navigator_harness';
+import { installNavigatorHarness } from '@/platform/testing/navigator_harness';
 
 describe('the tapped occurrence', () => {
   it.each<[string, string, number, [number, number] | null]>([
@@ -63,7 +63,7 @@ describe('highlighted sentence', () => {
 });
 
 describe('SearchWordPopup', () => {
-  const ui = useNavigatorHarness();
+  const ui = installNavigatorHarness();
   afterEach(() => {
     SearchWordPopup.resetForTests();
   });

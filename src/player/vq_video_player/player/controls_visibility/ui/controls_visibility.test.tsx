@@ -69,7 +69,9 @@ describe('animated switch', () => {
     act(() => store.sendAction(new SwitchOffDeferred(sw)));
     vi.advanceTimersByTime(2000);
     act(() => store.sendAction(new SwitchOffDeferred(sw)));
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     frames.pumpUntilIdle(16);
     expect(sw.switchOn).toBe(false);
     expect(sw.percentage).toBe(0);
@@ -77,7 +79,9 @@ describe('animated switch', () => {
     act(() => store.sendAction(new SwitchOn(sw, { animated: false })));
     act(() => store.sendAction(new SwitchOffDeferred(sw)));
     act(() => store.sendAction(new CancelDeferredAction(sw)));
-    act(() => vi.advanceTimersByTime(5000));
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
     expect(sw.switchOn).toBe(true);
   });
 

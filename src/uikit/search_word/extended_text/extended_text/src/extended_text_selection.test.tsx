@@ -35,7 +35,9 @@ describe('ExtendedTextSelection', () => {
   it('resets an open selection to 0 for new characters and keeps it for the same characters restyled', () => {
     const key = new GlobalKey<ExtendedTextSelectionState>();
     const view = render(<ExtendedTextSelection ref={key} text={{ text: 'Good morning' }} textSelectionControls={controls} />);
-    act(() => (key.currentState!.textEditingValue = { text: 'Good morning', selection: new TextSelection(5, 12) }));
+    act(() => {
+      key.currentState!.textEditingValue = { text: 'Good morning', selection: new TextSelection(5, 12) };
+    });
     view.rerender(<ExtendedTextSelection ref={key} text={{ text: 'Good morning', style: { color: 0xffff0000 } }} textSelectionControls={controls} />);
     expect(key.currentState!.textEditingValue.selection).toMatchObject({ baseOffset: 5, extentOffset: 12 });
     view.rerender(<ExtendedTextSelection ref={key} text={{ text: 'Good night' }} textSelectionControls={controls} />);
@@ -51,7 +53,9 @@ describe('ExtendedTextSelection', () => {
   ])('with %s selected, copy and select-all follow the selection', (_name, text, base, extent, copy, all) => {
     const key = new GlobalKey<ExtendedTextSelectionState>();
     render(<ExtendedTextSelection ref={key} text={{ text }} textSelectionControls={controls} />);
-    act(() => (key.currentState!.textEditingValue = { text, selection: new TextSelection(base, extent) }));
+    act(() => {
+      key.currentState!.textEditingValue = { text, selection: new TextSelection(base, extent) };
+    });
     expect([key.currentState!.copyEnabled, key.currentState!.selectAllEnabled]).toEqual([copy, all]);
   });
 });

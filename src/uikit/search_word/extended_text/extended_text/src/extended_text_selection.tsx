@@ -114,10 +114,10 @@ function CupertinoToolbarButton({ button, arrowDown }: { button: ToolbarButton; 
 function CupertinoToolbar({ buttons, place, screenWidth, devicePixelRatio, origin, fadeIn }: { fadeIn: (el: HTMLElement | null) => void; buttons: readonly ToolbarButton[]; place: { barTopY: number; arrowTipX: number; isArrowPointingDown: boolean }; screenWidth: number; devicePixelRatio: number; origin: { left: number; top: number } }): ReactNode {
   const row = useRef<HTMLDivElement | null>(null);
   const [width, setWidth] = useState<number | null>(null);
+  // The bar is as wide as its buttons' row.
   useLayoutEffect(() => {
-    const w = row.current?.scrollWidth ?? 0;
-    if (w !== width) setWidth(w);
-  });
+    setWidth(row.current?.scrollWidth ?? 0);
+  }, [buttons]);
   const layout = layoutCupertinoToolbar(screenWidth, width ?? 0, place.barTopY, place.arrowTipX);
   const cw = Math.min(width ?? 0, Math.max(0, screenWidth - 16));
   const divider = 1 / (devicePixelRatio || 1);

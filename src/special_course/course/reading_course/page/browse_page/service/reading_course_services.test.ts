@@ -1,6 +1,6 @@
 import { create } from '@bufbuild/protobuf';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { demoApiFailure, useDemoApi } from '../../../../../../../devhost/testing/demo_api';
+import { demoApiFailure, installDemoApi } from '../../../../../../../devhost/testing/demo_api';
 import type { RawDemoReply } from '../../../../../../../demo-server/fixtures/fq_client_api_routes';
 import {
   ReadingEvaluatePopupSchema,
@@ -18,7 +18,7 @@ import { evaluateNotifier, resetEvaluateNotifierForTests } from '../../../readin
 import { ReadingCourseExtensiveAudioService } from './reading_course_audio_service';
 import { ReadingCourseContentService, ReadingCourseExtensiveData } from './reading_course_content_service';
 
-const api = useDemoApi({ specialCourse: true });
+const api = installDemoApi({ specialCourse: true });
 const reading = api.of(READING_COURSE_API_RPCS);
 type Answer<R> = R | RawDemoReply | Promise<R | RawDemoReply>;
 /** The server's answers in turn; past them it fails. */

@@ -16,9 +16,10 @@ export interface ReadingCourseExtensiveHeaderProps {
 
 /** A square as wide as the screen: the article picture, the title over a dark fade and the rating card. */
 export class ReadingCourseExtensiveHeaderState extends ViewState<ReadingCourseExtensiveHeaderProps> {
-  _showDifficultyInfoDialog = async (): Promise<void> => {
+  _showDifficultyInfoDialog = (): void => {
     if (!this.mounted) return;
-    await ReadingCourseDifficultyDialog.show(this.context, this.widget.difficultyInfo);
+    // An information dialog: its close answers nothing to read.
+    void ReadingCourseDifficultyDialog.show(this.context, this.widget.difficultyInfo);
   };
 
   override build(): ReactNode {

@@ -2,6 +2,47 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { build, defineConfig, type InlineConfig, type Plugin, type UserConfig } from 'vite';
 
+/**
+ * What the module's page may load: its own scripts, workers, styles and fonts;
+ * pictures, media and the picture fetches from the servers the course data
+ * names (https) and from this device (the simulated host's sample CDN and
+ * demo server); nothing is evaluated from text, nothing else is framed,
+ * embedded or posted. The host bridge is a global the host injects, which no
+ * directive governs. Inline styles stay allowed: views set their styles on
+ * elements, and drawn vector animations write style attributes.
+ */
+const loopback = ['http://127.0.0.1:*', 'http://localhost:*'];
+
+const contentPolicy: Readonly<Record<string, readonly string[]>> = {
+  'default-src': ["'none'"],
+  'script-src': ["'self'"],
+  'worker-src': ["'self'"],
+  'style-src': ["'self'", "'unsafe-inline'"],
+  'font-src': ["'self'", 'data:'],
+  'img-src': ["'self'", 'data:', 'blob:', 'https:', ...loopback],
+  'media-src': ["'self'", 'data:', 'blob:', 'https:', ...loopback],
+  // The simulated host's page talks to the demo server and its socket relay on this device.
+  'connect-src': ["'self'", 'data:', 'blob:', 'https:', ...loopback, 'ws://127.0.0.1:*', 'ws://localhost:*'],
+  'object-src': ["'none'"],
+  'base-uri': ["'none'"],
+  'form-action': ["'none'"],
+};
+
+function contentPolicyText(policy: Readonly<Record<string, readonly string[]>> = contentPolicy): string {
+  return Object.entries(policy)
+    .map(([directive, sources]) => `${directive} ${sources.join(' ')}`)
+    .join('; ');
+}
+
+/** Writes the policy into every built page's head (the development server, with its live reload, goes without). */
+function contentPolicyPlugin(): Plugin {
+  return {
+    name: 'content-policy',
+    apply: 'build',
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentPolicyText() }, injectTo: 'head-prepend' }],
+  };
+}
+
 // Two builds from one `vite build`:
 // - the simulated host (index.html), which boots the module in a phone frame,
 //   into the output folder itself (dist/);
@@ -51,7 +92,7 @@ function moduleBuildConfig(mode: string, outDir: string, logLevel: InlineConfig[
     root,
     mode,
     logLevel,
-    plugins: [sourceMapsTo(join(outDir, 'module-sourcemaps'))],
+    plugins: [contentPolicyPlugin(), sourceMapsTo(join(outDir, 'module-sourcemaps'))],
     build: {
       target: 'es2022',
       outDir: join(outDir, 'module'),
@@ -85,7 +126,7 @@ function moduleBuild(): Plugin {
 
 export default defineConfig({
   ...shared,
-  plugins: [moduleBuild()],
+  plugins: [contentPolicyPlugin(), moduleBuild()],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -53,11 +53,20 @@ function showFrame(a: LoadedAnimation, t: number): void {
   a.goToAndStop(Math.min(1, Math.max(0, t)) * last, true);
 }
 
+/**
+ * The light players: shape layers without expressions, which is all the
+ * module's animation files hold (checked by their test). They need no
+ * `eval`, so the module runs under a policy without 'unsafe-eval'.
+ */
+function loadPlayer(renderer: 'svg' | 'canvas') {
+  return renderer === 'canvas' ? import('lottie-web/build/player/lottie_light_canvas').then((m) => m.default) : import('lottie-web/build/player/lottie_light').then((m) => m.default);
+}
+
 const aspect = { contain: 'xMidYMid meet', cover: 'xMidYMid slice', fill: 'none', fitHeight: 'xMidYMid meet', fitWidth: 'xMidYMid meet' } as const;
 
 /**
  * Plays one of the module's vector animations (a Lottie JSON asset) with
- * lottie-web. The player is loaded on first use, so pages that show none
+ * lottie-web's light player of the renderer. The player is loaded on first use, so pages that show none
  * do not pay for it; a missing asset or player leaves the box empty.
  */
 export function KitLottieView({ path, pkg, width, height, loop = true, playing = true, fit = 'contain', onComplete, controller = null, onLoaded, renderer = 'svg', segment = null }: KitLottieViewProps): ReactNode {
@@ -71,6 +80,7 @@ export function KitLottieView({ path, pkg, width, height, loop = true, playing =
   const controllerRef = useRef(controller);
   controllerRef.current = controller;
   const controlled = controller !== null;
+  // Read when the player loads; later changes go through play and pause, never a reload.
   const playingRef = useRef(playing);
   playingRef.current = playing;
 
@@ -78,11 +88,11 @@ export function KitLottieView({ path, pkg, width, height, loop = true, playing =
     const container = box.current;
     if (!container || !url || typeof navigator === 'undefined' || /HappyDOM|jsdom/.test(navigator.userAgent)) return;
     let disposed = false;
-    void import('lottie-web')
-      .then(({ default: lottie }) => {
+    void loadPlayer(renderer)
+      .then((lottie) => {
         if (disposed) return;
         // A segment is found once the composition has loaded, so the player waits for it.
-        const a = lottie.loadAnimation({ container, renderer, loop: controlled ? false : loop, autoplay: controlled || segment ? false : playing, path: url, rendererSettings: { preserveAspectRatio: aspect[fit] } });
+        const a = lottie.loadAnimation({ container, renderer, loop: controlled ? false : loop, autoplay: controlled || segment ? false : playingRef.current, path: url, rendererSettings: { preserveAspectRatio: aspect[fit] } });
         a.addEventListener('complete', () => completeRef.current?.());
         a.addEventListener('DOMLoaded', () => {
           if (disposed) return;

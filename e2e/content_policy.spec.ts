@@ -1,0 +1,59 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { openHost } from './host_page';
+
+declare global {
+  interface Window {
+    policyViolations?: string[];
+  }
+}
+
+/** Records every refusal of the page's content policy from before the first script runs. */
+async function recordViolations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.policyViolations = [];
+    document.addEventListener('securitypolicyviolation', (e) => window.policyViolations!.push(`${e.effectiveDirective} ${e.blockedURI}`));
+  });
+}
+
+const violations = (page: Page) => page.evaluate(() => window.policyViolations ?? []);
+
+for (const pageName of ['module/module.html', 'index.html']) {
+  test(`${pageName} carries a policy that runs only its own scripts and evaluates no text`, async ({ page }) => {
+    await recordViolations(page);
+    await page.goto(`${process.env.E2E_BASE_URL}/${pageName}`);
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).not.toContain('unsafe-eval');
+    // The policy is in force: a script the page is handed as text does not run, and the refusal is reported.
+    const ran = await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.policyBreached = true';
+      document.head.append(script);
+      return (window as { policyBreached?: boolean }).policyBreached === true;
+    });
+    expect(ran).toBe(false);
+    await expect.poll(() => violations(page)).toEqual(['script-src-elem inline']);
+  });
+}
+
+test('the vector animations draw under the policy: an SVG one on the loading page, a canvas one in the interview summary', async ({ page }) => {
+  await recordViolations(page);
+  await openHost(page, { gallery: 'kit', view: 'net_page', state: 'normal', delay: '4000' });
+  await expect(page.getByTestId('kit-lottie').first().locator('svg path').first()).toBeAttached();
+  expect(await violations(page)).toEqual([]);
+
+  await openHost(page, { route: '/interview/get_report_info', params: JSON.stringify({ course_id: '5001', lesson_id: '5011', node_id: '5103', voz_region: '1', gd_ext_json: JSON.stringify({ course_name: 'interview', enter_from: 'node_detail' }) }) });
+  const summary = page.getByTestId('phone-frame').getByTestId('template-summary-page');
+  await expect(summary).toBeVisible({ timeout: 10_000 });
+  await expect(summary.getByTestId('template-get').getByTestId('kit-lottie').locator('canvas')).toBeAttached();
+  expect(await violations(page)).toEqual([]);
+});
+
+test('the built scripts call no eval', () => {
+  const dist = join(import.meta.dirname, '..', 'dist');
+  const scripts = readdirSync(dist, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.js'));
+  expect(scripts.length).toBeGreaterThan(0);
+  expect(scripts.filter((f) => /\beval\s*\(/.test(readFileSync(join(dist, f), 'utf8')))).toEqual([]);
+});

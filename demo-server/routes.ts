@@ -24,14 +24,19 @@ const otherBodyTypes = new Map<string, readonly string[]>();
 /** The media types of a protobuf body; any parameters after them are allowed. */
 const kProtobufTypes = ['application/x-protobuf', 'application/protobuf', 'application/octet-stream'];
 
+const bodyLimits = new Map<string, number>();
+
 /**
  * Registers the handler of one path (any verb); a later registration
- * replaces it. A body must be protobuf unless `accepts` names its type too.
+ * replaces it. A body must be protobuf unless `accepts` names its type too;
+ * `maxBodyBytes` is the path's own body limit, in place of the server's.
  */
-export function registerDemoRoute(path: string, handler: DemoHandler, { accepts = [] }: { accepts?: readonly string[] } = {}): void {
+export function registerDemoRoute(path: string, handler: DemoHandler, { accepts = [], maxBodyBytes }: { accepts?: readonly string[]; maxBodyBytes?: number } = {}): void {
   handlers.set(path, handler);
   if (accepts.length > 0) otherBodyTypes.set(path, accepts);
   else otherBodyTypes.delete(path);
+  if (maxBodyBytes === undefined) bodyLimits.delete(path);
+  else bodyLimits.set(path, maxBodyBytes);
 }
 
 /** Whether `path` takes a body declared as `contentType` (a body without a declared type is taken as it comes). */
@@ -39,6 +44,11 @@ export function demoRouteTakes(path: string, contentType: string | undefined): b
   if (contentType === undefined || contentType.trim() === '') return true;
   const type = contentType.split(';')[0]!.trim().toLowerCase();
   return kProtobufTypes.includes(type) || (otherBodyTypes.get(path)?.includes(type) ?? false);
+}
+
+/** The body limit a path registered, if any. */
+export function demoRouteBodyLimit(path: string): number | undefined {
+  return bodyLimits.get(path);
 }
 
 export function demoRoute(path: string): DemoHandler | undefined {

@@ -24,7 +24,7 @@ import { installBrandActivityRoutes } from './fixtures/brand_activity_routes';
 import { installWordLookupRoutes } from './fixtures/word_lookup_routes';
 import { installKitRoutes } from './kit_routes';
 import { installMediaRoutes } from './media_routes';
-import { answerDemoRequest } from './routes';
+import { answerDemoRequest, demoRouteBodyLimit } from './routes';
 
 export { registerDemoRoute, type DemoHandler, type DemoReply, type DemoRequest } from './routes';
 
@@ -163,7 +163,7 @@ async function serve(req: IncomingMessage, res: ServerResponse, options: DemoSer
     return;
   }
   const url = new URL(req.url ?? '/', 'http://demo.invalid');
-  const body = await readBody(req, options.maxBodyBytes ?? kDefaultMaxBodyBytes);
+  const body = await readBody(req, demoRouteBodyLimit(url.pathname) ?? options.maxBodyBytes ?? kDefaultMaxBodyBytes);
   const reply = await answerDemoRequest({ method: req.method ?? 'GET', path: url.pathname, query: url.searchParams, headers: req.headers, body });
   if (!options.quiet) console.log(`[demo] ${req.method} ${url.pathname} -> ${reply.status} (${body.length} B in, ${reply.body?.length ?? 0} B out)`);
   res.writeHead(reply.status, { 'Content-Type': reply.contentType ?? 'application/x-protobuf' });

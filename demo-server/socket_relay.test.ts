@@ -3,6 +3,7 @@ import { connect } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { startDemoServer, type DemoServer } from './server';
+import { kMaxRelayMessageBytes } from './socket_relay';
 
 let demo: DemoServer | null = null;
 afterEach(async () => {
@@ -60,6 +61,25 @@ describe('socket relay', () => {
     ws.send(JSON.stringify({ op: 'bind' }));
     expect((await next('bound')).port).toBe(bound.port);
     ws.close();
+  });
+
+  it('closes a page that sends a message past the limit, and takes one at it', async () => {
+    demo = await startDemoServer({ port: 0, quiet: true });
+    const { ws, next } = await page('http://127.0.0.1:5173');
+    ws.send(JSON.stringify({ op: 'bind' }));
+    const bound = await next('bound');
+    const client = connect(bound.port!, '127.0.0.1');
+    const { id } = await next('accept');
+    const envelope = JSON.stringify({ op: 'write', id, data: '' }).length;
+    const fits = Buffer.alloc(Math.floor((kMaxRelayMessageBytes - envelope) / 4) * 3, 7);
+    let got = 0;
+    const all = new Promise<void>((resolve) => client.on('data', (c) => (got += c.length) >= fits.length && resolve()));
+    ws.send(JSON.stringify({ op: 'write', id, data: fits.toString('base64') }));
+    await all;
+    const closed = new Promise<number>((resolve) => ws.once('close', resolve));
+    ws.send(JSON.stringify({ op: 'write', id, data: Buffer.alloc(kMaxRelayMessageBytes).toString('base64') }));
+    expect(await closed).toBe(1009);
+    client.destroy();
   });
 
   it('refuses pages of other origins', async () => {

@@ -18,6 +18,10 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 
 export const kSocketRelayPath = '/socket-relay';
+/** Largest message a page may send; the relay closes a page's socket that sends more (code 1009). */
+export const kMaxRelayMessageBytes = 1024 * 1024;
+/** Bytes of one connection on their way to the page at most: past them the connection's reading pauses until the page has taken them. */
+const kMaxInFlightBytes = 1024 * 1024;
 
 /** One page's relay: its TCP listener and the connections accepted on it. */
 class RelaySession {
@@ -31,8 +35,8 @@ class RelaySession {
     _ws.on('error', () => this.dispose());
   }
 
-  private _send(message: Record<string, unknown>): void {
-    if (this._ws.readyState === this._ws.OPEN) this._ws.send(JSON.stringify(message));
+  private _send(message: Record<string, unknown>, sent?: () => void): void {
+    if (this._ws.readyState === this._ws.OPEN) this._ws.send(JSON.stringify(message), sent);
   }
 
   private _onMessage(text: string): void {
@@ -81,7 +85,15 @@ class RelaySession {
     const id = this._nextId++;
     this._sockets.set(id, socket);
     this._send({ op: 'accept', id });
-    socket.on('data', (chunk) => this._send({ op: 'data', id, data: chunk.toString('base64') }));
+    let inFlight = 0;
+    socket.on('data', (chunk) => {
+      inFlight += chunk.length;
+      if (inFlight > kMaxInFlightBytes) socket.pause();
+      this._send({ op: 'data', id, data: chunk.toString('base64') }, () => {
+        inFlight -= chunk.length;
+        if (inFlight <= kMaxInFlightBytes && socket.isPaused()) socket.resume();
+      });
+    });
     socket.on('error', () => socket.destroy());
     socket.on('close', () => {
       this._sockets.delete(id);
@@ -99,7 +111,7 @@ class RelaySession {
 
 /** Serves the relay on `server`'s upgrades to `kSocketRelayPath`; answers a closer. */
 export function attachSocketRelay(server: Server, isAllowedOrigin: (origin: string | undefined) => boolean): () => void {
-  const wss = new WebSocketServer({ noServer: true });
+  const wss = new WebSocketServer({ noServer: true, maxPayload: kMaxRelayMessageBytes });
   const sessions = new Set<RelaySession>();
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer): void => {
     const path = (req.url ?? '').split('?')[0];

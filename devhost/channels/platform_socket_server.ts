@@ -6,23 +6,11 @@
  * demo-server/socket_relay.ts). Without an API server there is nothing to
  * relay through, and "bind" fails.
  */
+import { base64ToBytes, bytesToBase64 } from '../../src/platform/channels/base64';
 import { asInt, mapGet, type EncodableValue } from '../../src/platform/channels/host_value';
 import { PlatformException } from '../../src/platform/channels/platform_exception';
 import type { SimHost } from '../sim_host';
 import { simApiHost } from './hb_network';
-
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const raw = atob(text);
-  const out = new Uint8Array(raw.length);
-  for (let i = 0; i < raw.length; i++) out[i] = raw.charCodeAt(i);
-  return out;
-}
 
 /** What the channel opens its relay with: the page's WebSocket, or another of the same shape (tests). */
 type WebSocketLike = Pick<WebSocket, 'readyState' | 'send' | 'onopen' | 'onerror' | 'onclose' | 'onmessage'>;
@@ -68,7 +56,7 @@ export function install(host: SimHost, openSocket: WebSocketFactory = (url) => n
             event({ event: 'accept', id: msg.id ?? 0 });
             break;
           case 'data':
-            event({ event: 'data', id: msg.id ?? 0, data: fromBase64(msg.data ?? '') });
+            event({ event: 'data', id: msg.id ?? 0, data: base64ToBytes(msg.data ?? '') });
             break;
           case 'closed':
             event({ event: 'closed', id: msg.id ?? 0 });
@@ -93,7 +81,7 @@ export function install(host: SimHost, openSocket: WebSocketFactory = (url) => n
     },
     write: (args) => {
       const data = mapGet(args, 'data');
-      send({ op: 'write', id: asInt(mapGet(args, 'id')), data: data instanceof Uint8Array ? toBase64(data) : '' });
+      send({ op: 'write', id: asInt(mapGet(args, 'id')), data: data instanceof Uint8Array ? bytesToBase64(data) : '' });
       return null;
     },
     close: (args) => {

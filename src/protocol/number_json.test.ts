@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { create, isFieldSet } from '@bufbuild/protobuf';
+import { BytesValueSchema } from '@bufbuild/protobuf/wkt';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { arbitraryMessage } from './arbitrary_message';
@@ -61,7 +62,16 @@ describe('number-keyed JSON form', () => {
     expect(fromNumberJson(LevelTestingTRDataSchema, { '2': 0.1 }).score).toBe(Math.fround(0.1));
   });
 
+  it('writes bytes fields as base64 of any size and reads them back', () => {
+    const value = Uint8Array.from({ length: 300_000 }, (_, i) => (i * 7) & 0xff);
+    const json = toNumberJson(BytesValueSchema, create(BytesValueSchema, { value }));
+    expect((json as { '1': string })['1']).toHaveLength(400_000);
+    expect(fromNumberJson(BytesValueSchema, json).value).toEqual(value);
+    expect(toNumberJson(BytesValueSchema, create(BytesValueSchema, { value: Uint8Array.of(0xfb, 0xff) }))).toEqual({ '1': '+/8=' });
+  });
+
   it.each([
+    ['base64 text that does not decode for bytes', BytesValueSchema, '{"1":"*"}'],
     ['text that is no JSON', UserLessonDetailSchema, '{"1":'],
     ['an array in place of the object', UserLessonDetailSchema, '[]'],
     ['a number for a string', UserLessonDetailSchema, '{"2":5}'],

@@ -1,6 +1,7 @@
 import { create, ScalarType } from '@bufbuild/protobuf';
 import type { DescEnum, DescField, DescMessage, JsonObject, JsonValue, MessageShape } from '@bufbuild/protobuf';
 import { isLosslessNumber, parse } from 'lossless-json';
+import { base64ToBytes, bytesToBase64 } from '@/platform/channels/base64';
 import { mapKeyZero, scalarZero } from './field_values';
 
 /**
@@ -119,7 +120,7 @@ function writeScalar(scalar: ScalarType, value: unknown): JsonValue {
       return Number.isFinite(n) ? n : String(n);
     }
     case ScalarType.BYTES:
-      return btoa(String.fromCharCode(...(value as Uint8Array)));
+      return bytesToBase64(value as Uint8Array);
     default:
       return value as JsonValue;
   }
@@ -280,7 +281,7 @@ function readScalar(scalar: ScalarType, json: unknown, at: string): unknown {
     case ScalarType.BYTES: {
       if (typeof json !== 'string') throw new ProtocolJsonError(at, `expected base64 text, got ${describe(json)}`);
       try {
-        return Uint8Array.from(atob(json), (c) => c.charCodeAt(0));
+        return base64ToBytes(json);
       } catch {
         throw new ProtocolJsonError(at, 'malformed base64 text');
       }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Alog } from '@/host/jx_alog/alog';
-import { base64ToBytes } from '@/platform/channels/base64';
+import { isCanonicalBase64 } from '@/platform/channels/base64';
 import type { AnyStateClass } from '@/platform/view/view_state';
 import { SpecialCourseAccess } from '../special_course_access';
 
@@ -27,10 +27,9 @@ export async function buildQRCodeWidget(request: QrCodeRequestEntity | null | un
   const provider = SpecialCourseAccess.instance.provider;
   if (!provider) throw new Error('no special course provider is registered');
   const reply = await provider.getQRCode(request.text, request.size);
-  if (typeof reply !== 'string') throw new TypeError('the host answered no QR image');
-  const bytes = base64ToBytes(reply);
-  const url = URL.createObjectURL(new Blob([new Uint8Array(bytes)], { type: 'image/png' }));
-  return <img data-testid="sc-qrcode" src={url} alt="" draggable={false} style={{ display: 'block' }} />;
+  if (typeof reply !== 'string' || !isCanonicalBase64(reply)) throw new TypeError('the host answered no QR image');
+  // A data URL of the host's bytes as they came: it lives as long as the image view, with no object URL to revoke.
+  return <img data-testid="sc-qrcode" src={`data:image/png;base64,${reply}`} alt="" draggable={false} style={{ display: 'block' }} />;
 }
 
 type QrOutcome = { readonly state: 'waiting' } | { readonly state: 'done'; readonly view: ReactNode } | { readonly state: 'failed' };

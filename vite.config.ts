@@ -56,12 +56,12 @@ const root = import.meta.dirname;
 const shared: UserConfig = {
   base: './',
   resolve: { alias: { '@': resolve(root, 'src') } },
-  esbuild: { jsx: 'automatic' },
+  oxc: { jsx: { runtime: 'automatic' } },
   // The dev server pre-bundles these at start, also those that pages load
   // only when first opened (the Lottie player, the QR encoder), so opening
   // such a page never makes it bundle again and reload the page.
   optimizeDeps: {
-    include: ['react', 'react-dom', 'react-dom/client', 'react/jsx-dev-runtime', '@bufbuild/protobuf', '@bufbuild/protobuf/codegenv2', '@bufbuild/protobuf/wire', 'lossless-json', 'lottie-web', 'qrcode', 'spark-md5'],
+    include: ['react', 'react-dom', 'react-dom/client', 'react/jsx-dev-runtime', '@bufbuild/protobuf', '@bufbuild/protobuf/codegenv2', '@bufbuild/protobuf/wire', 'lossless-json', 'lottie-web/build/player/lottie_light', 'lottie-web/build/player/lottie_light_canvas', 'qrcode', 'spark-md5'],
   },
   worker: { format: 'es' },
   server: { host: '127.0.0.1' },

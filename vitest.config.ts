@@ -4,7 +4,7 @@ import { defineConfig } from 'vitest/config';
 const pageOrigin = 'http://localhost:3000';
 
 export default defineConfig({
-  esbuild: { jsx: 'automatic' },
+  oxc: { jsx: { runtime: 'automatic' } },
   resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
   test: {
     environment: 'happy-dom',

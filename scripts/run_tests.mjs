@@ -56,4 +56,4 @@ const e2e = counts(`${outDir}/e2e.json`, (j) => ({
 const passed = unit.passed + e2e.passed;
 const failed = unit.failed + e2e.failed + (ok ? 0 : unit.failed + e2e.failed === 0 ? 1 : 0);
 console.log(`\ntests: ${passed} passed, ${failed} failed, ${unit.skipped + e2e.skipped} skipped`);
-process.exit(ok ? 0 : 1);
+process.exit(ok && failed === 0 ? 0 : 1);

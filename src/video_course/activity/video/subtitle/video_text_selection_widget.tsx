@@ -28,6 +28,7 @@ import { answerColorAnimator, answerOpacityAnimator, answerScaleAnimator, answer
 import type { VideoQuestionViewProps } from './video_questions_layer';
 import { fontFamilyList } from '@/platform/text/text_style';
 import '@/uikit/assets/zv_video_course_table';
+import { color } from '@/platform/layout/color';
 
 /** Pauses from the tap to the submission, and from the submission to the end or the next try. */
 export const kCorrectSubmitMs = 880;
@@ -190,7 +191,6 @@ abstract class VideoTextSelectionState extends ActivityInheritedMixin(ViewState<
     const animated = m.animated;
     m.animated = false;
     const look = m.status === AnsweredStatus.correct ? { bg: 0xff0ccc8c, text: '#FFFFFF', border: 'none' } : m.status === AnsweredStatus.wrong ? { bg: 0x0fff7272, text: '#FF7272', border: '1px solid #FF7272' } : { bg: 0xffffffff, text: '#1F2229', border: 'none' };
-    const argb = (c: number) => `rgba(${(c >>> 16) & 255},${(c >>> 8) & 255},${c & 255},${((c >>> 24) & 255) / 255})`;
     const body = (bg: string) => (
       <div data-testid={`video-choice-${m.index}`} data-status={m.status} style={{ position: 'relative', display: 'flex', flexDirection: 'row', alignItems: 'center', minHeight: 56, borderRadius: 12, background: bg, border: look.border, boxSizing: 'border-box' }}>
         {this._indexCell(m, look.text, animated)}
@@ -198,7 +198,7 @@ abstract class VideoTextSelectionState extends ActivityInheritedMixin(ViewState<
         {this.anyKind && m.status === AnsweredStatus.correct ? this._peerShare() : null}
       </div>
     );
-    let cell: ReactNode = animated ? answerColorAnimator({ from: 0xfff3f4f6, to: look.bg, widget: body(argb(look.bg)) }) : body(argb(look.bg));
+    let cell: ReactNode = animated ? answerColorAnimator({ from: 0xfff3f4f6, to: look.bg, widget: body(color(look.bg)) }) : body(color(look.bg));
     if (animated && m.status === AnsweredStatus.correct && this.result === true) cell = answerScaleAnimator(cell);
     else if (animated && m.status === AnsweredStatus.wrong) cell = answerVibrationAnimator(cell);
     return (

@@ -6,6 +6,7 @@ import { JXImage } from '@/uikit/image/jx_image';
 import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
 import { FQOUtil } from '../../../bridge/fq_o_util';
 import { kVideoCoursePackage } from '../../../activity/video_course_assets';
+import { color as css } from '@/platform/layout/color';
 
 export const kPartnerOrange = 0xffff9d00;
 
@@ -58,10 +59,6 @@ export class Avatar {
     const n = this.showNumber ? this.maxCount : this.images.length;
     return this.size.width + this.offset * (n - 1);
   }
-}
-
-function css(c: number): string {
-  return `rgba(${(c >>> 16) & 255},${(c >>> 8) & 255},${c & 255},${((c >>> 24) & 255) / 255})`;
 }
 
 export function AvatarWidget({ avatar }: { avatar: Avatar }): ReactNode {

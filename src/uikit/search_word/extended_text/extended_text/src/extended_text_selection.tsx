@@ -34,6 +34,7 @@ import { currentPlatform, platformListenable } from '@/platform/runtime/platform
 import { CommonTextSelectionGestureDetectorBuilder, type TextSelectionGestureDetectorBuilderDelegate } from '../../extended_text_library/src/selection/extended_text_selection';
 import { ExtendedTextSelectionRenderObject, caretInViewport, clampIntoBox, clipBoxes, getEndpointsForSelection, type SelectionChangedCause, type SelectionEndpoint, type SelectionTextLayout } from '../../extended_text_library/src/extended_text_selection_render_object';
 import { MediaQuery } from '@/platform/window/media_query';
+import { color as argbToCss } from '@/platform/layout/color';
 
 /** A toolbar button: its label and what a press does. */
 export interface ToolbarButton {
@@ -67,10 +68,6 @@ export interface ExtendedTextSelectionProps {
   readonly willShowHandlesCallback?: (() => void) | null;
   /** Called just before the toolbar shows. */
   readonly willShowToolBarCallback?: (() => void) | null;
-}
-
-function argbToCss(argb: number): string {
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${((argb >>> 24) & 0xff) / 255})`;
 }
 
 /** A button of the iOS-style toolbar: its label in the bar's style, dimmed while pressed. */
@@ -479,7 +476,7 @@ export class ExtendedTextSelectionState extends ViewState<ExtendedTextSelectionP
     const size = endpoints ? painter!.root.getBoundingClientRect() : null;
     // Handles wait at the box's edge while their end is cut off.
     const [startPoint, endPoint] = endpoints && size ? endpoints.map((p) => clampIntoBox(p, size.width, size.height)) : [null, null];
-    const highlight = `rgba(${(selectionColor >>> 16) & 0xff}, ${(selectionColor >>> 8) & 0xff}, ${selectionColor & 0xff}, ${((selectionColor >>> 24) & 0xff) / 255})`;
+    const highlight = argbToCss(selectionColor);
     return (
       <div ref={(el) => void (this._layer = el)} data-testid="extended-text-selection" data-selection={active ? `${sel.start},${sel.end}` : ''} data-caret={sel.isValid && sel.isCollapsed ? sel.baseOffset : undefined} style={{ position: 'relative' }}>
         {boxes.map((b, i) => (

@@ -51,7 +51,7 @@ describe('WebView bridge messenger', () => {
       return standardMethodCodec.encodeSuccessEnvelope(`${call.method} ok`);
     });
     installWebViewBridgeMessenger(host.globals);
-    expect(host.frames[0]).toEqual({ type: 'ready' });
+    expect(host.frames[0]).toEqual({ type: 'ready', version: 1 });
     await expect(new MethodChannel('alog').invokeMethod('i', 'hello')).resolves.toBe('i ok');
     const sent = host.frames[1];
     expect(sent).toMatchObject({ type: 'message', id: 1, channel: 'alog' });

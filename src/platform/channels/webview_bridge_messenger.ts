@@ -24,6 +24,12 @@ export interface BridgeGlobals {
   quilletModuleBridge?: ModuleBridge;
 }
 
+/**
+ * The frame protocol's version, sent in the "ready" frame: raised when a frame
+ * changes meaning, so a host can refuse a module it does not speak to.
+ */
+export const kBridgeProtocolVersion = 1;
+
 /** How often one kind of malformed frame is reported at most. */
 export const kMalformedReportWindowMs = 10_000;
 
@@ -47,7 +53,7 @@ export class WebViewBridgeMessenger implements BinaryMessenger {
   /** Defines the module's receiver and tells the host it may send. */
   install(): void {
     this._globals.quilletModuleBridge = { receive: (frame) => this._receive(frame) };
-    this._post({ type: 'ready' });
+    this._post({ type: 'ready', version: kBridgeProtocolVersion });
   }
 
   send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {

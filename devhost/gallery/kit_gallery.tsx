@@ -82,7 +82,7 @@ function GalleryButton({ label, onTap }: { label: string; onTap: () => void }): 
 class KitNetPageState extends FQLoadingMixin(JXNetPageMixin(JXStateMixin(ViewState))) {
   data: RespOfGenerateSharePic | undefined;
 
-  initState(): void {
+  override initState(): void {
     super.initState();
     void this.loadData();
   }

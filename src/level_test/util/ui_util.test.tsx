@@ -32,7 +32,7 @@ let events: string[];
 let toasts: string[];
 
 class CtxState extends ViewState<{ name: string }> {
-  initState(): void {
+  override initState(): void {
     contexts[this.widget.name] = this.context;
   }
   build() {

@@ -132,11 +132,11 @@ describe('AnimationController', () => {
 describe('ticker mode', () => {
   class SpinnerState extends SingleTickerProviderStateMixin(ViewState) {
     controller!: AnimationController;
-    initState(): void {
+    override initState(): void {
       this.controller = new AnimationController({ duration: 100, vsync: this });
       this.controller.forward();
     }
-    dispose(): void {
+    override dispose(): void {
       this.controller.dispose();
       super.dispose();
     }

@@ -194,7 +194,7 @@ export class ReverseAnimation extends ProxyParentAnimation<number, number> {
     return 1 - this.parent.value;
   }
 
-  get status(): AnimationStatus {
+  override get status(): AnimationStatus {
     switch (this.parent.status) {
       case AnimationStatus.forward:
         return AnimationStatus.reverse;
@@ -278,7 +278,7 @@ export class Tween<T = number> extends Animatable<T> {
 
 /** Rounds the interpolated number. */
 export class IntTween extends Tween<number> {
-  lerp(t: number): number {
+  override lerp(t: number): number {
     return Math.round(this.begin! + (this.end! - this.begin!) * t);
   }
 }
@@ -289,7 +289,7 @@ function lerpChannel(a: number, b: number, t: number): number {
 
 /** Interpolates ARGB colours channel by channel; an absent end is transparent. */
 export class ColorTween extends Tween<number> {
-  lerp(t: number): number {
+  override lerp(t: number): number {
     const a = this.begin ?? 0;
     const b = this.end ?? 0;
     const ch = (v: number, shift: number): number => (v >>> shift) & 0xff;
@@ -385,7 +385,7 @@ export class ProxyAnimation extends ListenableAnimation<number> {
 
 /** Interpolates a width and height together. */
 export class SizeTween extends Tween<{ readonly width: number; readonly height: number }> {
-  lerp(t: number): { readonly width: number; readonly height: number } {
+  override lerp(t: number): { readonly width: number; readonly height: number } {
     const b = this.begin ?? { width: 0, height: 0 };
     const e = this.end ?? { width: 0, height: 0 };
     return { width: b.width + (e.width - b.width) * t, height: b.height + (e.height - b.height) * t };

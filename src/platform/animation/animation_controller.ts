@@ -110,7 +110,7 @@ export class AnimationController extends ListenableAnimation<number> {
   }
 
   /** Whether a run is going on. */
-  get isAnimating(): boolean {
+  override get isAnimating(): boolean {
     return this._ticker?.isActive ?? false;
   }
 

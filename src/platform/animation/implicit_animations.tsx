@@ -49,7 +49,7 @@ abstract class ImplicitlyAnimatedState<P extends ImplicitAnimationProps> extends
   protected abstract targets(p: P): Record<string, unknown>;
   protected abstract makeTween(key: string): Tween<unknown>;
 
-  initState(): void {
+  override initState(): void {
     this.controller = new AnimationController({ duration: this.props.duration, vsync: this });
     this.animation = new CurvedAnimation(this.controller, this.props.curve ?? Curves.linear);
     this.controller.addStatusListener((s) => {
@@ -63,7 +63,7 @@ abstract class ImplicitlyAnimatedState<P extends ImplicitAnimationProps> extends
     }
   }
 
-  didUpdateWidget(_old: ImplicitAnimationProps): void {
+  override didUpdateWidget(_old: ImplicitAnimationProps): void {
     this.controller.duration = this.props.duration;
     this.animation.curve = this.props.curve ?? Curves.linear;
     const targets = Object.entries(this.targets(this.props));
@@ -80,7 +80,7 @@ abstract class ImplicitlyAnimatedState<P extends ImplicitAnimationProps> extends
     this.controller.forward({ from: 0 });
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.controller.dispose();
     super.dispose();
   }

@@ -19,7 +19,7 @@ export class PlatformException extends Error {
     return this.message === '' ? null : this.message;
   }
 
-  toString(): string {
+  override toString(): string {
     return `PlatformException(${this.code}, ${this.hostMessage}, ${String(this.details)}, ${this.stacktrace})`;
   }
 }
@@ -31,7 +31,7 @@ export class MissingPluginException extends Error {
     this.name = 'MissingPluginException';
   }
 
-  toString(): string {
+  override toString(): string {
     return `MissingPluginException(${this.message})`;
   }
 }

@@ -314,18 +314,18 @@ export abstract class ModalRoute<T = unknown> extends Route<T> {
 }
 
 class ModalScopeState extends ViewState<{ route: ModalRoute }> {
-  initState(): void {
+  override initState(): void {
     this.widget.route._scopeRebuild = () => this.setState();
   }
 
-  didUpdateWidget(old: { route: ModalRoute }): void {
+  override didUpdateWidget(old: { route: ModalRoute }): void {
     if (old.route !== this.widget.route) {
       old.route._scopeRebuild = undefined;
       this.widget.route._scopeRebuild = () => this.setState();
     }
   }
 
-  dispose(): void {
+  override dispose(): void {
     if (this.widget.route._scopeRebuild) this.widget.route._scopeRebuild = undefined;
   }
 
@@ -563,7 +563,7 @@ class WillPopScopeState extends ViewState<WillPopScopeProps> {
   private _route: ModalRoute | null = null;
   private readonly _callback = (): Promise<boolean> | boolean => this.widget.onWillPop?.() ?? true;
 
-  didChangeDependencies(): void {
+  override didChangeDependencies(): void {
     const route = ModalRoute.of(this.context);
     if (route === this._route) return;
     if (this._route && this.widget.onWillPop) this._route.removeScopedWillPopCallback(this._callback);
@@ -571,13 +571,13 @@ class WillPopScopeState extends ViewState<WillPopScopeProps> {
     if (route && this.widget.onWillPop) route.addScopedWillPopCallback(this._callback);
   }
 
-  didUpdateWidget(old: WillPopScopeProps): void {
+  override didUpdateWidget(old: WillPopScopeProps): void {
     if (!this._route || !old.onWillPop === !this.widget.onWillPop) return;
     if (this.widget.onWillPop) this._route.addScopedWillPopCallback(this._callback);
     else this._route.removeScopedWillPopCallback(this._callback);
   }
 
-  dispose(): void {
+  override dispose(): void {
     this._route?.removeScopedWillPopCallback(this._callback);
   }
 

@@ -45,7 +45,7 @@ export class NavigatorState extends TickerProviderStateMixin(ViewState<Navigator
   private readonly _toDispose: Route[] = [];
   private _homeRoute: PageRouteBuilder | undefined;
 
-  initState(): void {
+  override initState(): void {
     mountedNavigators.add(this);
     for (const observer of this.widget.observers ?? []) observer.navigator = this;
     const routes: readonly Route[] = this.widget.initialRoutes
@@ -74,7 +74,7 @@ export class NavigatorState extends TickerProviderStateMixin(ViewState<Navigator
     return this._homeRoute;
   }
 
-  didUpdateWidget(old: NavigatorProps): void {
+  override didUpdateWidget(old: NavigatorProps): void {
     if (old.observers !== this.widget.observers) {
       for (const observer of old.observers ?? []) if (observer.navigator === this) observer.navigator = null;
       for (const observer of this.widget.observers ?? []) observer.navigator = this;
@@ -82,7 +82,7 @@ export class NavigatorState extends TickerProviderStateMixin(ViewState<Navigator
     if (old.home !== this.widget.home) this._homeRoute?.rebuildPage();
   }
 
-  dispose(): void {
+  override dispose(): void {
     mountedNavigators.delete(this);
     for (const route of [...this._leaving, ...this._history]) {
       if (!route.isDisposed) route.dispose();

@@ -107,7 +107,7 @@ export class OverlayState extends ViewState<OverlayProps> {
   /** Layer keys in the order their layers first appeared; the DOM keeps this order. */
   private _layerOrder: string[] = [];
 
-  initState(): void {
+  override initState(): void {
     for (const entry of this.widget.initialEntries ?? []) this._adopt(entry);
     this._entries = [...(this.widget.initialEntries ?? [])];
   }
@@ -165,7 +165,7 @@ export class OverlayState extends ViewState<OverlayProps> {
     return this._entries.length;
   }
 
-  dispose(): void {
+  override dispose(): void {
     for (const entry of this._entries) if (entry._overlay === this) entry._overlay = null;
   }
 

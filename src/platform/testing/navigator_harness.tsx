@@ -40,7 +40,7 @@ interface HomeProps {
 }
 
 class HomeState extends ViewState<HomeProps> {
-  initState(): void {
+  override initState(): void {
     homeContext = this.context;
   }
   build(): ReactNode {

@@ -33,7 +33,7 @@ interface BoundaryState {
  * (its stateless children), shows the error view and reports once.
  */
 export class ViewErrorBoundary extends Component<BoundaryProps, BoundaryState> {
-  state: BoundaryState = { details: undefined, generation: this.props.generation };
+  override state: BoundaryState = { details: undefined, generation: this.props.generation };
 
   static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
     return { details: { exception: error, stack: stackOf(error), library: 'view' } };
@@ -44,12 +44,12 @@ export class ViewErrorBoundary extends Component<BoundaryProps, BoundaryState> {
     return null;
   }
 
-  componentDidCatch(error: unknown, info: ErrorInfo): void {
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
     const stack = stackOf(error) || (info.componentStack ?? '');
     ToolkitError.reportError({ exception: error, stack, library: 'view', context: `while building ${this.props.viewName}` });
   }
 
-  render(): ReactNode {
+  override render(): ReactNode {
     if (this.state.details) return ErrorView.builder({ ...this.state.details, context: `while building ${this.props.viewName}` });
     return this.props.children;
   }

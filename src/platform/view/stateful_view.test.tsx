@@ -40,24 +40,24 @@ class CounterState extends ViewState<CounterProps> {
   count = 0;
   theme = '';
 
-  initState(): void {
+  override initState(): void {
     log.push(`initState mounted=${this.mounted} label=${this.widget.label}`);
   }
 
-  didChangeDependencies(): void {
+  override didChangeDependencies(): void {
     this.theme = Theme.maybeOf(this.context) ?? 'none';
     log.push(`didChangeDependencies ${this.theme}`);
   }
 
-  didUpdateWidget(old: CounterProps): void {
+  override didUpdateWidget(old: CounterProps): void {
     log.push(`didUpdateWidget ${old.label}->${this.widget.label}`);
   }
 
-  deactivate(): void {
+  override deactivate(): void {
     log.push('deactivate');
   }
 
-  dispose(): void {
+  override dispose(): void {
     log.push(`dispose mounted=${this.mounted}`);
   }
 

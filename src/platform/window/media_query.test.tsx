@@ -17,7 +17,7 @@ describe('WindowMediaQuery', () => {
   it('brings a state that read the insets up to date when the host changes them', () => {
     const seen: number[] = [];
     class InsetState extends ViewState {
-      didChangeDependencies(): void {
+      override didChangeDependencies(): void {
         seen.push(MediaQuery.of(this.context).padding.top);
       }
       build(context: BuildContext): ReactNode {

@@ -88,7 +88,7 @@ export class StateModification extends Action {
     return other instanceof StateModification && other._keyPath === this._keyPath;
   }
 
-  toString(): string {
+  override toString(): string {
     return `StateModification{${this._keyPath}}`;
   }
 }
@@ -146,7 +146,7 @@ export abstract class TypedAction extends Action {
   }
 
   /** "Name{field: value, ...}" over the action's own fields in declaration order. */
-  toString(): string {
+  override toString(): string {
     return describeFields(instanceNameOf(this), this);
   }
 }

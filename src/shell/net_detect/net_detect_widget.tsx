@@ -16,7 +16,7 @@ export class NetDetectState extends ViewState<object> {
   _widgetState = 0;
   _result: Map<unknown, unknown> | null = null;
 
-  initState(): void {
+  override initState(): void {
     super.initState();
     StatusBarHelper.initStatusBarStyle();
     this._widgetState = 0;

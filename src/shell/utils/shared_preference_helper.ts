@@ -16,7 +16,7 @@ export class IllegalTypeException extends Error {
     this.name = 'IllegalTypeException';
   }
 
-  toString(): string {
+  override toString(): string {
     return `IllegalTypeException: 不支持的类型--${this.typeName}`;
   }
 }

@@ -89,7 +89,7 @@ export interface OKToastProps {
 export class OKToastState extends ViewState<OKToastProps> {
   private _entry: OverlayEntry | undefined;
 
-  initState(): void {
+  override initState(): void {
     this._entry = new OverlayEntry({
       builder: (context) => {
         _contextMap.set(this, context);
@@ -98,11 +98,11 @@ export class OKToastState extends ViewState<OKToastProps> {
     });
   }
 
-  didUpdateWidget(old: OKToastProps): void {
+  override didUpdateWidget(old: OKToastProps): void {
     if (old.child !== this.widget.child) this._entry?.markNeedsBuild();
   }
 
-  dispose(): void {
+  override dispose(): void {
     _contextMap.delete(this);
   }
 

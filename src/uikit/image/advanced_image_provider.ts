@@ -151,7 +151,7 @@ export class UrlCacheKey extends NetworkCacheKey {
     return stringHash(this.url) ^ identityHash(this.urlList ?? null);
   }
 
-  toString(): string {
+  override toString(): string {
     return `UrlCacheKey(url: ${this.url}, urlList: "${this.urlList ? `[${this.urlList.join(', ')}]` : 'null'}")`;
   }
 }
@@ -570,7 +570,7 @@ export class NativeImageProvider extends ImageProvider<_AdvancedImageInfo> {
     return this._imageInfo.hashCode();
   }
 
-  toString(): string {
+  override toString(): string {
     return this.url;
   }
 }
@@ -642,7 +642,7 @@ export class AdvancedNetworkImageProvider extends ImageProvider<_AdvancedImageIn
     return this._imageInfo.hashCode();
   }
 
-  toString(): string {
+  override toString(): string {
     return `AdvancedNetworkImageProvider(${this.url})`;
   }
 }

@@ -79,7 +79,7 @@ export class CustomCupertinoSwitchState extends TickerProviderStateMixin(ViewSta
     return this._position.value;
   }
 
-  initState(): void {
+  override initState(): void {
     super.initState();
     this._positionController = new AnimationController({ duration: 200, value: this.widget.value ? 1 : 0, vsync: this });
     this._position = new CurvedAnimation(this._positionController, Curves.linear);
@@ -93,7 +93,7 @@ export class CustomCupertinoSwitchState extends TickerProviderStateMixin(ViewSta
     this._position.addStatusListener(this._handlePositionStateChanged);
   }
 
-  didUpdateWidget(old: CustomCupertinoSwitchProps): void {
+  override didUpdateWidget(old: CustomCupertinoSwitchProps): void {
     super.didUpdateWidget(old);
     if (old.value === this.widget.value) return;
     this._position.curve = Curves.ease;
@@ -102,7 +102,7 @@ export class CustomCupertinoSwitchState extends TickerProviderStateMixin(ViewSta
     else void this._positionController.reverse();
   }
 
-  dispose(): void {
+  override dispose(): void {
     this._positionController.dispose();
     this._reactionController.dispose();
     super.dispose();

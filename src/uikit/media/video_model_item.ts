@@ -81,7 +81,7 @@ export class VideoModelItem extends PlayerItem {
     );
   }
 
-  toString(): string {
+  override toString(): string {
     return `VideoModelItem{videoModelMap: ${JSON.stringify(this.videoModelMap)}, duration: ${this.duration}, coverUrl: ${this.coverUrl}, title: ${this.title}, subtitle: ${this.subtitle}, description: ${this.description}, size: ${this.size}, speedOptions: [${this.speedOptions.join(', ')}], resolutionOptions: [${this.resolutionOptions.join(', ')}]}`;
   }
 }

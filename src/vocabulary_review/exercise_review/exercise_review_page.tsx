@@ -115,7 +115,7 @@ export class ExerciseReviewPageState extends JXSafeStateMixin(ViewState<Exercise
     return this.widget.reviewType ?? '0';
   }
 
-  initState(): void {
+  override initState(): void {
     PlatformWindow.instance.addObserver(this);
     JXScreenUtil.setStatusBarDarkMode(false);
     void LearnSetting.instance;
@@ -127,7 +127,7 @@ export class ExerciseReviewPageState extends JXSafeStateMixin(ViewState<Exercise
     void this._requestReviewInfo();
   }
 
-  dispose(): void {
+  override dispose(): void {
     PlatformWindow.instance.removeObserver(this);
     this._answerDialog.dispose();
     this._settingNotifier?.dispose();

@@ -65,12 +65,12 @@ export class ReviewAnswerDialogState extends JXSafeStateMixin(ViewState<ReviewAn
   _hasJumped = false;
   continueClicked = false;
 
-  initState(): void {
+  override initState(): void {
     this.inUnknownList = this.widget.inUnknownList;
     VocabularyIsInUnknownListNotifier.sharedNotifier.addListener(this._addVocabularyInUnknownListNotifierListener);
   }
 
-  dispose(): void {
+  override dispose(): void {
     VocabularyIsInUnknownListNotifier.sharedNotifier.removeListener(this._addVocabularyInUnknownListNotifierListener);
     super.dispose();
   }

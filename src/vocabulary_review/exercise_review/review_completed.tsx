@@ -98,7 +98,7 @@ export class ReviewCompletedState extends JXRequestPageState<RespOfGetAdvancedRe
     );
   }
 
-  build(_context: BuildContext): ReactNode {
+  override build(_context: BuildContext): ReactNode {
     return (
       <WillPopScope onWillPop={this._onWillPop}>
         <div data-testid="review-completed" style={{ position: 'absolute', inset: 0, background: '#fff' }}>

@@ -50,7 +50,7 @@ export class BridgeError extends Error {
     this.name = 'BridgeError';
   }
 
-  toString(): string {
+  override toString(): string {
     return `BridgeError: method: ${this.method}, message: ${this.err}\r\nparams: ${jsonOf(this.params)}\r\nresponse: ${jsonOf(this.response)}\r\n`;
   }
 }
@@ -68,7 +68,7 @@ export class FerrowBridgeError extends BridgeError {
     this.name = 'FerrowBridgeError';
   }
 
-  toString(): string {
+  override toString(): string {
     return `FerrowError: code: ${this.code}, message: ${this.err}, method: ${this.method}\r\nparams: ${jsonOf(this.params)}\r\ndetail: ${jsonOf(this.response)}\r\n`;
   }
 }

@@ -22,7 +22,7 @@ export class JXAnimatedBottomContainerState extends TickerProviderStateMixin(Vie
   private _position = -200;
   private _opacity = 0;
 
-  initState(): void {
+  override initState(): void {
     super.initState();
     const height = this.widget.childHeight ?? 200;
     const peak = this.widget.peakBottomMargin ?? 0;
@@ -49,7 +49,7 @@ export class JXAnimatedBottomContainerState extends TickerProviderStateMixin(Vie
     void this._upController.forward();
   }
 
-  dispose(): void {
+  override dispose(): void {
     this._upController.dispose();
     this._bounceController.dispose();
     super.dispose();

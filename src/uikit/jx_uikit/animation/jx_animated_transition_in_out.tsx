@@ -21,7 +21,7 @@ export class JXTransitionFadeAnimationState extends SingleTickerProviderStateMix
   private _fadeAnimation!: Animation<number>;
   hasStartedAnimation = false;
 
-  initState(): void {
+  override initState(): void {
     super.initState();
     this._fadeController = new AnimationController({ duration: this.widget.duration ?? 167, vsync: this });
     this._fadeAnimation = new Tween(0, 1).animate(new CurvedAnimation(this._fadeController, this.widget.curve ?? kKitCurve));
@@ -39,7 +39,7 @@ export class JXTransitionFadeAnimationState extends SingleTickerProviderStateMix
     void this._fadeController?.forward({ from: 0 });
   }
 
-  didUpdateWidget(old: JXTransitionFadeAnimationProps): void {
+  override didUpdateWidget(old: JXTransitionFadeAnimationProps): void {
     super.didUpdateWidget(old);
     if (old.inWidget === this.widget.inWidget) return;
     if (old.outWidget === this.widget.outWidget) return;
@@ -49,12 +49,12 @@ export class JXTransitionFadeAnimationState extends SingleTickerProviderStateMix
     }
   }
 
-  deactivate(): void {
+  override deactivate(): void {
     this._fadeController?.stop();
     super.deactivate();
   }
 
-  dispose(): void {
+  override dispose(): void {
     this._fadeController?.dispose();
     super.dispose();
   }

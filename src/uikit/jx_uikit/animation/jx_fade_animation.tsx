@@ -21,7 +21,7 @@ export interface JXFadeAnimationProps {
 export class JXFadeAnimationState extends SingleTickerProviderStateMixin(ViewState<JXFadeAnimationProps>) {
   private _controller!: AnimationController;
 
-  initState(): void {
+  override initState(): void {
     super.initState();
     this._addAnimation();
     this._startAnimation();
@@ -48,17 +48,17 @@ export class JXFadeAnimationState extends SingleTickerProviderStateMixin(ViewSta
     if (this.mounted) this.setState(() => {});
   };
 
-  didUpdateWidget(old: JXFadeAnimationProps): void {
+  override didUpdateWidget(old: JXFadeAnimationProps): void {
     super.didUpdateWidget(old);
     if (this.widget.enableAnimationWhenUpdate) this._startAnimation();
   }
 
-  deactivate(): void {
+  override deactivate(): void {
     this._stopAnimation();
     super.deactivate();
   }
 
-  dispose(): void {
+  override dispose(): void {
     this._removeAnimation();
     super.dispose();
   }

@@ -23,7 +23,7 @@ export class JXFloatingBubbleAnimState extends TickerProviderStateMixin(ViewStat
   private _rotate1Controller?: AnimationController;
   private _alphaController?: AnimationController;
 
-  initState(): void {
+  override initState(): void {
     super.initState();
     this._initController();
     this._initAnimation();
@@ -61,7 +61,7 @@ export class JXFloatingBubbleAnimState extends TickerProviderStateMixin(ViewStat
     void this._scaleController?.forward({ from: 0 });
   }
 
-  dispose(): void {
+  override dispose(): void {
     this._scaleController?.dispose();
     this._rotateController?.dispose();
     this._rotate1Controller?.dispose();

@@ -100,7 +100,7 @@ export class BackGestureDetectorState extends ViewState<BackGestureDetectorProps
   private _recognizer!: HorizontalDragGestureRecognizer;
   private _element: HTMLDivElement | null = null;
 
-  initState(): void {
+  override initState(): void {
     this._recognizer = new HorizontalDragGestureRecognizer({ debugOwner: this });
     this._recognizer.onStart = this._handleDragStart;
     this._recognizer.onUpdate = this._handleDragUpdate;
@@ -108,7 +108,7 @@ export class BackGestureDetectorState extends ViewState<BackGestureDetectorProps
     this._recognizer.onCancel = this._handleDragCancel;
   }
 
-  dispose(): void {
+  override dispose(): void {
     this._recognizer.dispose();
     // Gone mid-swipe (the route was removed under the finger): the disposed
     // recogniser reports no end, so end the user gesture here, after the

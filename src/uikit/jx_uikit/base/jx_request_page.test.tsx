@@ -132,7 +132,7 @@ class CodedState extends WQRequestMixin(ViewState) {
   readonly log: string[] = [];
   answer: () => Promise<unknown> = async () => ({ errNo: 0, errTips: '' });
   throwOnGet = false;
-  onPreAction(code: number) {
+  override onPreAction(code: number) {
     this.log.push(`pre ${code}`);
   }
   onProcess() {
@@ -142,7 +142,7 @@ class CodedState extends WQRequestMixin(ViewState) {
     this.log.push(`get ${code}`);
     if (this.throwOnGet) throw new Error('bad');
   }
-  onFail(code: number, type: LoadingErrorType, tips: string) {
+  override onFail(code: number, type: LoadingErrorType, tips: string) {
     this.log.push(`fail ${code} ${type} ${tips}`);
   }
   build() {

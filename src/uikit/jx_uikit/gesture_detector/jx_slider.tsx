@@ -111,7 +111,7 @@ export class JXSliderState extends TickerProviderStateMixin(ViewState<JXSliderPr
     return this.widget.max ?? 1.0;
   }
 
-  initState(): void {
+  override initState(): void {
     this.overlayController = new AnimationController({ duration: 100, vsync: this });
     this.valueIndicatorController = new AnimationController({ duration: 100, vsync: this });
     this.enableController = new AnimationController({ duration: 75, vsync: this });
@@ -137,7 +137,7 @@ export class JXSliderState extends TickerProviderStateMixin(ViewState<JXSliderPr
     for (const c of [this.overlayController, this.valueIndicatorController, this.enableController, this.positionController]) c.addListener(this._paint);
   }
 
-  didUpdateWidget(old: JXSliderProps): void {
+  override didUpdateWidget(old: JXSliderProps): void {
     // The render box's setters: a new value moves the thumb at once.
     const v = this._unlerp(this.widget.value);
     if (v !== this._unlerp(old.value) || v !== this.positionController.value) this.positionController.value = v;
@@ -149,7 +149,7 @@ export class JXSliderState extends TickerProviderStateMixin(ViewState<JXSliderPr
     this._paint();
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.interactionTimer?.cancel();
     this.overlayController.dispose();
     this.valueIndicatorController.dispose();

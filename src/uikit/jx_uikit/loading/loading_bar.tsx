@@ -32,7 +32,7 @@ export class LoadingBarState extends SingleTickerProviderStateMixin(ViewState<Lo
   loadingVisible = false;
   animationController!: AnimationController;
 
-  initState(): void {
+  override initState(): void {
     super.initState();
     this.loadingVisible = this.widget.initialShow ?? false;
     this.animationController = new AnimationController({ duration: 1000, vsync: this });
@@ -49,7 +49,7 @@ export class LoadingBarState extends SingleTickerProviderStateMixin(ViewState<Lo
     if (this.loadingVisible) this.animationController.forward({ from: 0 });
   }
 
-  didUpdateWidget(old: LoadingBarProps): void {
+  override didUpdateWidget(old: LoadingBarProps): void {
     super.didUpdateWidget(old);
     const was = old.initialShow ?? false;
     const now = this.widget.initialShow ?? false;
@@ -75,7 +75,7 @@ export class LoadingBarState extends SingleTickerProviderStateMixin(ViewState<Lo
     if (this.loadingVisible) this.setState(() => (this.loadingVisible = false));
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.animationController.dispose();
     super.dispose();
   }

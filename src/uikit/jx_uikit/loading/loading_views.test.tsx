@@ -24,7 +24,7 @@ const shownAsset = () => screen.getByTestId('loading-bar').querySelector('[data-
 
 const probes: ProbeState[] = [];
 class ProbeState extends ViewState {
-  initState(): void {
+  override initState(): void {
     probes.push(this);
   }
   build() {

@@ -59,7 +59,7 @@ export const _contextMap = new Map<JXToastState, BuildContext>();
 export class JXToastState extends ViewState<JXToastProps> {
   private _entry: OverlayEntry | undefined;
 
-  initState(): void {
+  override initState(): void {
     this._entry = new OverlayEntry({
       builder: (context) => {
         _contextMap.set(this, context);
@@ -68,11 +68,11 @@ export class JXToastState extends ViewState<JXToastProps> {
     });
   }
 
-  didUpdateWidget(old: JXToastProps): void {
+  override didUpdateWidget(old: JXToastProps): void {
     if (old.child !== this.widget.child) this._entry?.markNeedsBuild();
   }
 
-  dispose(): void {
+  override dispose(): void {
     _contextMap.delete(this);
   }
 

@@ -66,7 +66,7 @@ export class ToastContainerState extends ViewState<ToastContainerProps> implemen
   opacity = 0;
   private readonly _timers: Timer[] = [];
 
-  initState(): void {
+  override initState(): void {
     this._timers.push(
       new Timer(30, () => {
         if (this.mounted) this.setState(() => (this.opacity = 1));
@@ -90,7 +90,7 @@ export class ToastContainerState extends ViewState<ToastContainerProps> implemen
     this.setState(() => (this.opacity = 0));
   }
 
-  dispose(): void {
+  override dispose(): void {
     PlatformWindow.instance.removeObserver(this);
     for (const t of this._timers) t.cancel();
   }

@@ -37,7 +37,7 @@ export class TwoFrameSwitchState extends SingleTickerProviderStateMixin(ViewStat
     return this._isPlayAnimation;
   }
 
-  initState(): void {
+  override initState(): void {
     super.initState();
     this.interval = this.widget.interval ?? 250;
     this._controller = new AnimationController({ duration: this.interval, vsync: this });
@@ -59,7 +59,7 @@ export class TwoFrameSwitchState extends SingleTickerProviderStateMixin(ViewStat
     this._controller?.reset();
   }
 
-  dispose(): void {
+  override dispose(): void {
     this._controller?.dispose();
     super.dispose();
   }

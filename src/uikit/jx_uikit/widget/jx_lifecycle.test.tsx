@@ -35,10 +35,10 @@ afterEach(() => {
 });
 
 class PlainState extends JXLifecycleState<{ name: string }> {
-  onPause(isApp: boolean) {
+  override onPause(isApp: boolean) {
     log.push(`${this.widget.name} pause ${isApp}`);
   }
-  onResume(isApp: boolean) {
+  override onResume(isApp: boolean) {
     log.push(`${this.widget.name} resume ${isApp}`);
   }
   build() {
@@ -48,16 +48,16 @@ class PlainState extends JXLifecycleState<{ name: string }> {
 const Plain = statefulView(PlainState, 'Plain');
 
 class MixingState extends JXMixingLifecycleState<{ name: string }> {
-  onPause(isApp: boolean) {
+  override onPause(isApp: boolean) {
     log.push(`${this.widget.name} pause ${isApp}`);
   }
-  onResume(isApp: boolean) {
+  override onResume(isApp: boolean) {
     log.push(`${this.widget.name} resume ${isApp}`);
   }
-  viewAppear() {
+  override viewAppear() {
     log.push(`${this.widget.name} appear`);
   }
-  viewDisappear() {
+  override viewDisappear() {
     log.push(`${this.widget.name} disappear`);
   }
   build() {
@@ -67,7 +67,7 @@ class MixingState extends JXMixingLifecycleState<{ name: string }> {
 const Mixing = statefulView(MixingState, 'Mixing');
 
 class BarState extends JXStatusBarModeState<{ dark: boolean }> {
-  initState() {
+  override initState() {
     super.initState();
     this.statusBarDarkMode = this.widget.dark;
   }

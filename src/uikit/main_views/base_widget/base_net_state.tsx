@@ -47,7 +47,7 @@ export abstract class BaseNetState<P extends object, R> extends ViewState<P> {
   /** The page's content for an accepted answer. */
   abstract buildResultWidget(context: BuildContext, data: R): ReactNode;
 
-  initState(): void {
+  override initState(): void {
     super.initState();
     this.loadData();
   }

@@ -72,13 +72,13 @@ export class HorizontalExtendedListViewState extends ViewState<HorizontalExtende
     return this._overRange;
   }
 
-  initState(): void {
+  override initState(): void {
     super.initState();
     this._listened = this.widget.controller;
     this._listened.addListener(this._onScroll);
   }
 
-  dispose(): void {
+  override dispose(): void {
     // The caller owns the controller; the list only stops listening to it.
     this._listened?.removeListener(this._onScroll);
     super.dispose();

@@ -170,15 +170,15 @@ describe('JXNetPageMixin', () => {
   it('asks onBackPressed only with needWillPop, and lays the app bar over the body with extendsBody', async () => {
     const asked: string[] = [];
     class BackPageState extends TestPageState {
-      initState(): void {
+      override initState(): void {
         super.initState();
         this.needWillPop = true;
       }
-      onBackPressed(): Promise<boolean> {
+      override onBackPressed(): Promise<boolean> {
         asked.push('back');
         return Promise.resolve(false);
       }
-      extendsBody(): boolean {
+      override extendsBody(): boolean {
         return true;
       }
     }
@@ -198,7 +198,7 @@ describe('JXNetPageMixin', () => {
 
   it('on a deferring base, an answer in before the first frame ends is not covered by the loading switch', async () => {
     class FastPageState extends FQLoadingMixin(JXNetPageMixin(JXBasePageState)) {
-      initState(): void {
+      override initState(): void {
         super.initState();
         void this.loadData({ netCheck: false });
       }

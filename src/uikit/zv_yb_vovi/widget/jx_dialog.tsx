@@ -115,11 +115,11 @@ export class FQDialogState extends ViewState<FQDialogProps> {
   readonly bgRadius = 16;
   private _dismissCallback: (() => void) | null | undefined;
 
-  initState(): void {
+  override initState(): void {
     this._dismissCallback = this.widget.dismissCallback;
   }
 
-  dispose(): void {
+  override dispose(): void {
     this._dismissCallback?.();
   }
 

@@ -16,7 +16,7 @@ import { mountNavigator } from '@/platform/testing/navigator_harness';
 let mapContext: BuildContext | null = null;
 
 class MapState extends ViewState {
-  initState(): void {
+  override initState(): void {
     mapContext = this.context;
   }
   build() {

@@ -52,7 +52,7 @@ export class ReviewCompletedWithWrongState extends JXSafeStateMixin(ViewState<Re
   _hasJumped = false;
   private _appBarOpacity = 0;
 
-  initState(): void {
+  override initState(): void {
     this._scrollController.addListener(this._onScroll);
     this._wrongVocs = this.widget.result.wrongVocs;
     for (const v of this._wrongVocs) {
@@ -65,7 +65,7 @@ export class ReviewCompletedWithWrongState extends JXSafeStateMixin(ViewState<Re
     VocabularyIsInUnknownListNotifier.sharedNotifier.addListener(this._addVocabularyInUnknownListNotifierListener);
   }
 
-  dispose(): void {
+  override dispose(): void {
     this._scrollController.removeListener(this._onScroll);
     this._scrollController.dispose();
     VocabularyIsInUnknownListNotifier.sharedNotifier.removeListener(this._addVocabularyInUnknownListNotifierListener);
@@ -210,7 +210,7 @@ export class ReviewCompletedWithWrongState extends JXSafeStateMixin(ViewState<Re
 }
 
 class AppBarLayerState extends ViewState<{ owner: ReviewCompletedWithWrongState }> {
-  initState(): void {
+  override initState(): void {
     this.widget.owner._appBarSetState ??= () => {
       if (this.mounted) this.setState();
     };

@@ -21,7 +21,7 @@ import { finishParams, kSummaryPage } from './review_completed_shared';
 export class ReviewCompletedWithoutWrongState extends ViewState<ReviewCompletedBodyProps> {
   _hasPlayedSuccessSound = false;
 
-  initState(): void {
+  override initState(): void {
     this._logShow();
   }
 

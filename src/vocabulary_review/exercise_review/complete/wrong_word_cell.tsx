@@ -49,11 +49,11 @@ export class WrongWordCellState extends ViewState<WrongWordCellProps> {
     return this.widget.vocInfo.vocMeta?.vocId ?? 0n;
   }
 
-  initState(): void {
+  override initState(): void {
     this.isInUnknownBook = this.widget.wordInUnknownBook.includes(this._vocId);
   }
 
-  didUpdateWidget(): void {
+  override didUpdateWidget(): void {
     // The body's list is the truth: each rebuild of the body re-reads it.
     this.isInUnknownBook = this.widget.wordInUnknownBook.includes(this._vocId);
   }

@@ -94,13 +94,13 @@ export class WrongContentBackState extends WQRequestMixin(ViewState<WrongContent
     return this.widget.entryFrom === FeedBackEntryFrom.word ? 'words_video_detail' : 'exercise_review';
   }
 
-  initState(): void {
+  override initState(): void {
     JXAppLogUtil.onEventV3('enter_page', { content: 'report_error', enter_from: this._enterFrom });
     this._initItems();
     this._textValueNotifier.addListener(this._onText);
   }
 
-  dispose(): void {
+  override dispose(): void {
     this._textValueNotifier.removeListener(this._onText);
     super.dispose();
   }
@@ -133,7 +133,7 @@ export class WrongContentBackState extends WQRequestMixin(ViewState<WrongContent
     JXAppLogUtil.onEventV3('click_button', { button_type: 'submit_error', enter_from: this._enterFrom });
   };
 
-  onPreAction(): void {
+  override onPreAction(): void {
     this.setState(() => (this._showLoading = true));
   }
 
@@ -162,7 +162,7 @@ export class WrongContentBackState extends WQRequestMixin(ViewState<WrongContent
     JXToastUtils.showShortSuccessToast('提交成功', { icon: 'assets/images/base/toast_success_icon.png', package: kVocabularyPackage });
   }
 
-  onFail(_code: number, _type: LoadingErrorType, tips: string): void {
+  override onFail(_code: number, _type: LoadingErrorType, tips: string): void {
     if (this.mounted) this.setState(() => (this._showLoading = false));
     JXToastUtils.showShortToast(tips);
   }

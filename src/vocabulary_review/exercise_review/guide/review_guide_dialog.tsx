@@ -20,7 +20,7 @@ const kAutoClose = 5000;
 export class ReviewGuideDialogState extends ViewState<object> {
   private _timer: Timer | null = null;
 
-  initState(): void {
+  override initState(): void {
     this._timer = new Timer(kAutoClose, () => {
       this._timer = null;
       // Only while the guide is still the sheet on top: a closed guide must not close the page under it.
@@ -28,7 +28,7 @@ export class ReviewGuideDialogState extends ViewState<object> {
     });
   }
 
-  dispose(): void {
+  override dispose(): void {
     // Closed before: the timer must not close whatever lies under the sheet.
     this._timer?.cancel();
     this._timer = null;

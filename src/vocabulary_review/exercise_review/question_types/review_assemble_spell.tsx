@@ -93,16 +93,16 @@ export class ReviewAssembleSpellPageState extends JXSafeStateMixin(ViewState<Rev
     return ExerciseReviewData.convertLogSourceFromType(this._review?.reviewType);
   }
 
-  initState(): void {
+  override initState(): void {
     this._initData();
     void this._initRedoTimes();
   }
 
-  didUpdateWidget(old: ReviewAssembleSpellPageProps): void {
+  override didUpdateWidget(old: ReviewAssembleSpellPageProps): void {
     if (old.exerciseDataWrapper !== this.widget.exerciseDataWrapper) this._initData();
   }
 
-  dispose(): void {
+  override dispose(): void {
     for (const t of this._timers) t.cancel();
     this._timers.clear();
     super.dispose();

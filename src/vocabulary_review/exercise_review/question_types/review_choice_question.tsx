@@ -84,15 +84,15 @@ export class ReviewChoiceQuestionState extends WQRequestMixin(JXSafeStateMixin(V
     return ExerciseReviewData.convertLogSourceFromType(this._review?.reviewType);
   }
 
-  initState(): void {
+  override initState(): void {
     void this._initData();
   }
 
-  didUpdateWidget(old: ReviewChoiceQuestionProps): void {
+  override didUpdateWidget(old: ReviewChoiceQuestionProps): void {
     if (old.exerciseDataWrapper !== this.widget.exerciseDataWrapper) void this._initData();
   }
 
-  dispose(): void {
+  override dispose(): void {
     for (const t of this._timers) t.cancel();
     this._timers.clear();
     super.dispose();

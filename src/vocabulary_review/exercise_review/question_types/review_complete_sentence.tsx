@@ -63,12 +63,12 @@ export class ReviewCompleteSentenceState extends JXSafeStateMixin(ViewState<Revi
     return ExerciseReviewData.convertLogSourceFromType(this._review?.reviewType);
   }
 
-  initState(): void {
+  override initState(): void {
     this._initData();
     void this._initRedoTimes();
   }
 
-  dispose(): void {
+  override dispose(): void {
     for (const t of this._timers) t.cancel();
     this._timers.clear();
     super.dispose();

@@ -112,7 +112,7 @@ export class ReviewCompleteSpellState extends JXSafeStateMixin(ViewState<ReviewC
     return this.exercise?.answers ?? [];
   }
 
-  initState(): void {
+  override initState(): void {
     const e = this._wrapper.exercise;
     this.studyTimeTip = e.tips;
     this.exercise = e.completeSpell!;
@@ -128,7 +128,7 @@ export class ReviewCompleteSpellState extends JXSafeStateMixin(ViewState<ReviewC
     void this._initRedoTimes();
   }
 
-  dispose(): void {
+  override dispose(): void {
     for (const t of this._timers) t.cancel();
     this._timers.clear();
     this._inputChangeNotifier.dispose();
@@ -328,11 +328,11 @@ export function leadingGiven(answers: readonly string[]): string[] {
 
 /** The sentence with its letter blanks; rebuilt alone on each key. */
 class SpellSentenceState extends ViewState<{ owner: ReviewCompleteSpellState; width: number }> {
-  initState(): void {
+  override initState(): void {
     this.widget.owner._inputChangeNotifier.addListener(this._rebuild);
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.widget.owner._inputChangeNotifier.removeListener(this._rebuild);
   }
 

@@ -100,16 +100,16 @@ export class ReviewGridSpellState extends JXSafeStateMixin(ViewState<ReviewGridS
     return ExerciseReviewData.convertLogSourceFromType(this._review?.reviewType);
   }
 
-  initState(): void {
+  override initState(): void {
     this._initData();
     void this._initRedoTimes();
   }
 
-  didUpdateWidget(old: ReviewGridSpellProps): void {
+  override didUpdateWidget(old: ReviewGridSpellProps): void {
     if (old.exerciseDataWrapper !== this.widget.exerciseDataWrapper) this._initData();
   }
 
-  dispose(): void {
+  override dispose(): void {
     for (const t of this._timers) t.cancel();
     this._timers.clear();
     super.dispose();

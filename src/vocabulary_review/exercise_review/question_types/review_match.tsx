@@ -100,12 +100,12 @@ export class ReviewMatchState extends ViewState<ReviewMatchProps> {
     return ExerciseReviewData.convertLogSourceFromType(this._review?.reviewType);
   }
 
-  initState(): void {
+  override initState(): void {
     this.initData();
     void this._initRedoTimes();
   }
 
-  dispose(): void {
+  override dispose(): void {
     for (const t of this._timers) t.cancel();
     this._timers.clear();
     super.dispose();

@@ -54,11 +54,11 @@ function _portraitNavigatorWidget(context: BuildContext, onBackPressed: (() => v
 export class NavigatorWidgetState extends ViewState<NavigatorWidgetProps> {
   _title: string | null | undefined = undefined;
 
-  initState(): void {
+  override initState(): void {
     this._title = this.widget.title;
   }
 
-  didUpdateWidget(_old: NavigatorWidgetProps): void {
+  override didUpdateWidget(_old: NavigatorWidgetProps): void {
     this._title = this.widget.title;
   }
 

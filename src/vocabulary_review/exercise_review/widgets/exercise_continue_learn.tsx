@@ -96,7 +96,7 @@ export interface ExerciseMasterProps {
 export class ExerciseMasterState extends ViewState<ExerciseMasterProps> {
   needShowCompleteIcon = false;
 
-  initState(): void {
+  override initState(): void {
     this.needShowCompleteIcon = (this.widget.studyTimeTip ?? '').includes(kFinish);
   }
 

@@ -33,7 +33,7 @@ export abstract class SwitchAction extends Action {
     return new SwitchActionToken(this.constructor, this.switchState);
   }
 
-  toString(): string {
+  override toString(): string {
     return `SwitchAction{switchState: ${this.switchState.keyPath}}`;
   }
 }

@@ -74,7 +74,7 @@ export class VideoIDItem extends PlayerItem {
     );
   }
 
-  toString(): string {
+  override toString(): string {
     return `VideoIDItem{videoId: ${this.videoId}, duration: ${this.duration}, coverUrl: ${this.coverUrl}, title: ${this.title}, subtitle: ${this.subtitle}, description: ${this.description}, size: ${this.size}, speedOptions: [${this.speedOptions.join(', ')}], resolutionOptions: [${this.resolutionOptions.join(', ')}], enableQAE: ${this.enableQAE}}`;
   }
 }

@@ -72,13 +72,13 @@ export class ActivityFeedbackState extends ViewState<ActivityFeedbackWidgetProps
   private _bottomMargin = 0;
   private readonly _timers: Timer[] = [];
 
-  initState(): void {
+  override initState(): void {
     this._callback = this.widget.callback;
     this._commitButtonCallback = this.widget.commitButtonCallback;
     PlatformWindow.instance.addObserver(this);
   }
 
-  dispose(): void {
+  override dispose(): void {
     PlatformWindow.instance.removeObserver(this);
     for (const t of this._timers) t.cancel();
     this.scrollController.dispose();

@@ -71,11 +71,11 @@ export class RightAnimState extends ViewState<RightAnimProps> {
     return this.widget.mode ?? ColorMode.green;
   }
 
-  initState(): void {
+  override initState(): void {
     if (this.widget.isInitStartAnim ?? true) void this.forward();
   }
 
-  dispose(): void {
+  override dispose(): void {
     this._disposed = true;
     this._bumpTimer?.cancel();
     super.dispose();

@@ -29,11 +29,11 @@ export class AddVocabularyState extends ViewState<AddVocabularyProps> {
   _showAddIcon = true;
   _isRequesting = false;
 
-  initState(): void {
+  override initState(): void {
     this._showAddIcon = this.widget.inUnknownList === 0;
   }
 
-  didUpdateWidget(old: AddVocabularyProps): void {
+  override didUpdateWidget(old: AddVocabularyProps): void {
     if (old.inUnknownList !== this.widget.inUnknownList) this._showAddIcon = this.widget.inUnknownList === 0;
   }
 

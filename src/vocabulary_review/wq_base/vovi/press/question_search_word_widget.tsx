@@ -38,7 +38,7 @@ export class QuestionSearchWordWidgetState extends JXSafeStateMixin(ViewState<Qu
   selectIndex = -1;
   selectWordCache: SelectWord | null = null;
 
-  initState(): void {
+  override initState(): void {
     super.initState?.();
     this.selectColor = this.widget.selectColor ?? 0x00000000;
   }

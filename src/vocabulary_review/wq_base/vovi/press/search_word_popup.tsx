@@ -80,21 +80,21 @@ export class SearchWordPopupState extends SingleTickerProviderStateMixin(ViewSta
   private _loadingTimer: Timer | null = null;
   private _content: HTMLDivElement | null = null;
 
-  initState(): void {
+  override initState(): void {
     super.initState();
     this._appearController = new AnimationController({ vsync: this, duration: 100 });
     void this._appearController.forward();
     this._startQuery();
   }
 
-  didUpdateWidget(old: SearchWordPopupProps): void {
+  override didUpdateWidget(old: SearchWordPopupProps): void {
     if (old.word !== this.widget.word) {
       this._startQuery();
       this._hasAppLogged = false;
     }
   }
 
-  dispose(): void {
+  override dispose(): void {
     this._loadingTimer?.cancel();
     this._appearController?.dispose();
     super.dispose();

@@ -62,19 +62,19 @@ interface BoundaryState {
 
 /** Shows the page's error view when its build fails, reports once, and still counts the first draw. */
 class PageBoundary extends Component<{ name: string; onFirstDraw: (() => void) | null; children: ReactNode }, BoundaryState> {
-  state: BoundaryState = { error: undefined };
+  override state: BoundaryState = { error: undefined };
 
   static getDerivedStateFromError(error: unknown): BoundaryState {
     return { error };
   }
 
-  componentDidCatch(error: unknown, info: ErrorInfo): void {
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
     ToolkitError.reportError({ exception: error, stack: stackOf(error) || (info.componentStack ?? ''), library: 'view', context: `while building page ${this.props.name}` });
     const onFirstDraw = this.props.onFirstDraw;
     SchedulerBinding.instance.addNextFrameDrawnCallback(() => onFirstDraw?.());
   }
 
-  render(): ReactNode {
+  override render(): ReactNode {
     if (this.state.error !== undefined) return <PageErrorView error={this.state.error} />;
     return this.props.children;
   }
@@ -113,11 +113,11 @@ export class HBPageRoute extends PageRoute<unknown> {
     return 'HBPageRoute<dynamic>';
   }
 
-  get opaque(): boolean {
+  override get opaque(): boolean {
     return true;
   }
 
-  get maintainState(): boolean {
+  override get maintainState(): boolean {
     return true;
   }
 

@@ -44,7 +44,7 @@ export class RouteAppState extends ViewState<RouteAppWidgetProps> {
   /** The locale the module runs in, as the list resolution settles it. */
   resolvedLocale: Locale | null = null;
 
-  initState(): void {
+  override initState(): void {
     super.initState();
     const w = this.widget;
     RouteAppController._globalKeyForRouteApp.currentState = { routeMap: w.routeMap, unknownPageHandler: w.unknownPageHandler ?? null };

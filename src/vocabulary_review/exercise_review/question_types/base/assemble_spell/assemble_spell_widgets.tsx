@@ -124,14 +124,14 @@ export interface QuestionGroupProps {
 export class QuestionGroupState extends JXSafeStateMixin(ViewState<QuestionGroupProps>) {
   _answerTextSize = kCellText;
 
-  initState(): void {
+  override initState(): void {
     adjustCellWidth(this.widget.questionCellModelList, this._answerTextSize);
     this.widget.answerErrorNotifier.addListener(this._handleAnswerErrorNotifier);
     this.widget.selectionCellNotifier.addListener(this._handleSelectionCellNotifier);
     this.widget.unknownNotifier.addListener(this._handleUnknownNotifier);
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.widget.answerErrorNotifier.removeListener(this._handleAnswerErrorNotifier);
     this.widget.selectionCellNotifier.removeListener(this._handleSelectionCellNotifier);
     this.widget.unknownNotifier.removeListener(this._handleUnknownNotifier);
@@ -216,11 +216,11 @@ export interface SelectionGroupProps {
 export class SelectionGroupState extends JXSafeStateMixin(ViewState<SelectionGroupProps>) {
   _disableClick = false;
 
-  initState(): void {
+  override initState(): void {
     this.widget.answerErrorNotifier.addListener(this._handleAnswerErrorNotifier);
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.widget.answerErrorNotifier.removeListener(this._handleAnswerErrorNotifier);
     super.dispose();
   }
@@ -280,7 +280,7 @@ export interface SelectionCellProps {
 export class SelectionCellState extends JXSafeStateMixin(ViewState<SelectionCellProps>) {
   _cellWidth = 0;
 
-  initState(): void {
+  override initState(): void {
     this._cellWidth = chunkWidth(this.widget.model.cellValue, 18) + 40;
   }
 

@@ -75,7 +75,7 @@ export abstract class ItemBase extends ViewState<ChoiceItemProps> {
   abstract forward(): void;
   abstract reset(): void;
 
-  dispose(): void {
+  override dispose(): void {
     // A report must not reach a question that has gone.
     this._timer?.cancel();
     this._timer = null;
@@ -117,7 +117,7 @@ export class CorrectItemState extends ItemBase {
   rightType: 'icon' | 'anim' | 'none' | undefined = undefined;
   private _bump = false;
 
-  initState(): void {
+  override initState(): void {
     const picked = this.widget.selectedItem;
     if (picked !== undefined && picked !== null) {
       this.rightType = picked === this.widget.content ? 'icon' : 'none';
@@ -183,7 +183,7 @@ export const CorrectItem = statefulView(CorrectItemState, 'CorrectItem');
 
 /** A wrong option's box. */
 export class ErrorItemState extends ItemBase {
-  initState(): void {
+  override initState(): void {
     const picked = this.widget.selectedItem;
     if (picked !== undefined && picked !== null) this.state = picked === this.widget.content ? AnswerState.selected : AnswerState.unable;
   }

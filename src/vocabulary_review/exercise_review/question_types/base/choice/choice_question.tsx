@@ -99,11 +99,11 @@ export class ChoiceQuestionState extends JXSafeStateMixin(ViewState<ChoiceQuesti
     return this.widget.result !== undefined && this.widget.result !== null;
   }
 
-  initState(): void {
+  override initState(): void {
     this._initData();
   }
 
-  didChangeDependencies(): void {
+  override didChangeDependencies(): void {
     const settings = LearningSettingScope.maybeOf(this.context) ?? null;
     if (settings === this._settings) return;
     this._settings?.removeListener(this._onSettings);
@@ -111,11 +111,11 @@ export class ChoiceQuestionState extends JXSafeStateMixin(ViewState<ChoiceQuesti
     settings?.addListener(this._onSettings);
   }
 
-  didUpdateWidget(old: ChoiceQuestionProps): void {
+  override didUpdateWidget(old: ChoiceQuestionProps): void {
     if (!equals(ChooseExerciseSchema, old.exercise, this.widget.exercise)) this._initData();
   }
 
-  dispose(): void {
+  override dispose(): void {
     this._settings?.removeListener(this._onSettings);
     super.dispose();
   }

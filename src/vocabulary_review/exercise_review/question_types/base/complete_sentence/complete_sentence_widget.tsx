@@ -78,7 +78,7 @@ export class CompleteSentenceWidgetState extends JXSafeStateMixin(ViewState<Comp
   _answerSize = 0;
   _isDone = false;
 
-  initState(): void {
+  override initState(): void {
     this._initData();
   }
 
@@ -211,7 +211,7 @@ export function selectionColors(selected: boolean, disabled: boolean): { bg: num
 export class SelectionCellState extends ViewState<{ model: CellModel; onSelectionClick?: ((model: CellModel) => void) | null; disable?: boolean }> {
   _cellWidth = 0;
 
-  initState(): void {
+  override initState(): void {
     this._cellWidth = JXUIUtils.getTextSize(this.widget.model.cellValue, Infinity, { fontSize: kSentence, fontWeight: 600 }).width + 42;
   }
 

@@ -42,7 +42,7 @@ export class AnswerListState extends JXSafeStateMixin(ViewState<AnswerListProps>
   readonly _newWordBookSet: bigint[] = [];
   _bizLogic: WrongWordListLogic | null = null;
 
-  initState(): void {
+  override initState(): void {
     const w = this.widget;
     w.vocMetas.forEach((m: VocMeta, i: number) => {
       this._vocIdList.push(m.vocId);
@@ -52,7 +52,7 @@ export class AnswerListState extends JXSafeStateMixin(ViewState<AnswerListProps>
     VocabularyIsInUnknownListNotifier.sharedNotifier.addListener(this._addVocabularyInUnknownListNotifierListener);
   }
 
-  dispose(): void {
+  override dispose(): void {
     VocabularyIsInUnknownListNotifier.sharedNotifier.removeListener(this._addVocabularyInUnknownListNotifierListener);
     this._bizLogic = null;
     super.dispose();

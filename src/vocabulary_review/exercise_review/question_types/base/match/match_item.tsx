@@ -44,7 +44,7 @@ export class MatchItemState extends ViewState<MatchItemProps> {
   private _correctRun = 0;
   private readonly _timers = new Set<Timer>();
 
-  dispose(): void {
+  override dispose(): void {
     for (const t of this._timers) t.cancel();
     this._timers.clear();
     super.dispose();

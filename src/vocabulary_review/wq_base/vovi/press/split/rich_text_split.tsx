@@ -80,11 +80,11 @@ export class RichTextSplitState extends ViewState<RichTextSplitProps> implements
     return this._highlightTextSelection;
   }
 
-  initState(): void {
+  override initState(): void {
     this._extractChildren();
   }
 
-  didUpdateWidget(_old: RichTextSplitProps): void {
+  override didUpdateWidget(_old: RichTextSplitProps): void {
     if (!this._highlightTextSelection) {
       this._widgetSpan = null;
     } else {

@@ -21,31 +21,31 @@ import { VideoScriptLayer, VideoScriptLayerType, type VideoScriptLayerState } fr
 class RecordingHub extends InheritedVideoStudyWidgetState {
   readonly calls: string[] = [];
   readonly data = { hasPlayedHeyWordSentence: false, isUnknown: 0 } as unknown as VideoStudyDataWrapper;
-  onPlayingCallback(): void {}
-  updatePlayButton(paused: boolean): void {
+  override onPlayingCallback(): void {}
+  override updatePlayButton(paused: boolean): void {
     this.calls.push(`playButton ${paused}`);
   }
-  onVideoTap(): void {}
-  getVideoStudyDataWrapper() {
+  override onVideoTap(): void {}
+  override getVideoStudyDataWrapper() {
     return this.data;
   }
-  updateFocusVocabularyLayerVisible(v: boolean, o: { repeatCount?: number } = {}) {
+  override updateFocusVocabularyLayerVisible(v: boolean, o: { repeatCount?: number } = {}) {
     this.calls.push(`focus ${v} ${o.repeatCount}`);
   }
-  updateRepeatTipsLayerVisible(v: boolean) {
+  override updateRepeatTipsLayerVisible(v: boolean) {
     this.calls.push(`tips ${v}`);
   }
-  updateVideoCompleteLayerVisible(v: boolean, o: { isReplay?: boolean; seekPositionMilliseconds?: number } = {}) {
+  override updateVideoCompleteLayerVisible(v: boolean, o: { isReplay?: boolean; seekPositionMilliseconds?: number } = {}) {
     this.calls.push(`complete ${v}${o.isReplay ? ` replay ${o.seekPositionMilliseconds}` : ''}`);
   }
-  updateCommonLayerVisible(a: boolean, b: boolean) {
+  override updateCommonLayerVisible(a: boolean, b: boolean) {
     this.calls.push(`common ${a} ${b}`);
   }
-  updateProgressRecord(): void {}
-  logVideoOverEvent(reason: string) {
+  override updateProgressRecord(): void {}
+  override logVideoOverEvent(reason: string) {
     this.calls.push(`over ${reason}`);
   }
-  build(): ReactNode {
+  override build(): ReactNode {
     return null;
   }
 }

@@ -99,7 +99,7 @@ export class VideoScriptLayerState extends JXSafeStateMixin(ViewState<VideoScrip
     return this._machine.mFocusRepeatCount;
   }
 
-  initState(): void {
+  override initState(): void {
     super.initState?.();
     this._initData();
     this._subscribe(this.widget.controller, this.widget.scriptLanguageNotifier);
@@ -107,7 +107,7 @@ export class VideoScriptLayerState extends JXSafeStateMixin(ViewState<VideoScrip
     this._handleScriptChange(true);
   }
 
-  didUpdateWidget(old: VideoScriptLayerProps): void {
+  override didUpdateWidget(old: VideoScriptLayerProps): void {
     const f = this.widget.focusSentence;
     if (old.focusSentence !== f) this._machine = new ScriptRepeatMachine(f?.beginTime ?? 0, f?.endTime ?? 0);
     if (old.controller === this.widget.controller) return;
@@ -116,7 +116,7 @@ export class VideoScriptLayerState extends JXSafeStateMixin(ViewState<VideoScrip
     this._subscribe(this.widget.controller, this.widget.scriptLanguageNotifier);
   }
 
-  dispose(): void {
+  override dispose(): void {
     this._unsubscribe(this.widget.controller);
     super.dispose();
   }

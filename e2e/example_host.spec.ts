@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { startExampleHost, type ExampleHost } from '../examples/native_host/serve';
 
 interface Frame {

@@ -104,6 +104,69 @@ describe('CommonImage (network)', () => {
     warn.mockRestore();
     error.mockRestore();
   });
+
+  it('a loaded picture calls imageDidLoadCallback once and is drawn over its decorations, under its foreground, with its label', async () => {
+    const loaded = vi.fn();
+    const netError = vi.fn(() => <div data-testid="net-error" />);
+    const view = (n: number) => (
+      <CommonImage
+        url="/c.png"
+        width={30}
+        height={20}
+        semanticLabel={`cover ${n}`}
+        colorDecoration={0xff00ff00}
+        decoration={<span data-testid="under" />}
+        foregroundDecoration={<span data-testid="over" />}
+        imageDidLoadCallback={loaded}
+        netErrorWidgetBuilder={netError}
+      />
+    );
+    const { rerender } = render(view(1));
+    await settle();
+    rerender(view(2));
+    await settle();
+    expect(loaded).toHaveBeenCalledTimes(1);
+    expect(loaded.mock.calls[0]![0].image.width).toBe(4);
+    expect(netError).not.toHaveBeenCalled();
+    const raw = screen.getByTestId('raw-image');
+    expect(raw.dataset.painted).toBe('true');
+    expect(screen.getByRole('img', { name: 'cover 2' }).contains(raw)).toBe(true);
+    const backdrop = screen.getByTestId('image-background');
+    expect(backdrop.style.backgroundColor).toBe('rgb(0, 255, 0)');
+    expect(backdrop.contains(raw) && backdrop.contains(screen.getByTestId('under'))).toBe(true);
+    // Document order is paint order: the under-layer before the picture, the foreground after it.
+    const order = (a: Element, b: Element) => a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING;
+    expect(order(screen.getByTestId('under'), raw)).toBeTruthy();
+    expect(order(raw, screen.getByTestId('over'))).toBeTruthy();
+  });
+
+  it.each([
+    ['the host fails', () => (failHost = true)],
+    ['the bytes are no picture', () => setImageDecoder(() => Promise.reject(new Error('not an image')))],
+    ['the host never answers', () => stub.on('hb_image', () => new Promise(() => {}))],
+  ])('when %s the network-error view is drawn at the view size once the wait is over, and no load is reported', async (_name, arrange) => {
+    arrange();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const loaded = vi.fn();
+    render(
+      <CommonImage
+        url="/broken"
+        width={30}
+        height={20}
+        imageDidLoadCallback={loaded}
+        netErrorWidgetBuilder={({ width, height }) => <div data-testid="net-error">{`${width}x${height}`}</div>}
+      />,
+    );
+    await settle(5000);
+    expect(screen.queryByTestId('net-error')).toBeNull();
+    await settle(1000);
+    expect(screen.getByTestId('net-error').textContent).toBe('30x20');
+    expect(screen.queryByTestId('raw-image')).toBeNull();
+    expect(loaded).not.toHaveBeenCalled();
+    warn.mockRestore();
+    error.mockRestore();
+  });
 });
 
 describe('CommonImage.asset', () => {
@@ -132,6 +195,20 @@ describe('CommonImage.asset', () => {
     await settle();
     expect(fetchMock).not.toHaveBeenCalled();
     expect(placeholderColour()).toBe('rgb(237, 238, 240)');
+  });
+
+  it.each([
+    ['labelled and decorated', false, 'close'],
+    ['left out of the accessibility tree', true, null],
+  ])('%s: the label and decorations reach the asset picture', async (_name, excluded, label) => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(pngBytes)));
+    render(<CommonImage.asset name={name} width={24} height={24} semanticLabel="close" excludeFromSemantics={excluded} colorDecoration={0xff0000ff} foregroundDecoration={<span data-testid="over" />} />);
+    await settle();
+    const raw = screen.getByTestId('raw-image');
+    expect(raw.dataset.painted).toBe('true');
+    expect(screen.getByTestId('image-background').style.backgroundColor).toBe('rgb(0, 0, 255)');
+    expect(screen.getByTestId('over')).toBeTruthy();
+    expect(screen.queryByRole('img')?.getAttribute('aria-label') ?? null).toBe(label);
   });
 
   it('a missing file is no crash: the view stays unpainted', async () => {

@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
 import { BoxFit } from '@/platform/images/box_fit';
 import { FilterQuality } from '@/platform/images/raw_image';
+import type { ImageInfo } from '@/platform/images/image_info';
+import type { ImageViewSize } from '@/uikit/image/jx_advanced_image';
 import type { ImageDrawProps } from '@/uikit/image/image_view_base';
 import type { ZVImageClipMode } from '@/uikit/image/image_clip_mode';
 import { ZVAssetImage, ZVImage } from '@/uikit/image/zv_image';
 import { kSpecialCoursePackage } from './common_asset_image';
 
-type DrawOptions = Omit<ImageDrawProps, 'color' | 'placeHolder'>;
+type DrawOptions = Omit<ImageDrawProps, 'color' | 'placeHolder'> & { readonly foregroundDecoration?: ReactNode };
 
 export interface CommonImageProps extends DrawOptions {
   readonly url: string | null | undefined;
@@ -18,6 +20,8 @@ export interface CommonImageProps extends DrawOptions {
   readonly placeHolder?: ReactNode;
   /** Whether the URL goes through the clip mode (a centre crop at three times the size by default). */
   readonly transform?: boolean;
+  readonly imageDidLoadCallback?: (info: ImageInfo) => void;
+  readonly netErrorWidgetBuilder?: (size: ImageViewSize) => ReactNode;
 }
 
 export interface CommonImageAssetProps extends DrawOptions {
@@ -44,8 +48,12 @@ function drawDefaults(o: DrawOptions): DrawOptions {
 }
 
 /** The package's network picture: asked of the image service at its drawn size, over a light-grey box until it arrives. */
-function CommonImageNetwork({ url, mode, scale = 1.0, color = kPlaceholderColor, placeHolder: _kept, transform = true, ...draw }: CommonImageProps): ReactNode {
-  return frame(draw.width, draw.height, <ZVImage url={url} mode={mode} transform={transform} scale={scale} placeholderColor={color} {...drawDefaults(draw)} />);
+function CommonImageNetwork({ url, mode, scale = 1.0, color = kPlaceholderColor, placeHolder: _kept, transform = true, imageDidLoadCallback, netErrorWidgetBuilder, ...draw }: CommonImageProps): ReactNode {
+  return frame(
+    draw.width,
+    draw.height,
+    <ZVImage url={url} mode={mode} transform={transform} scale={scale} placeholderColor={color} imageDidLoadCallback={imageDidLoadCallback} netErrorWidgetBuilder={netErrorWidgetBuilder} {...drawDefaults(draw)} />,
+  );
 }
 
 /** A picture of the package's own assets; no fade and no placeholder while it loads. */

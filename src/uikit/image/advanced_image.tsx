@@ -61,6 +61,7 @@ export class AdvancedImageState extends ImageViewStateBase {
     } else {
       content = this._wrapFade(this._content());
     }
+    content = this._wrapBackground(content);
     content = this._wrapForeground(content, v.foregroundDecoration);
     return this._wrapSemantics(content);
   }

@@ -14,6 +14,7 @@ import type { ImageInfo } from '@/platform/images/image_info';
 import { ImageStreamListener, type ImageStream } from '@/platform/images/image_stream';
 import { FilterQuality, RawImage } from '@/platform/images/raw_image';
 import { ViewState } from '@/platform/view/view_state';
+import { color as cssColor } from '@/platform/layout/color';
 import { _ExceptionDetector } from './exception_detector';
 
 /** Drawing options every image view hands to its raw image. */
@@ -31,6 +32,12 @@ export interface ImageDrawProps {
   readonly gaplessPlayback?: boolean;
   readonly filterQuality?: FilterQuality;
   readonly excludeFromSemantics?: boolean;
+  /** What a screen reader announces for the picture. */
+  readonly semanticLabel?: string | null;
+  /** A fill (0xAARRGGBB) painted under the picture, seen where it is transparent or still loading. */
+  readonly colorDecoration?: number | null;
+  /** A layer painted under the picture, above `colorDecoration`. */
+  readonly decoration?: ReactNode;
   readonly placeHolder?: ReactNode;
   readonly useFadeAnimation?: boolean;
 }
@@ -165,10 +172,22 @@ export abstract class ImageViewStateBase extends SingleTickerProviderStateMixin(
     );
   }
 
+  /** The picture over its `decoration` and `colorDecoration`; the bare picture when neither is given. */
+  protected _wrapBackground(content: ReactNode): ReactNode {
+    const { width, height, colorDecoration, decoration } = this.widget;
+    if (colorDecoration == null && decoration == null) return content;
+    return (
+      <div data-testid="image-background" style={{ position: 'relative', width: width ?? undefined, height: height ?? undefined, backgroundColor: colorDecoration != null ? cssColor(colorDecoration) : undefined }}>
+        {decoration != null && <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{decoration}</div>}
+        <div style={{ position: 'relative' }}>{content}</div>
+      </div>
+    );
+  }
+
   protected _wrapSemantics(content: ReactNode): ReactNode {
     if (this.widget.excludeFromSemantics) return content;
     return (
-      <div role="img" aria-label="" style={{ display: 'contents' }}>
+      <div role="img" aria-label={this.widget.semanticLabel ?? ''} style={{ display: 'contents' }}>
         {content}
       </div>
     );

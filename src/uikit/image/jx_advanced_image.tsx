@@ -23,6 +23,30 @@ export interface JXAdvancedImageProps extends ImageViewProps {
 const connectedWaitMs = 6000;
 const offlineWaitMs = 1000;
 
+/** The state a network-error wait reads and sets. */
+export interface NetErrorWaiter {
+  readonly mounted: boolean;
+  readonly _netErrorReported: boolean;
+  readonly _imageInfo: ImageInfo | null;
+  _isNetError: boolean;
+  setState(fn?: () => void): void;
+}
+
+/** Marks `state` as a network error when no frame has come by the wait for the current connectivity. */
+export async function waitForNetError(state: NetErrorWaiter): Promise<void> {
+  let result: ConnectivityResult;
+  try {
+    result = await new Connectivity().checkConnectivity();
+  } catch {
+    // Without a network answer no wait starts.
+    return;
+  }
+  const connected = result !== ConnectivityResult.none;
+  new Timer(connected ? connectedWaitMs : offlineWaitMs, () => {
+    if (state.mounted && !state._netErrorReported && !state._imageInfo) state.setState(() => (state._isNetError = true));
+  });
+}
+
 /**
  * The network image view of `JXImage`: `AdvancedImage` with a network-error
  * state (an empty frame, or no frame 6 s after insertion, 1 s when offline)
@@ -42,18 +66,8 @@ export class JXAdvancedImageState extends ImageViewStateBase {
   }
 
   /** Once per state; the wait is not cancelled, the mounted test covers a removed view. */
-  async detectImageError(): Promise<void> {
-    let result: ConnectivityResult;
-    try {
-      result = await new Connectivity().checkConnectivity();
-    } catch {
-      // Without a network answer no wait starts.
-      return;
-    }
-    const connected = result !== ConnectivityResult.none;
-    new Timer(connected ? connectedWaitMs : offlineWaitMs, () => {
-      if (this.mounted && !this._netErrorReported && !this._imageInfo) this.setState(() => (this._isNetError = true));
-    });
+  detectImageError(): Promise<void> {
+    return waitForNetError(this);
   }
 
   protected _handleImageChanged(info: ImageInfo, synchronousCall: boolean): void {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { tapWhenSettled, Touch } from './gestures_touch';
-import { openHost } from './host_page';
+import { openHost, panelFill } from './host_page';
 import { frame, slideCommits } from './low_price_steps';
 
 const api = () => process.env.E2E_API_URL;
@@ -23,9 +23,8 @@ async function openNode(page: Page, nodeId: string): Promise<Touch> {
 
 const slideIndex = (page: Page) => frame(page).getByTestId('node-practice-page');
 
-test('node 4701: the transfer video plays to its end, then every choice kind and both oral kinds are answered and every slide commit is read back', async ({ page }) => {
-  test.setTimeout(90_000);
-  const touch = await openNode(page, '4701');
+/** Node 4701 from its transfer video through every slide kind to the tap on its last slide's "完成". */
+async function walk4701(page: Page, touch: Touch): Promise<void> {
   const f = frame(page);
   // The transfer video first: it starts by itself for a new learner, the bar keeps its place unseen, and its end moves on with 0.
   await expect(f.getByTestId('node-practice-video')).toBeVisible();
@@ -79,9 +78,9 @@ test('node 4701: the transfer video plays to its end, then every choice kind and
   expect(await prompt.evaluate((el) => [...new Set([...el.querySelectorAll(':scope > span')].map((s) => (s as HTMLElement).style.top))].length)).toBe(1);
   expect((await prompt.boundingBox())!.width).toBeCloseTo((await f.boundingBox())!.width - 80, 0);
   await page.getByTestId('speech-permission').selectOption('granted');
-  await page.getByTestId('speech-wrong-phone').fill('æ>e');
+  await panelFill(page, 'speech-wrong-phone', 'æ>e');
   const record = async (scoreText: string, again = false) => {
-    await page.getByTestId('speech-scores').fill(scoreText);
+    await panelFill(page, 'speech-scores', scoreText);
     const bar = f.getByTestId('record-bottom');
     await tapWhenSettled(touch, f.getByTestId(again ? 'record-again' : 'record-button'));
     await expect(bar).toHaveAttribute('data-look', 'recording');
@@ -98,10 +97,16 @@ test('node 4701: the transfer video plays to its end, then every choice kind and
   await tapWhenSettled(touch, f.getByTestId('record-next'));
   // The sentence oral, the node's last slide: "完成".
   await expect(slideIndex(page)).toHaveAttribute('data-slide-index', '6');
-  await page.getByTestId('speech-wrong-phone').fill('');
+  await panelFill(page, 'speech-wrong-phone', '');
   await record('90');
   await expect(f.getByTestId('record-bottom').getByText('完成')).toBeVisible();
   await tapWhenSettled(touch, f.getByTestId('record-next'));
+}
+
+test('node 4701: the transfer video plays to its end, then every choice kind and both oral kinds are answered and every slide commit is read back', async ({ page }) => {
+  test.setTimeout(90_000);
+  const touch = await openNode(page, '4701');
+  await walk4701(page, touch);
   await expect(page.getByTestId('route-history')).toContainText('//low_price/report', { timeout: 20_000 });
   expect((await slideCommits(page, '4701')).slice(1, 5)).toEqual([
     { slideId: '47012', score: 0 },
@@ -114,6 +119,24 @@ test('node 4701: the transfer video plays to its end, then every choice kind and
     { slideId: '47017', score: 90 },
   ]);
   expect((await slideCommits(page, '4701')).map((c) => c.slideId)).toEqual(['47011', '47012', '47013', '47014', '47015', '47016', '47017']);
+});
+
+test('node 4701 with every third server call failing: after the last slide the learner reaches the report, "点击重试" sending what failed, and the server holds every slide once', async ({ page }) => {
+  test.setTimeout(120_000);
+  const touch = await openNode(page, '4701');
+  await page.getByTestId('network-fault').selectOption('every_third');
+  await walk4701(page, touch);
+  const f = frame(page);
+  const report = page.getByTestId('route-history').getByText('//low_price/report');
+  const retry = f.getByText('点击重试');
+  for (;;) {
+    await expect(report.or(retry).first()).toBeVisible({ timeout: 20_000 });
+    if (await report.isVisible()) break;
+    await tapWhenSettled(touch, retry);
+    await expect(report.or(f.getByText('正在提交')).or(retry).first()).toBeVisible();
+  }
+  // The resent commits arrive after the others: once each, in whatever order.
+  expect((await slideCommits(page, '4701')).map((c) => c.slideId).sort()).toEqual(['47011', '47012', '47013', '47014', '47015', '47016', '47017']);
 });
 
 test('node 4702: the matches are paired by touch, one all right and one with two pairs swapped, and hand over their scores', async ({ page }) => {

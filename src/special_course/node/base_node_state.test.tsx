@@ -173,7 +173,9 @@ describe('BaseNodeState: the end of the node', () => {
     await settle();
     // The failed first commit went again, the running second did not.
     expect(commits()).toBe(3);
-    expect(screen.getByText('点击重试')).toBeTruthy();
+    // The loading view replaces the button at once, so no second tap can put the check off.
+    expect(screen.getByTestId('node-committing')).toBeTruthy();
+    expect(screen.queryByText('点击重试')).toBeNull();
     pending[1].resolve(0);
     pending[2].resolve(0);
     await settle(1000);

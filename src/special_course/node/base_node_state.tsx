@@ -327,7 +327,7 @@ export abstract class BaseNodeState<P extends object = object> extends NodeStudy
     }
   }
 
-  /** "点击重试": restarts the failed commits only and checks again a second later. */
+  /** "点击重试": restarts the failed commits only, shows the loading view and checks again a second later. */
   retryCommitToServer(): void {
     this._finishTask = [];
     let left = 0;
@@ -343,6 +343,11 @@ export abstract class BaseNodeState<P extends object = object> extends NodeStudy
     kitDebugPrint(`${kTag}--重试--剩余任务：${left}`);
     alog('info', `重试--剩余任务：${left}`);
     this._retryCount = 1;
+    // The loading view at once: the retry shows it took, and a second tap cannot put the check off again and again.
+    if (this.mounted) {
+      this.committingStatus = NodeCommitStatus.committing;
+      this.refreshPage();
+    }
     this._scheduleCheck(1);
   }
 

@@ -9,6 +9,7 @@
 import { afterAll, afterEach } from 'vitest';
 import { inProcessDemoInterceptor } from './devhost/testing/in_process_demo';
 import { networkGuard } from './devhost/testing/network_guard';
+import { flushIdleConsole } from './src/platform/runtime/idle_console';
 
 const guard = networkGuard();
 
@@ -18,6 +19,10 @@ function failOnViolations(when: string): void {
 }
 afterEach(() => failOnViolations('the test'));
 afterAll(() => failOnViolations('the file (after its tests ended)'));
+// Lines held for an idle moment are printed with their test: printed after the file's end, they
+// would reach a runner already closing its worker.
+afterEach(flushIdleConsole);
+afterAll(flushIdleConsole);
 
 const page = globalThis as { happyDOM?: { settings: { fetch: { interceptor: unknown } } } };
 if (page.happyDOM) page.happyDOM.settings.fetch.interceptor = inProcessDemoInterceptor(guard);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { printWhenIdle } from './idle_console';
+import { flushIdleConsole, printWhenIdle } from './idle_console';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -25,5 +25,12 @@ describe('printWhenIdle', () => {
     expect(idle).toHaveLength(2);
     idle[1]!();
     expect(printed.at(-1)).toBe('log d');
+    // A flush prints what waits at once; the idle callback then finds nothing.
+    printWhenIdle('info', 'e');
+    vi.spyOn(console, 'info').mockImplementation((t: string) => void printed.push(`info ${t}`));
+    flushIdleConsole();
+    expect(printed.at(-1)).toBe('info e');
+    idle[2]!();
+    expect(printed.filter((l) => l === 'info e')).toHaveLength(1);
   });
 });

@@ -10,6 +10,7 @@ export type ConsoleLevel = 'debug' | 'info' | 'log' | 'error';
 let pending: Array<[ConsoleLevel, string]> = [];
 
 function printPending(): void {
+  if (pending.length === 0) return;
   const lines = pending;
   pending = [];
   for (const [level, text] of lines) console[level](text);
@@ -22,4 +23,9 @@ export function printWhenIdle(level: ConsoleLevel, text: string): void {
     else setTimeout(printPending, 0);
   }
   pending.push([level, text]);
+}
+
+/** Prints what waits now, for a runner that must see a test's lines before it moves on. */
+export function flushIdleConsole(): void {
+  printPending();
 }

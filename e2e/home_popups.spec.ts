@@ -219,6 +219,9 @@ test('the select-topic sheet: nothing chosen, a drag, the barrier and the back a
   await tapOn(touch, frame(page).getByTestId('home-topic-commit'));
   const box = (await sheet.boundingBox())!;
   await touch.swipe({ x: box.x + box.width / 2, y: box.y + 40 }, { x: box.x + box.width / 2, y: box.y + 340 }, { steps: 10, stepMs: 16 });
+  // A drag the sheet does not take can pan the host page, which on a phone-sized window is taller
+  // than the screen (its panel lies below the phone); a device's web view holds the module alone.
+  await page.evaluate(() => window.scrollTo(0, 0));
   await touch.tap(box.x + box.width / 2, box.y - 60);
   // The system back action leaves it too.
   expect(await systemBack(page)).toBe('handled');

@@ -27,6 +27,23 @@ function schemeOf(url: string): string | null {
   }
 }
 
+const kHeldEventsMax = 200;
+let heldEvents: Array<[string, Record<string, EncodableValue>]> = [];
+let stopWaiting: (() => void) | null = null;
+
+function holdEvent(event: string, extMap: Record<string, EncodableValue>): void {
+  if (heldEvents.length < kHeldEventsMax) heldEvents.push([event, extMap]);
+  stopWaiting ??= YBServiceManager.instance.onRegister(() => {
+    const service = YBServiceManager.instance.getYBCompatibleService();
+    if (!service) return;
+    stopWaiting?.();
+    stopWaiting = null;
+    const held = heldEvents;
+    heldEvents = [];
+    for (const [e, m] of held) service.onEventV3(e, { extMap: m });
+  });
+}
+
 export const FQOUtil = {
   getFQOService(): YBCompatibleService | null {
     return YBServiceManager.instance.getYBCompatibleService();
@@ -48,8 +65,18 @@ export const FQOUtil = {
   },
 
   /** Hands the event to the registered service; nothing when none is registered. */
+  /**
+   * Sends an analytics event. A page can open before the course's host
+   * service is registered (its set-up loads beside the page's code): its
+   * first events wait, in order, and go out once the service is in.
+   */
   onEventV3(event: string, extMap: Record<string, EncodableValue> = {}): void {
-    FQOUtil.getFQOService()?.onEventV3(event, { extMap });
+    const service = FQOUtil.getFQOService();
+    if (!service) {
+      holdEvent(event, extMap);
+      return;
+    }
+    service.onEventV3(event, { extMap });
   },
 
   /** Whether the top page was pushed in place, so popping it stays inside the current host container. */

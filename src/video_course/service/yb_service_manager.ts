@@ -58,9 +58,18 @@ export class YBServiceManager {
     return single;
   }
 
+  private readonly _registered = new Set<(type: YBServiceType) => void>();
+
   register(type: YBServiceType, service: YBIService): void {
     if (this._modulesMap.has(type)) return;
     this._modulesMap.set(type, service);
+    for (const listener of [...this._registered]) listener(type);
+  }
+
+  /** Calls `listener` on each later registration; the answer stops it. */
+  onRegister(listener: (type: YBServiceType) => void): () => void {
+    this._registered.add(listener);
+    return () => this._registered.delete(listener);
   }
 
   getYBCompatibleService(): YBCompatibleService | null {

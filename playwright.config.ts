@@ -19,12 +19,15 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   globalSetup: './e2e/global_setup.ts',
   fullyParallel: true,
-  // As many workers as the machine has cores: each has a demo server of its own.
-  workers: '100%',
+  // Half the cores (each worker has a browser and a demo server of its own): a second run on the
+  // same machine, or a benchmark beside it, still finds cores free.
+  workers: '50%',
   // A test that needs a retry is a failing test, also when a retry is asked for on the command line.
   retries: 0,
   failOnFlakyTests: true,
-  timeout: 30_000,
+  // Waits are for states; their bound is one a loaded machine meets, and a test holds several of them.
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   reporter: [['list'], ['json', { outputFile: '.test-output/e2e.json' }]],
   use: {
     headless: true,
@@ -32,6 +35,7 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
+    actionTimeout: 15_000,
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

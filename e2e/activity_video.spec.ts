@@ -28,7 +28,7 @@ async function openVideo(page: Page, query: Record<string, string> = {}): Promis
   await openHost(page, { gallery: 'activity_video', ...query });
   await expect(page.getByTestId('common-video')).toBeVisible();
   const touch = await Touch.open(page);
-  await expect(page.getByTestId('play-controller-layer')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('play-controller-layer')).toBeVisible();
   return touch;
 }
 
@@ -50,7 +50,7 @@ test('plays by itself in the lesson’s English subtitles; a tap shows the setti
   await touch.tap(speed.x, speed.y);
   await expect(page.getByTestId('setting-speed-label')).toHaveText('0.75 倍速');
   await expect.poll(async () => (await toHost(page, 'vantel_channel/videoPlayer')).filter((c) => c.method === 'setSpeed').map((c) => c.args)).toContainEqual(expect.stringContaining('0.75'));
-  await expect(settingShown(page)).toHaveAttribute('data-setting-shown', 'false', { timeout: 7000 });
+  await expect(settingShown(page)).toHaveAttribute('data-setting-shown', 'false');
 
   await page.getByTestId('video-leave').click();
   await page.reload();
@@ -63,7 +63,7 @@ test('plays by itself in the lesson’s English subtitles; a tap shows the setti
 test('dragging over the video seeks with the preview and "mm:ss"; the thumb drags too; each drag is reported', async ({ page }) => {
   const touch = await openVideo(page);
   await touch.swipe({ x: 60, y: 400 }, { x: 260, y: 405 }, { steps: 10, stepMs: 30, holdMs: 200 });
-  await expect(page.getByTestId('video-drag-time')).toHaveCount(0, { timeout: 2000 });
+  await expect(page.getByTestId('video-drag-time')).toHaveCount(0);
   await expect.poll(() => eventParams(page, 'drag_video')).toEqual([expect.objectContaining({ page_name: 'video_activity', lesson_id: '1601', start_time: '00:00', content: 'forward', video_duration: '00:06' })]);
   await expect.poll(async () => (await toHost(page, 'vantel_channel/videoPlayer')).filter((c) => c.method === 'seekTo').length).toBeGreaterThan(0);
 
@@ -103,7 +103,7 @@ test('a failed load shows the retry view; a retry that plays clears it, one that
   await page.getByTestId('video-leave').click();
   await page.evaluate(() => (window.simNextVideoLoad!.value = 'fail'));
   await page.getByTestId('video-back').click();
-  await expect(page.getByTestId('video-failed')).toContainText('视频加载出错，请重试', { timeout: 10_000 });
+  await expect(page.getByTestId('video-failed')).toContainText('视频加载出错，请重试');
   await page.screenshot({ path: 'test-results/activity-video-failed.png' });
   const retry = await centreOf(page, 'video-retry');
   await touch.tap(retry.x, retry.y);
@@ -116,17 +116,17 @@ test('a failed load shows the retry view; a retry that plays clears it, one that
   await page.getByTestId('video-leave').click();
   await page.evaluate(() => (window.simNextVideoLoad!.value = 'fail'));
   await page.getByTestId('video-back').click();
-  await expect(page.getByTestId('video-failed')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('video-failed')).toBeVisible();
   await page.evaluate(() => (window.simNextVideoLoad!.value = 'stall'));
   const again = await centreOf(page, 'video-retry');
   await touch.tap(again.x, again.y);
   await expect(page.getByTestId('video-failed')).toHaveCount(0);
-  await expect(page.getByTestId('video-failed')).toBeVisible({ timeout: 6000 });
+  await expect(page.getByTestId('video-failed')).toBeVisible();
 });
 
 test('the scene video stops for the question of its last line, a wrong then a right choice, then it plays to its end; a review video shows its label and skips on', async ({ page }) => {
   const touch0 = await openVideo(page);
-  await expect(page.getByTestId('video-questions-layer')).toHaveAttribute('data-activity-id', '1601-q1', { timeout: 10_000 });
+  await expect(page.getByTestId('video-questions-layer')).toHaveAttribute('data-activity-id', '1601-q1');
   await expect.poll(() => eventParams(page, 'video_operation')).toContainEqual(expect.objectContaining({ target_type: 'video_operation', content: 'show_question', page_name: 'lesson' }));
   expect(await page.getByTestId('video-completed').textContent()).toBe('completed 0');
   await expect(page.getByTestId('video-questions-layer')).toHaveAttribute('data-phase', 'in');
@@ -136,13 +136,13 @@ test('the scene video stops for the question of its last line, a wrong then a ri
   const wrong = await centreOf(page, 'video-choice-0');
   await touch0.tap(wrong.x, wrong.y);
   await expect(page.getByTestId('video-question-bubble')).toContainText('Come on');
-  await expect(page.getByTestId('video-choice-0')).toHaveAttribute('data-status', 'unselected', { timeout: 3000 });
+  await expect(page.getByTestId('video-choice-0')).toHaveAttribute('data-status', 'unselected');
   await expect(page.getByTestId('video-question-bubble')).toHaveCount(0);
   const right = await centreOf(page, 'video-choice-1');
   await touch0.tap(right.x, right.y);
   await expect(page.getByTestId('video-question-bubble')).toContainText('Great');
   await page.screenshot({ path: 'test-results/activity-video-choice.png' });
-  await expect(page.getByTestId('video-questions-layer')).toHaveCount(0, { timeout: 4000 });
+  await expect(page.getByTestId('video-questions-layer')).toHaveCount(0);
   await expect(page.getByTestId('video-completed')).toHaveText('completed 1', { timeout: 15_000 });
   await expect.poll(() => appEvents(page, 'videoComplete')).toHaveLength(1);
   await expect(page.getByTestId('video-subtitle-manager')).toHaveCount(0);
@@ -159,7 +159,7 @@ test('the scene video stops for the question of its last line, a wrong then a ri
 test('the second English line that is no key point starts the one-time look-up guide on its first word', async ({ page }) => {
   await openVideo(page, { intro: '1' });
   // The second line starts about 2.5 s in: on a loaded machine the video can start late.
-  await expect(page.getByTestId('look-up-intro')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('look-up-intro')).toBeVisible();
   await expect(page.getByTestId('look-up-intro')).toContainText('Anything');
   await page.screenshot({ path: 'test-results/activity-video-intro.png' });
 });

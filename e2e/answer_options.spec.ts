@@ -57,7 +57,7 @@ test('audio options: the series plays each in turn, a tap ends it, and the commi
   await expect(c.getByTestId('commit-audio')).toBeDisabled();
   await c.getByTestId('series-audio').tap();
   // The first starts after its own 2 s plus 300 ms.
-  await expect(rows.nth(0)).toHaveAttribute('data-playing', 'true', { timeout: 4000 });
+  await expect(rows.nth(0)).toHaveAttribute('data-playing', 'true');
   await expect(c.getByTestId('commit-audio')).toBeEnabled();
   await page.screenshot({ path: 'test-results/answers_audio_playing.png', clip: { x: 0, y: 40, width: 377, height: 500 } });
   await rows.nth(2).tap();
@@ -77,7 +77,7 @@ test('picture options: the skip button comes 5 s in when a picture is missing, a
   await expect(c.getByTestId('picture-option')).toHaveCount(4);
   const side = (await c.getByTestId('picture-option').first().boundingBox())!.width;
   expect(side).toBeCloseTo((375 - 48) / 2, 0);
-  await expect(c.getByTestId('picture-skip')).toBeVisible({ timeout: 8000 });
+  await expect(c.getByTestId('picture-skip')).toBeVisible();
   await expect.poll(async () => (await events(page)).some((e) => e.event === 'cell_show' && e.params.content === 'pic_load_fail_skip' && e.params.lesson_id === '1430')).toBe(true);
   await page.screenshot({ path: 'test-results/answers_picture_skip.png', clip: { x: 0, y: 0, width: 390, height: 844 } });
   await c.getByTestId('picture-skip').tap();

@@ -58,11 +58,11 @@ test('the brand home: both tabs, page views on swipes and taps, the cards of the
   await expect(cards.nth(2).getByTestId('register-blank')).toHaveCount(1);
   // Event and write-up pictures fill their 150-high head and no more, whatever the picture's own size.
   const row = cards.nth(0).getByTestId('register-row').first();
-  await expect(row.getByTestId('raw-image')).toHaveAttribute('data-painted', 'true', { timeout: 10_000 });
+  await expect(row.getByTestId('raw-image')).toHaveAttribute('data-painted', 'true');
   const heights = async (item: typeof row) => (await item.getByTestId('raw-image').boundingBox())?.height;
   await expect.poll(() => heights(row)).toBe(150);
   const past = convivo.getByTestId('activity-past-card').getByTestId('past-item').first();
-  await expect(past.getByTestId('raw-image')).toHaveAttribute('data-painted', 'true', { timeout: 10_000 });
+  await expect(past.getByTestId('raw-image')).toHaveAttribute('data-painted', 'true');
   await expect.poll(() => heights(past)).toBe(150);
 
   // Tab taps: the talk tab, then back; the selected tab again sends nothing.

@@ -61,7 +61,7 @@ test('the speaker list into a speaker: the pinned video widens as the page scrol
   await expect(layer.getByTestId('talk-video-portrait')).toBeVisible();
   await layer.getByTestId('talk-video-portrait').tap();
   await layer.getByTestId('talk-video-next').tap();
-  await expect(detail.getByTestId('talk-speaker-card')).toContainText('刘子航', { timeout: 10_000 });
+  await expect(detail.getByTestId('talk-speaker-card')).toContainText('刘子航');
   await expect(detail.getByTestId('talk-speaker-card')).toContainText('等级');
   await expect(layer.getByTestId('talk-video-cover')).toBeVisible();
   await expect.poll(() => pageViews(page)).toEqual(['{"content":"talk_speaker_list"}', '{"content":"talk_speaker_detail","speaker_id":"5703"}']);

@@ -124,11 +124,11 @@ for (const road of ROADS) {
     await openHost(page, { route: '/yb_course/flt/lesson_detail', params: JSON.stringify({ log_enter_from: 'video_map', lesson_type: road.type ?? 'LESSON_TYPE_MAIN', lesson_id: road.id }) });
     const f = frame(page);
     if (road.end === 'failed detail') {
-      await expect(f.getByText('点击重试')).toBeVisible({ timeout: 10_000 });
+      await expect(f.getByText('点击重试')).toBeVisible();
       return;
     }
     const start = f.getByTestId(road.start ?? (road.type ? 'review-study' : 'detail-button-0'));
-    await expect(start).toBeVisible({ timeout: 10_000 });
+    await expect(start).toBeVisible();
     const guidance = f.getByTestId('review-guidance');
     if (await guidance.isVisible()) await guidance.tap();
     await start.tap();
@@ -138,7 +138,7 @@ for (const road of ROADS) {
       return;
     }
     // The player opens (an empty lesson ends at once, before it draws a header).
-    await expect.poll(async () => (await f.locator('[data-activity-header]').count()) + (await eventCount(page, 'complete_lesson_success')), { timeout: 10_000 }).toBeGreaterThan(0);
+    await expect.poll(async () => (await f.locator('[data-activity-header]').count()) + (await eventCount(page, 'complete_lesson_success'))).toBeGreaterThan(0);
     await walkToEnd(page);
     await expect(f.locator('[data-activity-header]')).toHaveCount(0);
     await expect.poll(() => eventCount(page, 'complete_lesson_success')).toBe(1);
@@ -149,7 +149,7 @@ for (const road of ROADS) {
 test('lesson 3001 opened straight in the player: walked to its end, completed once, and its container page closes', async ({ page }) => {
   await openHost(page, { route: '/yb_course/flt/lesson_module_learn', params: JSON.stringify({ lesson_id: '3001', lesson_type: 'LESSON_TYPE_MAIN', module_type: 'LESSON_MODULE_TYPE_SCENE_VIDEO' }) });
   const f = frame(page);
-  await expect(f.locator('[data-activity-header]')).toBeVisible({ timeout: 10_000 });
+  await expect(f.locator('[data-activity-header]')).toBeVisible();
   expect(await walkToEnd(page)).toContain('answer');
   const closes = () => page.evaluate(() => (window.simHost?.log.entries ?? []).filter((e) => e.channel === 'hb_route_app' && e.method === 'popFlutterView').length);
   await expect.poll(closes).toBe(1);

@@ -72,12 +72,12 @@ async function sayInto(page: Page, scope: Locator, right: boolean): Promise<void
 /** Says the sentence into the record bar in `scope` and waits for the mark. */
 async function speak(page: Page, scope: Locator, right: boolean): Promise<void> {
   await sayInto(page, scope, right);
-  await expect(scope.getByTestId('exam-record-done')).toBeVisible({ timeout: 8000 });
+  await expect(scope.getByTestId('exam-record-done')).toBeVisible();
 }
 
 /** The first spoken question of an exam page opens with the oral intro: its trial is said, and the question follows. */
 async function passOralIntro(page: Page): Promise<void> {
-  await expect(question(page).or(oralIntro(page))).toBeVisible({ timeout: 8000 });
+  await expect(question(page).or(oralIntro(page))).toBeVisible();
   if (!(await oralIntro(page).isVisible())) return;
   // A wrong trial leads on all the same; the bar marks it right.
   await page.waitForTimeout(600);
@@ -90,7 +90,7 @@ async function passOralIntro(page: Page): Promise<void> {
     new MutationObserver(note).observe(intro, { subtree: true, childList: true, attributes: true });
   });
   await sayInto(page, oralIntro(page), false);
-  await expect(question(page)).toBeVisible({ timeout: 8000 });
+  await expect(question(page)).toBeVisible();
   expect(new Set(await page.evaluate(() => (window as unknown as { oralIntroMarks: string[] }).oralIntroMarks))).toEqual(new Set(['true']));
 }
 
@@ -134,14 +134,14 @@ async function answer(page: Page, right: boolean): Promise<string> {
   // The learner reads for a moment: study spans under 500 ms are not reported.
   await page.waitForTimeout(600);
   await answerByTouch(q, right);
-  await expect(frame(page).locator(`[data-switch-child="in"] [data-activity-id="${id}"]`)).toHaveCount(0, { timeout: 8000 });
+  await expect(frame(page).locator(`[data-switch-child="in"] [data-activity-id="${id}"]`)).toHaveCount(0);
   return id;
 }
 
 /** The upgrade result page the host opened, and the test id it was given. */
 async function resultTestId(page: Page): Promise<string> {
   const result = frame(page).getByTestId('upgrade-result');
-  await expect(result).toBeVisible({ timeout: 10_000 });
+  await expect(result).toBeVisible();
   return (await result.getAttribute('data-test-id')) ?? '';
 }
 
@@ -199,7 +199,7 @@ test('a sheet over the exam holds the header\'s seconds; a back press opens the 
   await page.getByTestId('route-upgrade-test').click();
   await expect(question(page)).toBeVisible();
   const time = frame(page).getByTestId('exam-header-time');
-  await expect(time).toContainText("39'", { timeout: 3000 });
+  await expect(time).toContainText("39'");
   await frame(page).getByTestId('exam-header-close').locator('[data-testid="app-bar-back"]').click();
   const sheet = frame(page).getByTestId('exam-feedback-dialog');
   await expect(sheet).toBeVisible();
@@ -209,7 +209,7 @@ test('a sheet over the exam holds the header\'s seconds; a back press opens the 
   // The close icon only closes the sheet: the countdown goes on.
   await sheet.getByTestId('exam-feedback-close').click();
   await expect(sheet).toHaveCount(0);
-  await expect(time).not.toHaveText(held!, { timeout: 3000 });
+  await expect(time).not.toHaveText(held!);
   await frame(page).getByTestId('exam-header-close').locator('[data-testid="app-bar-back"]').click();
   await expect(sheet.getByTestId('exam-feedback-option')).toHaveText(['题目太难', '时间不够', '临时有事', '其他']);
   await sheet.getByTestId('exam-feedback-option').nth(1).click();
@@ -231,14 +231,14 @@ test('with no network at the end the result waits on the network-error view, and
   await page.route(submits, (route) => route.abort('internetdisconnected'));
   await speak(page, question(page), true);
   await context.setOffline(true);
-  await expect(frame(page).locator('[data-testid="net-page"][data-page-status="netError"]')).toBeVisible({ timeout: 8000 });
+  await expect(frame(page).locator('[data-testid="net-page"][data-page-status="netError"]')).toBeVisible();
   await page.unroute(submits);
   await context.setOffline(false);
   // The button, not the hint above it (which also says "重试"). The page may also reload by itself
   // when the connection comes back; either way the result must follow.
   const retry = frame(page).getByText('重新加载', { exact: true }).or(frame(page).getByText('重试', { exact: true })).first();
   const result = frame(page).getByTestId('upgrade-result');
-  await expect(retry.or(result)).toBeVisible({ timeout: 10_000 });
+  await expect(retry.or(result)).toBeVisible();
   if (await retry.isVisible()) await retry.click({ timeout: 2000 }).catch(() => undefined);
   const testId = await resultTestId(page);
   expect((await readBack(testId)).reports).toHaveLength(11);
@@ -252,20 +252,20 @@ test('the gallery\'s level test: 3, 2, 1 over an untouchable first question, one
   await expect(page.getByTestId('exam-define-body')).toHaveAttribute('data-untouchable', 'true');
   await expect(count).toHaveText('2');
   await expect(count).toHaveText('1');
-  await expect(page.getByTestId('exam-start-countdown')).toHaveCount(0, { timeout: 3000 });
+  await expect(page.getByTestId('exam-start-countdown')).toHaveCount(0);
   await expect(page.getByTestId('exam-define-body')).toHaveAttribute('data-untouchable', 'false');
   // The don't-know intro over the first question, which closes by itself.
   const intro = page.getByTestId('exam-refuse-intro');
-  await expect(intro).toBeVisible({ timeout: 3000 });
+  await expect(intro).toBeVisible();
   await expect(intro.getByTestId('exam-refuse-answer')).toBeVisible();
-  await expect(intro).toHaveCount(0, { timeout: 3000 });
+  await expect(intro).toHaveCount(0);
   const ids: string[] = [];
   for (const right of [true, false]) {
     const q = page.locator('[data-switch-child="in"] [data-testid="exam-question"]');
     await expect(q).toBeVisible();
     ids.push((await q.getAttribute('data-activity-id'))!);
     await answerByTouch(q, right);
-    await expect(page.locator(`[data-switch-child="in"] [data-activity-id="${ids.at(-1)}"]`)).toHaveCount(0, { timeout: 5000 });
+    await expect(page.locator(`[data-switch-child="in"] [data-activity-id="${ids.at(-1)}"]`)).toHaveCount(0);
   }
   expect(ids).toEqual(['3402-1', '3402-2']);
   // The read-after opens with the oral intro, whose skip link ends the oral part at once.

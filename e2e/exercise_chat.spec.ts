@@ -21,13 +21,13 @@ test('a text choice: wrong, the tip sheet retries, right, explained, then the ne
   const p = exercisePage(page, 'single_choice_text');
   await expect(p.getByText('先来热热身，选出正确的词。')).toBeVisible();
   const rows = p.getByTestId('text-option');
-  await expect(rows).toHaveCount(3, { timeout: 5000 });
+  await expect(rows).toHaveCount(3);
   await expect(p.getByText('She ___ a teacher.')).toBeVisible();
   await rows.nth(0).tap();
   await expect(rows.nth(0)).toHaveAttribute('data-status', 'wrong');
   // With tips, the sheet opens by itself instead of a retry button.
   const sheet = frame(page).getByTestId('tip-text');
-  await expect(sheet).toBeVisible({ timeout: 3000 });
+  await expect(sheet).toBeVisible();
   await expect(frame(page).getByTestId('tip-knowledge-points')).toContainText('be 动词');
   await expect(sheet).toContainText('看主语是谁：she 后面用 is。');
   await page.screenshot({ path: 'test-results/exercise_text_tip.png' });
@@ -37,7 +37,7 @@ test('a text choice: wrong, the tip sheet retries, right, explained, then the ne
   await rows.nth(1).tap();
   await expect(rows.nth(1)).toHaveAttribute('data-status', 'correct');
   const explain = p.getByTestId('answer-explain');
-  await expect(explain).toBeVisible({ timeout: 3000 });
+  await expect(explain).toBeVisible();
   await expect(p.getByTestId('explain-knowledge-points')).toHaveText('be 动词');
   await expect(p.getByTestId('explain-text')).toContainText('主语 she 是第三人称单数');
   // Answered right: the panel leaves the right answer out.
@@ -50,7 +50,7 @@ test('a text choice: wrong, the tip sheet retries, right, explained, then the ne
     ['1101-e1', 2, true],
   ]);
   await next.tap();
-  await expect(exercisePage(page, 'single_choice_pic')).toBeVisible({ timeout: 3000 });
+  await expect(exercisePage(page, 'single_choice_pic')).toBeVisible();
   // The AI tip of the picture choice opens its chat.
   await expect(exercisePage(page, 'single_choice_pic').getByText('上次你把香蕉和苹果弄混了，这次看仔细哦。')).toBeVisible();
 });
@@ -59,24 +59,24 @@ test('walked on to the cloze: chips filled, one taken back from the sentence, su
   // The study the first test left continues at the picture choice.
   await startLesson(page, '1101', { label: '选一选' });
   const pic = exercisePage(page, 'single_choice_pic');
-  await expect(pic.getByTestId('picture-option')).toHaveCount(3, { timeout: 5000 });
+  await expect(pic.getByTestId('picture-option')).toHaveCount(3);
   await pic.getByTestId('picture-option').nth(1).tap();
-  await pic.getByTestId('exercise-bottom-panel').getByText('下一题').tap({ timeout: 5000 });
+  await pic.getByTestId('exercise-bottom-panel').getByText('下一题').tap();
   const audio = exercisePage(page, 'single_choice_audio');
-  await expect(audio.getByTestId('audio-option')).toHaveCount(2, { timeout: 5000 });
+  await expect(audio.getByTestId('audio-option')).toHaveCount(2);
   // The options play in turn by themselves; a tap selects one and enables "提交".
   await audio.getByTestId('audio-option').nth(1).tap();
   await audio.getByTestId('exercise-bottom-panel').getByText('提交').tap();
   // The second right answer in a row: its praise row carries the streak counter, whose pop the
   // explanation row coming after it neither cuts short nor replays.
-  await expect(audio.getByTestId('message-several-correct-counter')).toHaveText('2', { timeout: 5000 });
-  await expect(audio.getByTestId('answer-explain')).toBeVisible({ timeout: 5000 });
+  await expect(audio.getByTestId('message-several-correct-counter')).toHaveText('2');
+  await expect(audio.getByTestId('answer-explain')).toBeVisible();
   await expect(audio.getByTestId('answer-several-correct')).toHaveCSS('opacity', '1');
-  await audio.getByTestId('exercise-bottom-panel').getByText('下一题').tap({ timeout: 5000 });
+  await audio.getByTestId('exercise-bottom-panel').getByText('下一题').tap();
 
   const cloze = exercisePage(page, 'click_fill');
   const chips = cloze.getByTestId('character-option');
-  await expect(chips).toHaveCount(4, { timeout: 5000 });
+  await expect(chips).toHaveCount(4);
   const submit = cloze.getByTestId('exercise-bottom-panel').getByTestId('message-button');
   await chips.nth(1).tap();
   await chips.nth(2).tap();
@@ -88,7 +88,7 @@ test('walked on to the cloze: chips filled, one taken back from the sentence, su
   await chips.nth(3).tap();
   await page.screenshot({ path: 'test-results/exercise_cloze_filled.png' });
   await submit.tap();
-  await expect(cloze.getByTestId('answer-explain')).toBeVisible({ timeout: 3000 });
+  await expect(cloze.getByTestId('answer-explain')).toBeVisible();
   await expect(cloze.getByText('I am a student and she is a teacher.')).toBeVisible();
   await page.screenshot({ path: 'test-results/exercise_cloze_done.png' });
   await cloze.getByTestId('exercise-bottom-panel').getByText('下一题').tap();
@@ -96,7 +96,7 @@ test('walked on to the cloze: chips filled, one taken back from the sentence, su
   const clozeAnswers = answers.filter((a) => a.answer.activityId === '1101-e4');
   expect(clozeAnswers.map((a) => [a.answer.optionAnswer?.userOptAnswer, a.isLastChance])).toEqual([[[1, 3], true]]);
 
-  await expect(exercisePage(page, 'word_fragments').getByTestId('character-option')).toHaveCount(3, { timeout: 5000 });
+  await expect(exercisePage(page, 'word_fragments').getByTestId('character-option')).toHaveCount(3);
 });
 
 test('the word assembly, then the match: "提交" does nothing until every pair is made, then judges the pairs', async ({ page }) => {
@@ -104,16 +104,16 @@ test('the word assembly, then the match: "提交" does nothing until every pair 
   await startLesson(page, '1101', { label: '选一选' });
   const word = exercisePage(page, 'word_fragments');
   const chips = word.getByTestId('character-option');
-  await expect(chips).toHaveCount(3, { timeout: 5000 });
+  await expect(chips).toHaveCount(3);
   await chips.nth(0).tap();
   await chips.nth(2).tap();
   await word.getByTestId('exercise-bottom-panel').getByTestId('message-button').tap();
-  await expect(word.getByText('banana')).toBeVisible({ timeout: 3000 });
+  await expect(word.getByText('banana')).toBeVisible();
   await word.getByTestId('exercise-bottom-panel').getByText('下一题').tap();
 
   const match = exercisePage(page, 'click_match');
   const cells = match.getByTestId('dispel-option');
-  await expect(cells).toHaveCount(6, { timeout: 5000 });
+  await expect(cells).toHaveCount(6);
   await expect(match.getByText('把单词和意思连起来。')).toBeVisible();
   const submit = match.getByTestId('exercise-bottom-panel').getByText('提交');
   await submit.tap();
@@ -129,7 +129,7 @@ test('the word assembly, then the match: "提交" does nothing until every pair 
   await stem(2).tap();
   await option(1).tap();
   await submit.tap();
-  await expect(match.getByTestId('answer-explain')).toBeVisible({ timeout: 3000 });
+  await expect(match.getByTestId('answer-explain')).toBeVisible();
   await expect(match.getByText('apple - 苹果')).toBeVisible();
   await page.screenshot({ path: 'test-results/exercise_match_done.png' });
   const answers = (await answersOf('1101')).filter((a) => a.answer.activityId === '1101-e6');

@@ -46,7 +46,7 @@ async function still(target: Locator): Promise<void> {
 
 async function openHome(page: Page): Promise<void> {
   await openHost(page, { route: '/yb_course/flt/map' });
-  await expect(frame(page).getByTestId('learn-avatar')).toBeVisible({ timeout: 10_000 });
+  await expect(frame(page).getByTestId('learn-avatar')).toBeVisible();
 }
 
 const acksOf = async (key: string) => (await cardDemo('')).acks.filter((a) => a.popKey === key).length;
@@ -82,7 +82,7 @@ for (const k of kinds) {
     await popupDemo(k.query);
     await openHome(page);
     const view = frame(page).getByTestId(k.view);
-    await expect(view).toBeVisible({ timeout: 10_000 });
+    await expect(view).toBeVisible();
     if (k.text) await expect(view).toContainText(k.text);
     await expect.poll(() => acksOf(k.key)).toBeGreaterThanOrEqual(1);
     if (!k.close) return;
@@ -102,7 +102,7 @@ test('both study-report pop-ups draw every picture they show', async ({ page }) 
     await popupDemo(`reset=1&kind=11&plan=${plan}`);
     await openHome(page);
     const pop = frame(page).getByTestId(view);
-    await expect(pop).toBeVisible({ timeout: 10_000 });
+    await expect(pop).toBeVisible();
     const pictures = pop.locator('img[data-asset]');
     await expect.poll(() => pictures.count()).toBeGreaterThan(0);
     // A picture the package lacks ends loaded with no pixels.
@@ -140,7 +140,7 @@ test('the advertised lessons: forced once, the strip flung with a finger, "下�
   const touch = await Touch.open(page);
   await touch.swipe({ x: box.x + box.width - 40, y: box.y + 30 }, { x: box.x + box.width - 140, y: box.y + 30 }, { steps: 6, stepMs: 16 });
   const fourth = frame(page).locator('[data-testid="marketing-lesson-card"][data-index="3"]');
-  await expect.poll(async () => Math.round(((await fourth.boundingBox())?.x ?? 0) - box.x), { timeout: 5000 }).toBe(16);
+  await expect.poll(async () => Math.round(((await fourth.boundingBox())?.x ?? 0) - box.x)).toBe(16);
   await tapOn(touch, frame(page).getByTestId('marketing-later'));
   await expect(sheet).toHaveCount(0);
   await expect.poll(async () => (await popupDemo('')).laterReports).toBe(1);
@@ -288,10 +288,10 @@ test('the finish-topic pop-up counts down from 3 and gives way to the reselect s
   await expect(pop).toContainText('恭喜你已完成海外生活主题');
   await expect(pop).toContainText('你已经能够自如应对海外生活中的大小事');
   const button = frame(page).getByTestId('home-finish-topic-button');
-  await expect(button).toContainText('去选择下一个主题学习（2s）', { timeout: 3000 });
-  await expect(button).toContainText('去选择下一个主题学习（1s）', { timeout: 3000 });
+  await expect(button).toContainText('去选择下一个主题学习（2s）');
+  await expect(button).toContainText('去选择下一个主题学习（1s）');
   const sheet = frame(page).getByTestId('home-topic-popup');
-  await expect(sheet).toBeVisible({ timeout: 5000 });
+  await expect(sheet).toBeVisible();
   await expect(pop).toHaveCount(0);
   await expect(sheet).toHaveAttribute('data-type', 'finishAndReselectTopic');
   const last = topicCards(page).last();

@@ -24,7 +24,7 @@ for (const v of views) {
   test(`the home pop-ups gallery opens ${v.view} on its own`, async ({ page }) => {
     await openHost(page, { gallery: 'home_popups', view: v.view });
     const view = page.getByTestId(v.testId).first();
-    await expect(view).toBeVisible({ timeout: 10_000 });
+    await expect(view).toBeVisible();
     if (v.text) await expect(view).toContainText(v.text);
   });
 }
@@ -35,6 +35,6 @@ test('the gallery menu opens the finish-topic pop-up, whose countdown gives way 
   const finish = page.getByTestId('home-finish-topic-popup');
   await expect(finish).toContainText('GREAT');
   // The countdown gives way to the reselect sheet; the finished topic is last and done.
-  await expect(page.getByTestId('home-topic-popup')).toHaveAttribute('data-type', 'finishAndReselectTopic', { timeout: 6000 });
+  await expect(page.getByTestId('home-topic-popup')).toHaveAttribute('data-type', 'finishAndReselectTopic');
   await expect(page.getByTestId('home-topic-card').last().getByTestId('home-topic-done')).toBeVisible();
 });

@@ -39,6 +39,6 @@ for (const { name, route, params, content } of pages) {
     await page.getByTestId('network-fault').selectOption('none');
     await page.clock.resume();
     await retry.tap();
-    await expect(content(page)).toBeVisible({ timeout: 10_000 });
+    await expect(content(page)).toBeVisible();
   });
 }

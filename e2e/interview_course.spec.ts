@@ -26,7 +26,7 @@ test('schedule: rows with their marks, the first highlighted; a row opens its le
   await openRoute(page, '/interview/get_schedule', { course_id: '5001', gd_ext_json: JSON.stringify({ enter_from: 'home', page_name: 'x' }) });
   const f = frame(page);
   const schedule = f.getByTestId('interview-schedule');
-  await expect(schedule).toBeVisible({ timeout: 10_000 });
+  await expect(schedule).toBeVisible();
   const cards = schedule.getByTestId('schedule-card');
   await expect(cards).toHaveCount(3);
   await expect(cards.nth(0)).toContainText('自我介绍');
@@ -49,7 +49,7 @@ test('schedule: rows with their marks, the first highlighted; a row opens its le
 
   await touch(page, cards.nth(0));
   const detail = f.getByTestId('interview-detail');
-  await expect(detail).toBeVisible({ timeout: 10_000 });
+  await expect(detail).toBeVisible();
   await expect(detail.getByTestId('detail-title')).toHaveText('自我介绍');
   const nodes = detail.getByTestId('detail-card');
   await expect(nodes).toHaveCount(5);
@@ -78,8 +78,8 @@ test('schedule: rows with their marks, the first highlighted; a row opens its le
 
 test('a bad lesson id shows the empty view and asks no server, an unknown course the server error', async ({ page }) => {
   await openRoute(page, '/interview/get_lesson_detail', { course_id: '5001', lesson_id: 'abc' });
-  await expect(frame(page).locator('[data-testid="net-page"][data-page-status="empty"]')).toHaveCount(1, { timeout: 10_000 });
+  await expect(frame(page).locator('[data-testid="net-page"][data-page-status="empty"]')).toHaveCount(1);
   expect(await page.evaluate(() => window.simHost!.log.on('hb_network', 'send').length)).toBe(0);
   await openRoute(page, '/interview/get_schedule', { course_id: '9' });
-  await expect(frame(page).locator('[data-testid="net-page"][data-page-status="serverError"]')).toHaveCount(1, { timeout: 10_000 });
+  await expect(frame(page).locator('[data-testid="net-page"][data-page-status="serverError"]')).toHaveCount(1);
 });

@@ -23,7 +23,7 @@ test('node 5101: the resume dialog holds the video; options are watched once eac
   await openNode(page, '5101');
   const f = frame(page);
   const dialog = f.getByTestId('interview-continue-dialog');
-  await expect(dialog).toBeVisible({ timeout: 10_000 });
+  await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('是否从起始位置重新学习？');
   await f.screenshot({ path: '.test-output/interview_node_dialog.png' });
   await expect(f.getByTestId('interview-node-step')).toHaveAttribute('data-step', '1');
@@ -37,7 +37,7 @@ test('node 5101: the resume dialog holds the video; options are watched once eac
   for (let i = 0; i < 3; i++) {
     await touch(page, options.nth(i));
     // The option's own video plays as a step of its own, then the flow comes back or goes on.
-    await expect(f.locator('[data-base-video]')).toHaveCount(1, { timeout: 5000 });
+    await expect(f.locator('[data-base-video]')).toHaveCount(1);
     if (i < 2) {
       await expect(options.nth(i)).toHaveAttribute('data-played', 'true', { timeout: 15_000 });
       await expect(options.nth(i + 1)).toHaveAttribute('data-played', 'false');
@@ -59,14 +59,14 @@ test('node 5101: the resume dialog holds the video; options are watched once eac
   await expect(bar).toHaveAttribute('data-look', 'recording');
   await expect(bar).toContainText('点击波纹，提交录音');
   await touch(page, practice.getByTestId('interview-record-ripple'));
-  await expect(bar).toHaveAttribute('data-look', 'idle', { timeout: 10_000 });
+  await expect(bar).toHaveAttribute('data-look', 'idle');
   await expect(practice.getByTestId('practice-score-card')).toContainText('85分 你真棒');
   await expect(practice.getByTestId('practice-sentence')).toHaveAttribute('data-scored', 'true');
   await f.screenshot({ path: '.test-output/interview_node_scored.png' });
   await expect(practice.getByTestId('interview-record-next')).toHaveAttribute('data-picture', 'assets/images/interview/ic_oral_completed.png');
   await touch(page, practice.getByTestId('interview-record-next'));
   // The node ends on its report link, and the node page goes.
-  await expect(f.getByTestId('step-summary').getByTestId('scenario-card').first()).toBeVisible({ timeout: 10_000 });
+  await expect(f.getByTestId('step-summary').getByTestId('scenario-card').first()).toBeVisible();
   await expect(f.getByTestId('step-summary').getByTestId('summary-appbar')).toContainText('情景讲解');
   await expect(f.getByTestId('interview-node-page')).toHaveCount(0);
   await expect.poll(posted).toEqual([[{ slideId: '5202' }], [{ slideId: '5203' }]]);
@@ -76,7 +76,7 @@ test('"重新学习" renews the node and starts at its video; a practice node cl
   await openNode(page, '5101');
   const f = frame(page);
   const dialog = f.getByTestId('interview-continue-dialog');
-  await expect(dialog).toBeVisible({ timeout: 10_000 });
+  await expect(dialog).toBeVisible();
   await touch(page, dialog.getByText('重新学习', { exact: true }));
   await expect(f.getByTestId('interview-node-step')).toHaveAttribute('data-step', '0');
   await expect(f.locator('[data-base-video]')).toHaveCount(1);
@@ -93,8 +93,8 @@ test('"重新学习" renews the node and starts at its video; a practice node cl
     }).observe(document, { childList: true, subtree: true });
   });
   await openNode(page, '5104');
-  await expect.poll(() => page.evaluate(() => (window as unknown as { sawEmptyNode?: boolean }).sawEmptyNode === true), { timeout: 10_000 }).toBe(true);
-  await expect(f.getByTestId('interview-node-empty')).toHaveCount(0, { timeout: 5000 });
+  await expect.poll(() => page.evaluate(() => (window as unknown as { sawEmptyNode?: boolean }).sawEmptyNode === true)).toBe(true);
+  await expect(f.getByTestId('interview-node-empty')).toHaveCount(0);
   await expect(f.getByTestId('net-page')).toHaveCount(0);
 });
 
@@ -102,18 +102,18 @@ test('node 5103 live: lines, a two-blank cloze (one option, one typed in Chinese
   await openNode(page, '5103');
   const f = frame(page);
   const draft = f.getByTestId('interview-draft');
-  await expect(draft).toBeVisible({ timeout: 10_000 });
+  await expect(draft).toBeVisible();
   await expect(draft).toHaveAttribute('data-live', 'true');
   await expect(f.getByTestId('interview-draft-resume')).toHaveCount(0);
-  await expect(draft.getByTestId('message-text').first()).toHaveText('我们来写一份你自己的自我介绍。', { timeout: 5000 });
-  await expect(draft.getByTestId('message-encourage')).toContainText('先说说你的经历吧！', { timeout: 5000 });
+  await expect(draft.getByTestId('message-text').first()).toHaveText('我们来写一份你自己的自我介绍。');
+  await expect(draft.getByTestId('message-encourage')).toContainText('先说说你的经历吧！');
   const pop = f.getByTestId('cloze-pop');
   await expect(pop).toBeVisible({ timeout: 15_000 });
   await expect(pop).toContainText('工作年限');
   await expect(pop.getByTestId('cloze-pop-counter')).toHaveText('1/2');
   await f.screenshot({ path: '.test-output/interview_draft_cloze.png' });
   await touch(page, pop.getByTestId('cloze-pop-option').nth(0));
-  await expect(pop.getByTestId('cloze-pop-counter')).toHaveText('2/2', { timeout: 5000 });
+  await expect(pop.getByTestId('cloze-pop-counter')).toHaveText('2/2');
   await touch(page, pop.getByTestId('cloze-pop-input'));
   const field = f.getByTestId('interview-input-field');
   await expect(field).toBeVisible();
@@ -121,7 +121,7 @@ test('node 5103 live: lines, a two-blank cloze (one option, one typed in Chinese
   await expect(field).toHaveValue('销售');
   await touch(page, f.getByTestId('interview-input-action'));
   const sentence = draft.getByTestId('message-answer-cloze');
-  await expect(sentence).toContainText('I have three years of experience in sales.', { timeout: 5000 });
+  await expect(sentence).toContainText('I have three years of experience in sales.');
   await expect(sentence.getByTestId('message-translation')).toHaveText('我有三年的销售经验。');
   await expect(sentence).toContainText('翻译来自：');
   const role = f.getByTestId('role-pop');
@@ -147,14 +147,14 @@ test('node 5103 live: lines, a two-blank cloze (one option, one typed in Chinese
     [{ slideId: '5236' }],
   ]);
   await touch(page, commit);
-  await expect(f.locator('[data-testid="net-page"][data-page-status="normal"]')).toHaveCount(1, { timeout: 10_000 });
+  await expect(f.locator('[data-testid="net-page"][data-page-status="normal"]')).toHaveCount(1);
 });
 
 test('node 5106 half done: history at once, the resume question; "重新制定" renews and plays from the first slide', async ({ page }) => {
   await openNode(page, '5106');
   const f = frame(page);
   const resume = f.getByTestId('interview-draft-resume');
-  await expect(resume).toBeVisible({ timeout: 10_000 });
+  await expect(resume).toBeVisible();
   await expect(resume).toContainText('是否从起始位置重新制定');
   const draft = f.getByTestId('interview-draft');
   // The answered cloze shows as the learner's filled sentence, the typed blank included.
@@ -162,7 +162,7 @@ test('node 5106 half done: history at once, the resume question; "重新制定" 
   await f.screenshot({ path: '.test-output/interview_draft_resume.png' });
   await touch(page, resume.getByText('重新制定', { exact: true }));
   await expect(resume).toHaveCount(0);
-  await expect(draft.getByTestId('message-answer-cloze')).toHaveCount(0, { timeout: 5000 });
-  await expect(draft.getByTestId('message-text').first()).toHaveText('我们来写一份你自己的自我介绍。', { timeout: 5000 });
+  await expect(draft.getByTestId('message-answer-cloze')).toHaveCount(0);
+  await expect(draft.getByTestId('message-text').first()).toHaveText('我们来写一份你自己的自我介绍。');
   await expect.poll(async () => (await reports(page)).filter((r) => r.method === 'renewInterviewNode' && r.request.nodeId === '5106').length).toBe(1);
 });

@@ -61,7 +61,7 @@ test('5102 core sentences: rows 1 and 3, a horn that fails toasts; "重新学习
   await openReport(page, node('5102'));
   const f = frame(page);
   const summary = f.getByTestId('step-summary');
-  await expect(summary).toBeVisible({ timeout: 10_000 });
+  await expect(summary).toBeVisible();
   await expect(summary.getByTestId('summary-header')).toContainText('PERFECT');
   await expect(summary.getByTestId('summary-header')).toContainText('核心句型完成');
   const rows = summary.getByTestId('summary-row');
@@ -78,7 +78,7 @@ test('5102 core sentences: rows 1 and 3, a horn that fails toasts; "重新学习
 
   // The third sentence's audio does not exist.
   await touch(page, rows.nth(1).getByTestId('audio-play-face'));
-  await expect(page.getByTestId('sc-toast-box')).toHaveText('播放失败', { timeout: 10_000 });
+  await expect(page.getByTestId('sc-toast-box')).toHaveText('播放失败');
   await expect(page.getByTestId('sc-toast-box')).toHaveCount(0);
 
   // Two quick taps: one renew, one link, and the report goes.
@@ -90,14 +90,14 @@ test('5102 core sentences: rows 1 and 3, a horn that fails toasts; "重新学习
   await expect.poll(async () => (await opened(page)).filter((u) => u.includes('renew=')).length).toBe(1);
   expect((await opened(page)).filter((u) => u.includes('renew='))[0]).toContain('interview/get_node_detail?course_id=5001&lesson_id=5011&node_id=5102');
   expect(await posts(page, 'renewInterviewNode', '5102')).toEqual([{ courseId: '5001', lessonId: '5011', nodeId: '5102', type: 'InterviewNodeTypeCoreSentence' }]);
-  await expect(f.getByTestId('step-summary')).toHaveCount(0, { timeout: 10_000 });
+  await expect(f.getByTestId('step-summary')).toHaveCount(0);
 });
 
 test('5101 scene explanation: two cards and the banner, restudy type 1', async ({ page }) => {
   await openReport(page, node('5101'));
   const f = frame(page);
   const summary = f.getByTestId('step-summary');
-  await expect(summary.getByTestId('scenario-card')).toHaveCount(2, { timeout: 10_000 });
+  await expect(summary.getByTestId('scenario-card')).toHaveCount(2);
   await expect(summary.getByTestId('scenario-card').nth(1)).toContainText('避免的说法');
   // The lesson-flow tests renew this node too: look at the new post only.
   const before = (await posts(page, 'renewInterviewNode', '5101')).length;
@@ -109,7 +109,7 @@ test('5104 and 5105 practice: the buttons swap sides at 80; "标准" twice speak
   await openReport(page, node('5104'));
   const f = frame(page);
   let summary = f.getByTestId('step-summary');
-  await expect(summary.getByTestId('practice-header')).toContainText('COME ON', { timeout: 10_000 });
+  await expect(summary.getByTestId('practice-header')).toContainText('COME ON');
   await expect(summary.getByTestId('practice-over')).toHaveText('勤加练习可以表现更好哦～');
   await expect(summary.getByTestId('sentence-title')).toHaveText('口语 TIPS');
   await expect(summary.getByTestId('sentence-tip')).toContainText('再次认真重新练习');
@@ -123,7 +123,7 @@ test('5104 and 5105 practice: the buttons swap sides at 80; "标准" twice speak
 
   await openReport(page, node('5105'));
   summary = f.getByTestId('step-summary');
-  await expect(summary.getByTestId('practice-header')).toContainText('PERFECT', { timeout: 10_000 });
+  await expect(summary.getByTestId('practice-header')).toContainText('PERFECT');
   await expect(summary.getByTestId('practice-over')).toHaveText('你的口语得分超过了 63% 的同学');
   await expect(summary.getByTestId('practice-overall')).toHaveText('85');
   await expect(summary.getByTestId('practice-score-cell').nth(1)).toContainText('100分');
@@ -160,7 +160,7 @@ test('lesson 5011: figures, knowledge points, "炫耀一下" hands both texts to
   await openReport(page, { course_id: '5001', lesson_id: '5011' });
   const f = frame(page);
   const report = f.getByTestId('interview-report');
-  await expect(report.getByTestId('report-figures')).toContainText('12次', { timeout: 10_000 });
+  await expect(report.getByTestId('report-figures')).toContainText('12次');
   await expect(report.getByTestId('report-figures')).toContainText('2分钟');
   await expect(report.getByTestId('report-point')).toHaveCount(3);
   await expect(report.getByTestId('report-point').nth(1)).toHaveText('介绍经历时说清年限与行业');
@@ -174,7 +174,7 @@ test('lesson 5011: figures, knowledge points, "炫耀一下" hands both texts to
   await t.tap(box.x + 20, box.y + 20);
   await t.tap(box.x + 20, box.y + 20);
   const card = page.getByTestId('host-share-preview');
-  await expect(card).toBeVisible({ timeout: 10_000 });
+  await expect(card).toBeVisible();
   await expect(card.getByTestId('host-share-line')).toHaveText(['我今天学完了《自我介绍》', '在「Quillet English」累计学习了35天啦！']);
   const calls = await hostCalls(page, 'share', 'do_share_with_preview');
   expect(calls).toHaveLength(1);
@@ -199,7 +199,7 @@ test('course 5001: the cup first, then the confetti once; the share carries the 
   await openReport(page, { course_id: '5001' });
   const f = frame(page);
   const report = f.getByTestId('interview-report');
-  await expect(report.getByTestId('course-card')).toContainText('恭喜你', { timeout: 10_000 });
+  await expect(report.getByTestId('course-card')).toContainText('恭喜你');
   await expect(report.getByTestId('course-card')).toContainText('61分钟');
   await expect(report.getByTestId('course-point')).toHaveCount(3);
   const confetti = report.getByTestId('course-confetti');
@@ -208,7 +208,7 @@ test('course 5001: the cup first, then the confetti once; the share carries the 
   await expect(confetti.getByTestId('flare-view')).toHaveAttribute('data-animation-name', 'confetti shu');
   await f.screenshot({ path: '.test-output/interview_report_course.png' });
   await touch(page, report.getByTestId('report-share'));
-  await expect(page.getByTestId('host-share-line')).toHaveText(['我今天学完了《自我介绍》', '跟着金牌HR学会了12句实用面试表达', '在「Quillet English」累计学习了35天啦！'], { timeout: 10_000 });
+  await expect(page.getByTestId('host-share-line')).toHaveText(['我今天学完了《自我介绍》', '跟着金牌HR学会了12句实用面试表达', '在「Quillet English」累计学习了35天啦！']);
   const call = (await hostCalls(page, 'share', 'do_share_with_preview'))[0] as unknown as Record<string, string>;
   expect(call.log_param_json).toBe('{"enter_from":"button","content_type":"low_price_course_summary","total_clock_day":"35","course_id":"5001"}');
   await page.getByTestId('host-share-close').click();
@@ -219,7 +219,7 @@ test('trial lesson 5019: fixed figures and the server button opens its link over
   await openReport(page, { course_id: '5001', lesson_id: '5019' });
   const f = frame(page);
   const report = f.getByTestId('interview-report');
-  await expect(report.getByTestId('report-figures')).toContainText('1/15', { timeout: 10_000 });
+  await expect(report.getByTestId('report-figures')).toContainText('1/15');
   await expect(report.getByTestId('report-figures')).toContainText('4/200');
   await expect(report.getByTestId('market-method')).toHaveCount(1);
   await expect(report.getByTestId('market-button')).toHaveText('解锁全部课程');
@@ -244,30 +244,30 @@ test('a double tap on the trial lesson\'s button or on a report\'s banner opens 
   await openReport(page, { course_id: '5001', lesson_id: '5019' }, undefined, slowHost);
   const f = frame(page);
   const button = f.getByTestId('interview-report').getByTestId('market-button');
-  await expect(button).toHaveText('解锁全部课程', { timeout: 10_000 });
+  await expect(button).toHaveText('解锁全部课程');
   await doubleTap(page, button);
   // Once the host's page is open, the second tap is long past.
-  await expect(f.getByTestId('interview-schedule')).toBeVisible({ timeout: 10_000 });
+  await expect(f.getByTestId('interview-schedule')).toBeVisible();
   expect((await opened(page)).filter((u) => u.includes('interview/get_schedule'))).toHaveLength(1);
 
   await openReport(page, node('5101'), undefined, slowHost);
   const banner = f.getByTestId('step-summary').getByTestId('summary-banner');
-  await expect(banner).toHaveCount(1, { timeout: 10_000 });
+  await expect(banner).toHaveCount(1);
   const before = (await opened(page)).length;
   await doubleTap(page, banner);
-  await expect(f.getByTestId('interview-schedule')).toBeVisible({ timeout: 10_000 });
+  await expect(f.getByTestId('interview-schedule')).toBeVisible();
   expect(await opened(page)).toHaveLength(before + 1);
 });
 
 test('bad answers: errNo 1 gives the server-error view, an unknown type a blank page without "enter_page", a bad id the network-error view', async ({ page }) => {
   const f = frame(page);
   await openReport(page, node('5198'));
-  await expect(f.locator('[data-testid="net-page"][data-page-status="serverError"]')).toHaveCount(1, { timeout: 10_000 });
+  await expect(f.locator('[data-testid="net-page"][data-page-status="serverError"]')).toHaveCount(1);
   await openReport(page, node('5199'));
-  await expect(f.getByTestId('report-blank')).toHaveCount(1, { timeout: 10_000 });
+  await expect(f.getByTestId('report-blank')).toHaveCount(1);
   expect(await applogEvents(page, 'enter_page')).toEqual([]);
   await openReport(page, { course_id: '5001', lesson_id: 'x5011' });
-  await expect(f.locator('[data-testid="net-page"][data-page-status="netError"]')).toHaveCount(1, { timeout: 10_000 });
+  await expect(f.locator('[data-testid="net-page"][data-page-status="netError"]')).toHaveCount(1);
 });
 
 test('5103 interview script from the node: the entry animation on the fake clock, an edit by option, typed Chinese and option sends one report, "取消修改" sends nothing', async ({ page }) => {
@@ -314,7 +314,7 @@ test('5103 interview script from the node: the entry animation on the fake clock
 
   const items = tpl.getByTestId('template-item');
   await expect(items).toHaveCount(3);
-  await expect(tpl.getByTestId('template-card')).toHaveCount(3, { timeout: 10_000 });
+  await expect(tpl.getByTestId('template-card')).toHaveCount(3);
   await expect(items.nth(1).getByTestId('template-english')).toHaveText('I have three years of experience in marketing at a startup.');
   await expect(items.nth(1).getByTestId('template-chinese')).toHaveText('我在一家创业公司有三年的市场营销经验。');
   await expect(items.nth(1).getByTestId('template-word-filled')).toHaveCount(5);
@@ -332,7 +332,7 @@ test('5103 interview script from the node: the entry animation on the fake clock
   await expect(pop.getByTestId('cloze-pop-counter')).toHaveText('1/3');
   await expect(items.nth(1).getByTestId('template-modify')).toHaveText('取消修改');
   await touchSettled(page, pop.getByTestId('cloze-pop-option').nth(1));
-  await expect(pop.getByTestId('cloze-pop-counter')).toHaveText('2/3', { timeout: 5000 });
+  await expect(pop.getByTestId('cloze-pop-counter')).toHaveText('2/3');
   await touchSettled(page, items.nth(1).getByTestId('template-modify'));
   await expect(pop).toHaveCount(0);
   await expect(items.nth(1).getByTestId('template-english')).toHaveText('I have three years of experience in marketing at a startup.');
@@ -341,19 +341,19 @@ test('5103 interview script from the node: the entry animation on the fake clock
   await touchSettled(page, items.nth(1).getByTestId('template-modify'));
   await expect(f.getByTestId('template-completion').getByTestId('completion-blank')).toHaveCount(3);
   await touchSettled(page, pop.getByTestId('cloze-pop-option').nth(1));
-  await expect(pop.getByTestId('cloze-pop-counter')).toHaveText('2/3', { timeout: 5000 });
+  await expect(pop.getByTestId('cloze-pop-counter')).toHaveText('2/3');
   await touchSettled(page, pop.getByTestId('cloze-pop-input'));
   await expect(tpl.getByTestId('template-buttons')).toHaveCount(0);
   const field = f.getByTestId('interview-input-field');
   await expect(field).toBeVisible();
   await field.fill('销售');
   await touch(page, f.getByTestId('interview-input-action'));
-  await expect(pop.getByTestId('cloze-pop-counter')).toHaveText('3/3', { timeout: 5000 });
+  await expect(pop.getByTestId('cloze-pop-counter')).toHaveText('3/3');
   await expect(tpl.getByTestId('template-buttons')).toHaveCount(1);
   await touchSettled(page, pop.getByTestId('cloze-pop-option').nth(1));
-  await expect(pop).toHaveCount(0, { timeout: 5000 });
+  await expect(pop).toHaveCount(0);
   await expect(items.nth(1).getByTestId('template-english')).toHaveText('I have five years of experience in sales at a big company.');
-  await expect(items.nth(1).getByTestId('template-chinese')).toHaveText('我在一家大公司有五年的销售经验。', { timeout: 5000 });
+  await expect(items.nth(1).getByTestId('template-chinese')).toHaveText('我在一家大公司有五年的销售经验。');
   await expect
     .poll(async () => (await reportsOf()).slice(before))
     .toEqual([[{ slideId: '5233', clozeChunks: [{ optionId: '5242', text: 'five years' }, { optionId: '0', text: 'sales' }, { optionId: '5246', text: 'a big company' }], chooseOptionId: '0' }]]);
@@ -369,9 +369,9 @@ test('5103 without "node_detail": no lead-in, the buttons and the final header a
   await openHost(page, { route: '/interview/get_report_info', params: JSON.stringify({ ...node('5103'), gd_ext_json: JSON.stringify({ course_name: 'interview' }) }) });
   const f = frame(page);
   const tpl = f.getByTestId('template-summary-page');
-  await expect(tpl).toHaveAttribute('data-header-animated', 'true', { timeout: 10_000 });
+  await expect(tpl).toHaveAttribute('data-header-animated', 'true');
   await expect(tpl.getByTestId('template-lead-in')).toHaveCount(0);
   await expect(tpl.getByTestId('template-buttons')).toHaveAttribute('data-visible', 'true');
   await expect(tpl.getByTestId('template-header')).toHaveAttribute('data-animated', 'true');
-  await expect(tpl.getByTestId('template-card')).toHaveCount(3, { timeout: 10_000 });
+  await expect(tpl.getByTestId('template-card')).toHaveCount(3);
 });

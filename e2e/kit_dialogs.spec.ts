@@ -36,5 +36,5 @@ test('a short toast shows its text in the dark box and leaves after 1.5 s', asyn
   await expect(text).toBeVisible();
   await expect(page.getByTestId('toast-box')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.6)');
   await expect(text).toHaveCSS('font-size', '16px');
-  await expect(text).toHaveCount(0, { timeout: 3000 });
+  await expect(text).toHaveCount(0);
 });

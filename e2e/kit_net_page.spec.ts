@@ -33,7 +33,7 @@ test('loading: the 60 × 60 animation under the 64-high app bar, 0.382 of the wi
   const screen = page.viewportSize()!;
   expect(anim.y - (bar.y + bar.height)).toBeCloseTo(screen.height * 0.382 - 30, 0);
   expect(anim.x + anim.width / 2).toBeCloseTo(screen.width / 2, 0);
-  await expect(page.getByText('Every word counts.')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByText('Every word counts.')).toBeVisible();
 });
 
 test('empty: the picture and the default title', async ({ page }) => {

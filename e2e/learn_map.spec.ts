@@ -84,7 +84,7 @@ async function dragTo(page: Page, touch: Touch, target: Locator, up: boolean): P
 
 async function openMap(page: Page): Promise<void> {
   await openHost(page, { route: '/yb_course/flt/map' });
-  await expect(frame(page).getByTestId('learn-avatar')).toBeVisible({ timeout: 10_000 });
+  await expect(frame(page).getByTestId('learn-avatar')).toBeVisible();
 }
 
 /** The home's first-use guides (all but the position button's, which the map tests meet on their own). */
@@ -223,7 +223,7 @@ test('logging out reloads the map without the avatar; error, empty and offline s
   // A failing home call (twice: the first failure is retried once by the page's own reload).
   await demo('failHome=errNo');
   await page.getByTestId('map-logout').click();
-  await expect(frame(page).getByText('重试').first()).toBeVisible({ timeout: 5000 });
+  await expect(frame(page).getByText('重试').first()).toBeVisible();
   await frame(page).getByText('重试').first().click();
   await expect(node(page, '1-1003')).toBeVisible();
 
@@ -231,7 +231,7 @@ test('logging out reloads the map without the avatar; error, empty and offline s
   await demo('emptyMap=1');
   await page.getByTestId('map-login').click();
   await openHost(page, { route: '/yb_course/flt/map' });
-  await expect(frame(page).getByTestId('learn-tab-content')).toHaveCount(0, { timeout: 5000 });
+  await expect(frame(page).getByTestId('learn-tab-content')).toHaveCount(0);
   await demo('emptyMap=0');
 });
 
@@ -399,7 +399,7 @@ test('after 1003 is completed and the page resumed, the avatar walks on, "after_
   await page.getByTestId(`lifecycle-disappear-${pageName}`).click();
   await page.getByTestId(`lifecycle-appear-${pageName}`).click();
   // The walk is under way: no pop-up while it runs.
-  await expect.poll(async () => (await events(page)).some((e) => e.event === 'show' && e.params.content === 'after_study'), { timeout: 10_000 }).toBe(true);
+  await expect.poll(async () => (await events(page)).some((e) => e.event === 'show' && e.params.content === 'after_study')).toBe(true);
   await expect(frame(page).getByTestId('clock-in-popup')).toContainText('今日已打卡');
   await expect
     .poll(async () => {
@@ -468,7 +468,7 @@ test('the current lesson walked from its detail to the end, every activity kind 
   // The scene video: its intro holds the video until tapped away.
   await expect(step.activityPage(page, 'DialogVideoMain')).toBeVisible();
   const intro = f.getByText('先看一段场景对话来了解今天学习内容吧！');
-  await expect(intro).toBeVisible({ timeout: 5000 });
+  await expect(intro).toBeVisible();
   const box = (await f.boundingBox())!;
   await touch.tap(box.x + box.width / 2, box.y + box.height * 0.6);
   await expect(intro).toHaveCount(0);
@@ -476,7 +476,7 @@ test('the current lesson walked from its detail to the end, every activity kind 
   await step.videoQuestionShown(page, '1003-q1');
   await step.tapCentre(page, touch, 'video-choice-0');
   await expect(bubble).toContainText('Come on');
-  await expect(bubble).toHaveCount(0, { timeout: 4000 });
+  await expect(bubble).toHaveCount(0);
   await step.tapCentre(page, touch, 'video-choice-1');
   await expect(bubble).toContainText('Great');
   await step.videoQuestionGone(page);
@@ -488,7 +488,7 @@ test('the current lesson walked from its detail to the end, every activity kind 
   await step.videoQuestionShown(page, '1003-q3');
   await step.wordScores(page, '95,95,95');
   await step.recordInVideo(page, touch);
-  await expect(bubble).toContainText('95分，完美跟读！', { timeout: 5000 });
+  await expect(bubble).toContainText('95分，完美跟读！');
   await step.tapCentre(page, touch, 'video-oral-continue');
   await step.videoQuestionGone(page);
   // The module's end: the interstitial leads into the next module.
@@ -498,15 +498,15 @@ test('the current lesson walked from its detail to the end, every activity kind 
 
   // The teaching video, its bubbles, then the notes.
   const present = step.activityPage(page, 'PresentVideoMain');
-  await expect(present).toHaveAttribute('data-showing', 'video', { timeout: 5000 });
+  await expect(present).toHaveAttribute('data-showing', 'video');
   const dialogNext = page.locator('[data-ending-button="next"]');
   await expect(dialogNext).toContainText('查看要点', { timeout: 30_000 });
   await dialogNext.tap();
-  await expect(present).toHaveAttribute('data-showing', 'bubbles', { timeout: 3000 });
+  await expect(present).toHaveAttribute('data-showing', 'bubbles');
   await present.getByText('我会了，继续').tap({ timeout: 15_000 });
   const notes = step.activityPage(page, 'PresentNotesMain');
-  await expect(notes.getByText('别人递给你东西时，说 Thank you.')).toBeVisible({ timeout: 10_000 });
-  await notes.getByText('我会了，继续').tap({ timeout: 5000 });
+  await expect(notes.getByText('别人递给你东西时，说 Thank you.')).toBeVisible();
+  await notes.getByText('我会了，继续').tap();
   await expect(ending).toContainText('进入实用句型', { timeout: 15_000 });
   await ending.tap();
 
@@ -516,52 +516,52 @@ test('the current lesson walked from its detail to the end, every activity kind 
   await transit.getByTestId('transit-button').tap();
   const choice = step.exercisePage(page, 'single_choice_text');
   const rows = choice.getByTestId('text-option');
-  await expect(rows).toHaveCount(3, { timeout: 10_000 });
+  await expect(rows).toHaveCount(3);
   await rows.nth(0).tap();
-  await expect(f.getByTestId('tip-text')).toContainText('看主语是谁', { timeout: 3000 });
+  await expect(f.getByTestId('tip-text')).toContainText('看主语是谁');
   await f.getByText('重新答题').tap();
   await rows.nth(1).tap();
-  await expect(choice.getByTestId('explain-text')).toContainText('主语 she 是第三人称单数', { timeout: 3000 });
+  await expect(choice.getByTestId('explain-text')).toContainText('主语 she 是第三人称单数');
   await choice.getByTestId('exercise-bottom-panel').getByText('下一题').tap();
 
   // The read after: wrong, then right.
   const readAfter = step.oralPage(page, 'read_after');
-  await expect(readAfter.getByText('I like apples.')).toBeVisible({ timeout: 5000 });
+  await expect(readAfter.getByText('I like apples.')).toBeVisible();
   await step.tapAwayIfShown(page, 'oral-intro');
   await step.nextAttempt(page, 'wrong', 45, 'word');
   await step.recordReadAfter(page);
-  await expect(readAfter.getByText('45分，再试一次吧')).toBeVisible({ timeout: 5000 });
+  await expect(readAfter.getByText('45分，再试一次吧')).toBeVisible();
   await step.nextAttempt(page, 'right', 88);
   await step.recordReadAfter(page);
-  await readAfter.getByTestId('activity-bottom-button').getByText('下一题').tap({ timeout: 5000 });
+  await readAfter.getByTestId('activity-bottom-button').getByText('下一题').tap();
   await expect(ending).toContainText('进入开口说', { timeout: 15_000 });
   await ending.tap();
 
   // The speak-fill dialogue: both stems right, then its conclusion video.
   const speakFill = f.locator('[data-switch-child="in"] [data-activity-page="SpeakFillMain"][data-activity-id="1003-a7"]');
-  await expect(speakFill).toBeVisible({ timeout: 5000 });
+  await expect(speakFill).toBeVisible();
   await step.tapAwayIfShown(page, 'jx-overlay');
   const stems = speakFill.getByTestId('speak-fill-stem');
   await expect(stems).toHaveCount(1, { timeout: 15_000 });
   await step.nextAttempt(page, 'right', 86);
   await step.recordSpeakFill(page);
-  await expect(stems).toHaveCount(2, { timeout: 5000 });
+  await expect(stems).toHaveCount(2);
   await step.nextAttempt(page, 'right', 90);
   await step.recordSpeakFill(page);
-  await speakFill.getByTestId('speak-fill-next-bottom').getByText('下一题').tap({ timeout: 5000 });
-  await expect(speakFill.getByTestId('common-video')).toBeVisible({ timeout: 5000 });
+  await speakFill.getByTestId('speak-fill-next-bottom').getByText('下一题').tap();
+  await expect(speakFill.getByTestId('common-video')).toBeVisible();
 
   // Free speaking after its question video: one answer, its feedback, then the lesson's end.
   const open = f.locator('[data-switch-child="in"] [data-activity-page="OpenOralMain"][data-activity-id="1003-e8"]');
   await expect(open.getByTestId('open-oral-stem')).toBeVisible({ timeout: 30_000 });
   await page.getByTestId('speech-open-words').fill('12');
   const bar = f.getByTestId('open-voice-record-bottom');
-  await expect(f.getByTestId('open-oral-bottom')).toHaveAttribute('data-shown', 'true', { timeout: 5000 });
+  await expect(f.getByTestId('open-oral-bottom')).toHaveAttribute('data-shown', 'true');
   await bar.getByTestId('record-button').tap();
   await expect(bar).toHaveAttribute('data-state', 'recording');
   await page.waitForTimeout(1200);
   await bar.getByText('点击波纹，提交录音').tap();
-  await expect(open.getByTestId('open-oral-grade')).toBeVisible({ timeout: 8000 });
+  await expect(open.getByTestId('open-oral-grade')).toBeVisible();
   await open.getByTestId('open-oral-next').tap();
 
   // Read back: one answer per attempt, progress for every activity, study time, the lesson completed.
@@ -710,7 +710,7 @@ test.describe('first-use guides', () => {
     await page.getByTestId(`lifecycle-disappear-${pageName}`).click();
     await page.getByTestId(`lifecycle-appear-${pageName}`).click();
     const intro = frame(page).getByTestId('audio-intro');
-    await expect(intro).toBeVisible({ timeout: 10_000 });
+    await expect(intro).toBeVisible();
     await expect(intro).toContainText('学习完视频课可以继续学习音频');
     await expect(card(page)).toContainText('Listening: Ordering Food');
     await expect(card(page)).toContainText('稍后再学');
@@ -720,7 +720,7 @@ test.describe('first-use guides', () => {
     const box = (await frame(page).boundingBox())!;
     await touch.tap(box.x + 40, box.y + 150);
     await expect(intro).toHaveCount(0);
-    await expect.poll(async () => (await events(page)).some((e) => e.event === 'show' && e.params.content === 'after_study'), { timeout: 10_000 }).toBe(true);
+    await expect.poll(async () => (await events(page)).some((e) => e.event === 'show' && e.params.content === 'after_study')).toBe(true);
     await tapOn(touch, card(page).getByText('稍后再学'));
     // The learner has walked on to 2721: its card comes back.
     await expect(card(page)).toContainText('第1课 日常对话');

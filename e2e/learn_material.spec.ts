@@ -26,7 +26,7 @@ async function touch(page: Page, target: Locator): Promise<void> {
 async function openTextbook(page: Page, { intros = true }: { intros?: boolean } = {}): Promise<void> {
   await openHost(page, { route: '/yb_course/flt/yb_material_page', params: JSON.stringify({ log_enter_from: 'video_map' }) });
   const f = frame(page);
-  await expect(f.getByTestId('learn-material')).toBeVisible({ timeout: 5000 });
+  await expect(f.getByTestId('learn-material')).toBeVisible();
   // The first-use bubbles, each closed by a tap; stored as shown, they do not come back.
   for (const kind of intros ? ['hobby', 'extra'] : []) {
     const intro = f.locator(`[data-testid="material-intro"][data-kind="${kind}"]`);
@@ -88,7 +88,7 @@ test('rows: a handout row folds open to "查看讲义", a plain row opens the le
   await expect(f.getByTestId('fold-arrow').first().locator('..')).toHaveCSS('transform', /matrix\(0, 1, -1, 0|matrix\(6\.\d+e-17, 1, -1/);
   await expect(f.getByTestId('material-study')).toHaveText('继续学习');
   await touch(page, f.getByTestId('material-profile'));
-  await expect(f.getByTestId('lesson-profile')).toBeVisible({ timeout: 5000 });
+  await expect(f.getByTestId('lesson-profile')).toBeVisible();
   await openTextbook(page, { intros: false });
   await page.waitForTimeout(300);
   await expect(f.getByTestId('material-intro')).toHaveCount(0);
@@ -100,7 +100,7 @@ test('rows: a handout row folds open to "查看讲义", a plain row opens the le
   await expect(page.getByTestId('native-audio-lesson-from')).toHaveText('video_textbook');
   await page.getByTestId('native-audio-lesson-back').click();
   await touch(page, f.getByTestId('material-video-lesson').first());
-  await expect(f.getByTestId('detail-title')).toHaveText('第一次点咖啡', { timeout: 5000 });
+  await expect(f.getByTestId('detail-title')).toHaveText('第一次点咖啡');
 });
 
 test('the expansion textbook: from A1 the audio lessons, back to the system textbook on the same milestone', async ({ page }) => {
@@ -109,7 +109,7 @@ test('the expansion textbook: from A1 the audio lessons, back to the system text
   await touch(page, chips(page).nth(0));
   await expect(chips(page).nth(0)).toHaveAttribute('data-selected', 'true');
   await touch(page, f.getByTestId('material-top-item').nth(1));
-  await expect(chips(page)).toHaveText(['A1课程', 'B1课程'], { timeout: 5000 });
+  await expect(chips(page)).toHaveText(['A1课程', 'B1课程']);
   await expect(f.getByText('听力：天气')).toBeVisible();
   await expect(f.getByTestId('material-bottom')).toHaveCount(0);
   await f.screenshot({ path: '.test-output/learn_material_extra.png' });

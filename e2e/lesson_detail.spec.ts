@@ -50,7 +50,7 @@ test('a new lesson: title, tags and cards; a double tap on start sends one reque
   const t = await Touch.open(page);
   await t.tap(box.x + 40, box.y + 20);
   await t.tap(box.x + 60, box.y + 20);
-  await expect(player(page)).toBeVisible({ timeout: 5000 });
+  await expect(player(page)).toBeVisible();
   expect(starts).toHaveLength(1);
 });
 
@@ -61,7 +61,7 @@ test('a lesson under way continues at its next module without a new study', asyn
   await expect(f.getByTestId('detail-button-0')).toHaveText('已学完，跳过');
   await expect(f.getByTestId('lesson-card-status')).toHaveText(['进行中', '尚未开始']);
   await touch(page, f.getByTestId('detail-button-1'));
-  await expect(player(page)).toBeVisible({ timeout: 5000 });
+  await expect(player(page)).toBeVisible();
   expect(await startsOf('3002')).toBe(0);
 });
 
@@ -72,7 +72,7 @@ test('a locked module card only toasts; an open one opens the player for that mo
   await expect(f.getByText('请耐心按学习步骤解锁课程哟')).toBeVisible();
   await expect(player(page)).toHaveCount(0);
   await touch(page, f.getByTestId('lesson-card').nth(1));
-  await expect(player(page)).toBeVisible({ timeout: 5000 });
+  await expect(player(page)).toBeVisible();
 });
 
 test('every module locked: a disabled start that does nothing', async ({ page }) => {
@@ -90,7 +90,7 @@ test('skipping tells the server and closes the page', async ({ page }) => {
   const f = frame(page);
   await touch(page, f.getByTestId('detail-button-0'));
   await expect.poll(async () => (await detailLog()).skips.at(-1)).toEqual({ toLessonId: '3002', scene: 8 });
-  await expect(f.getByTestId('lesson-detail-ui')).toHaveCount(0, { timeout: 5000 });
+  await expect(f.getByTestId('lesson-detail-ui')).toHaveCount(0);
 });
 
 test('the favourite flips after the server agrees, and stays when it refuses', async ({ page }) => {
@@ -121,7 +121,7 @@ test('switching lessons warns about the study under way, then shows the chosen l
   await touch(page, f.getByTestId('lesson-list-item').first());
   await expect(f.getByText('更换课程后之前的学习进度将会消失')).toBeVisible();
   await touch(page, f.getByText('更换课程', { exact: true }));
-  await expect(f.getByTestId('detail-title')).toHaveText('第一次点咖啡', { timeout: 5000 });
+  await expect(f.getByTestId('detail-title')).toHaveText('第一次点咖啡');
   await expect(f.getByText('课程列表页')).toHaveCount(0);
 });
 
@@ -135,7 +135,7 @@ test('on mobile data the prompt comes once: declined, then gone', async ({ page 
   await expect(f.getByText('当前非 WiFi 环境，确认要用流量播放视频吗？')).toHaveCount(0);
   await expect(player(page)).toHaveCount(0);
   await touch(page, f.getByTestId('detail-button-0'));
-  await expect(player(page)).toBeVisible({ timeout: 5000 });
+  await expect(player(page)).toBeVisible();
   await expect(f.getByText('当前非 WiFi 环境，确认要用流量播放视频吗？')).toHaveCount(0);
 });
 
@@ -171,7 +171,7 @@ test('a pull-down stretches the header past its resting height', async ({ page }
 
 test('a version-3 review opened with its introduction goes to the transit page', async ({ page }) => {
   await openDetail(page, { lesson_id: '3013', lesson_type: 'LESSON_TYPE_REVIEW', need_lesson_intro: 'true' });
-  await expect(player(page)).toBeVisible({ timeout: 5000 });
+  await expect(player(page)).toBeVisible();
   await expect(frame(page).getByTestId('lesson-detail-ui')).toHaveCount(0);
 });
 
@@ -186,7 +186,7 @@ test('an unknown lesson shows the server error view with retry; a refused start 
 
 test('the module study page opens its module in the player, or the empty view for a locked one', async ({ page }) => {
   await openHost(page, { route: '/yb_course/flt/lesson_module_learn', params: JSON.stringify({ lesson_id: '3001', lesson_type: 'LESSON_TYPE_MAIN', module_type: 'LESSON_MODULE_TYPE_SCENE_VIDEO' }) });
-  await expect(player(page)).toBeVisible({ timeout: 5000 });
+  await expect(player(page)).toBeVisible();
   await openHost(page, { route: '/yb_course/flt/lesson_module_learn', params: JSON.stringify({ lesson_id: '3001', lesson_type: 'LESSON_TYPE_MAIN', module_type: 'LESSON_MODULE_TYPE_VOCABULARY' }) });
   await expect(frame(page).getByTestId('net-page')).toHaveAttribute('data-page-status', 'empty');
   await expect(player(page)).toHaveCount(0);

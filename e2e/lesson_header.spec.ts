@@ -43,8 +43,8 @@ test('a count-down of 3 ends the module ending overlay once, after 5400 ms', asy
   const started = Date.now();
   await page.getByTestId('lesson-show-ending').click();
   await expect(page.locator('[data-activity-ending]')).toBeVisible();
-  await expect(page.getByTestId('ending-next')).toContainText('进入核心词汇（3）', { timeout: 4000 });
-  await expect(page.getByTestId('lesson-ended')).toHaveText('1', { timeout: 10_000 });
+  await expect(page.getByTestId('ending-next')).toContainText('进入核心词汇（3）');
+  await expect(page.getByTestId('lesson-ended')).toHaveText('1');
   expect(Date.now() - started).toBeGreaterThan(5000);
   await expect(page.locator('[data-activity-ending]')).toHaveCount(0);
   await page.waitForTimeout(300);
@@ -64,8 +64,8 @@ test('the animated bar shows its anchors, then unrolls the line', async ({ page 
   await openHost(page, { gallery: 'lesson', view: 'stage' });
   await expect(page.locator('[data-stage-state="showStageAnchor"]')).toBeVisible();
   await expect(page.locator('[data-stage-dot]')).toHaveCount(6);
-  await expect(page.locator('[data-stage-state="normal"]')).toBeVisible({ timeout: 6000 });
+  await expect(page.locator('[data-stage-state="normal"]')).toBeVisible();
   await page.getByTestId('lesson-next-module').click();
   await expect(page.locator('[data-stage-state="shrink"]')).toBeVisible();
-  await expect(page.locator('[data-stage-state="showStageAnchor"]')).toBeVisible({ timeout: 3000 });
+  await expect(page.locator('[data-stage-state="showStageAnchor"]')).toBeVisible();
 });

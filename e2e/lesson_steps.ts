@@ -41,10 +41,10 @@ export async function startLesson(page: Page, lessonId: string, opts: { label?: 
   await page.context().grantPermissions(['microphone']);
   await openHost(page, { route: '/yb_course/flt/lesson_detail', params: JSON.stringify({ log_enter_from: 'video_map', lesson_type: opts.lessonType ?? 'LESSON_TYPE_MAIN', lesson_id: lessonId }) });
   const start = frame(page).getByTestId('detail-button-0');
-  if (opts.label) await expect(start).toContainText(opts.label, { timeout: 10_000 });
-  else await expect(start).toBeVisible({ timeout: 10_000 });
+  if (opts.label) await expect(start).toContainText(opts.label);
+  else await expect(start).toBeVisible();
   await start.tap();
-  await expect(frame(page).locator('[data-activity-header]')).toBeVisible({ timeout: 5000 });
+  await expect(frame(page).locator('[data-activity-header]')).toBeVisible();
 }
 
 /** Marks the look-up guides as seen (the lesson's own intros stay unseen). */
@@ -86,7 +86,7 @@ export async function videoQuestionShown(page: Page, id: string): Promise<void> 
 }
 
 export async function videoQuestionGone(page: Page): Promise<void> {
-  await expect(frame(page).getByTestId('video-questions-layer')).toHaveCount(0, { timeout: 4000 });
+  await expect(frame(page).getByTestId('video-questions-layer')).toHaveCount(0);
 }
 
 /** Records one in-video answer and hands it in. */
@@ -122,7 +122,7 @@ export async function takesTaps(control: Locator): Promise<void> {
 /** Records one speak-fill answer from its record bar: the record button, then the wave to hand it in. */
 export async function recordSpeakFill(page: Page): Promise<void> {
   const bar = frame(page).getByTestId('speak-fill-record-bottom');
-  await expect(frame(page).getByTestId('speak-fill-bottom')).toHaveAttribute('data-shown', 'true', { timeout: 5000 });
+  await expect(frame(page).getByTestId('speak-fill-bottom')).toHaveAttribute('data-shown', 'true');
   await expect(bar).toHaveAttribute('data-button', 'record');
   await bar.getByTestId('record-button').tap();
   await handInSpeakFill(page);
@@ -134,7 +134,7 @@ export async function handInSpeakFill(page: Page): Promise<void> {
   await expect(bar).toHaveAttribute('data-button', 'ripple');
   await takesTaps(bar);
   await bar.getByText('点击波纹，提交录音').tap();
-  await expect(bar).toHaveAttribute('data-button', 'record', { timeout: 5000 });
+  await expect(bar).toHaveAttribute('data-button', 'record');
 }
 
 /** Taps a one-time intro away when it shows (it shows once per device). */

@@ -31,7 +31,7 @@ test('a lesson walked to its end: one progress per activity, study time in secon
   await probe(page, 'time').click();
   await expect(probe(page, 'next-label')).toHaveText('完成学习');
   await finish(page, '1002-a2');
-  await expect(page.getByTestId('lesson-walk')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('lesson-walk')).toBeVisible();
   await expect.poll(async () => (await runs('1002')).at(-1)?.completed).toBe(true);
   const run = (await runs('1002')).at(-1)!;
   expect(run.progress.map((p) => p.activityId)).toEqual(['1002-a1', '1002-a2']);
@@ -54,7 +54,7 @@ test('leaving part-way reports the leave, and continuing opens the next activity
   // A first leave asks why; closing the sheet goes on with leaving.
   await expect(page.getByText('为什么现在不学了呢？')).toBeVisible();
   await page.getByTestId('learn-next-time-close').click();
-  await expect(page.getByTestId('lesson-walk')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('lesson-walk')).toBeVisible();
   await expect.poll(async () => (await runs('1001')).at(-1)?.terminateEvents.length).toBe(1);
   await page.getByTestId('walk-reload').click();
   await page.getByTestId('walk-continue').click();
@@ -79,12 +79,12 @@ test.describe('a failing completion', () => {
     await page.getByTestId('walk-start').click();
     await finish(page, '1410-a1');
     for (let i = 0; i < 2; i++) {
-      await expect(page.getByText('数据请求失败，请重试。').first()).toBeVisible({ timeout: 5000 });
+      await expect(page.getByText('数据请求失败，请重试。').first()).toBeVisible();
       await page.getByText('重试', { exact: true }).last().click();
       // The retried completion answers, and the next dialog (if any) replaces this one.
       await page.waitForTimeout(700);
     }
-    await expect(page.getByTestId('lesson-walk')).toBeVisible({ timeout: 5000 });
+    await expect(page.getByTestId('lesson-walk')).toBeVisible();
     await expect.poll(async () => (await runs('1410')).at(-1)?.completed).toBe(true);
   });
 
@@ -93,13 +93,13 @@ test.describe('a failing completion', () => {
     await page.getByTestId('walk-start').click();
     await finish(page, '1411-a1');
     for (let i = 0; i < 2; i++) {
-      await expect(page.getByText('数据请求失败，请重试。').first()).toBeVisible({ timeout: 5000 });
+      await expect(page.getByText('数据请求失败，请重试。').first()).toBeVisible();
       await page.getByText('重试', { exact: true }).last().click();
       // The retried completion answers, and the next dialog (if any) replaces this one.
       await page.waitForTimeout(700);
     }
-    await expect(page.getByText('课程已完成~').first()).toBeVisible({ timeout: 5000 });
-    await expect(page.getByTestId('lesson-walk')).toBeVisible({ timeout: 5000 });
+    await expect(page.getByText('课程已完成~').first()).toBeVisible();
+    await expect(page.getByTestId('lesson-walk')).toBeVisible();
     expect((await runs('1411')).at(-1)?.completed).toBe(false);
   });
 });

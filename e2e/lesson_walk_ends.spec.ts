@@ -18,7 +18,7 @@ async function openTransit(page: Page): Promise<void> {
     route: '/yb_course/flt/lesson_detail',
     params: JSON.stringify({ log_enter_from: 'video_map', lesson_type: 'LESSON_TYPE_REVIEW', lesson_id: '1432', need_lesson_intro: true }),
   });
-  await expect(probe(page, 'id')).toHaveText('1432-t1', { timeout: 10_000 });
+  await expect(probe(page, 'id')).toHaveText('1432-t1');
   // The transit shell counts no progress: its header shows none.
   await expect(page.getByTestId('detail-button-0')).toHaveCount(0);
 }
@@ -29,8 +29,8 @@ test.describe('transit page', () => {
     await step(page, '1432-t1', 'next');
     await step(page, '1432-t2', 'next');
     const start = page.getByTestId('detail-button-0');
-    await expect(start).toBeVisible({ timeout: 5000 });
-    await expect(page.locator('[data-activity-probe]')).toHaveCount(0, { timeout: 5000 });
+    await expect(start).toBeVisible();
+    await expect(page.locator('[data-activity-probe]')).toHaveCount(0);
     // Nothing names a transit activity (another test may start the lesson itself meanwhile).
     const reported = (await runsOf('1432')).flatMap((r) => [...r.answers.map((a) => a.answer.activityId), ...r.progress.map((p) => p.activityId), ...r.studyDurations.map((d) => d.activityId)]);
     expect(reported.filter((id) => id?.startsWith('1432-t'))).toEqual([]);
@@ -41,7 +41,7 @@ test.describe('transit page', () => {
     const before = (await runsOf('1432')).length;
     await step(page, '1432-t1', 'finish');
     // The lesson page takes the transit's place: one activity page, the lesson's own.
-    await expect(probe(page, 'id')).toHaveText(['1432-a1'], { timeout: 5000 });
+    await expect(probe(page, 'id')).toHaveText(['1432-a1']);
     await expect(page.locator('[data-activity-probe]')).toHaveCount(1);
     await expect.poll(async () => (await runsOf('1432')).length).toBeGreaterThan(before);
   });
@@ -80,7 +80,7 @@ test('answer, study time and leave failing for one activity: the learner is neve
   // The failing leave report neither keeps the learner on the lesson page nor skips the question why.
   await expect(page.getByText('为什么现在不学了呢？')).toBeVisible();
   await page.getByTestId('learn-next-time-close').click();
-  await expect(page.getByTestId('lesson-walk')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('lesson-walk')).toBeVisible();
   await expect(page.locator('[data-activity-probe]')).toHaveCount(0);
   await expect.poll(async () => (await runsOf('1413')).at(-1)?.terminateEvents.length).toBe(1);
   // The third answer waits in order behind the second's tries (1 + 2 + 4 + 8 s apart), then arrives.
@@ -113,8 +113,8 @@ test('the completed lesson opens its report with "enter_from" added inside its "
 test('an empty lesson reaches its end at once, without a loop', async ({ page }) => {
   await openHost(page, { gallery: 'lesson_walk', lesson_id: '1415', activity_probe: '1' });
   await page.getByTestId('walk-start').click();
-  await expect.poll(async () => (await runsOf('1415')).at(-1)?.completed, { timeout: 5000 }).toBe(true);
-  await expect(page.getByTestId('lesson-walk')).toBeVisible({ timeout: 5000 });
+  await expect.poll(async () => (await runsOf('1415')).at(-1)?.completed).toBe(true);
+  await expect(page.getByTestId('lesson-walk')).toBeVisible();
   await page.waitForTimeout(1000);
   expect((await runsOf('1415')).length).toBe(1);
 });
@@ -125,7 +125,7 @@ test.describe('advertised result card', () => {
     await page.getByTestId('walk-start').click();
     await step(page, '1422-a1', 'finish');
     const card = page.locator('[data-marketing-result]');
-    await expect(card).toBeVisible({ timeout: 5000 });
+    await expect(card).toBeVisible();
     await expect(card.locator('[data-result-button]')).toHaveCount(1);
     // The veil around the card does nothing while a button is there.
     await page.mouse.click(20, 20);
@@ -133,7 +133,7 @@ test.describe('advertised result card', () => {
     await expect(card).toBeVisible();
     await card.locator('[data-result-button="confirm"]').getByText('去学正课').click();
     await expect(card).toHaveCount(0);
-    await expect(page.getByTestId('lesson-walk')).toBeVisible({ timeout: 5000 });
+    await expect(page.getByTestId('lesson-walk')).toBeVisible();
   });
 
   test('without buttons: a tap on the veil leaves the lesson page as a button would', async ({ page }) => {
@@ -141,11 +141,11 @@ test.describe('advertised result card', () => {
     await page.getByTestId('walk-start').click();
     await step(page, '1423-a1', 'finish');
     const card = page.locator('[data-marketing-result]');
-    await expect(card).toBeVisible({ timeout: 5000 });
+    await expect(card).toBeVisible();
     await expect(card.locator('[data-result-button]')).toHaveCount(0);
     await page.mouse.click(20, 20);
     await expect(card).toHaveCount(0);
-    await expect(page.getByTestId('lesson-walk')).toBeVisible({ timeout: 5000 });
+    await expect(page.getByTestId('lesson-walk')).toBeVisible();
     await expect(page.locator('[data-activity-header]')).toHaveCount(0);
     expect((await runsOf('1423')).at(-1)?.completed).toBe(true);
   });
@@ -179,9 +179,9 @@ test.describe('module endings', () => {
       for (const [i, ending] of endings.entries()) {
         await step(page, `${id}-m${i + 1}`, 'finish');
         if (ending) {
-          await expect(overlay).toBeVisible({ timeout: 3000 });
+          await expect(overlay).toBeVisible();
           await expect(overlay.getByTestId('kit-lottie')).toHaveAttribute('data-animation', `assets/lottie/activity/${ending[0]}/data.json`);
-          await expect(page.getByTestId('ending-next')).toContainText(`进入${ending[1]}`, { timeout: 4000 });
+          await expect(page.getByTestId('ending-next')).toContainText(`进入${ending[1]}`);
           await page.getByTestId('ending-next').click();
           await expect(overlay).toHaveCount(0);
         } else {
@@ -190,7 +190,7 @@ test.describe('module endings', () => {
         }
       }
       await step(page, `${id}-m${endings.length + 1}`, 'finish');
-      await expect(page.getByTestId('lesson-walk')).toBeVisible({ timeout: 5000 });
+      await expect(page.getByTestId('lesson-walk')).toBeVisible();
       await expect(overlay).toHaveCount(0);
       await expect.poll(async () => (await runsOf(id)).at(-1)?.completed).toBe(true);
     });
@@ -216,20 +216,20 @@ test('every activity kind in one lesson: the recap and the select-any exercise, 
   for (const id of ['1436-a1', '1436-a2', '1436-a3']) await step(page, id, 'finish');
   // The vocabulary module's end, then the sentence module.
   const ending = page.getByTestId('ending-next');
-  await expect(ending).toContainText('进入实用句型', { timeout: 5000 });
+  await expect(ending).toContainText('进入实用句型');
   await ending.click();
   for (const id of ['1436-a6', '1436-e7', '1436-e8']) await step(page, id, 'finish');
-  await expect(ending).toContainText('进入开口说', { timeout: 5000 });
+  await expect(ending).toContainText('进入开口说');
   await ending.click();
   for (const id of ['1436-a9', '1436-e10']) await step(page, id, 'finish');
-  await expect.poll(async () => (await runsOf('1436')).at(-1)?.completed, { timeout: 10_000 }).toBe(true);
+  await expect.poll(async () => (await runsOf('1436')).at(-1)?.completed).toBe(true);
   expect((await eventsNamed(page, 'ex_unsupport_act')).map((e) => e.act_id)).toEqual(['1436-a4', '1436-e5']);
 });
 
 test('a directory of sections: a locked entry only explains itself, a section jumps to its teaching video', async ({ page }) => {
   await openHost(page, { gallery: 'lesson_walk', lesson_id: '1437', activity_probe: '1' });
   await page.getByTestId('walk-start').click();
-  await expect(probe(page, 'id')).toHaveText('1437-a1', { timeout: 5000 });
+  await expect(probe(page, 'id')).toHaveText('1437-a1');
   await page.waitForTimeout(600);
   await page.locator('[data-header-toolbox]').click();
   await page.locator('[data-toolbox-item="directory"]').click();
@@ -243,5 +243,5 @@ test('a directory of sections: a locked entry only explains itself, a section ju
   await expect(cards).toHaveCount(2);
   await page.getByText('讲解二：sweet').click();
   await expect(cards).toHaveCount(0);
-  await expect(probe(page, 'id')).toHaveText('1437-a2', { timeout: 5000 });
+  await expect(probe(page, 'id')).toHaveText('1437-a2');
 });

@@ -44,7 +44,7 @@ test('a progress report the server always fails is sent again, neither stops the
   await finish(page, '1412-a3');
   // The end waits for the lesson's reports: the failing one is given up after its tries (1 + 2 + 4 + 8 s apart).
   await expect(page.getByText('网络不稳定，部分学习记录未能上传')).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByTestId('lesson-walk')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('lesson-walk')).toBeVisible();
   await expect.poll(async () => (await lastRun('1412'))?.completed).toBe(true);
   const run = (await lastRun('1412'))!;
   expect(run.progress.map((p) => p.activityId)).toEqual(['1412-a1', '1412-a3']);
@@ -79,14 +79,14 @@ for (const { button, role, logged } of [
     await page.getByTestId('walk-start').click();
     await finish(page, '1420-a1');
     const card = page.locator('[data-marketing-result]');
-    await expect(card).toBeVisible({ timeout: 5000 });
+    await expect(card).toBeVisible();
     await expect(card).toContainText('体验完成！');
     await expect(card).toContainText('正式课程里还有更多场景');
     await expect(card.locator('[data-result-button="cancel"]')).toHaveText('再学一遍');
     await expect(card.locator('[data-result-button="confirm"]')).toHaveText('去学正课');
     await card.locator(`[data-result-button="${role}"]`).getByText(button).click();
     await expect(card).toHaveCount(0);
-    await expect(page.getByTestId('lesson-walk')).toBeVisible({ timeout: 5000 });
+    await expect(page.getByTestId('lesson-walk')).toBeVisible();
     await expect(page.locator('[data-activity-header]')).toHaveCount(0);
     expect((await events(page)).some((e) => e.startsWith('click_button') && e.includes(`"content":"${logged}"`) && e.includes('"position":"lesson_result"'))).toBe(true);
     await expect.poll(async () => (await lastRun('1420'))?.completed).toBe(true);
@@ -98,7 +98,7 @@ test('a review lesson ends on its knowledge points with their mastery change, an
   await page.getByTestId('walk-start').click();
   await finish(page, '1421-a1');
   const pop = page.locator('[data-review-report]');
-  await expect(pop).toBeVisible({ timeout: 5000 });
+  await expect(pop).toBeVisible();
   await expect(pop).toContainText('恭喜完成复习课！');
   // Two equal rises: the first one leads, the other fills the second row; each line counts up to its new mastery.
   const rows = pop.getByTestId('review-report-row');
@@ -109,7 +109,7 @@ test('a review lesson ends on its knowledge points with their mastery change, an
   await expect(pop.getByTestId('review-progress-rise')).toHaveCount(2);
   await pop.getByText('查看全部知识点').click();
   await expect(pop).toHaveCount(0);
-  await expect(page.getByTestId('lesson-walk')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('lesson-walk')).toBeVisible();
   await expect(page.locator('[data-activity-header]')).toHaveCount(0);
   expect((await lastRun('1421'))?.completed).toBe(true);
 });
@@ -119,7 +119,7 @@ test('a review ending with five changed points shows the largest rise and the la
   await page.getByTestId('walk-start').click();
   await finish(page, '3115-a1');
   const pop = page.locator('[data-review-report]');
-  await expect(pop).toBeVisible({ timeout: 5000 });
+  await expect(pop).toBeVisible();
   const rows = pop.getByTestId('review-report-row');
   await expect(rows.nth(0)).toContainText('Could I have a cappuccino, please?');
   await expect(rows.nth(0)).toContainText('60%');
@@ -130,6 +130,6 @@ test('a review ending with five changed points shows the largest rise and the la
   await pop.screenshot({ path: '.test-output/review_report_pop.png' });
   await pop.getByTestId('white-close').click();
   await expect(pop).toHaveCount(0);
-  await expect(page.getByTestId('lesson-walk')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('lesson-walk')).toBeVisible();
   expect((await lastRun('3115'))?.completed).toBe(true);
 });

@@ -69,10 +69,10 @@ test('"4101" runs every step to its jump link, every report read back', async ({
   await expect(step(page)).toHaveAttribute('data-quiz', 'true');
   await expect(frame(page).getByTestId('video-progress-bar')).toBeVisible();
   await answer(page, '60分，再试一次！');
-  await expect(card(page).getByTestId('oral-question-bubble')).toHaveCount(0, { timeout: 5000 });
+  await expect(card(page).getByTestId('oral-question-bubble')).toHaveCount(0);
   await record(page, 'level-test-record-bottom');
   await expect(card(page).getByTestId('oral-question-bubble')).toHaveText('90分，太棒了');
-  await expect(card(page)).toHaveCount(0, { timeout: 5000 });
+  await expect(card(page)).toHaveCount(0);
   await answer(page, '90分，太棒了');
   // The listening lead-in: skipped into the low-volume dialog.
   await expect(step(page)).toHaveAttribute('data-step', '2', { timeout: 15_000 });
@@ -84,12 +84,12 @@ test('"4101" runs every step to its jump link, every report read back', async ({
   await expect(step(page)).toHaveAttribute('data-step', '4', { timeout: 15_000 });
   await expect(frame(page).getByText('跳过视频，直接试音')).toBeVisible();
   await frame(page).getByTestId('video-jump-button').click();
-  await expect(frame(page).getByTestId('start-oral-tips')).toBeVisible({ timeout: 10_000 });
+  await expect(frame(page).getByTestId('start-oral-tips')).toBeVisible();
   await expect(frame(page).getByTestId('video-jump-button')).toHaveCount(0);
   await record(page, 'start-oral-record-bottom');
   await expect(frame(page).getByTestId('start-oral-record-bottom')).toHaveAttribute('data-look', 'complete');
   // The oral quiz's last answer asks to keep the new level.
-  await expect(step(page)).toHaveAttribute('data-step', '5', { timeout: 5000 });
+  await expect(step(page)).toHaveAttribute('data-step', '5');
   await answer(page, '90分，太棒了');
   await expect(frame(page).getByText('你的等级已发生变化，点击保存后等级将更新为L3')).toBeVisible();
   await frame(page).getByText('保存', { exact: true }).click();
@@ -125,7 +125,7 @@ test('leaving from a lead-in and from a question layer goes through the exit dia
   await expect(frame(page).getByText('为什么要退出测试？')).toBeVisible();
   await frame(page).getByText('难度大').click();
   await frame(page).getByText('提交反馈').click();
-  await expect(frame(page).getByTestId('level-test-step')).toHaveCount(0, { timeout: 5000 });
+  await expect(frame(page).getByTestId('level-test-step')).toHaveCount(0);
   const back = await readBack('4101');
   expect(back.exits).toEqual([{ testId: '4101', exitScene: 2, gdExtJson: 'null' }]);
   const notices = await page.evaluate(() => window.simHost!.log.on('level_test', 'dialog_landing_level_test_not_finish').length);
@@ -140,12 +140,12 @@ test('a listening lead-in already seen: round 3 leaves for the jump link after 4
   await expect(step(page)).toHaveAttribute('data-step', '1');
   await navigateTo(page, { test_id: '4101', video_round: '3', level: 'L1' });
   const link = page.getByTestId('level-test-link').last();
-  await expect(link).toBeVisible({ timeout: 5000 });
+  await expect(link).toBeVisible();
   expect(await link.getAttribute('data-url')).toContain('activity_trans_type=1&animated=0');
   expect(await link.getAttribute('data-inner')).toContain('test_id=4101&from=video&level=L1');
 });
 
 test('an unknown test id shows the server error', async ({ page }) => {
   await navigateTo(page, { test_id: '4199' });
-  await expect(frame(page).locator('[data-page-status="serverError"]')).toBeVisible({ timeout: 10_000 });
+  await expect(frame(page).locator('[data-page-status="serverError"]')).toBeVisible();
 });

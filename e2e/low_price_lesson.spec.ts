@@ -33,7 +33,7 @@ test('lesson 4802 opens its practice node; a lesson without nodes shows its head
   await expect(frame(page).getByTestId('node-go')).toHaveCount(1);
   await lowPriceTap(nodes.nth(1));
   // The node page opens over the lesson (the practice node's page, or its stand-in).
-  await expect(frame(page).getByTestId('low-price-lesson-detail')).toBeHidden({ timeout: 10_000 });
+  await expect(frame(page).getByTestId('low-price-lesson-detail')).toBeHidden();
   await lesson(page, '4901', '4806');
   await expect(frame(page).getByTestId('lesson-detail-header')).toBeVisible();
   await expect(frame(page).getByTestId('node-item')).toHaveCount(0);

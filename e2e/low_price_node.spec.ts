@@ -30,7 +30,7 @@ test('node 4401: the videos end into "继续", the choices score 80 and 100, and
   await tapWhenSettled(touch, f.getByTestId('countdown-继续'));
   await expect(f.getByTestId('node-teach-page')).toHaveAttribute('data-slide-index', '1');
   // The material video collects its point and counts its own "+1".
-  await expect(f.getByTestId('node-plus-one')).not.toHaveAttribute('data-opacity', '0', { timeout: 10_000 });
+  await expect(f.getByTestId('node-plus-one')).not.toHaveAttribute('data-opacity', '0');
   await expect(f.getByTestId('node-video-end')).toBeVisible({ timeout: 20_000 });
   await tapWhenSettled(touch, f.getByTestId('node-repository-anim'));
   const dialog = page.getByTestId('node-points-dialog');
@@ -54,11 +54,11 @@ test('node 4401: the videos end into "继续", the choices score 80 and 100, and
   await expect(f.getByTestId('node-teach-flare')).toBeVisible();
   await page.screenshot({ path: 'test-results/low-price-node-choice.png' });
   // Audio choice: option B fades in after A's recording; A is right (100).
-  await expect(f.getByTestId('node-teach-page')).toHaveAttribute('data-slide-index', '3', { timeout: 10_000 });
-  await expect(f.getByTestId('node-audio-option-b')).toHaveCSS('opacity', '1', { timeout: 10_000 });
+  await expect(f.getByTestId('node-teach-page')).toHaveAttribute('data-slide-index', '3');
+  await expect(f.getByTestId('node-audio-option-b')).toHaveCSS('opacity', '1');
   await tapWhenSettled(touch, f.getByTestId('node-audio-option-a').getByTestId('node-audio-option'));
   await expect(f.getByTestId('node-audio-option-a').getByTestId('node-audio-option')).toHaveAttribute('data-choice', 'Right');
-  await expect(f.getByTestId('node-teach-page')).toHaveAttribute('data-slide-index', '4', { timeout: 10_000 });
+  await expect(f.getByTestId('node-teach-page')).toHaveAttribute('data-slide-index', '4');
   // Follow-read: a recording scored 85 shows "你真棒", and "下一个" hands it over; the praise video plays and the node goes on when it ends.
   await page.getByTestId('speech-permission').selectOption('granted');
   const bar = f.getByTestId('record-bottom');
@@ -90,7 +90,7 @@ test('node 4401: the videos end into "继续", the choices score 80 and 100, and
   await expect(f.getByTestId('word-card-title').first()).toHaveAttribute('data-highlight', 'false');
   await tapWhenSettled(touch, f.getByTestId('word-tree-next'));
   // The node's schema opens the report in the node page's place.
-  await expect(page.getByTestId('route-history')).toContainText('//low_price/report', { timeout: 10_000 });
+  await expect(page.getByTestId('route-history')).toContainText('//low_price/report');
   await expect(page.getByTestId('route-history')).not.toContainText('node_detail');
   // The last six: a retried run finds its own commits after the first run's.
   await expect.poll(async () => (await slideCommits(page, '4401')).slice(-6)).toEqual([
@@ -134,7 +134,7 @@ test('on mobile data the first video waits behind the estimate of what is left o
   await openHost(page, { route: '/low_price/node_detail', params: JSON.stringify({ open_url: node4409 }) });
   await page.getByTestId('network-kind').selectOption('mobile');
   const f = frame(page);
-  await expect(f.getByText('本次播放预计消耗')).toBeVisible({ timeout: 10_000 });
+  await expect(f.getByText('本次播放预计消耗')).toBeVisible();
   // The node's remaining video: slide 4501's 163,840 bytes.
   await expect(f.getByText('0.16MB')).toBeVisible();
   await expect(f.getByText('流量')).toBeVisible();
@@ -155,7 +155,7 @@ test('node 4409: a failing last commit shows the retry view, a slow retry the co
   await expect(f.getByTestId('node-video-end')).toBeVisible({ timeout: 20_000 });
   await tapWhenSettled(touch, f.getByTestId('countdown-继续'));
   await tapWhenSettled(touch, f.getByTestId('node-choice-option').nth(0));
-  await expect(f.getByTestId('node-follow-page')).toBeVisible({ timeout: 10_000 });
+  await expect(f.getByTestId('node-follow-page')).toBeVisible();
   await page.getByTestId('speech-permission').selectOption('granted');
   const bar = f.getByTestId('record-bottom');
   await tapWhenSettled(touch, f.getByTestId('record-button'));

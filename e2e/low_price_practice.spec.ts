@@ -156,7 +156,7 @@ test('node 4702: the matches are paired by touch, one all right and one with two
   await page.screenshot({ path: 'test-results/low-price-practice-match.png' });
   await tapWhenSettled(touch, f.getByTestId('node-practice-commit-button'));
   await expect(left.nth(0)).toHaveAttribute('data-choice', 'Right');
-  await expect(f.getByTestId('node-practice-couple')).toHaveCount(3, { timeout: 10_000 });
+  await expect(f.getByTestId('node-practice-couple')).toHaveCount(3);
   await tapWhenSettled(touch, f.getByTestId('node-practice-continue-button'));
   // Five pairs: actor, react, actual, exact, action; the last two swapped.
   await expect(left).toHaveCount(5);
@@ -166,7 +166,7 @@ test('node 4702: the matches are paired by touch, one all right and one with two
   }
   await tapWhenSettled(touch, f.getByTestId('node-practice-commit-button'));
   await expect(left.nth(3)).toHaveAttribute('data-choice', 'Error');
-  await expect(f.getByTestId('node-practice-continue-button')).toBeVisible({ timeout: 10_000 });
+  await expect(f.getByTestId('node-practice-continue-button')).toBeVisible();
   await tapWhenSettled(touch, f.getByTestId('node-practice-continue-button'));
   await expect.poll(async () => (await slideCommits(page, '4702')).length).toBe(2);
   expect((await slideCommits(page, '4702')).slice(0, 2)).toEqual([
@@ -181,7 +181,7 @@ test('node 4702: the matches are paired by touch, one all right and one with two
   await expect(f.getByTestId('node-practice-spell-trans')).toHaveText('n. 行动；行为');
   await tapWhenSettled(touch, spellOptions.nth(0));
   await tapWhenSettled(touch, f.getByTestId('node-practice-commit-button'));
-  await expect(f.getByTestId('node-practice-continue-button')).toBeVisible({ timeout: 5000 });
+  await expect(f.getByTestId('node-practice-continue-button')).toBeVisible();
   await expect(f.getByTestId('node-practice-spell-title')).toHaveText('action');
   await tapWhenSettled(touch, f.getByTestId('node-practice-continue-button'));
   // The sentence-spell: "t" right, then the two-letter "ar" into h_rd, wrong.
@@ -190,7 +190,7 @@ test('node 4702: the matches are paired by touch, one all right and one with two
   await tapWhenSettled(touch, spellOptions.nth(1));
   await page.screenshot({ path: 'test-results/low-price-practice-sentence-spell.png' });
   await tapWhenSettled(touch, f.getByTestId('node-practice-commit-button'));
-  await expect(f.getByTestId('node-practice-continue-button')).toBeVisible({ timeout: 5000 });
+  await expect(f.getByTestId('node-practice-continue-button')).toBeVisible();
   await expect(f.getByTestId('node-practice-spell-word').nth(1)).toHaveText('hard.');
   await tapWhenSettled(touch, f.getByTestId('node-practice-continue-button'));
   await tapWhenSettled(touch, f.getByTestId('node-practice-option').nth(0));

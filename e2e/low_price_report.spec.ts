@@ -78,7 +78,7 @@ test('a lesson report fills as many stars as its score earns, then the confetti 
     const rating = frame(page).getByTestId('lesson-report-stars');
     await expect(rating).toHaveAttribute('data-animation', stars === 1 ? 'threestar-one' : 'threestar-three');
     // The confetti starts when the stars' animation has ended, on its last frame.
-    await expect(frame(page).getByTestId('report-confetti').getByTestId('flare-view')).toHaveAttribute('data-animation-name', 'confetti shu', { timeout: 10_000 });
+    await expect(frame(page).getByTestId('report-confetti').getByTestId('flare-view')).toHaveAttribute('data-animation-name', 'confetti shu');
     await expect(rating.locator('path[fill^="rgb(255,197,"]:visible')).toHaveCount(stars);
     await expect(rating.locator('path[fill="rgb(255,255,255)"]:visible')).toHaveCount(3);
     // The stars sit 89 below the page's top, over the head of the card, which starts 120 below it.
@@ -89,7 +89,7 @@ test('a lesson report fills as many stars as its score earns, then the confetti 
 test('the course report\'s cup stands at the top above its card, 135 below it, then the confetti falls', async ({ page }) => {
   await openReport(page, reportLink({ course: '4901', lesson: '0', node: '0' }));
   const cup = frame(page).getByTestId('course-report-cup');
-  await expect(frame(page).getByTestId('report-confetti').getByTestId('flare-view')).toHaveAttribute('data-animation-name', 'confetti shu', { timeout: 10_000 });
+  await expect(frame(page).getByTestId('report-confetti').getByTestId('flare-view')).toHaveAttribute('data-animation-name', 'confetti shu');
   expect((await cup.boundingBox())!.y).toBe(0);
   await expect(cup.locator('path:visible')).toHaveCount(8);
 });
@@ -206,7 +206,7 @@ test('back on a practice step report opened from the node offers the evaluation 
   await expect(frame(page).getByTestId('sc-evaluate-dialog')).toBeVisible();
   await expect(frame(page).getByTestId('report-step-page')).toBeVisible();
   await frame(page).getByTestId('sc-evaluate-close-button').tap();
-  await expect(frame(page).getByTestId('report-step-page')).toHaveCount(0, { timeout: 10_000 });
+  await expect(frame(page).getByTestId('report-step-page')).toHaveCount(0);
 });
 
 test('back on a teach step report leaves at once, without the dialog', async ({ page }) => {

@@ -50,7 +50,7 @@ test('an image mounted while offline shows the network-error view when nothing c
   await page.getByTestId('go-offline').click();
   await page.getByTestId('mount-image').click();
   await expect(page.getByTestId('on-demand').getByTestId('jx-image-placeholder')).toBeVisible();
-  await expect(page.getByTestId('net-error')).toBeVisible({ timeout: 5_000 });
+  await expect(page.getByTestId('net-error')).toBeVisible();
   await expect(page.getByTestId('net-error')).toHaveText('网络异常');
   // The picture arrives late and replaces the error view.
   await expect(painted(page, 'on-demand')).toHaveCount(1, { timeout: 15_000 });
@@ -86,7 +86,7 @@ test('the lesson player plays through its handle, pauses while a page covers it 
   await page.getByTestId('cover-page').click();
   await expect(player).toHaveAttribute('data-playing', 'false');
   await page.getByTestId('uncover-page').click();
-  await expect(player).toHaveAttribute('data-playing', 'true', { timeout: 10_000 });
+  await expect(player).toHaveAttribute('data-playing', 'true');
 });
 
 test('a video that fails, retried, reports "replay timeout: 3s"', async ({ page }) => {
@@ -96,7 +96,7 @@ test('a video that fails, retried, reports "replay timeout: 3s"', async ({ page 
   await page.getByTestId('lp-play').click();
   await expect(page.getByTestId('lp-status')).not.toHaveText('', { timeout: 15_000 });
   await page.getByTestId('lp-replay').click();
-  await expect(page.getByTestId('lp-status')).toHaveText('replay timeout: 3s', { timeout: 10_000 });
+  await expect(page.getByTestId('lp-status')).toHaveText('replay timeout: 3s');
 });
 
 test('the word player under its hub plays on a tap and pauses when a page covers it', async ({ page }) => {

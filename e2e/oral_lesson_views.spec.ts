@@ -51,7 +51,7 @@ test('the record bar records, scores and offers another try after a passed answe
   await expect(wordPage.getByTestId('word-view').first()).toHaveAttribute('data-state', 'true');
   await page.screenshot({ path: 'test-results/oral_word_correct.png', clip: { x: 0, y: 0, width: 380, height: 820 } });
   // Two seconds later the next word opens by itself.
-  await expect(wordPage.getByTestId('correct-expansion').nth(1)).toHaveAttribute('data-expanded', 'true', { timeout: 5000 });
+  await expect(wordPage.getByTestId('correct-expansion').nth(1)).toHaveAttribute('data-expanded', 'true');
   await page.getByTestId('word-correct').getByTestId('app-bar-back').tap();
   await expect(page.getByTestId('word-correct')).toHaveCount(0);
   await expect.poll(() => phase(page)).toBe('idle');

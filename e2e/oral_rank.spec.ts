@@ -66,7 +66,7 @@ test('the leaderboard: medals and ranks, likes kept in step with the own bar, th
   await expect(play).toHaveAttribute('data-playing', 'false', { timeout: 15_000 });
 
   await bar.getByTestId('oral-rank-self-button').tap();
-  await expect(f.getByText('朋友圈')).toBeVisible({ timeout: 5000 });
+  await expect(f.getByText('朋友圈')).toBeVisible();
 });
 
 test('the settings: leaving the board there and back reloads it, tells the host once, and the bar shows the learner out of it', async ({ page }) => {
@@ -75,13 +75,13 @@ test('the settings: leaving the board there and back reloads it, tells the host 
   await expect(f.getByTestId('oral-rank-page')).toBeVisible({ timeout: 15_000 });
   await f.getByTestId('oral-rank-settings').tap();
   const sw = f.getByTestId('oral-rank-join-switch');
-  await expect(sw).toHaveAttribute('data-on', 'true', { timeout: 5000 });
+  await expect(sw).toHaveAttribute('data-on', 'true');
   await expect(f.getByText('排行榜设置')).toBeVisible();
   await f.getByTestId('oral-rank-join-row').tap();
   await expect(sw).toHaveAttribute('data-on', 'false');
   await page.waitForTimeout(400);
   await f.getByTestId('oral-rank-config-page').getByTestId('app-bar-back').tap();
-  await expect(f.getByTestId('oral-rank-self')).toContainText('未加入排行榜', { timeout: 10_000 });
+  await expect(f.getByTestId('oral-rank-self')).toContainText('未加入排行榜');
   await expect(f.getByTestId('oral-rank-self').getByTestId('oral-rank-cell')).toHaveText('-');
   await expect(f.getByTestId('oral-rank-row')).toHaveCount(4);
   expect(await toHost(page, 'oralRankingConfig')).toEqual([{ method: 'join_changed', args: '{"isJoin":false,"lessonId":"5710"}' }]);

@@ -69,7 +69,7 @@ test.describe('the upgrade result', () => {
     await expect(cer.getByText('Emma Lin')).toBeVisible();
     await expect(frame(page).getByTestId('confetti')).toHaveCount(1);
     await expect(frame(page).getByTestId('upgrade-result-button')).toContainText('查看测试结果（');
-    await expect.poll(() => opened(page), { timeout: 8000 }).toEqual([expect.stringContaining('upgrade%3Ftest_id%3D7001')]);
+    await expect.poll(() => opened(page)).toEqual([expect.stringContaining('upgrade%3Ftest_id%3D7001')]);
   });
 
   test('a failure: the orange banner, the ring and the comment, no confetti; a tap leaves at once', async ({ page }) => {
@@ -219,11 +219,11 @@ test.describe('the plan guide', () => {
     await expect(frame(page).getByTestId('plan-card-hold').first()).toHaveText('18');
     const tabs = frame(page).getByTestId('progress-tab');
     await expect(tabs).toHaveCount(3);
-    await expect(frame(page).getByTestId('progress-cursor')).toHaveText('60%', { timeout: 4000 });
+    await expect(frame(page).getByTestId('progress-cursor')).toHaveText('60%');
     await tapOn(page, tabs.nth(1));
     await expect(tabs.nth(1)).toHaveAttribute('data-selected', 'true');
     // A new tab's line starts again from 0 and counts up to its own figure.
-    await expect(frame(page).getByTestId('progress-cursor')).toHaveText('25%', { timeout: 4000 });
+    await expect(frame(page).getByTestId('progress-cursor')).toHaveText('25%');
     // The wall opens on the badge before the first unearned one (the 6th) and swipes to the next.
     await tapOn(page, strip);
     const wall = frame(page).getByTestId('badge-wall');

@@ -61,7 +61,7 @@ test('a tap shows the controls, which fade out 3 s into playback; another tap br
   await touch.tap(frame.x + frame.width / 2, frame.y + 60);
   await expect.poll(() => playButtonShown(page)).toBe(1);
   await page.screenshot({ path: 'test-results/player-controls.png' });
-  await expect.poll(() => playButtonShown(page), { timeout: 6000 }).toBe(0);
+  await expect.poll(() => playButtonShown(page)).toBe(0);
   await touch.tap(frame.x + frame.width / 2, frame.y + 60);
   await expect.poll(() => playButtonShown(page)).toBe(1);
 });

@@ -38,7 +38,7 @@ test('a sample video plays through the player store: play, pause, seek, speed, c
 
   await expect.poll(async () => (await snap(page)).playState.phase, { timeout: 15_000 }).toBe('PlayPhase.playing');
   await expect(page.locator('[data-texture-id] video')).toHaveCount(1);
-  await expect.poll(async () => (await snap(page)).playInfo.position, { timeout: 10_000 }).toBeGreaterThan(0);
+  await expect.poll(async () => (await snap(page)).playInfo.position).toBeGreaterThan(0);
   let s = await snap(page);
   expect(s.initState.phase).toBe('InitPhase.initialized');
   expect(s.playState.firstFrameReceived).toBe(true);
@@ -113,7 +113,7 @@ test('switching resolution options changes the element source and keeps playing'
 test('a video the host cannot create ends in the error state, with no native player left', async ({ page }) => {
   await openHost(page, { gallery: 'player', video: 'missing' });
   await page.getByTestId('btn-play').click();
-  await expect.poll(async () => (await snap(page)).errorState.errorPhase, { timeout: 10_000 }).toBe('ErrorPhase.onError');
+  await expect.poll(async () => (await snap(page)).errorState.errorPhase).toBe('ErrorPhase.onError');
   await expect(page.locator('[data-texture-id]')).toHaveCount(0);
   const created = await page.evaluate(() => (window.simHost?.log.entries ?? []).filter((e) => e.channel === 'vantel_channel/videoPlayer' && e.method === 'create').map((e) => e.outcome.kind));
   expect(created).toEqual(['error']);

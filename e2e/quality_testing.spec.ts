@@ -15,7 +15,7 @@ test('the CMS lesson page plays a lesson typed by id; an unknown one is refused 
   await expect(f.getByText('课程不存在')).toBeVisible();
   await f.getByTestId('cms-lesson-box').fill('1002');
   await f.getByTestId('cms-lesson-enter').click();
-  await expect(player(page)).toBeVisible({ timeout: 10_000 });
+  await expect(player(page)).toBeVisible();
 });
 
 test('the content-QA entry page lists the banks, refuses a malformed point id and plays a point\'s exercises', async ({ page }) => {
@@ -28,7 +28,7 @@ test('the content-QA entry page lists the banks, refuses a malformed point id an
   await expect(f.getByText('格式错误')).toBeVisible();
   await f.getByTestId('qa-kp-box').fill('5811');
   await f.getByTestId('qa-kp-enter').click();
-  await expect(player(page)).toBeVisible({ timeout: 10_000 });
+  await expect(player(page)).toBeVisible();
 });
 
 test('the question banks: one milestone\'s bank or one kind pooled over the course plays in the debug exam', async ({ page }) => {
@@ -39,9 +39,9 @@ test('the question banks: one milestone\'s bank or one kind pooled over the cour
   const level = f.getByTestId('qa-level-choice');
   await expect(level.locator('[data-testid^="qa-milestone-"]')).toHaveText(['基础阶段', '进阶阶段']);
   await level.getByTestId('qa-milestone-5802').click();
-  await expect(f.getByText('该等级没有题')).toBeVisible({ timeout: 5000 });
+  await expect(f.getByText('该等级没有题')).toBeVisible();
   await level.getByTestId('qa-milestone-5801').click();
-  await expect(f.getByTestId('exam-debug-fab')).toBeVisible({ timeout: 10_000 });
+  await expect(f.getByTestId('exam-debug-fab')).toBeVisible();
   await expect(f.locator('[data-switch-child="in"] [data-activity-id="3401-1"]')).toBeVisible();
   await f.getByTestId('exam-header-close').locator('[data-testid="app-bar-back"]').click();
   await expect(f.getByTestId('exam-debug-fab')).toHaveCount(0);
@@ -53,7 +53,7 @@ test('the question banks: one milestone\'s bank or one kind pooled over the cour
   await expect(kinds.locator('[data-testid^="qa-kind-"]')).toHaveCount(15);
   await expect(kinds.getByTestId('qa-kind-4')).toContainText('选词填空EXERCISE_TYPE_BANKED_CLOZE');
   await kinds.getByTestId('qa-kind-4').click();
-  await expect(f.locator('[data-switch-child="in"] [data-activity-id="3401-6"]')).toBeVisible({ timeout: 10_000 });
+  await expect(f.locator('[data-switch-child="in"] [data-activity-id="3401-6"]')).toBeVisible();
 });
 
 test('the course tree folds open to a knowledge point, whose exercises play in the lesson player', async ({ page }) => {
@@ -70,7 +70,7 @@ test('the course tree folds open to a knowledge point, whose exercises play in t
   await tree.getByText('lesson ID: 1002').click();
   await expect(tree.getByText('问路的句型')).toBeVisible();
   await tree.getByTestId('qa-point-5811').click();
-  await expect(player(page)).toBeVisible({ timeout: 10_000 });
+  await expect(player(page)).toBeVisible();
 });
 
 test('the live placement test lists a milestone\'s dialogues; one plays in the placement test', async ({ page }) => {
@@ -83,5 +83,5 @@ test('the live placement test lists a milestone\'s dialogues; one plays in the p
   await expect(list.getByText('真人定级测试口语对话部分')).toBeVisible();
   await expect(list.locator('[data-testid^="qa-dialogue-"]')).toHaveText(['580101', '580102']);
   await list.getByTestId('qa-dialogue-580101').click();
-  await expect(f.getByTestId('level-test-step')).toBeVisible({ timeout: 10_000 });
+  await expect(f.getByTestId('level-test-step')).toBeVisible();
 });

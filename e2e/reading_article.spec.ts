@@ -61,7 +61,7 @@ test('the skim-reading page reads along: play, the list follows, translations ke
   const second = f.getByTestId('reading-paragraph-original').nth(1);
   await expect(second).toHaveAttribute('data-playing', 'true', { timeout: 15_000 });
   // The playing paragraph sits just below the bar.
-  await expect.poll(async () => Math.round((await second.boundingBox())!.y - (await f.getByTestId('reading-extensive-bar').boundingBox())!.y), { timeout: 3000 }).toBeLessThan(100);
+  await expect.poll(async () => Math.round((await second.boundingBox())!.y - (await f.getByTestId('reading-extensive-bar').boundingBox())!.y)).toBeLessThan(100);
   await page.screenshot({ path: test.info().outputPath('extensive_playing.png') });
 
   // Translations on: the paragraph being read keeps its place on the screen.
@@ -103,7 +103,7 @@ test('the end countdown moves on by itself; the intensive page plays on its own,
   await expect(f.getByTestId('reading-succinctly-bar')).toContainText('精讲');
   await expect(f.getByTestId('reading-succinctly-teacher')).toHaveText('Lily');
   // Opened by the countdown: it plays by itself.
-  await expect(f.getByTestId('reading-player-play').last()).toHaveAttribute('data-playing', 'true', { timeout: 5000 });
+  await expect(f.getByTestId('reading-player-play').last()).toHaveAttribute('data-playing', 'true');
   expect((await events(page, 'video_play')).at(-1)).toMatchObject({ play_type: 'auto', lesson_type: 'low_price' });
   await expect(f.getByTestId('reading-succinctly-painter').first()).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('succinctly.png') });
@@ -113,7 +113,7 @@ test('the end countdown moves on by itself; the intensive page plays on its own,
   await f.getByTestId('reading-exercise-card').click();
   await expect.poll(async () => (await commits()).map((c) => c.request.type)).toEqual(['ReadingNodeTypeExtensive', 'ReadingNodeTypeSuccinctly']);
   await expect.poll(async () => (await hostCalls(page, 'oral_course_status_plugin', 'refresh_study_status')).length).toBe(1);
-  await expect(f.getByTestId('reading-exercise-question')).toContainText('Where does Tom walk?', { timeout: 10_000 });
+  await expect(f.getByTestId('reading-exercise-question')).toContainText('Where does Tom walk?');
 });
 
 test('the intensive page opened by its key waits for play; its tip shows once; a word of the painted text opens the lookup', async ({ page }) => {
@@ -161,6 +161,6 @@ test('on iOS the lock screen learns the article and its "next" jumps a sentence'
   await expect.poll(async () => (await hostCalls(page, 'zv_special_course', 'update_playing_info_center')).length).toBeGreaterThan(0);
   expect((await hostCalls(page, 'zv_special_course', 'update_playing_info_center'))[0]).toMatchObject({ title: 'A Walk in the Park' });
   await page.getByTestId('background-next').click();
-  await expect(f.getByTestId('reading-paragraph-original').nth(1)).toHaveAttribute('data-playing', 'true', { timeout: 5000 });
+  await expect(f.getByTestId('reading-paragraph-original').nth(1)).toHaveAttribute('data-playing', 'true');
   expect((await events(page, 'audio_button_click')).at(-1)).toMatchObject({ action_type: 'next_sentence' });
 });

@@ -89,7 +89,7 @@ test('the drop-down opens the month list and hides the strip; a day tap closes i
   // ... and the touch reached the header: its progress window opened, and its link leads to all articles.
   await expect(f.getByTestId('reading-progress-block')).toContainText('已读文章4/7全部文章');
   await f.getByTestId('reading-progress-link').tap();
-  await expect(f.getByTestId('reading-all-lesson')).toBeVisible({ timeout: 10_000 });
+  await expect(f.getByTestId('reading-all-lesson')).toBeVisible();
   await expect(f.getByTestId('reading-all-lesson-titled')).toHaveCount(3);
   await expect(f.getByTestId('reading-lesson-done')).toHaveCount(1);
   await expect(f.getByTestId('reading-all-lesson-text')).toContainText('第二周');
@@ -110,7 +110,7 @@ test('a real swipe of the strip selects the same weekday of the next week', asyn
   const box = (await f.getByTestId('calendar-week-strip').boundingBox())!;
   const touch = await Touch.open(page);
   await touch.swipe({ x: box.x + box.width - 30, y: box.y + box.height / 2 }, { x: box.x + 30, y: box.y + box.height / 2 }, { steps: 12, stepMs: 16 });
-  await expect(day(page, 20210708)).toHaveAttribute('data-selected', 'true', { timeout: 5000 });
+  await expect(day(page, 20210708)).toHaveAttribute('data-selected', 'true');
   await expect(content(page)).toHaveAttribute('data-date', '2021-07-08');
 });
 
@@ -123,7 +123,7 @@ test('switching course sends enter_page with switch_level and reloads; back to t
   await expect(f.getByTestId('reading-course-row')).toHaveCount(2);
   await f.getByTestId('reading-course-row').nth(1).tap();
   expect((await events(page, 'enter_page')).at(-1)).toMatchObject({ enter_from: 'switch_level', course_id: '5402', course_name: 'B1 阅读计划 · 跨年' });
-  await expect(f.getByTestId('reading-course-switcher')).toHaveText('B1', { timeout: 10_000 });
+  await expect(f.getByTestId('reading-course-switcher')).toHaveText('B1');
   expect(await scheduleLoads(page)).toBeGreaterThan(loads);
   await expect(f.getByTestId('reading-progress-chip')).toHaveText('5');
   // Today (2 January) is the plan's last lesson: the finished card.
@@ -181,7 +181,7 @@ test('returning from an article whose completion left an evaluation opens the sh
   await expect(f.getByTestId('reading-extensive-page')).toBeVisible({ timeout: 15_000 });
   await f.getByTestId('sc-app-bar-back').last().tap();
   const sheet = page.getByTestId('reading-evaluation-sheet');
-  await expect(sheet).toBeVisible({ timeout: 10_000 });
+  await expect(sheet).toBeVisible();
   await expect(sheet).toContainText('给这节课打个分吧');
   await expect(sheet.getByTestId('reading-evaluation-level')).toHaveText('轻点评分');
   await sheet.getByTestId('reading-evaluation-face').nth(1).tap();
@@ -191,7 +191,7 @@ test('returning from an article whose completion left an evaluation opens the sh
   await sheet.getByTestId('reading-evaluation-submit').getByText('提交').tap();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByText('感谢评价')).toBeVisible();
-  await expect(page.getByText('已为你调低后续文章的难度')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('已为你调低后续文章的难度')).toBeVisible();
   await page.getByText('知道了').click();
   const sent = await recorded('/reading_course/commit_evaluate');
   expect(sent.map((s) => [s.request.starCnt, s.request.content])).toEqual([[2, ['太难了']]]);

@@ -19,7 +19,7 @@ test('a V3 review after its transit page enters in steps, brings in the robot, a
   await openReview(page, '3111', { need_lesson_intro: 'true' });
   const f = frame(page);
   const detail = f.locator('[data-testid="review-lesson-detail"][data-layout="v3"]');
-  await expect(detail).toBeVisible({ timeout: 5000 });
+  await expect(detail).toBeVisible();
   // The entrance follows the route in: the gradient layer stands while it runs.
   await expect(f.getByTestId('review-transit-layer')).toHaveCSS('background-image', /linear-gradient/);
   await expect(f.getByTestId('review-v3-title')).toHaveText('咖啡店里的复习');
@@ -28,19 +28,19 @@ test('a V3 review after its transit page enters in steps, brings in the robot, a
   await expect(f.getByTestId('review-point-row')).toHaveCount(5);
   await expect(f.getByTestId('review-point-row').first()).toHaveText('01 ：be going to + 动词原形：表示打算');
   await expect(f.getByTestId('review-robot')).toBeVisible();
-  await expect(f.getByTestId('review-bottom-bar')).toHaveCSS('opacity', '1', { timeout: 5000 });
+  await expect(f.getByTestId('review-bottom-bar')).toHaveCSS('opacity', '1');
   await expect(f.getByTestId('review-transit-layer')).toHaveCSS('background-color', 'rgb(22, 28, 59)');
   await expect(f.getByTestId('review-knowledge-card')).toHaveCSS('opacity', '1');
   await f.screenshot({ path: '.test-output/review_detail_v3.png' });
   await expect(f.getByTestId('review-study')).toHaveText('开始复习');
   await touch(page, f.getByTestId('review-study'));
-  await expect(player(page)).toBeVisible({ timeout: 5000 });
+  await expect(player(page)).toBeVisible();
 });
 
 test('the older layout: AI tag, one card for the source with points, the bar fades in as it scrolls, "换课" opens the switch', async ({ page }) => {
   await openReview(page, '3112');
   const f = frame(page);
-  await expect(f.locator('[data-testid="review-lesson-detail"][data-layout="older"]')).toBeVisible({ timeout: 5000 });
+  await expect(f.locator('[data-testid="review-lesson-detail"][data-layout="older"]')).toBeVisible();
   await expect(f.getByTestId('ai-lesson-tag-minutes')).toHaveText('9分钟');
   await expect(f.getByTestId('review-title')).toHaveText('点单与问路复习');
   await expect(f.getByTestId('review-robot-message')).toHaveText('这些知识点的掌握度下降了，来巩固一下吧');
@@ -57,13 +57,13 @@ test('the older layout: AI tag, one card for the source with points, the bar fad
   // The page is a little taller than the screen: the bar fades in by what it scrolled.
   await expect.poll(async () => Number(await appbar.getAttribute('data-alpha'))).toBeGreaterThan(0.1);
   await touch(page, f.getByTestId('review-switch'));
-  await expect(f.getByText('咖啡店里的复习')).toBeVisible({ timeout: 5000 });
+  await expect(f.getByText('咖啡店里的复习')).toBeVisible();
 });
 
 test('a review before an advance test shows the current mastery and offers no switch', async ({ page }) => {
   await openReview(page, '3114', { lesson_type: 'LESSON_TYPE_ADVANCE_TEST_REVIEW' });
   const f = frame(page);
-  await expect(f.getByTestId('review-point-change')).toHaveText(['45%', '80%'], { timeout: 5000 });
+  await expect(f.getByTestId('review-point-change')).toHaveText(['45%', '80%']);
   await expect(f.getByTestId('review-switch')).toHaveCount(0);
   await expect(f.getByTestId('review-study')).toHaveText('开始复习');
 });
@@ -72,14 +72,14 @@ test('an experience review shows its guidance once over the review header', asyn
   await page.clock.install();
   await openReview(page, '3113', { lesson_type: 'LESSON_TYPE_EXPERIENCE_REVIEW' });
   const f = frame(page);
-  await expect(f.getByTestId('review-guidance-pill')).toHaveText('-15%', { timeout: 5000 });
+  await expect(f.getByTestId('review-guidance-pill')).toHaveText('-15%');
   await f.screenshot({ path: '.test-output/review_detail_guidance.png' });
   await touch(page, f.getByTestId('review-guidance'));
   await expect(f.getByTestId('review-guidance')).toHaveCount(0);
   // No modules: the tag counts ten minutes.
   await expect(f.getByTestId('ai-lesson-tag-minutes')).toHaveText('10分钟');
   await page.reload();
-  await expect(frame(page).getByTestId('review-title')).toHaveText('体验复习课', { timeout: 5000 });
+  await expect(frame(page).getByTestId('review-title')).toHaveText('体验复习课');
   await page.clock.runFor(500);
   await expect(frame(page).getByTestId('review-guidance')).toHaveCount(0);
 });

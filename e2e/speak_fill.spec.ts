@@ -20,10 +20,10 @@ test('a speak-fill dialogue: the lines follow the video, a stem wrong then right
   test.setTimeout(150_000);
   await startLesson(page, '1301', { label: '开始学习' });
   const p = speakFill(page, '1301-a1');
-  await expect(p).toBeVisible({ timeout: 5000 });
+  await expect(p).toBeVisible();
   // The first-use intro holds the video until the learner taps it.
   const intro = frame(page).getByText('学英语需要大声说出来！AI引擎会帮你纠正读音哦');
-  await expect(intro).toBeVisible({ timeout: 5000 });
+  await expect(intro).toBeVisible();
   await page.screenshot({ path: 'test-results/speak_fill_intro.png' });
   // A guide that has just appeared lets a touch through to the page; this one is for the guide.
   await expect(frame(page).getByTestId('jx-overlay')).toHaveAttribute('data-settled', 'true');
@@ -31,7 +31,7 @@ test('a speak-fill dialogue: the lines follow the video, a stem wrong then right
   await expect(intro).toHaveCount(0);
   // A new milestone: the English starts hidden and the Chinese sits behind its button.
   const line = p.getByTestId('speak-fill-subtitle').first();
-  await expect(line).toBeVisible({ timeout: 8000 });
+  await expect(line).toBeVisible();
   await expect(p.getByText('现在不方便，跳过口语')).toBeVisible();
   await expect(line).toHaveAttribute('data-english-shown', 'false');
   await expect(line.getByText('坚决不看英文')).toBeVisible();
@@ -39,12 +39,12 @@ test('a speak-fill dialogue: the lines follow the video, a stem wrong then right
   await expect(line.getByText('Hi! What can I get you?')).toBeVisible();
   await line.getByText('翻译').tap();
   await expect(line.getByText('你好！想要点什么？')).toBeVisible();
-  await expect(p.getByTestId('speak-fill-subtitle')).toHaveCount(2, { timeout: 8000 });
+  await expect(p.getByTestId('speak-fill-subtitle')).toHaveCount(2);
   await page.screenshot({ path: 'test-results/speak_fill_lines.png' });
 
   // At the video's end the first stem comes, its prompt hidden.
   const stems = p.getByTestId('speak-fill-stem');
-  await expect(stems).toHaveCount(1, { timeout: 10000 });
+  await expect(stems).toHaveCount(1);
   await expect(stems.first().getByText('坚决不看提示')).toBeVisible();
   await stems.first().getByText('显示提示').tap();
   await expect(stems.first().getByText('I would like ___, please.')).toBeVisible();
@@ -52,7 +52,7 @@ test('a speak-fill dialogue: the lines follow the video, a stem wrong then right
 
   await nextAttempt(page, 'wrong', 42, 'word');
   await record(page);
-  await expect(p.getByText('42分，再试一次吧')).toBeVisible({ timeout: 5000 });
+  await expect(p.getByText('42分，再试一次吧')).toBeVisible();
   await expect(p.getByText('现在不方便，跳过口语')).toHaveCount(0);
   await expect(p.getByTestId('stem-retry')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/speak_fill_wrong.png' });
@@ -60,21 +60,21 @@ test('a speak-fill dialogue: the lines follow the video, a stem wrong then right
   await nextAttempt(page, 'right', 86);
   await record(page);
   await expect(p.getByText('42分，再试一次吧')).toHaveCount(0);
-  await expect(p.getByTestId('stem-retry')).toHaveCount(1, { timeout: 5000 });
-  await expect(stems).toHaveCount(2, { timeout: 5000 });
+  await expect(p.getByTestId('stem-retry')).toHaveCount(1);
+  await expect(stems).toHaveCount(2);
   await expect(p.getByText('No, ___.')).toHaveCount(0);
 
   // The first stem again, while the second is open: one attempt, then back to the newest stem.
   await nextAttempt(page, 'right', 95);
-  await expect(frame(page).getByTestId('speak-fill-bottom')).toHaveAttribute('data-shown', 'true', { timeout: 5000 });
+  await expect(frame(page).getByTestId('speak-fill-bottom')).toHaveAttribute('data-shown', 'true');
   await p.getByTestId('stem-retry').first().tap();
   await handInSpeakFill(page);
-  await expect(frame(page).getByText('即将跳转到最新题目')).toBeVisible({ timeout: 5000 });
+  await expect(frame(page).getByText('即将跳转到最新题目')).toBeVisible();
 
   await nextAttempt(page, 'right', 90);
   await record(page);
   const next = p.getByTestId('speak-fill-next-bottom').getByText('下一题');
-  await expect(next).toBeVisible({ timeout: 5000 });
+  await expect(next).toBeVisible();
   await page.screenshot({ path: 'test-results/speak_fill_done.png' });
   await expect
     .poll(async () => (await answersOf('1301')).map((a) => [a.answer.activityId, a.answer.answerPosIndex ?? 0, a.isLastChance, a.answer.audioAnswer?.refText]))
@@ -87,11 +87,11 @@ test('a speak-fill dialogue: the lines follow the video, a stem wrong then right
 
   // The conclusion video plays over the fading dialogue, then the lesson goes on.
   await next.tap();
-  await expect(p.getByTestId('common-video')).toBeVisible({ timeout: 5000 });
-  await expect(p.getByTestId('speak-fill-dialogue-slot')).toHaveCount(0, { timeout: 3000 });
+  await expect(p.getByTestId('common-video')).toBeVisible();
+  await expect(p.getByTestId('speak-fill-dialogue-slot')).toHaveCount(0);
   // Its subtitles bring the one-time look-up guide, which holds the video until tapped.
   const guide = frame(page).getByTestId('look-up-intro');
-  await expect(guide).toBeVisible({ timeout: 8000 });
+  await expect(guide).toBeVisible();
   await page.screenshot({ path: 'test-results/speak_fill_conclusion.png' });
   await guide.tap();
   await expect(guide).toHaveCount(0);
@@ -100,13 +100,13 @@ test('a speak-fill dialogue: the lines follow the video, a stem wrong then right
   // Question mode: the video stops for the first stem before any line, plays on after it, and the lines follow.
   const q = speakFill(page, '1301-a2');
   const asked = q.getByTestId('speak-fill-stem');
-  await expect(asked).toHaveCount(1, { timeout: 8000 });
+  await expect(asked).toHaveCount(1);
   await expect(q.getByTestId('speak-fill-subtitle')).toHaveCount(0);
   await nextAttempt(page, 'right', 91);
   await record(page);
   await expect(asked.first()).toHaveAttribute('data-answered', 'true');
-  await expect(q.getByTestId('speak-fill-subtitle').first()).toBeVisible({ timeout: 8000 });
-  await expect(asked).toHaveCount(2, { timeout: 10000 });
+  await expect(q.getByTestId('speak-fill-subtitle').first()).toBeVisible();
+  await expect(asked).toHaveCount(2);
   await page.screenshot({ path: 'test-results/speak_fill_question.png' });
 });
 
@@ -115,12 +115,12 @@ test('open speaking: a short answer, the say-more offer taken, handed in, the fe
   await startLesson(page, '1303', { label: '开始学习' });
   const p = frame(page).locator('[data-switch-child="in"] [data-activity-page="OpenOralMain"][data-activity-id="1303-a3"]');
   await expect(p).toBeVisible({ timeout: 15000 });
-  await expect(p.getByTestId('open-oral-subtitle').first()).toBeVisible({ timeout: 8000 });
-  await expect(p.getByTestId('open-oral-stem')).toBeVisible({ timeout: 10000 });
+  await expect(p.getByTestId('open-oral-subtitle').first()).toBeVisible();
+  await expect(p.getByTestId('open-oral-stem')).toBeVisible();
   await expect(p.getByText('What do you usually do at weekends?')).toBeVisible();
-  await expect(p.getByTestId('open-oral-tip')).toBeVisible({ timeout: 3000 });
+  await expect(p.getByTestId('open-oral-tip')).toBeVisible();
   const reference = p.getByTestId('open-oral-reference');
-  await expect(reference).toBeVisible({ timeout: 3000 });
+  await expect(reference).toBeVisible();
   await reference.getByText('展示参考回答').tap();
   await expect(reference.getByText('go hiking')).toBeVisible();
   await page.screenshot({ path: 'test-results/open_oral_asked.png' });
@@ -132,7 +132,7 @@ test('open speaking: a short answer, the say-more offer taken, handed in, the fe
   await takesTaps(bar);
   await bar.getByText('点击波纹，提交录音').tap();
   // Six words: too short, the engine offers to go on.
-  await expect(bar).toHaveAttribute('data-state', 'paused', { timeout: 5000 });
+  await expect(bar).toHaveAttribute('data-state', 'paused');
   await expect(p.getByText('可以多说一点哦，还有要补充的吗？')).toBeVisible();
   await expect(p.getByTestId('open-oral-mine-voice')).toHaveCount(1);
   await page.screenshot({ path: 'test-results/open_oral_say_more.png' });
@@ -143,7 +143,7 @@ test('open speaking: a short answer, the say-more offer taken, handed in, the fe
   await expect(p.getByTestId('open-oral-mine-voice')).toHaveAttribute('data-counting', 'true');
   await takesTaps(bar);
   await bar.getByText('点击波纹，提交录音').tap();
-  await expect(p.getByText(/流利度78分，说了12个单词/)).toBeVisible({ timeout: 8000 });
+  await expect(p.getByText(/流利度78分，说了12个单词/)).toBeVisible();
   await expect(p.getByTestId('open-oral-grade')).toHaveAttribute('data-grade', 'Great 太棒了！');
   await expect(p.getByText('此句helps建议改为help')).toBeVisible();
   await expect(p.getByTestId('open-oral-mine-voice')).toHaveCount(1);
@@ -152,5 +152,5 @@ test('open speaking: a short answer, the say-more offer taken, handed in, the fe
     .poll(async () => (await answersOf('1303')).map((a) => [a.isLastChance, a.answer.openOralDialogueAnswer?.speakWordCnt]))
     .toEqual([[false, 12]]);
   await p.getByTestId('open-oral-next').tap();
-  await expect(p).toHaveCount(0, { timeout: 10000 });
+  await expect(p).toHaveCount(0);
 });

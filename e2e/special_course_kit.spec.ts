@@ -98,7 +98,7 @@ test('a package toast sits under a kit toast and lets taps through to the page; 
   await expect(page.getByTestId('sc-loading-toast')).toBeVisible();
   await expect(page.getByText('已加入生词本')).toHaveCount(0);
   await page.clock.resume();
-  await expect(page.getByTestId('sc-loading-toast')).toHaveCount(0, { timeout: 5000 });
+  await expect(page.getByTestId('sc-loading-toast')).toHaveCount(0);
   await page.touchscreen.tap(short.x + 20, short.y + 20);
   await expect(page.getByText('已加入生词本')).toBeVisible();
 });
@@ -153,7 +153,7 @@ test('the evaluation dialog: stars, hints, the length limit, and a submit on "ap
   await expect(page.getByTestId('sc-toast-box')).toHaveText('不能超过100个字');
   await shot(page, 'evaluate');
   await page.getByTestId('sc-evaluate-text').fill('打分有点低');
-  await expect(page.getByTestId('sc-toast-entry')).toHaveCount(0, { timeout: 5000 });
+  await expect(page.getByTestId('sc-toast-entry')).toHaveCount(0);
   await page.getByText('提交反馈').tap();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('status')).toHaveText('evaluation closed');

@@ -85,7 +85,7 @@ test('the level exam: back opens the exit feedback sheet and keeps the exam; bac
   await openHost(page, { route: 'none' });
   await page.getByTestId('route-upgrade-test').dispatchEvent('click');
   const question = frame(page).locator('[data-switch-child="in"] [data-testid="exam-question"]');
-  await expect(question).toBeVisible({ timeout: 10_000 });
+  await expect(question).toBeVisible();
   const sheet = frame(page).getByTestId('exam-feedback-dialog');
   expect(await systemBack(page)).toBe('handled');
   await expect(sheet).toBeVisible();
@@ -104,7 +104,7 @@ test('the placement test: back opens the exit dialog; back closes the dialog and
   const touch = await Touch.open(page);
   await openHost(page, { route: '/level_test/test', params: JSON.stringify({ test_id: '4106' }) });
   const step = frame(page).getByTestId('level-test-step');
-  await expect(step).toHaveAttribute('data-step', '0', { timeout: 10_000 });
+  await expect(step).toHaveAttribute('data-step', '0');
   const exitText = frame(page).getByText('一鼓作气完成测试结果最准哦，确定要退出么？');
   expect(await systemBack(page)).toBe('handled');
   await expect(exitText).toBeVisible();
@@ -164,7 +164,7 @@ test('a practice video: back does nothing while the transfer video plays, and th
   const url = `zvschema1335://low_price/node_detail?course_id=4901&lesson_id=4802&node_id=4701&gd_ext_json=${gd}`;
   await openHost(page, { route: '/low_price/node_detail', params: JSON.stringify({ open_url: url }) });
   const video = frame(page).getByTestId('node-practice-video');
-  await expect(video).toBeVisible({ timeout: 10_000 });
+  await expect(video).toBeVisible();
   expect(await systemBack(page)).toBe('handled');
   expect(await systemBack(page, 'panel')).toBe('handled');
   await expect(video).toBeVisible();
@@ -189,7 +189,7 @@ test('a kit dialog whose back handler refuses: the interview node\'s resume dial
   await openHost(page, { route: '/interview/get_node_detail', params: JSON.stringify({ course_id: '5001', lesson_id: '5011', node_id: '5101', voz_region: '1', gd_ext_json: JSON.stringify({ enter_from: 'lesson' }) }) });
   const dialog = frame(page).getByTestId('interview-continue-dialog');
   // As soon as the dialog is on screen, still fading in.
-  await expect(dialog).toBeAttached({ timeout: 10_000 });
+  await expect(dialog).toBeAttached();
   expect(await systemBack(page)).toBe('handled');
   await expect(dialog).toContainText('是否从起始位置重新学习？');
   expect(await twoBacksInOneFrame(page)).toEqual(['true', 'true']);
@@ -205,7 +205,7 @@ test('a kit dialog whose back handler refuses: the interview node\'s resume dial
 
 test('the lesson detail, a page with its own navigator: back empties that navigator, and the emptied container page asks the host to close it', async ({ page }) => {
   await openHost(page, { route: '/yb_course/flt/lesson_detail', params: JSON.stringify({ log_enter_from: 'video_map', lesson_type: 'LESSON_TYPE_MAIN', lesson_id: '1101' }) });
-  await expect(frame(page).getByTestId('detail-button-0')).toBeVisible({ timeout: 10_000 });
+  await expect(frame(page).getByTestId('detail-button-0')).toBeVisible();
   expect(await systemBack(page)).toBe('handled');
   await expect(hostPages(page)).toHaveCount(0);
   expect(await routeCalls(page)).toEqual(['onRouteChannelReady', 'popFlutterView page_1', 'destroyFlutterView']);

@@ -53,7 +53,7 @@ test('a development build opens the driver in project mode; a desktop client fin
   const frame = page.getByTestId('phone-frame');
   await expect(frame.getByTestId('cms-lesson-page')).toBeVisible({ timeout: 30_000 });
   await page.getByTestId('start-test-driver').click();
-  await expect(page.getByTestId('test-driver-port')).toHaveText(/:\d+$/, { timeout: 10_000 });
+  await expect(page.getByTestId('test-driver-port')).toHaveText(/:\d+$/);
   const port = Number(/:(\d+)$/.exec((await page.getByTestId('test-driver-port').textContent()) ?? '')?.[1]);
   const socket = connect(port, '127.0.0.1');
   await new Promise<void>((done) => socket.once('connect', () => done()));

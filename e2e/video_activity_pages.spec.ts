@@ -51,13 +51,13 @@ const bubble = (page: Page) => frame(page).getByTestId('video-question-bubble');
 
 /** Waits for the question of that activity to have slid in. */
 async function questionShown(page: Page, id: string): Promise<void> {
-  await expect(questionLayer(page)).toHaveAttribute('data-activity-id', id, { timeout: 10_000 });
+  await expect(questionLayer(page)).toHaveAttribute('data-activity-id', id);
   await expect(questionLayer(page)).toHaveAttribute('data-phase', 'in');
   await page.waitForTimeout(500);
 }
 
 async function questionGone(page: Page): Promise<void> {
-  await expect(questionLayer(page)).toHaveCount(0, { timeout: 4000 });
+  await expect(questionLayer(page)).toHaveCount(0);
 }
 
 test('the scene video waits for its intro, stops at each question line, judges a choice, an opinion, a fill and a spoken answer, and ends in the module interstitial', async ({ page }) => {
@@ -66,7 +66,7 @@ test('the scene video waits for its intro, stops at each question line, judges a
   const touch = await startLessonByTouch(page, '1201');
   await expect(activityPage(page, 'DialogVideoMain')).toBeVisible();
   const intro = frame(page).getByText('先看一段场景对话来了解今天学习内容吧！');
-  await expect(intro).toBeVisible({ timeout: 5000 });
+  await expect(intro).toBeVisible();
   await page.screenshot({ path: 'test-results/video-page-intro.png' });
   // Held back until the intro is dismissed.
   await page.waitForTimeout(800);
@@ -74,14 +74,14 @@ test('the scene video waits for its intro, stops at each question line, judges a
   await touch.tap(195, 500);
   await expect(intro).toHaveCount(0);
   await expect.poll(async () => (await toHost(page, 'vantel_channel/videoPlayer')).some((c) => c.method === 'play')).toBe(true);
-  await expect(frame(page).getByTestId('video-subtitle-line')).toContainText('Hi there!', { timeout: 5000 });
+  await expect(frame(page).getByTestId('video-subtitle-line')).toContainText('Hi there!');
 
   // A wrong, then the right choice.
   await questionShown(page, '1201-q1');
   await page.screenshot({ path: 'test-results/video-page-choice.png' });
   await tapCentre(page, touch, 'video-choice-0');
   await expect(bubble(page)).toContainText('Come on');
-  await expect(bubble(page)).toHaveCount(0, { timeout: 4000 });
+  await expect(bubble(page)).toHaveCount(0);
   await tapCentre(page, touch, 'video-choice-1');
   await expect(bubble(page)).toContainText('Great');
   await questionGone(page);
@@ -106,11 +106,11 @@ test('the scene video waits for its intro, stops at each question line, judges a
   await questionShown(page, '1201-q4');
   await wordScores(page, '40,40,40');
   await recordOnce(page, touch);
-  await expect(bubble(page)).toContainText('40分，再试一次吧！', { timeout: 5000 });
+  await expect(bubble(page)).toContainText('40分，再试一次吧！');
   await expect(frame(page).getByText('点击重录')).toBeVisible();
   await wordScores(page, '95,95,95');
   await recordOnce(page, touch);
-  await expect(bubble(page)).toContainText('95分，完美跟读！', { timeout: 5000 });
+  await expect(bubble(page)).toContainText('95分，完美跟读！');
   await frame(page).getByTestId('video-question-card').screenshot({ path: 'test-results/video-page-oral.png' });
   await tapCentre(page, touch, 'video-oral-continue');
   await questionGone(page);
@@ -129,11 +129,11 @@ test('the scene video waits for its intro, stops at each question line, judges a
 
   // The end: the interstitial names this module and the next, counted from 1.
   const next = frame(page).getByTestId('ending-next');
-  await expect(next).toBeVisible({ timeout: 10_000 });
+  await expect(next).toBeVisible();
   await expect(next).toContainText('进入核心词汇');
   await page.screenshot({ path: 'test-results/video-page-ending.png' });
   await next.tap();
-  await expect(activityPage(page, 'PresentVideoMain')).toBeVisible({ timeout: 5000 });
+  await expect(activityPage(page, 'PresentVideoMain')).toBeVisible();
 
   // The in-video answers were reported in the explanation scene.
   const answers = await answersOf('1201', '1201-q1');
@@ -167,15 +167,15 @@ async function recordOnce(page: Page, touch: Touch): Promise<void> {
 async function openModule(page: Page, lessonId: string, module: number): Promise<void> {
   await openHost(page, { gallery: 'lesson_walk', lesson_id: lessonId });
   const start = page.getByTestId(`walk-module-${module}`);
-  await expect(page.getByTestId('lesson-walk')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('lesson-walk')).toBeVisible();
   if (await start.isDisabled()) {
     await page.getByTestId('walk-start').click();
-    await expect(page.locator('[data-activity-header]')).toBeVisible({ timeout: 5000 });
+    await expect(page.locator('[data-activity-header]')).toBeVisible();
     await page.reload();
-    await expect(page.getByTestId('lesson-walk')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('lesson-walk')).toBeVisible();
   }
   await page.getByTestId(`walk-module-${module}`).click();
-  await expect(page.locator('[data-activity-header]')).toBeVisible({ timeout: 5000 });
+  await expect(page.locator('[data-activity-header]')).toBeVisible();
 }
 
 const shown = (page: Page, name: string) => page.locator(`[data-switch-child="in"] [data-activity-page="${name}"]`);
@@ -185,22 +185,22 @@ test('a teaching video ends in its dialog, switches to its bubbles, reopens on t
   await seenIntros(page);
   await openModule(page, '1201', 1);
   const present = shown(page, 'PresentVideoMain');
-  await expect(present).toHaveAttribute('data-showing', 'video', { timeout: 5000 });
+  await expect(present).toHaveAttribute('data-showing', 'video');
   const dialogNext = page.locator('[data-ending-button="next"]');
   await expect(dialogNext).toBeVisible({ timeout: 30_000 });
   await expect(page.getByText('看完教学视频')).toBeVisible();
   await expect(dialogNext).toContainText('查看要点');
   await page.screenshot({ path: 'test-results/video-page-present-dialog.png' });
   await dialogNext.tap();
-  await expect(present).toHaveAttribute('data-showing', 'bubbles', { timeout: 3000 });
-  await expect(page.getByText('Latte 就是加了牛奶的咖啡。')).toBeVisible({ timeout: 5000 });
+  await expect(present).toHaveAttribute('data-showing', 'bubbles');
+  await expect(page.getByText('Latte 就是加了牛奶的咖啡。')).toBeVisible();
   await page.screenshot({ path: 'test-results/video-page-present-bubbles.png' });
 
   // Back later: the page opens on the bubbles of this video.
   await openModule(page, '1201', 1);
-  await expect(present).toHaveAttribute('data-showing', 'bubbles', { timeout: 5000 });
+  await expect(present).toHaveAttribute('data-showing', 'bubbles');
   await page.getByText('重新播放视频').tap();
-  await expect(present).toHaveAttribute('data-showing', 'video', { timeout: 3000 });
+  await expect(present).toHaveAttribute('data-showing', 'video');
   await expect.poll(() => eventParams(page, 'click')).toContainEqual(expect.objectContaining({ target_type: 'repeat_activity', activity_id: '1201-a2' }));
 
   // Seen again to its end, on to the bubbles and their done button, then the notes.
@@ -210,10 +210,10 @@ test('a teaching video ends in its dialog, switches to its bubbles, reopens on t
   await expect(done).toBeVisible({ timeout: 15_000 });
   await done.tap();
   const notes = shown(page, 'PresentNotesMain');
-  await expect(notes).toBeVisible({ timeout: 5000 });
-  await expect(notes.getByText('点咖啡时，先说想要什么。')).toBeVisible({ timeout: 3000 });
-  await expect(notes.getByText('别人递给你东西时，说 Thank you.')).toBeVisible({ timeout: 8000 });
-  await expect(notes.getByText('我会了，继续')).toBeVisible({ timeout: 5000 });
+  await expect(notes).toBeVisible();
+  await expect(notes.getByText('点咖啡时，先说想要什么。')).toBeVisible();
+  await expect(notes.getByText('别人递给你东西时，说 Thank you.')).toBeVisible();
+  await expect(notes.getByText('我会了，继续')).toBeVisible();
   await page.screenshot({ path: 'test-results/video-page-notes.png' });
 });
 
@@ -221,7 +221,7 @@ test('a teaching video without bubbles leaves when it ends; the exercise introdu
   test.setTimeout(90_000);
   await seenIntros(page);
   await openModule(page, '1201', 2);
-  await expect(shown(page, 'PresentVideoMain')).toBeVisible({ timeout: 5000 });
+  await expect(shown(page, 'PresentVideoMain')).toBeVisible();
   const transit = shown(page, 'TransitVideoMain');
   // The 8 s video plays to its end first (slower on a busy machine).
   await expect(transit).toBeVisible({ timeout: 30_000 });
@@ -233,7 +233,7 @@ test('a teaching video without bubbles leaves when it ends; the exercise introdu
   // inside that half second is refused, and only a second tap would go on.
   await page.waitForTimeout(600);
   await transit.getByTestId('transit-button').tap();
-  await expect(page.locator('[data-switch-child="in"] [data-exercise-page="single_choice_text"]')).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('[data-switch-child="in"] [data-exercise-page="single_choice_text"]')).toBeVisible();
   await expect.poll(() => eventParams(page, 'click_button')).toContainEqual(expect.objectContaining({ page_name: 'exercise_transition_video', content: 'answer_exercise' }));
 });
 
@@ -242,7 +242,7 @@ test('the review introduction shows its card with a one-line title and a two-lin
   await seenIntros(page);
   await openModule(page, '1202', 0);
   const transit = shown(page, 'TransitVideoMain');
-  await expect(transit.getByTestId('transit-lesson-card')).toBeVisible({ timeout: 5000 });
+  await expect(transit.getByTestId('transit-lesson-card')).toBeVisible();
   const title = transit.getByTestId('transit-title');
   await expect(title).toContainText('复习课');
   const box = (await title.boundingBox())!;
@@ -251,7 +251,7 @@ test('the review introduction shows its card with a one-line title and a two-lin
   expect(sub.height).toBeLessThan(45);
   await page.screenshot({ path: 'test-results/video-page-transit-review.png' });
   await transit.getByTestId('transit-button').tap();
-  await expect(shown(page, 'PresentVideoMain')).toBeVisible({ timeout: 5000 });
+  await expect(shown(page, 'PresentVideoMain')).toBeVisible();
   await expect.poll(() => eventParams(page, 'click_button')).toContainEqual(expect.objectContaining({ page_name: 'introduce_page', content: 'start_review' }));
   await expect(page.getByTestId('review-knowledge-point')).toHaveText('01 /02 知识点');
 });

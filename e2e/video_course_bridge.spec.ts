@@ -73,6 +73,6 @@ test('a touch that comes as the guide overlay appears was meant for the view ben
 
 test('the rank badges and the record wave play their own animation files', async ({ page }) => {
   await openHost(page, { gallery: 'video_course' });
-  for (const n of ['1', '2', '3']) await expect(page.locator(`[data-animation-name="no.${n}"] svg`)).toBeVisible({ timeout: 10_000 });
+  for (const n of ['1', '2', '3']) await expect(page.locator(`[data-animation-name="no.${n}"] svg`)).toBeVisible();
   await expect(page.getByTestId('record-wave').locator('svg')).toBeVisible();
 });

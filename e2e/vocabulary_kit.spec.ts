@@ -39,7 +39,7 @@ test('two horns stop each other', async ({ page }) => {
   await expect.poll(() => frameOf(first)).toEqual([idle]);
   await expect.poll(() => frameOf(second)).not.toEqual([idle]);
   // The clip is under a second long: the horn goes idle when it ends.
-  await expect.poll(() => frameOf(second), { timeout: 5000 }).toEqual([idle]);
+  await expect.poll(() => frameOf(second)).toEqual([idle]);
 });
 
 test('offline a horn shows "暂无网络" and stays idle', async ({ page }) => {

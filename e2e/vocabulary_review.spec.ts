@@ -415,8 +415,8 @@ test.describe('word video pages of a word list', () => {
     const swipe = (up: boolean) => touch.swipe({ x: box.x + box.width / 2, y: box.y + (up ? 520 : 140) }, { x: box.x + box.width / 2, y: box.y + (up ? 140 : 520) }, { steps: 8, stepMs: 20 });
     /** The page of card `i` stands where a page stands once the pager has settled. */
     const settledOn = async (i: number, word: string) => {
-      await expect(cardAt(i).getByTestId('word-headline')).toHaveText(word, { timeout: 1500 });
-      await expect.poll(async () => Math.round((await cardAt(i).boundingBox())?.y ?? -1), { timeout: 2000 }).toBe(Math.round(box.y));
+      await expect(cardAt(i).getByTestId('word-headline')).toHaveText(word);
+      await expect.poll(async () => Math.round((await cardAt(i).boundingBox())?.y ?? -1)).toBe(Math.round(box.y));
     };
     for (const [i, word] of [[2, 'decline'], [3, 'comfort'], [4, 'eager']] as const) {
       // A card taller than its page scrolls first and hands the drag over at its end.

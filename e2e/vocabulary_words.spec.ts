@@ -21,7 +21,7 @@ test('a word near the top opens its bubble below it; the bubble plays it, offers
   const horn = popup.getByTestId('search-word-horn');
   const idle = 'assets/images/audio_stop_green.png';
   const frame = () => horn.locator('[data-asset]').evaluateAll((els) => els.filter((e) => getComputedStyle(e).opacity !== '0').map((e) => e.getAttribute('data-asset')));
-  await expect.poll(frame, { timeout: 5000 }).toEqual([idle]);
+  await expect.poll(frame).toEqual([idle]);
   await popup.getByText('查看完整释义').click();
   await expect(page.getByTestId('status')).toHaveText('native zvlocal://dictionary/detail?word=apple');
   await expect(popup).toBeVisible();
@@ -90,7 +90,7 @@ test('a stem word opens its bubble below it and is marked until the bubble goes;
 test('a subtitle word tap pauses the word video; dismissing the bubble resumes it', async ({ page }) => {
   await openHost(page, { gallery: 'vocabulary_words', view: 'video' });
   const layer = page.getByTestId('video-script-en');
-  await expect(layer).toHaveText('She ate an apple after lunch.', { timeout: 10_000 });
+  await expect(layer).toHaveText('She ate an apple after lunch.');
   const playing = () => page.evaluate(() => [...document.querySelectorAll('video')].some((v) => !v.paused));
   await expect.poll(playing).toBe(true);
   await tapWord(page, 'video-script-en', 'apple');

@@ -50,7 +50,7 @@ test('daily gallery: entrance countdown and word sound, "认识" moves on, "不�
   await expect(entrance.getByText('3s后自动展示')).toBeVisible();
   // The word sounds by itself once the page is up; then the countdown reveals the meanings.
   await expect.poll(async () => (await sent(page, kPlayer)).some((c) => c.args.includes('voc_apple_us'))).toBe(true);
-  await expect(entrance.getByTestId('explain-text')).toContainText('n. 苹果', { timeout: 6000 });
+  await expect(entrance.getByTestId('explain-text')).toContainText('n. 苹果');
 
   await tap(touch, answer(page, 0, '认识'));
   await expect(page.getByTestId('study-entrance-1').getByTestId('entrance-word')).toHaveText('borrow');
@@ -64,7 +64,7 @@ test('daily gallery: entrance countdown and word sound, "认识" moves on, "不�
   const word = page.getByTestId('video-study-page-1');
   await expect(word.getByTestId('video-study-player')).toBeVisible();
   await expect.poll(async () => (await sent(page, kPlayer)).filter((c) => c.method === 'play').length).toBeGreaterThan(plays);
-  await expect(word.getByText('She ate an borrow after lunch.')).toBeVisible({ timeout: 8000 });
+  await expect(word.getByText('She ate an borrow after lunch.')).toBeVisible();
 
   // A tap on the picture pauses it and shows the toolbar with its time text; the icon plays on.
   const picture = word.getByTestId('video-study-player');
@@ -119,7 +119,7 @@ test('daily gallery: with subtitles off the word bubble stands over the focus po
   await tap(touch, answer(page, 0, '不确定'));
   const word = page.getByTestId('video-study-page-0');
   await expect(word.getByTestId('script-hidden')).toHaveText('- 字幕已隐藏 -');
-  await expect(word.getByTestId('vocabulary-bubble')).toBeVisible({ timeout: 8000 });
+  await expect(word.getByTestId('vocabulary-bubble')).toBeVisible();
   await expect(word.getByTestId('vocabulary-bubble')).toContainText('apple');
 
   const x = 195;

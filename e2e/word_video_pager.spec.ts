@@ -64,8 +64,8 @@ test('"/vocabulary/detail": the card fades in, the word sounds once, the diction
   const o = (await outside.boundingBox())!;
   await expect(async () => {
     await touch.tap(o.x + 10, o.y + o.height - 10);
-    await expect(frame(page).getByTestId('search-word-popup')).toBeHidden({ timeout: 1500 });
-  }).toPass({ timeout: 10_000 });
+    await expect(frame(page).getByTestId('search-word-popup')).toBeHidden();
+  }).toPass();
 
   // The demo word book is the server's: start from whatever it holds and toggle twice.
   const book = card.getByTestId('word-book-button');

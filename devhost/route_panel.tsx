@@ -1,5 +1,5 @@
-import { useState, useSyncExternalStore } from 'react';
-import { routeMap } from '../src/shell/route';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { loadRouteTable } from '../src/shell/start_routes';
 import { routeAppHostOf, type RouteAppHost } from './channels/hb_route_app';
 import { systemBackOf, type SystemBackHost } from './channels/platform_navigation';
 import type { SimHost } from './sim_host';
@@ -25,6 +25,24 @@ export function RoutePanel({ host = typeof window !== 'undefined' ? window.simHo
   return <RoutePanelBody routes={routes} back={host ? systemBackOf(host) : undefined} />;
 }
 
+/** The route table's keys, once its chunk has loaded (the one the module loads, so the host runs the table split as it ships). */
+function useRouteKeys(): readonly string[] {
+  const [keys, setKeys] = useState<readonly string[]>([]);
+  useEffect(() => {
+    let live = true;
+    loadRouteTable().then(
+      (table) => {
+        if (live) setKeys([...table.keys()]);
+      },
+      (e: unknown) => console.error('route table:', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return keys;
+}
+
 function useBackState(back: SystemBackHost | undefined) {
   return useSyncExternalStore(
     (cb) => {
@@ -38,7 +56,7 @@ function useBackState(back: SystemBackHost | undefined) {
 function RoutePanelBody({ routes, back }: { routes: RouteAppHost; back: SystemBackHost | undefined }) {
   const state = useRouteState(routes);
   const backState = useBackState(back);
-  const [keys] = useState(() => [...routeMap().keys()]);
+  const keys = useRouteKeys();
   // The key starts on the open page's route until the tester picks another.
   const [picked, setPicked] = useState<string | null>(null);
   const top = state.pages[state.pages.length - 1]?.url;

@@ -11,6 +11,8 @@ const paramsFor: Record<string, Record<string, number | string>> = {
 test('every route key of the table opens a page through "navigateTo"', async ({ page }) => {
   await openHost(page, { route: 'none' });
   await expect.poll(() => page.evaluate(() => window.simHost!.log.on('hb_route_app', 'onRouteChannelReady').length)).toBe(1);
+  // The panel lists the keys once the route table's chunk is in.
+  await expect(page.getByTestId('route-key').locator('option')).toHaveCount(43);
   const results = await page.evaluate(async (needs) => {
     const host = window.simHost!;
     const keys = (document.querySelector('[data-testid="route-key"]') as HTMLSelectElement).options;

@@ -7,6 +7,7 @@ import { create } from '@bufbuild/protobuf';
 import { AdvanceTestPartType } from '../../src/protocol/gen/com/hb/yb/client/yb_level_test_pb';
 import { LessonIDSchema, UserFeedBackSchema } from '../../src/protocol/gen/com/hb/yb/yb_common_pb';
 import { ExamMainParams } from '../../src/app/route_keys/upgrade_test_param_map';
+import { SpUtils } from '../../src/host/zv_storage/sp/sp_utils';
 import type { RouteAppHost } from '../channels/hb_route_app';
 
 export const kUpgradeTestRoute = '/yb_course/flt/yb_upgrade_test';
@@ -32,7 +33,6 @@ export function openUpgradeTest(routes: RouteAppHost): Promise<unknown> {
 
 /** Forgets that this device has seen the exam's listening and oral intros, so the next exam shows them again. */
 export async function clearExamIntros(): Promise<void> {
-  const { SpUtils } = await import('../../src/host/zv_storage/sp/sp_utils');
   const sp = await SpUtils.getInstance();
   await sp.remove('listenTestIntro');
   await sp.remove('oralTestIntro');

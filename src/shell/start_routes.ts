@@ -13,6 +13,11 @@ let table: RouteMap | null = null;
 // Module level: the lazy view caches a loaded module by its loader.
 const loadTable = (): Promise<RouteMap> => import('./route').then((m) => (table ??= m.routeMap()));
 
+/** The full route table, through the same split chunk start-up loads (the simulated host's panel lists its keys). */
+export function loadRouteTable(): Promise<RouteMap> {
+  return loadTable();
+}
+
 /** Starts loading the full route table. */
 export function prefetchRoutes(): void {
   // A failed load shows when a page is asked for: its lazy view reports the error.

@@ -166,3 +166,27 @@ test('node 5106 half done: history at once, the resume question; "重新制定" 
   await expect(draft.getByTestId('message-text').first()).toHaveText('我们来写一份你自己的自我介绍。');
   await expect.poll(async () => (await reports(page)).filter((r) => r.method === 'renewInterviewNode' && r.request.nodeId === '5106').length).toBe(1);
 });
+
+test('node 5102 plays its video to the choice; a video the host cannot create shows the error view, whose retry tries again', async ({ page }) => {
+  await openNode(page, '5102');
+  const f = frame(page);
+  await expect(f.getByTestId('interview-node-step')).toHaveAttribute('data-step', '0', { timeout: 10_000 });
+  await expect(f.getByTestId('yb-video-player')).toHaveAttribute('data-first-frame', 'true', { timeout: 10_000 });
+  await f.screenshot({ path: '.test-output/interview_node_5102_video.png' });
+  await expect(f.getByTestId('explain-choice')).toBeVisible({ timeout: 20_000 });
+  await expect(f.getByTestId('base-video-failed')).toHaveCount(0);
+
+  await openNode(page, '5107');
+  const failed = f.getByTestId('base-video-failed');
+  await expect(failed).toBeVisible({ timeout: 10_000 });
+  await expect(failed).toContainText('视频加载出错，请重试');
+  await f.screenshot({ path: '.test-output/interview_node_video_failed.png' });
+  const creates = () =>
+    page.evaluate(() => window.simHost!.log.entries.filter((e) => e.channel === 'vantel_channel/videoPlayer' && e.method === 'create').map((e) => (e.outcome.kind === 'error' ? e.outcome.code : e.outcome.kind)));
+  expect(await creates()).toEqual(['bad_source']);
+  await touch(page, failed.getByTestId('base-video-retry'));
+  // The retry asks the host again; refused again, the same error view comes back.
+  await expect.poll(creates).toEqual(['bad_source', 'bad_source']);
+  await expect(failed).toBeVisible({ timeout: 5000 });
+  await expect(f.getByTestId('slide-top-bar')).toBeVisible();
+});

@@ -126,14 +126,18 @@ describe('lesson video player', () => {
     expect(handle.isPlaying()).toBe(false);
   });
 
-  it('a failure is reported; a replay that still cannot play gives "replay timeout: 3s" once', async () => {
-    h.nextVideo = { failWithCode: 4 };
+  it.each([
+    ['a media error', 'bad', { failWithCode: 4 }],
+    // The host answers "create" with an error: no status event ever comes.
+    ['a refused creation', 'missing', {}],
+  ])('%s is reported; a replay that still cannot play gives "replay timeout: 3s" once', async (_n, vid, next) => {
+    h.nextVideo = next;
     const failed: string[] = [];
-    const { handle } = mount('bad', new YBVideoPlayerController({ onFailed: (m) => failed.push(m) }));
+    const { handle } = mount(vid, new YBVideoPlayerController({ onFailed: (m) => failed.push(m) }));
     handle.play();
     await settle(300);
     expect(failed.length).toBeGreaterThan(0);
-    expect(tracks.some(([e, p]) => e === 'video_failed' && p.vid === 'bad')).toBe(true);
+    expect(tracks.some(([e, p]) => e === 'video_failed' && p.vid === vid)).toBe(true);
     failed.length = 0;
     await handle.replayWithNoCache();
     await settle(3100);

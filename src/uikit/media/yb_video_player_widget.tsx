@@ -198,6 +198,10 @@ export class YBVideoPlayerState extends JXLifecycleState<YBVideoPlayerWidgetProp
         const c = initState.controller;
         if (!c) return;
         c.addStatusListener(this);
+        // A player the host refuses to create sends no status: its refusal is this view's failure.
+        c.initialize().catch((e: unknown) => {
+          if (this.mounted && initState.controller === c) this.onFailed(e instanceof Error ? e.message : String(e));
+        });
         if (this._progressInterval !== null && c instanceof JXVideoController) c.nativeController.setProgressUpdateInterval(this._progressInterval);
       }),
       playState.firstFrameReceivedNode.addHotListener(() => {

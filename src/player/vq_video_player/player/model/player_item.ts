@@ -37,6 +37,7 @@ export interface AbstractVideoStatusListener {
 }
 
 export interface AbstractVideoController {
+  /** Creates the player; a second call shares the first one's creation. */
   initialize(): Promise<void>;
   play(): Promise<void>;
   pause(): Promise<void>;

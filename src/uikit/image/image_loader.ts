@@ -1,5 +1,7 @@
+import { IMAGE_CDN_DOMAIN } from '@/host/build_config';
+
 /** The image CDN's own domain; URLs on it (or under "fq-data") get the CDN's size transform. */
-export const IMAGE_CDN_DOMAIN = 'img.quillet-english.com';
+export { IMAGE_CDN_DOMAIN };
 
 /** Image URLs with the CDN size transform: three times the logical size, as webp. */
 export const ImageLoader = {

@@ -9,11 +9,12 @@ import type { BuildContext } from '@/platform/view/build_context';
 import { HBPageRoute } from '@/app/jx_ferrow/extension/router/route_app/hb_page_route';
 import type { NavigatorType } from '@/app/jx_smart_router/navigator_type';
 import { YBServiceManager, type YBCompatibleService } from '../service/yb_service_manager';
+import { buildConfig } from '@/host/build_config';
 
 const zeroWidthSpace = '\u200b';
 
 /** The product's own web domain, whose avatars the image service serves (a build setting). */
-export const kProductWebDomain: string = import.meta.env?.VITE_PRODUCT_WEB_DOMAIN ?? 'quillet-english.com';
+export const kProductWebDomain: string = buildConfig.productWebDomain;
 
 /** Schemes that would run or read something inside the app instead of opening a page. */
 const refusedSchemes = new Set(['javascript:', 'data:', 'blob:', 'file:']);

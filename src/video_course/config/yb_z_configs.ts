@@ -18,17 +18,18 @@ import { FQOConfigUtils, YBOralRegionConfig } from './fqo_config_utils';
 import { SpKeys } from './sp_keys';
 import { YBOralConfig } from './yb_oral_config';
 import { ZvVideoSettings } from './zv_video_settings';
+import { buildConfig } from '@/host/build_config';
 
 const projectModel = new MethodChannel('projectModel');
 
 /** The test-environment API host that project mode may name. */
-export const TEST_API_HOST: string = import.meta.env?.VITE_TEST_API_HOST ?? 'api-test.quillet.example';
+export const TEST_API_HOST: string = buildConfig.testApiHost;
 
 /** The speech service's application id and cluster. */
 export const ORAL_APP_ID = '1335';
 export const ORAL_CLUSTER = 'fq';
 /** The speech engine's cloud evaluation address, a build setting; secure sockets only, since the learner's id and voice go over it. */
-export const ORAL_SERVER_URL: string = import.meta.env?.VITE_ORAL_SERVER_URL ?? 'wss://oral.quillet.example:8080/ws';
+export const ORAL_SERVER_URL: string = buildConfig.oralServerUrl;
 
 /**
  * The video course's set-up, once per process: the API network, the course's

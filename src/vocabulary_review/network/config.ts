@@ -3,12 +3,13 @@ import { parseJsonText } from '@/platform/channels/json_method_codec';
 import { FqfClientApi } from '../protocol/fqf_client_api';
 import { VocabularyLearnClient } from './norvo_client';
 import { VocabularyLearnAccess } from './vocabulary_learn_access';
+import { buildConfig } from '@/host/build_config';
 
 /**
  * The test API host of project mode: a build setting (Vite variable
  * `VITE_API_HOST_QAE`) beside the production host.
  */
-export const hostQAEApi: string = import.meta.env?.VITE_API_HOST_QAE ?? 'api-qae.quillet.example';
+export const hostQAEApi: string = buildConfig.apiHostQae;
 
 /** The host's network settings the client is built from; the shell hands in its channel helpers. */
 export interface VocabularyClientSettingsSource {

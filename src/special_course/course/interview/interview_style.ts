@@ -2,7 +2,7 @@
  * The interview course's palette, its picture names and its settings: the
  * product CDN base of its remote pictures.
  */
-import { IMAGE_CDN_DOMAIN } from '@/uikit/image/image_loader';
+import { buildConfig } from '@/host/build_config';
 
 export const InterviewColors = {
   darkGrey: 0xff333740,
@@ -16,7 +16,7 @@ export const InterviewColors = {
   blue: 0xff4d9bff,
 } as const;
 
-const cdnHost: string = import.meta.env?.VITE_INTERVIEW_CDN_HOST ?? IMAGE_CDN_DOMAIN;
+const cdnHost: string = buildConfig.interviewCdnHost;
 
 /** The product CDN base of the course's remote pictures. */
 export const kInterviewCdnBase = `https://${cdnHost}/img/fq-data/fqo_app/fq`;

@@ -1,4 +1,5 @@
 import { ConnectivityResult, KitConnectivity } from '../../jx_uikit/utils/kit_services';
+import { buildConfig } from '@/host/build_config';
 
 /** True unless the host reports no connection; a failed check fails the result. */
 export async function hasNetwork(): Promise<boolean> {
@@ -11,4 +12,4 @@ export async function isMobileNet(): Promise<boolean> {
 }
 
 /** Base URL of the module's static pictures on the content network (a build setting). */
-export const YBAssetHost: string = import.meta.env?.VITE_YB_ASSET_HOST ?? 'https://img.quillet-english.com/img/fq-data/fqo_app/yb';
+export const YBAssetHost: string = buildConfig.ybAssetHost;

@@ -23,7 +23,6 @@ import type { BuildContext } from '@/platform/view/build_context';
 import { MediaQuery } from '@/platform/window/media_query';
 import type { LessonMapNodeId } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
 import { YBTopicType, type YBTopicInfo } from '@/protocol/gen/com/hb/yb/yb_common_pb';
-import { IMAGE_CDN_DOMAIN } from '@/uikit/image/image_loader';
 import { JXImage } from '@/uikit/image/jx_image';
 import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
 import { TextFont, YBTextStyle } from '@/uikit/zv_yb_vovi/resources/yb_text_style';
@@ -39,6 +38,7 @@ import { LearnItem } from './learn_item';
 import { milestoneIdOrder, topicMilestoneIds, type LearnInfo, type LearnMapDataCenter } from './learn_map_data';
 import { LearnAudioNode } from './widgets/learn_audio_node';
 import '@/uikit/assets/zv_video_course_table';
+import { buildConfig } from '@/host/build_config';
 
 export interface Point {
   readonly x: number;
@@ -83,7 +83,7 @@ export const kMapDefaultAsset = 'assets/images/learn/mapdefault.png';
 export const kVideoCoursePackage = 'zv_video_course';
 
 /** The map pictures' CDN host, a build setting. */
-const kMapImageHost: string = import.meta.env?.VITE_MAP_IMAGE_HOST ?? IMAGE_CDN_DOMAIN;
+const kMapImageHost: string = buildConfig.mapImageHost;
 
 let itemHeight = 0;
 let versionPath: string | null = null;

@@ -36,6 +36,7 @@ import { SCFont, SCTextStyle } from '../../../widget/common_text_style';
 import { InterviewColors } from '../interview_style';
 import { InterviewClozeBubble, type InterviewClozeBubbleState } from '../widget/interview_message_cloze';
 import '@/uikit/assets/zv_video_course_table';
+import { buildConfig } from '@/host/build_config';
 
 export enum InterviewMessageType {
   text = 'text',
@@ -53,7 +54,7 @@ export enum InterviewMessageType {
 export type MessageCallback = (...args: any[]) => void;
 
 /** The name of the translation service shown under a translated sentence (a setting of ours). */
-export const kTranslationServiceName: string = import.meta.env?.VITE_TRANSLATION_SERVICE_NAME ?? '机器翻译';
+export const kTranslationServiceName: string = buildConfig.translationServiceName;
 
 export interface InterviewMessageArgs {
   readonly avatar?: string | null;

@@ -5,6 +5,7 @@
  */
 import type { GetInterviewShareInfoResponse } from '@/protocol/gen/com/hb/fq/interview_pb';
 import { InterviewReportType as T } from '@/protocol/gen/com/hb/fq/interview_pb';
+import { buildConfig } from '@/host/build_config';
 
 /** The report view of a type and the page name of its "enter_page" (none: no event). */
 export type ReportViewKind = 'practice' | 'sceneExplain' | 'coreSentence' | 'allLesson' | 'singleLesson' | 'sellLesson' | 'interviewScript' | 'blank';
@@ -84,7 +85,7 @@ export function reportHeaderSizes(width: number): { readonly title: number; read
 }
 
 /** The QR link on the share cards: the product's account page (a setting). */
-export const kShareQrCodeUrl: string = import.meta.env?.VITE_INTERVIEW_SHARE_QR_URL ?? 'https://quillet.example/official-account';
+export const kShareQrCodeUrl: string = buildConfig.interviewShareQrUrl;
 
 type ShareData = Pick<GetInterviewShareInfoResponse, 'date' | 'studyContent' | 'sentenceCount' | 'clockInDays' | 'englishDes' | 'chineseDes' | 'imageUrl'>;
 

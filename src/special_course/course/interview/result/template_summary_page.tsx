@@ -40,6 +40,7 @@ import { TemplateSummary } from './template_summary';
 import { TemplateSummaryHeader } from './template_summary_header';
 import { assembleSentence, type SentenceWord } from './text_chunk';
 import '@/uikit/assets/zv_special_course_table';
+import { buildConfig } from '@/host/build_config';
 
 export interface TemplateSummaryPageProps {
   readonly resp: GetInterviewReportInfoResponse;
@@ -55,7 +56,7 @@ export interface TemplateSummaryPageProps {
 }
 
 /** The name in the translation credit line (a setting). */
-export const kTranslationServiceName: string = import.meta.env?.VITE_TRANSLATION_SERVICE_NAME ?? '机器翻译';
+export const kTranslationServiceName: string = buildConfig.translationServiceName;
 export const kTemplateSliceUrl = `${kInterviewCdnBase}/interview/ic_template_slice.png`;
 const kLeadIn = 'assets/lottie/reading/report/lottie_review_summary_word/data.json';
 

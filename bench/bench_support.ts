@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { appendFileSync, existsSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { p95 } from './frame_trace';
 
 /** The Chromium to drive: CHROMIUM_PATH, else the first on the PATH. */
 export function chromiumPath(): string {
@@ -58,32 +59,102 @@ export async function touchSwipe(cdp: CDPSession, from: Point, to: Point, steps:
   await send('touchEnd', to);
 }
 
-/** The demo server, the built module served by Vite's preview and a headless Chromium, as the page benchmarks use them. */
-export interface ModuleBench {
-  readonly browser: Browser;
-  /** The simulated host's page with `query` and the demo server as its API. */
-  hostUrl(query?: Record<string, string>): string;
-  close(): Promise<void>;
+/**
+ * Smoke mode (`npm run bench -- --smoke`, which sets BENCH_SMOKE=1): every
+ * benchmark runs once at its smallest counts, to show that it still runs and
+ * still yields its figures; the figures themselves then judge nothing.
+ */
+export const smoke = process.env.BENCH_SMOKE === '1';
+
+/** `full` repeats, or `least` in smoke mode. */
+export function reps(full: number, least = 1): number {
+  return smoke ? least : full;
 }
 
-/** Starts a `ModuleBench`; run after a build (`npx vite build`). */
-export async function startModuleBench(chromiumArgs: readonly string[] = []): Promise<ModuleBench> {
-  const { startDemoServer } = await import('../demo-server/server');
+/** `fullMs` of sampling, or `leastMs` in smoke mode. */
+export function span(fullMs: number, leastMs: number): number {
+  return smoke ? leastMs : fullMs;
+}
+
+/** The Chromium flag sets `npm run bench` starts one shared browser for (each beside `--disable-gpu`). */
+export const sharedBrowserFlags: ReadonlyArray<readonly string[]> = [[], ['--autoplay-policy=no-user-gesture-required']];
+
+const browserKey = (args: readonly string[]): string => JSON.stringify([...args].sort());
+
+/**
+ * A headless Chromium with `--disable-gpu` and `args`. Under `npm run bench`
+ * a benchmark whose flags are one of `sharedBrowserFlags` connects to the
+ * browser the run shares (BENCH_BROWSERS maps flag sets to their endpoints);
+ * alone, or with other flags, it launches its own. Either way each page lives
+ * in a context of its own, and closing the browser closes those contexts.
+ */
+export async function openBrowser(args: readonly string[] = []): Promise<Browser> {
+  const shared = process.env.BENCH_BROWSERS ? (JSON.parse(process.env.BENCH_BROWSERS) as Record<string, string>)[browserKey(args)] : undefined;
+  if (shared) return chromium.connect(shared);
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', ...args] });
+}
+
+/** Launches the browsers of `sharedBrowserFlags`, and the BENCH_BROWSERS value that lets the benchmarks connect to them. */
+export async function startSharedBrowsers(): Promise<{ env: string; close(): Promise<void> }> {
+  const servers = await Promise.all(sharedBrowserFlags.map((args) => chromium.launchServer({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', ...args] })));
+  const env = JSON.stringify(Object.fromEntries(sharedBrowserFlags.map((args, i) => [browserKey(args), servers[i]!.wsEndpoint()])));
+  return { env, close: async () => void (await Promise.all(servers.map((s) => s.close()))) };
+}
+
+/** The built host page served by Vite's preview: the run's shared one (BENCH_MODULE_URL) or one of its own. */
+export async function startPreview(): Promise<{ origin: string; close(): Promise<void> }> {
+  if (process.env.BENCH_MODULE_URL) return { origin: process.env.BENCH_MODULE_URL, close: async () => {} };
+  if (!existsSync('dist/index.html')) throw new Error('build first: npx vite build');
   const { preview } = await import('vite');
-  const demo = await startDemoServer({ port: 0, quiet: true });
   const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
   const address = server.httpServer.address();
   if (!address || typeof address === 'string') throw new Error('preview server has no port');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', ...chromiumArgs] });
+  return { origin: `http://127.0.0.1:${address.port}`, close: () => new Promise<void>((done) => server.httpServer.close(() => done())) };
+}
+
+/** The demo server, the built module served by Vite's preview and a headless Chromium, as the page benchmarks use them. */
+export interface ModuleBench {
+  readonly browser: Browser;
+  /** The demo server's base URL, a fresh one for each benchmark. */
+  readonly demoUrl: string;
+  /** The simulated host's page with `query` and the demo server as its API. */
+  hostUrl(query?: Record<string, string>): string;
+  /** The simulated host's page with `query` alone, for pages that need no server. */
+  moduleUrl(query?: Record<string, string>): string;
+  /** Sends a demo-server control request: "/demo/<path>?<query>". */
+  control(path: string, query: string): Promise<Response>;
+  close(): Promise<void>;
+}
+
+/** Starts a `ModuleBench` (Chromium with `--disable-gpu` and `chromiumArgs`); run after a build (`npx vite build`). */
+export async function startModuleBench(chromiumArgs: readonly string[] = []): Promise<ModuleBench> {
+  const { startDemoServer } = await import('../demo-server/server');
+  const demo = await startDemoServer({ port: 0, quiet: true });
+  const server = await startPreview();
+  const browser = await openBrowser(chromiumArgs);
+  const moduleUrl = (query: Record<string, string> = {}): string => `${server.origin}/index.html?${new URLSearchParams(query).toString()}`;
   return {
     browser,
-    hostUrl: (query = {}) => `http://127.0.0.1:${address.port}/index.html?${new URLSearchParams({ api: demo.url, ...query }).toString()}`,
+    demoUrl: demo.url,
+    hostUrl: (query = {}) => moduleUrl({ api: demo.url, ...query }),
+    moduleUrl,
+    control: (path, query) => fetch(`${demo.url}/demo/${path}?${query}`),
     close: async () => {
       await browser.close();
-      await new Promise<void>((done) => server.httpServer.close(() => done()));
+      await server.close();
       await demo.close();
     },
   };
+}
+
+/** Runs `body` with a started `ModuleBench` and closes it after, also when `body` throws. */
+export async function withModuleBench(body: (bench: ModuleBench) => Promise<void>, chromiumArgs: readonly string[] = []): Promise<void> {
+  const bench = await startModuleBench(chromiumArgs);
+  try {
+    await body(bench);
+  } finally {
+    await bench.close();
+  }
 }
 
 /** The "--cpu=N" slow-down of the command line, 1 without it. */
@@ -122,6 +193,23 @@ export async function hideHostPanelIn(target: Page | BrowserContext): Promise<vo
 }
 
 /**
+ * Waits until the page expression `expr` holds, checked every frame. The host
+ * page's content policy refuses the strings `waitForFunction` evaluates inside
+ * the page; this one is handed to DevTools whole, as `evaluate` strings are.
+ */
+export async function waitForExpression(page: Page, expr: string, timeoutMs = 30_000): Promise<void> {
+  await page.evaluate(`new Promise((resolve, reject) => {
+    const t0 = performance.now();
+    const check = () => {
+      if (${expr}) resolve(true);
+      else if (performance.now() - t0 > ${timeoutMs}) reject(new Error(${JSON.stringify(`timed out waiting for ${expr}`)}));
+      else requestAnimationFrame(check);
+    };
+    check();
+  })`);
+}
+
+/**
  * Ms from the host's "navigateTo" of `url` with `params` to the `frames`-th
  * frame after the page expression `ready` first holds, once per fresh load of
  * the host page; the first of `runs` loads warms the caches and is dropped.
@@ -130,7 +218,7 @@ export async function timeNavigateTo(page: Page, bench: ModuleBench, url: string
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     await page.goto(bench.hostUrl({ route: 'none' }));
-    await page.waitForFunction(`window.simHost && window.simHost.log.on('hb_route_app', 'onRouteChannelReady').length === 1`);
+    await waitForExpression(page, `window.simHost && window.simHost.log.on('hb_route_app', 'onRouteChannelReady').length === 1`);
     const ms = (await page.evaluate(`new Promise((resolve) => {
       const start = performance.now();
       window.simHost.invokeModule('hb_route_app', 'navigateTo', { url: ${JSON.stringify(url)}, route: 'bench', params: ${JSON.stringify(params)} });
@@ -172,14 +260,12 @@ export interface ModuleFrameBench {
 }
 
 /** Starts a `ModuleFrameBench`, the host's panel hidden; run after a build (`npx vite build`). */
-export async function startModuleFrameBench(): Promise<ModuleFrameBench> {
-  if (!existsSync('dist/index.html')) throw new Error('build first: npx vite build');
-  const bench = await startModuleBench();
-  const api = new URL(bench.hostUrl()).searchParams.get('api') ?? '';
+export async function startModuleFrameBench(chromiumArgs: readonly string[] = []): Promise<ModuleFrameBench> {
+  const bench = await startModuleBench(chromiumArgs);
   const context = await bench.browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 3 });
   await hideHostPanelIn(context);
   return {
-    control: (path, query) => fetch(`${api}/demo/${path}?${query}`),
+    control: bench.control,
     routeUrl: (route) => bench.hostUrl({ route, frame_bench: '1' }),
     galleryUrl: (name) => bench.hostUrl({ gallery: name, frame_bench: '1' }),
     context,
@@ -226,9 +312,48 @@ export function reportAim(row: AimRow): void {
 
 /** The interaction aim: p95 of main-thread time per frame within a 120 Hz frame, and no frame past a 60 Hz one. */
 export function reportInteraction(bench: string, figure: string, frames: readonly number[]): void {
-  const sorted = [...frames].sort((a, b) => a - b);
-  const p95 = sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)] ?? NaN;
-  reportAim({ bench, figure: `${figure}, p95 per frame`, value: p95, aim: 8.3, worst: { value: sorted[sorted.length - 1] ?? NaN, aim: 16.7 } });
+  reportAim({ bench, figure: `${figure}, p95 per frame`, value: p95(frames), aim: 8.3, worst: { value: frames.length > 0 ? Math.max(...frames) : NaN, aim: 16.7 } });
+}
+
+/** The interaction aim for per-frame averages over sampling windows (`taskTimeWindow`): p95 and worst window. */
+export function reportWindows(bench: string, figure: string, windows: readonly number[]): void {
+  reportInteraction(bench, `${figure}, window averages`, windows);
+}
+
+/** Reports the median of `samples` against `aim` (an open, a tap to its frame, a call: ms unless `unit` says otherwise). */
+export function reportMedian(bench: string, figure: string, samples: readonly number[], aim: number, unit?: string): void {
+  reportAim({ bench, figure: `${figure}, median of ${samples.length}`, value: median([...samples]), aim, ...(unit ? { unit } : {}) });
+}
+
+/**
+ * Main-thread ms per frame over one window of `windowMs`: DevTools' task
+ * time (script, style, layout, paint) over the frames drawn meanwhile, or
+ * undefined when none was drawn. `cdp` must have Performance enabled.
+ */
+export async function taskTimeWindow(page: Page, cdp: CDPSession, windowMs = 200): Promise<number | undefined> {
+  const taskTime = async (): Promise<number> => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  const t0 = await taskTime();
+  // A string, so the bundler's helpers stay out of the page.
+  const frames = (await page.evaluate(
+    `new Promise((resolve) => { let n = 0; const s = performance.now(); const t = () => { n++; if (performance.now() - s < ${windowMs}) requestAnimationFrame(t); else resolve(n); }; requestAnimationFrame(t); })`,
+  )) as number;
+  const t1 = await taskTime();
+  return frames > 0 ? ((t1 - t0) * 1000) / frames : undefined;
+}
+
+/** `count` windows of `taskTimeWindow`, the ones with frames. */
+export async function taskTimeWindows(page: Page, cdp: CDPSession, count: number, windowMs = 200): Promise<number[]> {
+  const out: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const w = await taskTimeWindow(page, cdp, windowMs);
+    if (w !== undefined) out.push(w);
+  }
+  return out;
+}
+
+/** "median …, p95 … ms main-thread time per frame (N windows)", as the window benchmarks print it. */
+export function windowLine(windows: readonly number[]): string {
+  return `median ${median([...windows]).toFixed(2)} ms, p95 ${p95(windows).toFixed(2)} ms main-thread time per frame (${windows.length} windows)`;
 }
 
 /** The machine's load averages, printed beside time figures taken on a shared machine. */

@@ -1,68 +1,66 @@
 // The level exam in headless Chromium at 375 × 812 against the demo server:
 // (1) "navigateTo" of the exam route to its first question painted (median
-// of 15 opens), (2) main-thread time per frame while questions slide in
-// (an answer every 1.4 s; figures are per-frame averages over 100 ms windows,
-// median and 95th percentile).
+// of 15 opens after a warm-up), (2) main-thread time per frame while the
+// sample's eight writing questions are answered through their own views
+// (choices, recorded options, the pairs, the cloze) and the next slides in;
+// figures are per-frame averages over 100 ms windows.
 // Run after a build: npx vite build && npx tsx bench/exam_bench.ts
-import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { preview } from 'vite';
-import { chromiumPath, median } from './bench_support';
+import type { CDPSession, Locator, Page } from 'playwright-core';
+import { hideHostPanelIn, loadLine, median, reps, reportMedian, reportWindows, taskTimeWindows, timeNavigateTo, windowLine, withModuleBench } from './bench_support';
 
-const { startDemoServer } = await import('../demo-server/server');
-const demo = await startDemoServer({ port: 0, quiet: true });
-const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
-const address = server.httpServer.address();
-if (!address || typeof address === 'string') throw new Error('preview server has no port');
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
-const base = `http://127.0.0.1:${address.port}/index.html?api=${encodeURIComponent(demo.url)}`;
-const firstQuestion = '[data-switch-child="in"] [data-testid="exam-question"]';
+const question = '[data-switch-child="in"] [data-testid="exam-question"]';
 
-async function openToFirstQuestion(page: Page): Promise<number> {
-  await page.goto(base);
-  await page.waitForSelector('[data-testid="route-panel"]');
-  // A string, so the bundler's helpers stay out of the page.
-  return page.evaluate(`new Promise((resolve) => {
-    const t0 = performance.now();
-    const check = () => {
-      if (document.querySelector('${firstQuestion.replace(/'/g, "\\'")}')) requestAnimationFrame(() => resolve(performance.now() - t0));
-      else requestAnimationFrame(check);
-    };
-    void window.simHost.invokeModule('hb_route_app', 'navigateTo', { url: '/yb_course/flt/yb_upgrade_test', route: 'exam' + Math.random() });
-    check();
-  })`) as Promise<number>;
+/** Answers the question `q` right by touch, whatever its kind, as a learner would. */
+async function answerRight(q: Locator): Promise<void> {
+  const options = q.locator('[data-testid="exam-text-option"], [data-testid="exam-picture-option"]');
+  const recordings = q.locator('[data-testid="exam-audio-option"]');
+  if ((await options.count()) > 0) await options.first().click();
+  else if ((await recordings.count()) > 0) {
+    await recordings.first().click();
+    await q.locator('[data-testid="exam-audio-confirm"][data-ready="true"]').getByText('选好了').click();
+  } else if ((await q.getByTestId('exam-match-tile').count()) > 0) {
+    // The sample match pairs stem i with meaning [1, 2, 0, 4, 3][i].
+    for (const [stem, meaning] of [1, 2, 0, 4, 3].entries()) {
+      await q.locator(`[data-testid="exam-match-tile"][data-side="stem"][data-index="${stem}"]`).click();
+      await q.locator(`[data-testid="exam-match-tile"][data-side="option"][data-index="${meaning}"]`).click();
+    }
+    await q.locator('[data-testid="exam-match-confirm"][data-ready="true"]').getByText('选好了').click();
+  } else if ((await q.getByTestId('exam-fill-chip').count()) > 0) {
+    // The sample cloze takes options 0 and 1 in that order.
+    for (const chip of [0, 1]) await q.locator(`[data-testid="exam-fill-chip"][data-index="${chip}"]`).click();
+    await q.locator('[data-testid="exam-fill-confirm"][data-ready="true"]').getByText('选好了').click();
+  } else throw new Error(`no writing question to answer: ${await q.getAttribute('data-kind')}`);
 }
 
+/** Per-frame windows over the answer and the slide to the next question, for each of `answers` questions. */
 async function slideWindows(page: Page, cdp: CDPSession, answers: number): Promise<number[]> {
-  const taskTime = async (): Promise<number> => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
-  const framesIn = (w: number) =>
-    page.evaluate(`new Promise((resolve) => { let f = 0; const s = performance.now(); const t = () => { f++; if (performance.now() - s < ${w}) requestAnimationFrame(t); else resolve(f); }; requestAnimationFrame(t); })`) as Promise<number>;
   const out: number[] = [];
   for (let i = 0; i < answers; i++) {
-    await page.locator(`${firstQuestion} [data-testid="exam-answer-right"]`).click();
-    // The stand-in keeps its answer 1 s on screen; the slide follows for 333 ms.
-    for (let w = 0; w < 14; w++) {
-      const t0 = await taskTime();
-      const frames = await framesIn(100);
-      const t1 = await taskTime();
-      if (frames > 0) out.push(((t1 - t0) * 1000) / frames);
-    }
+    const q = page.locator(question);
+    await q.waitFor();
+    const id = await q.getAttribute('data-activity-id');
+    await answerRight(q);
+    // The answer stays on screen for a moment; the slide follows for 333 ms.
+    out.push(...(await taskTimeWindows(page, cdp, reps(14, 2), 100)));
+    await page.locator(`[data-switch-child="in"] [data-activity-id="${id}"]`).waitFor({ state: 'detached' });
   }
   return out;
 }
 
-try {
-  const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
-  const opens: number[] = [];
-  for (let i = 0; i < 15; i++) opens.push(await openToFirstQuestion(page));
-  console.log(`navigateTo of the exam route to its first question painted: median ${median(opens).toFixed(1)} ms (${opens.length} opens)`);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const w = await slideWindows(page, cdp, 8);
-  const sorted = [...w].sort((a, b) => a - b);
-  const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
-  console.log(`questions sliding in: median ${median(w).toFixed(2)} ms, p95 ${p95.toFixed(2)} ms main-thread time per frame (${w.length} windows)`);
-} finally {
-  await browser.close();
-  await new Promise<void>((done) => server.httpServer.close(() => done()));
-  await demo.close();
-}
+await withModuleBench(
+  async (bench) => {
+    const page = await bench.browser.newPage({ viewport: { width: 375, height: 812 } });
+    await hideHostPanelIn(page);
+    const opens = await timeNavigateTo(page, bench, '/yb_course/flt/yb_upgrade_test', {}, `document.querySelector('${question}')`, reps(16, 2));
+    console.log(`navigateTo of the exam route to its first question painted: median ${median(opens).toFixed(1)} ms (${opens.length} opens)`);
+    reportMedian('exam', 'navigateTo → first question painted', opens, 300);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    // Every writing question of the sample, in smoke runs too: each kind's view is answered once.
+    const w = await slideWindows(page, cdp, 8);
+    console.log(`eight writing questions answered, each sliding to the next: ${windowLine(w)}`);
+    reportWindows('exam', 'writing questions answered and sliding in', w);
+    console.log(loadLine());
+  },
+  ['--autoplay-policy=no-user-gesture-required'],
+);

@@ -5,7 +5,7 @@
 // while the map is flung up and back with real touch, twice (with the
 // canvas copies the compositor was handed).
 // Run after a build: npx vite build && npx tsx bench/learn_map_bench.ts
-import { loadLine, median, reportAim, reportInteraction, startModuleFrameBench, touchSwipe } from './bench_support';
+import { loadLine, median, reportAim, reportInteraction, reps, startModuleFrameBench, touchSwipe } from './bench_support';
 import { describeFrames, joinTraces, traceFrames, type FrameTrace } from './frame_trace';
 
 const firstFrame = `(async () => {
@@ -30,20 +30,21 @@ try {
   await bench.control('learn_map', 'reset=1&sample=large');
   const opens: number[] = [];
   const traces: FrameTrace[] = [];
-  for (let run = 0; run < 6; run++) {
+  const runs = reps(6, 2);
+  for (let run = 0; run < runs; run++) {
     const page = await bench.context.newPage();
     await page.goto(bench.routeUrl('none'));
     await page.waitForFunction(`window.simHost && window.simHost.log.on('hb_route_app', 'onRouteChannelReady').length === 1`);
     const ms = (await page.evaluate(firstFrame)) as number;
     // The first open warms the caches of the preview server and the browser.
     if (run > 0) opens.push(ms);
-    if (run >= 4) {
+    if (run >= Math.max(1, runs - 2)) {
       const cdp = await bench.context.newCDPSession(page);
       await page.waitForTimeout(1500);
       // Up towards the later milestones, then back down, twice.
       traces.push(
         await traceFrames(cdp, async () => {
-          for (let i = 0; i < 2; i++) {
+          for (let i = 0; i < reps(2); i++) {
             await touchSwipe(cdp, [330, 250], [330, 750], 6, 16);
             await page.waitForTimeout(1500);
             await touchSwipe(cdp, [330, 750], [330, 250], 6, 16);

@@ -5,18 +5,12 @@
 // frame from a trace while a question card springs in over the quiz video
 // (the 600 ms from the moment the layer appears, 8 questions).
 // Run after a build: npx vite build && npx tsx bench/level_test_bench.ts
-import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { preview } from 'vite';
-import { chromiumPath, hideHostPanelIn, loadLine, median, reportAim, reportInteraction } from './bench_support';
+import type { CDPSession, Page } from 'playwright-core';
+import { hideHostPanelIn, loadLine, median, reportAim, reportInteraction, reps, startModuleBench } from './bench_support';
 import { describeFrames, joinTraces, traceFrames, type FrameTrace } from './frame_trace';
 
-const { startDemoServer } = await import('../demo-server/server');
-const demo = await startDemoServer({ port: 0, quiet: true });
-const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
-const address = server.httpServer.address();
-if (!address || typeof address === 'string') throw new Error('preview server has no port');
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required'] });
-const base = `http://127.0.0.1:${address.port}/index.html?api=${encodeURIComponent(demo.url)}`;
+const bench = await startModuleBench(['--autoplay-policy=no-user-gesture-required']);
+const base = bench.hostUrl();
 
 async function openToFirstStep(page: Page): Promise<number> {
   await page.goto(base);
@@ -47,21 +41,19 @@ async function springFrames(page: Page, cdp: CDPSession): Promise<FrameTrace> {
 }
 
 try {
-  const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+  const page = await bench.browser.newPage({ viewport: { width: 375, height: 812 } });
   await hideHostPanelIn(page);
   const opens: number[] = [];
-  for (let i = 0; i < 15; i++) opens.push(await openToFirstStep(page));
+  for (let i = 0; i < reps(15); i++) opens.push(await openToFirstStep(page));
   console.log(`navigateTo of the level test to its first step painted: median ${median(opens).toFixed(1)} ms (${opens.length} opens)`);
   reportAim({ bench: 'level_test', figure: 'navigateTo → first step painted', value: median(opens), aim: 150 });
   const cdp = await page.context().newCDPSession(page);
   const traces: FrameTrace[] = [];
-  for (let i = 0; i < 8; i++) traces.push(await springFrames(page, cdp));
+  for (let i = 0; i < reps(8); i++) traces.push(await springFrames(page, cdp));
   const spring = joinTraces(traces);
   console.log(`question card springing in over the video: ${describeFrames(spring)}`);
   reportInteraction('level_test', 'question card springing in', spring.frames);
   console.log(loadLine());
 } finally {
-  await browser.close();
-  await new Promise<void>((done) => server.httpServer.close(() => done()));
-  await demo.close();
+  await bench.close();
 }

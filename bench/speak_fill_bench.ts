@@ -4,21 +4,14 @@
 // measured again). One attempt per stem, each right; the median and the
 // worst of the ten are printed, beside the same wait on an idle page.
 // Run after a build: npx vite build && npx tsx bench/speak_fill_bench.ts
-import { chromium } from 'playwright-core';
-import { preview } from 'vite';
-import { chromiumPath, loadLine, median, reportAim } from './bench_support';
+import { loadLine, median, reportAim, reps, startModuleBench } from './bench_support';
 import { traceFrames } from './frame_trace';
 
-const { startDemoServer } = await import('../demo-server/server');
-const demo = await startDemoServer({ port: 0, quiet: true });
-const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
-const address = server.httpServer.address();
-if (!address || typeof address === 'string') throw new Error('preview server has no port');
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required'] });
+const bench = await startModuleBench(['--autoplay-policy=no-user-gesture-required']);
 
 try {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.goto(`http://127.0.0.1:${address.port}/index.html?gallery=speak_fill_bench&api=${encodeURIComponent(demo.url)}`);
+  const page = await bench.browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.goto(bench.hostUrl({ gallery: 'speak_fill_bench' }));
   await page.waitForFunction(() => !!window.__speakFillBench, null, { timeout: 20_000 });
   await page.evaluate(() => {
     window.__speakFillBench!.playLines();
@@ -38,7 +31,7 @@ try {
   };
   // The same wait with nothing handed over: what a frame costs the page by itself.
   const idle: number[] = [];
-  for (let i = 0; i < 10; i++) {
+  for (let i = 0; i < reps(10); i++) {
     idle.push(
       await traced(idleWork, () => page.evaluate(
         () =>
@@ -53,7 +46,7 @@ try {
       )),
     );
   }
-  for (let stem = 1; stem <= 10; stem++) {
+  for (let stem = 1; stem <= reps(10); stem++) {
     await page.waitForFunction((n) => window.__speakFillBench!.stems() >= n && document.querySelectorAll('[data-testid="speak-fill-stem"]').length >= n, stem, { timeout: 20_000 });
     // Let the stem's insert settle before the attempt.
     await page.waitForTimeout(300);
@@ -78,7 +71,5 @@ try {
   console.log(loadLine());
   await page.close();
 } finally {
-  await browser.close();
-  await new Promise<void>((done) => server.httpServer.close(() => done()));
-  await demo.close();
+  await bench.close();
 }

@@ -25,15 +25,15 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { build, preview } from 'vite';
 import { bytesToBase64 } from '../src/platform/channels/base64';
 import { standardMethodCodec } from '../src/platform/channels/standard_method_codec';
-import { chromiumPath, loadLine, median, reportAim } from './bench_support';
+import { loadLine, median, openBrowser, reportAim, reps } from './bench_support';
 import { collectTrace, type TraceEvent } from './frame_trace';
 
-const RUNS = Number(process.env.STARTUP_RUNS ?? 9);
-const TRACED_RUNS = Number(process.env.STARTUP_TRACED_RUNS ?? 5);
+const RUNS = Number(process.env.STARTUP_RUNS ?? reps(9));
+const TRACED_RUNS = Number(process.env.STARTUP_TRACED_RUNS ?? reps(5));
 const ROUTE = '/setting/network_detect';
 const RATES = [1, 4] as const;
 /** At most this many times the empty React page's time, navigation start to first page painted (as a percentage). */
@@ -375,7 +375,7 @@ async function main(): Promise<void> {
   const fonts = await startFontServer();
   const host = fakeNativeHost(fonts.base);
   const moduleUrl = `http://127.0.0.1:${moduleAddress.port}/module.html`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await openBrowser();
   try {
     // The bare module page against the empty React page, run by run in turn so both see the same machine.
     for (const rate of RATES) {

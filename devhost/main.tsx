@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { setDefaultBinaryMessenger } from '../src/platform/channels/binary_messenger';
 import { main } from '../src/main';
-import { installAllChannels } from './channels/all_channels';
+import { installAllChannels, removeChannelsNamedInLocation } from './channels/all_channels';
 import { DevHostPage } from './dev_host_page';
 import { galleries } from './gallery/galleries';
 import { SimHost } from './sim_host';
@@ -19,6 +19,7 @@ declare global {
 // The host is up and serving its channels before the module starts, as on a device.
 const host = new SimHost();
 installAllChannels(host);
+removeChannelsNamedInLocation(host);
 setDefaultBinaryMessenger(host.moduleMessenger);
 window.simHost = host;
 installTransportTestHook(host);

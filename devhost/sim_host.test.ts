@@ -7,6 +7,7 @@ import { MethodChannel } from '../src/platform/channels/method_channel';
 import { MissingPluginException, PlatformException } from '../src/platform/channels/platform_exception';
 import { currentPlatform } from '../src/platform/runtime/platform';
 import { createTestHost } from './test_host';
+import { removeChannelsNamedInLocation } from './channels/all_channels';
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
@@ -98,5 +99,19 @@ describe('SimHost event channels', () => {
     await flush();
     expect(got).toEqual([]);
     expect(host.eventChannel('e')).toBe(events);
+  });
+});
+
+describe('a smaller host named in the address', () => {
+  it.each([
+    ['?host_only=hb_route_app,hb_network', (served: string[]) => served.sort(), ['hb_network', 'hb_route_app']],
+    ['?host_without=projectModel,%20alog', (served: string[]) => ['alog', 'projectModel', 'hb_network'].filter((c) => served.includes(c)), ['hb_network']],
+    ['?route=/x', (served: string[]) => served.length > 40, true],
+  ])('%s', (search, read, expected) => {
+    const host = createTestHost();
+    removeChannelsNamedInLocation(host, search);
+    expect(read(host.servedChannels())).toEqual(expected);
+    for (const channel of host.servedChannels()) expect(host.handles(channel)).toBe(true);
+    if (search.includes('host_only')) expect(host.handles('alog')).toBe(false);
   });
 });

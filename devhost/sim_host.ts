@@ -47,6 +47,7 @@ export class SimHost {
   readonly platformValue: ValueNotifier<HostPlatform>;
   private readonly _pair: InProcessMessengerPair;
   private readonly _events = new Map<string, SimEventChannel>();
+  private readonly _served = new Set<string>();
 
   constructor(pair: InProcessMessengerPair = createInProcessMessengerPair(), platform: HostPlatform = 'android') {
     this._pair = pair;
@@ -83,6 +84,11 @@ export class SimHost {
     this.platformValue.value = platform;
   }
 
+  /** The channels served now, in the order they were first served. */
+  servedChannels(): string[] {
+    return [...this._served];
+  }
+
   /** Whether some handler (method or event channel) serves `channel`. */
   handles(channel: string): boolean {
     return this._pair.host.hasHandler(channel);
@@ -90,6 +96,7 @@ export class SimHost {
 
   /** Serves `channel` with `handler` (one handler per channel; a later one replaces it). */
   onMethod(channel: string, handler: SimMethodHandler, codec: MethodCodec = standardMethodCodec): void {
+    this._served.add(channel);
     this._pair.host.setMessageHandler(channel, async (message) => {
       let call;
       try {
@@ -136,6 +143,7 @@ export class SimHost {
   removeHandler(channel: string): void {
     this._pair.host.setMessageHandler(channel, null);
     this._events.delete(channel);
+    this._served.delete(channel);
   }
 
   /** Serves `channel` as an event channel; calling it again returns the same one. */

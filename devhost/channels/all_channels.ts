@@ -57,3 +57,18 @@ const channelModules: readonly SimChannelModule[] = [alog, hbConnectivity, hbNet
 export function installAllChannels(host: SimHost): void {
   for (const channel of channelModules) channel.install(host);
 }
+
+/**
+ * A smaller host, as a minimal native app would be: `?host_only=a,b` serves
+ * only the channels named, `?host_without=a,b` every channel but those named.
+ */
+export function removeChannelsNamedInLocation(host: SimHost, search: string = typeof location !== 'undefined' ? location.search : ''): void {
+  const query = new URLSearchParams(search);
+  const names = (key: string): string[] | null => {
+    const text = query.get(key);
+    return text === null ? null : text.split(',').map((n) => n.trim()).filter((n) => n !== '');
+  };
+  const only = names('host_only');
+  const without = names('host_without') ?? [];
+  for (const channel of host.servedChannels()) if ((only !== null && !only.includes(channel)) || without.includes(channel)) host.removeHandler(channel);
+}

@@ -9,6 +9,7 @@ import { global as specialCourseGlobal } from '@/special_course/global';
 import { YBNetWorkConfig } from '@/host/zv_network/yb_net_work_config';
 import { ZvVideoSettings } from '@/video_course/config/zv_video_settings';
 import { FerrowBridgeError } from '@/app/jx_ferrow/client/bridge_types';
+import { MissingPluginException } from '@/platform/channels/platform_exception';
 import { Ferrow } from '@/app/jx_ferrow/ferrow';
 import { LogFilter } from './log_filter';
 import { _handleError, runMonitoredApp, unknownPageHandler, type ZoneValues } from './main';
@@ -70,6 +71,16 @@ describe('the uncaught-error report', () => {
     expect(texts[0]).toMatch(/^FerrowError: code: Plugin not found, message: no handler, method: Monitor\.monitorEvent\r\n/);
     expect(texts[0]).toMatch(/\nat call$/);
     expect(texts[1]).toBe('[object Object]\nat odd');
+  });
+
+  it('reports nothing for a channel the host does not serve, however it surfaced, and still reports the next fault', async () => {
+    const missing = new MissingPluginException('No implementation found for method listen on channel login_state_channel');
+    _handleError(missing, 'at listen', zone);
+    _handleError(new Error('while activating platform stream on channel login_state_channel', { cause: missing }), 'at stream', zone);
+    _handleError(new FerrowBridgeError('Plugin not found', null, 'Monitor.monitorEvent', null, 'no handler', { cause: missing }), 'at call', zone);
+    _handleError(new Error('real fault'), 'at page', zone);
+    await settle();
+    expect(reports.map((r) => String((r as Map<string, HostValue>).get('error')))).toEqual(['Error: real fault\nat page']);
   });
 
   it('reports an error whose text holds a lone surrogate as itself', async () => {

@@ -11,6 +11,7 @@ import { errorText } from './error_text';
 import type { PageBuilder } from './route';
 import { debugPrint } from '@/app/utils/debug_print';
 import { YBNetWorkConfig } from '@/host/zv_network/yb_net_work_config';
+import { isMissingPlugin } from '@/platform/channels/platform_exception';
 
 /** Values the error handler reads while it handles one error. */
 export interface ZoneValues {
@@ -51,8 +52,20 @@ export function _uploadException(error: unknown, stackTrace: string): void {
     .catch((e: unknown) => console.error('Error report failed:', e, text));
 }
 
+/** The missing-channel texts already printed: each is printed once. */
+const absentFeatures = new Set<string>();
+
 /** Handles one error in a scope that carries the zone values. */
 export function _handleError(error: unknown, stackTrace: string, zoneValues: ZoneValues): void {
+  // A channel the host does not serve is a feature it lacks, not a fault of the module: one debug line, no report.
+  if (isMissingPlugin(error)) {
+    const text = errorText(error);
+    if (!absentFeatures.has(text)) {
+      absentFeatures.add(text);
+      debugPrint(`host feature absent: ${text}`);
+    }
+    return;
+  }
   runWithZoneValues({ ...zoneValues }, () => _uploadException(error, stackTrace));
 }
 

@@ -6,6 +6,7 @@ import { MediaAnalytics } from '@/uikit/media/media_analytics';
 import { Alog } from '@/host/jx_alog/alog';
 import { AudioManagerHelper } from '@/app/utils/audio_manager_helper';
 import { ProjectModelHelper } from '@/app/utils/project_model_helper';
+import { isMissingPlugin } from '@/platform/channels/platform_exception';
 import { errorText } from './error_text';
 import { holdCourseSetup } from './main';
 import { withinStartupWait } from './utils/startup_wait';
@@ -25,16 +26,21 @@ export async function _initSettings(courseSetupLoaded: () => void = holdCourseSe
     const { oralProtectionSettingsFromJson } = await import('@/special_course/oral_protection_settings');
     holder.value = oralProtectionSettingsFromJson(text);
   } catch (e) {
-    void Alog.error('Settings', `oral scoring settings unavailable: ${errorText(e)}`).catch(() => {
-      console.error('oral scoring settings unavailable:', e);
-    });
+    // A host without the settings channel has no such settings: the defaults stand, quietly.
+    if (!isMissingPlugin(e)) {
+      void Alog.error('Settings', `oral scoring settings unavailable: ${errorText(e)}`).catch(() => {
+        console.error('oral scoring settings unavailable:', e);
+      });
+    }
   }
   ZvVideoSettings.shared.pauseAudio = AudioManagerHelper.pauseAudio;
   MediaAnalytics.onEventV3 = (event, params) => YBServiceManager.instance.getYBCompatibleService()?.onEventV3(event, { extMap: params });
   // The course set-up (its clients, engines and monitors) loads as a chunk of its own.
   try {
     const { YBZConfigs } = await import('@/video_course/config/yb_z_configs');
-    YBZConfigs.shared.setup(ProjectModelHelper.isProjectModel).catch((e: unknown) => console.error('video course set-up failed:', e));
+    YBZConfigs.shared.setup(ProjectModelHelper.isProjectModel).catch((e: unknown) => {
+      if (!isMissingPlugin(e)) console.error('video course set-up failed:', e);
+    });
   } catch (e) {
     console.error('video course set-up failed:', e);
   } finally {

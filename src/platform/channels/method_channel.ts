@@ -42,6 +42,20 @@ export class MethodChannel {
     return this.codec.decodeEnvelope(reply);
   }
 
+  /**
+   * `invokeMethod`, answering `absent` where the host does not serve the
+   * channel (or this method of it): for a feature the host may lack, whose
+   * callers go on with a default.
+   */
+  async invokeMethodOr<T>(method: string, args: EncodableValue | undefined, absent: T): Promise<HostValue | T> {
+    try {
+      return await this.invokeMethod(method, args);
+    } catch (e) {
+      if (e instanceof MissingPluginException) return absent;
+      throw e;
+    }
+  }
+
   setMethodCallHandler(handler: MethodCallHandler | null): void {
     if (handler === null) {
       this.binaryMessenger.setMessageHandler(this.name, null);

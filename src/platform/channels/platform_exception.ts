@@ -24,6 +24,15 @@ export class PlatformException extends Error {
   }
 }
 
+/**
+ * Whether `error` is, or was caused by, a call no handler answered: the host
+ * lacks that channel, and its callers take the feature as absent.
+ */
+export function isMissingPlugin(error: unknown): boolean {
+  for (let e: unknown = error, depth = 0; e instanceof Error && depth < 8; e = e.cause, depth++) if (e instanceof MissingPluginException) return true;
+  return false;
+}
+
 /** No handler answered the call on that channel (a null reply). */
 export class MissingPluginException extends Error {
   constructor(message?: string) {

@@ -13,6 +13,8 @@ import { MethodChannel } from '../channels/method_channel';
  * - "setBool", "setInt", "setDouble", "setString": {"key": text, "value"};
  *   a real always travels as float64. Answer: true when persisted.
  * - "remove": {"key": text}. Answer: true when persisted.
+ * A host that does not serve the channel keeps no preferences: the store
+ * starts empty and answers every write false.
  */
 
 type Entry = { type: 'bool'; value: boolean } | { type: 'int'; value: number | bigint } | { type: 'double'; value: number } | { type: 'string'; value: string };
@@ -46,7 +48,8 @@ export class PreferencesStore {
   }
 
   private static async _load(): Promise<PreferencesStore> {
-    const all = await channel.invokeMethod('getAll');
+    // A host without preferences keeps none: the store starts empty and writes are not persisted.
+    const all = await channel.invokeMethodOr('getAll', undefined, null);
     const values = new Map<string, Entry>();
     if (all instanceof Map) {
       for (const [k, v] of all) {
@@ -95,7 +98,7 @@ export class PreferencesStore {
 
   private async _write(method: string, key: string, entry: Entry, wire: HostValue): Promise<boolean> {
     this._values.set(key, entry);
-    return (await channel.invokeMethod(method, new Map<string, HostValue>([['key', key], ['value', wire]]))) === true;
+    return (await channel.invokeMethodOr(method, new Map<string, HostValue>([['key', key], ['value', wire]]), false)) === true;
   }
 
   setBool(key: string, value: boolean): Promise<boolean> {
@@ -117,7 +120,7 @@ export class PreferencesStore {
 
   async remove(key: string): Promise<boolean> {
     this._values.delete(key);
-    return (await channel.invokeMethod('remove', new Map([['key', key]]))) === true;
+    return (await channel.invokeMethodOr('remove', new Map([['key', key]]), false)) === true;
   }
 
   /** Forgets the loaded handle so the next `getInstance` loads again (tests only). */

@@ -177,7 +177,7 @@ export class FerrowClient extends BridgeClient {
       throw new FerrowBridgeError('-3', ex.details, error.method, error.params, `Native code execution exception, message: ${error.err}`);
     }
     if (ex instanceof MissingPluginException) {
-      throw new FerrowBridgeError('Plugin not found', error.response, error.method, error.params, ex.message);
+      throw new FerrowBridgeError('Plugin not found', error.response, error.method, error.params, ex.message, { cause: ex });
     }
     throw new FerrowBridgeError('Dart code execution exception', error.response, error.method, error.params, `Dart code execution exception, message: ${error.err}`);
   }

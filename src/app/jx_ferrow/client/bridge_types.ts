@@ -45,8 +45,9 @@ export class BridgeError extends Error {
     readonly method: string,
     readonly params: unknown,
     readonly err: string,
+    options?: ErrorOptions,
   ) {
-    super(err);
+    super(err, options);
     this.name = 'BridgeError';
   }
 
@@ -63,8 +64,9 @@ export class FerrowBridgeError extends BridgeError {
     method: string,
     params: unknown,
     err: string,
+    options?: ErrorOptions,
   ) {
-    super(response, method, params, err);
+    super(response, method, params, err, options);
     this.name = 'FerrowBridgeError';
   }
 

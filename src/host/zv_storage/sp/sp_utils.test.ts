@@ -124,7 +124,6 @@ describe('SpUtils start', () => {
 
   it.each<[string, (h: Host) => void]>([
     ['a host error', (h) => h.onMethods('platform/preferences', { getAll: () => { throw new PlatformException({ code: 'IO' }); } })],
-    ['no handler', (h) => h.removeHandler('platform/preferences')],
     ['a reply that is not a map', (h) => h.onMethods('platform/preferences', { getAll: () => 'all' })],
   ])('%s fails getInstance, leaves the store not ready, and the next call tries again', async (_name, arrange) => {
     const host = createTestHost();
@@ -134,6 +133,18 @@ describe('SpUtils start', () => {
     const sp = await SpUtils.getInstance();
     expect(sp.getBool('x', true)).toBe(true);
     expect(await sp.putBool('x', false)).toBe(true);
+  });
+
+  it('a host without the preferences channel is a store that starts empty and persists nothing', async () => {
+    const host = createTestHost();
+    host.removeHandler('platform/preferences');
+    const sp = await SpUtils.getInstance();
+    expect([sp.getBool('b', true), sp.getString('s'), sp.getObject('o')]).toEqual([true, undefined, undefined]);
+    expect([await sp.putString('s', 'v'), await sp.putInt('i', 1), await sp.remove('s')]).toEqual([false, false, false]);
+    expect([sp.getString('s'), sp.getInt('i', 0)]).toEqual([undefined, 1]);
+    // Loaded once: later callers take the same empty store.
+    expect(await SpUtils.getInstance()).toBe(sp);
+    expect(host.log.on('platform/preferences', 'getAll')).toHaveLength(1);
   });
 
   it('a write the host fails to persist answers false; memory keeps it', async () => {

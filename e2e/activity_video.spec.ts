@@ -1,23 +1,9 @@
 import { expect, test, type Page } from './fixtures';
 import { Touch } from './gestures_touch';
-import { openHost } from './host_page';
+import { openHost, appEvents, hostCalls, appEventParams } from './host_page';
 
-async function toHost(page: Page, channel: string): Promise<{ method: string; args: string }[]> {
-  return page.evaluate((ch) => {
-    const plain = (v: unknown): unknown => (v instanceof Map ? Object.fromEntries([...v].map(([k, x]) => [String(k), plain(x)])) : Array.isArray(v) ? v.map(plain) : typeof v === 'bigint' ? Number(v) : v);
-    return (window.simHost?.log.entries ?? []).filter((e) => e.channel === ch && e.direction === 'toHost').map((e) => ({ method: e.method, args: JSON.stringify(plain(e.arguments)) }));
-  }, channel);
-}
-
-const playerMethods = async (page: Page) => (await toHost(page, 'vantel_channel/videoPlayer')).map((c) => c.method);
-/** The analytics events sent so far, by name. */
-const appEvents = async (page: Page, name: string) => (await toHost(page, 'applog')).filter((c) => c.args.includes(`"${name}"`)).map((c) => c.args);
-/** The parameters of each event of that name. */
-const eventParams = async (page: Page, name: string) =>
-  (await toHost(page, 'applog'))
-    .map((c) => JSON.parse(c.args) as { event?: string; extJsonStr?: string })
-    .filter((a) => a.event === name)
-    .map((a) => JSON.parse(a.extJsonStr ?? '{}') as Record<string, string>);
+const player = (page: Page, method: string) => hostCalls(page, 'vantel_channel/videoPlayer', { method });
+const playerMethods = async (page: Page) => (await hostCalls(page, 'vantel_channel/videoPlayer')).map((c) => c.method);
 
 async function centreOf(page: Page, testId: string): Promise<{ x: number; y: number }> {
   const b = (await page.getByTestId(testId).boundingBox())!;
@@ -49,7 +35,7 @@ test('plays by itself in the lesson’s English subtitles; a tap shows the setti
   const speed = await centreOf(page, 'setting-speed');
   await touch.tap(speed.x, speed.y);
   await expect(page.getByTestId('setting-speed-label')).toHaveText('0.75 倍速');
-  await expect.poll(async () => (await toHost(page, 'vantel_channel/videoPlayer')).filter((c) => c.method === 'setSpeed').map((c) => c.args)).toContainEqual(expect.stringContaining('0.75'));
+  await expect.poll(async () => (await player(page, 'setSpeed')).map((c) => JSON.stringify(c.args))).toContainEqual(expect.stringContaining('0.75'));
   await expect(settingShown(page)).toHaveAttribute('data-setting-shown', 'false');
 
   await page.getByTestId('video-leave').click();
@@ -64,14 +50,14 @@ test('dragging over the video seeks with the preview and "mm:ss"; the thumb drag
   const touch = await openVideo(page);
   await touch.swipe({ x: 60, y: 400 }, { x: 260, y: 405 }, { steps: 10, stepMs: 30, holdMs: 200 });
   await expect(page.getByTestId('video-drag-time')).toHaveCount(0);
-  await expect.poll(() => eventParams(page, 'drag_video')).toEqual([expect.objectContaining({ page_name: 'video_activity', lesson_id: '1601', start_time: '00:00', content: 'forward', video_duration: '00:06' })]);
-  await expect.poll(async () => (await toHost(page, 'vantel_channel/videoPlayer')).filter((c) => c.method === 'seekTo').length).toBeGreaterThan(0);
+  await expect.poll(() => appEventParams(page, 'drag_video')).toEqual([expect.objectContaining({ page_name: 'video_activity', lesson_id: '1601', start_time: '00:00', content: 'forward', video_duration: '00:06' })]);
+  await expect.poll(async () => (await player(page, 'seekTo')).length).toBeGreaterThan(0);
 
   await touch.tap(195, 300);
   await expect(page.getByTestId('common-seek-thumb')).toBeVisible();
   const thumb = await centreOf(page, 'common-seek-thumb');
   await touch.swipe(thumb, { x: thumb.x + 120, y: thumb.y }, { steps: 8, stepMs: 30 });
-  await expect.poll(() => eventParams(page, 'video_operation')).toEqual([expect.objectContaining({ target_type: 'video_operation', content: 'forward', lesson_id: '1601', activity_id: '1601-a1', activity_type: 'dialogue_video' })]);
+  await expect.poll(() => appEventParams(page, 'video_operation')).toEqual([expect.objectContaining({ target_type: 'video_operation', content: 'forward', lesson_id: '1601', activity_id: '1601-a1', activity_type: 'dialogue_video' })]);
 });
 
 test('the drag preview shows while the finger is down', async ({ page }) => {
@@ -95,7 +81,7 @@ test('the sentence buttons jump between lines and say when there is none', async
   await expect(page.getByText('已是第一句')).toBeVisible();
   const next = await centreOf(page, 'jump-next-subtitle');
   await touch.tap(next.x, next.y);
-  await expect.poll(async () => (await toHost(page, 'vantel_channel/videoPlayer')).filter((c) => c.method === 'seekTo').map((c) => c.args)).toContainEqual(expect.stringMatching(/"location":(1500|3000|4500)/));
+  await expect.poll(async () => (await player(page, 'seekTo')).map((c) => JSON.stringify(c.args))).toContainEqual(expect.stringMatching(/"location":(1500|3000|4500)/));
 });
 
 test('a failed load shows the retry view; a retry that plays clears it, one that stalls fails again after 3 s', async ({ page }) => {
@@ -108,7 +94,7 @@ test('a failed load shows the retry view; a retry that plays clears it, one that
   const retry = await centreOf(page, 'video-retry');
   await touch.tap(retry.x, retry.y);
   await expect(page.getByTestId('video-failed')).toHaveCount(0);
-  await expect.poll(async () => (await eventParams(page, 'video_track')).filter((p) => p.action === 'video_retry')).toEqual([{ vid: '1601-a1', action: 'video_retry', act_id: '1601-a1', act_type: 'ACTIVITY_TYPE_SCENE_VIDEO', lesson_id: '1601' }]);
+  await expect.poll(async () => (await appEventParams(page, 'video_track')).filter((p) => p.action === 'video_retry')).toEqual([{ vid: '1601-a1', action: 'video_retry', act_id: '1601-a1', act_type: 'ACTIVITY_TYPE_SCENE_VIDEO', lesson_id: '1601' }]);
   // It stays away: the retry's new load plays.
   await page.waitForTimeout(3500);
   await expect(page.getByTestId('video-failed')).toHaveCount(0);
@@ -127,7 +113,7 @@ test('a failed load shows the retry view; a retry that plays clears it, one that
 test('the scene video stops for the question of its last line, a wrong then a right choice, then it plays to its end; a review video shows its label and skips on', async ({ page }) => {
   const touch0 = await openVideo(page);
   await expect(page.getByTestId('video-questions-layer')).toHaveAttribute('data-activity-id', '1601-q1');
-  await expect.poll(() => eventParams(page, 'video_operation')).toContainEqual(expect.objectContaining({ target_type: 'video_operation', content: 'show_question', page_name: 'lesson' }));
+  await expect.poll(() => appEventParams(page, 'video_operation')).toContainEqual(expect.objectContaining({ target_type: 'video_operation', content: 'show_question', page_name: 'lesson' }));
   expect(await page.getByTestId('video-completed').textContent()).toBe('completed 0');
   await expect(page.getByTestId('video-questions-layer')).toHaveAttribute('data-phase', 'in');
   await page.waitForTimeout(600);
@@ -153,7 +139,7 @@ test('the scene video stops for the question of its last line, a wrong then a ri
   const skip = await centreOf(page, 'jump-explain');
   await touch.tap(skip.x, skip.y);
   await expect(page.getByTestId('video-shell-log')).toHaveText('close,next');
-  await expect.poll(() => appEvents(page, 'click_button')).toContainEqual(expect.stringContaining('skip_explanation'));
+  await expect.poll(async () => (await appEvents(page, 'click_button')).map((e) => JSON.stringify(e.params))).toContainEqual(expect.stringContaining('skip_explanation'));
 });
 
 test('the second English line that is no key point starts the one-time look-up guide on its first word', async ({ page }) => {

@@ -1,27 +1,15 @@
 import { expect, test, type Page } from './fixtures';
-import { openHost } from './host_page';
+import { openHost, frame, appEventParams } from './host_page';
 import { Touch } from './gestures_touch';
 
 test.describe.configure({ mode: 'serial' });
-
-const frame = (page: Page) => page.getByTestId('phone-frame');
 
 async function brandMode(mode: string): Promise<void> {
   await fetch(`${process.env.E2E_API_URL}/demo/v1/brand/switch?mode=${mode}`);
 }
 
-async function toHost(page: Page, channel: string): Promise<{ method: string; args: string }[]> {
-  return page.evaluate((ch) => {
-    const plain = (v: unknown): unknown => (v instanceof Map ? Object.fromEntries([...v].map(([k, x]) => [String(k), plain(x)])) : Array.isArray(v) ? v.map(plain) : v);
-    return (window.simHost?.log.entries ?? []).filter((e) => e.channel === ch && e.direction === 'toHost').map((e) => ({ method: e.method, args: JSON.stringify(plain(e.arguments)) }));
-  }, channel);
-}
-
 async function pageViews(page: Page): Promise<string[]> {
-  return (await toHost(page, 'applog')).filter((e) => e.method === 'onEventV3' && e.args.includes('enter_page')).map((e) => {
-    const ext = JSON.parse(JSON.parse(e.args).extJsonStr as string) as { content: string; enter_from?: string | null };
-    return `${ext.content}<${ext.enter_from ?? ''}`;
-  });
+  return (await appEventParams(page, 'enter_page')).map((ext) => `${String(ext.content)}<${String(ext.enter_from ?? '')}`);
 }
 
 const openHome = (page: Page, params: Record<string, string>) => openHost(page, { route: '/brand_activity/introduce', params: JSON.stringify(params) });

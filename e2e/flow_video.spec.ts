@@ -1,15 +1,9 @@
 import { expect, test, type Page } from './fixtures';
 import { Touch } from './gestures_touch';
-import { openHost } from './host_page';
+import { openHost, appEventLines, hostCalls, openedUrls } from './host_page';
 
-async function toHost(page: Page, channel: string): Promise<{ method: string; args: string }[]> {
-  return page.evaluate((ch) => {
-    const plain = (v: unknown): unknown => (v instanceof Map ? Object.fromEntries([...v].map(([k, x]) => [String(k), plain(x)])) : Array.isArray(v) ? v.map(plain) : typeof v === 'bigint' ? Number(v) : v);
-    return (window.simHost?.log.entries ?? []).filter((e) => e.channel === ch && e.direction === 'toHost').map((e) => ({ method: e.method, args: JSON.stringify(plain(e.arguments)) }));
-  }, channel);
-}
-
-const playerMethods = async (page: Page) => (await toHost(page, 'vantel_channel/videoPlayer')).map((c) => c.method);
+const playerMethods = async (page: Page) => (await hostCalls(page, 'vantel_channel/videoPlayer')).map((c) => c.method);
+const player = (page: Page, method: string) => hostCalls(page, 'vantel_channel/videoPlayer', { method });
 
 async function centreOf(page: Page, testId: string): Promise<{ x: number; y: number }> {
   const b = (await page.getByTestId(testId).boundingBox())!;
@@ -33,7 +27,7 @@ test('plays by itself, a tap pauses and shows the touch bar, the settings sheet 
   await expect.poll(() => playerMethods(page)).toContain('play');
   await expect(page.getByTestId('subtitle-line')).toContainText('Hi there!');
   await pauseByTap(page, touch);
-  expect((await toHost(page, 'applog')).some((c) => c.args.includes('video_pause'))).toBe(true);
+  expect((await appEventLines(page)).some((e) => e.includes('video_pause'))).toBe(true);
   await page.screenshot({ path: 'test-results/flow-paused.png' });
 
   const s = await centreOf(page, 'flow-video-setting');
@@ -57,7 +51,7 @@ test('plays by itself, a tap pauses and shows the touch bar, the settings sheet 
   await page.reload();
   await expect(page.getByTestId('flow-page')).toBeVisible();
   await expect(page.getByTestId('subtitle-hidden')).toHaveText('- 字幕已隐藏 -');
-  await expect.poll(async () => (await toHost(page, 'vantel_channel/videoPlayer')).filter((c) => c.method === 'setSpeed').map((c) => c.args)).toContainEqual(expect.stringContaining('1.25'));
+  await expect.poll(async () => (await player(page, 'setSpeed')).map((c) => JSON.stringify(c.args))).toContainEqual(expect.stringContaining('1.25'));
 });
 
 test('dragging the thumb scrubs; the end moves to the second step and completing opens the link', async ({ page }) => {
@@ -65,10 +59,10 @@ test('dragging the thumb scrubs; the end moves to the second step and completing
   await pauseByTap(page, touch);
   const thumb = await centreOf(page, 'flow-seek-thumb');
   await touch.swipe(thumb, { x: thumb.x + 230, y: thumb.y }, { steps: 8, stepMs: 30 });
-  await expect.poll(async () => (await toHost(page, 'vantel_channel/videoPlayer')).filter((c) => c.method === 'seekTo').length).toBeGreaterThan(0);
+  await expect.poll(async () => (await player(page, 'seekTo')).length).toBeGreaterThan(0);
   await touch.tap(195, 300);
   await expect(page.getByTestId('flow-page')).toHaveAttribute('data-step', '1', { timeout: 15_000 });
-  await expect.poll(async () => (await toHost(page, 'hb_route_app')).filter((c) => c.method === 'openNativeRoute').map((c) => c.args), { timeout: 15_000 }).toContainEqual(expect.stringContaining('/yb_course/flt/lesson_profile'));
+  await expect.poll(() => openedUrls(page), { timeout: 15_000 }).toContainEqual(expect.stringContaining('/yb_course/flt/lesson_profile'));
 });
 
 test('a failing video shows the retry overlay and "刷新重试" retries', async ({ page }) => {

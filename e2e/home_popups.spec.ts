@@ -1,11 +1,9 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { Touch } from './gestures_touch';
-import { openHost, systemBack } from './host_page';
+import { openHost, systemBack, frame, appEvents, hostCallCount } from './host_page';
 
 // One demo home for the whole file: its tests take turns.
 test.describe.configure({ mode: 'serial' });
-
-const frame = (page: Page) => page.getByTestId('phone-frame');
 
 async function cardDemo(query: string): Promise<{ acks: { popKey: string; imKey: string }[] }> {
   return (await (await fetch(`${process.env.E2E_API_URL}/demo/learn_card?${query}`)).json()) as { acks: { popKey: string; imKey: string }[] };
@@ -13,16 +11,6 @@ async function cardDemo(query: string): Promise<{ acks: { popKey: string; imKey:
 
 async function popupDemo(query: string): Promise<{ laterReports: number; noticeCalls: number }> {
   return (await (await fetch(`${process.env.E2E_API_URL}/demo/home_popup?${query}`)).json()) as { laterReports: number; noticeCalls: number };
-}
-
-async function events(page: Page): Promise<{ event: string; params: Record<string, unknown> }[]> {
-  const raw = await page.evaluate(() =>
-    window.simHost!.log.on('applog', 'onEventV3').map((e) => {
-      const v = e.arguments as unknown;
-      return v instanceof Map ? { event: String(v.get('event')), json: String(v.get('extJsonStr') ?? '{}') } : { event: '', json: '{}' };
-    }),
-  );
-  return raw.map((r) => ({ event: r.event, params: JSON.parse(r.json) as Record<string, unknown> }));
 }
 
 async function tapOn(touch: Touch, target: Locator): Promise<void> {
@@ -121,7 +109,7 @@ test('a common pop-up of id 0 shows nothing; the teacher bubble and top banner s
   const button = frame(page).getByTestId('top-notification-button');
   await still(button);
   await tapOn(touch, button);
-  await expect.poll(async () => (await events(page)).filter((e) => e.params.target_type === 'top_notice' && e.event !== 'show').map((e) => e.event)).toEqual(['click', 'close']);
+  await expect.poll(async () => (await appEvents(page)).filter((e) => e.params.target_type === 'top_notice' && e.event !== 'show').map((e) => e.event)).toEqual(['click', 'close']);
 });
 
 test('the advertised lessons: forced once, the strip flung with a finger, "下次再说" reported, and not shown again', async ({ page }) => {
@@ -144,7 +132,7 @@ test('the advertised lessons: forced once, the strip flung with a finger, "下�
   await tapOn(touch, frame(page).getByTestId('marketing-later'));
   await expect(sheet).toHaveCount(0);
   await expect.poll(async () => (await popupDemo('')).laterReports).toBe(1);
-  await expect.poll(async () => (await events(page)).filter((e) => e.event === 'click_button').map((e) => e.params.content)).toEqual(['later']);
+  await expect.poll(async () => (await appEvents(page)).filter((e) => e.event === 'click_button').map((e) => e.params.content)).toEqual(['later']);
 });
 
 test('the study-partner page: the switch flipped twice is sent each time, back sends it once more, a drag changes nothing', async ({ page }) => {
@@ -166,7 +154,7 @@ test('the study-partner page: the switch flipped twice is sent each time, back s
   await expect.poll(async () => ((await popupDemo('')) as unknown as { partnerSwitches: boolean[] }).partnerSwitches).toEqual([true, false]);
   await tapOn(touch, frame(page).getByTestId('app-bar-back'));
   await expect.poll(async () => ((await popupDemo('')) as unknown as { partnerSwitches: boolean[] }).partnerSwitches).toEqual([true, false, false]);
-  expect((await events(page)).filter((e) => e.event === 'click_button' && e.params.page_name === 'companion').map((e) => e.params.content)).toEqual(['on', 'off']);
+  expect((await appEvents(page)).filter((e) => e.event === 'click_button' && e.params.page_name === 'companion').map((e) => e.params.content)).toEqual(['on', 'off']);
 });
 
 test('the study-partner page shows the server-error view when its explanation is refused', async ({ page }) => {
@@ -190,10 +178,6 @@ test('the interest question: two options ticked and submitted are reported, the 
   await expect(sheet).toHaveCount(0);
   expect(await acksOf('pop-13')).toBeGreaterThanOrEqual(1);
 });
-
-async function hostCalls(page: Page, channel: string, method: string): Promise<number> {
-  return page.evaluate(([c, m]) => window.simHost!.log.on(c, m).length, [channel, method] as const);
-}
 
 async function topicSwitches(): Promise<{ milestoneId: string; targetTopic: number }[]> {
   return ((await popupDemo('')) as unknown as { topicSwitches: { milestoneId: string; targetTopic: number }[] }).topicSwitches;
@@ -245,11 +229,11 @@ test('the select-topic sheet: nothing chosen, a drag, the barrier and the back a
   await tapOn(touch, travel.getByText('出国旅行'));
   await expect(travel).toHaveAttribute('data-selected', 'true');
   await expect(travel.getByTestId('home-topic-card-button')).toHaveText('已选');
-  const before = await hostCalls(page, 'zv_video_course', 'map_change');
+  const before = await hostCallCount(page, 'zv_video_course', 'map_change');
   await tapOn(touch, frame(page).getByTestId('home-topic-commit'));
   await expect(sheet).toHaveCount(0);
   expect(await topicSwitches()).toEqual([{ milestoneId: '22000', targetTopic: 4 }]);
-  await expect.poll(() => hostCalls(page, 'zv_video_course', 'map_change')).toBe(before + 1);
+  await expect.poll(() => hostCallCount(page, 'zv_video_course', 'map_change')).toBe(before + 1);
   await expect(frame(page).getByTestId('learn-avatar')).toBeVisible();
 });
 

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * Opens the simulated host page, pointed at the demo server of this run;
@@ -11,6 +11,9 @@ export async function openHost(page: Page, query: Record<string, string> = {}, {
   const params = new URLSearchParams({ api, ...query });
   await page.goto(`${base}/index.html?${params.toString()}`);
 }
+
+/** The phone the simulated host page shows the module's pages in. */
+export const frame = (page: Page): Locator => page.getByTestId('phone-frame');
 
 /**
  * The system back action as a device's host sends it: Escape in the host
@@ -74,17 +77,80 @@ export async function hostCalls(page: Page, channel: string, { method, direction
   );
 }
 
+/** How many calls the module made to the host on `channel` (optionally of one `method`). */
+export async function hostCallCount(page: Page, channel: string, method?: string): Promise<number> {
+  return (await hostCalls(page, channel, { method })).length;
+}
+
+/** The addresses the module asked the host to open ("hb_route_app" "openNativeRoute"), oldest first. */
+export async function openedUrls(page: Page): Promise<string[]> {
+  return (await hostCalls(page, 'hb_route_app', { method: 'openNativeRoute' })).map((c) => String(c.args.openUrl));
+}
+
+/** The platform the simulated host reports to the module from now on. */
+export async function setHostPlatform(page: Page, platform: 'ios' | 'android'): Promise<void> {
+  await page.evaluate((p) => {
+    window.simHost!.platform = p;
+  }, platform);
+}
+
+/**
+ * Has the simulated host answer the module's calls on `channel` with `reply`
+ * from now on: every method, or only those of the table (any other method is
+ * then not implemented).
+ */
+export async function answerHost(page: Page, channel: string, reply: string | number | boolean | { readonly [method: string]: string | number | boolean }): Promise<void> {
+  await page.evaluate(
+    ([ch, r]) => {
+      const host = window.simHost!;
+      if (typeof r === 'object') host.onMethods(ch, Object.fromEntries(Object.entries(r).map(([m, v]) => [m, () => v])));
+      else host.onMethod(ch, () => r);
+    },
+    [channel, reply] as const,
+  );
+}
+
+/** Sends `event` to the module on the host's event channel `channel`. */
+export async function emitHostEvent(page: Page, channel: string, event: string): Promise<void> {
+  await page.evaluate(([ch, e]) => window.simHost!.eventChannel(ch).emit(e), [channel, event] as const);
+}
+
+/** Calls the module as the host does (`channel`, `method`, `args`) and answers its reply. */
+export async function invokeModule(page: Page, channel: string, method: string, args: Record<string, unknown>): Promise<unknown> {
+  return page.evaluate(([ch, m, a]) => window.simHost!.invokeModule(ch, m, a as never), [channel, method, args] as const);
+}
+
 /** One analytics event the module sent ("applog" "onEventV3"): its name and its parameters (the "extJsonStr" object). */
 export interface AppEvent {
   readonly event: string;
   readonly params: Record<string, unknown>;
 }
 
+/** The analytics events the module sent, oldest first: name and parameters as the module wrote them. */
+async function rawAppEvents(page: Page): Promise<{ event: string; json: string }[]> {
+  const calls = await hostCalls(page, 'applog', { method: 'onEventV3' });
+  return calls.map((c) => ({ event: String(c.args.event ?? ''), json: String(c.args.extJsonStr ?? '{}') }));
+}
+
 /** The analytics events the module sent, oldest first; only those named `name` when given. */
 export async function appEvents(page: Page, name?: string): Promise<AppEvent[]> {
-  const calls = await hostCalls(page, 'applog', { method: 'onEventV3' });
-  const events = calls.map((c) => ({ event: String(c.args.event ?? ''), params: JSON.parse(String(c.args.extJsonStr ?? '{}')) as Record<string, unknown> }));
+  const events = (await rawAppEvents(page)).map((e) => ({ event: e.event, params: JSON.parse(e.json) as Record<string, unknown> }));
   return name === undefined ? events : events.filter((e) => e.event === name);
+}
+
+/** The parameters of each analytics event named `name`, oldest first. */
+export async function appEventParams(page: Page, name: string): Promise<Record<string, unknown>[]> {
+  return (await appEvents(page, name)).map((e) => e.params);
+}
+
+/** The parameters' text ("extJsonStr") of each analytics event named `name`, as the module wrote it. */
+export async function appEventTexts(page: Page, name: string): Promise<string[]> {
+  return (await rawAppEvents(page)).filter((e) => e.event === name).map((e) => e.json);
+}
+
+/** The analytics events as lines "name {parameters}" (the parameters' text as sent), for a test that looks for a pair in the text. */
+export async function appEventLines(page: Page): Promise<string[]> {
+  return (await rawAppEvents(page)).map((e) => `${e.event} ${e.json}`);
 }
 
 /**

@@ -1,21 +1,11 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { Touch } from './gestures_touch';
-import { openHost } from './host_page';
-
-const frame = (page: Page) => page.getByTestId('phone-frame');
+import { openHost, frame, appEventParams, openedUrls, hostCallCount } from './host_page';
 
 async function touch(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
   const t = await Touch.open(page);
   await t.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-async function applogEvents(page: Page, event: string): Promise<Record<string, unknown>[]> {
-  return page.evaluate((name) =>
-    window
-      .simHost!.log.entries.filter((e) => e.channel === 'applog' && (e.arguments as Map<string, unknown>).get('event') === name)
-      .map((e) => JSON.parse(String((e.arguments as Map<string, unknown>).get('extJsonStr') ?? '{}')) as Record<string, unknown>),
-  event);
 }
 
 async function openRoute(page: Page, route: string, params: Record<string, string>): Promise<void> {
@@ -44,7 +34,7 @@ test('schedule: rows with their marks, the first highlighted; a row opens its le
   const t = await Touch.open(page);
   await t.swipe({ x: box.x + 100, y: box.y + 30 }, { x: box.x + 100, y: box.y - 250 }, { steps: 12, stepMs: 16, holdMs: 50 });
   await expect.poll(async () => Number(await bar.getAttribute('data-alpha'))).toBeGreaterThan(0.3);
-  expect(await applogEvents(page, 'enter_page')).toEqual([{ enter_from: 'home', page_name: 'low_price_list' }]);
+  expect(await appEventParams(page, 'enter_page')).toEqual([{ enter_from: 'home', page_name: 'low_price_list' }]);
   await f.screenshot({ path: '.test-output/interview_schedule.png' });
 
   await touch(page, cards.nth(0));
@@ -63,23 +53,23 @@ test('schedule: rows with their marks, the first highlighted; a row opens its le
   await expect(nodes.nth(4).getByTestId('detail-score')).toHaveText('85分');
   await expect(nodes.nth(4).getByTestId('detail-score').locator('span').first()).toHaveCSS('color', 'rgb(12, 204, 140)');
   await f.screenshot({ path: '.test-output/interview_detail.png' });
-  expect((await applogEvents(page, 'go_detail')).map((e) => e.page_name)).toEqual(['lesson_detail']);
+  expect((await appEventParams(page, 'go_detail')).map((e) => e.page_name)).toEqual(['lesson_detail']);
 
   // A locked card only says what to finish first.
-  const opened = () => page.evaluate(() => window.simHost!.log.entries.filter((e) => e.method === 'openNativeRoute').length);
+  const opened = async () => (await openedUrls(page)).length;
   const before = await opened();
   await touch(page, nodes.nth(3));
   await expect(page.getByTestId('sc-toast-box')).toHaveText('学完上一部分可解锁');
   expect(await opened()).toBe(before);
   await expect(page.getByTestId('sc-toast-box')).toHaveCount(0);
   await touch(page, nodes.nth(0));
-  await expect.poll(() => page.evaluate(() => window.simHost!.log.entries.filter((e) => e.method === 'openNativeRoute').map((e) => String((e.arguments as Map<string, unknown>).get('openUrl'))).pop())).toContain('interview/get_node_detail?course_id=5001&lesson_id=5011&node_id=5101');
+  await expect.poll(async () => (await openedUrls(page)).pop()).toContain('interview/get_node_detail?course_id=5001&lesson_id=5011&node_id=5101');
 });
 
 test('a bad lesson id shows the empty view and asks no server, an unknown course the server error', async ({ page }) => {
   await openRoute(page, '/interview/get_lesson_detail', { course_id: '5001', lesson_id: 'abc' });
   await expect(frame(page).locator('[data-testid="net-page"][data-page-status="empty"]')).toHaveCount(1);
-  expect(await page.evaluate(() => window.simHost!.log.on('hb_network', 'send').length)).toBe(0);
+  expect(await hostCallCount(page, 'hb_network', 'send')).toBe(0);
   await openRoute(page, '/interview/get_schedule', { course_id: '9' });
   await expect(frame(page).locator('[data-testid="net-page"][data-page-status="serverError"]')).toHaveCount(1);
 });

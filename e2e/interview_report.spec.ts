@@ -1,8 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { Touch } from './gestures_touch';
-import { openHost } from './host_page';
-
-const frame = (page: Page) => page.getByTestId('phone-frame');
+import { openHost, frame, appEventParams, hostCalls, openedUrls } from './host_page';
 
 async function touch(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
@@ -32,24 +30,8 @@ async function touchSettled(page: Page, target: Locator): Promise<void> {
   await touch(page, target);
 }
 
-async function hostCalls(page: Page, channel: string, method: string): Promise<Map<string, unknown>[]> {
-  return page.evaluate(
-    ([c, m]) => window.simHost!.log.entries.filter((e) => e.channel === c && e.method === m && e.direction === 'toHost').map((e) => Object.fromEntries(e.arguments instanceof Map ? (e.arguments as Map<string, unknown>) : [])),
-    [channel, method] as const,
-  ) as unknown as Promise<Map<string, unknown>[]>;
-}
-
-async function applogEvents(page: Page, event: string): Promise<Record<string, unknown>[]> {
-  return page.evaluate(
-    (name) =>
-      window
-        .simHost!.log.entries.filter((e) => e.channel === 'applog' && (e.arguments as Map<string, unknown>).get('event') === name)
-        .map((e) => JSON.parse(String((e.arguments as Map<string, unknown>).get('extJsonStr') ?? '{}')) as Record<string, unknown>),
-    event,
-  );
-}
-
-const opened = (page: Page) => page.evaluate(() => window.simHost!.log.entries.filter((e) => e.method === 'openNativeRoute').map((e) => String((e.arguments as Map<string, unknown>).get('openUrl'))));
+/** The arguments of the module's calls of `method` on `channel`. */
+const hostArgs = async (page: Page, channel: string, method: string) => (await hostCalls(page, channel, { method })).map((c) => c.args);
 
 async function openReport(page: Page, ids: Record<string, string>, ext: Record<string, string> = { course_name: 'interview', enter_from: 'lesson' }, host: Record<string, string> = {}): Promise<void> {
   await openHost(page, { route: '/interview/get_report_info', params: JSON.stringify({ ...ids, voz_region: '1', gd_ext_json: JSON.stringify(ext) }), ...host });
@@ -73,8 +55,8 @@ test('5102 core sentences: rows 1 and 3, a horn that fails toasts; "重新学习
   await expect(summary.getByTestId('summary-restudy')).toHaveText('重新学习');
   await expect(summary.getByTestId('summary-server-button')).toHaveText('下一步');
   await f.screenshot({ path: '.test-output/interview_report_core.png' });
-  expect(await applogEvents(page, 'enter_page')).toEqual([{ course_name: 'interview', enter_from: 'lesson', page_name: 'low_price_step_summary' }]);
-  expect(await applogEvents(page, 'banner_show')).toEqual([{ course_name: 'interview', enter_from: 'lesson', page_name: 'low_price_step_summary', banner_name: 'low_price_free_trial_interview' }]);
+  expect(await appEventParams(page, 'enter_page')).toEqual([{ course_name: 'interview', enter_from: 'lesson', page_name: 'low_price_step_summary' }]);
+  expect(await appEventParams(page, 'banner_show')).toEqual([{ course_name: 'interview', enter_from: 'lesson', page_name: 'low_price_step_summary', banner_name: 'low_price_free_trial_interview' }]);
 
   // The third sentence's audio does not exist.
   await touch(page, rows.nth(1).getByTestId('audio-play-face'));
@@ -87,8 +69,8 @@ test('5102 core sentences: rows 1 and 3, a horn that fails toasts; "重新学习
   const t = await Touch.open(page);
   await t.tap(box.x + 20, box.y + 20);
   await t.tap(box.x + 20, box.y + 20);
-  await expect.poll(async () => (await opened(page)).filter((u) => u.includes('renew=')).length).toBe(1);
-  expect((await opened(page)).filter((u) => u.includes('renew='))[0]).toContain('interview/get_node_detail?course_id=5001&lesson_id=5011&node_id=5102');
+  await expect.poll(async () => (await openedUrls(page)).filter((u) => u.includes('renew=')).length).toBe(1);
+  expect((await openedUrls(page)).filter((u) => u.includes('renew='))[0]).toContain('interview/get_node_detail?course_id=5001&lesson_id=5011&node_id=5102');
   expect(await posts(page, 'renewInterviewNode', '5102')).toEqual([{ courseId: '5001', lessonId: '5011', nodeId: '5102', type: 'InterviewNodeTypeCoreSentence' }]);
   await expect(f.getByTestId('step-summary')).toHaveCount(0);
 });
@@ -140,7 +122,7 @@ test('5104 and 5105 practice: the buttons swap sides at 80; "标准" twice speak
   const tts = summary.getByTestId('sentence-tts').nth(0);
   await touch(page, tts.getByTestId('custom-play'));
   await touch(page, tts.getByTestId('custom-play'));
-  await expect.poll(async () => (await hostCalls(page, 'tts_channel', 'detect')).length).toBe(2);
+  await expect.poll(async () => (await hostArgs(page, 'tts_channel', 'detect')).length).toBe(2);
   await expect(tts).toHaveAttribute('data-playing', 'true');
   await page.getByTestId('tts-release').click();
   await expect(page.getByTestId('tts-release')).toContainText('(1)');
@@ -150,9 +132,9 @@ test('5104 and 5105 practice: the buttons swap sides at 80; "标准" twice speak
   await page.getByTestId('tts-hold').uncheck();
 
   // The learner's own recording stops the speech engine when it starts.
-  const stopsBefore = (await hostCalls(page, 'tts_channel', 'stop')).length;
+  const stopsBefore = (await hostArgs(page, 'tts_channel', 'stop')).length;
   await touch(page, summary.getByTestId('sentence-mine').nth(1).getByTestId('audio-play-face'));
-  await expect.poll(async () => (await hostCalls(page, 'tts_channel', 'stop')).length).toBeGreaterThan(stopsBefore);
+  await expect.poll(async () => (await hostArgs(page, 'tts_channel', 'stop')).length).toBeGreaterThan(stopsBefore);
 
 });
 
@@ -166,7 +148,7 @@ test('lesson 5011: figures, knowledge points, "炫耀一下" hands both texts to
   await expect(report.getByTestId('report-point').nth(1)).toHaveText('介绍经历时说清年限与行业');
   await expect(report.getByTestId('report-next')).toHaveText('下一课');
   await f.screenshot({ path: '.test-output/interview_report_lesson.png' });
-  expect((await applogEvents(page, 'enter_page')).map((e) => e.page_name)).toEqual(['low_price_lesson_summary']);
+  expect((await appEventParams(page, 'enter_page')).map((e) => e.page_name)).toEqual(['low_price_lesson_summary']);
 
   const share = report.getByTestId('report-share');
   const box = (await share.boundingBox())!;
@@ -176,9 +158,9 @@ test('lesson 5011: figures, knowledge points, "炫耀一下" hands both texts to
   const card = page.getByTestId('host-share-preview');
   await expect(card).toBeVisible();
   await expect(card.getByTestId('host-share-line')).toHaveText(['我今天学完了《自我介绍》', '在「Quillet English」累计学习了35天啦！']);
-  const calls = await hostCalls(page, 'share', 'do_share_with_preview');
+  const calls = await hostArgs(page, 'share', 'do_share_with_preview');
   expect(calls).toHaveLength(1);
-  const call = calls[0] as unknown as Record<string, string>;
+  const call = calls[0] as Record<string, string>;
   expect(call.log_param_json).toBe('{"enter_from":"button","content_type":"low_price_lesson_summary","total_clock_day":14,"keep_clock_day":"","course_id":"5001","lesson_id":"5011"}');
   expect(JSON.parse(call.share_entity_json)).toMatchObject({ contentDesSub1: '自我介绍', contentDesSub3: '35', date: '2026.12.27', share: { content_: 'clock_success', cachedSize: -1 } });
   await page.screenshot({ path: '.test-output/interview_report_share.png' });
@@ -188,11 +170,11 @@ test('lesson 5011: figures, knowledge points, "炫耀一下" hands both texts to
   // A failing host share is caught: nothing shows and the next tap works again.
   await page.getByTestId('share-preview-fails').check();
   await touch(page, share);
-  await expect.poll(async () => (await hostCalls(page, 'share', 'do_share_with_preview')).length).toBe(2);
+  await expect.poll(async () => (await hostArgs(page, 'share', 'do_share_with_preview')).length).toBe(2);
   await expect(card).toHaveCount(0);
   await page.getByTestId('share-preview-fails').uncheck();
   await touch(page, report.getByTestId('report-next'));
-  await expect.poll(async () => (await opened(page)).pop()).toContain('interview/get_lesson_detail?course_id=5001&lesson_id=5012');
+  await expect.poll(async () => (await openedUrls(page)).pop()).toContain('interview/get_lesson_detail?course_id=5001&lesson_id=5012');
 });
 
 test('course 5001: the cup first, then the confetti once; the share carries the sentence line', async ({ page }) => {
@@ -209,7 +191,7 @@ test('course 5001: the cup first, then the confetti once; the share carries the 
   await f.screenshot({ path: '.test-output/interview_report_course.png' });
   await touch(page, report.getByTestId('report-share'));
   await expect(page.getByTestId('host-share-line')).toHaveText(['我今天学完了《自我介绍》', '跟着金牌HR学会了12句实用面试表达', '在「Quillet English」累计学习了35天啦！']);
-  const call = (await hostCalls(page, 'share', 'do_share_with_preview'))[0] as unknown as Record<string, string>;
+  const call = (await hostArgs(page, 'share', 'do_share_with_preview'))[0] as Record<string, string>;
   expect(call.log_param_json).toBe('{"enter_from":"button","content_type":"low_price_course_summary","total_clock_day":"35","course_id":"5001"}');
   await page.getByTestId('host-share-close').click();
   await expect(confetti).toHaveAttribute('data-runs', '1');
@@ -224,9 +206,9 @@ test('trial lesson 5019: fixed figures and the server button opens its link over
   await expect(report.getByTestId('market-method')).toHaveCount(1);
   await expect(report.getByTestId('market-button')).toHaveText('解锁全部课程');
   await f.screenshot({ path: '.test-output/interview_report_market.png' });
-  expect((await applogEvents(page, 'enter_page')).map((e) => e.page_name)).toEqual(['sales_speech_lesson_summary']);
+  expect((await appEventParams(page, 'enter_page')).map((e) => e.page_name)).toEqual(['sales_speech_lesson_summary']);
   await touch(page, report.getByTestId('market-button'));
-  await expect.poll(async () => (await opened(page)).pop()).toContain('interview/get_schedule?course_id=5001');
+  await expect.poll(async () => (await openedUrls(page)).pop()).toContain('interview/get_schedule?course_id=5001');
   // The host's page opens over the report, which stays beneath it.
   await expect(report).toHaveCount(1);
 });
@@ -248,15 +230,15 @@ test('a double tap on the trial lesson\'s button or on a report\'s banner opens 
   await doubleTap(page, button);
   // Once the host's page is open, the second tap is long past.
   await expect(f.getByTestId('interview-schedule')).toBeVisible();
-  expect((await opened(page)).filter((u) => u.includes('interview/get_schedule'))).toHaveLength(1);
+  expect((await openedUrls(page)).filter((u) => u.includes('interview/get_schedule'))).toHaveLength(1);
 
   await openReport(page, node('5101'), undefined, slowHost);
   const banner = f.getByTestId('step-summary').getByTestId('summary-banner');
   await expect(banner).toHaveCount(1);
-  const before = (await opened(page)).length;
+  const before = (await openedUrls(page)).length;
   await doubleTap(page, banner);
   await expect(f.getByTestId('interview-schedule')).toBeVisible();
-  expect(await opened(page)).toHaveLength(before + 1);
+  expect(await openedUrls(page)).toHaveLength(before + 1);
 });
 
 test('bad answers: errNo 1 gives the server-error view, an unknown type a blank page without "enter_page", a bad id the network-error view', async ({ page }) => {
@@ -265,7 +247,7 @@ test('bad answers: errNo 1 gives the server-error view, an unknown type a blank 
   await expect(f.locator('[data-testid="net-page"][data-page-status="serverError"]')).toHaveCount(1);
   await openReport(page, node('5199'));
   await expect(f.getByTestId('report-blank')).toHaveCount(1);
-  expect(await applogEvents(page, 'enter_page')).toEqual([]);
+  expect(await appEventParams(page, 'enter_page')).toEqual([]);
   await openReport(page, { course_id: '5001', lesson_id: 'x5011' });
   await expect(f.locator('[data-testid="net-page"][data-page-status="netError"]')).toHaveCount(1);
 });
@@ -309,8 +291,8 @@ test('5103 interview script from the node: the entry animation on the fake clock
   await expect(tpl.getByTestId('template-header')).toHaveAttribute('data-animated', 'true');
   expect((await look()).headerTop).toBe(44 + topPad + 8);
   await page.clock.resume();
-  expect(await applogEvents(page, 'enter_page')).toEqual([]);
-  expect((await applogEvents(page, 'banner_show')).map((e) => e.banner_name)).toEqual(['low_price_free_trial_interview']);
+  expect(await appEventParams(page, 'enter_page')).toEqual([]);
+  expect((await appEventParams(page, 'banner_show')).map((e) => e.banner_name)).toEqual(['low_price_free_trial_interview']);
 
   const items = tpl.getByTestId('template-item');
   await expect(items).toHaveCount(3);
@@ -360,9 +342,9 @@ test('5103 interview script from the node: the entry animation on the fake clock
 
   // The sentence is spoken from its English; "重新制定" renews the script node.
   await touchSettled(page, items.nth(0).getByTestId('template-play').getByTestId('custom-play'));
-  await expect.poll(async () => (await hostCalls(page, 'tts_channel', 'detect')).map((c) => (c as unknown as Record<string, string>).text).pop()).toBe('Good morning, my name is Li Lei.');
+  await expect.poll(async () => (await hostArgs(page, 'tts_channel', 'detect')).map((c) => c.text).pop()).toBe('Good morning, my name is Li Lei.');
   await touch(page, tpl.getByTestId('summary-restudy'));
-  await expect.poll(async () => (await opened(page)).filter((u) => u.includes('renew=3')).length).toBe(1);
+  await expect.poll(async () => (await openedUrls(page)).filter((u) => u.includes('renew=3')).length).toBe(1);
 });
 
 test('5103 without "node_detail": no lead-in, the buttons and the final header at once', async ({ page }) => {

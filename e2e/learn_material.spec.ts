@@ -1,11 +1,9 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { Touch } from './gestures_touch';
-import { openHost } from './host_page';
+import { openHost, frame, openedUrls } from './host_page';
 
 // One demo log of topic switches for the whole file: its tests take turns.
 test.describe.configure({ mode: 'serial' });
-
-const frame = (page: Page) => page.getByTestId('phone-frame');
 
 interface TextbookLog {
   requests: { milestoneId: string; topicType: number; textbookType: number }[];
@@ -59,7 +57,7 @@ test('opens on the current milestone; chips and swipes stay in step; the topic b
   await expect(f.getByTestId('material-topic-button')).toHaveText('切换到海外文化主题');
   await touch(page, f.getByTestId('material-topic-button'));
   await expect.poll(async () => (await textbookLog()).switches.some((s) => s.milestoneId === '22000' && s.targetTopic === 2)).toBe(true);
-  await expect.poll(() => page.evaluate(() => window.simHost!.log.on('hb_route_app', 'openNativeRoute').map((e) => String((e.arguments as Map<string, unknown>).get('openUrl'))))).toContainEqual('zvlocal://main?from=textbook_switch');
+  await expect.poll(() => openedUrls(page)).toContainEqual('zvlocal://main?from=textbook_switch');
 });
 
 test('a finished topic shows its line and a button that only opens its link; a failing milestone keeps an empty list', async ({ page }) => {

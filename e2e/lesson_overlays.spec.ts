@@ -1,18 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { openHost } from './host_page';
+import { openHost, appEventLines } from './host_page';
 import { Touch } from './gestures_touch';
-
-/** The analytics events the simulated host received. */
-async function events(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window.simHost?.log.entries ?? [])
-      .filter((e) => e.channel === 'applog' && e.method === 'onEventV3')
-      .map((e) => {
-        const v = e.arguments as unknown;
-        return v instanceof Map ? `${String(v.get('event'))} ${String(v.get('extJsonStr'))}` : '';
-      }),
-  );
-}
 
 /** A device with a 44 high notch and a 34 high home bar, as the browser reports safe-area insets. */
 async function withNotch(page: Page): Promise<void> {
@@ -80,7 +68,7 @@ test('dragging the directory sheet down with a finger closes it and logs "cancel
   const touch = await Touch.open(page);
   await touch.swipe({ x: 187, y: top + 20 }, { x: 187, y: 800 }, { steps: 12, stepMs: 16 });
   await expect(page.locator('[data-directory-card]')).toHaveCount(0);
-  await expect.poll(async () => (await events(page)).filter((e) => e.startsWith('click_button') && e.includes('"type":"cancel"'))).toHaveLength(1);
+  await expect.poll(async () => (await appEventLines(page)).filter((e) => e.startsWith('click_button') && e.includes('"type":"cancel"'))).toHaveLength(1);
   // The lesson did not move: no entry was chosen.
   await expect(page.getByTestId('lesson-position')).toHaveText(/^1\/18 /);
 });

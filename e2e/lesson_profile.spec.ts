@@ -1,8 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { Touch } from './gestures_touch';
-import { openHost } from './host_page';
-
-const frame = (page: Page) => page.getByTestId('phone-frame');
+import { openHost, frame, appEvents } from './host_page';
 
 interface ProfileLog {
   requests: string[];
@@ -12,18 +10,6 @@ interface ProfileLog {
 async function profileLog(): Promise<ProfileLog> {
   const r = await fetch(`${process.env.E2E_API_URL}/demo/v1/lesson_profile_log`);
   return (await r.json()) as ProfileLog;
-}
-
-async function events(page: Page): Promise<{ event: string; params: Record<string, string> }[]> {
-  return page.evaluate(() =>
-    (window.simHost?.log.entries ?? [])
-      .filter((e) => e.channel === 'applog' && e.method === 'onEventV3')
-      .map((e) => {
-        const v = e.arguments as unknown;
-        if (!(v instanceof Map)) return { event: '', params: {} };
-        return { event: String(v.get('event')), params: JSON.parse(String(v.get('extJsonStr') ?? '{}')) as Record<string, string> };
-      }),
-  );
 }
 
 async function openProfile(page: Page, lessonId: string | null): Promise<void> {
@@ -83,7 +69,7 @@ test('all four kinds: tabs in server order, a tap jumps and a swipe follows; lea
     expect(s.lessonId).toBe('3101');
     expect(BigInt(s.endTime)).toBeGreaterThan(BigInt(s.startTime));
   }
-  const enter = (await events(page)).filter((e) => e.event === 'enter_page' && e.params.content === 'lesson_material');
+  const enter = (await appEvents(page)).filter((e) => e.event === 'enter_page' && e.params.content === 'lesson_material');
   expect(enter).toHaveLength(1);
   expect(enter[0]!.params).toMatchObject({ enter_from: 'lesson_list', lesson_id: '3101', lesson_type: 'standard_lesson', lesson_name: '在咖啡店点单' });
   expect(Number(enter[0]!.params.duration)).toBeGreaterThanOrEqual(1);

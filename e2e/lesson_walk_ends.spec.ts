@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openHost } from './host_page';
+import { openHost, openedUrls, appEventParams } from './host_page';
 import { runsOf } from './lesson_steps';
 
 const probe = (page: Page, id: string) => page.locator(`[data-switch-child="in"] [data-testid="probe-${id}"]`);
@@ -92,19 +92,14 @@ test('answer, study time and leave failing for one activity: the learner is neve
   expect(run.completed).toBe(false);
 });
 
-/** Every channel call the simulated host received, as text. */
-async function channelCalls(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window.simHost?.log.entries ?? []).map((e) => `${e.channel} ${e.method} ${JSON.stringify(e.arguments, (_k, v: unknown) => (v instanceof Map ? Object.fromEntries(v) : typeof v === 'bigint' ? String(v) : v))}`));
-}
-
 test('the completed lesson opens its report with "enter_from" added inside its "url"', async ({ page }) => {
   await openHost(page, { gallery: 'lesson_walk', lesson_id: '1414', activity_probe: '1' });
   await page.getByTestId('walk-start').click();
   await step(page, '1414-a1', 'finish');
   await expect.poll(async () => (await runsOf('1414')).at(-1)?.completed).toBe(true);
-  const opened = async () => (await channelCalls(page)).filter((c) => c.startsWith('hb_route_app openNativeRoute') && c.includes('report.quillet.example'));
+  const opened = async () => (await openedUrls(page)).filter((u) => u.includes('report.quillet.example'));
   await expect.poll(async () => (await opened()).length).toBe(1);
-  const link = /"openUrl":"([^"]+)"/.exec((await opened())[0])![1];
+  const [link] = await opened();
   const inner = new URL(new URL(link).searchParams.get('url')!);
   expect([inner.searchParams.get('lesson_id'), inner.searchParams.get('enter_from')]).toEqual(['1414', 'gallery']);
   expect(new URL(link).searchParams.get('title')).toBe('学习报告');
@@ -197,19 +192,6 @@ test.describe('module endings', () => {
   }
 });
 
-/** The analytics events of that name the simulated host received, with their parameters. */
-async function eventsNamed(page: Page, name: string): Promise<Record<string, unknown>[]> {
-  const raw = await page.evaluate(() =>
-    (window.simHost?.log.entries ?? [])
-      .filter((e) => e.channel === 'applog' && e.method === 'onEventV3')
-      .map((e) => {
-        const v = e.arguments as unknown;
-        return v instanceof Map ? { event: String(v.get('event')), json: String(v.get('extJsonStr') ?? '{}') } : { event: '', json: '{}' };
-      }),
-  );
-  return raw.filter((r) => r.event === name).map((r) => JSON.parse(r.json) as Record<string, unknown>);
-}
-
 test('every activity kind in one lesson: the recap and the select-any exercise, which have no page, are passed over and logged', async ({ page }) => {
   await openHost(page, { gallery: 'lesson_walk', lesson_id: '1436', activity_probe: '1' });
   await page.getByTestId('walk-start').click();
@@ -223,7 +205,7 @@ test('every activity kind in one lesson: the recap and the select-any exercise, 
   await ending.click();
   for (const id of ['1436-a9', '1436-e10']) await step(page, id, 'finish');
   await expect.poll(async () => (await runsOf('1436')).at(-1)?.completed).toBe(true);
-  expect((await eventsNamed(page, 'ex_unsupport_act')).map((e) => e.act_id)).toEqual(['1436-a4', '1436-e5']);
+  expect((await appEventParams(page, 'ex_unsupport_act')).map((e) => e.act_id)).toEqual(['1436-a4', '1436-e5']);
 });
 
 test('a directory of sections: a locked entry only explains itself, a section jumps to its teaching video', async ({ page }) => {

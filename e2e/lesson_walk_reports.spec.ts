@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openHost } from './host_page';
+import { openHost, appEventLines } from './host_page';
 
 interface DemoRun {
   lessonId: string;
@@ -10,18 +10,6 @@ interface DemoRun {
 async function lastRun(lessonId: string): Promise<DemoRun | undefined> {
   const r = await fetch(`${process.env.E2E_API_URL}/demo/v1/runs?lesson_id=${lessonId}`);
   return ((await r.json()) as { runs: DemoRun[] }).runs.at(-1);
-}
-
-/** The analytics events the simulated host received. */
-async function events(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window.simHost?.log.entries ?? [])
-      .filter((e) => e.channel === 'applog' && e.method === 'onEventV3')
-      .map((e) => {
-        const v = e.arguments as unknown;
-        return v instanceof Map ? `${String(v.get('event'))} ${String(v.get('extJsonStr'))}` : '';
-      }),
-  );
 }
 
 const probe = (page: Page, id: string) => page.locator(`[data-switch-child="in"] [data-testid="probe-${id}"]`);
@@ -88,7 +76,7 @@ for (const { button, role, logged } of [
     await expect(card).toHaveCount(0);
     await expect(page.getByTestId('lesson-walk')).toBeVisible();
     await expect(page.locator('[data-activity-header]')).toHaveCount(0);
-    expect((await events(page)).some((e) => e.startsWith('click_button') && e.includes(`"content":"${logged}"`) && e.includes('"position":"lesson_result"'))).toBe(true);
+    expect((await appEventLines(page)).some((e) => e.startsWith('click_button') && e.includes(`"content":"${logged}"`) && e.includes('"position":"lesson_result"'))).toBe(true);
     await expect.poll(async () => (await lastRun('1420'))?.completed).toBe(true);
   });
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { openHost } from './host_page';
-import { appLogEvents, frame, lowPriceTap, shot } from './low_price_steps';
+import { openHost, appEventTexts } from './host_page';
+import { frame, lowPriceTap, shot } from './low_price_steps';
 
 const lesson = (page: Page, course: string, id: string, gd = '{"enter_from":"low_price_list"}') =>
   openHost(page, { route: '/low_price/lesson_detail', params: JSON.stringify({ open_url: `zvschema1335://low_price/lesson_detail?course_id=${course}&lesson_id=${id}&gd_ext_json=${encodeURIComponent(gd)}` }) });
@@ -16,7 +16,7 @@ test('lesson 4803: nodes locked, unknown and finished with 84 (red) and 85 (gree
   ]);
   // A node not finished (-1) keeps all three stars unlit.
   await expect(frame(page).getByTestId('lesson-detail-stars').locator('[data-lit]')).toHaveAttribute('data-lit', '0');
-  expect(await appLogEvents(page, 'go_detail')).toEqual(['{"enter_from":"low_price_list","content_type":"lesson_detail","lesson_id":"4803","course_id":"4901"}']);
+  expect(await appEventTexts(page, 'go_detail')).toEqual(['{"enter_from":"low_price_list","content_type":"lesson_detail","lesson_id":"4803","course_id":"4901"}']);
   await shot(page, 'COURSE_SHOTS', 'lesson_4803');
   await lowPriceTap(nodes.nth(2));
   await expect(frame(page).getByText('学完上一部分可解锁')).toBeVisible();

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { Touch, tapWhenSettled } from './gestures_touch';
-import { openHost } from './host_page';
-import { appLogEvents, frame } from './low_price_steps';
+import { openHost, appEventTexts } from './host_page';
+import { frame } from './low_price_steps';
 
 const openLesson = (page: Page, course: string, lesson: string) =>
   openHost(page, { route: '/low_price/lesson_repository', params: JSON.stringify({ open_url: `zvschema1335://low_price/lesson_repository?course_id=${course}&lesson_id=${lesson}` }) });
@@ -35,7 +35,7 @@ test('lesson 4801: the title block, then every item kind after the gap its neigh
   ]);
   // A line whose audio has no media id shows no horn.
   expect(await f.getByTestId('content-item-subtitle').evaluateAll((els) => els.map((e) => e.getAttribute('data-horn')))).toEqual(expect.arrayContaining(['true', 'false']));
-  expect(await appLogEvents(page, 'enter_page')).toContain('{"content":"low_price_knowledge_detail","lesson_id":"4801"}');
+  expect(await appEventTexts(page, 'enter_page')).toContain('{"content":"low_price_knowledge_detail","lesson_id":"4801"}');
   const touch = await Touch.open(page);
   await drag(page, touch, -500);
   await drag(page, touch, -500);
@@ -131,7 +131,7 @@ test('the word tree card opens the whole tree on its own page', async ({ page })
   await expect(f.getByTestId('word-tree-page')).toContainText('单词树');
   await expect(f.getByTestId('word-tree-page').getByTestId('word-card')).toHaveCount(3);
   await page.screenshot({ path: 'test-results/low-price-word-tree-page.png' });
-  expect((await appLogEvents(page, 'enter_page')).filter((e) => e.includes('word_tree'))).toEqual(['{"content":"word_tree","lesson_id":"4801"}']);
+  expect((await appEventTexts(page, 'enter_page')).filter((e) => e.includes('word_tree'))).toEqual(['{"content":"word_tree","lesson_id":"4801"}']);
   await tapWhenSettled(touch, f.getByTestId('word-tree-page').getByTestId('sc-app-bar-back'));
   await expect(f.getByTestId('word-tree-page')).toHaveCount(0);
   await expect(card).toBeVisible();

@@ -1,13 +1,9 @@
 import { expect, test, type Page } from './fixtures';
 import { Touch } from './gestures_touch';
-import { openHost, panelFill } from './host_page';
+import { openHost, panelFill, hostCalls } from './host_page';
 import { frame, lowPriceTap } from './low_price_steps';
 
 const api = () => process.env.E2E_API_URL;
-
-async function shareCalls(page: Page): Promise<Record<string, unknown>[]> {
-  return page.evaluate(() => window.simHost!.log.on('share', 'do_share').map((e) => Object.fromEntries(e.arguments as Map<string, unknown>)));
-}
 
 /**
  * Answers the practice node's slides one by one until it leaves for its report:
@@ -101,8 +97,8 @@ test('the course road: catalogue, schedule, lesson 4802, practice node 4701, its
   await expect(f.getByTestId('single-lesson-share-card').getByTestId('share-avatar').locator('[data-painted="true"]')).toHaveCount(1, { timeout: 15_000 });
   await lowPriceTap(f.getByTestId('lesson-report-share'), { touch });
   await lowPriceTap(f.getByTestId('sc-share-0'), { touch });
-  await expect.poll(async () => (await shareCalls(page)).length, { timeout: 15_000 }).toBe(1);
-  const [share] = await shareCalls(page);
+  await expect.poll(async () => (await hostCalls(page, 'share', { method: 'do_share' })).length, { timeout: 15_000 }).toBe(1);
+  const [{ args: share }] = await hostCalls(page, 'share', { method: 'do_share' });
   expect(String(share.imgUrl)).toMatch(/special_course_share\.png$/);
   expect(share.extraParams).toBe('{"lesson_id":"4802","content_type":"low_price_lesson_summary"}');
   await expect(page.getByTestId('sim-share-picture')).toHaveCount(1);

@@ -20,19 +20,6 @@ export async function lowPriceTap(target: Locator, { touch, duringToast = false 
   await tapWhenSettled(touch ?? (await Touch.open(target.page())), target);
 }
 
-/** The analytics parameters ("extJsonStr") of every `name` event the module sent, in order. */
-export async function appLogEvents(page: Page, name: string): Promise<string[]> {
-  return page.evaluate(
-    (n) =>
-      window.simHost!.log
-        .on('applog', 'onEventV3')
-        .map((e) => e.arguments as Map<string, unknown>)
-        .filter((a) => a.get('event') === n)
-        .map((a) => String(a.get('extJsonStr'))),
-    name,
-  );
-}
-
 /** The slide commits the demo server kept for one node, in order: slide id and score. */
 export async function slideCommits(page: Page, nodeId: string): Promise<{ slideId: string; score: number }[]> {
   const res = await page.request.get(`${process.env.E2E_API_URL}/demo/special_course/state?path=/lowPrice/lessonSlideCommit`);

@@ -1,11 +1,10 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { Touch } from './gestures_touch';
-import { openHost } from './host_page';
+import { openHost, frame, openedUrls, hostCallCount } from './host_page';
 
 // The plan mission and test preview scenarios are settings of the shared demo server.
 test.describe.configure({ mode: 'serial' });
 
-const frame = (page: Page) => page.getByTestId('phone-frame');
 const api = () => process.env.E2E_API_URL!;
 
 async function scenario(query: Record<string, string>): Promise<void> {
@@ -29,10 +28,6 @@ async function tapOn(page: Page, target: Locator): Promise<void> {
   await t.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-async function opened(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window.simHost?.log.on('hb_route_app', 'openNativeRoute') ?? []).map((e) => String((e.arguments as Map<string, unknown>).get('openUrl'))));
-}
-
 const openRoute = (page: Page, route: string, params: Record<string, string> = {}) => openHost(page, { route, params: JSON.stringify(params) });
 
 test.describe('the upgrade test preview', () => {
@@ -46,7 +41,7 @@ test.describe('the upgrade test preview', () => {
     await expect(frame(page).getByText('笔试')).toBeVisible();
     const start = frame(page).getByText('继续「02.口语」');
     await tapOn(page, start);
-    await expect.poll(() => opened(page)).toEqual([expect.stringContaining('yb_upgrade_test')]);
+    await expect.poll(() => openedUrls(page)).toEqual([expect.stringContaining('yb_upgrade_test')]);
   });
 
   test('no parts: the cover, title and tag, no card, and a disabled "开始测试"', async ({ page }) => {
@@ -56,7 +51,7 @@ test.describe('the upgrade test preview', () => {
     await expect(frame(page).getByText('笔试')).toHaveCount(0);
     await tapOn(page, frame(page).getByText('开始测试'));
     await page.waitForTimeout(500);
-    expect(await opened(page)).toEqual([]);
+    expect(await openedUrls(page)).toEqual([]);
   });
 });
 
@@ -69,7 +64,7 @@ test.describe('the upgrade result', () => {
     await expect(cer.getByText('Emma Lin')).toBeVisible();
     await expect(frame(page).getByTestId('confetti')).toHaveCount(1);
     await expect(frame(page).getByTestId('upgrade-result-button')).toContainText('查看测试结果（');
-    await expect.poll(() => opened(page)).toEqual([expect.stringContaining('upgrade%3Ftest_id%3D7001')]);
+    await expect.poll(() => openedUrls(page)).toEqual([expect.stringContaining('upgrade%3Ftest_id%3D7001')]);
   });
 
   test('a failure: the orange banner, the ring and the comment, no confetti; a tap leaves at once', async ({ page }) => {
@@ -81,9 +76,9 @@ test.describe('the upgrade result', () => {
     await expect(frame(page).getByTestId('teacher-comment')).toContainText('复习错题');
     await expect(frame(page).getByTestId('confetti')).toHaveCount(0);
     await tapOn(page, frame(page).getByTestId('upgrade-result-button'));
-    await expect.poll(() => opened(page)).toHaveLength(1);
+    await expect.poll(() => openedUrls(page)).toHaveLength(1);
     await page.waitForTimeout(4500);
-    expect(await opened(page)).toHaveLength(1);
+    expect(await openedUrls(page)).toHaveLength(1);
   });
 
   test('a result that fails to load shows the error view', async ({ page }) => {
@@ -178,8 +173,8 @@ test.describe('making a plan', () => {
     await expect(frame(page).getByTestId('estimate-cell').nth(0)).toContainText('30分钟');
     await tapOn(page, frame(page).getByTestId('make-plan-confirm'));
     await expect.poll(async () => (await planLog()).plans).toEqual([{ aimLevel: 2, aimMileStone: 22010, aimStudyDays: 4 }]);
-    await expect.poll(() => page.evaluate(() => window.simHost!.log.on('zv_video_course', 'yb_plan_change').length)).toBe(1);
-    await expect.poll(() => opened(page)).toEqual([expect.stringContaining('plan_guide')]);
+    await expect.poll(() => hostCallCount(page, 'zv_video_course', 'yb_plan_change')).toBe(1);
+    await expect.poll(() => openedUrls(page)).toEqual([expect.stringContaining('plan_guide')]);
   });
 
   test('a learner at the top level: "+" and the home button, nothing sent', async ({ page }) => {
@@ -198,7 +193,7 @@ test.describe('making a plan', () => {
     await tapOn(page, frame(page).getByTestId('make-plan-confirm'));
     await expect(frame(page).getByText('网络不佳，请重试')).toBeVisible();
     await expect(frame(page).getByTestId('make-learn-plan')).toBeVisible();
-    expect(await opened(page)).toEqual([]);
+    expect(await openedUrls(page)).toEqual([]);
   });
 });
 
@@ -239,7 +234,7 @@ test.describe('the plan guide', () => {
     await tapOn(page, wall.getByTestId('app-bar-back'));
     await expect(wall).toHaveCount(0);
     await tapOn(page, frame(page).getByTestId('plan-guide-button'));
-    await expect.poll(() => opened(page)).toEqual([expect.stringContaining('plan_guide')]);
+    await expect.poll(() => openedUrls(page)).toEqual([expect.stringContaining('plan_guide')]);
   });
 
   test('a finished milestone: the title badge on the milestone background, no strip', async ({ page }) => {

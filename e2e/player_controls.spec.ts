@@ -1,21 +1,9 @@
 import { expect, test, type Page } from './fixtures';
 import { Touch } from './gestures_touch';
-import { openHost } from './host_page';
+import { openHost, hostCalls } from './host_page';
 
 /** Player-channel methods the host received, in order. */
-async function playerMethods(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window.simHost?.log.entries ?? []).filter((e) => e.channel === 'vantel_channel/videoPlayer' && e.direction === 'toHost').map((e) => e.method));
-}
-
-async function hostCalls(page: Page, channel: string): Promise<{ method: string; args: string }[]> {
-  return page.evaluate(
-    (ch) => {
-      const plain = (v: unknown): unknown => (v instanceof Map ? Object.fromEntries([...v].map(([k, x]) => [String(k), plain(x)])) : Array.isArray(v) ? v.map(plain) : typeof v === 'bigint' ? Number(v) : v);
-      return (window.simHost?.log.entries ?? []).filter((e) => e.channel === ch && e.direction === 'toHost').map((e) => ({ method: e.method, args: JSON.stringify(plain(e.arguments)) }));
-    },
-    channel,
-  );
-}
+const playerMethods = async (page: Page) => (await hostCalls(page, 'vantel_channel/videoPlayer')).map((c) => c.method);
 
 async function centre(page: Page, testId: string): Promise<{ x: number; y: number }> {
   const box = (await page.getByTestId(testId).boundingBox())!;
@@ -76,9 +64,9 @@ test('dragging the seek bar seeks the native player', async ({ page }) => {
   const y = bar.y + bar.height / 2;
   await touch.swipe({ x: bar.x + 10, y }, { x: bar.x + bar.width * 0.8, y }, { steps: 8, stepMs: 30 });
   await expect.poll(() => playerMethods(page)).toContain('seekTo');
-  const seek = (await hostCalls(page, 'vantel_channel/videoPlayer')).filter((c) => c.method === 'seekTo').at(-1)!;
+  const seek = (await hostCalls(page, 'vantel_channel/videoPlayer', { method: 'seekTo' })).at(-1)!;
   // Dragged to about 80 % of the 6 s sample.
-  expect(Number(JSON.parse(seek.args).location)).toBeGreaterThan(3000);
+  expect(Number(seek.args.location)).toBeGreaterThan(3000);
 });
 
 test('zoom goes full screen in the landscape route, the speed panel changes the rate, back returns', async ({ page }) => {
@@ -115,7 +103,7 @@ test('zoom goes full screen in the landscape route, the speed panel changes the 
   await touch.tap(o.x + o.width / 2, o.y + o.height / 2);
   await expect(speed).toHaveText('1.5X');
 
-  await expect.poll(async () => (await hostCalls(page, 'vantel_channel/videoPlayer')).filter((c) => c.method === 'setSpeed').map((c) => c.args)).toContainEqual(expect.stringContaining('1.5'));
+  await expect.poll(async () => (await hostCalls(page, 'vantel_channel/videoPlayer', { method: 'setSpeed' })).map((c) => JSON.stringify(c.args))).toContainEqual(expect.stringContaining('1.5'));
 
   // While the panel slides out it still covers the player (a tap would reopen it).
   await expect(land.locator('[data-panel="open"]')).toHaveCount(0);

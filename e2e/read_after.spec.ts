@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures';
+import { appEventLines } from './host_page';
 import { frame, nextAttempt, oralPage, startLesson } from './lesson_steps';
 
 // The second walks on from where the first left lesson 1102, and both read back its newest run.
@@ -143,12 +144,7 @@ test('a review lesson: the last wrong choice promises no later review, its pages
   await rows.nth(0).tap();
   await expect(choice.getByTestId('answer-explain')).toBeVisible();
   await expect(choice.getByText('后续会帮你重点复习哦～')).toHaveCount(0);
-  const entered = await page.evaluate(() =>
-    (window.simHost?.log.entries ?? [])
-      .filter((e) => e.channel === 'applog' && e.method === 'onEventV3')
-      .map((e) => (e.arguments instanceof Map ? `${String(e.arguments.get('event'))} ${String(e.arguments.get('extJsonStr'))}` : ''))
-      .filter((e) => e.startsWith('enter_page')),
-  );
+  const entered = (await appEventLines(page)).filter((e) => e.startsWith('enter_page'));
   expect(entered.join('\n')).toContain('single_choice_text');
   await choice.getByTestId('exercise-bottom-panel').getByText('下一题').tap();
   const read = oralPage(page, 'read_after');

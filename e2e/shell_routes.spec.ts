@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openHost } from './host_page';
+import { openHost, hostCallCount, hostCalls, invokeModule } from './host_page';
 
 // Parameters a few keys need to build their page at all.
 const paramsFor: Record<string, Record<string, number | string>> = {
@@ -10,22 +10,17 @@ const paramsFor: Record<string, Record<string, number | string>> = {
 
 test('every route key of the table opens a page through "navigateTo"', async ({ page }) => {
   await openHost(page, { route: 'none' });
-  await expect.poll(() => page.evaluate(() => window.simHost!.log.on('hb_route_app', 'onRouteChannelReady').length)).toBe(1);
+  await expect.poll(() => hostCallCount(page, 'hb_route_app', 'onRouteChannelReady')).toBe(1);
   // The panel lists the keys once the route table's chunk is in.
   await expect(page.getByTestId('route-key').locator('option')).toHaveCount(43);
-  const results = await page.evaluate(async (needs) => {
-    const host = window.simHost!;
-    const keys = (document.querySelector('[data-testid="route-key"]') as HTMLSelectElement).options;
-    const out: { key: string; reply: unknown }[] = [];
-    let n = 0;
-    for (const option of Array.from(keys)) {
-      const key = option.value;
-      const params = needs[key];
-      const args = params ? { url: key, route: `r${++n}`, params } : { url: key, route: `r${++n}` };
-      out.push({ key, reply: await host.invokeModule('hb_route_app', 'navigateTo', args) });
-    }
-    return out;
-  }, paramsFor);
+  const keys = await page.getByTestId('route-key').locator('option').evaluateAll((options) => options.map((o) => (o as HTMLOptionElement).value));
+  const results: { key: string; reply: unknown }[] = [];
+  let n = 0;
+  for (const key of keys) {
+    const params = paramsFor[key];
+    const args = params ? { url: key, route: `r${++n}`, params } : { url: key, route: `r${++n}` };
+    results.push({ key, reply: await invokeModule(page, 'hb_route_app', 'navigateTo', args) });
+  }
   expect(results).toHaveLength(43);
   expect(results.filter((r) => r.reply !== true)).toEqual([]);
   await expect(page.getByTestId('phone-frame').locator('[data-view-error]')).toHaveCount(0);
@@ -36,11 +31,11 @@ test('a page whose build fails shows its error view, is reported once, and other
   const frame = page.getByTestId('phone-frame');
   await expect(frame.locator('[data-view-error="page"]')).toBeVisible();
   await expect
-    .poll(() => page.evaluate(() => window.simHost!.log.on('flutter/jx_ferrow', 'Monitor.monitorDartError').length))
+    .poll(() => hostCallCount(page, 'flutter/jx_ferrow', 'Monitor.monitorDartError'))
     .toBe(1);
   // Once, not once so far: frames and retries after the first report add none.
   await page.waitForTimeout(1200);
-  expect(await page.evaluate(() => window.simHost!.log.on('flutter/jx_ferrow', 'Monitor.monitorDartError').length)).toBe(1);
+  expect(await hostCallCount(page, 'flutter/jx_ferrow', 'Monitor.monitorDartError')).toBe(1);
   await page.getByTestId('route-key').selectOption('/brand_activity/talk_speaker');
   await page.getByTestId('route-open').click();
   await expect(frame.getByTestId('brand-speaker-list')).toBeVisible({ timeout: 15_000 });
@@ -58,13 +53,13 @@ test('bad route parameters give the error page with a back button that closes it
     await expect(frame.locator('[data-view-error="page"]')).toContainText('页面出错了');
     await expect(frame.getByTestId('page-error-message')).toHaveText(message);
     await frame.getByTestId('app-bar-back').tap();
-    await expect.poll(() => page.evaluate(() => window.simHost!.log.on('hb_route_app', 'popFlutterView').length)).toBe(1);
+    await expect.poll(() => hostCallCount(page, 'hb_route_app', 'popFlutterView')).toBe(1);
     await expect(frame.locator('[data-view-error="page"]')).toHaveCount(0);
   }
   // Outside project mode the learner sees no developer's text, once the host has said so.
   await openHost(page, { route: '/brand_activity/talk_speaker_detail', params: '{}' });
   await expect(frame.locator('[data-view-error="page"]')).toContainText('页面出错了');
-  await expect.poll(() => page.evaluate(() => window.simHost!.log.on('projectModel', 'is_project_model').filter((e) => e.outcome.kind === 'reply').length)).toBeGreaterThan(0);
+  await expect.poll(async () => (await hostCalls(page, 'projectModel', { method: 'is_project_model' })).filter((c) => c.outcome.kind === 'reply').length).toBeGreaterThan(0);
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   await expect(frame.getByTestId('page-error-message')).toHaveCount(0);
 });

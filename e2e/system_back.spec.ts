@@ -1,20 +1,13 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { Touch, tapWhenSettled } from './gestures_touch';
-import { openHost, systemBack } from './host_page';
+import { openHost, systemBack, frame, hostCalls } from './host_page';
 import { startLesson } from './lesson_steps';
 
-const frame = (page: Page) => page.getByTestId('phone-frame');
-
 /** What the module sent the host on "hb_route_app", each call as "method name". */
-function routeCalls(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    window.simHost!.log.on('hb_route_app')
-      .filter((e) => e.direction === 'toHost' && e.method !== 'historyChanged')
-      .map((e) => {
-        const name = e.arguments instanceof Map ? e.arguments.get('routeName') : undefined;
-        return name === undefined ? e.method : `${e.method} ${String(name)}`;
-      }),
-  );
+async function routeCalls(page: Page): Promise<string[]> {
+  return (await hostCalls(page, 'hb_route_app'))
+    .filter((c) => c.method !== 'historyChanged')
+    .map((c) => (c.args.routeName === undefined ? c.method : `${c.method} ${String(c.args.routeName)}`));
 }
 
 /** The host's open container pages, by name. */
@@ -181,7 +174,8 @@ async function twoBacksInOneFrame(page: Page): Promise<string[]> {
     for (let i = 0; i < 2; i++) document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
   });
   await expect(result).toHaveAttribute('data-answered', String(before + 2));
-  return page.evaluate(() => window.simHost!.log.on('platform/navigation', 'popRoute').slice(-2).map((e) => (e.outcome.kind === 'reply' ? String(e.outcome.value) : e.outcome.kind)));
+  const pops = await hostCalls(page, 'platform/navigation', { method: 'popRoute', direction: 'toModule' });
+  return pops.slice(-2).map((c) => (c.outcome.kind === 'reply' ? String(c.outcome.value) : c.outcome.kind));
 }
 
 test('a kit dialog whose back handler refuses: the interview node\'s resume dialog stays for a back during its fade-in and for two in one frame; after it, back closes the node', async ({ page }) => {

@@ -1,21 +1,8 @@
 import { expect, test, type Page } from './fixtures';
 import { Touch } from './gestures_touch';
-import { openHost } from './host_page';
+import { appEventParams, hostCalls, openHost } from './host_page';
 import { activityPage, frame, startLesson, tapCentre, wordScores } from './lesson_steps';
 
-async function toHost(page: Page, channel: string): Promise<{ method: string; args: string }[]> {
-  return page.evaluate((ch) => {
-    const plain = (v: unknown): unknown => (v instanceof Map ? Object.fromEntries([...v].map(([k, x]) => [String(k), plain(x)])) : Array.isArray(v) ? v.map(plain) : typeof v === 'bigint' ? Number(v) : v);
-    return (window.simHost?.log.entries ?? []).filter((e) => e.channel === ch && e.direction === 'toHost').map((e) => ({ method: e.method, args: JSON.stringify(plain(e.arguments)) }));
-  }, channel);
-}
-
-/** The parameters of each analytics event of that name. */
-const eventParams = async (page: Page, name: string) =>
-  (await toHost(page, 'applog'))
-    .map((c) => JSON.parse(c.args) as { event?: string; extJsonStr?: string })
-    .filter((a) => a.event === name)
-    .map((a) => JSON.parse(a.extJsonStr ?? '{}') as Record<string, string>);
 
 interface RunAnswer {
   answer: { activityId: string; exerciseScene?: string | number; optionAnswer?: { userOptAnswer?: number[] } };
@@ -70,10 +57,10 @@ test('the scene video waits for its intro, stops at each question line, judges a
   await page.screenshot({ path: 'test-results/video-page-intro.png' });
   // Held back until the intro is dismissed.
   await page.waitForTimeout(800);
-  expect((await toHost(page, 'vantel_channel/videoPlayer')).filter((c) => c.method === 'play')).toHaveLength(0);
+  expect(await hostCalls(page, 'vantel_channel/videoPlayer', { method: 'play' })).toHaveLength(0);
   await touch.tap(195, 500);
   await expect(intro).toHaveCount(0);
-  await expect.poll(async () => (await toHost(page, 'vantel_channel/videoPlayer')).some((c) => c.method === 'play')).toBe(true);
+  await expect.poll(async () => (await hostCalls(page, 'vantel_channel/videoPlayer', { method: 'play' })).length > 0).toBe(true);
   await expect(frame(page).getByTestId('video-subtitle-line')).toContainText('Hi there!');
 
   // A wrong, then the right choice.
@@ -146,7 +133,6 @@ test('the scene video waits for its intro, stops at each question line, judges a
     ['1201-q4', true],
   ]);
   expect(new Set(answers.map((a) => a.answer.exerciseScene))).toEqual(new Set(['EXERCISE_SCENE_EXPLAIN']));
-  void eventParams;
 });
 
 /** Records one try and hands it in. */
@@ -201,7 +187,7 @@ test('a teaching video ends in its dialog, switches to its bubbles, reopens on t
   await expect(present).toHaveAttribute('data-showing', 'bubbles');
   await page.getByText('重新播放视频').tap();
   await expect(present).toHaveAttribute('data-showing', 'video');
-  await expect.poll(() => eventParams(page, 'click')).toContainEqual(expect.objectContaining({ target_type: 'repeat_activity', activity_id: '1201-a2' }));
+  await expect.poll(() => appEventParams(page, 'click')).toContainEqual(expect.objectContaining({ target_type: 'repeat_activity', activity_id: '1201-a2' }));
 
   // Seen again to its end, on to the bubbles and their done button, then the notes.
   await expect(dialogNext).toBeVisible({ timeout: 30_000 });
@@ -234,7 +220,7 @@ test('a teaching video without bubbles leaves when it ends; the exercise introdu
   await page.waitForTimeout(600);
   await transit.getByTestId('transit-button').tap();
   await expect(page.locator('[data-switch-child="in"] [data-exercise-page="single_choice_text"]')).toBeVisible();
-  await expect.poll(() => eventParams(page, 'click_button')).toContainEqual(expect.objectContaining({ page_name: 'exercise_transition_video', content: 'answer_exercise' }));
+  await expect.poll(() => appEventParams(page, 'click_button')).toContainEqual(expect.objectContaining({ page_name: 'exercise_transition_video', content: 'answer_exercise' }));
 });
 
 test('the review introduction shows its card with a one-line title and a two-line subtitle, and its button starts the review', async ({ page }) => {
@@ -252,6 +238,6 @@ test('the review introduction shows its card with a one-line title and a two-lin
   await page.screenshot({ path: 'test-results/video-page-transit-review.png' });
   await transit.getByTestId('transit-button').tap();
   await expect(shown(page, 'PresentVideoMain')).toBeVisible();
-  await expect.poll(() => eventParams(page, 'click_button')).toContainEqual(expect.objectContaining({ page_name: 'introduce_page', content: 'start_review' }));
+  await expect.poll(() => appEventParams(page, 'click_button')).toContainEqual(expect.objectContaining({ page_name: 'introduce_page', content: 'start_review' }));
   await expect(page.getByTestId('review-knowledge-point')).toHaveText('01 /02 知识点');
 });

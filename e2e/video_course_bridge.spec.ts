@@ -1,14 +1,8 @@
 import { expect, test, type Page } from './fixtures';
-import { openHost } from './host_page';
+import { openHost, hostCalls } from './host_page';
 
-const calls = (page: Page, channel: string, method: string) =>
-  page.evaluate(
-    ([c, m]) =>
-      (window.simHost?.log.entries ?? [])
-        .filter((e) => e.direction === 'toHost' && e.channel === c && e.method === m)
-        .map((e) => JSON.stringify(e.arguments, (_k, v) => (v instanceof Map ? Object.fromEntries(v) : v))),
-    [channel, method] as const,
-  );
+/** The arguments of the module's calls of `method` on `channel`, as JSON text. */
+const calls = async (page: Page, channel: string, method: string) => (await hostCalls(page, channel, { method })).map((c) => JSON.stringify(c.args));
 
 test('a page that needs login asks the host first and opens its container only for a logged-in learner', async ({ page }) => {
   await openHost(page, { gallery: 'video_course' });

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { Touch } from './gestures_touch';
-import { openHost } from './host_page';
+import { openHost, hostCallCount } from './host_page';
 
 test('in project mode the download button follows a drag, settles 20 from the top and opens the task list', async ({ page }) => {
   await openHost(page, { projectMode: '1' });
@@ -23,7 +23,7 @@ test('in project mode the download button follows a drag, settles 20 from the to
 test('outside project mode there is no button', async ({ page }) => {
   await page.clock.install();
   await openHost(page, {});
-  await expect.poll(() => page.evaluate(() => window.simHost!.log.on('projectModel', 'is_project_model').length), { timeout: 15_000 }).toBeGreaterThan(0);
+  await expect.poll(() => hostCallCount(page, 'projectModel', 'is_project_model'), { timeout: 15_000 }).toBeGreaterThan(0);
   // The answer (false) has come back and the page's clock has passed the frames that follow.
   await page.clock.runFor(500);
   await expect(page.getByTestId('download-monitor-button')).toHaveCount(0);

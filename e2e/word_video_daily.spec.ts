@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { openHost } from './host_page';
+import { openHost, hostCalls } from './host_page';
 import { Touch, tapWhenSettled } from './gestures_touch';
 
 // One demo day on one demo server: these tests take turns.
@@ -10,14 +10,6 @@ const kPlayer = 'vantel_channel/videoPlayer';
 async function daily(path = ''): Promise<{ scenario: string; requests: { reqNext: number; reqType: number; action: number | null; vocId: string; addUnknownList: number | null }[] }> {
   const res = await fetch(`${process.env.E2E_API_URL}/demo/vocabulary/daily${path}`);
   return (await res.json()) as never;
-}
-
-/** What the module sent on `channel` (method and arguments as text). */
-async function sent(page: Page, channel: string): Promise<{ method: string; args: string }[]> {
-  return page.evaluate((name) => {
-    const text = (v: unknown): string => JSON.stringify(v, (_k, x: unknown) => (x instanceof Map ? Object.fromEntries(x) : typeof x === 'bigint' ? Number(x) : x instanceof Uint8Array ? [] : x));
-    return window.simHost!.log.on(name).filter((e) => e.direction === 'toHost').map((e) => ({ method: e.method ?? '', args: text(e.arguments) }));
-  }, channel);
 }
 
 /** Opens the daily gallery with values in the host's key-value store (its JSON texts). */
@@ -49,7 +41,7 @@ test('daily gallery: entrance countdown and word sound, "认识" moves on, "不�
   await expect(entrance.getByTestId('entrance-word')).toHaveText('apple');
   await expect(entrance.getByText('3s后自动展示')).toBeVisible();
   // The word sounds by itself once the page is up; then the countdown reveals the meanings.
-  await expect.poll(async () => (await sent(page, kPlayer)).some((c) => c.args.includes('voc_apple_us'))).toBe(true);
+  await expect.poll(async () => (await hostCalls(page, kPlayer)).some((c) => JSON.stringify(c.args).includes('voc_apple_us'))).toBe(true);
   await expect(entrance.getByTestId('explain-text')).toContainText('n. 苹果');
 
   await tap(touch, answer(page, 0, '认识'));
@@ -59,11 +51,11 @@ test('daily gallery: entrance countdown and word sound, "认识" moves on, "不�
     [1, 1, 1, '39101'],
   ]);
 
-  const plays = (await sent(page, kPlayer)).filter((c) => c.method === 'play').length;
+  const plays = (await hostCalls(page, kPlayer, { method: 'play' })).length;
   await tap(touch, answer(page, 1, '不认识'));
   const word = page.getByTestId('video-study-page-1');
   await expect(word.getByTestId('video-study-player')).toBeVisible();
-  await expect.poll(async () => (await sent(page, kPlayer)).filter((c) => c.method === 'play').length).toBeGreaterThan(plays);
+  await expect.poll(async () => (await hostCalls(page, kPlayer, { method: 'play' })).length).toBeGreaterThan(plays);
   await expect(word.getByText('She ate an borrow after lunch.')).toBeVisible();
 
   // A tap on the picture pauses it and shows the toolbar with its time text; the icon plays on.
@@ -89,20 +81,20 @@ test('daily gallery: "跳过视频" goes to the card; the leave dialog resumes w
   await expect(word.getByTestId('skip-video-button')).toBeVisible();
   // The stored speed is the speed button's and the player's.
   await expect(word.getByTestId('video-speed-button')).toHaveAttribute('data-icon', /0_8/);
-  await expect.poll(async () => (await sent(page, kPlayer)).some((c) => c.method === 'setSpeed' && c.args.includes('0.8'))).toBe(true);
+  await expect.poll(async () => (await hostCalls(page, kPlayer, { method: 'setSpeed' })).some((c) => JSON.stringify(c.args).includes('0.8'))).toBe(true);
 
   // The close button's dialog pauses the video; "继续学习" plays on.
   await tap(touch, page.getByTestId('close_btn'));
   await expect(page.getByText('继续学习', { exact: true })).toBeVisible();
-  const plays = (await sent(page, kPlayer)).filter((c) => c.method === 'play').length;
+  const plays = (await hostCalls(page, kPlayer, { method: 'play' })).length;
   await tap(touch, page.getByText('继续学习', { exact: true }));
-  await expect.poll(async () => (await sent(page, kPlayer)).filter((c) => c.method === 'play').length).toBeGreaterThan(plays);
+  await expect.poll(async () => (await hostCalls(page, kPlayer, { method: 'play' })).length).toBeGreaterThan(plays);
 
   // A drag on the seek bar seeks this video.
   await tap(touch, word.getByTestId('video-study-player'), 0.5, 0.2);
   await expect(word.getByTestId('video-play-icon')).toBeVisible();
   await drag(touch, word.getByTestId('video-study-seek-bar'));
-  await expect.poll(async () => (await sent(page, kPlayer)).some((c) => c.method === 'seekTo')).toBe(true);
+  await expect.poll(async () => (await hostCalls(page, kPlayer, { method: 'seekTo' })).length > 0).toBe(true);
 
   await tap(touch, word.getByTestId('skip-video-button'));
   await expect(page.getByTestId('word-card-0')).toBeVisible();

@@ -28,7 +28,8 @@ export default defineConfig({
   // Waits are for states; their bound is one a loaded machine meets, and a test holds several of them.
   timeout: 60_000,
   expect: { timeout: 15_000 },
-  reporter: [['list'], ['json', { outputFile: '.test-output/e2e.json' }]],
+  // A line per test for a person at a terminal; a log (CI, a pipe) gets a dot per test and the failures in full.
+  reporter: [[process.stdout.isTTY ? 'list' : 'dot'], ['json', { outputFile: '.test-output/e2e.json' }]],
   use: {
     headless: true,
     // The learner's phone.

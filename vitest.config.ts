@@ -13,6 +13,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'devhost/**/*.test.{ts,tsx}', 'demo-server/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     exclude: ['node_modules/**', 'dist/**', 'e2e/**'],
     testTimeout: 20000,
+    // A passing test prints nothing; a failing one prints its own console lines after its result.
+    silent: 'passed-only',
     setupFiles: ['./vitest.setup.ts'],
   },
 });

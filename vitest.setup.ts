@@ -19,8 +19,9 @@ function failOnViolations(when: string): void {
 }
 afterEach(() => failOnViolations('the test'));
 afterAll(() => failOnViolations('the file (after its tests ended)'));
-// Lines held for an idle moment are printed with their test: printed after the file's end, they
-// would reach a runner already closing its worker.
+// Lines held for an idle moment are printed with their test, so a failing test shows them among its
+// own (a passing one's are dropped): printed after the file's end, they would reach a runner already
+// closing its worker.
 afterEach(flushIdleConsole);
 afterAll(flushIdleConsole);
 

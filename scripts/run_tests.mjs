@@ -27,7 +27,8 @@ const steps = [
   ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', 'npx', ['eslint', '.']],
   ['import circles across layers', 'node', ['scripts/import_cycles.mjs']],
-  ['unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${outDir}/unit.json`]],
+  // Failed files and tests only, with their console lines, then the totals.
+  ['unit tests', 'npx', ['vitest', 'run', '--reporter=minimal', '--reporter=json', `--outputFile.json=${outDir}/unit.json`]],
   ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
   ['what the module build ships', 'node', ['scripts/module_build_check.mjs']],
   ['browser tests', 'npx', ['playwright', 'test']],

@@ -48,7 +48,7 @@ const shows: Readonly<Record<string, string | null>> = {
   '/yb_course/flt/yb_upgrade_test': '不清楚答案',
   '/yb_course/flt/yb_upgrade_result': 'CEFR B1',
   '/yb_course/flt/yb_material_page': '系统教材',
-  '/yb_course/flt/lesson_module_learn': null,
+  '/yb_course/flt/lesson_module_learn': 'Which one can you drink?',
   '/interview/get_schedule': '为什么选择我们',
   '/interview/get_lesson_detail': '我的面试稿',
   '/interview/get_node_detail': '是否从起始位置重新学习？',

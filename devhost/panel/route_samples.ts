@@ -48,7 +48,7 @@ export const routeSamples: Readonly<Record<string, RouteSample>> = {
   '/yb_course/flt/yb_upgrade_test': {},
   '/yb_course/flt/yb_upgrade_result': { testId: '7001' },
   '/yb_course/flt/yb_material_page': { log_enter_from: 'video_map' },
-  '/yb_course/flt/lesson_module_learn': { lesson_id: '3001', lesson_type: 'LESSON_TYPE_MAIN', module_type: 'LESSON_MODULE_TYPE_VOCABULARY' },
+  '/yb_course/flt/lesson_module_learn': { lesson_id: '3002', lesson_type: 'LESSON_TYPE_MAIN', module_type: 'LESSON_MODULE_TYPE_VOCABULARY' },
   '/interview/get_schedule': { course_id: '5001', gd_ext_json: panel },
   '/interview/get_lesson_detail': { course_id: '5001', lesson_id: '5011', gd_ext_json: panel },
   '/interview/get_node_detail': { course_id: '5001', lesson_id: '5011', node_id: '5101', voz_region: '1', gd_ext_json: panel },

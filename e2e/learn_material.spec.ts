@@ -79,11 +79,21 @@ test('rows: a handout row folds open to "查看讲义", a plain row opens the le
   await openTextbook(page);
   const f = frame(page);
   const fold = f.locator('[data-testid="material-lesson"][data-fold="true"]').first();
-  await touch(page, fold);
+  // The handout row is laid out like its neighbours, inside the card, with no arrow of its own; unfolding keeps it so.
+  const title = fold.getByText('咖啡店讲义课');
+  const plain = await f.getByText('第一次点咖啡').boundingBox();
+  for (const open of [false, true]) {
+    if (open) await touch(page, fold);
+    await expect(title).toBeVisible();
+    const box = (await title.boundingBox())!;
+    expect(box.x).toBe(plain!.x);
+    expect(box.width).toBeGreaterThan(80);
+    await expect(fold.getByTestId('fold-arrow')).toHaveCount(0);
+  }
   await expect(f.getByTestId('material-actions')).toBeVisible();
   // Fully unrolled before its buttons are aimed at.
   await expect(f.locator('[data-unroll="1"]')).toHaveCount(1);
-  await expect(f.getByTestId('fold-arrow').first().locator('..')).toHaveCSS('transform', /matrix\(0, 1, -1, 0|matrix\(6\.\d+e-17, 1, -1/);
+  expect((await title.boundingBox())!.y).toBeLessThan((await f.getByTestId('material-actions').boundingBox())!.y);
   await expect(f.getByTestId('material-study')).toHaveText('继续学习');
   await touch(page, f.getByTestId('material-profile'));
   await expect(f.getByTestId('lesson-profile')).toBeVisible();

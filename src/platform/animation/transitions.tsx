@@ -64,8 +64,9 @@ export function ScaleTransition({ scale, children, style }: { scale: Animation<n
 /** Rotates its child about its centre by `turns` full turns. */
 export function RotationTransition({ turns, children, style }: { turns: Animation<number>; children?: ReactNode; style?: CSSProperties }): ReactNode {
   const ref = useFollow(turns, (v, el) => (el.style.transform = `rotate(${v * 360}deg)`));
+  // As big as its child, wherever it sits: filling a row would take the row's width and turn the child about the row's centre.
   return (
-    <div ref={ref} style={{ ...base, transformOrigin: 'center', ...style }}>
+    <div ref={ref} style={{ width: 'fit-content', height: 'fit-content', flexShrink: 0, transformOrigin: 'center', ...style }}>
       {children}
     </div>
   );

@@ -23,7 +23,6 @@ import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
 import { JXUIUtils } from '@/uikit/jx_uikit/utils/jx_ui_utils';
 import { FQOUtil } from '../../bridge/fq_o_util';
 import { navigatorToAudioLessonDetail } from '../../lesson/detail/lesson_detail_util';
-import { DirectionWidget } from './direction_widget';
 import { cardHeight, MaterialListState } from './learn_material_level_page';
 import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
 
@@ -112,10 +111,10 @@ export class ExtraMaterialPageState extends ExtraListState<UserCourseUnit> {
 
   _buildLesson(context: BuildContext, lesson: UserCourseLessonSummary): ReactNode {
     const fold = this._isFold(lesson);
+    // These rows fold without an arrow: the common row is the whole header.
     const row = (
-      <div data-testid="material-lesson" data-fold={fold} style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
-        {fold ? <DirectionWidget id={lesson.lessonId ?? null} /> : null}
-        <div style={{ flex: 1, minWidth: 0 }}>{this.commonRow('material-video-lesson', lesson.lessonIcon, lesson.title, lesson.status, 0)}</div>
+      <div data-testid="material-lesson" data-fold={fold}>
+        {this.commonRow('material-video-lesson', lesson.lessonIcon, lesson.title, lesson.status, 0)}
       </div>
     );
     if (!fold) {

@@ -120,6 +120,8 @@ test('leaving from a lead-in and from a question layer goes through the exit dia
   await expect(frame(page).getByText('继续测试')).toHaveCount(0);
   await frame(page).getByTestId('video-jump-button').click();
   await expect(card(page)).toBeVisible({ timeout: 15_000 });
+  // The layer's close button lies exactly over the top bar's: one close button shows.
+  expect(await frame(page).getByTestId('level-test-layer-close').boundingBox()).toEqual(await frame(page).getByTestId('level-test-close').boundingBox());
   await frame(page).getByTestId('level-test-layer-close').click();
   await frame(page).getByText('确定退出').click();
   await expect(frame(page).getByText('为什么要退出测试？')).toBeVisible();

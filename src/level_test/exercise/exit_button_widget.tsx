@@ -6,7 +6,7 @@ import { MediaQuery } from '@/platform/window/media_query';
 import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
 import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
 import type { GdExtMap } from '../util/gd_ext_map';
-import { UIUtil } from '../util/ui_util';
+import { UIUtil, Util } from '../util/ui_util';
 import '@/uikit/assets/zv_level_test_table';
 
 export type FrameAlignment = 'bottomCenter' | 'center' | 'topCenter';
@@ -37,8 +37,12 @@ export function ExitButtonWidget({ child, alignment, testId, enterContent, gdExt
 
 export function exitButton(context: BuildContext, { testId, enterContent, gdExtJson }: Omit<ExitButtonWidgetProps, 'child' | 'alignment'>): ReactNode {
   const onTap = () => UIUtil.showBackDialog(context, testId, gdExtJson, enterContent, { isDoublePop: true });
+  // The layer lies inside the safe area, over the page's top bar and its close button. Where the screen has no top
+  // inset the bar still keeps 20 above it; the layer's button keeps the same, so one button shows, in the bar's place.
+  const inset = MediaQuery.ofOrWindow(context).padding.top;
+  const top = 10 + Util.getNotchTopPadding(context) - inset;
   return (
-    <div style={{ position: 'absolute', left: 16, top: 10 }}>
+    <div style={{ position: 'absolute', left: 16, top }}>
       <JXGestureDetector behavior={HitTestBehavior.opaque} onTap={onTap}>
         <div data-testid="level-test-layer-close" style={{ width: 24, height: 24 }}>
           <KitAssetImage path="assets/images/ic_top_bar_close.png" pkg="zv_level_test" width={24} height={24} />

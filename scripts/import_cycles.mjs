@@ -1,8 +1,13 @@
-// Finds import circles that cross a top folder of src/: a set of files that
-// reach each other through imports while lying in more than one top folder
-// means two layers depend on each other, whatever the zones say. Circles
-// inside one folder are that folder's own business. Tests and test support
-// are left out (they may import anything); generated protocol code too.
+// Finds import circles. One that crosses a top folder of src/ (a set of files
+// that reach each other through imports while lying in more than one top
+// folder) means two layers depend on each other, whatever the zones say: none
+// may exist. One inside a top folder ties its files so that none can be read,
+// tested or split off alone: those left are listed in
+// import_cycles_allowed.json, and the list may only shrink: a new circle, or
+// a listed one that takes in a file it did not hold, fails; so does an entry
+// that holds files no longer in a circle (cut it down, or remove it). Tests
+// and test support are left out (they may import anything); generated
+// protocol code too.
 //
 //   node scripts/import_cycles.mjs [--verbose]
 import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs';
@@ -129,13 +134,54 @@ export function crossFolderCycles(graph) {
   return cycles;
 }
 
+/** The circles (components of more than one file) that lie inside one top folder, each as its sorted files. */
+export function inFolderCycles(graph) {
+  return stronglyConnected(graph)
+    .filter((c) => c.length > 1 && new Set(c.map(topFolder)).size === 1)
+    .map((c) => [...c].sort());
+}
+
+/**
+ * Checks the circles inside folders against the allow-list (lists of files):
+ * `unlisted` are circles, or parts of circles, that no entry holds; `stale`
+ * are entries with files no longer in a circle, with those files.
+ */
+export function checkAllowed(cycles, allowed) {
+  const unlisted = [];
+  const covered = allowed.map(() => new Set());
+  for (const files of cycles) {
+    const i = allowed.findIndex((entry) => files.every((f) => entry.includes(f)));
+    if (i < 0) unlisted.push(files);
+    // A circle that grew is told once, as unlisted, not again as its entry gone stale.
+    for (const [j, entry] of allowed.entries()) if (j === i || i < 0) for (const f of files) if (entry.includes(f)) covered[j].add(f);
+  }
+  const stale = allowed
+    .map((entry, i) => ({ entry, gone: entry.filter((f) => !covered[i].has(f)) }))
+    .filter((e) => e.gone.length > 0);
+  return { unlisted, stale };
+}
+
+const allowListFile = path.join(path.dirname(fileURLToPath(import.meta.url)), 'import_cycles_allowed.json');
+
 function main() {
   const srcRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'src');
   const verbose = process.argv.includes('--verbose');
   const graph = importGraph(srcRoot);
   const cycles = crossFolderCycles(graph);
+  const allowed = JSON.parse(readFileSync(allowListFile, 'utf8')).circles;
+  const { unlisted, stale } = checkAllowed(inFolderCycles(graph), allowed);
+  for (const files of unlisted) {
+    console.error(`import circle inside src/${topFolder(files[0])}/ that the allow-list does not hold (${files.length} files):`);
+    for (const f of verbose ? files : files.slice(0, 40)) console.error(`  src/${f}`);
+  }
+  for (const { entry, gone } of stale) {
+    console.error(`allow-list entry (${entry.length} files, first src/${entry[0]}) holds files no longer in a circle; take them out of scripts/import_cycles_allowed.json:`);
+    for (const f of gone) console.error(`  src/${f}`);
+  }
+  if (unlisted.length > 0) console.error(`${unlisted.length} import circle(s) inside a folder are new or grew: cut them (move what both sides need into a file both import), the allow-list only shrinks`);
+  if (unlisted.length > 0 || stale.length > 0) process.exitCode = 1;
   if (cycles.length === 0) {
-    console.log(`import circles: none crosses a top folder of src/ (${graph.size} files)`);
+    if (!process.exitCode) console.log(`import circles: none crosses a top folder of src/ (${graph.size} files); ${allowed.length} inside a folder, as the allow-list holds`);
     return;
   }
   for (const c of cycles) {

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { crossFolderCycles, importGraph, stronglyConnected } from './import_cycles.mjs';
+import { checkAllowed, crossFolderCycles, importGraph, inFolderCycles, stronglyConnected } from './import_cycles.mjs';
 
 let dirs = [];
 afterEach(() => {
@@ -60,6 +60,32 @@ describe('crossFolderCycles', () => {
       const root = fixture({ ...layered, 'uikit/back.ts': `${text}export const x = 1;\n`, 'uikit/toast.tsx': "import { x } from './back';\nexport const toast = () => x;\n" });
       expect(crossFolderCycles(importGraph(root)).map((c) => c.folders)).toEqual([['feature', 'shell', 'uikit']]);
     }
+  });
+});
+
+describe('circles inside a folder against the allow-list', () => {
+  const circle = {
+    'feature/a.ts': "import { b } from './b';\nexport const a = 1;\n",
+    'feature/b.ts': "import { a } from './a';\nexport const b = 2;\n",
+  };
+
+  it('finds a circle inside one folder, and none across folders among them', () => {
+    expect(inFolderCycles(importGraph(fixture({ ...layered, ...circle })))).toEqual([['feature/a.ts', 'feature/b.ts']]);
+    const back = fixture({ ...layered, 'platform/clock.ts': "import { page } from '../feature/page';\nexport const now = () => 0;\n" });
+    expect(inFolderCycles(importGraph(back))).toEqual([]);
+  });
+
+  const ab = ['feature/a.ts', 'feature/b.ts'];
+  const abc = ['feature/a.ts', 'feature/b.ts', 'feature/c.ts'];
+  it.each([
+    ['a listed circle passes', [ab], [ab], [], []],
+    ['a circle split inside its entry passes', [['feature/a.ts', 'feature/b.ts'], ['feature/c.ts', 'feature/d.ts']], [['feature/a.ts', 'feature/b.ts', 'feature/c.ts', 'feature/d.ts']], [], []],
+    ['a new circle fails', [ab, ['uikit/x.ts', 'uikit/y.ts']], [ab], [['uikit/x.ts', 'uikit/y.ts']], []],
+    ['a listed circle that took in a file fails', [abc], [ab], [abc], []],
+    ['an entry holding a file no longer in a circle must shrink', [ab], [abc], [], [{ entry: abc, gone: ['feature/c.ts'] }]],
+    ['an entry whose circle is cut must go', [], [ab], [], [{ entry: ab, gone: ab }]],
+  ])('%s', (_, cycles, allowed, unlisted, stale) => {
+    expect(checkAllowed(cycles, allowed)).toEqual({ unlisted, stale });
   });
 });
 

@@ -26,7 +26,7 @@ const steps = [
   ['protocol code', 'npm', ['run', '--silent', 'gen']],
   ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', 'npx', ['eslint', '.']],
-  ['import circles across layers', 'node', ['scripts/import_cycles.mjs']],
+  ['import circles', 'node', ['scripts/import_cycles.mjs']],
   // Failed files and tests only, with their console lines, then the totals.
   ['unit tests', 'npx', ['vitest', 'run', '--reporter=minimal', '--reporter=json', `--outputFile.json=${outDir}/unit.json`]],
   ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],

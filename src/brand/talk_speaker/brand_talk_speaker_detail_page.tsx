@@ -32,7 +32,7 @@ import { BaseNetState } from '@/uikit/main_views/base_widget/base_net_state';
 import { ErrorType } from '@/uikit/main_views/base_widget/error_type';
 import { CommonAppBar } from '@/uikit/main_views/common_app_bar';
 import { NetAvatarHolderWidget } from '@/uikit/main_views/common_image_loader';
-import { speakerLevelText, speakerNameWeight } from '../widget/speaker_item';
+import { speakerLevelText, speakerNameWeight } from '../widget/speaker_texts';
 import { buildTalkSpeakerVideoItemStore, TalkSpeakerDetailNotification, TalkSpeakerVideoWidget } from './talk_speaker_video_widget';
 
 export interface BrandTalkSpeakerDetailPageProps {

@@ -8,7 +8,7 @@ import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { useBuildContext } from '@/platform/view/inherited';
 import { kCardGrey } from './activity_card_widget';
 import { ActivityPagedCardState, EventPicture, kPagedItemStyle as cardStyle, openSchema, withPlaceholder } from './activity_paged_card';
-import { speakerNameWeight } from './speaker_item';
+import { speakerNameWeight } from './speaker_texts';
 
 export interface PastActivityCardItemProps {
   readonly entity: BrandActivityAricleAbstract;

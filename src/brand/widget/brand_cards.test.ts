@@ -5,7 +5,7 @@ import { captionStep, colorLerp3, imageDescription } from './activity_intro_card
 import { organizerItemWidth, organizerRole } from './activity_organizer_card';
 import { withPlaceholder } from './activity_paged_card';
 import { refreshEventFor, registerButtonKind } from './activity_register_card';
-import { speakerLevelText } from './speaker_item';
+import { speakerLevelText } from './speaker_texts';
 import { termBadgeFitsText, termBadgeText } from './term_badge';
 
 describe('the caption blend', () => {

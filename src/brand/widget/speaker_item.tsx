@@ -2,7 +2,6 @@
 import type { ReactNode } from 'react';
 import { BoxFit } from '@/platform/images/box_fit';
 import { Navigator } from '@/platform/navigation/navigator';
-import { isAndroid } from '@/platform/runtime/platform';
 import { Text } from '@/platform/text/text';
 import { Builder } from '@/platform/view/builder';
 import type { TalkSpeaker } from '@/protocol/gen/com/hb/fq/client/fq_brand_activity_pb';
@@ -13,16 +12,7 @@ import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { NetAvatarHolderWidget } from '@/uikit/main_views/common_image_loader';
 import { BrandTalkSpeakerDetailPage } from '../talk_speaker/brand_talk_speaker_detail_page';
 import { guardedTap } from '@/uikit/jx_uikit/utils/guarded_tap';
-
-/** The weight of speaker names: 600 on Android, 700 elsewhere. */
-export function speakerNameWeight(): 600 | 700 {
-  return isAndroid() ? 600 : 700;
-}
-
-/** "<level>等级"; "等级" alone without a level name. */
-export function speakerLevelText(levelName: string | null | undefined): string {
-  return `${levelName ?? ''}等级`;
-}
+import { speakerLevelText, speakerNameWeight } from './speaker_texts';
 
 /** The name of the speaker page route a tile pushes. */
 export const kSpeakerDetailRouteName = 'brand_talk_speaker_detail';

@@ -1,4 +1,4 @@
-import type { FontWeight } from './text_style';
+import type { FontWeight } from './font_weight';
 
 /** Faces the app registered from its own font files, with their stroke weights. */
 export const fallbackFaces: { readonly family: string; readonly weight: FontWeight }[] = [];

@@ -1,4 +1,5 @@
 import { asNum, float64, isHostNum, type HostMap, type HostValue } from '@/platform/channels/host_value';
+import { ValueNotifier } from '@/platform/runtime/change_notifier';
 import { JsonShapeError, optInt, optString, optStringList } from './strict_json';
 
 /** Oral score-protection settings; of these, scoring reads only the three percentages. */
@@ -74,4 +75,12 @@ export class OralProtectionSettings {
     if (this.showOralCourseEvaluateDialog !== null) map.set('can_show_oral_evaluate_dialog', this.showOralCourseEvaluateDialog);
     return map;
   }
+}
+
+let holder: ValueNotifier<OralProtectionSettings | null> | null = null;
+
+/** The speech test's protection settings. Nothing in the module fills it, so it stays empty. */
+export function oralEngineSettings(): ValueNotifier<OralProtectionSettings | null> {
+  holder ??= new ValueNotifier<OralProtectionSettings | null>(null);
+  return holder;
 }

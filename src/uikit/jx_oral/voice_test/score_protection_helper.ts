@@ -1,14 +1,7 @@
-import { ValueNotifier } from '@/platform/runtime/change_notifier';
-import type { OralProtectionSettings } from './oral_protection_settings';
+import { oralEngineSettings } from './oral_protection_settings';
 import type { VoiceTestResponse } from './voice_test_response';
 
-let holder: ValueNotifier<OralProtectionSettings | null> | null = null;
-
-/** The speech test's protection settings. Nothing in the module fills it, so it stays empty. */
-export function oralEngineSettings(): ValueNotifier<OralProtectionSettings | null> {
-  holder ??= new ValueNotifier<OralProtectionSettings | null>(null);
-  return holder;
-}
+export { oralEngineSettings };
 
 /** The protection step for Chivox results: without settings the response is left as it is. */
 export function chivoxDealScoreProtection(response: VoiceTestResponse): VoiceTestResponse {

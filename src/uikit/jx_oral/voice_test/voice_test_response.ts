@@ -1,5 +1,5 @@
 import type { HostMap } from '@/platform/channels/host_value';
-import { oralEngineSettings } from './score_protection_helper';
+import { oralEngineSettings } from './oral_protection_settings';
 import { JsonShapeError, optInt, optList, optString, readJsonObject } from './strict_json';
 import { VoiceTestAccess } from './voice_test_access';
 import type { OralProtectionSettings } from './oral_protection_settings';

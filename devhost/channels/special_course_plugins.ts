@@ -1,6 +1,6 @@
 /**
- * The special-course package's host channels: "zv_translate" (a table of
- * sample sentences both ways, anything else answered marked), "tts_channel"
+ * The special-course package's host channels: "zv_translate" (the demo's
+ * sentences both ways, in the language asked), "tts_channel"
  * (speaks through the browser's speech synthesis), "zv_special_course"
  * (playing info logged) and its background-player event stream, whose
  * remote commands the panel sends.
@@ -53,10 +53,44 @@ export const simSpecialCourse = {
 
 const heldAnswers: (() => void)[] = [];
 
+/** The demo content's blanks and what a learner may type into them, in Chinese. */
+const phrases = new Map<string, string>([
+  ['three years', '三年'],
+  ['five years', '五年'],
+  ['marketing', '市场营销'],
+  ['finance', '金融'],
+  ['sales', '销售'],
+  ['a startup', '一家创业公司'],
+  ['a big company', '一家大公司'],
+  ['Li Lei', '李雷'],
+  ['Han Meimei', '韩梅梅'],
+  ['my experience', '我的经历'],
+  ['your team', '你们的团队'],
+]);
+
+/** The demo scripts' sentence shapes: each blank is translated on its own (a word the table lacks stays as typed). */
+const shapes: readonly (readonly [RegExp, (...blanks: string[]) => string])[] = [
+  [/^I have (.+) of experience in (.+) at (.+)\.$/, (a, b, c) => `我在${c}有${a}的${b}经验。`],
+  [/^I have (.+) of experience in (.+)\.$/, (a, b) => `我有${a}的${b}经验。`],
+  [/^Good morning, my name is (.+)\.$/, (a) => `早上好，我叫${a}。`],
+  [/^In part (\d+) I will talk about (.+) and why I want to join (.+)\.$/, (n, a, b) => `第${n}部分我会谈谈${a}，以及我为什么想加入${b}。`],
+];
+
+/**
+ * What the host's machine translation answers: Chinese for an English
+ * sentence ("zh"), English for a Chinese one. The demo's sentences and the
+ * shapes its scripts fill come out whole; any other sentence comes back
+ * quoted inside a sentence of the asked language, so it still reads as that language.
+ */
 export function translate(text: string, language: string): string {
   const row = samples.find(([en, zh]) => (language === 'zh' ? en === text : zh === text));
   if (row) return language === 'zh' ? row[1] : row[0];
-  return `[${language}] ${text}`;
+  if (language !== 'zh') return `Translation of “${text}”`;
+  for (const [shape, put] of shapes) {
+    const m = shape.exec(text.trim());
+    if (m) return put(...m.slice(1).map((blank) => phrases.get(blank.trim()) ?? phrases.get(blank.trim().toLowerCase()) ?? blank.trim()));
+  }
+  return `“${text}”的译文`;
 }
 
 function speak(text: string): void {

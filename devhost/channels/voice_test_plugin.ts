@@ -55,7 +55,7 @@ export function engineAnswerResult(body: string, attempt: SimEngineAnswer): stri
 }
 
 export interface SimSpeech {
-  /** "auto" asks the browser; the others force the answer. */
+  /** "granted" (the default) and the refusals force the answer; "auto" asks the browser. */
   readonly permission: ValueNotifier<SimMicPermission>;
   /** Consumed by the next "start", "startTalking", "resumeTalking" or "finishTalking". */
   readonly nextFailure: ValueNotifier<SimEngineFailure>;
@@ -423,7 +423,8 @@ function installOpenEngine(host: SimHost, state: SimSpeech): void {
 export function install(host: SimHost): void {
   const events = host.eventChannel('native_to_flutter_open_voice_test_plugin');
   const state: SimSpeech = {
-    permission: new ValueNotifier<SimMicPermission>('auto'),
+    // A device where the learner has allowed the microphone; the refusals are one setting away.
+    permission: new ValueNotifier<SimMicPermission>('granted'),
     nextFailure: new ValueNotifier<SimEngineFailure>('none'),
     wordScores: new ValueNotifier<number[]>([]),
     wrongPhone: new ValueNotifier(''),

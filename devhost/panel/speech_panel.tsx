@@ -39,7 +39,7 @@ export function SpeechPanel({ host }: { host: SimHost }) {
       <div style={rowStyle}>
         microphone:
         <select data-testid="speech-permission" value={permission} onChange={(e) => (speech.permission.value = e.target.value as SimMicPermission)}>
-          {['auto', 'granted', 'prompt', 'denied'].map((p) => (
+          {['granted', 'auto', 'prompt', 'denied'].map((p) => (
             <option key={p} value={p}>
               {p}
             </option>

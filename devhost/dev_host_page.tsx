@@ -11,6 +11,7 @@ import { NativeAudioLessonPages } from './native_audio_lesson_page';
 import { SharePreviewCard } from './share_preview_card';
 import { systemBackOf } from './channels/platform_navigation';
 import { HostHomePage } from './host_home_page';
+import { HostWebPage } from './host_web_page';
 
 /** The phone frame's size when the panel stands beside it. */
 const kFrame = { width: 375, height: 812 } as const;
@@ -107,6 +108,7 @@ export function DevHostPage({ onFrameReady }: DevHostPageProps) {
         {window.simHost ? <NativeAudioLessonPages host={window.simHost} /> : null}
         <SharePreviewCard />
         {window.simHost ? <HostHomePage host={window.simHost} /> : null}
+        {window.simHost ? <HostWebPage host={window.simHost} /> : null}
       </div>
       <div ref={panel} data-testid="control-panel" style={narrow ? { padding: 16, minWidth: 0, overflowX: 'auto' } : { flex: 1, minWidth: kPanelMinWidth }}>
         <h3>Simulated host</h3>

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { routeAppHostOf, type RouteAppHost } from './channels/hb_route_app';
 import { routeSamples } from './panel/route_samples';
+import { HostSurface } from './host_surface';
 import type { SimHost } from './sim_host';
 
 /**
@@ -28,7 +29,7 @@ function HostHome({ routes }: { routes: RouteAppHost }) {
     routes.navigateTo(key, Object.keys(sample).length > 0 ? (sample as never) : null).catch((e: unknown) => console.error(`[host] navigateTo ${key} failed`, e));
   };
   return (
-    <div data-testid="host-home" style={{ position: 'absolute', inset: 0, zIndex: 10, background: '#F5F6F7', display: 'flex', flexDirection: 'column', fontFamily: 'sans-serif', color: '#1F2229' }}>
+    <HostSurface testId="host-home" style={{ zIndex: 10, background: '#F5F6F7' }}>
       <div style={{ padding: '48px 20px 12px', background: '#FFFFFF' }}>
         <div style={{ fontSize: 20, fontWeight: 600 }}>Quillet English</div>
         <div style={{ fontSize: 13, color: '#7E838C', marginTop: 6 }}>The host app's own page: the learning module closed its last page. Open a page of the module:</div>
@@ -47,6 +48,6 @@ function HostHome({ routes }: { routes: RouteAppHost }) {
           </button>
         ))}
       </div>
-    </div>
+    </HostSurface>
   );
 }

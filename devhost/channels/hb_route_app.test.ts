@@ -3,7 +3,7 @@ import { setDefaultBinaryMessenger } from '../../src/platform/channels/binary_me
 import { mapGet, type HostValue } from '../../src/platform/channels/host_value';
 import { MethodChannel } from '../../src/platform/channels/method_channel';
 import { createTestHost } from '../test_host';
-import { install, parseLocalRoute, routeAppHostOf, type RouteAppHost } from './hb_route_app';
+import { install, parseLocalRoute, parseWebPageLink, routeAppHostOf, type RouteAppHost } from './hb_route_app';
 
 const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
@@ -27,6 +27,30 @@ afterEach(() => {
 });
 
 describe('simulated page containers', () => {
+  const continuation = 'https://h5.quillet.example/level_test/continue?test_id=9&from=video';
+  it.each<[string, { title: string; url: string } | null]>([
+    [`zvlocal://webview?title=${encodeURIComponent('测试报告')}&url=${encodeURIComponent('https://report.quillet.example/upgrade?test_id=7001')}`, { title: '测试报告', url: 'https://report.quillet.example/upgrade?test_id=7001' }],
+    // The level test's end encodes its address twice.
+    [`zvschema3024://webview?title=level_test&url=${encodeURIComponent(encodeURIComponent(continuation))}`, { title: 'level_test', url: continuation }],
+    [`zvschema3024://webview?url=${encodeURIComponent(continuation)}&camp=1`, { title: '', url: continuation }],
+    ['zvlocal://webview?title=x&url=javascript%3Aalert(1)', null],
+    ['zvlocal://interview/get_node_detail?node_id=1', null],
+    ['https://example.invalid/webview?url=https%3A%2F%2Fa.b', null],
+  ])('reads the web page link %s', (link, page) => {
+    expect(parseWebPageLink(link)).toEqual(page);
+  });
+
+  it('shows each web page the module asks for over the others, and its back closes the top one', async () => {
+    const { routes, calls } = setUp(() => true);
+    for (const title of ['a', 'b']) void routes.receive('openNativeRoute', new Map<string, HostValue>([['openUrl', `zvlocal://webview?title=${title}&url=https%3A%2F%2Fr.example%2F${title}`], ['extras', null]]));
+    await settle();
+    expect(routes.webPages.value).toEqual([{ title: 'a', url: 'https://r.example/a' }, { title: 'b', url: 'https://r.example/b' }]);
+    routes.closeWebPage();
+    expect(routes.webPages.value.map((p) => p.title)).toEqual(['a']);
+    // No module page opened for a web page.
+    expect(calls).toEqual([]);
+  });
+
   it('opens a module deep link as a page, and closes a page the module asks to close', async () => {
     const { routes, calls } = setUp(() => true);
     void routes.receive('openNativeRoute', new Map<string, HostValue>([['openUrl', 'vvlocal://flutter?url=/setting/network_detect'], ['extras', null]]));

@@ -67,6 +67,41 @@ export function parseLocalRoute(link: string): { key: string; params: Map<string
   return { key, params };
 }
 
+/** A web page the host shows in a web view of its own: its title bar's text and its address. */
+export interface HostWebPage {
+  readonly title: string;
+  readonly url: string;
+}
+
+/** The app schemes whose "webview" links name a web page ("zvlocal://webview?title=…&url=…"). */
+const WEB_PAGE_SCHEMES = new Set(['zvlocal:', 'zvschema3024:', 'zvschema1335:']);
+
+/**
+ * Reads a web page link as a device does: "title" and "url" from its query,
+ * the address decoded once more where its sender encoded it twice; null for
+ * any other link, or one without an http(s) address.
+ */
+export function parseWebPageLink(link: string): HostWebPage | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(link);
+  } catch {
+    // Not a URL: not a web page link.
+    return null;
+  }
+  if (!WEB_PAGE_SCHEMES.has(parsed.protocol) || parsed.hostname !== 'webview') return null;
+  let url = parsed.searchParams.get('url') ?? '';
+  if (/^https?%3A/i.test(url)) {
+    try {
+      url = decodeURIComponent(url);
+    } catch {
+      // A broken escape: the address stays as sent, and is refused below.
+    }
+  }
+  if (!/^https?:\/\//i.test(url)) return null;
+  return { title: parsed.searchParams.get('title') ?? '', url };
+}
+
 export interface HostPage {
   readonly name: string;
   readonly url: string;
@@ -90,6 +125,8 @@ export interface RouteAppHostState {
 /** The host's side of the page containers. */
 export class RouteAppHost {
   readonly state = new ValueNotifier<RouteAppHostState>({ pages: [], history: [], destroyed: 0, closed: false, refusal: null });
+  /** The web pages the host shows over everything, bottom first; "back" closes the top one. */
+  readonly webPages = new ValueNotifier<readonly HostWebPage[]>([]);
   /** Every "openNativeRoute" address, oldest first, with its extras. */
   readonly nativeOpened = new ValueNotifier<readonly { readonly url: string; readonly extras: HostValue }[]>([]);
   /** Whether a "popFlutterView" is answered with "popFlutter" at once (as a native container closes). */
@@ -181,6 +218,11 @@ export class RouteAppHost {
     return false;
   }
 
+  /** The web page's back: closes the top web page, uncovering what lay below it. */
+  closeWebPage(): void {
+    this.webPages.value = this.webPages.value.slice(0, -1);
+  }
+
   lifecycle(route: string, state: string): Promise<HostValue> {
     return this._host.invokeModule(ROUTE_CHANNEL, 'lifecycle', { route, state });
   }
@@ -214,6 +256,11 @@ export class RouteAppHost {
         const extras = mapGet(args, 'extras') ?? null;
         this.nativeOpened.value = [...this.nativeOpened.value, { url, extras }];
         const local = parseLocalRoute(url);
+        const web = parseWebPageLink(url);
+        if (web) {
+          this.webPages.value = [...this.webPages.value, web];
+          return null;
+        }
         if (local) {
           const params = new Map<EncodableValue, EncodableValue>(local.params);
           if (isHostMap(extras)) for (const [k, v] of extras) params.set(k as EncodableValue, v as EncodableValue);

@@ -114,6 +114,17 @@ test('the end countdown moves on by itself; the intensive page plays on its own,
   await expect.poll(async () => (await commits()).map((c) => c.request.type)).toEqual(['ReadingNodeTypeExtensive', 'ReadingNodeTypeSuccinctly']);
   await expect.poll(async () => (await hostCalls(page, 'oral_course_status_plugin', 'refresh_study_status')).length).toBe(1);
   await expect(f.getByTestId('reading-exercise-question')).toContainText('Where does Tom walk?');
+  // The answer goes to the server, and the report it opens reviews that very answer.
+  await f.getByTestId('reading-exercise-option').first().tap();
+  await f.getByTestId('reading-exercise-continue').tap();
+  await expect(f.getByTestId('reading-report-page')).toBeVisible({ timeout: 15_000 });
+  await expect(f.getByTestId('reading-report-score')).toHaveText('100');
+  const review = f.getByTestId('reading-report-choice');
+  await expect(review).toHaveCount(1);
+  await expect(review.getByTestId('reading-report-question')).toContainText('Where does Tom walk?');
+  expect(await review.getByTestId('reading-report-option').evaluateAll((o) => o.map((e) => e.getAttribute('data-look')))).toEqual(['right', 'normal']);
+  await expect(review).toContainText('第一段提到他在公园散步。');
+  await page.screenshot({ path: test.info().outputPath('report.png') });
 });
 
 test('the intensive page opened by its key waits for play; its tip shows once; a word of the painted text opens the lookup', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test, type Page } from './fixtures';
 import { startExampleHost, type ExampleHost } from '../examples/native_host/serve';
 
 interface Frame {
@@ -12,7 +12,7 @@ interface Frame {
 
 declare global {
   interface Window {
-    exampleHost?: { frames: Frame[]; opened: boolean | null };
+    exampleHost?: { frames: Frame[]; opened: boolean | null; closed: boolean; links: (string | null)[] };
   }
 }
 
@@ -22,17 +22,46 @@ test.beforeAll(async () => {
 });
 test.afterAll(() => host.close());
 
-test('the example host serves the built module, opens a page over the bridge, and the page shows its offline state without the connectivity channel', async ({ page }) => {
-  await page.goto(`${host.url}/module.html?route=/yb_course/flt/map`);
-  const frames = () => page.evaluate(() => window.exampleHost?.frames ?? []);
-  await expect.poll(async () => (await frames())[0]).toEqual({ type: 'ready', version: 1 });
+const frames = (page: Page) => page.evaluate(() => window.exampleHost?.frames ?? []);
+/** The channels the module called, each once, in the order first called. */
+const calledChannels = async (page: Page) => [...new Set((await frames(page)).filter((f) => f.type === 'message' && !f.sent).map((f) => f.channel))];
+
+test('following the integration page: the example host serves the build, opens the map over the bridge and carries its server calls and pictures; 点击返回 closes the page', async ({ page, demoServer }) => {
+  // The page's address names the server, as the example host's start line prints it.
+  demoServer.allowOrigin(host.url);
+  await page.goto(`${host.url}/module.html?route=/yb_course/flt/map&api=${encodeURIComponent(demoServer.url)}`);
+  await expect.poll(async () => (await frames(page))[0]).toEqual({ type: 'ready', version: 1 });
   await expect.poll(() => page.evaluate(() => window.exampleHost?.opened ?? null)).toBe(true);
-  await expect(page.getByText('点击重试')).toBeVisible();
-  // The module asked whether the device is online and was told there is no such channel.
-  const all = await frames();
-  const asked = all.filter((f) => f.type === 'message' && !f.sent && f.channel === 'hb_connectivity');
-  expect(asked.length).toBeGreaterThan(0);
-  expect(all.filter((f) => f.sent && f.type === 'reply' && asked.some((n) => n.id === f.id)).map((f) => f.data)).toEqual(asked.map(() => null));
+  // The map draws from the demo server's sample course, with its pictures.
+  await expect(page.getByText('开始学习')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('你访问的页面加载失败')).toHaveCount(0);
+  // The module's window is the whole WebView, so the map fills the screen above its card.
+  expect(await page.locator('#module-root').boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+  await expect(page.getByText('听2')).toBeVisible();
+  expect(await calledChannels(page)).toEqual(expect.arrayContaining(['hb_route_app', 'hb_connectivity', 'hb_network', 'hb_image']));
+  await expect.poll(async () => (await frames(page)).filter((f) => f.sent && f.type === 'reply' && f.data !== null).length).toBeGreaterThan(3);
+  // Every picture asked for came back (the host's picture errors are error envelopes).
+  await expect
+    .poll(async () => {
+      const all = await frames(page);
+      const asked = all.filter((f) => f.type === 'message' && !f.sent && f.channel === 'hb_image').map((f) => f.id);
+      const answered = all.filter((f) => f.sent && f.type === 'reply' && asked.includes(f.id));
+      return asked.length > 0 && answered.length === asked.length;
+    })
+    .toBe(true);
+  await page.screenshot({ path: test.info().outputPath('example_host_map.png') });
+});
+
+test('without a server the page shows its failed state, and its 点击返回 closes the page: the host answers popFlutterView with popFlutter, and the module closes', async ({ page }) => {
+  // A server that is not there: every exchange fails.
+  await page.goto(`${host.url}/module.html?route=/yb_course/flt/map&api=${encodeURIComponent('http://127.0.0.1:9')}`);
+  const back = page.getByText('点击返回');
+  await expect(back).toBeVisible({ timeout: 15_000 });
+  await back.tap();
+  await expect.poll(() => page.evaluate(() => window.exampleHost?.closed ?? false)).toBe(true);
+  const sent = (await frames(page)).filter((f) => f.sent && f.type === 'message').map((f) => f.channel);
+  expect(sent).toContain('hb_route_app');
+  await expect(back).toHaveCount(0);
 });
 
 test('the example host serves nothing outside the module', async ({ request }) => {

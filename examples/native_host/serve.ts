@@ -3,7 +3,8 @@
  * the scripted bridge into the module page's head, under its content policy
  * and before the module's own scripts run, where a native app's WebView
  * injects its bridge. Run with `npx tsx examples/native_host/serve.ts` after
- * `npm run build`; open `/module.html?route=<page route>`.
+ * `npm run build`: it starts a demo server beside it and prints the address
+ * to open, `/module.html?route=<page route>&api=<demo server>`.
  */
 import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
@@ -60,5 +61,9 @@ export async function startExampleHost({ dist = resolve(import.meta.dirname, '..
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
   const host = await startExampleHost({ port: Number(process.env.PORT ?? 8790) });
-  console.log(`example host: ${host.url}/module.html?route=/yb_course/flt/map`);
+  // The server the example host sends the module's requests to: the demo server, answering from sample courses.
+  const { startDemoServer } = await import('../../demo-server/server');
+  const demo = await startDemoServer({ port: Number(process.env.DEMO_PORT ?? 0), quiet: true });
+  demo.allowOrigin(host.url);
+  console.log(`example host: ${host.url}/module.html?route=/yb_course/flt/map&api=${encodeURIComponent(demo.url)}`);
 }

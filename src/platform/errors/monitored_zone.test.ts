@@ -28,6 +28,22 @@ describe('monitored zone', () => {
     expect(zone.active).toBe(true);
   });
 
+  it.each([
+    ['ResizeObserver loop completed with undelivered notifications.', undefined, false],
+    ['ResizeObserver loop limit exceeded', null, false],
+    // A thrown error whose text happens to start alike is still an error.
+    ['ResizeObserver loop in our code', new Error('ResizeObserver loop in our code'), true],
+    ['Script error.', undefined, true],
+  ])('a window error "%s" (error object: %o) reaches the zone: %s', (message, error, reported) => {
+    const seen: unknown[] = [];
+    zone = runMonitoredZone(() => {}, (e) => seen.push(e));
+    const event = new ErrorEvent('error', { message, error, cancelable: true });
+    window.dispatchEvent(event);
+    expect(seen.length).toBe(reported ? 1 : 0);
+    // Either way the browser's own report is held back: the zone answers for the window's errors.
+    expect(event.defaultPrevented).toBe(true);
+  });
+
   it('takes a rejection the body answers', async () => {
     const seen: unknown[] = [];
     zone = runMonitoredZone(() => Promise.reject(new Error('async body')), (e) => seen.push(e));

@@ -58,6 +58,11 @@ export function handleUncaughtError(error: unknown, stack: string = stackOf(erro
   }
 }
 
+/** The benign "ResizeObserver loop …" notice a browser raises as a window error event with no error object. */
+export function isResizeObserverLoopNotice(event: Pick<ErrorEvent, 'error' | 'message'>): boolean {
+  return (event.error === null || event.error === undefined) && typeof event.message === 'string' && event.message.startsWith('ResizeObserver loop');
+}
+
 /**
  * Runs `body` inside a new monitored zone whose uncaught errors go to
  * `onError`. From now on the toolkit hook and the runtime's uncaught-error
@@ -75,6 +80,8 @@ export function runMonitoredZone(body: () => unknown, onError: ZoneErrorHandler)
 
   const onWindowError = (event: ErrorEvent): void => {
     event.preventDefault();
+    // The browser's notice that resize observations were put off to the next frame: no code failed, nothing to report.
+    if (isResizeObserverLoopNotice(event)) return;
     const error = event.error ?? event.message;
     handleUncaughtError(error, stackOf(event.error));
   };

@@ -4,14 +4,29 @@ import { permissionStateOf } from '@/uikit/jx_oral/voice_test/permission_state';
 
 const channel = new MethodChannel('zv_voice_test_plugin');
 
+/** The configuration the host's engine was last prepared with; none before the first prepare and after a destroy. */
+let preparedConfig: string | null = null;
+
 /**
  * The main module's speech-engine calls on "zv_voice_test_plugin", for the
  * providers: JSON texts in both directions, nothing decoded, no readiness
  * check; the configuration travels with each "prepare".
  */
 export const VoiceTestManager = {
+  /**
+   * Prepares the host's engine once per use: record controls prepare each time
+   * they are rebuilt, and the engine already holds that configuration until a
+   * destroy (or a failed prepare) ends the use.
+   */
   async prepare(config: string): Promise<void> {
-    await channel.invokeMethod('prepare', { config });
+    if (config === preparedConfig) return;
+    preparedConfig = config;
+    try {
+      await channel.invokeMethod('prepare', { config });
+    } catch (e) {
+      if (preparedConfig === config) preparedConfig = null;
+      throw e;
+    }
   },
   /** The engine's result text unchanged; a reply that is not a text counts as none. */
   async start(request: string): Promise<string | null> {
@@ -22,6 +37,7 @@ export const VoiceTestManager = {
     await channel.invokeMethod('stop');
   },
   async destroy(): Promise<void> {
+    preparedConfig = null;
     await channel.invokeMethod('destroy');
   },
   async openPermissionSetting(): Promise<void> {

@@ -6,6 +6,7 @@ import { SearchWordPopup } from '@/uikit/word_search/word_search_popup';
 import { YBServiceManager, type YBCompatibleService } from '@/video_course/service/yb_service_manager';
 import { ServiceManager } from '@/vocabulary_review/service_manager';
 import { setDebugSink } from '@/app/utils/debug_print';
+import { VoiceTestConfig } from '@/uikit/jx_oral/voice_test/voice_test_config';
 import { LevelTestProviderImpl } from './level_test_provider_impl';
 import { OralCourseProviderImpl } from './oral_course_provider_impl';
 import { VocabularyLearnProviderImpl } from './vocabulary_learn_provider_impl';
@@ -82,6 +83,31 @@ describe('providers', () => {
       await settle();
       expect(await p.getSP('k', defaultValue)).toBe(value);
     }
+  });
+
+  it('prepares the host engine once per use: again only for another configuration, after a destroy or after a failed prepare', async () => {
+    const sent: string[] = [];
+    let fail = false;
+    host.onMethod('zv_voice_test_plugin', async (method, args) => {
+      sent.push(method === 'prepare' ? `prepare ${(JSON.parse(String(mapGet(args, 'config'))) as { engineType: number }).engineType}` : method);
+      if (fail) throw new Error('engine busy');
+      return null;
+    });
+    const config = (engineType: number) => new VoiceTestConfig({ engineType, oralRegion: 1 });
+    // Two providers share the one engine of the host.
+    const [a, b] = [new LevelTestProviderImpl(), new OralCourseProviderImpl()];
+    await a.voiceTestDestroy();
+    for (let i = 0; i < 3; i++) await a.voiceTestPrepare(config(1));
+    await b.voiceTestPrepare(config(1));
+    await b.voiceTestPrepare(config(2));
+    await a.voiceTestDestroy();
+    await a.voiceTestPrepare(config(2));
+    await a.voiceTestDestroy();
+    fail = true;
+    await expect(a.voiceTestPrepare(config(3))).rejects.toThrow();
+    fail = false;
+    await a.voiceTestPrepare(config(3));
+    expect(sent).toEqual(['destroy', 'prepare 1', 'prepare 2', 'destroy', 'prepare 2', 'destroy', 'prepare 3', 'prepare 3']);
   });
 
   it('the word popup points down above the word and up below it, and closes through the provider', async () => {

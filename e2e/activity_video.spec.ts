@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { Touch } from './gestures_touch';
+import { stopsMoving } from './motion';
 import { openHost, appEvents, hostCalls, appEventParams } from './host_page';
 
 const player = (page: Page, method: string) => hostCalls(page, 'vantel_channel/videoPlayer', { method });
@@ -18,6 +19,9 @@ async function openVideo(page: Page, query: Record<string, string> = {}): Promis
   return touch;
 }
 
+// What must not come back is checked once the page's clock has passed it; otherwise it runs as time does.
+test.beforeEach(async ({ page }) => page.clock.install());
+
 const settingShown = (page: Page) => page.getByTestId('play-controller-layer');
 
 test('plays by itself in the lesson’s English subtitles; a tap shows the setting layer, hidden again 5 s after the last tap; the choice is kept after leaving', async ({ page }) => {
@@ -27,7 +31,7 @@ test('plays by itself in the lesson’s English subtitles; a tap shows the setti
   await touch.tap(195, 300);
   await expect(settingShown(page)).toHaveAttribute('data-setting-shown', 'true');
   await expect(page.getByTestId('setting-subtitle-label')).toHaveText('英文字幕');
-  await page.waitForTimeout(400);
+  await stopsMoving(page.getByTestId('setting-subtitle'));
   await page.screenshot({ path: 'test-results/activity-video-setting.png' });
   const sub = await centreOf(page, 'setting-subtitle');
   await touch.tap(sub.x, sub.y);
@@ -95,8 +99,8 @@ test('a failed load shows the retry view; a retry that plays clears it, one that
   await touch.tap(retry.x, retry.y);
   await expect(page.getByTestId('video-failed')).toHaveCount(0);
   await expect.poll(async () => (await appEventParams(page, 'video_track')).filter((p) => p.action === 'video_retry')).toEqual([{ vid: '1601-a1', action: 'video_retry', act_id: '1601-a1', act_type: 'ACTIVITY_TYPE_SCENE_VIDEO', lesson_id: '1601' }]);
-  // It stays away: the retry's new load plays.
-  await page.waitForTimeout(3500);
+  // It stays away past the 3 s a stalled load is given: the retry's new load plays.
+  await page.clock.runFor(3500);
   await expect(page.getByTestId('video-failed')).toHaveCount(0);
 
   await page.getByTestId('video-leave').click();
@@ -116,7 +120,7 @@ test('the scene video stops for the question of its last line, a wrong then a ri
   await expect.poll(() => appEventParams(page, 'video_operation')).toContainEqual(expect.objectContaining({ target_type: 'video_operation', content: 'show_question', page_name: 'lesson' }));
   expect(await page.getByTestId('video-completed').textContent()).toBe('completed 0');
   await expect(page.getByTestId('video-questions-layer')).toHaveAttribute('data-phase', 'in');
-  await page.waitForTimeout(600);
+  await expect(page.getByTestId('video-questions-layer')).toHaveAttribute('data-settled', 'true');
   await page.screenshot({ path: 'test-results/activity-video-question.png' });
   // A wrong choice, then the right one.
   const wrong = await centreOf(page, 'video-choice-0');

@@ -15,6 +15,8 @@ async function events(page: Page): Promise<{ event: string; params: Record<strin
 }
 
 async function open(page: Page): Promise<void> {
+  // Turns and delays that must pass are moved on the page's clock; otherwise it runs as time does.
+  await page.clock.install();
   await openHost(page, { gallery: 'answers' });
   await expect(page.getByTestId('answers-gallery')).toBeVisible();
 }
@@ -64,7 +66,7 @@ test('audio options: the series plays each in turn, a tap ends it, and the commi
   await expect(rows.nth(2)).toHaveAttribute('data-playing', 'true');
   await expect(rows.nth(0)).toHaveAttribute('data-playing', 'false');
   // The second option's turn passes without taking the selection back.
-  await page.waitForTimeout(4000);
+  await page.clock.runFor(4000);
   await expect(rows.nth(1)).toHaveAttribute('data-playing', 'false');
   await c.getByTestId('commit-audio').tap();
   await expect(rows.nth(2)).toHaveAttribute('data-status', 'wrong');
@@ -100,7 +102,7 @@ test('picture options: a tap answers with a veil and a mark, reported after the 
   await expect(pictures.nth(1).getByTestId('picture-veil')).toBeVisible();
   await expect(c.getByTestId('log-picture')).toContainText('answer [true,1,');
   // Answered: no skip button comes.
-  await page.waitForTimeout(5200);
+  await page.clock.runFor(5200);
   await expect(c.getByTestId('picture-skip')).toHaveCount(0);
 });
 
@@ -191,7 +193,8 @@ test('the class-teacher card: no teacher keeps it open with a toast; a teacher o
   await expect(page.getByText('没有找到老师，请重试一下')).toBeVisible();
   await expect(page.getByTestId('im-retrieve-dialog')).toBeVisible();
   await page.getByTestId('panel-join-camp-mode').selectOption('assign');
-  await page.waitForTimeout(1600);
+  // The card takes its next page-opening tap once the first one's wait for a page is over.
+  await page.clock.runFor(1600);
   await page.getByText('找老师沟通').tap();
   await expect(page.getByTestId('native-pages')).toContainText('zvschema1335://im_chat?from=quit_study_retrieve');
   await expect(page.getByTestId('sheet-log')).toHaveText('tutor: leave');

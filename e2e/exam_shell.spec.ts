@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import config from '../playwright.config';
 import { openHost } from './host_page';
+import { takesTaps } from './tap_guard';
 
 // Started on a page without first-use intros: the map's intros stay above any page pushed over it until tapped away.
 const quietStart = { route: '/learning_data/rank' };
@@ -36,7 +37,11 @@ async function setSwitch(query: string): Promise<void> {
   await fetch(`${api()}/demo/v1/exam/switch?${query}`);
 }
 
-test.beforeEach(async () => setSwitch('reset=1'));
+test.beforeEach(async ({ page }) => {
+  await setSwitch('reset=1');
+  // The learner's reading time is moved on the page's clock; otherwise it runs as time does.
+  await page.clock.install();
+});
 
 /** Calls the module made on a host channel, with their arguments as plain objects. */
 async function hostCalls(page: Page, channel: string, method: string): Promise<Record<string, unknown>[]> {
@@ -63,9 +68,10 @@ async function navigateTo(page: Page, url: string): Promise<void> {
 /** Says the sentence into the record bar in `scope`, scored high or low by the simulated engine. */
 async function sayInto(page: Page, scope: Locator, right: boolean): Promise<void> {
   await page.getByTestId('speech-scores').fill(right ? '90' : '30');
+  await takesTaps(scope.getByTestId('record-bottom'));
   await scope.getByTestId('record-button').click();
   await expect(scope.getByTestId('record-bottom')).toHaveAttribute('data-phase', 'recording');
-  await page.waitForTimeout(400);
+  await takesTaps(scope.getByTestId('record-bottom'));
   await scope.getByText('点击波纹，提交录音').click();
 }
 
@@ -80,7 +86,6 @@ async function passOralIntro(page: Page): Promise<void> {
   await expect(question(page).or(oralIntro(page))).toBeVisible();
   if (!(await oralIntro(page).isVisible())) return;
   // A wrong trial leads on all the same; the bar marks it right.
-  await page.waitForTimeout(600);
   // The mark stands for half a second before the question comes: the page notes every mark it shows,
   // so a slow moment between two checks cannot miss it.
   await oralIntro(page).evaluate((intro) => {
@@ -132,7 +137,7 @@ async function answer(page: Page, right: boolean): Promise<string> {
   await expect(q).toBeVisible();
   const id = (await q.getAttribute('data-activity-id'))!;
   // The learner reads for a moment: study spans under 500 ms are not reported.
-  await page.waitForTimeout(600);
+  await page.clock.runFor(600);
   await answerByTouch(q, right);
   await expect(frame(page).locator(`[data-switch-child="in"] [data-activity-id="${id}"]`)).toHaveCount(0);
   return id;
@@ -204,7 +209,7 @@ test('a sheet over the exam holds the header\'s seconds; a back press opens the 
   const sheet = frame(page).getByTestId('exam-feedback-dialog');
   await expect(sheet).toBeVisible();
   const held = await time.textContent();
-  await page.waitForTimeout(2200);
+  await page.clock.runFor(2200);
   expect(await time.textContent()).toBe(held);
   // The close icon only closes the sheet: the countdown goes on.
   await sheet.getByTestId('exam-feedback-close').click();
@@ -225,7 +230,7 @@ test('with no network at the end the result waits on the network-error view, and
   await navigateTo(page, '/yb_course/flt/yb_upgrade_test');
   for (let i = 0; i < 10; i++) await answer(page, true);
   await expect(question(page)).toHaveAttribute('data-activity-id', '3401-12');
-  await page.waitForTimeout(600);
+  await page.clock.runFor(600);
   // The spoken answer needs its scoring report: the connection drops as the answer report leaves, and stays down.
   const submits = '**/submitYBUserAnswer**';
   await page.route(submits, (route) => route.abort('internetdisconnected'));

@@ -1,6 +1,7 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { openHost, panelFill } from './host_page';
 import type { Touch } from './gestures_touch';
+import { takesTaps } from './tap_guard';
 
 /** Steps of a lesson walked on the simulated host: the lesson detail, the host panel's speech engine, and the activity pages' controls. */
 
@@ -82,7 +83,8 @@ export async function videoQuestionShown(page: Page, id: string): Promise<void> 
   const layer = frame(page).getByTestId('video-questions-layer');
   await expect(layer).toHaveAttribute('data-activity-id', id, { timeout: 15_000 });
   await expect(layer).toHaveAttribute('data-phase', 'in');
-  await page.waitForTimeout(500);
+  // Come to rest, where a tap finds its choice.
+  await expect(layer).toHaveAttribute('data-settled', 'true');
 }
 
 export async function videoQuestionGone(page: Page): Promise<void> {
@@ -93,11 +95,10 @@ export async function videoQuestionGone(page: Page): Promise<void> {
 export async function recordInVideo(page: Page, touch: Touch): Promise<void> {
   const bar = frame(page).getByTestId('video-record-bar');
   await expect(bar).toHaveAttribute('data-phase', 'ready');
-  // The record control ignores taps within 500 ms of the last one.
-  await page.waitForTimeout(600);
+  await takesTaps(bar);
   await tapCentre(page, touch, 'record-button');
   await expect(bar).toHaveAttribute('data-phase', 'recording');
-  await page.waitForTimeout(600);
+  await takesTaps(bar);
   await tapCentre(page, touch, 'video-record-ripple');
   await expect(bar).not.toHaveAttribute('data-phase', 'recording');
 }
@@ -106,18 +107,13 @@ export async function recordInVideo(page: Page, touch: Touch): Promise<void> {
 export async function recordReadAfter(page: Page): Promise<void> {
   const bar = frame(page).getByTestId('record-bottom');
   await expect(bar).toHaveAttribute('data-phase', 'idle');
-  // The bar takes one tap per 500 ms.
-  await page.waitForTimeout(550);
+  await takesTaps(bar);
   await frame(page).getByTestId('record-button').tap();
   await expect(bar).toHaveAttribute('data-phase', 'recording');
-  await page.waitForTimeout(600);
+  await takesTaps(bar);
   await frame(page).getByText('点击波纹，提交录音').tap();
 }
 
-/** Waits until the record control takes a tap: it drops one within 500 ms of the tap before. */
-export async function takesTaps(control: Locator): Promise<void> {
-  await expect(control.locator('[data-takes-taps]').first()).toHaveAttribute('data-takes-taps', 'true');
-}
 
 /** Records one speak-fill answer from its record bar: the record button, then the wave to hand it in. */
 export async function recordSpeakFill(page: Page): Promise<void> {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { openHost } from './host_page';
+import { takesTaps } from './tap_guard';
 
 interface DemoRuns {
   runs: { studyProgressId: string; lessonId: string; completed: boolean; progress: { activityId: string }[]; studyDurations: { startTime: string; endTime: string }[]; terminateEvents: unknown[] }[];
@@ -16,7 +17,7 @@ const probe = (page: Page, id: string) => page.locator(`[data-switch-child="in"]
 async function finish(page: Page, id: string): Promise<void> {
   await expect(probe(page, 'id')).toHaveText(id);
   // The page takes one step per 500 ms.
-  await page.waitForTimeout(550);
+  await takesTaps(page.locator('body'));
   await probe(page, 'finish').click();
 }
 
@@ -27,7 +28,7 @@ test('a lesson walked to its end: one progress per activity, study time in secon
   await expect(probe(page, 'next-label')).toHaveText('下一题');
   await finish(page, '1002-a1');
   // The label is asked anew once the 120 ms switch is over (any probe control rebuilds it).
-  await page.waitForTimeout(200);
+  await expect(page.locator('[data-switch-child]')).toHaveCount(1);
   await probe(page, 'time').click();
   await expect(probe(page, 'next-label')).toHaveText('完成学习');
   await finish(page, '1002-a2');
@@ -47,7 +48,7 @@ test('leaving part-way reports the leave, and continuing opens the next activity
   await page.getByTestId('walk-start').click();
   await finish(page, '1001-a1');
   await expect(probe(page, 'id')).toHaveText('1001-a2');
-  await page.waitForTimeout(600);
+  await takesTaps(page.locator('body'));
   await page.locator('[data-header-close]').click();
   await expect(page.getByText('一次学完效果更好哦！当前已学习34%', { exact: false })).toBeVisible();
   await page.getByText('下次再学').click();
@@ -80,9 +81,13 @@ test.describe('a failing completion', () => {
     await finish(page, '1410-a1');
     for (let i = 0; i < 2; i++) {
       await expect(page.getByText('数据请求失败，请重试。').first()).toBeVisible();
-      await page.getByText('重试', { exact: true }).last().click();
+      const retry = page.getByText('重试', { exact: true }).last();
+      const shown = (await retry.elementHandle())!;
+      const answered = page.waitForResponse((r) => r.url().includes('/completeYBLesson'));
+      await retry.click();
       // The retried completion answers, and the next dialog (if any) replaces this one.
-      await page.waitForTimeout(700);
+      await answered;
+      await shown.waitForElementState('hidden');
     }
     await expect(page.getByTestId('lesson-walk')).toBeVisible();
     await expect.poll(async () => (await runs('1410')).at(-1)?.completed).toBe(true);
@@ -94,9 +99,13 @@ test.describe('a failing completion', () => {
     await finish(page, '1411-a1');
     for (let i = 0; i < 2; i++) {
       await expect(page.getByText('数据请求失败，请重试。').first()).toBeVisible();
-      await page.getByText('重试', { exact: true }).last().click();
+      const retry = page.getByText('重试', { exact: true }).last();
+      const shown = (await retry.elementHandle())!;
+      const answered = page.waitForResponse((r) => r.url().includes('/completeYBLesson'));
+      await retry.click();
       // The retried completion answers, and the next dialog (if any) replaces this one.
-      await page.waitForTimeout(700);
+      await answered;
+      await shown.waitForElementState('hidden');
     }
     await expect(page.getByText('课程已完成~').first()).toBeVisible();
     await expect(page.getByTestId('lesson-walk')).toBeVisible();

@@ -1,13 +1,14 @@
 import { expect, test, type Page } from './fixtures';
 import { openHost, openedUrls, appEventParams } from './host_page';
 import { runsOf } from './lesson_steps';
+import { takesTaps } from './tap_guard';
 
 const probe = (page: Page, id: string) => page.locator(`[data-switch-child="in"] [data-testid="probe-${id}"]`);
 
-/** Takes one step on the probe; the shell takes one step per 500 ms. */
-async function step(page: Page, id: string, control: string): Promise<void> {
+/** Takes one step on the probe; the lesson shell takes one step per 500 ms, the transit shell every one. */
+async function step(page: Page, id: string, control: string, { shell = 'lesson' }: { shell?: 'lesson' | 'transit' } = {}): Promise<void> {
   await expect(probe(page, 'id')).toHaveText(id);
-  await page.waitForTimeout(550);
+  if (shell === 'lesson') await takesTaps(page.locator('body'));
   await probe(page, control).click();
 }
 
@@ -26,8 +27,8 @@ async function openTransit(page: Page): Promise<void> {
 test.describe('transit page', () => {
   test('walked to its end, it opens the review lesson detail and has reported nothing', async ({ page }) => {
     await openTransit(page);
-    await step(page, '1432-t1', 'next');
-    await step(page, '1432-t2', 'next');
+    await step(page, '1432-t1', 'next', { shell: 'transit' });
+    await step(page, '1432-t2', 'next', { shell: 'transit' });
     const start = page.getByTestId('detail-button-0');
     await expect(start).toBeVisible();
     await expect(page.locator('[data-activity-probe]')).toHaveCount(0);
@@ -39,7 +40,7 @@ test.describe('transit page', () => {
   test('ended early by its activity, it starts the lesson itself on its ordinary modules', async ({ page }) => {
     await openTransit(page);
     const before = (await runsOf('1432')).length;
-    await step(page, '1432-t1', 'finish');
+    await step(page, '1432-t1', 'finish', { shell: 'transit' });
     // The lesson page takes the transit's place: one activity page, the lesson's own.
     await expect(probe(page, 'id')).toHaveText(['1432-a1']);
     await expect(page.locator('[data-activity-probe]')).toHaveCount(1);
@@ -52,7 +53,7 @@ test('an autonomous review left early ends with its result: the leave button rea
   await page.getByTestId('walk-start').click();
   await step(page, '1431-a1', 'finish');
   await expect(probe(page, 'id')).toHaveText('1431-a2');
-  await page.waitForTimeout(600);
+  await takesTaps(page.locator('body'));
   await page.locator('[data-header-close]').click();
   await expect(page.getByTestId('jx-dialog-positive')).toHaveText('继续学习');
   await expect(page.getByText('下次再学')).toHaveCount(0);
@@ -65,16 +66,20 @@ test('an autonomous review left early ends with its result: the leave button rea
 });
 
 test('answer, study time and leave failing for one activity: the learner is never held up, the failed reports are tried again, the others arrive after them', async ({ page }) => {
+  await page.clock.install();
   await openHost(page, { gallery: 'lesson_walk', lesson_id: '1413', activity_probe: '1' });
   await page.getByTestId('walk-start').click();
   for (const id of ['1413-a1', '1413-a2']) {
+    await expect(probe(page, 'id')).toHaveText(id);
+    // The learner stays a moment: study stretches under 500 ms are not reported.
+    await page.clock.runFor(600);
     await step(page, id, 'answer-right');
     await expect(probe(page, 'last')).not.toHaveText('');
     await probe(page, 'finish').click();
   }
   await step(page, '1413-a3', 'answer-right');
   await expect(page.getByText('数据请求失败，请重试。')).toHaveCount(0);
-  await page.waitForTimeout(600);
+  await takesTaps(page.locator('body'));
   await page.locator('[data-header-close]').click();
   await page.getByText('下次再学').click();
   // The failing leave report neither keeps the learner on the lesson page nor skips the question why.
@@ -106,16 +111,19 @@ test('the completed lesson opens its report with "enter_from" added inside its "
 });
 
 test('an empty lesson reaches its end at once, without a loop', async ({ page }) => {
+  await page.clock.install();
   await openHost(page, { gallery: 'lesson_walk', lesson_id: '1415', activity_probe: '1' });
   await page.getByTestId('walk-start').click();
   await expect.poll(async () => (await runsOf('1415')).at(-1)?.completed).toBe(true);
   await expect(page.getByTestId('lesson-walk')).toBeVisible();
-  await page.waitForTimeout(1000);
+  // Past any retry or re-entry a loop would take.
+  await page.clock.runFor(1000);
   expect((await runsOf('1415')).length).toBe(1);
 });
 
 test.describe('advertised result card', () => {
   test('with one button: the button alone leads on, and leaves the lesson page', async ({ page }) => {
+    await page.clock.install();
     await openHost(page, { gallery: 'lesson_walk', lesson_id: '1422', activity_probe: '1' });
     await page.getByTestId('walk-start').click();
     await step(page, '1422-a1', 'finish');
@@ -124,7 +132,7 @@ test.describe('advertised result card', () => {
     await expect(card.locator('[data-result-button]')).toHaveCount(1);
     // The veil around the card does nothing while a button is there.
     await page.mouse.click(20, 20);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await expect(card).toBeVisible();
     await card.locator('[data-result-button="confirm"]').getByText('去学正课').click();
     await expect(card).toHaveCount(0);
@@ -212,7 +220,8 @@ test('a directory of sections: a locked entry only explains itself, a section ju
   await openHost(page, { gallery: 'lesson_walk', lesson_id: '1437', activity_probe: '1' });
   await page.getByTestId('walk-start').click();
   await expect(probe(page, 'id')).toHaveText('1437-a1');
-  await page.waitForTimeout(600);
+  // The header settles once its progress shows.
+  await expect(page.locator('[data-activity-header]')).toHaveAttribute('data-progress-shown', 'true');
   await page.locator('[data-header-toolbox]').click();
   await page.locator('[data-toolbox-item="directory"]').click();
   await expect(page.getByText('课程目录')).toBeVisible();

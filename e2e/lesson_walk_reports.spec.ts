@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { openHost, appEventLines } from './host_page';
+import { takesTaps } from './tap_guard';
 
 interface DemoRun {
   lessonId: string;
@@ -17,7 +18,7 @@ const probe = (page: Page, id: string) => page.locator(`[data-switch-child="in"]
 async function finish(page: Page, id: string): Promise<void> {
   await expect(probe(page, 'id')).toHaveText(id);
   // The page takes one step per 500 ms.
-  await page.waitForTimeout(550);
+  await takesTaps(page.locator('body'));
   await probe(page, 'finish').click();
 }
 
@@ -49,7 +50,7 @@ for (const leave of ['finish', 'close'] as const) {
     // The page draws its own header with the white close, over the teaching video.
     await expect(page.locator('[data-header-close]')).toHaveCount(2);
     await expect(page.locator('[data-header-close]').last()).toHaveAttribute('data-header-close', /white/);
-    await page.waitForTimeout(550);
+    await takesTaps(page.locator('body'));
     if (leave === 'finish') await video.getByTestId('probe-finish').click();
     else await page.locator('[data-header-close]').last().click();
     await expect(video).toHaveCount(0);

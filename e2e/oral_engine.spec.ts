@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { openHost } from './host_page';
+import { hostCalls, openHost } from './host_page';
+import { takesTaps } from './tap_guard';
 
 async function openGallery(page: Page, query: Record<string, string> = {}): Promise<void> {
   await page.context().grantPermissions(['microphone']);
@@ -9,12 +10,16 @@ async function openGallery(page: Page, query: Record<string, string> = {}): Prom
 
 const phase = (page: Page) => page.getByTestId('read-record').getAttribute('data-phase');
 
+/** The host has answered the microphone request (refused): what the tap led to is over. */
+async function refusalAnswered(page: Page): Promise<void> {
+  await expect.poll(async () => (await hostCalls(page, 'voice_test_plugin', { method: 'reqRecordPermission' })).map((c) => c.outcome)).toEqual([{ kind: 'reply', value: false }]);
+}
+
 async function recordOnce(page: Page): Promise<void> {
-  // Taps within 500 ms of the last accepted one are ignored.
-  await page.waitForTimeout(600);
+  await takesTaps(page.getByTestId('read-record'));
   await page.getByTestId('read-record').click();
   await expect.poll(() => phase(page)).toBe('recording');
-  await page.waitForTimeout(700);
+  await takesTaps(page.getByTestId('read-record'));
   await page.getByTestId('read-record').click();
 }
 
@@ -62,12 +67,13 @@ test('a refused microphone: silent on Android, the settings dialog on iOS', asyn
   await openGallery(page);
   await page.getByTestId('speech-permission').selectOption('denied');
   await page.getByTestId('read-record').click();
-  await page.waitForTimeout(700);
+  await refusalAnswered(page);
   expect(await phase(page)).toBe('idle');
   await expect(page.getByText('去设置')).toHaveCount(0);
   await page.evaluate(() => {
     window.simHost!.platform = 'ios';
   });
+  await takesTaps(page.getByTestId('read-record'));
   await page.getByTestId('read-record').click();
   await expect(page.getByText('请在设备的"设置-隐私-麦克风"选项中，允许访问您的麦克风')).toBeVisible();
   await expect(page.getByText('去设置')).toBeVisible();

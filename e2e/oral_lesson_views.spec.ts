@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { openHost } from './host_page';
+import { hostCalls, openHost } from './host_page';
+import { takesTaps } from './tap_guard';
 
 async function openOral(page: Page): Promise<void> {
   await page.context().grantPermissions(['microphone']);
@@ -10,11 +11,11 @@ async function openOral(page: Page): Promise<void> {
 const phase = (page: Page) => page.getByTestId('record-bottom').getAttribute('data-phase');
 
 async function record(page: Page): Promise<void> {
-  await page.waitForTimeout(600);
+  await takesTaps(page.getByTestId('record-bottom'));
   await page.getByTestId('record-button').tap();
   await expect.poll(() => phase(page)).toBe('recording');
   await expect(page.getByText('点击波纹，提交录音')).toBeVisible();
-  await page.waitForTimeout(700);
+  await takesTaps(page.getByTestId('record-bottom'));
   await page.getByText('点击波纹，提交录音').tap();
 }
 
@@ -24,12 +25,11 @@ test('the record bar records, scores and offers another try after a passed answe
   expect(bar?.height).toBe(104);
   await page.getByTestId('speech-scores').fill('40,90,40,40,90,40,40,40');
   await page.screenshot({ path: 'test-results/oral_bar_idle.png', clip: { x: 0, y: 700, width: 380, height: 120 } });
-  await page.waitForTimeout(600);
+  await takesTaps(page.getByTestId('record-bottom'));
   await page.getByTestId('record-button').tap();
   await expect(page.getByText('点击波纹，提交录音')).toBeVisible();
-  await page.waitForTimeout(300);
+  await takesTaps(page.getByTestId('record-bottom'));
   await page.screenshot({ path: 'test-results/oral_bar_recording.png', clip: { x: 0, y: 700, width: 380, height: 120 } });
-  await page.waitForTimeout(400);
   await page.getByText('点击波纹，提交录音').tap();
   await expect(page.getByTestId('oral-verdict')).toContainText('53分，再试一次吧');
   // The badly said words come back as a correction card; its link opens the word page over the lesson.
@@ -41,11 +41,11 @@ test('the record bar records, scores and offers another try after a passed answe
   // Record the first word correct on the word page.
   await page.getByTestId('speech-scores').fill('95');
   const wordPage = page.getByTestId('word-correct');
-  await page.waitForTimeout(600);
+  await takesTaps(wordPage.getByTestId('word-record-bar'));
   await wordPage.getByTestId('record-button').tap();
   await expect(wordPage.getByText('点击波纹，提交录音')).toBeVisible();
   await expect(wordPage.getByTestId('word-view').nth(1)).toHaveAttribute('data-state', 'grey');
-  await page.waitForTimeout(700);
+  await takesTaps(wordPage.getByTestId('word-record-bar'));
   await wordPage.getByText('点击波纹，提交录音').tap();
   await expect(wordPage.getByText('非常棒')).toBeVisible();
   await expect(wordPage.getByTestId('word-view').first()).toHaveAttribute('data-state', 'true');
@@ -85,7 +85,8 @@ test('a refused microphone leaves the button as it was', async ({ page }) => {
   await openOral(page);
   await page.getByTestId('speech-permission').selectOption('denied');
   await page.getByTestId('record-button').tap();
-  await page.waitForTimeout(700);
+  // The host has answered the microphone request (refused): what the tap led to is over.
+  await expect.poll(async () => (await hostCalls(page, 'voice_test_plugin', { method: 'reqRecordPermission' })).map((c) => c.outcome)).toEqual([{ kind: 'reply', value: false }]);
   expect(await phase(page)).toBe('idle');
 });
 
@@ -130,7 +131,6 @@ test('a one-word answer said badly offers its sounds and opens the sound page', 
   const entries = page.getByTestId('phonetic-entry');
   await expect(entries).toHaveCount(3);
   // A tap starts a video, a tap on the playing video pauses it.
-  await page.waitForTimeout(400);
   const tapVideo = async (i: number) => {
     await entries.nth(i).scrollIntoViewIfNeeded();
     const box = (await entries.nth(i).boundingBox())!;
@@ -139,14 +139,11 @@ test('a one-word answer said badly offers its sounds and opens the sound page', 
   await tapVideo(0);
   await expect(entries.nth(0)).toHaveAttribute('data-playing', 'true');
   await page.screenshot({ path: 'test-results/oral_phonetic.png', clip: { x: 0, y: 0, width: 380, height: 820 } });
-  await page.waitForTimeout(400);
   await tapVideo(0);
   await expect(entries.nth(0)).toHaveAttribute('data-playing', 'false');
   // One video at a time: starting the second pauses the first.
-  await page.waitForTimeout(400);
   await tapVideo(0);
   await expect(entries.nth(0)).toHaveAttribute('data-playing', 'true');
-  await page.waitForTimeout(400);
   await tapVideo(1);
   await expect(entries.nth(1)).toHaveAttribute('data-playing', 'true');
   await expect(entries.nth(0)).toHaveAttribute('data-playing', 'false');

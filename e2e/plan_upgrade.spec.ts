@@ -30,6 +30,9 @@ async function tapOn(page: Page, target: Locator): Promise<void> {
 
 const openRoute = (page: Page, route: string, params: Record<string, string> = {}) => openHost(page, { route, params: JSON.stringify(params) });
 
+// What must not follow a tap is checked once the page's clock has passed it; otherwise it runs as time does.
+test.beforeEach(async ({ page }) => page.clock.install());
+
 test.describe('the upgrade test preview', () => {
   test.afterAll(() => scenario({ preview: 'writing_done' }));
 
@@ -50,7 +53,7 @@ test.describe('the upgrade test preview', () => {
     await expect(frame(page).getByText('等级测试')).toBeVisible();
     await expect(frame(page).getByText('笔试')).toHaveCount(0);
     await tapOn(page, frame(page).getByText('开始测试'));
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     expect(await openedUrls(page)).toEqual([]);
   });
 });
@@ -77,7 +80,7 @@ test.describe('the upgrade result', () => {
     await expect(frame(page).getByTestId('confetti')).toHaveCount(0);
     await tapOn(page, frame(page).getByTestId('upgrade-result-button'));
     await expect.poll(() => openedUrls(page)).toHaveLength(1);
-    await page.waitForTimeout(4500);
+    await page.clock.runFor(4500);
     expect(await openedUrls(page)).toHaveLength(1);
   });
 
@@ -183,7 +186,7 @@ test.describe('making a plan', () => {
     await expect(frame(page).getByText('已达最高等级，无需制定计划')).toBeVisible();
     await expect(frame(page).getByTestId('plan-title-bold')).toContainText('+');
     await tapOn(page, frame(page).getByTestId('make-plan-confirm'));
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     expect((await planLog()).plans).toEqual([]);
   });
 

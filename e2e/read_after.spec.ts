@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { appEventLines } from './host_page';
 import { frame, nextAttempt, oralPage, startLesson } from './lesson_steps';
+import { takesTaps } from './tap_guard';
 
 // The second walks on from where the first left lesson 1102, and both read back its newest run.
 test.describe.configure({ mode: 'serial' });
@@ -29,12 +30,10 @@ async function closeIntro(page: Page): Promise<void> {
 async function record(page: Page): Promise<void> {
   const bar = frame(page).getByTestId('record-bottom');
   await expect(bar).toHaveAttribute('data-phase', 'idle');
-  // The bar takes one tap per 500 ms.
-  await page.waitForTimeout(550);
+  await takesTaps(bar);
   await frame(page).getByTestId('record-button').tap();
   await expect(bar).toHaveAttribute('data-phase', 'recording');
-  // Long enough for the microphone to give a recording.
-  await page.waitForTimeout(600);
+  await takesTaps(bar);
   await frame(page).getByText('点击波纹，提交录音').tap();
 }
 

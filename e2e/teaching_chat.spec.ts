@@ -7,6 +7,8 @@ import { openHost } from './host_page';
 async function open(page: Page): Promise<void> {
   // The look-up introduction counts as shown, so the chat runs on its own timings.
   await page.addInitScript(() => localStorage.setItem('devhost.preferences', JSON.stringify({ bubble_look_up_word_intro: { t: 'bool', v: true } })));
+  // Waits on what does not come are moved on the page's clock; otherwise it runs as time does.
+  await page.clock.install();
   await openHost(page, { gallery: 'chat' });
   await expect(page.getByTestId('present-video-message')).toBeVisible();
 }
@@ -22,7 +24,7 @@ test('the teaching chat writes itself, pauses, goes on and shows everything', as
   await expect(page.getByText('继续播放')).toBeVisible();
   await expect(page.getByText('提前看下一句要点')).toHaveCount(0);
   const paused = await bubbles(page).count();
-  await page.waitForTimeout(2500);
+  await page.clock.runFor(2500);
   await expect(bubbles(page)).toHaveCount(paused);
   await page.getByText('继续播放').tap();
   await expect(bubbles(page)).toHaveCount(paused + 1);
@@ -43,7 +45,7 @@ test('a dialog over the chat stops it; closing the dialog moves it on', async ({
   await page.getByTestId('open-cover-dialog').tap();
   await expect(page.getByTestId('cover-dialog')).toBeVisible();
   const covered = await bubbles(page).count();
-  await page.waitForTimeout(2500);
+  await page.clock.runFor(2500);
   await expect(bubbles(page)).toHaveCount(covered);
   await page.getByTestId('cover-dialog-close').tap();
   await expect(bubbles(page)).toHaveCount(covered + 1);
@@ -51,10 +53,13 @@ test('a dialog over the chat stops it; closing the dialog moves it on', async ({
 
 test('the last step brings the completion button, which closes the log and moves on', async ({ page }) => {
   await open(page);
-  // Steps come on their own times; a tap on the loading row moves on early (the row may go before the tap lands).
-  for (let i = 0; i < 40 && (await page.getByText('我会了，继续').count()) === 0; i++) {
-    await page.getByText('提前看下一句要点').tap({ timeout: 700 }).catch(() => {});
-  }
+  // Steps come on their own times, here moved on by the page's clock.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(1000);
+      return page.getByText('我会了，继续').count();
+    })
+    .toBe(1);
   await expect(page.getByText('我会了，继续')).toBeVisible();
   await expect(page.getByTestId('bubble-report')).toContainText('144002:');
   await page.getByText('我会了，继续').tap();
@@ -67,7 +72,6 @@ test('a grammar picture opens the photo viewer, and a tap closes it', async ({ p
   const picture = page.getByTestId('grammar-image').first();
   await picture.scrollIntoViewIfNeeded();
   await expect(picture.getByTestId('jx-image')).toBeVisible();
-  await page.waitForTimeout(500);
   await picture.tap();
   await expect(page.getByTestId('hero-photo-viewer')).toBeVisible();
   await page.getByTestId('hero-photo-viewer').tap();

@@ -2,6 +2,7 @@ import { expect, test, type Page } from './fixtures';
 import { Touch } from './gestures_touch';
 import { appEventParams, hostCalls, openHost } from './host_page';
 import { activityPage, frame, startLesson, tapCentre, wordScores } from './lesson_steps';
+import { takesTaps } from './tap_guard';
 
 
 interface RunAnswer {
@@ -40,7 +41,7 @@ const bubble = (page: Page) => frame(page).getByTestId('video-question-bubble');
 async function questionShown(page: Page, id: string): Promise<void> {
   await expect(questionLayer(page)).toHaveAttribute('data-activity-id', id);
   await expect(questionLayer(page)).toHaveAttribute('data-phase', 'in');
-  await page.waitForTimeout(500);
+  await expect(questionLayer(page)).toHaveAttribute('data-settled', 'true');
 }
 
 async function questionGone(page: Page): Promise<void> {
@@ -139,11 +140,10 @@ test('the scene video waits for its intro, stops at each question line, judges a
 async function recordOnce(page: Page, touch: Touch): Promise<void> {
   const bar = frame(page).getByTestId('video-record-bar');
   await expect(bar).toHaveAttribute('data-phase', 'ready');
-  // The record control ignores taps within 500 ms of the last one.
-  await page.waitForTimeout(600);
+  await takesTaps(bar);
   await tapCentre(page, touch, 'record-button');
   await expect(bar).toHaveAttribute('data-phase', 'recording');
-  await page.waitForTimeout(600);
+  await takesTaps(bar);
   await page.screenshot({ path: 'test-results/video-page-recording.png' });
   await tapCentre(page, touch, 'video-record-ripple');
   await expect(bar).not.toHaveAttribute('data-phase', 'recording');
@@ -217,7 +217,7 @@ test('a teaching video without bubbles leaves when it ends; the exercise introdu
   await page.screenshot({ path: 'test-results/video-page-transit-exercise.png' });
   // The lesson takes no "next" for half a second after the last one (the teaching video's end): a tap
   // inside that half second is refused, and only a second tap would go on.
-  await page.waitForTimeout(600);
+  await takesTaps(page.locator('body'));
   await transit.getByTestId('transit-button').tap();
   await expect(page.locator('[data-switch-child="in"] [data-exercise-page="single_choice_text"]')).toBeVisible();
   await expect.poll(() => appEventParams(page, 'click_button')).toContainEqual(expect.objectContaining({ page_name: 'exercise_transition_video', content: 'answer_exercise' }));

@@ -9,6 +9,7 @@
 import { create } from '@bufbuild/protobuf';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Navigator } from '../../src/platform/navigation/navigator';
+import { TapGuardMark } from '../../src/platform/gestures/tap_guard';
 import { RichText } from '../../src/platform/text/text';
 import { statefulView } from '../../src/platform/view/stateful_view';
 import { LessonIDSchema, OralKeyWordSchema } from '../../src/protocol/gen/com/hb/yb/yb_common_pb';
@@ -61,7 +62,7 @@ class ReadControlState extends OralEngineState<ReadProps> {
     const label = { idle: '点击录音', recording: '录音中', evaluating: '评测中' }[phase];
     return (
       <button data-testid="read-record" data-phase={phase} onClick={this.onRecordTab} style={{ ...buttonStyle, background: phase === 'recording' ? '#ff7272' : '#0ccc8c' }}>
-        {label}
+        <TapGuardMark guard={this.tapGuard}>{label}</TapGuardMark>
       </button>
     );
   }

@@ -9,6 +9,7 @@ import { messageEquals } from '@/protocol/message_equality';
 import { ActivitySchema } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
 import { Completer } from '@/platform/runtime/completer';
 import { Timer } from '@/platform/runtime/clock';
+import { TapGuard, TapGuardMark } from '@/platform/gestures/tap_guard';
 import { reportUncaughtError } from '@/platform/runtime/uncaught_error';
 import { Navigator } from '@/platform/navigation/navigator';
 import { ModalRoute, WillPopScope } from '@/platform/navigation/modal_route';
@@ -108,7 +109,12 @@ export class ActivityMainState extends ActivityMixin(JXStateMixin(ActivityStudyT
   private _ended = false;
   private _activityState = ActivityState.initialize;
   private readonly _headerKey = new GlobalKey<ActivityHeaderState>();
-  canGoNextActivity = true;
+  /** The page takes no next step within 500 ms of the last one. */
+  private readonly _nextGuard = new TapGuard(500);
+
+  get canGoNextActivity(): boolean {
+    return this._nextGuard.takesTaps;
+  }
 
   get activityState(): ActivityState {
     return this._activityState;
@@ -193,8 +199,7 @@ export class ActivityMainState extends ActivityMixin(JXStateMixin(ActivityStudyT
   }
 
   setNextDisableShortTime(): void {
-    this.canGoNextActivity = false;
-    new Timer(500, () => (this.canGoNextActivity = true));
+    this._nextGuard.accept();
   }
 
   async showEndingDialog(): Promise<void> {
@@ -571,7 +576,9 @@ export class ActivityMainState extends ActivityMixin(JXStateMixin(ActivityStudyT
     return (
       <WillPopScope onWillPop={() => this.onBackPressed()}>
         <ActivityInherited.Scope value={inherited}>
-          <JXScaffold resizeToAvoidBottomInset backgroundColor={0xffffffff} body={content} />
+          <TapGuardMark guard={this._nextGuard}>
+            <JXScaffold resizeToAvoidBottomInset backgroundColor={0xffffffff} body={content} />
+          </TapGuardMark>
         </ActivityInherited.Scope>
       </WillPopScope>
     );

@@ -214,7 +214,7 @@ export class ActivityHeaderState extends JXStateMixin(TickerProviderStateMixin(V
       </div>
     );
     return (
-      <div data-activity-header style={{ position: 'relative', width: screenWidth, height: 44, marginTop: UIUtil.getNotchTopPadding(context) }}>
+      <div data-activity-header data-progress-shown={this._showProgress ? 'true' : 'false'} style={{ position: 'relative', width: screenWidth, height: 44, marginTop: UIUtil.getNotchTopPadding(context) }}>
         {row}
         {debugActivity && this.widget.model ? this._debug() : null}
       </div>

@@ -21,6 +21,7 @@ import { VideoCourseFlare } from '../../infra/video_course_flare';
 import type { OralResult } from '../../yb_vovi/oral/oral_result';
 import { OralEngineState } from '../../yb_vovi/oral/yb_oral_engine_state';
 import { VIDEO_COURSE_PACKAGE } from './skip_oral';
+import { TapGuardMark } from '@/platform/gestures/tap_guard';
 
 /** The bar's cross-fade between recording and not recording. */
 export const RECORD_BOTTOM_FADE_MS = 120;
@@ -184,7 +185,9 @@ export class RecordBottomState extends JXPressedMixin(OralEngineState<RecordBott
     const inset = UIUtil.getNotchBottomPadding(this.context);
     return (
       <div data-testid="record-bottom" data-phase={this.isRecording ? 'recording' : this.isRecordLoading ? 'evaluating' : 'idle'} data-key={key} style={{ background: '#fff', height: recordBottomH(this.context), boxSizing: 'border-box', paddingBottom: inset + 16, display: 'flex' }}>
-        <div style={{ position: 'relative', flex: 1, display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>{this.children()}</div>
+        <div style={{ position: 'relative', flex: 1, display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
+          <TapGuardMark guard={this.tapGuard}>{this.children()}</TapGuardMark>
+        </div>
       </div>
     );
   }

@@ -23,6 +23,7 @@ import { kVideoCoursePackage } from '../../activity/video_course_assets';
 import type { OralResult } from '../../yb_vovi/oral/oral_result';
 import { OralEngineState } from '../../yb_vovi/oral/yb_oral_engine_state';
 import { ExamInherited } from '../exam_inherited';
+import { TapGuardMark } from '@/platform/gestures/tap_guard';
 
 export const kSkipOralText = '跳过，查看当前定级结果';
 const kGreen = 0xff00c67b;
@@ -126,7 +127,9 @@ export class ExamRecordBottomState extends OralEngineState<ExamRecordBottomProps
     const inset = UIUtil.getNotchBottomPadding(context);
     return (
       <div data-testid="record-bottom" data-phase={this._phase()} style={{ background: '#fff', width: '100%', height: examRecordBottomH(context), boxSizing: 'border-box', paddingBottom: inset, display: 'flex', flexShrink: 0 }}>
-        <div style={{ position: 'relative', flex: 1 }}>{this.children()}</div>
+        <div style={{ position: 'relative', flex: 1 }}>
+          <TapGuardMark guard={this.tapGuard}>{this.children()}</TapGuardMark>
+        </div>
       </div>
     );
   }

@@ -24,6 +24,7 @@ import { RecordButton, RecordRipple } from '../record_bottom';
 import { VIDEO_COURSE_PACKAGE } from '../skip_oral';
 import type { WordRecordNotifier } from './word_record';
 import { WordCorrectScope, type WordCorrectNotifiers } from './word_correct_scope';
+import { TapGuardMark } from '@/platform/gestures/tap_guard';
 
 export const WORD_RECORD_BAR_HEIGHT = 104;
 export const RESULT_FACE_MS = 2000;
@@ -153,36 +154,38 @@ export class WordRecordBarState extends OralEngineState<WordRecordBarProps> {
     const phase = this.isRecording ? 'recording' : this.isRecordLoading ? 'evaluating' : 'controls';
     return (
       <div data-testid="word-record-bar" data-phase={phase} style={{ height: WORD_RECORD_BAR_HEIGHT, position: 'relative' }}>
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 46, display: 'flex', justifyContent: 'center', opacity: this.isRecording ? 1 : 0, pointerEvents: this.isRecording ? 'auto' : 'none' }}>
-          <RecordRipple onTap={this.onRecordTab} textColor={0xff999da6} />
-        </div>
-        {this.isRecording ? null : this.isRecordLoading ? (
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <LoadingBar initialShow isDarkTheme={false} />
+        <TapGuardMark guard={this.tapGuard}>
+          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 46, display: 'flex', justifyContent: 'center', opacity: this.isRecording ? 1 : 0, pointerEvents: this.isRecording ? 'auto' : 'none' }}>
+            <RecordRipple onTap={this.onRecordTab} textColor={0xff999da6} />
           </div>
-        ) : (
-          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 46, height: 64, display: 'flex', alignItems: 'center', padding: '0 35px' }}>
-            <JXGestureDetector onTap={this._onHornTap}>
-              <div data-testid="word-horn" style={circle}>
-                {hornPlay({ ref: this._hornKey, vid: item?.audioVid ?? '', videoModel: item?.audioVideoModel ?? '', supportTab: false, builder: (isPlaying) => ZVYBVovi.hornBlack({ isPlaying }) })}
-              </div>
-            </JXGestureDetector>
-            <div style={{ flex: 1 }} />
-            <div style={{ width: 64, height: 64 }}>
-              <RecordButton onTap={this.onRecordTab} buttonWidth={64} recordWidth={32} />
+          {this.isRecording ? null : this.isRecordLoading ? (
+            <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <LoadingBar initialShow isDarkTheme={false} />
             </div>
-            <div style={{ flex: 1 }} />
-            {this._isLatest ? (
-              <div style={{ width: 56, height: 56 }} />
-            ) : (
-              <JXGestureDetector onTap={() => this.mounted && this._notifiers?.index.goNext()}>
-                <div data-testid="word-next" style={circle}>
-                  <KitAssetImage path="assets/images/ic_oral_next.png" pkg={VIDEO_COURSE_PACKAGE} width={24} height={24} />
+          ) : (
+            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 46, height: 64, display: 'flex', alignItems: 'center', padding: '0 35px' }}>
+              <JXGestureDetector onTap={this._onHornTap}>
+                <div data-testid="word-horn" style={circle}>
+                  {hornPlay({ ref: this._hornKey, vid: item?.audioVid ?? '', videoModel: item?.audioVideoModel ?? '', supportTab: false, builder: (isPlaying) => ZVYBVovi.hornBlack({ isPlaying }) })}
                 </div>
               </JXGestureDetector>
-            )}
-          </div>
-        )}
+              <div style={{ flex: 1 }} />
+              <div style={{ width: 64, height: 64 }}>
+                <RecordButton onTap={this.onRecordTab} buttonWidth={64} recordWidth={32} />
+              </div>
+              <div style={{ flex: 1 }} />
+              {this._isLatest ? (
+                <div style={{ width: 56, height: 56 }} />
+              ) : (
+                <JXGestureDetector onTap={() => this.mounted && this._notifiers?.index.goNext()}>
+                  <div data-testid="word-next" style={circle}>
+                    <KitAssetImage path="assets/images/ic_oral_next.png" pkg={VIDEO_COURSE_PACKAGE} width={24} height={24} />
+                  </div>
+                </JXGestureDetector>
+              )}
+            </div>
+          )}
+        </TapGuardMark>
       </div>
     );
   }

@@ -91,11 +91,21 @@ export class QuestionInAnimation {
     this.controller = new AnimationController({ duration: 530, lowerBound: -10000, upperBound: 10000, value: start, vsync });
     this.controller.addListener(onTick);
     // Started after the current frame, so the card's first frame is at `start`.
-    SchedulerBinding.instance.addPostFrameCallback(() => void this.controller.animateWith(this.simulation));
+    SchedulerBinding.instance.addPostFrameCallback(() => {
+      this._started = true;
+      void this.controller.animateWith(this.simulation);
+    });
   }
+
+  private _started = false;
 
   get value(): number {
     return this.controller.value;
+  }
+
+  /** The card has come to rest (where a tap finds what it shows). */
+  get settled(): boolean {
+    return this._started && !this.controller.isAnimating;
   }
 
   dispose(): void {
@@ -117,11 +127,20 @@ export class QuestionOutAnimation {
     this.controller = new AnimationController({ duration: kQuestionOutMs, vsync });
     this.animation = new Tween(start, end).animate(new CurvedAnimation(this.controller, kOutCurve));
     this.controller.addListener(onTick);
-    SchedulerBinding.instance.addPostFrameCallback(() => void this.controller.forward());
+    SchedulerBinding.instance.addPostFrameCallback(() => {
+      this._started = true;
+      void this.controller.forward();
+    });
   }
+
+  private _started = false;
 
   get value(): number {
     return this.animation.value;
+  }
+
+  get settled(): boolean {
+    return this._started && !this.controller.isAnimating;
   }
 
   dispose(): void {
@@ -251,7 +270,7 @@ export class VideoQuestionsLayerState extends JXStateMixin(TickerProviderStateMi
     }
     const bottom = measuring ? 0 : this._motion!.value;
     return (
-      <div data-testid="video-questions-layer" data-activity-id={this.widget.activity?.id ?? ''} data-phase={measuring ? 'measuring' : this._transitionIn ? 'in' : 'out'} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      <div data-testid="video-questions-layer" data-activity-id={this.widget.activity?.id ?? ''} data-phase={measuring ? 'measuring' : this._transitionIn ? 'in' : 'out'} data-settled={this._motion?.settled ? 'true' : 'false'} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
         <div data-testid="video-question-card-slot" style={{ position: 'absolute', left: 16, width: W - 32, bottom, opacity: measuring ? 0 : 1, pointerEvents: measuring ? 'none' : 'auto' }}>
           {this.needBubbleShow && !measuring ? (
             <div key="bubble" style={{ position: 'absolute', right: -16, top: -56, pointerEvents: 'none' }}>

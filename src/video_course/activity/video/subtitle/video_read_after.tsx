@@ -33,6 +33,7 @@ import { RecordButton, RecordRipple, realSpecialWordsOf, recordLoadingLayer } fr
 import { kVideoCoursePackage } from '../../video_course_assets';
 import { AbstractVideoOralExercise, kVideoOralDark, kVideoOralGrey } from './exercises/abstract_video_oral_exercise';
 import type { VideoQuestionViewProps } from './video_questions_layer';
+import { TapGuardMark } from '@/platform/gestures/tap_guard';
 
 export interface VideoReadAfterProps {
   readonly activity: Activity;
@@ -316,15 +317,17 @@ export class VideoRecordBarState extends OralEngineState<VideoRecordBarProps> {
     const phase = this._phase();
     return (
       <div data-testid="video-record-bar" data-phase={phase} style={{ position: 'relative', width: '100%', height: kVideoRecordBarHeight }}>
-        {this.ripple()}
-        {phase === 'evaluating' ? this.loading() : null}
-        {phase === 'finished' ? this.finishButton() : null}
-        {phase === 'ready' ? (
-          <>
-            {this.recordButton()}
-            {this.nextButton()}
-          </>
-        ) : null}
+        <TapGuardMark guard={this.tapGuard}>
+          {this.ripple()}
+          {phase === 'evaluating' ? this.loading() : null}
+          {phase === 'finished' ? this.finishButton() : null}
+          {phase === 'ready' ? (
+            <>
+              {this.recordButton()}
+              {this.nextButton()}
+            </>
+          ) : null}
+        </TapGuardMark>
       </div>
     );
   }

@@ -52,9 +52,7 @@ import { LessonMonitor } from './monitor/lesson_monitor';
 import { ExtendedTextHelper } from './widget/extended_text_helper';
 import { ActivityLearnNextTimeFeedback } from './widget/others/activity_learn_next_time_feedback';
 import { insertInnerUrlParam } from '../bridge/inner_url_param';
-import './activites/exercise_pages';
-import './activites/speaking_pages';
-import './activites/video_pages';
+import './activites/activity_page_table';
 
 /** The end state of a lesson shell. */
 export enum ActivityState {

@@ -24,7 +24,7 @@ import { clickRetrieveDialog, closeActivity, showActivity, showRetrieveDialog } 
 import { ActivityModel } from './data/activity_model';
 import { ActivityPageInfo } from './data/activity_page_info';
 import { ActivityHeader, type ActivityHeaderState } from './main/activity_header';
-import './activites/video_pages';
+import './activites/activity_page_table';
 
 export interface ActivityTransitProps {
   readonly data: UserLessonDetail;

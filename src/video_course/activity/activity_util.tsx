@@ -9,7 +9,7 @@ import { MediaQuery } from '@/platform/window/media_query';
 import { showDialog } from '@/uikit/jx_uikit/dialog/jx_dialog_utils';
 import { JXDialog } from '@/uikit/zv_yb_vovi/widget/jx_dialog';
 import { YBServiceManager } from '../service/yb_service_manager';
-import { activityPages, type ActivityPageName, type ActivityPageProps } from './activites/activity_pages';
+import { activityPage, type ActivityPageName, type ActivityPageProps } from './activites/activity_pages';
 import { activityHasContent } from './data/activity_content';
 import { activityType } from './data/activity_log';
 import { LessonMonitor } from './monitor/lesson_monitor';
@@ -37,7 +37,7 @@ export const ActivityUtil = {
       });
       return ActivityUtil.defaultContent(context);
     }
-    const page = (name: ActivityPageName, props: ActivityPageProps) => createElement(activityPages[name], props);
+    const page = (name: ActivityPageName, props: ActivityPageProps) => createElement(activityPage(name), props);
     const name = activityType(activity);
     switch (activity.type) {
       case ActivityType.SCENE_VIDEO:

@@ -11,8 +11,7 @@ import { statefulView } from '@/platform/view/stateful_view';
 import { JXScaffold } from '@/uikit/jx_uikit/widget/jx_scaffold';
 import { JXStateMixin } from '@/uikit/jx_uikit/widget/jx_state_mixin';
 import { ZvVideoSettings } from '../config/zv_video_settings';
-import { activityPages } from './activites/activity_pages';
-import './activites/video_pages';
+import { activityPage } from './activites/activity_pages';
 import { ActivityInherited } from './activity_inherited';
 import { ActivityMixin } from './activity_mixin';
 import { ActivityStudyTime } from './activity_study_time';
@@ -125,7 +124,7 @@ export class ActivityVideoState extends ActivityMixin(JXStateMixin(ActivityStudy
   pageViewItem(): ReactNode {
     const a = this.widget.activity;
     const review = a.reviewLessonPresentActivity;
-    const Page = activityPages.PresentVideoMain;
+    const Page = activityPage('PresentVideoMain');
     return (
       <Page
         teachSegment={review?.teachSegment}

@@ -1,7 +1,6 @@
 /**
- * Stand-in for the video course's speech-engine configuration record, until
- * the course set-up lands: the record the oral states read through
- * `YBOralSetting.configGetter`.
+ * The video course's speech-engine configuration record: what the oral states
+ * read through `YBOralSetting.configGetter`.
  */
 export class YBOralConfig {
   readonly appId: string | null;

@@ -1,13 +1,7 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import type { Activity, OralTeachSegment } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
-import { Text } from '@/platform/text/text';
-import { useBuildContext } from '@/platform/view/inherited';
-import { JXButton } from '@/uikit/zv_yb_vovi/widget/jx_button';
-import { ActivityInherited } from '../activity_inherited';
-import { activityType } from '../data/activity_log';
 import type { ActivityModel } from '../data/activity_model';
 import type { ReviewKnowledgePointInfo } from '../video/review_knowledge_point';
-
 
 /** The arguments each activity page is built with (the union of every page's named arguments). */
 export interface ActivityPageProps {
@@ -37,37 +31,6 @@ export type ActivityPageName =
   | 'WordsFragmentsMain'
   | 'ClickMatchMain';
 
-/**
- * Stand-in for the activity pages not built yet (the speaking pages): it
- * names the activity and ends it through the activity context, as a real
- * page must (close log, then next).
- */
-export function ActivityStandInPage({ name, ...props }: ActivityPageProps & { name: ActivityPageName }): ReactNode {
-  const context = useBuildContext(name);
-  const inherited = ActivityInherited.of(context);
-  const activity = props.data ?? props.activity;
-  return (
-    <div data-activity-page={name} data-activity-id={activity?.id ?? props.activityId ?? ''} style={{ position: 'absolute', inset: 0, background: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16 }}>
-      <Text>{`${name} · ${activity ? activityType(activity) || activity.id : (props.activityId ?? '')}`}</Text>
-      {JXButton.green({
-        text: inherited?.nextButtonContent?.() ?? '下一题',
-        width: 200,
-        testId: 'activity-next',
-        onTap: () => {
-          inherited?.closeLogActivity?.();
-          void inherited?.next?.({ endProgress: true });
-        },
-      })}
-    </div>
-  );
-}
-
-function standIn(name: ActivityPageName): ComponentType<ActivityPageProps> {
-  const Page = (props: ActivityPageProps) => <ActivityStandInPage name={name} {...props} />;
-  Page.displayName = name;
-  return Page;
-}
-
 const names: readonly ActivityPageName[] = [
   'DialogVideoMain',
   'PresentVideoMain',
@@ -84,10 +47,28 @@ const names: readonly ActivityPageName[] = [
   'ClickMatchMain',
 ];
 
-/** The one table the dispatch builds its pages through; a landed page replaces its row. */
-export const activityPages: Record<ActivityPageName, ComponentType<ActivityPageProps>> = Object.fromEntries(names.map((n) => [n, standIn(n)])) as Record<ActivityPageName, ComponentType<ActivityPageProps>>;
+/** Every activity page by name: a table missing one does not compile. */
+export type ActivityPageTable = Readonly<Record<ActivityPageName, ComponentType<ActivityPageProps>>>;
 
-/** Builds every row with `page` (the simulated host's test page), or restores the rows given back. */
+let registered: ActivityPageTable | null = null;
+
+/**
+ * Registers the page table, once (`activity_page_table` does, for the lesson
+ * shells). The table cannot import the pages itself: they reach the dispatch
+ * back through the chat cells.
+ */
+export function registerActivityPages(table: ActivityPageTable): void {
+  if (registered !== null && registered !== table) throw new Error('the activity page table is registered once');
+  registered = table;
+}
+
+/** The page the dispatch builds for `name`; without a registered table that is a fault, never a placeholder. */
+export function activityPage(name: ActivityPageName): ComponentType<ActivityPageProps> {
+  if (registered === null) throw new Error(`activity page ${name} asked for before the page table was registered (the lesson shell imports activity_page_table)`);
+  return registered[name];
+}
+
+/** Builds every row with `page`: the simulated host's probe page, in its gallery only. */
 export function setAllActivityPages(page: (name: ActivityPageName) => ComponentType<ActivityPageProps>): void {
-  for (const n of names) activityPages[n] = page(n);
+  registered = Object.fromEntries(names.map((n) => [n, page(n)])) as Record<ActivityPageName, ComponentType<ActivityPageProps>>;
 }

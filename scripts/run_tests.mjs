@@ -27,6 +27,7 @@ const steps = [
   ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', 'npx', ['eslint', '.']],
   ['import circles', 'node', ['scripts/import_cycles.mjs']],
+  ['document examples', 'node', ['scripts/check_doc_examples.mjs']],
   // Failed files and tests only, with their console lines, then the totals.
   ['unit tests', 'npx', ['vitest', 'run', '--reporter=minimal', '--reporter=json', `--outputFile.json=${outDir}/unit.json`]],
   ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],

@@ -1,5 +1,5 @@
 /**
- * Ways into the lesson page until the lesson detail lands: pick a demo
+ * Ways into the lesson page without the lesson detail: pick a demo
  * lesson (`?lesson_id=`), then start it, continue it, or study one module
  * (module or module-result study). With `?activity_probe=1` the test
  * activity page stands in every activity.

@@ -229,6 +229,21 @@ test.describe('faces', () => {
     await expect(frame(page).getByTestId('review-title')).toHaveText('单词复习1/10');
   });
 
+  test("another call's answer in place of the group opens no completion; the retry once the server answers shows the group", async ({ page }) => {
+    await scenario('foreign');
+    const touch = await openReview(page);
+    await expect(frame(page).getByTestId('review-empty')).toBeVisible();
+    await expect(frame(page).getByTestId('review-completed-without-wrong')).toHaveCount(0);
+    // A first visit: the review's guide comes with the answer.
+    await closeSheet(page, touch, frame(page).getByText('我知道了'));
+    await frame(page).screenshot({ path: '.test-output/vocabulary_review_foreign.png' });
+    await scenario('normal');
+    await tap(touch, frame(page).getByText('点击重试'));
+    await expect(frame(page).getByTestId('review-title')).toHaveText('单词复习1/10');
+    const jumps = (await hostCalls(page, 'hb_route_app')).filter((c) => JSON.stringify(c.arguments).includes('review/complete'));
+    expect(jumps).toEqual([]);
+  });
+
   test('a review already done today opens the completion page at once', async ({ page }) => {
     await scenario('done');
     await openReview(page, { review_type: '1' });

@@ -5,7 +5,7 @@ import { ChannelStub } from '../../../devhost/testing/channel_stub';
 import type { ProtoDecoder, ProtoRequest } from '@/host/zv_network/norvo_client';
 import { GlobalKey } from '@/platform/view/global_key';
 import { AppLifecycleState } from '@/platform/window/platform_window';
-import { ReqOfLogVocStudySchema, RespOfGetAdvancedExercisesSchema, RespOfLogVocStudySchema } from '@/protocol/gen/com/hb/fqf/fqf_client_pb';
+import { ReqOfLogVocStudySchema, RespOfGetAdvancedExercisesSchema, RespOfLogVocStudySchema, RespOfNextStudyUnitSchema } from '@/protocol/gen/com/hb/fqf/fqf_client_pb';
 import { ExerciseSchema } from '@/protocol/gen/com/hb/fqf/fqf_exercise_pb';
 import { JXAppLogUtil } from '@/uikit/jx_tools/applog/app_log_util';
 import { resetApiClientForTests } from '../network/config';
@@ -24,12 +24,14 @@ const choice = (vocId: bigint, o: { options?: string[]; rightOption?: number; ki
 
 class ReviewClient extends NorvoClient {
   group: MessageInitShape<typeof RespOfGetAdvancedExercisesSchema> = { errNo: 0 };
+  /** Bytes answered in place of the group, when set. */
+  raw: Uint8Array | null = null;
   readonly logs: ReturnType<typeof fromBinary<typeof ReqOfLogVocStudySchema>>[] = [];
   fetches = 0;
   async invoke<T>(_s: string, _m: string, path: string, _v: string, _q: unknown, request: ProtoRequest | null | undefined, decoder: ProtoDecoder<T>): Promise<T> {
     if (path.endsWith('get_advanced_exercises')) {
       this.fetches += 1;
-      return decoder(toBinary(RespOfGetAdvancedExercisesSchema, create(RespOfGetAdvancedExercisesSchema, this.group)));
+      return decoder(this.raw ?? toBinary(RespOfGetAdvancedExercisesSchema, create(RespOfGetAdvancedExercisesSchema, this.group)));
     }
     if (path.endsWith('log_voc_study') && request) this.logs.push(fromBinary(ReqOfLogVocStudySchema, toBinary(request.schema, request.message)));
     return decoder(toBinary(RespOfLogVocStudySchema, create(RespOfLogVocStudySchema)));
@@ -126,13 +128,31 @@ describe('question sequence and title', () => {
     expect(events.filter(([n]) => n === 'slide_card').map(([, e]) => e['type'])).toEqual(['slide_before', 'slide_before', 'slide_next']);
   });
 
-  it.each<[string, number, 'empty' | 'finished']>([
-    ['index 0', 0, 'empty'],
-    ['index 3', 3, 'finished'],
-  ])('an empty list at %s', async (_name, index, outcome) => {
-    const page = await openPage({ errNo: 0, index, count: 5, exerciseList: [] });
+  it.each<[string, number, number, 'empty' | 'finished']>([
+    ['index 0 of 5', 0, 5, 'empty'],
+    ['index 3 of 5', 3, 5, 'finished'],
+    ['index 5 of 5', 5, 5, 'finished'],
+    // What another message's bytes decode as: done questions of no count, or more done than there are.
+    ['index 2 without a count', 2, 0, 'empty'],
+    ['index 6 of 5', 6, 5, 'empty'],
+  ])('an empty list at %s', async (_name, index, count, outcome) => {
+    const page = await openPage({ errNo: 0, index, count, exerciseList: [] });
     expect(page._isEmpty).toBe(outcome === 'empty');
     expect(jumps).toHaveLength(outcome === 'finished' ? 1 : 0);
+  });
+
+  it("another call's answer in place of the group opens no completion, and the retry once the host answers properly shows the group", async () => {
+    client.raw = toBinary(RespOfNextStudyUnitSchema, create(RespOfNextStudyUnitSchema, { errNo: 0, nextTaskType: 2 }));
+    const page = await openPage({ errNo: 0 });
+    expect(page._isEmpty).toBe(true);
+    client.raw = null;
+    client.group = group(2);
+    await act(async () => {
+      page._retry();
+      for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(page._current?.exercise.vocId).toBe(100n);
+    expect(jumps).toEqual([]);
   });
 
   it.each<[string, MessageInitShape<typeof RespOfGetAdvancedExercisesSchema>]>([

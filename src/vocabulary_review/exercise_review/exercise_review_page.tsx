@@ -82,6 +82,16 @@ export function isShowableExercise(wrapper: ExerciseDataWrapper | null): wrapper
  * shows one question a page, keeps the title's number in step with paging,
  * and ends by asking the host for the completion page.
  */
+/**
+ * A group without questions says today's review is done when some of it was
+ * done and no more than its count: an answer that decodes but means nothing
+ * (another message's bytes) reads as questions done of none, and a
+ * completion is only ever opened for answers given.
+ */
+export function isReviewDoneToday(response: Pick<RespOfGetAdvancedExercises, 'index' | 'count'>): boolean {
+  return response.index > 0 && response.index <= response.count;
+}
+
 export class ExerciseReviewPageState extends JXSafeStateMixin(ViewState<ExerciseReviewPageProps>) implements WindowObserver {
   _netStatus: ConnectivityResult = ConnectivityResult.wifi;
   _pageController!: PageController;
@@ -166,7 +176,7 @@ export class ExerciseReviewPageState extends JXSafeStateMixin(ViewState<Exercise
 
   _dealData(response: RespOfGetAdvancedExercises): void {
     if (response.exerciseList.length === 0) {
-      if (response.index > 0) this._exerciseFinish();
+      if (isReviewDoneToday(response)) this._exerciseFinish();
       else this._isEmpty = true;
       return;
     }

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { Touch } from './gestures_touch';
-import { openHost } from './host_page';
+import { routeSamples } from '../devhost/panel/route_samples';
+import { openHost, systemBack } from './host_page';
 import * as step from './lesson_steps';
 
 // Chromium's fake microphone, accepted without a prompt: the lesson walk speaks.
@@ -699,6 +700,33 @@ test.describe('first-use guides', () => {
     expect(['material', 'introAutonomousReview', 'introMarketingLesson', 'componentsTagsTopic'].map((k) => stored[k]?.v)).toEqual([true, true, true, true]);
     await page.waitForTimeout(1000);
     for (const id of ['material-entry-intro', 'autonomous-review-intro', 'marketing-intro', 'tags-topic-intro']) await expect(frame(page).getByTestId(id)).toHaveCount(0);
+  });
+
+  test('a guide belongs to the map: a page the host opens over it comes up undimmed and takes taps, and the guide is back once that page goes', async ({ page }) => {
+    await storeFlags(page, { learned: true, introTextBook: true, introCalendar: true, audioLesson: true });
+    await cardDemo('review=1&method=1');
+    await openMap(page);
+    const guide = frame(page).getByTestId('material-entry-intro');
+    await expect(guide).toBeVisible();
+    await expect(frame(page).getByTestId('jx-overlay')).toHaveAttribute('data-settled', 'true');
+    await page.getByTestId('route-key').selectOption('/reading_course/finish');
+    await page.getByTestId('route-params').fill(JSON.stringify(routeSamples['/reading_course/finish']));
+    await page.getByTestId('route-open').click();
+    await page.evaluate(() => window.scrollTo(0, 0));
+    const finish = frame(page).getByTestId('reading-result-page');
+    await expect(finish).toBeVisible();
+    // What a finger lands on in the middle of the phone: the new page, not the map's guide.
+    const box = (await frame(page).boundingBox())!;
+    const hit = () => page.evaluate(([x, y]) => {
+      const el = document.elementFromPoint(x, y);
+      return el?.closest('[data-testid="jx-overlay"]') ? 'guide' : el?.closest('[data-testid="reading-result-page"]') ? 'finish' : 'other';
+    }, [box.x + box.width / 2, box.y + box.height / 2]);
+    await expect.poll(hit).toBe('finish');
+    await frame(page).screenshot({ path: '.test-output/learn_map_guide_under_finish.png' });
+    await systemBack(page);
+    await expect(finish).toHaveCount(0);
+    await expect.poll(hit).toBe('guide');
+    await expect(guide).toBeVisible();
   });
 
   test('after 1003, its audio node unlocks, is selected and explained; a tap starts the walk; "稍后再学" goes back to the learner\'s lesson', async ({ page }) => {

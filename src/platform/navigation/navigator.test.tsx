@@ -353,6 +353,42 @@ describe('overlay', () => {
     expect(screen.queryByText('toast')).toBeNull();
     expect(toast.mounted).toBe(false);
   });
+
+  it("puts a route pushed above a page over that page's own entry, under the toast, and takes the entry away with its page", async () => {
+    const nav = mount();
+    void nav.push(page('map'));
+    act(() => frames.pump());
+    const map = nav.currentRoute!;
+    const guide = new OverlayEntry({ builder: () => <p>guide</p>, owner: map });
+    const toast = new OverlayEntry({ builder: () => <p>toast</p> });
+    act(() => {
+      nav.overlay!.insert(guide);
+      nav.overlay!.insert(toast);
+    });
+    frames.pump();
+    // The overlay's entries bottom first, each by its route's name (a pop-up's barrier and page read as one).
+    const order = () =>
+      nav
+        .overlay!.entries.map((e) => (e === guide ? 'guide' : e === toast ? 'toast' : nameOf([...nav.history].find((r) => r.overlayEntries.includes(e)) ?? null)))
+        .filter((n, i, all) => n !== all[i - 1]);
+    void nav.push(page('finish'));
+    act(() => frames.pump());
+    expect(order()).toEqual(['/', 'map', 'guide', 'finish', 'toast']);
+    expect(screen.queryByText('guide')).toBeNull();
+    // A pop-up over the page above goes over that page, not under the guide.
+    void nav.push(new PopupRouteBuilder({ settings: { name: 'sheet' }, transitionDuration: 0, pageBuilder: () => <p>sheet</p> }));
+    act(() => frames.pump());
+    expect(order().slice(-3)).toEqual(['finish', 'sheet', 'toast']);
+    act(() => nav.pop());
+    act(() => nav.pop());
+    act(() => frames.pump());
+    expect(guide.mounted).toBe(true);
+    expect(screen.getByText('guide')).toBeTruthy();
+    act(() => nav.pop());
+    act(() => frames.pump());
+    await flushMicrotasks();
+    expect([guide.mounted, toast.mounted]).toEqual([false, true]);
+  });
 });
 
 describe('overlay layers', () => {

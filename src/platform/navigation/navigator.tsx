@@ -329,19 +329,37 @@ export class NavigatorState extends TickerProviderStateMixin(ViewState<Navigator
       this._initialEntries.push(...entries);
       return;
     }
-    const anchor = above?.overlayEntries[above.overlayEntries.length - 1];
-    if (anchor && anchor.mounted) overlay.insertAll(entries, { above: anchor });
+    // Above the route below and whatever that route put over itself (its guides), under the layers of no route (toasts).
+    const anchor = above ? this._topEntryOf(overlay, [above]) : undefined;
+    if (anchor) overlay.insertAll(entries, { above: anchor });
     else overlay.insertAll(entries, { above: this._lastRouteEntry(route) });
   }
 
   private _lastRouteEntry(except: Route): OverlayEntry | undefined {
     const overlay = this.overlay;
     if (!overlay) return undefined;
+    return this._topEntryOf(
+      overlay,
+      [...this._history, ...this._leaving].filter((r) => r !== except),
+    );
+  }
+
+  /** The uppermost entry in `overlay` of one of `routes`: their own entries and those they own. */
+  private _topEntryOf(overlay: OverlayState, routes: readonly Route[]): OverlayEntry | undefined {
     const own = new Set<OverlayEntry>();
-    for (const r of [...this._history, ...this._leaving]) if (r !== except) for (const e of r.overlayEntries) own.add(e);
+    for (const r of routes) for (const e of r.overlayEntries) own.add(e);
+    const owners = new Set<object>(routes);
     const entries = overlay.entries;
-    for (let i = entries.length - 1; i >= 0; i--) if (own.has(entries[i])) return entries[i];
+    for (let i = entries.length - 1; i >= 0; i--) {
+      const e = entries[i];
+      if (own.has(e) || (e.owner !== null && owners.has(e.owner))) return e;
+    }
     return undefined;
+  }
+
+  /** Entries a route owns go with it. */
+  private _removeOwnedEntries(route: Route): void {
+    for (const e of [...(this.overlay?.entries ?? [])]) if (e.owner === route) e.remove();
   }
 
   private _notify(call: (observer: NavigatorObserver) => void): void {
@@ -370,6 +388,7 @@ export class NavigatorState extends TickerProviderStateMixin(ViewState<Navigator
     while (this._toDispose.length > 0) {
       const route = this._toDispose.shift()!;
       try {
+        this._removeOwnedEntries(route);
         route.dispose();
       } catch (e) {
         ToolkitError.report(e, 'navigation', 'while disposing a route');

@@ -21,6 +21,12 @@ export interface OverlayEntryOptions {
   readonly layerKey?: string;
   /** False keeps the entry alive but offstage, with its tickers muted (a page cache). */
   readonly visible?: boolean;
+  /**
+   * The route the entry belongs to (a page's guide or bubble): a navigator
+   * puts the routes pushed above that route above the entry too, and takes
+   * the entry away with the route.
+   */
+  readonly owner?: object | null;
 }
 
 /** One layer of an overlay. */
@@ -28,6 +34,7 @@ export class OverlayEntry {
   readonly id = `overlay-entry-${++nextEntryId}`;
   readonly builder: (context: BuildContext) => ReactNode;
   readonly layerKey: string;
+  readonly owner: object | null;
   private _opaque: boolean;
   private _maintainState: boolean;
   private _visible: boolean;
@@ -42,6 +49,7 @@ export class OverlayEntry {
     this._maintainState = options.maintainState ?? false;
     this._visible = options.visible ?? true;
     this.layerKey = options.layerKey ?? this.id;
+    this.owner = options.owner ?? null;
   }
 
   get visible(): boolean {

@@ -4,6 +4,7 @@ import { HitTestBehavior } from '@/platform/gestures/hit_test';
 import type { GesturePointerEvent } from '@/platform/gestures/pointer_event';
 import { Listener } from '@/platform/gestures/listener';
 import { IgnorePointer } from '@/platform/layout/basic';
+import { ModalRoute } from '@/platform/navigation/modal_route';
 import { Overlay, OverlayEntry } from '@/platform/navigation/overlay';
 import { Timer } from '@/platform/runtime/clock';
 import type { BuildContext } from '@/platform/view/build_context';
@@ -51,7 +52,8 @@ export class JXOverlay {
       console.error('JXOverlay: no overlay above the context');
       return false;
     }
-    const entry = new OverlayEntry({ builder: () => this.buildLayout() });
+    // The view belongs to the page: a page opened above it covers it, and it goes with its page.
+    const entry = new OverlayEntry({ builder: () => this.buildLayout(), owner: ModalRoute.enclosing(context) });
     this._overlayEntry = entry;
     this._settled = false;
     GestureBinding.instance.pointerRouter.addGlobalRoute(this._onPointer);

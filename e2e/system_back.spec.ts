@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { Touch, tapWhenSettled } from './gestures_touch';
+import { routeSamples } from '../devhost/panel/route_samples';
 import { openHost, systemBack, frame, hostCalls } from './host_page';
 import { startLesson } from './lesson_steps';
 
@@ -150,6 +151,22 @@ test('a reading course page: back closes an open word lookup and nothing else; t
   await expect(hostPages(page)).toHaveCount(0);
   expect(await routeCalls(page)).toEqual(['onRouteChannelReady', 'popFlutterView page_1', 'destroyFlutterView']);
 });
+
+for (const [route, shown] of [
+  ['/reading_course/report', 'reading-report-page'],
+  ['/reading_course/finish', 'reading-result-page'],
+] as const) {
+  test(`${route} on a host slow to close: one back pops the navigator twice, so the page asks the host to close it and leaves at once, and the back goes on`, async ({ page }) => {
+    await openHost(page, { route, params: JSON.stringify(routeSamples[route]) });
+    await expect(frame(page).getByTestId(shown)).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('route-auto-close').dispatchEvent('click');
+    await expect(page.getByTestId('route-auto-close')).not.toBeChecked();
+    expect(await systemBack(page)).toBe('handled');
+    await expect(page.getByTestId('route-history')).not.toContainText('page_1');
+    await expect(frame(page).getByTestId(shown)).toHaveCount(0);
+    expect(await routeCalls(page)).toEqual(['onRouteChannelReady', 'popFlutterView page_1', 'popFlutterView page_1', 'destroyFlutterView']);
+  });
+}
 
 test('a practice video: back does nothing while the transfer video plays, and the node stays open', async ({ page }) => {
   await page.request.get(`${process.env.E2E_API_URL}/demo/low_price/practice_reset`);

@@ -91,6 +91,18 @@ export function applyReadingOutcome<T>(page: ReadingStatusPage, outcome: Reading
  * host opened for its container, which asks the host to close it) ends the
  * walk, so nothing below it is popped.
  */
+/**
+ * The system back of the report and result pages: the navigator pops twice
+ * and the back then goes on. A page the host opened asks the host to close
+ * it at the first pop and leaves at the second, however slow the host.
+ */
+export function readingSystemBack(context: BuildContext): boolean {
+  const navigator = Navigator.maybeOf(context);
+  navigator?.pop();
+  navigator?.pop();
+  return true;
+}
+
 export function popReadingPages(context: BuildContext, count: number): void {
   const navigator = Navigator.maybeOf(context);
   if (!navigator) return;

@@ -22,7 +22,7 @@ import { AppLogUtil, TryExceptionHelper } from '../../../../utils/app_log_util';
 import { ScreenUtil } from '../../../../utils/screen_util';
 import { CommonAppBar, CommonAppBarBackButton } from '../../../../widget/common_app_bar';
 import { ReadingCourseCouponButton } from '../../views/reading_course_coupon_button';
-import { applyReadingOutcome, parseReadingId, parseReadingInt, popReadingPages, readingLoadOutcome, readingLogParams, readingSchemaParams, type ReadingLogParams } from '../reading_course_page_helper';
+import { applyReadingOutcome, parseReadingId, parseReadingInt, popReadingPages, readingLoadOutcome, readingSystemBack, readingLogParams, readingSchemaParams, type ReadingLogParams } from '../reading_course_page_helper';
 import { ReadingCourseReportPageBrowseWidget } from './widget/reading_course_report_page_browse_widget';
 import { ReadingCourseReportPageChoiceWidget } from './widget/reading_course_report_page_choice_widget';
 import { ReadingCourseReportPageHeader } from './widget/reading_course_report_page_header';
@@ -83,11 +83,7 @@ export class ReadingCourseReportPageState extends CommonBasePageMixin(ViewState<
     return <CommonAppBar leftAction={<CommonAppBarBackButton.closeIcon onLeadingTab={() => popReadingPages(this.context, 3)} />} />;
   }
 
-  /** A system back leaves the same three pages the close icon does. */
-  private _onWillPop = (): boolean => {
-    popReadingPages(this.context, 3);
-    return false;
-  };
+  private _onWillPop = (): boolean => readingSystemBack(this.context);
 
   _pageListItemCount(): number {
     return (this._data?.exercises.length ?? 0) + 1;

@@ -29,7 +29,7 @@ import { CustomBehavior } from '../../../../widget/custom_behavior';
 import { SimpleAssetLottie } from '../../../../widget/lottie/simple_lottie';
 import { CommonRecordWidget, generateNumFixRecordEntity } from '../../../../widget/template/common_record_widget';
 import { ReadingCourseCouponButton } from '../../views/reading_course_coupon_button';
-import { applyReadingOutcome, parseReadingId, popReadingPages, readingLoadOutcome, readingLogParams, readingSchemaParams } from '../reading_course_page_helper';
+import { applyReadingOutcome, parseReadingId, popReadingPages, readingLoadOutcome, readingSystemBack, readingLogParams, readingSchemaParams } from '../reading_course_page_helper';
 import { ReadingCourseBottomCard } from './widget/reading_course_bottom_card';
 
 export interface ReadingCourseResultPageProps {
@@ -87,10 +87,7 @@ export class ReadingCourseResultPageState extends CommonBasePageMixin(ViewState<
     return <CommonAppBar leftAction={<CommonAppBarBackButton.closeIcon onLeadingTab={() => popReadingPages(this.context, 3)} />} />;
   }
 
-  private _onWillPop = (): boolean => {
-    popReadingPages(this.context, 3);
-    return false;
-  };
+  private _onWillPop = (): boolean => readingSystemBack(this.context);
 
   _updatePracticeGuideCardMargin(keptBottom: number): void {
     if (!this.mounted) return;

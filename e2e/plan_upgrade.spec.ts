@@ -84,6 +84,22 @@ test.describe('the upgrade result', () => {
     expect(await openedUrls(page)).toHaveLength(1);
   });
 
+  test('a result without a report link: the count-down ends and the result stays, opening and closing nothing; a tap does nothing either', async ({ page }) => {
+    await page.clock.install();
+    await openRoute(page, '/yb_course/flt/yb_upgrade_result', { testId: '7004' });
+    const button = frame(page).getByTestId('upgrade-result-button');
+    await expect(frame(page).getByTestId('upgrade-result-cer')).toBeVisible();
+    await expect(button).toHaveText('查看测试结果（3s）');
+    await page.clock.runFor(10_000);
+    await expect(button).toHaveText('查看测试结果');
+    await tapOn(page, button);
+    await page.clock.runFor(2000);
+    await expect(frame(page).getByTestId('upgrade-result-cer')).toBeVisible();
+    expect(await openedUrls(page)).toEqual([]);
+    expect(await hostCallCount(page, 'hb_route_app', 'popFlutterView')).toBe(0);
+    await expect(page.getByTestId('route-page')).toHaveCount(1);
+  });
+
   test('a result that fails to load shows the error view', async ({ page }) => {
     await openRoute(page, '/yb_course/flt/yb_upgrade_result', { testId: '7009' });
     await expect(frame(page).getByTestId('upgrade-result-button')).toHaveCount(0);

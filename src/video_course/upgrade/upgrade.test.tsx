@@ -227,6 +227,16 @@ describe('the result page', () => {
     expect(opened).toEqual(['https://r/2 true']);
   });
 
+  it('without a report address the count-down and a tap open nothing, and the result stays', async () => {
+    await open({ errNo: 0, testResult: true, correctRate: 85, testName: 'A2', resultDetailSchema: '' });
+    await pass(6000);
+    await kitTap(screen.getByTestId('upgrade-result-button'));
+    await pass(1000);
+    expect(opened).toEqual([]);
+    expect(nav.history).toHaveLength(1);
+    expect(screen.getByTestId('upgrade-result-button').textContent).toBe('查看测试结果');
+  });
+
   it('a failed load shows the error view and runs no count-down', async () => {
     await open({ errNo: 500 });
     await pass(6000);

@@ -9,7 +9,6 @@ import type { ReactNode } from 'react';
 import { color, withOpacity } from '@/platform/layout/color';
 import { BoxFit } from '@/platform/images/box_fit';
 import { WillPopScope } from '@/platform/navigation/modal_route';
-import { Navigator } from '@/platform/navigation/navigator';
 import { Timer } from '@/platform/runtime/clock';
 import type { BuildContext } from '@/platform/view/build_context';
 import { statefulView } from '@/platform/view/stateful_view';
@@ -106,17 +105,8 @@ export class UpgradeResultState extends FQLoadingMixin(JXNetPageMixin(JXLifecycl
     this._left = true;
     // A tap ends the count-down, so the report is not opened twice.
     this.endTimer();
-    const schema = this._resp?.resultDetailSchema ?? '';
-    if (!schema) {
-      // No report to show: the page closes rather than leave the learner where back does nothing.
-      try {
-        Navigator.of(this.context).pop();
-      } catch {
-        // Outside any navigator there is nothing to close.
-      }
-      return;
-    }
-    void FQOUtil.navigator(this.context, schema, { popCurrent: true });
+    // An empty address opens nothing, and the result stays on screen.
+    void FQOUtil.navigator(this.context, this._resp?.resultDetailSchema ?? '', { popCurrent: true });
   };
 
   _testResultText(): string {

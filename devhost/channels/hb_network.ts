@@ -76,6 +76,14 @@ function headersOf(value: HostValue | undefined): Headers {
 /** Paths whose next request fails as a lost connection (status 0), once each. */
 export const simFailNextRequestTo = new Set<string>();
 
+declare global {
+  interface Window {
+    /** `simFailNextRequestTo` for browser tests and the console: fail exactly one named call. */
+    simFailNextRequestTo?: Set<string>;
+  }
+}
+if (typeof window !== 'undefined') window.simFailNextRequestTo = simFailNextRequestTo;
+
 /** How the simulated host misbehaves on "hb_network". */
 export const simNetworkFaults = ['none', 'never_answer', 'every_third', 'empty_body', 'foreign_body'] as const;
 export type SimNetworkFault = (typeof simNetworkFaults)[number];

@@ -8,6 +8,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { registerDemoPrefixRoute, registerDemoRoute } from './routes';
 import { onDemoReset } from './demo_reset';
+import { keepLatest } from './fixtures/demo_state';
 
 const mediaDir = join(import.meta.dirname, 'fixtures', 'media');
 
@@ -44,7 +45,7 @@ export function installMediaRoutes(): void {
     const file = cut < 0 ? rest : rest.slice(0, cut);
     const suffix = cut < 0 ? '' : rest.slice(cut);
     if (!mediaFiles().includes(file)) return { status: 404 };
-    cdnRequests.push({ file, suffix });
+    keepLatest(cdnRequests, { file, suffix });
     return { status: 200, body: new Uint8Array(readFileSync(join(mediaDir, file))), contentType: contentTypes[extname(file)] };
   });
   registerDemoRoute('/cdn_log', () => ({ status: 200, body: new TextEncoder().encode(JSON.stringify(cdnRequests)), contentType: 'application/json' }));

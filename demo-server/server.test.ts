@@ -1,11 +1,14 @@
 // @vitest-environment node
 import { connect } from 'node:net';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { request } from 'node:http';
 import { registerDemoRoute, startDemoServer, type DemoServer } from './server';
 import { create, toBinary } from '@bufbuild/protobuf';
 import { ReqOfLowPriceReportLessonStudyDurationSchema } from '../src/protocol/gen/com/hb/fq/low_price/low_price_api_pb';
 import { ExerciseAnswerSchema } from '../src/protocol/gen/com/hb/yb/yb_answer_pb';
+import { ReqOfGetLevelTestInfoV2Schema } from '../src/protocol/gen/com/hb/yb/client/yb_level_test_pb';
 import { appendAll, demoState, DemoState, keepLatest, keptForReadBack, kKeptChars, kKeptItems, kMaxKeptMessageBytes, kMaxKeptRuns, kMaxLoggedCalls } from './fixtures/demo_state';
 import { lowPriceCourseState } from './fixtures/low_price_course_samples';
 import { specialCourseDemoState } from './fixtures/rpc_table_routes';
@@ -142,6 +145,27 @@ describe('what the demo server keeps of heavy reports', () => {
     // Three entries of about 5 KiB, not three of the 20 MiB the whole requests take as JSON.
     expect(kept.length).toBeLessThan(64 * 1024);
     // Three 3 MiB bodies to decode: a loaded machine takes its time.
+  }, 90_000);
+
+  it('holds no more after ten rounds of heavy answers than after the first: a kept text is a copy, not a slice of the decoded body', async () => {
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    const held = () => {
+      gc();
+      const m = process.memoryUsage();
+      return m.heapUsed + m.arrayBuffers;
+    };
+    // An exam question answered with a 2 MiB scoring text: each call starts a test record the server keeps.
+    const body = toBinary(ReqOfGetLevelTestInfoV2Schema, create(ReqOfGetLevelTestInfoV2Schema, { exerciseSeq: 1, answer: { activityId: 'level', audioAnswer: { chivoxResultJson: 'y'.repeat(2 * 1024 * 1024) } } }));
+    const rounds: number[] = [];
+    for (let round = 0; round < 10; round++) {
+      const res = await fetch(`${server.url}/fq/app/v2/getLevelTestInfo`, { method: 'POST', headers: { 'Content-Type': 'application/x-protobuf' }, body });
+      expect(res.status).toBe(200);
+      await res.arrayBuffer();
+      rounds.push(held());
+    }
+    // Kept whole, ten answers hold 20 MiB more than one.
+    expect(rounds[9]! - rounds[0]!).toBeLessThan(8 * 1024 * 1024);
   }, 90_000);
 
   it('keeps a small report whole', async () => {

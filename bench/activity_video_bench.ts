@@ -6,22 +6,16 @@
 // Figures are per-frame averages over 200 ms windows; the median and the
 // 95th percentile are printed.
 // Run after a build: npx vite build && npx tsx bench/activity_video_bench.ts
-import { chromium } from 'playwright-core';
-import { preview } from 'vite';
-import { chromiumPath, median } from './bench_support';
+import { median, reportWindows, span, startModuleBench } from './bench_support';
 
-const { startDemoServer } = await import('../demo-server/server');
-const demo = await startDemoServer({ port: 0, quiet: true });
-const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
-const address = server.httpServer.address();
-if (!address || typeof address === 'string') throw new Error('preview server has no port');
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required'] });
+const bench = await startModuleBench(['--autoplay-policy=no-user-gesture-required']);
+const { browser } = bench;
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
-  await page.goto(`http://127.0.0.1:${address.port}/index.html?gallery=activity_video&api=${encodeURIComponent(demo.url)}`);
+  await page.goto(`${bench.origin}/index.html?gallery=activity_video&api=${encodeURIComponent(bench.demoUrl)}`);
   await page.waitForSelector('[data-testid="play-controller-layer"]', { timeout: 20_000 });
   const taskTime = async (): Promise<number> => {
     const { metrics } = await cdp.send('Performance.getMetrics');
@@ -34,7 +28,7 @@ try {
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
   const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
   const windows: number[] = [];
-  const end = Date.now() + 6_000;
+  const end = Date.now() + span(6_000, 1_500);
   while (Date.now() < end) {
     if ((await page.getAttribute('[data-testid="play-controller-layer"]', 'data-setting-shown')) !== 'true') {
       await touch('touchStart', 195, 300);
@@ -65,8 +59,7 @@ try {
   const sorted = [...windows].sort((a, b) => a - b);
   const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
   console.log(`lesson video, finger dragging over the playing video, setting layer shown: median ${median(windows).toFixed(2)} ms, p95 ${p95.toFixed(2)} ms main-thread time per frame (${windows.length} windows)`);
+  reportWindows('activity_video', 'finger dragging over the playing video, setting layer shown', windows);
 } finally {
-  await browser.close();
-  await new Promise<void>((done) => server.httpServer.close(() => done()));
-  await demo.close();
+  await bench.close();
 }

@@ -6,28 +6,22 @@
 // them outside it). Figures are per-frame averages over
 // 200 ms windows; the median and the 95th percentile are printed.
 // Run after a build: npx vite build && npx tsx bench/answer_options_bench.ts
-import { chromium } from 'playwright-core';
-import { preview } from 'vite';
-import { chromiumPath, median } from './bench_support';
+import { median, reportWindows, span, startModuleBench } from './bench_support';
 
-const { startDemoServer } = await import('../demo-server/server');
-const demo = await startDemoServer({ port: 0, quiet: true });
-const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
-const address = server.httpServer.address();
-if (!address || typeof address === 'string') throw new Error('preview server has no port');
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+const bench = await startModuleBench();
+const { browser } = bench;
 
 try {
   const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
-  await page.goto(`http://127.0.0.1:${address.port}/index.html?gallery=answers&view=bench&api=${encodeURIComponent(demo.url)}`);
+  await page.goto(`${bench.origin}/index.html?gallery=answers&view=bench&api=${encodeURIComponent(bench.demoUrl)}`);
   await page.waitForSelector('[data-testid="answers-bench"]');
   const taskTime = async (): Promise<number> => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
   const framesIn = (w: number) =>
     page.evaluate(`new Promise((resolve) => { let f = 0; const s = performance.now(); const t = () => { f++; if (performance.now() - s < ${w}) requestAnimationFrame(t); else resolve(f); }; requestAnimationFrame(t); })`) as Promise<number>;
   const windows: number[] = [];
-  const end = Date.now() + 12_000;
+  const end = Date.now() + span(12_000, 1_200);
   let next = 0;
   while (Date.now() < end) {
     if (Date.now() >= next) {
@@ -42,8 +36,7 @@ try {
   const sorted = [...windows].sort((a, b) => a - b);
   const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
   console.log(`four option rows answering and a row appearing, every 600 ms: median ${median(windows).toFixed(2)} ms, p95 ${p95.toFixed(2)} ms main-thread time per frame (${windows.length} windows)`);
+  reportWindows('answer_options', 'four option rows answering and a row appearing', windows);
 } finally {
-  await browser.close();
-  await new Promise<void>((done) => server.httpServer.close(() => done()));
-  await demo.close();
+  await bench.close();
 }

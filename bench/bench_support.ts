@@ -115,6 +115,8 @@ export async function startPreview(): Promise<{ origin: string; close(): Promise
 /** The demo server, the built module served by Vite's preview and a headless Chromium, as the page benchmarks use them. */
 export interface ModuleBench {
   readonly browser: Browser;
+  /** The preview server's origin ("http://127.0.0.1:<port>"). */
+  readonly origin: string;
   /** The demo server's base URL, a fresh one for each benchmark. */
   readonly demoUrl: string;
   /** The simulated host's page with `query` and the demo server as its API. */
@@ -123,6 +125,8 @@ export interface ModuleBench {
   moduleUrl(query?: Record<string, string>): string;
   /** Sends a demo-server control request: "/demo/<path>?<query>". */
   control(path: string, query: string): Promise<Response>;
+  /** Lets pages of `origin` (another preview) call the demo server. */
+  allowOrigin(origin: string): void;
   close(): Promise<void>;
 }
 
@@ -135,10 +139,12 @@ export async function startModuleBench(chromiumArgs: readonly string[] = []): Pr
   const moduleUrl = (query: Record<string, string> = {}): string => `${server.origin}/index.html?${new URLSearchParams(query).toString()}`;
   return {
     browser,
+    origin: server.origin,
     demoUrl: demo.url,
     hostUrl: (query = {}) => moduleUrl({ api: demo.url, ...query }),
     moduleUrl,
     control: (path, query) => fetch(`${demo.url}/demo/${path}?${query}`),
+    allowOrigin: (origin) => demo.allowOrigin(origin),
     close: async () => {
       await browser.close();
       await server.close();
@@ -244,6 +250,18 @@ export async function frameTaskTimes(page: Page, cdp: CDPSession, act: () => Pro
     if (frames > 0) perFrame.push(((t1 - t0) * 1000) / frames);
   }
   return perFrame;
+}
+
+/** The home's first-use guides, which stand over the map and take its touches until tapped away. */
+const kHomeGuides = ['introTextBook', 'introCalendar', 'introMapTopic', 'introAutonomousReview', 'introMarketingLesson', 'audioLesson', 'material', 'componentsTagsTopic', 'masteryLesson', 'introHomeAnchor'];
+
+/** Every page of `context` starts with the home's first-use guides counted as seen. */
+export async function skipHomeGuides(context: BrowserContext): Promise<void> {
+  await context.addInitScript((keys) => {
+    const stored: Record<string, unknown> = {};
+    for (const k of keys) stored[k] = { t: 'bool', v: true };
+    localStorage.setItem('devhost.preferences', JSON.stringify(stored));
+  }, kHomeGuides);
 }
 
 /** A `ModuleBench` with one phone-sized touch context, as the module's frame benchmarks use it. */

@@ -6,24 +6,18 @@
 // while the Convivo tab scrolls by touch through the app bar's fade with its
 // header video playing (median and p95 of 200 ms windows).
 // Run after a build: npx vite build && npx tsx bench/brand_home_bench.ts
-import { chromium, type Page } from 'playwright-core';
-import { preview } from 'vite';
-import { chromiumPath, median, percentile, touchSwipe } from './bench_support';
+import type { Page } from 'playwright-core';
+import { median, percentile, reportMedian, reportWindows, reps, startModuleBench, touchSwipe } from './bench_support';
 
-const { startDemoServer } = await import('../demo-server/server');
-const demo = await startDemoServer({ port: 0, quiet: true });
-const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
-const address = server.httpServer.address();
-if (!address || typeof address === 'string') throw new Error('preview server has no port');
-const port = address.port;
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+const bench = await startModuleBench();
+const { browser } = bench;
 
 const ready = `[data-testid="phone-frame"] [data-testid="brand-card-sheet"] [data-testid="activity-intro-card"]`;
 const header = `[data-testid="phone-frame"] [data-testid="brand-video-portrait"], [data-testid="phone-frame"] [data-testid="brand-video-cover"]`;
 
 /** Ms from the host's "navigateTo" to the frame that shows the header video and the first card. */
 async function openOnce(page: Page): Promise<number> {
-  await page.goto(`http://127.0.0.1:${port}/index.html?${new URLSearchParams({ api: demo.url }).toString()}`);
+  await page.goto(`${bench.origin}/index.html?${new URLSearchParams({ api: bench.demoUrl }).toString()}`);
   await page.waitForSelector('[data-testid="route-panel"]');
   // The host opens its start page on load; let that page finish loading, so its requests and
   // builds are not counted against the brand home.
@@ -45,12 +39,13 @@ async function openOnce(page: Page): Promise<number> {
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
   const times: number[] = [];
-  for (let i = 0; i < 10; i++) {
+  for (let i = 0; i < reps(10, 2); i++) {
     const ms = await openOnce(page);
     // The first run warms the caches.
     if (i > 0) times.push(ms);
   }
-  console.log(`"navigateTo" to the header video and first card painted: median ${median(times).toFixed(1)} ms (9 runs)`);
+  console.log(`"navigateTo" to the header video and first card painted: median ${median(times).toFixed(1)} ms (${times.length} runs)`);
+  reportMedian('brand_home', 'navigateTo → header video and first card painted', times, 300);
 
   await openOnce(page);
   // The muted autoplay is under way once the playing layout shows; give the player a moment to start.
@@ -62,7 +57,7 @@ try {
   await cdp.send('Performance.enable');
   const taskTime = async (): Promise<number> => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
   const windows: number[] = [];
-  for (let s = 0; s < 8; s++) {
+  for (let s = 0; s < reps(8); s++) {
     // Short strokes over the lower half, back and forth across the fade.
     const down = s % 2 === 0;
     await touchSwipe(cdp, [x, frame.y + (down ? 760 : 520)], [x, frame.y + (down ? 520 : 760)], 16);
@@ -74,8 +69,7 @@ try {
     }
   }
   console.log(`Convivo tab scrolled through the bar's fade, header video playing: median ${median(windows).toFixed(2)} ms, p95 ${percentile(windows, 0.95).toFixed(2)} ms main-thread time per frame (${windows.length} windows)`);
+  reportWindows('brand_home', "Convivo tab scrolled through the bar's fade", windows);
 } finally {
-  await browser.close();
-  await new Promise<void>((done) => server.httpServer.close(() => done()));
-  await demo.close();
+  await bench.close();
 }

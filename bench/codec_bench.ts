@@ -4,11 +4,14 @@ import { performance } from 'node:perf_hooks';
 import type { EncodableValue } from '../src/platform/channels/host_value';
 import { standardMessageCodec } from '../src/platform/channels/standard_message_codec';
 import { standardMethodCodec } from '../src/platform/channels/standard_method_codec';
+import { reportAim, span } from './bench_support';
 
 const textEncoder = new TextEncoder();
 
 interface Case {
   name: string;
+  /** Ceilings on the codec's encode and decode, µs: plain floors on its throughput. */
+  aims: readonly [number, number];
   value: EncodableValue;
   json: unknown;
   encode(): Uint8Array;
@@ -37,6 +40,7 @@ const bytes = new Uint8Array(1 << 20).map((_, i) => (i * 7) & 0xff);
 const cases: Case[] = [
   {
     name: 'small method call',
+    aims: [20, 20],
     value: call,
     json: { method: 'send', args: call },
     encode: () => standardMethodCodec.encodeMethodCall('send', call),
@@ -44,6 +48,7 @@ const cases: Case[] = [
   },
   {
     name: '1,000-entry list of maps',
+    aims: [5000, 5000],
     value: list,
     json: list,
     encode: () => standardMessageCodec.encodeMessage(list) as Uint8Array,
@@ -51,6 +56,7 @@ const cases: Case[] = [
   },
   {
     name: '1 MiB byte array',
+    aims: [5000, 50],
     value: bytes,
     json: Array.from(bytes),
     encode: () => standardMessageCodec.encodeMessage(bytes) as Uint8Array,
@@ -59,7 +65,7 @@ const cases: Case[] = [
 ];
 
 /** Mean ms per run of `fn`, over at least `minMs` after a warm-up. */
-function time(fn: () => unknown, minMs = 400): number {
+function time(fn: () => unknown, minMs = span(400, 20)): number {
   for (let i = 0; i < 20; i++) fn();
   let runs = 0;
   const start = performance.now();
@@ -84,10 +90,11 @@ for (const c of cases) {
   const jenc = time(() => JSON.stringify(c.json));
   const dec = time(() => c.decode(encoded));
   const jdec = time(() => JSON.parse(jsonText));
-  for (const [op, a, b] of [
-    ['encode', enc, jenc],
-    ['decode', dec, jdec],
+  for (const [op, a, b, aim] of [
+    ['encode', enc, jenc, c.aims[0]],
+    ['decode', dec, jdec, c.aims[1]],
   ] as const) {
+    reportAim({ bench: 'codec', figure: `${c.name}, ${op}`, value: a * 1000, aim, unit: 'µs' });
     console.log(
       `${c.name.padEnd(26)} | ${op.padEnd(7)} | ${us(a)} ${mbps(encoded.length, a)}    | ${us(b)} ${mbps(jsonSize, b)}   | ${(a / b).toFixed(2)}×`,
     );

@@ -14,8 +14,9 @@ import { ReqOfReportLessonStudyDurationSchema, ReqOfSubmitUserAnswerSchema } fro
 import { LessonIDSchema } from '../src/protocol/gen/com/hb/yb/yb_common_pb';
 import { ReqOfAnswerLevelTestingQuestionV2Schema } from '../src/protocol/gen/com/hb/fq/client/fq_level_testing_pb';
 import { ReqOfGetLevelTestInfoV2Schema } from '../src/protocol/gen/com/hb/yb/client/yb_level_test_pb';
+import { reportAim, reps } from './bench_support';
 
-const ROUNDS = Number(process.env.ROUNDS ?? 10);
+const ROUNDS = Number(process.env.ROUNDS ?? reps(10));
 const MiB = 1024 * 1024;
 
 const server = await startDemoServer({ port: 0, quiet: true });
@@ -61,6 +62,7 @@ for (let round = 1; round <= ROUNDS; round++) {
   console.log(`after round ${round}: ${m.text} (${((m.rss / first) * 100).toFixed(0)} % of the first round's RSS)`);
 }
 await server.close();
+reportAim({ bench: 'demo_server_memory', figure: `highest RSS over ${ROUNDS} rounds of heavy bodies, of the first round's`, value: (highest / first) * 100, aim: 120, unit: '%' });
 console.log(`highest RSS ${highest.toFixed(0)} MiB, ${((highest / first) * 100).toFixed(0)} % of the first heavy round's ${first.toFixed(0)} MiB`);
 if (highest > first * 1.2) {
   console.error('the demo server grew more than 20 % past its first heavy round');

@@ -7,17 +7,11 @@
 // completes the tap, until the frame that draws the change has written the
 // blank; 16 taps in each of 5 fresh exams).
 // Run after a build: npx vite build && npx tsx bench/exam_questions_bench.ts
-import { chromium } from 'playwright-core';
-import { preview } from 'vite';
-import { chromiumPath, median } from './bench_support';
+import { median, reportAim, reportWindows, reps, startModuleBench } from './bench_support';
 
-const { startDemoServer } = await import('../demo-server/server');
-const demo = await startDemoServer({ port: 0, quiet: true });
-const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
-const address = server.httpServer.address();
-if (!address || typeof address === 'string') throw new Error('preview server has no port');
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
-const base = `http://127.0.0.1:${address.port}/index.html?api=${encodeURIComponent(demo.url)}`;
+const bench = await startModuleBench();
+const { browser } = bench;
+const base = `${bench.origin}/index.html?api=${encodeURIComponent(bench.demoUrl)}`;
 const option = '[data-switch-child="in"] [data-testid="exam-text-option"]';
 
 try {
@@ -28,7 +22,7 @@ try {
   const framesIn = (w: number) =>
     page.evaluate(`new Promise((resolve) => { let f = 0; const s = performance.now(); const t = () => { f++; if (performance.now() - s < ${w}) requestAnimationFrame(t); else resolve(f); }; requestAnimationFrame(t); })`) as Promise<number>;
   const windows: number[] = [];
-  for (let round = 0; round < 10; round++) {
+  for (let round = 0; round < reps(10); round++) {
     // Each round a fresh exam, so its first question (a text choice) is on screen.
     await page.goto(base);
     await page.waitForSelector('[data-testid="route-panel"]');
@@ -46,12 +40,13 @@ try {
   const sorted = [...windows].sort((a, b) => a - b);
   const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
   console.log(`text option tap to the next question: median ${median(windows).toFixed(2)} ms, p95 ${p95.toFixed(2)} ms main-thread time per frame (${windows.length} windows)`);
+  reportWindows('exam_questions', 'text option tap to the next question', windows);
 
   // The fill-word half: the demo exam starts at its eight-chip cloze.
-  await fetch(`${demo.url}/demo/v1/exam/switch?startAt=3401-6`);
+  await fetch(`${bench.demoUrl}/demo/v1/exam/switch?startAt=3401-6`);
   const chip = (i: number) => `[data-switch-child="in"] [data-testid="exam-fill-chip"][data-index="${i}"]`;
   const taps: number[] = [];
-  for (let round = 0; round < 5; round++) {
+  for (let round = 0; round < reps(5); round++) {
     await page.goto(base);
     await page.waitForSelector('[data-testid="route-panel"]');
     await page.evaluate(`document.addEventListener('pointerup', () => { window.__tapAt = performance.now(); }, true)`);
@@ -70,9 +65,8 @@ try {
   const tapSorted = [...taps].sort((a, b) => a - b);
   const tapP95 = tapSorted[Math.min(tapSorted.length - 1, Math.floor(tapSorted.length * 0.95))];
   console.log(`fill-word chip tap to frame among eight chips: median ${median(taps).toFixed(2)} ms, p95 ${tapP95.toFixed(2)} ms (${taps.length} taps)`);
+  reportAim({ bench: 'exam_questions', figure: 'fill-word chip tap → frame that draws it, p95', value: tapP95, aim: 16.7 });
 } finally {
-  await fetch(`${demo.url}/demo/v1/exam/switch?reset=1`).catch(() => undefined);
-  await browser.close();
-  await new Promise<void>((done) => server.httpServer.close(() => done()));
-  await demo.close();
+  await fetch(`${bench.demoUrl}/demo/v1/exam/switch?reset=1`).catch(() => undefined);
+  await bench.close();
 }

@@ -4,20 +4,16 @@
 // the end, the bottom panel sliding up) and "重新答题" starts the next try,
 // as per-frame averages over 100 ms windows (median and 95th percentile).
 // Run after a build: npx vite build && npx tsx bench/exercise_chat_bench.ts
-import { chromium } from 'playwright-core';
-import { preview } from 'vite';
-import { chromiumPath, median } from './bench_support';
+import { median, reportAim, reps, startModuleBench } from './bench_support';
 
-const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
-const address = server.httpServer.address();
-if (!address || typeof address === 'string') throw new Error('preview server has no port');
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+const bench = await startModuleBench();
+const { browser } = bench;
 
 try {
   const page = await browser.newPage({ viewport: { width: 377, height: 830 }, hasTouch: true });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
-  await page.goto(`http://127.0.0.1:${address.port}/index.html?gallery=exercise_bench`);
+  await page.goto(`${bench.origin}/index.html?gallery=exercise_bench`);
   const options = page.getByTestId('text-option');
   await options.nth(2).waitFor({ timeout: 10_000 });
   await page.waitForTimeout(1000);
@@ -35,7 +31,7 @@ try {
       if (frames > 0) windows.push(((t1 - t0) * 1000) / frames);
     }
   };
-  const rounds = 10;
+  const rounds = reps(10);
   for (let i = 0; i < rounds; i++) {
     const wrong = options.nth(i % 2 === 0 ? 0 : 2);
     await wrong.tap();
@@ -46,7 +42,7 @@ try {
   const sorted = [...windows].sort((a, b) => a - b);
   const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
   console.log(`exercise chat of ${bubbles} bubbles, ${rounds} wrong answers and retries: median ${median(windows).toFixed(2)} ms, p95 ${p95.toFixed(2)} ms main-thread time per frame (${windows.length} windows; aim p95 < 4 ms)`);
+  reportAim({ bench: 'exercise_chat', figure: `${bubbles}-bubble chat, wrong answers and retries, p95 of window averages`, value: p95, aim: 4, worst: { value: sorted[sorted.length - 1] ?? NaN, aim: 16.7 } });
 } finally {
-  await browser.close();
-  await new Promise<void>((done) => server.httpServer.close(() => done()));
+  await bench.close();
 }

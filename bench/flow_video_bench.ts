@@ -4,21 +4,15 @@
 // again every 2 s so the bar comes and goes). Figures are per-frame averages
 // over 200 ms windows; the median and the 95th percentile are printed.
 // Run after a build: npx vite build && npx tsx bench/flow_video_bench.ts
-import { chromium } from 'playwright-core';
-import { preview } from 'vite';
-import { chromiumPath, median } from './bench_support';
+import { median, reportWindows, span, startModuleBench } from './bench_support';
 
-const { startDemoServer } = await import('../demo-server/server');
-const demo = await startDemoServer({ port: 0, quiet: true });
-const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
-const address = server.httpServer.address();
-if (!address || typeof address === 'string') throw new Error('preview server has no port');
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required'] });
+const bench = await startModuleBench(['--autoplay-policy=no-user-gesture-required']);
+const { browser } = bench;
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
-  await page.goto(`http://127.0.0.1:${address.port}/index.html?gallery=flow&lines=1000&api=${encodeURIComponent(demo.url)}`);
+  await page.goto(`${bench.origin}/index.html?gallery=flow&lines=1000&api=${encodeURIComponent(bench.demoUrl)}`);
   await page.waitForSelector('[data-play-controller-layer="playing"]', { timeout: 20_000 });
   const taskTime = async (): Promise<number> => {
     const { metrics } = await cdp.send('Performance.getMetrics');
@@ -30,7 +24,7 @@ try {
     ) as Promise<number>;
   const windows: number[] = [];
   let nextTap = Date.now();
-  const end = Date.now() + 5_000;
+  const end = Date.now() + span(5_000, 1_000);
   while (Date.now() < end) {
     if (Date.now() >= nextTap) {
       await page.mouse.click(195, 300);
@@ -44,8 +38,7 @@ try {
   const sorted = [...windows].sort((a, b) => a - b);
   const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
   console.log(`flow video, 1000 subtitle lines, touch bar shown half the time: median ${median(windows).toFixed(2)} ms, p95 ${p95.toFixed(2)} ms main-thread time per frame (${windows.length} windows)`);
+  reportWindows('flow_video', 'flow video, 1000 subtitle lines, touch bar coming and going', windows);
 } finally {
-  await browser.close();
-  await new Promise<void>((done) => server.httpServer.close(() => done()));
-  await demo.close();
+  await bench.close();
 }

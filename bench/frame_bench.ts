@@ -3,7 +3,7 @@
 // Run: npx tsx bench/frame_bench.ts
 import { performance } from 'node:perf_hooks';
 import { Window } from 'happy-dom';
-import { median } from './bench_support';
+import { median, reportAim, reps } from './bench_support';
 
 const win = new Window({ width: 375, height: 812 });
 const g = globalThis as Record<string, unknown>;
@@ -38,8 +38,9 @@ async function main(): Promise<void> {
       c.addListener(() => (sink += c.value));
       c.forward();
     }
-    const times = Array.from({ length: 300 }, frame);
+    const times = Array.from({ length: reps(300, 10) }, frame);
     console.log(`${count} running controllers: median ${(median(times) * 1000).toFixed(1)} µs per frame (${sink > 0 ? 'ok' : 'no ticks'})`);
+    reportAim({ bench: 'frame', figure: `${count} running controllers, per frame`, value: median(times) * 1000, aim: count * 3, unit: 'µs' });
     for (const c of controllers) c.dispose();
   }
 
@@ -60,12 +61,13 @@ async function main(): Promise<void> {
     const { flushSync } = await import('react-dom');
     flushSync(() => root.render(createElement('div', null, keys.map((ref, i) => createElement(Cell, { key: i, i, ref })))));
     const times: number[] = [];
-    for (let f = 0; f < 100; f++) {
+    for (let f = 0; f < reps(100, 5); f++) {
       for (const k of keys) k.currentState!.setState(() => k.currentState!.n++);
       times.push(frame());
     }
-    const ok = (host as unknown as HTMLElement).textContent?.includes(`0:100`);
+    const ok = (host as unknown as HTMLElement).textContent?.includes(`0:${reps(100, 5)}`);
     console.log(`${count} hosted views rebuilt per frame: median ${median(times).toFixed(2)} ms per frame (${ok ? 'ok' : 'stale DOM'})`);
+    reportAim({ bench: 'frame', figure: `${count} hosted views rebuilt, per frame`, value: ok ? median(times) : NaN, aim: count / 4 });
     root.unmount();
   }
   await win.happyDOM.close();

@@ -6,9 +6,7 @@
 // from the map's first build on), and alone, opened from the home pop-ups
 // gallery over a plain page.
 // Run after a build: npx vite build && npx tsx bench/home_popup_bench.ts
-import { frameSummary, startModuleFrameBench, touchSwipe } from './bench_support';
-
-const kGuides = ['introTextBook', 'introCalendar', 'introMapTopic', 'introAutonomousReview', 'introMarketingLesson', 'audioLesson', 'material', 'componentsTagsTopic', 'masteryLesson', 'introHomeAnchor'];
+import { frameSummary, reportInteraction, reps, skipHomeGuides, startModuleFrameBench, touchSwipe } from './bench_support';
 
 async function main(): Promise<void> {
   const bench = await startModuleFrameBench();
@@ -16,16 +14,12 @@ async function main(): Promise<void> {
   const base = bench.routeUrl('/yb_course/flt/map');
   const gallery = bench.galleryUrl('home_popups');
   // The home's first-use guides would stand over the pop-ups: they count as seen.
-  await context.addInitScript((keys) => {
-    const stored: Record<string, unknown> = {};
-    for (const k of keys) stored[k] = { t: 'bool', v: true };
-    localStorage.setItem('devhost.preferences', JSON.stringify(stored));
-  }, kGuides);
+  await skipHomeGuides(context);
   const strip: number[] = [];
   const entrance: number[] = [];
   const alone: number[] = [];
   try {
-    for (let run = 0; run < 3; run++) {
+    for (let run = 0; run < reps(3); run++) {
       await control('learn_map', 'reset=1');
       await control('learn_card', 'reset=1&notice=0');
       await control('home_popup', 'reset=1&forceAd=1&adLessons=10');
@@ -39,11 +33,11 @@ async function main(): Promise<void> {
       });
       const cdp = await context.newCDPSession(page);
       await page.evaluate(() => window.__gestureBench!.reset());
-      for (let i = 0; i < 4; i++) {
+      for (let i = 0; i < reps(4); i++) {
         await touchSwipe(cdp, [box.right - 30, box.y], [box.left + 60, box.y], 6, 16);
         await page.waitForTimeout(700);
       }
-      for (let i = 0; i < 4; i++) {
+      for (let i = 0; i < reps(4); i++) {
         await touchSwipe(cdp, [box.left + 60, box.y], [box.right - 30, box.y], 6, 16);
         await page.waitForTimeout(700);
       }
@@ -78,6 +72,9 @@ async function main(): Promise<void> {
   console.log(frameSummary('marketing strip of 10 cards flung', strip));
   console.log(frameSummary('combined clock-in pop-up entrance over the loading home', entrance));
   console.log(frameSummary('combined clock-in pop-up entrance alone', alone));
+  reportInteraction('home_popup', 'marketing strip of 10 cards flung, frame work', strip);
+  reportInteraction('home_popup', 'combined clock-in pop-up entrance over the loading home, frame work', entrance);
+  reportInteraction('home_popup', 'combined clock-in pop-up entrance alone, frame work', alone);
 }
 
 main().catch((e: unknown) => {

@@ -3,17 +3,11 @@
 // main-thread time per frame during the animation, as per-frame averages over
 // 200 ms windows (median and 95th percentile over five openings).
 // Run after a build: npx vite build && npx tsx bench/interview_template_bench.ts
-import { chromium } from 'playwright-core';
-import { preview } from 'vite';
-import { chromiumPath, median } from './bench_support';
+import { median, reportWindows, reps, startModuleBench } from './bench_support';
 
-const { startDemoServer } = await import('../demo-server/server');
-const demo = await startDemoServer({ port: 0, quiet: true });
-const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
-const address = server.httpServer.address();
-if (!address || typeof address === 'string') throw new Error('preview server has no port');
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
-const url = `http://127.0.0.1:${(address as { port: number }).port}/index.html?route=none&api=${encodeURIComponent(demo.url)}`;
+const bench = await startModuleBench();
+const { browser } = bench;
+const url = `${bench.origin}/index.html?route=none&api=${encodeURIComponent(bench.demoUrl)}`;
 const params = [
   ['course_id', '5001'],
   ['lesson_id', '5011'],
@@ -29,7 +23,7 @@ try {
   const framesIn = (w: number) =>
     page.evaluate(`new Promise((resolve) => { let f = 0; const s = performance.now(); const t = () => { f++; if (performance.now() - s < ${w}) requestAnimationFrame(t); else resolve(f); }; requestAnimationFrame(t); })`) as Promise<number>;
   const windows: number[] = [];
-  for (let run = 0; run < 5; run++) {
+  for (let run = 0; run < reps(5); run++) {
     await page.goto(url);
     await page.waitForFunction(() => !!window.simHost);
     await page.evaluate(`void window.simHost.invokeModule('hb_route_app', 'navigateTo', { url: '/interview/get_report_info', route: 'bench_${run}', params: new Map(${JSON.stringify(params)}) })`);
@@ -45,8 +39,7 @@ try {
   const sorted = [...windows].sort((a, b) => a - b);
   const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
   console.log(`20-block template page during its entry animation: median ${median(windows).toFixed(2)} ms, p95 ${p95.toFixed(2)} ms main-thread time per frame (${windows.length} windows)`);
+  reportWindows('interview_template', '20-block template page during its entry animation', windows);
 } finally {
-  await browser.close();
-  await new Promise<void>((done) => server.httpServer.close(() => done()));
-  await demo.close();
+  await bench.close();
 }

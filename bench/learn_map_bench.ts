@@ -5,7 +5,7 @@
 // while the map is flung up and back with real touch, twice (with the
 // canvas copies the compositor was handed).
 // Run after a build: npx vite build && npx tsx bench/learn_map_bench.ts
-import { loadLine, median, reportAim, reportInteraction, reps, startModuleFrameBench, touchSwipe } from './bench_support';
+import { loadLine, median, reportAim, reportInteraction, reps, startModuleFrameBench, touchSwipe, waitForExpression } from './bench_support';
 import { describeFrames, joinTraces, traceFrames, type FrameTrace } from './frame_trace';
 
 const firstFrame = `(async () => {
@@ -34,7 +34,7 @@ try {
   for (let run = 0; run < runs; run++) {
     const page = await bench.context.newPage();
     await page.goto(bench.routeUrl('none'));
-    await page.waitForFunction(`window.simHost && window.simHost.log.on('hb_route_app', 'onRouteChannelReady').length === 1`);
+    await waitForExpression(page, `window.simHost && window.simHost.log.on('hb_route_app', 'onRouteChannelReady').length === 1`);
     const ms = (await page.evaluate(firstFrame)) as number;
     // The first open warms the caches of the preview server and the browser.
     if (run > 0) opens.push(ms);

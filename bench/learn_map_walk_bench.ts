@@ -5,7 +5,7 @@
 // (median, p95, share of frames past 16 ms).
 // Run after a build: npx vite build && npx tsx bench/learn_map_walk_bench.ts
 import type { CDPSession, Page } from '@playwright/test';
-import { frameSummary, startModuleFrameBench } from './bench_support';
+import { frameSummary, reportInteraction, reps, skipHomeGuides, startModuleFrameBench } from './bench_support';
 
 async function tap(cdp: CDPSession, x: number, y: number): Promise<void> {
   const t = Date.now() / 1000;
@@ -36,11 +36,13 @@ async function lifecycle(page: Page, state: 'disappear' | 'appear'): Promise<voi
 async function main(): Promise<void> {
   const bench = await startModuleFrameBench();
   const { control, context } = bench;
+  // The home's first-use guides would stand over the map and take the drag and the tap.
+  await skipHomeGuides(context);
   const base = bench.routeUrl('/yb_course/flt/map');
   const walk: number[] = [];
   const fade: number[] = [];
   try {
-    for (let run = 0; run < 3; run++) {
+    for (let run = 0; run < reps(3); run++) {
       await control('learn_map', 'reset=1&sample=large');
       await control('learn_card', 'reset=1');
       const page = await context.newPage();
@@ -58,18 +60,22 @@ async function main(): Promise<void> {
 
       // A tap on a lesson above the learner: its card is fetched and cross-fades in. A slow
       // drag first brings the lesson above into the free band between header and card.
+      // A drag that leaves no such lesson in the band (the finger's pace on a busy machine varies) is tried again, up to three times.
       const drag = await context.newCDPSession(page);
-      await slowDrag(drag, page, 200, 560);
-      await page.waitForTimeout(800);
-      const target = await page.evaluate(() => {
-        const avatar = document.querySelector('[data-testid="learn-avatar"]')!.getBoundingClientRect();
-        const card = document.querySelector('[data-testid="learn-card-slot"]')!.getBoundingClientRect();
-        const nodes = [...document.querySelectorAll('[data-node-key^="1-"]')]
-          .map((e) => e.getBoundingClientRect())
-          .filter((r) => r.top > 120 && r.bottom < card.top - 20 && Math.abs(r.top - avatar.top) > 40);
-        const r = nodes[0];
-        return r ? { x: r.left + r.width / 2, y: r.top + r.height / 2 + 10 } : null;
-      });
+      let target: { x: number; y: number } | null = null;
+      for (let attempt = 0; attempt < 3 && !target; attempt++) {
+        await slowDrag(drag, page, 200, 560);
+        await page.waitForTimeout(800);
+        target = await page.evaluate(() => {
+          const avatar = document.querySelector('[data-testid="learn-avatar"]')!.getBoundingClientRect();
+          const card = document.querySelector('[data-testid="learn-card-slot"]')!.getBoundingClientRect();
+          const nodes = [...document.querySelectorAll('[data-node-key^="1-"]')]
+            .map((e) => e.getBoundingClientRect())
+            .filter((r) => r.top > 120 && r.bottom < card.top - 20 && Math.abs(r.top - avatar.top) > 40);
+          const r = nodes[0];
+          return r ? { x: r.left + r.width / 2, y: r.top + r.height / 2 + 10 } : null;
+        });
+      }
       if (target) {
         const cdp = await context.newCDPSession(page);
         await page.evaluate(() => window.__gestureBench!.reset());
@@ -84,6 +90,8 @@ async function main(): Promise<void> {
   }
   console.log(frameSummary('after-lesson walk of three lessons', walk));
   console.log(frameSummary('tapped card cross-fade', fade));
+  reportInteraction('learn_map_walk', 'after-lesson walk of three lessons, frame work', walk);
+  reportInteraction('learn_map_walk', 'tapped card cross-fade, frame work', fade);
 }
 
 main().catch((e: unknown) => {

@@ -4,16 +4,11 @@
 // module ending overlay playing through. Figures are per-frame averages over
 // 200 ms windows; the median and the 95th percentile are printed.
 // Run after a build: npx vite build && npx tsx bench/lesson_header_bench.ts
-import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { preview } from 'vite';
-import { chromiumPath, median } from './bench_support';
+import type { CDPSession, Page } from 'playwright-core';
+import { median, reportWindows, span, startModuleBench } from './bench_support';
 
-const { startDemoServer } = await import('../demo-server/server');
-const demo = await startDemoServer({ port: 0, quiet: true });
-const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
-const address = server.httpServer.address();
-if (!address || typeof address === 'string') throw new Error('preview server has no port');
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+const bench = await startModuleBench();
+const { browser } = bench;
 
 async function windows(page: Page, cdp: CDPSession, ms: number, each?: () => Promise<void>, everyMs = 0): Promise<number[]> {
   const taskTime = async (): Promise<number> => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
@@ -39,24 +34,23 @@ function print(label: string, w: number[]): void {
   const sorted = [...w].sort((a, b) => a - b);
   const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
   console.log(`${label}: median ${median(w).toFixed(2)} ms, p95 ${p95.toFixed(2)} ms main-thread time per frame (${w.length} windows)`);
+  reportWindows('lesson_header', label, w);
 }
 
 try {
-  const base = `http://127.0.0.1:${address.port}/index.html?gallery=lesson&api=${encodeURIComponent(demo.url)}`;
+  const base = `${bench.origin}/index.html?gallery=lesson&api=${encodeURIComponent(bench.demoUrl)}`;
   const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   await page.goto(`${base}&view=stage`);
   await page.waitForSelector('[data-stage-state]');
-  print('stage bar, six modules, a module jump every 3.5 s', await windows(page, cdp, 12_000, () => page.getByTestId('lesson-next-module').click(), 3500));
+  print('stage bar, six modules, a module jump every 3.5 s', await windows(page, cdp, span(12_000, 1_000), () => page.getByTestId('lesson-next-module').click(), 3500));
 
   await page.goto(base);
   await page.waitForSelector('[data-activity-header]');
   await page.getByTestId('lesson-show-ending').click();
   await page.waitForSelector('[data-activity-ending]');
-  print('module ending overlay, default count-down', await windows(page, cdp, 7000));
+  print('module ending overlay, default count-down', await windows(page, cdp, span(7000, 1000)));
 } finally {
-  await browser.close();
-  await new Promise<void>((done) => server.httpServer.close(() => done()));
-  await demo.close();
+  await bench.close();
 }

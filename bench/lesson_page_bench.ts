@@ -5,19 +5,13 @@
 // the page switches activities (a step every 600 ms), median and p95 of
 // 200 ms windows.
 // Run after a build: npx vite build && npx tsx bench/lesson_page_bench.ts [--cpu=4]
-import { chromium } from 'playwright-core';
-import { preview } from 'vite';
-import { chromiumPath, median } from './bench_support';
+import { median, reportMedian, reportWindows, reps, span, startModuleBench } from './bench_support';
 
 const cpu = Number(process.argv.find((a) => a.startsWith('--cpu='))?.slice(6) ?? '1');
-const { startDemoServer } = await import('../demo-server/server');
-const demo = await startDemoServer({ port: 0, quiet: true });
-const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
-const address = server.httpServer.address();
-if (!address || typeof address === 'string') throw new Error('preview server has no port');
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+const bench = await startModuleBench();
+const { browser } = bench;
 try {
-  const url = `http://127.0.0.1:${address.port}/index.html?gallery=lesson_walk&lesson_id=1460&activity_probe=1&api=${encodeURIComponent(demo.url)}`;
+  const url = `${bench.origin}/index.html?gallery=lesson_walk&lesson_id=1460&activity_probe=1&api=${encodeURIComponent(bench.demoUrl)}`;
   const firstPage: number[] = [];
   const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
   const cdp = await page.context().newCDPSession(page);
@@ -25,7 +19,7 @@ try {
   await page.goto(url);
   await page.getByTestId('walk-start').click();
   await page.waitForSelector('[data-activity-probe]');
-  for (let i = 0; i < 9; i++) {
+  for (let i = 0; i < reps(9); i++) {
     await page.goto(url);
     await page.waitForSelector('[data-testid="walk-continue"]:not([disabled])');
     const ms = (await page.evaluate(`new Promise((resolve) => {
@@ -39,12 +33,13 @@ try {
     })`)) as number;
     firstPage.push(ms);
   }
-  console.log(`lesson page, 360 activities${cpu > 1 ? `, ${cpu}x CPU` : ''}: first activity page and header painted in median ${median(firstPage).toFixed(1)} ms (9 runs)`);
+  console.log(`lesson page, 360 activities${cpu > 1 ? `, ${cpu}x CPU` : ''}: first activity page and header painted in median ${median(firstPage).toFixed(1)} ms (${firstPage.length} runs)`);
+  reportMedian('lesson_page', `tap → first activity page and header painted${cpu > 1 ? `, CPU × ${cpu}` : ''}`, firstPage, 300 * cpu);
 
   await cdp.send('Performance.enable');
   const taskTime = async (): Promise<number> => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
   const windows: number[] = [];
-  const end = Date.now() + 8000;
+  const end = Date.now() + span(8000, 800);
   let next = Date.now();
   while (Date.now() < end) {
     if (Date.now() >= next) {
@@ -59,8 +54,7 @@ try {
   const sorted = [...windows].sort((a, b) => a - b);
   const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
   console.log(`lesson page switching activities every 600 ms: median ${median(windows).toFixed(2)} ms, p95 ${p95.toFixed(2)} ms main-thread time per frame (${windows.length} windows)`);
+  reportWindows('lesson_page', 'lesson page switching activities every 600 ms', windows);
 } finally {
-  await browser.close();
-  await new Promise<void>((done) => server.httpServer.close(() => done()));
-  await demo.close();
+  await bench.close();
 }

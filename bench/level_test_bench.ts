@@ -6,7 +6,7 @@
 // (the 600 ms from the moment the layer appears, 8 questions).
 // Run after a build: npx vite build && npx tsx bench/level_test_bench.ts
 import type { CDPSession, Page } from 'playwright-core';
-import { hideHostPanelIn, loadLine, median, reportAim, reportInteraction, reps, startModuleBench } from './bench_support';
+import { hideHostPanelIn, loadLine, median, reportAim, reportInteraction, reps, startModuleBench, waitForExpression } from './bench_support';
 import { describeFrames, joinTraces, traceFrames, type FrameTrace } from './frame_trace';
 
 const bench = await startModuleBench(['--autoplay-policy=no-user-gesture-required']);
@@ -14,7 +14,7 @@ const base = bench.hostUrl();
 
 async function openToFirstStep(page: Page): Promise<number> {
   await page.goto(base);
-  await page.waitForFunction(`window.simHost && window.simHost.log.on('hb_route_app', 'onRouteChannelReady').length === 1`);
+  await waitForExpression(page, `window.simHost && window.simHost.log.on('hb_route_app', 'onRouteChannelReady').length === 1`);
   // The host's start page loads first; the test is opened once it has settled.
   await page.waitForSelector('[data-testid="learn-map"]');
   await page.waitForTimeout(300);

@@ -19,10 +19,10 @@ import { LowPriceLessonSlideSchema } from '../src/protocol/gen/com/hb/fq/low_pri
 import { cloneMessage } from '../src/protocol/message_merge';
 import { OralCourseNorvoClient } from '../src/special_course/net/oral_course_norvo_client';
 import { LowPriceLessonApi } from '../src/special_course/protocol/low_price_lesson_api';
-import { median, percentile } from './bench_support';
+import { median, percentile, reportAim, reportMedian, reps } from './bench_support';
 
-const WARM_UP = 100;
-const ROUNDS = 1000;
+const WARM_UP = reps(100, 2);
+const ROUNDS = reps(1000, 3);
 const SLIDES = 200;
 
 const kinds = lowPriceSampleSlides();
@@ -84,3 +84,6 @@ console.log(row('whole road (module → host → HTTP)', roadSamples));
 console.log(row('bare fetch and fromBinary', bareSamples));
 console.log(row('decodeMessage alone', decodeSamples));
 console.log(`road adds ${(median(roadSamples) - median(bareSamples)).toFixed(3)} ms`);
+// The host's road adds at most one 120 Hz frame to a call, and a body decodes within one.
+reportAim({ bench: 'low_price_client', figure: 'a 200-slide node, what the host road adds to a bare fetch', value: median(roadSamples) - median(bareSamples), aim: 8.3 });
+reportMedian('low_price_client', 'a 200-slide node decoded', decodeSamples, 8.3);

@@ -5,23 +5,17 @@
 // and p95 of 200 ms windows). The simulated host's control panel is hidden
 // while it runs: only the phone frame is laid out and painted.
 // Run after a build: npx vite build && npx tsx bench/low_price_practice_bench.ts
-import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { preview } from 'vite';
-import { chromiumPath, median } from './bench_support';
+import type { CDPSession, Page } from 'playwright-core';
+import { median, reportMedian, reportWindows, reps, startModuleBench, waitForExpression } from './bench_support';
 
-const { startDemoServer } = await import('../demo-server/server');
-const demo = await startDemoServer({ port: 0, quiet: true });
-const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
-const address = server.httpServer.address();
-if (!address || typeof address === 'string') throw new Error('preview server has no port');
-const port = address.port;
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+const bench = await startModuleBench();
+const { browser } = bench;
 
 const nodeLink = 'zvschema1335://low_price/node_detail?course_id=4902&lesson_id=4812&node_id=4702';
 
 async function openNode(page: Page): Promise<void> {
-  await fetch(`${demo.url}/demo/low_price/practice_reset`);
-  await page.goto(`http://127.0.0.1:${port}/index.html?${new URLSearchParams({ api: demo.url, route: '/low_price/node_detail', params: JSON.stringify({ open_url: nodeLink }) }).toString()}`);
+  await fetch(`${bench.demoUrl}/demo/low_price/practice_reset`);
+  await page.goto(`${bench.origin}/index.html?${new URLSearchParams({ api: bench.demoUrl, route: '/low_price/node_detail', params: JSON.stringify({ open_url: nodeLink }) }).toString()}`);
   await page.getByTestId('phone-frame').getByTestId('node-practice-page').waitFor({ timeout: 15_000 });
   // The simulated host's panel lists every channel call beside the phone: hidden, so its log's layout and repaints of the whole host page are not counted as the slides' frame work.
   await page.addStyleTag({ content: '[data-testid="control-panel"] { display: none; }' });
@@ -41,7 +35,7 @@ async function handOver(page: Page, next: number): Promise<number> {
   await page.evaluate(`window.__benchNext = ${next}`);
   const started = Date.now();
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForFunction(`document.querySelector('[data-testid="node-practice-page"]')?.dataset.slideIndex === String(window.__benchNext)`, undefined, { polling: 'raf', timeout: 15_000 });
+  await waitForExpression(page, `document.querySelector('[data-testid="node-practice-page"]')?.dataset.slideIndex === String(window.__benchNext)`, 15_000);
   await page.evaluate(`new Promise((r) => requestAnimationFrame(() => r(0)))`);
   return Date.now() - started;
 }
@@ -99,7 +93,7 @@ try {
   const paints: number[] = [];
   const appear: number[] = [];
   const matching: number[] = [];
-  for (let walk = 0; walk < 5; walk++) {
+  for (let walk = 0; walk < reps(5); walk++) {
     await openNode(page);
     // Match 1: three words and the distractor, all right.
     const cards = await matchCentres(page);
@@ -122,10 +116,11 @@ try {
     paints.push(await handOver(page, 4));
   }
   console.log(`node 4702: tap on "继 续" to the next slide's first painted frame in median ${median(paints).toFixed(1)} ms (${paints.length} hand-overs)`);
+  reportMedian('low_price_practice', 'tap on "继 续" → next slide painted', paints, 300);
   console.log(`slide appearing: median ${median(appear).toFixed(2)} ms, p95 ${p95(appear).toFixed(2)} ms main-thread time per frame (${appear.length} windows)`);
+  reportWindows('low_price_practice', 'slide appearing', appear);
   console.log(`match cards paired by touch: median ${median(matching).toFixed(2)} ms, p95 ${p95(matching).toFixed(2)} ms main-thread time per frame (${matching.length} windows)`);
+  reportWindows('low_price_practice', 'match cards paired by touch', matching);
 } finally {
-  await browser.close();
-  await new Promise<void>((done) => server.httpServer.close(() => done()));
-  await demo.close();
+  await bench.close();
 }

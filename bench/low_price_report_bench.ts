@@ -4,22 +4,16 @@
 // each; then main-thread time per frame while the step report of node 4707
 // scrolls by touch (median and p95 of 200 ms windows).
 // Run after a build: npx vite build && npx tsx bench/low_price_report_bench.ts
-import { chromium, type Page } from 'playwright-core';
-import { preview } from 'vite';
-import { chromiumPath, median, touchSwipe } from './bench_support';
+import type { Page } from 'playwright-core';
+import { median, reportMedian, reportWindows, reps, startModuleBench, touchSwipe, waitForExpression } from './bench_support';
 
-const { startDemoServer } = await import('../demo-server/server');
-const demo = await startDemoServer({ port: 0, quiet: true });
-const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
-const address = server.httpServer.address();
-if (!address || typeof address === 'string') throw new Error('preview server has no port');
-const port = address.port;
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+const bench = await startModuleBench();
+const { browser } = bench;
 
 const reportLink = (q: Record<string, string>) => `zvschema1335://low_price/report?${new URLSearchParams(q).toString()}`;
 
 async function openReport(page: Page, q: Record<string, string>, ready: string): Promise<void> {
-  await page.goto(`http://127.0.0.1:${port}/index.html?${new URLSearchParams({ api: demo.url, route: '/low_price/report', params: JSON.stringify({ open_url: reportLink(q) }) }).toString()}`);
+  await page.goto(`${bench.origin}/index.html?${new URLSearchParams({ api: bench.demoUrl, route: '/low_price/report', params: JSON.stringify({ open_url: reportLink(q) }) }).toString()}`);
   await page.getByTestId('phone-frame').getByTestId(ready).waitFor({ timeout: 15_000 });
 }
 
@@ -36,7 +30,7 @@ async function shareOnce(page: Page, shareButton: string, cardReady: string | nu
   const box = (await target.boundingBox())!;
   const started = Date.now();
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForFunction(`window.simHost.log.on('share', 'do_share').length > ${before}`, undefined, { timeout: 15_000, polling: 'raf' });
+  await waitForExpression(page, `window.simHost.log.on('share', 'do_share').length > ${before}`, 15_000);
   return Date.now() - started;
 }
 
@@ -47,13 +41,15 @@ try {
     ['course report 4902', { course_id: '4902' }, 'course-report-page', 'course-report-share', null],
   ] as const) {
     const times: number[] = [];
-    for (let i = 0; i < 10; i++) {
+    for (let i = 0; i < reps(10, 2); i++) {
       await openReport(page, q, ready);
       const ms = await shareOnce(page, share, card);
       // The first run warms the caches.
       if (i > 0) times.push(ms);
     }
-    console.log(`${name}: tap on "微信" to "do_share" in median ${median(times).toFixed(1)} ms (9 runs; capture at 3x, PNG, file write)`);
+    console.log(`${name}: tap on "微信" to "do_share" in median ${median(times).toFixed(1)} ms (${times.length} runs; capture at 3x, PNG, file write)`);
+    // A plain floor: the card captured at 3×, encoded and written within half a second.
+    reportMedian('low_price_report', `${name}, tap → "do_share" with the card captured at 3×`, times, 500);
   }
 
   await openReport(page, { course_id: '4901', lesson_id: '4802', node_id: '4707' }, 'report-step-page');
@@ -62,7 +58,7 @@ try {
   await cdp.send('Performance.enable');
   const taskTime = async (): Promise<number> => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
   const windows: number[] = [];
-  for (let s = 0; s < 8; s++) {
+  for (let s = 0; s < reps(8); s++) {
     await touchSwipe(cdp, [187, s % 2 === 0 ? 650 : 250], [187, s % 2 === 0 ? 250 : 650], 16);
     for (let w = 0; w < 3; w++) {
       const t0 = await taskTime();
@@ -74,8 +70,7 @@ try {
   const sorted = [...windows].sort((a, b) => a - b);
   const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
   console.log(`step report 4707 scrolled by touch: median ${median(windows).toFixed(2)} ms, p95 ${p95.toFixed(2)} ms main-thread time per frame (${windows.length} windows)`);
+  reportWindows('low_price_report', 'step report scrolled by touch', windows);
 } finally {
-  await browser.close();
-  await new Promise<void>((done) => server.httpServer.close(() => done()));
-  await demo.close();
+  await bench.close();
 }

@@ -6,21 +6,16 @@
 // 200 ms windows). The simulated host's control panel is hidden while it
 // runs: only the phone frame is laid out and painted.
 // Run after a build: npx vite build && npx tsx bench/low_price_schedule_bench.ts
-import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { preview } from 'vite';
-import { chromiumPath, median, percentile, touchSwipe } from './bench_support';
+import type { CDPSession, Page } from 'playwright-core';
+import { median, percentile, reportMedian, reportWindows, reps, startModuleBench, touchSwipe, waitForExpression } from './bench_support';
 
-const { startDemoServer } = await import('../demo-server/server');
-const demo = await startDemoServer({ port: 0, quiet: true });
-const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
-const address = server.httpServer.address();
-if (!address || typeof address === 'string') throw new Error('preview server has no port');
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+const bench = await startModuleBench();
+const { browser } = bench;
 
 /** Opens an empty host, then sends "navigateTo" for `route` and resolves with the ms until `ready` holds. */
 async function navigate(page: Page, url: string, route: string, openUrl: string, ready: string): Promise<number> {
   await page.goto(url);
-  await page.waitForFunction(`window.simHost && window.simHost.log.on('hb_route_app', 'onRouteChannelReady').length === 1`);
+  await waitForExpression(page, `window.simHost && window.simHost.log.on('hb_route_app', 'onRouteChannelReady').length === 1`);
   // The simulated host's panel lists every channel call beside the phone: hidden, so its log's layout and repaints of the host page are not counted as the module's.
   await page.addStyleTag({ content: '[data-testid="control-panel"] { display: none; }' });
   return (await page.evaluate(`new Promise((resolve) => {
@@ -54,28 +49,31 @@ async function frameWork(page: Page, cdp: CDPSession, x: number, swipes: number)
 const perFrame = (xs: number[]) => `median ${median(xs).toFixed(2)} ms, p95 ${percentile(xs, 0.95).toFixed(2)} ms main-thread time per frame (${xs.length} windows)`;
 
 try {
-  const url = `http://127.0.0.1:${address.port}/index.html?route=none&api=${encodeURIComponent(demo.url)}`;
+  const url = `${bench.origin}/index.html?route=none&api=${encodeURIComponent(bench.demoUrl)}`;
   const page = await browser.newPage({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });
   const cdp = await page.context().newCDPSession(page);
   const schedule = 'zvschema1335://low_price/schedule?course_id=4909';
   const unitsPainted = `document.querySelectorAll('[data-testid="unit-card"]').length >= 2`;
   const painted: number[] = [];
-  for (let i = 0; i < 10; i++) {
+  for (let i = 0; i < reps(10, 2); i++) {
     const ms = await navigate(page, url, '/low_price/schedule', schedule, unitsPainted);
     // The first run warms the caches of the preview server and the browser.
     if (i > 0) painted.push(ms);
   }
-  console.log(`schedule of course 4909 (12 units × 8 lessons): "navigateTo" to units painted in median ${median(painted).toFixed(1)} ms (9 runs)`);
+  console.log(`schedule of course 4909 (12 units × 8 lessons): "navigateTo" to units painted in median ${median(painted).toFixed(1)} ms (${painted.length} runs)`);
+  reportMedian('low_price_schedule', 'navigateTo → units of a 12 × 8 schedule painted', painted, 300);
 
   await page.waitForTimeout(500);
   // Each swipe crosses the first 200 px, where the bar turns from clear to white.
-  console.log(`schedule 4909 scrolled by touch through the bar's colours: ${perFrame(await frameWork(page, cdp, 187, 8))}`);
+  const scheduleScroll = await frameWork(page, cdp, 187, reps(8));
+  console.log(`schedule 4909 scrolled by touch through the bar's colours: ${perFrame(scheduleScroll)}`);
+  reportWindows('low_price_schedule', "schedule scrolled through the bar's colours", scheduleScroll);
 
   await navigate(page, url, '/low_price/lesson_repository', 'zvschema1335://low_price/lesson_repository?course_id=4901&lesson_id=4801', `document.querySelectorAll('[data-testid="content-item-video"]').length >= 1`);
   await page.waitForTimeout(500);
-  console.log(`knowledge base of lesson 4801 with video cards scrolled by touch: ${perFrame(await frameWork(page, cdp, 187, 8))}`);
+  const baseScroll = await frameWork(page, cdp, 187, reps(8));
+  console.log(`knowledge base of lesson 4801 with video cards scrolled by touch: ${perFrame(baseScroll)}`);
+  reportWindows('low_price_schedule', 'knowledge base with video cards scrolled', baseScroll);
 } finally {
-  await browser.close();
-  await new Promise<void>((done) => server.httpServer.close(() => done()));
-  await demo.close();
+  await bench.close();
 }

@@ -11,11 +11,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
-import { chromiumPath, median, touchSwipe } from './bench_support';
-
-const { startDemoServer } = await import('../demo-server/server');
+import { median, reportMedian, reportWindows, reps, startModuleBench, touchSwipe } from './bench_support';
 
 function p95(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -34,20 +31,17 @@ function countNodes(n: { Children?: unknown[] }): number {
   return 1 + (n.Children ?? []).reduce<number>((s, c) => s + countNodes(c as { Children?: unknown[] }), 0);
 }
 
-const demo = await startDemoServer({ port: 0, quiet: true });
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+const bench = await startModuleBench();
+const { browser } = bench;
 const devDist = mkdtempSync(join(tmpdir(), 'module-dev-'));
 try {
   // 1. The snapping list.
   {
-    const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
-    const address = server.httpServer.address();
-    if (!address || typeof address === 'string') throw new Error('preview server has no port');
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
-    await page.goto(`http://127.0.0.1:${address.port}/index.html?gallery=main_views&view=list&api=${encodeURIComponent(demo.url)}`);
+    await page.goto(bench.hostUrl({ gallery: 'main_views', view: 'list' }));
     const box = (await page.getByTestId('list-box').boundingBox())!;
     const y = box.y + box.height / 2;
     const taskTime = async (): Promise<number> => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
@@ -57,7 +51,7 @@ try {
       const frames = (await page.evaluate(`new Promise((resolve) => { let f = 0; const t = () => { if (++f < 16) requestAnimationFrame(t); else resolve(f); }; requestAnimationFrame(t); })`)) as number;
       windows.push((((await taskTime()) - t0) * 1000) / frames);
     };
-    for (let round = 0; round < 6; round++) {
+    for (let round = 0; round < reps(6); round++) {
       await touchSwipe(cdp, [330, y], [150, y], 6, 16);
       for (let w = 0; w < 3; w++) await sample();
       await touchSwipe(cdp, [150, y], [330, y], 6, 16);
@@ -65,13 +59,13 @@ try {
     }
     // A pull past the end.
     await page.evaluate(() => (window as unknown as { __mainViewsList?: { jumpTo(v: number): void; position: { maxScrollExtent: number } } }).__mainViewsList?.jumpTo((window as unknown as { __mainViewsList: { position: { maxScrollExtent: number } } }).__mainViewsList.position.maxScrollExtent));
-    for (let round = 0; round < 3; round++) {
+    for (let round = 0; round < reps(3); round++) {
       await touchSwipe(cdp, [300, y], [100, y], 20, 30);
       for (let w = 0; w < 3; w++) await sample();
     }
     console.log(`snapping list, fling and pull: median ${median(windows).toFixed(2)} ms, p95 ${p95(windows).toFixed(2)} ms main-thread time per frame (${windows.length} windows of 16 frames)`);
+    reportWindows('main_views_devtools', 'snapping list, fling and pull (16-frame windows)', windows);
     await context.close();
-    await new Promise<void>((done) => server.httpServer.close(() => done()));
   }
 
   // 2. "GetTree" through the relay, on a development build.
@@ -83,10 +77,10 @@ try {
     const server = await preview({ build: { outDir: devDist }, preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
     const address = server.httpServer.address();
     if (!address || typeof address === 'string') throw new Error('preview server has no port');
-    demo.allowOrigin(`http://127.0.0.1:${address.port}`);
+    bench.allowOrigin(`http://127.0.0.1:${address.port}`);
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${address.port}/index.html?projectMode=1&api=${encodeURIComponent(demo.url)}&route=${encodeURIComponent('/yb_course/flt/lesson_detail')}&params=${encodeURIComponent('{"lesson_id":"3006"}')}`);
+    await page.goto(`http://127.0.0.1:${address.port}/index.html?projectMode=1&api=${encodeURIComponent(bench.demoUrl)}&route=${encodeURIComponent('/yb_course/flt/lesson_detail')}&params=${encodeURIComponent('{"lesson_id":"3006"}')}`);
     await page.getByTestId('phone-frame').getByTestId('detail-title').waitFor({ timeout: 30_000 });
     await page.getByTestId('start-test-driver').click();
     const text = await page.getByTestId('test-driver-port').textContent({ timeout: 10_000 });
@@ -116,19 +110,20 @@ try {
     await call(0, 'Hello');
     const times: number[] = [];
     let nodes = 0;
-    for (let i = 1; i <= 9; i++) {
+    for (let i = 1; i <= reps(9); i++) {
       const t0 = performance.now();
       const reply = await call(i, 'GetTree');
       times.push(performance.now() - t0);
       nodes = countNodes(reply.Result);
     }
     client.destroy();
-    console.log(`"GetTree" through the relay (lesson detail, ${nodes} nodes): median ${median(times).toFixed(1)} ms (min ${Math.min(...times).toFixed(1)}, max ${Math.max(...times).toFixed(1)}), 9 calls`);
+    console.log(`"GetTree" through the relay (lesson detail, ${nodes} nodes): median ${median(times).toFixed(1)} ms (min ${Math.min(...times).toFixed(1)}, max ${Math.max(...times).toFixed(1)}), ${times.length} calls`);
+    // A plain floor: the driver's whole tree within a few frames.
+    reportMedian('main_views_devtools', `"GetTree" through the relay, ${nodes} nodes`, times, 250);
     await context.close();
     await new Promise<void>((done) => server.httpServer.close(() => done()));
   }
 } finally {
-  await browser.close();
-  await demo.close();
+  await bench.close();
   rmSync(devDist, { recursive: true, force: true });
 }

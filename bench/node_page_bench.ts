@@ -4,24 +4,17 @@
 // word tree of node 4405 is folded and unfolded by drags (median and p95 of
 // 200 ms windows).
 // Run after a build: npx vite build && npx tsx bench/node_page_bench.ts [--cpu=4]
-import { chromium } from 'playwright-core';
-import { preview } from 'vite';
-import { chromiumPath, median, touchSwipe } from './bench_support';
+import { median, reportMedian, reportWindows, reps, startModuleBench, touchSwipe, waitForExpression } from './bench_support';
 
 const cpu = Number(process.argv.find((a) => a.startsWith('--cpu='))?.slice(6) ?? '1');
-const { startDemoServer } = await import('../demo-server/server');
-const demo = await startDemoServer({ port: 0, quiet: true });
-const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
-const address = server.httpServer.address();
-if (!address || typeof address === 'string') throw new Error('preview server has no port');
-const port = address.port;
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+const bench = await startModuleBench();
+const { browser } = bench;
 
 const nodeLink = (nodeId: string) => `zvschema1335://low_price/node_detail?course_id=4201&lesson_id=4302&node_id=${nodeId}`;
 
 async function open(page: import('playwright-core').Page, nodeId: string, ready: string): Promise<number> {
-  await page.goto(`http://127.0.0.1:${port}/index.html?route=none&api=${encodeURIComponent(demo.url)}`);
-  await page.waitForFunction(`window.simHost && window.simHost.log.on('hb_route_app', 'onRouteChannelReady').length === 1`);
+  await page.goto(`${bench.origin}/index.html?route=none&api=${encodeURIComponent(bench.demoUrl)}`);
+  await waitForExpression(page, `window.simHost && window.simHost.log.on('hb_route_app', 'onRouteChannelReady').length === 1`);
   return (await page.evaluate(`new Promise((resolve) => {
     const start = performance.now();
     window.simHost.invokeModule('hb_route_app', 'navigateTo', { url: '/low_price/node_detail', route: 'bench', params: { open_url: ${JSON.stringify(nodeLink(nodeId))} } });
@@ -38,12 +31,13 @@ try {
   const cdp = await page.context().newCDPSession(page);
   if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   const painted: number[] = [];
-  for (let i = 0; i < 10; i++) {
+  for (let i = 0; i < reps(10, 2); i++) {
     const ms = await open(page, '4401', '[data-testid="node-teach-video"]');
     // The first run warms the caches of the preview server and the browser.
     if (i > 0) painted.push(ms);
   }
-  console.log(`node 4401${cpu > 1 ? `, ${cpu}x CPU` : ''}: "navigateTo" to its first slide painted in median ${median(painted).toFixed(1)} ms (9 runs)`);
+  console.log(`node 4401${cpu > 1 ? `, ${cpu}x CPU` : ''}: "navigateTo" to its first slide painted in median ${median(painted).toFixed(1)} ms (${painted.length} runs)`);
+  reportMedian('node_page', `navigateTo → first slide of node 4401 painted${cpu > 1 ? `, CPU × ${cpu}` : ''}`, painted, 300 * cpu);
 
   await open(page, '4405', '[data-testid="word-tree"]');
   await page.waitForTimeout(500);
@@ -52,7 +46,7 @@ try {
   const box = (await page.locator('[data-testid="word-tree"]').boundingBox())!;
   const x = box.x + 180;
   const windows: number[] = [];
-  for (let f = 0; f < 8; f++) {
+  for (let f = 0; f < reps(8); f++) {
     await touchSwipe(cdp, f % 2 === 0 ? [x, 600] : [x, 300], f % 2 === 0 ? [x, 300] : [x, 600], 20);
     for (let w = 0; w < 3; w++) {
       const t0 = await taskTime();
@@ -64,8 +58,7 @@ try {
   const sorted = [...windows].sort((a, b) => a - b);
   const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
   console.log(`word tree folded and unfolded by drags: median ${median(windows).toFixed(2)} ms, p95 ${p95.toFixed(2)} ms main-thread time per frame (${windows.length} windows)`);
+  reportWindows('node_page', 'word tree folded and unfolded by drags', windows);
 } finally {
-  await browser.close();
-  await new Promise<void>((done) => server.httpServer.close(() => done()));
-  await demo.close();
+  await bench.close();
 }

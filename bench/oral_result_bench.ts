@@ -5,7 +5,7 @@ import { performance } from 'node:perf_hooks';
 import { setKitDebugSink } from '../src/uikit/jx_uikit/utils/kit_debug';
 import { voiceTestResponseFromJson } from '../src/video_course/oral_engine/params/voice_test_response';
 import { convert } from '../src/video_course/yb_vovi/oral/yb_oral_engine_parser';
-import { median } from './bench_support';
+import { median, reportAim, reps } from './bench_support';
 
 setKitDebugSink(() => {});
 
@@ -32,7 +32,7 @@ function resultText(text: string): string {
 }
 
 function time(runs: number, fn: () => void): number {
-  for (let i = 0; i < 20; i++) fn();
+  for (let i = 0; i < reps(20, 2); i++) fn();
   const samples: number[] = [];
   for (let i = 0; i < runs; i++) {
     const t0 = performance.now();
@@ -43,11 +43,14 @@ function time(runs: number, fn: () => void): number {
 }
 
 const long = resultText(sentence(600));
-const decode = time(200, () => voiceTestResponseFromJson(long));
-const parse = time(200, () => JSON.parse(long));
+const decode = time(reps(200, 5), () => voiceTestResponseFromJson(long));
+const parse = time(reps(200, 5), () => JSON.parse(long));
 console.log(`decode 600-word result (${(long.length / 1024).toFixed(0)} KiB): median ${decode.toFixed(2)} ms; JSON.parse ${parse.toFixed(2)} ms; ratio ${(decode / parse).toFixed(2)}`);
+// Plain floors: a long result decoded within three 60 Hz frames, a sentence converted within half a 120 Hz one.
+reportAim({ bench: 'oral_result', figure: '600-word result decoded, median', value: decode, aim: 50 });
 
 const text40 = sentence(40);
 const response40 = voiceTestResponseFromJson(resultText(text40));
-const conv = time(2000, () => convert(response40, text40, text40, [], [], false));
+const conv = time(reps(2000, 20), () => convert(response40, text40, text40, [], [], false));
 console.log(`convert 40-word sentence: median ${conv.toFixed(3)} ms`);
+reportAim({ bench: 'oral_result', figure: '40-word sentence converted, median', value: conv, aim: 4 });

@@ -4,22 +4,16 @@
 // detached DOM nodes (live nodes the document no longer holds), JS event
 // listeners and JS heap. A page that leaks grows these with every cycle.
 // Run after a build: npx vite build && npx tsx bench/page_cycle_bench.ts
-import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { preview } from 'vite';
-import { chromiumPath } from './bench_support';
+import type { CDPSession, Page } from 'playwright-core';
+import { reportAim, reps, startModuleBench } from './bench_support';
 
 const routes: Array<{ key: string; params?: string; settleMs: number }> = [
   { key: '/setting/network_detect', settleMs: 400 },
   { key: '/yb_course/flt/lesson_detail', params: '{"lesson_id":"1001"}', settleMs: 1500 },
 ];
-const CYCLES = Number(process.env.PAGE_CYCLES ?? 20);
-
-const { startDemoServer } = await import('../demo-server/server');
-const demo = await startDemoServer({ port: 0, quiet: true });
-const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
-const address = server.httpServer.address();
-if (!address || typeof address === 'string') throw new Error('preview server has no port');
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+const CYCLES = Number(process.env.PAGE_CYCLES ?? reps(20));
+const bench = await startModuleBench();
+const { browser } = bench;
 
 async function reading(page: Page, cdp: CDPSession) {
   for (let i = 0; i < 2; i++) {
@@ -46,11 +40,11 @@ try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
-    await page.goto(`http://127.0.0.1:${address.port}/index.html?api=${encodeURIComponent(demo.url)}`);
+    await page.goto(`${bench.origin}/index.html?api=${encodeURIComponent(bench.demoUrl)}`);
     await page.getByTestId('route-key').selectOption(route.key);
     if (route.params) await page.getByTestId('route-params').fill(route.params);
     // Warm-up: caches fill and the channel log reaches its row limit.
-    for (let i = 0; i < 25; i++) await cycle(page, route.settleMs);
+    for (let i = 0; i < reps(25); i++) await cycle(page, route.settleMs);
     const start = await reading(page, cdp);
     for (let i = 0; i < CYCLES; i++) await cycle(page, route.settleMs);
     const end = await reading(page, cdp);
@@ -58,10 +52,12 @@ try {
     console.log(
       `${route.key}: per open-and-close cycle ${per(start.detached, end.detached)} detached DOM nodes, ${per(start.listeners, end.listeners)} JS listeners, ${((end.heap - start.heap) / CYCLES / 1024).toFixed(1)} KiB JS heap (${CYCLES} cycles after warm-up; ${end.detached} detached nodes live at the end)`,
     );
+    // A closed page leaves nothing behind: no node, no listener; the heap may wobble by a little.
+    reportAim({ bench: 'page_cycle', figure: `${route.key}, detached DOM nodes per open and close`, value: (end.detached - start.detached) / CYCLES, aim: 0, unit: 'nodes' });
+    reportAim({ bench: 'page_cycle', figure: `${route.key}, JS listeners per open and close`, value: (end.listeners - start.listeners) / CYCLES, aim: 0, unit: 'listeners' });
+    reportAim({ bench: 'page_cycle', figure: `${route.key}, JS heap per open and close`, value: (end.heap - start.heap) / CYCLES / 1024, aim: 64, unit: 'KiB' });
     await page.close();
   }
 } finally {
-  await browser.close();
-  await new Promise<void>((done) => server.httpServer.close(() => done()));
-  await demo.close();
+  await bench.close();
 }

@@ -5,32 +5,26 @@
 // over 5 runs, and how many times the page's bold title changed against how
 // many times the chosen bar did.
 // Run after a build: npx vite build && npx tsx bench/plan_selector_bench.ts [--cpu=4]
-import { chromium } from 'playwright-core';
-import { preview } from 'vite';
-import { chromiumPath, hideHostPanelIn, loadLine, reportInteraction } from './bench_support';
+import { hideHostPanelIn, loadLine, reportAim, reportInteraction, reps, startModuleBench, waitForExpression } from './bench_support';
 import { describeFrames, joinTraces, traceFrames, type FrameTrace } from './frame_trace';
 
 const cpu = Number(process.argv.find((a) => a.startsWith('--cpu='))?.slice(6) ?? '1');
-const { startDemoServer } = await import('../demo-server/server');
-const demo = await startDemoServer({ port: 0, quiet: true });
-const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
-const address = server.httpServer.address();
-if (!address || typeof address === 'string') throw new Error('preview server has no port');
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+const bench = await startModuleBench();
+const { browser } = bench;
 
 try {
-  const url = `http://127.0.0.1:${address.port}/index.html?route=none&api=${encodeURIComponent(demo.url)}`;
+  const url = `${bench.origin}/index.html?route=none&api=${encodeURIComponent(bench.demoUrl)}`;
   const traces: FrameTrace[] = [];
   let titleChanges = 0;
   let barChanges = 0;
-  for (let run = 0; run < 6; run++) {
+  for (let run = 0; run < reps(6, 2); run++) {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
     await hideHostPanelIn(context);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await page.goto(url);
-    await page.waitForFunction(`window.simHost && window.simHost.log.on('hb_route_app', 'onRouteChannelReady').length === 1`);
+    await waitForExpression(page, `window.simHost && window.simHost.log.on('hb_route_app', 'onRouteChannelReady').length === 1`);
     await page.evaluate(`window.simHost.invokeModule('hb_route_app', 'navigateTo', { url: '/yb_course/flt/make_plan', route: 'bench', params: { scene: 'bars15' } })`);
     const handle = await page.waitForSelector('[data-testid="selector-handle"]');
     await page.waitForTimeout(600);
@@ -68,11 +62,11 @@ try {
     await context.close();
   }
   const drag = joinTraces(traces);
-  console.log(`plan level chart, 15 bars dragged both ways${cpu > 1 ? `, ${cpu}x CPU` : ''}: ${describeFrames(drag)} (5 runs); the title changed ${titleChanges} times for ${barChanges} changes of the chosen bar`);
-  if (cpu === 1) reportInteraction('plan_selector', 'level chart drag', drag.frames);
+  console.log(`plan level chart, 15 bars dragged both ways${cpu > 1 ? `, ${cpu}x CPU` : ''}: ${describeFrames(drag)} (${traces.length} runs); the title changed ${titleChanges} times for ${barChanges} changes of the chosen bar`);
+  reportInteraction('plan_selector', `level chart drag${cpu > 1 ? `, CPU × ${cpu}` : ''}`, drag.frames);
+  // Every change of the chosen bar shows in the title: none lost, none doubled.
+  reportAim({ bench: 'plan_selector', figure: 'chosen-bar changes the title missed or doubled', value: Math.abs(barChanges - titleChanges), aim: 0, unit: 'changes' });
   console.log(loadLine());
 } finally {
-  await browser.close();
-  await new Promise<void>((done) => server.httpServer.close(() => done()));
-  await demo.close();
+  await bench.close();
 }

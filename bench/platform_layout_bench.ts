@@ -4,19 +4,19 @@
 // Counts the layouts that scripts forced by reading the DOM after a write
 // (load-independent) and the main-thread time per frame from a trace.
 // Run after a build: npx vite build && npx tsx bench/platform_layout_bench.ts
-import { loadLine, reportAim, reportInteraction, startModuleFrameBench } from './bench_support';
+import { loadLine, reportAim, reportInteraction, reps, span, startModuleFrameBench } from './bench_support';
 import { describeFrames, joinTraces, traceFrames, type FrameTrace } from './frame_trace';
 
 const bench = await startModuleFrameBench();
 try {
   const traces: FrameTrace[] = [];
-  for (let run = 0; run < 3; run++) {
+  for (let run = 0; run < reps(3); run++) {
     const page = await bench.context.newPage();
     await page.goto(`${bench.galleryUrl('platform_bench')}&view=measure`);
     await page.waitForSelector('[data-testid="bubble"]');
     await page.waitForTimeout(500);
     const cdp = await bench.context.newCDPSession(page);
-    traces.push(await traceFrames(cdp, () => page.evaluate('window.__platformBench.run(1500)') as Promise<void>));
+    traces.push(await traceFrames(cdp, () => page.evaluate(`window.__platformBench.run(${span(1500, 300)})`) as Promise<void>));
     await page.close();
   }
   const all = joinTraces(traces);

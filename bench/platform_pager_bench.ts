@@ -6,7 +6,7 @@
 // each swipe, from the touch to the page at rest.
 // Run after a build: npx vite build && npx tsx bench/platform_pager_bench.ts
 import type { Page } from 'playwright-core';
-import { loadLine, reportAim, reportInteraction, startModuleFrameBench, touchSwipe } from './bench_support';
+import { loadLine, reportAim, reportInteraction, reps, startModuleFrameBench, touchSwipe, waitForExpression } from './bench_support';
 import { describeFrames, joinTraces, traceFrames, type FrameTrace } from './frame_trace';
 
 const mounts = (page: Page): Promise<number> => page.evaluate('window.__platformBench.mountsWhileScrolling') as Promise<number>;
@@ -18,19 +18,19 @@ try {
     const traces: FrameTrace[] = [];
     let built = 0;
     let swipes = 0;
-    for (let run = 0; run < 2; run++) {
+    for (let run = 0; run < reps(2); run++) {
       const page = await bench.context.newPage();
       await page.goto(`${bench.galleryUrl('platform_bench')}&view=pager${mode === 'ahead' ? '' : '&ahead=0'}`);
       await page.waitForSelector('[data-testid="bench-page-0"]');
       await page.waitForTimeout(1000);
       const cdp = await bench.context.newCDPSession(page);
-      for (let i = 0; i < 5; i++) {
+      for (let i = 0; i < reps(5); i++) {
         const before = await mounts(page);
         let during = 0;
         traces.push(
           await traceFrames(cdp, async () => {
             await touchSwipe(cdp, [200, 650], [200, 250], 8, 16);
-            await page.waitForFunction('!window.__platformBench.scrolling()');
+            await waitForExpression(page, '!window.__platformBench.scrolling()');
             during = (await mounts(page)) - before;
           }),
         );

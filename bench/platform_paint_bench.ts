@@ -5,7 +5,7 @@
 // the canvas copies handed to the compositor per frame (load-independent)
 // and the main-thread time per frame from a trace.
 // Run after a build: npx vite build && npx tsx bench/platform_paint_bench.ts
-import { loadLine, reportAim, reportInteraction, startModuleFrameBench, touchSwipe } from './bench_support';
+import { loadLine, reportAim, reportInteraction, reps, startModuleFrameBench, touchSwipe } from './bench_support';
 import { describeFrames, joinTraces, traceFrames, type FrameTrace } from './frame_trace';
 
 const bench = await startModuleFrameBench();
@@ -13,7 +13,7 @@ try {
   const results: Record<string, FrameTrace> = {};
   for (const mode of ['direct', 'buffered'] as const) {
     const traces: FrameTrace[] = [];
-    for (let run = 0; run < 3; run++) {
+    for (let run = 0; run < reps(3); run++) {
       const page = await bench.context.newPage();
       await page.goto(`${bench.galleryUrl('platform_bench')}&view=paint${mode === 'direct' ? '&direct=1' : ''}`);
       await page.waitForSelector('[data-testid="paint-list"] canvas');
@@ -21,7 +21,7 @@ try {
       const cdp = await bench.context.newCDPSession(page);
       traces.push(
         await traceFrames(cdp, async () => {
-          for (let i = 0; i < 2; i++) {
+          for (let i = 0; i < reps(2); i++) {
             await touchSwipe(cdp, [200, 750], [200, 250], 6, 16);
             await page.waitForTimeout(900);
             await touchSwipe(cdp, [200, 250], [200, 750], 6, 16);

@@ -6,7 +6,7 @@
 // Run: npx tsx bench/platform_rebuild_bench.ts
 import { performance } from 'node:perf_hooks';
 import { Window } from 'happy-dom';
-import { loadLine, median, reportAim } from './bench_support';
+import { loadLine, median, reportAim, reps } from './bench_support';
 
 const win = new Window({ width: 375, height: 812 });
 const g = globalThis as Record<string, unknown>;
@@ -75,8 +75,9 @@ flushSync(() => root.render(h(Page, { ref: key })));
 // 1. Ticks.
 const tickBuildsBefore = pageBuilds;
 void key.currentState!.controller.forward();
-const ticks = Array.from({ length: 60 }, frame);
-const pagePerTick = (pageBuilds - tickBuildsBefore) / 60;
+const tickCount = reps(60, 5);
+const ticks = Array.from({ length: tickCount }, frame);
+const pagePerTick = (pageBuilds - tickBuildsBefore) / tickCount;
 console.log(`animation ticks: ${pagePerTick.toFixed(2)} page builds per tick, median ${(median(ticks) * 1000).toFixed(0)} µs per frame`);
 key.currentState!.controller.stop();
 
@@ -84,14 +85,17 @@ key.currentState!.controller.stop();
 const spans = (): number => (host as unknown as HTMLElement).querySelectorAll('span').length;
 const rebuilds: number[] = [];
 const rowsBefore = rowBuilds;
-for (let f = 0; f < 60; f++) {
+const rebuildCount = reps(60, 3);
+for (let f = 0; f < rebuildCount; f++) {
   key.currentState!.setState();
   const before = performance.now();
   frame();
   rebuilds.push(performance.now() - before);
 }
-console.log(`page rebuilt with equal rows: ${((rowBuilds - rowsBefore) / 60).toFixed(0)} rows built per rebuild, ${spans()} texts shown; median ${median(rebuilds).toFixed(2)} ms per rebuild`);
+console.log(`page rebuilt with equal rows: ${((rowBuilds - rowsBefore) / rebuildCount).toFixed(0)} rows built per rebuild, ${spans()} texts shown; median ${median(rebuilds).toFixed(2)} ms per rebuild`);
 reportAim({ bench: 'platform_rebuild', figure: 'page builds per tick of its own animation', value: pagePerTick, aim: 0, unit: 'builds' });
+// A page rebuilt with rows equal to their last build rebuilds none of them.
+reportAim({ bench: 'platform_rebuild', figure: 'rows rebuilt when the page rebuilds with equal rows', value: (rowBuilds - rowsBefore) / rebuildCount, aim: 0, unit: 'rows' });
 console.log(loadLine());
 root.unmount();
 await win.happyDOM.close();

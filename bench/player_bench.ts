@@ -7,9 +7,8 @@
 //    progress intervals), against the same page with the video paused.
 // Run after a build: npx vite build && npx tsx bench/player_bench.ts
 import { performance } from 'node:perf_hooks';
-import { chromium, type Page } from 'playwright-core';
-import { preview } from 'vite';
-import { chromiumPath, median } from './bench_support';
+import type { Page } from 'playwright-core';
+import { median, reportAim, reps, span, startModuleBench, waitForExpression } from './bench_support';
 
 async function dispatchCost(): Promise<void> {
   const { createSimPlayerHarness } = await import('../devhost/channels/sim_player_harness');
@@ -31,10 +30,10 @@ async function dispatchCost(): Promise<void> {
     ['ChangeVolume', (i) => store.sendAction(new actions.ChangeVolume(i % 2 ? 0.01 : -0.01))],
   ];
   for (const [name, run] of cases) {
-    for (let i = 0; i < 2000; i++) run(i);
+    for (let i = 0; i < reps(2000, 50); i++) run(i);
     const batches: number[] = [];
     let i = 0;
-    for (let b = 0; b < 200; b++) {
+    for (let b = 0; b < reps(200, 5); b++) {
       const t0 = performance.now();
       for (let k = 0; k < 50; k++) run(i++);
       batches.push(((performance.now() - t0) * 1000) / 50);
@@ -42,6 +41,8 @@ async function dispatchCost(): Promise<void> {
       await new Promise((r) => setImmediate(r));
     }
     console.log(`${name}: median ${median(batches).toFixed(1)} µs per action`);
+    // A plain floor: an action within 3 % of a 120 Hz frame.
+    reportAim({ bench: 'player', figure: `${name}, per action`, value: median(batches), aim: 250, unit: 'µs' });
   }
   store.sendAction(new DisposeStore());
   await new Promise((r) => setTimeout(r, 50));
@@ -49,22 +50,18 @@ async function dispatchCost(): Promise<void> {
 }
 
 async function frameCost(dump: boolean): Promise<void> {
-  const { startDemoServer } = await import('../demo-server/server');
-  const demo = await startDemoServer({ port: 0, quiet: true });
-  const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('preview server has no port');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required'] });
+  const bench = await startModuleBench(['--autoplay-policy=no-user-gesture-required']);
+  const { browser } = bench;
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
-    await page.goto(`http://127.0.0.1:${address.port}/index.html?gallery=player&dump=${dump ? 1 : 0}&api=${encodeURIComponent(demo.url)}`);
-    await page.waitForFunction('window.__playerGallery !== undefined');
+    await page.goto(`${bench.origin}/index.html?gallery=player&dump=${dump ? 1 : 0}&api=${encodeURIComponent(bench.demoUrl)}`);
+    await waitForExpression(page, 'window.__playerGallery !== undefined');
     const send = (name: string, value = 0) => page.evaluate(`window.__playerGallery.send(${JSON.stringify(name)}, ${value})`);
     await send('loop', 1);
     await send('play');
-    await page.waitForFunction('window.__playerGallery.snapshot().playInfo.position > 0', undefined, { timeout: 20_000 });
+    await waitForExpression(page, 'window.__playerGallery.snapshot().playInfo.position > 0', 20_000);
 
     const measure = async (label: string, ms: number) => {
       const taskTime = async () => {
@@ -82,22 +79,21 @@ async function frameCost(dump: boolean): Promise<void> {
       const perFrame = ((t1 - t0) * 1000) / frames;
       const position = (await page.evaluate('window.__playerGallery.snapshot().playInfo.position')) as number;
       console.log(`${label}${dump ? ' (page also redraws its state dump)' : ''}: ${perFrame.toFixed(2)} ms main-thread time per frame over ${frames} frames (position ${position} ms)`);
+      reportAim({ bench: 'player', figure: `${label}${dump ? ', state dump shown' : ''}, main-thread time per frame, mean`, value: perFrame, aim: 8.3 });
     };
 
-    await measure('playing, progress every 500 ms', 4000);
+    await measure('playing, progress every 500 ms', span(4000, 400));
     await send('progressInterval', 50);
     await send('pause');
     await page.waitForTimeout(200);
     await send('play');
     await page.waitForTimeout(300);
-    await measure('playing, progress every 50 ms', 4000);
+    await measure('playing, progress every 50 ms', span(4000, 400));
     await send('pause');
     await page.waitForTimeout(300);
-    await measure('paused (baseline)', 3000);
+    await measure('paused (baseline)', span(3000, 300));
   } finally {
-    await browser.close();
-    await new Promise<void>((done) => server.httpServer.close(() => done()));
-    await demo.close();
+    await bench.close();
   }
 }
 

@@ -4,25 +4,19 @@
 // on the picture every 700 ms). Figures are per-frame averages over 200 ms
 // windows; the median and the 95th percentile of those windows are printed.
 // Run after a build: npx vite build && npx tsx bench/player_controls_bench.ts
-import { chromium } from 'playwright-core';
-import { preview } from 'vite';
-import { chromiumPath, median } from './bench_support';
+import { median, reportWindows, span, startModuleBench, waitForExpression } from './bench_support';
 
-const { startDemoServer } = await import('../demo-server/server');
-const demo = await startDemoServer({ port: 0, quiet: true });
-const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
-const address = server.httpServer.address();
-if (!address || typeof address === 'string') throw new Error('preview server has no port');
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required'] });
+const bench = await startModuleBench(['--autoplay-policy=no-user-gesture-required']);
+const { browser } = bench;
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
-  await page.goto(`http://127.0.0.1:${address.port}/index.html?gallery=player&view=lesson&api=${encodeURIComponent(demo.url)}`);
+  await page.goto(`${bench.origin}/index.html?gallery=player&view=lesson&api=${encodeURIComponent(bench.demoUrl)}`);
   await page.waitForSelector('[data-testid="player-cover-play"]');
   const cover = (await page.locator('[data-testid="player-cover-play"]').boundingBox())!;
   await page.mouse.click(cover.x + cover.width / 2, cover.y + cover.height / 2);
-  await page.waitForFunction('window.__playerPage && window.__playerPage.store.playInfo.position > 0', undefined, { timeout: 20_000 });
+  await waitForExpression(page, 'window.__playerPage && window.__playerPage.store.playInfo.position > 0', 20_000);
   // Loop the sample and report positions every 50 ms (taken at the next "playing" event).
   await page.evaluate(`(() => {
     const s = window.__playerPage.store;
@@ -44,7 +38,7 @@ try {
   const windows: number[] = [];
   const picture = { x: 195, y: 60 };
   let nextTap = Date.now();
-  const end = Date.now() + 12_000;
+  const end = Date.now() + span(12_000, 1_200);
   while (Date.now() < end) {
     if (Date.now() >= nextTap) {
       await page.mouse.click(picture.x, picture.y);
@@ -58,8 +52,7 @@ try {
   const sorted = [...windows].sort((a, b) => a - b);
   const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
   console.log(`player controls, playing with 50 ms reports and fading controls: median ${median(windows).toFixed(2)} ms, p95 ${p95.toFixed(2)} ms main-thread time per frame (${windows.length} windows)`);
+  reportWindows('player_controls', 'playing with 50 ms reports and fading controls', windows);
 } finally {
-  await browser.close();
-  await new Promise<void>((done) => server.httpServer.close(() => done()));
-  await demo.close();
+  await bench.close();
 }

@@ -10,6 +10,7 @@ import { RespOfGetLessonDetailSchema } from '../src/protocol/gen/com/hb/yb/clien
 import type { RespOfGetLessonDetail } from '../src/protocol/gen/com/hb/yb/client/yb_lesson_pb';
 import { IMLessonType } from '../src/protocol/gen/com/hb/yb/yb_common_pb';
 import type { VideoStructSchema } from '../src/protocol/gen/com/hb/yb/yb_common_pb';
+import { reportAim, reps, span } from './bench_support';
 
 const MODULES = 6;
 const ACTIVITIES_PER_MODULE = 60;
@@ -116,23 +117,28 @@ function main(): void {
     'encode, runtime toBinary': () => toBinary(RespOfGetLessonDetailSchema, message),
     'encode, conventions layer': () => encodeMessage(RespOfGetLessonDetailSchema, message),
   };
-  for (const fn of Object.values(cases)) secondsPerCall(fn, 300); // warm up
+  for (const fn of Object.values(cases)) secondsPerCall(fn, span(300, 10)); // warm up
   // Interleaved rounds, best of each, to keep drift out of the ratio.
   const best: Record<string, number> = {};
-  for (let round = 0; round < 5; round++) {
+  for (let round = 0; round < reps(5); round++) {
     for (const [name, fn] of Object.entries(cases)) {
-      const s = secondsPerCall(fn, 400);
+      const s = secondsPerCall(fn, span(400, 10));
       best[name] = Math.min(best[name] ?? Number.POSITIVE_INFINITY, s);
     }
   }
   console.log(`message: ${MODULES * ACTIVITIES_PER_MODULE} activities, ${(MODULES * ACTIVITIES_PER_MODULE * SUBTITLES_PER_VIDEO) / 2} subtitles, ${bytes.length} bytes`);
   for (const [name, s] of Object.entries(best)) {
     console.log(`${name.padEnd(28)} ${(mb / s).toFixed(1).padStart(7)} MB/s  ${(s * 1000).toFixed(2)} ms`);
+    // A plain floor: 20 MB/s.
+    reportAim({ bench: 'protocol', figure: `${name}, a 1.3 MB lesson`, value: s * 1000, aim: (mb / 20) * 1000 });
   }
   const decodeRatio = best['decode, conventions layer'] / best['decode, runtime fromBinary'];
   const encodeRatio = best['encode, conventions layer'] / best['encode, runtime toBinary'];
   console.log(`decode time, layer / runtime: ${decodeRatio.toFixed(3)} (${((decodeRatio - 1) * 100).toFixed(1)}%)`);
   console.log(`encode time, layer / runtime: ${encodeRatio.toFixed(3)} (${((encodeRatio - 1) * 100).toFixed(1)}%)`);
+  // The conventions layer costs at most half the runtime's own time again.
+  reportAim({ bench: 'protocol', figure: 'decode, conventions layer against the runtime', value: decodeRatio * 100, aim: 150, unit: '%' });
+  reportAim({ bench: 'protocol', figure: 'encode, conventions layer against the runtime', value: encodeRatio * 100, aim: 150, unit: '%' });
 }
 
 main();

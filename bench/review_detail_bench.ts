@@ -5,22 +5,16 @@
 // time per frame over 100 ms windows from the detail's first frame until the
 // bottom bar is opaque; median and p95 over 5 entrances.
 // Run after a build: npx vite build && npx tsx bench/review_detail_bench.ts [--cpu=4]
-import { chromium } from 'playwright-core';
-import { preview } from 'vite';
-import { chromiumPath, median } from './bench_support';
+import { median, reportWindows, reps, startModuleBench, waitForExpression } from './bench_support';
 
 const cpu = Number(process.argv.find((a) => a.startsWith('--cpu='))?.slice(6) ?? '1');
-const { startDemoServer } = await import('../demo-server/server');
-const demo = await startDemoServer({ port: 0, quiet: true });
-const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
-const address = server.httpServer.address();
-if (!address || typeof address === 'string') throw new Error('preview server has no port');
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+const bench = await startModuleBench();
+const { browser } = bench;
 
 try {
-  const url = `http://127.0.0.1:${address.port}/index.html?route=none&api=${encodeURIComponent(demo.url)}`;
+  const url = `${bench.origin}/index.html?route=none&api=${encodeURIComponent(bench.demoUrl)}`;
   const windows: number[] = [];
-  for (let run = 0; run < 6; run++) {
+  for (let run = 0; run < reps(6, 2); run++) {
     // A fresh context each time: nothing stored from the last entrance.
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
     const page = await context.newPage();
@@ -28,7 +22,7 @@ try {
     if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await cdp.send('Performance.enable');
     await page.goto(url);
-    await page.waitForFunction(`window.simHost && window.simHost.log.on('hb_route_app', 'onRouteChannelReady').length === 1`);
+    await waitForExpression(page, `window.simHost && window.simHost.log.on('hb_route_app', 'onRouteChannelReady').length === 1`);
     await page.evaluate(`window.simHost.invokeModule('hb_route_app', 'navigateTo', { url: '/yb_course/flt/lesson_detail', route: 'bench', params: { lesson_id: '3116', lesson_type: 'LESSON_TYPE_REVIEW', need_lesson_intro: 'true', log_enter_from: 'video_map' } })`);
     await page.waitForSelector('[data-testid="review-v3-body"]');
     const taskTime = async (): Promise<number> => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
@@ -47,9 +41,8 @@ try {
   }
   const sorted = [...windows].sort((a, b) => a - b);
   const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
-  console.log(`review detail V3 entrance, 20 points${cpu > 1 ? `, ${cpu}x CPU` : ''}: median ${median(windows).toFixed(2)} ms, p95 ${p95.toFixed(2)} ms main-thread time per frame (${windows.length} windows of 100 ms, 5 entrances)`);
+  console.log(`review detail V3 entrance, 20 points${cpu > 1 ? `, ${cpu}x CPU` : ''}: median ${median(windows).toFixed(2)} ms, p95 ${p95.toFixed(2)} ms main-thread time per frame (${windows.length} windows of 100 ms)`);
+  reportWindows('review_detail', `review detail entrance, 20 points${cpu > 1 ? `, CPU × ${cpu}` : ''}`, windows);
 } finally {
-  await browser.close();
-  await new Promise<void>((done) => server.httpServer.close(() => done()));
-  await demo.close();
+  await bench.close();
 }

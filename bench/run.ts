@@ -8,17 +8,19 @@
 // day it goes. Its figures judge nothing.
 //
 // `npm run bench -- learn_map word_video` runs only the benchmarks whose names
-// contain one of the words; `--jobs=N` runs N at a time (smoke mode: 4).
+// contain one of the words; `--jobs=N` runs N at a time (smoke mode: half the
+// cores).
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { aimMet, loadLine, startPreview, startSharedBrowsers, type AimRow } from './bench_support';
 
 const dir = import.meta.dirname;
 const args = process.argv.slice(2);
 const smokeRun = args.includes('--smoke') || process.env.BENCH_SMOKE === '1';
-const jobs = Math.max(1, Number(args.find((a) => a.startsWith('--jobs='))?.slice(7) ?? (smokeRun ? 4 : 1)));
+// Smoke runs take half the cores, as the browser tests do: a second run on the machine still finds room.
+const jobs = Math.max(1, Number(args.find((a) => a.startsWith('--jobs='))?.slice(7) ?? (smokeRun ? Math.max(2, Math.floor(cpus().length / 2)) : 1)));
 const only = args.filter((a) => !a.startsWith('-'));
 const files = readdirSync(dir)
   .filter((f) => f.endsWith('_bench.ts') && (only.length === 0 || only.some((w) => f.includes(w))))
@@ -68,7 +70,7 @@ function runOne(file: string, browsers: string): Promise<Outcome> {
   // One at a time the output streams as it comes; several at a time each benchmark's output is printed whole when it ends.
   const alone = jobs === 1;
   if (alone) console.log(`\n=== ${file} ===`);
-  const child = spawn(process.execPath, ['--import', 'tsx', join(dir, file)], { env, stdio: alone ? 'inherit' : ['ignore', 'pipe', 'pipe'], detached: true });
+  const child = spawn(process.execPath, ['--expose-gc', '--import', 'tsx', join(dir, file)], { env, stdio: alone ? 'inherit' : ['ignore', 'pipe', 'pipe'], detached: true });
   let output = '';
   child.stdout?.on('data', (d: Buffer) => (output += d.toString()));
   child.stderr?.on('data', (d: Buffer) => (output += d.toString()));

@@ -3,10 +3,8 @@
 // while a selection handle is dragged across a thirty-line paragraph, and
 // while the page scrolls with the selection toolbar up.
 // Run: npx vite build && npx tsx bench/selectable_text_bench.ts
-import { existsSync } from 'node:fs';
-import { chromium, type CDPSession, type Page } from '@playwright/test';
-import { preview } from 'vite';
-import { chromiumPath, stats } from './bench_support';
+import type { CDPSession, Page } from 'playwright-core';
+import { reportInteraction, reps, startModuleBench, stats } from './bench_support';
 
 interface TraceEvent {
   name: string;
@@ -60,16 +58,13 @@ async function traced(page: Page, run: () => Promise<void>): Promise<number[]> {
 }
 
 async function main(): Promise<void> {
-  if (!existsSync('dist/index.html')) throw new Error('build first: npx vite build');
-  const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'silent' });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('no preview port');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const bench = await startModuleBench();
+  const { browser } = bench;
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 3 });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await page.goto(`http://127.0.0.1:${address.port}/index.html?gallery=selectable_text`);
+    await page.goto(`${bench.origin}/index.html?gallery=selectable_text`);
     const text = page.locator('[data-testid="text-long"] [data-testid="extended-text-selection"]');
     await text.waitFor();
     await page.getByTestId('selectable-gallery').evaluate((el, top) => (el.scrollTop = top), 320);
@@ -80,7 +75,7 @@ async function main(): Promise<void> {
     // 1. The end handle dragged from the first line to the last, and back.
     const handle = (await page.getByTestId('selection-handle-end').boundingBox())!;
     const from: [number, number] = [handle.x + handle.width / 2, handle.y + handle.height / 2];
-    const steps = 90;
+    const steps = reps(90, 10);
     const path: [number, number][] = Array.from({ length: steps + 1 }, (_, i) => [from[0] + ((box.width - 40) * i) / steps, from[1] + ((box.height - 24) * i) / steps]);
     let reached = '';
     const drag = await traced(page, async () => {
@@ -90,20 +85,21 @@ async function main(): Promise<void> {
       await touch(cdp, page, [[back.x + back.width / 2, back.y + back.height / 2], ...[...path].reverse()], 0);
     });
     console.log(`handle drag across ${Math.round(box.height / 24)} lines (selection ${reached} at the far end), main thread per frame: ${stats(drag, 'frames')}`);
+    reportInteraction('selectable_text', 'selection handle dragged across 30 lines and back', drag);
 
     // 2. The page scrolled up and down with the toolbar up.
     await page.getByTestId('selection-toolbar').waitFor();
     const scroll = await traced(page, async () => {
-      for (let i = 0; i < 6; i++) {
+      for (let i = 0; i < reps(6, 2); i++) {
         const down = i % 2 === 0;
         await touch(cdp, page, Array.from({ length: 13 }, (_, k) => [370, down ? 700 - k * 30 : 340 + k * 30] as [number, number]), 0);
         await page.waitForTimeout(400);
       }
     });
     console.log(`page scroll with the toolbar up, main thread per frame: ${stats(scroll, 'frames')}`);
+    reportInteraction('selectable_text', 'page scrolled with the selection toolbar up', scroll);
   } finally {
-    await browser.close();
-    await new Promise<void>((done) => server.httpServer.close(() => done()));
+    await bench.close();
   }
 }
 

@@ -18,9 +18,9 @@ import { ReqOfReadingLessonNodeDetailSchema, RespOfReadingLessonNodeDetailSchema
 import { OralCourseNorvoClient } from '../src/special_course/net/oral_course_norvo_client';
 import { InterviewCourseApi } from '../src/special_course/protocol/interview/interview_course_api';
 import { ReadingCourseApi } from '../src/special_course/protocol/reading_course/reading_course_api';
-import { median } from './bench_support';
+import { median, reportAim, reportMedian, reps } from './bench_support';
 
-const ROUNDS = 600;
+const ROUNDS = reps(600, 3);
 
 const script = toBinary(
   RespOfGetInterviewNodeDetailSchema,
@@ -82,7 +82,7 @@ const reading = new ReadingCourseApi(client);
 
 async function measure(name: string, road: () => Promise<unknown>, url: string, schema: DescMessage, body: Uint8Array): Promise<void> {
   const bare = async () => fromBinary(schema, new Uint8Array(await (await fetch(url)).arrayBuffer())) as MessageShape<DescMessage>;
-  for (let i = 0; i < 50; i++) {
+  for (let i = 0; i < reps(50, 2); i++) {
     await road();
     await bare();
   }
@@ -103,6 +103,9 @@ async function measure(name: string, road: () => Promise<unknown>, url: string, 
     d.push(performance.now() - t);
   }
   console.log(`${name} (${body.length} B): road median ${median(r).toFixed(3)} ms, bare fetch ${median(b).toFixed(3)} ms, road adds ${(median(r) - median(b)).toFixed(3)} ms; decode alone ${median(d).toFixed(3)} ms`);
+  // The host's road adds at most one 120 Hz frame to a call, and a body decodes within one.
+  reportAim({ bench: 'special_course_protocol', figure: `${name}, what the host road adds to a bare fetch`, value: median(r) - median(b), aim: 8.3 });
+  reportMedian('special_course_protocol', `${name} decoded`, d, 8.3);
 }
 
 await measure('300-slide interview script', () => interview.getInterviewNodeDetail(create(ReqOfGetInterviewNodeDetailSchema, { courseId: 5001n, lessonId: 5011n, nodeId: 5103n })), `${server.url}/interview/get_node_detail?course_id=5001&lesson_id=5011&node_id=5103&fq_version=16`, RespOfGetInterviewNodeDetailSchema, script);

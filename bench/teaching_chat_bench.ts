@@ -4,16 +4,10 @@
 // and 95th percentile); then the JS heap, after a forced collection, when the
 // chat has been closed and opened again 20 times, beside the first opening.
 // Run after a build: npx vite build && npx tsx bench/teaching_chat_bench.ts
-import { chromium } from 'playwright-core';
-import { preview } from 'vite';
-import { chromiumPath, median } from './bench_support';
+import { median, reportAim, reportWindows, reps, span, startModuleBench } from './bench_support';
 
-const { startDemoServer } = await import('../demo-server/server');
-const demo = await startDemoServer({ port: 0, quiet: true });
-const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
-const address = server.httpServer.address();
-if (!address || typeof address === 'string') throw new Error('preview server has no port');
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--js-flags=--expose-gc'] });
+const bench = await startModuleBench(['--js-flags=--expose-gc']);
+const { browser } = bench;
 
 try {
   const page = await browser.newPage({ viewport: { width: 377, height: 830 } });
@@ -21,13 +15,13 @@ try {
   await cdp.send('Performance.enable');
   // The look-up introduction counts as shown, so the chat runs on its own timings.
   await page.addInitScript(() => localStorage.setItem('devhost.preferences', JSON.stringify({ bubble_look_up_word_intro: { t: 'bool', v: true } })));
-  await page.goto(`http://127.0.0.1:${address.port}/index.html?gallery=chat&view=bench&api=${encodeURIComponent(demo.url)}`);
+  await page.goto(`${bench.origin}/index.html?gallery=chat&view=bench&api=${encodeURIComponent(bench.demoUrl)}`);
   await page.waitForSelector('[data-testid="present-video-message"]');
   const metric = async (name: string): Promise<number> => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === name)?.value ?? 0;
   const framesIn = (w: number) =>
     page.evaluate(`new Promise((resolve) => { let f = 0; const s = performance.now(); const t = () => { f++; if (performance.now() - s < ${w}) requestAnimationFrame(t); else resolve(f); }; requestAnimationFrame(t); })`) as Promise<number>;
   const windows: number[] = [];
-  const end = Date.now() + 10_000;
+  const end = Date.now() + span(10_000, 1_000);
   while (Date.now() < end) {
     const t0 = await metric('TaskDuration');
     const frames = await framesIn(200);
@@ -38,13 +32,14 @@ try {
   const sorted = [...windows].sort((a, b) => a - b);
   const p95 = sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))];
   console.log(`timed chat adding picture bubbles (${bubbles} shown): median ${median(windows).toFixed(2)} ms, p95 ${p95.toFixed(2)} ms main-thread time per frame (${windows.length} windows)`);
+  reportWindows('teaching_chat', 'timed chat adding picture bubbles', windows);
 
   const heap = async (): Promise<number> => {
     await cdp.send('HeapProfiler.collectGarbage');
     return metric('JSHeapUsedSize');
   };
   const first = await heap();
-  for (let i = 0; i < 20; i++) {
+  for (let i = 0; i < reps(20, 2); i++) {
     await page.getByTestId('bench-toggle').click();
     await page.waitForSelector('[data-testid="present-video-message"]', { state: 'detached' });
     await page.getByTestId('bench-toggle').click();
@@ -52,9 +47,8 @@ try {
   }
   await page.waitForTimeout(1500);
   const last = await heap();
-  console.log(`JS heap after 20 more openings: ${(last / 1048576).toFixed(2)} MiB against ${(first / 1048576).toFixed(2)} MiB at the first (${(((last - first) / first) * 100).toFixed(1)} %)`);
+  console.log(`JS heap after ${reps(20, 2)} more openings: ${(last / 1048576).toFixed(2)} MiB against ${(first / 1048576).toFixed(2)} MiB at the first (${(((last - first) / first) * 100).toFixed(1)} %)`);
+  reportAim({ bench: 'teaching_chat', figure: 'JS heap growth over repeated chat openings', value: ((last - first) / first) * 100, aim: 5, unit: '%' });
 } finally {
-  await browser.close();
-  await new Promise<void>((done) => server.httpServer.close(() => done()));
-  await demo.close();
+  await bench.close();
 }

@@ -12,10 +12,10 @@ import { HBNorvoClient } from '../src/host/zv_network/hb_norvo_client';
 import { FqClientApi } from '../src/protocol/fq_client_api';
 import { ReqOfStartNewLessonSchema, RespOfStartNewLessonSchema } from '../src/protocol/gen/com/hb/yb/client/yb_lesson_pb';
 import { LessonIDSchema } from '../src/protocol/gen/com/hb/yb/yb_common_pb';
-import { median, percentile } from './bench_support';
+import { median, percentile, reportAim, reps } from './bench_support';
 
-const WARM_UP = 200;
-const ROUNDS = 4000;
+const WARM_UP = reps(200, 2);
+const ROUNDS = reps(4000, 3);
 
 const server = await startDemoServer({ port: 0, quiet: true });
 createTestHost();
@@ -60,3 +60,5 @@ console.log(`small RPC (StartNewLesson), ${roadSamples.length} calls each, loopb
 console.log(row('whole road (module → host → HTTP)', roadSamples));
 console.log(row('bare fetch of the same path', bareSamples));
 console.log(`road adds ${(rm - bm).toFixed(3)} ms, ratio ${(rm / bm).toFixed(2)}×`);
+// The host's road adds at most one 120 Hz frame to a call.
+reportAim({ bench: 'transport', figure: 'a small call, what the host road adds to a bare fetch', value: rm - bm, aim: 8.3 });

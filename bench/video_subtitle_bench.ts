@@ -5,16 +5,11 @@
 // runs of the sample's last-line question). Figures are per-frame averages
 // over 200 ms windows; the median and the 95th percentile are printed.
 // Run after a build: npx vite build && npx tsx bench/video_subtitle_bench.ts
-import { chromium, type Page } from 'playwright-core';
-import { preview } from 'vite';
-import { chromiumPath, median } from './bench_support';
+import type { Page } from 'playwright-core';
+import { median, reportWindows, reps, span, startModuleBench } from './bench_support';
 
-const { startDemoServer } = await import('../demo-server/server');
-const demo = await startDemoServer({ port: 0, quiet: true });
-const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
-const address = server.httpServer.address();
-if (!address || typeof address === 'string') throw new Error('preview server has no port');
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required'] });
+const bench = await startModuleBench(['--autoplay-policy=no-user-gesture-required']);
+const { browser } = bench;
 
 const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))];
 
@@ -35,19 +30,20 @@ async function meter(page: Page) {
 }
 
 try {
-  const base = `http://127.0.0.1:${address.port}/index.html?gallery=activity_video&api=${encodeURIComponent(demo.url)}`;
+  const base = `${bench.origin}/index.html?gallery=activity_video&api=${encodeURIComponent(bench.demoUrl)}`;
   {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto(`${base}&lines=1000`);
     await page.waitForSelector('[data-testid="video-subtitle-layer"]', { timeout: 20_000 });
     const window = await meter(page);
     const windows: number[] = [];
-    const end = Date.now() + 4_500;
+    const end = Date.now() + span(4_500, 800);
     while (Date.now() < end) {
       const w = await window();
       if (w !== null) windows.push(w);
     }
     console.log(`lesson video, 1000 subtitle lines followed while playing: median ${median(windows).toFixed(2)} ms, p95 ${p95(windows).toFixed(2)} ms main-thread time per frame (${windows.length} windows)`);
+    reportWindows('video_subtitle', 'lesson video following 1000 subtitle lines', windows);
     await page.close();
   }
   {
@@ -55,7 +51,7 @@ try {
     await page.goto(base);
     const window = await meter(page);
     const windows: number[] = [];
-    for (let run = 0; run < 3; run++) {
+    for (let run = 0; run < reps(3); run++) {
       if (run > 0) await page.getByTestId('video-back').click();
       await page.waitForSelector('[data-testid="video-questions-layer"][data-phase="in"]', { timeout: 20_000 });
       // The spring settles within about 600 ms.
@@ -66,10 +62,9 @@ try {
       await page.getByTestId('video-leave').click();
     }
     console.log(`in-video question card sliding in over the video: median ${median(windows).toFixed(2)} ms, p95 ${p95(windows).toFixed(2)} ms main-thread time per frame (${windows.length} windows)`);
+    reportWindows('video_subtitle', 'in-video question card sliding in', windows);
     await page.close();
   }
 } finally {
-  await browser.close();
-  await new Promise<void>((done) => server.httpServer.close(() => done()));
-  await demo.close();
+  await bench.close();
 }

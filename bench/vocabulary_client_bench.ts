@@ -14,10 +14,10 @@ import { ReqOfGetAdvancedExercisesSchema, RespOfGetAdvancedExercisesSchema } fro
 import type { ExerciseSchema } from '../src/protocol/gen/com/hb/fqf/fqf_exercise_pb';
 import { VocabularyLearnClient } from '../src/vocabulary_review/network/norvo_client';
 import { FqfClientApi } from '../src/vocabulary_review/protocol/fqf_client_api';
-import { median } from './bench_support';
+import { median, reportAim, reportMedian, reps } from './bench_support';
 
-const WARM_UP = 100;
-const ROUNDS = 1000;
+const WARM_UP = reps(100, 2);
+const ROUNDS = reps(1000, 3);
 
 function percentile(samples: number[], p: number): number {
   const s = [...samples].sort((a, b) => a - b);
@@ -114,3 +114,6 @@ console.log(row('whole road (module → host → HTTP)', roadSamples));
 console.log(row('bare fetch of the same URL', bareSamples));
 console.log(`road adds ${(median(roadSamples) - median(bareSamples)).toFixed(3)} ms`);
 console.log(row('decode of the body alone', decodeSamples));
+// The host's road adds at most one 120 Hz frame to a call, and a body decodes within one.
+reportAim({ bench: 'vocabulary_client', figure: '100 mixed exercises, what the host road adds to a bare fetch', value: median(roadSamples) - median(bareSamples), aim: 8.3 });
+reportMedian('vocabulary_client', '100 mixed exercises decoded', decodeSamples, 8.3);

@@ -4,25 +4,19 @@
 // traces it with real touch events (back and forth between neighbours, with
 // drag-backs, so the path never completes; about 2.5 s a run).
 // Run after a build: npx vite build && npx tsx bench/vocabulary_questions_bench.ts
-import { chromium } from '@playwright/test';
-import { preview } from 'vite';
-import { chromiumPath, median } from './bench_support';
+import { median, reportWindows, reps, startModuleBench } from './bench_support';
 
 async function main(): Promise<void> {
-  const { startDemoServer } = await import('../demo-server/server');
-  const demo = await startDemoServer({ port: 0, quiet: true });
-  await fetch(`${demo.url}/demo/vocabulary/scenario?name=resultLong`);
-  const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('preview server has no port');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+  const bench = await startModuleBench();
+  await bench.control('vocabulary/scenario', 'name=resultLong');
+  const { browser } = bench;
   const frameCosts: number[] = [];
   const gridCosts: number[] = [];
   try {
-    for (let run = 0; run < 5; run++) {
+    for (let run = 0; run < reps(5); run++) {
       const page = await browser.newPage({ viewport: { width: 430, height: 900 }, hasTouch: true });
       const cdp = await page.context().newCDPSession(page);
-      await page.goto(`http://127.0.0.1:${address.port}/index.html?route=${encodeURIComponent('/vocabulary/review/complete')}&params=${encodeURIComponent('{"review_type":"0"}')}&api=${encodeURIComponent(demo.url)}`);
+      await page.goto(`${bench.origin}/index.html?route=${encodeURIComponent('/vocabulary/review/complete')}&params=${encodeURIComponent('{"review_type":"0"}')}&api=${encodeURIComponent(bench.demoUrl)}`);
       await page.getByTestId('wrong-word-cell').nth(49).waitFor({ state: 'attached' });
       await page.waitForTimeout(800);
       await cdp.send('Performance.enable');
@@ -38,8 +32,8 @@ async function main(): Promise<void> {
       frameCosts.push(((t1 - t0) * 1000) / Math.max(1, frames));
       await page.close();
     }
-    await fetch(`${demo.url}/demo/vocabulary/scenario?name=grid`);
-    for (let run = 0; run < 5; run++) {
+    await fetch(`${bench.demoUrl}/demo/vocabulary/scenario?name=grid`);
+    for (let run = 0; run < reps(5); run++) {
       const page = await browser.newPage({ viewport: { width: 430, height: 900 }, hasTouch: true });
       const cdp = await page.context().newCDPSession(page);
       let clock = Date.now() / 1000;
@@ -47,7 +41,7 @@ async function main(): Promise<void> {
         clock += advanceMs / 1000;
         await cdp.send('Input.dispatchTouchEvent', { type, timestamp: clock, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }] });
       };
-      await page.goto(`http://127.0.0.1:${address.port}/index.html?route=${encodeURIComponent('/vocabulary/review')}&params=${encodeURIComponent('{"enter_from":"home","review_type":"0"}')}&api=${encodeURIComponent(demo.url)}`);
+      await page.goto(`${bench.origin}/index.html?route=${encodeURIComponent('/vocabulary/review')}&params=${encodeURIComponent('{"enter_from":"home","review_type":"0"}')}&api=${encodeURIComponent(bench.demoUrl)}`);
       const close = page.getByText('我知道了');
       await close.waitFor();
       await page.waitForTimeout(600);
@@ -90,17 +84,17 @@ async function main(): Promise<void> {
       await page.close();
     }
   } finally {
-    await fetch(`${demo.url}/demo/vocabulary/scenario?name=normal`).catch(() => undefined);
-    await browser.close();
-    await server.close();
-    await demo.close();
+    await fetch(`${bench.demoUrl}/demo/vocabulary/scenario?name=normal`).catch(() => undefined);
+    await bench.close();
   }
   const sorted = [...frameCosts].sort((a, b) => a - b);
   const p95 = sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)]!;
   console.log(`main-thread time per frame while the 50-word completion list scrolls: median ${median(frameCosts).toFixed(2)} ms, p95 ${p95.toFixed(2)} ms (runs ${frameCosts.map((v) => v.toFixed(2)).join(', ')})`);
+  reportWindows('vocabulary_questions', '50-word completion list scrolled by touch', frameCosts);
   const gridSorted = [...gridCosts].sort((a, b) => a - b);
   const gridP95 = gridSorted[Math.min(gridSorted.length - 1, Math.ceil(gridSorted.length * 0.95) - 1)]!;
   console.log(`main-thread time per frame while a finger traces the 4 × 4 grid: median ${median(gridCosts).toFixed(2)} ms, p95 ${gridP95.toFixed(2)} ms (runs ${gridCosts.map((v) => v.toFixed(2)).join(', ')})`);
+  reportWindows('vocabulary_questions', 'finger tracing the 4 × 4 grid', gridCosts);
 }
 
 main().catch((e: unknown) => {

@@ -3,9 +3,8 @@
 // the CPU slowed four times), and main-thread time per frame during the
 // 333 ms page turn to the next question.
 // Run after a build: npx vite build && npx tsx bench/vocabulary_review_bench.ts
-import { chromium, type Page } from '@playwright/test';
-import { preview } from 'vite';
-import { chromiumPath, median } from './bench_support';
+import type { Page } from 'playwright-core';
+import { median, reportMedian, reportWindows, reps, startModuleBench, waitForExpression } from './bench_support';
 
 const firstQuestion = `(async () => {
   const host = window.simHost;
@@ -20,18 +19,14 @@ const firstQuestion = `(async () => {
 
 async function open(page: Page, base: string, api: string): Promise<void> {
   await page.goto(`${base}/index.html?route=none&api=${encodeURIComponent(api)}`);
-  await page.waitForFunction(`window.simHost && window.simHost.log.on('hb_route_app', 'onRouteChannelReady').length === 1`);
+  await waitForExpression(page, `window.simHost && window.simHost.log.on('hb_route_app', 'onRouteChannelReady').length === 1`);
 }
 
 async function main(): Promise<void> {
-  const { startDemoServer } = await import('../demo-server/server');
-  const demo = await startDemoServer({ port: 0, quiet: true });
-  await fetch(`${demo.url}/demo/vocabulary/scenario?name=long`);
-  const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('preview server has no port');
-  const base = `http://127.0.0.1:${address.port}`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+  const bench = await startModuleBench();
+  await bench.control('vocabulary/scenario', 'name=long');
+  const base = bench.origin;
+  const { browser } = bench;
   const results: Record<string, number[]> = { unthrottled: [], cpu4: [] };
   const frameCosts: number[] = [];
   try {
@@ -39,10 +34,10 @@ async function main(): Promise<void> {
       ['unthrottled', 1],
       ['cpu4', 4],
     ] as const) {
-      for (let run = 0; run < 5; run++) {
+      for (let run = 0; run < reps(5); run++) {
         const page = await browser.newPage({ viewport: { width: 430, height: 900 } });
         const cdp = await page.context().newCDPSession(page);
-        await open(page, base, demo.url);
+        await open(page, base, bench.demoUrl);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate });
         results[label]!.push((await page.evaluate(firstQuestion)) as number);
         if (rate === 1) {
@@ -63,14 +58,15 @@ async function main(): Promise<void> {
       }
     }
   } finally {
-    await browser.close();
-    await server.close();
-    await demo.close();
+    await bench.close();
   }
   const sorted = [...frameCosts].sort((a, b) => a - b);
   const p95 = sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)]!;
   console.log(`navigateTo → first question painted: median ${median(results.unthrottled!).toFixed(1)} ms unthrottled, ${median(results.cpu4!).toFixed(1)} ms with CPU × 4`);
+  reportMedian('vocabulary_review', 'navigateTo → first question painted', results.unthrottled!, 300);
+  reportMedian('vocabulary_review', 'navigateTo → first question painted, CPU × 4', results.cpu4!, 1000);
   console.log(`main-thread time per frame during the page turn: median ${median(frameCosts).toFixed(2)} ms, p95 ${p95.toFixed(2)} ms (runs ${frameCosts.map((v) => v.toFixed(2)).join(', ')})`);
+  reportWindows('vocabulary_review', 'page turn after a right answer', frameCosts);
 }
 
 main().catch((e: unknown) => {

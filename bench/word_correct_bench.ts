@@ -2,25 +2,19 @@
 // page's first frame, and main-thread time per frame while a word expands
 // (200 ms) with its keep-visible jump.
 // Run after a build: npx vite build && npx tsx bench/word_correct_bench.ts
-import { chromium } from '@playwright/test';
-import { preview } from 'vite';
-import { chromiumPath, median } from './bench_support';
+import { median, reportMedian, reportWindows, reps, startModuleBench, waitForExpression } from './bench_support';
 
 async function main(): Promise<void> {
-  const { startDemoServer } = await import('../demo-server/server');
-  const demo = await startDemoServer({ port: 0, quiet: true });
-  const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('preview server has no port');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+  const bench = await startModuleBench();
+  const { browser } = bench;
   const firstFrames: number[] = [];
   const frameCosts: number[] = [];
   try {
-    for (let run = 0; run < 5; run++) {
+    for (let run = 0; run < reps(5); run++) {
       const page = await browser.newPage({ viewport: { width: 820, height: 830 }, hasTouch: true });
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Performance.enable');
-      await page.goto(`http://127.0.0.1:${address.port}/index.html?gallery=oral&tips=20&api=${encodeURIComponent(demo.url)}`);
+      await page.goto(`${bench.origin}/index.html?gallery=oral&tips=20&api=${encodeURIComponent(bench.demoUrl)}`);
       await page.getByText('去纠正20个单词发音吧').waitFor();
       // Time from the tap to the first frame that shows the page, measured in the page.
       await page.evaluate(`(() => {
@@ -30,7 +24,7 @@ async function main(): Promise<void> {
         requestAnimationFrame(seen);
       })()`);
       await page.getByText('去纠正20个单词发音吧').tap();
-      await page.waitForFunction('window.__t1 > 0');
+      await waitForExpression(page, 'window.__t1 > 0');
       firstFrames.push((await page.evaluate('window.__t1 - window.__t0')) as number);
       await page.getByTestId('word-view').nth(19).waitFor({ state: 'attached' });
       await page.waitForTimeout(500);
@@ -46,13 +40,13 @@ async function main(): Promise<void> {
       await page.close();
     }
   } finally {
-    await browser.close();
-    await server.close();
-    await demo.close();
+    await bench.close();
   }
   const sorted = [...frameCosts].sort((a, b) => a - b);
   console.log(`link tap → word page first frame: median ${median(firstFrames).toFixed(1)} ms (runs ${firstFrames.map((v) => v.toFixed(0)).join(', ')})`);
+  reportMedian('word_correct', 'link tap → word page first frame', firstFrames, 300);
   console.log(`main-thread time per frame during the expansion: median ${median(frameCosts).toFixed(2)} ms, worst ${sorted[sorted.length - 1].toFixed(2)} ms`);
+  reportWindows('word_correct', 'a word expanded below the fold', frameCosts);
 }
 
 main().catch((e: unknown) => {

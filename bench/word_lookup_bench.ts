@@ -3,11 +3,7 @@
 // (median of 15), and main-thread time per frame while the word board slides
 // in and out (median and 95th percentile).
 // Run: npx vite build && npx tsx bench/word_lookup_bench.ts
-import { existsSync } from 'node:fs';
-import { chromium } from '@playwright/test';
-import { preview } from 'vite';
-import { startDemoServer } from '../demo-server/server';
-import { chromiumPath, median } from './bench_support';
+import { median, reportInteraction, reportMedian, reps, startModuleBench } from './bench_support';
 
 function stats(xs: number[]): string {
   const s = [...xs].sort((a, b) => a - b);
@@ -16,13 +12,9 @@ function stats(xs: number[]): string {
 }
 
 async function main(): Promise<void> {
-  if (!existsSync('dist/index.html')) throw new Error('build first: npx vite build');
-  const demo = await startDemoServer({ port: 0, quiet: true });
-  const server = await preview({ preview: { port: 0, host: '127.0.0.1' }, logLevel: 'silent' });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('no preview port');
-  const base = `http://127.0.0.1:${address.port}/index.html?gallery=word_lookup&bench=1&api=${encodeURIComponent(demo.url)}`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const bench = await startModuleBench();
+  const base = `${bench.origin}/index.html?gallery=word_lookup&bench=1&api=${encodeURIComponent(bench.demoUrl)}`;
+  const { browser } = bench;
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 3 });
   try {
     const page = await context.newPage();
@@ -31,13 +23,15 @@ async function main(): Promise<void> {
 
     const mounts: number[] = [];
     await page.evaluate(() => window.__wordBench!.mountBubbles(50)); // warm-up
-    for (let i = 0; i < 15; i++) mounts.push(await page.evaluate(() => window.__wordBench!.mountBubbles(50)));
+    for (let i = 0; i < reps(15); i++) mounts.push(await page.evaluate(() => window.__wordBench!.mountBubbles(50)));
     console.log(`50 rich-text JSON bubbles, mount to first layout: median ${median(mounts).toFixed(2)} ms (min ${Math.min(...mounts).toFixed(2)}, max ${Math.max(...mounts).toFixed(2)})`);
+    // A plain floor: a chat's worth of bubbles laid out within a third of a second.
+    reportMedian('word_lookup', '50 rich-text bubbles, mount → first layout', mounts, 300);
 
     const cdp = await context.newCDPSession(page);
     const word = page.locator('[data-testid="subtitle"] [data-si]').filter({ hasText: /^Tom$/ }).last();
     await page.evaluate(() => window.__gestureBench!.reset());
-    for (let i = 0; i < 5; i++) {
+    for (let i = 0; i < reps(5); i++) {
       const b = (await word.boundingBox())!;
       let t = Date.now() / 1000;
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', timestamp: (t += 0.016), touchPoints: [{ x: b.x + b.width / 2, y: b.y + b.height / 2, id: 1 }] });
@@ -51,10 +45,9 @@ async function main(): Promise<void> {
     }
     const frames = await page.evaluate(() => window.__gestureBench!.frames.slice());
     console.log(`word board sliding in and out, frame work (scheduler): ${stats(frames)}`);
+    reportInteraction('word_lookup', 'word board sliding in and out, frame work', frames);
   } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    await demo.close();
+    await bench.close();
   }
 }
 

@@ -5,7 +5,7 @@
 // review word list, from the touch to the page at rest.
 // Run after a build: npx vite build && npx tsx bench/word_video_pager_bench.ts
 import type { Page } from 'playwright-core';
-import { hideHostPanelIn, loadLine, median, reportAim, reportInteraction, startModuleBench, type ModuleBench } from './bench_support';
+import { type ModuleBench, hideHostPanelIn, loadLine, median, reportAim, reportInteraction, reps, startModuleBench, waitForExpression } from './bench_support';
 import { describeFrames, joinTraces, traceFrames, type FrameTrace } from './frame_trace';
 
 const cardPainted = `(async () => {
@@ -21,7 +21,7 @@ const cardPainted = `(async () => {
 
 async function open(page: Page, bench: ModuleBench, query: Record<string, string> = { route: 'none' }): Promise<void> {
   await page.goto(bench.hostUrl(query));
-  await page.waitForFunction(`window.simHost && window.simHost.log.on('hb_route_app', 'onRouteChannelReady').length === 1`);
+  await waitForExpression(page, `window.simHost && window.simHost.log.on('hb_route_app', 'onRouteChannelReady').length === 1`);
 }
 
 /** Resolves once the word pages have stood still for three frames (at most 1.5 s). */
@@ -46,7 +46,7 @@ try {
     ['unthrottled', 1],
     ['cpu4', 4],
   ] as const) {
-    for (let run = 0; run < 6; run++) {
+    for (let run = 0; run < reps(6, 2); run++) {
       const page = await bench.browser.newPage({ viewport: { width: 430, height: 900 } });
       await hideHostPanelIn(page);
       const cdp = await page.context().newCDPSession(page);
@@ -59,7 +59,7 @@ try {
     }
   }
   await fetch(`${api}/demo/vocabulary/scenario?name=resultWordVideos`);
-  for (let run = 0; run < 5; run++) {
+  for (let run = 0; run < reps(5); run++) {
     const page = await bench.browser.newPage({ viewport: { width: 430, height: 900 }, hasTouch: true });
     await hideHostPanelIn(page);
     const cdp = await page.context().newCDPSession(page);

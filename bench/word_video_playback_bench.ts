@@ -3,9 +3,7 @@
 // time per frame while the sample word video plays at 390 × 844 with its
 // subtitles and the simple seek bar moving.
 // Run after a build: npx vite build && npx tsx bench/word_video_playback_bench.ts
-import { chromium } from '@playwright/test';
-import { preview } from 'vite';
-import { chromiumPath, median } from './bench_support';
+import { median, reportMedian, reportWindows, reps, startModuleBench } from './bench_support';
 
 const tapToPlaying = `(async () => {
   const button = [...document.querySelectorAll('[data-testid="study-entrance-0"] [data-testid="entrance-answer-不认识"]')].at(-1);
@@ -33,21 +31,17 @@ const playingReport = `window.__benchPlaying = new Promise((resolve) => {
 true`;
 
 async function main(): Promise<void> {
-  const { startDemoServer } = await import('../demo-server/server');
-  const demo = await startDemoServer({ port: 0, quiet: true });
-  const server = await preview({ preview: { port: 0, host: '127.0.0.1', strictPort: false }, logLevel: 'warn' });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('preview server has no port');
-  const base = `http://127.0.0.1:${address.port}`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required'] });
+  const bench = await startModuleBench(['--autoplay-policy=no-user-gesture-required']);
+  const base = bench.origin;
+  const { browser } = bench;
   const toPlaying: number[] = [];
   const frameCosts: number[] = [];
   try {
-    for (let run = 0; run < Number(process.env.BENCH_RUNS ?? 5); run++) {
-      await fetch(`${demo.url}/demo/vocabulary/daily?scenario=normal&reset=1`);
+    for (let run = 0; run < Number(process.env.BENCH_RUNS ?? reps(5)); run++) {
+      await fetch(`${bench.demoUrl}/demo/vocabulary/daily?scenario=normal&reset=1`);
       const page = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true });
       const cdp = await page.context().newCDPSession(page);
-      await page.goto(`${base}/index.html?gallery=word_video&api=${encodeURIComponent(demo.url)}`);
+      await page.goto(`${base}/index.html?gallery=word_video&api=${encodeURIComponent(bench.demoUrl)}`);
       await page.getByTestId('start-daily').tap();
       await page.getByTestId('study-entrance-0').getByTestId('entrance-word').waitFor();
       // The unit has settled behind the entrance, and the word has sounded twice (at the start and at the
@@ -71,14 +65,15 @@ async function main(): Promise<void> {
       await page.close();
     }
   } finally {
-    await browser.close();
-    await server.close();
-    await demo.close();
+    await bench.close();
   }
   const sorted = [...frameCosts].sort((a, b) => a - b);
   const p95 = sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)]!;
   console.log(`"不认识" tap → first playing report: median ${median(toPlaying).toFixed(1)} ms (runs ${toPlaying.map((v) => v.toFixed(0)).join(', ')})`);
+  // A plain floor: the answer's video plays within a third of a second.
+  reportMedian('word_video_playback', '"不认识" tap → first playing report', toPlaying, 300);
   console.log(`main-thread time per frame while the word video plays with subtitles and the seek bar: median ${median(frameCosts).toFixed(2)} ms, p95 ${p95.toFixed(2)} ms (runs ${frameCosts.map((v) => v.toFixed(2)).join(', ')})`);
+  reportWindows('word_video_playback', 'word video playing with subtitles and the seek bar (2 s windows)', frameCosts);
 }
 
 main().catch((e: unknown) => {

@@ -84,6 +84,11 @@ function sourceMapsTo(dir: string): Plugin {
   };
 }
 
+/** The module page's start chunk (its entry script), as the preload resolver names it. */
+function isStartChunk(fileName: string): boolean {
+  return /(^|\/)module-[^/]*\.js$/.test(fileName);
+}
+
 /** The module's own build beside the simulated host's output folder `outDir`. */
 function moduleBuildConfig(mode: string, outDir: string, logLevel: InlineConfig['logLevel']): InlineConfig {
   return {
@@ -99,7 +104,10 @@ function moduleBuildConfig(mode: string, outDir: string, logLevel: InlineConfig[
       emptyOutDir: true,
       sourcemap: 'hidden',
       // The WebViews the module runs in know modulepreload; where one does not, the preloads are hints it skips.
-      modulePreload: { polyfill: false },
+      // What the start code imports on demand (the route table, each page's code through the start table)
+      // lists no chunks to preload beside it: those lists (every chunk a page reaches) would cost the start
+      // code more than it may weigh, and the chunks load from the device, where a request is cheap.
+      modulePreload: { polyfill: false, resolveDependencies: (_file, deps, { hostId }) => (isStartChunk(hostId) ? [] : deps) },
       rollupOptions: { input: { module: resolve(root, 'module.html') } },
     },
   };

@@ -25,7 +25,7 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
+import type { Browser, CDPSession } from 'playwright-core';
 import { build, preview } from 'vite';
 import { bytesToBase64 } from '../src/platform/channels/base64';
 import { standardMethodCodec } from '../src/platform/channels/standard_method_codec';
@@ -104,10 +104,15 @@ function lateSourcesInStartCode(): Array<{ source: string; kind: string }> {
 }
 
 // Marks when the first container page layer has content on screen: after the
-// frame that shows it has been painted.
+// frame that shows it has been painted. The bench waits on the promise it
+// leaves through DevTools alone: a Playwright wait would inject Playwright's
+// own script into the page in the middle of its start and charge its
+// evaluation to whichever phase it lands in.
 const PAINT_PROBE = `
   (() => {
-    const done = (t) => { window.__firstPagePainted = t; };
+    let painted;
+    window.__firstPagePaint = new Promise((resolve) => (painted = resolve));
+    const done = (t) => { window.__firstPagePainted = t; painted(t); };
     const check = () => {
       const layer = document.querySelector('[data-overlay-entry^="page:"]');
       if (layer && layer.textContent && layer.textContent.length > 0) {
@@ -119,6 +124,13 @@ const PAINT_PROBE = `
     obs.observe(document, { subtree: true, childList: true, characterData: true });
   })();
 `;
+
+/** Ms from navigation start to the first page painted, waited for through the page's DevTools session. */
+async function firstPagePainted(cdp: CDPSession): Promise<number> {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', { expression: '(async () => { while (!window.__firstPagePaint) await new Promise((r) => setTimeout(r, 5)); return window.__firstPagePaint; })()', awaitPromise: true, returnByValue: true, timeout: 60_000 });
+  if (exceptionDetails || typeof result.value !== 'number') throw new Error(`no first page painted: ${exceptionDetails?.text ?? String(result.value)}`);
+  return result.value;
+}
 
 /** A question the module asked the host, and when (ms from navigation start) it was asked and answered. */
 interface HostCall {
@@ -200,9 +212,8 @@ async function paintedAfterNavigation(browser: Browser, url: string, rate: numbe
     await page.addInitScript(PAINT_PROBE);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __firstPagePainted?: number }).__firstPagePainted !== undefined, null, { timeout: 60_000 });
-    return await page.evaluate(() => (window as unknown as { __firstPagePainted: number }).__firstPagePainted);
+    await page.goto(url, { waitUntil: 'commit' });
+    return await firstPagePainted(cdp);
   } finally {
     await context.close();
   }
@@ -295,8 +306,8 @@ async function tracedStart(browser: Browser, url: string, rate: number, host: st
     const events = await collectTrace(
       browserCdp,
       async () => {
-        await page.goto(url);
-        await page.waitForFunction(() => (window as unknown as { __firstPagePainted?: number }).__firstPagePainted !== undefined, null, { timeout: 60_000 });
+        await page.goto(url, { waitUntil: 'commit' });
+        await firstPagePainted(cdp);
         t = await page.evaluate((initialFiles) => {
           const painted = (window as unknown as { __firstPagePainted: number }).__firstPagePainted;
           const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
@@ -416,8 +427,8 @@ async function main(): Promise<void> {
         await page.addInitScript(PAINT_PROBE);
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-        await page.goto(`http://127.0.0.1:${hostAddress.port}/index.html?route=${encodeURIComponent(ROUTE)}`);
-        await page.waitForFunction(() => (window as unknown as { __firstPagePainted?: number }).__firstPagePainted !== undefined, null, { timeout: 60_000 });
+        await page.goto(`http://127.0.0.1:${hostAddress.port}/index.html?route=${encodeURIComponent(ROUTE)}`, { waitUntil: 'commit' });
+        await firstPagePainted(cdp);
         const t = await page.evaluate(() => {
           const painted = (window as unknown as { __firstPagePainted: number }).__firstPagePainted;
           const scripts = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')) as PerformanceResourceTiming[];

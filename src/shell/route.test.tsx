@@ -5,6 +5,7 @@ import { ExamMainParams } from '@/app/route_keys/upgrade_test_param_map';
 import { SmartBundle } from '@/app/jx_smart_router/smart_bundle';
 import { featureServices } from './providers/feature_services_loader';
 import { routeMap } from './route';
+import { startTable } from './page_loaders';
 import { setDebugSink } from '@/app/utils/debug_print';
 
 const pauses = vi.hoisted(() => ({ count: 0 }));
@@ -67,6 +68,18 @@ describe('routeMap', () => {
     expect(map.has('/yb_course/flt/map')).toBe(true);
     expect(map.has('/level_test/test')).toBe(true);
     expect(map).not.toBe(routeMap());
+  });
+
+  it('names, for every key, the page code the start table asks for at "navigateTo": the very loader its page builds through', () => {
+    // Parameters the few builders that refuse none need.
+    const needs: Record<string, Record<string, unknown>> = {
+      '/lesson/oral_training_rank_setting': { is_join: 1 },
+      '/yb_course/flt/yb_upgrade_result': { testId: '42' },
+      '/brand_activity/talk_speaker_detail': { speaker_id: 7 },
+    };
+    const loaders = [...routeMap()].map(([key, builder]) => [key, (builder(null, new Map(Object.entries(needs[key] ?? {}))).props as Lazy).load] as const);
+    expect(Object.keys(startTable).sort()).toEqual(loaders.map(([key]) => key).sort());
+    expect(loaders.filter(([key, load]) => startTable[key] !== load).map(([key]) => key)).toEqual([]);
   });
 
   it.each([

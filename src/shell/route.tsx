@@ -10,7 +10,7 @@ import { ExamMainParams } from '@/app/route_keys/upgrade_test_param_map';
 import { Schema } from '@/app/route_keys/video_course_schema';
 import { SmartBundle } from '@/app/jx_smart_router/smart_bundle';
 import { lazyView } from './lazy_view';
-import { featurePage } from './providers/feature_services_loader';
+import { pageLoads } from './page_loaders';
 import {
   entryL1,
   entryL2,
@@ -33,53 +33,7 @@ import type { PageBuilder, RouteMap } from '@/app/jx_ferrow/extension/router/rou
 
 export type { PageBuilder, RouteMap } from '@/app/jx_ferrow/extension/router/route_app/hb_page_route';
 
-// Loaders live at module level: the lazy view caches a loaded module by its loader.
-// A feature page's loader brings the feature services in with it; the shell's own pages need none.
-const load = {
-  courseList: featurePage(() => import('@/special_course/special_course/list/course_list_page')),
-  lowPriceLessonDetail: featurePage(() => import('@/special_course/special_course/detail/lesson_detail_page')),
-  nodeDetail: featurePage(() => import('@/special_course/node/node_detail_page')),
-  report: featurePage(() => import('@/special_course/report/report_page')),
-  repository: featurePage(() => import('@/special_course/repository/repository_page')),
-  repositoryDetail: featurePage(() => import('@/special_course/repository/detail/repository_detail_page')),
-  specialCourseList: featurePage(() => import('@/special_course/special_course/specialcourses/special_course_list_page')),
-  exerciseReview: featurePage(() => import('@/vocabulary_review/exercise_review/exercise_review_page')),
-  reviewCompleted: featurePage(() => import('@/vocabulary_review/exercise_review/review_completed')),
-  videoPager: featurePage(() => import('@/vocabulary_review/video_study/video_pager')),
-  readingSchedule: featurePage(() => import('@/special_course/course/reading_course/page/schedule/reading_course_schedule_page')),
-  readingAllLesson: featurePage(() => import('@/special_course/course/reading_course/page/all_lesson/reading_course_all_lesson_page')),
-  readingExtensive: featurePage(() => import('@/special_course/course/reading_course/page/browse_page/reading_course_extensive_page')),
-  readingSuccinctly: featurePage(() => import('@/special_course/course/reading_course/page/browse_page/reading_course_succinctly_page')),
-  readingExercise: featurePage(() => import('@/special_course/course/reading_course/page/exercise_page/reading_course_exercise_page')),
-  readingReport: featurePage(() => import('@/special_course/course/reading_course/page/report_page/reading_course_report_page')),
-  readingResult: featurePage(() => import('@/special_course/course/reading_course/page/result_page/reading_course_result_page')),
-  readingShare: featurePage(() => import('@/special_course/course/reading_course/page/share_page/reading_course_share_page')),
-  oralRank: featurePage(() => import('@/brand/lesson_oral_practice_rank_page')),
-  oralRankConfig: featurePage(() => import('@/brand/lesson_oral_rank_config_page')),
-  brandHome: featurePage(() => import('@/brand/home/brand_home_page')),
-  talkSpeaker: featurePage(() => import('@/brand/talk_speaker/brand_talk_speaker_page')),
-  talkSpeakerDetail: featurePage(() => import('@/brand/talk_speaker/brand_talk_speaker_detail_page')),
-  learningDataRank: featurePage(() => import('@/brand/learning_data_rank_page')),
-  learnTab: featurePage(() => import('@/video_course/learn/learn_tab')),
-  lessonDetail: featurePage(() => Promise.all([import('@/video_course/nav_container'), import('@/video_course/lesson/detail/lesson_detail')])),
-  lessonProfile: featurePage(() => Promise.all([import('@/video_course/nav_container'), import('@/video_course/lesson/profile/lesson_profile')])),
-  planGuidance: featurePage(() => import('@/video_course/plan/plan_guidance')),
-  makeLearnPlan: featurePage(() => import('@/video_course/plan/make_learn_plan')),
-  studyPartner: featurePage(() => import('@/video_course/mine/partner/study_partner')),
-  upgradeTestPreview: featurePage(() => import('@/video_course/upgrade/upgrade_test_preview')),
-  examMain: featurePage(() => import('@/video_course/exam/exam_main')),
-  upgradeResult: featurePage(() => import('@/video_course/upgrade/upgrade_result')),
-  learnMaterial: featurePage(() => import('@/video_course/learn/material/learn_material_page')),
-  lessonModuleLearn: featurePage(() => import('@/video_course/lesson/detail/lesson_module_learn')),
-  interviewSchedule: featurePage(() => import('@/special_course/course/interview/schedule/interview_schedule')),
-  interviewDetail: featurePage(() => import('@/special_course/course/interview/detail/interview_detail')),
-  slideMain: featurePage(() => import('@/special_course/course/interview/slide/slide_main')),
-  stepSummary: featurePage(() => import('@/special_course/course/interview/result/step_summary_page')),
-  examTestChoice: featurePage(() => import('@/video_course/quality_testing/exam_test_choice')),
-  cmsLesson: featurePage(() => import('@/video_course/quality_testing/cms_lesson')),
-  levelTestMain: featurePage(() => import('@/level_test/course/level_test_main')),
-  netDetect: () => import('./net_detect/net_detect_widget'),
-};
+const load = pageLoads;
 
 /** Asks the host to pause other audio before a course page opens; the page does not wait for it. */
 function pauseAudio(): void {

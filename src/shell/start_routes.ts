@@ -1,12 +1,14 @@
 /**
  * The route table as start-up hands it to the root view. Its builders are
  * the full table's (`route.tsx`), whose code (the builders, the parameter
- * and JSON readers, the page loaders) loads beside the start, asked for as
- * start-up begins, instead of in the start code. A page asked for before
- * the table has arrived builds once it has.
+ * and JSON readers) loads beside the start, asked for as start-up begins,
+ * instead of in the start code. A page asked for before the table has
+ * arrived builds once it has; its code is asked for at once, through the
+ * start table (`page_loaders.ts`).
  */
 import type { PageBuilder, RouteLookup, RouteMap } from '@/app/jx_ferrow/extension/router/route_app/hb_page_route';
 import { lazyView } from './lazy_view';
+import { startTable } from './page_loaders';
 
 let table: RouteMap | null = null;
 
@@ -29,6 +31,8 @@ export function startRoutes(unknownPage: (routeKey: string) => PageBuilder): Rou
   return {
     get(routeKey: string): PageBuilder | undefined {
       if (table) return table.get(routeKey);
+      // The page's code comes beside the table; a failed load shows through the page's lazy view.
+      if (Object.hasOwn(startTable, routeKey)) startTable[routeKey]?.().catch(() => undefined);
       return (context, params) => lazyView(loadTable, (routes) => (routes.get(routeKey) ?? unknownPage(routeKey))(context, params));
     },
   };

@@ -5,28 +5,7 @@
  * ("zvlocal://yb_course/flt/lesson_detail"), with the conversions.
  */
 import type { IRouterMapping } from '../jx_smart_router/i_router_mapping';
-
-const nativeCoursePrefix = 'zvlocal://yb_course/flt';
-const routeKeyPrefix = '/yb_course/flt';
-
-/** The course's page names. */
-const pageNames = {
-  map: '//map',
-  lessonDetail: '//lesson_detail',
-  lessonProfile: '//lesson_profile',
-  planGuide: '//plan_guide',
-  makePlan: '//make_plan',
-  studyPartner: '//study_partner',
-  upgradeTestPreview: '//upgrade_test_preview',
-  upgradeTest: '//yb_upgrade_test',
-  upgradeTestResult: '//yb_upgrade_result',
-  materialPage: '//yb_material_page',
-  lessonModuleLearn: '//lesson_module_learn',
-} as const;
-
-function routeKey(pageName: string): string {
-  return `${routeKeyPrefix}${pageName.slice(1)}`;
-}
+import { nativeCoursePrefix, pageNames, videoCourseRouteKeys } from './video_course_route_keys';
 
 /** The course's table of route names; only its keys are consulted. */
 export class IRouterMappingImpl implements IRouterMapping {
@@ -52,17 +31,7 @@ function formEncode(s: string): string {
 export const Schema = {
   pageNames,
   nativeCoursePrefix,
-  video_course_map: routeKey(pageNames.map),
-  video_course_lesson_detail: routeKey(pageNames.lessonDetail),
-  video_course_lesson_profile: routeKey(pageNames.lessonProfile),
-  video_course_plan_guide: routeKey(pageNames.planGuide),
-  video_course_make_plan: routeKey(pageNames.makePlan),
-  video_course_study_partner: routeKey(pageNames.studyPartner),
-  video_course_upgrade_test_preview: routeKey(pageNames.upgradeTestPreview),
-  video_course_upgrade_test: routeKey(pageNames.upgradeTest),
-  video_course_upgrade_test_result: routeKey(pageNames.upgradeTestResult),
-  video_course_material_page: routeKey(pageNames.materialPage),
-  video_course_lesson_module_learn: routeKey(pageNames.lessonModuleLearn),
+  ...videoCourseRouteKeys,
   native_to_lesson_detail: `${nativeCoursePrefix}/lesson_detail`,
 
   /** A route name as the native URL; one leading character is replaced by the prefix. */

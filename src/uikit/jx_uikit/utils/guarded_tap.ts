@@ -7,6 +7,9 @@
 import { ModalRoute } from '@/platform/navigation/modal_route';
 import { now } from '@/platform/runtime/clock';
 import type { BuildContext } from '@/platform/view/build_context';
+import { pagesAsked, pagesOpeningSince } from './page_opening';
+
+export { notePageOpening } from './page_opening';
 
 /** ms the host is given to open a page it was asked for; a host that has not answered by then is taken to open nothing. */
 export const kPageOpenWait = 1500;
@@ -21,22 +24,6 @@ interface Hold {
 }
 
 const holds = new WeakMap<object, Hold>();
-/** The host's pages asked for and not yet opened, by the order they were asked in. */
-const opening = new Map<number, Promise<unknown>>();
-let pagesAsked = 0;
-
-/**
- * The page openers' word that a page was asked for; `opened` settles once
- * the host has opened it (its answer to the request). A page pushed over the
- * current one here needs no word: the current page is then covered.
- */
-export function notePageOpening(opened: Promise<unknown>): void {
-  const n = ++pagesAsked;
-  opening.set(n, opened);
-  // Only watched here: the opener reports a failed request its own way.
-  const done = (): void => void opening.delete(n);
-  opened.then(done, done);
-}
 
 export interface GuardedTapOptions {
   /** The action replaces the page (it opens a page in its place): once it has, the page takes no further guarded tap. */
@@ -61,13 +48,13 @@ export function guardedTap(context: BuildContext, action: () => unknown, { leavi
   if (held && (held.leaving || held.pending || now() < held.until)) return;
   const hold: Hold = { pending: true, leaving: false, until: -Infinity };
   holds.set(key, hold);
-  const asked = pagesAsked;
+  const asked = pagesAsked();
   const settle = (): void => {
     hold.pending = false;
     const covered = route !== null && route.isActive && !route.isCurrent;
-    if (pagesAsked === asked && !covered) return;
+    if (pagesAsked() === asked && !covered) return;
     hold.leaving = leaving;
-    const waiting = [...opening].filter(([n]) => n > asked).map(([, p]) => p);
+    const waiting = pagesOpeningSince(asked);
     if (waiting.length === 0) return;
     hold.until = now() + kPageOpenWait;
     const opened = (): void => {

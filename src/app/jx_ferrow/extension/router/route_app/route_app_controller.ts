@@ -23,7 +23,7 @@ import { HBRouteSettings } from './hb_route_settings';
 import { RouteLifecycleController } from './route_lifecycle_controller';
 import { setRouteAppHooks } from './route_app_hooks';
 import { deepLinkScheme, isAppDeepLink } from '../../../../utils/deep_link_policy';
-import { notePageOpening } from '@/uikit/jx_uikit/utils/guarded_tap';
+import { notePageOpening } from '@/uikit/jx_uikit/utils/page_opening';
 
 const TAG = 'RouteAppController';
 const channel = new MethodChannel('hb_route_app');

@@ -4,7 +4,6 @@
  * asks to be closed, when the history changes, when no page is left and when
  * a native page should open.
  */
-import { Alog } from '@/host/jx_alog/alog';
 import { isHostMap, mapGet, type EncodableValue, type HostValue } from '@/platform/channels/host_value';
 import type { MethodCall } from '@/platform/channels/message_codec';
 import { MethodChannel } from '@/platform/channels/method_channel';
@@ -80,6 +79,15 @@ export function routeTypeName(route: Route): string {
 let isInit = false;
 const history: Route[] = [];
 let firstPageShown = new Completer<void>();
+
+/**
+ * An error line to the host's log. The log's code loads with the first line:
+ * these are rare, and the start code need not carry it. A host without its
+ * log channel loses the line, nothing more.
+ */
+function logError(message: string): void {
+  void import('@/host/jx_alog/alog').then(({ Alog }) => Alog.error(TAG, message)).catch(() => undefined);
+}
 
 function send(method: string, args?: EncodableValue): void {
   // The module neither awaits nor reads these replies; a failed send surfaces in the error zone.
@@ -266,7 +274,7 @@ export const RouteAppController = {
     if (!name) {
       const top = [...history].reverse().find(isHB);
       if (!top) {
-        void Alog.error(TAG, 'notifyPopFlutterView: no container page is open').catch(() => undefined); // a host without its log channel loses the line, nothing more
+        logError('notifyPopFlutterView: no container page is open');
         return;
       }
       name = top.uniquePageName;
@@ -294,14 +302,14 @@ export const RouteAppController = {
   jumpToNativeActivity(url: string, { extras = null, popCurrentPage = false }: { extras?: ReadonlyMap<string, EncodableValue> | null; popCurrentPage?: boolean } = {}): void {
     const openUrl = url.startsWith('/') ? `vvlocal://flutter?url=${url}` : url;
     if (!isAppDeepLink(openUrl)) {
-      void Alog.error(TAG, `jumpToNativeActivity: refused a link of scheme ${deepLinkScheme(openUrl) ?? '(none)'}`).catch(() => undefined);
+      logError(`jumpToNativeActivity: refused a link of scheme ${deepLinkScheme(openUrl) ?? '(none)'}`);
       return;
     }
     let current: string | null = null;
     if (popCurrentPage) {
       const top = [...history].reverse().find(isHB);
       if (!top) {
-        void Alog.error(TAG, 'jumpToNativeActivity: no container page to close').catch(() => undefined);
+        logError('jumpToNativeActivity: no container page to close');
         return;
       }
       current = top.uniquePageName;

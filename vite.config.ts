@@ -64,7 +64,8 @@ const shared: UserConfig = {
     include: ['react', 'react-dom', 'react-dom/client', 'react/jsx-dev-runtime', '@bufbuild/protobuf', '@bufbuild/protobuf/codegenv2', '@bufbuild/protobuf/wire', 'lossless-json', 'lottie-web/build/player/lottie_light', 'lottie-web/build/player/lottie_light_canvas', 'qrcode', 'spark-md5'],
   },
   worker: { format: 'es' },
-  server: { host: '127.0.0.1' },
+  // A build's output and the test runs' reports are no sources: the dev server does not reload its pages when they are written.
+  server: { host: '127.0.0.1', watch: { ignored: ['**/dist/**', '**/.test-output/**', '**/test-results/**', '**/playwright-report/**'] } },
   preview: { host: '127.0.0.1' },
 };
 

@@ -167,9 +167,12 @@ test('node 5106 half done: history at once, the resume question; "重新制定" 
   await expect.poll(async () => (await reports(page)).filter((r) => r.method === 'renewInterviewNode' && r.request.nodeId === '5106').length).toBe(1);
 });
 
-test('node 5102 plays its video to the choice; a video the host cannot create shows the error view, whose retry tries again', async ({ page }) => {
-  await openNode(page, '5102');
+test('node 5102, reached from 5101\'s report by "下一步", plays its video to the choice; a video the host cannot create shows the error view, whose retry tries again', async ({ page }) => {
+  await openHost(page, { route: '/interview/get_report_info', params: JSON.stringify({ course_id: '5001', lesson_id: '5011', node_id: '5101', voz_region: '1', gd_ext_json: JSON.stringify({ course_name: 'interview', enter_from: 'lesson' }) }) });
   const f = frame(page);
+  const next = f.getByTestId('summary-server-button');
+  await expect(next).toHaveText('下一步', { timeout: 10_000 });
+  await touch(page, next);
   await expect(f.getByTestId('interview-node-step')).toHaveAttribute('data-step', '0', { timeout: 10_000 });
   await expect(f.getByTestId('yb-video-player')).toHaveAttribute('data-first-frame', 'true', { timeout: 10_000 });
   await f.screenshot({ path: '.test-output/interview_node_5102_video.png' });

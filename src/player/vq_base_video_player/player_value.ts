@@ -2,14 +2,14 @@
 import { ReduxState, type WrapperState } from '../vq_redux_ui/redux_state';
 
 /** Picture width and height as the host reports them. */
-export class Size {
+export class VideoSize {
   constructor(
     readonly width: number,
     readonly height: number,
   ) {}
 
   equals(other: unknown): boolean {
-    return other instanceof Size && other.width === this.width && other.height === this.height;
+    return other instanceof VideoSize && other.width === this.width && other.height === this.height;
   }
 
   toString(): string {
@@ -53,7 +53,7 @@ export interface PlayerValueInit {
   isBuffering?: boolean | null;
   volume?: number | null;
   errorDescription?: string | null;
-  size?: Size | null;
+  size?: VideoSize | null;
   useCache?: boolean | null;
   speed?: number | null;
   suggestResolution?: number | null;
@@ -75,7 +75,7 @@ export class PlayerValue extends ReduxState {
   readonly isBufferingListenable: WrapperState<boolean | null>;
   readonly volumeListenable: WrapperState<number | null>;
   readonly errorDescriptionListenable: WrapperState<string | null>;
-  readonly sizeListenable: WrapperState<Size | null>;
+  readonly sizeListenable: WrapperState<VideoSize | null>;
   readonly useCacheListenable: WrapperState<boolean | null>;
   readonly speedListenable: WrapperState<number | null>;
   readonly suggestResolutionListenable: WrapperState<number | null>;

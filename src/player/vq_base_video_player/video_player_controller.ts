@@ -16,7 +16,7 @@ import { Completer } from '@/platform/runtime/completer';
 import type { StreamSubscription } from '@/platform/runtime/stream';
 import { reportUncaughtError } from '@/platform/runtime/uncaught_error';
 import { StateCapsule } from '../vq_redux_ui/state_capsule';
-import { DurationRange, PlaybackState, PlayerValue, Size } from './player_value';
+import { DurationRange, PlaybackState, PlayerValue, VideoSize } from './player_value';
 import { videoEventsChannelPrefix, videoPlayerChannel } from './video_player_channel';
 
 export enum DataSourceType {
@@ -481,10 +481,10 @@ export class VideoPlayerController {
   }
 }
 
-function readSize(event: HostValue): Size | null {
+function readSize(event: HostValue): VideoSize | null {
   const w = asNum(mapGet(event, 'width'));
   const h = asNum(mapGet(event, 'height'));
-  return w === undefined || h === undefined ? null : new Size(w, h);
+  return w === undefined || h === undefined ? null : new VideoSize(w, h);
 }
 
 /** One [start ms, end ms] pair of a "bufferingUpdate". */

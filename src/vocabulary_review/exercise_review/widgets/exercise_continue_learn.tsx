@@ -8,7 +8,7 @@ import { KitAssetImage } from '@/uikit/jx_uikit/utils/kit_asset_image';
 import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { JXTextStyle } from '../../wq_base/fonts';
 import { kVocabularyPackage } from '../../wq_base/vocabulary_package';
-import { FeedCornflowerButton, type EdgeInsets } from '../../wq_base/vovi/base/feed_buttons';
+import { FeedCornflowerButton, type FeedInsets } from '../../wq_base/vovi/base/feed_buttons';
 import { ExerciseInherited, ReviewInherited } from '../review_inherited';
 
 const kGrey = 0xff999da6;
@@ -21,7 +21,7 @@ export interface ContinueLearnButtonProps {
   readonly height?: number;
   /** Kept; the button is always a pill. */
   readonly radius?: number;
-  readonly margin?: EdgeInsets | null;
+  readonly margin?: FeedInsets | null;
 }
 
 /** The wide continue button of an answered question and of the match answer list. */

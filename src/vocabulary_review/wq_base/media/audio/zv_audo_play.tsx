@@ -11,7 +11,7 @@ import { JXLifecycleState } from '@/uikit/jx_uikit/widget/jx_lifecycle_widget';
 import { KitTap } from '@/uikit/jx_uikit/utils/kit_tap';
 import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
 import { TextToSpeechPlugin } from '@/uikit/media/text_to_speech_plugin';
-import type { EdgeInsets } from '../../vovi/base/feed_buttons';
+import type { FeedInsets } from '../../vovi/base/feed_buttons';
 
 const TAG = 'HornPlay';
 
@@ -19,7 +19,7 @@ export interface JXAudioPlayProps {
   readonly audioId?: string | null;
   readonly w?: number;
   readonly h?: number;
-  readonly padding?: EdgeInsets | null;
+  readonly padding?: FeedInsets | null;
   /** Plays in one automatic run; 0 means no auto-play. */
   readonly autoPlayCount?: number;
   /** Spoken when `audioId` is empty. */

@@ -9,7 +9,8 @@ import { ViewState } from '@/platform/view/view_state';
 import { JXGestureDetector } from '@/uikit/jx_uikit/gesture_detector/jx_gesture_detector';
 import { CommonDecoration } from './common_decoration';
 
-export interface EdgeInsets {
+/** Spacing on each side; an absent side is 0. */
+export interface FeedInsets {
   readonly left?: number;
   readonly top?: number;
   readonly right?: number;
@@ -28,7 +29,7 @@ export interface FeedCornflowerButtonProps {
   readonly height?: number;
   readonly fontSize?: number;
   readonly fontWeight?: FontWeight;
-  readonly textPadding?: EdgeInsets;
+  readonly textPadding?: FeedInsets;
   readonly decoration?: BoxDecoration | null;
   readonly testId?: string;
 }

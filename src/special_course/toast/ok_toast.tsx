@@ -12,13 +12,12 @@ import { createInherited } from '@/platform/view/inherited';
 import { statefulView } from '@/platform/view/stateful_view';
 import { ViewState } from '@/platform/view/view_state';
 import { ToastPosition, type ToastTextDirection } from '@/uikit/jx_uikit/toast/jx_toast';
-import { ToastContainer, type ToastContainerState } from '@/uikit/jx_uikit/toast/jx_toast_manager';
+import { OverlayToastFuture, ToastContainer, type ToastContainerState } from '@/uikit/jx_uikit/toast/jx_toast_manager';
 import { ToastRegistry } from '@/uikit/jx_uikit/toast/toast_registry';
 import { CommonAssetImage } from '../widget/common_asset_image';
 
 export { ToastPosition };
 
-const kFade = 250;
 
 /** The layer's theme, provided by `OKToast`. */
 export interface OKToastTheme {
@@ -49,28 +48,9 @@ export class ToastManager extends ToastRegistry<ToastFuture> {
 }
 
 /** The handle of one shown toast; dismissing twice removes it once. */
-export class ToastFuture {
-  private _isShow = true;
-
-  constructor(
-    readonly entry: OverlayEntry,
-    private readonly _containerKey: GlobalKey<ToastContainerState>,
-  ) {}
-
-  get isShow(): boolean {
-    return this._isShow;
-  }
-
-  dismiss({ showAnim = false }: { showAnim?: boolean } = {}): void {
-    if (!this._isShow) return;
-    this._isShow = false;
-    ToastManager.instance.removeFuture(this);
-    if (showAnim) {
-      this._containerKey.currentState?.showDismissAnim();
-      new Timer(kFade, () => this.entry.remove());
-    } else {
-      this.entry.remove();
-    }
+export class ToastFuture extends OverlayToastFuture {
+  protected registry(): ToastRegistry<this> {
+    return ToastManager.instance as ToastRegistry<this>;
   }
 }
 

@@ -12,9 +12,44 @@ import { ViewState } from '@/platform/view/view_state';
 import { PlatformWindow, type WindowObserver } from '@/platform/window/platform_window';
 import { KitAssetImage } from '../utils/kit_asset_image';
 import { _ToastTheme, _contextMap, ToastPosition, type ToastTextDirection } from './jx_toast';
-import { ToastRegistry } from './toast_registry';
+import { ToastRegistry, type DismissibleToast } from './toast_registry';
 
-const kFade = 250;
+/** How long a toast fades out when dismissed with its animation. */
+export const kToastFade = 250;
+
+/**
+ * The handle of one shown toast in an overlay entry: dismissing takes it out
+ * of its layer's registry and removes the entry, at once or after the fade;
+ * a second call does nothing. Each toast layer names its own registry.
+ */
+export abstract class OverlayToastFuture implements DismissibleToast {
+  private _isShow = true;
+
+  constructor(
+    readonly entry: OverlayEntry,
+    private readonly _containerKey: GlobalKey<ToastContainerState>,
+  ) {}
+
+  /** The registry of the layer that showed this toast. */
+  protected abstract registry(): ToastRegistry<this>;
+
+  get isShow(): boolean {
+    return this._isShow;
+  }
+
+  /** Removes the toast at once, or after its fade-out. */
+  dismiss({ showAnim = false }: { showAnim?: boolean } = {}): void {
+    if (!this._isShow) return;
+    this._isShow = false;
+    this.registry().removeFuture(this);
+    if (showAnim) {
+      this._containerKey.currentState?.showDismissAnim();
+      new Timer(kToastFade, () => this.entry.remove());
+    } else {
+      this.entry.remove();
+    }
+  }
+}
 
 /** The single registry of the toasts on screen. */
 export class JXToastManager extends ToastRegistry<JXToastFuture> {
@@ -27,29 +62,9 @@ export class JXToastManager extends ToastRegistry<JXToastFuture> {
 }
 
 /** The handle of one shown toast. */
-export class JXToastFuture {
-  private _isShow = true;
-
-  constructor(
-    private readonly _entry: OverlayEntry,
-    private readonly _containerKey: GlobalKey<ToastContainerState>,
-  ) {}
-
-  get isShow(): boolean {
-    return this._isShow;
-  }
-
-  /** Removes the toast at once, or after its 250 ms fade-out; a second call does nothing. */
-  dismiss({ showAnim = false }: { showAnim?: boolean } = {}): void {
-    if (!this._isShow) return;
-    this._isShow = false;
-    JXToastManager.instance.removeFuture(this);
-    if (showAnim) {
-      this._containerKey.currentState?.showDismissAnim();
-      new Timer(kFade, () => this._entry.remove());
-    } else {
-      this._entry.remove();
-    }
+export class JXToastFuture extends OverlayToastFuture {
+  protected registry(): ToastRegistry<this> {
+    return JXToastManager.instance as ToastRegistry<this>;
   }
 }
 
@@ -74,7 +89,7 @@ export class ToastContainerState extends ViewState<ToastContainerProps> implemen
     );
     if (this.widget.autoDismiss) {
       this._timers.push(
-        new Timer(Math.max(0, this.widget.duration - kFade), () => {
+        new Timer(Math.max(0, this.widget.duration - kToastFade), () => {
           if (this.mounted) this.setState(() => (this.opacity = 0));
         }),
       );
@@ -97,7 +112,7 @@ export class ToastContainerState extends ViewState<ToastContainerProps> implemen
 
   build(_context: BuildContext): ReactNode {
     const faded = (
-      <div data-testid="toast-container" data-opacity={this.opacity} style={{ opacity: this.opacity, transition: `opacity ${kFade}ms linear`, display: 'flex', flex: 1, minHeight: 0 }}>
+      <div data-testid="toast-container" data-opacity={this.opacity} style={{ opacity: this.opacity, transition: `opacity ${kToastFade}ms linear`, display: 'flex', flex: 1, minHeight: 0 }}>
         {this.widget.child}
       </div>
     );
@@ -111,7 +126,7 @@ export class ToastContainerState extends ViewState<ToastContainerProps> implemen
       minHeight: 0,
       paddingTop: offset > 0 ? offset : 0,
       paddingBottom: keyboard + (offset < 0 ? -offset : 0),
-      transition: `padding ${kFade}ms linear`,
+      transition: `padding ${kToastFade}ms linear`,
     };
     return <div style={css}>{faded}</div>;
   }

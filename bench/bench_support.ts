@@ -71,6 +71,9 @@ export function reps(full: number, least = 1): number {
   return smoke ? least : full;
 }
 
+/** The first runs a benchmark drops to warm the caches of the preview server and the browser: one, none in smoke mode. */
+export const warmUps = smoke ? 0 : 1;
+
 /** `fullMs` of sampling, or `leastMs` in smoke mode. */
 export function span(fullMs: number, leastMs: number): number {
   return smoke ? leastMs : fullMs;
@@ -218,11 +221,12 @@ export async function waitForExpression(page: Page, expr: string, timeoutMs = 30
 /**
  * Ms from the host's "navigateTo" of `url` with `params` to the `frames`-th
  * frame after the page expression `ready` first holds, once per fresh load of
- * the host page; the first of `runs` loads warms the caches and is dropped.
+ * the host page; the first of `runs` loads warms the caches and is dropped
+ * (in smoke mode one load, kept).
  */
 export async function timeNavigateTo(page: Page, bench: ModuleBench, url: string, params: Record<string, unknown>, ready: string, runs = 10, frames = 1): Promise<number[]> {
   const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
+  for (let i = 0; i < (smoke ? 1 : runs); i++) {
     await page.goto(bench.hostUrl({ route: 'none' }));
     await waitForExpression(page, `window.simHost && window.simHost.log.on('hb_route_app', 'onRouteChannelReady').length === 1`);
     const ms = (await page.evaluate(`new Promise((resolve) => {
@@ -232,7 +236,7 @@ export async function timeNavigateTo(page: Page, bench: ModuleBench, url: string
       const check = () => ((${ready}) ? after(${frames}) : requestAnimationFrame(check));
       requestAnimationFrame(check);
     })`)) as number;
-    if (i > 0) times.push(ms);
+    if (i >= warmUps) times.push(ms);
   }
   return times;
 }

@@ -7,7 +7,7 @@
 // header video playing (median and p95 of 200 ms windows).
 // Run after a build: npx vite build && npx tsx bench/brand_home_bench.ts
 import type { Page } from 'playwright-core';
-import { median, percentile, reportMedian, reportWindows, reps, startModuleBench, touchSwipe } from './bench_support';
+import { median, percentile, reportMedian, reportWindows, reps, startModuleBench, touchSwipe, warmUps } from './bench_support';
 
 const bench = await startModuleBench();
 const { browser } = bench;
@@ -39,10 +39,10 @@ async function openOnce(page: Page): Promise<number> {
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
   const times: number[] = [];
-  for (let i = 0; i < reps(10, 2); i++) {
+  for (let i = 0; i < reps(10); i++) {
     const ms = await openOnce(page);
     // The first run warms the caches.
-    if (i > 0) times.push(ms);
+    if (i >= warmUps) times.push(ms);
   }
   console.log(`"navigateTo" to the header video and first card painted: median ${median(times).toFixed(1)} ms (${times.length} runs)`);
   reportMedian('brand_home', 'navigateTo → header video and first card painted', times, 300);

@@ -4,7 +4,7 @@
 // per frame while the page is flung up and down (median and p95 of 200 ms
 // windows).
 // Run after a build: npx vite build && npx tsx bench/lesson_detail_bench.ts [--cpu=4]
-import { median, reportMedian, reportWindows, reps, startModuleBench, touchSwipe, waitForExpression } from './bench_support';
+import { median, reportMedian, reportWindows, reps, startModuleBench, touchSwipe, waitForExpression, warmUps } from './bench_support';
 
 const cpu = Number(process.argv.find((a) => a.startsWith('--cpu='))?.slice(6) ?? '1');
 const bench = await startModuleBench();
@@ -16,7 +16,7 @@ try {
   const cdp = await page.context().newCDPSession(page);
   if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   const painted: number[] = [];
-  for (let i = 0; i < reps(10, 2); i++) {
+  for (let i = 0; i < reps(10); i++) {
     await page.goto(url);
     await waitForExpression(page, `window.simHost && window.simHost.log.on('hb_route_app', 'onRouteChannelReady').length === 1`);
     const ms = (await page.evaluate(`new Promise((resolve) => {
@@ -30,7 +30,7 @@ try {
       requestAnimationFrame(check);
     })`)) as number;
     // The first run warms the caches of the preview server and the browser.
-    if (i > 0) painted.push(ms);
+    if (i >= warmUps) painted.push(ms);
   }
   console.log(`lesson detail, 10 modules${cpu > 1 ? `, ${cpu}x CPU` : ''}: "navigateTo" to title and first cards painted in median ${median(painted).toFixed(1)} ms (${painted.length} runs)`);
   reportMedian('lesson_detail', `navigateTo → title and first cards painted${cpu > 1 ? `, CPU × ${cpu}` : ''}`, painted, 300 * cpu);

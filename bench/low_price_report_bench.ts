@@ -5,7 +5,7 @@
 // scrolls by touch (median and p95 of 200 ms windows).
 // Run after a build: npx vite build && npx tsx bench/low_price_report_bench.ts
 import type { Page } from 'playwright-core';
-import { median, reportMedian, reportWindows, reps, startModuleBench, touchSwipe, waitForExpression } from './bench_support';
+import { median, reportMedian, reportWindows, reps, startModuleBench, touchSwipe, waitForExpression, warmUps } from './bench_support';
 
 const bench = await startModuleBench();
 const { browser } = bench;
@@ -41,11 +41,11 @@ try {
     ['course report 4902', { course_id: '4902' }, 'course-report-page', 'course-report-share', null],
   ] as const) {
     const times: number[] = [];
-    for (let i = 0; i < reps(10, 2); i++) {
+    for (let i = 0; i < reps(10); i++) {
       await openReport(page, q, ready);
       const ms = await shareOnce(page, share, card);
       // The first run warms the caches.
-      if (i > 0) times.push(ms);
+      if (i >= warmUps) times.push(ms);
     }
     console.log(`${name}: tap on "微信" to "do_share" in median ${median(times).toFixed(1)} ms (${times.length} runs; capture at 3x, PNG, file write)`);
     // A plain floor: the card captured at 3×, encoded and written within half a second.

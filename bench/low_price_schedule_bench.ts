@@ -7,7 +7,7 @@
 // runs: only the phone frame is laid out and painted.
 // Run after a build: npx vite build && npx tsx bench/low_price_schedule_bench.ts
 import type { CDPSession, Page } from 'playwright-core';
-import { median, percentile, reportMedian, reportWindows, reps, startModuleBench, touchSwipe, waitForExpression } from './bench_support';
+import { median, percentile, reportMedian, reportWindows, reps, startModuleBench, touchSwipe, waitForExpression, warmUps } from './bench_support';
 
 const bench = await startModuleBench();
 const { browser } = bench;
@@ -55,10 +55,10 @@ try {
   const schedule = 'zvschema1335://low_price/schedule?course_id=4909';
   const unitsPainted = `document.querySelectorAll('[data-testid="unit-card"]').length >= 2`;
   const painted: number[] = [];
-  for (let i = 0; i < reps(10, 2); i++) {
+  for (let i = 0; i < reps(10); i++) {
     const ms = await navigate(page, url, '/low_price/schedule', schedule, unitsPainted);
     // The first run warms the caches of the preview server and the browser.
-    if (i > 0) painted.push(ms);
+    if (i >= warmUps) painted.push(ms);
   }
   console.log(`schedule of course 4909 (12 units × 8 lessons): "navigateTo" to units painted in median ${median(painted).toFixed(1)} ms (${painted.length} runs)`);
   reportMedian('low_price_schedule', 'navigateTo → units of a 12 × 8 schedule painted', painted, 300);

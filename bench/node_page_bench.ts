@@ -4,7 +4,7 @@
 // word tree of node 4405 is folded and unfolded by drags (median and p95 of
 // 200 ms windows).
 // Run after a build: npx vite build && npx tsx bench/node_page_bench.ts [--cpu=4]
-import { median, reportMedian, reportWindows, reps, startModuleBench, touchSwipe, waitForExpression } from './bench_support';
+import { median, reportMedian, reportWindows, reps, startModuleBench, touchSwipe, waitForExpression, warmUps } from './bench_support';
 
 const cpu = Number(process.argv.find((a) => a.startsWith('--cpu='))?.slice(6) ?? '1');
 const bench = await startModuleBench();
@@ -31,10 +31,10 @@ try {
   const cdp = await page.context().newCDPSession(page);
   if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   const painted: number[] = [];
-  for (let i = 0; i < reps(10, 2); i++) {
+  for (let i = 0; i < reps(10); i++) {
     const ms = await open(page, '4401', '[data-testid="node-teach-video"]');
     // The first run warms the caches of the preview server and the browser.
-    if (i > 0) painted.push(ms);
+    if (i >= warmUps) painted.push(ms);
   }
   console.log(`node 4401${cpu > 1 ? `, ${cpu}x CPU` : ''}: "navigateTo" to its first slide painted in median ${median(painted).toFixed(1)} ms (${painted.length} runs)`);
   reportMedian('node_page', `navigateTo → first slide of node 4401 painted${cpu > 1 ? `, CPU × ${cpu}` : ''}`, painted, 300 * cpu);

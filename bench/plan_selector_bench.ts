@@ -5,7 +5,7 @@
 // over 5 runs, and how many times the page's bold title changed against how
 // many times the chosen bar did.
 // Run after a build: npx vite build && npx tsx bench/plan_selector_bench.ts [--cpu=4]
-import { hideHostPanelIn, loadLine, reportAim, reportInteraction, reps, startModuleBench, waitForExpression } from './bench_support';
+import { hideHostPanelIn, loadLine, reportAim, reportInteraction, reps, startModuleBench, waitForExpression, warmUps } from './bench_support';
 import { describeFrames, joinTraces, traceFrames, type FrameTrace } from './frame_trace';
 
 const cpu = Number(process.argv.find((a) => a.startsWith('--cpu='))?.slice(6) ?? '1');
@@ -17,7 +17,7 @@ try {
   const traces: FrameTrace[] = [];
   let titleChanges = 0;
   let barChanges = 0;
-  for (let run = 0; run < reps(6, 2); run++) {
+  for (let run = 0; run < reps(6); run++) {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
     await hideHostPanelIn(context);
     const page = await context.newPage();
@@ -54,7 +54,7 @@ try {
     });
     const counts = (await page.evaluate('window.__bench')) as { titles: number; bars: number };
     // The first run warms the caches of the preview server and the browser.
-    if (run > 0) {
+    if (run >= warmUps) {
       traces.push(trace);
       titleChanges += counts.titles;
       barChanges += counts.bars;

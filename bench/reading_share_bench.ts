@@ -4,7 +4,7 @@
 // after a warm-up.
 // Run after a build: npx vite build && npx tsx bench/reading_share_bench.ts
 import type { Page } from 'playwright-core';
-import { median, reportMedian, reps, startModuleBench, waitForExpression } from './bench_support';
+import { median, reportMedian, reps, startModuleBench, waitForExpression, warmUps } from './bench_support';
 
 const bench = await startModuleBench();
 
@@ -31,11 +31,11 @@ async function shareOnce(page: Page): Promise<number> {
 try {
   const page = await bench.browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
   const times: number[] = [];
-  for (let i = 0; i < reps(10, 2); i++) {
+  for (let i = 0; i < reps(10); i++) {
     await openShare(page);
     const ms = await shareOnce(page);
     // The first run warms the caches.
-    if (i > 0) times.push(ms);
+    if (i >= warmUps) times.push(ms);
   }
   console.log(`reading share 5501: tap on "朋友圈" to "do_share" in median ${median(times).toFixed(1)} ms (${times.length} runs; capture at 3x, PNG, file write)`);
   // A plain floor: the card captured at 3×, encoded and written within half a second.

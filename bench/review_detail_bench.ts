@@ -5,7 +5,7 @@
 // time per frame over 100 ms windows from the detail's first frame until the
 // bottom bar is opaque; median and p95 over 5 entrances.
 // Run after a build: npx vite build && npx tsx bench/review_detail_bench.ts [--cpu=4]
-import { median, reportWindows, reps, startModuleBench, waitForExpression } from './bench_support';
+import { median, reportWindows, reps, startModuleBench, waitForExpression, warmUps } from './bench_support';
 
 const cpu = Number(process.argv.find((a) => a.startsWith('--cpu='))?.slice(6) ?? '1');
 const bench = await startModuleBench();
@@ -14,7 +14,7 @@ const { browser } = bench;
 try {
   const url = `${bench.origin}/index.html?route=none&api=${encodeURIComponent(bench.demoUrl)}`;
   const windows: number[] = [];
-  for (let run = 0; run < reps(6, 2); run++) {
+  for (let run = 0; run < reps(6); run++) {
     // A fresh context each time: nothing stored from the last entrance.
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
     const page = await context.newPage();
@@ -36,7 +36,7 @@ try {
       if (opaque) break;
     }
     // The first run warms the caches of the preview server and the browser.
-    if (run > 0) windows.push(...own);
+    if (run >= warmUps) windows.push(...own);
     await context.close();
   }
   const sorted = [...windows].sort((a, b) => a - b);

@@ -89,7 +89,9 @@ function runOne(file: string, browsers: string): Promise<Outcome> {
 }
 
 const outcomes: Outcome[] = [];
-const queue = [...files];
+// Several at a time, the benchmarks that build a bundle of their own start first, so the longest do not start last.
+const builds = (f: string): boolean => /\bbuild\(\{/.test(readFileSync(join(dir, f), 'utf8'));
+const queue = jobs > 1 ? [...files.filter(builds), ...files.filter((f) => !builds(f))] : [...files];
 await Promise.all(
   lanes.map(async (lane) => {
     for (let file = queue.shift(); file; file = queue.shift()) {

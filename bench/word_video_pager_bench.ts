@@ -5,7 +5,7 @@
 // review word list, from the touch to the page at rest.
 // Run after a build: npx vite build && npx tsx bench/word_video_pager_bench.ts
 import type { Page } from 'playwright-core';
-import { type ModuleBench, hideHostPanelIn, loadLine, median, reportAim, reportInteraction, reps, startModuleBench, waitForExpression } from './bench_support';
+import { hideHostPanelIn, loadLine, median, reportAim, reportInteraction, reps, startModuleBench, type ModuleBench, waitForExpression, warmUps } from './bench_support';
 import { describeFrames, joinTraces, traceFrames, type FrameTrace } from './frame_trace';
 
 const cardPainted = `(async () => {
@@ -46,7 +46,7 @@ try {
     ['unthrottled', 1],
     ['cpu4', 4],
   ] as const) {
-    for (let run = 0; run < reps(6, 2); run++) {
+    for (let run = 0; run < reps(6); run++) {
       const page = await bench.browser.newPage({ viewport: { width: 430, height: 900 } });
       await hideHostPanelIn(page);
       const cdp = await page.context().newCDPSession(page);
@@ -54,7 +54,7 @@ try {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       const ms = (await page.evaluate(cardPainted)) as number;
       // The first open warms the caches of the preview server and the browser.
-      if (run > 0) results[label]!.push(ms);
+      if (run >= warmUps) results[label]!.push(ms);
       await page.close();
     }
   }

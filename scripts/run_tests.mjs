@@ -32,6 +32,8 @@ const steps = [
   ['unit tests', 'npx', ['vitest', 'run', '--reporter=minimal', '--reporter=json', `--outputFile.json=${outDir}/unit.json`]],
   ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
   ['what the module build ships', 'node', ['scripts/module_build_check.mjs']],
+  // Each benchmark once at its smallest counts: a page, gallery or test id one needs that went away fails here, not at the next full run.
+  ['benchmarks run once', 'npx', ['tsx', 'bench/run.ts', '--smoke']],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
 

@@ -50,23 +50,9 @@ export default tseslint.config(
     files: ['e2e/**/*.ts'],
     // Files still holding fixed waits, until each is moved to a state or the clock; none may be added.
     ignores: [
-      'e2e/flow_video.spec.ts',
-      'e2e/gestures_scroll.spec.ts',
       'e2e/gestures_touch.ts',
       'e2e/kit_sheet.spec.ts',
-      'e2e/learn_map.spec.ts',
-      'e2e/learn_material.spec.ts',
-      'e2e/lesson_header.spec.ts',
-      'e2e/lesson_profile.spec.ts',
-      'e2e/media_images.spec.ts',
-      'e2e/oral_rank.spec.ts',
-      'e2e/player_store.spec.ts',
-      'e2e/reading_article.spec.ts',
-      'e2e/reading_schedule.spec.ts',
       'e2e/selectable_text.spec.ts',
-      'e2e/shell_routes.spec.ts',
-      'e2e/video_activity_pages.spec.ts',
-      'e2e/vocabulary_review.spec.ts',
     ],
     rules: {
       'no-restricted-properties': ['error', { property: 'waitForTimeout', message: "Wait for a state the page exposes (expect(...).toHaveAttribute, expect.poll) or drive time with page.clock; an absence check runs after the clock has passed the moment it guards." }],

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { openHost } from './host_page';
 import { Touch } from './gestures_touch';
+import { stopsMoving } from './motion';
 
 const status = (page: import('@playwright/test').Page) => page.getByTestId('status');
 
@@ -23,15 +24,14 @@ test('a fling of the 1000-item list keeps scrolling after the finger lifts, and 
   await touch.swipe({ x: 200, y: 700 }, { x: 200, y: 300 }, { steps: 8, stepMs: 16 });
   const offsetAt = async () => Number((await status(page).textContent())?.replace('offset ', '') ?? 0);
   const atRelease = await offsetAt();
-  await page.waitForTimeout(400);
-  const later = await offsetAt();
-  expect(later).toBeGreaterThan(atRelease + 200);
+  await expect.poll(offsetAt).toBeGreaterThan(atRelease + 200);
   // Items far down the list are built as they come into view.
   await expect(page.locator('[data-index]').first()).not.toHaveAttribute('data-index', '0');
   // A touch catches the fling: the offset stops moving and no item is tapped.
   await touch.tap(200, 400);
   const caught = await offsetAt();
-  await page.waitForTimeout(300);
+  // Frames go by and the list stays where the finger caught it.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(done)))));
   expect(await offsetAt()).toBe(caught);
   await expect(status(page)).not.toHaveText(/item/);
 });
@@ -49,9 +49,7 @@ test('a page-view swipe settles on the next page and reports it', async ({ page 
   const touch = await openGallery(page, 'pages', '[data-page="0"]');
   await touch.swipe({ x: 300, y: 400 }, { x: 150, y: 400 }, { steps: 6, stepMs: 16 });
   await expect(status(page)).toHaveText('page 1');
-  await page.waitForTimeout(800);
-  const box = (await page.locator('[data-page="1"]').boundingBox())!;
-  expect(Math.round(box.x)).toBe(0);
+  await expect.poll(async () => Math.round((await page.locator('[data-page="1"]').boundingBox())!.x)).toBe(0);
 });
 
 test('a nested scroll view hands a drag beyond its top to the enclosing pager, and keeps drags inside its content', async ({ page }) => {
@@ -71,12 +69,11 @@ test('a back swipe from the left edge closes a pushed page; a short one lets it 
   const open = (await page.getByTestId('open').boundingBox())!;
   await touch.tap(open.x + 20, open.y + 20);
   await expect(status(page)).toHaveText('pushed');
-  await page.waitForTimeout(500); // the push transition
+  await stopsMoving(page.getByTestId('second-page'));
   // A short slow swipe: the page settles back.
   await touch.swipe({ x: 8, y: 400 }, { x: 100, y: 400 }, { steps: 10, stepMs: 30, holdMs: 100 });
-  await page.waitForTimeout(500);
   await expect(page.getByTestId('second-page')).toBeVisible();
-  expect(Math.round((await page.getByTestId('second-page').boundingBox())!.x)).toBe(0);
+  await expect.poll(async () => Math.round((await page.getByTestId('second-page').boundingBox())!.x)).toBe(0);
   // Past half the width: the page goes.
   await touch.swipe({ x: 8, y: 400 }, { x: 300, y: 400 }, { steps: 12, stepMs: 30, holdMs: 100 });
   await expect(status(page)).toHaveText('popped');

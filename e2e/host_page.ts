@@ -169,3 +169,8 @@ export async function pausePageClock(page: Page): Promise<void> {
     }
   }
 }
+
+/** Waits until every server call the module sent through the host ("hb_network") has its answer. */
+export async function serverCallsAnswered(page: Page): Promise<void> {
+  await expect.poll(async () => (await hostCalls(page, 'hb_network')).filter((c) => c.outcome.kind === 'pending').length).toBe(0);
+}

@@ -3,6 +3,8 @@ import { Touch } from './gestures_touch';
 import { routeSamples } from '../devhost/panel/route_samples';
 import { openHost, systemBack } from './host_page';
 import * as step from './lesson_steps';
+import { stopsMoving } from './motion';
+import { takesTaps } from './tap_guard';
 
 // Chromium's fake microphone, accepted without a prompt: the lesson walk speaks.
 // One demo map for the whole file: its tests take turns.
@@ -77,7 +79,7 @@ async function dragTo(page: Page, touch: Touch, target: Locator, up: boolean): P
     const bottom = Math.min(f.y + f.height - 60, card && card.height > 0 ? card.y - 20 : Infinity);
     if (box && box.y > f.y + 60 && box.y + box.height < bottom) return;
     await drag(page, touch, up ? 450 : -450);
-    await page.waitForTimeout(200);
+    await stopsMoving(frame(page).getByTestId('learn-map').first());
     await closeAnchorIntro(page, touch);
   }
   throw new Error('the node never came into view');
@@ -282,7 +284,7 @@ async function liftMap(page: Page, touch: Touch, dy: number): Promise<void> {
   const box = (await frame(page).boundingBox())!;
   const x = box.x + 60;
   await touch.swipe({ x, y: box.y + 450 }, { x, y: box.y + 450 - dy }, { steps: 10, stepMs: 30, holdMs: 200 });
-  await page.waitForTimeout(300);
+  await stopsMoving(frame(page).getByTestId('learn-map').first());
 }
 
 /** Back from a page the card opened over the map. */
@@ -560,7 +562,7 @@ test('the current lesson walked from its detail to the end, every activity kind 
   await expect(f.getByTestId('open-oral-bottom')).toHaveAttribute('data-shown', 'true');
   await bar.getByTestId('record-button').tap();
   await expect(bar).toHaveAttribute('data-state', 'recording');
-  await page.waitForTimeout(1200);
+  await takesTaps(bar);
   await bar.getByText('点击波纹，提交录音').tap();
   await expect(open.getByTestId('open-oral-grade')).toBeVisible();
   await open.getByTestId('open-oral-next').tap();
@@ -672,6 +674,8 @@ test.describe('first-use guides', () => {
   });
 
   test('with "learned" stored and both entries on: the textbooks, review and method-lesson guides in turn, then the topic tag, each once; a tap only closes', async ({ page }) => {
+    // That none comes back is checked once the page's clock has passed the moment; otherwise it runs as time does.
+    await page.clock.install();
     await storeFlags(page, { learned: true, introTextBook: true, introCalendar: true, audioLesson: true });
     await cardDemo('review=1&method=1');
     await openMap(page);
@@ -698,7 +702,7 @@ test.describe('first-use guides', () => {
     // Seen once: each stored its flag as it showed, and none comes back while the map stays.
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('devhost.preferences') ?? '{}') as Record<string, { v: unknown }>);
     expect(['material', 'introAutonomousReview', 'introMarketingLesson', 'componentsTagsTopic'].map((k) => stored[k]?.v)).toEqual([true, true, true, true]);
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(1000);
     for (const id of ['material-entry-intro', 'autonomous-review-intro', 'marketing-intro', 'tags-topic-intro']) await expect(frame(page).getByTestId(id)).toHaveCount(0);
   });
 

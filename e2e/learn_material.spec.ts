@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { Touch } from './gestures_touch';
-import { openHost, frame, openedUrls } from './host_page';
+import { openHost, frame, openedUrls, serverCallsAnswered } from './host_page';
 
 // One demo log of topic switches for the whole file: its tests take turns.
 test.describe.configure({ mode: 'serial' });
@@ -61,21 +61,27 @@ test('opens on the current milestone; chips and swipes stay in step; the topic b
 });
 
 test('a finished topic shows its line and a button that only opens its link; a failing milestone keeps an empty list', async ({ page }) => {
+  // What must not follow is checked once the server has answered and the page's clock has passed it.
+  await page.clock.install();
   await openTextbook(page);
   const f = frame(page);
   await touch(page, chips(page).nth(0));
   await expect(f.getByTestId('material-bottom')).toContainText('恭喜你已完成海外生活所有课程学习');
   const before = (await textbookLog()).switches.length;
   await touch(page, f.getByTestId('material-topic-button'));
-  await page.waitForTimeout(300);
+  await serverCallsAnswered(page);
+  await page.clock.runFor(300);
   expect((await textbookLog()).switches.length).toBe(before);
   await touch(page, chips(page).nth(3));
   await expect(chips(page).nth(3)).toHaveAttribute('data-selected', 'true');
-  await page.waitForTimeout(500);
+  await serverCallsAnswered(page);
+  await page.clock.runFor(500);
   await expect(f.getByTestId('material-unit')).toHaveCount(0);
 });
 
 test('rows: a handout row folds open to "查看讲义", a plain row opens the lesson detail, audio lessons toast when locked and open the host page otherwise', async ({ page }) => {
+  // The intro that must not come is checked once the page's clock has passed it.
+  await page.clock.install();
   await openTextbook(page);
   const f = frame(page);
   const fold = f.locator('[data-testid="material-lesson"][data-fold="true"]').first();
@@ -98,7 +104,7 @@ test('rows: a handout row folds open to "查看讲义", a plain row opens the le
   await touch(page, f.getByTestId('material-profile'));
   await expect(f.getByTestId('lesson-profile')).toBeVisible();
   await openTextbook(page, { intros: false });
-  await page.waitForTimeout(300);
+  await page.clock.runFor(300);
   await expect(f.getByTestId('material-intro')).toHaveCount(0);
   const locked = f.locator('[data-testid="material-audio-lesson"][data-status="2"]').first();
   await touch(page, locked);

@@ -38,6 +38,8 @@ test('the header shows the static stage bar, opens the toolbox and the directory
 });
 
 test('a count-down of 3 ends the module ending overlay once, after 5400 ms', async ({ page }) => {
+  // What must not come is checked once the page's clock has passed it; otherwise it runs as time does.
+  await page.clock.install();
   await openHost(page, { gallery: 'lesson' });
   await page.getByTestId('lesson-count-down').fill('3');
   const started = Date.now();
@@ -47,7 +49,7 @@ test('a count-down of 3 ends the module ending overlay once, after 5400 ms', asy
   await expect(page.getByTestId('lesson-ended')).toHaveText('1');
   expect(Date.now() - started).toBeGreaterThan(5000);
   await expect(page.locator('[data-activity-ending]')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await page.clock.runFor(300);
   await expect(page.getByTestId('lesson-ended')).toHaveText('1');
 });
 

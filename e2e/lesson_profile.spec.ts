@@ -33,6 +33,8 @@ async function selectedTab(page: Page): Promise<string> {
 }
 
 test('all four kinds: tabs in server order, a tap jumps and a swipe follows; leaving reports the reading time', async ({ page }) => {
+  // The reading time is moved on the page's clock; otherwise it runs as time does.
+  await page.clock.install();
   await openProfile(page, idJson('3101'));
   await expect(tabs(page)).toHaveText(['词汇', '语法', '句型', '字母音标']);
   // The title is spaced with invisible characters so it breaks anywhere.
@@ -56,7 +58,7 @@ test('all four kinds: tabs in server order, a tap jumps and a swipe follows; lea
   await expect.poll(() => selectedTab(page)).toBe('句型');
 
   // A span is whole seconds: give the page more than one before it is covered.
-  await page.waitForTimeout(1200);
+  await page.clock.runFor(1200);
   const before = (await profileLog()).reports.length;
   await tapOn(page, frame(page).getByTestId('app-bar-back'));
   // Reports of tests running beside this one may come between: this page's are those of lesson 3101.

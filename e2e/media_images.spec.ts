@@ -35,12 +35,14 @@ test('host drawables and module assets are painted', async ({ page }) => {
 });
 
 test('the once GIF plays its three frames and stops; the looping one goes on', async ({ page }) => {
+  // What must not come is checked once the page's clock has passed it; otherwise it runs as time does.
+  await page.clock.install();
   await openHost(page, { gallery: 'media' });
   const frames = (id: string) => page.getByTestId(id).evaluate((e) => Number(e.getAttribute('data-frames')));
   await expect.poll(() => frames('gif-once'), { timeout: 15_000 }).toBe(3);
   await expect.poll(() => frames('gif-loop'), { timeout: 15_000 }).toBeGreaterThan(6);
   // Well past three frame times: still three.
-  await page.waitForTimeout(800);
+  await page.clock.runFor(800);
   expect(await frames('gif-once')).toBe(3);
 });
 

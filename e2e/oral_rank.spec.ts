@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openHost } from './host_page';
+import { openHost, serverCallsAnswered } from './host_page';
 
 // The demo keeps one join setting per lesson and one list of likes and plays: these tests run one after another.
 test.describe.configure({ mode: 'serial' });
@@ -79,7 +79,8 @@ test('the settings: leaving the board there and back reloads it, tells the host 
   await expect(f.getByText('排行榜设置')).toBeVisible();
   await f.getByTestId('oral-rank-join-row').tap();
   await expect(sw).toHaveAttribute('data-on', 'false');
-  await page.waitForTimeout(400);
+  // The switch is saved on the server before the page is left.
+  await serverCallsAnswered(page);
   await f.getByTestId('oral-rank-config-page').getByTestId('app-bar-back').tap();
   await expect(f.getByTestId('oral-rank-self')).toContainText('未加入排行榜');
   await expect(f.getByTestId('oral-rank-self').getByTestId('oral-rank-cell')).toHaveText('-');

@@ -32,6 +32,8 @@ async function methodsCalled(page: Page): Promise<string[]> {
 
 test('a sample video plays through the player store: play, pause, seek, speed, completion', async ({ page }) => {
   test.setTimeout(60_000);
+  // What must not come is checked once the page's clock has passed it; otherwise it runs as time does.
+  await page.clock.install();
   await openHost(page, { gallery: 'player' });
   await expect(page.getByTestId('btn-play')).toBeVisible();
   await page.getByTestId('btn-play').click();
@@ -49,7 +51,7 @@ test('a sample video plays through the player store: play, pause, seek, speed, c
   await page.getByTestId('btn-pause').click();
   await expect.poll(async () => (await snap(page)).playState.phase).toBe('PlayPhase.paused');
   const pausedAt = (await snap(page)).playInfo.position;
-  await page.waitForTimeout(700);
+  await page.clock.runFor(700);
   expect((await snap(page)).playInfo.position).toBe(pausedAt);
 
   await page.getByTestId('btn-seek').click();

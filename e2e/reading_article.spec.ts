@@ -128,11 +128,13 @@ test('the end countdown moves on by itself; the intensive page plays on its own,
 });
 
 test('the intensive page opened by its key waits for play; its tip shows once; a word of the painted text opens the lookup', async ({ page }) => {
+  // What must not come is checked once the page's clock has passed it; otherwise it runs as time does.
+  await page.clock.install();
   await open(page, 'succinctly');
   const f = frame(page);
   await expect(f.getByTestId('reading-succinctly-page')).toBeVisible({ timeout: 15_000 });
   await expect(f.getByTestId('reading-succinctly-painter').first()).toBeVisible();
-  await page.waitForTimeout(800);
+  await page.clock.runFor(800);
   await expect(f.getByTestId('reading-player-play')).toHaveAttribute('data-playing', 'false');
   // A lift away from the corner shows the tip; the next lift dismisses it for good.
   const painter = f.getByTestId('reading-succinctly-painter').first();

@@ -158,6 +158,8 @@ test('an error answer shows the server-error view', async ({ page }) => {
 
 test('returning from an article whose completion left an evaluation opens the sheet once; a low rating thanks and shows the notice', async ({ page }) => {
   test.setTimeout(60_000);
+  // What must not come is checked once the page's clock has passed it; otherwise it runs as time does.
+  await page.clock.install();
   // Lesson 5316 is this test's own: other tests commit and read back other lessons on the same paths.
   const own = (route: 'state' | 'reset', path: string) => `${api()}/demo/special_course/${route}?path=${path}&field=lessonId&value=5316`;
   const recorded = async (path: string) => (await (await fetch(own('state', path))).json()) as { request: { starCnt?: number; content?: string[] } }[];
@@ -201,6 +203,6 @@ test('returning from an article whose completion left an evaluation opens the sh
   await expect(f.getByTestId('reading-extensive-page')).toBeVisible({ timeout: 15_000 });
   await f.getByTestId('sc-app-bar-back').last().tap();
   await expect(f.getByTestId('reading-schedule')).toBeVisible();
-  await page.waitForTimeout(500);
+  await page.clock.runFor(500);
   await expect(page.getByTestId('reading-evaluation-sheet')).toHaveCount(0);
 });

@@ -27,6 +27,8 @@ test('every route key of the table opens a page through "navigateTo"', async ({ 
 });
 
 test('a page whose build fails shows its error view, is reported once, and other pages still open', async ({ page }) => {
+  // What must not come is checked once the page's clock has passed it; otherwise it runs as time does.
+  await page.clock.install();
   await openHost(page, { route: '/lesson/oral_training_rank_setting' });
   const frame = page.getByTestId('phone-frame');
   await expect(frame.locator('[data-view-error="page"]')).toBeVisible();
@@ -34,7 +36,7 @@ test('a page whose build fails shows its error view, is reported once, and other
     .poll(() => hostCallCount(page, 'flutter/jx_ferrow', 'Monitor.monitorDartError'))
     .toBe(1);
   // Once, not once so far: frames and retries after the first report add none.
-  await page.waitForTimeout(1200);
+  await page.clock.runFor(1200);
   expect(await hostCallCount(page, 'flutter/jx_ferrow', 'Monitor.monitorDartError')).toBe(1);
   await page.getByTestId('route-key').selectOption('/brand_activity/talk_speaker');
   await page.getByTestId('route-open').click();

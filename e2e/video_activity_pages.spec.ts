@@ -50,6 +50,8 @@ async function questionGone(page: Page): Promise<void> {
 
 test('the scene video waits for its intro, stops at each question line, judges a choice, an opinion, a fill and a spoken answer, and ends in the module interstitial', async ({ page }) => {
   test.setTimeout(90_000);
+  // What must not come is checked once the page's clock has passed it; otherwise it runs as time does.
+  await page.clock.install();
   await seenIntros(page);
   const touch = await startLessonByTouch(page, '1201');
   await expect(activityPage(page, 'DialogVideoMain')).toBeVisible();
@@ -57,7 +59,7 @@ test('the scene video waits for its intro, stops at each question line, judges a
   await expect(intro).toBeVisible();
   await page.screenshot({ path: 'test-results/video-page-intro.png' });
   // Held back until the intro is dismissed.
-  await page.waitForTimeout(800);
+  await page.clock.runFor(800);
   expect(await hostCalls(page, 'vantel_channel/videoPlayer', { method: 'play' })).toHaveLength(0);
   await touch.tap(195, 500);
   await expect(intro).toHaveCount(0);

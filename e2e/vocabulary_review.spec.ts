@@ -67,6 +67,8 @@ const card = (page: Page) => frame(page).getByTestId('review-answer-dialog');
 
 test('a walk of the sample group ends by opening the completion page with its parameters', async ({ page }) => {
   test.setTimeout(60_000);
+  // The match takes one tap per column per 800 ms: that time is moved on the page's clock.
+  await page.clock.install();
   const touch = await openReview(page);
   const title = frame(page).getByTestId('review-title');
   await expect(title).toHaveText('单词复习1/10');
@@ -163,7 +165,7 @@ test('a walk of the sample group ends by opening the completion page with its pa
     await tap(touch, item(word));
     await tap(touch, item(meaning));
     await expect(item(word)).not.toHaveAttribute('data-state', 'selected');
-    await page.waitForTimeout(850);
+    await page.clock.runFor(850);
   }
   const answers = screenPage(page, 9).getByTestId('match-answer-list');
   await expect(answers.getByTestId('voc-list-cell')).toHaveCount(4);

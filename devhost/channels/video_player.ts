@@ -328,7 +328,14 @@ export class SimVideoPlayer {
         (blob) => {
           if (!p.alive || p.url !== url) return;
           if (p.objectUrl) URL.revokeObjectURL(p.objectUrl);
-          p.objectUrl = URL.createObjectURL(blob);
+          p.objectUrl = null;
+          try {
+            p.objectUrl = URL.createObjectURL(blob);
+          } catch {
+            // A page whose URL takes no such Blob (a DOM stand-in under unit tests) lets the element fetch the address.
+            ready(url);
+            return;
+          }
           ready(p.objectUrl);
         },
         () => {

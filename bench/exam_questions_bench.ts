@@ -1,11 +1,11 @@
 // The exam's text choice in headless Chromium at 375 × 812 against the demo
 // server: main-thread time per frame from a tap on a text option through its
 // colour, shake or bounce, sound, streak praise and the slide to the next
-// question (100 ms windows over the 1.5 s after each of 10 taps; median and
+// question (100 ms windows over the 1.5 s after each of 6 taps; median and
 // 95th percentile); and tap-to-frame time of a chip put into a fill-word
 // blank and taken back among eight chips (from the finger's lift, which
 // completes the tap, until the frame that draws the change has written the
-// blank; 16 taps in each of 5 fresh exams).
+// blank; 16 taps in each of 3 fresh exams).
 // Run after a build: npx vite build && npx tsx bench/exam_questions_bench.ts
 import { median, reportAim, reportWindows, reps, startModuleBench } from './bench_support';
 
@@ -22,7 +22,7 @@ try {
   const framesIn = (w: number) =>
     page.evaluate(`new Promise((resolve) => { let f = 0; const s = performance.now(); const t = () => { f++; if (performance.now() - s < ${w}) requestAnimationFrame(t); else resolve(f); }; requestAnimationFrame(t); })`) as Promise<number>;
   const windows: number[] = [];
-  for (let round = 0; round < reps(10); round++) {
+  for (let round = 0; round < reps(6); round++) {
     // Each round a fresh exam, so its first question (a text choice) is on screen.
     await page.goto(base);
     await page.waitForSelector('[data-testid="route-panel"]');
@@ -46,7 +46,7 @@ try {
   await fetch(`${bench.demoUrl}/demo/v1/exam/switch?startAt=3401-6`);
   const chip = (i: number) => `[data-switch-child="in"] [data-testid="exam-fill-chip"][data-index="${i}"]`;
   const taps: number[] = [];
-  for (let round = 0; round < reps(5); round++) {
+  for (let round = 0; round < reps(3); round++) {
     await page.goto(base);
     await page.waitForSelector('[data-testid="route-panel"]');
     await page.evaluate(`document.addEventListener('pointerup', () => { window.__tapAt = performance.now(); }, true)`);

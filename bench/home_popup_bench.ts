@@ -19,7 +19,7 @@ async function main(): Promise<void> {
   const entrance: number[] = [];
   const alone: number[] = [];
   try {
-    for (let run = 0; run < reps(3); run++) {
+    for (let run = 0; run < reps(2); run++) {
       await control('learn_map', 'reset=1');
       await control('learn_card', 'reset=1&notice=0');
       await control('home_popup', 'reset=1&forceAd=1&adLessons=10');

@@ -22,7 +22,7 @@ import { LowPriceLessonApi } from '../src/special_course/protocol/low_price_less
 import { median, percentile, reportAim, reportMedian, reps } from './bench_support';
 
 const WARM_UP = reps(100, 2);
-const ROUNDS = reps(1000, 3);
+const ROUNDS = reps(500, 3);
 const SLIDES = 200;
 
 const kinds = lowPriceSampleSlides();

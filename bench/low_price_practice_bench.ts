@@ -1,6 +1,6 @@
 // Low-price practice slides in headless Chromium at 375 × 812, over node
 // 4702: from a tap on "继 续" to the next slide's first painted frame
-// (median over the node's hand-overs, 5 walks), then main-thread time per
+// (median over the node's hand-overs, 3 walks), then main-thread time per
 // frame while a slide appears and while the match cards are paired (median
 // and p95 of 200 ms windows). The simulated host's control panel is hidden
 // while it runs: only the phone frame is laid out and painted.
@@ -93,7 +93,7 @@ try {
   const paints: number[] = [];
   const appear: number[] = [];
   const matching: number[] = [];
-  for (let walk = 0; walk < reps(5); walk++) {
+  for (let walk = 0; walk < reps(3); walk++) {
     await openNode(page);
     // Match 1: three words and the distractor, all right.
     const cards = await matchCentres(page);

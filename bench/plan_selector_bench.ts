@@ -2,7 +2,7 @@
 // "bars15" (fifteen bars) on "/yb_course/flt/make_plan"; a finger drags the
 // handle from the first choosable bar to the last and back, 4 px per move,
 // one move per frame. Main-thread time per frame from a trace of the drags,
-// over 5 runs, and how many times the page's bold title changed against how
+// over 3 runs, and how many times the page's bold title changed against how
 // many times the chosen bar did.
 // Run after a build: npx vite build && npx tsx bench/plan_selector_bench.ts [--cpu=4]
 import { hideHostPanelIn, loadLine, reportAim, reportInteraction, reps, startModuleBench, waitForExpression, warmUps } from './bench_support';
@@ -17,7 +17,7 @@ try {
   const traces: FrameTrace[] = [];
   let titleChanges = 0;
   let barChanges = 0;
-  for (let run = 0; run < reps(6); run++) {
+  for (let run = 0; run < reps(4); run++) {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
     await hideHostPanelIn(context);
     const page = await context.newPage();

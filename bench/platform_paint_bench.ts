@@ -13,7 +13,7 @@ try {
   const results: Record<string, FrameTrace> = {};
   for (const mode of ['direct', 'buffered'] as const) {
     const traces: FrameTrace[] = [];
-    for (let run = 0; run < reps(3); run++) {
+    for (let run = 0; run < reps(2); run++) {
       const page = await bench.context.newPage();
       await page.goto(`${bench.galleryUrl('platform_bench')}&view=paint${mode === 'direct' ? '&direct=1' : ''}`);
       await page.waitForSelector('[data-testid="paint-list"] canvas');

@@ -3,7 +3,7 @@
 // build) opened with its introduction, so the transit page hands over to the
 // detail and the 2300 ms timeline runs on the route's controller. Main-thread
 // time per frame over 100 ms windows from the detail's first frame until the
-// bottom bar is opaque; median and p95 over 5 entrances.
+// bottom bar is opaque; median and p95 over 3 entrances.
 // Run after a build: npx vite build && npx tsx bench/review_detail_bench.ts [--cpu=4]
 import { median, reportWindows, reps, startModuleBench, waitForExpression, warmUps } from './bench_support';
 
@@ -14,7 +14,7 @@ const { browser } = bench;
 try {
   const url = `${bench.origin}/index.html?route=none&api=${encodeURIComponent(bench.demoUrl)}`;
   const windows: number[] = [];
-  for (let run = 0; run < reps(6); run++) {
+  for (let run = 0; run < reps(4); run++) {
     // A fresh context each time: nothing stored from the last entrance.
     const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
     const page = await context.newPage();

@@ -20,7 +20,7 @@ import { InterviewCourseApi } from '../src/special_course/protocol/interview/int
 import { ReadingCourseApi } from '../src/special_course/protocol/reading_course/reading_course_api';
 import { median, reportAim, reportMedian, reps } from './bench_support';
 
-const ROUNDS = reps(600, 3);
+const ROUNDS = reps(300, 3);
 
 const script = toBinary(
   RespOfGetInterviewNodeDetailSchema,

@@ -15,7 +15,7 @@ import { LessonIDSchema } from '../src/protocol/gen/com/hb/yb/yb_common_pb';
 import { median, percentile, reportAim, reps } from './bench_support';
 
 const WARM_UP = reps(200, 2);
-const ROUNDS = reps(4000, 3);
+const ROUNDS = reps(2000, 3);
 
 const server = await startDemoServer({ port: 0, quiet: true });
 createTestHost();

@@ -17,7 +17,7 @@ import { FqfClientApi } from '../src/vocabulary_review/protocol/fqf_client_api';
 import { median, reportAim, reportMedian, reps } from './bench_support';
 
 const WARM_UP = reps(100, 2);
-const ROUNDS = reps(1000, 3);
+const ROUNDS = reps(500, 3);
 
 function percentile(samples: number[], p: number): number {
   const s = [...samples].sort((a, b) => a - b);

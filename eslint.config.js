@@ -51,7 +51,6 @@ export default tseslint.config(
     // Files still holding fixed waits, until each is moved to a state or the clock; none may be added.
     ignores: [
       'e2e/gestures_touch.ts',
-      'e2e/kit_sheet.spec.ts',
       'e2e/selectable_text.spec.ts',
     ],
     rules: {

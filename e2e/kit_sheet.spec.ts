@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { Touch } from './gestures_touch';
 import { openHost } from './host_page';
 
 test('a sheet dragged down with a real touch closes', async ({ page }) => {
@@ -11,16 +12,10 @@ test('a sheet dragged down with a real touch closes', async ({ page }) => {
   expect(b.height).toBe(300);
   expect(b.y + b.height).toBeCloseTo(page.viewportSize()!.height, 0);
 
-  const cdp = await page.context().newCDPSession(page);
+  const touch = await Touch.open(page);
   const x = b.x + b.width / 2;
-  let y = b.y + 40;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 0; i < 8; i++) {
-    y += 25;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const y = b.y + 40;
+  await touch.swipe({ x, y }, { x, y: y + 200 }, { steps: 8, stepMs: 16 });
   await expect(page.getByTestId('status')).toHaveText('sheet closed');
   await expect(content).toHaveCount(0);
 });
@@ -34,18 +29,22 @@ test('a short drag springs the sheet back', async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
   const x = b.x + b.width / 2;
   let y = b.y + 40;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  // A slow finger, its events 50 ms apart by their own times (not by the machine's pace), held before it lifts.
+  let at = Date.now() / 1000;
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', afterMs: number) => {
+    at += afterMs / 1000;
+    return cdp.send('Input.dispatchTouchEvent', { type, timestamp: at, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  };
+  await send('touchStart', 0);
   for (let i = 0; i < 6; i++) {
     y += 10;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(50);
+    await send('touchMove', 50);
   }
   // It follows the finger (60 of 300 moved, less the touch slop before the drag is recognised).
+  await expect.poll(async () => Number(await page.getByTestId('sheet-layout').getAttribute('data-progress'))).toBeLessThan(0.95);
   const mid = Number(await page.getByTestId('sheet-layout').getAttribute('data-progress'));
   expect(mid).toBeGreaterThan(0.75);
-  expect(mid).toBeLessThan(0.95);
-  await page.waitForTimeout(120);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await send('touchEnd', 120);
   await expect(page.getByTestId('sheet-layout')).toHaveAttribute('data-progress', '1');
   await expect(content).toBeVisible();
 });

@@ -7,7 +7,7 @@ import { LoadingErrorDefault } from '../loading/loading_error_default';
 import { LoadingErrorType } from '../loading/loading_error_type';
 import { CommonAppBar } from '../widget/common_app_bar';
 import { CommonScaffold } from '../widget/common_scaffold';
-import { PageStatus } from './page_status';
+import { PageStatus, viewForPageStatus } from '@/uikit/zv_yb_vovi/base/page_status';
 
 /**
  * The request cycle of a special-course page: loading, data, empty,
@@ -142,22 +142,7 @@ export function CommonBasePageMixin<TBase extends AnyStateClass>(Base: TBase) {
     }
 
     private _buildContentByStatus(): ReactNode {
-      switch (this.pageStatus) {
-        case PageStatus.loading:
-          return this.buildLoadingWidget();
-        case PageStatus.netError:
-          return this.buildNetworkErrorWidget();
-        case PageStatus.serverError:
-          return this.buildServerErrorWidget();
-        case PageStatus.empty:
-          return this.buildEmptyWidget();
-        case PageStatus.normal:
-          return this.buildDataWidget();
-        default: {
-          const never: never = this.pageStatus;
-          throw new Error(`unknown page status ${String(never)}`);
-        }
-      }
+      return viewForPageStatus(this.pageStatus, this);
     }
 
     rootContent(loadingWithoutBar = false): ReactNode {

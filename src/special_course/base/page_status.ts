@@ -1,8 +1,2 @@
-/** What a special-course page shows. */
-export enum PageStatus {
-  loading = 'loading',
-  normal = 'normal',
-  empty = 'empty',
-  netError = 'netError',
-  serverError = 'serverError',
-}
+/** What a special-course page shows: the kit's network page statuses. */
+export { PageStatus } from '@/uikit/zv_yb_vovi/base/page_status';

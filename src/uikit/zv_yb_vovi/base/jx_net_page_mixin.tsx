@@ -8,15 +8,9 @@ import { JXScaffold } from '../../jx_uikit/widget/jx_scaffold';
 import { hasNetwork as checkNetwork } from '../utils/net_work_util';
 import { EmptyView, NetErrorView, ServerErrorView } from '../widget/loading_error_widget';
 import { JXAppBar } from './jx_app_bar';
+import { PageStatus, viewForPageStatus } from './page_status';
 
-/** Which of the five views fills a network page's body. */
-export enum PageStatus {
-  loading = 'loading',
-  normal = 'normal',
-  empty = 'empty',
-  serverError = 'serverError',
-  netError = 'netError',
-}
+export { PageStatus };
 
 /** A response of the study service: every one begins with `errNo`. */
 export interface ErrNoResponse {
@@ -215,22 +209,7 @@ export function JXNetPageMixin<TBase extends AnyStateClass>(Base: TBase) {
     }
 
     private _buildContentByStatus(): ReactNode {
-      switch (this.pageStatus) {
-        case PageStatus.loading:
-          return this.buildLoadingWidget();
-        case PageStatus.netError:
-          return this.buildNetworkErrorWidget();
-        case PageStatus.serverError:
-          return this.buildServerErrorWidget();
-        case PageStatus.empty:
-          return this.buildEmptyWidget();
-        case PageStatus.normal:
-          return this.buildDataWidget();
-        default: {
-          const never: never = this.pageStatus;
-          throw new Error(`unknown page status ${String(never)}`);
-        }
-      }
+      return viewForPageStatus(this.pageStatus, this);
     }
 
     private _buildContentWidget(): ReactNode {

@@ -85,3 +85,36 @@ test('a failed detection ends in the failed state with no retry', async ({ page 
   await expect(frame(page).getByText('呀，什么也没找到')).toBeVisible();
   await expect(frame(page).getByRole('button', { name: '重试' })).toHaveCount(0);
 });
+
+declare global {
+  interface Window {
+    /** The closed page's elements, held weakly by the release test. */
+    __closedPage?: WeakRef<Element>[];
+  }
+}
+
+for (const { key, params, shows } of [
+  { key: '/setting/network_detect', params: {}, shows: 'net-detect-start' },
+  { key: '/low_price/schedule', params: { open_url: 'zvschema1335://low_price/schedule?course_id=4901' }, shows: 'schedule-bar' },
+]) {
+  test(`a closed page lets its elements go: once the host has closed ${key}, nothing holds its layer or its view`, async ({ page }) => {
+    await openHost(page, { route: 'none' });
+    await expect.poll(() => routeCalls(page, 'onRouteChannelReady')).toHaveLength(1);
+    await page.evaluate(([url, p]) => void window.simHost!.invokeModule('hb_route_app', 'navigateTo', { url, route: 'closing', params: p }), [key, params] as const);
+    await expect(frame(page).getByTestId(shows)).toBeVisible();
+    await page.evaluate((id) => {
+      const view = document.querySelector(`[data-testid="${id}"]`)!;
+      window.__closedPage = [view.closest('[data-overlay-entry^="page:"]')!, view].map((e) => new WeakRef(e));
+    }, shows);
+    await page.evaluate(() => window.simHost!.invokeModule('hb_route_app', 'popFlutter', { route: 'closing' }));
+    await expect(frame(page).getByTestId(shows)).toHaveCount(0);
+    // Garbage is collected before each look: what is still held after that is held by something.
+    const cdp = await page.context().newCDPSession(page);
+    await expect
+      .poll(async () => {
+        await cdp.send('HeapProfiler.collectGarbage');
+        return page.evaluate(() => window.__closedPage!.map((r) => r.deref() === undefined));
+      })
+      .toEqual([true, true]);
+  });
+}

@@ -57,6 +57,21 @@ function readRows(file: string): AimRow[] {
     : [];
 }
 
+// Each benchmark runs in a process group of its own (so a stopped one takes its servers and browsers with it): an interrupted run stops the running ones.
+const running = new Set<number>();
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    for (const pid of running) {
+      try {
+        process.kill(-pid, 'SIGKILL');
+      } catch {
+        // already gone
+      }
+    }
+    process.exit(130);
+  });
+}
+
 function runOne(file: string, browsers: string): Promise<Outcome> {
   const aims = join(work, `${file}.jsonl`);
   const t0 = Date.now();
@@ -71,6 +86,7 @@ function runOne(file: string, browsers: string): Promise<Outcome> {
   const alone = jobs === 1;
   if (alone) console.log(`\n=== ${file} ===`);
   const child = spawn(process.execPath, ['--expose-gc', '--import', 'tsx', join(dir, file)], { env, stdio: alone ? 'inherit' : ['ignore', 'pipe', 'pipe'], detached: true });
+  if (child.pid) running.add(child.pid);
   let output = '';
   child.stdout?.on('data', (d: Buffer) => (output += d.toString()));
   child.stderr?.on('data', (d: Buffer) => (output += d.toString()));
@@ -78,11 +94,16 @@ function runOne(file: string, browsers: string): Promise<Outcome> {
     output += `\nstopped after ${kLimitMs / 1000} s\n`;
     if (alone) console.log(`${file} stopped after ${kLimitMs / 1000} s`);
     // The benchmark's own group: its demo server, preview and any browser it launched go with it.
-    if (child.pid) process.kill(-child.pid, 'SIGKILL');
+    try {
+      if (child.pid) process.kill(-child.pid, 'SIGKILL');
+    } catch {
+      // already gone
+    }
   }, kLimitMs);
   return new Promise((resolve) => {
     child.on('close', (code) => {
       clearTimeout(limit);
+      if (child.pid) running.delete(child.pid);
       resolve({ file, code, ms: Date.now() - t0, rows: readRows(aims), output });
     });
   });

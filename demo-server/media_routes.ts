@@ -9,6 +9,7 @@ import { extname, join } from 'node:path';
 import { registerDemoPrefixRoute, registerDemoRoute } from './routes';
 import { onDemoReset } from './demo_reset';
 import { keepLatest } from './fixtures/demo_state';
+import { drawSamplePicture } from './fixtures/sample_pictures';
 
 const mediaDir = join(import.meta.dirname, 'fixtures', 'media');
 
@@ -33,6 +34,9 @@ export function mediaFiles(): string[] {
   return readdirSync(mediaDir).filter((f) => contentTypes[extname(f)] !== undefined);
 }
 
+/** The demo pictures drawn so far, by path (each is drawn once; the demo content names a few hundred). */
+const pictures = new Map<string, Uint8Array>();
+
 export function installMediaRoutes(): void {
   for (const file of mediaFiles()) {
     const body = new Uint8Array(readFileSync(join(mediaDir, file)));
@@ -44,6 +48,12 @@ export function installMediaRoutes(): void {
     const cut = rest.indexOf('~');
     const file = cut < 0 ? rest : rest.slice(0, cut);
     const suffix = cut < 0 ? '' : rest.slice(cut);
+    const drawn = file.startsWith('pic/') ? pictures.get(file) ?? drawSamplePicture(file) : null;
+    if (drawn) {
+      keepLatest(cdnRequests, { file, suffix });
+      if (!pictures.has(file) && pictures.size < 2000) pictures.set(file, drawn);
+      return { status: 200, body: drawn, contentType: 'image/png' };
+    }
     if (!mediaFiles().includes(file)) return { status: 404 };
     keepLatest(cdnRequests, { file, suffix });
     return { status: 200, body: new Uint8Array(readFileSync(join(mediaDir, file))), contentType: contentTypes[extname(file)] };

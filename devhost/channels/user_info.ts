@@ -8,7 +8,7 @@ import { ValueNotifier } from '../../src/platform/runtime/change_notifier';
 import type { SimEventChannel, SimHost } from '../sim_host';
 
 /** What the simulated user looks like; tests and the panel may change it. */
-export const simUser = { loggedIn: true, iconUrl: 'https://img.quillet.example/cdn/cover_b.png', userId: '20250001', nickName: '小林' };
+export const simUser = { loggedIn: true, iconUrl: 'https://img.quillet.example/cdn/pic/avatar/20250001-L.png', userId: '20250001', nickName: '小林' };
 
 /** How "get_user_icon" answers: the sample avatar (served by the demo server), "" or a failure. */
 export type SimAvatarMode = 'avatar' | 'empty' | 'fail';

@@ -39,6 +39,11 @@ test('the leaderboard: medals and ranks, likes kept in step with the own bar, th
   await expect(rows).toHaveCount(5);
   for (const i of [0, 1, 2]) await expect(rows.nth(i).getByTestId('oral-rank-medal')).toHaveAttribute('data-asset', `assets/images/ic_ranking_${i + 1}.png`);
   await expect(rows.nth(4).getByTestId('oral-rank-cell')).toHaveText('9999+');
+  // Wider than its box, the rank keeps clear of the screen's edge and of the avatar.
+  const rank = (await rows.nth(4).getByTestId('oral-rank-cell').locator('span').first().boundingBox())!;
+  const row = (await rows.nth(4).boundingBox())!;
+  expect(rank.x - row.x).toBeGreaterThanOrEqual(4);
+  expect(rank.x + rank.width).toBeLessThanOrEqual((await rows.nth(4).getByTestId('oral-rank-avatar').boundingBox())!.x);
   await expect(rows.nth(2).getByTestId('oral-rank-avatar')).toHaveAttribute('data-web', 'false');
   const bar = f.getByTestId('oral-rank-self');
   await expect(bar).toContainText('88分');

@@ -77,13 +77,13 @@ const nameStyle = (fontSize: number) => ({ fontSize, color: dark, fontWeight: is
 function rankBox(rank: number, text: string): ReactNode {
   const medal = getRankingTopThreeImage(rank);
   return (
-    <div data-testid="oral-rank-cell" style={{ width: 42, height: 24, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-testid="oral-rank-cell" style={{ width: 42, height: 24, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'safe center' }}>
       {medal ? (
         <div data-testid="oral-rank-medal" data-asset={medal} style={{ display: 'flex' }}>
           <JXImage.asset name={medal} width={28} height={24} fit={BoxFit.contain} />
         </div>
       ) : (
-        // "9999+" is wider than the box: one line spilling into the avatar's margin, never wrapped below the row's middle.
+        // "9999+" is wider than the box: one line from the box's start, spilling into the avatar's margin rather than past the screen's edge.
         <Text style={avenir(16)} softWrap={false} overflow="visible">
           {text}
         </Text>

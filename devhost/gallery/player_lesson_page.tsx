@@ -42,7 +42,8 @@ async function loadLesson(lessonId: string, videoOverride: string | null): Promi
   const video = scene?.sceneVideoActivity?.video;
   if (!video) return { state: 'failed', text: '没有视频' };
   const vid = videoOverride ?? video.vid;
-  const item = new VideoIDItem(Number(video.duration), vid, {
+  // A video record's length is in whole seconds; the play item's in milliseconds.
+  const item = new VideoIDItem(Number(video.duration) * 1000, vid, {
     title: lesson.title,
     size: sampleVideos[vid]?.sizeText ?? '',
     speedOptions,

@@ -321,7 +321,7 @@ export default function AnswersGallery(): ReactNode {
   }, []);
   if (!ready) return <div>setting up</div>;
   return (
-    <div style={{ display: 'flex', gap: 16, alignItems: 'flex-start' }}>
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 16, alignItems: 'flex-start' }}>
       <MediaQuery value={{ ...mediaQueryDataFromWindow(PlatformWindow.instance.metrics), size: { width: 375, height: 812 } }}>
         <div data-testid="phone" style={{ width: 375, height: 812, position: 'relative', border: '1px solid #ddd', overflow: 'hidden', flexShrink: 0 }}>
           <JXToast child={<Navigator home={benchView ? <FeedbackBench /> : <Loader />} />} />

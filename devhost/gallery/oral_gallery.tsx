@@ -152,7 +152,7 @@ function OralChatPage(): ReactNode {
 
 export default function OralGallery(): ReactNode {
   return (
-    <div style={{ display: 'flex', gap: 16, alignItems: 'flex-start' }}>
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 16, alignItems: 'flex-start' }}>
       <div style={{ width: 375, height: 812, position: 'relative', border: '1px solid #ddd', overflow: 'hidden', flexShrink: 0 }}>
         <JXToast child={<Navigator home={<OralChatPage />} />} />
       </div>

@@ -141,7 +141,8 @@ function PlayerStoreGallery() {
     return () => URL.revokeObjectURL(url);
   }, [bytes]);
   return (
-    <div style={{ display: 'flex', gap: 24, padding: 16, fontFamily: 'sans-serif' }}>
+    // Wraps at phone width: the state dump goes under the player, and the player keeps inside the screen.
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 24, padding: '16px 8px', fontFamily: 'sans-serif' }}>
       <div style={{ width: 375 }}>
         <div data-testid="player-box" style={{ width: 375, height: 211, background: '#000', position: 'relative' }}>
           {controller ? controller.buildPlayerWidget() : null}
@@ -161,7 +162,7 @@ function PlayerStoreGallery() {
           <Button id="btn-zoom" onClick={() => sendNamed(store, 'zoomIn')}>Zoom</Button>
         </div>
       </div>
-      <pre data-testid="player-state" style={{ fontSize: 11, maxHeight: 860, overflow: 'auto' }}>
+      <pre data-testid="player-state" style={{ fontSize: 11, maxHeight: 860, maxWidth: '100%', overflow: 'auto' }}>
         {showDump ? JSON.stringify(storeSnapshot(store), null, 1) : null}
       </pre>
     </div>

@@ -47,6 +47,8 @@ async function centre(target: Locator): Promise<{ x: number; y: number }> {
 async function tapOn(touch: Touch, target: Locator, dy = 0): Promise<void> {
   // A click in the panel may have scrolled the host page: a touch lands only on what is in view.
   await target.scrollIntoViewIfNeeded();
+  // Read where it rests: the map rebuilds its nodes as it updates, and one read in between finds none.
+  await stopsMoving(target);
   const c = await centre(target);
   await touch.tap(c.x, c.y + dy);
 }

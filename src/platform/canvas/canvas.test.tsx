@@ -4,7 +4,7 @@ import { Offset } from '../gestures/offset';
 import { Rect } from '../layout/rect';
 import { ChangeNotifier } from '../runtime/change_notifier';
 import { Canvas } from './canvas';
-import { CustomPaint, CustomPainter, canvasContextFactory } from './custom_paint';
+import { CustomPaint, CustomPainter, canvasContextFactory, kPaintBleed } from './custom_paint';
 import { BlurStyle, Gradient, MaskFilter, Paint, PaintingStyle } from './paint';
 import { RecordingContext } from './recording_context';
 
@@ -106,6 +106,21 @@ describe('CustomPaint', () => {
     }
   }
 
+  it('paints past its box: the canvas reaches beyond it on every side, the painting origin staying at the box corner', () => {
+    const ctx = new RecordingContext();
+    const before = canvasContextFactory.create;
+    canvasContextFactory.create = () => ctx;
+    try {
+      const { container } = render(<CustomPaint painter={new SizePainter()} size={{ width: 50, height: 50 }} />);
+      const canvas = container.querySelector('canvas')!;
+      expect([canvas.style.left, canvas.style.top, canvas.style.width]).toEqual([`-${kPaintBleed}px`, `-${kPaintBleed}px`, `calc(100% + ${2 * kPaintBleed}px)`]);
+      const dpr = window.devicePixelRatio || 1;
+      expect(ctx.calls.filter((c) => c.op === 'setTransform').at(-1)?.args).toEqual([dpr, 0, 0, dpr, kPaintBleed * dpr, kPaintBleed * dpr]);
+    } finally {
+      canvasContextFactory.create = before;
+    }
+  });
+
   it.each([
     ['a fixed size is painted without reading the box', { width: 255, height: 72 }, undefined, '255x72'],
     ['a style that sets the width paints the box as laid out', { width: 255, height: 72 }, { width: 40 }, '0x0'],
@@ -148,14 +163,14 @@ describe('CustomPaint', () => {
       const signal = new ChangeNotifier();
       const { rerender } = render(<CustomPaint painter={new CountingPainter(1, signal)} size={{ width: 10, height: 4 }} />);
       const dpr = window.devicePixelRatio || 1;
-      expect(shown).toEqual([{ from: buffers[0], size: `${10 * dpr}x${4 * dpr}` }]);
+      expect(shown).toEqual([{ from: buffers[0], size: `${(10 + 2 * kPaintBleed) * dpr}x${(4 + 2 * kPaintBleed) * dpr}` }]);
       // An equal painter: no paint, and nothing handed over again.
       rerender(<CustomPaint painter={new CountingPainter(1, signal)} size={{ width: 10, height: 4 }} />);
       expect([CountingPainter.paints, shown.length]).toEqual([1, 1]);
       signal.notifyListeners();
       rerender(<CustomPaint painter={new CountingPainter(1, signal)} size={{ width: 20, height: 4 }} />);
       expect([CountingPainter.paints, shown.length, buffers.length]).toEqual([3, 3, 1]);
-      expect((shown[2] as { size: string }).size).toBe(`${20 * dpr}x${4 * dpr}`);
+      expect((shown[2] as { size: string }).size).toBe(`${(20 + 2 * kPaintBleed) * dpr}x${(4 + 2 * kPaintBleed) * dpr}`);
     } finally {
       getContext.mockRestore();
       vi.unstubAllGlobals();

@@ -28,6 +28,12 @@ export interface CustomPaintProps {
   readonly style?: CSSProperties;
 }
 
+/**
+ * How far past its box a painter may draw: a painted box does not clip, so a
+ * stroke centred on the box's edge (a ring as wide as its box) shows whole.
+ */
+export const kPaintBleed = 8;
+
 /** Where painting gets its 2D context; tests put a recording one here. */
 export const canvasContextFactory: { create: (el: HTMLCanvasElement) => Context2D | null } = {
   create: paintContextFor,
@@ -49,8 +55,8 @@ function PaintLayer({ painter, front, size }: { painter: CustomPainter; front: b
     // A fixed size is the layer's size, and so is the observed one: reading the box back would
     // force a layout in the middle of the commit (a repaint on every player tick, say).
     const known = fixed.current ?? observed.current;
-    const width = known ? known.width : el.clientWidth;
-    const height = known ? known.height : el.clientHeight;
+    const width = known ? known.width : Math.max(0, el.clientWidth - 2 * kPaintBleed);
+    const height = known ? known.height : Math.max(0, el.clientHeight - 2 * kPaintBleed);
     const prev = last.current;
     const p = current.current;
     const sizeChanged = width !== prev.width || height !== prev.height;
@@ -60,15 +66,15 @@ function PaintLayer({ painter, front, size }: { painter: CustomPainter; front: b
     }
     last.current = { painter: p, width, height };
     const dpr = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
-    const pw = Math.round(width * dpr);
-    const ph = Math.round(height * dpr);
+    const pw = Math.round((width + 2 * kPaintBleed) * dpr);
+    const ph = Math.round((height + 2 * kPaintBleed) * dpr);
     if (el.width !== pw) el.width = pw;
     if (el.height !== ph) el.height = ph;
     const ctx = canvasContextFactory.create(el);
     if (!ctx) return;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, pw, ph);
-    ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+    ctx.setTransform(dpr, 0, 0, dpr, kPaintBleed * dpr, kPaintBleed * dpr);
     try {
       p.paint(new Canvas(ctx), { width, height });
     } finally {
@@ -82,7 +88,7 @@ function PaintLayer({ painter, front, size }: { painter: CustomPainter; front: b
     const el = ref.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(() => {
-      observed.current = { width: el.clientWidth, height: el.clientHeight };
+      observed.current = { width: Math.max(0, el.clientWidth - 2 * kPaintBleed), height: Math.max(0, el.clientHeight - 2 * kPaintBleed) };
       paintNow(false);
     });
     ro.observe(el);
@@ -97,7 +103,13 @@ function PaintLayer({ painter, front, size }: { painter: CustomPainter; front: b
     return () => repaint.removeListener(l);
   }, [repaint]);
 
-  return <canvas ref={ref} data-painter={front ? 'foreground' : 'background'} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none', zIndex: front ? 1 : undefined }} />;
+  return (
+    <canvas
+      ref={ref}
+      data-painter={front ? 'foreground' : 'background'}
+      style={{ position: 'absolute', left: -kPaintBleed, top: -kPaintBleed, width: `calc(100% + ${2 * kPaintBleed}px)`, height: `calc(100% + ${2 * kPaintBleed}px)`, pointerEvents: 'none', zIndex: front ? 1 : undefined }}
+    />
+  );
 }
 
 /** A box painted by `painter` under its child and by `foregroundPainter` over it. */

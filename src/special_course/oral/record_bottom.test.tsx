@@ -8,7 +8,6 @@ import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import { AppLifecycleState, PlatformWindow } from '@/platform/window/platform_window';
 import { Navigator } from '@/platform/navigation/navigator';
-import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { eventBus } from '../global';
 import { NodeHideVocabularyExplainEvent } from '../node/node_events';
 import { SpecialCourseAccess, type SpecialCourseProvider } from '../special_course_access';
@@ -149,21 +148,6 @@ describe('recording', () => {
     expect(events('record_result')).toEqual([{ oral_type: 'sentence', original_score: 85, engine: 'chisheng', ref_text: 'I like it.', result: 'success', final_score: '85' }]);
     expect(events('oral_engine_log')[0]).toMatchObject({ filePath: 'rec/1.webm', overall: '85', keyPoint: 'like', phoneme: '[]', refText: 'I like it.', result: 'success' });
     void sub.cancel();
-  });
-
-  it('the arrow and the caption "下一个" under it both go on', async () => {
-    const next = vi.fn();
-    const b = bar({ onNextTab: next });
-    act(() => b.state.onRecordTab());
-    await settle();
-    act(() => b.state.onStopRecord());
-    await settle();
-    act(() => engine.answer(result()));
-    await settle();
-    expect(b.look()).toBe('finished');
-    await kitTap(screen.getByText('下一个'));
-    await kitTap(screen.getByTestId('record-next').firstElementChild!);
-    expect(next).toHaveBeenCalledTimes(2);
   });
 
   it('stops itself 60 s after each start; a second recording gets a fresh 60 s', async () => {

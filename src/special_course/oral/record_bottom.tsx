@@ -165,14 +165,10 @@ export class RecordBottomState extends JXPressWidget(OralEngineState<RecordBotto
     return !this.isRecording && !this.isRecordLoading && !!this.responseCommon?.filePath;
   }
 
-  readonly _onNextTap = (): void => {
-    if (this._canNext()) this.widget.onNextTab?.();
-  };
-
   next(): ReactNode {
     const done = this.widget.isCompleted ?? false;
     return (
-      <KitTap behavior="opaque" onTap={this._onNextTap} testId="record-next">
+      <KitTap behavior="opaque" onTap={() => this._canNext() && this.widget.onNextTab?.()} testId="record-next">
         <CommonAssetImage name={done ? 'assets/images/ic_spoken_complete.png' : 'assets/images/ic_spoken_next.png'} width={48} height={48} />
       </KitTap>
     );
@@ -228,12 +224,7 @@ export class RecordBottomState extends JXPressWidget(OralEngineState<RecordBotto
         <div style={{ display: 'flex', width: '100%' }}>
           {cell(caption('我的读音'))}
           {cell(caption('重新录音'))}
-          {cell(
-            // The caption under the arrow is the learner's other aim for the same step.
-            <KitTap behavior="opaque" onTap={this._onNextTap} testId="record-next-caption">
-              {caption(this.widget.isCompleted ? '完成' : '下一个')}
-            </KitTap>,
-          )}
+          {cell(caption(this.widget.isCompleted ? '完成' : '下一个'))}
         </div>
       </div>
     );

@@ -34,6 +34,8 @@ export class VideoQuestionsLayerState extends JXStateMixin(TickerProviderStateMi
   _questionKey = 0;
   private _size: { width: number; height: number } | null = null;
   private readonly _questionBox = createRef<HTMLDivElement>();
+  /** The box that moves: each tick of the card's motion writes its offset there, with no rebuild. */
+  private readonly _moving = createRef<HTMLDivElement>();
   private _motion: QuestionMotion | null = null;
 
   get questionSize(): { width: number; height: number } | null {
@@ -98,13 +100,17 @@ export class VideoQuestionsLayerState extends JXStateMixin(TickerProviderStateMi
     if (measuring) SchedulerBinding.instance.addPostFrameCallback(this._measure);
     const h = this._size?.height ?? 0;
     if (!measuring && !this._motion) {
-      const onTick = () => this.mounted && this.setState();
+      // The motion moves the card on its own: a tick writes the box's offset, the tree is not rebuilt for it.
+      const onTick = (): void => {
+        const box = this._moving.current;
+        if (this.mounted && box && this._motion) box.style.bottom = `${this._motion.value}px`;
+      };
       this._motion = this._transitionIn ? new QuestionInAnimation(-h, 16 + inset, this, onTick) : new QuestionOutAnimation(16 + inset, -h, this, onTick);
     }
     const bottom = measuring ? 0 : this._motion!.value;
     return (
       <div data-testid="level-test-questions-layer" data-phase={measuring ? 'measuring' : this._transitionIn ? 'in' : 'out'} style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-        <div style={{ position: 'absolute', left: 16, width, bottom, opacity: measuring ? 0 : 1, pointerEvents: measuring ? 'none' : 'auto' }}>
+        <div ref={this._moving} style={{ position: 'absolute', left: 16, width, bottom, opacity: measuring ? 0 : 1, pointerEvents: measuring ? 'none' : 'auto' }}>
           <div
             data-testid={measuring ? undefined : 'level-test-question-card'}
             style={measuring ? {} : { borderRadius: 16, overflow: 'hidden', backgroundColor: 'rgba(255,255,255,0.87)', backdropFilter: 'blur(10px)', WebkitBackdropFilter: 'blur(10px)' }}

@@ -1,5 +1,5 @@
 /** The appearance of a new chat row: it fades in within 60 ms while it springs up into its place. */
-import type { ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import { AnimationController } from '@/platform/animation/animation_controller';
 import { SpringDescription, SpringSimulation } from '@/platform/animation/spring_simulation';
 import { TickerProviderStateMixin } from '@/platform/animation/ticker_provider';
@@ -25,13 +25,19 @@ export class InterviewMessageAnimationState extends TickerProviderStateMixin(Vie
   _vtController!: AnimationController;
   /** Decided once: a later rebuild with `needAnim` false keeps the same tree, so the row keeps its state. */
   private _animates = true;
+  /** The row's box: each tick writes its offset and opacity there, with no rebuild. */
+  private readonly _box = createRef<HTMLDivElement>();
 
   override initState(): void {
     super.initState();
     this._controller = new AnimationController({ duration: 60, lowerBound: 0, upperBound: 1, vsync: this });
     this._vtController = new AnimationController({ duration: 640, lowerBound: -10, upperBound: 30, vsync: this });
+    // The controllers move the row on their own: a tick writes the box's style, the tree is not rebuilt for it.
     const tick = (): void => {
-      if (this.mounted) this.setState();
+      const box = this._box.current;
+      if (!this.mounted || !box || !this._animates) return;
+      box.style.transform = `translateY(${this._vtController.value}px)`;
+      box.style.opacity = String(messageAlpha(this._controller.value));
     };
     this._controller.addListener(tick);
     this._vtController.addListener(tick);
@@ -54,7 +60,7 @@ export class InterviewMessageAnimationState extends TickerProviderStateMixin(Vie
   build(): ReactNode {
     const style = this._animates ? { transform: `translateY(${this._vtController.value}px)`, opacity: messageAlpha(this._controller.value) } : undefined;
     return (
-      <div data-testid="message-animation" style={style}>
+      <div ref={this._box} data-testid="message-animation" style={style}>
         {this.widget.child}
       </div>
     );

@@ -46,12 +46,25 @@ export default tseslint.config(
     },
   },
   {
+    // What the module sent the host, and the host's answers, go through one driver: the simulated host is touched in e2e/host_page.ts only.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/host_page.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...["MemberExpression[property.name='simHost']", "VariableDeclarator > ObjectPattern > Property[key.name='simHost']"].map((selector) => ({
+          selector,
+          message: "Read the simulated host through './host_page' (hostCalls, hostArgs, appEvents, openedUrls, …); extend it there when a test needs more.",
+        })),
+      ],
+    },
+  },
+  {
     // Browser tests never sleep: they wait for a state the page shows or drive the page's clock.
     files: ['e2e/**/*.ts'],
     // Files still holding fixed waits, until each is moved to a state or the clock; none may be added.
     ignores: [
       'e2e/gestures_touch.ts',
-      'e2e/selectable_text.spec.ts',
     ],
     rules: {
       'no-restricted-properties': ['error', { property: 'waitForTimeout', message: "Wait for a state the page exposes (expect(...).toHaveAttribute, expect.poll) or drive time with page.clock; an absence check runs after the clock has passed the moment it guards." }],

@@ -1,18 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openHost, panelFill } from './host_page';
-
-/** The analytics events the simulated host received: name and parameter JSON. */
-async function events(page: Page): Promise<{ event: string; params: Record<string, string> }[]> {
-  return page.evaluate(() =>
-    (window.simHost?.log.entries ?? [])
-      .filter((e) => e.channel === 'applog' && e.method === 'onEventV3')
-      .map((e) => {
-        const v = e.arguments as unknown;
-        if (!(v instanceof Map)) return { event: '', params: {} };
-        return { event: String(v.get('event')), params: JSON.parse(String(v.get('extJsonStr') ?? '{}')) as Record<string, string> };
-      }),
-  );
-}
+import { openHost, panelFill, appEvents } from './host_page';
 
 async function open(page: Page): Promise<void> {
   // Turns and delays that must pass are moved on the page's clock; otherwise it runs as time does.
@@ -80,12 +67,12 @@ test('picture options: the skip button comes 5 s in when a picture is missing, a
   const side = (await c.getByTestId('picture-option').first().boundingBox())!.width;
   expect(side).toBeCloseTo((375 - 48) / 2, 0);
   await expect(c.getByTestId('picture-skip')).toBeVisible();
-  await expect.poll(async () => (await events(page)).some((e) => e.event === 'cell_show' && e.params.content === 'pic_load_fail_skip' && e.params.lesson_id === '1430')).toBe(true);
+  await expect.poll(async () => (await appEvents(page)).some((e) => e.event === 'cell_show' && e.params.content === 'pic_load_fail_skip' && e.params.lesson_id === '1430')).toBe(true);
   await page.screenshot({ path: 'test-results/answers_picture_skip.png', clip: { x: 0, y: 0, width: 390, height: 844 } });
   await c.getByTestId('picture-skip').tap();
   await c.getByTestId('picture-skip').tap();
   await expect(page.getByTestId('shell-log')).toHaveText('closeLogActivity null · next');
-  await expect.poll(async () => (await events(page)).filter((e) => e.event === 'click_button' && e.params.content === 'pic_load_fail_skip').length).toBe(1);
+  await expect.poll(async () => (await appEvents(page)).filter((e) => e.event === 'click_button' && e.params.content === 'pic_load_fail_skip').length).toBe(1);
 });
 
 test('picture options: a tap answers with a veil and a mark, reported after the feedback delay', async ({ page }) => {
@@ -175,7 +162,7 @@ test('the why-stop sheet keeps its submit in view over the keyboard and sends th
   await page.screenshot({ path: 'test-results/answers_feedback_keyboard.png', clip: { x: 0, y: 0, width: 390, height: 844 } });
   await submit.tap();
   await expect(page.getByTestId('sheet-log')).toHaveText('feedback: done');
-  await expect.poll(async () => (await events(page)).find((e) => e.event === 'click' && e.params.content === 'detain_feedback')?.params.feedback_anwser).toBe('7;想换个时间');
+  await expect.poll(async () => (await appEvents(page)).find((e) => e.event === 'click' && e.params.content === 'detain_feedback')?.params.feedback_anwser).toBe('7;想换个时间');
   // Within 30 days nothing is asked again.
   await panelFill(page, 'panel-keyboard', '0');
   await page.getByTestId('open-feedback-sheet').tap();
@@ -198,5 +185,5 @@ test('the class-teacher card: no teacher keeps it open with a toast; a teacher o
   await page.getByText('找老师沟通').tap();
   await expect(page.getByTestId('native-pages')).toContainText('zvschema1335://im_chat?from=quit_study_retrieve');
   await expect(page.getByTestId('sheet-log')).toHaveText('tutor: leave');
-  expect((await events(page)).filter((e) => e.event === 'click_button' && e.params.button_type === 'chat_with_im')).toHaveLength(2);
+  expect((await appEvents(page)).filter((e) => e.event === 'click_button' && e.params.button_type === 'chat_with_im')).toHaveLength(2);
 });

@@ -1,16 +1,6 @@
-import { expect, test, type Page } from './fixtures';
-import { openHost } from './host_page';
+import { expect, test } from './fixtures';
+import { openHost, frame, appEventTexts } from './host_page';
 import { Touch } from './gestures_touch';
-
-const frame = (page: Page) => page.getByTestId('phone-frame');
-
-async function pageViews(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const entries = (window.simHost?.log.entries ?? []).filter((e) => e.channel === 'applog' && e.direction === 'toHost' && e.method === 'onEventV3');
-    const args = entries.map((e) => (e.arguments instanceof Map ? Object.fromEntries(e.arguments) : e.arguments) as { event: string; extJsonStr: string });
-    return args.filter((a) => a.event === 'enter_page').map((a) => a.extJsonStr);
-  });
-}
 
 test('the speaker list into a speaker: the pinned video widens as the page scrolls, plays, and moves on to the next speaker', async ({ page }) => {
   test.setTimeout(60_000);
@@ -64,7 +54,7 @@ test('the speaker list into a speaker: the pinned video widens as the page scrol
   await expect(detail.getByTestId('talk-speaker-card')).toContainText('刘子航');
   await expect(detail.getByTestId('talk-speaker-card')).toContainText('等级');
   await expect(layer.getByTestId('talk-video-cover')).toBeVisible();
-  await expect.poll(() => pageViews(page)).toEqual(['{"content":"talk_speaker_list"}', '{"content":"talk_speaker_detail","speaker_id":"5703"}']);
+  await expect.poll(() => appEventTexts(page, 'enter_page')).toEqual(['{"content":"talk_speaker_list"}', '{"content":"talk_speaker_detail","speaker_id":"5703"}']);
 });
 
 test('a speaker of the series without a video, and the last speaker without a next one', async ({ page }) => {

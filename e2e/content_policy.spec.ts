@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from './fixtures';
-import { openHost } from './host_page';
+import { openHost, frame } from './host_page';
 
 declare global {
   interface Window {
@@ -45,7 +45,7 @@ test('the vector animations draw under the policy: an SVG one on the loading pag
   expect(await violations(page)).toEqual([]);
 
   await openHost(page, { route: '/interview/get_report_info', params: JSON.stringify({ course_id: '5001', lesson_id: '5011', node_id: '5103', voz_region: '1', gd_ext_json: JSON.stringify({ course_name: 'interview', enter_from: 'node_detail' }) }) });
-  const summary = page.getByTestId('phone-frame').getByTestId('template-summary-page');
+  const summary = frame(page).getByTestId('template-summary-page');
   await expect(summary).toBeVisible();
   await expect(summary.getByTestId('template-get').getByTestId('kit-lottie').locator('canvas')).toBeAttached();
   expect(await violations(page)).toEqual([]);

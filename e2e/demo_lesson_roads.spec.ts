@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { openHost } from './host_page';
+import { openHost, appEvents, hostCallCount, frame } from './host_page';
 import { seenLookUpGuides } from './lesson_steps';
 
 /**
@@ -52,11 +52,8 @@ const ROADS: readonly Road[] = [
   { id: '1439' },
 ];
 
-const frame = (page: Page) => page.getByTestId('phone-frame');
-
 /** Analytics events of that name the simulated host received. */
-const eventCount = (page: Page, name: string) =>
-  page.evaluate((n) => (window.simHost?.log.entries ?? []).filter((e) => e.channel === 'applog' && e.method === 'onEventV3' && e.arguments instanceof Map && e.arguments.get('event') === n).length, name);
+const eventCount = async (page: Page, name: string) => (await appEvents(page, name)).length;
 
 /** What the walk can do next, in the order it looks: the first one on screen is taken. */
 function steps(page: Page): [string, Locator][] {
@@ -151,7 +148,7 @@ test('lesson 3001 opened straight in the player: walked to its end, completed on
   const f = frame(page);
   await expect(f.locator('[data-activity-header]')).toBeVisible();
   expect(await walkToEnd(page)).toContain('answer');
-  const closes = () => page.evaluate(() => (window.simHost?.log.entries ?? []).filter((e) => e.channel === 'hb_route_app' && e.method === 'popFlutterView').length);
+  const closes = () => hostCallCount(page, 'hb_route_app', 'popFlutterView');
   await expect.poll(closes).toBe(1);
   expect(await eventCount(page, 'complete_lesson_success')).toBe(1);
 });

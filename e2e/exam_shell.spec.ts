@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import config from '../playwright.config';
-import { openHost } from './host_page';
+import { openHost, appEventLines, hostArgs, openedUrls, frame } from './host_page';
 import { takesTaps } from './tap_guard';
 
 // Started on a page without first-use intros: the map's intros stay above any page pushed over it until tapped away.
@@ -17,7 +17,6 @@ test.use({
 });
 
 const api = () => process.env.E2E_API_URL!;
-const frame = (page: Page) => page.getByTestId('phone-frame');
 /** The question the learner can answer now (the incoming child of the slide). */
 const question = (page: Page) => frame(page).locator('[data-switch-child="in"] [data-testid="exam-question"]');
 const oralIntro = (page: Page) => frame(page).locator('[data-switch-child="in"] [data-testid="exam-oral-intro"]');
@@ -42,23 +41,6 @@ test.beforeEach(async ({ page }) => {
   // The learner's reading time is moved on the page's clock; otherwise it runs as time does.
   await page.clock.install();
 });
-
-/** Calls the module made on a host channel, with their arguments as plain objects. */
-async function hostCalls(page: Page, channel: string, method: string): Promise<Record<string, unknown>[]> {
-  return page.evaluate(
-    ([c, m]) =>
-      window.simHost!.log.on(c, m).map((e) => {
-        const args = e.arguments as unknown;
-        return args instanceof Map ? Object.fromEntries(args) : ((args ?? {}) as Record<string, unknown>);
-      }),
-    [channel, method] as const,
-  );
-}
-
-/** The analytics events the host received, as "event json". */
-async function events(page: Page): Promise<string[]> {
-  return (await hostCalls(page, 'applog', 'onEventV3')).map((e) => `${String(e.event)} ${String(e.extJsonStr)}`);
-}
 
 async function navigateTo(page: Page, url: string): Promise<void> {
   await page.getByTestId('route-key').selectOption(url);
@@ -162,8 +144,8 @@ test('the exam route runs the whole sample by touch and voice to the upgrade res
   expect(answered).toEqual(['3401-1', '3401-2', '3401-3', '3401-4', '3401-5', '3401-6', '3401-7', '3401-8', '3401-10', '3401-11', '3401-12']);
   const testId = await resultTestId(page);
   expect(testId).toMatch(/^34\d{5}$/);
-  expect(await hostCalls(page, 'zv_video_course', 'level_change')).toHaveLength(1);
-  expect(await hostCalls(page, 'user_info', 'reload_user_info')).toHaveLength(1);
+  expect(await hostArgs(page, 'zv_video_course', 'level_change')).toHaveLength(1);
+  expect(await hostArgs(page, 'user_info', 'reload_user_info')).toHaveLength(1);
   const back = await readBack(testId);
   expect(back.reports.map((r) => r[0]?.activityId)).toEqual(answered);
   const options = back.reports.slice(0, 8);
@@ -174,7 +156,7 @@ test('the exam route runs the whole sample by touch and voice to the upgrade res
   expect(spoken.map((a) => a.audioAnswer?.refText)).toEqual(['Good morning, Mr. Li', 'Excuse me, where is the station?', 'Please']);
   expect(back.spans).toHaveLength(answered.length);
   expect(back.spans.every((s) => s.testId === testId)).toBe(true);
-  expect((await events(page)).some((e) => e.startsWith('enter_page') && e.includes('video_advance_entrance'))).toBe(true);
+  expect((await appEventLines(page)).some((e) => e.startsWith('enter_page') && e.includes('video_advance_entrance'))).toBe(true);
 });
 
 test('the panel\'s upgrade test asks for the oral part only once every writing answer is reported', async ({ page }) => {
@@ -219,8 +201,8 @@ test('a sheet over the exam holds the header\'s seconds; a back press opens the 
   await expect(sheet.getByTestId('exam-feedback-option')).toHaveText(['题目太难', '时间不够', '临时有事', '其他']);
   await sheet.getByTestId('exam-feedback-option').nth(1).click();
   await sheet.getByTestId('exam-feedback-submit').click();
-  await expect.poll(async () => (await events(page)).filter((e) => e.startsWith('click '))).toHaveLength(1);
-  const click = JSON.parse((await events(page)).find((e) => e.startsWith('click '))!.slice('click '.length)) as Record<string, unknown>;
+  await expect.poll(async () => (await appEventLines(page)).filter((e) => e.startsWith('click '))).toHaveLength(1);
+  const click = JSON.parse((await appEventLines(page)).find((e) => e.startsWith('click '))!.slice('click '.length)) as Record<string, unknown>;
   expect(click).toMatchObject({ target_type: 'feedback', position: 'advance_result', level: 'Level 2', feedback_problem: '时间不够 ', excise_id: '3401-1', order: 0 });
   await expect(question(page)).toHaveCount(0);
 });
@@ -279,9 +261,9 @@ test('the gallery\'s level test: 3, 2, 1 over an untouchable first question, one
   await expect(oral.getByText("Let's go")).toBeVisible();
   await oral.getByText('跳过，查看当前定级结果').click();
   await expect
-    .poll(() => page.evaluate(() => window.simHost!.log.on('hb_route_app', 'openNativeRoute').map((e) => String((e.arguments as Map<string, unknown>).get('openUrl')))))
+    .poll(() => openedUrls(page))
     .toEqual([expect.stringContaining('yb_upgrade_result?testId=34')]);
-  const opened = await page.evaluate(() => String((window.simHost!.log.on('hb_route_app', 'openNativeRoute')[0].arguments as Map<string, unknown>).get('openUrl')));
+  const [opened] = await openedUrls(page);
   const testId = /testId=(\d+)/.exec(opened)![1];
   const back = await readBack(testId);
   expect(back.levelRequests.map((r) => [r.exerciseSeq, r.answer?.activityId ?? null])).toEqual([

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
-import { exercisePage, frame, startLesson } from './lesson_steps';
+import { frame } from './host_page';
+import { exercisePage, startLesson } from './lesson_steps';
 
 // The second walks on from where the first left lesson 1101, and both read back its newest run.
 test.describe.configure({ mode: 'serial' });

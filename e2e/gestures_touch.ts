@@ -15,13 +15,63 @@ export class Touch {
   // otherwise stretch a quick flick into a slow drag.
   private _clock = Date.now() / 1000;
 
-  private async _send(type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number, advanceMs = 0): Promise<void> {
+  private async _send(type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number, advanceMs = 0, force = 1): Promise<void> {
     this._clock = Math.max(this._clock + advanceMs / 1000, Date.now() / 1000 - 5);
     await this._cdp.send('Input.dispatchTouchEvent', {
       type,
       timestamp: this._clock,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1, radiusX: 1, radiusY: 1, force: 1 }],
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1, radiusX: 1, radiusY: 1, force }],
     });
+  }
+
+  /** A finger put down at a point and left there. */
+  async down(x: number, y: number): Promise<void> {
+    await this._send('touchStart', x, y, 1000);
+  }
+
+  /** The finger down lifted at a point. */
+  async lift(x: number, y: number): Promise<void> {
+    await this._send('touchEnd', x, y, 20);
+  }
+
+  /** A finger held still past the long-press time (650 ms), then lifted. */
+  async longPress(x: number, y: number): Promise<void> {
+    await this._send('touchStart', x, y, 1000);
+    await this._page.waitForTimeout(650);
+    await this._send('touchEnd', x, y, 650);
+  }
+
+  /** A long press that then moves, in `steps`, to `to` and stays down there (lift it with `lift`). */
+  async longPressMove(from: { x: number; y: number }, to: { x: number; y: number }, steps = 6): Promise<void> {
+    await this._send('touchStart', from.x, from.y, 1000);
+    await this._page.waitForTimeout(650);
+    for (let i = 1; i <= steps; i++) {
+      await this._page.waitForTimeout(20);
+      await this._send('touchMove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps, i === 1 ? 650 : 20);
+    }
+  }
+
+  /** Two taps 80 ms apart. */
+  async doubleTap(x: number, y: number): Promise<void> {
+    await this.tap(x, y);
+    await this._page.waitForTimeout(80);
+    await this._send('touchStart', x, y, 80);
+    await this._page.waitForTimeout(40);
+    await this._send('touchEnd', x, y, 40);
+  }
+
+  /**
+   * A finger on a pressure-sensing screen through the given forces, 40 ms
+   * apart, well within the long-press time. It rocks by a pixel, as the
+   * browser reports no move without one.
+   */
+  async pressHarder(x: number, y: number, forces: readonly number[]): Promise<void> {
+    await this._send('touchStart', x, y, 1000, forces[0]);
+    for (const [i, force] of forces.slice(1).entries()) {
+      await this._page.waitForTimeout(40);
+      await this._send('touchMove', x + (i % 2 === 0 ? 1 : 0), y, 40, force);
+    }
+    await this._send('touchEnd', x, y, 40);
   }
 
   async tap(x: number, y: number): Promise<void> {

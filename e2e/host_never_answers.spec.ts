@@ -1,14 +1,14 @@
 import { expect, test, type Page } from './fixtures';
-import { openHost } from './host_page';
-
-const frame = (page: Page) => page.getByTestId('phone-frame');
+import { openHost, frame, hostCallCount, hostCalls } from './host_page';
 
 /** Server calls the module has handed to the host so far. */
-const sends = (page: Page) => page.evaluate(() => (window.simHost?.log.entries ?? []).filter((e) => e.channel === 'hb_network' && e.direction === 'toHost').length);
+const sends = (page: Page) => hostCallCount(page, 'hb_network');
 
 /** Page time since the first server call was handed to the host. */
-const sinceFirstSend = (page: Page) =>
-  page.evaluate(() => Date.now() - window.simHost!.log.entries.find((e) => e.channel === 'hb_network' && e.direction === 'toHost')!.time);
+async function sinceFirstSend(page: Page): Promise<number> {
+  const [first] = await hostCalls(page, 'hb_network');
+  return (await page.evaluate(() => Date.now())) - first.time;
+}
 
 const lowPrice = `zvschema1335://low_price/course_list?gd_ext_json=${encodeURIComponent('{"enter_from":"home_tab"}')}`;
 const reading = 'zvlocal://reading_course/schedule?course_id=5401&course_name=A1&gd_ext_json={"enter_from":"e2e"}';

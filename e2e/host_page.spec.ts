@@ -1,14 +1,14 @@
 import { expect, test } from './fixtures';
-import { openHost } from './host_page';
+import { openHost, frame } from './host_page';
 
 test('on a phone the frame is the whole screen, the panel below it, and nothing reaches past the right edge', async ({ page }) => {
   await openHost(page, { route: '/brand_activity/introduce', params: JSON.stringify({ type: '1' }) });
-  await expect(page.getByTestId('phone-frame').getByTestId('brand-home-page')).toBeVisible({ timeout: 15_000 });
-  expect(await page.getByTestId('phone-frame').boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+  await expect(frame(page).getByTestId('brand-home-page')).toBeVisible({ timeout: 15_000 });
+  expect(await frame(page).boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
   expect((await page.getByTestId('control-panel').boundingBox())?.y).toBeGreaterThanOrEqual(844);
   expect(await page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth])).toEqual([390, 390]);
   // The module has the whole screen: no keyboard inset is taken from the page's own layout.
-  expect(await page.getByTestId('phone-frame').getByTestId('brand-home-page').boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+  expect(await frame(page).getByTestId('brand-home-page').boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
   // A panel control that acts brings the page back up to the phone; typing into a field does not.
   await page.getByTestId('route-params').fill('{}');
   expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
@@ -22,8 +22,8 @@ test.describe('on a desktop window', () => {
 
   test('the phone frame stands beside the panel', async ({ page }) => {
     await openHost(page);
-    await expect(page.getByTestId('phone-frame')).toBeVisible();
-    expect(await page.getByTestId('phone-frame').boundingBox()).toEqual({ x: 24, y: 24, width: 375, height: 812 });
+    await expect(frame(page)).toBeVisible();
+    expect(await frame(page).boundingBox()).toEqual({ x: 24, y: 24, width: 375, height: 812 });
     expect((await page.getByTestId('control-panel').boundingBox())?.x).toBe(24 + 375 + 24);
   });
 });
@@ -53,20 +53,20 @@ test('picking a route key fills in its sample, and the panel\'s link opens it as
   const query = new URL(link!, 'http://host/').searchParams;
   expect([query.get('api'), query.get('route'), JSON.parse(query.get('params')!)]).toEqual([process.env.E2E_API_URL, '/lesson/oral_training_rank', { lesson_id: '5710', gd_ext_json: '{"from":"panel"}' }]);
   await page.getByTestId('route-link').click();
-  await expect(page.getByTestId('phone-frame').getByText('口语练习排行榜')).toBeVisible();
+  await expect(frame(page).getByText('口语练习排行榜')).toBeVisible();
   await expect(page.getByTestId('route-page')).toHaveCount(1);
 });
 
 test('when the module closes its last page the host shows its own page again, which opens any route key', async ({ page }) => {
   await openHost(page, { route: '/setting/network_detect' });
   const home = page.getByTestId('host-home');
-  await expect(page.getByTestId('phone-frame').getByTestId('net-detect-start')).toBeVisible();
+  await expect(frame(page).getByTestId('net-detect-start')).toBeVisible();
   await expect(home).toHaveCount(0);
-  await page.getByTestId('phone-frame').getByTestId('app-bar-back').click();
+  await frame(page).getByTestId('app-bar-back').click();
   await expect(home).toBeVisible();
   await expect(page.getByTestId('route-page')).toHaveCount(0);
   await expect(home.getByTestId('host-home-route')).toHaveCount(43);
   await home.locator('[data-route="/learning_data/rank"]').click();
   await expect(home).toHaveCount(0);
-  await expect(page.getByTestId('phone-frame').getByText('本周学习时长排行榜')).toBeVisible();
+  await expect(frame(page).getByText('本周学习时长排行榜')).toBeVisible();
 });

@@ -49,12 +49,15 @@ export interface HostCall {
   readonly args: Record<string, unknown>;
   /** The reply or error, plain alike ({ kind: "pending" } while unanswered). */
   readonly outcome: { readonly kind: string; readonly value?: unknown; readonly code?: string; readonly message?: string | null };
+  /** When the host logged it (ms, the page's clock). */
+  readonly time: number;
 }
 
 /**
  * What crossed the simulated host's channels, oldest first: by default the
  * module's calls to the host on `channel` (a channel name, or a prefix when it
- * ends with "/"), optionally of one `method`; `direction` "toModule" reads what
+ * ends with "/" or "*", the star left out: "*" alone is every channel),
+ * optionally of one `method`; `direction` "toModule" reads what
  * the host sent the module, "both" everything.
  */
 export async function hostCalls(page: Page, channel: string, { method, direction = 'toHost' }: { method?: string; direction?: 'toHost' | 'toModule' | 'both' } = {}): Promise<HostCall[]> {
@@ -68,13 +71,19 @@ export async function hostCalls(page: Page, channel: string, { method, direction
         if (v !== null && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, plain(x)]));
         return v;
       };
-      const onChannel = (name: string) => (ch.endsWith('/') ? name.startsWith(ch) : name === ch);
+      const prefix = ch.endsWith('*') ? ch.slice(0, -1) : ch.endsWith('/') ? ch : null;
+      const onChannel = (name: string) => (prefix === null ? name === ch : name.startsWith(prefix));
       return (window.simHost?.log.entries ?? [])
         .filter((e) => onChannel(e.channel) && (m === null || e.method === m) && (dir === 'both' || e.direction === dir))
-        .map((e) => ({ channel: e.channel, method: e.method, direction: e.direction, args: (plain(e.arguments) ?? {}) as Record<string, unknown>, outcome: plain(e.outcome) as HostCall['outcome'] }));
+        .map((e) => ({ channel: e.channel, method: e.method, direction: e.direction, args: (plain(e.arguments) ?? {}) as Record<string, unknown>, outcome: plain(e.outcome) as HostCall['outcome'], time: e.time }));
     },
     [channel, method ?? null, direction] as const,
   );
+}
+
+/** The arguments of the module's calls to the host on `channel` (optionally of one `method`), oldest first. */
+export async function hostArgs(page: Page, channel: string, method?: string): Promise<Record<string, unknown>[]> {
+  return (await hostCalls(page, channel, { method })).map((c) => c.args);
 }
 
 /** How many calls the module made to the host on `channel` (optionally of one `method`). */

@@ -1,8 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { Touch } from './gestures_touch';
-import { openHost } from './host_page';
-
-const frame = (page: Page) => page.getByTestId('phone-frame');
+import { openHost, frame, appEventParams, hostCalls } from './host_page';
 
 async function touch(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
@@ -81,10 +79,7 @@ test('"重新学习" renews the node and starts at its video; a practice node cl
   await expect(f.getByTestId('interview-node-step')).toHaveAttribute('data-step', '0');
   await expect(f.locator('[data-base-video]')).toHaveCount(1);
   await expect.poll(async () => (await reports(page)).filter((r) => r.method === 'renewInterviewNode' && r.request.nodeId === '5101').map((r) => r.request)).toEqual([{ courseId: '5001', lessonId: '5011', nodeId: '5101', type: 'InterviewNodeTypeSceneExplain' }]);
-  const go = await page.evaluate(() =>
-    window.simHost!.log.entries.filter((e) => e.channel === 'applog' && (e.arguments as Map<string, unknown>).get('event') === 'go_detail').map((e) => String((e.arguments as Map<string, unknown>).get('extJsonStr'))),
-  );
-  expect(go.map((t) => JSON.parse(t) as unknown)).toEqual([{ enter_from: 'lesson', page_name: 'lesson_part' }]);
+  expect(await appEventParams(page, 'go_detail')).toEqual([{ enter_from: 'lesson', page_name: 'lesson_part' }]);
 
   // The empty node shows for a moment only (it closes 200 ms after its data): a watcher set before the page opens sees it.
   await page.addInitScript(() => {
@@ -185,7 +180,7 @@ test('node 5102, reached from 5101\'s report by "下一步", plays its video to 
   await expect(failed).toContainText('视频加载出错，请重试');
   await f.screenshot({ path: '.test-output/interview_node_video_failed.png' });
   const creates = () =>
-    page.evaluate(() => window.simHost!.log.entries.filter((e) => e.channel === 'vantel_channel/videoPlayer' && e.method === 'create').map((e) => (e.outcome.kind === 'error' ? e.outcome.code : e.outcome.kind)));
+    hostCalls(page, 'vantel_channel/videoPlayer', { method: 'create' }).then((calls) => calls.map((c) => (c.outcome.kind === 'error' ? c.outcome.code : c.outcome.kind)));
   expect(await creates()).toEqual(['bad_source']);
   await touch(page, failed.getByTestId('base-video-retry'));
   // The retry asks the host again; refused again, the same error view comes back.

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { Touch } from './gestures_touch';
-import { openHost, frame, appEventParams, hostCalls, openedUrls } from './host_page';
+import { openHost, frame, appEventParams, hostArgs, openedUrls } from './host_page';
 
 async function touch(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
@@ -29,9 +29,6 @@ async function touchSettled(page: Page, target: Locator): Promise<void> {
     .toBe(true);
   await touch(page, target);
 }
-
-/** The arguments of the module's calls of `method` on `channel`. */
-const hostArgs = async (page: Page, channel: string, method: string) => (await hostCalls(page, channel, { method })).map((c) => c.args);
 
 async function openReport(page: Page, ids: Record<string, string>, ext: Record<string, string> = { course_name: 'interview', enter_from: 'lesson' }, host: Record<string, string> = {}): Promise<void> {
   await openHost(page, { route: '/interview/get_report_info', params: JSON.stringify({ ...ids, voz_region: '1', gd_ext_json: JSON.stringify(ext) }), ...host });

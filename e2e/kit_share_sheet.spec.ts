@@ -6,29 +6,7 @@
 import { fromBinary } from '@bufbuild/protobuf';
 import { expect, test, type Page } from './fixtures';
 import { RespOfUploadImageSchema } from '../src/protocol/gen/com/hb/yb/client/yb_user_event_pb';
-import { openHost } from './host_page';
-
-interface LoggedCall {
-  readonly channel: string;
-  readonly method: string;
-  readonly arguments: unknown;
-  readonly outcome: { kind: string; value?: unknown };
-}
-
-/** The simulated host's calls on `channel`, as plain JSON (maps become objects, bytes arrays of numbers). */
-async function hostCalls(page: Page, channel: string): Promise<LoggedCall[]> {
-  return page.evaluate((name) => {
-    const plain = (v: unknown): unknown => {
-      if (v instanceof Map) return Object.fromEntries([...v].map(([k, x]) => [String(k), plain(x)]));
-      if (v instanceof Uint8Array) return Array.from(v);
-      if (Array.isArray(v)) return v.map(plain);
-      if (typeof v === 'bigint') return Number(v);
-      if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, plain(x)]));
-      return v;
-    };
-    return window.simHost!.log.on(name).map((e) => plain({ channel: e.channel, method: e.method, arguments: e.arguments, outcome: e.outcome }) as LoggedCall);
-  }, channel);
-}
+import { openHost, hostCalls } from './host_page';
 
 async function openSheet(page: Page, query: Record<string, string> = {}): Promise<void> {
   await openHost(page, { gallery: 'kit', view: 'share', ...query });
@@ -67,16 +45,16 @@ test('the poster sheet shows the day of study; the WeChat target uploads the cap
   const uploads = (await hostCalls(page, 'hb_network')).filter((c) => c.method === 'postMultiPart');
   expect(uploads).toHaveLength(1);
   const upload = uploads[0];
-  expect(upload.arguments).toMatchObject({ fileParts: [{ key: 'upfile', data: expect.stringMatching(/\/short\d+\.png$/) }] });
-  expect(String((upload.arguments as { url: string }).url)).toContain('/fqo/app/v1/upload_image');
+  expect(upload.args).toMatchObject({ fileParts: [{ key: 'upfile', data: expect.stringMatching(/\/short\d+\.png$/) }] });
+  expect(String((upload.args as { url: string }).url)).toContain('/fqo/app/v1/upload_image');
   const reply = upload.outcome.value as { status_code: number; body: number[] };
   expect(reply.status_code).toBe(200);
   const answer = fromBinary(RespOfUploadImageSchema, new Uint8Array(reply.body));
   expect(answer.errNo).toBe(0);
 
   const share = (await hostCalls(page, 'zv_yb_util_plugin')).find((c) => c.method === 'do_share')!;
-  expect(share.arguments).toEqual({ shareType: 0, contentType: 1, webUrl: answer.url });
-  const event = (await hostCalls(page, 'applog')).map((c) => c.arguments as { event: string; extJsonStr: string }).find((a) => a.event === 'share');
+  expect(share.args).toEqual({ shareType: 0, contentType: 1, webUrl: answer.url });
+  const event = (await hostCalls(page, 'applog')).map((c) => c.args as { event: string; extJsonStr: string }).find((a) => a.event === 'share');
   expect(JSON.parse(event!.extJsonStr)).toEqual({ target_type: 'clock', position: 'popup', content: 'wechat' });
 
   // What was shared is the poster itself, captured at three pixels per logical pixel.
@@ -96,7 +74,7 @@ test('without WeChat the target only tells the learner; the close button then re
   await expect(sheet).toHaveCount(0);
   const calls = await hostCalls(page, 'hb_network');
   expect(calls.filter((c) => c.method === 'postMultiPart')).toHaveLength(0);
-  const events = (await hostCalls(page, 'applog')).map((c) => c.arguments as { event: string; extJsonStr: string });
+  const events = (await hostCalls(page, 'applog')).map((c) => c.args as { event: string; extJsonStr: string });
   expect(events.map((e) => e.event)).toEqual(['close']);
   expect(JSON.parse(events[0].extJsonStr)).toEqual({ content: 'popup' });
 });

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { Touch } from './gestures_touch';
 import { routeSamples } from '../devhost/panel/route_samples';
-import { openHost, systemBack } from './host_page';
+import { openHost, systemBack, frame, appEvents, hostArgs } from './host_page';
 import * as step from './lesson_steps';
 import { stopsMoving } from './motion';
 import { takesTaps } from './tap_guard';
@@ -10,7 +10,6 @@ import { takesTaps } from './tap_guard';
 // One demo map for the whole file: its tests take turns.
 test.describe.configure({ mode: 'serial' });
 
-const frame = (page: Page) => page.getByTestId('phone-frame');
 const node = (page: Page, key: string) => frame(page).locator(`[data-node-key="${key}"]`);
 
 interface MapState {
@@ -26,17 +25,6 @@ async function demo(query: string): Promise<MapState> {
 
 async function pictures(): Promise<string[]> {
   return (await (await fetch(`${process.env.E2E_API_URL}/demo/learn_map_pictures`)).json()) as string[];
-}
-
-/** The analytics events the module sent, as the simulated host logged them. */
-async function events(page: Page): Promise<{ event: string; params: Record<string, unknown> }[]> {
-  const raw = await page.evaluate(() =>
-    window.simHost!.log.on('applog', 'onEventV3').map((e) => {
-      const v = e.arguments as unknown;
-      return v instanceof Map ? { event: String(v.get('event')), json: String(v.get('extJsonStr') ?? '{}') } : { event: '', json: '{}' };
-    }),
-  );
-  return raw.map((r) => ({ event: r.event, params: JSON.parse(r.json) as Record<string, unknown> }));
 }
 
 async function centre(target: Locator): Promise<{ x: number; y: number }> {
@@ -166,7 +154,7 @@ test('taps: a unit, a locked milestone and 21010 explain themselves; a lesson bo
   await tapOn(touch, node(page, '1-2722'), 10);
   await expect(frame(page).getByTestId('answer-correct').first()).toBeVisible();
   await expect
-    .poll(async () => (await events(page)).filter((e) => e.event === 'click').map((e) => e.params))
+    .poll(async () => (await appEvents(page)).filter((e) => e.event === 'click').map((e) => e.params))
     .toContainEqual({ target_type: 'button', position: 'home', content: 'lock_unit', on_edge: 0 });
   await dragTo(page, touch, node(page, '2-2720'), false);
   await tapOn(touch, node(page, '2-2720'), 10);
@@ -177,7 +165,7 @@ test('taps: a unit, a locked milestone and 21010 explain themselves; a lesson bo
   await dragTo(page, touch, node(page, '1-2713'), true);
   await tapOn(touch, node(page, '1-2713'), 10);
   await expect
-    .poll(async () => (await events(page)).filter((e) => e.event === 'click').map((e) => e.params.content))
+    .poll(async () => (await appEvents(page)).filter((e) => e.event === 'click').map((e) => e.params.content))
     .toContain('unlocked_unit');
 });
 
@@ -188,7 +176,7 @@ test('the upper half of a node takes taps through the row above it', async ({ pa
   // 14 above the node's centre: the strip of the row above owns this point.
   await tapOn(touch, node(page, '1-2723'), -14);
   await expect(frame(page).getByTestId('answer-correct').first()).toBeVisible();
-  await expect.poll(async () => (await events(page)).filter((e) => e.event === 'click').length).toBe(1);
+  await expect.poll(async () => (await appEvents(page)).filter((e) => e.event === 'click').length).toBe(1);
 });
 
 test('a lesson completed on the server shows on return: no loading view, 1003 completed, the avatar on the next lesson', async ({ page }) => {
@@ -213,7 +201,7 @@ test('a lesson completed on the server shows on return: no loading view, 1003 co
     })
     .toBeLessThan(2);
   await expect
-    .poll(async () => (await events(page)).filter((e) => e.event === 'show').map((e) => e.params.content))
+    .poll(async () => (await appEvents(page)).filter((e) => e.event === 'show').map((e) => e.params.content))
     .toContain('after_study');
 });
 
@@ -272,14 +260,7 @@ const card = (page: Page) => frame(page).getByTestId('learn-card-slot');
 const shown = (page: Page) => card(page).locator('[data-switch-child="in"]');
 
 /** What the module sent to the host on `channel` / `method`, as JSON texts. */
-const calls = (page: Page, channel: string, method: string) =>
-  page.evaluate(
-    ([c, m]) =>
-      (window.simHost?.log.entries ?? [])
-        .filter((e) => e.direction === 'toHost' && e.channel === c && e.method === m)
-        .map((e) => JSON.stringify(e.arguments, (_k, v) => (v instanceof Map ? Object.fromEntries(v) : v))),
-    [channel, method] as const,
-  );
+const calls = async (page: Page, channel: string, method: string) => (await hostArgs(page, channel, method)).map((a) => JSON.stringify(a));
 
 /** Moves the map up by about `dy` (a finger drag above the card), keeping the learner on screen. */
 async function liftMap(page: Page, touch: Touch, dy: number): Promise<void> {
@@ -324,7 +305,7 @@ test('a tap on another lesson fetches its card once and cross-fades it in; a sec
   expect(open).toContain('lesson_detail');
   for (const part of ['"lesson_id":"1002"', '"lesson_type":"LESSON_TYPE_REVIEW"', '"log_enter_from":"video_map"', '"need_lesson_intro":"false"']) expect(open).toContain(part);
   await expect
-    .poll(async () => (await events(page)).filter((e) => e.event === 'show' && e.params.page_name === 'video_map' && e.params.cell_name !== undefined).map((e) => e.params.cell_name))
+    .poll(async () => (await appEvents(page)).filter((e) => e.event === 'show' && e.params.page_name === 'video_map' && e.params.cell_name !== undefined).map((e) => e.params.cell_name))
     .toEqual(['standard_lesson', 'comprehensive_review', 'standard_lesson', 'comprehensive_review']);
 });
 
@@ -366,7 +347,7 @@ test('the card buttons: start, a toast instead of the lesson, its handout, and a
   await expect.poll(async () => (await calls(page, 'hb_route_app', 'openNativeRoute')).length).toBe(1);
   expect((await calls(page, 'hb_route_app', 'openNativeRoute'))[0]).toContain('"lesson_id":"1003"');
   await expect
-    .poll(async () => (await events(page)).filter((e) => e.event === 'click' && e.params.page_name === 'video_map').map((e) => e.params))
+    .poll(async () => (await appEvents(page)).filter((e) => e.event === 'click' && e.params.page_name === 'video_map').map((e) => e.params))
     .toEqual([{ page_name: 'video_map', cell_name: 'standard_lesson', lesson_id: '1003' }]);
   await back(page, touch, frame(page).getByTestId('lesson-detail-ui'));
 
@@ -404,7 +385,7 @@ test('after 1003 is completed and the page resumed, the avatar walks on, "after_
   await page.getByTestId(`lifecycle-disappear-${pageName}`).click();
   await page.getByTestId(`lifecycle-appear-${pageName}`).click();
   // The walk is under way: no pop-up while it runs.
-  await expect.poll(async () => (await events(page)).some((e) => e.event === 'show' && e.params.content === 'after_study')).toBe(true);
+  await expect.poll(async () => (await appEvents(page)).some((e) => e.event === 'show' && e.params.content === 'after_study')).toBe(true);
   await expect(frame(page).getByTestId('clock-in-popup')).toContainText('今日已打卡');
   await expect
     .poll(async () => {
@@ -448,10 +429,10 @@ test('the header: textbook, review and method-lesson entries open their pages; a
   await tapOn(touch, frame(page).getByTestId('learn-level-textbook'));
   await expect.poll(async () => (await calls(page, 'hb_route_app', 'openNativeRoute')).some((c) => c.includes('yb_material_page'))).toBe(true);
   await expect
-    .poll(async () => (await events(page)).filter((e) => e.event === 'click_button').map((e) => e.params.content))
+    .poll(async () => (await appEvents(page)).filter((e) => e.event === 'click_button').map((e) => e.params.content))
     .toEqual(['review', 'advertise_lesson', 'later', 'textbook']);
   // The entries' show events, at most once per 2 s of rebuilds.
-  const entryShows = (await events(page)).filter((e) => e.event === 'show' && e.params.page_name === 'video_map' && !e.params.cell_name).map((e) => e.params.content);
+  const entryShows = (await appEvents(page)).filter((e) => e.event === 'show' && e.params.page_name === 'video_map' && !e.params.cell_name).map((e) => e.params.content);
   expect(entryShows.slice(0, 3)).toEqual(['textbook', 'review', 'advertise_lesson']);
   expect(entryShows.length % 3).toBe(0);
 
@@ -468,7 +449,7 @@ test('the current lesson walked from its detail to the end, every activity kind 
   await step.seenLookUpGuides(page);
   await step.startLesson(page, '1003');
   const touch = await Touch.open(page);
-  const f = step.frame(page);
+  const f = frame(page);
 
   // The scene video: its intro holds the video until tapped away.
   await expect(step.activityPage(page, 'DialogVideoMain')).toBeVisible();
@@ -660,7 +641,7 @@ test('the camp report card opens its report; "下一节课" tells the server and
   await expect.poll(async () => (await cardLog()).campReportReads).toBe(1);
   await expect.poll(async () => (await demo('')).homeCalls).toBeGreaterThan(homes);
   await expect
-    .poll(async () => (await events(page)).filter((e) => e.event === 'click' && e.params.position === 'home_card').map((e) => e.params.content))
+    .poll(async () => (await appEvents(page)).filter((e) => e.event === 'click' && e.params.position === 'home_card').map((e) => e.params.content))
     .toEqual(['camp_report', 'camp_report_next']);
 
   await cardDemo('homeCard=plan');
@@ -749,17 +730,17 @@ test.describe('first-use guides', () => {
     await expect(card(page)).toContainText('Listening: Ordering Food');
     await expect(card(page)).toContainText('稍后再学');
     // No walk while the guide is up.
-    expect((await events(page)).some((e) => e.params.content === 'after_study')).toBe(false);
+    expect((await appEvents(page)).some((e) => e.params.content === 'after_study')).toBe(false);
     const touch = await Touch.open(page);
     const box = (await frame(page).boundingBox())!;
     await touch.tap(box.x + 40, box.y + 150);
     await expect(intro).toHaveCount(0);
-    await expect.poll(async () => (await events(page)).some((e) => e.event === 'show' && e.params.content === 'after_study')).toBe(true);
+    await expect.poll(async () => (await appEvents(page)).some((e) => e.event === 'show' && e.params.content === 'after_study')).toBe(true);
     await tapOn(touch, card(page).getByText('稍后再学'));
     // The learner has walked on to 2721: its card comes back.
     await expect(card(page)).toContainText('第1课 日常对话');
     await expect
-      .poll(async () => (await events(page)).filter((e) => e.event === 'click' && e.params.cell_name === 'optional_lesson_guide').map((e) => e.params.content))
+      .poll(async () => (await appEvents(page)).filter((e) => e.event === 'click' && e.params.cell_name === 'optional_lesson_guide').map((e) => e.params.content))
       .toEqual(['study_later']);
   });
 });

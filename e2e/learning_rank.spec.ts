@@ -1,10 +1,8 @@
-import { expect, test, type Page } from './fixtures';
-import { openHost } from './host_page';
+import { expect, test } from './fixtures';
+import { openHost, frame } from './host_page';
 
 // The leaderboard's demo switch is shared by the whole demo server: these tests run one after another.
 test.describe.configure({ mode: 'serial' });
-
-const frame = (page: Page) => page.getByTestId('phone-frame');
 
 async function demoMode(mode: string): Promise<void> {
   const res = await fetch(`${process.env.E2E_API_URL}/demo/v1/learning_rank/switch?mode=${mode}`);

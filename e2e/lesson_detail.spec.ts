@@ -1,8 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { Touch } from './gestures_touch';
-import { openHost } from './host_page';
-
-const frame = (page: Page) => page.getByTestId('phone-frame');
+import { openHost, frame } from './host_page';
 
 interface DetailLog {
   details: { lessonId: string; scene: number }[];

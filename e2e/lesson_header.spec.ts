@@ -1,17 +1,5 @@
-import { expect, test, type Page } from './fixtures';
-import { openHost } from './host_page';
-
-/** The analytics events the simulated host received. */
-async function events(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window.simHost?.log.entries ?? [])
-      .filter((e) => e.channel === 'applog' && e.method === 'onEventV3')
-      .map((e) => {
-        const v = e.arguments as unknown;
-        return v instanceof Map ? `${String(v.get('event'))} ${String(v.get('extJsonStr'))}` : '';
-      }),
-  );
-}
+import { expect, test } from './fixtures';
+import { openHost, appEventLines } from './host_page';
 
 test('the header shows the static stage bar, opens the toolbox and the directory, and a jump moves the lesson', async ({ page }) => {
   await openHost(page, { gallery: 'lesson' });
@@ -34,7 +22,7 @@ test('the header shows the static stage bar, opens the toolbox and the directory
   await page.locator('[data-directory-card]').filter({ hasText: '语法讲解' }).click();
   await expect(page.locator('[data-directory-card]')).toHaveCount(0);
   await expect(page.getByTestId('lesson-position')).toHaveText('7/18 module 2');
-  await expect.poll(async () => (await events(page)).some((e) => e.startsWith('click_button') && e.includes('"content":"catelogue"'))).toBe(true);
+  await expect.poll(async () => (await appEventLines(page)).some((e) => e.startsWith('click_button') && e.includes('"content":"catelogue"'))).toBe(true);
 });
 
 test('a count-down of 3 ends the module ending overlay once, after 5400 ms', async ({ page }) => {

@@ -1,11 +1,9 @@
 import { expect, type Page } from '@playwright/test';
-import { openHost, panelFill } from './host_page';
+import { frame, openHost, panelFill } from './host_page';
 import type { Touch } from './gestures_touch';
 import { takesTaps } from './tap_guard';
 
 /** Steps of a lesson walked on the simulated host: the lesson detail, the host panel's speech engine, and the activity pages' controls. */
-
-export const frame = (page: Page) => page.getByTestId('phone-frame');
 
 /** The activity page of that name on screen (not one fading out). */
 export const activityPage = (page: Page, name: string) => frame(page).locator(`[data-switch-child="in"] [data-activity-page="${name}"]`);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openHost } from './host_page';
+import { openHost, frame, hostCallCount } from './host_page';
 
 // Started on a page without first-use intros: the map's intros stay above any page pushed over it until tapped away.
 const quietStart = { route: '/learning_data/rank' };
@@ -9,7 +9,6 @@ const quietStart = { route: '/learning_data/rank' };
 test.describe.configure({ mode: 'serial', timeout: 120_000 });
 
 const api = () => process.env.E2E_API_URL!;
-const frame = (page: Page) => page.getByTestId('phone-frame');
 const card = (page: Page) => frame(page).getByTestId('level-test-question-card');
 
 interface ReadBack {
@@ -130,7 +129,7 @@ test('leaving from a lead-in and from a question layer goes through the exit dia
   await expect(frame(page).getByTestId('level-test-step')).toHaveCount(0);
   const back = await readBack('4101');
   expect(back.exits).toEqual([{ testId: '4101', exitScene: 2, gdExtJson: 'null' }]);
-  const notices = await page.evaluate(() => window.simHost!.log.on('level_test', 'dialog_landing_level_test_not_finish').length);
+  const notices = await hostCallCount(page, 'level_test', 'dialog_landing_level_test_not_finish');
   expect(notices).toBe(1);
 });
 

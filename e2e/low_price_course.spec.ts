@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { Touch } from './gestures_touch';
-import { openHost } from './host_page';
-import { frame, lowPriceTap, shot } from './low_price_steps';
+import { openHost, frame } from './host_page';
+import { lowPriceTap, shot } from './low_price_steps';
 
 async function demo(page: Page, path: string): Promise<unknown> {
   return page.evaluate(async (p) => {

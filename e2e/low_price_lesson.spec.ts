@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { openHost, appEventTexts } from './host_page';
-import { frame, lowPriceTap, shot } from './low_price_steps';
+import { openHost, appEventTexts, frame } from './host_page';
+import { lowPriceTap, shot } from './low_price_steps';
 
 const lesson = (page: Page, course: string, id: string, gd = '{"enter_from":"low_price_list"}') =>
   openHost(page, { route: '/low_price/lesson_detail', params: JSON.stringify({ open_url: `zvschema1335://low_price/lesson_detail?course_id=${course}&lesson_id=${id}&gd_ext_json=${encodeURIComponent(gd)}` }) });

@@ -1,14 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { tapWhenSettled, Touch } from './gestures_touch';
-import { openHost } from './host_page';
-import { frame, slideCommits } from './low_price_steps';
-
-async function toHost(page: Page, channel: string): Promise<{ method: string; args: string }[]> {
-  return page.evaluate((ch) => {
-    const plain = (v: unknown): unknown => (v instanceof Map ? Object.fromEntries([...v].map(([k, x]) => [String(k), plain(x)])) : Array.isArray(v) ? v.map(plain) : typeof v === 'bigint' ? Number(v) : v);
-    return (window.simHost?.log.entries ?? []).filter((e) => e.channel === ch && e.direction === 'toHost').map((e) => ({ method: e.method, args: JSON.stringify(plain(e.arguments)) }));
-  }, channel);
-}
+import { openHost, appEvents, hostCalls, frame } from './host_page';
+import { slideCommits } from './low_price_steps';
 
 const link = (nodeId: string, extra = '') => `zvschema1335://low_price/node_detail?course_id=4201&lesson_id=4302&node_id=${nodeId}${extra}`;
 const gd = encodeURIComponent(JSON.stringify({ lesson_type: 'pronunciation', lesson_is_free: '0', course_name: '48个音标发音课', content_type: 'teach', enter_from: 'lesson_detail' }));
@@ -23,7 +16,7 @@ test('node 4401: the videos end into "继续", the choices score 80 and 100, and
   const touch = await openNode(page, '4401');
   const f = frame(page);
   await expect(f.getByTestId('node-teach-page')).toHaveAttribute('data-slide-index', '0');
-  expect((await toHost(page, 'applog')).filter((c) => c.args.includes('"go_detail"')).length).toBe(1);
+  expect((await appEvents(page, 'go_detail')).length).toBe(1);
   // A new learner: the first video starts by itself once the relearn check is settled, and ends into its buttons.
   await expect(f.getByTestId('node-video-end')).toBeVisible({ timeout: 20_000 });
   await page.screenshot({ path: 'test-results/low-price-node-video-end.png' });
@@ -101,7 +94,7 @@ test('node 4401: the videos end into "继续", the choices score 80 and 100, and
     { slideId: '4515', score: 85 },
     { slideId: '4516', score: 100 },
   ]);
-  expect((await toHost(page, 'oral_course_status_plugin')).map((c) => c.method)).toEqual(['refresh_study_status']);
+  expect((await hostCalls(page, 'oral_course_status_plugin')).map((c) => c.method)).toEqual(['refresh_study_status']);
 });
 
 test('4402 offers to relearn and "重新学习" sends the renew; 4404 is a practice node; 4406 and 4407 show their empty and error views', async ({ page }) => {
@@ -171,7 +164,7 @@ test('node 4409: a failing last commit shows the retry view, a slow retry the co
   await tapWhenSettled(touch, f.getByText('点击重试'));
   await expect(f.getByTestId('node-committing')).toBeVisible();
   await expect(page.getByTestId('route-history')).toContainText('//low_price/report', { timeout: 15_000 });
-  expect((await toHost(page, 'oral_course_status_plugin')).map((c) => c.method)).toEqual(['refresh_study_status']);
+  expect((await hostCalls(page, 'oral_course_status_plugin')).map((c) => c.method)).toEqual(['refresh_study_status']);
   // The failed commit was not kept; its retry was, once.
   expect((await slideCommits(page, '4409')).slice(-3).map((c) => c.slideId)).toEqual(['4501', '4502', '4503']);
 });

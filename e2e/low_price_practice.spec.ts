@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { tapWhenSettled, Touch } from './gestures_touch';
-import { openHost, panelFill } from './host_page';
-import { frame, slideCommits } from './low_price_steps';
+import { openHost, panelFill, frame } from './host_page';
+import { slideCommits } from './low_price_steps';
 
 const api = () => process.env.E2E_API_URL;
 

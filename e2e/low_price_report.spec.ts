@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { Touch } from './gestures_touch';
-import { openHost } from './host_page';
-import { frame, lowPriceTap, shot } from './low_price_steps';
+import { openHost, hostArgs, frame } from './host_page';
+import { lowPriceTap, shot } from './low_price_steps';
 
 function reportLink(ids: { course: string; lesson?: string; node?: string }, extra: Record<string, string> = {}): string {
   const q = new URLSearchParams({ course_id: ids.course, ...(ids.lesson ? { lesson_id: ids.lesson } : {}), ...(ids.node ? { node_id: ids.node } : {}), ...extra });
@@ -14,17 +14,6 @@ async function openReport(page: Page, link: string | null, query: Record<string,
 }
 
 const status = (page: Page) => frame(page).getByTestId('sc-page');
-
-async function hostCalls(page: Page, channel: string, method: string): Promise<Record<string, unknown>[]> {
-  return page.evaluate(
-    ([c, m]) =>
-      window.simHost!.log.on(c, m).map((e) => {
-        const a = e.arguments as unknown;
-        return a instanceof Map ? Object.fromEntries(a) : (a as Record<string, unknown>);
-      }),
-    [channel, method] as const,
-  );
-}
 
 async function demoPosts(page: Page, path: string): Promise<{ request: Record<string, unknown> }[]> {
   return page.evaluate(async (p) => {
@@ -165,17 +154,15 @@ test('"炫耀一下" → "微信" shares the lesson card at three times its size
   await expect(card.getByTestId('sc-qrcode')).toHaveCount(1);
   await frame(page).getByTestId('lesson-report-share').tap();
   await frame(page).getByTestId('sc-share-0').tap();
-  await expect.poll(async () => (await hostCalls(page, 'share', 'do_share')).length).toBe(1);
-  const [share] = await hostCalls(page, 'share', 'do_share');
+  await expect.poll(async () => (await hostArgs(page, 'share', 'do_share')).length).toBe(1);
+  const [share] = await hostArgs(page, 'share', 'do_share');
   expect([share.shareType, share.contentType]).toEqual([0, 1]);
   expect(String(share.imgUrl)).toMatch(/special_course_share\.png$/);
   expect(share.extraParams).toBe('{"lesson_id":"4802","content_type":"low_price_lesson_summary"}');
-  const size = await page.evaluate(() => {
-    const write = window.simHost!.log.entries.find((e) => e.channel === 'platform/file_system' && e.method === 'writeAsBytes')!;
-    const bytes = (write.arguments as Map<string, Uint8Array>).get('bytes')!;
-    const view = new DataView(bytes.buffer, bytes.byteOffset);
-    return [view.getUint32(16), view.getUint32(20)];
-  });
+  const [written] = await hostArgs(page, 'platform/file_system', 'writeAsBytes');
+  // The PNG header's width and height.
+  const png = Buffer.from(written.bytes as number[]);
+  const size = [png.readUInt32BE(16), png.readUInt32BE(20)];
   const cardBox = (await card.boundingBox())!;
   expect(size).toEqual([Math.round(cardBox.width * 3), Math.round(cardBox.height * 3)]);
   await expect(page.getByTestId('sim-share-picture')).toHaveCount(1);
@@ -188,8 +175,8 @@ test('the course report shares its course card with the course parameters', asyn
   await expect(frame(page).getByTestId('course-share-card')).toHaveCount(1);
   await frame(page).getByTestId('course-report-share').tap();
   await frame(page).getByTestId('sc-share-1').tap();
-  await expect.poll(async () => (await hostCalls(page, 'share', 'do_share')).length).toBe(1);
-  const [share] = await hostCalls(page, 'share', 'do_share');
+  await expect.poll(async () => (await hostArgs(page, 'share', 'do_share')).length).toBe(1);
+  const [share] = await hostArgs(page, 'share', 'do_share');
   expect([share.shareType, share.contentType, share.extraParams]).toEqual([1, 1, '{"content_type":"low_price_course_summary"}']);
   await frame(page).getByTestId('sc-share-cancel').tap();
   await expect(frame(page).getByTestId('sc-share-sheet')).toHaveCount(0);
@@ -200,7 +187,7 @@ test('back on a practice step report opened from the node offers the evaluation 
   const gd = JSON.stringify({ enter_from: 'low_price_node_detail', engine: 'voz' });
   await openReport(page, reportLink({ course: '4901', lesson: '4802', node: '4701' }, { lessonIndex: '2', gd_ext_json: gd }), { evaluateDialogDebug: '1' });
   await expect(status(page)).toHaveAttribute('data-page-status', 'normal');
-  const enter = await hostCalls(page, 'applog', 'onEventV3');
+  const enter = await hostArgs(page, 'applog', 'onEventV3');
   expect(enter.filter((e) => e.event === 'enter_page').map((e) => e.extJsonStr)).toEqual([gd]);
   await frame(page).getByTestId('sc-app-bar-back').tap();
   await expect(frame(page).getByTestId('sc-evaluate-dialog')).toBeVisible();

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { Touch, tapWhenSettled } from './gestures_touch';
-import { openHost, appEventTexts } from './host_page';
-import { frame } from './low_price_steps';
+import { openHost, appEventTexts, frame } from './host_page';
 
 const openLesson = (page: Page, course: string, lesson: string) =>
   openHost(page, { route: '/low_price/lesson_repository', params: JSON.stringify({ open_url: `zvschema1335://low_price/lesson_repository?course_id=${course}&lesson_id=${lesson}` }) });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { Touch } from './gestures_touch';
-import { openHost, panelFill, hostCalls } from './host_page';
-import { frame, lowPriceTap } from './low_price_steps';
+import { openHost, panelFill, hostCalls, frame } from './host_page';
+import { lowPriceTap } from './low_price_steps';
 
 const api = () => process.env.E2E_API_URL;
 

@@ -1,8 +1,6 @@
-/** What the low-price browser tests share: the phone frame, real taps, and reading back what the host and the demo server kept. */
+/** What the low-price browser tests share: real taps, screenshots and reading back what the demo server kept. */
 import { expect, type Locator, type Page } from '@playwright/test';
 import { Touch, tapWhenSettled } from './gestures_touch';
-
-export const frame = (page: Page): Locator => page.getByTestId('phone-frame');
 
 /** Saves a screenshot under the folder `envVar` names, when it names one. */
 export async function shot(page: Page, envVar: string, name: string): Promise<void> {

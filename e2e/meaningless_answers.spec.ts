@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openHost } from './host_page';
+import { openHost, hostCalls, frame } from './host_page';
 
 /**
  * Answers that decode but mean nothing: a 200 with an empty body, or with
@@ -8,7 +8,6 @@ import { openHost } from './host_page';
  * loads the page once the host answers properly again.
  */
 
-const frame = (page: Page) => page.getByTestId('phone-frame');
 const detailParams = { log_enter_from: 'video_map', lesson_type: 'LESSON_TYPE_MAIN', lesson_id: '3002' };
 
 async function fault(page: Page, name: 'none' | 'empty_body' | 'foreign_body'): Promise<void> {
@@ -57,7 +56,7 @@ test.describe('an empty body', () => {
     await openHost(page, { route: '/vocabulary/review', params: JSON.stringify({ enter_from: 'home', review_type: '0' }), net_fault: 'empty_body' });
     await expect(frame(page).getByTestId('review-empty')).toBeVisible();
     await retryLoads(page, frame(page).getByTestId('review-title'));
-    const jumps = await page.evaluate(() => (window.simHost?.log.entries ?? []).filter((e) => JSON.stringify(e.arguments ?? null).includes('review/complete')).length);
+    const jumps = (await hostCalls(page, '*', { direction: 'both' })).filter((c) => JSON.stringify(c.args).includes('review/complete')).length;
     expect(jumps).toBe(0);
   });
 });

@@ -1,16 +1,9 @@
 import { expect, test, type Page } from './fixtures';
-import { openHost } from './host_page';
+import { openHost, hostArgs } from './host_page';
 
 /** URLs the module asked "hb_image" for. */
 async function fetchedUrls(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window.simHost?.log.entries ?? [])
-      .filter((e) => e.direction === 'toHost' && e.channel === 'hb_image' && e.method === 'fetchImage')
-      .map((e) => {
-        const v = e.arguments as unknown;
-        return v instanceof Map ? String(v.get('url') ?? v.get('name')) : '';
-      }),
-  );
+  return (await hostArgs(page, 'hb_image', 'fetchImage')).map((a) => String(a.url ?? a.name));
 }
 
 const painted = (page: Page, id: string) => page.getByTestId(id).locator('[data-testid="raw-image"][data-painted="true"]');
@@ -70,9 +63,7 @@ test('two speaker buttons stop each other; an answer sound stops the one playing
   await expect(playing('horn-a')).toHaveAttribute('data-playing', 'false');
   await page.getByTestId('answer-sound').click();
   await expect(playing('horn-b')).toHaveAttribute('data-playing', 'false');
-  const created = await page.evaluate(() =>
-    (window.simHost?.log.entries ?? []).filter((e) => e.channel === 'vantel_channel/videoPlayer' && e.method === 'create').map((e) => JSON.stringify(e.arguments, (_k, v) => (v instanceof Map ? Object.fromEntries(v) : v))),
-  );
+  const created = (await hostArgs(page, 'vantel_channel/videoPlayer', 'create')).map((a) => JSON.stringify(a));
   expect(created.some((c) => c.includes('learn_correct.mp3'))).toBe(true);
 });
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test, type Page } from './fixtures';
-import { openHost, panelFill } from './host_page';
+import { openHost, panelFill, hostCallCount, hostCalls, frame } from './host_page';
 
 /** The integration page's channel table: each channel with whether a page needs it. */
 function documentedChannels(): { channel: string; required: boolean }[] {
@@ -15,8 +15,6 @@ function documentedChannels(): { channel: string; required: boolean }[] {
   return rows;
 }
 
-const frame = (page: Page) => page.getByTestId('phone-frame');
-
 /** What a learner and a host's crash reports would show of a page session: console errors, uncaught errors, error reports. */
 function watchFaults(page: Page): { readonly console: string[]; reports: () => Promise<number> } {
   const console: string[] = [];
@@ -26,7 +24,11 @@ function watchFaults(page: Page): { readonly console: string[]; reports: () => P
   page.on('pageerror', (e) => console.push(`uncaught: ${e.message}`));
   return {
     console,
-    reports: () => page.evaluate(() => ['flutter/jx_ferrow', '(fg-)flutter/jx_ferrow', '(bg-)flutter/jx_ferrow'].reduce((n, c) => n + window.simHost!.log.on(c, 'Monitor.monitorDartError').length, 0)),
+    reports: async () => {
+      let n = 0;
+      for (const channel of ['flutter/jx_ferrow', '(fg-)flutter/jx_ferrow', '(bg-)flutter/jx_ferrow']) n += await hostCallCount(page, channel, 'Monitor.monitorDartError');
+      return n;
+    },
   };
 }
 
@@ -36,7 +38,7 @@ async function hostSettled(page: Page): Promise<void> {
   await expect
     .poll(
       async () => {
-        const n = await page.evaluate(() => window.simHost!.log.entries.length);
+        const n = (await hostCalls(page, '*', { direction: 'both' })).length;
         const settled = n === last;
         last = n;
         return settled;

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { hostCalls, openHost } from './host_page';
+import { hostCalls, openHost, setHostPlatform } from './host_page';
 import { takesTaps } from './tap_guard';
 
 async function openGallery(page: Page, query: Record<string, string> = {}): Promise<void> {
@@ -70,9 +70,7 @@ test('a refused microphone: silent on Android, the settings dialog on iOS', asyn
   await refusalAnswered(page);
   expect(await phase(page)).toBe('idle');
   await expect(page.getByText('去设置')).toHaveCount(0);
-  await page.evaluate(() => {
-    window.simHost!.platform = 'ios';
-  });
+  await setHostPlatform(page, 'ios');
   await takesTaps(page.getByTestId('read-record'));
   await page.getByTestId('read-record').click();
   await expect(page.getByText('请在设备的"设置-隐私-麦克风"选项中，允许访问您的麦克风')).toBeVisible();

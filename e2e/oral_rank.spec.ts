@@ -1,10 +1,8 @@
 import { expect, test, type Page } from './fixtures';
-import { openHost, serverCallsAnswered } from './host_page';
+import { openHost, serverCallsAnswered, frame, hostCalls } from './host_page';
 
 // The demo keeps one join setting per lesson and one list of likes and plays: these tests run one after another.
 test.describe.configure({ mode: 'serial' });
-
-const frame = (page: Page) => page.getByTestId('phone-frame');
 
 interface OralRankState {
   likes: { toUserId: string; likeOperType: number }[];
@@ -13,13 +11,6 @@ interface OralRankState {
 
 async function demo(query = ''): Promise<OralRankState> {
   return (await (await fetch(`${process.env.E2E_API_URL}/demo/v1/oral_rank/state?${query}`)).json()) as OralRankState;
-}
-
-async function toHost(page: Page, channel: string): Promise<{ method: string; args: string }[]> {
-  return page.evaluate((ch) => {
-    const plain = (v: unknown): unknown => (v instanceof Map ? Object.fromEntries([...v].map(([k, x]) => [String(k), plain(x)])) : Array.isArray(v) ? v.map(plain) : v);
-    return (window.simHost?.log.entries ?? []).filter((e) => e.channel === ch && e.direction === 'toHost').map((e) => ({ method: e.method, args: JSON.stringify(plain(e.arguments)) }));
-  }, channel);
 }
 
 const openRank = (page: Page, lessonId: string) => openHost(page, { route: '/lesson/oral_training_rank', params: JSON.stringify({ lesson_id: lessonId, gd_ext_json: '{"from":"oral_result"}' }) });
@@ -90,7 +81,7 @@ test('the settings: leaving the board there and back reloads it, tells the host 
   await expect(f.getByTestId('oral-rank-self')).toContainText('未加入排行榜');
   await expect(f.getByTestId('oral-rank-self').getByTestId('oral-rank-cell')).toHaveText('-');
   await expect(f.getByTestId('oral-rank-row')).toHaveCount(4);
-  expect(await toHost(page, 'oralRankingConfig')).toEqual([{ method: 'join_changed', args: '{"isJoin":false,"lessonId":"5710"}' }]);
+  expect((await hostCalls(page, 'oralRankingConfig')).map((c) => ({ method: c.method, args: JSON.stringify(c.args) }))).toEqual([{ method: 'join_changed', args: '{"isJoin":false,"lessonId":"5710"}' }]);
 });
 
 test('the settings route opens with "is_join" 1 switched on', async ({ page }) => {

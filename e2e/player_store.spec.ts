@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openHost } from './host_page';
+import { openHost, hostCalls } from './host_page';
 
 interface Snapshot {
   playState: { phase: string; firstFrameReceived: boolean; pendingToPlay: boolean };
@@ -16,18 +16,12 @@ const snap = (page: Page) => page.evaluate(() => window.__playerGallery!.snapsho
 
 /** Events the host sent on the player's event channel, by kind. */
 async function eventKinds(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window.simHost?.log.entries ?? [])
-      .filter((e) => e.direction === 'toModule' && e.channel.startsWith('vantel_channel/videoPlayer/videoEvents'))
-      .map((e) => {
-        const v = e.arguments as unknown;
-        return v instanceof Map ? String(v.get('event')) : String(e.method);
-      }),
-  );
+  const events = await hostCalls(page, 'vantel_channel/videoPlayer/videoEvents*', { direction: 'toModule' });
+  return events.map((e) => (e.args.event !== undefined ? String(e.args.event) : e.method));
 }
 
 async function methodsCalled(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window.simHost?.log.entries ?? []).filter((e) => e.channel === 'vantel_channel/videoPlayer').map((e) => e.method));
+  return (await hostCalls(page, 'vantel_channel/videoPlayer', { direction: 'both' })).map((c) => c.method);
 }
 
 test('a sample video plays through the player store: play, pause, seek, speed, completion', async ({ page }) => {
@@ -117,6 +111,6 @@ test('a video the host cannot create ends in the error state, with no native pla
   await page.getByTestId('btn-play').click();
   await expect.poll(async () => (await snap(page)).errorState.errorPhase).toBe('ErrorPhase.onError');
   await expect(page.locator('[data-texture-id]')).toHaveCount(0);
-  const created = await page.evaluate(() => (window.simHost?.log.entries ?? []).filter((e) => e.channel === 'vantel_channel/videoPlayer' && e.method === 'create').map((e) => e.outcome.kind));
+  const created = (await hostCalls(page, 'vantel_channel/videoPlayer', { method: 'create' })).map((c) => c.outcome.kind);
   expect(created).toEqual(['error']);
 });

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { openHost } from './host_page';
+import { openHost, frame } from './host_page';
 
-const frame = (page: Page) => page.getByTestId('phone-frame');
 const player = (page: Page) => frame(page).locator('[data-activity-header]');
 
 test('the CMS lesson page plays a lesson typed by id; an unknown one is refused with its tip', async ({ page }) => {

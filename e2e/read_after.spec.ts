@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { appEventLines } from './host_page';
-import { frame, nextAttempt, oralPage, startLesson } from './lesson_steps';
+import { appEventLines, frame } from './host_page';
+import { nextAttempt, oralPage, startLesson } from './lesson_steps';
 import { takesTaps } from './tap_guard';
 
 // The second walks on from where the first left lesson 1102, and both read back its newest run.

@@ -1,10 +1,9 @@
 import { expect, test, type Page } from './fixtures';
-import { openHost } from './host_page';
+import { openHost, frame, appEventParams, hostArgs } from './host_page';
 
 // These tests share lesson 5311's recorded commits: they run one after another.
 test.describe.configure({ mode: 'serial' });
 
-const frame = (page: Page) => page.getByTestId('phone-frame');
 const link = (node: string, lesson = 5311) => `zvlocal://reading_course/${node}?course_id=5301&lesson_id=${lesson}&gd_ext_json={"lesson_id":${lesson},"enter_from":"e2e"}`;
 const open = (page: Page, node: string, lesson = 5311) => openHost(page, { route: `/reading_course/${node}`, params: JSON.stringify({ open_url: link(node, lesson) }) });
 const api = () => process.env.E2E_API_URL!;
@@ -14,21 +13,6 @@ const ownCommits = 'path=/reading_course/schedule_commit&field=lessonId&value=53
 
 async function commits(): Promise<{ request: { type?: string; lessonId?: string } }[]> {
   return (await fetch(`${api()}/demo/special_course/state?${ownCommits}`)).json() as never;
-}
-
-async function hostCalls(page: Page, channel: string, method: string): Promise<Record<string, unknown>[]> {
-  return page.evaluate(
-    ([c, m]) =>
-      window.simHost!.log.on(c, m).map((e) => {
-        const args = e.arguments as unknown;
-        return args instanceof Map ? Object.fromEntries(args) : ((args ?? {}) as Record<string, unknown>);
-      }),
-    [channel, method] as const,
-  );
-}
-
-async function events(page: Page, name: string): Promise<Record<string, string>[]> {
-  return (await hostCalls(page, 'applog', 'onEventV3')).filter((e) => e.event === name).map((e) => JSON.parse(String(e.extJsonStr)) as Record<string, string>);
 }
 
 test.beforeEach(async () => {
@@ -44,7 +28,7 @@ test('the skim-reading page reads along: play, the list follows, translations ke
   await expect(f.getByTestId('reading-difficulty-level-value')).toHaveText('B1');
   await expect(f.getByTestId('reading-extensive-paragraph')).toHaveCount(8);
   await expect(f.getByTestId('reading-seek-total')).toHaveText('00:30');
-  expect((await events(page, 'go_detail'))[0]).toMatchObject({ page_name: 'extensive_reading', lesson_id: '5311' });
+  expect((await appEventParams(page, 'go_detail'))[0]).toMatchObject({ page_name: 'extensive_reading', lesson_id: '5311' });
   await page.screenshot({ path: test.info().outputPath('extensive.png') });
 
   // The difficulty dialog from the rule icon; the dim area closes it.
@@ -56,8 +40,8 @@ test('the skim-reading page reads along: play, the list follows, translations ke
 
   await f.getByTestId('reading-player-play').tap();
   await expect(f.getByTestId('reading-player-play')).toHaveAttribute('data-playing', 'true');
-  expect((await events(page, 'video_play'))[0]).toMatchObject({ play_type: 'manual', lesson_type: 'low_price', play_position: 'detail' });
-  await expect.poll(async () => (await hostCalls(page, 'audioManager', 'request_focus')).length).toBe(1);
+  expect((await appEventParams(page, 'video_play'))[0]).toMatchObject({ play_type: 'manual', lesson_type: 'low_price', play_position: 'detail' });
+  await expect.poll(async () => (await hostArgs(page, 'audioManager', 'request_focus')).length).toBe(1);
   const second = f.getByTestId('reading-paragraph-original').nth(1);
   await expect(second).toHaveAttribute('data-playing', 'true', { timeout: 15_000 });
   // The playing paragraph sits just below the bar.
@@ -69,14 +53,14 @@ test('the skim-reading page reads along: play, the list follows, translations ke
   await f.getByTestId('reading-player-paragraph').tap();
   await expect(f.getByTestId('reading-paragraph-translation')).toHaveCount(8);
   await expect.poll(async () => Math.abs((await second.boundingBox())!.y - before)).toBeLessThan(4);
-  expect((await events(page, 'audio_button_click')).at(-1)).toMatchObject({ action_type: 'translation' });
+  expect((await appEventParams(page, 'audio_button_click')).at(-1)).toMatchObject({ action_type: 'translation' });
 
   // A word tap opens the lookup, tints the word and pauses; closing it resumes.
   const word = second.locator('[data-word]').first();
   await word.tap();
   await expect(page.getByTestId('word-popup')).toBeVisible();
   await expect(f.getByTestId('reading-player-play')).toHaveAttribute('data-playing', 'false');
-  expect((await events(page, 'word_bubble_show')).at(-1)).toMatchObject({ position: 'word_bubble', page_name: 'extensive_reading' });
+  expect((await appEventParams(page, 'word_bubble_show')).at(-1)).toMatchObject({ position: 'word_bubble', page_name: 'extensive_reading' });
   await page.getByTestId('word-popup-layer').click({ position: { x: 5, y: 5 } });
   await expect(page.getByTestId('word-popup')).toHaveCount(0);
   await expect(f.getByTestId('reading-player-play')).toHaveAttribute('data-playing', 'true');
@@ -84,7 +68,7 @@ test('the skim-reading page reads along: play, the list follows, translations ke
   // Focus taken by another app pauses, and nothing resumes it by itself.
   await page.getByTestId('audio-focus-lost').click();
   await expect(f.getByTestId('reading-player-play')).toHaveAttribute('data-playing', 'false');
-  expect((await events(page, 'video_over')).length).toBeGreaterThan(0);
+  expect((await appEventParams(page, 'video_over')).length).toBeGreaterThan(0);
 });
 
 test('the end countdown moves on by itself; the intensive page plays on its own, and its exercise card commits and opens the exercise', async ({ page }) => {
@@ -99,12 +83,12 @@ test('the end countdown moves on by itself; the intensive page plays on its own,
   await expect(f.getByTestId('reading-extensive-enter')).toContainText('s 后自动进入精讲');
   await expect(f.getByTestId('reading-succinctly-page')).toBeVisible({ timeout: 15_000 });
   await expect.poll(async () => (await commits()).map((c) => c.request.type)).toEqual(['ReadingNodeTypeExtensive']);
-  expect((await events(page, 'click_button')).at(-1)).toMatchObject({ content: 'enter_intensive_reading', auto: '1' });
+  expect((await appEventParams(page, 'click_button')).at(-1)).toMatchObject({ content: 'enter_intensive_reading', auto: '1' });
   await expect(f.getByTestId('reading-succinctly-bar')).toContainText('精讲');
   await expect(f.getByTestId('reading-succinctly-teacher')).toHaveText('Lily');
   // Opened by the countdown: it plays by itself.
   await expect(f.getByTestId('reading-player-play').last()).toHaveAttribute('data-playing', 'true');
-  expect((await events(page, 'video_play')).at(-1)).toMatchObject({ play_type: 'auto', lesson_type: 'low_price' });
+  expect((await appEventParams(page, 'video_play')).at(-1)).toMatchObject({ play_type: 'auto', lesson_type: 'low_price' });
   await expect(f.getByTestId('reading-succinctly-painter').first()).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('succinctly.png') });
 
@@ -112,7 +96,7 @@ test('the end countdown moves on by itself; the intensive page plays on its own,
   await f.getByTestId('reading-exercise-card').scrollIntoViewIfNeeded();
   await f.getByTestId('reading-exercise-card').click();
   await expect.poll(async () => (await commits()).map((c) => c.request.type)).toEqual(['ReadingNodeTypeExtensive', 'ReadingNodeTypeSuccinctly']);
-  await expect.poll(async () => (await hostCalls(page, 'oral_course_status_plugin', 'refresh_study_status')).length).toBe(1);
+  await expect.poll(async () => (await hostArgs(page, 'oral_course_status_plugin', 'refresh_study_status')).length).toBe(1);
   await expect(f.getByTestId('reading-exercise-question')).toContainText('Where does Tom walk?');
   // The answer goes to the server, and the report it opens reviews that very answer.
   await f.getByTestId('reading-exercise-option').first().tap();
@@ -148,7 +132,7 @@ test('the intensive page opened by its key waits for play; its tip shows once; a
   // The first word of the painted paragraph.
   await page.touchscreen.tap(box.x + 10, box.y + 12);
   await expect(page.getByTestId('word-popup')).toBeVisible();
-  expect((await events(page, 'word_bubble_show')).at(-1)).toMatchObject({ content: 'Every', position: 'word_bubble' });
+  expect((await appEventParams(page, 'word_bubble_show')).at(-1)).toMatchObject({ content: 'Every', position: 'word_bubble' });
 });
 
 test('a lesson that fails shows the empty view; no network at the start shows the network error, whose retry loads the article', async ({ page }) => {
@@ -171,9 +155,9 @@ test('on iOS the lock screen learns the article and its "next" jumps a sentence'
   await expect(f.getByTestId('reading-extensive-page')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('platform-ios').check();
   await f.getByTestId('reading-player-play').tap();
-  await expect.poll(async () => (await hostCalls(page, 'zv_special_course', 'update_playing_info_center')).length).toBeGreaterThan(0);
-  expect((await hostCalls(page, 'zv_special_course', 'update_playing_info_center'))[0]).toMatchObject({ title: 'A Walk in the Park' });
+  await expect.poll(async () => (await hostArgs(page, 'zv_special_course', 'update_playing_info_center')).length).toBeGreaterThan(0);
+  expect((await hostArgs(page, 'zv_special_course', 'update_playing_info_center'))[0]).toMatchObject({ title: 'A Walk in the Park' });
   await page.getByTestId('background-next').click();
   await expect(f.getByTestId('reading-paragraph-original').nth(1)).toHaveAttribute('data-playing', 'true');
-  expect((await events(page, 'audio_button_click')).at(-1)).toMatchObject({ action_type: 'next_sentence' });
+  expect((await appEventParams(page, 'audio_button_click')).at(-1)).toMatchObject({ action_type: 'next_sentence' });
 });

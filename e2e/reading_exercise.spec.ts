@@ -1,10 +1,9 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { openHost } from './host_page';
+import { openHost, frame, appEventParams, hostArgs } from './host_page';
 
 // These tests share their lessons' recorded posts and failure switches: they run one after another.
 test.describe.configure({ mode: 'serial' });
 
-const frame = (page: Page) => page.getByTestId('phone-frame');
 const api = () => process.env.E2E_API_URL!;
 const gd = (lesson: number) => JSON.stringify({ lesson_id: String(lesson), enter_from: 'e2e' });
 const link = (path: string, lesson: number, extra: Record<string, string> = {}) => `zvlocal://reading_course/${path}?${new URLSearchParams({ course_id: '5301', lesson_id: String(lesson), gd_ext_json: gd(lesson), ...extra }).toString()}`;
@@ -13,21 +12,6 @@ const status = (page: Page) => frame(page).getByTestId('sc-page').first();
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-async function hostCalls(page: Page, channel: string, method: string): Promise<Record<string, unknown>[]> {
-  return page.evaluate(
-    ([c, m]) =>
-      window.simHost!.log.on(c, m).map((e) => {
-        const args = e.arguments as unknown;
-        return args instanceof Map ? Object.fromEntries(args) : ((args ?? {}) as Record<string, unknown>);
-      }),
-    [channel, method] as const,
-  );
-}
-
-async function events(page: Page, name: string): Promise<Record<string, unknown>[]> {
-  return (await hostCalls(page, 'applog', 'onEventV3')).filter((e) => e.event === name).map((e) => JSON.parse(String(e.extJsonStr)) as Record<string, unknown>);
 }
 
 // Only this file's lessons count: other tests record commits on the same paths.
@@ -71,7 +55,7 @@ test('the report shows the score, the grid of seven and every review; its entry 
   await expect(reviews.nth(6).getByTestId('reading-report-question')).toHaveCount(0);
   await expect(reviews.nth(6).getByTestId('reading-explain')).toHaveText('题目解析');
   await expect(f.getByTestId('reading-report-button-bar')).toContainText('完成练习，去分享');
-  expect(await events(page, 'enter_page')).toEqual([{ lesson_id: '5501', enter_from: 'e2e', page_name: 'exercise_summary' }]);
+  expect(await appEventParams(page, 'enter_page')).toEqual([{ lesson_id: '5501', enter_from: 'e2e', page_name: 'exercise_summary' }]);
   await shot(page, 'report');
   await tap(reviews.nth(6));
   await shot(page, 'report_end');
@@ -83,7 +67,7 @@ test('the report opened by the host: the close icon asks the host once to close 
   const f = frame(page);
   await expect(f.getByTestId('reading-report-page')).toBeVisible({ timeout: 15_000 });
   await f.getByTestId('sc-app-bar-back').tap();
-  await expect.poll(async () => (await hostCalls(page, 'hb_route_app', 'popFlutterView')).length).toBe(1);
+  await expect.poll(async () => (await hostArgs(page, 'hb_route_app', 'popFlutterView')).length).toBe(1);
   await expect(f.getByTestId('reading-report-page')).toBeVisible();
 });
 
@@ -106,7 +90,7 @@ test('"重新练习" resets the exercise and replaces the report with it; a fail
 test('a report link with a lettered id shows the network-error view and sends nothing; errNo shows its text', async ({ page }) => {
   await open(page, 'report', `zvlocal://reading_course/report?course_id=abc&lesson_id=5501&type=3`);
   await expect(status(page)).toHaveAttribute('data-page-status', 'netError', { timeout: 15_000 });
-  expect(await events(page, 'enter_page')).toEqual([]);
+  expect(await appEventParams(page, 'enter_page')).toEqual([]);
   await open(page, 'report', link('report', 5599, { type: '3' }));
   await expect(status(page)).toHaveAttribute('data-page-status', 'serverError', { timeout: 15_000 });
   await expect(frame(page).getByText('练习暂时无法打开')).toBeVisible();
@@ -120,7 +104,7 @@ test('the result page: totals, button, and the guide card moved to the bottom th
   await expect(f.getByTestId('reading-result-records').getByTestId('sc-record-item')).toHaveText(['12累计阅读（篇）', '356今日已读（词）', '12.3万累计已读（词）']);
   await expect(f.getByTestId('reading-coupon-button')).toContainText('分享阅读成果');
   await expect(f.getByTestId('reading-guide-right')).toHaveText('去练习');
-  expect(await events(page, 'enter_page')).toEqual([{ lesson_id: '5501', enter_from: 'e2e', page_name: 'finish_intensive_reading' }]);
+  expect(await appEventParams(page, 'enter_page')).toEqual([{ lesson_id: '5501', enter_from: 'e2e', page_name: 'finish_intensive_reading' }]);
   // The card's bottom rests 20 + the bottom inset (20 without one) above the screen's bottom.
   const guide = f.getByTestId('reading-result-guide');
   await expect(guide).not.toHaveAttribute('data-top-margin', '0');
@@ -138,7 +122,7 @@ test('a guide without a schema shows no card; a JSON null map still sends the en
   await expect(f.getByTestId('reading-result-page')).toBeVisible({ timeout: 15_000 });
   await expect(f.getByTestId('reading-coupon-button')).toBeVisible();
   await expect(f.getByTestId('reading-result-guide')).toHaveCount(0);
-  expect(await events(page, 'enter_page')).toEqual([{ page_name: 'finish_intensive_reading' }]);
+  expect(await appEventParams(page, 'enter_page')).toEqual([{ page_name: 'finish_intensive_reading' }]);
 });
 
 test('the share page: preview without QR, "朋友圈" writes the full card with its QR block and sends do_share', async ({ page }) => {
@@ -153,19 +137,18 @@ test('the share page: preview without QR, "朋友圈" writes the full card with 
   await shot(page, 'share');
 
   await f.getByTestId('sc-share-1').tap();
-  await expect.poll(async () => (await hostCalls(page, 'share', 'do_share')).length).toBe(1);
-  const [share] = await hostCalls(page, 'share', 'do_share');
+  await expect.poll(async () => (await hostArgs(page, 'share', 'do_share')).length).toBe(1);
+  const [share] = await hostArgs(page, 'share', 'do_share');
   expect([share.shareType, share.contentType, share.extraParams, share.title ?? null]).toEqual([1, 1, gd(5501), null]);
   expect(String(share.imgUrl)).toMatch(/special_course_share\.png$/);
-  expect(await hostCalls(page, 'qrcode', 'create_qrcode')).toEqual([{ text: 'https://example.com/reading/5301', size: 235 }]);
+  expect(await hostArgs(page, 'qrcode', 'create_qrcode')).toEqual([{ text: 'https://example.com/reading/5301', size: 235 }]);
 
   // The written picture: the card at 3x, with the QR image inside its white box.
   const capture = f.getByTestId('reading-share-capture');
   const [card, qr] = [(await capture.getByTestId('reading-share-card').boundingBox())!, (await capture.getByTestId('reading-share-qr').boundingBox())!];
+  const written = (await hostArgs(page, 'platform/file_system', 'writeAsBytes')).at(-1)!;
   const picture = await page.evaluate(
-    async ({ x, y, w }) => {
-      const write = window.simHost!.log.entries.filter((e) => e.channel === 'platform/file_system' && e.method === 'writeAsBytes').at(-1)!;
-      const bytes = (write.arguments as Map<string, Uint8Array>).get('bytes')!;
+    async ({ x, y, w, bytes }) => {
       const bitmap = await createImageBitmap(new Blob([new Uint8Array(bytes)], { type: 'image/png' }));
       const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
       const ctx = canvas.getContext('2d')!;
@@ -176,7 +159,7 @@ test('the share page: preview without QR, "朋友圈" writes the full card with 
       const border = ctx.getImageData(x * 3 + 1, y * 3 + 1, 1, 1).data;
       return { width: bitmap.width, height: bitmap.height, dark, border: [border[0], border[1], border[2]] };
     },
-    { x: qr.x - card.x, y: qr.y - card.y, w: qr.width },
+    { x: qr.x - card.x, y: qr.y - card.y, w: qr.width, bytes: written.bytes as number[] },
   );
   expect([picture.width, picture.height]).toEqual([Math.round(card.width * 3), Math.round(card.height * 3)]);
   expect(picture.border).toEqual([255, 255, 255]);
@@ -191,22 +174,17 @@ test('a share without a QR text shares the card with an empty QR box; a lettered
   const f = frame(page);
   await expect(f.getByTestId('reading-share-page')).toBeVisible({ timeout: 15_000 });
   await f.getByTestId('sc-share-0').tap();
-  await expect.poll(async () => (await hostCalls(page, 'share', 'do_share')).length).toBe(1);
-  const [share] = await hostCalls(page, 'share', 'do_share');
+  await expect.poll(async () => (await hostArgs(page, 'share', 'do_share')).length).toBe(1);
+  const [share] = await hostArgs(page, 'share', 'do_share');
   expect([share.shareType, share.extraParams ?? null]).toEqual([0, null]);
-  expect(await hostCalls(page, 'qrcode', 'create_qrcode')).toEqual([]);
+  expect(await hostArgs(page, 'qrcode', 'create_qrcode')).toEqual([]);
 
   await open(page, 'share', `zvlocal://reading_course/share?course_id=abc&lesson_id=5501`);
   await expect(status(page)).toHaveAttribute('data-page-status', 'netError', { timeout: 15_000 });
 });
 
 async function sounds(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window.simHost?.log.entries ?? [])
-      .filter((e) => e.channel === 'vantel_channel/videoPlayer' && e.method === 'create')
-      .map((e) => JSON.stringify(e.arguments, (_k, v: unknown) => (v instanceof Map ? Object.fromEntries(v) : v)))
-      .filter((a) => a.includes('exer_')),
-  );
+  return (await hostArgs(page, 'vantel_channel/videoPlayer', 'create')).map((a) => JSON.stringify(a)).filter((a) => a.includes('exer_'));
 }
 
 const options = (page: Page) => frame(page).getByTestId('reading-exercise-option');
@@ -218,7 +196,7 @@ test('a fresh exercise: right with "+34", wrong marks red and every right green 
   await open(page, 'exercise', link('exercise', 5501));
   const f = frame(page);
   await expect(f.getByTestId('reading-exercise-page')).toBeVisible({ timeout: 15_000 });
-  expect((await events(page, 'go_detail'))[0]).toEqual({ lesson_id: '5501', enter_from: 'e2e', page_name: 'exercises' });
+  expect((await appEventParams(page, 'go_detail'))[0]).toEqual({ lesson_id: '5501', enter_from: 'e2e', page_name: 'exercises' });
   await expect(f.getByTestId('reading-exercise-progress')).toHaveAttribute('data-progress', '1');
   await expect(score(page)).toHaveText('0');
   await expect(f.getByTestId('reading-exercise-flare')).toHaveAttribute('data-top', '-50');
@@ -263,7 +241,7 @@ test('a fresh exercise: right with "+34", wrong marks red and every right green 
     ['550011', [2], 100],
     ['550012', [0], 0],
   ]);
-  expect(await events(page, 'stay_detail')).toHaveLength(1);
+  expect(await appEventParams(page, 'stay_detail')).toHaveLength(1);
 });
 
 test('"5502" resumes: "继续做题" lands on the third question with the first two answers scored; "重新练习" renews and stays on the first', async ({ page }) => {
@@ -328,7 +306,7 @@ test('an exercise without a schema closes itself once its commits are in; ids th
     await options(page).first().tap();
     await f.getByTestId('reading-exercise-continue').tap();
   }
-  await expect.poll(async () => (await hostCalls(page, 'hb_route_app', 'popFlutterView')).length, { timeout: 15_000 }).toBe(1);
+  await expect.poll(async () => (await hostArgs(page, 'hb_route_app', 'popFlutterView')).length, { timeout: 15_000 }).toBe(1);
 
   await open(page, 'exercise', `zvlocal://reading_course/exercise?course_id=5301&lesson_id=x1`);
   await expect(status(page)).toHaveAttribute('data-page-status', 'netError', { timeout: 15_000 });

@@ -1,30 +1,14 @@
 import { expect, test, type Page } from './fixtures';
 import { Touch } from './gestures_touch';
-import { openHost } from './host_page';
+import { openHost, frame, appEventParams, hostArgs } from './host_page';
 
-const frame = (page: Page) => page.getByTestId('phone-frame');
 const schedule = (course: number) => `zvlocal://reading_course/schedule?course_id=${course}&course_name=A1&gd_ext_json={"enter_from":"e2e"}`;
 const open = (page: Page, course = 5401) => openHost(page, { route: '/reading_course/schedule', params: JSON.stringify({ open_url: schedule(course) }) });
 const api = () => process.env.E2E_API_URL!;
 
-async function hostCalls(page: Page, channel: string, method?: string): Promise<Record<string, unknown>[]> {
-  return page.evaluate(
-    ([c, m]) =>
-      window.simHost!.log.on(c, m ?? undefined).map((e) => {
-        const args = e.arguments as unknown;
-        return args instanceof Map ? Object.fromEntries(args) : ((args ?? {}) as Record<string, unknown>);
-      }),
-    [channel, method ?? null] as const,
-  );
-}
-
-async function events(page: Page, name: string): Promise<Record<string, string>[]> {
-  return (await hostCalls(page, 'applog', 'onEventV3')).filter((e) => e.event === name).map((e) => JSON.parse(String(e.extJsonStr)) as Record<string, string>);
-}
-
 /** How many schedule loads went out. */
 async function scheduleLoads(page: Page): Promise<number> {
-  return (await hostCalls(page, 'hb_network')).filter((c) => /reading_course\/schedule(?!_)/.test(JSON.stringify(c))).length;
+  return (await hostArgs(page, 'hb_network')).filter((c) => /reading_course\/schedule(?!_)/.test(JSON.stringify(c))).length;
 }
 
 const day = (page: Page, num: number) => frame(page).getByTestId('calendar-week-strip').locator(`[data-day="${num}"]`);
@@ -48,7 +32,7 @@ test('the schedule shows the header, the week strip with its states and today, a
   await expect(content(page)).toHaveAttribute('data-view', 'lessonProgress');
   await expect(f.getByTestId('reading-book-day')).toHaveText('6');
   await expect(f.getByTestId('reading-coupon-button')).toHaveText('继续阅读 今日文章');
-  expect((await events(page, 'enter_page'))[0]).toMatchObject({ enter_from: 'e2e', course_id: '5401', course_name: 'A1 阅读计划 · 第一期', page_name: 'low_price_list' });
+  expect((await appEventParams(page, 'enter_page'))[0]).toMatchObject({ enter_from: 'e2e', course_id: '5401', course_name: 'A1 阅读计划 · 第一期', page_name: 'low_price_list' });
   await page.screenshot({ path: test.info().outputPath('schedule.png') });
 
   // A day outside the plan only says so.
@@ -95,7 +79,7 @@ test('the drop-down opens the month list and hides the strip; a day tap closes i
   await expect(f.getByTestId('reading-all-lesson-text')).toContainText('第二周');
   await expect(f.getByTestId('reading-all-lesson-empty-row')).toHaveCount(1);
   await expect(f.getByTestId('reading-lesson-card').first()).toContainText('4min');
-  expect((await events(page, 'enter_page')).at(-1)).toMatchObject({ enter_from: 'schedule', page_name: 'article_list' });
+  expect((await appEventParams(page, 'enter_page')).at(-1)).toMatchObject({ enter_from: 'schedule', page_name: 'article_list' });
   await page.screenshot({ path: test.info().outputPath('all_lesson.png') });
   await f.getByTestId('reading-lesson-card-body').nth(1).tap();
   await expect(f.getByTestId('reading-extensive-page')).toBeVisible({ timeout: 15_000 });
@@ -122,7 +106,7 @@ test('switching course sends enter_page with switch_level and reloads; back to t
   await f.getByTestId('reading-course-switcher').tap();
   await expect(f.getByTestId('reading-course-row')).toHaveCount(2);
   await f.getByTestId('reading-course-row').nth(1).tap();
-  expect((await events(page, 'enter_page')).at(-1)).toMatchObject({ enter_from: 'switch_level', course_id: '5402', course_name: 'B1 阅读计划 · 跨年' });
+  expect((await appEventParams(page, 'enter_page')).at(-1)).toMatchObject({ enter_from: 'switch_level', course_id: '5402', course_name: 'B1 阅读计划 · 跨年' });
   await expect(f.getByTestId('reading-course-switcher')).toHaveText('B1');
   expect(await scheduleLoads(page)).toBeGreaterThan(loads);
   await expect(f.getByTestId('reading-progress-chip')).toHaveText('5');

@@ -1,8 +1,7 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { Touch } from './gestures_touch';
-import { openHost } from './host_page';
+import { openHost, frame } from './host_page';
 
-const frame = (page: Page) => page.getByTestId('phone-frame');
 const player = (page: Page) => frame(page).locator('[data-activity-header]');
 
 async function openReview(page: Page, lessonId: string, params: Record<string, string> = {}): Promise<void> {

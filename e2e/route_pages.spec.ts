@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { routeMap } from '../src/shell/route';
 import { routeSamples } from '../devhost/panel/route_samples';
-import { openHost } from './host_page';
+import { openHost, frame } from './host_page';
 import { inspectPhoneFrame, type PageLook } from './page_faults';
 
 // Every route key opened with its sample at phone size, as a newcomer would from the panel.
@@ -89,9 +89,9 @@ for (const key of keys) {
   test(`${key} at phone size`, async ({ page }) => {
     const errors = watchErrors(page);
     await openHost(page, { route: key, params: JSON.stringify(routeSamples[key]) });
-    const frame = page.getByTestId('phone-frame');
+    const phone = frame(page);
     const text = shows[key];
-    const shown = text ? await frame.getByText(text).first().waitFor({ timeout: 15_000 }).then(() => true, () => false) : true;
+    const shown = text ? await phone.getByText(text).first().waitFor({ timeout: 15_000 }).then(() => true, () => false) : true;
     let look: PageLook = { textChars: 0, pictures: 0, loading: 0, faults: [] };
     // Settled: content shown, pictures loaded and the same look read twice running (a page that keeps moving is read as it is).
     let last = '';
@@ -108,7 +108,7 @@ for (const key of keys) {
       )
       .toBe(true)
       .catch(() => undefined);
-    await frame.screenshot({ path: test.info().outputPath(`${key.slice(1).replace(/\//g, '_')}.png`) });
+    await phone.screenshot({ path: test.info().outputPath(`${key.slice(1).replace(/\//g, '_')}.png`) });
     expect(shown, `the page shows "${text}"`).toBe(true);
     expect(look.faults).toEqual([]);
     expect(look.textChars >= 4 || look.pictures > 0, `content (${look.textChars} characters, ${look.pictures} pictures)`).toBe(true);

@@ -1,83 +1,6 @@
-import { expect, test, type CDPSession, type Locator, type Page } from './fixtures';
-import { openHost } from './host_page';
-
-async function hostCalls(page: Page, channel: string): Promise<{ method: string; arguments: unknown }[]> {
-  return page.evaluate((name) => {
-    const plain = (v: unknown): unknown => {
-      if (v instanceof Map) return Object.fromEntries([...v].map(([k, x]) => [String(k), plain(x)]));
-      if (Array.isArray(v)) return v.map(plain);
-      if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, plain(x)]));
-      return v;
-    };
-    return window.simHost!.log.on(name).map((e) => plain({ method: e.method, arguments: e.arguments }) as { method: string; arguments: unknown });
-  }, channel);
-}
-
-/** A finger held still for `holdMs` at a point, with moves to later points. */
-class Finger {
-  private _t = Date.now() / 1000;
-  constructor(
-    private readonly _page: Page,
-    private readonly _cdp: CDPSession,
-  ) {}
-  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number, advance = 0.016, force = 1) {
-    this._t += advance;
-    return this._cdp.send('Input.dispatchTouchEvent', { type, timestamp: this._t, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1, radiusX: 1, radiusY: 1, force }] });
-  }
-  /** A long press that then moves, in steps, to `to` before lifting. */
-  async longPressMove(from: { x: number; y: number }, to: { x: number; y: number }, steps = 6): Promise<void> {
-    await this.send('touchStart', from.x, from.y, 1);
-    await this._page.waitForTimeout(650);
-    for (let i = 1; i <= steps; i++) {
-      await this._page.waitForTimeout(20);
-      await this.send('touchMove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps, i === 1 ? 0.65 : 0.02);
-    }
-  }
-  async down(x: number, y: number): Promise<void> {
-    await this.send('touchStart', x, y, 1);
-  }
-  async lift(x: number, y: number): Promise<void> {
-    await this.send('touchEnd', x, y, 0.02);
-  }
-  /**
-   * A finger on a pressure-sensing screen through the given forces, well
-   * within the long-press time. It rocks by a pixel, as the browser reports
-   * no move without one.
-   */
-  async pressHarder(x: number, y: number, forces: number[]): Promise<void> {
-    await this.send('touchStart', x, y, 1, forces[0]);
-    for (const [i, force] of forces.slice(1).entries()) {
-      await this._page.waitForTimeout(40);
-      await this.send('touchMove', x + (i % 2 === 0 ? 1 : 0), y, 0.04, force);
-    }
-    await this.send('touchEnd', x, y, 0.04);
-  }
-  async longPress(x: number, y: number): Promise<void> {
-    await this.send('touchStart', x, y, 1);
-    await this._page.waitForTimeout(650);
-    await this.send('touchEnd', x, y, 0.65);
-  }
-  async tap(x: number, y: number): Promise<void> {
-    await this.send('touchStart', x, y, 1);
-    await this._page.waitForTimeout(40);
-    await this.send('touchEnd', x, y, 0.04);
-  }
-  async doubleTap(x: number, y: number): Promise<void> {
-    await this.tap(x, y);
-    await this._page.waitForTimeout(80);
-    await this.send('touchStart', x, y, 0.08);
-    await this._page.waitForTimeout(40);
-    await this.send('touchEnd', x, y, 0.04);
-  }
-  async drag(from: { x: number; y: number }, to: { x: number; y: number }, steps = 8): Promise<void> {
-    await this.send('touchStart', from.x, from.y, 1);
-    for (let i = 1; i <= steps; i++) {
-      await this._page.waitForTimeout(20);
-      await this.send('touchMove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps, 0.02);
-    }
-    await this.send('touchEnd', to.x, to.y, 0.02);
-  }
-}
+import { expect, test, type Locator, type Page } from './fixtures';
+import { Touch } from './gestures_touch';
+import { openHost, hostCalls, setHostPlatform } from './host_page';
 
 function word(page: Page, within: string, text: string): Locator {
   return page.locator(`[data-testid="${within}"] [data-si]`).filter({ hasText: new RegExp(`^${text}$`) }).first();
@@ -88,10 +11,10 @@ async function centre(l: Locator): Promise<{ x: number; y: number }> {
   return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
 }
 
-async function open(page: Page): Promise<Finger> {
+async function open(page: Page): Promise<Touch> {
   await openHost(page, { gallery: 'selectable_text' });
   await expect(page.getByTestId('selectable-gallery')).toBeVisible();
-  return new Finger(page, await page.context().newCDPSession(page));
+  return Touch.open(page);
 }
 
 const selection = (page: Page, within: string) => page.locator(`[data-testid="${within}"] [data-testid="extended-text-selection"]`).getAttribute('data-selection');
@@ -106,17 +29,17 @@ test('a long press selects the word with handles and shows the toolbar on lift; 
   await expect(page.getByTestId('toolbar-拷贝')).toBeVisible();
   await expect(page.getByTestId('toolbar-记笔记')).toBeVisible();
   await expect(page.getByTestId('toolbar-翻译')).toBeVisible();
-  const shows = (await hostCalls(page, 'applog')).map((x) => x.arguments as { event: string; extJsonStr: string }).filter((a) => a.event === 'show');
+  const shows = (await hostCalls(page, 'applog')).map((x) => x.args as { event: string; extJsonStr: string }).filter((a) => a.event === 'show');
   expect(shows.map((a) => JSON.parse(a.extJsonStr))).toContainEqual({ content: 'slide_word_bubble', position: 'video_exercise' });
 
   const handle = await centre(page.getByTestId('selection-handle-end'));
   const much = (await word(page, 'text-plain', 'much').boundingBox())!;
   const to = { x: much.x + much.width + 1, y: much.y + much.height / 2 };
-  await finger.drag(handle, to);
+  await finger.swipe(handle, to);
   await expect.poll(() => selection(page, 'text-plain')).toBe('7,23');
   // The start handle cannot pass the end one.
   const start = await centre(page.getByTestId('selection-handle-start'));
-  await finger.drag(start, { x: 360, y: to.y + 40 });
+  await finger.swipe(start, { x: 360, y: to.y + 40 });
   const [s, e] = (await selection(page, 'text-plain'))!.split(',').map(Number);
   expect(s).toBeLessThan(e!);
 });
@@ -127,7 +50,7 @@ test('"拷贝" reaches "platform/clipboard"; a long press in the second text cle
   await finger.longPress(c.x, c.y);
   await expect(page.getByTestId('selection-toolbar')).toBeVisible();
   await finger.tap(...(Object.values(await centre(page.getByTestId('toolbar-拷贝'))) as [number, number]));
-  await expect.poll(async () => (await hostCalls(page, 'platform/clipboard')).map((x) => x.arguments)).toEqual([{ text: 'Tom' }]);
+  await expect.poll(async () => (await hostCalls(page, 'platform/clipboard')).map((x) => x.args)).toEqual([{ text: 'Tom' }]);
   await expect(page.getByTestId('selection-toolbar')).toHaveCount(0);
 
   await finger.longPress(c.x, c.y);
@@ -141,12 +64,12 @@ test('"拷贝" reaches "platform/clipboard"; a long press in the second text cle
 for (const platform of ['ios', 'android'] as const) {
   test(`"记笔记" opens the note address with the encoded passage on ${platform}`, async ({ page }) => {
     const finger = await open(page);
-    await page.evaluate((p) => (window.simHost!.platform = p), platform);
+    await setHostPlatform(page, platform);
     const c = await centre(word(page, 'text-plain', 'morning'));
     await finger.longPress(c.x, c.y);
     await finger.tap(...(Object.values(await centre(page.getByTestId('toolbar-记笔记'))) as [number, number]));
     const key = platform === 'ios' ? 'note' : 'copy_string_to_note_detail';
-    await expect.poll(async () => (await hostCalls(page, 'hb_route_app')).filter((x) => x.method === 'openNativeRoute').map((x) => (x.arguments as { openUrl: string }).openUrl)).toEqual([`zvlocal://note/detail?lesson_id=101&${key}=morning`]);
+    await expect.poll(async () => (await hostCalls(page, 'hb_route_app')).filter((x) => x.method === 'openNativeRoute').map((x) => (x.args as { openUrl: string }).openUrl)).toEqual([`zvlocal://note/detail?lesson_id=101&${key}=morning`]);
   });
 }
 
@@ -156,7 +79,7 @@ test('"翻译" opens the sentence board with the demo translation; a mixed passa
   await finger.longPress(first.x, first.y);
   const end = await centre(page.getByTestId('selection-handle-end'));
   const target = (await page.locator('[data-testid="text-json"] [data-si]').filter({ hasText: /^\?$/ }).first().boundingBox())!;
-  await finger.drag(end, { x: target.x + target.width + 1, y: target.y + target.height / 2 });
+  await finger.swipe(end, { x: target.x + target.width + 1, y: target.y + target.height / 2 });
   await expect.poll(() => selection(page, 'text-json')).toBe('0,32');
   await finger.tap(...(Object.values(await centre(page.getByTestId('toolbar-翻译'))) as [number, number]));
   await expect(page.getByText('打扰一下，车站在哪里？')).toBeVisible();
@@ -166,7 +89,7 @@ test('"翻译" opens the sentence board with the demo translation; a mixed passa
   await finger.longPress(first.x, first.y);
   const end2 = await centre(page.getByTestId('selection-handle-end'));
   const zh = (await page.locator('[data-testid="text-json"] [data-si]').filter({ hasText: /^请问车站在哪里？$/ }).boundingBox())!;
-  await finger.drag(end2, { x: zh.x + zh.width - 2, y: zh.y + zh.height / 2 });
+  await finger.swipe(end2, { x: zh.x + zh.width - 2, y: zh.y + zh.height / 2 });
   await finger.tap(...(Object.values(await centre(page.getByTestId('toolbar-翻译'))) as [number, number]));
   await expect(page.getByText('请选择纯英文进行翻译')).toBeVisible();
 });
@@ -176,7 +99,7 @@ test('a tapped word opens the word board and reports its "show"', async ({ page 
   const c = await centre(word(page, 'text-plain', 'coffee'));
   await finger.tap(c.x, c.y);
   await expect(page.getByTestId('board-content').getByText('n. 咖啡')).toBeVisible();
-  const shows = (await hostCalls(page, 'applog')).map((x) => x.arguments as { event: string; extJsonStr: string }).filter((a) => a.event === 'show');
+  const shows = (await hostCalls(page, 'applog')).map((x) => x.args as { event: string; extJsonStr: string }).filter((a) => a.event === 'show');
   expect(shows.map((a) => JSON.parse(a.extJsonStr))).toContainEqual({ content: 'word_bubble', position: 'video_exercise' });
 });
 
@@ -218,7 +141,7 @@ for (const [platform, look, buttons] of [
 ] as const) {
   test(`a text without controls of its own shows the ${platform} stock toolbar, whose buttons reach the clipboard`, async ({ page }) => {
     const finger = await open(page);
-    await page.evaluate((p) => (window.simHost!.platform = p), platform);
+    await setHostPlatform(page, platform);
     const box = (await page.locator('[data-testid="text-stock"] [data-testid="extended-text-selection"]').boundingBox())!;
     await finger.longPress(box.x + 8, box.y + box.height / 2);
     const toolbar = page.getByTestId('selection-toolbar');
@@ -243,7 +166,7 @@ for (const [platform, look, buttons] of [
       await expect(toolbar.locator('[data-testid^="toolbar-"]')).toHaveText(['复制']);
     }
     await finger.tap(...(Object.values(await centre(page.getByTestId('toolbar-复制'))) as [number, number]));
-    await expect.poll(async () => (await hostCalls(page, 'platform/clipboard')).map((x) => x.arguments)).toEqual([{ text: platform === 'android' ? 'Tea or coffee? Both, please.' : 'Tea' }]);
+    await expect.poll(async () => (await hostCalls(page, 'platform/clipboard')).map((x) => x.args)).toEqual([{ text: platform === 'android' ? 'Tea or coffee? Both, please.' : 'Tea' }]);
     await expect(toolbar).toHaveCount(0);
   });
 }
@@ -293,7 +216,7 @@ test('a single tap takes the toolbar down and leaves a caret: at the nearer edge
     ['ios', 7, ['7']],
     ['android', 9, ['9', '10']],
   ] as const) {
-    await page.evaluate((p) => (window.simHost!.platform = p), platform);
+    await setHostPlatform(page, platform);
     const tea = await stockChar(page, 1);
     await finger.longPress(tea.x, tea.y);
     await expect(page.getByTestId('selection-toolbar')).toBeVisible();
@@ -311,14 +234,14 @@ test('a long-press move drags a caret on iOS and grows the selection by words on
   const tea = await stockChar(page, 1);
   const both = await stockChar(page, 16);
 
-  await page.evaluate(() => (window.simHost!.platform = 'ios'));
+  await setHostPlatform(page, 'ios');
   await finger.longPressMove(tea, both);
   await expect.poll(() => caret(page, 'text-stock')).toMatch(/^1[67]$/);
   expect(await selection(page, 'text-stock')).toBe('');
   await finger.lift(both.x, both.y);
   await expect(page.getByTestId('selection-toolbar')).toHaveCount(0);
 
-  await page.evaluate(() => (window.simHost!.platform = 'android'));
+  await setHostPlatform(page, 'android');
   await finger.longPressMove(tea, both);
   await expect.poll(() => selection(page, 'text-stock')).toBe('0,19');
   await finger.lift(both.x, both.y);
@@ -327,14 +250,14 @@ test('a long-press move drags a caret on iOS and grows the selection by words on
 
 test('pressing harder on a pressure-sensing screen selects the word with the toolbar on iOS only', async ({ page }) => {
   const finger = await open(page);
-  await page.evaluate(() => (window.simHost!.platform = 'ios'));
+  await setHostPlatform(page, 'ios');
   await nextFrames(page);
   const coffee = await stockChar(page, 9);
   await finger.pressHarder(coffee.x, coffee.y, [0.2, 0.3, 0.6, 0.9]);
   await expect.poll(() => selection(page, 'text-stock')).toBe('7,13');
   await expect(page.getByTestId('selection-toolbar')).toBeVisible();
 
-  await page.evaluate(() => (window.simHost!.platform = 'android'));
+  await setHostPlatform(page, 'android');
   await nextFrames(page);
   const tea = await stockChar(page, 1);
   await finger.tap(tea.x, tea.y);
@@ -346,7 +269,7 @@ test('pressing harder on a pressure-sensing screen selects the word with the too
 
 test('a handle whose end of the selection is cut off by the line limit is hidden; the other stays', async ({ page }) => {
   const finger = await open(page);
-  await page.evaluate(() => (window.simHost!.platform = 'android'));
+  await setHostPlatform(page, 'android');
   await nextFrames(page);
   const box = (await page.locator('[data-testid="text-clamped"] [data-testid="extended-text-selection"]').boundingBox())!;
   await finger.longPress(box.x + 8, box.y + 10);
@@ -441,7 +364,7 @@ test('the learning toolbar is 43 high with one-pixel dividers, points at the wor
   await expect(copy).toHaveAttribute('data-pressed', 'true');
   expect(await copy.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.7');
   await finger.lift(at.x, at.y);
-  await expect.poll(async () => (await hostCalls(page, 'platform/clipboard')).map((x) => x.arguments)).toEqual([{ text: 'coffee' }]);
+  await expect.poll(async () => (await hostCalls(page, 'platform/clipboard')).map((x) => x.args)).toEqual([{ text: 'coffee' }]);
 });
 
 test('a selection over two lines anchors the toolbar over the middle of the text, one line above its first end', async ({ page }) => {
@@ -452,7 +375,7 @@ test('a selection over two lines anchors the toolbar over the middle of the text
   await expect(page.getByTestId('selection-toolbar')).toBeVisible();
   const [first] = await highlights(page, 'text-clamped');
   // Drag the end handle down a line and more (the drag starts only past the touch slop).
-  await finger.drag(await centre(page.getByTestId('selection-handle-end')), { x: box.x + box.width - 30, y: first!.y + first!.height * 2.5 });
+  await finger.swipe(await centre(page.getByTestId('selection-handle-end')), { x: box.x + box.width - 30, y: first!.y + first!.height * 2.5 });
   const toolbar = page.getByTestId('selection-toolbar');
   await expect(toolbar).toBeVisible();
   const lines = await highlights(page, 'text-clamped');

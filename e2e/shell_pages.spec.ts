@@ -1,25 +1,12 @@
-import { expect, test, type Page } from './fixtures';
-import { openHost } from './host_page';
-
-const frame = (page: Page) => page.getByTestId('phone-frame');
-
-/** The calls the module made on "hb_route_app", as the simulated host logged them. */
-async function routeCalls(page: Page, method: string): Promise<unknown[]> {
-  return page.evaluate((m) => {
-    const host = window.simHost!;
-    return host.log.on('hb_route_app', m).map((e) => {
-      const args = e.arguments as unknown;
-      return args instanceof Map ? Object.fromEntries(args) : args;
-    });
-  }, method);
-}
+import { expect, test } from './fixtures';
+import { openHost, frame, hostArgs, answerHost } from './host_page';
 
 test('the start route opens by "navigateTo" and shows its page with its parameters', async ({ page }) => {
   await openHost(page, { route: '/low_price/schedule', params: JSON.stringify({ open_url: 'zvschema1335://low_price/schedule?course_id=4901' }) });
   // The schedule page reads its course from the link it was given.
   await expect(frame(page).getByTestId('course-schedule')).toBeVisible();
   await expect(frame(page).getByTestId('schedule-bar')).toContainText('48个音标发音课');
-  expect(await routeCalls(page, 'onRouteChannelReady')).toHaveLength(1);
+  expect(await hostArgs(page, 'hb_route_app', 'onRouteChannelReady')).toHaveLength(1);
 });
 
 test('an unknown route key shows the not-found page without a retry button', async ({ page }) => {
@@ -33,11 +20,11 @@ test('a back request asks the host to close the page, which stays until "popFlut
   await page.getByTestId('route-auto-close').uncheck();
   await expect(frame(page).getByText('网络测试')).toBeVisible();
   await frame(page).getByTestId('app-bar-back').click();
-  await expect.poll(() => routeCalls(page, 'popFlutterView')).toEqual([{ routeName: 'page_1', params: null }]);
+  await expect.poll(() => hostArgs(page, 'hb_route_app', 'popFlutterView')).toEqual([{ routeName: 'page_1', params: null }]);
   await expect(frame(page).getByText('开始探测')).toBeVisible();
   await page.getByTestId('pop-page_1').click();
   await expect(frame(page).getByText('开始探测')).toHaveCount(0);
-  await expect.poll(async () => (await routeCalls(page, 'destroyFlutterView')).length).toBe(1);
+  await expect.poll(async () => (await hostArgs(page, 'hb_route_app', 'destroyFlutterView')).length).toBe(1);
 });
 
 test('"showPage" brings a cached page back with its state', async ({ page }) => {
@@ -78,9 +65,7 @@ test('the network-detect page runs from the start button through loading to the 
 
 test('a failed detection ends in the failed state with no retry', async ({ page }) => {
   await openHost(page, { route: '/setting/network_detect' });
-  await page.evaluate(() => {
-    window.simHost!.onMethods('detect', { net_detect: () => '[1,2]' });
-  });
+  await answerHost(page, 'detect', { net_detect: '[1,2]' });
   await frame(page).getByTestId('net-detect-start').click();
   await expect(frame(page).getByText('呀，什么也没找到')).toBeVisible();
   await expect(frame(page).getByRole('button', { name: '重试' })).toHaveCount(0);

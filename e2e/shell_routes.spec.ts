@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openHost, hostCallCount, hostCalls, invokeModule } from './host_page';
+import { openHost, hostCallCount, hostCalls, invokeModule, frame } from './host_page';
 
 // Parameters a few keys need to build their page at all.
 const paramsFor: Record<string, Record<string, number | string>> = {
@@ -23,15 +23,15 @@ test('every route key of the table opens a page through "navigateTo"', async ({ 
   }
   expect(results).toHaveLength(43);
   expect(results.filter((r) => r.reply !== true)).toEqual([]);
-  await expect(page.getByTestId('phone-frame').locator('[data-view-error]')).toHaveCount(0);
+  await expect(frame(page).locator('[data-view-error]')).toHaveCount(0);
 });
 
 test('a page whose build fails shows its error view, is reported once, and other pages still open', async ({ page }) => {
   // What must not come is checked once the page's clock has passed it; otherwise it runs as time does.
   await page.clock.install();
   await openHost(page, { route: '/lesson/oral_training_rank_setting' });
-  const frame = page.getByTestId('phone-frame');
-  await expect(frame.locator('[data-view-error="page"]')).toBeVisible();
+  const phone = frame(page);
+  await expect(phone.locator('[data-view-error="page"]')).toBeVisible();
   await expect
     .poll(() => hostCallCount(page, 'flutter/jx_ferrow', 'Monitor.monitorDartError'))
     .toBe(1);
@@ -40,11 +40,11 @@ test('a page whose build fails shows its error view, is reported once, and other
   expect(await hostCallCount(page, 'flutter/jx_ferrow', 'Monitor.monitorDartError')).toBe(1);
   await page.getByTestId('route-key').selectOption('/brand_activity/talk_speaker');
   await page.getByTestId('route-open').click();
-  await expect(frame.getByTestId('brand-speaker-list')).toBeVisible({ timeout: 15_000 });
+  await expect(phone.getByTestId('brand-speaker-list')).toBeVisible({ timeout: 15_000 });
 });
 
 test('bad route parameters give the error page with a back button that closes it, and in project mode the error itself', async ({ page }) => {
-  const frame = page.getByTestId('phone-frame');
+  const phone = frame(page);
   for (const [route, params, message] of [
     ['/brand_activity/talk_speaker_detail', '{}', /speaker_id/],
     ['/brand_activity/talk_speaker_detail', '{"speaker_id":"abc"}', /speaker_id/],
@@ -52,16 +52,16 @@ test('bad route parameters give the error page with a back button that closes it
     ['/yb_course/flt/yb_upgrade_result', '{"testId":"abc"}', /abc/],
   ] as const) {
     await openHost(page, { route, params, projectMode: '1' });
-    await expect(frame.locator('[data-view-error="page"]')).toContainText('页面出错了');
-    await expect(frame.getByTestId('page-error-message')).toHaveText(message);
-    await frame.getByTestId('app-bar-back').tap();
+    await expect(phone.locator('[data-view-error="page"]')).toContainText('页面出错了');
+    await expect(phone.getByTestId('page-error-message')).toHaveText(message);
+    await phone.getByTestId('app-bar-back').tap();
     await expect.poll(() => hostCallCount(page, 'hb_route_app', 'popFlutterView')).toBe(1);
-    await expect(frame.locator('[data-view-error="page"]')).toHaveCount(0);
+    await expect(phone.locator('[data-view-error="page"]')).toHaveCount(0);
   }
   // Outside project mode the learner sees no developer's text, once the host has said so.
   await openHost(page, { route: '/brand_activity/talk_speaker_detail', params: '{}' });
-  await expect(frame.locator('[data-view-error="page"]')).toContainText('页面出错了');
+  await expect(phone.locator('[data-view-error="page"]')).toContainText('页面出错了');
   await expect.poll(async () => (await hostCalls(page, 'projectModel', { method: 'is_project_model' })).filter((c) => c.outcome.kind === 'reply').length).toBeGreaterThan(0);
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  await expect(frame.getByTestId('page-error-message')).toHaveCount(0);
+  await expect(phone.getByTestId('page-error-message')).toHaveCount(0);
 });

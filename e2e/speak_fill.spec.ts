@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { frame, handInSpeakFill, nextAttempt, recordSpeakFill as record, startLesson } from './lesson_steps';
+import { frame } from './host_page';
+import { handInSpeakFill, nextAttempt, recordSpeakFill as record, startLesson } from './lesson_steps';
 import { takesTaps } from './tap_guard';
 
 // Walks lesson 1301 and reads back its newest run.

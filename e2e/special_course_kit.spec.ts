@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openHost } from './host_page';
+import { openHost, answerHost, hostCalls, openedUrls } from './host_page';
 
 const shots = process.env.SPECIAL_SHOTS;
 async function shot(page: Page, name: string): Promise<void> {
@@ -40,9 +40,7 @@ test.describe('error and empty statuses', () => {
     await shot(page, 'page_offline');
     await page.getByTestId('sc-error-retry').tap();
     await expect(pageEl).toHaveAttribute('data-page-status', 'netError');
-    await page.evaluate(() => {
-      window.simHost!.onMethod('hb_connectivity', () => 'wifi');
-    });
+    await answerHost(page, 'hb_connectivity', 'wifi');
     await page.getByTestId('sc-error-retry').tap();
     await expect(pageEl).toHaveAttribute('data-page-status', 'normal');
   });
@@ -157,9 +155,7 @@ test('the evaluation dialog: stars, hints, the length limit, and a submit on "ap
   await page.getByText('提交反馈').tap();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('status')).toHaveText('evaluation closed');
-  const sent = await page.evaluate(() =>
-    window.simHost!.log.entries.filter((e) => e.channel === 'applog').map((e) => String((e.arguments as Map<string, unknown>).get('extJsonStr') ?? '')),
-  );
+  const sent = (await hostCalls(page, 'applog')).map((c) => String(c.args.extJsonStr ?? ''));
   expect(sent.some((s) => s.includes('"button_type":"feedback"') && s.includes('"satisfaction":2'))).toBe(true);
 });
 
@@ -168,24 +164,20 @@ test('"微信" on the share sheet writes the captured card at 3.0 and sends do_s
   await page.getByTestId('open-分享').tap();
   await page.getByTestId('sc-share-0').tap();
   await expect(page.getByTestId('status')).toHaveText(/shared .*special_course_share\.png$/);
-  const share = await page.evaluate(async () => {
-    const entry = window.simHost!.log.entries.find((e) => e.channel === 'share' && e.method === 'do_share')!;
-    const args = entry.arguments as Map<string, unknown>;
-    const write = window.simHost!.log.entries.find((e) => e.channel === 'platform/file_system' && e.method === 'writeAsBytes')!;
-    const bytes = (write.arguments as Map<string, Uint8Array>).get('bytes')!;
-    const view = new DataView(bytes.buffer, bytes.byteOffset);
-    return { keys: [...args.keys()].sort(), shareType: args.get('shareType'), contentType: args.get('contentType'), imgUrl: args.get('imgUrl'), size: [view.getUint32(16), view.getUint32(20)] };
-  });
-  expect(share.keys).toEqual(['contentType', 'extraParams', 'imgUrl', 'shareType', 'summary', 'title', 'webUrl']);
+  const [{ args: share }] = await hostCalls(page, 'share', { method: 'do_share' });
+  const [{ args: write }] = await hostCalls(page, 'platform/file_system', { method: 'writeAsBytes' });
+  // The PNG header's width and height.
+  const png = Buffer.from(write.bytes as number[]);
+  expect(Object.keys(share).sort()).toEqual(['contentType', 'extraParams', 'imgUrl', 'shareType', 'summary', 'title', 'webUrl']);
   expect([share.shareType, share.contentType]).toEqual([0, 1]);
   expect(String(share.imgUrl)).toMatch(/special_course_share\.png$/);
-  expect(share.size).toEqual([300, 150]);
+  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([300, 150]);
   await shot(page, 'share');
   await page.getByTestId('sc-share-cancel').tap();
   await expect(page.getByTestId('sc-share-sheet')).toHaveCount(0);
 
   await page.getByTestId('open-外部链接').tap();
-  await expect.poll(() => page.evaluate(() => window.simHost!.log.entries.some((e) => e.method === 'openNativeRoute' && JSON.stringify([...((e.arguments as Map<string, unknown>) ?? new Map())]).includes('interview/get_schedule')))).toBe(true);
+  await expect.poll(async () => (await openedUrls(page)).some((u) => u.includes('interview/get_schedule'))).toBe(true);
   await page.getByTestId('open-打开链接').tap();
   await expect(page.getByTestId('low-price-report')).toBeVisible();
 });
@@ -196,15 +188,7 @@ test('package images: a centre crop at three times the size, a kept URL, an empt
   await expect(painted('img-crop')).toHaveCount(1, { timeout: 15_000 });
   await expect(painted('img-raw')).toHaveCount(1, { timeout: 15_000 });
   await expect(painted('img-asset')).toHaveCount(1, { timeout: 15_000 });
-  const urls = await page.evaluate(() =>
-    (window.simHost?.log.entries ?? [])
-      .filter((e) => e.direction === 'toHost' && e.channel === 'hb_image' && e.method === 'fetchImage')
-      .map((e) => {
-        const v = e.arguments as unknown;
-        return v instanceof Map ? String(v.get('url')) : '';
-      })
-      .map((u) => u.slice(u.indexOf('/cdn/'))),
-  );
+  const urls = (await hostCalls(page, 'hb_image', { method: 'fetchImage' })).map((c) => String(c.args.url)).map((u) => u.slice(u.indexOf('/cdn/')));
   expect(urls.sort()).toEqual(['/cdn/cover_a.jpg~imgx-crop-center:360:240.webp', '/cdn/cover_large.jpg']);
   const empty = page.getByTestId('img-empty').getByTestId('common-image');
   expect(await empty.boundingBox()).toMatchObject({ width: 40, height: 40 });

@@ -1,15 +1,8 @@
 import { expect, test, type Page } from './fixtures';
 import { Touch } from './gestures_touch';
-import { openHost } from './host_page';
+import { openHost, appEventLines, hostCalls } from './host_page';
 
-async function toHost(page: Page, channel: string): Promise<{ method: string; args: string }[]> {
-  return page.evaluate((ch) => {
-    const plain = (v: unknown): unknown => (v instanceof Map ? Object.fromEntries([...v].map(([k, x]) => [String(k), plain(x)])) : Array.isArray(v) ? v.map(plain) : typeof v === 'bigint' ? Number(v) : v);
-    return (window.simHost?.log.entries ?? []).filter((e) => e.channel === ch && e.direction === 'toHost').map((e) => ({ method: e.method, args: JSON.stringify(plain(e.arguments)) }));
-  }, channel);
-}
-
-const playerMethods = async (page: Page) => (await toHost(page, 'vantel_channel/videoPlayer')).map((c) => c.method);
+const playerMethods = async (page: Page) => (await hostCalls(page, 'vantel_channel/videoPlayer')).map((c) => c.method);
 const status = (page: Page) => page.getByTestId('status');
 
 /** The box of `testId` once it stops moving: pictures above it that load late push it down. */
@@ -89,7 +82,7 @@ test('"dispose_pages" releases both players; "1.25X" carries to the next video',
   const sb = (await page.getByTestId('video-first').getByTestId('speed-button').boundingBox())!;
   await touch.tap(sb.x + sb.width / 2, sb.y + sb.height / 2);
   await expect(speed).toHaveAttribute('data-asset', 'assets/images/ic_liner_speed125_36.png');
-  await expect.poll(async () => (await toHost(page, 'vantel_channel/videoPlayer')).some((c) => c.method === 'setSpeed' && c.args.includes('1.25'))).toBe(true);
+  await expect.poll(async () => (await hostCalls(page, 'vantel_channel/videoPlayer', { method: 'setSpeed' })).some((c) => JSON.stringify(c.args).includes('1.25'))).toBe(true);
   // Playing again takes the speed button away, which leaves its choice for the next video.
   await tapCentre(page, touch, 'video-first');
   await expect(layer(page, 'first')).toHaveAttribute('data-playing', 'true');
@@ -122,9 +115,9 @@ test('the record bar goes through ripple and loading to its finished row on a sc
   await expect(status(page)).toHaveText('score: 85');
   for (const t of ['我的读音', '重新录音', '下一个']) await expect(bar.getByText(t)).toBeVisible();
   await page.screenshot({ path: 'test-results/special-media-record.png' });
-  const clicks = (await toHost(page, 'applog')).filter((c) => c.args.includes('"button_type\\":\\"record\\"'));
+  const clicks = (await appEventLines(page)).filter((e) => e.includes('"button_type":"record"'));
   expect(clicks).toHaveLength(1);
-  expect((await toHost(page, 'applog')).some((c) => c.args.includes('record_result') && c.args.includes('final_score'))).toBe(true);
+  expect((await appEventLines(page)).some((e) => e.includes('record_result') && e.includes('final_score'))).toBe(true);
   const creates = (await playerMethods(page)).filter((m) => m === 'create').length;
   await tapCentre(page, touch, 'record-mine');
   await expect.poll(async () => (await playerMethods(page)).filter((m) => m === 'create').length).toBe(creates + 1);
@@ -140,6 +133,6 @@ test('one horn stops another; a tapped word opens the popup and stays tinted unt
   await tapCentre(page, touch, 'word-curious');
   const word = page.getByTestId('word-search-popup').filter({ hasText: 'curious' });
   await expect(word).toHaveAttribute('data-highlighted', 'true');
-  expect((await toHost(page, 'applog')).some((c) => c.args.includes('word_bubble_show'))).toBe(true);
+  expect((await appEventLines(page)).some((e) => e.includes('word_bubble_show'))).toBe(true);
   await page.screenshot({ path: 'test-results/special-media-popup.png' });
 });

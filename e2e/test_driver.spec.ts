@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { connect, type Socket } from 'node:net';
-import { openHost } from './host_page';
+import { openHost, frame } from './host_page';
 
 test('a production build of the module never opens the test driver, even in project mode', async ({ page }) => {
   await openHost(page, { projectMode: '1' });
@@ -50,8 +50,8 @@ class DriverClient {
 
 test('a development build opens the driver in project mode; a desktop client finds a text box and types into it', async ({ page }) => {
   await openHost(page, { projectMode: '1', route: '/quality_testing/cms_lesson' }, { development: true });
-  const frame = page.getByTestId('phone-frame');
-  await expect(frame.getByTestId('cms-lesson-page')).toBeVisible({ timeout: 30_000 });
+  const phone = frame(page);
+  await expect(phone.getByTestId('cms-lesson-page')).toBeVisible({ timeout: 30_000 });
   await page.getByTestId('start-test-driver').click();
   await expect(page.getByTestId('test-driver-port')).toHaveText(/:\d+$/);
   const port = Number(/:(\d+)$/.exec((await page.getByTestId('test-driver-port').textContent()) ?? '')?.[1]);
@@ -68,7 +68,7 @@ test('a development build opens the driver in project mode; a desktop client fin
     const [box] = boxes.Result as number[];
     expect(typeof box).toBe('number');
     expect((await client.call('SetText', { Element: box, Text: '1002' })).Code).toBe(0);
-    await expect(frame.getByTestId('cms-lesson-box')).toHaveValue('1002');
+    await expect(phone.getByTestId('cms-lesson-box')).toHaveValue('1002');
     expect((await client.call('GetText', { Element: box })).Result).toBe('1002');
     const unknown = await client.call('NoSuchMethod');
     expect(unknown.Code).not.toBe(0);

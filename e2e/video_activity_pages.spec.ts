@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { Touch } from './gestures_touch';
-import { appEventParams, hostCalls, openHost } from './host_page';
-import { activityPage, frame, startLesson, tapCentre, wordScores } from './lesson_steps';
+import { appEventParams, hostCalls, openHost, frame } from './host_page';
+import { activityPage, startLesson, tapCentre, wordScores } from './lesson_steps';
 import { takesTaps } from './tap_guard';
 
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openHost, hostCalls } from './host_page';
+import { openHost, hostCalls, frame } from './host_page';
 
 /** The arguments of the module's calls of `method` on `channel`, as JSON text. */
 const calls = async (page: Page, channel: string, method: string) => (await hostCalls(page, channel, { method })).map((c) => JSON.stringify(c.args));
@@ -32,9 +32,9 @@ test('"goToExistYBMap" answers false when no map is open', async ({ page }) => {
 
 test('the lesson detail opens inside its nested page container', async ({ page }) => {
   await openHost(page, { route: '/yb_course/flt/lesson_detail', params: JSON.stringify({ lesson_id: '1001' }) });
-  const frame = page.getByTestId('phone-frame');
-  await expect(frame.getByTestId('nav-container')).toBeVisible({ timeout: 15_000 });
-  await expect(frame.getByTestId('nav-container')).toHaveAttribute('data-initial-route', '//lesson_detail');
+  const phone = frame(page);
+  await expect(phone.getByTestId('nav-container')).toBeVisible({ timeout: 15_000 });
+  await expect(phone.getByTestId('nav-container')).toHaveAttribute('data-initial-route', '//lesson_detail');
 });
 
 test('a guide overlay is dismissed by the next touch; once it has been up a moment that touch does not reach the view beneath', async ({ page }) => {

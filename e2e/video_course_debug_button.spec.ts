@@ -1,23 +1,23 @@
 import { expect, test } from './fixtures';
 import { Touch } from './gestures_touch';
-import { openHost, hostCallCount } from './host_page';
+import { openHost, hostCallCount, frame } from './host_page';
 
 test('in project mode the download button follows a drag, settles 20 from the top and opens the task list', async ({ page }) => {
   await openHost(page, { projectMode: '1' });
-  const frame = page.getByTestId('phone-frame');
-  const button = frame.getByTestId('download-monitor-button');
+  const phone = frame(page);
+  const button = phone.getByTestId('download-monitor-button');
   await expect(button).toBeVisible({ timeout: 15_000 });
   await expect(button).toHaveText('下载');
-  const frameBox = (await frame.boundingBox())!;
+  const frameBox = (await phone.boundingBox())!;
   const box = (await button.boundingBox())!;
   // Drag it above the top edge: it settles 20 from the top.
   const touch = await Touch.open(page);
   await touch.swipe({ x: box.x + 20, y: box.y + 20 }, { x: box.x + 20, y: frameBox.y + 5 }, { steps: 12 });
   await expect.poll(async () => Math.round((await button.boundingBox())!.y - frameBox.y)).toBe(20);
   await button.click();
-  await expect(frame.getByText('任务列表')).toBeVisible();
-  await frame.getByTestId('download-monitor-close').click();
-  await expect(frame.getByText('任务列表')).toHaveCount(0);
+  await expect(phone.getByText('任务列表')).toBeVisible();
+  await phone.getByTestId('download-monitor-close').click();
+  await expect(phone.getByText('任务列表')).toHaveCount(0);
 });
 
 test('outside project mode there is no button', async ({ page }) => {

@@ -1,11 +1,10 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { openHost } from './host_page';
+import { openHost, frame, hostCalls, appEventParams } from './host_page';
 import { Touch } from './gestures_touch';
 
 // The review's scenario is one setting of the shared demo server.
 test.describe.configure({ mode: 'serial' });
 
-const frame = (page: Page) => page.getByTestId('phone-frame');
 const screenPage = (page: Page, index: number) => frame(page).getByTestId(`review-page-${index}`);
 
 async function scenario(name: string): Promise<void> {
@@ -16,25 +15,6 @@ async function scenario(name: string): Promise<void> {
 test.afterEach(async () => {
   await scenario('normal');
 });
-
-/** What the module sent on `channel`, as plain values. */
-async function hostCalls(page: Page, channel: string): Promise<{ method: string; arguments: Record<string, unknown> }[]> {
-  return page.evaluate((name) => {
-    const plain = (v: unknown): unknown => {
-      if (v instanceof Map) return Object.fromEntries([...v].map(([k, x]) => [String(k), plain(x)]));
-      if (v instanceof Uint8Array) return Array.from(v);
-      if (Array.isArray(v)) return v.map(plain);
-      if (typeof v === 'bigint') return Number(v);
-      if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, plain(x)]));
-      return v;
-    };
-    return window.simHost!.log.on(name).filter((e) => e.direction === 'toHost').map((e) => plain({ method: e.method, arguments: e.arguments }) as { method: string; arguments: Record<string, unknown> });
-  }, channel);
-}
-
-async function events(page: Page, name: string): Promise<Record<string, unknown>[]> {
-  return (await hostCalls(page, 'applog')).filter((c) => c.arguments['event'] === name).map((c) => JSON.parse(String(c.arguments['extJsonStr'])) as Record<string, unknown>);
-}
 
 /** Taps the middle of `target` once it has stopped moving (sheets and pages ignore touches while they slide). */
 async function tap(touch: Touch, target: Locator): Promise<void> {
@@ -172,15 +152,15 @@ test('a walk of the sample group ends by opening the completion page with its pa
   await tap(touch, answers.getByText('完成复习'));
 
   // The review asks the host for the completion page, which opens the module's route.
-  await expect.poll(async () => (await hostCalls(page, 'hb_route_app')).filter((c) => c.method === 'openNativeRoute').map((c) => c.arguments)).toEqual([{ openUrl: 'zvlocal://vocabulary/review/complete', extras: { enter_from: 'home', review_type: '0' } }]);
+  await expect.poll(async () => (await hostCalls(page, 'hb_route_app')).filter((c) => c.method === 'openNativeRoute').map((c) => c.args)).toEqual([{ openUrl: 'zvlocal://vocabulary/review/complete', extras: { enter_from: 'home', review_type: '0' } }]);
   // The completion page lists this run's wrong word (the not-sure one).
   const summary = frame(page).getByTestId('review-completed-with-wrong');
   await expect(summary.getByTestId('wrong-word-cell')).toHaveCount(1);
   await expect(summary.getByTestId('wrong-word-cell')).toContainText('curious');
   await expect(frame(page).getByTestId('completion-buttons')).toContainText('休息一下');
   await expect(frame(page).getByTestId('completion-buttons')).toContainText('再复习一组');
-  expect((await events(page, 'click_button')).map((e) => e['result'])).toEqual(['success', 'sec_success', 'unknown', 'too_easy', 'success', 'sec_success', 'success', 'sec_success', 'success', 'success']);
-  expect((await hostCalls(page, 'hb_network')).filter((c) => JSON.stringify(c.arguments).includes('log_voc_study'))).toHaveLength(13);
+  expect((await appEventParams(page, 'click_button')).map((e) => e['result'])).toEqual(['success', 'sec_success', 'unknown', 'too_easy', 'success', 'sec_success', 'success', 'sec_success', 'success', 'success']);
+  expect((await hostCalls(page, 'hb_network')).filter((c) => JSON.stringify(c.args).includes('log_voc_study'))).toHaveLength(13);
 });
 
 test('leaving: "继续学习" keeps the question; "确定退出" reports the stay, logs the tried word and closes', async ({ page }) => {
@@ -195,8 +175,8 @@ test('leaving: "继续学习" keeps the question; "确定退出" reports the sta
   await tap(touch, frame(page).getByTestId('review-back'));
   await tap(touch, frame(page).getByText('确定退出'));
   await expect.poll(async () => (await hostCalls(page, 'hb_route_app')).some((c) => c.method === 'popFlutterView')).toBe(true);
-  expect(await events(page, 'stay_page')).toHaveLength(1);
-  expect((await hostCalls(page, 'hb_network')).filter((c) => JSON.stringify(c.arguments).includes('log_voc_study'))).toHaveLength(1);
+  expect(await appEventParams(page, 'stay_page')).toHaveLength(1);
+  expect((await hostCalls(page, 'hb_network')).filter((c) => JSON.stringify(c.args).includes('log_voc_study'))).toHaveLength(1);
   await expect.poll(async () => (await hostCalls(page, 'vocabulary_learn')).map((c) => c.method)).toContain('refresh_word_note');
 });
 
@@ -287,9 +267,9 @@ test.describe('completion page', () => {
     await scenario('resultSample');
     const touch = await openCompletion(page, '0');
     await tap(touch, frame(page).getByText('再复习一组'));
-    await expect.poll(async () => (await hostCalls(page, 'hb_route_app')).filter((c) => c.method === 'openNativeRoute').map((c) => c.arguments)).toEqual([{ openUrl: 'zvlocal://vocabulary/review', extras: { enter_from: 'book_review_summary' } }]);
+    await expect.poll(async () => (await hostCalls(page, 'hb_route_app')).filter((c) => c.method === 'openNativeRoute').map((c) => c.args)).toEqual([{ openUrl: 'zvlocal://vocabulary/review', extras: { enter_from: 'book_review_summary' } }]);
     await expect(frame(page).getByTestId('exercise-review-page')).toBeVisible();
-    expect((await events(page, 'click_button')).map((e) => e['content'])).toEqual(['continue_review']);
+    expect((await appEventParams(page, 'click_button')).map((e) => e['content'])).toEqual(['continue_review']);
   });
 
   test('review type "1": "继续学习" opens the lesson detail route with the entry', async ({ page }) => {
@@ -297,8 +277,8 @@ test.describe('completion page', () => {
     const touch = await openCompletion(page, '1');
     await expect(frame(page).getByTestId('review-completed-without-wrong')).toBeVisible();
     await tap(touch, frame(page).getByText('继续学习'));
-    await expect.poll(async () => (await hostCalls(page, 'hb_route_app')).filter((c) => c.method === 'openNativeRoute').map((c) => c.arguments)).toEqual([{ openUrl: 'zvlocal://yb_course/flt/lesson_detail', extras: { enter_from: 'home' } }]);
-    expect(await events(page, 'click_button')).toEqual([]);
+    await expect.poll(async () => (await hostCalls(page, 'hb_route_app')).filter((c) => c.method === 'openNativeRoute').map((c) => c.args)).toEqual([{ openUrl: 'zvlocal://yb_course/flt/lesson_detail', extras: { enter_from: 'home' } }]);
+    expect(await appEventParams(page, 'click_button')).toEqual([]);
   });
 
   test('a failed result offers a retry', async ({ page }) => {
@@ -354,7 +334,7 @@ test.describe('word video pages', () => {
     await tap(touch, next);
     await expect(word).toBeHidden();
     await expect(title).toHaveText('单词复习2/10');
-    expect((await events(page, 'click_button')).filter((e) => e['button_type'] === 'next')).toEqual([{ content: 'words_video_detail', button_type: 'next', position: 'words_video_detail', enter_from: 'quiz_card' }]);
+    expect((await appEventParams(page, 'click_button')).filter((e) => e['button_type'] === 'next')).toEqual([{ content: 'words_video_detail', button_type: 'next', position: 'words_video_detail', enter_from: 'quiz_card' }]);
   });
 
   test('a word of the completion list opens among its list; swipes run through the list both ways', async ({ page }) => {
@@ -455,7 +435,7 @@ test.describe('word video pages of a word list', () => {
     await expect(button).toContainText('播放暂停');
     await expect(frame(page).getByText('列表播放完成，是否从头播放')).toBeVisible({ timeout: 60_000 });
     await expect(cardAt(4).getByTestId('word-headline')).toHaveText('eager');
-    const plays = await events(page, 'auto_vocabulary_play_over');
+    const plays = await appEventParams(page, 'auto_vocabulary_play_over');
     expect(plays.map((e) => [e['over_type'], e['voc_num']])).toEqual([['auto', 5]]);
     await tap(touch, frame(page).getByText('从头播放', { exact: true }));
     await expect(cardAt(0).getByTestId('word-headline')).toHaveText('abandon');

@@ -1,33 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { Touch } from './gestures_touch';
-import { openHost } from './host_page';
-
-interface LoggedCall {
-  channel: string;
-  method: string;
-  arguments: unknown;
-}
-
-async function hostCalls(page: Page, channel: string): Promise<LoggedCall[]> {
-  return page.evaluate((name) => {
-    const plain = (v: unknown): unknown => {
-      if (v instanceof Map) return Object.fromEntries([...v].map(([k, x]) => [String(k), plain(x)]));
-      if (v instanceof Uint8Array) return Array.from(v);
-      if (Array.isArray(v)) return v.map(plain);
-      if (typeof v === 'bigint') return Number(v);
-      if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, plain(x)]));
-      return v;
-    };
-    return window.simHost!.log.on(name).map((e) => plain({ channel: e.channel, method: e.method, arguments: e.arguments }) as LoggedCall);
-  }, channel);
-}
-
-async function events(page: Page): Promise<{ event: string; ext: Record<string, string> }[]> {
-  return (await hostCalls(page, 'applog')).map((c) => {
-    const a = c.arguments as { event: string; extJsonStr: string | null };
-    return { event: a.event, ext: a.extJsonStr ? (JSON.parse(a.extJsonStr) as Record<string, string>) : {} };
-  });
-}
+import { openHost, hostCalls, appEvents, emitHostEvent } from './host_page';
 
 async function centre(locator: Locator): Promise<{ x: number; y: number }> {
   const b = await locator.boundingBox();
@@ -59,10 +32,10 @@ test('a tapped subtitle word lights up, reports "click" and "show", and its boar
   await expect(page.getByTestId('board-content')).toBeVisible();
   await expect(page.getByTestId('board-content').getByText('tom', { exact: true })).toBeVisible();
   await expect(page.getByText('美 [tˈɑːm]')).toBeVisible();
-  const sent = await events(page);
+  const sent = await appEvents(page);
   expect(sent.filter((e) => e.event === 'click' || e.event === 'show')).toEqual([
-    { event: 'click', ext: { target_type: 'vocab', content: 'seek_word', position: 'subtitle' } },
-    { event: 'show', ext: { content: 'word_bubble', position: 'subtitle' } },
+    { event: 'click', params: { target_type: 'vocab', content: 'seek_word', position: 'subtitle' } },
+    { event: 'show', params: { content: 'word_bubble', position: 'subtitle' } },
   ]);
 
   const collect = page.getByTestId('word-board-collect');
@@ -103,7 +76,7 @@ test('the sentence board translates and its copy reaches "platform/clipboard"', 
   await tap(touch, page.getByTestId('sentence-board-copy'));
   await expect(page.getByText('复制成功')).toBeVisible();
   const copies = await hostCalls(page, 'platform/clipboard');
-  expect(copies.map((c) => [c.method, c.arguments])).toEqual([['setData', { text: '打扰一下，车站在哪里？' }]]);
+  expect(copies.map((c) => [c.method, c.args])).toEqual([['setData', { text: '打扰一下，车站在哪里？' }]]);
 });
 
 test('rich-text JSON: styles from its attributes, and unreadable JSON reports "ex_json"', async ({ page }) => {
@@ -112,7 +85,7 @@ test('rich-text JSON: styles from its attributes, and unreadable JSON reports "e
   await expect(run(page, 'rich-json', 'morning')).toHaveCSS('font-size', '18px');
   await expect(run(page, 'rich-json', 'hmm')).toHaveCSS('font-size', '15px');
   await expect(page.getByText('（无法读取的内容）')).toBeVisible();
-  expect((await events(page)).find((e) => e.event === 'ex_json')?.ext).toEqual({ cnt: '{not a list' });
+  expect((await appEvents(page)).find((e) => e.event === 'ex_json')?.params).toEqual({ cnt: '{not a list' });
 });
 
 test('the word popup opens below a high word and above a low one, follows a host event and closes beside the bubble', async ({ page }) => {
@@ -125,7 +98,7 @@ test('the word popup opens below a high word and above a low one, follows a host
   const bubble = await popup.boundingBox();
   expect(Math.abs(bubble!.y - (word!.y + word!.height))).toBeLessThan(1.5);
 
-  await page.evaluate(() => window.simHost!.eventChannel('common_event_channel').emit(JSON.stringify({ type: 'collect', vocabulary: 'coffee' })));
+  await emitHostEvent(page, 'common_event_channel', JSON.stringify({ type: 'collect', vocabulary: 'coffee' }));
   await expect(page.getByTestId('word-popup-favor')).toHaveAttribute('data-favor', 'true');
   await touch.tap(350, 780);
   await expect(popup).toHaveCount(0);

@@ -1,8 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { openHost } from './host_page';
+import { openHost, frame, hostCalls, appEventParams, answerHost } from './host_page';
 import { Touch, tapWhenSettled } from './gestures_touch';
-
-const frame = (page: Page) => page.getByTestId('phone-frame');
 
 function detailParams(vocId: string, enterFrom = ''): string {
   return JSON.stringify({ gd_ext_json: JSON.stringify({ voc_id: vocId, enter_from: enterFrom }) });
@@ -11,25 +9,6 @@ function detailParams(vocId: string, enterFrom = ''): string {
 async function openDetail(page: Page, vocId: string, enterFrom = ''): Promise<Touch> {
   await openHost(page, { route: '/vocabulary/detail', params: detailParams(vocId, enterFrom) });
   return Touch.open(page);
-}
-
-/** What the module sent on `channel`, as plain values. */
-async function hostCalls(page: Page, channel: string): Promise<{ method: string; arguments: Record<string, unknown> }[]> {
-  return page.evaluate((name) => {
-    const plain = (v: unknown): unknown => {
-      if (v instanceof Map) return Object.fromEntries([...v].map(([k, x]) => [String(k), plain(x)]));
-      if (v instanceof Uint8Array) return Array.from(v);
-      if (Array.isArray(v)) return v.map(plain);
-      if (typeof v === 'bigint') return Number(v);
-      if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, plain(x)]));
-      return v;
-    };
-    return window.simHost!.log.on(name).filter((e) => e.direction === 'toHost').map((e) => plain({ method: e.method, arguments: e.arguments }) as { method: string; arguments: Record<string, unknown> });
-  }, channel);
-}
-
-async function events(page: Page, name: string): Promise<Record<string, unknown>[]> {
-  return (await hostCalls(page, 'applog')).filter((c) => c.arguments['event'] === name).map((c) => JSON.parse(String(c.arguments['extJsonStr'])) as Record<string, unknown>);
 }
 
 const tap = tapWhenSettled;
@@ -41,17 +20,17 @@ test('"/vocabulary/detail": the card fades in, the word sounds once, the diction
   await expect(card.getByTestId('word-headline')).toHaveText('abandon');
   await expect(frame(page).getByTestId('title-bar-label')).toHaveText('单词释义');
   // The preferred (US) pronunciation plays by itself, once.
-  await expect.poll(async () => (await events(page, 'vocabulary_play')).length).toBe(1);
-  expect((await events(page, 'enter_page')).filter((e) => e['page_name'] === 'words_note_detail')).toEqual([{ page_name: 'words_note_detail', vocabulary: 'abandon', voc_id: '39001', enter_from: 'words_note_summary' }]);
+  await expect.poll(async () => (await appEventParams(page, 'vocabulary_play')).length).toBe(1);
+  expect((await appEventParams(page, 'enter_page')).filter((e) => e['page_name'] === 'words_note_detail')).toEqual([{ page_name: 'words_note_detail', vocabulary: 'abandon', voc_id: '39001', enter_from: 'words_note_summary' }]);
   // The player under the card was created and is kept paused.
   await expect(frame(page).getByTestId('video-learn-layer')).toHaveCount(1);
   expect(await page.evaluate(() => [...document.querySelectorAll('video')].every((v) => v.paused))).toBe(true);
 
   await tap(touch, card.getByTestId('dictionary-link'));
-  await expect.poll(async () => (await hostCalls(page, 'hb_route_app')).filter((c) => c.method === 'openNativeRoute').map((c) => c.arguments['openUrl'])).toEqual(['zvlocal://dictionary/detail?word=abandon']);
+  await expect.poll(async () => (await hostCalls(page, 'hb_route_app')).filter((c) => c.method === 'openNativeRoute').map((c) => c.args['openUrl'])).toEqual(['zvlocal://dictionary/detail?word=abandon']);
 
   await tap(touch, card.getByTestId('synonym-0-word-1'));
-  await expect.poll(async () => (await hostCalls(page, 'hb_route_app')).filter((c) => c.method === 'openNativeRoute').map((c) => c.arguments['openUrl'])).toContain('zvlocal://dictionary/detail?word=give%20up');
+  await expect.poll(async () => (await hostCalls(page, 'hb_route_app')).filter((c) => c.method === 'openNativeRoute').map((c) => c.args['openUrl'])).toContain('zvlocal://dictionary/detail?word=give%20up');
 
   // A word of the key sentence opens its look-up bubble.
   const en = card.getByTestId('key-sentence-en');
@@ -78,8 +57,8 @@ test('"/vocabulary/detail": the card fades in, the word sounds once, the diction
   await expect(frame(page).getByText(toasts[1]!)).toBeVisible();
   await expect(book).toHaveAttribute('data-in-book', before ?? 'false');
   expect((await hostCalls(page, 'vocabulary_learn')).filter((c) => c.method === 'refresh_word_note')).toHaveLength(2);
-  expect((await events(page, 'vocabulary_collect')).length).toBe(1);
-  expect((await events(page, 'vocabulary_collect_cancel')).length).toBe(1);
+  expect((await appEventParams(page, 'vocabulary_collect')).length).toBe(1);
+  expect((await appEventParams(page, 'vocabulary_collect_cancel')).length).toBe(1);
 
   await tap(touch, frame(page).getByTestId('title-bar-feedback'));
   await expect(frame(page).getByTestId('wrong-content-feedback')).toBeVisible();
@@ -89,7 +68,7 @@ test('an unreadable word id shows the server error without a request', async ({ 
   await openHost(page, { route: '/vocabulary/detail', params: JSON.stringify({ gd_ext_json: 'not json' }) });
   await expect(frame(page).getByText('你访问的页面加载失败')).toBeVisible();
   await expect(frame(page).getByText('点击重试')).toBeVisible();
-  expect((await hostCalls(page, 'hb_network')).filter((c) => String(c.arguments['url'] ?? '').includes('get_video_unit'))).toEqual([]);
+  expect((await hostCalls(page, 'hb_network')).filter((c) => String(c.args['url'] ?? '').includes('get_video_unit'))).toEqual([]);
 });
 
 test('offline shows the no-network view; retry once online loads the word', async ({ page }) => {
@@ -98,7 +77,7 @@ test('offline shows the no-network view; retry once online loads the word', asyn
   await openDetail(page, '39004');
   const offline = frame(page).getByTestId('word-page-offline');
   await expect(offline.getByText('你当前的网络不好请稍后再试')).toBeVisible();
-  await page.evaluate(() => window.simHost!.onMethod('hb_connectivity', () => 'wifi'));
+  await answerHost(page, 'hb_connectivity', 'wifi');
   const touch = await Touch.open(page);
   await tap(touch, offline.getByText('点击重试'));
   await expect(frame(page).getByTestId('word-card-0').getByTestId('word-headline')).toHaveText('decline');

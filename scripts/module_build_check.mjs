@@ -1,5 +1,6 @@
 // Checks the module's build, what a host app bundles and serves: no file of
-// the simulated host, the demo server or the build scripts, no package that
+// the simulated host, the demo server or the build scripts, no test code (a
+// test beside its code, a kit in a `testing/` folder), no package that
 // only development needs, and no source map served beside the scripts (no
 // .map file, no reference to one). The maps are kept in a folder beside it,
 // for crash symbolication; their source lists tell what went into each
@@ -13,6 +14,9 @@ import { fileURLToPath } from 'node:url';
 
 /** Folders of the repository whose code never ships with the module. */
 const kHostOnlyFolders = ['devhost', 'demo-server', 'scripts', 'bench', 'e2e'];
+
+/** Test code: a test (`foo.test.ts`) or anything in a `testing/` folder (kits, fakes, fixtures). */
+const isTestSource = (src) => /\.test\.[cm]?[jt]sx?$/.test(src) || src.split('/').includes('testing');
 
 function listFiles(dir, out = []) {
   for (const name of readdirSync(dir)) {
@@ -74,6 +78,7 @@ export function moduleBuildFaults(moduleDir, mapsDir, devPackages) {
       const src = repoPath(source);
       const folder = kHostOnlyFolders.find((f) => src.startsWith(`${f}/`));
       if (folder) faults.push(`${rel}: holds ${src} (${folder}/ never ships)`);
+      else if (!src.includes('node_modules/') && isTestSource(src)) faults.push(`${rel}: holds ${src} (test code never ships)`);
       const pkg = packageOf(src);
       if (pkg && devPackages.has(pkg)) faults.push(`${rel}: holds ${src} (${pkg.replace(/^.*node_modules\//, '')} is a development package)`);
     }
@@ -87,7 +92,7 @@ function main() {
   const lock = JSON.parse(readFileSync(path.join(repo, 'package-lock.json'), 'utf8'));
   const faults = moduleBuildFaults(path.join(dist, 'module'), path.join(dist, 'module-sourcemaps'), devOnlyPackages(lock));
   if (faults.length === 0) {
-    console.log("module build: no simulated-host code, no served source map, the entry script's map kept aside");
+    console.log("module build: no simulated-host code, no test code, no served source map, the entry script's map kept aside");
     return;
   }
   for (const f of faults.slice(0, 40)) console.error(`  ${f}`);

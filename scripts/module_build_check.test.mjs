@@ -49,6 +49,8 @@ describe('moduleBuildFaults', () => {
     ['a style sheet pointing at its map', { 'module/assets/style-d4.css': '.a{}\n/*# sourceMappingURL=style-d4.css.map */' }, ['assets/style-d4.css: points at a source map']],
     ['the simulated host in a page chunk', { 'maps/assets/page-b2.js.map': map('../../src/feature/page.tsx', '../../devhost/panel/exam_panel.ts') }, ['assets/page-b2.js: holds devhost/panel/exam_panel.ts (devhost/ never ships)']],
     ['the demo server in the entry', { 'maps/assets/module-a1.js.map': map('../../src/main.ts', '../../demo-server/fixtures/routes.ts') }, ['assets/module-a1.js: holds demo-server/fixtures/routes.ts (demo-server/ never ships)']],
+    ['a test kit in a page chunk', { 'maps/assets/page-b2.js.map': map('../../src/feature/page.tsx', '../../src/feature/testing/page_test_kit.tsx') }, ['assets/page-b2.js: holds src/feature/testing/page_test_kit.tsx (test code never ships)']],
+    ['a test in the entry', { 'maps/assets/module-a1.js.map': map('../../src/main.ts', '../../src/feature/page.test.tsx') }, ['assets/module-a1.js: holds src/feature/page.test.tsx (test code never ships)']],
     ['a development package', { 'maps/assets/page-b2.js.map': map('../../node_modules/qrcode/lib/browser.js') }, ['assets/page-b2.js: holds node_modules/qrcode/lib/browser.js (qrcode is a development package)']],
     ['a development package nested in another', { 'maps/assets/page-b2.js.map': map('../../node_modules/vite/node_modules/picomatch/index.js') }, ['assets/page-b2.js: holds node_modules/vite/node_modules/picomatch/index.js (picomatch is a development package)']],
     ['the entry without its map', { 'maps/assets/module-a1.js.map': null }, ['assets/module-a1.js: no source map kept for the entry script']],

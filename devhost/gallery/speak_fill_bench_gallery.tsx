@@ -11,7 +11,7 @@ import { MediaQuery, mediaQueryDataFromWindow } from '../../src/platform/window/
 import { PlatformWindow } from '../../src/platform/window/platform_window';
 import { JXToast } from '../../src/uikit/jx_uikit/toast/jx_toast';
 import { SpeakFillMessageMulti, type SpeakFillMessageMultiState } from '../../src/video_course/activity/oral/fill/speak_fill_message_multi';
-import { dialogueActivity, ScriptedPlayer } from '../../src/video_course/activity/oral/fill/speak_fill_testing';
+import { dialogueActivity, ScriptedPlayer } from '../../src/video_course/activity/oral/fill/testing/speak_fill_test_kit';
 import { FakeActivityShell } from '../../src/video_course/activity/testing/fake_activity_shell';
 import { OralResult } from '../../src/video_course/yb_vovi/oral/oral_result';
 import { VoiceTestResponse } from '../../src/video_course/oral_engine/params/voice_test_response';

@@ -8,7 +8,7 @@ import { DisposeStore } from '@/player/vq_redux_ui/state_store';
 import { createTestHost } from '../../../devhost/test_host';
 import { setDefaultBinaryMessenger } from '@/platform/channels/binary_messenger';
 import { GestureTester } from '@/platform/gestures/gesture_tester';
-import { actionNames, mountPlayerView, recordActions, tapOn, testStore } from '@/player/vq_video_player/player/foundation/ui/player_view_test_kit';
+import { actionNames, mountPlayerView, recordActions, tapOn, testStore } from '@/player/vq_video_player/player/foundation/ui/testing/player_view_test_kit';
 import { VideoIDItem } from '@/player/vq_video_player/player/model/video_id_item';
 import { PlayPhase } from '@/player/vq_video_player/player/store/player_enums';
 import type { PlayerStoreGenerated } from '@/player/vq_video_player/player/store/player_store_generated';

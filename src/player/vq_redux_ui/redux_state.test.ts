@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { StateModification } from './action';
 import { CombinedListenable, ReduxMap, ReduxState, TakeOperator, WrapperState } from './redux_state';
-import { Add, AddReducer, Counter, TestStore } from './test_fixtures';
+import { Add, AddReducer, Counter, TestStore } from './testing/test_fixtures';
 import { Reducer, StateStore } from './state_store';
 import type { Action, ActionToken } from './action';
 

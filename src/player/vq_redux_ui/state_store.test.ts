@@ -4,7 +4,7 @@ import { Log, LogLevel, Logger, type LogWriter } from './logger';
 import { WrapperState } from './redux_state';
 import { StateCapsule } from './state_capsule';
 import { Binder, DisposeStore, Reducer } from './state_store';
-import { Add, AddReducer, Counter, MirrorReducer, Other, TestStore } from './test_fixtures';
+import { Add, AddReducer, Counter, MirrorReducer, Other, TestStore } from './testing/test_fixtures';
 
 class Recording implements LogWriter {
   readonly logs: Log[] = [];

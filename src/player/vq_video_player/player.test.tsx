@@ -5,7 +5,7 @@ import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import { GlobalKey } from '@/platform/view/global_key';
 import { VQVideoPlayer } from './player';
-import { testStore } from './player/foundation/ui/player_view_test_kit';
+import { testStore } from './player/foundation/ui/testing/player_view_test_kit';
 import { VideoIDItem } from './player/model/video_id_item';
 import type { PlayerItem } from './player/model/player_item';
 import { landscapeRouteName, playerHeroTarget } from './player/play_screen/ui/fullscreen_container_widget';

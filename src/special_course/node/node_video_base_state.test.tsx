@@ -8,7 +8,7 @@ import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import { GlobalKey } from '@/platform/view/global_key';
 import { statefulView } from '@/platform/view/stateful_view';
-import { actionNames, recordActions, testStore } from '@/player/vq_video_player/player/foundation/ui/player_view_test_kit';
+import { actionNames, recordActions, testStore } from '@/player/vq_video_player/player/foundation/ui/testing/player_view_test_kit';
 import { InitPhase, PlayPhase } from '@/player/vq_video_player/player/store/player_enums';
 import type { PlayerStoreGenerated } from '@/player/vq_video_player/player/store/player_store_generated';
 import { PlayerStoreGeneratedWidget } from '@/player/vq_video_player/player/store/player_store_widget';

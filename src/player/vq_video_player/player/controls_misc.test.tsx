@@ -7,14 +7,14 @@ import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_fr
 import { levelDelta } from './brightness/ui/level_gesture_widgets';
 import { DanmakuContainerWidget, DanmakuSwitchWidget, type DanmakuContainerWidgetState } from './danmaku/ui/danmaku_widgets';
 import { ErrorScreenWidget } from './error_screen/ui/error_screen_widget';
-import { actionNames, mountPlayerView, recordActions, tapOn, testStore } from './foundation/ui/player_view_test_kit';
+import { actionNames, mountPlayerView, recordActions, tapOn, testStore } from './foundation/ui/testing/player_view_test_kit';
 import { VideoIDItem } from './model/video_id_item';
 import { TrafficScreenWidget } from './network/ui/traffic_screen_widget';
 import { PlayControlWidget } from './play_control/ui/play_control_widget';
 import { ZoomSwitchWidget } from './play_screen/ui/zoom_switch_widget';
 import { DanmakuToggle, ErrorOccurred, ErrorRestored, InitializedPlayerSuccessfully, NetworkChanged, OnPlaying, Play, Retry, SetupController, ToggleControlsVisibility, UpdatePlayInfo, ZoomAction } from './store/player_actions';
 import { NetworkType } from './store/player_enums';
-import { fakeController } from './foundation/ui/player_view_test_kit';
+import { fakeController } from './foundation/ui/testing/player_view_test_kit';
 
 let frames: TestFrames;
 let t: GestureTester;

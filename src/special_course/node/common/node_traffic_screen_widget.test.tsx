@@ -3,7 +3,7 @@ import { afterEach, beforeEach, expect, it } from 'vitest';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import { GlobalKey } from '@/platform/view/global_key';
-import { actionNames, recordActions, testStore } from '@/player/vq_video_player/player/foundation/ui/player_view_test_kit';
+import { actionNames, recordActions, testStore } from '@/player/vq_video_player/player/foundation/ui/testing/player_view_test_kit';
 import { VideoIDItem } from '@/player/vq_video_player/player/model/video_id_item';
 import type { PlayerStoreGenerated } from '@/player/vq_video_player/player/store/player_store_generated';
 import { PlayerStoreGeneratedWidget } from '@/player/vq_video_player/player/store/player_store_widget';

@@ -30,7 +30,7 @@ import { choiceFlarePaddingTop } from './node_practice_base_state';
 import { choiceExplainTop } from './node_practice_choice_page';
 import { NodePracticeCurrentScoreWidget } from './node_practice_current_score_widget';
 import { multiChoiceIsRight, multiChoiceResult } from './node_practice_multi_choice_page';
-import { settleFor, tapElement } from './practice_test_kit';
+import { settleFor, tapElement } from './testing/practice_test_kit';
 import { NodePracticeDetailPage, practiceSlideDispatch, type NodePracticeDetailPageState } from './node_practice_detail_page';
 
 vi.mock('../../schema/oral_course_schema_util', async (orig) => ({ ...(await orig<object>()), navigatorPage: vi.fn() }));

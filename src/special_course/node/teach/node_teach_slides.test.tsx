@@ -8,7 +8,7 @@ import { NotificationListener } from '@/platform/scroll/notification';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import { GlobalKey } from '@/platform/view/global_key';
-import { mountPlayerView, testStore } from '@/player/vq_video_player/player/foundation/ui/player_view_test_kit';
+import { mountPlayerView, testStore } from '@/player/vq_video_player/player/foundation/ui/testing/player_view_test_kit';
 import { UpdatePlayInfo } from '@/player/vq_video_player/player/store/player_actions';
 import { LowPriceLessonSlideType as T } from '@/protocol/gen/com/hb/fq/low_price/low_price_enums_pb';
 import { LowPriceLessonNodeDetailResponseSchema } from '@/protocol/gen/com/hb/fq/low_price/low_price_payload_pb';

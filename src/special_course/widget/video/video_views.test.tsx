@@ -6,7 +6,7 @@ import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import { GlobalKey } from '@/platform/view/global_key';
 import { statefulView } from '@/platform/view/stateful_view';
-import { actionNames, recordActions, testStore } from '@/player/vq_video_player/player/foundation/ui/player_view_test_kit';
+import { actionNames, recordActions, testStore } from '@/player/vq_video_player/player/foundation/ui/testing/player_view_test_kit';
 import { SpeedOption } from '@/player/vq_video_player/player/model/play_options';
 import { VideoIDItem } from '@/player/vq_video_player/player/model/video_id_item';
 import { ChangeSpeed } from '@/player/vq_video_player/player/store/player_actions';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestHost } from '../../../../devhost/test_host';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
-import { actionNames, mountPlayerView, recordActions, testStore } from '@/player/vq_video_player/player/foundation/ui/player_view_test_kit';
+import { actionNames, mountPlayerView, recordActions, testStore } from '@/player/vq_video_player/player/foundation/ui/testing/player_view_test_kit';
 import { VideoIDItem } from '@/player/vq_video_player/player/model/video_id_item';
 import { NetworkChanged, Seek, ToggleControlsVisibility, UpdatePlayInfo } from '@/player/vq_video_player/player/store/player_actions';
 import { NetworkType } from '@/player/vq_video_player/player/store/player_enums';

@@ -6,7 +6,7 @@ import { domHitTest } from '@/platform/gestures/dom_pointer_source';
 import { GestureTester } from '@/platform/gestures/gesture_tester';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
-import { actionNames, fakeController, mountPlayerView, recordActions, tapOn, testStore } from '@/player/vq_video_player/player/foundation/ui/player_view_test_kit';
+import { actionNames, fakeController, mountPlayerView, recordActions, tapOn, testStore } from '@/player/vq_video_player/player/foundation/ui/testing/player_view_test_kit';
 import { VideoIDItem } from '@/player/vq_video_player/player/model/video_id_item';
 import { ErrorOccurred, Mute, NetworkChanged, SetupController, ToggleControlsVisibility, ZoomAction } from '@/player/vq_video_player/player/store/player_actions';
 import { NetworkType } from '@/player/vq_video_player/player/store/player_enums';

@@ -4,7 +4,7 @@ import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { GlobalKey } from '@/platform/view/global_key';
 import { ZvVideoSettings } from '../../config/zv_video_settings';
 import { FQOUtil } from '../../bridge/fq_o_util';
-import { dialogueActivity } from '../oral/fill/speak_fill_testing';
+import { dialogueActivity } from '../oral/fill/testing/speak_fill_test_kit';
 import { FakeActivityShell } from '../testing/fake_activity_shell';
 import { installFakeClock, type FakeClock } from '../testing/fake_clock';
 import { freshLessonHost } from '../testing/lesson_test_host';

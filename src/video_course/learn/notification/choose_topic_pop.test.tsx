@@ -9,7 +9,7 @@ import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
 import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { YBServiceManager } from '../../service/yb_service_manager';
 import { ChooseTopicPop } from './choose_topic_pop';
-import { installRecordingService } from './notice_test_kit';
+import { installRecordingService } from './testing/notice_test_kit';
 
 let frames: TestFrames;
 let toasts: string[];

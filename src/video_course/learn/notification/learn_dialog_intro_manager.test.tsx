@@ -14,7 +14,7 @@ import { LearnMapAllNotify } from '../learn_notifier';
 import { HomeMarketingPopup } from './home_marketing_popup';
 import { ACKStatus, LearnDialogIntroManager, LearnIntroWidgetInfo } from './learn_dialog_intro_manager';
 import { showClockInDialog } from './learn_excess/clock_in_popup_view';
-import { installRecordingService, type RecordingService } from './notice_test_kit';
+import { installRecordingService, type RecordingService } from './testing/notice_test_kit';
 
 const api = installDemoApi();
 const ackedKeys = () => api.sent('PopUpAck').map((r) => r.popKey);

@@ -4,7 +4,7 @@ import { createTestHost } from '../../../../devhost/test_host';
 import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
 import { YBServiceManager } from '../../service/yb_service_manager';
 import { NoticeType, _key, isNoticeHasShow, noticeLog, saveShowNotice } from './notice_data';
-import { installRecordingService } from './notice_test_kit';
+import { installRecordingService } from './testing/notice_test_kit';
 
 const NOW_S = 1_800_000_000;
 

@@ -10,9 +10,9 @@ import type { BuildContext } from '@/platform/view/build_context';
 import { CommonPopUpSchema, CommonPopUpType } from '@/protocol/gen/com/hb/yb/yb_common_pb';
 import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { LearnMapAllNotify } from '../learn_notifier';
-import { mountMapPage, timePasser } from './notice_test_page';
+import { mountMapPage, timePasser } from './testing/notice_test_page';
 import { showPopDialogNotification } from './learn_notification_launchers';
-import { installRecordingService, type RecordingService } from './notice_test_kit';
+import { installRecordingService, type RecordingService } from './testing/notice_test_kit';
 
 /** An acknowledgement's answer: the response, or none (the server failed). */
 type Reply = { errNo: number } | undefined;

@@ -11,7 +11,7 @@ import { IMNoticeSchema, ImNoticeType, NoticeTipsStyle, type IMNotice } from '@/
 import { FQFlutterPlugin } from '../../bridge/fq_flutter_plugin';
 import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { YBServiceManager } from '../../service/yb_service_manager';
-import { installRecordingService, type RecordingService } from './notice_test_kit';
+import { installRecordingService, type RecordingService } from './testing/notice_test_kit';
 import { TeacherBubble } from './teacher_bubble';
 
 const api = installDemoApi();

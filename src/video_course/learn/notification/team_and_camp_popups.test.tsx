@@ -10,8 +10,8 @@ import { CampGoalPopUpSchema, StudyTeamPopUpSchema } from '@/protocol/gen/com/hb
 import { NavigatorType } from '@/app/jx_smart_router/navigator_type';
 import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { FQOUtil } from '../../bridge/fq_o_util';
-import { mountMapPage, timePasser, leaf } from './notice_test_page';
-import { installRecordingService, type RecordingService } from './notice_test_kit';
+import { mountMapPage, timePasser, leaf } from './testing/notice_test_page';
+import { installRecordingService, type RecordingService } from './testing/notice_test_kit';
 
 const api = installDemoApi();
 const ackedKeys = () => api.sent('PopUpAck').map((r) => r.popKey);

@@ -9,7 +9,7 @@ import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_fr
 import { TopNoticeSchema, type TopNotice } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
 import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { YBServiceManager } from '../../service/yb_service_manager';
-import { installRecordingService, type RecordingService } from './notice_test_kit';
+import { installRecordingService, type RecordingService } from './testing/notice_test_kit';
 import { TopNotification } from './top_notification';
 import { sampleCdnUrl } from '../../../../devhost/channels/hb_image';
 

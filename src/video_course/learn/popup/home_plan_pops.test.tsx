@@ -13,7 +13,7 @@ import { FQOUtil } from '../../bridge/fq_o_util';
 import type { YBCompatibleService } from '../../service/yb_service_manager';
 import { LearnMapAllNotify } from '../learn_notifier';
 import { LearnMapUtil } from '../map/learn_map_widgets';
-import { timePasser } from '../notification/notice_test_page';
+import { timePasser } from '../notification/testing/notice_test_page';
 import { UpgradeLevel } from '../../upgrade/upgrade_level';
 import { UpgradeUnitMilestone } from '../../upgrade/upgrade_unit_milestone';
 import { advancePopPage, showAdvancePop, showPrepareLesson } from './advance_pop';

@@ -5,7 +5,7 @@ import { Navigator } from '@/platform/navigation/navigator';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
-import { installRecordingService, type RecordingService } from '../../learn/notification/notice_test_kit';
+import { installRecordingService, type RecordingService } from '../../learn/notification/testing/notice_test_kit';
 import { YBServiceManager } from '../../service/yb_service_manager';
 import { StudyPartnerPage } from './study_partner';
 

@@ -10,7 +10,7 @@ import { installFakeClock, type FakeClock } from '../../testing/fake_clock';
 import { freshLessonHost } from '../../testing/lesson_test_host';
 import { bubbleAfterAnswer, bubbleBeforeAnswer } from './speak_fill_stem_bubble';
 import { SpeakFillSubtitleBubble, type SpeakFillSubtitleBubbleState } from './speak_fill_subtitle_bubble';
-import { dialogueActivity } from './speak_fill_testing';
+import { dialogueActivity } from './testing/speak_fill_test_kit';
 
 let clock: FakeClock;
 let events: [string, string, string | undefined][];

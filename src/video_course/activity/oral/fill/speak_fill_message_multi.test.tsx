@@ -16,7 +16,7 @@ import { createOralTestHost, okReport, type OralTestHost } from '../../../yb_vov
 import { FakeActivityShell } from '../../testing/fake_activity_shell';
 import { installFakeClock, type FakeClock } from '../../testing/fake_clock';
 import { SpeakFillMessageMulti, SpeakFillMessageMultiState, takeUntil } from './speak_fill_message_multi';
-import { dialogueActivity, ScriptedPlayer } from './speak_fill_testing';
+import { dialogueActivity, ScriptedPlayer } from './testing/speak_fill_test_kit';
 
 let clock: FakeClock;
 let oral: OralTestHost;

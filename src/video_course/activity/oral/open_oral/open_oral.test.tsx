@@ -12,7 +12,7 @@ import { SentenceCaptResult, VoiceTestResponse, WordCaptResult } from '../../../
 import { createOralTestHost } from '../../../yb_vovi/oral/testing/oral_test_host';
 import { FakeActivityShell } from '../../testing/fake_activity_shell';
 import { installFakeClock, type FakeClock } from '../../testing/fake_clock';
-import { ScriptedPlayer } from '../fill/speak_fill_testing';
+import { ScriptedPlayer } from '../fill/testing/speak_fill_test_kit';
 import { OpenVoiceRecordBottom, type OpenVoiceRecordBottomState } from '../fill/open_voice_record_bottom';
 import { OpenOralMessage, type OpenOralMessageState } from './open_oral_message';
 import { mineVoiceWidth, OpenOralMineVoiceBubble, type OpenOralMineVoiceBubbleState } from './open_oral_mine_voice_bubble';

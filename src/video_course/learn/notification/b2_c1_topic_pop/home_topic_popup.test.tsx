@@ -18,7 +18,7 @@ import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
 import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { FQFlutterPlugin } from '../../../bridge/fq_flutter_plugin';
 import type { HomeTopicPopupCardModel as CardModel } from './home_topic_popup';
-import { timePasser } from '../notice_test_page';
+import { timePasser } from '../testing/notice_test_page';
 
 const api = installDemoApi();
 /** What happened, in order: the toasts, the switch reaching the server, the reloads. */

@@ -10,8 +10,8 @@ import { ClockInPopUpSchema, CombinedClockInAndExcessPopUpSchema, StudyCompanion
 import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { showClockInAndExcessPopupNotice } from '../learn_notification_launchers';
 import { companions2Avatars } from '../learn_partner/partner_common';
-import { installRecordingService, type RecordingService } from '../notice_test_kit';
-import { mountMapPage, timePasser, leaf } from '../notice_test_page';
+import { installRecordingService, type RecordingService } from '../testing/notice_test_kit';
+import { mountMapPage, timePasser, leaf } from '../testing/notice_test_page';
 import { AvatarWidget } from './avatar_widget';
 import { showClockInDialog } from './clock_in_popup_view';
 import { sampleCdnUrl } from '../../../../../devhost/channels/hb_image';

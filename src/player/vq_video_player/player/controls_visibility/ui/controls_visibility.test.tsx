@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import { CancelDeferredAction, SwitchOffDeferred, SwitchOn } from '../../foundation/switch_actions';
-import { actionNames, mountPlayerView, recordActions, testStore } from '../../foundation/ui/player_view_test_kit';
+import { actionNames, mountPlayerView, recordActions, testStore } from '../../foundation/ui/testing/player_view_test_kit';
 import { LockAction, ToggleControlsVisibility } from '../../store/player_actions';
 import { BackgroundShadowWidget } from './background_shadow_widget';
 import { ControlsAnimatedWidget } from './controls_animated_widget';

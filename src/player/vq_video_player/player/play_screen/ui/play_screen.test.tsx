@@ -6,7 +6,7 @@ import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_fr
 import { MediaQuery, type MediaQueryData } from '@/platform/window/media_query';
 import { FillMode } from '../../../../vq_base_video_player/fill_mode';
 import { BeforeInitCoverWidget } from '../../before_init/ui/before_init_cover_widget';
-import { actionNames, fakeController, mountPlayerView, recordActions, testStore } from '../../foundation/ui/player_view_test_kit';
+import { actionNames, fakeController, mountPlayerView, recordActions, testStore } from '../../foundation/ui/testing/player_view_test_kit';
 import { PlayLoadingWidget } from '../../play_loading/ui/play_loading_widget';
 import { BlockingBufferBegin, DisposeController, InitializedPlayerSuccessfully, OnPlaying, Play, SetRadioMode, SetupController } from '../../store/player_actions';
 import { DeviceOrientation } from '../../store/player_enums';

@@ -7,7 +7,7 @@ import { resolveSliderTheme } from '@/platform/components/slider';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import { AdditionalTrackShape } from '../../foundation/shapes';
-import { mountPlayerView, testStore } from '../../foundation/ui/player_view_test_kit';
+import { mountPlayerView, testStore } from '../../foundation/ui/testing/player_view_test_kit';
 import { ThreeTrackProgressIndicator } from '../../foundation/ui/three_track_progress_indicator';
 import { VideoIDItem } from '../../model/video_id_item';
 import { Seek, ToggleControlsVisibility, UpdatePlayInfo } from '../../store/player_actions';

@@ -4,7 +4,7 @@ import { domHitTest } from '@/platform/gestures/dom_pointer_source';
 import { GestureTester } from '@/platform/gestures/gesture_tester';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
-import { actionNames, mountPlayerView, recordActions, tapOn, testStore } from '../../foundation/ui/player_view_test_kit';
+import { actionNames, mountPlayerView, recordActions, tapOn, testStore } from '../../foundation/ui/testing/player_view_test_kit';
 import { ResolutionOption, SpeedOption } from '../../model/play_options';
 import { Resolution } from '../../model/resolution';
 import { VideoIDItem } from '../../model/video_id_item';

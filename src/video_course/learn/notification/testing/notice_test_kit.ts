@@ -2,7 +2,7 @@
  * Test fixtures shared by the home pop-up tests: a compatible service that
  * records analytics events, navigations and login checks.
  */
-import { YBServiceManager, type YBCompatibleService } from '../../service/yb_service_manager';
+import { YBServiceManager, type YBCompatibleService } from '../../../service/yb_service_manager';
 
 export interface RecordedEvent {
   readonly event: string;

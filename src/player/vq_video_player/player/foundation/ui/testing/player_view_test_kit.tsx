@@ -3,15 +3,15 @@ import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { GestureTester, flushMicrotasks } from '@/platform/gestures/gesture_tester';
 import type { TestFrames } from '@/platform/scheduler/test_frames';
-import type { Action } from '../../../../vq_redux_ui/action';
-import { classNameOf } from '../../../../vq_redux_ui/action';
-import type { PlayerSlices } from '../../store/player_store_generated';
-import type { PlayerStoreGenerated } from '../../store/player_store_generated';
-import { createBuiltinStore } from '../../store/builtin_store';
-import { PlayerStoreGeneratedWidget } from '../../store/player_store_widget';
-import type { AbstractVideoController } from '../../model/player_item';
-import { VideoIDItem } from '../../model/video_id_item';
-import type { PlayerItem } from '../../model/player_item';
+import type { Action } from '../../../../../vq_redux_ui/action';
+import { classNameOf } from '../../../../../vq_redux_ui/action';
+import type { PlayerSlices } from '../../../store/player_store_generated';
+import type { PlayerStoreGenerated } from '../../../store/player_store_generated';
+import { createBuiltinStore } from '../../../store/builtin_store';
+import { PlayerStoreGeneratedWidget } from '../../../store/player_store_widget';
+import type { AbstractVideoController } from '../../../model/player_item';
+import { VideoIDItem } from '../../../model/video_id_item';
+import type { PlayerItem } from '../../../model/player_item';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -1,7 +1,7 @@
 /** Small state classes and reducers shared by the kit's tests. */
-import { Action, TypedAction, type ActionToken, TypedActionToken } from './action';
-import { ReduxState, WrapperState } from './redux_state';
-import { Reducer, StateStore } from './state_store';
+import { Action, TypedAction, type ActionToken, TypedActionToken } from '../action';
+import { ReduxState, WrapperState } from '../redux_state';
+import { Reducer, StateStore } from '../state_store';
 
 export class Counter extends ReduxState {
   readonly countNode: WrapperState<number>;

@@ -1,11 +1,11 @@
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoApiFailure, installDemoApi } from '../../../devhost/testing/demo_api';
 import { NavUtil } from '@/flow/nav_util';
 import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
 import { PageRouteBuilder } from '@/platform/navigation/modal_route';
-import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
+import { type NavigatorState } from '@/platform/navigation/navigator';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import { GlobalKey } from '@/platform/view/global_key';
@@ -17,6 +17,7 @@ import { NavigatorType } from '@/app/jx_smart_router/navigator_type';
 import { PageStatus } from '@/uikit/zv_yb_vovi/base/jx_net_page_mixin';
 import { UIUtil } from '../util/ui_util';
 import { LevelTestMain, type LevelTestMainState } from './level_test_main';
+import { mountNavigator } from '@/platform/testing/navigator_harness';
 
 const api = installDemoApi();
 type Reply = MessageInitShape<typeof RespOfGetVideoStudyProgressSchema>;
@@ -58,10 +59,7 @@ async function pass(ms = 0): Promise<void> {
 
 async function open(props: Partial<Parameters<typeof LevelTestMain>[0]> = {}): Promise<PageState> {
   const key = new GlobalKey<PageState>();
-  const navKey = new GlobalKey<NavigatorState>();
-  render(<Navigator ref={navKey} home={<div />} />);
-  frames.pump();
-  nav = navKey.currentState!;
+  nav = mountNavigator(frames, { home: <div /> }).nav;
   act(() => void nav.push(new PageRouteBuilder({ transitionDuration: 0, pageBuilder: () => <LevelTestMain ref={key} testId="41" {...props} /> })));
   await pass(0);
   await pass(0);

@@ -1,15 +1,14 @@
 import type { MessageInitShape } from '@bufbuild/protobuf';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { simLevelTest } from '../../../devhost/channels/level_test';
 import { demoApiFailure, demoApiLostConnection, installDemoApi } from '../../../devhost/testing/demo_api';
 import { showGeneralDialog } from '@/platform/navigation/general_dialog';
 import { PageRouteBuilder } from '@/platform/navigation/modal_route';
-import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
+import { type NavigatorState } from '@/platform/navigation/navigator';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import type { BuildContext } from '@/platform/view/build_context';
-import { GlobalKey } from '@/platform/view/global_key';
 import { statefulView } from '@/platform/view/stateful_view';
 import { ViewState } from '@/platform/view/view_state';
 import { AppLogUtil } from '@/uikit/jx_tools/applog/app_log_util';
@@ -17,6 +16,7 @@ import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { JXToastUtils } from '@/uikit/jx_uikit/toast/jx_toast_util';
 import { RespOfExitLevelTestingEarlySchema } from '@/protocol/gen/com/hb/fq/client/fq_level_testing_pb';
 import { UIUtil, Util } from './ui_util';
+import { mountNavigator } from '@/platform/testing/navigator_harness';
 
 const api = installDemoApi();
 type ExitReply = MessageInitShape<typeof RespOfExitLevelTestingEarlySchema>;
@@ -53,10 +53,7 @@ beforeEach(() => {
   vi.spyOn(AppLogUtil, 'onEventV3').mockImplementation((e, o) => void events.push(`${e} ${JSON.stringify(o?.extMap)}`));
   vi.spyOn(AppLogUtil, 'onClickButtonEventV3').mockImplementation((o) => void events.push(`click_button ${JSON.stringify(o?.extMap)}`));
   vi.spyOn(JXToastUtils, 'showShortToast').mockImplementation((t: string) => (toasts.push(t), null as never));
-  const key = new GlobalKey<NavigatorState>();
-  render(<Navigator ref={key} home={<Ctx name="home" />} />);
-  frames.pump();
-  nav = key.currentState!;
+  nav = mountNavigator(frames, { home: <Ctx name="home" /> }).nav;
   act(() => void nav.push(new PageRouteBuilder({ transitionDuration: 0, pageBuilder: () => <Ctx name="page" /> })));
   frames.pumpFor(50);
 });

@@ -11,6 +11,7 @@ import { cleanup, render } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { Navigator, type NavigatorState } from '../navigation/navigator';
+import type { NavigatorObserver } from '../navigation/navigator_observer';
 import { SchedulerBinding } from '../scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '../scheduler/test_frames';
 import type { BuildContext } from '../view/build_context';
@@ -25,6 +26,8 @@ export interface NavigatorMountOptions {
   readonly wrap?: (navigator: ReactElement) => ReactElement;
   /** Wraps the home page inside its route (an inherited scope the page reads, say). */
   readonly aroundHome?: (home: ReactElement) => ReactElement;
+  /** Told of the navigator's pushes and pops (a route observer the pages subscribe to). */
+  readonly observers?: readonly NavigatorObserver[];
 }
 
 export interface MountedNavigator {
@@ -50,10 +53,10 @@ class HomeState extends ViewState<HomeProps> {
 const Home = statefulView(HomeState, 'Home');
 
 /** Renders a navigator over the home page and pumps the frame that builds it (frames must be installed). */
-export function mountNavigator(frames: TestFrames, { home = 'home', wrap = (n) => n, aroundHome = (h) => h }: NavigatorMountOptions = {}): MountedNavigator {
+export function mountNavigator(frames: TestFrames, { home = 'home', wrap = (n) => n, aroundHome = (h) => h, observers }: NavigatorMountOptions = {}): MountedNavigator {
   homeContext = null;
   const key = new GlobalKey<NavigatorState>();
-  render(wrap(<Navigator ref={key} home={aroundHome(<Home content={home} />)} />));
+  render(wrap(<Navigator ref={key} observers={observers} home={aroundHome(<Home content={home} />)} />));
   frames.pump();
   if (!key.currentState || !homeContext) throw new Error('the navigator did not build its home page');
   return { nav: key.currentState, page: homeContext };

@@ -1,16 +1,16 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelStub } from '../../../devhost/testing/channel_stub';
 import { PageRouteBuilder } from '@/platform/navigation/modal_route';
-import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
+import { type NavigatorState } from '@/platform/navigation/navigator';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import type { BuildContext } from '@/platform/view/build_context';
-import { GlobalKey } from '@/platform/view/global_key';
 import { useBuildContext } from '@/platform/view/inherited';
 import { eventBus } from '../global';
 import { SpecialCourseAccess, type SpecialCourseProvider } from '../special_course_access';
 import { navigatorPage, parseSchemaParams, RefreshLessonDetailEvent, reportPageFields, routeKeyOf, schemaRouterFlags } from './oral_course_schema_util';
+import { mountNavigator } from '@/platform/testing/navigator_harness';
 
 let frames: TestFrames;
 let stub: ChannelStub;
@@ -78,16 +78,14 @@ describe('navigatorPage', () => {
   }
 
   function stack(names: (string | { container: string })[]): NavigatorState {
-    const key = new GlobalKey<NavigatorState>();
     contexts.length = 0;
-    render(<Navigator ref={key} home={<Page name="home" />} />);
-    frames.pump();
+    const navState = mountNavigator(frames, { home: <Page name="home" /> }).nav;
     for (const n of names) {
       const r = typeof n === 'string' ? route(n) : new ContainerRoute({ settings: { name: n.container }, transitionDuration: 0, pageBuilder: () => <Page name={n.container} /> });
-      act(() => void key.currentState!.push(r));
+      act(() => void navState.push(r));
       frames.pump();
     }
-    return key.currentState!;
+    return navState;
   }
   const names = (nav: NavigatorState) => nav.history.map((r) => r.settings.name ?? '/');
   const settle = () => {

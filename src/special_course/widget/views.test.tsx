@@ -4,10 +4,9 @@ import { ChannelStub } from '../../../devhost/testing/channel_stub';
 import { Canvas } from '@/platform/canvas/canvas';
 import { RecordingContext } from '@/platform/canvas/recording_context';
 import { PageRouteBuilder } from '@/platform/navigation/modal_route';
-import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
+import { type NavigatorState } from '@/platform/navigation/navigator';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
-import { GlobalKey } from '@/platform/view/global_key';
 import { statefulView } from '@/platform/view/stateful_view';
 import { ViewState } from '@/platform/view/view_state';
 import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
@@ -20,6 +19,7 @@ import { EdgeInsets } from '@/platform/layout/edge_insets';
 import { MediaQuery, mediaQueryDataFromWindow } from '@/platform/window/media_query';
 import { CommonAppBar } from './common_app_bar';
 import { buttonColors, buttonConstraints, CommonButtonStyle, kGradientPoints, GradientDirection } from './common_button';
+import { mountNavigator } from '@/platform/testing/navigator_harness';
 
 let frames: TestFrames;
 beforeEach(() => {
@@ -65,12 +65,10 @@ describe('CommonButton colours and size', () => {
 
 describe('JXDialog', () => {
   function open(dialog: React.ReactNode): NavigatorState {
-    const nav = new GlobalKey<NavigatorState>();
-    render(<Navigator ref={nav} home={<div>home</div>} />);
+    const nav = mountNavigator(frames, { home: <div>home</div> }).nav;
+    act(() => void nav.push(new PageRouteBuilder({ transitionDuration: 0, opaque: false, pageBuilder: () => dialog })));
     frames.pump();
-    act(() => void nav.currentState!.push(new PageRouteBuilder({ transitionDuration: 0, opaque: false, pageBuilder: () => dialog })));
-    frames.pump();
-    return nav.currentState!;
+    return nav;
   }
 
   it('closes first and runs the callback in a later turn', async () => {
@@ -178,16 +176,14 @@ describe('CommonAppBar', () => {
   });
 
   it('its back arrow pops a pushed page and does nothing on the first one', async () => {
-    const key = new GlobalKey<NavigatorState>();
-    render(<Navigator ref={key} home={<CommonAppBar titleText="home" />} />);
-    frames.pump();
+    const navState = mountNavigator(frames, { home: <CommonAppBar titleText="home" /> }).nav;
     await kitTap(screen.getByTestId('sc-app-bar-back').firstElementChild!);
-    expect(key.currentState!.canPop()).toBe(false);
-    act(() => void key.currentState!.push(new PageRouteBuilder({ settings: { name: 'next' }, transitionDuration: 0, pageBuilder: () => <CommonAppBar titleText="next" /> })));
+    expect(navState.canPop()).toBe(false);
+    act(() => void navState.push(new PageRouteBuilder({ settings: { name: 'next' }, transitionDuration: 0, pageBuilder: () => <CommonAppBar titleText="next" /> })));
     frames.pumpUntilIdle();
     const backs = screen.getAllByTestId('sc-app-bar-back');
     await kitTap(backs[backs.length - 1].firstElementChild!);
     frames.pumpUntilIdle();
-    expect(key.currentState!.canPop()).toBe(false);
+    expect(navState.canPop()).toBe(false);
   });
 });

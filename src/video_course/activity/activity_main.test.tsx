@@ -1,9 +1,9 @@
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LessonModuleType, type UserLessonDetail } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
 import { CompleteLessonScene, RespOfCompleteLessonSchema } from '@/protocol/gen/com/hb/yb/client/yb_study_report_pb';
-import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
+import { type NavigatorState } from '@/platform/navigation/navigator';
 import { PageRouteBuilder } from '@/platform/navigation/modal_route';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
@@ -37,6 +37,7 @@ import { ActivityModel } from './data/activity_model';
 import { lesson, type KindCode, type ModuleSpec } from './testing/lesson_fixture';
 import { demoApiFailure, installDemoApi } from '../../../devhost/testing/demo_api';
 import { freshLessonHost, registerTestService } from './testing/lesson_test_host';
+import { mountNavigator } from '@/platform/testing/navigator_harness';
 
 const api = installDemoApi({ host: freshLessonHost });
 /** The completion's answers in turn (then errNo 0). */
@@ -72,11 +73,8 @@ const modules = (types: LessonModuleType[], n = 2): ModuleSpec[] => types.map((t
 
 async function openLesson(specs: ModuleSpec[] | UserLessonDetail, extra: Partial<Parameters<typeof ActivityMain>[0]> = {}) {
   const key = new GlobalKey<ActivityMainState>();
-  const navKey = new GlobalKey<NavigatorState>();
   const detail = Array.isArray(specs) ? lesson(specs, { studyProgressId: 77n }) : specs;
-  render(<JXToast child={<Navigator ref={navKey} home={<div>detail</div>} />} />);
-  frames.pump();
-  nav = navKey.currentState!;
+  nav = mountNavigator(frames, { home: <div>detail</div>, wrap: (n) => <JXToast child={n} /> }).nav;
   act(() => void nav.push(new PageRouteBuilder({ transitionDuration: 0, pageBuilder: () => <ActivityMain ref={key} data={detail} studyProgressId={77n} enterFrom="map" {...extra} /> })));
   await advance(100);
   return { key, state: () => key.currentState!, model: () => key.currentState!.model! };
@@ -308,10 +306,7 @@ describe('the lesson page', () => {
 
 describe('the single video page', () => {
   it('close sends the close event and one scene-video progress with module id 0, then pops, lock or not', async () => {
-    const navKey = new GlobalKey<NavigatorState>();
-    render(<JXToast child={<Navigator ref={navKey} home={<div>lesson</div>} />} />);
-    frames.pump();
-    nav = navKey.currentState!;
+    nav = mountNavigator(frames, { home: <div>lesson</div>, wrap: (n) => <JXToast child={n} /> }).nav;
     const detail = lesson([['e']], { studyProgressId: 77n });
     const inherited = new ActivityInherited({ data: detail, lessonNoteInfoSchema: 'zvlocal://notes' });
     const review = create(ReviewLessonPresentVideoActivitySchema, { videoIndex: 2, totalVideo: 3 });
@@ -345,10 +340,7 @@ describe('the advertised lesson result', () => {
       },
       'Grab',
     );
-    const navKey = new GlobalKey<NavigatorState>();
-    render(<JXToast child={<Navigator ref={navKey} home={<Grab />} />} />);
-    frames.pump();
-    nav = navKey.currentState!;
+    nav = mountNavigator(frames, { home: <Grab />, wrap: (n) => <JXToast child={n} /> }).nav;
     const inherited = new ActivityInherited({});
     act(() => MarketingResult.show(page, create(LessonIDSchema, { id: '9' }), inherited, create(AdvertiseLessonResultSchema, { title: '体验课完成', subtitle: '继续学习吧', buttons })));
     await advance(200);
@@ -382,10 +374,7 @@ describe('the transit page', () => {
     const detail = lesson([['e', 'e']], { studyProgressId: 0n });
     detail.transitModules = lesson([['t', 't']]).modules;
     const key = new GlobalKey<ActivityTransitState>();
-    const navKey = new GlobalKey<NavigatorState>();
-    render(<JXToast child={<Navigator ref={navKey} home={<div>detail</div>} />} />);
-    frames.pump();
-    nav = navKey.currentState!;
+    nav = mountNavigator(frames, { home: <div>detail</div>, wrap: (n) => <JXToast child={n} /> }).nav;
     const resp = create(RespOfGetLessonDetailSchema, { errNo: 0, lesson: detail });
     act(() => void nav.push(new PageRouteBuilder({ transitionDuration: 0, pageBuilder: () => <ActivityTransit ref={key} data={detail} respOfDetail={resp} enterFrom="map" /> })));
     await advance(100);

@@ -1,14 +1,13 @@
 import { create } from '@bufbuild/protobuf';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoApiFailure, demoApiLostConnection, installDemoApi } from '../../../devhost/testing/demo_api';
 import { DebugMilestoneSchema } from '@/protocol/gen/com/hb/yb/client/yb_debug_pb';
 import { UserLessonModuleSchema } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
 import { ActivitySchema, ExerciseTypeV2, type Activity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
-import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
+import { type NavigatorState } from '@/platform/navigation/navigator';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
-import { GlobalKey } from '@/platform/view/global_key';
 import { JXToast } from '@/uikit/jx_uikit/toast/jx_toast';
 import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { campPageLink } from './debug_exam_launch';
@@ -16,6 +15,7 @@ import { ExamLevelChoice } from './exam_level_choice';
 import { ExamTestLessonTree, lessonTreeTitles } from './exam_test_lesson_tree';
 import { ExamTypeChoice, ExamTypeChoiceState, kExerciseKinds } from './exam_type_choice';
 import { QualityTestingAccess } from './quality_testing_access';
+import { mountNavigator } from '@/platform/testing/navigator_harness';
 
 type ExamCall = { form: string; args: unknown[] };
 const exams: ExamCall[] = [];
@@ -75,10 +75,7 @@ let frames: TestFrames;
 let nav: NavigatorState;
 
 function show(home: React.ReactNode): void {
-  const key = new GlobalKey<NavigatorState>();
-  render(<JXToast child={<Navigator ref={key} home={home} />} />);
-  frames.pump();
-  nav = key.currentState!;
+  nav = mountNavigator(frames, { home, wrap: (n) => <JXToast child={n} /> }).nav;
 }
 
 async function settle(ms = 400): Promise<void> {

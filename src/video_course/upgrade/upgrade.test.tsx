@@ -1,12 +1,11 @@
 import { create } from '@bufbuild/protobuf';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installDemoApi } from '../../../devhost/testing/demo_api';
 import { simImageMode } from '../../../devhost/channels/hb_image';
-import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
+import { type NavigatorState } from '@/platform/navigation/navigator';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
-import { GlobalKey } from '@/platform/view/global_key';
 import { AdvanceTestPartType, RespOfAdvanceTestPreviewSchema, RespOfAdvanceTestResultSchema, TestPartStatus } from '@/protocol/gen/com/hb/yb/client/yb_level_test_pb';
 import { AdvanceFinishInfoSchema, AdvancePopUpSchema, PopUpType } from '@/protocol/gen/com/hb/yb/yb_common_pb';
 import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
@@ -21,6 +20,7 @@ import { resultLevelName, testResultText, UpgradeResult } from './upgrade_result
 import { certificateDateLine, certificateScale } from './upgrade_result_cer';
 import { assembleLevelTestDetailModel, upgradeButtonText, upgradeTestParams } from './upgrade_test_preview';
 import { closesOnly, continueTarget } from './upgrade_unit_milestone';
+import { mountNavigator } from '@/platform/testing/navigator_harness';
 
 
 const S = TestPartStatus;
@@ -194,10 +194,7 @@ describe('the result page', () => {
   }
   const open = async (result: object) => {
     api.answer('AdvanceTestResult', () => create(RespOfAdvanceTestResultSchema, result as never));
-    const key = new GlobalKey<NavigatorState>();
-    render(<Navigator ref={key} home={<UpgradeResult testId={7001n} />} />);
-    frames.pump();
-    nav = key.currentState!;
+    nav = mountNavigator(frames, { home: <UpgradeResult testId={7001n} /> }).nav;
     await pass(10);
   };
   const button = () => screen.getByTestId('upgrade-result-button').textContent;

@@ -1,14 +1,13 @@
-import { cleanup, render } from '@testing-library/react';
+import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PageRouteBuilder } from '@/platform/navigation/modal_route';
-import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
 import { ManualClock, setClock } from '@/platform/runtime/clock';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import type { BuildContext } from '@/platform/view/build_context';
-import { GlobalKey } from '@/platform/view/global_key';
 import { useBuildContext } from '@/platform/view/inherited';
 import { guardedTap, kPageOpenWait, notePageOpening } from './guarded_tap';
+import { mountNavigator } from '@/platform/testing/navigator_harness';
 
 /** A view's context outside any route: the guard keys its taps by the context itself. */
 const pageOutsideRoutes = (): BuildContext => ({ dependOnInherited: () => undefined, getInherited: () => undefined }) as unknown as BuildContext;
@@ -123,15 +122,12 @@ describe('guardedTap on a page of a navigator', () => {
   });
 
   it('drops taps on a page covered by one pushed over it, and takes them once it is in front again', () => {
-    const key = new GlobalKey<NavigatorState>();
     let home!: BuildContext;
     function Home() {
       home = useBuildContext('Home');
       return <p>home</p>;
     }
-    render(<Navigator ref={key} home={<Home />} />);
-    frames.pump();
-    const nav = key.currentState!;
+    const nav = mountNavigator(frames, { home: <Home /> }).nav;
     let opens = 0;
     const tap = () =>
       guardedTap(home, () => {

@@ -1,11 +1,10 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageRouteBuilder, PopupRouteBuilder } from '@/platform/navigation/modal_route';
-import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
+import { type NavigatorState } from '@/platform/navigation/navigator';
 import { setPlatform } from '@/platform/runtime/platform';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
-import { GlobalKey } from '@/platform/view/global_key';
 import { statefulView } from '@/platform/view/stateful_view';
 import { AppLifecycleState, PlatformWindow } from '@/platform/window/platform_window';
 import { JXScreenUtil } from '../../jx_tools/jx_screen_util';
@@ -14,6 +13,7 @@ import { LifecycleState, routeObserver, setMixingFlutterProject, setRouteLifecyc
 import { JXLifecycleState } from './jx_lifecycle_widget';
 import { JXMixingLifecycleState, lifecycleMap } from './jx_mixing_lifecycle';
 import { JXStatusBarModeState } from './jx_statusbar_widget';
+import { mountNavigator } from '@/platform/testing/navigator_harness';
 
 let frames: TestFrames;
 const log: string[] = [];
@@ -77,11 +77,9 @@ class BarState extends JXStatusBarModeState<{ dark: boolean }> {
 }
 const Bar = statefulView(BarState, 'Bar');
 
-function mountNavigator(home: React.ReactNode): NavigatorState {
-  const nav = new GlobalKey<NavigatorState>();
-  render(<Navigator ref={nav} observers={[routeObserver()]} home={home} />);
-  frames.pump();
-  return nav.currentState!;
+function openNavigator(home: React.ReactNode): NavigatorState {
+  const nav = mountNavigator(frames, { home, observers: [routeObserver()] }).nav;
+  return nav;
 }
 
 function settle(): void {
@@ -98,7 +96,7 @@ const dialog = () => new PopupRouteBuilder({ pageBuilder: () => <div>dialog</div
 
 describe('JXLifecycleState', () => {
   it('pauses under a dialog, ignores the app meanwhile, and resumes on pop', () => {
-    const nav = mountNavigator(<Plain name="page" />);
+    const nav = openNavigator(<Plain name="page" />);
     act(() => void nav.push(dialog()));
     settle();
     act(() => PlatformWindow.instance.setLifecycleState(AppLifecycleState.paused));
@@ -109,7 +107,7 @@ describe('JXLifecycleState', () => {
 
   it('acts once per application state; on iOS inactive counts as paused', () => {
     setPlatform('ios');
-    mountNavigator(<Plain name="page" />);
+    openNavigator(<Plain name="page" />);
     for (const s of [AppLifecycleState.inactive, AppLifecycleState.paused, AppLifecycleState.resumed, AppLifecycleState.resumed]) {
       act(() => PlatformWindow.instance.setLifecycleState(s));
     }
@@ -133,7 +131,7 @@ describe('JXMixingLifecycleState', () => {
 
   it('turns host page events into de-duplicated pauses and resumes', () => {
     const host = hostPage();
-    const nav = mountNavigator(
+    const nav = openNavigator(
       <>
         <Mixing name="a" />
         <Mixing name="b" />
@@ -176,7 +174,7 @@ describe('status-bar modes', () => {
   it('applies a light page over a dark one and restores on pop, sending each mode once', () => {
     const sent: string[] = [];
     const off = KitSystemUi.addListener((r) => r.kind === 'overlayStyle' && sent.push(r.style.statusBarIconBrightness));
-    const nav = mountNavigator(<Bar dark />);
+    const nav = openNavigator(<Bar dark />);
     settle();
     act(() => void nav.push(new PageRouteBuilder({ pageBuilder: () => <Bar dark={false} /> })));
     settle();

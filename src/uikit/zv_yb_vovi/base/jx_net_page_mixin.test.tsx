@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FQLoadingMixin } from '@/flow/fq_loading_mixin';
 import { ChannelStub } from '../../../../devhost/testing/channel_stub';
 import { PageRouteBuilder } from '@/platform/navigation/modal_route';
-import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
+import { Navigator } from '@/platform/navigation/navigator';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import { GlobalKey } from '@/platform/view/global_key';
@@ -12,6 +12,7 @@ import { ViewState } from '@/platform/view/view_state';
 import { JXBasePageState } from '../../jx_uikit/base/jx_base_page_widget';
 import { setKitDebugSink } from '../../jx_uikit/utils/kit_debug';
 import { JXNetPageMixin, PageStatus, type ErrNoResponse, type JXRequestTicket } from './jx_net_page_mixin';
+import { mountNavigator } from '@/platform/testing/navigator_harness';
 
 let frames: TestFrames;
 let stub: ChannelStub;
@@ -183,17 +184,15 @@ describe('JXNetPageMixin', () => {
       }
     }
     const BackPage = statefulView(BackPageState, 'BackPage');
-    const nav = new GlobalKey<NavigatorState>();
-    render(<Navigator ref={nav} home={<div />} />);
-    frames.pump();
-    act(() => void nav.currentState!.push(new PageRouteBuilder({ transitionDuration: 0, pageBuilder: () => <BackPage answers={[{ resp: { errNo: 0 } }]} /> })));
+    const nav = mountNavigator(frames, { home: <div /> }).nav;
+    act(() => void nav.push(new PageRouteBuilder({ transitionDuration: 0, pageBuilder: () => <BackPage answers={[{ resp: { errNo: 0 } }]} /> })));
     frames.pumpUntilIdle();
     const bar = screen.getByTestId('jx-app-bar').parentElement!;
     expect(bar.style.position).toBe('absolute');
-    await act(async () => void (await nav.currentState!.maybePop()));
+    await act(async () => void (await nav.maybePop()));
     frames.pumpUntilIdle();
     expect(asked).toEqual(['back']);
-    expect(nav.currentState!.history).toHaveLength(2);
+    expect(nav.history).toHaveLength(2);
   });
 
   it('on a deferring base, an answer in before the first frame ends is not covered by the loading switch', async () => {

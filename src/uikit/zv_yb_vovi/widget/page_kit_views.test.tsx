@@ -3,10 +3,9 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EdgeInsets } from '@/platform/layout/edge_insets';
 import { PageRouteBuilder } from '@/platform/navigation/modal_route';
-import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
+import { Navigator } from '@/platform/navigation/navigator';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
-import { GlobalKey } from '@/platform/view/global_key';
 import { MediaQuery, mediaQueryDataFromWindow } from '@/platform/window/media_query';
 import { PlatformWindow } from '@/platform/window/platform_window';
 import { kitTap } from '../../jx_uikit/utils/kit_test_tap';
@@ -15,6 +14,7 @@ import { JXCustomAppBar } from '../../jx_uikit/widget/jx_app_bar';
 import { JXAppBar, JXAppBarBackButton } from '../base/jx_app_bar';
 import { JXButton, JXButtonStyle, buttonContentDecoration, classicBackColors, classicTextColor } from './jx_button';
 import { EmptyView, NetErrorView, ServerErrorView } from './loading_error_widget';
+import { mountNavigator } from '@/platform/testing/navigator_harness';
 
 let frames: TestFrames;
 beforeEach(() => {
@@ -86,16 +86,14 @@ describe('app bars', () => {
   });
 
   it('the back button runs onLeadingTab instead of popping', async () => {
-    const nav = new GlobalKey<NavigatorState>();
     const lead = vi.fn();
-    render(<Navigator ref={nav} home={<div />} />);
-    frames.pump();
-    act(() => void nav.currentState!.push(new PageRouteBuilder({ transitionDuration: 0, pageBuilder: () => <JXAppBarBackButton onLeadingTab={lead} /> })));
+    const nav = mountNavigator(frames, { home: <div /> }).nav;
+    act(() => void nav.push(new PageRouteBuilder({ transitionDuration: 0, pageBuilder: () => <JXAppBarBackButton onLeadingTab={lead} /> })));
     frames.pumpUntilIdle();
     await kitTap(screen.getByTestId('app-bar-back'));
     frames.pumpUntilIdle();
     expect(lead).toHaveBeenCalledTimes(1);
-    expect(nav.currentState!.history).toHaveLength(2);
+    expect(nav.history).toHaveLength(2);
   });
 });
 

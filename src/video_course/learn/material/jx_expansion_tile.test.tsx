@@ -7,6 +7,7 @@ import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import { GlobalKey } from '@/platform/view/global_key';
 import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
+import { mountNavigator } from '@/platform/testing/navigator_harness';
 import { JXExpansionTile, type JXExpansionTileProps } from './jx_expansion_tile';
 
 let frames: TestFrames;
@@ -32,10 +33,7 @@ const expanded = () => screen.getByTestId('tile').dataset.expanded;
 const unroll = () => Number((screen.getByTestId('tile').querySelector('[data-unroll]') as HTMLElement | null)?.dataset.unroll ?? -1);
 
 function mountInRoute(node: React.ReactNode): NavigatorState {
-  const key = new GlobalKey<NavigatorState>();
-  render(<Navigator ref={key} home={node} />);
-  frames.pump();
-  return key.currentState!;
+  return mountNavigator(frames, { home: node }).nav;
 }
 
 beforeEach(() => {

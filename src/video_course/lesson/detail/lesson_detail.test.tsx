@@ -18,6 +18,7 @@ import { PageRouteBuilder } from '@/platform/navigation/modal_route';
 import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { saveJumpReviewIntroduce } from './lesson_detail_util';
 import { StudyType } from './study_type';
+import { mountNavigator } from '@/platform/testing/navigator_harness';
 
 vi.mock('../../activity/activity_main', () => ({ ActivityMain: (p: { studyProgressId: bigint }) => <div data-testid="player">{String(p.studyProgressId)}</div> }));
 vi.mock('../../activity/activity_transit', () => ({ ActivityTransit: () => <div data-testid="transit" /> }));
@@ -84,9 +85,7 @@ let nav: NavigatorState;
 const key = new GlobalKey<LessonDetailState>();
 
 async function open(params: Record<string, string>): Promise<LessonDetailState> {
-  const navKey = new GlobalKey<NavigatorState>();
-  render(<JXToast child={<Navigator ref={navKey} home={<LessonDetail ref={key} bundle={new SmartBundle(new Map(Object.entries({ lesson_id: '42', ...params })))} />} />} />);
-  nav = navKey.currentState!;
+  nav = mountNavigator(frames, { home: <LessonDetail ref={key} bundle={new SmartBundle(new Map(Object.entries({ lesson_id: '42', ...params })))} />, wrap: (n) => <JXToast child={n} /> }).nav;
   await advance(200);
   return key.currentState!;
 }
@@ -299,14 +298,12 @@ describe('the lesson detail page', () => {
 
   it('the close-all notifier removes an open detail page', async () => {
     details = [detail()];
-    const navKey = new GlobalKey<NavigatorState>();
-    render(<JXToast child={<Navigator ref={navKey} home={<div data-testid="below">below</div>} />} />);
-    frames.pump();
-    act(() => void navKey.currentState!.push(new PageRouteBuilder({ transitionDuration: 0, pageBuilder: () => <LessonDetail bundle={new SmartBundle(new Map([['lesson_id', '42']]))} /> })));
+    const navState = mountNavigator(frames, { home: <div data-testid="below">below</div>, wrap: (n) => <JXToast child={n} /> }).nav;
+    act(() => void navState.push(new PageRouteBuilder({ transitionDuration: 0, pageBuilder: () => <LessonDetail bundle={new SmartBundle(new Map([['lesson_id', '42']]))} /> })));
     await advance(300);
-    expect(navKey.currentState!.canPop()).toBe(true);
+    expect(navState.canPop()).toBe(true);
     act(() => void (learnDetailNotifier.value = true));
     await advance(300);
-    expect(navKey.currentState!.canPop()).toBe(false);
+    expect(navState.canPop()).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import { create } from '@bufbuild/protobuf';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { simConnectivity } from '../../../../devhost/channels/hb_connectivity';
 import { ReviewLessonVersion } from '@/protocol/gen/com/hb/yb/client/yb_home_pb';
@@ -7,11 +7,10 @@ import { RespOfGetLessonDetailSchema, type RespOfGetLessonDetail } from '@/proto
 import { IMLessonType, LessonIDSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
 import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
 import { AnimationController } from '@/platform/animation/animation_controller';
-import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
+import { type NavigatorState } from '@/platform/navigation/navigator';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import type { BuildContext } from '@/platform/view/build_context';
-import { GlobalKey } from '@/platform/view/global_key';
 import { useBuildContext } from '@/platform/view/inherited';
 import { JXToast } from '@/uikit/jx_uikit/toast/jx_toast';
 import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
@@ -21,6 +20,7 @@ import { YBServiceManager, type YBCompatibleService } from '../../service/yb_ser
 import { _getTransitionsBuilder, audioLessonDetailUrl, getJumpReviewIntroduce, gotoStudyLesson, navigatorToLessonDetail, saveJumpReviewIntroduce } from './lesson_detail_util';
 import { StudyType } from './study_type';
 import { TransitAniNotify } from './transit_ani_notify';
+import { mountNavigator } from '@/platform/testing/navigator_harness';
 
 vi.mock('../../activity/activity_main', () => ({ ActivityMain: (p: { studyProgressId: bigint; moduleIndex?: number | null }) => <div data-testid="player">{`${p.studyProgressId}/${p.moduleIndex ?? '-'}`}</div> }));
 vi.mock('../../activity/activity_transit', () => ({ ActivityTransit: () => <div data-testid="transit" /> }));
@@ -46,10 +46,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   SchedulerBinding.instance.resetForTest();
   frames = installTestFrames();
-  const key = new GlobalKey<NavigatorState>();
-  render(<JXToast child={<Navigator ref={key} home={<Probe />} />} />);
-  frames.pump();
-  nav = key.currentState!;
+  nav = mountNavigator(frames, { home: <Probe />, wrap: (n) => <JXToast child={n} /> }).nav;
 });
 afterEach(() => {
   cleanup();

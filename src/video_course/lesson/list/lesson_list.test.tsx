@@ -1,9 +1,8 @@
 import { create } from '@bufbuild/protobuf';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IMLessonType, LessonIDSchema, LessonSummarySchema, type LessonID } from '@/protocol/gen/com/hb/yb/yb_common_pb';
 import { PageRouteBuilder } from '@/platform/navigation/modal_route';
-import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import { GlobalKey } from '@/platform/view/global_key';
@@ -12,6 +11,7 @@ import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { installDemoApi } from '../../../../devhost/testing/demo_api';
 import { freshLessonHost, registerTestService } from '../../activity/testing/lesson_test_host';
 import { LessonList, topH, type LessonListState } from './lesson_list';
+import { mountNavigator } from '@/platform/testing/navigator_harness';
 
 const api = installDemoApi({ host: freshLessonHost });
 const starts = () => api.sent('StartNewLesson').map((r) => r.lessonId?.id ?? '');
@@ -50,19 +50,17 @@ const id = (n: string, type = IMLessonType.LESSON_TYPE_MAIN): LessonID => create
 const summary = (n: string, points: string[] = ['a', 'b'], description = 'd') => create(LessonSummarySchema, { id: id(n), title: `课 ${n}`, description, knowledgePoints: points, matchDegree: 80 });
 
 async function openList(isStudying: boolean) {
-  const navKey = new GlobalKey<NavigatorState>();
   const key = new GlobalKey<LessonListState>();
-  render(<JXToast child={<Navigator ref={navKey} home={<div>detail</div>} />} />);
-  frames.pump();
+  const navState = mountNavigator(frames, { home: <div>detail</div>, wrap: (n) => <JXToast child={n} /> }).nav;
   let result: Promise<LessonID | undefined> | undefined;
   act(() => {
-    result = navKey.currentState!.push(new PageRouteBuilder<LessonID>({ transitionDuration: 0, pageBuilder: () => <LessonList ref={key} data={[summary('1'), summary('2', ['only'], ''), summary('3', [])]} isStudying={isStudying} currentId={id('1')} /> }));
+    result = navState.push(new PageRouteBuilder<LessonID>({ transitionDuration: 0, pageBuilder: () => <LessonList ref={key} data={[summary('1'), summary('2', ['only'], ''), summary('3', [])]} isStudying={isStudying} currentId={id('1')} /> }));
   });
   await advance(100);
   let popped: LessonID | undefined | 'open' = 'open';
   void result!.then((r) => (popped = r));
   const items = () => screen.getAllByTestId('lesson-list-item');
-  return { items, popped: () => popped, nav: navKey.currentState!, state: () => key.currentState! };
+  return { items, popped: () => popped, nav: navState, state: () => key.currentState! };
 }
 
 async function answerStart() {

@@ -1,15 +1,15 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageRouteBuilder } from '@/platform/navigation/modal_route';
-import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
+import { type NavigatorState } from '@/platform/navigation/navigator';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import type { BuildContext } from '@/platform/view/build_context';
-import { GlobalKey } from '@/platform/view/global_key';
 import { useBuildContext } from '@/platform/view/inherited';
 import { VocabularyLearnAccess } from '../../network/vocabulary_learn_access';
 import { FeedRouteUtil } from './feed_route_util';
 import { FeedRouter, NavigatorType } from './feed_router';
+import { mountNavigator } from '@/platform/testing/navigator_harness';
 
 let frames: TestFrames;
 beforeEach(() => {
@@ -29,10 +29,7 @@ function Home() {
 }
 
 function mount(): NavigatorState {
-  const key = new GlobalKey<NavigatorState>();
-  render(<Navigator ref={key} home={<Home />} />);
-  frames.pump();
-  return key.currentState!;
+  return mountNavigator(frames, { home: <Home /> }).nav;
 }
 
 const names = (n: NavigatorState) => n.history.map((r) => r.settings.name ?? 'page');

@@ -1,10 +1,9 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelStub } from '../../../../../devhost/testing/channel_stub';
-import { Navigator, type NavigatorState } from '@/platform/navigation/navigator';
+import { type NavigatorState } from '@/platform/navigation/navigator';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
-import { GlobalKey } from '@/platform/view/global_key';
 import { ViewState } from '@/platform/view/view_state';
 import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { global } from '../../../global';
@@ -12,6 +11,7 @@ import { OralProtectionSettings } from '../../../oral_protection_settings';
 import { SpecialCourseAccess, type SpecialCourseProvider } from '../../../special_course_access';
 import { OKToast, ToastManager } from '../../../toast/ok_toast';
 import { EvaluateDialogMixin } from './evaluate_dialog_mixin';
+import { mountNavigator } from '@/platform/testing/navigator_harness';
 
 let frames: TestFrames;
 let stub: ChannelStub;
@@ -55,10 +55,8 @@ async function settle(): Promise<void> {
 }
 
 function mount(): NavigatorState {
-  const nav = new GlobalKey<NavigatorState>();
-  render(<OKToast child={<Navigator ref={nav} home={<div>report</div>} />} />);
-  frames.pump();
-  return nav.currentState!;
+  const nav = mountNavigator(frames, { home: <div>report</div>, wrap: (n) => <OKToast child={n} /> }).nav;
+  return nav;
 }
 
 async function ask(lessonId: string, index: number | null, closed = vi.fn()) {

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { openHost, openedUrls } from './host_page';
-import { exercisePage, frame, nextAttempt, oralPage, recordReadAfter, runsOf, seenLookUpGuides, tapAwayIfShown } from './lesson_steps';
+import { openHost, openedUrls, frame, hostCalls } from './host_page';
+import { exercisePage, nextAttempt, oralPage, recordReadAfter, runsOf, seenLookUpGuides, tapAwayIfShown } from './lesson_steps';
 
 /**
  * Lesson 1453 (a chat choice, then a read after of three tries, ending on
@@ -137,9 +137,7 @@ test('lesson 1453 walked by taps with every third server call failing: each fail
   // The read after's scored tries reach the server, the last one final.
   await expect.poll(async () => (await readAfterAnswers()).at(-1)?.[1], { timeout: 30_000 }).toBe(true);
   // The walk met failures: lost connections and 503s.
-  const failed = await page.evaluate(() =>
-    window.simHost!.log.on('hb_network').filter((e) => e.outcome.kind === 'reply' && [0, 503].includes(Number((e.outcome.value as Map<string, unknown>).get('status_code')))).length,
-  );
+  const failed = (await hostCalls(page, 'hb_network')).filter((c) => c.outcome.kind === 'reply' && [0, 503].includes(Number((c.outcome.value as { status_code?: unknown }).status_code))).length;
   expect(failed).toBeGreaterThan(2);
   await f.screenshot({ path: '.test-output/lesson_walk_network_end.png' });
 });

@@ -222,7 +222,7 @@ test.describe('faces', () => {
     await scenario('normal');
     await tap(touch, frame(page).getByText('点击重试'));
     await expect(frame(page).getByTestId('review-title')).toHaveText('单词复习1/10');
-    const jumps = (await hostCalls(page, 'hb_route_app')).filter((c) => JSON.stringify(c.arguments).includes('review/complete'));
+    const jumps = (await hostCalls(page, 'hb_route_app')).filter((c) => JSON.stringify(c.args).includes('review/complete'));
     expect(jumps).toEqual([]);
   });
 

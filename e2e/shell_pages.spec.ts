@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openHost, frame, hostArgs, answerHost } from './host_page';
+import { openHost, frame, hostArgs, answerHost, invokeModule } from './host_page';
 
 test('the start route opens by "navigateTo" and shows its page with its parameters', async ({ page }) => {
   await openHost(page, { route: '/low_price/schedule', params: JSON.stringify({ open_url: 'zvschema1335://low_price/schedule?course_id=4901' }) });
@@ -84,14 +84,14 @@ for (const { key, params, shows } of [
 ]) {
   test(`a closed page lets its elements go: once the host has closed ${key}, nothing holds its layer or its view`, async ({ page }) => {
     await openHost(page, { route: 'none' });
-    await expect.poll(() => routeCalls(page, 'onRouteChannelReady')).toHaveLength(1);
-    await page.evaluate(([url, p]) => void window.simHost!.invokeModule('hb_route_app', 'navigateTo', { url, route: 'closing', params: p }), [key, params] as const);
+    await expect.poll(() => hostArgs(page, 'hb_route_app', 'onRouteChannelReady')).toHaveLength(1);
+    await invokeModule(page, 'hb_route_app', 'navigateTo', { url: key, route: 'closing', params });
     await expect(frame(page).getByTestId(shows)).toBeVisible();
     await page.evaluate((id) => {
       const view = document.querySelector(`[data-testid="${id}"]`)!;
       window.__closedPage = [view.closest('[data-overlay-entry^="page:"]')!, view].map((e) => new WeakRef(e));
     }, shows);
-    await page.evaluate(() => window.simHost!.invokeModule('hb_route_app', 'popFlutter', { route: 'closing' }));
+    await invokeModule(page, 'hb_route_app', 'popFlutter', { route: 'closing' });
     await expect(frame(page).getByTestId(shows)).toHaveCount(0);
     // Garbage is collected before each look: what is still held after that is held by something.
     const cdp = await page.context().newCDPSession(page);

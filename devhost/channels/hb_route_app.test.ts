@@ -88,6 +88,25 @@ describe('simulated page containers', () => {
     expect(logged.mock.calls.map((c) => String(c[0]))).toEqual(['[host] lifecycle appear of page_1 failed', '[host] popFlutter of page_1 failed']);
   });
 
+  it('a refusal stays shown when a page asked for before it opens late, and goes when a later one opens', async () => {
+    let answerFirst: (v: HostValue) => void = () => {};
+    const { routes } = setUp((method, args) => {
+      if (method !== 'navigateTo') return null;
+      const url = String(mapGet(args, 'url'));
+      if (url === '/slow') return new Promise<HostValue>((r) => (answerFirst = r)) as never;
+      if (url === '/bad') throw new Error('params must be a map');
+      return true;
+    });
+    const slow = routes.navigateTo('/slow');
+    await settle();
+    await expect(routes.navigateTo('/bad')).rejects.toThrow();
+    answerFirst(true);
+    await slow;
+    expect(routes.state.value.refusal?.url).toBe('/bad');
+    await routes.navigateTo('/good');
+    expect(routes.state.value.refusal).toBeNull();
+  });
+
   it.each([
     ['vvlocal://flutter?url=/low_price/lesson_detail&open_url=zvlocal%3A%2F%2Fx%3Fa%3D1', '/low_price/lesson_detail', { open_url: 'zvlocal://x?a=1' }],
     ['vvlocal://flutter?url=/setting/network_detect', '/setting/network_detect', {}],

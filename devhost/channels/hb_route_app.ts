@@ -154,6 +154,10 @@ export class RouteAppHost {
     );
   }
 
+  /** Pages asked for so far, and which of them the refusal shown answered. */
+  private _asked = 0;
+  private _refusalAsked = 0;
+
   private _set(patch: Partial<RouteAppHostState>): void {
     this.state.value = { ...this.state.value, ...patch };
   }
@@ -161,6 +165,7 @@ export class RouteAppHost {
   /** Opens a new container page for `url`; resolves with the module's reply. */
   async navigateTo(url: string, params: EncodableValue = null, name?: string): Promise<HostValue> {
     const route = name ?? `page_${++this._counter}`;
+    const asked = ++this._asked;
     const below = this.state.value.pages[this.state.value.pages.length - 1];
     this._set({ pages: [...this.state.value.pages.filter((p) => p.name !== route), { name: route, url }] });
     let reply: HostValue;
@@ -169,9 +174,12 @@ export class RouteAppHost {
     } catch (e) {
       // A refused page was never opened: a device would not keep its container.
       this._set({ pages: this.state.value.pages.filter((p) => p.name !== route), refusal: { name: route, url, reason: String(e) } });
+      this._refusalAsked = asked;
       throw e;
     }
-    this._set({ refusal: null, closed: false });
+    // A refusal stays until a page asked for after it opens (an earlier request answered late leaves it).
+    if (asked > this._refusalAsked) this._set({ refusal: null });
+    this._set({ closed: false });
     if (below) this._tell(this.lifecycle(below.name, 'disappear'), `lifecycle disappear of ${below.name}`);
     this._tell(this.lifecycle(route, 'appear'), `lifecycle appear of ${route}`);
     return reply;

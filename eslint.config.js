@@ -62,10 +62,8 @@ export default tseslint.config(
   {
     // Browser tests never sleep: they wait for a state the page shows or drive the page's clock.
     files: ['e2e/**/*.ts'],
-    // Files still holding fixed waits, until each is moved to a state or the clock; none may be added.
-    ignores: [
-      'e2e/gestures_touch.ts',
-    ],
+    // The touch helper alone paces a finger in real time: the time between its events is the gesture's input.
+    ignores: ['e2e/gestures_touch.ts'],
     rules: {
       'no-restricted-properties': ['error', { property: 'waitForTimeout', message: "Wait for a state the page exposes (expect(...).toHaveAttribute, expect.poll) or drive time with page.clock; an absence check runs after the clock has passed the moment it guards." }],
     },

@@ -4,7 +4,6 @@ import { simSpeech } from '../../../devhost/channels/voice_test_plugin';
 import { createTestHost } from '../../../devhost/test_host';
 import type { SimHost } from '../../../devhost/sim_host';
 import { ActivityFlowContainer, WidgetProgressInfo } from '@/flow/activity_flow';
-import { Navigator } from '@/platform/navigation/navigator';
 import { setPlatform } from '@/platform/runtime/platform';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
@@ -21,6 +20,7 @@ import { RecordBottom, type RecordBottomState } from '../oral/record_bottom';
 import { RecordButton } from '../oral/record_views';
 import { kPermissionRefuseText, UIUtil } from '../util/ui_util';
 import { LevelTestTopBar, type LevelTestTopBarState } from './level_test_top_bar';
+import { mountNavigator } from '@/platform/testing/navigator_harness';
 
 let frames: TestFrames;
 let host: SimHost;
@@ -52,8 +52,7 @@ describe('the top bar', () => {
     const container = new ActivityFlowContainer();
     container.setupActivityFlow(flow);
     const key = new GlobalKey<LevelTestTopBarState>();
-    render(<Navigator home={<LevelTestTopBar ref={key} activityFlowContainer={container} includeProgressBar={isQuiz} />} />);
-    frames.pump();
+    mountNavigator(frames, { home: <LevelTestTopBar ref={key} activityFlowContainer={container} includeProgressBar={isQuiz} /> });
     act(() => flow.onWidgetProgress(new WidgetProgressInfo(3000, 6000)));
     frames.pump();
     if (isQuiz) expect(screen.getByTestId('video-progress-bar').dataset.progress).toBe('90.0');
@@ -81,8 +80,7 @@ describe('microphone permission on iOS', () => {
     simSpeech(host).permission.value = 'denied';
     const refused = vi.spyOn(UIUtil, 'showPermissionRefuseDialog').mockImplementation(() => undefined);
     const key = new GlobalKey<RecordBottomState>();
-    render(<Navigator home={<RecordBottom ref={key} config={new VoiceTestConfig({})} request={new VoiceTestRequest({ refText: 'Hi there' })} />} />);
-    frames.pump();
+    mountNavigator(frames, { home: <RecordBottom ref={key} config={new VoiceTestConfig({})} request={new VoiceTestRequest({ refText: 'Hi there' })} /> });
     act(() => key.currentState!.onRecordTab());
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(refused.mock.calls[0][1]).toBe(kPermissionRefuseText);

@@ -1,8 +1,7 @@
 import { create } from '@bufbuild/protobuf';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestHost } from '../../../devhost/test_host';
-import { Navigator } from '@/platform/navigation/navigator';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import { GlobalKey } from '@/platform/view/global_key';
@@ -18,6 +17,7 @@ import { ExerciseReport } from '../util/exercise_report';
 import { UIUtil } from '../util/ui_util';
 import { ExerciseResultSoundUtil } from './exercise_result_sound_util';
 import { bubbleTextOf, kReportFailedToast, needsLevelDialog, VideoOralQuestion, type VideoOralQuestionState } from './video_oral_question';
+import { mountNavigator } from '@/platform/testing/navigator_harness';
 
 type Reply = RespOfAnswerLevelTestingQuestionV2 | undefined;
 const ok = (data: { needConfirm?: boolean; toConfirmLevel?: string; testingReportId?: string } = {}): Reply => create(RespOfAnswerLevelTestingQuestionV2Schema, { errNo: 0, data: create(AnswerLevelTestingQuestionV2ResponseSchema, data) });
@@ -73,8 +73,7 @@ function mount(maxAnswerTimes: number) {
     }),
   });
   const key = new GlobalKey<VideoOralQuestionState>();
-  render(<Navigator home={<VideoOralQuestion ref={key} activity={activity} data={new KeyPointData(2, '41', 0, 1000, null)} next={next} />} />);
-  frames.pump();
+  mountNavigator(frames, { home: <VideoOralQuestion ref={key} activity={activity} data={new KeyPointData(2, '41', 0, 1000, null)} next={next} /> });
   return key.currentState!;
 }
 

@@ -1,9 +1,8 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { simSpeech } from '../../../devhost/channels/voice_test_plugin';
 import type { SimHost } from '../../../devhost/sim_host';
 import { createTestHost } from '../../../devhost/test_host';
-import { Navigator } from '@/platform/navigation/navigator';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import { GlobalKey } from '@/platform/view/global_key';
@@ -18,6 +17,7 @@ import { StartOralRecordBottom, type StartOralRecordBottomState } from '../exerc
 import { KeyPointData } from '../course/flow/key_point_data';
 import { kEmptyRefTextToast, RecordBottom, type RecordBottomState } from './record_bottom';
 import { kNetworkToast, kRecordErrorToast } from './record_mixin';
+import { mountNavigator } from '@/platform/testing/navigator_harness';
 
 let frames: TestFrames;
 let host: SimHost;
@@ -54,8 +54,7 @@ function bar(refText: string | null) {
   const results: VoiceTestResponse[] = [];
   const taps: boolean[] = [];
   const request = new VoiceTestRequest({ refText, coreType: 0, captCluster: 'fq', businessPosition: 'level_test' });
-  render(<Navigator home={<RecordBottom ref={key} config={new VoiceTestConfig({ oralRegion: 1 })} request={request} onCommonResponseReturn={(r: VoiceTestResponse) => results.push(r)} onRecordStart={(b: boolean) => taps.push(b)} />} />);
-  frames.pump();
+  mountNavigator(frames, { home: <RecordBottom ref={key} config={new VoiceTestConfig({ oralRegion: 1 })} request={request} onCommonResponseReturn={(r: VoiceTestResponse) => results.push(r)} onRecordStart={(b: boolean) => taps.push(b)} /> });
   return { state: key.currentState!, results, taps };
 }
 
@@ -122,8 +121,7 @@ describe('the microphone trial', () => {
   function trial() {
     const key = new GlobalKey<StartOralRecordBottomState>();
     const finished: unknown[] = [];
-    render(<Navigator home={<StartOralRecordBottom ref={key} data={new KeyPointData(1, '41', 0, 1, null, { oralRegion: 2 })} finishCallBack={(s: StartOralRecordBottomState) => finished.push(s)} />} />);
-    frames.pump();
+    mountNavigator(frames, { home: <StartOralRecordBottom ref={key} data={new KeyPointData(1, '41', 0, 1, null, { oralRegion: 2 })} finishCallBack={(s: StartOralRecordBottomState) => finished.push(s)} /> });
     return { state: key.currentState!, finished };
   }
 

@@ -1,7 +1,6 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChannelStub } from '../../../devhost/testing/channel_stub';
-import { Navigator } from '@/platform/navigation/navigator';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import { GlobalKey } from '@/platform/view/global_key';
@@ -9,6 +8,7 @@ import { statefulView } from '@/platform/view/stateful_view';
 import { ViewState } from '@/platform/view/view_state';
 import { CommonBasePageMixin } from './common_base_page_mixin';
 import { PageStatus } from './page_status';
+import { mountNavigator } from '@/platform/testing/navigator_harness';
 
 let frames: TestFrames;
 let stub: ChannelStub;
@@ -75,8 +75,7 @@ async function settle(): Promise<void> {
 
 function mount(answer: Answer, extendsBody = false): TestPageState {
   const key = new GlobalKey<TestPageState>();
-  render(<Navigator home={<TestPage ref={key} answer={answer} extendsBody={extendsBody} />} />);
-  frames.pump();
+  mountNavigator(frames, { home: <TestPage ref={key} answer={answer} extendsBody={extendsBody} /> });
   return key.currentState!;
 }
 

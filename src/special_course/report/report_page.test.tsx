@@ -5,7 +5,6 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelStub } from '../../../devhost/testing/channel_stub';
 import { asString, mapGet } from '@/platform/channels/host_value';
-import { Navigator } from '@/platform/navigation/navigator';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import type { BuildContext } from '@/platform/view/build_context';
@@ -21,6 +20,7 @@ import { ToastUtil } from '../toast/toast_util';
 import { GotoNextPageNotification, ReportDataInherited } from './report_data_inherited';
 import { sendRestudyMessage } from './step_page/common_score_header';
 import { VocabularyPracticeReportItem, type VocabularyPracticeReportItemState } from './step_page/practice/vocabulary/vocabulary_practice_report_body';
+import { mountNavigator } from '@/platform/testing/navigator_harness';
 
 vi.mock('../schema/oral_course_schema_util', async (orig) => ({ ...(await orig<object>()), navigatorPage: vi.fn() }));
 vi.mock('../dialog/common_dialog', async (orig) => ({ ...(await orig<object>()), showCommonDialog: vi.fn() }));
@@ -98,7 +98,7 @@ async function open(schema: string): Promise<ReportPageState> {
     return create(RespOfLowPriceLessonReportSchema, { errNo: 0, data: { reportType: type, schema: 'next', practiceReport: { reportItems: [] } } });
   });
   const key = new GlobalKey<ReportPageState>();
-  render(<Navigator home={<ReportPage ref={key} schema={schema} />} />);
+  mountNavigator(frames, { home: <ReportPage ref={key} schema={schema} /> });
   await settle();
   await settle();
   return key.currentState!;

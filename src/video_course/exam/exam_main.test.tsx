@@ -1,11 +1,10 @@
 import { create, toBinary, type MessageInitShape } from '@bufbuild/protobuf';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdvanceTestPartType, LevelTestAnswerType, ReqOfGetLevelTestInfoV2Schema, RespOfGetLevelTestInfoV2Schema, type ReqOfGetLevelTestInfoV2 } from '@/protocol/gen/com/hb/yb/client/yb_level_test_pb';
 import { ActivitySchema, ActivityType, ExerciseActivitySchema, ExerciseTypeV2, ExerciseV2Schema, type Activity } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
 import { ExerciseAnswerSchema } from '@/protocol/gen/com/hb/yb/yb_answer_pb';
 import { LessonIDSchema, UserFeedBackSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
-import { Navigator } from '@/platform/navigation/navigator';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import { GlobalKey } from '@/platform/view/global_key';
@@ -17,6 +16,7 @@ import { FQOUtil } from '../bridge/fq_o_util';
 import { DefineStatus, ExamMainState, ExamMainView, examDefineProps, examPropsFromBundle } from './exam_main';
 import { ReportManager } from './report_manager';
 import { ExamMainParams } from '@/app/route_keys/upgrade_test_param_map';
+import { mountNavigator } from '@/platform/testing/navigator_harness';
 
 const api = installDemoApi({ host: freshLessonHost });
 type LevelAnswer = MessageInitShape<typeof RespOfGetLevelTestInfoV2Schema> | typeof demoApiFailure;
@@ -53,7 +53,7 @@ async function pass(ms = 0): Promise<void> {
 /** A level test without the start countdown, its first question on screen. */
 async function levelTest(options: Parameters<typeof examDefineProps>[7] = {}) {
   const key = new GlobalKey<InstanceType<typeof ExamMainState>>();
-  render(<Navigator home={<ExamMainView ref={key} {...examDefineProps(null, create(LessonIDSchema, { id: '3400' }), null, 0, 3, '', 'my_page', { showOralIntroSkip: false, ...options })} />} />);
+  mountNavigator(frames, { home: <ExamMainView ref={key} {...examDefineProps(null, create(LessonIDSchema, { id: '3400' }), null, 0, 3, '', 'my_page', { showOralIntroSkip: false, ...options })} /> });
   await pass();
   level.shift()!.resolve(reply(18, 'q1'));
   await pass();
@@ -138,7 +138,7 @@ describe('the level test between an answer and the next question', () => {
   it('the first request carries neither sequence nor answer; "enterFrom" is "landing" or "my"; a null scene stays unset', async () => {
     for (const isLanding of [false, true]) {
       const key = new GlobalKey<InstanceType<typeof ExamMainState>>();
-      render(<Navigator home={<ExamMainView ref={key} {...examDefineProps(null, null, null, 0, 3, '', 'my_page', { isLanding, showOralIntroSkip: false })} />} />);
+      mountNavigator(frames, { home: <ExamMainView ref={key} {...examDefineProps(null, null, null, 0, 3, '', 'my_page', { isLanding, showOralIntroSkip: false })} /> });
       await pass();
       const first = level.shift()!.req;
       expect(first.enterFrom).toBe(isLanding ? 'landing' : 'my');

@@ -2,13 +2,13 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '@/platform/runtime/platform';
 import type { InlineSpan } from '@/platform/text/text';
-import { Navigator } from '@/platform/navigation/navigator';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames } from '@/platform/scheduler/test_frames';
 import { kitTap } from '../../jx_uikit/utils/kit_test_tap';
 import { TextFont, fontFamilyFromFont } from '../../zv_yb_vovi/resources/yb_text_style';
 import { WordLookupServices } from '../word_lookup_services';
 import { SearchWordExtendedText, buildSpanDataList, type SearchWordExtendedTextProps } from './extended_text_main';
+import { mountNavigator } from '@/platform/testing/navigator_harness';
 
 const events: [string, Readonly<Record<string, string>>][] = [];
 beforeEach(() => {
@@ -76,8 +76,7 @@ describe('SearchWordExtendedText', () => {
     vi.useFakeTimers();
     SchedulerBinding.instance.resetForTest();
     const frames = installTestFrames();
-    render(<Navigator home={<SearchWordExtendedText text="Hi there" lookUpWord={lookUpWord} position="video_exercise" />} />);
-    frames.pump();
+    mountNavigator(frames, { home: <SearchWordExtendedText text="Hi there" lookUpWord={lookUpWord} position="video_exercise" /> });
     const word = [...document.querySelectorAll<HTMLElement>('[data-si]')].find((e) => e.firstChild?.nodeType === Node.TEXT_NODE && e.textContent === 'there')!;
     await kitTap(word);
     frames.pump();

@@ -2,7 +2,6 @@ import { create } from '@bufbuild/protobuf';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtils } from '@/host/zv_storage/sp/sp_utils';
-import { Navigator } from '@/platform/navigation/navigator';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import { IMLessonType, LessonIDSchema, ChivoxSpecialWordSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
@@ -13,6 +12,7 @@ import { freshLessonHost, registerTestService } from '../testing/lesson_test_hos
 import { realSpecialWordsOf } from './record_bottom';
 import { CorrectPhoneResultWrapper, OralEngineResultWrapper, removeAttemptCells, RetryCell, RetryCellWrapper, SkipWrapper, WordPhonemeCorrectWrapper, type ChatItem } from './retry_cell';
 import { isSkipOralLesson, isSkipSpeakFillMsgOral, removeSkipOralLesson, saveSkipFillMsgOral, saveSkipOralLesson, SkipOral, SkipOralSource } from './skip_oral';
+import { mountNavigator } from '@/platform/testing/navigator_harness';
 
 const main = create(LessonIDSchema, { id: '1801', type: IMLessonType.LESSON_TYPE_MAIN });
 const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
@@ -65,8 +65,7 @@ describe('the skip cell', () => {
   function mount(source?: SkipOralSource) {
     const skipped: (boolean | undefined)[] = [];
     const activity = new ActivityInherited({ data: create(UserLessonDetailSchema, { id: main }), onSkipOral: async (o) => void skipped.push(o?.skipAll) });
-    render(<Navigator home={<ActivityInherited.Scope value={activity}><SkipOral source={source} logPosition="oral_exercise" /></ActivityInherited.Scope>} />);
-    frames.pump();
+    mountNavigator(frames, { home: <ActivityInherited.Scope value={activity}><SkipOral source={source} logPosition="oral_exercise" /></ActivityInherited.Scope> });
     return skipped;
   }
 

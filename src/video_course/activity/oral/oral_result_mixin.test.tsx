@@ -14,6 +14,7 @@ import { OralResult } from '../../yb_vovi/oral/oral_result';
 import { freshLessonHost, registerTestService } from '../testing/lesson_test_host';
 import { OralResultMixin } from './oral_result_mixin';
 import { addPhoneticSlash, encourageExclamation, markPhonetic } from './oral_result_text';
+import { mountNavigator } from '@/platform/testing/navigator_harness';
 
 let page: PageState | null = null;
 class PageState extends OralResultMixin(ViewState) {
@@ -52,8 +53,7 @@ beforeEach(() => {
   freshLessonHost();
   events = [];
   registerTestService(events);
-  render(<Navigator home={<Page />} />);
-  frames.pump();
+  mountNavigator(frames, { home: <Page /> });
 });
 
 afterEach(() => {
@@ -127,8 +127,7 @@ describe('correction cards', () => {
     expect(screen.getByText('5个单词待纠音')).toBeTruthy();
     expect(screen.getAllByTestId('word-view')).toHaveLength(5);
     cleanup();
-    render(<Navigator home={<>{page!.wordCorrectCell(false, true)}</>} />);
-    frames.pump();
+    mountNavigator(frames, { home: <>{page!.wordCorrectCell(false, true)}</> });
     expect(screen.getAllByTestId('word-tip')).toHaveLength(1);
   });
 

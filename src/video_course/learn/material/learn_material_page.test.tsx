@@ -1,9 +1,8 @@
 import { create, type MessageInitShape } from '@bufbuild/protobuf';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RespOfGetUserMilestoneSchema, TextbookType, type ReqOfGetUserMilestone, type RespOfGetUserMilestone } from '@/protocol/gen/com/hb/yb/client/yb_milestone_pb';
 import { YBTopicType } from '@/protocol/gen/com/hb/yb/yb_common_pb';
-import { Navigator } from '@/platform/navigation/navigator';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import { GlobalKey } from '@/platform/view/global_key';
@@ -13,6 +12,7 @@ import { demoApiFailure, installDemoApi } from '../../../../devhost/testing/demo
 import { freshLessonHost, registerTestService } from '../../activity/testing/lesson_test_host';
 import { YBServiceManager } from '../../service/yb_service_manager';
 import { LearnMaterialPage, type LearnMaterialPageState } from './learn_material_page';
+import { mountNavigator } from '@/platform/testing/navigator_harness';
 
 const api = installDemoApi({ host: freshLessonHost });
 /** The milestone answers the test gives; until it gives one, the server fails. */
@@ -60,7 +60,7 @@ function answer(extra: Omit<MessageInitShape<typeof RespOfGetUserMilestoneSchema
 
 const key = new GlobalKey<LearnMaterialPageState>();
 async function open(): Promise<LearnMaterialPageState> {
-  render(<JXToast child={<Navigator home={<LearnMaterialPage ref={key} enterFrom="video_map" />} />} />);
+  mountNavigator(frames, { home: <LearnMaterialPage ref={key} enterFrom="video_map" />, wrap: (n) => <JXToast child={n} /> });
   await advance(300);
   return key.currentState!;
 }

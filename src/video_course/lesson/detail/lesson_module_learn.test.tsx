@@ -1,9 +1,8 @@
 import { create } from '@bufbuild/protobuf';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LessonModuleType, RespOfGetLessonDetailSchema, type RespOfGetLessonDetail } from '@/protocol/gen/com/hb/yb/client/yb_lesson_pb';
 import { IMLessonType, LessonIDSchema } from '@/protocol/gen/com/hb/yb/yb_common_pb';
-import { Navigator } from '@/platform/navigation/navigator';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import { SmartBundle } from '@/app/jx_smart_router/smart_bundle';
@@ -13,6 +12,7 @@ import { demoApiFailure, installDemoApi } from '../../../../devhost/testing/demo
 import { freshLessonHost, registerTestService } from '../../activity/testing/lesson_test_host';
 import { LessonModuleLearn, toLessonModuleType, toStudyType } from './lesson_module_learn';
 import { StudyType } from './study_type';
+import { mountNavigator } from '@/platform/testing/navigator_harness';
 
 vi.mock('../../activity/activity_main', () => ({
   ActivityMain: (p: { studyProgressId: bigint; moduleIndex: number; studyType: string }) => <div data-testid="player">{`${p.studyProgressId}/${p.moduleIndex}/${p.studyType}`}</div>,
@@ -58,7 +58,7 @@ function detail(modules: { type: LessonModuleType; locked?: boolean }[], extra: 
 }
 
 async function open(params: Record<string, string>) {
-  render(<JXToast child={<Navigator home={<LessonModuleLearn bundle={new SmartBundle(new Map(Object.entries({ lesson_id: '42', ...params })))} />} />} />);
+  mountNavigator(frames, { home: <LessonModuleLearn bundle={new SmartBundle(new Map(Object.entries({ lesson_id: '42', ...params })))} />, wrap: (n) => <JXToast child={n} /> });
   await advance(300);
   return { status: () => screen.getByTestId('net-page').dataset.pageStatus, player: () => screen.queryByTestId('player')?.textContent ?? null };
 }
@@ -107,7 +107,7 @@ describe('the module study page', () => {
 
   it('continue mode from a map card opens module 0 as a continued study', async () => {
     detailAnswer = detail([{ type: M.SCENE_VIDEO }, { type: M.UNKNOWN }], { progress: 5n });
-    render(<JXToast child={<Navigator home={<LessonModuleLearn continueStudy={{ lessonId: create(LessonIDSchema, { id: '42', type: IMLessonType.LESSON_TYPE_MAIN }), enterFrom: 'video_map' }} />} />} />);
+    mountNavigator(frames, { home: <LessonModuleLearn continueStudy={{ lessonId: create(LessonIDSchema, { id: '42', type: IMLessonType.LESSON_TYPE_MAIN }), enterFrom: 'video_map' }} />, wrap: (n) => <JXToast child={n} /> });
     await advance(300);
     // The empty module type matches a module of unknown type.
     expect(screen.getByTestId('player').textContent).toBe('5/1/continueStudy');

@@ -1,13 +1,13 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoApiFailure, installDemoApi } from '../../../../devhost/testing/demo_api';
-import { Navigator } from '@/platform/navigation/navigator';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import { kitTap } from '@/uikit/jx_uikit/utils/kit_test_tap';
 import { installRecordingService, type RecordingService } from '../../learn/notification/testing/notice_test_kit';
 import { YBServiceManager } from '../../service/yb_service_manager';
 import { StudyPartnerPage } from './study_partner';
+import { mountNavigator } from '@/platform/testing/navigator_harness';
 
 const api = installDemoApi();
 const switches = () => api.sent('StudyCompanionSwitch').map((r) => r.open);
@@ -31,7 +31,7 @@ afterEach(() => {
 });
 
 async function open(): Promise<void> {
-  render(<Navigator home={<StudyPartnerPage />} />);
+  mountNavigator(frames, { home: <StudyPartnerPage /> });
   for (let i = 0; i < 5; i++) {
     await act(async () => {
       await new Promise((r) => setTimeout(r, 0));

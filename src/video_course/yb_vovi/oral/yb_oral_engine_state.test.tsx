@@ -6,7 +6,6 @@ import { simSpeech, type SimEngineFailure } from '../../../../devhost/channels/v
 import { simConnectivity } from '../../../../devhost/channels/hb_connectivity';
 import { type EncodableValue } from '@/platform/channels/host_value';
 import { TapGuardMark } from '@/platform/gestures/tap_guard';
-import { Navigator } from '@/platform/navigation/navigator';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
 import { statefulView } from '@/platform/view/stateful_view';
@@ -21,6 +20,7 @@ import { YBOralSetting } from './yb_oral_setting';
 import { OralEngineState } from './yb_oral_engine_state';
 import { OralEngineBaseState } from './yb_oral_train_base_state';
 import { createOralTestHost, okReport, selectEngine, type OralTestHost } from './testing/oral_test_host';
+import { mountNavigator } from '@/platform/testing/navigator_harness';
 
 interface BarProps {
   readonly text: string;
@@ -70,8 +70,7 @@ const engine = selectEngine;
 
 async function mount(text = 'go to school'): Promise<OralResult[]> {
   const results: OralResult[] = [];
-  render(<Navigator home={<Bar text={text} results={results} />} />);
-  frames.pump();
+  mountNavigator(frames, { home: <Bar text={text} results={results} /> });
   await flush();
   return results;
 }

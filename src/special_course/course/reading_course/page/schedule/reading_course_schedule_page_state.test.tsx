@@ -1,9 +1,8 @@
 import { create } from '@bufbuild/protobuf';
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelStub } from '../../../../../../devhost/testing/channel_stub';
 import { asString, mapGet } from '@/platform/channels/host_value';
-import { Navigator } from '@/platform/navigation/navigator';
 import { RouteObserver } from '@/platform/navigation/navigator_observer';
 import { SchedulerBinding } from '@/platform/scheduler/scheduler_binding';
 import { installTestFrames, type TestFrames } from '@/platform/scheduler/test_frames';
@@ -14,6 +13,7 @@ import { eventBus } from '../../../../global';
 import { RefreshStudyStatusEvent } from '../../../../refresh_study_status_event';
 import { SpecialCourseAccess, type SpecialCourseProvider } from '../../../../special_course_access';
 import { ReadingCourseSchedulePage, type ReadingCourseSchedulePageState } from './reading_course_schedule_page';
+import { mountNavigator } from '@/platform/testing/navigator_harness';
 
 let frames: TestFrames;
 let stub: ChannelStub;
@@ -87,7 +87,7 @@ const settle = async () => {
 
 async function open(schema: string): Promise<ReadingCourseSchedulePageState> {
   const key = new GlobalKey<ReadingCourseSchedulePageState>();
-  render(<Navigator home={<ReadingCourseSchedulePage ref={key} schema={schema} />} />);
+  mountNavigator(frames, { home: <ReadingCourseSchedulePage ref={key} schema={schema} /> });
   await settle();
   return key.currentState!;
 }

@@ -37,6 +37,7 @@ export class VideoQuestionsLayerState extends JXStateMixin(TickerProviderStateMi
   /** The box that moves: each tick of the card's motion writes its offset there, with no rebuild. */
   private readonly _moving = createRef<HTMLDivElement>();
   private _motion: QuestionMotion | null = null;
+  private _observer: ResizeObserver | null = null;
 
   get questionSize(): { width: number; height: number } | null {
     return this._size;
@@ -58,6 +59,8 @@ export class VideoQuestionsLayerState extends JXStateMixin(TickerProviderStateMi
 
   override dispose(): void {
     this._disposeMotion();
+    this._observer?.disconnect();
+    this._observer = null;
     super.dispose();
   }
 
@@ -82,6 +85,28 @@ export class VideoQuestionsLayerState extends JXStateMixin(TickerProviderStateMi
     this.setState();
   };
 
+  /**
+   * Measures the question once the browser has laid it out (its resize
+   * observer's first report), instead of forcing a layout inside the frame;
+   * without an observer, at once.
+   */
+  private readonly _measureOnceLaidOut = (): void => {
+    const el = this._questionBox.current;
+    if (!this.mounted || !el) return;
+    if (typeof ResizeObserver === 'undefined') {
+      this._measure();
+      return;
+    }
+    this._observer?.disconnect();
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      if (this._observer === observer) this._observer = null;
+      this._measure();
+    });
+    this._observer = observer;
+    observer.observe(el);
+  };
+
   private _view: { key: number; node: ReactNode } | null = null;
 
   /** The question's element, made once per question: the slide's ticks then leave the question's own tree alone. */
@@ -97,7 +122,7 @@ export class VideoQuestionsLayerState extends JXStateMixin(TickerProviderStateMi
     const width = MediaQuery.ofOrWindow(context).size.width - 32;
     const inset = UIUtil.getNotchBottomPadding(context);
     const measuring = this._size === null;
-    if (measuring) SchedulerBinding.instance.addPostFrameCallback(this._measure);
+    if (measuring) SchedulerBinding.instance.addPostFrameCallback(this._measureOnceLaidOut);
     const h = this._size?.height ?? 0;
     if (!measuring && !this._motion) {
       // The motion moves the card on its own: a tick writes the box's offset, the tree is not rebuilt for it.

@@ -152,6 +152,7 @@ describe('what the demo server keeps of heavy reports', () => {
     const gc = runInNewContext('gc') as () => void;
     const held = () => {
       gc();
+      gc();
       const m = process.memoryUsage();
       return m.heapUsed + m.arrayBuffers;
     };
@@ -164,8 +165,11 @@ describe('what the demo server keeps of heavy reports', () => {
       await res.arrayBuffer();
       rounds.push(held());
     }
-    // Kept whole, ten answers hold 20 MiB more than one.
-    expect(rounds[9]! - rounds[0]!).toBeLessThan(8 * 1024 * 1024);
+    // Kept whole, each answer holds 2 MiB more: the lowest of the last three reads still stands about 10 MiB over the
+    // highest of the first three. Comparing those, rather than two single reads, lets one read that a busy machine's
+    // late collection left high pass without hiding that growth.
+    const grown = Math.min(...rounds.slice(7)) - Math.max(...rounds.slice(0, 3));
+    expect(grown).toBeLessThan(5 * 1024 * 1024);
   }, 90_000);
 
   it('keeps a small report whole', async () => {

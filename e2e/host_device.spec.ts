@@ -1,8 +1,6 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test } from './fixtures';
 import { Touch, tapWhenSettled } from './gestures_touch';
-import { hostCalls, openHost } from './host_page';
-
-const frame = (page: Page) => page.getByTestId('phone-frame');
+import { hostCalls, openHost, frame } from './host_page';
 
 test('the touch that closes the module\'s last page ends there: the host\'s own page under the finger takes no tap from it', async ({ page }) => {
   await openHost(page, { route: '/vocabulary/review/complete', params: JSON.stringify({ enter_from: 'home', review_type: '0' }) });

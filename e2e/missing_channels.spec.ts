@@ -92,10 +92,16 @@ test('every required channel has its measured state', () => {
   expect(documentedChannels().filter((c) => c.required).map((c) => c.channel).sort()).toEqual(Object.keys(requiredStates).sort());
 });
 
+// The learning map refreshes its home on a resume without asking for reachability, so on a host without it the map
+// can draw or not by when the first resume comes; a lesson's detail loads through the reachability check alone.
+const startPages: Record<string, Record<string, string>> = {
+  hb_connectivity: { route: '/yb_course/flt/lesson_detail', params: JSON.stringify({ lesson_id: '3002', lesson_type: 'LESSON_TYPE_MAIN', log_enter_from: 'video_map' }) },
+};
+
 for (const [channel, state] of Object.entries(requiredStates)) {
   test(`a host without "${channel}" shows its documented state, with no error report`, async ({ page }) => {
     const faults = watchFaults(page);
-    await openHost(page, { host_without: channel });
+    await openHost(page, { host_without: channel, ...startPages[channel] });
     await state(page);
     await hostSettled(page);
     // The failed server calls are logged (a required channel missing is the host's fault); nothing is reported as the module's.

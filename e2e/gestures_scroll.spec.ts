@@ -74,6 +74,8 @@ test('a back swipe from the left edge closes a pushed page; a short one lets it 
   await touch.swipe({ x: 8, y: 400 }, { x: 100, y: 400 }, { steps: 10, stepMs: 30, holdMs: 100 });
   await expect(page.getByTestId('second-page')).toBeVisible();
   await expect.poll(async () => Math.round((await page.getByTestId('second-page').boundingBox())!.x)).toBe(0);
+  // Settled, not only within a pixel of the edge: a swipe while the page still settles is not a back swipe.
+  await stopsMoving(page.getByTestId('second-page'));
   // Past half the width: the page goes.
   await touch.swipe({ x: 8, y: 400 }, { x: 300, y: 400 }, { steps: 12, stepMs: 30, holdMs: 100 });
   await expect(status(page)).toHaveText('popped');

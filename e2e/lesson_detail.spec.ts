@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { Touch } from './gestures_touch';
+import { stopsMoving } from './motion';
 import { openHost, frame } from './host_page';
 
 interface DetailLog {
@@ -22,6 +23,8 @@ async function openDetail(page: Page, params: Record<string, string>, query: Rec
 
 /** A touch at the middle of the element. */
 async function touch(page: Page, target: Locator): Promise<void> {
+  // A target on a page still sliding in would be tapped where it was.
+  await stopsMoving(target);
   const box = (await target.boundingBox())!;
   const t = await Touch.open(page);
   await t.tap(box.x + box.width / 2, box.y + box.height / 2);

@@ -45,7 +45,7 @@ test('all four kinds: tabs in server order, a tap jumps and a swipe follows; lea
   await expect(frame(page).locator('[data-testid="profile-page"][data-index="0"] [data-testid="profile-cell-separator"]')).toHaveCount(5);
 
   await tapOn(page, tabs(page).nth(2));
-  expect(await selectedTab(page)).toBe('句型');
+  await expect.poll(() => selectedTab(page)).toBe('句型');
   await expect(frame(page).getByText('Can I get a latte?')).toBeInViewport();
 
   const pager = (await frame(page).getByTestId('lesson-profile').boundingBox())!;

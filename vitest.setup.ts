@@ -11,6 +11,13 @@ import { inProcessDemoInterceptor } from './devhost/testing/in_process_demo';
 import { networkGuard } from './devhost/testing/network_guard';
 import { flushIdleConsole } from './src/platform/runtime/idle_console';
 
+// Registered first, so it runs after every other after-all hook of the file (they run in reverse order): once the
+// file's tests are over, a late line (a picture's failed fetch, a timer's log) belongs to no test, and sent to a
+// runner already closing its worker it would fail the whole run.
+afterAll(() => {
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) console[level] = () => {};
+});
+
 const guard = networkGuard();
 
 function failOnViolations(when: string): void {

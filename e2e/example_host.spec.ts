@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { startExampleHost, type ExampleHost } from '../examples/native_host/serve';
+import { Touch, tapWhenSettled } from './gestures_touch';
 
 interface Frame {
   type: string;
@@ -50,6 +51,18 @@ test('following the integration page: the example host serves the build, opens t
     })
     .toBe(true);
   await page.screenshot({ path: test.info().outputPath('example_host_map.png') });
+});
+
+test('following the integration page: a tap on the map card\'s 开始学习 opens the lesson\'s detail, the learner being the host\'s logged-in demo learner', async ({ page, demoServer }) => {
+  demoServer.allowOrigin(host.url);
+  await page.goto(`${host.url}/module.html?route=/yb_course/flt/map&api=${encodeURIComponent(demoServer.url)}`);
+  const touch = await Touch.open(page);
+  await tapWhenSettled(touch, page.getByText('开始学习').last());
+  await expect(page.getByTestId('lesson-detail-ui')).toBeVisible();
+  await expect(page.getByTestId('detail-button-0')).toBeVisible();
+  // The link the map handed over opened a module page on the host's page container.
+  expect(await page.evaluate(() => window.exampleHost?.links ?? [])).toEqual([expect.stringMatching(/lesson_detail/)]);
+  await page.screenshot({ path: test.info().outputPath('example_host_lesson_detail.png') });
 });
 
 test('without a server the page shows its failed state, and its 点击返回 closes the page: the host answers popFlutterView with popFlutter, and the module closes', async ({ page }) => {

@@ -176,6 +176,9 @@ const exampleArguments: Record<string, EncodableValue> = {
   'platform/preferences.getAll': null,
   'platform/preferences.setString': { key: 'k', value: 'v' },
   'user_info.get_user_info': null,
+  'user_info.check_login': { enter_from: 'home_card' },
+  'user_info.get_user_icon': null,
+  'user_info.reload_user_info': null,
   'projectModel.is_project_model': null,
   'vantel_channel/videoPlayer.create': { type: 'network', uri: 'https://img.quillet.example/cdn/lesson_intro_360.webm' },
 };

@@ -3,10 +3,11 @@
 // address's `route` parameter once the module's route channel is ready,
 // closes a page the module asks to close, and serves the channels a page
 // needs: "hb_connectivity" (always "wifi"), "hb_network" (through `fetch`,
-// sent to the server named by the address's `api` parameter) and "hb_image"
-// (pictures fetched the same way). Every other channel is answered with
-// "no handler", as a host that serves none of them would. The frames it sees
-// and sends are kept in `window.exampleHost.frames`.
+// sent to the server named by the address's `api` parameter), "hb_image"
+// (pictures fetched the same way) and "user_info" (a demo learner, logged
+// in); a link to one of the module's own pages opens that page. Every other
+// channel is answered with "no handler", as a host that serves none of them
+// would. The frames it sees and sends are kept in `window.exampleHost.frames`.
 (() => {
   const encoder = new TextEncoder();
   const decoder = new TextDecoder();
@@ -272,6 +273,42 @@
     return out;
   }
 
+  /**
+   * The module page a link of the app's own schemes names, as the integration
+   * page's table of links reads it: {url, params}, or null for a page of the
+   * app's own (which this host does not have).
+   */
+  function moduleRoute(link, extras) {
+    let parsed;
+    try {
+      parsed = new URL(link);
+    } catch {
+      return null;
+    }
+    const params = new Map();
+    let url = null;
+    if (parsed.protocol === 'vvlocal:' && parsed.host === 'flutter') {
+      const target = parsed.searchParams.get('url') ?? '';
+      const mark = target.indexOf('?');
+      url = mark < 0 ? target : target.slice(0, mark);
+      if (mark >= 0) for (const [k, v] of new URLSearchParams(target.slice(mark + 1))) params.set(k, v);
+      for (const [k, v] of parsed.searchParams) if (k !== 'url') params.set(k, v);
+    } else if (parsed.protocol === 'zvlocal:' && ['yb_course', 'interview', 'vocabulary'].includes(parsed.host)) {
+      url = `/${parsed.host}${parsed.pathname}`;
+      for (const [k, v] of parsed.searchParams) params.set(k, v);
+    }
+    if (!url) return null;
+    if (extras instanceof Map) for (const [k, v] of extras) params.set(k, v);
+    return { url, params: params.size > 0 ? params : null };
+  }
+
+  // The learner this host has logged in. Without "user_info" the module takes the learner as logged out, and a lesson does not start.
+  const learner = new Map([
+    ['userId', '20250001'],
+    ['nickName', '小林'],
+    ['avatarUrl', 'https://img.quillet.example/cdn/pic/avatar/20250001-L.png'],
+  ]);
+
   let pageCount = 0;
   const openPages = [];
 
@@ -310,6 +347,13 @@
         return new Map([['data', reply.get('body')]]);
       },
     },
+    user_info: {
+      // A host without a login of its own: its learner is always logged in.
+      check_login: () => true,
+      get_user_info: () => learner,
+      get_user_icon: () => learner.get('avatarUrl'),
+      reload_user_info: () => null,
+    },
     hb_route_app: {
       onRouteChannelReady: () => {
         let start = null;
@@ -339,7 +383,11 @@
         return null;
       },
       openNativeRoute: (args) => {
-        window.exampleHost.links.push(args instanceof Map ? args.get('openUrl') : null);
+        const link = args instanceof Map ? args.get('openUrl') : null;
+        window.exampleHost.links.push(link);
+        const target = typeof link === 'string' ? moduleRoute(link, args.get('extras')) : null;
+        // A module page opens in a container of its own, after this answer.
+        if (target) setTimeout(() => void openPage(target.url, target.params), 0);
         return null;
       },
       historyChanged: () => null,

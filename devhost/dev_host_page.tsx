@@ -43,7 +43,7 @@ function useNarrowFrame(landscape: boolean): { width: number; height: number } |
 }
 
 export interface DevHostPageProps {
-  /** Called once with the element the module draws in. */
+  /** Called once with the element the module draws in, outside any React work of this page. */
   onFrameReady(frame: HTMLElement): void;
 }
 
@@ -55,9 +55,12 @@ export function DevHostPage({ onFrameReady }: DevHostPageProps) {
   const landscape = useInterfaceLandscape();
   const narrow = useNarrowFrame(landscape);
   useEffect(() => {
-    if (frame.current && !started.current) {
+    const element = frame.current;
+    if (element && !started.current) {
       started.current = true;
-      onFrameReady(frame.current);
+      // Started once this page's own commit is over, as a device starts it from a bare script:
+      // the module's root builds its first frame at once, which React refuses inside an effect.
+      queueMicrotask(() => onFrameReady(element));
     }
   }, [onFrameReady]);
   // Escape is the device's back key; keys typed into the panel's own fields stay theirs.

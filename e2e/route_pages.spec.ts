@@ -4,7 +4,8 @@ import { routeSamples } from '../devhost/panel/route_samples';
 import { openHost, frame } from './host_page';
 import { inspectPhoneFrame, type PageLook } from './page_faults';
 
-// Every route key opened with its sample at phone size, as a newcomer would from the panel.
+// Every route key opened with its sample at phone size, as a newcomer would from the panel: on the
+// built module, and on a development build too, whose React reports misuse on the console.
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
 test.describe.configure({ mode: 'parallel' });
 
@@ -85,10 +86,10 @@ function watchErrors(page: Page): string[] {
   return errors;
 }
 
-for (const key of keys) {
-  test(`${key} at phone size`, async ({ page }) => {
+for (const [build, development] of [['', false], [' (development build)', true]] as const) for (const key of keys) {
+  test(`${key} at phone size${build}`, async ({ page }) => {
     const errors = watchErrors(page);
-    await openHost(page, { route: key, params: JSON.stringify(routeSamples[key]) });
+    await openHost(page, { route: key, params: JSON.stringify(routeSamples[key]) }, { development });
     const phone = frame(page);
     const text = shows[key];
     const shown = text ? await phone.getByText(text).first().waitFor({ timeout: 15_000 }).then(() => true, () => false) : true;

@@ -2,8 +2,6 @@ import { expect, test, type Page } from './fixtures';
 import { openHost, frame, appEventParams } from './host_page';
 import { Touch } from './gestures_touch';
 
-test.describe.configure({ mode: 'serial' });
-
 async function brandMode(mode: string): Promise<void> {
   await fetch(`${process.env.E2E_API_URL}/demo/v1/brand/switch?mode=${mode}`);
 }

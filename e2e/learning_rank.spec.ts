@@ -1,17 +1,10 @@
 import { expect, test } from './fixtures';
 import { openHost, frame } from './host_page';
 
-// The leaderboard's demo switch is shared by the whole demo server: these tests run one after another.
-test.describe.configure({ mode: 'serial' });
-
 async function demoMode(mode: string): Promise<void> {
   const res = await fetch(`${process.env.E2E_API_URL}/demo/v1/learning_rank/switch?mode=${mode}`);
   expect(res.ok).toBe(true);
 }
-
-test.afterAll(async () => {
-  await demoMode('normal');
-});
 
 test('the weekly leaderboard shows medals, numbers, minutes and the learner\'s own standing', async ({ page }) => {
   await demoMode('normal');

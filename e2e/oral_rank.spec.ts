@@ -1,9 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { openHost, serverCallsAnswered, frame, hostCalls } from './host_page';
 
-// The demo keeps one join setting per lesson and one list of likes and plays: these tests run one after another.
-test.describe.configure({ mode: 'serial' });
-
 interface OralRankState {
   likes: { toUserId: string; likeOperType: number }[];
   plays: { userId: string; lessonId: string }[];
@@ -14,10 +11,6 @@ async function demo(query = ''): Promise<OralRankState> {
 }
 
 const openRank = (page: Page, lessonId: string) => openHost(page, { route: '/lesson/oral_training_rank', params: JSON.stringify({ lesson_id: lessonId, gd_ext_json: '{"from":"oral_result"}' }) });
-
-test.beforeAll(async () => {
-  await demo('reset=1');
-});
 
 test('the leaderboard: medals and ranks, likes kept in step with the own bar, the own dialogue played once through, the share sheet', async ({ page }) => {
   test.setTimeout(60_000);

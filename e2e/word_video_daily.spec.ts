@@ -2,9 +2,6 @@ import { expect, test, type Locator, type Page } from './fixtures';
 import { openHost, hostCalls } from './host_page';
 import { Touch, tapWhenSettled } from './gestures_touch';
 
-// One demo day on one demo server: these tests take turns.
-test.describe.configure({ mode: 'serial' });
-
 const kPlayer = 'vantel_channel/videoPlayer';
 
 async function daily(path = ''): Promise<{ scenario: string; requests: { reqNext: number; reqType: number; action: number | null; vocId: string; addUnknownList: number | null }[] }> {

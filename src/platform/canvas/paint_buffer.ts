@@ -44,6 +44,22 @@ export function presentPainted(el: HTMLCanvasElement): void {
   buffer.screen.transferFromImageBitmap(buffer.canvas.transferToImageBitmap());
 }
 
+/**
+ * The bitmap context of `el`, for showing a finished bitmap as it is, or null
+ * where there is none (or `el` was painted directly). A canvas painted through
+ * `paintContextFor` shares it.
+ */
+export function bitmapScreenOf(el: HTMLCanvasElement): ImageBitmapRenderingContext | null {
+  const buffer = buffers.get(el);
+  if (buffer) return buffer.screen;
+  if (!paintBuffering.enabled) return null;
+  try {
+    return el.getContext?.('bitmaprenderer') ?? null;
+  } catch {
+    return null;
+  }
+}
+
 /** Empties a canvas that shows a bitmap (setting its size does not, as it does a 2D canvas). */
 export function clearPainted(el: HTMLCanvasElement): void {
   buffers.get(el)?.screen.transferFromImageBitmap(null);

@@ -2,9 +2,6 @@ import { expect, test, type Locator, type Page } from './fixtures';
 import { Touch } from './gestures_touch';
 import { openHost, frame, openedUrls, hostCallCount } from './host_page';
 
-// The plan mission and test preview scenarios are settings of the shared demo server.
-test.describe.configure({ mode: 'serial' });
-
 const api = () => process.env.E2E_API_URL!;
 
 async function scenario(query: Record<string, string>): Promise<void> {
@@ -34,8 +31,6 @@ const openRoute = (page: Page, route: string, params: Record<string, string> = {
 test.beforeEach(async ({ page }) => page.clock.install());
 
 test.describe('the upgrade test preview', () => {
-  test.afterAll(() => scenario({ preview: 'writing_done' }));
-
   test('parts as module cards; the button hands the eight parameters to the upgrade test in place of the page', async ({ page }) => {
     await scenario({ preview: 'writing_done' });
     await openRoute(page, '/yb_course/flt/upgrade_test_preview', { log_enter_from: 'map' });
@@ -217,8 +212,6 @@ test.describe('making a plan', () => {
 });
 
 test.describe('the plan guide', () => {
-  test.afterAll(() => scenario({ mission: 'medals' }));
-
   test('the badge strip, the tabs and the button; the wall swipes and its dots follow', async ({ page }) => {
     await scenario({ mission: 'medals' });
     await openRoute(page, '/yb_course/flt/plan_guide', { log_enter_from: 'plan_make', back_home: 'true' });

@@ -1,9 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { openHost, frame, appEventParams, hostArgs } from './host_page';
 
-// These tests share their lessons' recorded posts and failure switches: they run one after another.
-test.describe.configure({ mode: 'serial' });
-
 const api = () => process.env.E2E_API_URL!;
 const gd = (lesson: number) => JSON.stringify({ lesson_id: String(lesson), enter_from: 'e2e' });
 const link = (path: string, lesson: number, extra: Record<string, string> = {}) => `zvlocal://reading_course/${path}?${new URLSearchParams({ course_id: '5301', lesson_id: String(lesson), gd_ext_json: gd(lesson), ...extra }).toString()}`;

@@ -146,6 +146,17 @@ export class SimHost {
     this._served.delete(channel);
   }
 
+  /** Takes the module's calls on `channel` and never answers them, as a hung host does; each stays pending in the log. */
+  silence(channel: string): void {
+    this._served.add(channel);
+    this._events.delete(channel);
+    this._pair.host.setMessageHandler(channel, (message) => {
+      const call = tryDecodeCall(standardMethodCodec, message);
+      this.log.add({ direction: 'toHost', channel, method: call?.method ?? '?', arguments: call?.arguments ?? null, outcome: { kind: 'pending' } });
+      return new Promise<never>(() => undefined);
+    });
+  }
+
   /** Serves `channel` as an event channel; calling it again returns the same one. */
   eventChannel(channel: string, codec: MethodCodec = standardMethodCodec): SimEventChannel {
     const existing = this._events.get(channel);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openHost, frame, hostCallCount, hostCalls } from './host_page';
+import { answerHost, openHost, frame, hostCallCount, hostCalls } from './host_page';
 
 /** Server calls the module has handed to the host so far. */
 const sends = (page: Page) => hostCallCount(page, 'hb_network');
@@ -42,3 +42,26 @@ for (const { name, route, params, content } of pages) {
     await expect(content(page)).toBeVisible();
   });
 }
+
+test('the lesson detail: a host that never answers the reachability check gives the network error after 20 s, and its retry asks again', async ({ page }) => {
+  const { route, params, content } = pages[1]!;
+  await page.clock.install();
+  await openHost(page, { route, params: JSON.stringify(params), host_silent: 'hb_connectivity' });
+  const checks = () => hostCalls(page, 'hb_connectivity', { method: 'check' });
+  await expect.poll(async () => (await checks()).length, { intervals: [50], timeout: 15_000 }).toBeGreaterThan(0);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+  const sinceCheck = async () => (await page.evaluate(() => Date.now())) - (await checks())[0]!.time;
+  const retry = frame(page).getByText('点击重试');
+  await page.clock.fastForward(19_000 - (await sinceCheck()));
+  await expect(retry).toHaveCount(0);
+  await page.clock.runFor(1_500);
+  await expect(retry).toBeVisible();
+  await expect(frame(page).getByText('你当前的网络不好请稍后再试')).toBeVisible();
+  // The host answers now: the retry checks again and loads the page.
+  await answerHost(page, 'hb_connectivity', 'wifi');
+  await page.clock.resume();
+  const asked = (await checks()).length;
+  await retry.tap();
+  await expect(content(page)).toBeVisible();
+  expect((await checks()).length).toBeGreaterThan(asked);
+});

@@ -60,7 +60,8 @@ export function installAllChannels(host: SimHost): void {
 
 /**
  * A smaller host, as a minimal native app would be: `?host_only=a,b` serves
- * only the channels named, `?host_without=a,b` every channel but those named.
+ * only the channels named, `?host_without=a,b` every channel but those named;
+ * or a host that hangs on some (`?host_silent=`).
  */
 export function removeChannelsNamedInLocation(host: SimHost, search: string = typeof location !== 'undefined' ? location.search : ''): void {
   const query = new URLSearchParams(search);
@@ -71,4 +72,7 @@ export function removeChannelsNamedInLocation(host: SimHost, search: string = ty
   const only = names('host_only');
   const without = names('host_without') ?? [];
   for (const channel of host.servedChannels()) if ((only !== null && !only.includes(channel)) || without.includes(channel)) host.removeHandler(channel);
+  // A hung host: `?host_silent=a,b` takes those channels' calls and never answers; `*` every channel it serves but the page container's, which opens the page.
+  const silent = names('host_silent') ?? [];
+  for (const channel of host.servedChannels()) if (silent.includes(channel) || (silent.includes('*') && channel !== 'hb_route_app')) host.silence(channel);
 }

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestHost } from '../../../devhost/test_host';
 import { simConnectivity } from '../../../devhost/channels/hb_connectivity';
 import { float64, type EncodableValue } from '@/platform/channels/host_value';
 import { PlatformException } from '@/platform/channels/platform_exception';
+import { HostAnswerTimeout, kHostAnswerTimeoutMs } from '@/platform/channels/host_answer_timeout';
 import { Connectivity, ConnectivityResult } from './connectivity';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
@@ -30,6 +31,32 @@ describe('Connectivity.checkConnectivity', () => {
     const host = createTestHost();
     arrange(host);
     await expect(new Connectivity().checkConnectivity()).rejects.toThrow();
+  });
+
+  describe('a host that never answers', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('fails as a lost connection once the host wait is over, and a late answer is dropped', async () => {
+      vi.useFakeTimers();
+      const host = createTestHost();
+      let answerLate: (() => void) | undefined;
+      host.onMethods('hb_connectivity', { check: () => new Promise<EncodableValue>((resolve) => (answerLate = () => resolve('wifi'))) });
+      const outcome = new Connectivity().checkConnectivity().then(
+        (r) => r,
+        (e: unknown) => e,
+      );
+      let settled = false;
+      void outcome.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(kHostAnswerTimeoutMs - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const error = await outcome;
+      expect(error).toBeInstanceOf(HostAnswerTimeout);
+      expect((error as HostAnswerTimeout).call).toBe('hb_connectivity check');
+      answerLate!();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(await outcome).toBe(error);
+    });
   });
 
   it('the simulated host answers its current network kind', async () => {

@@ -32,9 +32,13 @@ function hostText(value: unknown, what: string): string | null {
 export class Connectivity {
   private _onChanged: Stream<ConnectivityResult> | undefined;
 
-  /** Asks the host once. A host error or a non-text answer fails the promise; it does not read as `none`. */
+  /**
+   * Asks the host once. A host error, a non-text answer or no answer within
+   * the host wait fails the promise (pages take that as offline); it does not
+   * read as `none` here.
+   */
   async checkConnectivity(): Promise<ConnectivityResult> {
-    const answer = await methodChannel.invokeMethod('check');
+    const answer = await methodChannel.invokeMethodWithin('check');
     return connectivityFromHost(hostText(answer, 'hb_connectivity check'));
   }
 

@@ -1,6 +1,6 @@
 import { MethodChannel } from '@/platform/channels/method_channel';
 import { asString, isHostInt, mapGet, type EncodableValue } from '@/platform/channels/host_value';
-import { Timer } from '@/platform/runtime/clock';
+import { HostAnswerTimeout, kHostAnswerTimeoutMs } from '@/platform/channels/host_answer_timeout';
 import { encodeQueryComponent } from '../zv_network/query_encoding';
 import { HttpHeaders } from './http_headers';
 
@@ -12,41 +12,14 @@ import { HttpHeaders } from './http_headers';
  * This layer catches nothing: a channel failure or a malformed reply fails
  * the returned promise, and the RPC client turns that into a log line.
  *
- * A host that never answers must not hold a page on its loading view: a
- * call without an answer after `kHostAnswerTimeoutMs` fails as a lost
- * connection, and an answer that comes after that is dropped.
+ * A host that never answers must not hold a page on its loading view: each
+ * call is bounded (`invokeMethodWithin`), and fails as a lost connection when the
+ * host is silent.
  */
 
 export const NETWORK_CHANNEL = 'hb_network';
 
-/** How long a request waits for the host's answer (ms), unless its caller gives its own timeout. */
-export const kHostAnswerTimeoutMs = 20_000;
-
-/** The host gave no answer in time: a network failure, like a lost connection. */
-export class HostAnswerTimeout extends Error {
-  override readonly name = 'HostAnswerTimeout';
-
-  constructor(readonly call: string, readonly timeoutMs: number) {
-    super(`${call}: no answer from the host within ${timeoutMs} ms`);
-  }
-}
-
-/** The host's answer to `call`, or a `HostAnswerTimeout` once `timeoutMs` has passed without one. */
-function answerWithin<T>(reply: Promise<T>, call: string, timeoutMs: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = new Timer(timeoutMs, () => reject(new HostAnswerTimeout(call, timeoutMs)));
-    reply.then(
-      (value) => {
-        timer.cancel();
-        resolve(value);
-      },
-      (error: unknown) => {
-        timer.cancel();
-        reject(error);
-      },
-    );
-  });
-}
+export { HostAnswerTimeout, kHostAnswerTimeoutMs };
 
 /** Character encodings a text or form body can be sent in. */
 export type BodyEncoding = 'utf-8' | 'iso-8859-1';
@@ -196,7 +169,7 @@ export class NetworkClient {
         args.set('bodyFields', new Map(request.bodyFields));
       }
     }
-    const reply = await answerWithin(this.channel.invokeMethod('send', args), 'hb_network send', kHostAnswerTimeoutMs);
+    const reply = await this.channel.invokeMethodWithin('send', args);
     const r = readReply(reply, 'hb_network send');
     let headers = r.headers;
     if (headers) {
@@ -323,7 +296,7 @@ export async function postMultiPart(
   // The host applies the caller's timeout to the upload; the module waits as long, no longer.
   const timeout = options.timeout;
   const waitMs = isHostInt(timeout) && Number(timeout) > 0 ? Number(timeout) : kHostAnswerTimeoutMs;
-  const reply = await answerWithin(new MethodChannel(NETWORK_CHANNEL).invokeMethod('postMultiPart', args), 'hb_network postMultiPart', waitMs);
+  const reply = await new MethodChannel(NETWORK_CHANNEL).invokeMethodWithin('postMultiPart', args, waitMs);
   const r = readReply(reply, 'hb_network postMultiPart');
   if (r.status < 100) throw new Error(`Invalid status code ${r.status}.`);
   return { statusCode: r.status, headers: r.headers ?? new Map(), bodyBytes: r.body, contentLength: r.body.length, reasonPhrase: r.errorMessage };

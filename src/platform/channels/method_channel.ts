@@ -12,6 +12,7 @@
  * as the error code "error" with the thrown value's text.
  */
 import { defaultBinaryMessenger, type BinaryMessenger } from './binary_messenger';
+import { answerWithin } from './host_answer_timeout';
 import type { EncodableValue, HostValue } from './host_value';
 import type { MethodCall, MethodCodec } from './message_codec';
 import { MissingPluginException, PlatformException } from './platform_exception';
@@ -42,14 +43,20 @@ export class MethodChannel {
     return this.codec.decodeEnvelope(reply);
   }
 
+  /** `invokeMethod` for a call a page's load waits on: it fails with `HostAnswerTimeout` when the host is silent past the wait. */
+  invokeMethodWithin(method: string, args?: EncodableValue, timeoutMs?: number): Promise<HostValue> {
+    return answerWithin(this.invokeMethod(method, args), `${this.name} ${method}`, timeoutMs);
+  }
+
   /**
    * `invokeMethod`, answering `absent` where the host does not serve the
    * channel (or this method of it): for a feature the host may lack, whose
-   * callers go on with a default.
+   * callers go on with a default. `answerWithinMs` bounds the wait as
+   * `invokeMethodWithin` does.
    */
-  async invokeMethodOr<T>(method: string, args: EncodableValue | undefined, absent: T): Promise<HostValue | T> {
+  async invokeMethodOr<T>(method: string, args: EncodableValue | undefined, absent: T, { answerWithinMs }: { answerWithinMs?: number } = {}): Promise<HostValue | T> {
     try {
-      return await this.invokeMethod(method, args);
+      return await (answerWithinMs === undefined ? this.invokeMethod(method, args) : this.invokeMethodWithin(method, args, answerWithinMs));
     } catch (e) {
       if (e instanceof MissingPluginException) return absent;
       throw e;

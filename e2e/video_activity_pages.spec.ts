@@ -138,6 +138,41 @@ test('the scene video waits for its intro, stops at each question line, judges a
   expect(new Set(answers.map((a) => a.answer.exerciseScene))).toEqual(new Set(['EXERCISE_SCENE_EXPLAIN']));
 });
 
+test('the scene video\'s subtitle is white with a dark shadow 1 px down, its bold words dark, in English and in Chinese', async ({ page }) => {
+  await seenIntros(page);
+  const touch = await startLessonByTouch(page, '1003');
+  await expect(activityPage(page, 'DialogVideoMain')).toBeVisible();
+  const intro = frame(page).getByText('先看一段场景对话来了解今天学习内容吧！');
+  await expect(intro).toBeVisible();
+  await touch.tap(195, 500);
+  await expect(intro).toHaveCount(0);
+  // The first line ("Hi" in bold, then "there!") shows for 1.2 s of the playing video: read at the first frame that draws it.
+  const look = await page
+    .waitForFunction(
+      () => {
+        const line = document.querySelector('[data-testid="phone-frame"] [data-testid="video-subtitle-line"]');
+        if (!line?.textContent?.includes('Hi there!')) return null;
+        const runs: Record<string, { color: string; shadow: string }> = {};
+        for (const el of Array.from(line.querySelectorAll('*'))) {
+          const text = Array.from(el.childNodes).filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent ?? '').join('').trim();
+          const cs = getComputedStyle(el);
+          if (text) runs[text] = { color: cs.color, shadow: cs.textShadow };
+        }
+        return runs;
+      },
+      undefined,
+      { polling: 'raf' },
+    )
+    .then((h) => h.jsonValue());
+  const shadow = 'rgba(0, 0, 0, 0.4) 0px 1px 1px';
+  expect(look).toEqual({
+    Hi: { color: 'rgb(31, 34, 41)', shadow },
+    there: { color: 'rgb(255, 255, 255)', shadow },
+    '!': { color: 'rgb(255, 255, 255)', shadow },
+    '你好！': { color: 'rgb(255, 255, 255)', shadow },
+  });
+});
+
 /** Records one try and hands it in. */
 async function recordOnce(page: Page, touch: Touch): Promise<void> {
   const bar = frame(page).getByTestId('video-record-bar');

@@ -9,7 +9,7 @@ import { createRef, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { VideoSubtitle } from '@/protocol/gen/com/hb/yb/yb_activity_pb';
 import { ModalRoute } from '@/platform/navigation/modal_route';
 import { Timer } from '@/platform/runtime/clock';
-import { fontFamilyList, type TextStyle } from '@/platform/text/text_style';
+import { fontFamilyList, type TextShadow, type TextStyle } from '@/platform/text/text_style';
 import type { BuildContext } from '@/platform/view/build_context';
 import { statefulView } from '@/platform/view/stateful_view';
 import { ViewState } from '@/platform/view/view_state';
@@ -36,7 +36,8 @@ export interface VideoSubtitleLayerProps {
 export const kLastPositionToastMs = 1500;
 export const kSubtitleSwitchMs = 30;
 
-const shadow = [{ color: 0x66000000, offset: { dx: 0, dy: 1 }, blurRadius: 1 }];
+// White text stays readable over a light picture: a dark shadow 1 px down.
+const shadow: readonly TextShadow[] = [{ color: 0x66000000, offsetX: 0, offsetY: 1, blurRadius: 1 }];
 const green = 0xff0ccc8c;
 
 /** Fades its child in over `ms` whenever it is mounted (it is keyed by the line's English text). */

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { Touch } from './gestures_touch';
-import { openHost, frame, openedUrls, serverCallsAnswered } from './host_page';
+import { openHost, frame, openedUrls, pausePageClock, serverCallsAnswered } from './host_page';
 
 // One demo log of topic switches for the whole file: its tests take turns.
 test.describe.configure({ mode: 'serial' });
@@ -25,10 +25,12 @@ async function openTextbook(page: Page, { intros = true }: { intros?: boolean } 
   await openHost(page, { route: '/yb_course/flt/yb_material_page', params: JSON.stringify({ log_enter_from: 'video_map' }) });
   const f = frame(page);
   await expect(f.getByTestId('learn-material')).toBeVisible();
-  // The first-use bubbles, each closed by a tap; stored as shown, they do not come back.
+  // The first-use bubbles, each closed by a tap once it has settled (a press in its first moments reaches the
+  // page beneath); stored as shown, they do not come back.
   for (const kind of intros ? ['hobby', 'extra'] : []) {
     const intro = f.locator(`[data-testid="material-intro"][data-kind="${kind}"]`);
     await expect(intro).toBeVisible();
+    await expect(f.getByTestId('jx-overlay')).toHaveAttribute('data-settled', 'true');
     await touch(page, intro);
     await expect(intro).toHaveCount(0);
   }
@@ -131,4 +133,39 @@ test('the expansion textbook: from A1 the audio lessons, back to the system text
   await expect(chips(page)).toHaveText(['A1·入门', 'A2·海外文化', 'B1·进阶', 'B2·高阶']);
   await expect(chips(page).nth(0)).toHaveAttribute('data-selected', 'true');
   await expect(f.getByText('点一杯咖啡')).toBeVisible();
+});
+
+test('a tap on the dimmed area ends a guide that settled while the page had not yet drawn again, and nothing beneath takes it; the handout row then unfolds on its own tap', async ({ page }) => {
+  await page.clock.install();
+  await openTextbook(page, { intros: false });
+  const f = frame(page);
+  const hobby = f.locator('[data-testid="material-intro"][data-kind="hobby"]');
+  const extra = f.locator('[data-testid="material-intro"][data-kind="extra"]');
+  await expect(hobby).toBeVisible();
+  await expect(f.getByTestId('jx-overlay')).toHaveAttribute('data-settled', 'true');
+  // Dimmed, under the guide: a plain lesson row, which opens the lesson's detail when it takes a tap.
+  const row = (await f.getByText('问路的正确方式').boundingBox())!;
+  const x = row.x + 20;
+  const y = row.y + row.height / 2;
+  // From here the page's time moves only when told, and frames come on its 16 ms marks. The expansion guide comes
+  // up as the textbook guide ends and settles 400 ms later; the tap that ends the textbook guide is placed so that
+  // this settling falls 2 ms after a frame, and the next tap comes before the frame after it, as on a busy phone.
+  await pausePageClock(page);
+  const ticks = await page.evaluate(() => Math.round(performance.now()));
+  await page.clock.runFor((((2 - 400 - ticks) % 16) + 16) % 16);
+  const t = await Touch.open(page);
+  await t.tap(x, y);
+  await page.clock.runFor(413);
+  await expect(hobby).toHaveCount(0);
+  await expect(extra).toBeVisible();
+  await t.tap(x, y);
+  await page.clock.runFor(100);
+  await expect(extra).toHaveCount(0);
+  await expect(f.getByTestId('jx-overlay')).toHaveCount(0);
+  await page.clock.resume();
+  const fold = f.locator('[data-testid="material-lesson"][data-fold="true"]').first();
+  await expect(fold).toContainText('咖啡店讲义课');
+  await touch(page, fold);
+  await expect(f.getByTestId('material-actions')).toBeVisible();
+  await expect(f.getByTestId('detail-title')).toHaveCount(0);
 });

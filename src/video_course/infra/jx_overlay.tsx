@@ -21,12 +21,22 @@ export class JXOverlay {
   private _overlayEntry: OverlayEntry | null = null;
   private _settle: Timer | null = null;
   private _settled = false;
-  /** Pointers pressed before the view settled: they reach the page, and their release ends the view. */
-  private readonly _early = new Set<number>();
+  /** The layer that lets presses through until the view settles. */
+  private _layer: HTMLDivElement | null = null;
+  /**
+   * Pointers pressed while the view is up, whether the view took them or they
+   * went through to the page: the release of any of them ends the view. Where
+   * a press landed depends on the layer as last drawn, so it decides nothing here.
+   */
+  private readonly _pressed = new Set<number>();
   private readonly _onPointer = (event: GesturePointerEvent): void => {
-    if (event.isDown && !this._settled && this._overlayEntry) this._early.add(event.pointer);
-    else if (event.isCancel) this._early.delete(event.pointer);
-    else if (event.isUp && this._early.delete(event.pointer)) this._end();
+    if (event.isDown && this._overlayEntry) this._pressed.add(event.pointer);
+    else if (event.isCancel) this._pressed.delete(event.pointer);
+    else if (event.isUp && this._pressed.delete(event.pointer)) this._end();
+  };
+  private readonly _layerRef = (el: HTMLDivElement | null): void => {
+    this._layer = el;
+    this._markLayer();
   };
 
   constructor(
@@ -60,6 +70,7 @@ export class JXOverlay {
     this._settle = new Timer(kJustShownMs, () => {
       this._settle = null;
       this._settled = true;
+      this._markLayer();
       entry.markNeedsBuild();
     });
     overlay.insert(entry);
@@ -69,7 +80,7 @@ export class JXOverlay {
   tryRemoveEntry(): void {
     this._settle?.cancel();
     this._settle = null;
-    this._early.clear();
+    this._pressed.clear();
     GestureBinding.instance.pointerRouter.removeGlobalRoute(this._onPointer);
     const entry = this._overlayEntry;
     if (!entry) return;
@@ -81,17 +92,29 @@ export class JXOverlay {
     this._overlayEntry = null;
   }
 
+  /**
+   * Once settled, the layer stops letting presses through at once, not at the
+   * next frame: a busy page draws late, and a press meant for the view must not
+   * reach the page beneath.
+   */
+  private _markLayer(): void {
+    const layer = this._layer;
+    if (!layer || !this._settled) return;
+    layer.dataset.settled = 'true';
+    if (!this.enableBelowTap) layer.style.pointerEvents = '';
+  }
+
   private _end(): void {
     this.options.onTap?.();
     this.tryRemoveEntry();
   }
 
   buildLayout(): ReactNode {
-    // Until it settles the view lets presses through to the page (the global route ends it on their release).
+    // Until it settles the view lets presses through to the page; the global route ends it on any release.
     const through = !this._settled && !this.enableBelowTap;
     return (
-      <Listener behavior={this.enableBelowTap ? HitTestBehavior.translucent : HitTestBehavior.opaque} onPointerUp={() => this._end()}>
-        <div data-testid="jx-overlay" data-settled={this._settled} style={{ position: 'absolute', inset: 0, background: 'transparent', pointerEvents: through ? 'none' : undefined }}>
+      <Listener behavior={this.enableBelowTap ? HitTestBehavior.translucent : HitTestBehavior.opaque}>
+        <div ref={this._layerRef} data-testid="jx-overlay" data-settled={this._settled} style={{ position: 'absolute', inset: 0, background: 'transparent', pointerEvents: through ? 'none' : undefined }}>
           <IgnorePointer>{this.child}</IgnorePointer>
         </div>
       </Listener>

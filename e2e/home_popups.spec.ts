@@ -2,9 +2,6 @@ import { expect, test, type Locator, type Page } from './fixtures';
 import { Touch } from './gestures_touch';
 import { openHost, systemBack, frame, appEvents, hostCallCount } from './host_page';
 
-// One demo home for the whole file: its tests take turns.
-test.describe.configure({ mode: 'serial' });
-
 async function cardDemo(query: string): Promise<{ acks: { popKey: string; imKey: string }[] }> {
   return (await (await fetch(`${process.env.E2E_API_URL}/demo/learn_card?${query}`)).json()) as { acks: { popKey: string; imKey: string }[] };
 }
@@ -206,7 +203,10 @@ test('the select-topic sheet: nothing chosen, a drag, the barrier and the back a
   // A drag the sheet does not take can pan the host page, which on a phone-sized window is taller
   // than the screen (its panel lies below the phone); a device's web view holds the module alone.
   await page.evaluate(() => window.scrollTo(0, 0));
-  await touch.tap(box.x + box.width / 2, box.y - 60);
+  // Above the sheet where it rests now, not where it stood before the drag and the scroll.
+  await still(sheet);
+  const rest = (await sheet.boundingBox())!;
+  await touch.tap(rest.x + rest.width / 2, rest.y - 60);
   // The system back action leaves it too.
   expect(await systemBack(page)).toBe('handled');
   await still(sheet);

@@ -2,19 +2,12 @@ import { expect, test, type Locator, type Page } from './fixtures';
 import { openHost, frame, hostCalls, appEventParams } from './host_page';
 import { Touch } from './gestures_touch';
 
-// The review's scenario is one setting of the shared demo server.
-test.describe.configure({ mode: 'serial' });
-
 const screenPage = (page: Page, index: number) => frame(page).getByTestId(`review-page-${index}`);
 
 async function scenario(name: string): Promise<void> {
   const res = await fetch(`${process.env.E2E_API_URL}/demo/vocabulary/scenario?name=${name}`);
   expect(res.status).toBe(200);
 }
-
-test.afterEach(async () => {
-  await scenario('normal');
-});
 
 /** Taps the middle of `target` once it has stopped moving (sheets and pages ignore touches while they slide). */
 async function tap(touch: Touch, target: Locator): Promise<void> {
@@ -371,17 +364,17 @@ test('grid spell: a wrong path turns red and starts over after its card; a trace
   const stem = screenPage(page, 0).getByTestId('grid-spell-stem');
   await expect(grid).toBeVisible();
   await expect(stem).toHaveAttribute('data-letters', '___');
-  // The cells' centres on screen, from the grid's box (4 columns, 18 apart).
-  const box = (await grid.boundingBox())!;
-  const centre = (i: number) => {
+  // The cells' centres on screen, from the grid's box as it stands when a path is traced (4 columns, 18 apart).
+  const centres = async (...cells: number[]) => {
+    const box = (await grid.boundingBox())!;
     const w = (box.width - 54) / 4;
     const h = (box.height - 54) / 4;
-    return { x: box.x + (i % 4) * (w + 18) + w / 2, y: box.y + Math.floor(i / 4) * (h + 18) + h / 2 };
+    return cells.map((i) => ({ x: box.x + (i % 4) * (w + 18) + w / 2, y: box.y + Math.floor(i / 4) * (h + 18) + h / 2 }));
   };
   const path = async () => (await grid.locator('[data-status="Selected"]').allTextContents()).join('');
 
   // r, b, o: wrong in the middle.
-  await touch.trace([centre(1), centre(2), centre(6)]);
+  await touch.trace(await centres(1, 2, 6));
   await expect(stem).toHaveAttribute('data-modes', 'RWR');
   await expect(grid).toHaveAttribute('data-correct', 'false');
   await expect(card(page).getByText('重新答题')).toBeVisible();
@@ -390,7 +383,7 @@ test('grid spell: a wrong path turns red and starts over after its card; a trace
   expect(await path()).toBe('');
 
   // r, over to b and back to r (b undone), then i and o.
-  await touch.trace([centre(1), centre(2), centre(1), centre(5), centre(6)]);
+  await touch.trace(await centres(1, 2, 1, 5, 6));
   await expect(stem).toHaveAttribute('data-letters', 'rio');
   await expect(stem).toHaveAttribute('data-modes', 'RRR');
   expect(await path()).toBe('rio');

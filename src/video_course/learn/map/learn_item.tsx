@@ -6,7 +6,6 @@
  * The row paints 46 above its own box; only its own box takes taps.
  */
 import type { CSSProperties, ReactNode } from 'react';
-import { CustomPaint } from '@/platform/canvas/custom_paint';
 import { BoxFit } from '@/platform/images/box_fit';
 import { kHitClipAttribute } from '@/platform/gestures/dom_pointer_source';
 import { HitTestBehavior } from '@/platform/gestures/hit_test';
@@ -30,7 +29,7 @@ import { LearnStudyInfo, LearnStudyLevel } from './learn_study_info';
 import { LearnInherited } from '../learn_inherited';
 import { LearnMapTapInfo, type LearnMapAllNotify } from '../learn_notifier';
 import type { LearnInfo, LearnMapDataCenter, LearnNodeModel } from './learn_map_data';
-import { kVideoCoursePackage, LearnMapUtil, LessonPainter, type Point } from './learn_map_widgets';
+import { kVideoCoursePackage, LearnMapUtil, LessonLine, type Point } from './learn_map_widgets';
 import { LearnAudioNode, LearnAudioNodeState } from './widgets/learn_audio_node';
 import { LearnReviewInfo, LearnReviewInfoState } from './learn_review_info';
 
@@ -189,7 +188,7 @@ export class LearnItemState extends ViewState<LearnItemProps> {
     return (
       <div key={key} style={abs({ left: this._getNodePosition(i, 92), top: 46 + extraTop, width: 184, height: this._itemHeight - extraTop, overflow: 'hidden', pointerEvents: 'none' })}>
         <div style={{ position: 'absolute', left: 0, top: -extraTop }}>
-          <CustomPaint painter={new LessonPainter(points, colour, width)} size={{ width: 184, height: this._itemHeight }} />
+          <LessonLine points={points} colour={colour} strokeWidth={width} width={184} height={this._itemHeight} />
         </div>
       </div>
     );

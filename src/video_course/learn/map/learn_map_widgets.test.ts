@@ -12,7 +12,7 @@ import { YBTopicInfoSchema, YBTopicType } from '@/protocol/gen/com/hb/yb/yb_comm
 import { YBServiceManager, type YBCompatibleService } from '../../service/yb_service_manager';
 import { LearnMapAllNotify } from '../learn_notifier';
 import { LearnMapDataCenter } from './learn_map_data';
-import { LearnMapUtil, LessonPainter } from './learn_map_widgets';
+import { LearnMapUtil, lessonLinePath } from './learn_map_widgets';
 
 const T = HomeMapNodeType;
 const lesson = (id: number): LessonMapNodeId => create(LessonMapNodeIdSchema, { nodeType: T.LESSON, lessonId: BigInt(id) });
@@ -199,14 +199,13 @@ describe('colours and pictures', () => {
   });
 });
 
-describe('LessonPainter', () => {
+describe('lessonLinePath', () => {
   it.each([
     [2, null],
-    [3, 'quadTo'],
-    [4, 'cubicTo'],
-  ])('%i points draw %s', (count, op) => {
+    [3, 'M0 0Q1 1 2 2'],
+    [4, 'M0 0C1 1 2 2 3 3'],
+  ])('%i points draw %s', (count, d) => {
     const points = Array.from({ length: count }, (_, i) => ({ x: i, y: i }));
-    const path = new LessonPainter(points, 0xccffffff, 9).buildPath();
-    expect(path ? path.commands.map((c) => c.op) : null).toEqual(op ? ['moveTo', op] : null);
+    expect(lessonLinePath(points)).toBe(d);
   });
 });

@@ -5,10 +5,6 @@
  */
 import type { ReactNode } from 'react';
 import { Cubic } from '@/platform/animation/curves';
-import type { Canvas } from '@/platform/canvas/canvas';
-import { CustomPaint, CustomPainter } from '@/platform/canvas/custom_paint';
-import { Paint, PaintingStyle } from '@/platform/canvas/paint';
-import { Path } from '@/platform/canvas/path';
 import { BoxFit } from '@/platform/images/box_fit';
 import { color as cssColor } from '@/platform/layout/color';
 import type { Size } from '@/platform/layout/edge_insets';
@@ -98,46 +94,27 @@ function screenOf(context: BuildContext | null | undefined): Size {
   return MediaQuery.ofOrWindow(context).size;
 }
 
-/** A stroke along one path segment: cubic through 4 points, quadratic through 3, nothing otherwise. */
-export class LessonPainter extends CustomPainter {
-  readonly painter: Paint;
+/** The SVG path of one path segment: cubic through 4 points, quadratic through 3, none otherwise. */
+export function lessonLinePath(points: readonly Point[]): string | null {
+  const p = points;
+  if (p.length === 4) return `M${p[0].x} ${p[0].y}C${p[1].x} ${p[1].y} ${p[2].x} ${p[2].y} ${p[3].x} ${p[3].y}`;
+  if (p.length === 3) return `M${p[0].x} ${p[0].y}Q${p[1].x} ${p[1].y} ${p[2].x} ${p[2].y}`;
+  return null;
+}
 
-  constructor(
-    readonly points: readonly Point[],
-    readonly colour: number,
-    readonly strokeWidth: number,
-  ) {
-    super();
-    const p = new Paint();
-    p.color = colour;
-    p.style = PaintingStyle.stroke;
-    p.strokeCap = 'round';
-    p.isAntiAlias = true;
-    p.strokeWidth = strokeWidth;
-    this.painter = p;
-  }
-
-  /** The path, or none when the point count draws nothing. */
-  buildPath(): Path | null {
-    const pts = this.points;
-    if (pts.length !== 3 && pts.length !== 4) return null;
-    const path = new Path();
-    path.moveTo(pts[0].x, pts[0].y);
-    if (pts.length === 4) path.cubicTo(pts[1].x, pts[1].y, pts[2].x, pts[2].y, pts[3].x, pts[3].y);
-    else path.quadraticBezierTo(pts[1].x, pts[1].y, pts[2].x, pts[2].y);
-    return path;
-  }
-
-  paint(canvas: Canvas, _size: Size): void {
-    const path = this.buildPath();
-    if (path) canvas.drawPath(path, this.painter);
-  }
-
-  shouldRepaint(old: CustomPainter): boolean {
-    if (!(old instanceof LessonPainter)) return true;
-    if (old.colour !== this.colour || old.strokeWidth !== this.strokeWidth || old.points.length !== this.points.length) return true;
-    return this.points.some((p, i) => p.x !== old.points[i].x || p.y !== old.points[i].y);
-  }
+/**
+ * A round-capped stroke along one path segment in a `width` × `height` box.
+ * Drawn as vector shapes rather than on a canvas: a row coming into view
+ * while the map is flung then allocates and fills no bitmap of its own on the
+ * main thread, and moving it repaints nothing.
+ */
+export function LessonLine({ points, colour, strokeWidth, width, height }: { points: readonly Point[]; colour: number; strokeWidth: number; width: number; height: number }): ReactNode {
+  const d = lessonLinePath(points);
+  return (
+    <svg data-map-line="" width={width} height={height} style={{ display: 'block', overflow: 'visible', pointerEvents: 'none' }}>
+      {d ? <path d={d} fill="none" stroke={cssColor(colour)} strokeWidth={strokeWidth} strokeLinecap="round" /> : null}
+    </svg>
+  );
 }
 
 /** The map list's behaviour: no overscroll glow. */
@@ -545,7 +522,7 @@ export const LearnMapUtil = {
             <div data-map-strip={`${code}-U1`}>{LearnMapUtil.mapImageWidget(LearnMapUtil.mapUrl(`${code}-U1`, true), { width: w, height: h / 2, fit: BoxFit.cover, placeHolder: <div />, package: kVideoCoursePackage })}</div>
           </div>
           <div style={{ position: 'absolute', left, top: 0, width: 184, height: h, overflow: 'hidden' }}>
-            <CustomPaint painter={new LessonPainter(points, 0x33ffffff, 9)} size={{ width: 184, height: h }} />
+            <LessonLine points={points} colour={0x33ffffff} strokeWidth={9} width={184} height={h} />
           </div>
         </div>
       ) : (

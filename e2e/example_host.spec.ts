@@ -27,7 +27,7 @@ const frames = (page: Page) => page.evaluate(() => window.exampleHost?.frames ??
 /** The channels the module called, each once, in the order first called. */
 const calledChannels = async (page: Page) => [...new Set((await frames(page)).filter((f) => f.type === 'message' && !f.sent).map((f) => f.channel))];
 
-test('following the integration page: the example host serves the build, opens the map over the bridge and carries its server calls and pictures; 点击返回 closes the page', async ({ page, demoServer }) => {
+test('following the integration page: the example host serves the build, opens the map over the bridge and carries its server calls and pictures', async ({ page, demoServer }) => {
   // The page's address names the server, as the example host's start line prints it.
   demoServer.allowOrigin(host.url);
   await page.goto(`${host.url}/module.html?route=/yb_course/flt/map&api=${encodeURIComponent(demoServer.url)}`);
@@ -57,6 +57,10 @@ test('following the integration page: a tap on the map card\'s 开始学习 open
   demoServer.allowOrigin(host.url);
   await page.goto(`${host.url}/module.html?route=/yb_course/flt/map&api=${encodeURIComponent(demoServer.url)}`);
   const touch = await Touch.open(page);
+  // A host without preferences keeps no "guide shown" mark: the first-lesson guide covers the map, and a tap takes it away.
+  const guide = page.getByText(/兴趣是学习的起点/);
+  await tapWhenSettled(touch, guide);
+  await expect(guide).toHaveCount(0);
   await tapWhenSettled(touch, page.getByText('开始学习').last());
   await expect(page.getByTestId('lesson-detail-ui')).toBeVisible();
   await expect(page.getByTestId('detail-button-0')).toBeVisible();

@@ -4,7 +4,8 @@
  * and before the module's own scripts run, where a native app's WebView
  * injects its bridge. Run with `npx tsx examples/native_host/serve.ts` after
  * `npm run build`: it starts a demo server beside it and prints the address
- * to open, `/module.html?route=<page route>&api=<demo server>`.
+ * to open, `/module.html?route=<page route>&api=<demo server>`. `PORT` sets
+ * its port (8790 by default), `DEMO_PORT` the demo server's (any free one).
  */
 import { readFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
@@ -50,7 +51,10 @@ export async function startExampleHost({ dist = resolve(import.meta.dirname, '..
       () => res.writeHead(404).end(),
     );
   });
-  await new Promise<void>((ready) => server.listen(port, '127.0.0.1', ready));
+  await new Promise<void>((ready, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', ready);
+  });
   const address = server.address();
   if (!address || typeof address === 'string') throw new Error('the example host has no port');
   return {
@@ -60,7 +64,12 @@ export async function startExampleHost({ dist = resolve(import.meta.dirname, '..
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
-  const host = await startExampleHost({ port: Number(process.env.PORT ?? 8790) });
+  const port = Number(process.env.PORT ?? 8790);
+  const host = await startExampleHost({ port }).catch((e: unknown) => {
+    const code = (e as NodeJS.ErrnoException).code;
+    console.error(code === 'EADDRINUSE' ? `example host: port ${port} is taken; start it on another with PORT=<port>` : `example host: cannot listen on port ${port}: ${String(e)}`);
+    process.exit(1);
+  });
   // The server the example host sends the module's requests to: the demo server, answering from sample courses.
   const { startDemoServer } = await import('../../demo-server/server');
   const demo = await startDemoServer({ port: Number(process.env.DEMO_PORT ?? 0), quiet: true });

@@ -13,6 +13,7 @@ import {
   _instantiateImageCodec,
   AdvancedMultiFrameImageStreamCompleter,
   AdvancedNetworkImageProvider,
+  clearImageFileWarningsForTests,
   clearScaleCacheForTests,
   currentPendingTaskCount,
   DrawableImageProvider,
@@ -73,6 +74,7 @@ beforeEach(() => {
   });
   imageCache().clear();
   clearScaleCacheForTests();
+  clearImageFileWarningsForTests();
 });
 
 afterEach(() => {
@@ -105,6 +107,34 @@ describe('fetchRawImage', () => {
   ])('fails on %s', async (_name, reply) => {
     stub.on('hb_image', () => reply as EncodableValue);
     await expect(fetchRawImage({ url: 'u' }, { fallbackUrl: 'file:///sim-app/temp/b.png' })).rejects.toThrow();
+  });
+});
+
+describe('a host file that cannot be read', () => {
+  /** The host log's lines, as "level tag: message". */
+  function hostLog(): string[] {
+    const lines: string[] = [];
+    stub.on('alog', (m, args) => {
+      lines.push(`${m} ${String(mapGet(args, 'tag'))}: ${String(mapGet(args, 'message'))}`);
+      return null;
+    });
+    return lines;
+  }
+
+  it.each([
+    ['no directories (platform/path_provider)', () => stub.host.removeHandler('platform/path_provider'), /platform\/path_provider/],
+    ['no file reads (platform/file_system)', () => stub.host.removeHandler('platform/file_system'), /platform\/file_system/],
+    ['a file outside the app directories', () => undefined, /outside/],
+  ])('without %s, pictures fail and the host log says why once, not per picture', async (_name, arrange, why) => {
+    const lines = hostLog();
+    arrange();
+    const path = why.source === 'outside' ? '/etc/a.png' : '/sim-app/cache/a.png';
+    files.set(path, bytes(7));
+    stub.on('hb_image', () => ({ filePath: path }));
+    for (let i = 0; i < 3; i++) await fetchRawImage({ url: `u${i}` }).catch(() => undefined);
+    await flush();
+    expect(lines).toEqual([expect.stringMatching(/^alog_error JXImage: /)]);
+    expect(lines[0]).toMatch(why);
   });
 });
 

@@ -5,6 +5,7 @@
  */
 import { asDouble, isHostMap, mapGet, type EncodableValue } from '@/platform/channels/host_value';
 import { MethodChannel } from '@/platform/channels/method_channel';
+import { MissingPluginException } from '@/platform/channels/platform_exception';
 import { identityHash, keysEqual, keyHash, numberHash, stringHash, type CacheKey } from '@/platform/images/cache_key';
 import { instantiateNativeImageCodec, type DecodeSize, type ImageDecoderCallback } from '@/platform/images/codec';
 import { imageCache } from '@/platform/images/image_cache';
@@ -37,18 +38,45 @@ function insideRoot(path: string, root: string): boolean {
   return path.startsWith(base);
 }
 
+const warned = new Set<string>();
+
+/** One host log line per cause, not per picture: a page asks for many, every frame. */
+function warnOnce(cause: string, text: string): void {
+  if (warned.has(cause)) return;
+  warned.add(cause);
+  void Alog.error('JXImage', text).catch(() => {});
+}
+
+/** Forgets the causes already logged (tests). */
+export function clearImageFileWarningsForTests(): void {
+  warned.clear();
+}
+
 /**
  * Reads an image file named by the host or a "file" URL. Only files inside
  * the app's cache or temporary directory are read, so a reply or URL cannot
- * make the module read other files; anything else gives no bytes.
+ * make the module read other files; anything else gives no bytes. Such a
+ * file needs the host's "platform/path_provider" (the directories) and
+ * "platform/file_system" (the read); without them no such picture shows, and
+ * the host log says why once.
  */
 async function readImageFile(path: string): Promise<Uint8Array | undefined> {
   const roots = await readableRoots();
-  if (!roots.some((root) => insideRoot(path, root))) {
-    void Alog.info('JXImage', 'image file outside the cache and temporary directories is not read').catch(() => {});
+  if (roots.length === 0) {
+    warnOnce('no directories', 'image files are not read: the host answers no cache or temporary directory ("platform/path_provider")');
     return undefined;
   }
-  return new PlatformFile(path).readAsBytes();
+  if (!roots.some((root) => insideRoot(path, root))) {
+    warnOnce('outside', 'image file outside the cache and temporary directories is not read');
+    return undefined;
+  }
+  try {
+    return await new PlatformFile(path).readAsBytes();
+  } catch (e) {
+    if (e instanceof MissingPluginException) warnOnce('no file system', 'image files are not read: the host does not serve "platform/file_system"');
+    else warnOnce('unreadable', `image file not read: ${String(e)}`);
+    throw e;
+  }
 }
 
 /** Asks the host for an image's bytes; a file the host or a "file" fallback URL names is read. */

@@ -23,16 +23,12 @@ export class JXOverlay {
   private _settled = false;
   /** The layer that lets presses through until the view settles. */
   private _layer: HTMLDivElement | null = null;
-  /**
-   * Pointers pressed while the view is up, whether the view took them or they
-   * went through to the page: the release of any of them ends the view. Where
-   * a press landed depends on the layer as last drawn, so it decides nothing here.
-   */
-  private readonly _pressed = new Set<number>();
+  /** Pointers pressed before the view settled: they reach the page, and their release ends the view. */
+  private readonly _early = new Set<number>();
   private readonly _onPointer = (event: GesturePointerEvent): void => {
-    if (event.isDown && this._overlayEntry) this._pressed.add(event.pointer);
-    else if (event.isCancel) this._pressed.delete(event.pointer);
-    else if (event.isUp && this._pressed.delete(event.pointer)) this._end();
+    if (event.isDown && !this._settled && this._overlayEntry) this._early.add(event.pointer);
+    else if (event.isCancel) this._early.delete(event.pointer);
+    else if (event.isUp && this._early.delete(event.pointer)) this._end();
   };
   private readonly _layerRef = (el: HTMLDivElement | null): void => {
     this._layer = el;
@@ -80,7 +76,7 @@ export class JXOverlay {
   tryRemoveEntry(): void {
     this._settle?.cancel();
     this._settle = null;
-    this._pressed.clear();
+    this._early.clear();
     GestureBinding.instance.pointerRouter.removeGlobalRoute(this._onPointer);
     const entry = this._overlayEntry;
     if (!entry) return;
@@ -110,10 +106,10 @@ export class JXOverlay {
   }
 
   buildLayout(): ReactNode {
-    // Until it settles the view lets presses through to the page; the global route ends it on any release.
+    // Until it settles the view lets presses through to the page (the global route ends it on their release).
     const through = !this._settled && !this.enableBelowTap;
     return (
-      <Listener behavior={this.enableBelowTap ? HitTestBehavior.translucent : HitTestBehavior.opaque}>
+      <Listener behavior={this.enableBelowTap ? HitTestBehavior.translucent : HitTestBehavior.opaque} onPointerUp={() => this._end()}>
         <div ref={this._layerRef} data-testid="jx-overlay" data-settled={this._settled} style={{ position: 'absolute', inset: 0, background: 'transparent', pointerEvents: through ? 'none' : undefined }}>
           <IgnorePointer>{this.child}</IgnorePointer>
         </div>

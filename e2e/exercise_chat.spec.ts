@@ -2,9 +2,6 @@ import { expect, test } from './fixtures';
 import { frame } from './host_page';
 import { exercisePage, startLesson } from './lesson_steps';
 
-// The second walks on from where the first left lesson 1101, and both read back its newest run.
-test.describe.configure({ mode: 'serial' });
-test.use({ demoServerScope: 'file' });
 
 interface RunAnswer {
   answer: { activityId: string; answerTime?: number; exerciseType?: string; optionAnswer?: { userOptAnswer?: number[] } };
@@ -15,6 +12,12 @@ async function answersOf(lessonId: string): Promise<RunAnswer[]> {
   const r = await fetch(`${process.env.E2E_API_URL}/demo/v1/runs?lesson_id=${lessonId}`);
   const runs = ((await r.json()) as { runs: { answers: RunAnswer[] }[] }).runs;
   return runs.at(-1)?.answers ?? [];
+}
+
+/** Leaves lesson 1101 as a learner who studied `activities`: it resumes after the last. */
+async function studied(...activities: string[]): Promise<void> {
+  const r = await fetch(`${process.env.E2E_API_URL}/demo/v1/runs/studied?lesson_id=1101&studied=${activities.join(',')}`);
+  expect(r.ok).toBe(true);
 }
 
 test('a text choice: wrong, the tip sheet retries, right, explained, then the next exercise', async ({ page }) => {
@@ -57,7 +60,8 @@ test('a text choice: wrong, the tip sheet retries, right, explained, then the ne
 });
 
 test('walked on to the cloze: chips filled, one taken back from the sentence, submitted and judged by text; then the word assembly opens', async ({ page }) => {
-  // The study the first test left continues at the picture choice.
+  // Studied up to the text choice: the study continues at the picture choice.
+  await studied('1101-e1');
   await startLesson(page, '1101', { label: '选一选' });
   const pic = exercisePage(page, 'single_choice_pic');
   await expect(pic.getByTestId('picture-option')).toHaveCount(3);
@@ -101,7 +105,8 @@ test('walked on to the cloze: chips filled, one taken back from the sentence, su
 });
 
 test('the word assembly, then the match: "提交" does nothing until every pair is made, then judges the pairs', async ({ page }) => {
-  // The study the earlier tests left continues at the word assembly.
+  // Studied up to the cloze: the study continues at the word assembly.
+  await studied('1101-e1', '1101-e2', '1101-e3', '1101-e4');
   await startLesson(page, '1101', { label: '选一选' });
   const word = exercisePage(page, 'word_fragments');
   const chips = word.getByTestId('character-option');

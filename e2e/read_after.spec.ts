@@ -3,9 +3,6 @@ import { appEventLines, frame } from './host_page';
 import { nextAttempt, oralPage, startLesson } from './lesson_steps';
 import { takesTaps } from './tap_guard';
 
-// The second walks on from where the first left lesson 1102, and both read back its newest run.
-test.describe.configure({ mode: 'serial' });
-test.use({ demoServerScope: 'file' });
 
 interface RunAnswer {
   answer: { activityId: string; answerTime?: number; exerciseType?: string; audioAnswer?: { refText?: string; corvidResultJson?: string } };
@@ -16,6 +13,12 @@ async function answersOf(lessonId: string): Promise<RunAnswer[]> {
   const r = await fetch(`${process.env.E2E_API_URL}/demo/v1/runs?lesson_id=${lessonId}`);
   const runs = ((await r.json()) as { runs: { answers: RunAnswer[] }[] }).runs;
   return runs.at(-1)?.answers ?? [];
+}
+
+/** Leaves lesson 1102 as a learner who studied `activities`: it resumes after the last. */
+async function studied(...activities: string[]): Promise<void> {
+  const r = await fetch(`${process.env.E2E_API_URL}/demo/v1/runs/studied?lesson_id=1102&studied=${activities.join(',')}`);
+  expect(r.ok).toBe(true);
 }
 
 /** The first time on a device, the record button is introduced; a tap closes the intro. */
@@ -85,6 +88,8 @@ test('a read after: wrong with word tips, right, then practised again without co
 });
 
 test('the oral cloze: an unscorable try changes nothing but still counts, so the next wrong try is the last of two (limit 0); reported as a read after', async ({ page }) => {
+  // Studied up to the read after: the study continues at the oral cloze.
+  await studied('1102-e1');
   await startLesson(page, '1102', { label: '开口说' });
   const cloze = oralPage(page, 'oral_cloze');
   await expect(cloze.getByText('She has a ___.')).toBeVisible();
@@ -106,6 +111,8 @@ test('the oral cloze: an unscorable try changes nothing but still counts, so the
 });
 
 test('the listening repeat: after a wrong try the next recording offers the original text; right ends it and the broken match after it still shows', async ({ page }) => {
+  // Studied up to the oral cloze: the study continues at the listening repeat.
+  await studied('1102-e1', '1102-e2');
   await startLesson(page, '1102', { label: '开口说' });
   const repeat = oralPage(page, 'listening_repeat');
   await expect(repeat.getByTestId('voice-origin')).toBeVisible();

@@ -21,7 +21,8 @@ const contentPolicy: Readonly<Record<string, readonly string[]>> = {
   'font-src': ["'self'", 'data:'],
   'img-src': ["'self'", 'data:', 'blob:', 'https:', ...loopback],
   'media-src': ["'self'", 'data:', 'blob:', 'https:', ...loopback],
-  // The simulated host's page talks to the demo server and its socket relay on this device.
+  // The simulated host's page talks to the demo server and its socket relay on this device. The host's
+  // font files are fetched too: the module reads no font directory outside these (src/shell/font.ts).
   'connect-src': ["'self'", 'data:', 'blob:', 'https:', ...loopback, 'ws://127.0.0.1:*', 'ws://localhost:*'],
   'object-src': ["'none'"],
   'base-uri': ["'none'"],

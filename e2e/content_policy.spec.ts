@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from './fixtures';
-import { openHost, frame } from './host_page';
+import { openHost, frame, hostCalls } from './host_page';
 
 declare global {
   interface Window {
@@ -56,4 +56,48 @@ test('the built scripts call no eval', () => {
   const scripts = readdirSync(dist, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.js'));
   expect(scripts.length).toBeGreaterThan(0);
   expect(scripts.filter((f) => /\beval\s*\(/.test(readFileSync(join(dist, f), 'utf8')))).toEqual([]);
+});
+
+test.describe('the font directory a host answers', () => {
+  /** The console's error lines from now on. */
+  function consoleErrors(page: Page): string[] {
+    const lines: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') lines.push(m.text());
+    });
+    return lines;
+  }
+  const fontLines = async (page: Page) => (await hostCalls(page, 'alog')).filter((c) => c.args.tag === 'ZVFont').map((c) => String(c.args.message));
+  const families = (page: Page) => page.evaluate(() => [...document.fonts].map((f) => f.family).filter((f) => f.startsWith('AvenirNext')).sort());
+
+  test('a path on the page\'s own origin: the fonts load, with no console error and no host log line', async ({ page }) => {
+    await recordViolations(page);
+    const errors = consoleErrors(page);
+    const served: string[] = [];
+    // Any font file does for the four families; the build carries one.
+    const font = readFileSync(join(import.meta.dirname, '..', 'dist', 'assets', readdirSync(join(import.meta.dirname, '..', 'dist', 'assets')).find((f) => f.endsWith('.woff2'))!));
+    await page.route('**/host-fonts/*.ttf', (route) => {
+      served.push(new URL(route.request().url()).pathname);
+      return route.fulfill({ body: font, contentType: 'font/ttf' });
+    });
+    await openHost(page, { route: '/yb_course/flt/map', font_path: 'host-fonts' });
+    await expect(frame(page).getByTestId('learn-avatar')).toBeVisible();
+    await expect.poll(() => families(page)).toEqual(['AvenirNext-Bold', 'AvenirNext-DemiBold', 'AvenirNext-Medium', 'AvenirNext-Regular']);
+    expect(served.sort()).toEqual(['Bold', 'DemiBold', 'Medium', 'Regular'].map((f) => `/host-fonts/AvenirNext-${f}.ttf`));
+    expect(await violations(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    expect(await fontLines(page)).toEqual([]);
+  });
+
+  test('a device file directory: nothing is fetched and nothing refused, and the host log says once why the system fonts are used', async ({ page }) => {
+    await recordViolations(page);
+    const errors = consoleErrors(page);
+    await openHost(page, { route: '/yb_course/flt/map', font_path: 'file:///system/fonts/' });
+    await expect(frame(page).getByTestId('learn-avatar')).toBeVisible();
+    await expect.poll(() => fontLines(page)).toEqual([expect.stringMatching(/^font directory file:\/\/\/system\/fonts\/ .*own origin.*https.*system fonts/)]);
+    expect(await violations(page)).toEqual([]);
+    // The simulated host prints the host log's error line on the console; it is the only one.
+    await expect.poll(() => errors).toEqual([expect.stringMatching(/^\[ZVFont\] font directory file:/)]);
+    expect(await families(page)).toEqual([]);
+  });
 });

@@ -2,6 +2,7 @@
  * The Avenir Next families live in a directory of the host app; start-up
  * registers one file per family before anything is built.
  */
+import { Alog } from '@/host/jx_alog/alog';
 import { parallel, type ParallelTask } from '@/host/jx_dollar/jx_dollar';
 import { MethodChannel } from '@/platform/channels/method_channel';
 import { isIOS } from '@/platform/runtime/platform';
@@ -60,9 +61,42 @@ export const fontFiles = {
 };
 
 /**
+ * Whether the module page can read font files from `dir`, a directory the
+ * host named, resolved against the page's address `page`. The files are
+ * read with `fetch`, which the page's content policy lets reach its own
+ * origin (a path, relative or absolute, lands there), https, and http on
+ * this device only. Device files (`file:`, `content:`) stay closed: fetch
+ * cannot read a file address even where the page itself is a file, and a
+ * policy that let the page read the device's files would let any text the
+ * page is handed do so too. Answers the reason a directory is refused, or
+ * null for one the page can read.
+ */
+export function fontDirectoryRefusal(dir: string, page: string): string | null {
+  let url: URL;
+  let own: URL;
+  try {
+    own = new URL(page);
+    url = new URL(dir, own);
+  } catch {
+    return 'not an address or path';
+  }
+  // Origins compared by parts: an app scheme's address has no origin of its own ("null").
+  if (url.protocol === own.protocol && url.host === own.host) return null;
+  if (url.protocol === 'https:') return null;
+  if (url.protocol === 'http:' && (url.hostname === '127.0.0.1' || url.hostname === 'localhost')) return null;
+  return `${url.protocol} is neither the page's own origin nor https`;
+}
+
+/** The address relative font directories resolve against. */
+function pageAddress(): string {
+  return typeof document !== 'undefined' ? document.baseURI : 'http://localhost/';
+}
+
+/**
  * Registers every family from the host's directory, side by side. A family
  * whose file is missing or unusable is skipped (and logged); it still
- * reports. A host without the font channel, one that fails the question,
+ * reports. A directory the page cannot read is said once in the host log,
+ * and nothing is read. A host without the font channel, one that fails the question,
  * and one that never answers count as naming no directory, and the reads
  * get a bounded wait: start-up never stops or waits for ever on fonts.
  */
@@ -71,6 +105,12 @@ export async function loadFontResources(): Promise<void> {
   let dir = await answerOr('font directory', () => ZVFontPlugin.getFontPath(), null);
   if (dir === null || dir === '') return;
   if (!dir.endsWith('/')) dir += '/';
+  const refusal = fontDirectoryRefusal(dir, pageAddress());
+  if (refusal !== null) {
+    // Reading such a directory would fail once per file, in the console only; the host's engineer reads the host log.
+    void Alog.error('ZVFont', `font directory ${dir} is not one the module page can read (${refusal}); answer a path on the page's own origin or an https address. The system fonts are used`).catch(() => {});
+    return;
+  }
   const base = dir;
   const tasks: ParallelTask[] = families.map((family) => (done) => {
     const path = `${base}${family}.ttf`;

@@ -1,9 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { openHost, frame, appEventParams, hostArgs } from './host_page';
 
-// These tests share lesson 5311's recorded commits: they run one after another.
-test.describe.configure({ mode: 'serial' });
-
 const link = (node: string, lesson = 5311) => `zvlocal://reading_course/${node}?course_id=5301&lesson_id=${lesson}&gd_ext_json={"lesson_id":${lesson},"enter_from":"e2e"}`;
 const open = (page: Page, node: string, lesson = 5311) => openHost(page, { route: `/reading_course/${node}`, params: JSON.stringify({ open_url: link(node, lesson) }) });
 const api = () => process.env.E2E_API_URL!;
@@ -122,14 +119,20 @@ test('the intensive page opened by its key waits for play; its tip shows once; a
   await expect(f.getByTestId('reading-player-play')).toHaveAttribute('data-playing', 'false');
   // A lift away from the corner shows the tip; the next lift dismisses it for good.
   const painter = f.getByTestId('reading-succinctly-painter').first();
-  const box = (await painter.boundingBox())!;
-  await page.mouse.click(box.x + box.width - 4, box.y + box.height + 40);
+  // The paragraph's box is read at each tap: the tip coming and going may move it.
+  const paragraph = async () => (await painter.boundingBox())!;
+  const liftBelow = async () => {
+    const box = await paragraph();
+    await page.mouse.click(box.x + box.width - 4, box.y + box.height + 40);
+  };
+  await liftBelow();
   await expect(f.getByTestId('reading-player-tip')).toBeVisible();
-  await page.mouse.click(box.x + box.width - 4, box.y + box.height + 40);
+  await liftBelow();
   await expect(f.getByTestId('reading-player-tip')).toHaveCount(0);
-  await page.mouse.click(box.x + box.width - 4, box.y + box.height + 40);
+  await liftBelow();
   await expect(f.getByTestId('reading-player-tip')).toHaveCount(0);
   // The first word of the painted paragraph.
+  const box = await paragraph();
   await page.touchscreen.tap(box.x + 10, box.y + 12);
   await expect(page.getByTestId('word-popup')).toBeVisible();
   expect((await appEventParams(page, 'word_bubble_show')).at(-1)).toMatchObject({ content: 'Every', position: 'word_bubble' });

@@ -6,9 +6,8 @@ import { takesTaps } from './tap_guard';
 // Started on a page without first-use intros: the map's intros stay above any page pushed over it until tapped away.
 const quietStart = { route: '/learning_data/rank' };
 
-// The demo server's failure switches are shared: these walks run one at a time.
 // The walks answer a whole sample exam by touch: on a busy machine they need more than the default 30 s.
-test.describe.configure({ mode: 'serial', timeout: 90_000 });
+test.describe.configure({ timeout: 90_000 });
 // Sound that may start by itself, as the host's WebView allows.
 const launch = config.use?.launchOptions ?? {};
 test.use({

@@ -4,9 +4,8 @@ import { openHost, frame, hostCallCount } from './host_page';
 // Started on a page without first-use intros: the map's intros stay above any page pushed over it until tapped away.
 const quietStart = { route: '/learning_data/rank' };
 
-// The demo server's records and switches are shared: these walks run one at a time.
 // A whole test plays its six videos in real time: more than the default 30 s.
-test.describe.configure({ mode: 'serial', timeout: 120_000 });
+test.describe.configure({ timeout: 120_000 });
 
 const api = () => process.env.E2E_API_URL!;
 const card = (page: Page) => frame(page).getByTestId('level-test-question-card');

@@ -133,22 +133,52 @@ export class Touch {
   }
 }
 
-/** Taps `target` (at a fraction of its box) once it has stopped moving: pages slide and fade in. */
-export async function tapWhenSettled(touch: Touch, target: Locator, dx = 0.5, dy = 0.5): Promise<void> {
-  await expect(target).toBeVisible();
+/** A box on the page, as `boundingBox` answers it. */
+export interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** An element that left the page while it was being read: the view rebuilt it, and the locator finds its successor. */
+const isDetached = (e: unknown): boolean => /not attached to the DOM|Element is detached/i.test(String(e));
+
+/**
+ * Where `target` rests: its box read the same twice running. Each read finds
+ * the element afresh, so a view that rebuilds as it updates (the learning
+ * map replaces its nodes) is read on what it shows now, never on an element
+ * found a moment earlier; `scroll` first brings it into the window's view
+ * (a click in the host's panel may have scrolled the page). Only this finding
+ * is retried: what the caller then does with the box happens once.
+ */
+export async function restingBox(target: Locator, { scroll = false }: { scroll?: boolean } = {}): Promise<Box> {
   let last = '';
+  let box: Box | null = null;
   await expect
     .poll(
       async () => {
-        const now = JSON.stringify(await target.boundingBox());
-        const still = now === last;
+        box = null;
+        try {
+          if (scroll) await target.scrollIntoViewIfNeeded();
+          box = await target.boundingBox();
+        } catch (e) {
+          if (!isDetached(e)) throw e;
+        }
+        const now = JSON.stringify(box);
+        const still = box !== null && now === last;
         last = now;
         return still;
       },
       { intervals: [120] },
     )
     .toBe(true);
-  const box = await target.boundingBox();
-  if (!box) throw new Error('not on screen');
+  return box!;
+}
+
+/** Taps `target` (at a fraction of its box) once it has stopped moving: pages slide and fade in. */
+export async function tapWhenSettled(touch: Touch, target: Locator, dx = 0.5, dy = 0.5): Promise<void> {
+  await expect(target).toBeVisible();
+  const box = await restingBox(target);
   await touch.tap(box.x + box.width * dx, box.y + box.height * dy);
 }

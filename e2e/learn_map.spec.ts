@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { Touch } from './gestures_touch';
+import { restingBox, Touch } from './gestures_touch';
 import { routeSamples } from '../devhost/panel/route_samples';
 import { openHost, systemBack, frame, appEvents, hostArgs } from './host_page';
 import * as step from './lesson_steps';
@@ -27,18 +27,10 @@ async function pictures(): Promise<string[]> {
   return (await (await fetch(`${process.env.E2E_API_URL}/demo/learn_map_pictures`)).json()) as string[];
 }
 
-async function centre(target: Locator): Promise<{ x: number; y: number }> {
-  const box = (await target.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
 async function tapOn(touch: Touch, target: Locator, dy = 0): Promise<void> {
   // A click in the panel may have scrolled the host page: a touch lands only on what is in view.
-  await target.scrollIntoViewIfNeeded();
-  // Read where it rests: the map rebuilds its nodes as it updates, and one read in between finds none.
-  await stopsMoving(target);
-  const c = await centre(target);
-  await touch.tap(c.x, c.y + dy);
+  const box = await restingBox(target, { scroll: true });
+  await touch.tap(box.x + box.width / 2, box.y + box.height / 2 + dy);
 }
 
 /** Drags the map by `dy` (negative: the finger moves up, the map shows what lies below... above in course order). */
@@ -107,7 +99,7 @@ test('the map opens on the learner at 1003: coloured below, grey above, mileston
   const avatar = frame(page).getByTestId('learn-avatar');
   const current = node(page, '1-1003');
   // The avatar covers the learner's node, standing at two thirds of the height the card leaves.
-  const [a, n] = [(await avatar.boundingBox())!, (await current.boundingBox())!];
+  const [a, n] = [await restingBox(avatar), await restingBox(current)];
   expect(Math.abs(a.x - n.x) + Math.abs(a.y - n.y)).toBeLessThan(2);
   const frameBox = (await frame(page).boundingBox())!;
   const card = (await frame(page).getByTestId('learn-card-slot').boundingBox())!;
@@ -235,7 +227,7 @@ test('on the edge of a node with reviews, the avatar stands on the path with the
   await expect(avatar).toHaveAttribute('data-on-edge', '1');
   const capsule = frame(page).getByTestId('learn-review-info');
   await expect(capsule).toHaveAttribute('data-count', '6');
-  const [a, c, n] = [(await avatar.boundingBox())!, (await capsule.boundingBox())!, (await node(page, '1-1003').boundingBox())!];
+  const [a, c, n] = [await restingBox(avatar), await restingBox(capsule), await restingBox(node(page, '1-1003'))];
   // Above the node on its path, the capsule just under the avatar and centred on it.
   expect(a.y + a.height).toBeLessThan(n.y);
   expect(c.y).toBeGreaterThan(a.y + 40);

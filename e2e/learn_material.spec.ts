@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { Touch } from './gestures_touch';
+import { restingBox, Touch } from './gestures_touch';
 import { openHost, frame, openedUrls, pausePageClock, serverCallsAnswered } from './host_page';
 
 // One demo log of topic switches for the whole file: its tests take turns.
@@ -16,7 +16,8 @@ async function textbookLog(): Promise<TextbookLog> {
 }
 
 async function touch(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
+  // Found where it is now: the pager and the lists rebuild their rows as the answers come in.
+  const box = await restingBox(target);
   const t = await Touch.open(page);
   await t.tap(box.x + box.width / 2, box.y + box.height / 2);
 }

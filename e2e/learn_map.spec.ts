@@ -6,10 +6,6 @@ import * as step from './lesson_steps';
 import { stopsMoving } from './motion';
 import { takesTaps } from './tap_guard';
 
-// Chromium's fake microphone, accepted without a prompt: the lesson walk speaks.
-// One demo map for the whole file: its tests take turns.
-test.describe.configure({ mode: 'serial' });
-
 const node = (page: Page, key: string) => frame(page).locator(`[data-node-key="${key}"]`);
 
 interface MapState {

@@ -2,9 +2,6 @@ import { expect, test, type Locator, type Page } from './fixtures';
 import { restingBox, Touch } from './gestures_touch';
 import { openHost, frame, openedUrls, pausePageClock, serverCallsAnswered } from './host_page';
 
-// One demo log of topic switches for the whole file: its tests take turns.
-test.describe.configure({ mode: 'serial' });
-
 interface TextbookLog {
   requests: { milestoneId: string; topicType: number; textbookType: number }[];
   switches: { milestoneId: string; targetTopic: number }[];

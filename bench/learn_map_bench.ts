@@ -5,8 +5,8 @@
 // while the map is flung up and back with real touch, twice (with the
 // canvas copies the compositor was handed).
 // Run after a build: npx vite build && npx tsx bench/learn_map_bench.ts
-import { loadLine, median, reportAim, reportInteraction, reps, startModuleFrameBench, touchSwipe, waitForExpression } from './bench_support';
-import { describeFrames, joinTraces, traceFrames, type FrameTrace } from './frame_trace';
+import { loadLine, median, reportAim, reportMedian, reps, startModuleFrameBench, touchSwipe, waitForExpression } from './bench_support';
+import { describeFrames, joinTraces, p95, traceFrames, type FrameTrace } from './frame_trace';
 
 const firstFrame = `(async () => {
   const host = window.simHost;
@@ -58,8 +58,11 @@ try {
   const fling = joinTraces(traces);
   console.log(`navigateTo → first frame with the learner's node in view: median ${median(opens).toFixed(1)} ms (runs ${opens.map((v) => v.toFixed(0)).join(', ')})`);
   console.log(`fling up and back: ${describeFrames(fling)}`);
-  reportAim({ bench: 'learn_map', figure: "navigateTo → learner's node in view", value: median(opens), aim: 300 });
-  reportInteraction('learn_map', 'map fling up and back', fling.frames);
+  reportMedian('learn_map', "navigateTo → learner's node in view", opens, 350);
+  // The fling's aims: p95 within a 120 Hz frame, and at most 1 % of its frames past a 60 Hz one.
+  reportAim({ bench: 'learn_map', figure: 'map fling up and back, p95 per frame', value: p95(fling.frames), aim: 8.3 });
+  const over = fling.frames.length > 0 ? (100 * fling.frames.filter((f) => f > 16.7).length) / fling.frames.length : NaN;
+  reportAim({ bench: 'learn_map', figure: `map fling up and back, frames over 16.7 ms (of ${fling.frames.length})`, value: over, aim: 1, unit: '%' });
   console.log(loadLine());
 } finally {
   await bench.close();

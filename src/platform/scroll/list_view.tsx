@@ -330,7 +330,18 @@ export function SliverListViewport(props: SliverListViewportProps): ReactNode {
     [scope],
   );
 
-  if (range.current.last < range.current.first && itemCount > 0) range.current = { first: 0, last: Math.min(itemCount - 1, 20) };
+  if (range.current.last < range.current.first && itemCount > 0) {
+    // Before the first layout the viewport's extent is unknown: the window's stands in for it, so a
+    // list about to be laid out builds about what it shows rather than a fixed count of items
+    // (costly where each item is large, and wasted where the list is about to jump elsewhere).
+    const guess = typeof window !== 'undefined' ? (vertical ? window.innerHeight : window.innerWidth) : 0;
+    if (guess > 0) {
+      const at = offset.pixels;
+      range.current = { first: extents.indexAt(Math.max(0, at - cacheExtent)), last: extents.indexAt(Math.max(0, at + guess + cacheExtent)) };
+    } else {
+      range.current = { first: 0, last: Math.min(itemCount - 1, 20) };
+    }
+  }
   const { first, last } = range.current;
   const items: ReactNode[] = [];
   for (const i of keptAlive.current) if (i >= itemCount) keptAlive.current.delete(i);

@@ -161,8 +161,10 @@ describe('keep-alive rows', () => {
     const controller = new ScrollController();
     const list = (count: number) => <ListView controller={controller} itemCount={count} itemExtent={50} cacheExtent={0} itemBuilder={(i) => <Row i={i} />} />;
     const { container, rerender } = render(list(1000));
-    // The first build, before measuring, takes 21 rows: the even ones among them stay.
-    expect(built(container)).toEqual([...Array(9).keys(), 10, 12, 14, 16, 18, 20]);
+    // The first build, before measuring, takes the window's height of rows: the even ones among them stay.
+    const guessed = Math.floor(window.innerHeight / 50);
+    expect(guessed).toBeGreaterThan(9);
+    expect(built(container)).toEqual([...Array(9).keys(), ...Array.from({ length: guessed + 1 }, (_, i) => i).filter((i) => i > 8 && i % 2 === 0)]);
     act(() => controller.jumpTo(10_000));
     expect(built(container).filter((i) => i < 9)).toEqual([0, 2, 4, 6, 8]);
     const before = states;

@@ -12,6 +12,7 @@ import { LearnInherited, LearnInheritedScope } from './learn_inherited';
 import { LearnMap, type LearnMapState } from './learn_map';
 import { LearnMapAllNotify, LearnMapTapInfo } from './learn_notifier';
 import { LearnMapDataCenter } from './map/learn_map_data';
+import { LearnMapUtil } from './map/learn_map_widgets';
 import { LearnMapKeyAssemble } from './map/learn_map_key_assemble';
 import { LearnDialogIntroManager } from './notification/learn_dialog_intro_manager';
 
@@ -51,7 +52,7 @@ const lesson = (id: number) => create(HomeMapNodeSchema, { nodeId: create(Lesson
 /** A view update: a home answer by default; `fromHome: false` is a milestone answer (no walk asked for). */
 type MapOverrides = { position?: number; hasAdvancePop?: boolean; hash?: string; fromHome?: boolean; lessons?: number[] };
 
-function mount(first: MapOverrides = {}): { notify: LearnMapAllNotify; state: LearnMapState; update: (o: MapOverrides) => void } {
+function mount(first: MapOverrides = {}): { notify: LearnMapAllNotify; state: LearnMapState; update: (o: MapOverrides) => void; controller: ScrollController } {
   const notify = new LearnMapAllNotify();
   const key = new GlobalKey<LearnMapState>();
   const dc = new LearnMapDataCenter({ register: false });
@@ -80,7 +81,7 @@ function mount(first: MapOverrides = {}): { notify: LearnMapAllNotify; state: Le
   };
   const { rerender } = render(view(first));
   frames.pump();
-  return { notify, state: key.currentState!, update: (o) => act(() => rerender(view(o))) };
+  return { notify, state: key.currentState!, update: (o) => act(() => rerender(view(o))), controller };
 }
 
 function tap(notify: LearnMapAllNotify, index: number, locked: boolean): void {
@@ -196,5 +197,23 @@ describe('LearnMap', () => {
     expect(events.filter((e) => e.event === 'show').map((e) => (e.params as { content: string }).content)).toEqual(['after_study']);
     expect(state._mapInfo).toBe(state._endMapInfo);
     expect(state._mapInfo?.getCurrentNode()?.getNodeId()).toBe(state._endMapInfo?.getCurrentNode()?.getNodeId());
+  });
+
+  it('opens on the learner: rows far from theirs are built only once the map is scrolled to them', async () => {
+    const rows = vi.spyOn(LearnMapUtil, 'getBackImgNameList');
+    const built = () => new Set(rows.mock.calls.map((c) => c[0]));
+    const lessons = Array.from({ length: 60 }, (_, i) => i + 1);
+    const { state, controller } = mount({ lessons, position: 3 });
+    const current = LearnMapUtil.getCurrentNodeIndexByLearnInfo(state._mapInfo);
+    expect(current).toBe(57);
+    for (let i = 0; i < 5 && controller.offset === 0; i++) await act(async () => frames.pump(16));
+    expect(controller.offset).toBeGreaterThan(0);
+    expect([...built()].every((i) => Math.abs(i - current) <= 8)).toBe(true);
+    expect(built().size).toBeGreaterThan(0);
+    // The top, far from the learner, is built in full when it comes into view: its end row, then its first node's.
+    await act(async () => controller.jumpTo(0));
+    expect(screen.queryByTestId('learn-map-end')).not.toBeNull();
+    await act(async () => controller.jumpTo(LearnMapUtil.getItemHeight()));
+    expect(built().has(0)).toBe(true);
   });
 });

@@ -70,6 +70,8 @@ export class LearnMapState extends JXStateMixin(TickerProviderStateMixin(JXMixin
   private _timers: Timer[] = [];
   private _disposed = false;
   private _firstJumpSettling = false;
+  /** Whether the first jump is still to be tried: rows far from the learner wait for it. */
+  private _firstJumpPending = true;
 
   private get _dataCenter(): LearnMapDataCenter | null {
     return LearnInherited.of(this.context)?.dataCenter ?? null;
@@ -412,7 +414,18 @@ export class LearnMapState extends JXStateMixin(TickerProviderStateMixin(JXMixin
       };
       settle(1);
     } else if (triesLeft > 0) SchedulerBinding.instance.addPostFrameCallback(() => this._firstJump(controller, triesLeft - 1));
+    else this._endFirstJump();
   }
+
+  /** The first jump was given up: every row is built as it comes into view. */
+  private _endFirstJump(): void {
+    if (!this._firstJumpPending) return;
+    this._firstJumpPending = false;
+    this.setState();
+  }
+
+  /** The learner's row while the first jump to it is pending, else null. */
+  private readonly _firstJumpRow = (): number | null => (this._isFirst && this._firstJumpPending ? LearnMapUtil.getCurrentNodeIndex(this._dataCenter) + 1 : null);
 
   // ---- build ----
 
@@ -442,6 +455,8 @@ export class LearnMapState extends JXStateMixin(TickerProviderStateMixin(JXMixin
       this._audioAni,
       dc,
       notify,
+      undefined,
+      this._firstJumpRow,
     );
     if (this._isFirst) {
       scheduleMicrotask(() => {

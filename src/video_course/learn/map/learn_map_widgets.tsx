@@ -75,6 +75,9 @@ const topicLevelPrefixMap = new Map<bigint, string>([
   [26000n, 'C2'],
 ]);
 
+/** Rows either side of the learner's built before the map's first jump to it: the screen and its cache extent. */
+const kFirstJumpRows = 8;
+
 export const kMapDefaultAsset = 'assets/images/learn/mapdefault.png';
 export const kVideoCoursePackage = 'zv_video_course';
 
@@ -598,12 +601,18 @@ export const LearnMapUtil = {
     dataCenter: LearnMapDataCenter | null,
     allNotify: LearnMapAllNotify,
     rowCache: Map<number, ReactNode> = new Map(),
+    firstJumpRow: (() => number | null) | null = null,
   ): ReactNode {
     const h = LearnMapUtil.getItemHeight();
     // Rows already built since the map's last build are handed back as they are, so scrolling builds only the rows coming into view.
     const row = (r: number): ReactNode => {
       const cached = rowCache.get(r);
       if (cached !== undefined) return cached;
+      // Until the first jump to the learner, the list stands at the map's top: rows far from
+      // the learner's, which the jump leaves at once, are left empty (and not kept), so the
+      // open neither builds them nor asks for their pictures ahead of the learner's.
+      const around = firstJumpRow?.() ?? null;
+      if (around !== null && Math.abs(r - around) > kFirstJumpRows) return null;
       const built =
         r === 0 || !mapInfo ? (
           LearnMapUtil.buildEndNodeWithPath(context, size, count, dataCenter)

@@ -16,28 +16,37 @@ import { withinStartupWait } from './utils/startup_wait';
  * (its code loads then, as a chunk of its own). A failed or malformed
  * settings answer leaves the oral scoring settings as they were (and is
  * logged); the video course set-up and the pause hook run regardless, since
- * without them every course call would fail.
+ * without them every course call would fail. The course set-up does not wait
+ * for the host's settings answer, and its code loads beside that answer and
+ * the settings parser: the first page's server calls wait for the set-up.
  */
 export async function _initSettings(courseSetupLoaded: () => void = holdCourseSetup()): Promise<void> {
   const holder = specialCourseGlobal.oralEngineSettings;
-  try {
-    // A host that never answers must not hold back the course set-up below.
-    const text = await withinStartupWait('oral scoring settings', () => SpecialCourseSettingsHelper.getSpecialCourseSettings());
-    const { oralProtectionSettingsFromJson } = await import('@/special_course/oral_protection_settings');
-    holder.value = oralProtectionSettingsFromJson(text);
-  } catch (e) {
-    // A host without the settings channel has no such settings: the defaults stand, quietly.
-    if (!isMissingPlugin(e)) {
-      void Alog.error('Settings', `oral scoring settings unavailable: ${errorText(e)}`).catch(() => {
-        console.error('oral scoring settings unavailable:', e);
-      });
+  // The course set-up (its clients, engines and monitors) and the settings parser load as chunks of their own, together.
+  const configs = import('@/video_course/config/yb_z_configs');
+  const parser = import('@/special_course/oral_protection_settings');
+  // Either is awaited below; a failed load is reported there.
+  configs.catch(() => {});
+  parser.catch(() => {});
+  const oralSettings = (async () => {
+    try {
+      // A host that never answers must not hold back anything else.
+      const text = await withinStartupWait('oral scoring settings', () => SpecialCourseSettingsHelper.getSpecialCourseSettings());
+      const { oralProtectionSettingsFromJson } = await parser;
+      holder.value = oralProtectionSettingsFromJson(text);
+    } catch (e) {
+      // A host without the settings channel has no such settings: the defaults stand, quietly.
+      if (!isMissingPlugin(e)) {
+        void Alog.error('Settings', `oral scoring settings unavailable: ${errorText(e)}`).catch(() => {
+          console.error('oral scoring settings unavailable:', e);
+        });
+      }
     }
-  }
+  })();
   ZvVideoSettings.shared.pauseAudio = AudioManagerHelper.pauseAudio;
   MediaAnalytics.onEventV3 = (event, params) => YBServiceManager.instance.getYBCompatibleService()?.onEventV3(event, { extMap: params });
-  // The course set-up (its clients, engines and monitors) loads as a chunk of its own.
   try {
-    const { YBZConfigs } = await import('@/video_course/config/yb_z_configs');
+    const { YBZConfigs } = await configs;
     YBZConfigs.shared.setup(ProjectModelHelper.isProjectModel).catch((e: unknown) => {
       if (!isMissingPlugin(e)) console.error('video course set-up failed:', e);
     });
@@ -47,4 +56,5 @@ export async function _initSettings(courseSetupLoaded: () => void = holdCourseSe
     // The set-up fills the network settings before its first wait.
     courseSetupLoaded();
   }
+  await oralSettings;
 }

@@ -115,3 +115,24 @@ describe('a smaller host named in the address', () => {
     if (search.includes('host_only')) expect(host.handles('alog')).toBe(false);
   });
 });
+
+describe('a silent host', () => {
+  it('holds calls until it answers again; then it serves each channel as before, and the held calls stay unanswered', async () => {
+    const host = createTestHost({ channels: false });
+    host.onMethods('a', { m: () => 'served' });
+    host.silence('a');
+    host.silence('b');
+    const channel = new MethodChannel('a');
+    let held = false;
+    void channel.invokeMethod('m').then(() => (held = true));
+    await flush();
+    expect(host.log.entries.map((e) => `${e.channel} ${e.outcome.kind}`)).toEqual(['a pending']);
+    host.answerAgain();
+    expect(await channel.invokeMethod('m')).toBe('served');
+    // A channel that had no handler before it was silenced has none again.
+    await expect(new MethodChannel('b').invokeMethod('m')).rejects.toBeInstanceOf(MissingPluginException);
+    expect(host.servedChannels()).toEqual(['a']);
+    await flush();
+    expect(held).toBe(false);
+  });
+});

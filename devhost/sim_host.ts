@@ -4,7 +4,7 @@
  * the page and tests drive the module through it. Every exchange is
  * encoded and decoded for real, and recorded in `log`.
  */
-import type { BinaryMessenger } from '../src/platform/channels/binary_messenger';
+import type { BinaryMessageHandler, BinaryMessenger } from '../src/platform/channels/binary_messenger';
 import type { EncodableValue, HostValue } from '../src/platform/channels/host_value';
 import { createInProcessMessengerPair, type InProcessMessenger, type InProcessMessengerPair } from '../src/platform/channels/in_process_messenger';
 import type { MethodCodec } from '../src/platform/channels/message_codec';
@@ -48,6 +48,9 @@ export class SimHost {
   private readonly _pair: InProcessMessengerPair;
   private readonly _events = new Map<string, SimEventChannel>();
   private readonly _served = new Set<string>();
+  /** The handler each served channel was given, kept for a channel that is silenced and later answers again. */
+  private readonly _handlers = new Map<string, BinaryMessageHandler>();
+  private readonly _silenced = new Map<string, { handler: BinaryMessageHandler | undefined; events: SimEventChannel | undefined }>();
 
   constructor(pair: InProcessMessengerPair = createInProcessMessengerPair(), platform: HostPlatform = 'android') {
     this._pair = pair;
@@ -97,7 +100,8 @@ export class SimHost {
   /** Serves `channel` with `handler` (one handler per channel; a later one replaces it). */
   onMethod(channel: string, handler: SimMethodHandler, codec: MethodCodec = standardMethodCodec): void {
     this._served.add(channel);
-    this._pair.host.setMessageHandler(channel, async (message) => {
+    this._silenced.delete(channel);
+    const served: BinaryMessageHandler = async (message) => {
       let call;
       try {
         call = codec.decodeMethodCall(message);
@@ -123,7 +127,9 @@ export class SimHost {
         this.log.settle(id, { kind: 'error', ...error });
         return codec.encodeErrorEnvelope(error.code, error.message, error.details);
       }
-    });
+    };
+    this._handlers.set(channel, served);
+    this._pair.host.setMessageHandler(channel, served);
   }
 
   /** Serves `channel` from a table of methods; a method not in the table is "not implemented". */
@@ -144,10 +150,13 @@ export class SimHost {
     this._pair.host.setMessageHandler(channel, null);
     this._events.delete(channel);
     this._served.delete(channel);
+    this._handlers.delete(channel);
+    this._silenced.delete(channel);
   }
 
   /** Takes the module's calls on `channel` and never answers them, as a hung host does; each stays pending in the log. */
   silence(channel: string): void {
+    if (!this._silenced.has(channel)) this._silenced.set(channel, { handler: this._handlers.get(channel), events: this._events.get(channel) });
     this._served.add(channel);
     this._events.delete(channel);
     this._pair.host.setMessageHandler(channel, (message) => {
@@ -155,6 +164,19 @@ export class SimHost {
       this.log.add({ direction: 'toHost', channel, method: call?.method ?? '?', arguments: call?.arguments ?? null, outcome: { kind: 'pending' } });
       return new Promise<never>(() => undefined);
     });
+  }
+
+  /**
+   * A silenced host recovers: every silenced channel is served again as it
+   * was before (the calls it held stay unanswered, as a hung host's are).
+   */
+  answerAgain(): void {
+    for (const [channel, { handler, events }] of this._silenced) {
+      this._pair.host.setMessageHandler(channel, handler ?? null);
+      if (!handler) this._served.delete(channel);
+      if (events) this._events.set(channel, events);
+    }
+    this._silenced.clear();
   }
 
   /** Serves `channel` as an event channel; calling it again returns the same one. */

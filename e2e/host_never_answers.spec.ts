@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { answerHost, openHost, frame, hostCallCount, hostCalls } from './host_page';
+import { answerHost, openHost, frame, hostAnswersAgain, hostCallCount, hostCalls } from './host_page';
 
 /** Server calls the module has handed to the host so far. */
 const sends = (page: Page) => hostCallCount(page, 'hb_network');
@@ -65,3 +65,39 @@ test('the lesson detail: a host that never answers the reachability check gives 
   await expect(content(page)).toBeVisible();
   expect((await checks()).length).toBeGreaterThan(asked);
 });
+
+// The map's learner is read from the host once, at start-up, which this host left unanswered: the map draws without the avatar.
+const silentPages = [{ ...pages[0]!, content: (p: Page) => frame(p).getByText('开始学习') }, pages[1]!];
+for (const { name, route, params, content } of silentPages) {
+  test(`${name}: a host silent on every channel but the page container gives the network error, and once it answers again the retry loads the page`, async ({ page }) => {
+    await page.clock.install();
+    await openHost(page, { route, host_silent: '*', ...(params ? { params: JSON.stringify(params) } : {}) });
+    const retry = frame(page).getByText('点击重试');
+    // Nothing answers: each bounded call gives up in turn; the clock runs them out.
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(5_000);
+          return retry.count();
+        },
+        { intervals: [50], timeout: 30_000 },
+      )
+      .toBeGreaterThan(0);
+    await expect(frame(page).getByText('你当前的网络不好请稍后再试')).toBeVisible();
+    await hostAnswersAgain(page);
+    await page.clock.resume();
+    await retry.tap();
+    // A load already under way waits out the calls the host held, each within its bound; then the page is there.
+    await expect
+      .poll(
+        async () => {
+          if (await content(page).isVisible()) return true;
+          await page.clock.runFor(2_000);
+          return false;
+        },
+        { intervals: [50], timeout: 30_000 },
+      )
+      .toBe(true);
+    await expect(retry).toHaveCount(0);
+  });
+}

@@ -119,6 +119,11 @@ export async function answerHost(page: Page, channel: string, reply: string | nu
   );
 }
 
+/** A host silenced by `?host_silent=` answers again: its channels are served as before (the calls it held stay unanswered). */
+export async function hostAnswersAgain(page: Page): Promise<void> {
+  await page.evaluate(() => window.simHost!.answerAgain());
+}
+
 /** Sends `event` to the module on the host's event channel `channel`. */
 export async function emitHostEvent(page: Page, channel: string, event: string): Promise<void> {
   await page.evaluate(([ch, e]) => window.simHost!.eventChannel(ch).emit(e), [channel, event] as const);

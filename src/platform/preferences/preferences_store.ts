@@ -1,4 +1,5 @@
 import { float64, HostDouble, isHostInt, type HostValue } from '../channels/host_value';
+import { kHostAnswerTimeoutMs } from '../channels/host_answer_timeout';
 import { MethodChannel } from '../channels/method_channel';
 
 /**
@@ -14,7 +15,8 @@ import { MethodChannel } from '../channels/method_channel';
  *   a real always travels as float64. Answer: true when persisted.
  * - "remove": {"key": text}. Answer: true when persisted.
  * A host that does not serve the channel keeps no preferences: the store
- * starts empty and answers every write false.
+ * starts empty and answers every write false. A host silent on "getAll"
+ * fails the load after the host wait, as a lost connection.
  */
 
 type Entry = { type: 'bool'; value: boolean } | { type: 'int'; value: number | bigint } | { type: 'double'; value: number } | { type: 'string'; value: string };
@@ -49,7 +51,8 @@ export class PreferencesStore {
 
   private static async _load(): Promise<PreferencesStore> {
     // A host without preferences keeps none: the store starts empty and writes are not persisted.
-    const all = await channel.invokeMethodOr('getAll', undefined, null);
+    // Pages read settings before their first server call: a load held for ever would hold them, and every retry after it.
+    const all = await channel.invokeMethodOr('getAll', undefined, null, { answerWithinMs: kHostAnswerTimeoutMs });
     const values = new Map<string, Entry>();
     if (all instanceof Map) {
       for (const [k, v] of all) {

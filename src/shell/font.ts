@@ -2,7 +2,6 @@
  * The Avenir Next families live in a directory of the host app; start-up
  * registers one file per family before anything is built.
  */
-import { Alog } from '@/host/jx_alog/alog';
 import { parallel, type ParallelTask } from '@/host/jx_dollar/jx_dollar';
 import { MethodChannel } from '@/platform/channels/method_channel';
 import { isIOS } from '@/platform/runtime/platform';
@@ -108,7 +107,9 @@ export async function loadFontResources(): Promise<void> {
   const refusal = fontDirectoryRefusal(dir, pageAddress());
   if (refusal !== null) {
     // Reading such a directory would fail once per file, in the console only; the host's engineer reads the host log.
-    void Alog.error('ZVFont', `font directory ${dir} is not one the module page can read (${refusal}); answer a path on the page's own origin or an https address. The system fonts are used`).catch(() => {});
+    // The host log's code loads only then: a start with readable fonts does not carry it.
+    const text = `font directory ${dir} is not one the module page can read (${refusal}); answer a path on the page's own origin or an https address. The system fonts are used`;
+    void import('@/host/jx_alog/alog').then(({ Alog }) => Alog.error('ZVFont', text)).catch(() => undefined);
     return;
   }
   const base = dir;

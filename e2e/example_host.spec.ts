@@ -61,9 +61,16 @@ test('following the integration page: a tap on the map card\'s 开始学习 open
   const guide = page.getByText(/兴趣是学习的起点/);
   await tapWhenSettled(touch, guide);
   await expect(guide).toHaveCount(0);
+  // The pictures the host fetches for the module (hb_image), by the address's path.
+  const pictures: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() === 200) pictures.push(new URL(r.url()).pathname);
+  });
   await tapWhenSettled(touch, page.getByText('开始学习').last());
   await expect(page.getByTestId('lesson-detail-ui')).toBeVisible();
   await expect(page.getByTestId('detail-button-0')).toBeVisible();
+  // Each step's card shows its icon, not the grey placeholder.
+  await expect.poll(() => pictures.filter((p) => p.includes('/pic/icon/')).length).toBe(4);
   // The link the map handed over opened a module page on the host's page container.
   expect(await page.evaluate(() => window.exampleHost?.links ?? [])).toEqual([expect.stringMatching(/lesson_detail/)]);
   await page.screenshot({ path: test.info().outputPath('example_host_lesson_detail.png') });

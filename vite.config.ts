@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { build, defineConfig, type InlineConfig, type Plugin, type UserConfig } from 'vite';
+import { basename, dirname, join, relative, resolve, sep } from 'node:path';
+import { build, defineConfig, type InlineConfig, type Plugin, type Rolldown, type UserConfig } from 'vite';
 
 /**
  * What the module's page may load: its own scripts, workers, styles and fonts;
@@ -91,15 +91,81 @@ function isStartChunk(fileName: string): boolean {
   return /(^|\/)module-[^/]*\.js$/.test(fileName);
 }
 
+/**
+ * Groups the code that the start code imports on demand into a few chunks:
+ * split by the bundler alone, a page's code came in about 150 chunks, asked
+ * for at once from a server of a few connections. A module that only one
+ * such import reaches goes with it; one reached by several goes to its
+ * feature's chunk (video_course, special_course, …), or else to the one
+ * chunk of shared code the pages need after start-up. The start code keeps
+ * all it holds, and the shell's own pages (which open alone at start-up)
+ * are left to the bundler, so neither loads a group's code early.
+ */
+function lazyChunkGroups(): { plugin: Plugin; options: Rolldown.CodeSplittingOptions } {
+  const groupOf = new Map<string, string>();
+  const plugin: Plugin = {
+    name: 'lazy-chunk-groups',
+    buildEnd() {
+      groupOf.clear();
+      const info = (id: string) => this.getModuleInfo(id);
+      const ids = [...this.getModuleIds()];
+      const closure = (from: Iterable<string>, stop?: ReadonlySet<string>): Set<string> => {
+        const seen = new Set<string>();
+        const todo = [...from];
+        while (todo.length > 0) {
+          const id = todo.pop()!;
+          if (seen.has(id) || stop?.has(id)) continue;
+          seen.add(id);
+          todo.push(...(info(id)?.importedIds ?? []));
+        }
+        return seen;
+      };
+      const start = closure(ids.filter((id) => info(id)?.isEntry));
+      const roots = new Set<string>();
+      for (const id of start) for (const d of info(id)?.dynamicallyImportedIds ?? []) if (!start.has(d)) roots.add(d);
+      const reach = new Map<string, Set<string>>();
+      for (const root of roots) {
+        for (const id of closure([root], start)) {
+          let by = reach.get(id);
+          if (!by) reach.set(id, (by = new Set()));
+          by.add(root);
+        }
+      }
+      for (const id of start) groupOf.set(id, 'module-start');
+      const shellPage = (id: string) => /\/src\/shell\/[^/]+\/[^/]+_(widget|page)\.tsx?$/.test(id);
+      for (const [id, by] of reach) {
+        if ([...by].some(shellPage)) continue;
+        const rel = relative(root, id).split(sep).join('/');
+        const feature = /^src\/(video_course|special_course|vocabulary_review|level_test|brand|flow|player|devtools)\//.exec(rel)?.[1];
+        if (by.size === 1) groupOf.set(id, `page-${basename([...by][0]!).replace(/\.[^.]+$/, '')}`);
+        else groupOf.set(id, feature ?? 'pages');
+      }
+    },
+  };
+  // A group takes in the imports of what it captures, unless a group before it took them: the start code
+  // first, so that it stays in the start chunk, then the shared code, the features' and the pages' own.
+  const tier = (name: string) => (name === 'module-start' ? 0 : name === 'pages' ? 1 : name.startsWith('page-') ? 3 : 2);
+  const group = (t: number, debugName: string): Rolldown.CodeSplittingGroup => ({
+    debugName,
+    priority: 3 - t,
+    name: (id) => {
+      const name = groupOf.get(id);
+      return name !== undefined && tier(name) === t ? name : null;
+    },
+  });
+  return { plugin, options: { groups: [group(0, 'start'), group(1, 'shared'), group(2, 'features'), group(3, 'pages')] } };
+}
+
 /** The module's own build beside the simulated host's output folder `outDir`. */
 function moduleBuildConfig(mode: string, outDir: string, logLevel: InlineConfig['logLevel']): InlineConfig {
+  const groups = lazyChunkGroups();
   return {
     ...shared,
     configFile: false,
     root,
     mode,
     logLevel,
-    plugins: [contentPolicyPlugin(), sourceMapsTo(join(outDir, 'module-sourcemaps'))],
+    plugins: [contentPolicyPlugin(), sourceMapsTo(join(outDir, 'module-sourcemaps')), groups.plugin],
     build: {
       target: 'es2022',
       outDir: join(outDir, 'module'),
@@ -110,7 +176,7 @@ function moduleBuildConfig(mode: string, outDir: string, logLevel: InlineConfig[
       // lists no chunks to preload beside it: those lists (every chunk a page reaches) would cost the start
       // code more than it may weigh, and the chunks load from the device, where a request is cheap.
       modulePreload: { polyfill: false, resolveDependencies: (_file, deps, { hostId }) => (isStartChunk(hostId) ? [] : deps) },
-      rollupOptions: { input: { module: resolve(root, 'module.html') } },
+      rolldownOptions: { input: { module: resolve(root, 'module.html') }, output: { codeSplitting: groups.options } },
     },
   };
 }
@@ -134,12 +200,14 @@ function moduleBuild(): Plugin {
   };
 }
 
+const hostGroups = lazyChunkGroups();
+
 export default defineConfig({
   ...shared,
-  plugins: [contentPolicyPlugin(), moduleBuild()],
+  plugins: [contentPolicyPlugin(), moduleBuild(), hostGroups.plugin],
   build: {
     target: 'es2022',
     sourcemap: false,
-    rollupOptions: { input: { devhost: resolve(root, 'index.html') } },
+    rolldownOptions: { input: { devhost: resolve(root, 'index.html') }, output: { codeSplitting: hostGroups.options } },
   },
 });

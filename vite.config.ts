@@ -98,8 +98,9 @@ function isStartChunk(fileName: string): boolean {
  * such import reaches goes with it; one reached by several goes to its
  * feature's chunk (video_course, special_course, …), or else to the one
  * chunk of shared code the pages need after start-up. The start code keeps
- * all it holds, and the shell's own pages (which open alone at start-up)
- * are left to the bundler, so neither loads a group's code early.
+ * all it holds, and what start-up loads beside the first page (the shell's
+ * own pages, the route table, the course set-up) is grouped apart by the
+ * same rule, so that start-up loads none of the pages' groups.
  */
 function lazyChunkGroups(): { plugin: Plugin; options: Rolldown.CodeSplittingOptions } {
   const groupOf = new Map<string, string>();
@@ -132,9 +133,27 @@ function lazyChunkGroups(): { plugin: Plugin; options: Rolldown.CodeSplittingOpt
         }
       }
       for (const id of start) groupOf.set(id, 'module-start');
-      const shellPage = (id: string) => /\/src\/shell\/[^/]+\/[^/]+_(widget|page)\.tsx?$/.test(id);
+      // What start-up loads beside the first page: the route table, the shell's own pages and the course
+      // set-up (the settings step and what it imports at once).
+      const setUp = [...roots].filter((id) => /\/src\/shell\/settings_step\.ts$/.test(id));
+      const earlyRoots = new Set([...roots].filter((id) => /\/src\/shell\/(route\.tsx|[^/]+\/[^/]+_(widget|page)\.tsx?)$/.test(id)));
+      for (const id of closure(setUp, start)) {
+        earlyRoots.add(id);
+        for (const d of info(id)?.dynamicallyImportedIds ?? []) earlyRoots.add(d);
+      }
+      // Its code is grouped as the pages' is, by the start-up imports that reach it, ahead of the pages' groups,
+      // so that none of these takes it in.
+      const early = new Map<string, Set<string>>();
+      for (const r of earlyRoots) {
+        for (const id of closure([r], start)) {
+          let by = early.get(id);
+          if (!by) early.set(id, (by = new Set()));
+          by.add(r);
+        }
+      }
+      for (const [id, by] of early) groupOf.set(id, by.size === 1 ? `early-${basename([...by][0]!).replace(/\.[^.]+$/, '')}` : 'early');
       for (const [id, by] of reach) {
-        if ([...by].some(shellPage)) continue;
+        if (early.has(id)) continue;
         const rel = relative(root, id).split(sep).join('/');
         const feature = /^src\/(video_course|special_course|vocabulary_review|level_test|brand|flow|player|devtools)\//.exec(rel)?.[1];
         if (by.size === 1) groupOf.set(id, `page-${basename([...by][0]!).replace(/\.[^.]+$/, '')}`);
@@ -143,17 +162,18 @@ function lazyChunkGroups(): { plugin: Plugin; options: Rolldown.CodeSplittingOpt
     },
   };
   // A group takes in the imports of what it captures, unless a group before it took them: the start code
-  // first, so that it stays in the start chunk, then the shared code, the features' and the pages' own.
-  const tier = (name: string) => (name === 'module-start' ? 0 : name === 'pages' ? 1 : name.startsWith('page-') ? 3 : 2);
+  // first, so that it stays in the start chunk, then what start-up loads, the shared code, the features' and
+  // the pages' own.
+  const tier = (name: string) => (name === 'module-start' ? 0 : name.startsWith('early') ? 1 : name === 'pages' ? 2 : name.startsWith('page-') ? 4 : 3);
   const group = (t: number, debugName: string): Rolldown.CodeSplittingGroup => ({
     debugName,
-    priority: 3 - t,
+    priority: 4 - t,
     name: (id) => {
       const name = groupOf.get(id);
       return name !== undefined && tier(name) === t ? name : null;
     },
   });
-  return { plugin, options: { groups: [group(0, 'start'), group(1, 'shared'), group(2, 'features'), group(3, 'pages')] } };
+  return { plugin, options: { groups: [group(0, 'start'), group(1, 'start-up'), group(2, 'shared'), group(3, 'features'), group(4, 'pages')] } };
 }
 
 /** The module's own build beside the simulated host's output folder `outDir`. */

@@ -8,6 +8,7 @@ import { isIOS } from '@/platform/runtime/platform';
 import { GlobalKey } from '@/platform/view/global_key';
 import { runApp } from '@/platform/view/run_app';
 import { chineseLocale, GeneratedLocalizationsDelegate, requestedLocale } from './generated/i18n';
+import { loadFontResources } from './font';
 import { MyHomeWidget, RouteAppWidget, TextScaleBuilder } from './jx_ferrow/extension/router/route_app/route_app_widget';
 import { runOutsideZone } from '@/platform/errors/monitored_zone';
 import { holdCourseSetup, runMonitoredApp, unknownPageHandler } from './main';
@@ -123,9 +124,8 @@ export async function startModule(root: HTMLElement): Promise<void> {
   const homeKey = new GlobalKey('homeKey');
   // Course pages that ask for their API client wait for the settings step, which runs once the first page is up.
   const courseSetupLoaded = holdCourseSetup();
-  // The fonts load beside the first page: a text built after they have registered takes them. Their code
-  // comes on demand, as the host's answer does: the start code stays within its size.
-  void import('./font').then(({ loadFontResources }) => loadFontResources());
+  // The fonts load beside the first page: a text built after they have registered takes them.
+  void loadFontResources();
   runMonitoredApp(() => buildApp(root, homeKey), { optimizeAndroidAttach: true, homeKey });
   // A development line: a release build keeps the host's console clean.
   if (import.meta.env?.DEV) debugPrint('Main ended');

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { Touch } from './gestures_touch';
-import { stopsMoving } from './motion';
+import { restingBox, Touch } from './gestures_touch';
 import { openHost, appEvents, hostCalls, appEventParams } from './host_page';
 
 const player = (page: Page, method: string) => hostCalls(page, 'vantel_channel/videoPlayer', { method });
@@ -31,7 +30,7 @@ test('plays by itself in the lesson’s English subtitles; a tap shows the setti
   await touch.tap(195, 300);
   await expect(settingShown(page)).toHaveAttribute('data-setting-shown', 'true');
   await expect(page.getByTestId('setting-subtitle-label')).toHaveText('英文字幕');
-  await stopsMoving(page.getByTestId('setting-subtitle'));
+  await restingBox(page.getByTestId('setting-subtitle'));
   await page.screenshot({ path: 'test-results/activity-video-setting.png' });
   const sub = await centreOf(page, 'setting-subtitle');
   await touch.tap(sub.x, sub.y);

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { Touch } from './gestures_touch';
+import { restingBox, Touch } from './gestures_touch';
 import { openHost, appEventLines, hostCalls, openedUrls } from './host_page';
-import { stopsMoving } from './motion';
 
 const playerMethods = async (page: Page) => (await hostCalls(page, 'vantel_channel/videoPlayer')).map((c) => c.method);
 const player = (page: Page, method: string) => hostCalls(page, 'vantel_channel/videoPlayer', { method });
@@ -34,7 +33,7 @@ test('plays by itself, a tap pauses and shows the touch bar, the settings sheet 
   const s = await centreOf(page, 'flow-video-setting');
   await touch.tap(s.x, s.y);
   await expect(page.getByTestId('video-setting-view')).toBeVisible();
-  await stopsMoving(page.locator('[data-setting-option="1.25X"]'));
+  await restingBox(page.locator('[data-setting-option="1.25X"]'));
   await page.screenshot({ path: 'test-results/flow-settings.png' });
   const fast = page.locator('[data-setting-option="1.25X"]');
   const f = (await fast.boundingBox())!;

@@ -1,7 +1,6 @@
 import { expect, test } from './fixtures';
 import { openHost } from './host_page';
-import { Touch } from './gestures_touch';
-import { stopsMoving } from './motion';
+import { restingBox, Touch } from './gestures_touch';
 
 const status = (page: import('@playwright/test').Page) => page.getByTestId('status');
 
@@ -69,13 +68,13 @@ test('a back swipe from the left edge closes a pushed page; a short one lets it 
   const open = (await page.getByTestId('open').boundingBox())!;
   await touch.tap(open.x + 20, open.y + 20);
   await expect(status(page)).toHaveText('pushed');
-  await stopsMoving(page.getByTestId('second-page'));
+  await restingBox(page.getByTestId('second-page'));
   // A short slow swipe: the page settles back.
   await touch.swipe({ x: 8, y: 400 }, { x: 100, y: 400 }, { steps: 10, stepMs: 30, holdMs: 100 });
   await expect(page.getByTestId('second-page')).toBeVisible();
   await expect.poll(async () => Math.round((await page.getByTestId('second-page').boundingBox())!.x)).toBe(0);
   // Settled, not only within a pixel of the edge: a swipe while the page still settles is not a back swipe.
-  await stopsMoving(page.getByTestId('second-page'));
+  await restingBox(page.getByTestId('second-page'));
   // Past half the width: the page goes.
   await touch.swipe({ x: 8, y: 400 }, { x: 300, y: 400 }, { steps: 12, stepMs: 30, holdMs: 100 });
   await expect(status(page)).toHaveText('popped');

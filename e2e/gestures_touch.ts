@@ -145,36 +145,62 @@ export interface Box {
 const isDetached = (e: unknown): boolean => /not attached to the DOM|Element is detached/i.test(String(e));
 
 /**
+ * What `read` answers once the page has come to rest: the same answer twice
+ * running, `intervalMs` apart (compared as JSON). For a size, a place, a
+ * scroll offset or a style the page may still be laying out, animating or
+ * loading; `undefined` (nothing to read yet) never counts as rest. Only the
+ * reading is repeated, never an action.
+ */
+export async function resting<T>(read: () => Promise<T>, { intervalMs = 120, timeout }: { intervalMs?: number; timeout?: number } = {}): Promise<T> {
+  let last = '';
+  let value: T | undefined;
+  await expect
+    .poll(
+      async () => {
+        value = await read();
+        const now = value === undefined ? '' : JSON.stringify(value);
+        const still = now !== '' && now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [intervalMs], timeout },
+    )
+    .toBe(true);
+  return value as T;
+}
+
+/**
  * Where `target` rests: its box read the same twice running. Each read finds
  * the element afresh, so a view that rebuilds as it updates (the learning
  * map replaces its nodes) is read on what it shows now, never on an element
  * found a moment earlier; `scroll` first brings it into the window's view
  * (a click in the host's panel may have scrolled the page). Only this finding
  * is retried: what the caller then does with the box happens once.
+ * Where the box must come to a known place, poll that relation instead
+ * (`expect.poll`): a move that has not begun yet reads as rest here.
  */
-export async function restingBox(target: Locator, { scroll = false }: { scroll?: boolean } = {}): Promise<Box> {
-  let last = '';
-  let box: Box | null = null;
-  await expect
-    .poll(
-      async () => {
-        box = null;
-        try {
-          if (scroll) await target.scrollIntoViewIfNeeded();
-          box = await target.boundingBox();
-        } catch (e) {
-          if (!isDetached(e)) throw e;
-        }
-        const now = JSON.stringify(box);
-        const still = box !== null && now === last;
-        last = now;
-        return still;
-      },
-      { intervals: [120] },
-    )
-    .toBe(true);
+export async function restingBox(target: Locator, { scroll = false, timeout }: { scroll?: boolean; timeout?: number } = {}): Promise<Box> {
+  const box = await resting(
+    async () => {
+      try {
+        if (scroll) await target.scrollIntoViewIfNeeded();
+        return (await target.boundingBox()) ?? undefined;
+      } catch (e) {
+        if (!isDetached(e)) throw e;
+        return undefined;
+      }
+    },
+    { timeout },
+  );
   return box!;
 }
+
+/**
+ * The box of `target` this moment, null when it has none: for an
+ * `expect.poll` that waits until boxes stand in the relation a test checks
+ * (a guide on its word, a popup under its anchor), read afresh each round.
+ */
+export const boxNow = (target: Locator): Promise<Box | null> => target.boundingBox();
 
 /** Taps `target` (at a fraction of its box) once it has stopped moving: pages slide and fade in. */
 export async function tapWhenSettled(touch: Touch, target: Locator, dx = 0.5, dy = 0.5): Promise<void> {

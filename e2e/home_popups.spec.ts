@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { Touch } from './gestures_touch';
+import { restingBox, Touch } from './gestures_touch';
 import { openHost, systemBack, frame, appEvents, hostCallCount } from './host_page';
 
 async function cardDemo(query: string): Promise<{ acks: { popKey: string; imKey: string }[] }> {
@@ -13,20 +13,6 @@ async function popupDemo(query: string): Promise<{ laterReports: number; noticeC
 async function tapOn(touch: Touch, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
   await touch.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-/** Waits until `target` stops moving (an entrance animation has settled). */
-async function still(target: Locator): Promise<void> {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const b = await target.boundingBox();
-      const now = b ? `${Math.round(b.x)},${Math.round(b.y)},${Math.round(b.width)}` : '';
-      const same = now !== '' && now === last;
-      last = now;
-      return same;
-    })
-    .toBe(true);
 }
 
 async function openHome(page: Page): Promise<void> {
@@ -73,7 +59,7 @@ for (const k of kinds) {
     if (!k.close) return;
     const touch = await Touch.open(page);
     const close = frame(page).getByTestId(k.close).first();
-    await still(close);
+    await restingBox(close);
     await tapOn(touch, close);
     await expect(view).toHaveCount(0);
   });
@@ -104,7 +90,7 @@ test('a common pop-up of id 0 shows nothing; the teacher bubble and top banner s
   // The banner's button logs the click and sends the banner away.
   const touch = await Touch.open(page);
   const button = frame(page).getByTestId('top-notification-button');
-  await still(button);
+  await restingBox(button);
   await tapOn(touch, button);
   await expect.poll(async () => (await appEvents(page)).filter((e) => e.params.target_type === 'top_notice' && e.event !== 'show').map((e) => e.event)).toEqual(['click', 'close']);
 });
@@ -116,7 +102,7 @@ test('the advertised lessons: forced once, the strip flung with a finger, "下�
   const sheet = frame(page).getByTestId('home-marketing-popup');
   await expect(sheet).toContainText('方法课：三步记住新单词');
   const strip = frame(page).getByTestId('marketing-strip');
-  await still(sheet);
+  await restingBox(sheet);
   // Day 3: the third lesson is current and the study button is live.
   const third = frame(page).locator('[data-testid="marketing-lesson-card"][data-index="2"]');
   const box = (await strip.boundingBox())!;
@@ -166,7 +152,7 @@ test('the interest question: two options ticked and submitted are reported, the 
   await openHome(page);
   const sheet = frame(page).getByTestId('choose-topic-pop');
   await expect(sheet).toContainText('你对哪些话题感兴趣？');
-  await still(sheet);
+  await restingBox(sheet);
   const touch = await Touch.open(page);
   await tapOn(touch, frame(page).getByText('职场英语'));
   await tapOn(touch, frame(page).getByText('科技新知'));
@@ -193,7 +179,7 @@ test('the select-topic sheet: nothing chosen, a drag, the barrier and the back a
   await expect(topicCards(page).nth(1)).toContainText('3/24节');
   await expect(topicCards(page).nth(2)).toContainText('共18节');
   await expect(frame(page).getByTestId('home-topic-commit')).toContainText('确认选择');
-  await still(sheet);
+  await restingBox(sheet);
   await expect.poll(() => acksOf('pop-13')).toBeGreaterThanOrEqual(1);
   const touch = await Touch.open(page);
   // The commit button is dead until a topic is chosen.
@@ -204,12 +190,12 @@ test('the select-topic sheet: nothing chosen, a drag, the barrier and the back a
   // than the screen (its panel lies below the phone); a device's web view holds the module alone.
   await page.evaluate(() => window.scrollTo(0, 0));
   // Above the sheet where it rests now, not where it stood before the drag and the scroll.
-  await still(sheet);
+  await restingBox(sheet);
   const rest = (await sheet.boundingBox())!;
   await touch.tap(rest.x + rest.width / 2, rest.y - 60);
   // The system back action leaves it too.
   expect(await systemBack(page)).toBe('handled');
-  await still(sheet);
+  await restingBox(sheet);
   expect(await topicSwitches()).toEqual([]);
   await expect(sheet).toBeVisible();
   // The new forms: the bubble lists each with its explanation.
@@ -218,7 +204,7 @@ test('the select-topic sheet: nothing chosen, a drag, the barrier and the back a
   const bubble = frame(page).getByTestId('c1-intro-bubble');
   await tapOn(touch, label);
   await expect(bubble).toContainText('正反两方各抒己见');
-  await still(bubble);
+  await restingBox(bubble);
   const labelBox = (await label.boundingBox())!;
   expect(Math.round((await bubble.boundingBox())!.y - (labelBox.y + labelBox.height))).toBe(5);
   await tapOn(touch, frame(page).getByTestId('c1-intro-close'));
@@ -247,7 +233,7 @@ test('the lesson-updated sheet: the studied topic starts chosen; a refused switc
   await expect(topicCards(page).first().getByTestId('home-topic-card-button')).toHaveText('正在学');
   await expect(topicCards(page).first()).toContainText('3/24节·更新5节');
   await expect(topicCards(page).nth(1)).toContainText('共18节·更新0节');
-  await still(sheet);
+  await restingBox(sheet);
   const touch = await Touch.open(page);
   const commit = frame(page).getByTestId('home-topic-commit');
   await expect(commit).toContainText('开始学习');
@@ -282,7 +268,7 @@ test('the finish-topic pop-up counts down from 3 and gives way to the reselect s
   await expect(last).toContainText('海外生活');
   await expect(last.getByTestId('home-topic-done')).toBeVisible();
   await expect(last.getByTestId('home-topic-covers')).toHaveCount(0);
-  await still(sheet);
+  await restingBox(sheet);
   const touch = await Touch.open(page);
   await tapOn(touch, last.getByText('海外生活', { exact: true }));
   await expect(last).toHaveAttribute('data-selected', 'false');

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { Touch } from './gestures_touch';
+import { restingBox, Touch } from './gestures_touch';
 import { openHost, frame, appEventParams, hostArgs, openedUrls } from './host_page';
 
 async function touch(page: Page, target: Locator): Promise<void> {
@@ -17,16 +17,7 @@ async function posts(page: Page, method: string, nodeId: string): Promise<Record
 
 /** Touches `target` once it has stopped moving (the page scrolls the sentence under edit into view). */
 async function touchSettled(page: Page, target: Locator): Promise<void> {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const b = await target.boundingBox();
-      const now = JSON.stringify(b);
-      const same = now === last;
-      last = now;
-      return same;
-    }, { intervals: [150] })
-    .toBe(true);
+  await restingBox(target);
   await touch(page, target);
 }
 

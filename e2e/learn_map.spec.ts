@@ -3,7 +3,6 @@ import { restingBox, Touch } from './gestures_touch';
 import { routeSamples } from '../devhost/panel/route_samples';
 import { openHost, systemBack, frame, appEvents, hostArgs } from './host_page';
 import * as step from './lesson_steps';
-import { stopsMoving } from './motion';
 import { takesTaps } from './tap_guard';
 
 const node = (page: Page, key: string) => frame(page).locator(`[data-node-key="${key}"]`);
@@ -57,7 +56,7 @@ async function dragTo(page: Page, touch: Touch, target: Locator, up: boolean): P
     const bottom = Math.min(f.y + f.height - 60, card && card.height > 0 ? card.y - 20 : Infinity);
     if (box && box.y > f.y + 60 && box.y + box.height < bottom) return;
     await drag(page, touch, up ? 450 : -450);
-    await stopsMoving(frame(page).getByTestId('learn-map').first());
+    await restingBox(frame(page).getByTestId('learn-map').first());
     await closeAnchorIntro(page, touch);
   }
   throw new Error('the node never came into view');
@@ -255,7 +254,7 @@ async function liftMap(page: Page, touch: Touch, dy: number): Promise<void> {
   const box = (await frame(page).boundingBox())!;
   const x = box.x + 60;
   await touch.swipe({ x, y: box.y + 450 }, { x, y: box.y + 450 - dy }, { steps: 10, stepMs: 30, holdMs: 200 });
-  await stopsMoving(frame(page).getByTestId('learn-map').first());
+  await restingBox(frame(page).getByTestId('learn-map').first());
 }
 
 /** Back from a page the card opened over the map. */

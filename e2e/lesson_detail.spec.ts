@@ -1,6 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { Touch } from './gestures_touch';
-import { stopsMoving } from './motion';
+import { restingBox, Touch } from './gestures_touch';
 import { openHost, frame } from './host_page';
 
 interface DetailLog {
@@ -24,7 +23,7 @@ async function openDetail(page: Page, params: Record<string, string>, query: Rec
 /** A touch at the middle of the element. */
 async function touch(page: Page, target: Locator): Promise<void> {
   // A target on a page still sliding in would be tapped where it was.
-  await stopsMoving(target);
+  await restingBox(target);
   const box = (await target.boundingBox())!;
   const t = await Touch.open(page);
   await t.tap(box.x + box.width / 2, box.y + box.height / 2);

@@ -1,20 +1,9 @@
 import { expect, test, type Page } from './fixtures';
 import { openHost } from './host_page';
-import { Touch } from './gestures_touch';
+import { resting, Touch } from './gestures_touch';
 
 /** The list's offset once it has come to rest. */
-async function restingOffset(page: Page): Promise<number> {
-  let last = NaN;
-  await expect
-    .poll(async () => {
-      const now = await page.evaluate(() => window.__mainViewsList!.offset);
-      const still = now === last;
-      last = now;
-      return still;
-    }, { intervals: [100] })
-    .toBe(true);
-  return last;
-}
+const restingOffset = (page: Page): Promise<number> => resting(() => page.evaluate(() => window.__mainViewsList!.offset), { intervalMs: 100 });
 
 test('the snapping list settles on a whole card after a fling, and a pull past the end runs the tail once', async ({ page }) => {
   await openHost(page, { gallery: 'main_views', view: 'list' });
@@ -30,8 +19,14 @@ test('the snapping list settles on a whole card after a fling, and a pull past t
   const max = await page.evaluate(() => window.__mainViewsList!.position.maxScrollExtent);
   await page.evaluate((m) => window.__mainViewsList!.jumpTo(m), max);
   await expect(page.getByTestId('card-19')).toBeVisible();
-  // A slow pull of 120 points past the end arms the tail (140 after about 78 of them).
-  await touch.swipe({ x: 300, y }, { x: 100, y }, { steps: 20, stepMs: 30, holdMs: 100 });
+  // The tail arms at 140, 1.8 per point the list is pulled past its end (about 78 points), and
+  // the list's bounce gives ever less for each point the finger moves: a slow 100-point pull
+  // takes it about 40 past the end (tail 70), a 340-point one about 120 (tail at its cap, 200),
+  // each far from the arming point.
+  await touch.swipe({ x: 300, y }, { x: 200, y }, { steps: 20, stepMs: 30, holdMs: 100 });
+  await restingOffset(page);
+  await expect(page.getByTestId('status')).toHaveText('ready');
+  await touch.swipe({ x: 370, y }, { x: 30, y }, { steps: 20, stepMs: 30, holdMs: 100 });
   await expect(page.getByTestId('status')).toHaveText('more 1');
   await restingOffset(page);
   await expect(page.getByTestId('status')).toHaveText('more 1');

@@ -1,11 +1,17 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { Touch } from './gestures_touch';
+import { boxNow, restingBox, Touch } from './gestures_touch';
 import { openHost, hostCalls, appEvents, emitHostEvent } from './host_page';
+import { FQ_CLIENT_API_RPCS } from '../src/protocol/fq_client_api';
 
 async function centre(locator: Locator): Promise<{ x: number; y: number }> {
-  const b = await locator.boundingBox();
-  if (!b) throw new Error('no box');
+  const b = await restingBox(locator);
   return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+/** How far `lower`'s top lies from `upper`'s bottom (shifted by `by`), once both are on the page. */
+async function gapNow(upper: Locator, lower: Locator, by = 0): Promise<number> {
+  const [u, l] = [await boxNow(upper), await boxNow(lower)];
+  return u && l ? Math.abs(l.y - (u.y + u.height) + by) : Infinity;
 }
 
 /** The drawn run of one word (its own text node), in `within`. */
@@ -94,9 +100,8 @@ test('the word popup opens below a high word and above a low one, follows a host
   const popup = page.getByTestId('word-popup');
   await expect(popup).toHaveAttribute('data-axis', 'up');
   await expect(popup.getByText('n. 咖啡')).toBeVisible();
-  const word = await page.getByTestId('popup-word-top').boundingBox();
-  const bubble = await popup.boundingBox();
-  expect(Math.abs(bubble!.y - (word!.y + word!.height))).toBeLessThan(1.5);
+  // The bubble lands under its word once placed (it measures the word after its first frame).
+  await expect.poll(() => gapNow(page.getByTestId('popup-word-top'), popup)).toBeLessThan(1.5);
 
   await emitHostEvent(page, 'common_event_channel', JSON.stringify({ type: 'collect', vocabulary: 'coffee' }));
   await expect(page.getByTestId('word-popup-favor')).toHaveAttribute('data-favor', 'true');
@@ -106,15 +111,28 @@ test('the word popup opens below a high word and above a low one, follows a host
   await page.getByTestId('popup-word-bottom').scrollIntoViewIfNeeded();
   await tap(touch, page.getByTestId('open-popup-bottom'));
   await expect(page.getByTestId('word-popup')).toHaveAttribute('data-axis', 'down');
-  const low = await page.getByTestId('popup-word-bottom').boundingBox();
-  const above = await page.getByTestId('word-popup').boundingBox();
-  expect(Math.abs(above!.y + above!.height - low!.y)).toBeLessThan(1.5);
+  await expect.poll(() => gapNow(page.getByTestId('word-popup'), page.getByTestId('popup-word-bottom'))).toBeLessThan(1.5);
 });
 
 test('the popup shows its loader for a slow answer', async ({ page }) => {
+  // The loader comes 500 ms after the look-up and goes with its answer: the answer is held until
+  // the loader has been seen, where the demo's 900 ms left a window a loaded machine could miss.
+  let answer!: () => void;
+  const loaderSeen = new Promise<void>((resolve) => (answer = resolve));
+  let held = 0;
+  await page.route(
+    (url) => url.pathname === FQ_CLIENT_API_RPCS.vocabularySimple.path,
+    async (route) => {
+      held++;
+      await loaderSeen;
+      await route.continue();
+    },
+  );
   const touch = await openGallery(page);
   await tap(touch, page.getByTestId('open-popup-slow'));
   await expect(page.getByTestId('word-popup-loading')).toBeVisible();
+  expect(held).toBe(1);
+  answer();
   await expect(page.getByTestId('word-popup').getByText('adj. 慢的')).toBeVisible();
 });
 
@@ -129,9 +147,14 @@ test('the look-up intro puts its chip on the word and closes on a tap', async ({
   const touch = await openGallery(page);
   await tap(touch, page.getByTestId('open-intro'));
   await expect(page.getByText('点击单词可以查询释义哦')).toBeVisible();
-  const word = await page.getByTestId('intro-word').boundingBox();
-  const group = await page.getByTestId('look-up-intro-group').boundingBox();
-  expect(Math.abs(group!.y + 54 - word!.y)).toBeLessThan(1.5);
+  // The guide draws first at its default place and moves its chip onto the word a frame later,
+  // once it has read the word's box.
+  await expect
+    .poll(async () => {
+      const [word, group] = [await boxNow(page.getByTestId('intro-word')), await boxNow(page.getByTestId('look-up-intro-group'))];
+      return word && group ? Math.abs(group.y + 54 - word.y) : Infinity;
+    })
+    .toBeLessThan(1.5);
   await touch.tap(20, 20);
   await expect(page.getByTestId('look-up-intro')).toHaveCount(0);
   await expect(page.locator('body')).toHaveAttribute('data-intro-closed', 'true');

@@ -9,6 +9,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
+import { stripVTControlCharacters } from 'node:util';
 
 const args = process.argv.slice(2);
 let repeat = 5;
@@ -64,7 +65,7 @@ const walk = (suite, titles) => {
           entry.failed++;
           if (!entry.error) {
             const e = r.error ?? r.errors?.[0];
-            entry.error = `${r.status}: ${String(e?.message ?? '').replace(/\u001b\[[0-9;]*m/g, '').trim()}`;
+            entry.error = `${r.status}: ${stripVTControlCharacters(String(e?.message ?? '')).trim()}`;
           }
         }
       }

@@ -1,5 +1,8 @@
 import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
 
+/** How long a long press holds the finger down: twice the toolkit's long-press time. */
+const kLongPressHoldMs = 1000;
+
 /** Real touch input through the browser's input pipeline (CDP), for gesture tests. */
 export class Touch {
   private constructor(
@@ -34,20 +37,25 @@ export class Touch {
     await this._send('touchEnd', x, y, 20);
   }
 
-  /** A finger held still past the long-press time (650 ms), then lifted. */
+  /**
+   * A finger held still twice the long-press time (500 ms), then lifted. The
+   * page's long-press timer runs in real time on its main thread: a busy
+   * moment there runs the lift first if it is queued beside the timer, so the
+   * lift comes well after it, never near it.
+   */
   async longPress(x: number, y: number): Promise<void> {
     await this._send('touchStart', x, y, 1000);
-    await this._page.waitForTimeout(650);
-    await this._send('touchEnd', x, y, 650);
+    await this._page.waitForTimeout(kLongPressHoldMs);
+    await this._send('touchEnd', x, y, kLongPressHoldMs);
   }
 
   /** A long press that then moves, in `steps`, to `to` and stays down there (lift it with `lift`). */
   async longPressMove(from: { x: number; y: number }, to: { x: number; y: number }, steps = 6): Promise<void> {
     await this._send('touchStart', from.x, from.y, 1000);
-    await this._page.waitForTimeout(650);
+    await this._page.waitForTimeout(kLongPressHoldMs);
     for (let i = 1; i <= steps; i++) {
       await this._page.waitForTimeout(20);
-      await this._send('touchMove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps, i === 1 ? 650 : 20);
+      await this._send('touchMove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps, i === 1 ? kLongPressHoldMs : 20);
     }
   }
 

@@ -1,5 +1,26 @@
-import { expect, test } from './fixtures';
-import { openHost, appEventLines } from './host_page';
+import { expect, test, type Locator, type Page } from './fixtures';
+import { boxNow } from './gestures_touch';
+import { openHost, appEventLines, pausePageClock } from './host_page';
+
+/** Opens a view of the lesson gallery on a page clock that stands still from the start: its time moves only by `runFor`. */
+async function openOnStillClock(page: Page, query: Record<string, string>): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 2000);
+  await openHost(page, query);
+}
+
+/** Moves the stopped page clock on in 50 ms steps until `target` shows: at most one step passes after it does. */
+async function runUntilShown(page: Page, target: Locator): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(50);
+        return target.isVisible();
+      },
+      { intervals: [0] },
+    )
+    .toBe(true);
+}
 
 test('the header shows the static stage bar, opens the toolbox and the directory, and a jump moves the lesson', async ({ page }) => {
   await openHost(page, { gallery: 'lesson' });
@@ -9,13 +30,13 @@ test('the header shows the static stage bar, opens the toolbox and the directory
   await page.locator('[data-header-toolbox]').click();
   await expect(page.locator('[data-toolbox-item="directory"]')).toBeVisible();
   await expect(page.locator('[data-toolbox-item="notes"]')).toBeVisible();
-  // The panel's arrow stays over the toolbox icon: its right end 10 from the right edge once grown.
   // Once grown, the panel's right end is 10 from the screen's right edge, its arrow over the toolbox icon.
-  const rightGap = async () => {
-    const box = (await page.locator('[data-toolbox-panel]').boundingBox())!;
-    return Math.round(page.viewportSize()!.width - (box.x + box.width));
-  };
-  await expect.poll(rightGap).toBe(10);
+  await expect
+    .poll(async () => {
+      const box = await boxNow(page.locator('[data-toolbox-panel]'));
+      return box && Math.round(page.viewportSize()!.width - (box.x + box.width));
+    })
+    .toBe(10);
   await page.locator('[data-toolbox-item="directory"]').click();
   await expect(page.getByText('咖啡馆里打招呼').first()).toBeVisible();
   await expect(page.locator('[data-directory-card]')).toHaveCount(6);
@@ -26,36 +47,57 @@ test('the header shows the static stage bar, opens the toolbox and the directory
 });
 
 test('a count-down of 3 ends the module ending overlay once, after 5400 ms', async ({ page }) => {
-  // What must not come is checked once the page's clock has passed it; otherwise it runs as time does.
+  // The overlay's time moves only in the test's steps: each count and the end are looked at on their own page time.
   await page.clock.install();
   await openHost(page, { gallery: 'lesson' });
   await page.getByTestId('lesson-count-down').fill('3');
-  const started = Date.now();
+  await pausePageClock(page);
   await page.getByTestId('lesson-show-ending').click();
-  await expect(page.locator('[data-activity-ending]')).toBeVisible();
+  const ending = page.locator('[data-activity-ending]');
+  const ended = page.getByTestId('lesson-ended');
+  // The overlay comes once the host has answered the count-down setting.
+  await runUntilShown(page, ending);
+  // The count starts once the next module has faded in, at 2400 ms, and shows 3 for a second.
+  await page.clock.runFor(2900);
   await expect(page.getByTestId('ending-next')).toContainText('进入核心词汇（3）');
-  await expect(page.getByTestId('lesson-ended')).toHaveText('1');
-  expect(Date.now() - started).toBeGreaterThan(5000);
-  await expect(page.locator('[data-activity-ending]')).toHaveCount(0);
+  await page.clock.runFor(2100);
+  await expect(ending).toBeVisible();
+  await expect(ended).toHaveText('0');
+  await page.clock.runFor(800);
+  await expect(ended).toHaveText('1');
+  await expect(ending).toHaveCount(0);
   await page.clock.runFor(300);
-  await expect(page.getByTestId('lesson-ended')).toHaveText('1');
+  await expect(ended).toHaveText('1');
 });
 
 test('the teaching video ending counts down and replay closes it alone', async ({ page }) => {
+  // The count-down moves only in the test's steps, so it still reads 5 when looked at and never ends the overlay on its own.
+  await page.clock.install();
   await openHost(page, { gallery: 'lesson' });
+  await pausePageClock(page);
   await page.getByTestId('lesson-show-present-ending').click();
+  await runUntilShown(page, page.locator('[data-present-ending]'));
   await expect(page.locator('[data-ending-button="next"]')).toHaveText('查看要点(5)');
   await page.locator('[data-ending-button="replay"]').click();
+  await page.clock.runFor(1000);
   await expect(page.locator('[data-present-ending]')).toHaveCount(0);
+  await expect(page.getByTestId('lesson-ended')).toHaveText('100');
+  // Past the whole count-down: the replay was the overlay's one end.
+  await page.clock.runFor(6000);
   await expect(page.getByTestId('lesson-ended')).toHaveText('100');
 });
 
 test('the animated bar shows its anchors, then unrolls the line', async ({ page }) => {
-  await openHost(page, { gallery: 'lesson', view: 'stage' });
-  await expect(page.locator('[data-stage-state="showStageAnchor"]')).toBeVisible();
+  // Each phase is looked at on page time the test moves: the anchors last 2000 ms, a shrink under 750.
+  await openOnStillClock(page, { gallery: 'lesson', view: 'stage' });
+  const stage = (state: string) => page.locator(`[data-stage-state="${state}"]`);
+  await expect(stage('showStageAnchor')).toBeVisible();
   await expect(page.locator('[data-stage-dot]')).toHaveCount(6);
-  await expect(page.locator('[data-stage-state="normal"]')).toBeVisible();
+  // The anchors' 2000 ms, the line's unrolling (at most 750 ms), then 1000 ms to the plain line.
+  await page.clock.runFor(4500);
+  await expect(stage('normal')).toBeVisible();
   await page.getByTestId('lesson-next-module').click();
-  await expect(page.locator('[data-stage-state="shrink"]')).toBeVisible();
-  await expect(page.locator('[data-stage-state="showStageAnchor"]')).toBeVisible();
+  await expect(stage('shrink')).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(stage('showStageAnchor')).toBeVisible();
 });

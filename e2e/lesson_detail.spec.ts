@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { restingBox, Touch } from './gestures_touch';
+import { restingBox, tapWhenSettled, Touch } from './gestures_touch';
 import { openHost, frame } from './host_page';
 
 interface DetailLog {
@@ -20,13 +20,9 @@ async function openDetail(page: Page, params: Record<string, string>, query: Rec
   await openHost(page, { route: '/yb_course/flt/lesson_detail', params: JSON.stringify({ log_enter_from: 'video_map', lesson_type: 'LESSON_TYPE_MAIN', ...params }), ...query });
 }
 
-/** A touch at the middle of the element. */
+/** A touch at the middle of the element, once it rests: a target on a page still sliding in would be tapped where it was. */
 async function touch(page: Page, target: Locator): Promise<void> {
-  // A target on a page still sliding in would be tapped where it was.
-  await restingBox(target);
-  const box = (await target.boundingBox())!;
-  const t = await Touch.open(page);
-  await t.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await tapWhenSettled(await Touch.open(page), target);
 }
 
 const player = (page: Page) => frame(page).locator('[data-activity-header]');
@@ -46,7 +42,7 @@ test('a new lesson: title, tags and cards; a double tap on start sends one reque
   await f.screenshot({ path: '.test-output/lesson_detail_3001.png' });
   const start = f.getByTestId('detail-button-0');
   await expect(start).toHaveText('开始学习');
-  const box = (await start.boundingBox())!;
+  const box = await restingBox(start);
   const t = await Touch.open(page);
   await t.tap(box.x + 40, box.y + 20);
   await t.tap(box.x + 60, box.y + 20);
@@ -147,11 +143,11 @@ test('a drag fades the bar in and shrinks the header; a pull-down stretches it',
   const header = f.getByTestId('detail-header');
   await expect(bar).toHaveAttribute('data-alpha', '0.00');
   const rest = Number(await header.getAttribute('data-height'));
-  const box = (await f.getByTestId('detail-cards').boundingBox())!;
+  const box = await restingBox(f.getByTestId('detail-cards'));
   const t = await Touch.open(page);
   await t.swipe({ x: box.x + 100, y: box.y + 300 }, { x: box.x + 100, y: box.y + 100 }, { steps: 20, stepMs: 30, holdMs: 300 });
   await expect(bar).toHaveAttribute('data-alpha', '1.00');
-  expect(Number(await header.getAttribute('data-height'))).toBeLessThan(rest);
+  await expect.poll(async () => Number(await header.getAttribute('data-height'))).toBeLessThan(rest);
   await f.screenshot({ path: '.test-output/lesson_detail_3006_scrolled.png' });
 });
 
@@ -161,11 +157,12 @@ test('a pull-down stretches the header past its resting height', async ({ page }
   const header = f.getByTestId('detail-header');
   await expect(f.getByTestId('detail-title')).toBeVisible();
   const rest = Number(await header.getAttribute('data-height'));
-  const box = (await f.getByTestId('detail-cards').boundingBox())!;
+  const box = await restingBox(f.getByTestId('detail-cards'));
   const t = await Touch.open(page);
-  // Held at the end, so the stretch is read before the bounce returns.
-  await t.swipe({ x: box.x + 100, y: box.y + 20 }, { x: box.x + 100, y: box.y + 220 }, { steps: 20, stepMs: 30, holdMs: 2000 });
+  // Read while the finger holds the pull: once it lifts, the header springs back.
+  const pull = t.swipe({ x: box.x + 100, y: box.y + 20 }, { x: box.x + 100, y: box.y + 220 }, { steps: 20, stepMs: 30, holdMs: 2000 });
   await expect.poll(async () => Number(await header.getAttribute('data-height'))).toBeGreaterThan(rest);
+  await pull;
   await expect(f.getByTestId('detail-appbar')).toHaveAttribute('data-alpha', '0.00');
 });
 

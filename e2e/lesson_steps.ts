@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { frame, openHost, panelFill } from './host_page';
-import type { Touch } from './gestures_touch';
+import { tapWhenSettled, type Touch } from './gestures_touch';
 import { takesTaps } from './tap_guard';
 
 /** Steps of a lesson walked on the simulated host: the lesson detail, the host panel's speech engine, and the activity pages' controls. */
@@ -56,9 +56,9 @@ export async function seenLookUpGuides(page: Page): Promise<void> {
   }, flags);
 }
 
+/** A touch at the middle of the first element of that test id, once it has stopped moving. */
 export async function tapCentre(page: Page, touch: Touch, testId: string): Promise<void> {
-  const b = (await frame(page).getByTestId(testId).first().boundingBox())!;
-  await touch.tap(b.x + b.width / 2, b.y + b.height / 2);
+  await tapWhenSettled(touch, frame(page).getByTestId(testId).first());
 }
 
 /** The simulated engine's word scores for the next in-video answer. */
@@ -133,8 +133,14 @@ export async function handInSpeakFill(page: Page): Promise<void> {
 
 /** Taps a one-time intro away when it shows (it shows once per device). */
 export async function tapAwayIfShown(page: Page, testId: string): Promise<void> {
+  if ((await frame(page).getByTestId(testId).count()) === 0) return;
+  await tapAway(page, testId);
+}
+
+/** Taps away a one-time intro this device has not seen yet: it comes a moment after its page, so it is waited for. */
+export async function tapAway(page: Page, testId: string): Promise<void> {
   const intro = frame(page).getByTestId(testId);
-  if ((await intro.count()) === 0) return;
+  await expect(intro).toBeVisible();
   // A guide overlay that has just appeared lets a touch through to the page: this touch is for the guide.
   if (testId === 'jx-overlay') await expect(intro).toHaveAttribute('data-settled', 'true');
   await intro.tap();

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { openHost, openedUrls, frame, hostCalls } from './host_page';
-import { exercisePage, nextAttempt, oralPage, recordReadAfter, runsOf, seenLookUpGuides, tapAwayIfShown } from './lesson_steps';
+import { exercisePage, nextAttempt, oralPage, recordReadAfter, runsOf, seenLookUpGuides, tapAway } from './lesson_steps';
 
 /**
  * Lesson 1453 (a chat choice, then a read after of three tries, ending on
@@ -38,7 +38,8 @@ test('the read after, its first scoring call failing: "请重新录音" and noth
   await choice.getByTestId('text-option').nth(1).tap();
   await choice.getByTestId('exercise-bottom-panel').getByText('下一题').tap();
   await expect(readAfter(page).getByText('I like apples.')).toBeVisible();
-  await tapAwayIfShown(page, 'oral-intro');
+  // The record button's intro comes with the page's last entry, after the sentence.
+  await tapAway(page, 'oral-intro');
 
   await failNextCallTo(page, SCORING);
   await nextAttempt(page, 'wrong', 40);
@@ -104,7 +105,8 @@ test('lesson 1453 walked by taps with every third server call failing: each fail
   await choice.getByTestId('text-option').nth(1).tap();
   await choice.getByTestId('exercise-bottom-panel').getByText('下一题').tap();
   await expect(readAfter(page).getByText('I like apples.')).toBeVisible();
-  await tapAwayIfShown(page, 'oral-intro');
+  // The record button's intro comes with the page's last entry, after the sentence.
+  await tapAway(page, 'oral-intro');
 
   // Each try is recorded again until it is scored: a failed scoring call says "请重新录音" and sends nothing.
   const scoredAs = async (verdict: 'wrong' | 'right', score: number, shown: RegExp): Promise<void> => {

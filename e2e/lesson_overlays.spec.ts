@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { openHost, appEventLines } from './host_page';
-import { Touch } from './gestures_touch';
+import { openHost, appEventLines, pausePageClock } from './host_page';
+import { boxNow, restingBox, Touch } from './gestures_touch';
 
 /** A device with a 44 high notch and a 34 high home bar, as the browser reports safe-area insets. */
 async function withNotch(page: Page): Promise<void> {
@@ -10,12 +10,16 @@ async function withNotch(page: Page): Promise<void> {
 
 test('under a notch the header sits below the inset and the toolbox grows with its arrow kept 28 from the right edge', async ({ page }) => {
   await withNotch(page);
+  await page.clock.install();
   await openHost(page, { gallery: 'lesson' });
   const header = page.locator('[data-activity-header]');
-  await expect(header).toBeVisible();
-  expect((await header.boundingBox())!.y).toBe(44);
+  await expect.poll(async () => (await boxNow(header))?.y).toBe(44);
 
-  // Sample the arrow on every frame from the tap until the panel has fully grown.
+  // Sample the arrow on every frame from the tap until the panel has fully grown. The page's
+  // frames come from its clock, which moves only as the test says: a slow moment on the machine
+  // cannot pass over the growth between two samples.
+  await pausePageClock(page);
+  // eslint-disable-next-line no-restricted-syntax -- each frame of the growth is read on purpose, the page's clock standing still between them
   const sampling = page.evaluate(
     () =>
       new Promise<{ arrowRight: number[]; grownFrom: number; panelRight: number; panelTop: number }>((resolve) => {
@@ -40,6 +44,8 @@ test('under a notch the header sits below the inset and the toolbox grows with i
       }),
   );
   await page.locator('[data-header-toolbox]').click();
+  // The growth takes 400 ms.
+  await page.clock.runFor(800);
   const { arrowRight, grownFrom, panelRight, panelTop } = await sampling;
   // Frames of the growth itself were seen, not only the end state.
   expect(grownFrom).toBeGreaterThan(11);
@@ -55,15 +61,9 @@ test('dragging the directory sheet down with a finger closes it and logs "cancel
   await page.locator('[data-toolbox-item="directory"]').click();
   const sheet = page.getByTestId('sheet-surface');
   await expect(page.locator('[data-directory-card]').first()).toBeVisible();
-  await expect.poll(async () => (await sheet.boundingBox())?.y).toBeLessThan(812);
+  await expect.poll(async () => (await boxNow(sheet))?.y).toBeLessThan(812);
   // Let the sheet finish rising before the finger lands.
-  let top = -1;
-  await expect.poll(async () => {
-    const y = Math.round((await sheet.boundingBox())!.y);
-    const settled = y === top;
-    top = y;
-    return settled;
-  }).toBe(true);
+  const top = Math.round((await restingBox(sheet)).y);
 
   const touch = await Touch.open(page);
   await touch.swipe({ x: 187, y: top + 20 }, { x: 187, y: 800 }, { steps: 12, stepMs: 16 });

@@ -167,6 +167,9 @@ class WordHubState extends ZVInheritedVideoBaseWidgetState {
 
   onPlayingCallback(): void {
     if (this.paused) this.setState(() => (this.paused = false));
+    // The clip loops once it plays, so it is still playing whenever the page is covered: this
+    // stand-in hub shows no end of a clip, and a covered clip that had ended would stay "playing" here.
+    if (this.plays === 0) void this.controller.setLooping(true).catch(() => undefined);
     this.plays++;
   }
 

@@ -40,15 +40,23 @@ test('the once GIF plays its three frames and stops; the looping one goes on', a
 });
 
 test('an image mounted while offline shows the network-error view when nothing came within 1 s', async ({ page }) => {
+  // The page's time stands still from before the mount: the error view's second and the slow
+  // host's 7 s answer come when the test moves the clock, never while the test looks elsewhere.
+  await page.clock.install();
   await openHost(page, { gallery: 'media' });
   await page.getByTestId('image-mode-select').selectOption('slow');
   await page.getByTestId('go-offline').click();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
   await page.getByTestId('mount-image').click();
   await expect(page.getByTestId('on-demand').getByTestId('jx-image-placeholder')).toBeVisible();
-  await expect(page.getByTestId('net-error')).toBeVisible();
+  await page.clock.runFor(800);
+  await expect(page.getByTestId('net-error')).toHaveCount(0);
+  await page.clock.runFor(400);
   await expect(page.getByTestId('net-error')).toHaveText('网络异常');
   // The picture arrives late and replaces the error view.
-  await expect(painted(page, 'on-demand')).toHaveCount(1, { timeout: 15_000 });
+  await page.clock.runFor(6000);
+  await page.clock.resume();
+  await expect(painted(page, 'on-demand')).toHaveCount(1);
   await expect(page.getByTestId('net-error')).toHaveCount(0);
 });
 
@@ -63,8 +71,7 @@ test('two speaker buttons stop each other; an answer sound stops the one playing
   await expect(playing('horn-a')).toHaveAttribute('data-playing', 'false');
   await page.getByTestId('answer-sound').click();
   await expect(playing('horn-b')).toHaveAttribute('data-playing', 'false');
-  const created = (await hostArgs(page, 'vantel_channel/videoPlayer', 'create')).map((a) => JSON.stringify(a));
-  expect(created.some((c) => c.includes('learn_correct.mp3'))).toBe(true);
+  await expect.poll(async () => (await hostArgs(page, 'vantel_channel/videoPlayer', 'create')).some((a) => JSON.stringify(a).includes('learn_correct.mp3'))).toBe(true);
 });
 
 test('the lesson player plays through its handle, pauses while a page covers it and resumes', async ({ page }) => {

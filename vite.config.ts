@@ -91,13 +91,18 @@ function isStartChunk(fileName: string): boolean {
   return /(^|\/)module-[^/]*\.js$/.test(fileName);
 }
 
+/** The home page's code, whose open loads only the shared code it needs. */
+const kHomePage = '/src/video_course/learn/learn_tab.tsx';
+
 /**
  * Groups the code that the start code imports on demand into a few chunks:
  * split by the bundler alone, a page's code came in about 150 chunks, asked
  * for at once from a server of a few connections. A module that only one
  * such import reaches goes with it; one reached by several goes to its
- * feature's chunk (video_course, special_course, …), or else to the one
- * chunk of shared code the pages need after start-up. The start code keeps
+ * feature's chunk (video_course, special_course, …), or else to one of two
+ * chunks of shared code the pages need after start-up: what the home page
+ * (the learning map, most sessions' first page) needs, and the rest, which
+ * the map's open would otherwise wait for too. The start code keeps
  * all it holds, and what start-up loads beside the first page (the shell's
  * own pages, the route table, the course set-up) is grouped apart by the
  * same rule, so that start-up loads none of the pages' groups.
@@ -152,28 +157,39 @@ function lazyChunkGroups(): { plugin: Plugin; options: Rolldown.CodeSplittingOpt
         }
       }
       for (const [id, by] of early) groupOf.set(id, by.size === 1 ? `early-${basename([...by][0]!).replace(/\.[^.]+$/, '')}` : 'early');
-      for (const [id, by] of reach) {
+      const home = [...roots].find((id) => id.endsWith(kHomePage));
+      // The simulated host's galleries import the module's code too: its pages' chunks are grouped by the
+      // module's own pages alone, as in the module's build, and what only galleries reach is theirs.
+      const ownCode = `${root}/src/`.split(sep).join('/');
+      for (const [id, all] of reach) {
         if (early.has(id)) continue;
+        const modulePages = [...all].filter((r) => r.split(sep).join('/').startsWith(ownCode));
+        const by = new Set(modulePages.length > 0 ? modulePages : all);
         const rel = relative(root, id).split(sep).join('/');
         const feature = /^src\/(video_course|special_course|vocabulary_review|level_test|brand|flow|player|devtools)\//.exec(rel)?.[1];
         if (by.size === 1) groupOf.set(id, `page-${basename([...by][0]!).replace(/\.[^.]+$/, '')}`);
-        else groupOf.set(id, feature ?? 'pages');
+        else if (modulePages.length === 0) groupOf.set(id, 'galleries');
+        else groupOf.set(id, feature ?? (home !== undefined && by.has(home) ? 'pages' : 'pages-more'));
       }
     },
   };
   // A group takes in the imports of what it captures, unless a group before it took them: the start code
   // first, so that it stays in the start chunk, then what start-up loads, the shared code, the features' and
   // the pages' own.
-  const tier = (name: string) => (name === 'module-start' ? 0 : name.startsWith('early') ? 1 : name === 'pages' ? 2 : name.startsWith('page-') ? 4 : 3);
-  const group = (t: number, debugName: string): Rolldown.CodeSplittingGroup => ({
-    debugName,
-    priority: 4 - t,
+  const tiers = ['module-start', 'early', 'pages', 'pages-more', 'features', 'page-'];
+  const tier = (name: string) => {
+    const t = tiers.findIndex((prefix) => name.startsWith(prefix));
+    return t < 0 ? tiers.indexOf('features') : t;
+  };
+  const group = (t: number): Rolldown.CodeSplittingGroup => ({
+    debugName: tiers[t],
+    priority: tiers.length - t,
     name: (id) => {
       const name = groupOf.get(id);
       return name !== undefined && tier(name) === t ? name : null;
     },
   });
-  return { plugin, options: { groups: [group(0, 'start'), group(1, 'start-up'), group(2, 'shared'), group(3, 'features'), group(4, 'pages')] } };
+  return { plugin, options: { groups: tiers.map((_, t) => group(t)) } };
 }
 
 /** The module's own build beside the simulated host's output folder `outDir`. */
@@ -228,6 +244,10 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // The simulated host's start chunk is about 765 kB: the module's start code (about 335 kB, which the
+    // module's own build ships under the bundler's 500 kB) and the simulated host's channels, panel and
+    // samples, loaded once from this machine and never shipped. Its pages' chunks stay under 500 kB.
+    chunkSizeWarningLimit: 800,
     rolldownOptions: { input: { devhost: resolve(root, 'index.html') }, output: { codeSplitting: hostGroups.options } },
   },
 });

@@ -16,12 +16,12 @@ import { WindowMediaQuery } from '../../src/platform/window/media_query';
 import { JXToast } from '../../src/uikit/jx_uikit/toast/jx_toast';
 import { YBZConfigs } from '../../src/video_course/config/yb_z_configs';
 import { StudyType } from '../../src/video_course/lesson/detail/study_type';
-import { ActivityMain } from '../../src/video_course/activity/activity_main';
 import { AnswerDataManager } from '../../src/video_course/activity/answer/answer_data_manager';
-import { installActivityProbe } from './activity_probe';
+import { installActivityProbeOnHost } from './activity_probe';
 
 const query = new URLSearchParams(location.search);
-if (query.get('activity_probe') === '1') installActivityProbe();
+// The probe replaces the lesson page's activity pages once their table is in.
+const probeInstalled = query.get('activity_probe') === '1' ? installActivityProbeOnHost() : Promise.resolve();
 
 const navKey = new GlobalKey<NavigatorState>();
 /** The result card of an advertised lesson, as its detail brought it. */
@@ -36,7 +36,10 @@ async function loadDetail(lessonId: string): Promise<UserLessonDetail | string> 
   return resp.lesson;
 }
 
-function open(detail: UserLessonDetail, studyType: StudyType, moduleIndex?: number): void {
+async function open(detail: UserLessonDetail, studyType: StudyType, moduleIndex?: number): Promise<void> {
+  // The lesson page's code comes when a lesson opens, as from the lesson detail.
+  const { ActivityMain } = await import('../../src/video_course/activity/activity_main');
+  await probeInstalled;
   // The gallery reads no page result.
   void navKey.currentState?.push(
     new PageRouteBuilder({
@@ -58,18 +61,18 @@ function Entry(): ReactNode {
     const resp = await api?.StartNewLesson(create(ReqOfStartNewLessonSchema, { lessonId: detail.id }));
     if (!resp || resp.errNo !== 0) return;
     detail.studyProgressId = resp.studyProgesssId;
-    open(detail, StudyType.startStudy);
+    await open(detail, StudyType.startStudy);
   };
   return (
     <div data-testid="lesson-walk" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
       <div data-testid="walk-title">{detail.title}</div>
       <div data-testid="walk-run">{`run ${detail.studyProgressId}`}</div>
       <button data-testid="walk-start" onClick={() => void start()}>开始学习</button>
-      <button data-testid="walk-continue" disabled={detail.studyProgressId <= 0n} onClick={() => open(detail, StudyType.continueStudy)}>继续学习</button>
+      <button data-testid="walk-continue" disabled={detail.studyProgressId <= 0n} onClick={() => void open(detail, StudyType.continueStudy)}>继续学习</button>
       {detail.modules.map((m, i) => (
         <div key={i}>
-          <button data-testid={`walk-module-${i}`} disabled={detail.studyProgressId <= 0n} onClick={() => open(detail, StudyType.moduleStudy, i)}>{`模块 ${i + 1}：${m.title}`}</button>
-          <button data-testid={`walk-module-result-${i}`} disabled={detail.studyProgressId <= 0n} onClick={() => open(detail, StudyType.moduleResultStudy, i)}>结果</button>
+          <button data-testid={`walk-module-${i}`} disabled={detail.studyProgressId <= 0n} onClick={() => void open(detail, StudyType.moduleStudy, i)}>{`模块 ${i + 1}：${m.title}`}</button>
+          <button data-testid={`walk-module-result-${i}`} disabled={detail.studyProgressId <= 0n} onClick={() => void open(detail, StudyType.moduleResultStudy, i)}>结果</button>
         </div>
       ))}
       <button data-testid="walk-reload" onClick={reload}>reload</button>

@@ -53,13 +53,7 @@ import { ExtendedTextHelper } from './widget/extended_text_helper';
 import { ActivityLearnNextTimeFeedback } from './widget/others/activity_learn_next_time_feedback';
 import { insertInnerUrlParam } from '../bridge/inner_url_param';
 import './activites/activity_page_table';
-
-/** The end state of a lesson shell. */
-export enum ActivityState {
-  initialize = 'initialize',
-  closing = 'closing',
-  closed = 'closed',
-}
+import { ActivityState } from './activity_state';
 
 export interface ActivityMainProps {
   readonly data: UserLessonDetail;

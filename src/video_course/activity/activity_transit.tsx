@@ -16,7 +16,7 @@ import { LessonDetailNormalModel } from '../lesson/detail/lesson_detail_normal_m
 import { StudyType } from '../lesson/detail/study_type';
 import { ActivityInherited } from './activity_inherited';
 import { ActivityMixin } from './activity_mixin';
-import { ActivityState } from './activity_main';
+import { ActivityState } from './activity_state';
 import { ActivityUtil } from './activity_util';
 import { AnswerDataManager } from './answer/answer_data_manager';
 import { ActivityDataWrapper } from './data/activity_data_wrapper';

@@ -184,6 +184,33 @@ export async function pausePageClock(page: Page): Promise<void> {
   }
 }
 
+/**
+ * Installs the page's clock stopped, before the page opens: from its first
+ * frame its time moves only by `runFor`, `fastForward` or `resume`, so a slow
+ * start cannot carry a timed entrance past what a test looks at.
+ */
+export async function stillPageClock(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 2000);
+}
+
+/**
+ * Moves a stopped page clock on in 50 ms steps until `target` shows: at most
+ * one step of page time passes after it does (what leads to it may wait on
+ * the page's timers, a host answer or a server call).
+ */
+export async function runClockUntilShown(page: Page, target: Locator): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(50);
+        return target.isVisible();
+      },
+      { intervals: [0] },
+    )
+    .toBe(true);
+}
+
 /** Waits until every server call the module sent through the host ("hb_network") has its answer. */
 export async function serverCallsAnswered(page: Page): Promise<void> {
   await expect.poll(async () => (await hostCalls(page, 'hb_network')).filter((c) => c.outcome.kind === 'pending').length).toBe(0);

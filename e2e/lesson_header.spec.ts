@@ -1,26 +1,6 @@
-import { expect, test, type Locator, type Page } from './fixtures';
+import { expect, test } from './fixtures';
 import { boxNow } from './gestures_touch';
-import { openHost, appEventLines, pausePageClock } from './host_page';
-
-/** Opens a view of the lesson gallery on a page clock that stands still from the start: its time moves only by `runFor`. */
-async function openOnStillClock(page: Page, query: Record<string, string>): Promise<void> {
-  await page.clock.install();
-  await page.clock.pauseAt(Date.now() + 2000);
-  await openHost(page, query);
-}
-
-/** Moves the stopped page clock on in 50 ms steps until `target` shows: at most one step passes after it does. */
-async function runUntilShown(page: Page, target: Locator): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(50);
-        return target.isVisible();
-      },
-      { intervals: [0] },
-    )
-    .toBe(true);
-}
+import { openHost, appEventLines, pausePageClock, runClockUntilShown, stillPageClock } from './host_page';
 
 test('the header shows the static stage bar, opens the toolbox and the directory, and a jump moves the lesson', async ({ page }) => {
   await openHost(page, { gallery: 'lesson' });
@@ -56,7 +36,7 @@ test('a count-down of 3 ends the module ending overlay once, after 5400 ms', asy
   const ending = page.locator('[data-activity-ending]');
   const ended = page.getByTestId('lesson-ended');
   // The overlay comes once the host has answered the count-down setting.
-  await runUntilShown(page, ending);
+  await runClockUntilShown(page, ending);
   // The count starts once the next module has faded in, at 2400 ms, and shows 3 for a second.
   await page.clock.runFor(2900);
   await expect(page.getByTestId('ending-next')).toContainText('进入核心词汇（3）');
@@ -76,7 +56,7 @@ test('the teaching video ending counts down and replay closes it alone', async (
   await openHost(page, { gallery: 'lesson' });
   await pausePageClock(page);
   await page.getByTestId('lesson-show-present-ending').click();
-  await runUntilShown(page, page.locator('[data-present-ending]'));
+  await runClockUntilShown(page, page.locator('[data-present-ending]'));
   await expect(page.locator('[data-ending-button="next"]')).toHaveText('查看要点(5)');
   await page.locator('[data-ending-button="replay"]').click();
   await page.clock.runFor(1000);
@@ -89,9 +69,10 @@ test('the teaching video ending counts down and replay closes it alone', async (
 
 test('the animated bar shows its anchors, then unrolls the line', async ({ page }) => {
   // Each phase is looked at on page time the test moves: the anchors last 2000 ms, a shrink under 750.
-  await openOnStillClock(page, { gallery: 'lesson', view: 'stage' });
+  await stillPageClock(page);
+  await openHost(page, { gallery: 'lesson', view: 'stage' });
   const stage = (state: string) => page.locator(`[data-stage-state="${state}"]`);
-  await expect(stage('showStageAnchor')).toBeVisible();
+  await runClockUntilShown(page, stage('showStageAnchor'));
   await expect(page.locator('[data-stage-dot]')).toHaveCount(6);
   // The anchors' 2000 ms, the line's unrolling (at most 750 ms), then 1000 ms to the plain line.
   await page.clock.runFor(4500);

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { Touch } from './gestures_touch';
-import { openHost, frame } from './host_page';
+import { restingBox, tapWhenSettled, Touch } from './gestures_touch';
+import { openHost, frame, runClockUntilShown, stillPageClock } from './host_page';
 
 const player = (page: Page) => frame(page).locator('[data-activity-header]');
 
@@ -8,19 +8,21 @@ async function openReview(page: Page, lessonId: string, params: Record<string, s
   await openHost(page, { route: '/yb_course/flt/lesson_detail', params: JSON.stringify({ log_enter_from: 'video_map', lesson_type: 'LESSON_TYPE_REVIEW', lesson_id: lessonId, ...params }) });
 }
 
+/** A touch at the middle of the element, once it rests. */
 async function touch(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const t = await Touch.open(page);
-  await t.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await tapWhenSettled(await Touch.open(page), target);
 }
 
 test('a V3 review after its transit page enters in steps, brings in the robot, and "开始复习" opens the player', async ({ page }) => {
+  // The entrance (2300 ms) runs on page time the test moves, so its middle is there to be looked at.
+  await stillPageClock(page);
   await openReview(page, '3111', { need_lesson_intro: 'true' });
   const f = frame(page);
   const detail = f.locator('[data-testid="review-lesson-detail"][data-layout="v3"]');
-  await expect(detail).toBeVisible();
+  await runClockUntilShown(page, detail);
   // The entrance follows the route in: the gradient layer stands while it runs.
   await expect(f.getByTestId('review-transit-layer')).toHaveCSS('background-image', /linear-gradient/);
+  await page.clock.runFor(3000);
   await expect(f.getByTestId('review-v3-title')).toHaveText('咖啡店里的复习');
   await expect(f.getByTestId('review-v3-recommend')).toHaveText('帮你巩固 5 个容易忘记的知识点');
   await expect(f.getByTestId('review-point-list')).toContainText('重点讲解知识点：');
@@ -32,6 +34,7 @@ test('a V3 review after its transit page enters in steps, brings in the robot, a
   await expect(f.getByTestId('review-knowledge-card')).toHaveCSS('opacity', '1');
   await f.screenshot({ path: '.test-output/review_detail_v3.png' });
   await expect(f.getByTestId('review-study')).toHaveText('开始复习');
+  await page.clock.resume();
   await touch(page, f.getByTestId('review-study'));
   await expect(player(page)).toBeVisible();
 });
@@ -50,7 +53,7 @@ test('the older layout: AI tag, one card for the source with points, the bar fad
   await f.screenshot({ path: '.test-output/review_detail_older.png' });
   const appbar = f.getByTestId('review-appbar');
   await expect(appbar).toHaveAttribute('data-alpha', '0.00');
-  const box = (await f.getByTestId('review-source-card').boundingBox())!;
+  const box = await restingBox(f.getByTestId('review-source-card'));
   const t = await Touch.open(page);
   await t.swipe({ x: box.x + 100, y: box.y + 60 }, { x: box.x + 100, y: box.y - 200 }, { steps: 12, stepMs: 16, holdMs: 50 });
   // The page is a little taller than the screen: the bar fades in by what it scrolled.

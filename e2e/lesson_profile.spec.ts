@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { Touch } from './gestures_touch';
+import { restingBox, tapWhenSettled, Touch } from './gestures_touch';
 import { openHost, frame, appEvents } from './host_page';
 
 interface ProfileLog {
@@ -23,9 +23,7 @@ const title = (page: Page) => frame(page).getByTestId('jx-app-bar');
 const tabs = (page: Page) => frame(page).getByTestId('profile-tab');
 
 async function tapOn(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const t = await Touch.open(page);
-  await t.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await tapWhenSettled(await Touch.open(page), target);
 }
 
 async function selectedTab(page: Page): Promise<string> {
@@ -39,7 +37,7 @@ test('all four kinds: tabs in server order, a tap jumps and a swipe follows; lea
   await expect(tabs(page)).toHaveText(['词汇', '语法', '句型', '字母音标']);
   // The title is spaced with invisible characters so it breaks anywhere.
   await expect.poll(async () => (await title(page).innerText()).replace(/\u200b/g, '').trim()).toBe('在咖啡店点单');
-  expect(await selectedTab(page)).toBe('词汇');
+  await expect.poll(() => selectedTab(page)).toBe('词汇');
   await expect(frame(page).getByTestId('vocabulary-word').first()).toBeVisible();
   // Every word cell but the last ends with a separator.
   await expect(frame(page).locator('[data-testid="profile-page"][data-index="0"] [data-testid="profile-cell-separator"]')).toHaveCount(5);
@@ -48,7 +46,7 @@ test('all four kinds: tabs in server order, a tap jumps and a swipe follows; lea
   await expect.poll(() => selectedTab(page)).toBe('句型');
   await expect(frame(page).getByText('Can I get a latte?')).toBeInViewport();
 
-  const pager = (await frame(page).getByTestId('lesson-profile').boundingBox())!;
+  const pager = await restingBox(frame(page).getByTestId('lesson-profile'));
   const t = await Touch.open(page);
   const y = pager.y + pager.height / 2;
   await t.swipe({ x: pager.x + pager.width * 0.85, y }, { x: pager.x + pager.width * 0.1, y }, { steps: 8, stepMs: 16 });
@@ -82,7 +80,7 @@ test('one kind shows its title on a grey strip instead of tabs, under an empty t
   await expect(frame(page).getByTestId('profile-single-title')).toHaveText('词汇');
   await expect(tabs(page)).toHaveCount(0);
   await expect(frame(page).getByTestId('vocabulary-word').first()).toHaveText('latte');
-  expect((await title(page).innerText()).replace(/\u200b/g, '').trim()).toBe('');
+  await expect.poll(async () => (await title(page).innerText()).replace(/\u200b/g, '').trim()).toBe('');
 });
 
 test('no list, a failing server, a missing or broken lesson id', async ({ page }) => {

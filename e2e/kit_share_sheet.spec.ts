@@ -6,6 +6,7 @@
 import { fromBinary } from '@bufbuild/protobuf';
 import { expect, test, type Page } from './fixtures';
 import { RespOfUploadImageSchema } from '../src/protocol/gen/com/hb/yb/client/yb_user_event_pb';
+import { boxNow } from './gestures_touch';
 import { openHost, hostCalls } from './host_page';
 
 async function openSheet(page: Page, query: Record<string, string> = {}): Promise<void> {
@@ -35,8 +36,7 @@ test('the poster sheet shows the day of study; the WeChat target uploads the cap
   // The poster: 27 from each screen edge, 512 high (the screen less 150, at most 512).
   const poster = page.getByTestId('share-poster-background');
   await expect.poll(() => poster.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
-  const box = await poster.boundingBox();
-  expect(box).toMatchObject({ x: 27, width: page.viewportSize()!.width - 54, height: 512 });
+  await expect.poll(() => boxNow(poster)).toMatchObject({ x: 27, width: page.viewportSize()!.width - 54, height: 512 });
 
   await page.getByTestId('share-target-wechat').click();
   await expect(sheet).toHaveCount(0);
@@ -64,12 +64,17 @@ test('the poster sheet shows the day of study; the WeChat target uploads the cap
 });
 
 test('without WeChat the target only tells the learner; the close button then removes the sheet', async ({ page }) => {
+  await page.clock.install();
   await openSheet(page, { wechat: 'none' });
   const sheet = page.getByTestId('share-sheet');
   await expect(sheet).toBeVisible();
+  // The page's time stands still from before the tap: the 1.5 s toast stays until it has been seen.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
   await page.getByTestId('share-target-moment').click();
+  await page.clock.runFor(100);
   await expect(page.getByText('未安装微信，无法分享')).toBeVisible();
   await expect(sheet).toBeVisible();
+  await page.clock.resume();
   await page.getByTestId('share-close').click();
   await expect(sheet).toHaveCount(0);
   const calls = await hostCalls(page, 'hb_network');
@@ -80,7 +85,12 @@ test('without WeChat the target only tells the learner; the close button then re
 });
 
 test('with no network the card is not requested and the learner is told', async ({ page }) => {
-  await openSheet(page, { net: 'none' });
+  // The page's time stands still from before the tap: the 1.5 s toast stays until it has been seen.
+  await page.clock.install();
+  await openHost(page, { gallery: 'kit', view: 'share', net: 'none' });
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await page.getByTestId('open-分享打卡').click();
+  await page.clock.runFor(100);
   await expect(page.getByText('网络未连接')).toBeVisible();
   await expect(page.getByTestId('status')).toHaveText('share none');
   await expect(page.getByTestId('share-sheet')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { Touch } from './gestures_touch';
+import { restingBox, Touch } from './gestures_touch';
 import { openHost } from './host_page';
 
 test('a sheet dragged down with a real touch closes', async ({ page }) => {
@@ -8,13 +8,15 @@ test('a sheet dragged down with a real touch closes', async ({ page }) => {
   const content = page.getByTestId('sheet-content');
   await expect(content).toBeVisible();
   await expect(page.getByTestId('sheet-layout')).toHaveAttribute('data-progress', '1');
-  const b = (await content.boundingBox())!;
+  const b = await restingBox(content);
   expect(b.height).toBe(300);
   expect(b.y + b.height).toBeCloseTo(page.viewportSize()!.height, 0);
 
   const touch = await Touch.open(page);
   const x = b.x + b.width / 2;
   const y = b.y + 40;
+  // 200 of its 300 points in 128 ms: about 1500 points a second and a third of it left showing,
+  // each far past what closes it (700 a second, half showing).
   await touch.swipe({ x, y }, { x, y: y + 200 }, { steps: 8, stepMs: 16 });
   await expect(page.getByTestId('status')).toHaveText('sheet closed');
   await expect(content).toHaveCount(0);
@@ -25,7 +27,7 @@ test('a short drag springs the sheet back', async ({ page }) => {
   await page.getByTestId('open-打开面板').tap();
   const content = page.getByTestId('sheet-content');
   await expect(page.getByTestId('sheet-layout')).toHaveAttribute('data-progress', '1');
-  const b = (await content.boundingBox())!;
+  const b = await restingBox(content);
   const cdp = await page.context().newCDPSession(page);
   const x = b.x + b.width / 2;
   let y = b.y + 40;
@@ -57,7 +59,7 @@ test('a sheet that has started to close takes no tap meant for the page beneath 
   await expect(page.getByTestId('sheet-layout')).toHaveAttribute('data-progress', '1');
   // The page's time stands still: the sheet's exit goes no further than its start.
   await page.clock.pauseAt(Date.now() + 60_000);
-  const b = (await open.boundingBox())!;
+  const b = await restingBox(open);
   await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
   await expect(page.getByTestId('status')).toHaveText('sheet closed');
   await expect(page.getByTestId('sheet-layout')).toHaveCount(1);

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
+import { boxNow, restingBox } from './gestures_touch';
 import { openHost } from './host_page';
 
 /** One measured box: a locator, and the width and height its view must have (undefined: free). */
@@ -12,9 +13,12 @@ interface SizeRow {
 /** To a hundredth of a pixel: layout works in fractions of a pixel, so a box of 128 can measure 128.00001. */
 const px = (v: number) => Math.round(v * 100) / 100;
 
-async function expectSizes(page: Page, rows: readonly SizeRow[]): Promise<void> {
+/** One row as text: its name and the sizes it fixes (a free one as "-"). */
+const line = (row: SizeRow, width: number, height: number): string => `${row.name}: ${row.width === undefined ? '-' : px(width)} × ${row.height === undefined ? '-' : px(height)}`;
+
+/** Each row's size this moment, as text. */
+async function sizesNow(page: Page, rows: readonly SizeRow[]): Promise<string[]> {
   const measured: string[] = [];
-  const wanted: string[] = [];
   for (const row of rows) {
     const box = await row
       .find(page)
@@ -22,10 +26,14 @@ async function expectSizes(page: Page, rows: readonly SizeRow[]): Promise<void> 
         const r = el.getBoundingClientRect();
         return { width: r.width, height: r.height };
       });
-    measured.push(`${row.name}: ${row.width === undefined ? '-' : px(box.width)} × ${row.height === undefined ? '-' : px(box.height)}`);
-    wanted.push(`${row.name}: ${row.width === undefined ? '-' : px(row.width)} × ${row.height === undefined ? '-' : px(row.height)}`);
+    measured.push(line(row, box.width, box.height));
   }
-  expect(measured).toEqual(wanted);
+  return measured;
+}
+
+/** Waits until every row has its size: pictures, fonts and opening views settle after their first frame. */
+async function expectSizes(page: Page, rows: readonly SizeRow[]): Promise<void> {
+  await expect.poll(() => sizesNow(page, rows)).toEqual(rows.map((row) => line(row, row.width ?? 0, row.height ?? 0)));
 }
 
 const byId = (id: string, nth = 0) => (page: Page) => page.getByTestId(id).nth(nth);
@@ -70,14 +78,20 @@ test('app bars, loading bar and error view keep their fixed sizes', async ({ pag
 });
 
 test('toasts, dialogs and the sheet open at their fixed sizes', async ({ page }) => {
+  // The loading toast goes 2 s after the tap: the page's time stands still from before it, so the
+  // toast stays while it is measured however slow the machine.
+  await page.clock.install();
   await openHost(page, { gallery: 'kit', view: 'toast' });
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
   await page.getByTestId('open-加载提示').click();
+  await page.clock.runFor(100);
   await expect(page.getByTestId('loading-toast')).toBeVisible();
-  const toast = await page.getByTestId('loading-toast').boundingBox();
-  expect(toast!.height).toBe(120);
-  expect(toast!.width).toBeGreaterThanOrEqual(120);
-  expect(toast!.width).toBeLessThanOrEqual(160);
+  const toast = await restingBox(page.getByTestId('loading-toast'));
+  expect(toast.height).toBe(120);
+  expect(toast.width).toBeGreaterThanOrEqual(120);
+  expect(toast.width).toBeLessThanOrEqual(160);
   await expectSizes(page, [{ name: 'toast spinner box', find: (p) => p.getByTestId('toast-spinner').locator('..'), width: 36, height: 36 }]);
+  await page.clock.resume();
 
   await openHost(page, { gallery: 'kit', view: 'dialogs' });
   await page.getByTestId('open-确认对话框').click();
@@ -92,8 +106,7 @@ test('toasts, dialogs and the sheet open at their fixed sizes', async ({ page })
   await page.getByTestId('open-打开面板').click();
   await expect(page.getByTestId('sheet-layout')).toHaveAttribute('data-progress', '1');
   await expectSizes(page, [{ name: 'bottom sheet, full width', find: byId('sheet-surface'), width: 390, height: 300 }]);
-  const sheet = await page.getByTestId('sheet-surface').boundingBox();
-  expect(sheet!.y + sheet!.height).toBe(844);
+  await expect.poll(async () => ((b) => b && b.y + b.height)(await boxNow(page.getByTestId('sheet-surface')))).toBe(844);
 });
 
 test('the daily word page: answer buttons and pill, the 16:9 picture at full width, the round buttons, next and skip', async ({ page }) => {

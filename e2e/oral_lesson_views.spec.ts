@@ -1,28 +1,35 @@
 import { expect, test, type Page } from './fixtures';
-import { hostCalls, openHost } from './host_page';
+import { boxNow, restingBox } from './gestures_touch';
+import { hostCalls, openHost, pausePageClock, runClockUntilShown } from './host_page';
 import { takesTaps } from './tap_guard';
 
 async function openOral(page: Page): Promise<void> {
   await page.context().grantPermissions(['microphone']);
+  // A toast of a moment is read on a stopped clock; otherwise it runs as time does.
+  await page.clock.install();
   await openHost(page, { gallery: 'oral' });
   await expect(page.getByTestId('record-button')).toBeVisible();
 }
 
-const phase = (page: Page) => page.getByTestId('record-bottom').getAttribute('data-phase');
+const recordBar = (page: Page) => page.getByTestId('record-bottom');
+
+/** Starts a recording, and waits until a tap on its ripple hands it in. */
+async function startRecording(page: Page): Promise<void> {
+  await takesTaps(recordBar(page));
+  await page.getByTestId('record-button').tap();
+  await expect(recordBar(page)).toHaveAttribute('data-phase', 'recording');
+  await expect(page.getByText('点击波纹，提交录音')).toBeVisible();
+  await takesTaps(recordBar(page));
+}
 
 async function record(page: Page): Promise<void> {
-  await takesTaps(page.getByTestId('record-bottom'));
-  await page.getByTestId('record-button').tap();
-  await expect.poll(() => phase(page)).toBe('recording');
-  await expect(page.getByText('点击波纹，提交录音')).toBeVisible();
-  await takesTaps(page.getByTestId('record-bottom'));
+  await startRecording(page);
   await page.getByText('点击波纹，提交录音').tap();
 }
 
 test('the record bar records, scores and offers another try after a passed answer', async ({ page }) => {
   await openOral(page);
-  const bar = await page.getByTestId('record-bottom').boundingBox();
-  expect(bar?.height).toBe(104);
+  await expect.poll(async () => (await boxNow(recordBar(page)))?.height).toBe(104);
   await page.getByTestId('speech-scores').fill('40,90,40,40,90,40,40,40');
   await page.screenshot({ path: 'test-results/oral_bar_idle.png', clip: { x: 0, y: 700, width: 380, height: 120 } });
   await takesTaps(page.getByTestId('record-bottom'));
@@ -54,7 +61,7 @@ test('the record bar records, scores and offers another try after a passed answe
   await expect(wordPage.getByTestId('correct-expansion').nth(1)).toHaveAttribute('data-expanded', 'true');
   await page.getByTestId('word-correct').getByTestId('app-bar-back').tap();
   await expect(page.getByTestId('word-correct')).toHaveCount(0);
-  await expect.poll(() => phase(page)).toBe('idle');
+  await expect(recordBar(page)).toHaveAttribute('data-phase', 'idle');
   await page.getByTestId('speech-scores').fill('95');
   await record(page);
   await expect(page.getByTestId('oral-verdict')).toContainText('牛，95分，比上次+42分');
@@ -74,8 +81,12 @@ for (const [name, failure] of [
   test(`${name} ends on the button with the retry toast`, async ({ page }) => {
     await openOral(page);
     await page.getByTestId('speech-failure').selectOption(failure);
-    await record(page);
-    await expect(page.getByText('请重新录音')).toBeVisible();
+    await startRecording(page);
+    // The toast stays 1.5 s: handed in on the stopped clock, which moves on until it shows.
+    await pausePageClock(page);
+    await page.getByText('点击波纹，提交录音').tap();
+    await runClockUntilShown(page, page.getByText('请重新录音'));
+    await page.clock.resume();
     await expect(page.getByTestId('record-button')).toBeVisible();
     await expect(page.getByTestId('oral-result')).toHaveCount(0);
   });
@@ -87,7 +98,7 @@ test('a refused microphone leaves the button as it was', async ({ page }) => {
   await page.getByTestId('record-button').tap();
   // The host has answered the microphone request (refused): what the tap led to is over.
   await expect.poll(async () => (await hostCalls(page, 'voice_test_plugin', { method: 'reqRecordPermission' })).map((c) => c.outcome)).toEqual([{ kind: 'reply', value: false }]);
-  expect(await phase(page)).toBe('idle');
+  await expect(recordBar(page)).toHaveAttribute('data-phase', 'idle');
 });
 
 test('a confirmed skip stores "skipOral" and skips the speaking work', async ({ page }) => {
@@ -96,8 +107,7 @@ test('a confirmed skip stores "skipOral" and skips the speaking work', async ({ 
   await expect(page.getByText('现在不方便录音？先跳过口语练习，稍后再练习')).toBeVisible();
   await page.getByText('跳过口语', { exact: true }).tap();
   await expect(page.getByTestId('skip-status')).toHaveText('skipped, skipAll false');
-  const stored = await page.evaluate(() => JSON.stringify(localStorage));
-  expect(stored).toContain('1001@LESSON_TYPE_MAIN');
+  await expect.poll(() => page.evaluate(() => JSON.stringify(localStorage))).toContain('1001@LESSON_TYPE_MAIN');
 });
 
 test('the bottom-anchored chat keeps a few cells at its bottom edge; a drag only bounces', async ({ page }) => {
@@ -105,16 +115,17 @@ test('the bottom-anchored chat keeps a few cells at its bottom edge; a drag only
   await openHost(page, { gallery: 'oral', chat: 'bottom' });
   const sentence = page.getByText('I go to school at seven every day.');
   await expect(sentence).toBeVisible();
-  const chat = (await page.getByTestId('oral-chat').boundingBox())!;
-  await expect.poll(async () => Math.round((await sentence.boundingBox())!.y + 60 - (chat.y + chat.height))).toBeGreaterThan(-40);
-  const before = (await sentence.boundingBox())!.y;
+  const chat = await restingBox(page.getByTestId('oral-chat'));
+  await expect.poll(async () => Math.round((await boxNow(sentence))!.y + 60 - (chat.y + chat.height))).toBeGreaterThan(-40);
+  const before = (await restingBox(sentence)).y;
   await page.mouse.move(chat.x + 100, chat.y + chat.height - 40);
   await page.mouse.down();
   await page.mouse.move(chat.x + 100, chat.y + chat.height - 200, { steps: 8 });
   // Mid-drag the cells follow the finger with resistance, then spring back.
-  expect(Math.abs((await sentence.boundingBox())!.y - before)).toBeGreaterThan(5);
+  // eslint-disable-next-line no-restricted-syntax -- read while the finger holds the cells off their rest, on purpose
+  expect(Math.abs((await boxNow(sentence))!.y - before)).toBeGreaterThan(5);
   await page.mouse.up();
-  await expect.poll(async () => Math.abs((await sentence.boundingBox())!.y - before)).toBeLessThan(2);
+  await expect.poll(async () => Math.abs((await boxNow(sentence))!.y - before)).toBeLessThan(2);
   await page.screenshot({ path: 'test-results/oral_bottom_chat.png', clip: { x: 0, y: 0, width: 380, height: 820 } });
 });
 
@@ -132,8 +143,7 @@ test('a one-word answer said badly offers its sounds and opens the sound page', 
   await expect(entries).toHaveCount(3);
   // A tap starts a video, a tap on the playing video pauses it.
   const tapVideo = async (i: number) => {
-    await entries.nth(i).scrollIntoViewIfNeeded();
-    const box = (await entries.nth(i).boundingBox())!;
+    const box = await restingBox(entries.nth(i), { scroll: true });
     await page.touchscreen.tap(box.x + 100, box.y + 60);
   };
   await tapVideo(0);
@@ -152,9 +162,9 @@ test('a one-word answer said badly offers its sounds and opens the sound page', 
 test('the record-button intro shows once, over the button, and closes on a tap', async ({ page }) => {
   await openHost(page, { gallery: 'oral', intro: '1' });
   await expect(page.getByText('点击可以进行录音或重录哦')).toBeVisible();
-  const button = (await page.getByTestId('record-button').boundingBox())!;
-  const drawn = (await page.getByTestId('oral-intro').locator('img, div[style*="border-radius: 36px"]').last().boundingBox())!;
-  expect(Math.abs(drawn.y + drawn.height / 2 - (button.y + button.height / 2))).toBeLessThan(3);
+  const drawn = page.getByTestId('oral-intro').locator('img, div[style*="border-radius: 36px"]').last();
+  const centreY = (b: { y: number; height: number }) => b.y + b.height / 2;
+  await expect.poll(async () => Math.abs(centreY((await boxNow(drawn))!) - centreY((await boxNow(page.getByTestId('record-button')))!))).toBeLessThan(3);
   await page.screenshot({ path: 'test-results/oral_intro.png', clip: { x: 0, y: 0, width: 380, height: 820 } });
   await page.getByText('点击可以进行录音或重录哦').tap();
   await expect(page.getByText('点击可以进行录音或重录哦')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { openHost } from './host_page';
-import { resting, Touch } from './gestures_touch';
+import { boxNow, resting, restingBox, Touch } from './gestures_touch';
 
 /** The list's offset once it has come to rest. */
 const restingOffset = (page: Page): Promise<number> => resting(() => page.evaluate(() => window.__mainViewsList!.offset), { intervalMs: 100 });
@@ -8,7 +8,7 @@ const restingOffset = (page: Page): Promise<number> => resting(() => page.evalua
 test('the snapping list settles on a whole card after a fling, and a pull past the end runs the tail once', async ({ page }) => {
   await openHost(page, { gallery: 'main_views', view: 'list' });
   const touch = await Touch.open(page);
-  const box = (await page.getByTestId('list-box').boundingBox())!;
+  const box = await restingBox(page.getByTestId('list-box'));
   const y = box.y + box.height / 2;
   await touch.swipe({ x: 330, y }, { x: 150, y }, { steps: 6, stepMs: 16 });
   const offset = await restingOffset(page);
@@ -42,8 +42,7 @@ test('the custom sheet: a tap on its text closes it, a button inside does not, a
     await expect(page.getByTestId('sheet-layout')).toHaveCount(1);
   };
   await open();
-  const sheet = (await page.getByTestId('sheet-surface').boundingBox())!;
-  expect([sheet.width, sheet.y + sheet.height]).toEqual([390, 844]);
+  await expect.poll(async () => ((b) => b && [b.width, b.y + b.height])(await boxNow(page.getByTestId('sheet-surface')))).toEqual([390, 844]);
   await page.getByTestId('sheet-button').tap();
   await expect(page.getByTestId('status')).toHaveText('button');
   await expect(page.getByTestId('sheet-content')).toBeVisible();
@@ -51,19 +50,24 @@ test('the custom sheet: a tap on its text closes it, a button inside does not, a
   await expect(page.getByTestId('status')).toHaveText('sheet closed');
 
   await open();
-  const s = (await page.getByTestId('sheet-content').boundingBox())!;
-  await touch.swipe({ x: 200, y: s.y + 20 }, { x: 200, y: s.y + 220 }, { steps: 10, stepMs: 30 });
+  const s = await restingBox(page.getByTestId('sheet-content'));
+  // 200 of its 260 points, held before the lift: no fling (700 a second closes it), a drag that
+  // leaves well under half of it showing.
+  await touch.swipe({ x: 200, y: s.y + 20 }, { x: 200, y: s.y + 220 }, { steps: 10, stepMs: 30, holdMs: 100 });
   await expect(page.getByTestId('status')).toHaveText('sheet closed');
 });
 
 test('exception, loading and app bar pages at their sizes', async ({ page }) => {
   await openHost(page, { gallery: 'main_views', view: 'exception', kind: 'NO_SERVER' });
   await expect(page.getByText('请点击按钮重试')).toBeVisible();
-  const sizes = await page.evaluate(() => {
-    const r = (el: Element | null) => (el ? [el.getBoundingClientRect().width, el.getBoundingClientRect().height] : null);
-    return { bar: r(document.querySelector('[data-testid="common-app-bar"]')), picture: r(document.querySelector('[data-testid="exception-view"] img')), retry: r(document.querySelector('[aria-label="重试"]')) };
-  });
-  expect(sizes).toEqual({ bar: [390, 44], picture: [150, 150], retry: [145, 32] });
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const r = (el: Element | null) => (el ? [el.getBoundingClientRect().width, el.getBoundingClientRect().height] : null);
+        return { bar: r(document.querySelector('[data-testid="common-app-bar"]')), picture: r(document.querySelector('[data-testid="exception-view"] img')), retry: r(document.querySelector('[aria-label="重试"]')) };
+      }),
+    )
+    .toEqual({ bar: [390, 44], picture: [150, 150], retry: [145, 32] });
   await page.getByRole('button', { name: '重试' }).tap();
   await expect(page.getByTestId('status')).toHaveText('retry');
 
@@ -80,7 +84,7 @@ test('the switch: a tap asks once for the other value, a drag past the middle tu
   await openHost(page, { gallery: 'main_views', view: 'switch' });
   const touch = await Touch.open(page);
   const sw = page.getByRole('switch');
-  const box = (await sw.boundingBox())!;
+  const box = await restingBox(sw);
   const y = box.y + box.height / 2;
   await touch.tap(box.x + box.width / 2, y);
   await expect(page.getByTestId('status')).toHaveText('changed true (1)');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { appEventLines, frame } from './host_page';
+import { appEventLines, frame, pausePageClock, runClockUntilShown } from './host_page';
 import { nextAttempt, oralPage, startLesson } from './lesson_steps';
 import { takesTaps } from './tap_guard';
 
@@ -29,16 +29,29 @@ async function closeIntro(page: Page): Promise<void> {
   await expect(intro).toHaveCount(0);
 }
 
-/** One recording: the record button, then the ripple to hand it in. */
-async function record(page: Page): Promise<void> {
+/** Starts a recording with the record button, and waits until a tap on its ripple hands it in. */
+async function startRecording(page: Page): Promise<void> {
   const bar = frame(page).getByTestId('record-bottom');
   await expect(bar).toHaveAttribute('data-phase', 'idle');
   await takesTaps(bar);
   await frame(page).getByTestId('record-button').tap();
   await expect(bar).toHaveAttribute('data-phase', 'recording');
   await takesTaps(bar);
-  await frame(page).getByText('点击波纹，提交录音').tap();
 }
+
+const handIn = (page: Page) => frame(page).getByText('点击波纹，提交录音').tap();
+
+/** One recording: the record button, then the ripple to hand it in. */
+async function record(page: Page): Promise<void> {
+  await startRecording(page);
+  await handIn(page);
+}
+
+/** A scored try's last cell, the retry cell of a finished exercise, comes 1.4 s after its score: what must not come is checked once the page's clock has passed that. */
+const pastLastCell = (page: Page) => page.clock.runFor(1500);
+
+// Delays that must pass are moved on the page's clock, and a toast of a moment is read on it stopped; otherwise it runs as time does.
+test.beforeEach(({ page }) => page.clock.install());
 
 test('a read after: wrong with word tips, right, then practised again without counting; the oral cloze opens next', async ({ page }) => {
   await startLesson(page, '1102', { label: '开始学习' });
@@ -57,15 +70,17 @@ test('a read after: wrong with word tips, right, then practised again without co
   await expect(p.getByText('45分，再试一次吧')).toBeVisible();
   await expect(p.getByText('注意以下单词的发音哦')).toBeVisible();
   // Not finished: the record controls stay, no retry cell.
+  await pastLastCell(page);
   await expect(p.getByText('再挑战一次')).toHaveCount(0);
+  await expect(frame(page).getByTestId('record-bottom')).toHaveAttribute('data-phase', 'idle');
   await page.screenshot({ path: 'test-results/read_after_wrong.png' });
 
-  // A new recording clears the chat back to the task (the skip cell goes too).
+  // A new recording clears the chat back to the task (the skip cell goes too); what stays is read once the new try's cells have come.
   await record(page);
+  await expect(p.getByText('再挑战一次')).toBeVisible();
   await expect(p.getByText('现在不方便，跳过口语')).toHaveCount(0);
   await expect(p.getByTestId('read-after-result')).toHaveCount(1);
   await expect(p.getByText('45分，再试一次吧')).toHaveCount(0);
-  await expect(p.getByText('再挑战一次')).toBeVisible();
   const next = p.getByTestId('activity-bottom-button').getByText('下一题');
   await expect(next).toBeVisible();
   await page.screenshot({ path: 'test-results/read_after_right.png' });
@@ -96,8 +111,13 @@ test('the oral cloze: an unscorable try changes nothing but still counts, so the
   await expect(cloze.getByTestId('read-after-bar')).toHaveAttribute('data-shown', 'true');
   await closeIntro(page);
   await nextAttempt(page, 'unscorable');
-  await record(page);
-  await expect(frame(page).getByText('请重新录音')).toBeVisible();
+  // The toast stays 1.5 s: handed in on the stopped clock, which moves on until it shows.
+  await startRecording(page);
+  await pausePageClock(page);
+  await handIn(page);
+  await runClockUntilShown(page, frame(page).getByText('请重新录音'));
+  await page.clock.resume();
+  await pastLastCell(page);
   await expect(cloze.getByTestId('read-after-result')).toHaveCount(0);
   await nextAttempt(page, 'wrong', 30, 'phoneme');
   await record(page);
@@ -123,6 +143,7 @@ test('the listening repeat: after a wrong try the next recording offers the orig
   await nextAttempt(page, 'right', 91);
   await record(page);
   await expect(repeat.getByText(/^40分/)).toBeVisible();
+  await pastLastCell(page);
   await expect(repeat.getByTestId('voice-origin-show')).toHaveCount(0);
   // The wrong try is known once the learner records again.
   await record(page);
@@ -149,10 +170,12 @@ test('a review lesson: the last wrong choice promises no later review, its pages
   await choice.getByText('重新答题').tap();
   await rows.nth(0).tap();
   await expect(choice.getByTestId('answer-explain')).toBeVisible();
+  // A main lesson's promise would come before the next button; a review's has none.
+  const next = choice.getByTestId('exercise-bottom-panel').getByText('下一题');
+  await expect(next).toBeVisible();
   await expect(choice.getByText('后续会帮你重点复习哦～')).toHaveCount(0);
-  const entered = (await appEventLines(page)).filter((e) => e.startsWith('enter_page'));
-  expect(entered.join('\n')).toContain('single_choice_text');
-  await choice.getByTestId('exercise-bottom-panel').getByText('下一题').tap();
+  await expect.poll(async () => (await appEventLines(page)).filter((e) => e.startsWith('enter_page')).join('\n')).toContain('single_choice_text');
+  await next.tap();
   const read = oralPage(page, 'read_after');
   await expect(read.getByTestId('read-after-bar')).toHaveAttribute('data-shown', 'true');
   await closeIntro(page);

@@ -15,14 +15,21 @@ export class Touch {
   }
 
   // Event times are given, not taken on arrival: a busy test machine would
-  // otherwise stretch a quick flick into a slow drag.
+  // otherwise stretch a quick flick into a slow drag. Only a finger's first
+  // touch catches up with the wall clock (to within 5 s); the events after it
+  // are spaced by their given times alone, however long they take to send.
   private _clock = Date.now() / 1000;
 
+  private _advance(type: 'touchStart' | 'touchMove' | 'touchEnd', advanceMs: number): number {
+    this._clock += advanceMs / 1000;
+    if (type === 'touchStart') this._clock = Math.max(this._clock, Date.now() / 1000 - 5);
+    return this._clock;
+  }
+
   private async _send(type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number, advanceMs = 0, force = 1): Promise<void> {
-    this._clock = Math.max(this._clock + advanceMs / 1000, Date.now() / 1000 - 5);
     await this._cdp.send('Input.dispatchTouchEvent', {
       type,
-      timestamp: this._clock,
+      timestamp: this._advance(type, advanceMs),
       touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1, radiusX: 1, radiusY: 1, force }],
     });
   }
@@ -107,13 +114,16 @@ export class Touch {
     const stepMs = opts.stepMs ?? 16;
     const [first, ...rest] = points;
     if (!first) return;
+    const holdMs = opts.holdMs ?? 150;
     await this._send('touchStart', first.x, first.y, 1000);
-    await this._page.waitForTimeout(opts.holdMs ?? 150);
+    await this._page.waitForTimeout(holdMs);
     let from = first;
+    let held = holdMs;
     for (const to of rest) {
       for (let i = 1; i <= steps; i++) {
         await this._page.waitForTimeout(stepMs);
-        await this._send('touchMove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps, stepMs);
+        await this._send('touchMove', from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps, stepMs + held);
+        held = 0;
       }
       from = to;
     }
@@ -129,8 +139,7 @@ export class Touch {
       { x: center.x + span / 2, y: center.y, id: 2, radiusX: 1, radiusY: 1, force: 1 },
     ];
     const send = async (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: ReturnType<typeof points>, advanceMs: number) => {
-      this._clock = Math.max(this._clock + advanceMs / 1000, Date.now() / 1000 - 5);
-      await this._cdp.send('Input.dispatchTouchEvent', { type, timestamp: this._clock, touchPoints });
+      await this._cdp.send('Input.dispatchTouchEvent', { type, timestamp: this._advance(type, advanceMs), touchPoints });
     };
     await send('touchStart', points(fromSpan), 1000);
     for (let i = 1; i <= steps; i++) {

@@ -207,6 +207,8 @@ function moduleBuildConfig(mode: string, outDir: string, logLevel: InlineConfig[
       outDir: join(outDir, 'module'),
       emptyOutDir: true,
       sourcemap: 'hidden',
+      // A development build is not minified: its sizes say nothing of what ships.
+      ...(mode === 'development' ? { chunkSizeWarningLimit: Number.POSITIVE_INFINITY } : {}),
       // The WebViews the module runs in know modulepreload; where one does not, the preloads are hints it skips.
       // What the start code imports on demand (the route table, each page's code through the start table)
       // lists no chunks to preload beside it: those lists (every chunk a page reaches) would cost the start
@@ -238,7 +240,7 @@ function moduleBuild(): Plugin {
 
 const hostGroups = lazyChunkGroups();
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   ...shared,
   plugins: [contentPolicyPlugin(), moduleBuild(), hostGroups.plugin],
   build: {
@@ -247,7 +249,7 @@ export default defineConfig({
     // The simulated host's start chunk is about 765 kB: the module's start code (about 335 kB, which the
     // module's own build ships under the bundler's 500 kB) and the simulated host's channels, panel and
     // samples, loaded once from this machine and never shipped. Its pages' chunks stay under 500 kB.
-    chunkSizeWarningLimit: 800,
+    chunkSizeWarningLimit: mode === 'development' ? Number.POSITIVE_INFINITY : 800,
     rolldownOptions: { input: { devhost: resolve(root, 'index.html') }, output: { codeSplitting: hostGroups.options } },
   },
-});
+}));

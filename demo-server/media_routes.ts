@@ -9,7 +9,7 @@ import { extname, join } from 'node:path';
 import { registerDemoPrefixRoute, registerDemoRoute } from './routes';
 import { onDemoReset } from './demo_reset';
 import { keepLatest } from './fixtures/demo_state';
-import { drawSamplePicture } from './fixtures/sample_pictures';
+import { drawSamplePicture } from './fixtures/sample_picture_drawing';
 
 const mediaDir = join(import.meta.dirname, 'fixtures', 'media');
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { Touch } from './gestures_touch';
+import { restingBox, Touch } from './gestures_touch';
 import { openHost } from './host_page';
 
 const scale = (page: Page) => page.getByTestId('photo-view-picture').getAttribute('data-scale');
@@ -7,7 +7,7 @@ const scale = (page: Page) => page.getByTestId('photo-view-picture').getAttribut
 test('the picture viewer opens contained, pinches only between its limits and closes on a tap', async ({ page }) => {
   await openHost(page, { gallery: 'video_course' });
   const touch = await Touch.open(page);
-  const thumb = (await page.getByTestId('open-photo').boundingBox())!;
+  const thumb = await restingBox(page.getByTestId('open-photo'));
   await touch.tap(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);
   await expect(page.getByTestId('hero-photo-viewer')).toBeVisible();
   // 200 wide on a 390 screen: contained at 1.95, limits 1 and 3.

@@ -215,3 +215,31 @@ export async function runClockUntilShown(page: Page, target: Locator): Promise<v
 export async function serverCallsAnswered(page: Page): Promise<void> {
   await expect.poll(async () => (await hostCalls(page, 'hb_network')).filter((c) => c.outcome.kind === 'pending').length).toBe(0);
 }
+
+/** Server answers held back: `asked` once the first call has gone out, `answer()` lets every held one through. */
+export interface HeldAnswers {
+  readonly asked: Promise<void>;
+  answer(): void;
+}
+
+/**
+ * Holds the answers to the module's server calls on `path` (an RPC's path)
+ * from now on, until `answer()`: for a state that lasts only while a call is
+ * under way (a loader, a reload that keeps the page on screen), which the
+ * test then sees for as long as it needs, whatever the machine's load.
+ */
+export async function holdAnswers(page: Page, path: string): Promise<HeldAnswers> {
+  let asked!: () => void;
+  let answer!: () => void;
+  const askedOnce = new Promise<void>((resolve) => (asked = resolve));
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      asked();
+      await answered;
+      await route.continue();
+    },
+  );
+  return { asked: askedOnce, answer };
+}

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures';
+import { boxNow, restingBox } from './gestures_touch';
 import { openHost, answerHost, hostCalls, openedUrls } from './host_page';
 
 const shots = process.env.SPECIAL_SHOTS;
@@ -38,7 +39,11 @@ test.describe('error and empty statuses', () => {
     await expect(page.getByTestId('sc-loading-error')).toContainText('网络异常，加载失败');
     await expect(page.getByTestId('sc-loading-error')).toContainText('请检查网络设置，或稍后重试');
     await shot(page, 'page_offline');
+    const checks = async () => (await hostCalls(page, 'hb_connectivity', { method: 'check' })).filter((c) => c.outcome.kind !== 'pending').length;
+    const checked = await checks();
     await page.getByTestId('sc-error-retry').tap();
+    // The retry asks the host again and, answered offline, stays where it was.
+    await expect.poll(checks).toBe(checked + 1);
     await expect(pageEl).toHaveAttribute('data-page-status', 'netError');
     await answerHost(page, 'hb_connectivity', 'wifi');
     await page.getByTestId('sc-error-retry').tap();
@@ -49,7 +54,7 @@ test.describe('error and empty statuses', () => {
 test('a button is highlighted while the finger is down and a drag clears it', async ({ page }) => {
   await openHost(page, { gallery: 'special_course', view: 'buttons' });
   const button = page.getByTestId('btn-green');
-  const b = (await button.boundingBox())!;
+  const b = await restingBox(button);
   expect([b.width, b.height]).toEqual([expect.any(Number), 60]);
   const cdp = await page.context().newCDPSession(page);
   const x = b.x + 40;
@@ -71,7 +76,7 @@ test('a package toast sits under a kit toast and lets taps through to the page; 
   await page.clock.install();
   await openHost(page, { gallery: 'special_course', view: 'toast' });
   const status = page.getByTestId('status');
-  const target = (await page.getByTestId('toast-page-target').boundingBox())!;
+  const target = await restingBox(page.getByTestId('toast-page-target'));
   const tapTarget = () => page.touchscreen.tap(target.x + 20, target.y + 20);
   // The page's time stands still from before the toasts come, so both stay while the page is
   // tapped however slow the machine.
@@ -90,7 +95,7 @@ test('a package toast sits under a kit toast and lets taps through to the page; 
   await page.clock.runFor(100);
   await expect(page.getByTestId('sc-loading-toast')).toBeVisible();
   // A tap on "短提示" that reached its button would replace the loading toast with its own.
-  const short = (await page.getByTestId('open-短提示').boundingBox())!;
+  const short = await restingBox(page.getByTestId('open-短提示'));
   await page.touchscreen.tap(short.x + 20, short.y + 20);
   await page.evaluate(() => 0);
   await expect(page.getByTestId('sc-loading-toast')).toBeVisible();
@@ -107,7 +112,7 @@ test('a dialog button closes the dialog, then calls back; the bottom card closes
   const dialog = page.getByTestId('sc-jx-dialog');
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText('是否从起始位置重新练习');
-  await expect.poll(async () => (await dialog.boundingBox())!.width).toBe(295);
+  await expect.poll(async () => (await boxNow(dialog))?.width).toBe(295);
   await shot(page, 'dialog');
   // Not dismissible: a tap beside the card keeps it.
   await page.touchscreen.tap(20, 100);
@@ -119,7 +124,8 @@ test('a dialog button closes the dialog, then calls back; the bottom card closes
   await page.getByTestId('open-底部面板').tap();
   const card = page.getByTestId('sc-bottom-card');
   await expect(card).toBeVisible();
-  const c = (await card.boundingBox())!;
+  // It slides up from the bottom: touched where it comes to rest.
+  const c = await restingBox(card);
   await page.touchscreen.tap(c.x + 100, c.y + 100);
   await expect(card).toBeVisible();
   await page.touchscreen.tap(100, 100);
@@ -139,6 +145,7 @@ test('bars, the QR card and a capture at three times its size', async ({ page })
 });
 
 test('the evaluation dialog: stars, hints, the length limit, and a submit on "applog"', async ({ page }) => {
+  await page.clock.install();
   await openHost(page, { gallery: 'special_course', view: 'dialogs' });
   await page.getByTestId('open-打分评价').tap();
   const dialog = page.getByTestId('sc-evaluate-dialog');
@@ -147,16 +154,21 @@ test('the evaluation dialog: stars, hints, the length limit, and a submit on "ap
   await expect(page.getByTestId('sc-evaluate-feedback')).toHaveText('不满意，比较差');
   await expect(page.getByTestId('sc-evaluate-text')).toHaveAttribute('placeholder', '（选填）打分不准，来吐吐槽吧！');
   await page.getByTestId('sc-evaluate-text').fill('字'.repeat(101));
+  // The page's time stands still from before the tap: the 1.5 s toast stays until it has been read.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
   await page.getByText('提交反馈').tap();
+  await page.clock.runFor(100);
   await expect(page.getByTestId('sc-toast-box')).toHaveText('不能超过100个字');
   await shot(page, 'evaluate');
+  await page.clock.resume();
   await page.getByTestId('sc-evaluate-text').fill('打分有点低');
   await expect(page.getByTestId('sc-toast-entry')).toHaveCount(0);
   await page.getByText('提交反馈').tap();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('status')).toHaveText('evaluation closed');
-  const sent = (await hostCalls(page, 'applog')).map((c) => String(c.args.extJsonStr ?? ''));
-  expect(sent.some((s) => s.includes('"button_type":"feedback"') && s.includes('"satisfaction":2'))).toBe(true);
+  await expect
+    .poll(async () => (await hostCalls(page, 'applog')).map((c) => String(c.args.extJsonStr ?? '')).some((s) => s.includes('"button_type":"feedback"') && s.includes('"satisfaction":2')))
+    .toBe(true);
 });
 
 test('"微信" on the share sheet writes the captured card at 3.0 and sends do_share with its seven keys; links open pages or go to the host', async ({ page }) => {
@@ -164,6 +176,8 @@ test('"微信" on the share sheet writes the captured card at 3.0 and sends do_s
   await page.getByTestId('open-分享').tap();
   await page.getByTestId('sc-share-0').tap();
   await expect(page.getByTestId('status')).toHaveText(/shared .*special_course_share\.png$/);
+  // The card is written (and the status set) before the host is asked to share it.
+  await expect.poll(async () => (await hostCalls(page, 'share', { method: 'do_share' })).length).toBe(1);
   const [{ args: share }] = await hostCalls(page, 'share', { method: 'do_share' });
   const [{ args: write }] = await hostCalls(page, 'platform/file_system', { method: 'writeAsBytes' });
   // The PNG header's width and height.
@@ -191,7 +205,7 @@ test('package images: a centre crop at three times the size, a kept URL, an empt
   const urls = (await hostCalls(page, 'hb_image', { method: 'fetchImage' })).map((c) => String(c.args.url)).map((u) => u.slice(u.indexOf('/cdn/')));
   expect(urls.sort()).toEqual(['/cdn/cover_a.jpg~imgx-crop-center:360:240.webp', '/cdn/cover_large.jpg']);
   const empty = page.getByTestId('img-empty').getByTestId('common-image');
-  expect(await empty.boundingBox()).toMatchObject({ width: 40, height: 40 });
+  await expect.poll(() => boxNow(empty)).toMatchObject({ width: 40, height: 40 });
   expect(await empty.locator('div').first().evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(237, 238, 240)');
   await shot(page, 'images');
 });

@@ -1,24 +1,12 @@
 import { expect, test, type Page } from './fixtures';
-import { Touch } from './gestures_touch';
+import { restingBox, Touch } from './gestures_touch';
 import { openHost, appEventLines, hostCalls } from './host_page';
 
 const playerMethods = async (page: Page) => (await hostCalls(page, 'vantel_channel/videoPlayer')).map((c) => c.method);
 const status = (page: Page) => page.getByTestId('status');
 
 /** The box of `testId` once it stops moving: pictures above it that load late push it down. */
-async function box(page: Page, testId: string) {
-  await page.getByTestId(testId).scrollIntoViewIfNeeded();
-  let last = '';
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await page.getByTestId(testId).boundingBox());
-      const still = now === last;
-      last = now;
-      return still;
-    }, { intervals: [100] })
-    .toBe(true);
-  return (await page.getByTestId(testId).boundingBox())!;
-}
+const box = (page: Page, testId: string) => restingBox(page.getByTestId(testId), { scroll: true });
 
 async function tapCentre(page: Page, touch: Touch, testId: string): Promise<void> {
   const b = await box(page, testId);
@@ -79,7 +67,7 @@ test('"dispose_pages" releases both players; "1.25X" carries to the next video',
   await expect(layer(page, 'first')).toHaveAttribute('data-playing', 'false');
   const speed = page.getByTestId('video-first').getByTestId('speed-icon');
   await expect(speed).toHaveAttribute('data-asset', 'assets/images/ic_liner_speed100_36.png');
-  const sb = (await page.getByTestId('video-first').getByTestId('speed-button').boundingBox())!;
+  const sb = await restingBox(page.getByTestId('video-first').getByTestId('speed-button'));
   await touch.tap(sb.x + sb.width / 2, sb.y + sb.height / 2);
   await expect(speed).toHaveAttribute('data-asset', 'assets/images/ic_liner_speed125_36.png');
   await expect.poll(async () => (await hostCalls(page, 'vantel_channel/videoPlayer', { method: 'setSpeed' })).some((c) => JSON.stringify(c.args).includes('1.25'))).toBe(true);
@@ -91,11 +79,17 @@ test('"dispose_pages" releases both players; "1.25X" carries to the next video',
   await expect(page.getByTestId('video-first').getByTestId('video-cover')).toBeVisible();
   await expect(page.getByTestId('video-second').getByTestId('video-cover')).toBeVisible();
   // The cover's picture (here its placeholder) fills the video's box.
-  const sizes = await page.getByTestId('video-first').getByTestId('video-cover').evaluate((el) => {
-    const r = (e: Element) => e.getBoundingClientRect();
-    return { box: [r(el).width, r(el).height], picture: [r(el.firstElementChild!).width, r(el.firstElementChild!).height] };
-  });
-  expect(sizes.picture).toEqual(sizes.box);
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('video-first')
+        .getByTestId('video-cover')
+        .evaluate((el) => {
+          const r = (e: Element) => e.getBoundingClientRect();
+          return [r(el).width - r(el.firstElementChild!).width, r(el).height - r(el.firstElementChild!).height];
+        }),
+    )
+    .toEqual([0, 0]);
   await page.getByTestId('replace-first').click();
   await expect(page.getByTestId('video-first').getByTestId('speed-icon')).toHaveAttribute('data-asset', 'assets/images/ic_liner_speed125_36.png');
 });
@@ -117,7 +111,7 @@ test('the record bar goes through ripple and loading to its finished row on a sc
   await page.screenshot({ path: 'test-results/special-media-record.png' });
   const clicks = (await appEventLines(page)).filter((e) => e.includes('"button_type":"record"'));
   expect(clicks).toHaveLength(1);
-  expect((await appEventLines(page)).some((e) => e.includes('record_result') && e.includes('final_score'))).toBe(true);
+  await expect.poll(async () => (await appEventLines(page)).some((e) => e.includes('record_result') && e.includes('final_score'))).toBe(true);
   const creates = (await playerMethods(page)).filter((m) => m === 'create').length;
   await tapCentre(page, touch, 'record-mine');
   await expect.poll(async () => (await playerMethods(page)).filter((m) => m === 'create').length).toBe(creates + 1);
@@ -133,6 +127,6 @@ test('one horn stops another; a tapped word opens the popup and stays tinted unt
   await tapCentre(page, touch, 'word-curious');
   const word = page.getByTestId('word-search-popup').filter({ hasText: 'curious' });
   await expect(word).toHaveAttribute('data-highlighted', 'true');
-  expect((await appEventLines(page)).some((e) => e.includes('word_bubble_show'))).toBe(true);
+  await expect.poll(async () => (await appEventLines(page)).some((e) => e.includes('word_bubble_show'))).toBe(true);
   await page.screenshot({ path: 'test-results/special-media-popup.png' });
 });

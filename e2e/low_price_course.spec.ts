@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { Touch } from './gestures_touch';
-import { openHost, frame } from './host_page';
+import { boxNow, restingBox, Touch } from './gestures_touch';
+import { openHost, frame, serverCallsAnswered } from './host_page';
 import { lowPriceTap, shot } from './low_price_steps';
 
 async function demo(page: Page, path: string): Promise<unknown> {
@@ -15,18 +15,11 @@ async function demo(page: Page, path: string): Promise<unknown> {
  * sheet's route is still settling can land before the field has it.
  */
 async function feedbackReady(page: Page): Promise<void> {
-  const panel = frame(page).getByTestId('feedback-dialog');
-  let last = '';
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await panel.boundingBox());
-      const settled = now === last;
-      last = now;
-      return settled;
-    })
-    .toBe(true);
+  await restingBox(frame(page).getByTestId('feedback-dialog'));
   await expect(frame(page).getByTestId('feedback-input')).toBeFocused();
 }
+
+const feedbackTexts = async (page: Page) => (await demo(page, '/demo/low_price/feedback')) as string[];
 
 const catalogue = (page: Page, query: Record<string, string> = {}) =>
   openHost(page, { route: '/low_price/course_list', params: JSON.stringify({ open_url: `zvschema1335://low_price/course_list?gd_ext_json=${encodeURIComponent('{"enter_from":"home_tab"}')}` }), ...query });
@@ -57,7 +50,8 @@ test('feedback: typed with real keys, clipped at 100 code points, trimmed, and p
   await expect(frame(page).getByTestId('feedback-count')).toHaveText('9/100');
   await lowPriceTap(frame(page).getByTestId('feedback-submit'));
   await expect(frame(page).getByText('反馈成功')).toBeVisible();
-  expect(((await demo(page, '/demo/low_price/feedback')) as string[]).at(-1)).toBe('想学语法😀');
+  expect((await feedbackTexts(page)).at(-1)).toBe('想学语法😀');
+  const sent = (await feedbackTexts(page)).length;
   // A hundred code points, then one more that is refused.
   await lowPriceTap(frame(page).getByTestId('feedback-button'));
   await feedbackReady(page);
@@ -65,18 +59,21 @@ test('feedback: typed with real keys, clipped at 100 code points, trimmed, and p
   await expect(frame(page).getByTestId('feedback-count')).toHaveText('100/100');
   await page.keyboard.type('二');
   await expect(frame(page).getByTestId('feedback-count')).toHaveText('100/100');
-  expect(await frame(page).getByTestId('feedback-input').inputValue()).toBe('一'.repeat(100));
+  await expect(input).toHaveValue('一'.repeat(100));
   await shot(page, 'COURSE_SHOTS', 'feedback_full');
-  // Closed by the icon: nothing is sent.
+  // Closed by the icon: nothing is sent (a send would have gone out with the close, and been answered by now).
   await lowPriceTap(frame(page).getByTestId('feedback-close'));
   await expect(frame(page).getByTestId('feedback-dialog')).toHaveCount(0);
-  expect(((await demo(page, '/demo/low_price/feedback')) as string[]).filter((t) => t === '一'.repeat(100))).toHaveLength(0);
+  await serverCallsAnswered(page);
+  expect(await feedbackTexts(page)).toHaveLength(sent);
   // Spaces only: the dialog closes and nothing is sent.
   await lowPriceTap(frame(page).getByTestId('feedback-button'));
   await feedbackReady(page);
   await page.keyboard.type('   ');
   await lowPriceTap(frame(page).getByTestId('feedback-submit'));
   await expect(frame(page).getByTestId('feedback-dialog')).toHaveCount(0);
+  await serverCallsAnswered(page);
+  expect(await feedbackTexts(page)).toHaveLength(sent);
   await expect(frame(page).getByText('反馈成功')).toHaveCount(0);
 });
 
@@ -97,7 +94,7 @@ test('the schedule: lines, stars and locks; the bar follows the scroll; the star
   await shot(page, 'COURSE_SHOTS', 'schedule_star_rule');
   await lowPriceTap(frame(page).getByTestId('star-rule-panel'));
   await expect(frame(page).getByTestId('star-rule-panel')).toBeVisible();
-  const box = (await frame(page).getByTestId('course-schedule').boundingBox())!;
+  const box = await restingBox(frame(page).getByTestId('course-schedule'));
   await (await Touch.open(page)).tap(box.x + 100, box.y + 600);
   await expect(frame(page).getByTestId('star-rule-dim')).toHaveCount(0);
   // Scrolled with a finger: the bar turns white.
@@ -114,17 +111,27 @@ test('the knowledge-base entry: dragged within its limits, gliding to the side, 
   await schedule(page, '4903');
   const entry = frame(page).getByTestId('knowledge-entry');
   await expect(entry).toBeVisible();
-  const frameBox = (await frame(page).boundingBox())!;
-  const start = (await entry.boundingBox())!;
-  expect(Math.round(frameBox.x + frameBox.width - (start.x + start.width))).toBe(20);
+  const frameBox = await restingBox(frame(page));
+  // It starts 20 in from the right edge.
+  await expect
+    .poll(async () => {
+      const b = await boxNow(entry);
+      return b && Math.round(frameBox.x + frameBox.width - (b.x + b.width));
+    })
+    .toBe(20);
+  const start = await restingBox(entry);
   const touch = await Touch.open(page);
   // Dragged left past the middle and up: it glides to the left edge.
   await touch.swipe({ x: start.x + 30, y: start.y + 30 }, { x: start.x - 200, y: start.y - 100 }, { steps: 20, stepMs: 16, holdMs: 100 });
-  await expect.poll(async () => Math.round((await entry.boundingBox())!.x - frameBox.x)).toBe(20);
-  // Dragged far up: it stops below the bar.
-  const now = (await entry.boundingBox())!;
-  await touch.swipe({ x: now.x + 30, y: now.y + 30 }, { x: now.x + 30, y: frameBox.y - 300 }, { steps: 30, stepMs: 16, holdMs: 100 });
-  await expect.poll(async () => (await entry.boundingBox())!.y - frameBox.y).toBeGreaterThanOrEqual(64);
+  await expect.poll(async () => Math.round(((await boxNow(entry))?.x ?? 0) - frameBox.x)).toBe(20);
+  // Dragged far up: it rises until one more step would take it under the bar (64 below the top), and stops there.
+  const now = await restingBox(entry);
+  const to = frameBox.y - 300;
+  const steps = 30;
+  await touch.swipe({ x: now.x + 30, y: now.y + 30 }, { x: now.x + 30, y: to }, { steps, stepMs: 16, holdMs: 100 });
+  const step = (now.y + 30 - to) / steps;
+  await expect.poll(async () => ((await boxNow(entry))?.y ?? Infinity) - frameBox.y).toBeLessThan(64 + step);
+  expect((await restingBox(entry)).y - frameBox.y).toBeGreaterThanOrEqual(64);
   await lowPriceTap(entry);
   await expect(frame(page).getByText('暂无知识点，快去学习吧！')).toBeVisible();
 });

@@ -16,7 +16,7 @@ test('lesson 4803: nodes locked, unknown and finished with 84 (red) and 85 (gree
   ]);
   // A node not finished (-1) keeps all three stars unlit.
   await expect(frame(page).getByTestId('lesson-detail-stars').locator('[data-lit]')).toHaveAttribute('data-lit', '0');
-  expect(await appEventTexts(page, 'go_detail')).toEqual(['{"enter_from":"low_price_list","content_type":"lesson_detail","lesson_id":"4803","course_id":"4901"}']);
+  await expect.poll(() => appEventTexts(page, 'go_detail')).toEqual(['{"enter_from":"low_price_list","content_type":"lesson_detail","lesson_id":"4803","course_id":"4901"}']);
   await shot(page, 'COURSE_SHOTS', 'lesson_4803');
   await lowPriceTap(nodes.nth(2));
   await expect(frame(page).getByText('学完上一部分可解锁')).toBeVisible();
@@ -51,7 +51,7 @@ test('the knowledge base: badges by state and course type; a locked badge explai
   await expect(frame(page).getByTestId('badge-progress')).toHaveAttribute('data-progress', '0.25');
   await expect(badges.nth(0)).toContainText('查看');
   await expect(badges.nth(4)).toContainText('未解锁');
-  expect(await badges.nth(0).locator('[data-background]').getAttribute('data-background')).toContain('zhishikuliebiao_o');
+  await expect(badges.nth(0).locator('[data-background]')).toHaveAttribute('data-background', /zhishikuliebiao_o/);
   await shot(page, 'COURSE_SHOTS', 'repository_4901');
   await lowPriceTap(badges.nth(4));
   await expect(frame(page).getByText('学习后才能查看本课知识点~')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { Touch } from './gestures_touch';
+import { boxNow, resting, restingBox, Touch } from './gestures_touch';
 import { openHost } from './host_page';
 
 // As wide as the phone frame: the grammar pictures are sized from the window's width, as on a device.
@@ -23,7 +23,8 @@ test('the teaching chat writes itself, pauses, goes on and shows everything', as
   await page.getByText('暂停讲解').tap();
   await expect(page.getByText('继续播放')).toBeVisible();
   await expect(page.getByText('提前看下一句要点')).toHaveCount(0);
-  const paused = await bubbles(page).count();
+  // A bubble already on its way when the chat paused may still land.
+  const paused = await resting(() => bubbles(page).count());
   await page.clock.runFor(2500);
   await expect(bubbles(page)).toHaveCount(paused);
   await page.getByText('继续播放').tap();
@@ -44,7 +45,7 @@ test('a dialog over the chat stops it; closing the dialog moves it on', async ({
   await expect(bubbles(page).first()).toBeVisible();
   await page.getByTestId('open-cover-dialog').tap();
   await expect(page.getByTestId('cover-dialog')).toBeVisible();
-  const covered = await bubbles(page).count();
+  const covered = await resting(() => bubbles(page).count());
   await page.clock.runFor(2500);
   await expect(bubbles(page)).toHaveCount(covered);
   await page.getByTestId('cover-dialog-close').tap();
@@ -102,16 +103,15 @@ test('the explanation after a right and a wrong answer, with the long listening 
 test('a horizontal drag on the listening line inside the scrolling chat seeks, and does not scroll the chat', async ({ page }) => {
   await openExplain(page);
   const bar = page.getByTestId('progress-bar').first();
-  await bar.scrollIntoViewIfNeeded();
-  const box = (await bar.boundingBox())!;
-  const before = await page.getByTestId('explain-right').boundingBox();
+  const box = await restingBox(bar, { scroll: true });
+  const before = await restingBox(page.getByTestId('explain-right'));
   const touch = await Touch.open(page);
   const y = box.y + box.height / 2;
   await touch.swipe({ x: box.x + 4, y }, { x: box.x + 104, y }, { steps: 20, stepMs: 16 });
   // 200 px span the 3 s clip: about half of it, once the seek has been made.
   await expect.poll(async () => parseFloat((await page.getByTestId('progress-line-played').first().getAttribute('style'))?.match(/width: ([\d.]+)px/)?.[1] ?? '0')).toBeGreaterThan(10);
-  const after = await page.getByTestId('explain-right').boundingBox();
-  expect(after?.y).toBe(before?.y);
+  const after = await restingBox(page.getByTestId('explain-right'));
+  expect(after.y).toBe(before.y);
   await expect(page.getByTestId('progress-horn').first()).toHaveAttribute('data-playing', 'true');
 });
 
@@ -137,7 +137,14 @@ test('the look-up intro over the chat puts its chip on the bubble\'s first Engli
   await expect(chip).toHaveText('Latte');
   // The word in the bubble: the first text run that starts with it.
   const word = page.getByTestId('bubble-msg-cell').getByText(/^Latte/).first();
-  const [c, w] = [(await chip.boundingBox())!, (await word.boundingBox())!];
-  expect(Math.abs(c.x + 2 - w.x)).toBeLessThan(1.5);
-  expect(Math.abs(c.y + c.height / 2 - (w.y + w.height / 2))).toBeLessThan(3);
+  // The intro draws first at its default place and moves onto the word a frame later.
+  await expect
+    .poll(
+      async () => {
+        const [c, w] = [await boxNow(chip), await boxNow(word)];
+        return !!c && !!w && Math.abs(c.x + 2 - w.x) < 1.5 && Math.abs(c.y + c.height / 2 - (w.y + w.height / 2)) < 3;
+      },
+      { message: 'the chip starts at the word and is centred on its line' },
+    )
+    .toBe(true);
 });

@@ -9,7 +9,8 @@ test('a page that needs login asks the host first and opens its container only f
   await page.getByTestId('logout').click();
   await expect(page.getByTestId('login-event')).toHaveText('logged out');
   await page.getByTestId('open-//lesson_detail').click();
-  await expect.poll(() => calls(page, 'user_info', 'check_login')).toHaveLength(1);
+  // Once the host has answered the check, a logged-out learner's open has been decided.
+  await expect.poll(async () => (await hostCalls(page, 'user_info', { method: 'check_login' })).map((c) => c.outcome.kind)).toEqual(['reply']);
   expect(await calls(page, 'hb_route_app', 'openNativeRoute')).toEqual([]);
   await page.getByTestId('login').click();
   await expect(page.getByTestId('login-event')).toHaveText('logged in');

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { Touch } from './gestures_touch';
+import { boxNow, restingBox, Touch } from './gestures_touch';
 import { openHost, hostCallCount, frame } from './host_page';
 
 test('in project mode the download button follows a drag, settles 20 from the top and opens the task list', async ({ page }) => {
@@ -8,12 +8,12 @@ test('in project mode the download button follows a drag, settles 20 from the to
   const button = phone.getByTestId('download-monitor-button');
   await expect(button).toBeVisible({ timeout: 15_000 });
   await expect(button).toHaveText('下载');
-  const frameBox = (await phone.boundingBox())!;
-  const box = (await button.boundingBox())!;
+  const frameBox = await restingBox(phone);
+  const box = await restingBox(button);
   // Drag it above the top edge: it settles 20 from the top.
   const touch = await Touch.open(page);
   await touch.swipe({ x: box.x + 20, y: box.y + 20 }, { x: box.x + 20, y: frameBox.y + 5 }, { steps: 12 });
-  await expect.poll(async () => Math.round((await button.boundingBox())!.y - frameBox.y)).toBe(20);
+  await expect.poll(async () => Math.round(((await boxNow(button))?.y ?? NaN) - frameBox.y)).toBe(20);
   await button.click();
   await expect(phone.getByText('任务列表')).toBeVisible();
   await phone.getByTestId('download-monitor-close').click();

@@ -195,20 +195,34 @@ export async function stillPageClock(page: Page): Promise<void> {
 }
 
 /**
- * Moves a stopped page clock on in 50 ms steps until `target` shows: at most
- * one step of page time passes after it does (what leads to it may wait on
- * the page's timers, a host answer or a server call).
+ * Moves a stopped page clock on in steps (50 ms unless told) until `target`
+ * shows: at most one step of page time passes after it does (what leads to it
+ * may wait on the page's timers, a host answer or a server call).
  */
-export async function runClockUntilShown(page: Page, target: Locator): Promise<void> {
+export async function runClockUntilShown(page: Page, target: Locator, { stepMs = 50, timeout }: { stepMs?: number; timeout?: number } = {}): Promise<void> {
   await expect
     .poll(
       async () => {
-        await page.clock.runFor(50);
+        await page.clock.runFor(stepMs);
         return target.isVisible();
       },
-      { intervals: [0] },
+      { intervals: [0], timeout },
     )
     .toBe(true);
+}
+
+/**
+ * Does `action` on a stopped page clock, moves the clock on until `target`
+ * shows, then lets it run again: a state that lasts a limited time (a 1.5 s
+ * toast after a server's answer) is looked at within one step of its start,
+ * however late the look comes. The page's clock must be installed, and what
+ * the action needs already shown: the page stands still until it is done.
+ */
+export async function shownOnStillClock(page: Page, target: Locator, action: () => Promise<unknown>, steps: { stepMs?: number; timeout?: number } = {}): Promise<void> {
+  await pausePageClock(page);
+  await action();
+  await runClockUntilShown(page, target, steps);
+  await page.clock.resume();
 }
 
 /** Waits until every server call the module sent through the host ("hb_network") has its answer. */

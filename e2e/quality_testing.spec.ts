@@ -1,44 +1,45 @@
 import { expect, test, type Page } from './fixtures';
-import { openHost, frame } from './host_page';
+import { openHost, frame, shownOnStillClock } from './host_page';
 
 const player = (page: Page) => frame(page).locator('[data-activity-header]');
 
+// A tip is a toast of 1.5 s: it is looked for on a stopped page clock (shownOnStillClock), or a slow look could come after it.
+
 test('the CMS lesson page plays a lesson typed by id; an unknown one is refused with its tip', async ({ page }) => {
+  await page.clock.install();
   await openHost(page, { route: '/quality_testing/cms_lesson' });
   const f = frame(page);
   await expect(f.getByText('教研质检')).toBeVisible({ timeout: 15_000 });
-  await f.getByTestId('cms-lesson-enter').click();
-  await expect(f.getByText('id不能为空')).toBeVisible();
+  await shownOnStillClock(page, f.getByText('id不能为空'), () => f.getByTestId('cms-lesson-enter').click());
   await f.getByTestId('cms-lesson-box').fill('9999');
-  await f.getByTestId('cms-lesson-enter').click();
-  await expect(f.getByText('课程不存在')).toBeVisible();
+  await shownOnStillClock(page, f.getByText('课程不存在'), () => f.getByTestId('cms-lesson-enter').click());
   await f.getByTestId('cms-lesson-box').fill('1002');
   await f.getByTestId('cms-lesson-enter').click();
   await expect(player(page)).toBeVisible();
 });
 
 test('the content-QA entry page lists the banks, refuses a malformed point id and plays a point\'s exercises', async ({ page }) => {
+  await page.clock.install();
   await openHost(page, { route: '/quality_testing/exercise' });
   const f = frame(page);
   await expect(f.getByTestId('qa-row-定级测试(根据题型)')).toBeVisible({ timeout: 15_000 });
   await expect(f.locator('[data-testid^="qa-row-"]')).toHaveText(['定级测试(根据题型)', '定级测试', '进阶测试(根据题型)', '进阶测试', '真人定级测试', '自适应题库']);
   await f.getByTestId('qa-kp-box').fill('42 ');
-  await f.getByTestId('qa-kp-enter').click();
-  await expect(f.getByText('格式错误')).toBeVisible();
+  await shownOnStillClock(page, f.getByText('格式错误'), () => f.getByTestId('qa-kp-enter').click());
   await f.getByTestId('qa-kp-box').fill('5811');
   await f.getByTestId('qa-kp-enter').click();
   await expect(player(page)).toBeVisible();
 });
 
 test('the question banks: one milestone\'s bank or one kind pooled over the course plays in the debug exam', async ({ page }) => {
+  await page.clock.install();
   await openHost(page, { route: '/quality_testing/exercise' });
   const f = frame(page);
   await expect(f.getByTestId('qa-row-进阶测试')).toBeVisible({ timeout: 15_000 });
   await f.getByTestId('qa-row-进阶测试').click();
   const level = f.getByTestId('qa-level-choice');
   await expect(level.locator('[data-testid^="qa-milestone-"]')).toHaveText(['基础阶段', '进阶阶段']);
-  await level.getByTestId('qa-milestone-5802').click();
-  await expect(f.getByText('该等级没有题')).toBeVisible();
+  await shownOnStillClock(page, f.getByText('该等级没有题'), () => level.getByTestId('qa-milestone-5802').click());
   await level.getByTestId('qa-milestone-5801').click();
   await expect(f.getByTestId('exam-debug-fab')).toBeVisible();
   await expect(f.locator('[data-switch-child="in"] [data-activity-id="3401-1"]')).toBeVisible();

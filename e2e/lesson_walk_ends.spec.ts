@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openHost, openedUrls, appEventParams } from './host_page';
+import { openHost, openedUrls, appEventParams, shownOnStillClock } from './host_page';
 import { runsOf } from './lesson_steps';
 import { takesTaps } from './tap_guard';
 
@@ -150,7 +150,7 @@ test.describe('advertised result card', () => {
     await expect(card).toHaveCount(0);
     await expect(page.getByTestId('lesson-walk')).toBeVisible();
     await expect(page.locator('[data-activity-header]')).toHaveCount(0);
-    expect((await runsOf('1423')).at(-1)?.completed).toBe(true);
+    await expect.poll(async () => (await runsOf('1423')).at(-1)?.completed).toBe(true);
   });
 });
 
@@ -217,6 +217,8 @@ test('every activity kind in one lesson: the recap and the select-any exercise, 
 });
 
 test('a directory of sections: a locked entry only explains itself, a section jumps to its teaching video', async ({ page }) => {
+  // The explanation is a toast of 1.5 s, looked for on a stopped page clock.
+  await page.clock.install();
   await openHost(page, { gallery: 'lesson_walk', lesson_id: '1437', activity_probe: '1' });
   await page.getByTestId('walk-start').click();
   await expect(probe(page, 'id')).toHaveText('1437-a1');
@@ -229,8 +231,7 @@ test('a directory of sections: a locked entry only explains itself, a section ju
   await expect(cards).toHaveCount(2);
   await expect(cards.nth(1)).toHaveAttribute('data-directory-card', 'locked');
   await page.screenshot({ path: 'test-results/lesson_directory_sections.png' });
-  await cards.nth(1).click();
-  await expect(page.getByText('请按顺序解锁课程内容', { exact: false })).toBeVisible();
+  await shownOnStillClock(page, page.getByText('请按顺序解锁课程内容', { exact: false }), () => cards.nth(1).click());
   await expect(cards).toHaveCount(2);
   await page.getByText('讲解二：sweet').click();
   await expect(cards).toHaveCount(0);

@@ -103,13 +103,18 @@ export async function recordInVideo(page: Page, touch: Touch): Promise<void> {
 
 /** Records one read-after answer: the record button, then the ripple to hand it in. */
 export async function recordReadAfter(page: Page): Promise<void> {
+  await startReadAfter(page);
+  await frame(page).getByText('点击波纹，提交录音').tap();
+}
+
+/** Starts a read-after recording with the record button; it is handed in by a tap on the ripple, which then takes it. */
+export async function startReadAfter(page: Page): Promise<void> {
   const bar = frame(page).getByTestId('record-bottom');
   await expect(bar).toHaveAttribute('data-phase', 'idle');
   await takesTaps(bar);
   await frame(page).getByTestId('record-button').tap();
   await expect(bar).toHaveAttribute('data-phase', 'recording');
   await takesTaps(bar);
-  await frame(page).getByText('点击波纹，提交录音').tap();
 }
 
 

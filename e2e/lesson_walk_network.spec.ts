@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { openHost, openedUrls, frame, hostCalls } from './host_page';
-import { exercisePage, nextAttempt, oralPage, recordReadAfter, runsOf, seenLookUpGuides, tapAway } from './lesson_steps';
+import { openHost, openedUrls, frame, hostCalls, shownOnStillClock } from './host_page';
+import { exercisePage, nextAttempt, oralPage, recordReadAfter, runsOf, seenLookUpGuides, startReadAfter, tapAway } from './lesson_steps';
 
 /**
  * Lesson 1453 (a chat choice, then a read after of three tries, ending on
@@ -31,7 +31,14 @@ async function openDetail(page: Page, query: Record<string, string> = {}): Promi
 const readAfter = (page: Page) => oralPage(page, 'read_after');
 const scores = (page: Page) => readAfter(page).getByText(/^\d+分/);
 
+/** Records a try whose scoring call fails. Its "请重新录音" lasts 1.5 s: it is looked for on a stopped page clock, or a slow look could come after it. */
+async function recordUnscored(page: Page): Promise<void> {
+  await startReadAfter(page);
+  await shownOnStillClock(page, frame(page).getByText('请重新录音'), () => frame(page).getByText('点击波纹，提交录音').tap());
+}
+
 test('the read after, its first scoring call failing: "请重新录音" and nothing sent; the wrong and the right try after it are scored and sent as tries 2 and 3', async ({ page }) => {
+  await page.clock.install();
   await openDetail(page);
   await frame(page).getByTestId('detail-button-0').tap();
   const choice = exercisePage(page, 'single_choice_text');
@@ -43,8 +50,7 @@ test('the read after, its first scoring call failing: "请重新录音" and noth
 
   await failNextCallTo(page, SCORING);
   await nextAttempt(page, 'wrong', 40);
-  await recordReadAfter(page);
-  await expect(frame(page).getByText('请重新录音')).toBeVisible();
+  await recordUnscored(page);
   await expect(readAfter(page).getByTestId('read-after-result')).toHaveCount(0);
   // The record button is back for the next try.
   await expect(frame(page).getByTestId('record-bottom')).toHaveAttribute('data-phase', 'idle');
@@ -66,8 +72,7 @@ test('the read after, its first scoring call failing: "请重新录音" and noth
   await readAfter(page).getByText('再挑战一次').tap();
   await failNextCallTo(page, SCORING);
   await nextAttempt(page, 'right', 90);
-  await recordReadAfter(page);
-  await expect(frame(page).getByText('请重新录音')).toBeVisible();
+  await recordUnscored(page);
   await expect(scores(page)).toHaveCount(0);
   await nextAttempt(page, 'right', 92);
   await recordReadAfter(page);

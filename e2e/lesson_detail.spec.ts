@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { restingBox, tapWhenSettled, Touch } from './gestures_touch';
-import { openHost, frame } from './host_page';
+import { openHost, frame, shownOnStillClock } from './host_page';
 
 interface DetailLog {
   details: { lessonId: string; scene: number }[];
@@ -61,11 +61,14 @@ test('a lesson under way continues at its next module without a new study', asyn
   expect(await startsOf('3002')).toBe(0);
 });
 
+// A toast lasts 1.5 s: it is looked for on a stopped page clock (shownOnStillClock), or a slow look could come after it.
+
 test('a locked module card only toasts; an open one opens the player for that module', async ({ page }) => {
+  await page.clock.install();
   await openDetail(page, { lesson_id: '3001' });
   const f = frame(page);
-  await touch(page, f.getByTestId('lesson-card').nth(2));
-  await expect(f.getByText('请耐心按学习步骤解锁课程哟')).toBeVisible();
+  await expect(f.getByTestId('lesson-card')).toHaveCount(3);
+  await shownOnStillClock(page, f.getByText('请耐心按学习步骤解锁课程哟'), () => touch(page, f.getByTestId('lesson-card').nth(2)));
   await expect(player(page)).toHaveCount(0);
   await touch(page, f.getByTestId('lesson-card').nth(1));
   await expect(player(page)).toBeVisible();
@@ -90,11 +93,11 @@ test('skipping tells the server and closes the page', async ({ page }) => {
 });
 
 test('the favourite flips after the server agrees, and stays when it refuses', async ({ page }) => {
+  await page.clock.install();
   await openDetail(page, { lesson_id: '3002' });
   const f = frame(page);
   await expect(f.getByTestId('detail-favor')).toHaveText('已收藏');
-  await touch(page, f.getByTestId('detail-favor'));
-  await expect(f.getByText('已取消收藏')).toBeVisible();
+  await shownOnStillClock(page, f.getByText('已取消收藏'), () => touch(page, f.getByTestId('detail-favor')));
   await expect(f.getByTestId('detail-favor')).toHaveText('收藏');
   await touch(page, f.getByTestId('detail-favor'));
   await expect(f.getByTestId('detail-favor')).toHaveText('已收藏');
@@ -104,8 +107,8 @@ test('the favourite flips after the server agrees, and stays when it refuses', a
   ]);
 
   await openDetail(page, { lesson_id: '3008' });
-  await touch(page, frame(page).getByTestId('detail-favor'));
-  await expect(frame(page).getByText('网络不佳')).toBeVisible();
+  await expect(frame(page).getByTestId('detail-favor')).toHaveText('收藏');
+  await shownOnStillClock(page, frame(page).getByText('网络不佳'), () => touch(page, frame(page).getByTestId('detail-favor')));
   await expect(frame(page).getByTestId('detail-favor')).toHaveText('收藏');
 });
 
@@ -173,11 +176,12 @@ test('a version-3 review opened with its introduction goes to the transit page',
 });
 
 test('an unknown lesson shows the server error view with retry; a refused start toasts its reason', async ({ page }) => {
+  await page.clock.install();
   await openDetail(page, { lesson_id: '3012' });
   await expect(frame(page).getByText('重试')).toBeVisible();
   await openDetail(page, { lesson_id: '3011' });
-  await touch(page, frame(page).getByTestId('detail-button-0'));
-  await expect(frame(page).getByText('课程暂未开放')).toBeVisible();
+  await expect(frame(page).getByTestId('detail-button-0')).toBeVisible();
+  await shownOnStillClock(page, frame(page).getByText('课程暂未开放'), () => touch(page, frame(page).getByTestId('detail-button-0')));
   await expect(player(page)).toHaveCount(0);
 });
 

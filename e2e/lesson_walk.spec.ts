@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openHost } from './host_page';
+import { openHost, pausePageClock, runClockUntilShown } from './host_page';
 import { takesTaps } from './tap_guard';
 
 interface DemoRuns {
@@ -94,6 +94,8 @@ test.describe('a failing completion', () => {
   });
 
   test('always failing: two retries, then the toast and the page leaves without a completed run', async ({ page }) => {
+    // The toast lasts 1.5 s: the last retry's answer is waited for on a stopped page clock, which then moves until it shows.
+    await page.clock.install();
     await openHost(page, { gallery: 'lesson_walk', lesson_id: '1411', activity_probe: '1' });
     await page.getByTestId('walk-start').click();
     await finish(page, '1411-a1');
@@ -102,12 +104,16 @@ test.describe('a failing completion', () => {
       const retry = page.getByText('重试', { exact: true }).last();
       const shown = (await retry.elementHandle())!;
       const answered = page.waitForResponse((r) => r.url().includes('/completeYBLesson'));
+      if (i === 1) await pausePageClock(page);
       await retry.click();
+      if (i === 1) {
+        await runClockUntilShown(page, page.getByText('课程已完成~').first());
+        await page.clock.resume();
+      }
       // The retried completion answers, and the next dialog (if any) replaces this one.
       await answered;
       await shown.waitForElementState('hidden');
     }
-    await expect(page.getByText('课程已完成~').first()).toBeVisible();
     await expect(page.getByTestId('lesson-walk')).toBeVisible();
     expect((await runs('1411')).at(-1)?.completed).toBe(false);
   });

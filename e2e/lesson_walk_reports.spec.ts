@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openHost, appEventLines } from './host_page';
+import { openHost, appEventLines, shownOnStillClock } from './host_page';
 import { takesTaps } from './tap_guard';
 
 interface DemoRun {
@@ -23,6 +23,7 @@ async function finish(page: Page, id: string): Promise<void> {
 }
 
 test('a progress report the server always fails is sent again, neither stops the lesson nor keeps the later reports from arriving, and its loss is told', async ({ page }) => {
+  await page.clock.install();
   await openHost(page, { gallery: 'lesson_walk', lesson_id: '1412', activity_probe: '1' });
   await page.getByTestId('walk-start').click();
   await finish(page, '1412-a1');
@@ -30,9 +31,10 @@ test('a progress report the server always fails is sent again, neither stops the
   // The learner moves on as if nothing happened: no dialog, the next exercise.
   await expect(probe(page, 'id')).toHaveText('1412-a3');
   await expect(page.getByText('数据请求失败，请重试。')).toHaveCount(0);
-  await finish(page, '1412-a3');
-  // The end waits for the lesson's reports: the failing one is given up after its tries (1 + 2 + 4 + 8 s apart).
-  await expect(page.getByText('网络不稳定，部分学习记录未能上传')).toBeVisible({ timeout: 30_000 });
+  await takesTaps(page.locator('body'));
+  // The end waits for the lesson's reports: the failing one is given up after its tries (1 + 2 + 4 + 8 s apart). The
+  // loss is told by a toast of 1.5 s, so those tries run on a stopped page clock moved in steps of a quarter second.
+  await shownOnStillClock(page, page.getByText('网络不稳定，部分学习记录未能上传'), () => probe(page, 'finish').click(), { stepMs: 250, timeout: 30_000 });
   await expect(page.getByTestId('lesson-walk')).toBeVisible();
   await expect.poll(async () => (await lastRun('1412'))?.completed).toBe(true);
   const run = (await lastRun('1412'))!;
@@ -77,7 +79,7 @@ for (const { button, role, logged } of [
     await expect(card).toHaveCount(0);
     await expect(page.getByTestId('lesson-walk')).toBeVisible();
     await expect(page.locator('[data-activity-header]')).toHaveCount(0);
-    expect((await appEventLines(page)).some((e) => e.startsWith('click_button') && e.includes(`"content":"${logged}"`) && e.includes('"position":"lesson_result"'))).toBe(true);
+    await expect.poll(async () => (await appEventLines(page)).some((e) => e.startsWith('click_button') && e.includes(`"content":"${logged}"`) && e.includes('"position":"lesson_result"'))).toBe(true);
     await expect.poll(async () => (await lastRun('1420'))?.completed).toBe(true);
   });
 }
@@ -100,7 +102,7 @@ test('a review lesson ends on its knowledge points with their mastery change, an
   await expect(pop).toHaveCount(0);
   await expect(page.getByTestId('lesson-walk')).toBeVisible();
   await expect(page.locator('[data-activity-header]')).toHaveCount(0);
-  expect((await lastRun('1421'))?.completed).toBe(true);
+  await expect.poll(async () => (await lastRun('1421'))?.completed).toBe(true);
 });
 
 test('a review ending with five changed points shows the largest rise and the last fall; the close button also leads on', async ({ page }) => {
@@ -120,5 +122,5 @@ test('a review ending with five changed points shows the largest rise and the la
   await pop.getByTestId('white-close').click();
   await expect(pop).toHaveCount(0);
   await expect(page.getByTestId('lesson-walk')).toBeVisible();
-  expect((await lastRun('3115'))?.completed).toBe(true);
+  await expect.poll(async () => (await lastRun('3115'))?.completed).toBe(true);
 });

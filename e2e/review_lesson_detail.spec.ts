@@ -53,11 +53,15 @@ test('the older layout: AI tag, one card for the source with points, the bar fad
   await f.screenshot({ path: '.test-output/review_detail_older.png' });
   const appbar = f.getByTestId('review-appbar');
   await expect(appbar).toHaveAttribute('data-alpha', '0.00');
-  const box = await restingBox(f.getByTestId('review-source-card'));
+  const card = f.getByTestId('review-source-card');
+  const box = await restingBox(card);
   const t = await Touch.open(page);
   await t.swipe({ x: box.x + 100, y: box.y + 60 }, { x: box.x + 100, y: box.y - 200 }, { steps: 12, stepMs: 16, holdMs: 50 });
-  // The page is a little taller than the screen: the bar fades in by what it scrolled.
-  await expect.poll(async () => Number(await appbar.getAttribute('data-alpha'))).toBeGreaterThan(0.1);
+  // The page is a little taller than the screen (about 11 points): it rests at its end, and the bar has
+  // faded in by what it scrolled, full at 100 points.
+  const scrolled = box.y - (await restingBox(card)).y;
+  expect(scrolled).toBeGreaterThan(5);
+  await expect.poll(async () => Math.abs(Number(await appbar.getAttribute('data-alpha')) - Math.min(1, scrolled / 100))).toBeLessThan(0.006);
   await touch(page, f.getByTestId('review-switch'));
   await expect(f.getByText('咖啡店里的复习')).toBeVisible();
 });

@@ -97,9 +97,8 @@ test('walked on to the cloze: chips filled, one taken back from the sentence, su
   await expect(cloze.getByText('I am a student and she is a teacher.')).toBeVisible();
   await page.screenshot({ path: 'test-results/exercise_cloze_done.png' });
   await cloze.getByTestId('exercise-bottom-panel').getByText('下一题').tap();
-  const answers = await answersOf('1101');
-  const clozeAnswers = answers.filter((a) => a.answer.activityId === '1101-e4');
-  expect(clozeAnswers.map((a) => [a.answer.optionAnswer?.userOptAnswer, a.isLastChance])).toEqual([[[1, 3], true]]);
+  // Answers reach the server on their own way, behind the page.
+  await expect.poll(async () => (await answersOf('1101')).filter((a) => a.answer.activityId === '1101-e4').map((a) => [a.answer.optionAnswer?.userOptAnswer, a.isLastChance])).toEqual([[[1, 3], true]]);
 
   await expect(exercisePage(page, 'word_fragments').getByTestId('character-option')).toHaveCount(3);
 });
@@ -138,6 +137,6 @@ test('the word assembly, then the match: "提交" does nothing until every pair 
   await expect(match.getByTestId('answer-explain')).toBeVisible();
   await expect(match.getByText('apple - 苹果')).toBeVisible();
   await page.screenshot({ path: 'test-results/exercise_match_done.png' });
-  const answers = (await answersOf('1101')).filter((a) => a.answer.activityId === '1101-e6');
-  expect(answers.map((a) => [a.answer.optionAnswer?.userOptAnswer, a.isLastChance])).toEqual([[[2, 0, 1], true]]);
+  // The incomplete "提交" sent nothing: the judged pairs are the one answer.
+  await expect.poll(async () => (await answersOf('1101')).filter((a) => a.answer.activityId === '1101-e6').map((a) => [a.answer.optionAnswer?.userOptAnswer, a.isLastChance])).toEqual([[[2, 0, 1], true]]);
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { openHost, appEvents, hostCallCount, frame } from './host_page';
+import { restingBox } from './gestures_touch';
+import { openHost, appEvents, hostCallCount, frame, shownOnStillClock } from './host_page';
 import { seenLookUpGuides } from './lesson_steps';
 
 /**
@@ -98,8 +99,9 @@ async function walkToEnd(page: Page): Promise<string[]> {
     if (taken.length >= 8 && taken.slice(-8).every((t) => t.startsWith(name))) throw new Error(`stuck: "${name}" leads nowhere (after ${taken.join(', ')})`);
     if (name === 'answer') await target.evaluate((el) => el.setAttribute('data-walk-taken', ''));
     if (name === 'intro') {
-      // The intro goes with a tap anywhere on it.
-      const box = (await frame(page).boundingBox())!;
+      // The intro goes with a tap anywhere on it, once it has been up a moment: a touch as it appears is let through to the page beneath.
+      await expect(target).toHaveAttribute('data-settled', 'true');
+      const box = await restingBox(frame(page));
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.6);
       taken.push(name);
     } else {
@@ -116,6 +118,8 @@ async function walkToEnd(page: Page): Promise<string[]> {
 for (const road of ROADS) {
   test(`lesson ${road.id}: from its detail to ${road.end ?? 'its end'}`, async ({ page }) => {
     test.setTimeout(90_000);
+    // A refusal is a toast of 1.5 s, looked for on a stopped page clock.
+    if (road.end === 'refused') await page.clock.install();
     await page.context().grantPermissions(['microphone']);
     await seenLookUpGuides(page);
     await openHost(page, { route: '/yb_course/flt/lesson_detail', params: JSON.stringify({ log_enter_from: 'video_map', lesson_type: road.type ?? 'LESSON_TYPE_MAIN', lesson_id: road.id }) });
@@ -126,14 +130,18 @@ for (const road of ROADS) {
     }
     const start = f.getByTestId(road.start ?? (road.type ? 'review-study' : 'detail-button-0'));
     await expect(start).toBeVisible();
-    const guidance = f.getByTestId('review-guidance');
-    if (await guidance.isVisible()) await guidance.tap();
-    await start.tap();
+    if (road.type === 'LESSON_TYPE_EXPERIENCE_REVIEW') {
+      // Its mastery guidance is due on a new device and comes once the detail has read that flag, after the start shows.
+      const guidance = f.getByTestId('review-guidance');
+      await guidance.tap();
+      await expect(guidance).toHaveCount(0);
+    }
     if (road.end === 'refused') {
-      await expect(f.getByText('课程暂未开放')).toBeVisible();
+      await shownOnStillClock(page, f.getByText('课程暂未开放'), () => start.tap());
       await expect(start).toBeVisible();
       return;
     }
+    await start.tap();
     // The player opens (an empty lesson ends at once, before it draws a header).
     await expect.poll(async () => (await f.locator('[data-activity-header]').count()) + (await eventCount(page, 'complete_lesson_success'))).toBeGreaterThan(0);
     await walkToEnd(page);

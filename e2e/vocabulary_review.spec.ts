@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { openHost, frame, hostCalls, appEventParams } from './host_page';
-import { Touch } from './gestures_touch';
+import { openHost, frame, hostCalls, appEventParams, pausePageClock, runClockUntilShown } from './host_page';
+import { Touch, boxNow, restingBox, tapWhenSettled, type Box } from './gestures_touch';
 
 const screenPage = (page: Page, index: number) => frame(page).getByTestId(`review-page-${index}`);
 
@@ -9,19 +9,21 @@ async function scenario(name: string): Promise<void> {
   expect(res.status).toBe(200);
 }
 
-/** Taps the middle of `target` once it has stopped moving (sheets and pages ignore touches while they slide). */
-async function tap(touch: Touch, target: Locator): Promise<void> {
+// Sheets and pages ignore touches while they slide: a tap waits until its target has stopped moving.
+const tap = tapWhenSettled;
+
+/**
+ * Taps `target` on the page's clock stopped about now, and moves the clock on
+ * until `shown` (a 1.5 s toast) shows: a look on a slow machine could come after
+ * it had gone. The clock runs as time does again afterwards.
+ */
+async function tapUntilShown(page: Page, touch: Touch, target: Locator, shown: Locator): Promise<void> {
   await expect(target).toBeVisible();
-  let last = '';
-  await expect.poll(async () => {
-    const now = JSON.stringify(await target.boundingBox());
-    const still = now === last;
-    last = now;
-    return still;
-  }, { intervals: [120] }).toBe(true);
-  const box = await target.boundingBox();
-  if (!box) throw new Error('not on screen');
+  const box = await restingBox(target);
+  await pausePageClock(page);
   await touch.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await runClockUntilShown(page, shown);
+  await page.clock.resume();
 }
 
 async function openReview(page: Page, params: Record<string, string> = { enter_from: 'home', review_type: '0' }): Promise<Touch> {
@@ -70,14 +72,17 @@ test('a walk of the sample group ends by opening the completion page with its pa
   await expect(title).toHaveText('单词复习4/10');
 
   // Paging back to an answered page shows how it ended; forward again. (A WebView has no history
-  // swipe of its own: the browser's is turned off so the finger goes to the pager.)
+  // swipe of its own: the browser's is turned off so the finger goes to the pager.) Each drag is held
+  // still before its lift, so the page turns by how far it went: 300 of the page's 390, well past half.
   await page.evaluate(() => void (document.documentElement.style.overscrollBehaviorX = 'none'));
-  const first = await screenPage(page, 3).boundingBox();
-  await touch.swipe({ x: first!.x + 100, y: first!.y + 120 }, { x: first!.x + 300, y: first!.y + 120 }, { steps: 10, stepMs: 30, holdMs: 300 });
+  const first = await restingBox(screenPage(page, 3));
+  await touch.swipe({ x: first.x + 60, y: first.y + 120 }, { x: first.x + 360, y: first.y + 120 }, { steps: 10, stepMs: 30, holdMs: 300 });
   await expect(title).toHaveText('单词复习3/10');
   await expect(screenPage(page, 2).getByTestId('exercise-continue-learn')).toBeVisible();
-  await touch.swipe({ x: first!.x + 300, y: first!.y + 120 }, { x: first!.x + 100, y: first!.y + 120 }, { steps: 10, stepMs: 30, holdMs: 300 });
+  await expect.poll(async () => Math.round((await boxNow(screenPage(page, 2)))?.x ?? NaN)).toBe(Math.round(first.x));
+  await touch.swipe({ x: first.x + 360, y: first.y + 120 }, { x: first.x + 60, y: first.y + 120 }, { steps: 10, stepMs: 30, holdMs: 300 });
   await expect(title).toHaveText('单词复习4/10');
+  await expect.poll(async () => Math.round((await boxNow(screenPage(page, 3)))?.x ?? NaN)).toBe(Math.round(first.x));
 
   // 4: too easy.
   await tap(touch, screenPage(page, 3).getByText('太简单，不再出现'));
@@ -153,7 +158,7 @@ test('a walk of the sample group ends by opening the completion page with its pa
   await expect(frame(page).getByTestId('completion-buttons')).toContainText('休息一下');
   await expect(frame(page).getByTestId('completion-buttons')).toContainText('再复习一组');
   expect((await appEventParams(page, 'click_button')).map((e) => e['result'])).toEqual(['success', 'sec_success', 'unknown', 'too_easy', 'success', 'sec_success', 'success', 'sec_success', 'success', 'success']);
-  expect((await hostCalls(page, 'hb_network')).filter((c) => JSON.stringify(c.args).includes('log_voc_study'))).toHaveLength(13);
+  await expect.poll(async () => (await hostCalls(page, 'hb_network')).filter((c) => JSON.stringify(c.args).includes('log_voc_study')).length).toBe(13);
 });
 
 test('leaving: "继续学习" keeps the question; "确定退出" reports the stay, logs the tried word and closes', async ({ page }) => {
@@ -168,20 +173,21 @@ test('leaving: "继续学习" keeps the question; "确定退出" reports the sta
   await tap(touch, frame(page).getByTestId('review-back'));
   await tap(touch, frame(page).getByText('确定退出'));
   await expect.poll(async () => (await hostCalls(page, 'hb_route_app')).some((c) => c.method === 'popFlutterView')).toBe(true);
-  expect(await appEventParams(page, 'stay_page')).toHaveLength(1);
-  expect((await hostCalls(page, 'hb_network')).filter((c) => JSON.stringify(c.args).includes('log_voc_study'))).toHaveLength(1);
+  await expect.poll(async () => (await appEventParams(page, 'stay_page')).length).toBe(1);
+  await expect.poll(async () => (await hostCalls(page, 'hb_network')).filter((c) => JSON.stringify(c.args).includes('log_voc_study')).length).toBe(1);
   await expect.poll(async () => (await hostCalls(page, 'vocabulary_learn')).map((c) => c.method)).toContain('refresh_word_note');
 });
 
 test('"报错" opens the report page over the question and sends a report', async ({ page }) => {
+  // The toast is looked for on a stopped clock; otherwise it runs as time does.
+  await page.clock.install();
   const touch = await openReview(page);
   await closeSheet(page, touch, frame(page).getByText('我知道了'));
   await tap(touch, frame(page).getByTestId('review-feedback'));
   const report = frame(page).getByTestId('wrong-content-feedback');
   await expect(report).toBeVisible();
   await tap(touch, report.getByText('选项'));
-  await tap(touch, report.getByTestId('feedback-submit'));
-  await expect(frame(page).getByText('提交成功')).toBeVisible();
+  await tapUntilShown(page, touch, report.getByTestId('feedback-submit'), frame(page).getByText('提交成功'));
   await expect(report).toBeHidden();
   await expect(frame(page).getByTestId('review-title')).toHaveText('单词复习1/10');
 });
@@ -238,19 +244,19 @@ test.describe('completion page', () => {
 
   test('a wrong word goes into the word book from its row and out again on its word page', async ({ page }) => {
     await scenario('resultSample');
+    // The toasts are looked for on a stopped clock; otherwise it runs as time does.
+    await page.clock.install();
     const touch = await openCompletion(page, '0');
     await expect(rows(page)).toHaveCount(3);
     await expect(mark(page, 1)).toHaveAttribute('data-in-book', 'false');
-    await tap(touch, rows(page).nth(1).getByTestId('wrong-word-book'));
-    await expect(frame(page).getByText('已添加至生词本')).toBeVisible();
+    await tapUntilShown(page, touch, rows(page).nth(1).getByTestId('wrong-word-book'), frame(page).getByText('已添加至生词本'));
     await expect(mark(page, 1)).toHaveAttribute('data-in-book', 'true');
     // On the word's page it comes out of the book.
     await tap(touch, rows(page).nth(1).getByText('borrow'));
     const wordPage = frame(page).getByTestId('word-card-1');
     await expect(wordPage.getByTestId('word-headline')).toHaveText('borrow');
     await expect(wordPage.getByTestId('word-book-button')).toHaveAttribute('data-in-book', 'true');
-    await tap(touch, wordPage.getByTestId('word-book-button'));
-    await expect(frame(page).getByText('已从生词本移除')).toBeVisible();
+    await tapUntilShown(page, touch, wordPage.getByTestId('word-book-button'), frame(page).getByText('已从生词本移除'));
     await tap(touch, frame(page).getByTestId('close_btn'));
     await expect(wordPage).toBeHidden();
     await expect(mark(page, 1)).toHaveAttribute('data-in-book', 'false');
@@ -311,6 +317,22 @@ test('assemble spells: a chunk taken back, a right row, a wrong row with its ret
   await expect(card(page).getByText('完成复习')).toBeVisible();
 });
 
+/**
+ * The word pages a completion list opens, a pager of whole-screen cards (`box`, where a settled page
+ * stands): flicks at its middle between two heights of it, and the wait until card `i` has settled.
+ * A flick of 350 px or more in 160 ms is let go at over 2000 px/s, far past the least fling
+ * (50 px/s), which turns the page though the drag alone goes under half of it.
+ */
+function wordPages(page: Page, touch: Touch, box: Box, [top, bottom]: readonly [number, number]) {
+  const cardAt = (i: number) => frame(page).getByTestId(`word-card-${i}`);
+  const flick = (up: boolean) => touch.swipe({ x: box.x + box.width / 2, y: box.y + (up ? bottom : top) }, { x: box.x + box.width / 2, y: box.y + (up ? top : bottom) }, { steps: 8, stepMs: 20 });
+  const settledOn = async (i: number, word: string) => {
+    await expect(cardAt(i).getByTestId('word-headline')).toHaveText(word);
+    await expect.poll(async () => Math.round((await boxNow(cardAt(i)))?.y ?? NaN)).toBe(Math.round(box.y));
+  };
+  return { cardAt, flick, settledOn };
+}
+
 test.describe('word video pages', () => {
   test('the answer card\'s word page has no label and its next button carries on the review', async ({ page }) => {
     const touch = await openReview(page);
@@ -337,20 +359,18 @@ test.describe('word video pages', () => {
     const rows = frame(page).getByTestId('wrong-word-cell');
     await expect(rows).toHaveCount(3);
     await tap(touch, rows.nth(1).getByText('borrow'));
-    const second = frame(page).getByTestId('word-card-1');
-    await expect(second.getByTestId('word-headline')).toHaveText('borrow');
-    const box = (await second.boundingBox())!;
-    const swipe = (up: boolean) => touch.swipe({ x: box.x + box.width / 2, y: box.y + (up ? 500 : 150) }, { x: box.x + box.width / 2, y: box.y + (up ? 150 : 500) }, { steps: 8, stepMs: 20 });
+    await expect(frame(page).getByTestId('word-card-1').getByTestId('word-headline')).toHaveText('borrow');
+    // The next and previous cards are built beside the one shown: each flick is followed until its card has settled.
+    const { cardAt, flick, settledOn } = wordPages(page, touch, await restingBox(frame(page).getByTestId('word-card-1')), [150, 500]);
     // A short card hands the drag over to the pager at its edges.
-    await swipe(true);
-    const last = frame(page).getByTestId('word-card-2');
-    await expect(last.getByTestId('word-headline')).toHaveText('curious');
-    await expect(last.getByTestId('word-card-next')).toHaveText('完成学习');
-    await swipe(false);
-    await swipe(false);
-    const first = frame(page).getByTestId('word-card-0');
-    await expect(first.getByTestId('word-headline')).toHaveText('apple');
-    await expect(first.getByTestId('word-card-next')).toHaveText('下个单词');
+    await flick(true);
+    await settledOn(2, 'curious');
+    await expect(cardAt(2).getByTestId('word-card-next')).toHaveText('完成学习');
+    await flick(false);
+    await settledOn(1, 'borrow');
+    await flick(false);
+    await settledOn(0, 'apple');
+    await expect(cardAt(0).getByTestId('word-card-next')).toHaveText('下个单词');
   });
 });
 
@@ -364,9 +384,9 @@ test('grid spell: a wrong path turns red and starts over after its card; a trace
   const stem = screenPage(page, 0).getByTestId('grid-spell-stem');
   await expect(grid).toBeVisible();
   await expect(stem).toHaveAttribute('data-letters', '___');
-  // The cells' centres on screen, from the grid's box as it stands when a path is traced (4 columns, 18 apart).
+  // The cells' centres on screen, from the grid's box where it rests when a path is traced (4 columns, 18 apart).
   const centres = async (...cells: number[]) => {
-    const box = (await grid.boundingBox())!;
+    const box = await restingBox(grid);
     const w = (box.width - 54) / 4;
     const h = (box.height - 54) / 4;
     return cells.map((i) => ({ x: box.x + (i % 4) * (w + 18) + w / 2, y: box.y + Math.floor(i / 4) * (h + 18) + h / 2 }));
@@ -380,13 +400,13 @@ test('grid spell: a wrong path turns red and starts over after its card; a trace
   await expect(card(page).getByText('重新答题')).toBeVisible();
   await closeSheet(page, touch, card(page).getByText('重新答题'));
   await expect(stem).toHaveAttribute('data-letters', '___');
-  expect(await path()).toBe('');
+  await expect.poll(path).toBe('');
 
   // r, over to b and back to r (b undone), then i and o.
   await touch.trace(await centres(1, 2, 1, 5, 6));
   await expect(stem).toHaveAttribute('data-letters', 'rio');
   await expect(stem).toHaveAttribute('data-modes', 'RRR');
-  expect(await path()).toBe('rio');
+  await expect.poll(path).toBe('rio');
   await expect(card(page).getByText('完成复习')).toBeVisible();
 });
 
@@ -399,28 +419,17 @@ test.describe('word video pages of a word list', () => {
     const rows = frame(page).getByTestId('wrong-word-cell');
     await expect(rows).toHaveCount(5);
     await tap(touch, rows.nth(1).getByText('brilliant'));
-    const cardAt = (i: number) => frame(page).getByTestId(`word-card-${i}`);
-    await expect(cardAt(1).getByTestId('word-headline')).toHaveText('brilliant');
-    const box = (await cardAt(1).boundingBox())!;
-    const swipe = (up: boolean) => touch.swipe({ x: box.x + box.width / 2, y: box.y + (up ? 520 : 140) }, { x: box.x + box.width / 2, y: box.y + (up ? 140 : 520) }, { steps: 8, stepMs: 20 });
-    /** The page of card `i` stands where a page stands once the pager has settled. */
-    const settledOn = async (i: number, word: string) => {
-      await expect(cardAt(i).getByTestId('word-headline')).toHaveText(word);
-      await expect.poll(async () => Math.round((await cardAt(i).boundingBox())?.y ?? -1)).toBe(Math.round(box.y));
-    };
+    await expect(frame(page).getByTestId('word-card-1').getByTestId('word-headline')).toHaveText('brilliant');
+    const { cardAt, flick, settledOn } = wordPages(page, touch, await restingBox(frame(page).getByTestId('word-card-1')), [140, 520]);
+    // Every card fits its page, so each flick turns one page, whichever way.
     for (const [i, word] of [[2, 'decline'], [3, 'comfort'], [4, 'eager']] as const) {
-      // A card taller than its page scrolls first and hands the drag over at its end.
-      await expect(async () => {
-        await swipe(true);
-        await settledOn(i, word);
-      }).toPass({ timeout: 15_000 });
+      await flick(true);
+      await settledOn(i, word);
     }
     await expect(cardAt(4).getByTestId('word-card-next')).toHaveText('完成学习');
     for (const [i, word] of [[3, 'comfort'], [2, 'decline'], [1, 'brilliant'], [0, 'abandon']] as const) {
-      await expect(async () => {
-        await swipe(false);
-        await settledOn(i, word);
-      }).toPass({ timeout: 15_000 });
+      await flick(false);
+      await settledOn(i, word);
     }
     const button = cardAt(0).getByTestId('auto-play-button');
     await expect(button).toContainText('自动播放');

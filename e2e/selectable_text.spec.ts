@@ -1,13 +1,14 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { Touch } from './gestures_touch';
+import { boxNow, resting, restingBox, Touch } from './gestures_touch';
 import { openHost, hostCalls, setHostPlatform } from './host_page';
 
 function word(page: Page, within: string, text: string): Locator {
   return page.locator(`[data-testid="${within}"] [data-si]`).filter({ hasText: new RegExp(`^${text}$`) }).first();
 }
 
+/** The centre of `l` once it rests: the toolbar and the handles come after a lift, and move with the selection. */
 async function centre(l: Locator): Promise<{ x: number; y: number }> {
-  const b = (await l.boundingBox())!;
+  const b = await restingBox(l);
   return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
 }
 
@@ -17,31 +18,35 @@ async function open(page: Page): Promise<Touch> {
   return Touch.open(page);
 }
 
-const selection = (page: Page, within: string) => page.locator(`[data-testid="${within}"] [data-testid="extended-text-selection"]`).getAttribute('data-selection');
+/** The selectable text of `within`; its `data-selection` is "start,end", or empty without a selection. */
+const selectable = (page: Page, within: string) => page.locator(`[data-testid="${within}"] [data-testid="extended-text-selection"]`);
+const selection = (page: Page, within: string) => selectable(page, within).getAttribute('data-selection');
+
+/** The events named `name` the module sent, their parameters parsed. */
+const eventsNamed = async (page: Page, name: string) =>
+  (await hostCalls(page, 'applog')).map((x) => x.args as { event: string; extJsonStr: string }).filter((a) => a.event === name).map((a) => JSON.parse(a.extJsonStr) as unknown);
 
 test('a long press selects the word with handles and shows the toolbar on lift; a handle drag grows it', async ({ page }) => {
   const finger = await open(page);
   const c = await centre(word(page, 'text-plain', 'coffee'));
   await finger.longPress(c.x, c.y);
   await expect(page.getByTestId('selection-toolbar')).toBeVisible();
-  expect(await selection(page, 'text-plain')).toBe('7,13');
+  await expect(selectable(page, 'text-plain')).toHaveAttribute('data-selection', '7,13');
   await expect(page.getByTestId('selection-handle-start')).toBeVisible();
   await expect(page.getByTestId('toolbar-拷贝')).toBeVisible();
   await expect(page.getByTestId('toolbar-记笔记')).toBeVisible();
   await expect(page.getByTestId('toolbar-翻译')).toBeVisible();
-  const shows = (await hostCalls(page, 'applog')).map((x) => x.args as { event: string; extJsonStr: string }).filter((a) => a.event === 'show');
-  expect(shows.map((a) => JSON.parse(a.extJsonStr))).toContainEqual({ content: 'slide_word_bubble', position: 'video_exercise' });
+  await expect.poll(() => eventsNamed(page, 'show')).toContainEqual({ content: 'slide_word_bubble', position: 'video_exercise' });
 
   const handle = await centre(page.getByTestId('selection-handle-end'));
-  const much = (await word(page, 'text-plain', 'much').boundingBox())!;
+  const much = await restingBox(word(page, 'text-plain', 'much'));
   const to = { x: much.x + much.width + 1, y: much.y + much.height / 2 };
   await finger.swipe(handle, to);
   await expect.poll(() => selection(page, 'text-plain')).toBe('7,23');
-  // The start handle cannot pass the end one.
+  // The start handle cannot pass the end one: dragged past it, it stops a character short.
   const start = await centre(page.getByTestId('selection-handle-start'));
   await finger.swipe(start, { x: 360, y: to.y + 40 });
-  const [s, e] = (await selection(page, 'text-plain'))!.split(',').map(Number);
-  expect(s).toBeLessThan(e!);
+  await expect.poll(() => selection(page, 'text-plain')).toBe('22,23');
 });
 
 test('"拷贝" reaches "platform/clipboard"; a long press in the second text clears the first', async ({ page }) => {
@@ -58,7 +63,7 @@ test('"拷贝" reaches "platform/clipboard"; a long press in the second text cle
   const other = await centre(word(page, 'text-json', 'station'));
   await finger.longPress(other.x, other.y);
   await expect.poll(() => selection(page, 'text-plain')).toBe('');
-  expect(await selection(page, 'text-json')).not.toBe('');
+  await expect(selectable(page, 'text-json')).not.toHaveAttribute('data-selection', '');
 });
 
 for (const platform of ['ios', 'android'] as const) {
@@ -74,11 +79,12 @@ for (const platform of ['ios', 'android'] as const) {
 }
 
 test('"翻译" opens the sentence board with the demo translation; a mixed passage asks for English only', async ({ page }) => {
+  await page.clock.install();
   const finger = await open(page);
   const first = await centre(word(page, 'text-json', 'Excuse'));
   await finger.longPress(first.x, first.y);
   const end = await centre(page.getByTestId('selection-handle-end'));
-  const target = (await page.locator('[data-testid="text-json"] [data-si]').filter({ hasText: /^\?$/ }).first().boundingBox())!;
+  const target = await restingBox(page.locator('[data-testid="text-json"] [data-si]').filter({ hasText: /^\?$/ }).first());
   await finger.swipe(end, { x: target.x + target.width + 1, y: target.y + target.height / 2 });
   await expect.poll(() => selection(page, 'text-json')).toBe('0,32');
   await finger.tap(...(Object.values(await centre(page.getByTestId('toolbar-翻译'))) as [number, number]));
@@ -88,9 +94,15 @@ test('"翻译" opens the sentence board with the demo translation; a mixed passa
 
   await finger.longPress(first.x, first.y);
   const end2 = await centre(page.getByTestId('selection-handle-end'));
-  const zh = (await page.locator('[data-testid="text-json"] [data-si]').filter({ hasText: /^请问车站在哪里？$/ }).boundingBox())!;
+  const zh = await restingBox(page.locator('[data-testid="text-json"] [data-si]').filter({ hasText: /^请问车站在哪里？$/ }));
   await finger.swipe(end2, { x: zh.x + zh.width - 2, y: zh.y + zh.height / 2 });
+  // The toolbar comes back for the grown selection (into the Chinese sentence, from 33 on) once the handle is let go.
+  await expect.poll(async () => Number((await selection(page, 'text-json'))?.split(',')[1])).toBeGreaterThan(33);
+  await expect(page.getByTestId('selection-toolbar')).toBeVisible();
+  // The page's time stands still from before the tap: the 1.5 s toast stays until it has been seen.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
   await finger.tap(...(Object.values(await centre(page.getByTestId('toolbar-翻译'))) as [number, number]));
+  await page.clock.runFor(100);
   await expect(page.getByText('请选择纯英文进行翻译')).toBeVisible();
 });
 
@@ -99,8 +111,7 @@ test('a tapped word opens the word board and reports its "show"', async ({ page 
   const c = await centre(word(page, 'text-plain', 'coffee'));
   await finger.tap(c.x, c.y);
   await expect(page.getByTestId('board-content').getByText('n. 咖啡')).toBeVisible();
-  const shows = (await hostCalls(page, 'applog')).map((x) => x.args as { event: string; extJsonStr: string }).filter((a) => a.event === 'show');
-  expect(shows.map((a) => JSON.parse(a.extJsonStr))).toContainEqual({ content: 'word_bubble', position: 'video_exercise' });
+  await expect.poll(() => eventsNamed(page, 'show')).toContainEqual({ content: 'word_bubble', position: 'video_exercise' });
 });
 
 test('the text painter answers positions, boxes and words of Latin, mixed and inline-view text', async ({ page }) => {
@@ -142,25 +153,33 @@ for (const [platform, look, buttons] of [
   test(`a text without controls of its own shows the ${platform} stock toolbar, whose buttons reach the clipboard`, async ({ page }) => {
     const finger = await open(page);
     await setHostPlatform(page, platform);
-    const box = (await page.locator('[data-testid="text-stock"] [data-testid="extended-text-selection"]').boundingBox())!;
+    const box = await restingBox(selectable(page, 'text-stock'));
     await finger.longPress(box.x + 8, box.y + box.height / 2);
     const toolbar = page.getByTestId('selection-toolbar');
     await expect(toolbar).toBeVisible();
-    expect(await selection(page, 'text-stock')).toBe('0,3');
-    expect(await toolbar.getAttribute('data-look')).toBe(look);
-    expect(await page.getByTestId('selection-handle-end').getAttribute('data-look')).toBe(look);
+    await expect(selectable(page, 'text-stock')).toHaveAttribute('data-selection', '0,3');
+    for (const styled of [toolbar, page.getByTestId('selection-handle-end')]) {
+      if (look) await expect(styled).toHaveAttribute('data-look', look);
+      else await expect(styled).not.toHaveAttribute('data-look');
+    }
     await expect(toolbar.locator('[data-testid^="toolbar-"]')).toHaveText([...buttons]);
-    // The toolbar stands above the selected line, clear of it.
-    const line = (await page.getByTestId('selection-handle-start').boundingBox())!;
-    expect((await toolbar.boundingBox())!.y + (await toolbar.boundingBox())!.height).toBeLessThanOrEqual(line.y + line.height);
+    // The toolbar stands above the selected line, clear of it, once placed.
+    await expect
+      .poll(async () => {
+        const [bar, line] = [await boxNow(toolbar), await boxNow(page.getByTestId('selection-handle-start'))];
+        return bar && line && bar.y + bar.height - (line.y + line.height);
+      })
+      .toBeLessThanOrEqual(0);
     if (platform === 'android') {
       // The drop's point sits on the selection's end; the finger gets 48 × 48 around it.
       const end = page.getByTestId('selection-handle-end');
-      expect(await end.boundingBox()).toMatchObject({ width: 48, height: 48 });
-      const [hl] = await highlights(page, 'text-stock');
-      const drop = (await end.locator('svg').boundingBox())!;
-      expect(drop.x).toBeCloseTo(hl!.x + hl!.width, 0);
-      expect(drop.y).toBeCloseTo(hl!.y + hl!.height, 0);
+      await expect.poll(() => boxNow(end)).toMatchObject({ width: 48, height: 48 });
+      await expect
+        .poll(async () => {
+          const [[hl], drop] = [await highlightsNow(page, 'text-stock'), await boxNow(end.locator('svg'))];
+          return hl && drop ? [Math.round(drop.x - (hl.x + hl.width)), Math.round(drop.y - (hl.y + hl.height))] : null;
+        })
+        .toEqual([0, 0]);
       await finger.tap(...(Object.values(await centre(page.getByTestId('toolbar-全选'))) as [number, number]));
       await expect.poll(() => selection(page, 'text-stock')).toBe('0,28');
       await expect(toolbar.locator('[data-testid^="toolbar-"]')).toHaveText(['复制']);
@@ -176,13 +195,13 @@ test('a double tap selects the word with the toolbar and opens no word board', a
   const c = await centre(word(page, 'text-plain', 'coffee'));
   await finger.doubleTap(c.x, c.y);
   await expect(page.getByTestId('selection-toolbar')).toBeVisible();
-  expect(await selection(page, 'text-plain')).toBe('7,13');
+  await expect(selectable(page, 'text-plain')).toHaveAttribute('data-selection', '7,13');
   await expect(page.getByTestId('board-content')).toHaveCount(0);
-  const box = (await page.locator('[data-testid="text-stock"] [data-testid="extended-text-selection"]').boundingBox())!;
+  const box = await restingBox(selectable(page, 'text-stock'));
   await finger.doubleTap(box.x + 8, box.y + box.height / 2);
   await expect.poll(() => selection(page, 'text-stock')).toBe('0,3');
   await expect(page.getByTestId('selection-toolbar')).toHaveCount(1);
-  expect(await selection(page, 'text-plain')).toBe('');
+  await expect(selectable(page, 'text-plain')).toHaveAttribute('data-selection', '');
 });
 
 test('a line too long for its box with the fade overflow fades out at its end; a line that fits is drawn whole', async ({ page }) => {
@@ -193,8 +212,11 @@ test('a line too long for its box with the fade overflow fades out at its end; a
   await page.getByTestId('text-fade').screenshot({ path: 'test-results/text_fade.png' });
 });
 
-/** The centre of the i-th character of the stock text. */
-async function stockChar(page: Page, i: number): Promise<{ x: number; y: number }> {
+/** The centre of the i-th character of the stock text, once the text rests. */
+const stockChar = (page: Page, i: number): Promise<{ x: number; y: number }> => resting(() => stockCharNow(page, i));
+
+/** The centre of the i-th character of the stock text this moment. */
+async function stockCharNow(page: Page, i: number): Promise<{ x: number; y: number }> {
   return page.evaluate((index) => {
     const root = document.querySelector<HTMLElement>('[data-testid="text-stock"] [data-testid="extended-text-selection"]')!;
     const box = window.__textPainter!('[data-testid="text-stock"] [data-testid="extended-text-selection"]')!.getBoxesForSelection(index, index + 1)[0]!;
@@ -224,7 +246,7 @@ test('a single tap takes the toolbar down and leaves a caret: at the nearer edge
     await finger.tap(at.x, at.y);
     await expect(page.getByTestId('selection-toolbar')).toHaveCount(0);
     await expect.poll(() => selection(page, 'text-stock')).toBe('');
-    expect(expected).toContain(await caret(page, 'text-stock'));
+    await expect(selectable(page, 'text-stock')).toHaveAttribute('data-caret', new RegExp(`^(${expected.join('|')})$`));
     await expect(page.getByTestId('selection-handle-start')).toHaveCount(0);
   }
 });
@@ -237,7 +259,7 @@ test('a long-press move drags a caret on iOS and grows the selection by words on
   await setHostPlatform(page, 'ios');
   await finger.longPressMove(tea, both);
   await expect.poll(() => caret(page, 'text-stock')).toMatch(/^1[67]$/);
-  expect(await selection(page, 'text-stock')).toBe('');
+  await expect(selectable(page, 'text-stock')).toHaveAttribute('data-selection', '');
   await finger.lift(both.x, both.y);
   await expect(page.getByTestId('selection-toolbar')).toHaveCount(0);
 
@@ -271,20 +293,20 @@ test('a handle whose end of the selection is cut off by the line limit is hidden
   const finger = await open(page);
   await setHostPlatform(page, 'android');
   await nextFrames(page);
-  const box = (await page.locator('[data-testid="text-clamped"] [data-testid="extended-text-selection"]').boundingBox())!;
+  const box = await restingBox(selectable(page, 'text-clamped'));
   await finger.longPress(box.x + 8, box.y + 10);
   await expect(page.getByTestId('selection-toolbar')).toBeVisible();
-  expect(await page.getByTestId('selection-handle-end').getAttribute('data-visible')).toBe('true');
+  await expect(page.getByTestId('selection-handle-end')).toHaveAttribute('data-visible', 'true');
   await finger.tap(...(Object.values(await centre(page.getByTestId('toolbar-全选'))) as [number, number]));
   await expect.poll(() => selection(page, 'text-clamped')).toBe('0,118');
   await expect(page.getByTestId('selection-handle-end')).toHaveAttribute('data-visible', 'false');
   await expect(page.getByTestId('selection-handle-end')).toHaveCSS('opacity', '0');
-  expect(await page.getByTestId('selection-handle-start').getAttribute('data-visible')).toBe('true');
+  await expect(page.getByTestId('selection-handle-start')).toHaveAttribute('data-visible', 'true');
   // The highlight of the hidden lines is cut with them.
-  const text = (await page.locator('[data-testid="text-clamped"] [data-testid="extended-text-selection"]').boundingBox())!;
-  const highlights = await page.locator('[data-testid="text-clamped"] [data-selection-overlay]:not([data-testid])').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().bottom));
-  expect(highlights.length).toBeGreaterThan(0);
-  for (const bottom of highlights) expect(bottom).toBeLessThanOrEqual(text.y + text.height + 0.5);
+  const text = await restingBox(selectable(page, 'text-clamped'));
+  const lines = await resting(() => highlightsNow(page, 'text-clamped'));
+  expect(lines.length).toBeGreaterThan(0);
+  for (const line of lines) expect(line.y + line.height).toBeLessThanOrEqual(text.y + text.height + 0.5);
 });
 
 test('a tappable word is a link to assistive technology, and activating it opens the word board', async ({ page }) => {
@@ -314,31 +336,38 @@ test.describe('with a mouse', () => {
   });
 });
 
-/** The highlight boxes of a text, in text order. */
-async function highlights(page: Page, within: string): Promise<{ x: number; y: number; width: number; height: number }[]> {
+/** The highlight boxes of a text this moment, in text order. */
+async function highlightsNow(page: Page, within: string): Promise<{ x: number; y: number; width: number; height: number }[]> {
   const boxes = await page.locator(`[data-testid="${within}"] [data-selection-overlay]:not([data-testid])`).evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
   return boxes.map((b) => ({ x: b.x, y: b.y, width: b.width, height: b.height })).sort((a, b) => a.y - b.y || a.x - b.x);
 }
 
-/** Where the toolbar's arrow points, on screen. */
-async function arrowTip(toolbar: Locator): Promise<number> {
-  const box = (await toolbar.boundingBox())!;
-  return box.x + box.width / 2 + Number(await toolbar.getAttribute('data-arrow-offset'));
+/** Where the toolbar's arrow points on screen this moment, null while it has no box. */
+async function arrowTipNow(toolbar: Locator): Promise<number | null> {
+  const box = await boxNow(toolbar);
+  return box && box.x + box.width / 2 + Number(await toolbar.getAttribute('data-arrow-offset'));
 }
 
 test('the learning toolbar is 43 high with one-pixel dividers, points at the word from 8 above its line, and dims a held button; the handles stand on the selection\'s ends', async ({ page }) => {
+  await page.clock.install();
   const finger = await open(page);
   const c = await centre(word(page, 'text-plain', 'coffee'));
   await finger.longPress(c.x, c.y);
   const toolbar = page.getByTestId('selection-toolbar');
   await expect(toolbar).toBeVisible();
-  const [hl] = await highlights(page, 'text-plain');
-  const bar = (await toolbar.boundingBox())!;
+  // The toolbar measures the selection after its first frame: read once it stands over the word.
+  await expect
+    .poll(async () => {
+      const [[hl], bar] = [await highlightsNow(page, 'text-plain'), await boxNow(toolbar)];
+      return hl && bar ? Math.abs(bar.y + bar.height - (hl.y - 8)) : Infinity;
+    })
+    .toBeLessThan(0.5);
+  const [hl] = await resting(() => highlightsNow(page, 'text-plain'));
+  const bar = await restingBox(toolbar);
   expect(bar.height).toBe(43);
-  expect(await toolbar.getAttribute('data-arrow')).toBe('down');
-  expect(bar.y + bar.height).toBeCloseTo(hl!.y - 8, 0);
-  expect(await arrowTip(toolbar)).toBeCloseTo(hl!.x + hl!.width / 2, 0);
-  const buttons = await toolbar.locator('[data-testid^="toolbar-"]').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
+  await expect(toolbar).toHaveAttribute('data-arrow', 'down');
+  await expect.poll(() => arrowTipNow(toolbar)).toBeCloseTo(hl!.x + hl!.width / 2, 0);
+  const buttons = await resting(() => toolbar.locator('[data-testid^="toolbar-"]').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect)));
   const dpr = await page.evaluate(() => window.devicePixelRatio);
   expect(buttons).toHaveLength(3);
   for (const [i, b] of buttons.entries()) {
@@ -347,10 +376,10 @@ test('the learning toolbar is 43 high with one-pixel dividers, points at the wor
     if (i > 0) expect(b.x - buttons[i - 1]!.right).toBeCloseTo(1 / dpr, 3);
   }
   // The start handle's bar ends at the first box's bottom-left, the end handle's at the last box's top-right.
-  const startKnob = (await page.locator('[data-testid="selection-handle-start"] svg').boundingBox())!;
-  const endKnob = (await page.locator('[data-testid="selection-handle-end"] svg').boundingBox())!;
-  expect(await page.getByTestId('selection-handle-start').getAttribute('data-kind')).toBe('left');
-  expect(await page.getByTestId('selection-handle-end').getAttribute('data-kind')).toBe('right');
+  const startKnob = await restingBox(page.locator('[data-testid="selection-handle-start"] svg'));
+  const endKnob = await restingBox(page.locator('[data-testid="selection-handle-end"] svg'));
+  await expect(page.getByTestId('selection-handle-start')).toHaveAttribute('data-kind', 'left');
+  await expect(page.getByTestId('selection-handle-end')).toHaveAttribute('data-kind', 'right');
   expect(startKnob.x + startKnob.width / 2).toBeCloseTo(hl!.x, 0);
   expect(startKnob.y + startKnob.height).toBeCloseTo(hl!.y + hl!.height, 0);
   expect(startKnob.width).toBe(12);
@@ -360,29 +389,33 @@ test('the learning toolbar is 43 high with one-pixel dividers, points at the wor
 
   const copy = page.getByTestId('toolbar-拷贝');
   const at = await centre(copy);
+  // The page's time stands still while the button is held: 200 ms of it, well short of the
+  // text's long press (500), however long the checks take.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
   await finger.down(at.x, at.y);
+  await page.clock.runFor(200);
   await expect(copy).toHaveAttribute('data-pressed', 'true');
-  expect(await copy.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.7');
+  await expect(copy).toHaveCSS('opacity', '0.7');
   await finger.lift(at.x, at.y);
+  await page.clock.resume();
   await expect.poll(async () => (await hostCalls(page, 'platform/clipboard')).map((x) => x.args)).toEqual([{ text: 'coffee' }]);
 });
 
 test('a selection over two lines anchors the toolbar over the middle of the text, one line above its first end', async ({ page }) => {
   const finger = await open(page);
-  const text = page.locator('[data-testid="text-clamped"] [data-testid="extended-text-selection"]');
-  const box = (await text.boundingBox())!;
+  const box = await restingBox(selectable(page, 'text-clamped'));
   await finger.longPress(box.x + 8, box.y + 10);
   await expect(page.getByTestId('selection-toolbar')).toBeVisible();
-  const [first] = await highlights(page, 'text-clamped');
+  const [first] = await resting(() => highlightsNow(page, 'text-clamped'));
   // Drag the end handle down a line and more (the drag starts only past the touch slop).
   await finger.swipe(await centre(page.getByTestId('selection-handle-end')), { x: box.x + box.width - 30, y: first!.y + first!.height * 2.5 });
+  // The highlight grows onto a second line once the page has taken the drag.
+  await expect.poll(async () => new Set((await highlightsNow(page, 'text-clamped')).map((l) => l.y)).size).toBeGreaterThanOrEqual(2);
   const toolbar = page.getByTestId('selection-toolbar');
   await expect(toolbar).toBeVisible();
-  const lines = await highlights(page, 'text-clamped');
-  expect(new Set(lines.map((l) => l.y)).size).toBeGreaterThanOrEqual(2);
-  const bar = (await toolbar.boundingBox())!;
-  expect(await arrowTip(toolbar)).toBeCloseTo(box.x + box.width / 2, 0);
-  expect(bar.y + bar.height).toBeCloseTo(lines[0]!.y - 8, 0);
+  const lines = await resting(() => highlightsNow(page, 'text-clamped'));
+  await expect.poll(() => arrowTipNow(toolbar)).toBeCloseTo(box.x + box.width / 2, 0);
+  await expect.poll(async () => ((b) => b && b.y + b.height)(await boxNow(toolbar))).toBeCloseTo(lines[0]!.y - 8, 0);
 });
 
 test('the toolbar fades in over 150 ms each time it is put up', async ({ page }) => {
@@ -401,7 +434,7 @@ test('the toolbar fades in over 150 ms each time it is put up', async ({ page })
   const c = await centre(word(page, 'text-plain', 'coffee'));
   await finger.longPress(c.x, c.y);
   await expect(page.getByTestId('selection-toolbar')).toBeVisible();
-  expect(await toolbarFades()).toEqual([{ testid: 'selection-toolbar', duration: 150, from: 0 }]);
+  await expect.poll(toolbarFades).toEqual([{ testid: 'selection-toolbar', duration: 150, from: 0 }]);
   // Taken down by a tap, put up again by the next long press: a second fade.
   const t = await centre(word(page, 'text-plain', 'Tom'));
   await finger.longPress(t.x, t.y);

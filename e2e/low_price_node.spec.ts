@@ -1,7 +1,8 @@
 import { expect, test, type Page } from './fixtures';
-import { tapWhenSettled, Touch } from './gestures_touch';
-import { openHost, appEvents, hostCalls, frame } from './host_page';
-import { slideCommits } from './low_price_steps';
+import { boxNow, restingBox, tapWhenSettled, Touch } from './gestures_touch';
+import { LOW_PRICE_LESSON_API_RPCS } from '../src/special_course/protocol/low_price_lesson_api';
+import { openHost, appEvents, holdAnswers, hostCalls, frame, pausePageClock } from './host_page';
+import { runClockUntil, slideCommits } from './low_price_steps';
 
 const link = (nodeId: string, extra = '') => `zvschema1335://low_price/node_detail?course_id=4201&lesson_id=4302&node_id=${nodeId}${extra}`;
 const gd = encodeURIComponent(JSON.stringify({ lesson_type: 'pronunciation', lesson_is_free: '0', course_name: '48个音标发音课', content_type: 'teach', enter_from: 'lesson_detail' }));
@@ -11,57 +12,113 @@ async function openNode(page: Page, nodeId: string, extra = `&gd_ext_json=${gd}`
   return Touch.open(page);
 }
 
+/**
+ * Runs `steps` over an ended video's buttons with the page's clock stopped (installed before the page
+ * opened): "继续" fills its ring in 5 s and then moves on by itself, which the test's own steps must not
+ * race. Inside, the page's time moves only by `runClockUntil`.
+ */
+async function withRingStopped(page: Page, steps: () => Promise<void>): Promise<void> {
+  await pausePageClock(page);
+  await steps();
+  await page.clock.resume();
+}
+
+/**
+ * From now on the page notes the slide each "+1" shows on: it rises and fades within a second of
+ * real time, which checks a moment apart could miss.
+ */
+async function notePlusOnes(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { plusOneSlides: string[] }).plusOneSlides = seen;
+    new MutationObserver(() => {
+      const plus = document.querySelector('[data-testid="node-plus-one"]');
+      if (plus && plus.getAttribute('data-opacity') !== '0') seen.push(document.querySelector('[data-testid="node-teach-page"]')?.getAttribute('data-slide-index') ?? '');
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-opacity'] });
+  });
+  return () => page.evaluate(() => (window as unknown as { plusOneSlides: string[] }).plusOneSlides);
+}
+
 test('node 4401: the videos end into "继续", the choices score 80 and 100, and the node opens its report', async ({ page }) => {
   test.setTimeout(120_000);
+  await page.clock.install();
   const touch = await openNode(page, '4401');
   const f = frame(page);
   await expect(f.getByTestId('node-teach-page')).toHaveAttribute('data-slide-index', '0');
-  expect((await appEvents(page, 'go_detail')).length).toBe(1);
+  await expect.poll(async () => (await appEvents(page, 'go_detail')).length).toBe(1);
+  const plusOneSlides = await notePlusOnes(page);
   // A new learner: the first video starts by itself once the relearn check is settled, and ends into its buttons.
   await expect(f.getByTestId('node-video-end')).toBeVisible({ timeout: 20_000 });
-  await page.screenshot({ path: 'test-results/low-price-node-video-end.png' });
-  await tapWhenSettled(touch, f.getByTestId('countdown-继续'));
+  await withRingStopped(page, async () => {
+    await page.screenshot({ path: 'test-results/low-price-node-video-end.png' });
+    await tapWhenSettled(touch, f.getByTestId('countdown-继续'));
+  });
   await expect(f.getByTestId('node-teach-page')).toHaveAttribute('data-slide-index', '1');
   // The material video collects its point and counts its own "+1".
-  await expect(f.getByTestId('node-plus-one')).not.toHaveAttribute('data-opacity', '0');
+  await expect.poll(plusOneSlides).toContain('1');
   await expect(f.getByTestId('node-video-end')).toBeVisible({ timeout: 20_000 });
-  await tapWhenSettled(touch, f.getByTestId('node-repository-anim'));
   const dialog = page.getByTestId('node-points-dialog');
-  await expect(dialog.getByText('课程要点', { exact: true })).toBeVisible();
-  // The teach video's two points come first, then the material video's own.
-  await expect(dialog.getByTestId('node-point')).toHaveCount(3);
-  await page.screenshot({ path: 'test-results/low-price-node-points.png' });
-  await tapWhenSettled(touch, dialog.getByText('继续学习'));
-  await expect(dialog).toHaveCount(0);
-  await tapWhenSettled(touch, f.getByTestId('countdown-继续'));
-  // Text choice: wrong, the lock, then right: 80.
+  await withRingStopped(page, async () => {
+    await tapWhenSettled(touch, f.getByTestId('node-repository-anim'));
+    // The list scales in over the page's next 300 ms.
+    const full = (await restingBox(f)).width - 40;
+    const openNow = async () => Math.round((await boxNow(dialog))?.width ?? 0) === full;
+    await runClockUntil(page, openNow);
+    await expect(dialog.getByText('课程要点', { exact: true })).toBeVisible();
+    // The teach video's two points come first, then the material video's own.
+    await expect(dialog.getByTestId('node-point')).toHaveCount(3);
+    await page.screenshot({ path: 'test-results/low-price-node-points.png' });
+    await tapWhenSettled(touch, dialog.getByText('继续学习'));
+    await runClockUntil(page, async () => (await dialog.count()) === 0);
+    await tapWhenSettled(touch, f.getByTestId('countdown-继续'));
+  });
+  // Text choice: wrong, the lock, then right: 80. The wrong mark and its lock last a second of the page's
+  // time and the good-job flare about as long: the page's clock stands still while the test looks at them
+  // (a tap on an option is taken once the page's time moves on).
   await expect(f.getByTestId('node-teach-page')).toHaveAttribute('data-slide-index', '2');
   const options = f.getByTestId('node-choice-option');
   await expect(options).toHaveCount(3);
+  const choice = (i: number) => async () => (await options.nth(i).getAttribute('data-choice')) ?? '';
+  await restingBox(options.nth(0));
+  await pausePageClock(page);
   await tapWhenSettled(touch, options.nth(0));
-  await expect(options.nth(0)).toHaveAttribute('data-choice', 'Error');
+  await runClockUntil(page, async () => (await choice(0)()) !== 'Default');
+  expect(await choice(0)()).toBe('Error');
   await expect(f.getByTestId('node-choice-explain')).toHaveAttribute('data-shown', 'true');
-  await expect(options.nth(0)).toHaveAttribute('data-choice', 'Default');
+  await runClockUntil(page, async () => (await choice(0)()) === 'Default');
   await tapWhenSettled(touch, options.nth(1));
-  await expect(options.nth(1)).toHaveAttribute('data-choice', 'Right');
+  await runClockUntil(page, async () => (await choice(1)()) !== 'Default');
+  expect(await choice(1)()).toBe('Right');
   await expect(f.getByTestId('node-teach-flare')).toBeVisible();
   await page.screenshot({ path: 'test-results/low-price-node-choice.png' });
-  // Audio choice: option B fades in after A's recording; A is right (100).
+  await page.clock.resume();
+  // Audio choice: option B fades in after A's recording; A is right (100), marked until the slide moves on.
   await expect(f.getByTestId('node-teach-page')).toHaveAttribute('data-slide-index', '3');
+  const optionA = f.getByTestId('node-audio-option-a').getByTestId('node-audio-option');
   await expect(f.getByTestId('node-audio-option-b')).toHaveCSS('opacity', '1');
-  await tapWhenSettled(touch, f.getByTestId('node-audio-option-a').getByTestId('node-audio-option'));
-  await expect(f.getByTestId('node-audio-option-a').getByTestId('node-audio-option')).toHaveAttribute('data-choice', 'Right');
+  await restingBox(optionA);
+  await pausePageClock(page);
+  await tapWhenSettled(touch, optionA);
+  await runClockUntil(page, async () => (await optionA.getAttribute('data-choice')) !== 'Default');
+  expect(await optionA.getAttribute('data-choice')).toBe('Right');
+  await page.clock.resume();
   await expect(f.getByTestId('node-teach-page')).toHaveAttribute('data-slide-index', '4');
-  // Follow-read: a recording scored 85 shows "你真棒", and "下一个" hands it over; the praise video plays and the node goes on when it ends.
+  // Follow-read: a recording scored 85 shows "你真棒" for about a second, and "下一个" hands it over; the
+  // praise video plays and the node goes on when it ends.
   await page.getByTestId('speech-permission').selectOption('granted');
   const bar = f.getByTestId('record-bottom');
   await expect(bar).toHaveAttribute('data-look', 'idle');
   await tapWhenSettled(touch, f.getByTestId('record-button'));
   await expect(bar).toHaveAttribute('data-look', 'recording');
+  await restingBox(f.getByTestId('record-ripple'));
+  await pausePageClock(page);
   await tapWhenSettled(touch, f.getByTestId('record-ripple'));
-  await expect(f.getByTestId('node-follow-flare')).toHaveAttribute('data-good', 'true');
-  await expect(f.getByTestId('node-follow-flare')).toContainText('你真棒');
+  const flare = f.getByTestId('node-follow-flare');
+  await runClockUntil(page, () => flare.isVisible());
+  await expect(flare).toHaveAttribute('data-good', 'true');
+  await expect(flare).toContainText('你真棒');
   await page.screenshot({ path: 'test-results/low-price-node-follow.png' });
+  await page.clock.resume();
   await expect(bar).toHaveAttribute('data-look', 'finished');
   await tapWhenSettled(touch, f.getByTestId('record-next'));
   await expect(f.getByTestId('node-feedback-video')).toHaveAttribute('data-positive', 'true');
@@ -69,7 +126,7 @@ test('node 4401: the videos end into "继续", the choices score 80 and 100, and
   // The word tree turns the chrome light.
   await expect(f.getByTestId('node-teach-page')).toHaveAttribute('data-dark', 'false');
   // A drag up folds the tree from its deepest first word, and the release snaps to a whole item.
-  const treeBox = (await f.getByTestId('word-tree').boundingBox())!;
+  const treeBox = await restingBox(f.getByTestId('word-tree'));
   await touch.swipe({ x: treeBox.x + 200, y: treeBox.y + 500 }, { x: treeBox.x + 200, y: treeBox.y + 390 }, { steps: 10 });
   await expect(f.getByTestId('word-tree')).toHaveAttribute('data-fold', '84');
   await expect(f.getByTestId('word-tree-item').nth(2)).toHaveAttribute('data-scale', '0');
@@ -142,11 +199,12 @@ test('on mobile data the first video waits behind the estimate of what is left o
 
 test('node 4409: a failing last commit shows the retry view, a slow retry the committing veil, then the report opens once', async ({ page }) => {
   test.setTimeout(90_000);
+  await page.clock.install();
   await openHost(page, { route: '/low_price/node_detail', params: JSON.stringify({ open_url: node4409 }) });
   const touch = await Touch.open(page);
   const f = frame(page);
   await expect(f.getByTestId('node-video-end')).toBeVisible({ timeout: 20_000 });
-  await tapWhenSettled(touch, f.getByTestId('countdown-继续'));
+  await withRingStopped(page, () => tapWhenSettled(touch, f.getByTestId('countdown-继续')));
   await tapWhenSettled(touch, f.getByTestId('node-choice-option').nth(0));
   await expect(f.getByTestId('node-follow-page')).toBeVisible();
   await page.getByTestId('speech-permission').selectOption('granted');
@@ -160,9 +218,12 @@ test('node 4409: a failing last commit shows the retry view, a slow retry the co
   await tapWhenSettled(touch, f.getByTestId('record-next'));
   await expect(f.getByText('请检查网络设置，或稍后重试')).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: 'test-results/low-price-node-commit-error.png' });
-  await failNext(page, 'delay=3000');
+  // The retry's commit is held until its veil has been seen.
+  const retried = await holdAnswers(page, LOW_PRICE_LESSON_API_RPCS.lowPriceLessonSlideCommit.path);
   await tapWhenSettled(touch, f.getByText('点击重试'));
+  await retried.asked;
   await expect(f.getByTestId('node-committing')).toBeVisible();
+  retried.answer();
   await expect(page.getByTestId('route-history')).toContainText('//low_price/report', { timeout: 15_000 });
   expect((await hostCalls(page, 'oral_course_status_plugin')).map((c) => c.method)).toEqual(['refresh_study_status']);
   // The failed commit was not kept; its retry was, once.

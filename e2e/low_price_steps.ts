@@ -24,3 +24,19 @@ export async function slideCommits(page: Page, nodeId: string): Promise<{ slideI
   const posts = (await res.json()) as { request: { nodeId?: string; slideId?: string; score?: number } }[];
   return posts.filter((p) => p.request.nodeId === nodeId).map((p) => ({ slideId: p.request.slideId ?? '', score: p.request.score ?? 0 }));
 }
+
+/**
+ * Moves the page's stopped clock on, 50 ms at a time, until `check` holds: for a page whose
+ * animations must not run on by themselves meanwhile (a countdown, an entrance the test looks into).
+ */
+export async function runClockUntil(page: Page, check: () => Promise<boolean>): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(50);
+        return check();
+      },
+      { intervals: [0], timeout: 15_000 },
+    )
+    .toBe(true);
+}

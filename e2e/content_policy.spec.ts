@@ -19,10 +19,15 @@ async function recordViolations(page: Page): Promise<void> {
 
 const violations = (page: Page) => page.evaluate(() => window.policyViolations ?? []);
 
-for (const pageName of ['module/module.html', 'index.html']) {
+// The simulated host page is pointed at this test's demo server: left on its default API host, its
+// start route's first server call went outside loopback whenever it left before the test ended.
+for (const [pageName, open] of [
+  ['module/module.html', (page: Page) => page.goto(`${process.env.E2E_BASE_URL}/module/module.html`)],
+  ['index.html', (page: Page) => openHost(page)],
+] as const) {
   test(`${pageName} carries a policy that runs only its own scripts and evaluates no text`, async ({ page }) => {
     await recordViolations(page);
-    await page.goto(`${process.env.E2E_BASE_URL}/${pageName}`);
+    await open(page);
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(policy).toContain("script-src 'self'");
     expect(policy).not.toContain('unsafe-eval');

@@ -12,7 +12,7 @@ import { resetVideoPauseGateForTests } from '../../data/video_pause_data';
 import { CommonVideoController } from '../common_video_controller';
 import { CommonVideoValue, VideoQuestionsMode, VideoSubtitleType } from '@/flow/video/common_video_value';
 import { matchSubtitle, VideoSubtitleManager, type VideoSubtitleManagerState } from './video_subtitle_manager';
-import { VideoSubtitleLayer, type VideoSubtitleLayerState } from './video_subtitle_layer';
+import { VideoSubtitleLayer, VideoSubtitleLayerState } from './video_subtitle_layer';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -129,20 +129,32 @@ describe('VideoSubtitleManager', () => {
     expect(m.state().isQuestionMode).toBe(false);
   });
 
-  it('the second distinct English line of several words gives the intro word for one notification', () => {
+  it('the second distinct English line of several words gives the intro word while it is current', () => {
     const m = mount();
     const seen: [boolean, string][] = [];
     m.c.addListener(() => seen.push([m.state().willShowIntro, m.state().introWord]));
-    m.at(200, { forbidQuestion: true });
-    m.at(300, { forbidQuestion: true });
-    m.at(1600, { forbidQuestion: true });
-    m.at(1700, { forbidQuestion: true });
+    for (const position of [200, 300, 1600, 1700, 2700, 3500]) m.at(position, { forbidQuestion: true });
     expect(seen).toEqual([
       [false, ''],
       [false, ''],
       [true, 'Can'],
+      [true, 'Can'],
+      [false, 'Can'],
       [false, 'Can'],
     ]);
+  });
+
+  it('the line view starts the guide when several notifications came before it drew the intro line', () => {
+    const attempt = vi.spyOn(VideoSubtitleLayerState.prototype as unknown as { _introAttempt: () => Promise<void> }, '_introAttempt').mockResolvedValue(undefined);
+    const m = mount();
+    m.at(200, { forbidQuestion: true });
+    // Into the intro line and on within it, drawn once after both.
+    act(() => {
+      for (const position of [1600, 1700]) m.c.value = m.c.value.copyWith({ position, forbidQuestion: true });
+    });
+    act(() => frames.pump());
+    m.at(1800, { forbidQuestion: true });
+    expect(attempt).toHaveBeenCalled();
   });
 });
 

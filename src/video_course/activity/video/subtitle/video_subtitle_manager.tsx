@@ -94,9 +94,12 @@ export class VideoSubtitleManagerState extends JXStateMixin(ViewState<VideoSubti
   }
 
   private _updateIntroWord(): void {
+    const s = this._current;
+    // The guide's line stays marked while it is current: its view starts the guide on a notification
+    // after it has drawn with the mark, and a busy moment can bring several notifications before it draws.
+    if (this.willShowIntro && s?.english === this.currentEnglishSubtitle) return;
     this.willShowIntro = false;
     if (this.englishSubtitleCnt >= 2) return;
-    const s = this._current;
     if (!s || !CommonVideoSubtitle.keySubtitleIsEmpty(s)) return;
     const english = s.english;
     if (!english || english === this.currentEnglishSubtitle) return;

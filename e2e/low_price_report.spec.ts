@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
-import { Touch } from './gestures_touch';
-import { openHost, hostArgs, frame } from './host_page';
-import { lowPriceTap, shot } from './low_price_steps';
+import { boxNow, restingBox, Touch } from './gestures_touch';
+import { openHost, hostArgs, frame, serverCallsAnswered } from './host_page';
+import { lowPriceTap, lowPriceTapTwice, shot } from './low_price_steps';
 
 function reportLink(ids: { course: string; lesson?: string; node?: string }, extra: Record<string, string> = {}): string {
   const q = new URLSearchParams({ course_id: ids.course, ...(ids.lesson ? { lesson_id: ids.lesson } : {}), ...(ids.node ? { node_id: ids.node } : {}), ...extra });
@@ -71,7 +71,7 @@ test('a lesson report fills as many stars as its score earns, then the confetti 
     await expect(rating.locator('path[fill^="rgb(255,197,"]:visible')).toHaveCount(stars);
     await expect(rating.locator('path[fill="rgb(255,255,255)"]:visible')).toHaveCount(3);
     // The stars sit 89 below the page's top, over the head of the card, which starts 120 below it.
-    expect((await rating.boundingBox())!.y).toBe(89);
+    await expect.poll(async () => (await boxNow(rating))?.y).toBe(89);
   }
 });
 
@@ -79,7 +79,7 @@ test('the course report\'s cup stands at the top above its card, 135 below it, t
   await openReport(page, reportLink({ course: '4901', lesson: '0', node: '0' }));
   const cup = frame(page).getByTestId('course-report-cup');
   await expect(frame(page).getByTestId('report-confetti').getByTestId('flare-view')).toHaveAttribute('data-animation-name', 'confetti shu');
-  expect((await cup.boundingBox())!.y).toBe(0);
+  await expect.poll(async () => (await boxNow(cup))?.y).toBe(0);
   await expect(cup.locator('path:visible')).toHaveCount(8);
 });
 
@@ -87,7 +87,7 @@ test('the step report scrolls with real touch, the bar turns white, and the bott
   await openReport(page, reportLink({ course: '4901', lesson: '4802', node: '4707' }));
   const bar = frame(page).getByTestId('report-step-bar');
   await expect(bar).toHaveAttribute('data-bar-color', 'rgba(0,0,0,0)');
-  const box = (await frame(page).getByTestId('report-step-page').boundingBox())!;
+  const box = await restingBox(frame(page).getByTestId('report-step-page'));
   const touch = await Touch.open(page);
   await touch.swipe({ x: box.x + box.width / 2, y: box.y + 600 }, { x: box.x + box.width / 2, y: box.y + 300 });
   await expect(bar).toHaveAttribute('data-bar-color', /rgba?\(255, ?255, ?255/);
@@ -106,11 +106,10 @@ test('"重新学习" renews the node once and opens the node page in place of th
   const renews = async () => (await demoPosts(page, '/lowPrice/lessonNodeRenew')).filter((p) => p.request.nodeId === '4701').length;
   // Counted from here: a retry meets the renewals of the run before it.
   const before = await renews();
-  const b = (await frame(page).getByTestId('score-header-restudy').boundingBox())!;
-  const touch = await Touch.open(page);
-  await touch.tap(b.x + b.width / 2, b.y + b.height / 2);
-  await touch.tap(b.x + b.width / 2, b.y + b.height / 2);
+  await lowPriceTapTwice(frame(page).getByTestId('score-header-restudy'));
   await expect(frame(page).getByTestId('report-step-page')).toHaveCount(0);
+  // A second renewal would have gone out with the second tap: counted once every call has its answer.
+  await serverCallsAnswered(page);
   expect((await renews()) - before).toBe(1);
 });
 
@@ -127,7 +126,7 @@ test('a word is added to and removed from the word book; a refused word gets its
   await expect(first.getByTestId('word-book-icon')).toHaveAttribute('data-icon', /icon_add_word\.png/);
   // The five-word card shows two words and the button until it is tapped.
   await expect(cards.nth(1).getByTestId('vocabulary-word')).toHaveCount(2);
-  const box = (await frame(page).getByTestId('report-step-page').boundingBox())!;
+  const box = await restingBox(frame(page).getByTestId('report-step-page'));
   const touch = await Touch.open(page);
   await expect(page.getByTestId('sc-toast-entry')).toHaveCount(0);
   await touch.swipe({ x: box.x + 100, y: box.y + 650 }, { x: box.x + 100, y: box.y + 250 });
@@ -163,7 +162,7 @@ test('"炫耀一下" → "微信" shares the lesson card at three times its size
   // The PNG header's width and height.
   const png = Buffer.from(written.bytes as number[]);
   const size = [png.readUInt32BE(16), png.readUInt32BE(20)];
-  const cardBox = (await card.boundingBox())!;
+  const cardBox = await restingBox(card);
   expect(size).toEqual([Math.round(cardBox.width * 3), Math.round(cardBox.height * 3)]);
   await expect(page.getByTestId('sim-share-picture')).toHaveCount(1);
   await shot(page, 'REPORT_SHOTS', 'lesson_shared');
@@ -187,8 +186,7 @@ test('back on a practice step report opened from the node offers the evaluation 
   const gd = JSON.stringify({ enter_from: 'low_price_node_detail', engine: 'voz' });
   await openReport(page, reportLink({ course: '4901', lesson: '4802', node: '4701' }, { lessonIndex: '2', gd_ext_json: gd }), { evaluateDialogDebug: '1' });
   await expect(status(page)).toHaveAttribute('data-page-status', 'normal');
-  const enter = await hostArgs(page, 'applog', 'onEventV3');
-  expect(enter.filter((e) => e.event === 'enter_page').map((e) => e.extJsonStr)).toEqual([gd]);
+  await expect.poll(async () => (await hostArgs(page, 'applog', 'onEventV3')).filter((e) => e.event === 'enter_page').map((e) => e.extJsonStr)).toEqual([gd]);
   await frame(page).getByTestId('sc-app-bar-back').tap();
   await expect(frame(page).getByTestId('sc-evaluate-dialog')).toBeVisible();
   await expect(frame(page).getByTestId('report-step-page')).toBeVisible();

@@ -1,6 +1,6 @@
 /** What the low-price browser tests share: real taps, screenshots and reading back what the demo server kept. */
 import { expect, type Locator, type Page } from '@playwright/test';
-import { Touch, tapWhenSettled } from './gestures_touch';
+import { restingBox, Touch, tapWhenSettled } from './gestures_touch';
 
 /** Saves a screenshot under the folder `envVar` names, when it names one. */
 export async function shot(page: Page, envVar: string, name: string): Promise<void> {
@@ -16,6 +16,19 @@ export async function shot(page: Page, envVar: string, name: string): Promise<vo
 export async function lowPriceTap(target: Locator, { touch, duringToast = false }: { touch?: Touch; duringToast?: boolean } = {}): Promise<void> {
   if (!duringToast) await expect(target.page().getByTestId('sc-toast-entry')).toHaveCount(0);
   await tapWhenSettled(touch ?? (await Touch.open(target.page())), target);
+}
+
+/**
+ * Two taps on the middle of `target` once it has stopped moving, one right after the other, as a
+ * learner taps a button twice in haste: both land on the box the first found, wherever the first sends the page.
+ */
+export async function lowPriceTapTwice(target: Locator): Promise<void> {
+  await expect(target.page().getByTestId('sc-toast-entry')).toHaveCount(0);
+  const touch = await Touch.open(target.page());
+  const box = await restingBox(target);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await touch.tap(x, y);
+  await touch.tap(x, y);
 }
 
 /** The slide commits the demo server kept for one node, in order: slide id and score. */

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
-import { tapWhenSettled, Touch } from './gestures_touch';
-import { openHost, panelFill, frame } from './host_page';
-import { slideCommits } from './low_price_steps';
+import { boxNow, restingBox, tapWhenSettled, Touch } from './gestures_touch';
+import { openHost, panelFill, frame, pausePageClock } from './host_page';
+import { runClockUntil, slideCommits } from './low_price_steps';
 
 const api = () => process.env.E2E_API_URL;
 
@@ -22,6 +22,15 @@ async function openNode(page: Page, nodeId: string): Promise<Touch> {
 }
 
 const slideIndex = (page: Page) => frame(page).getByTestId('node-practice-page');
+
+/** Taps the slide's "提交" with the page's clock stopped (installed before the page opened) and moves it on until `marked`, where it stays stopped. */
+async function commitAtStandingClock(page: Page, touch: Touch, marked: () => Promise<boolean>): Promise<void> {
+  const commit = frame(page).getByTestId('node-practice-commit-button');
+  await restingBox(commit);
+  await pausePageClock(page);
+  await tapWhenSettled(touch, commit);
+  await runClockUntil(page, marked);
+}
 
 /** Node 4701 from its transfer video through every slide kind to the tap on its last slide's "完成". */
 async function walk4701(page: Page, touch: Touch): Promise<void> {
@@ -75,8 +84,9 @@ async function walk4701(page: Page, touch: Touch): Promise<void> {
   await expect(f.getByTestId('node-practice-oral')).toBeVisible();
   // The prompt "apple" with its highlighted "a" stands on one line, at the column's width.
   const prompt = f.getByTestId('node-practice-oral-question').getByTestId('multi-style-text').first();
-  expect(await prompt.evaluate((el) => [...new Set([...el.querySelectorAll(':scope > span')].map((s) => (s as HTMLElement).style.top))].length)).toBe(1);
-  expect((await prompt.boundingBox())!.width).toBeCloseTo((await f.boundingBox())!.width - 80, 0);
+  await expect.poll(() => prompt.evaluate((el) => [...new Set([...el.querySelectorAll(':scope > span')].map((s) => (s as HTMLElement).style.top))].length)).toBe(1);
+  const column = (await restingBox(f)).width - 80;
+  await expect.poll(async () => (await boxNow(prompt))?.width).toBeCloseTo(column, 0);
   await page.getByTestId('speech-permission').selectOption('granted');
   await panelFill(page, 'speech-wrong-phone', 'æ>e');
   const record = async (scoreText: string, again = false) => {
@@ -141,6 +151,9 @@ test('node 4701 with every third server call failing: after the last slide the l
 
 test('node 4702: the matches are paired by touch, one all right and one with two pairs swapped, and hand over their scores', async ({ page }) => {
   test.setTimeout(90_000);
+  // A committed match shows its marks for 1.2 s of the page's time before its explanation takes their place:
+  // they are read with the page's clock standing still.
+  await page.clock.install();
   const touch = await openNode(page, '4702');
   const f = frame(page);
   const left = f.getByTestId('node-practice-match-left').getByTestId('node-practice-match-item');
@@ -154,8 +167,11 @@ test('node 4702: the matches are paired by touch, one all right and one with two
   await expect(f.getByTestId('node-practice-commit')).toHaveAttribute('data-enabled', 'false');
   await tapWhenSettled(touch, right.nth(3));
   await page.screenshot({ path: 'test-results/low-price-practice-match.png' });
-  await tapWhenSettled(touch, f.getByTestId('node-practice-commit-button'));
-  await expect(left.nth(0)).toHaveAttribute('data-choice', 'Right');
+  const mark = (i: number) => async () => (await left.nth(i).getAttribute('data-choice')) ?? '';
+  const before = await mark(0)();
+  await commitAtStandingClock(page, touch, async () => (await mark(0)()) !== before);
+  expect(await mark(0)()).toBe('Right');
+  await page.clock.resume();
   await expect(f.getByTestId('node-practice-couple')).toHaveCount(3);
   await tapWhenSettled(touch, f.getByTestId('node-practice-continue-button'));
   // Five pairs: actor, react, actual, exact, action; the last two swapped.
@@ -164,8 +180,10 @@ test('node 4702: the matches are paired by touch, one all right and one with two
     await tapWhenSettled(touch, left.nth(l));
     await tapWhenSettled(touch, right.nth(r));
   }
-  await tapWhenSettled(touch, f.getByTestId('node-practice-commit-button'));
-  await expect(left.nth(3)).toHaveAttribute('data-choice', 'Error');
+  const before3 = await mark(3)();
+  await commitAtStandingClock(page, touch, async () => (await mark(3)()) !== before3);
+  expect(await mark(3)()).toBe('Error');
+  await page.clock.resume();
   await expect(f.getByTestId('node-practice-continue-button')).toBeVisible();
   await tapWhenSettled(touch, f.getByTestId('node-practice-continue-button'));
   await expect.poll(async () => (await slideCommits(page, '4702')).length).toBe(2);
@@ -205,14 +223,19 @@ test('node 4702: the matches are paired by touch, one all right and one with two
 
 test('node 4704: a right choice scores 100 with the good-job badge, the unlisted kind moves on with 0, and the report opens once', async ({ page }) => {
   test.setTimeout(60_000);
+  // The good-job badge shows for about a second of the page's time: it is looked at with the clock standing still.
+  await page.clock.install();
   const touch = await openNode(page, '4704');
   const f = frame(page);
   const options = f.getByTestId('node-practice-option');
   await expect(options).toHaveCount(2);
+  await restingBox(options.nth(0));
+  await pausePageClock(page);
   await tapWhenSettled(touch, options.nth(0));
+  await runClockUntil(page, () => f.getByTestId('node-practice-flare').isVisible());
   await expect(options.nth(0)).toHaveAttribute('data-choice', 'Right');
-  await expect(f.getByTestId('node-practice-flare')).toBeVisible();
   await page.screenshot({ path: 'test-results/low-price-practice-right.png' });
+  await page.clock.resume();
   const button = f.getByTestId('node-practice-continue-button');
   await tapWhenSettled(touch, button);
   await expect(slideIndex(page)).toHaveAttribute('data-slide-index', '2');

@@ -1,7 +1,8 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { restingBox, Touch } from './gestures_touch';
+import { boxNow, resting, restingBox, Touch, type Box } from './gestures_touch';
 import { routeSamples } from '../devhost/panel/route_samples';
-import { openHost, systemBack, frame, appEvents, hostArgs } from './host_page';
+import { openHost, systemBack, frame, appEvents, hostArgs, holdAnswers, serverCallsAnswered } from './host_page';
+import { FQ_CLIENT_API_RPCS } from '../src/protocol/fq_client_api';
 import * as step from './lesson_steps';
 import { takesTaps } from './tap_guard';
 
@@ -28,38 +29,40 @@ async function tapOn(touch: Touch, target: Locator, dy = 0): Promise<void> {
   await touch.tap(box.x + box.width / 2, box.y + box.height / 2 + dy);
 }
 
+/** The first element `target` finds, its box this moment; null while it finds none (the map builds only the rows in view). */
+const firstBoxNow = (target: Locator): Promise<Box | null> =>
+  target.evaluateAll((els) => {
+    const r = els[0]?.getBoundingClientRect();
+    return r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null;
+  });
+
 /** Drags the map by `dy` (negative: the finger moves up, the map shows what lies below... above in course order). */
 async function drag(page: Page, touch: Touch, dy: number): Promise<void> {
-  const box = (await frame(page).boundingBox())!;
+  const box = await restingBox(frame(page));
   const x = box.x + box.width - 30;
   // Between the header and the card, which keep their touches from the map.
   const y = box.y + (dy < 0 ? 500 : 100);
   await touch.swipe({ x, y }, { x, y: y + dy }, { steps: 12, stepMs: 30, holdMs: 120 });
 }
 
-/** The position button's one-time guide comes up the first time the learner scrolls away; a tap closes it. */
-async function closeAnchorIntro(page: Page, touch: Touch): Promise<void> {
-  const intro = page.getByTestId('anchor-intro');
-  if ((await intro.count()) === 0) return;
-  const box = (await frame(page).boundingBox())!;
-  await touch.tap(box.x + 40, box.y + 120);
-  await expect(intro).toHaveCount(0);
-}
-
 /** Drags the map (up: towards the map's top, later lessons) until `target` stands well inside the frame. */
 async function dragTo(page: Page, touch: Touch, target: Locator, up: boolean): Promise<void> {
-  const f = (await frame(page).boundingBox())!;
+  const f = await restingBox(frame(page));
   for (let i = 0; i < 16; i++) {
-    const box = (await target.count()) > 0 ? await target.boundingBox() : null;
+    // Where the map rests after the last drag: the list moves inside a box that stays put, so the node itself is read.
+    const { box, card } = await resting(async () => ({ box: await firstBoxNow(target), card: await firstBoxNow(frame(page).getByTestId('learn-card-slot')) }));
     // Clear of the card at the bottom, which keeps its taps from the map.
-    const card = await frame(page).getByTestId('learn-card-slot').boundingBox();
     const bottom = Math.min(f.y + f.height - 60, card && card.height > 0 ? card.y - 20 : Infinity);
     if (box && box.y > f.y + 60 && box.y + box.height < bottom) return;
     await drag(page, touch, up ? 450 : -450);
-    await restingBox(frame(page).getByTestId('learn-map').first());
-    await closeAnchorIntro(page, touch);
   }
   throw new Error('the node never came into view');
+}
+
+/** How far the avatar stands off `target`'s place this moment (x and y apart, added); Infinity while either has no box. */
+async function avatarOffNow(avatar: Locator, target: Locator): Promise<number> {
+  const [a, n] = [await boxNow(avatar), await boxNow(target)];
+  return a && n ? Math.abs(a.x - n.x) + Math.abs(a.y - n.y) : Infinity;
 }
 
 async function openMap(page: Page): Promise<void> {
@@ -85,8 +88,8 @@ async function storeFlags(page: Page, flags: Record<string, boolean | null>): Pr
 test.beforeEach(async ({ page }) => {
   await demo('reset=1');
   await fetch(`${process.env.E2E_API_URL}/demo/learn_card?reset=1`);
-  // The map's own tests run past the home guides, which have tests of their own below.
-  await storeFlags(page, Object.fromEntries(kHomeIntroKeys.map((k) => [k, true])));
+  // The map's own tests run past the home guides and the position button's guide, which have tests of their own.
+  await storeFlags(page, { ...Object.fromEntries(kHomeIntroKeys.map((k) => [k, true])), introHomeAnchor: true });
 });
 
 test('the map opens on the learner at 1003: coloured below, grey above, milestone capsules and strips from the CDN', async ({ page }) => {
@@ -94,13 +97,12 @@ test('the map opens on the learner at 1003: coloured below, grey above, mileston
   const avatar = frame(page).getByTestId('learn-avatar');
   const current = node(page, '1-1003');
   // The avatar covers the learner's node, standing at two thirds of the height the card leaves.
-  const [a, n] = [await restingBox(avatar), await restingBox(current)];
-  expect(Math.abs(a.x - n.x) + Math.abs(a.y - n.y)).toBeLessThan(2);
-  const frameBox = (await frame(page).boundingBox())!;
-  const card = (await frame(page).getByTestId('learn-card-slot').boundingBox())!;
-  expect(card.height).toBeGreaterThan(100);
-  expect(n.y - frameBox.y).toBeGreaterThan(250);
-  expect(n.y + n.height).toBeLessThan(card.y);
+  await expect.poll(() => avatarOffNow(avatar, current)).toBeLessThan(2);
+  await expect(frame(page).getByTestId('learn-card-slot')).not.toBeEmpty();
+  const [n, frameBox, card] = await resting(async () => [await boxNow(current), await boxNow(frame(page)), await boxNow(frame(page).getByTestId('learn-card-slot'))]);
+  expect(card!.height).toBeGreaterThan(100);
+  expect(n!.y - frameBox!.y).toBeGreaterThan(250);
+  expect(n!.y + n!.height).toBeLessThan(card!.y);
   await expect(node(page, '1-1002')).toHaveAttribute('data-node-colour', 'rgb(100,209,100)');
   await expect(node(page, '1-2721')).toHaveAttribute('data-node-colour', 'rgb(243,244,246)');
   // Further down: the milestone capsules of 21020 and 21010.
@@ -166,27 +168,55 @@ test('the upper half of a node takes taps through the row above it', async ({ pa
   await expect.poll(async () => (await appEvents(page)).filter((e) => e.event === 'click').length).toBe(1);
 });
 
+test('the position button\'s guide comes the first time the learner scrolls away, and its copy of the button brings the map back to the learner', async ({ page }) => {
+  await storeFlags(page, { introHomeAnchor: null });
+  await openMap(page);
+  const f = await restingBox(frame(page));
+  const touch = await Touch.open(page);
+  // Towards earlier lessons, the learner's node past the top: the button shows, its guide over it.
+  await drag(page, touch, -450);
+  const indicator = frame(page).getByTestId('learn-pos-indicator');
+  await expect(indicator).toBeVisible();
+  const intro = page.getByTestId('anchor-intro');
+  await expect(intro).toContainText('点击可以快速返回当前课程');
+  await tapOn(touch, page.getByTestId('anchor-intro-button'));
+  await expect(intro).toHaveCount(0);
+  // The map is back on the learner, clear of the card, and the button goes.
+  const avatar = frame(page).getByTestId('learn-avatar');
+  await expect
+    .poll(async () => {
+      const [a, c] = [await boxNow(avatar), await boxNow(card(page))];
+      return !!a && !!c && a.y > f.y && a.y + a.height < c.y;
+    })
+    .toBe(true);
+  await expect(indicator).toHaveCount(0);
+  await expect.poll(async () => (await appEvents(page)).filter((e) => e.event === 'click').map((e) => e.params.content)).toContain('anchor_point');
+  // Seen once: stored, so it does not come again.
+  await expect.poll(() => page.evaluate(() => (JSON.parse(localStorage.getItem('devhost.preferences') ?? '{}') as Record<string, { v?: unknown }>).introHomeAnchor?.v)).toBe(true);
+});
+
 test('a lesson completed on the server shows on return: no loading view, 1003 completed, the avatar on the next lesson', async ({ page }) => {
   await openMap(page);
   // The milestones below load first; the lesson is done afterwards.
   await expect.poll(async () => (await demo('')).milestoneCalls.length).toBeGreaterThan(0);
   await page.waitForLoadState('networkidle');
   const before = (await demo('complete=1')).homeCalls;
+  // The reload's answer is held until the map has been seen while it reloads.
+  const reloading = await holdAnswers(page, FQ_CLIENT_API_RPCS.YbHomeV2.path);
   const pageName = await page.getByTestId('route-page').first().getAttribute('data-page');
   await page.getByTestId(`lifecycle-disappear-${pageName}`).click();
   await page.getByTestId(`lifecycle-appear-${pageName}`).click();
-  await expect.poll(async () => (await demo('')).homeCalls).toBe(before + 1);
-  // The next lesson opens; the data stays on screen while it reloads.
-  await expect(node(page, '1-2721')).toHaveAttribute('data-node-colour', 'rgb(100,209,100)');
+  await reloading.asked;
+  // The data stays on screen while it reloads.
   await expect(frame(page).getByTestId('fq-loading')).toHaveCount(0);
+  await expect(node(page, '1-1003')).toBeVisible();
+  await expect(frame(page).getByTestId('learn-avatar')).toBeVisible();
+  reloading.answer();
+  await expect.poll(async () => (await demo('')).homeCalls).toBe(before + 1);
+  // The next lesson opens.
+  await expect(node(page, '1-2721')).toHaveAttribute('data-node-colour', 'rgb(100,209,100)');
   await expect(node(page, '1-1003')).toHaveAttribute('data-node-colour', 'rgb(100,209,100)');
-  await expect
-    .poll(async () => {
-      const avatar = (await frame(page).getByTestId('learn-avatar').boundingBox())!;
-      const next = (await node(page, '1-2721').boundingBox())!;
-      return Math.abs(avatar.x - next.x) + Math.abs(avatar.y - next.y);
-    })
-    .toBeLessThan(2);
+  await expect.poll(() => avatarOffNow(frame(page).getByTestId('learn-avatar'), node(page, '1-2721'))).toBeLessThan(2);
   await expect
     .poll(async () => (await appEvents(page)).filter((e) => e.event === 'show').map((e) => e.params.content))
     .toContain('after_study');
@@ -211,6 +241,7 @@ test('logging out reloads the map without the avatar; error, empty and offline s
   await demo('emptyMap=1');
   await page.getByTestId('map-login').click();
   await openHost(page, { route: '/yb_course/flt/map' });
+  await expect(frame(page).getByTestId('empty-view')).toBeVisible();
   await expect(frame(page).getByTestId('learn-tab-content')).toHaveCount(0);
   await demo('emptyMap=0');
 });
@@ -222,7 +253,7 @@ test('on the edge of a node with reviews, the avatar stands on the path with the
   await expect(avatar).toHaveAttribute('data-on-edge', '1');
   const capsule = frame(page).getByTestId('learn-review-info');
   await expect(capsule).toHaveAttribute('data-count', '6');
-  const [a, c, n] = [await restingBox(avatar), await restingBox(capsule), await restingBox(node(page, '1-1003'))];
+  const [a, c, n] = (await resting(async () => [await boxNow(avatar), await boxNow(capsule), await boxNow(node(page, '1-1003'))])).map((b) => b!);
   // Above the node on its path, the capsule just under the avatar and centred on it.
   expect(a.y + a.height).toBeLessThan(n.y);
   expect(c.y).toBeGreaterThan(a.y + 40);
@@ -251,16 +282,17 @@ const calls = async (page: Page, channel: string, method: string) => (await host
 
 /** Moves the map up by about `dy` (a finger drag above the card), keeping the learner on screen. */
 async function liftMap(page: Page, touch: Touch, dy: number): Promise<void> {
-  const box = (await frame(page).boundingBox())!;
+  const box = await restingBox(frame(page));
   const x = box.x + 60;
+  // Held before the lift, so no fling carries the map on; the node tapped next is read where it rests.
   await touch.swipe({ x, y: box.y + 450 }, { x, y: box.y + 450 - dy }, { steps: 10, stepMs: 30, holdMs: 200 });
-  await restingBox(frame(page).getByTestId('learn-map').first());
 }
 
-/** Back from a page the card opened over the map. */
+/** Back from a page the card opened over the map, once that page has slid into place. */
 async function back(page: Page, touch: Touch, opened: Locator): Promise<void> {
   await expect(opened).toBeVisible();
-  const box = (await frame(page).boundingBox())!;
+  await restingBox(opened);
+  const box = await restingBox(frame(page));
   await touch.tap(box.x + 16, box.y + 42);
   await expect(opened).toHaveCount(0);
 }
@@ -273,12 +305,15 @@ test('a tap on another lesson fetches its card once and cross-fades it in; a sec
   await tapOn(touch, node(page, '1-1002'), 10);
   await expect(card(page)).toContainText('单元复习');
   await expect(card(page)).toContainText('开始复习');
+  // Read once every call the tap led to has its answer: a second request would have been counted.
+  await serverCallsAnswered(page);
   expect((await cardDemo('')).cardCalls).toEqual(['1002']);
   // The review lesson's card is drawn on its picture background.
   await expect(card(page).getByTestId('learn-info-review-background')).toHaveCount(1);
   // Back on the learner's own node: the home card again, with no request.
   await tapOn(touch, node(page, '1-1003'), 10);
   await expect(card(page)).toContainText('Ordering Food');
+  await serverCallsAnswered(page);
   expect((await cardDemo('')).cardCalls).toEqual(['1002']);
   // 1002 again, then once more: the second tap opens its detail.
   await tapOn(touch, node(page, '1-1002'), 10);
@@ -300,27 +335,32 @@ test('the card keeps its tags within the card, a tag without room left out with 
   await openMapWithCard(page);
   const row = shown(page).getByTestId('learn-info-tags');
   await expect(row.getByTestId('learn-info-tag').first()).toBeVisible();
-  const look = await row.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    const slots = [...el.querySelectorAll<HTMLElement>('[data-testid="learn-info-tag-slot"]')].map((s) => s.getBoundingClientRect());
-    // A tag's text that does not all show is cut with an ellipsis in a box that holds at least a character and it.
-    const cut = [...el.querySelectorAll<HTMLElement>('[data-tag-text] > *')].filter((t) => t.clientWidth + 0.5 < t.scrollWidth).map((t) => [t.clientWidth >= 24, getComputedStyle(t).textOverflow]);
-    return { past: slots.filter((s) => s.right > r.right + 0.5).length, cut };
-  });
+  // Read once the row has come to rest: its texts' widths change as the card's fonts load, and a tag without room is left out once the row has been measured.
+  const look = await resting(() =>
+    row.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const slots = [...el.querySelectorAll<HTMLElement>('[data-testid="learn-info-tag-slot"]')].map((s) => s.getBoundingClientRect());
+      // A tag's text that does not all show is cut with an ellipsis in a box that holds at least a character and it.
+      const cut = [...el.querySelectorAll<HTMLElement>('[data-tag-text] > *')].filter((t) => t.clientWidth + 0.5 < t.scrollWidth).map((t) => [t.clientWidth >= 24, getComputedStyle(t).textOverflow]);
+      return { past: slots.filter((s) => s.right > r.right + 0.5).length, cut };
+    }),
+  );
   expect(look.past).toBe(0);
   expect(look.cut.every(([room, ellipsis]) => room === true && ellipsis === 'ellipsis')).toBe(true);
 
   const pill = frame(page).getByTestId('learn-review-pill').first();
   await expect(pill).toBeVisible();
-  const parts = await pill.evaluate((el) =>
-    [...el.querySelectorAll('span')]
-      .filter((s) => s.textContent)
-      .map((s) => {
-        const range = document.createRange();
-        range.selectNodeContents(s);
-        const b = range.getBoundingClientRect();
-        return { text: s.textContent, left: b.left, right: b.right };
-      }),
+  const parts = await resting(() =>
+    pill.evaluate((el) =>
+      [...el.querySelectorAll('span')]
+        .filter((s) => s.textContent)
+        .map((s) => {
+          const range = document.createRange();
+          range.selectNodeContents(s);
+          const b = range.getBoundingClientRect();
+          return { text: s.textContent, left: b.left, right: b.right };
+        }),
+    ),
   );
   expect(parts.map((p) => p.text)).toEqual(['复习课', '×', expect.stringMatching(/^\d$/)]);
   expect(parts[0].right).toBeLessThanOrEqual(parts[1].left + 0.5);
@@ -374,13 +414,7 @@ test('after 1003 is completed and the page resumed, the avatar walks on, "after_
   // The walk is under way: no pop-up while it runs.
   await expect.poll(async () => (await appEvents(page)).some((e) => e.event === 'show' && e.params.content === 'after_study')).toBe(true);
   await expect(frame(page).getByTestId('clock-in-popup')).toContainText('今日已打卡');
-  await expect
-    .poll(async () => {
-      const avatar = (await frame(page).getByTestId('learn-avatar').boundingBox())!;
-      const next = (await node(page, '1-2721').boundingBox())!;
-      return Math.abs(avatar.x - next.x) + Math.abs(avatar.y - next.y);
-    })
-    .toBeLessThan(2);
+  await expect.poll(() => avatarOffNow(frame(page).getByTestId('learn-avatar'), node(page, '1-2721'))).toBeLessThan(2);
   await expect(frame(page).getByTestId('teacher-bubble')).toContainText('今天也来学一课吧');
   await expect(frame(page).getByTestId('top-notification')).toContainText('新的口语课上线了');
   await expect.poll(async () => (await cardDemo('')).acks.map((a) => `${a.popKey}|${a.imKey}`).sort()).toEqual(['pop-3|', '|', '|im-1']);
@@ -401,16 +435,8 @@ test('the header: textbook, review and method-lesson entries open their pages; a
   await expect(frame(page).getByText('点击返回')).toHaveCount(0);
   await tapOn(touch, frame(page).getByTestId('learn-level-marketing'));
   await expect(frame(page).getByTestId('home-marketing-popup')).toContainText('方法课：三步记住新单词');
-  // The sheet slides in: tap its button once it stands still.
-  let lastY = -1;
-  await expect
-    .poll(async () => {
-      const y = (await frame(page).getByTestId('home-marketing-popup').boundingBox())?.y ?? -2;
-      const still = y === lastY;
-      lastY = y;
-      return still;
-    })
-    .toBe(true);
+  // The sheet slides in: tap its button once it has come all the way up.
+  await expect(frame(page).getByTestId('sheet-layout')).toHaveAttribute('data-progress', '1');
   await tapOn(touch, frame(page).getByTestId('marketing-later'));
   await expect(frame(page).getByTestId('home-marketing-popup')).toHaveCount(0);
   await tapOn(touch, frame(page).getByTestId('learn-level-textbook'));
@@ -442,7 +468,7 @@ test('the current lesson walked from its detail to the end, every activity kind 
   await expect(step.activityPage(page, 'DialogVideoMain')).toBeVisible();
   const intro = f.getByText('先看一段场景对话来了解今天学习内容吧！');
   await expect(intro).toBeVisible();
-  const box = (await f.boundingBox())!;
+  const box = await restingBox(f);
   await touch.tap(box.x + box.width / 2, box.y + box.height * 0.6);
   await expect(intro).toHaveCount(0);
   const bubble = f.getByTestId('video-question-bubble');
@@ -602,6 +628,7 @@ test('the skip-lessons card: "取消" sends nothing, "留在当前" and "确认�
   await expect(dialog).toContainText('点击地图上的课程节点可以进入跳过的课程');
   await tapOn(touch, dialog.getByText('取消'));
   await expect(dialog).toHaveCount(0);
+  await serverCallsAnswered(page);
   expect((await cardLog()).skipAcks).toEqual([]);
   const homes = (await demo('')).homeCalls;
   await tapOn(touch, card(page).getByText('留在当前'));
@@ -650,7 +677,7 @@ test.describe('first-use guides', () => {
     await cardDemo('review=1&method=1');
     await openMap(page);
     const touch = await Touch.open(page);
-    const box = (await frame(page).boundingBox())!;
+    const box = await restingBox(frame(page));
     for (const id of ['material-entry-intro', 'autonomous-review-intro', 'marketing-intro']) {
       await expect(frame(page).getByTestId(id)).toBeVisible();
       // A press in the guide's first moments goes through to the page; the learner taps once it has settled.
@@ -662,7 +689,7 @@ test.describe('first-use guides', () => {
     const tag = frame(page).getByTestId('tags-topic-intro');
     await expect(tag).toBeVisible();
     // The white card under the dark sheet reads RGB(76, 76, 76).
-    const c = (await card(page).boundingBox())!;
+    const c = await restingBox(card(page));
     const [r, g, b] = await pixel(page, c.x + c.width - 30, c.y + c.height - 12);
     for (const v of [r, g, b]) expect(Math.abs(v - 76)).toBeLessThanOrEqual(2);
     await expect(frame(page).getByTestId('jx-overlay')).toHaveAttribute('data-settled', 'true');
@@ -670,8 +697,8 @@ test.describe('first-use guides', () => {
     await expect(tag).toHaveCount(0);
     expect(await calls(page, 'hb_route_app', 'openNativeRoute')).toEqual([]);
     // Seen once: each stored its flag as it showed, and none comes back while the map stays.
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('devhost.preferences') ?? '{}') as Record<string, { v: unknown }>);
-    expect(['material', 'introAutonomousReview', 'introMarketingLesson', 'componentsTagsTopic'].map((k) => stored[k]?.v)).toEqual([true, true, true, true]);
+    const stored = () => page.evaluate(() => JSON.parse(localStorage.getItem('devhost.preferences') ?? '{}') as Record<string, { v: unknown }>);
+    await expect.poll(async () => ((s) => ['material', 'introAutonomousReview', 'introMarketingLesson', 'componentsTagsTopic'].map((k) => s[k]?.v))(await stored())).toEqual([true, true, true, true]);
     await page.clock.runFor(1000);
     for (const id of ['material-entry-intro', 'autonomous-review-intro', 'marketing-intro', 'tags-topic-intro']) await expect(frame(page).getByTestId(id)).toHaveCount(0);
   });
@@ -690,7 +717,7 @@ test.describe('first-use guides', () => {
     const finish = frame(page).getByTestId('reading-result-page');
     await expect(finish).toBeVisible();
     // What a finger lands on in the middle of the phone: the new page, not the map's guide.
-    const box = (await frame(page).boundingBox())!;
+    const box = await restingBox(frame(page));
     const hit = () => page.evaluate(([x, y]) => {
       const el = document.elementFromPoint(x, y);
       return el?.closest('[data-testid="jx-overlay"]') ? 'guide' : el?.closest('[data-testid="reading-result-page"]') ? 'finish' : 'other';
@@ -716,10 +743,12 @@ test.describe('first-use guides', () => {
     await expect(intro).toContainText('学习完视频课可以继续学习音频');
     await expect(card(page)).toContainText('Listening: Ordering Food');
     await expect(card(page)).toContainText('稍后再学');
-    // No walk while the guide is up.
+    // A press in the guide's first moments goes through to the map; the learner taps once it has settled.
+    await expect(frame(page).getByTestId('jx-overlay')).toHaveAttribute('data-settled', 'true');
+    // No walk while the guide is up, however long it has stood.
     expect((await appEvents(page)).some((e) => e.params.content === 'after_study')).toBe(false);
     const touch = await Touch.open(page);
-    const box = (await frame(page).boundingBox())!;
+    const box = await restingBox(frame(page));
     await touch.tap(box.x + 40, box.y + 150);
     await expect(intro).toHaveCount(0);
     await expect.poll(async () => (await appEvents(page)).some((e) => e.event === 'show' && e.params.content === 'after_study')).toBe(true);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { frame } from './host_page';
-import { handInSpeakFill, nextAttempt, recordSpeakFill as record, startLesson } from './lesson_steps';
+import { frame, pausePageClock, runClockUntilShown } from './host_page';
+import { nextAttempt, recordSpeakFill as record, startLesson } from './lesson_steps';
 import { takesTaps } from './tap_guard';
 
 // Walks lesson 1301 and reads back its newest run.
@@ -15,6 +15,9 @@ async function answersOf(lessonId: string): Promise<RunAnswer[]> {
   const runs = ((await r.json()) as { runs: { answers: RunAnswer[] }[] }).runs;
   return runs.at(-1)?.answers ?? [];
 }
+
+// Delays that must pass are moved on the page's clock, and a toast of a moment is read on it stopped; otherwise it runs as time does.
+test.beforeEach(({ page }) => page.clock.install());
 
 const speakFill = (page: Page, id: string) => frame(page).locator(`[data-switch-child="in"] [data-activity-page="SpeakFillMain"][data-activity-id="${id}"]`);
 
@@ -56,6 +59,8 @@ test('a speak-fill dialogue: the lines follow the video, a stem wrong then right
   await record(page);
   await expect(p.getByText('42分，再试一次吧')).toBeVisible();
   await expect(p.getByText('现在不方便，跳过口语')).toHaveCount(0);
+  // The stem stays open: looked at past the 700 ms a finished stem waits before the next comes.
+  await page.clock.runFor(800);
   await expect(p.getByTestId('stem-retry')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/speak_fill_wrong.png' });
 
@@ -70,8 +75,15 @@ test('a speak-fill dialogue: the lines follow the video, a stem wrong then right
   await nextAttempt(page, 'right', 95);
   await expect(frame(page).getByTestId('speak-fill-bottom')).toHaveAttribute('data-shown', 'true');
   await p.getByTestId('stem-retry').first().tap();
-  await handInSpeakFill(page);
-  await expect(frame(page).getByText('即将跳转到最新题目')).toBeVisible();
+  // The toast stays 1.5 s: handed in on the stopped clock, which moves on until it shows.
+  const bar = frame(page).getByTestId('speak-fill-record-bottom');
+  await expect(bar).toHaveAttribute('data-button', 'ripple');
+  await takesTaps(bar);
+  await pausePageClock(page);
+  await bar.getByText('点击波纹，提交录音').tap();
+  await runClockUntilShown(page, frame(page).getByText('即将跳转到最新题目'));
+  await page.clock.resume();
+  await expect(bar).toHaveAttribute('data-button', 'record');
 
   await nextAttempt(page, 'right', 90);
   await record(page);

@@ -1,4 +1,5 @@
 import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { pausePageClock, runClockUntilShown } from './host_page';
 
 /** How long a long press holds the finger down: twice the toolkit's long-press time. */
 const kLongPressHoldMs = 1000;
@@ -224,4 +225,19 @@ export async function tapWhenSettled(touch: Touch, target: Locator, dx = 0.5, dy
   await expect(target).toBeVisible();
   const box = await restingBox(target);
   await touch.tap(box.x + box.width * dx, box.y + box.height * dy);
+}
+
+/**
+ * Taps `target` where it rests on the page's installed clock, stopped just
+ * before the tap, and moves the clock on until `shown` shows (a 1.5 s toast
+ * the tap leads to, perhaps after a server call): a look on a slow machine
+ * could come after it had gone. The clock runs as time does again afterwards.
+ */
+export async function tapUntilShown(touch: Touch, target: Locator, shown: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  const box = await restingBox(target);
+  await pausePageClock(target.page());
+  await touch.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await runClockUntilShown(target.page(), shown);
+  await target.page().clock.resume();
 }

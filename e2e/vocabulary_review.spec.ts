@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { openHost, frame, hostCalls, appEventParams, pausePageClock, runClockUntilShown } from './host_page';
-import { Touch, boxNow, restingBox, tapWhenSettled, type Box } from './gestures_touch';
+import { openHost, frame, hostCalls, appEventParams } from './host_page';
+import { Touch, boxNow, restingBox, tapUntilShown, tapWhenSettled, type Box } from './gestures_touch';
 
 const screenPage = (page: Page, index: number) => frame(page).getByTestId(`review-page-${index}`);
 
@@ -11,20 +11,6 @@ async function scenario(name: string): Promise<void> {
 
 // Sheets and pages ignore touches while they slide: a tap waits until its target has stopped moving.
 const tap = tapWhenSettled;
-
-/**
- * Taps `target` on the page's clock stopped about now, and moves the clock on
- * until `shown` (a 1.5 s toast) shows: a look on a slow machine could come after
- * it had gone. The clock runs as time does again afterwards.
- */
-async function tapUntilShown(page: Page, touch: Touch, target: Locator, shown: Locator): Promise<void> {
-  await expect(target).toBeVisible();
-  const box = await restingBox(target);
-  await pausePageClock(page);
-  await touch.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await runClockUntilShown(page, shown);
-  await page.clock.resume();
-}
 
 async function openReview(page: Page, params: Record<string, string> = { enter_from: 'home', review_type: '0' }): Promise<Touch> {
   await openHost(page, { route: '/vocabulary/review', params: JSON.stringify(params) });
@@ -187,7 +173,7 @@ test('"报错" opens the report page over the question and sends a report', asyn
   const report = frame(page).getByTestId('wrong-content-feedback');
   await expect(report).toBeVisible();
   await tap(touch, report.getByText('选项'));
-  await tapUntilShown(page, touch, report.getByTestId('feedback-submit'), frame(page).getByText('提交成功'));
+  await tapUntilShown(touch, report.getByTestId('feedback-submit'), frame(page).getByText('提交成功'));
   await expect(report).toBeHidden();
   await expect(frame(page).getByTestId('review-title')).toHaveText('单词复习1/10');
 });
@@ -249,14 +235,14 @@ test.describe('completion page', () => {
     const touch = await openCompletion(page, '0');
     await expect(rows(page)).toHaveCount(3);
     await expect(mark(page, 1)).toHaveAttribute('data-in-book', 'false');
-    await tapUntilShown(page, touch, rows(page).nth(1).getByTestId('wrong-word-book'), frame(page).getByText('已添加至生词本'));
+    await tapUntilShown(touch, rows(page).nth(1).getByTestId('wrong-word-book'), frame(page).getByText('已添加至生词本'));
     await expect(mark(page, 1)).toHaveAttribute('data-in-book', 'true');
     // On the word's page it comes out of the book.
     await tap(touch, rows(page).nth(1).getByText('borrow'));
     const wordPage = frame(page).getByTestId('word-card-1');
     await expect(wordPage.getByTestId('word-headline')).toHaveText('borrow');
     await expect(wordPage.getByTestId('word-book-button')).toHaveAttribute('data-in-book', 'true');
-    await tapUntilShown(page, touch, wordPage.getByTestId('word-book-button'), frame(page).getByText('已从生词本移除'));
+    await tapUntilShown(touch, wordPage.getByTestId('word-book-button'), frame(page).getByText('已从生词本移除'));
     await tap(touch, frame(page).getByTestId('close_btn'));
     await expect(wordPage).toBeHidden();
     await expect(mark(page, 1)).toHaveAttribute('data-in-book', 'false');

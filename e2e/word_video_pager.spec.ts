@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { openHost, frame, hostCalls, appEventParams, answerHost } from './host_page';
-import { Touch, tapWhenSettled } from './gestures_touch';
+import { Touch, restingBox, tapUntilShown, tapWhenSettled } from './gestures_touch';
 
 function detailParams(vocId: string, enterFrom = ''): string {
   return JSON.stringify({ gd_ext_json: JSON.stringify({ voc_id: vocId, enter_from: enterFrom }) });
@@ -14,6 +14,8 @@ async function openDetail(page: Page, vocId: string, enterFrom = ''): Promise<To
 const tap = tapWhenSettled;
 
 test('"/vocabulary/detail": the card fades in, the word sounds once, the dictionary link, a sentence word and the word book work', async ({ page }) => {
+  // The word book's toasts are looked for on a stopped clock; otherwise it runs as time does.
+  await page.clock.install();
   const touch = await openDetail(page, '39001', 'words_note_summary');
   const card = frame(page).getByTestId('word-card-0');
   await expect(card).toBeVisible();
@@ -34,31 +36,27 @@ test('"/vocabulary/detail": the card fades in, the word sounds once, the diction
 
   // A word of the key sentence opens its look-up bubble.
   const en = card.getByTestId('key-sentence-en');
-  const box = (await en.boundingBox())!;
+  const box = await restingBox(en);
   await touch.tap(box.x + 20, box.y + 10);
   await expect(frame(page).getByTestId('search-word-popup')).toBeVisible();
   // A tap outside the bubble (its full-screen catcher, at a corner far from the bubble) closes it.
   const outside = frame(page).getByTestId('search-word-outside');
   await expect(outside).toBeVisible();
-  const o = (await outside.boundingBox())!;
-  await expect(async () => {
-    await touch.tap(o.x + 10, o.y + o.height - 10);
-    await expect(frame(page).getByTestId('search-word-popup')).toBeHidden();
-  }).toPass();
+  const o = await restingBox(outside);
+  await touch.tap(o.x + 10, o.y + o.height - 10);
+  await expect(frame(page).getByTestId('search-word-popup')).toBeHidden();
 
   // The demo word book is the server's: start from whatever it holds and toggle twice.
   const book = card.getByTestId('word-book-button');
   const before = await book.getAttribute('data-in-book');
   const toasts = before === 'true' ? ['已从生词本移除', '已添加至生词本'] : ['已添加至生词本', '已从生词本移除'];
-  await tap(touch, book);
-  await expect(frame(page).getByText(toasts[0]!)).toBeVisible();
+  await tapUntilShown(touch, book, frame(page).getByText(toasts[0]!));
   await expect(book).toHaveAttribute('data-in-book', before === 'true' ? 'false' : 'true');
-  await tap(touch, book);
-  await expect(frame(page).getByText(toasts[1]!)).toBeVisible();
+  await tapUntilShown(touch, book, frame(page).getByText(toasts[1]!));
   await expect(book).toHaveAttribute('data-in-book', before ?? 'false');
-  expect((await hostCalls(page, 'vocabulary_learn')).filter((c) => c.method === 'refresh_word_note')).toHaveLength(2);
-  expect((await appEventParams(page, 'vocabulary_collect')).length).toBe(1);
-  expect((await appEventParams(page, 'vocabulary_collect_cancel')).length).toBe(1);
+  await expect.poll(async () => (await hostCalls(page, 'vocabulary_learn')).filter((c) => c.method === 'refresh_word_note').length).toBe(2);
+  await expect.poll(async () => (await appEventParams(page, 'vocabulary_collect')).length).toBe(1);
+  await expect.poll(async () => (await appEventParams(page, 'vocabulary_collect_cancel')).length).toBe(1);
 
   await tap(touch, frame(page).getByTestId('title-bar-feedback'));
   await expect(frame(page).getByTestId('wrong-content-feedback')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { hostCalls, openHost, pausePageClock, runClockUntilShown, setHostPlatform } from './host_page';
+import { hostCalls, openHost, setHostPlatform, shownOnStillClock } from './host_page';
 import { takesTaps } from './tap_guard';
 
 const readRecord = (page: Page) => page.getByTestId('read-record');
@@ -37,10 +37,7 @@ async function recordOnce(page: Page): Promise<void> {
  */
 async function recordToRetryToast(page: Page): Promise<void> {
   await startRecording(page);
-  await pausePageClock(page);
-  await readRecord(page).click();
-  await runClockUntilShown(page, page.getByText('请重新录音'));
-  await page.clock.resume();
+  await shownOnStillClock(page, page.getByText('请重新录音'), () => readRecord(page).click());
 }
 
 test('a read-aloud answer is recorded, scored by the server and coloured', async ({ page }) => {
@@ -113,9 +110,6 @@ test('free speaking: silence submits the segment with the toast', async ({ page 
   await page.getByTestId('open-record').click();
   await expect(page.getByTestId('open-pause')).toBeVisible();
   // The toast stays 1.5 s: it is looked for on the stopped clock.
-  await pausePageClock(page);
-  await page.getByTestId('speech-silence').click();
-  await runClockUntilShown(page, page.getByText(/检测到\d+s内未作答，已自动提交答案/));
-  await page.clock.resume();
+  await shownOnStillClock(page, page.getByText(/检测到\d+s内未作答，已自动提交答案/), () => page.getByTestId('speech-silence').click());
   await expect(page.getByTestId('open-result')).toContainText('要继续说吗？');
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { boxNow, restingBox } from './gestures_touch';
-import { hostCalls, openHost, pausePageClock, runClockUntilShown } from './host_page';
+import { hostCalls, openHost, shownOnStillClock } from './host_page';
 import { takesTaps } from './tap_guard';
 
 async function openOral(page: Page): Promise<void> {
@@ -83,10 +83,7 @@ for (const [name, failure] of [
     await page.getByTestId('speech-failure').selectOption(failure);
     await startRecording(page);
     // The toast stays 1.5 s: handed in on the stopped clock, which moves on until it shows.
-    await pausePageClock(page);
-    await page.getByText('点击波纹，提交录音').tap();
-    await runClockUntilShown(page, page.getByText('请重新录音'));
-    await page.clock.resume();
+    await shownOnStillClock(page, page.getByText('请重新录音'), () => page.getByText('点击波纹，提交录音').tap());
     await expect(page.getByTestId('record-button')).toBeVisible();
     await expect(page.getByTestId('oral-result')).toHaveCount(0);
   });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { appEventLines, frame, pausePageClock, runClockUntilShown } from './host_page';
+import { appEventLines, frame, shownOnStillClock } from './host_page';
 import { nextAttempt, oralPage, startLesson } from './lesson_steps';
 import { takesTaps } from './tap_guard';
 
@@ -113,10 +113,7 @@ test('the oral cloze: an unscorable try changes nothing but still counts, so the
   await nextAttempt(page, 'unscorable');
   // The toast stays 1.5 s: handed in on the stopped clock, which moves on until it shows.
   await startRecording(page);
-  await pausePageClock(page);
-  await handIn(page);
-  await runClockUntilShown(page, frame(page).getByText('请重新录音'));
-  await page.clock.resume();
+  await shownOnStillClock(page, frame(page).getByText('请重新录音'), () => handIn(page));
   await pastLastCell(page);
   await expect(cloze.getByTestId('read-after-result')).toHaveCount(0);
   await nextAttempt(page, 'wrong', 30, 'phoneme');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { frame, pausePageClock, runClockUntilShown } from './host_page';
+import { frame, shownOnStillClock } from './host_page';
 import { nextAttempt, recordSpeakFill as record, startLesson } from './lesson_steps';
 import { takesTaps } from './tap_guard';
 
@@ -79,10 +79,7 @@ test('a speak-fill dialogue: the lines follow the video, a stem wrong then right
   const bar = frame(page).getByTestId('speak-fill-record-bottom');
   await expect(bar).toHaveAttribute('data-button', 'ripple');
   await takesTaps(bar);
-  await pausePageClock(page);
-  await bar.getByText('点击波纹，提交录音').tap();
-  await runClockUntilShown(page, frame(page).getByText('即将跳转到最新题目'));
-  await page.clock.resume();
+  await shownOnStillClock(page, frame(page).getByText('即将跳转到最新题目'), () => bar.getByText('点击波纹，提交录音').tap());
   await expect(bar).toHaveAttribute('data-button', 'record');
 
   await nextAttempt(page, 'right', 90);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { openHost, frame, appEventParams } from './host_page';
-import { Touch } from './gestures_touch';
+import { openHost, frame, appEventParams, openedUrls } from './host_page';
+import { Touch, restingBox } from './gestures_touch';
 
 async function brandMode(mode: string): Promise<void> {
   await fetch(`${process.env.E2E_API_URL}/demo/v1/brand/switch?mode=${mode}`);
@@ -185,13 +185,25 @@ test('pulling the event list past its end and letting go opens the list schema',
   await expect(f.getByTestId('brand-home-page')).toBeVisible({ timeout: 15_000 });
   const card = f.getByTestId('activity-register-card').first();
   const last = card.locator('[data-activity-id="5724"]');
-  await last.scrollIntoViewIfNeeded();
   const touch = await Touch.open(page);
-  const list = (await card.getByTestId('horizontal-extended-list').boundingBox())!;
+  const list = await restingBox(card.getByTestId('horizontal-extended-list'), { scroll: true });
   const y = list.y + list.height / 2;
-  for (let i = 0; i < 4; i++) await touch.swipe({ x: list.x + 330, y }, { x: list.x + 40, y }, { steps: 10, stepMs: 30 });
-  await expect(card.getByTestId('extended-tail')).toBeAttached();
-  // A slow pull past the end arms the tail ("释放查看"); letting go opens the list.
+  const schema = 'zvlocal://brand/activity_list?section=upcoming';
+  const listOpens = async () => (await openedUrls(page)).filter((u) => u === schema).length;
+  // Three flicks of 160 points, each from rest, page card by card (256 points apart) to the last one,
+  // which rests wholly shown: a flick that caught the list still settling would be judged from where
+  // it was caught. None reaches past the list's end, where the tail arms after about 78 points (140 at
+  // 1.8 a point), so none opens the list.
+  let end = await restingBox(last);
+  for (let i = 0; i < 3; i++) {
+    await touch.swipe({ x: list.x + 260, y }, { x: list.x + 100, y }, { steps: 10, stepMs: 30 });
+    end = await restingBox(last);
+  }
+  expect([end.x >= list.x, end.x + end.width <= list.x + list.width + 0.5]).toEqual([true, true]);
+  expect(await listOpens()).toBe(0);
+  // From rest there a slow pull of 320 points takes the list about 104 past its end (tail 187), well
+  // past the arming point; letting go opens the list, once.
   await touch.swipe({ x: list.x + 340, y }, { x: list.x + 20, y }, { steps: 20, stepMs: 30, holdMs: 200 });
-  await expect(page.getByTestId('native-pages')).toContainText('zvlocal://brand/activity_list?section=upcoming');
+  await expect.poll(listOpens).toBe(1);
+  await expect(page.getByTestId('native-pages')).toContainText(schema);
 });

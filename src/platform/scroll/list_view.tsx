@@ -352,9 +352,12 @@ export function SliverListViewport(props: SliverListViewportProps): ReactNode {
   shown.sort((a, b) => a - b);
   for (const i of shown) {
     const at = extents.offsetOf(i);
+    // A sideways item without a given extent takes its content's own width: an absolute box of auto
+    // width shrinks to the room left of the content box, whose width counts the items not measured yet
+    // at the estimate, so the last item was measured at what that left it (its paddings alone).
     const style: CSSProperties = vertical
       ? { position: 'absolute', left: 0, right: 0, [leadingEdge]: at, height: itemExtentBuilder ? itemExtentBuilder(i) : (itemExtent ?? undefined) }
-      : { position: 'absolute', top: 0, bottom: 0, [leadingEdge]: at, width: itemExtentBuilder ? itemExtentBuilder(i) : (itemExtent ?? undefined) };
+      : { position: 'absolute', top: 0, bottom: 0, [leadingEdge]: at, width: itemExtentBuilder ? itemExtentBuilder(i) : (itemExtent ?? 'max-content') };
     items.push(
       <div key={i} data-index={i} style={style}>
         <KeepAliveScope value={handleOf(i)}>{itemBuilder(i)}</KeepAliveScope>

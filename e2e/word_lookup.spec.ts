@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { boxNow, restingBox, Touch } from './gestures_touch';
+import { boxNow, restingBox, tapUntilShown, Touch } from './gestures_touch';
 import { openHost, hostCalls, appEvents, emitHostEvent } from './host_page';
 import { FQ_CLIENT_API_RPCS } from '../src/protocol/fq_client_api';
 
@@ -31,6 +31,8 @@ async function openGallery(page: Page, query: Record<string, string> = {}): Prom
 }
 
 test('a tapped subtitle word lights up, reports "click" and "show", and its board collects and removes it', async ({ page }) => {
+  // The toasts are looked for on a stopped clock; otherwise it runs as time does.
+  await page.clock.install();
   const touch = await openGallery(page);
   const tom = run(page, 'subtitle', 'Tom');
   await tap(touch, tom);
@@ -45,12 +47,10 @@ test('a tapped subtitle word lights up, reports "click" and "show", and its boar
   ]);
 
   const collect = page.getByTestId('word-board-collect');
-  await tap(touch, collect);
+  await tapUntilShown(touch, collect, page.getByText('已加入单词本'));
   await expect(collect).toHaveAttribute('data-selected', 'true');
-  await expect(page.getByText('已加入单词本')).toBeVisible();
-  await tap(touch, collect);
+  await tapUntilShown(touch, collect, page.getByText('已从单词本移除'));
   await expect(collect).toHaveAttribute('data-selected', 'false');
-  await expect(page.getByText('已从单词本移除')).toBeVisible();
 
   // A short downward swipe on the sheet closes the board and restores the word.
   const sheet = await centre(page.getByTestId('board-sheet'));
@@ -60,12 +60,11 @@ test('a tapped subtitle word lights up, reports "click" and "show", and its boar
 });
 
 test('a refused collect keeps the state and shows the server\u2019s words; the horn plays through the simulated player', async ({ page }) => {
+  await page.clock.install();
   const touch = await openGallery(page);
   await tap(touch, run(page, 'rich-json', 'spam'));
   const collect = page.getByTestId('word-board-collect');
-  await expect(collect).toBeVisible();
-  await tap(touch, collect);
-  await expect(page.getByText('收藏失败，请稍后再试')).toBeVisible();
+  await tapUntilShown(touch, collect, page.getByText('收藏失败，请稍后再试'));
   await expect(collect).toHaveAttribute('data-selected', 'false');
 
   await tap(touch, page.locator('[data-testid="word-board-horn"] [data-playing]'));
@@ -76,11 +75,11 @@ test('a refused collect keeps the state and shows the server\u2019s words; the h
 });
 
 test('the sentence board translates and its copy reaches "platform/clipboard"', async ({ page }) => {
+  await page.clock.install();
   const touch = await openGallery(page);
   await tap(touch, page.getByTestId('open-sentence-board'));
   await expect(page.getByText('打扰一下，车站在哪里？')).toBeVisible();
-  await tap(touch, page.getByTestId('sentence-board-copy'));
-  await expect(page.getByText('复制成功')).toBeVisible();
+  await tapUntilShown(touch, page.getByTestId('sentence-board-copy'), page.getByText('复制成功'));
   const copies = await hostCalls(page, 'platform/clipboard');
   expect(copies.map((c) => [c.method, c.args])).toEqual([['setData', { text: '打扰一下，车站在哪里？' }]]);
 });
@@ -131,7 +130,8 @@ test('the popup shows its loader for a slow answer', async ({ page }) => {
   const touch = await openGallery(page);
   await tap(touch, page.getByTestId('open-popup-slow'));
   await expect(page.getByTestId('word-popup-loading')).toBeVisible();
-  expect(held).toBe(1);
+  // The loader comes on a timer, not with the request: the request may reach the route just after it.
+  await expect.poll(() => held).toBe(1);
   answer();
   await expect(page.getByTestId('word-popup').getByText('adj. 慢的')).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { openHost, frame, appEventParams, openedUrls } from './host_page';
-import { Touch, restingBox } from './gestures_touch';
+import { Touch, boxNow, restingBox } from './gestures_touch';
 
 async function brandMode(mode: string): Promise<void> {
   await fetch(`${process.env.E2E_API_URL}/demo/v1/brand/switch?mode=${mode}`);
@@ -45,11 +45,11 @@ test('the brand home: both tabs, page views on swipes and taps, the cards of the
   // Event and write-up pictures fill their 150-high head and no more, whatever the picture's own size.
   const row = cards.nth(0).getByTestId('register-row').first();
   await expect(row.getByTestId('raw-image')).toHaveAttribute('data-painted', 'true');
-  const heights = async (item: typeof row) => (await item.getByTestId('raw-image').boundingBox())?.height;
-  await expect.poll(() => heights(row)).toBe(150);
+  const heightNow = async (item: typeof row) => (await boxNow(item.getByTestId('raw-image')))?.height;
+  await expect.poll(() => heightNow(row)).toBe(150);
   const past = convivo.getByTestId('activity-past-card').getByTestId('past-item').first();
   await expect(past.getByTestId('raw-image')).toHaveAttribute('data-painted', 'true');
-  await expect.poll(() => heights(past)).toBe(150);
+  await expect.poll(() => heightNow(past)).toBe(150);
 
   // Tab taps: the talk tab, then back; the selected tab again sends nothing.
   await f.getByTestId('brand-tab-bar-1').tap();
@@ -67,7 +67,7 @@ test('a swipe changes the tab and reports it; scrolling a tab fades the bar in a
   // No "type": the talk tab, and no opener context: no first page view.
   await expect(f.getByTestId('brand-tab-bar-1')).toHaveAttribute('data-selected', 'true');
   const touch = await Touch.open(page);
-  const box = (await f.getByTestId('brand-home-page').boundingBox())!;
+  const box = await restingBox(f.getByTestId('brand-home-page'));
   await touch.swipe({ x: box.x + 60, y: box.y + 700 }, { x: box.x + 330, y: box.y + 705 }, { steps: 10, stepMs: 30 });
   await expect(f.getByTestId('brand-tab-bar-0')).toHaveAttribute('data-selected', 'true');
   await expect.poll(() => pageViews(page)).toEqual(['convivo_intro<talk']);
@@ -110,12 +110,16 @@ test('a registration reported by the host marks its event at once and the row op
   await expect(f.getByTestId('brand-home-page')).toBeVisible({ timeout: 15_000 });
   const row = f.locator('[data-activity-id="5721"]');
   await expect(row.getByTestId('register-button')).toHaveAttribute('data-kind', 'open');
-  // The id as a JSON number is not this row's.
+  // The id as a JSON number is not this row's, nor is another event's id: once a registration sent
+  // after them has marked its own row (the ended 5723), the events before it have been handled.
   await page.getByTestId('brand-refresh-numeric').check();
   await page.getByTestId('brand-refresh-send').click();
   await page.getByTestId('brand-refresh-numeric').uncheck();
   await page.getByTestId('brand-refresh-id').fill('5799');
   await page.getByTestId('brand-refresh-send').click();
+  await page.getByTestId('brand-refresh-id').fill('5723');
+  await page.getByTestId('brand-refresh-send').click();
+  await expect(f.locator('[data-activity-id="5723"]').getByTestId('register-button')).toHaveAttribute('data-kind', 'registered');
   await expect(row.getByTestId('register-button')).toHaveAttribute('data-kind', 'open');
   await page.getByTestId('brand-refresh-id').fill('5721');
   await page.getByTestId('brand-refresh-schema').fill('zvlocal://brand/my_ticket?activity_id=5721');
@@ -155,9 +159,7 @@ test('the carousel caption follows a swipe to the next picture', async ({ page }
   await expect(f.getByTestId('brand-home-page')).toBeVisible({ timeout: 15_000 });
   const caption = f.getByTestId('brand-tab-body').first().getByTestId('intro-caption');
   await expect(caption).toHaveText('上海 · 第12期\n咖啡馆里聊旅行', { useInnerText: true });
-  const picture = f.getByTestId('intro-picture').first();
-  await picture.scrollIntoViewIfNeeded();
-  const box = (await picture.boundingBox())!;
+  const box = await restingBox(f.getByTestId('intro-picture').first(), { scroll: true });
   const touch = await Touch.open(page);
   const y = box.y + box.height / 2;
   await touch.swipe({ x: box.x + 240, y }, { x: box.x + 20, y: y + 2 }, { steps: 10, stepMs: 30 });

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { KIT_NET_PAGE_PATH } from '../demo-server/kit_routes';
 import { boxNow } from './gestures_touch';
-import { openHost, hostCalls } from './host_page';
+import { openHost, holdAnswers, hostCalls } from './host_page';
 
 async function openNetPage(page: Page, query: Record<string, string>): Promise<void> {
   await openHost(page, { gallery: 'kit', view: 'net_page', ...query });
@@ -36,15 +36,7 @@ test('normal: the data view alone, without the default app bar', async ({ page }
 test('loading: the 60 × 60 animation under the 64-high app bar, 0.382 of the window less 30 down', async ({ page }) => {
   // The answer is held until the loading view has been measured: a delay of the demo server's
   // would leave a window that a loaded machine could look past.
-  let answer!: () => void;
-  const measured = new Promise<void>((resolve) => (answer = resolve));
-  await page.route(
-    (url) => url.pathname === KIT_NET_PAGE_PATH,
-    async (route) => {
-      await measured;
-      await route.continue();
-    },
-  );
+  const held = await holdAnswers(page, KIT_NET_PAGE_PATH);
   await openNetPage(page, { state: 'normal' });
   await expect(page.getByTestId('fq-loading')).toBeVisible();
   await expect(netPage(page)).toHaveAttribute('data-page-status', 'loading');
@@ -54,7 +46,7 @@ test('loading: the 60 × 60 animation under the 64-high app bar, 0.382 of the wi
   const screen = page.viewportSize()!;
   await expect.poll(() => gapBelowNow(appBar(page), anim)).toBeCloseTo(screen.height * 0.382 - 30, 0);
   await expect.poll(async () => ((b) => b && b.x + b.width / 2)(await boxNow(anim))).toBeCloseTo(screen.width / 2, 0);
-  answer();
+  held.answer();
   await expect(page.getByText('Every word counts.')).toBeVisible();
 });
 

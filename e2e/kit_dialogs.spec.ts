@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { boxNow } from './gestures_touch';
-import { openHost } from './host_page';
+import { openHost, pausePageClock } from './host_page';
 
 test('the guix confirm dialog: card, texts and a callback after it closes', async ({ page }) => {
   await openHost(page, { gallery: 'kit', view: 'dialogs' });
@@ -35,7 +35,7 @@ test('a short toast shows its text in the dark box and leaves after 1.5 s', asyn
   // however slow the machine, and goes only when the clock passes its 1.5 s.
   await page.clock.install();
   await openHost(page, { gallery: 'kit', view: 'toast' });
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await pausePageClock(page);
   await page.getByTestId('open-短提示').click();
   // Its first frame.
   await page.clock.runFor(100);

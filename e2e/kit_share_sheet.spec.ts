@@ -7,7 +7,7 @@ import { fromBinary } from '@bufbuild/protobuf';
 import { expect, test, type Page } from './fixtures';
 import { RespOfUploadImageSchema } from '../src/protocol/gen/com/hb/yb/client/yb_user_event_pb';
 import { boxNow } from './gestures_touch';
-import { openHost, hostCalls } from './host_page';
+import { openHost, hostCalls, pausePageClock } from './host_page';
 
 async function openSheet(page: Page, query: Record<string, string> = {}): Promise<void> {
   await openHost(page, { gallery: 'kit', view: 'share', ...query });
@@ -69,7 +69,7 @@ test('without WeChat the target only tells the learner; the close button then re
   const sheet = page.getByTestId('share-sheet');
   await expect(sheet).toBeVisible();
   // The page's time stands still from before the tap: the 1.5 s toast stays until it has been seen.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await pausePageClock(page);
   await page.getByTestId('share-target-moment').click();
   await page.clock.runFor(100);
   await expect(page.getByText('未安装微信，无法分享')).toBeVisible();
@@ -88,7 +88,7 @@ test('with no network the card is not requested and the learner is told', async 
   // The page's time stands still from before the tap: the 1.5 s toast stays until it has been seen.
   await page.clock.install();
   await openHost(page, { gallery: 'kit', view: 'share', net: 'none' });
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await pausePageClock(page);
   await page.getByTestId('open-分享打卡').click();
   await page.clock.runFor(100);
   await expect(page.getByText('网络未连接')).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { boxNow, restingBox } from './gestures_touch';
-import { openHost } from './host_page';
+import { openHost, pausePageClock } from './host_page';
 
 /** One measured box: a locator, and the width and height its view must have (undefined: free). */
 interface SizeRow {
@@ -82,7 +82,7 @@ test('toasts, dialogs and the sheet open at their fixed sizes', async ({ page })
   // toast stays while it is measured however slow the machine.
   await page.clock.install();
   await openHost(page, { gallery: 'kit', view: 'toast' });
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await pausePageClock(page);
   await page.getByTestId('open-加载提示').click();
   await page.clock.runFor(100);
   await expect(page.getByTestId('loading-toast')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openHost, hostArgs } from './host_page';
+import { openHost, hostArgs, pausePageClock } from './host_page';
 
 /** URLs the module asked "hb_image" for. */
 async function fetchedUrls(page: Page): Promise<string[]> {
@@ -46,7 +46,7 @@ test('an image mounted while offline shows the network-error view when nothing c
   await openHost(page, { gallery: 'media' });
   await page.getByTestId('image-mode-select').selectOption('slow');
   await page.getByTestId('go-offline').click();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await pausePageClock(page);
   await page.getByTestId('mount-image').click();
   await expect(page.getByTestId('on-demand').getByTestId('jx-image-placeholder')).toBeVisible();
   await page.clock.runFor(800);

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { boxNow, resting, restingBox, Touch } from './gestures_touch';
-import { openHost, hostCalls, setHostPlatform } from './host_page';
+import { openHost, hostCalls, setHostPlatform, pausePageClock } from './host_page';
 
 function word(page: Page, within: string, text: string): Locator {
   return page.locator(`[data-testid="${within}"] [data-si]`).filter({ hasText: new RegExp(`^${text}$`) }).first();
@@ -100,7 +100,7 @@ test('"翻译" opens the sentence board with the demo translation; a mixed passa
   await expect.poll(async () => Number((await selection(page, 'text-json'))?.split(',')[1])).toBeGreaterThan(33);
   await expect(page.getByTestId('selection-toolbar')).toBeVisible();
   // The page's time stands still from before the tap: the 1.5 s toast stays until it has been seen.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await pausePageClock(page);
   await finger.tap(...(Object.values(await centre(page.getByTestId('toolbar-翻译'))) as [number, number]));
   await page.clock.runFor(100);
   await expect(page.getByText('请选择纯英文进行翻译')).toBeVisible();
@@ -391,7 +391,7 @@ test('the learning toolbar is 43 high with one-pixel dividers, points at the wor
   const at = await centre(copy);
   // The page's time stands still while the button is held: 200 ms of it, well short of the
   // text's long press (500), however long the checks take.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await pausePageClock(page);
   await finger.down(at.x, at.y);
   await page.clock.runFor(200);
   await expect(copy).toHaveAttribute('data-pressed', 'true');

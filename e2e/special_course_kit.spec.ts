@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { boxNow, restingBox } from './gestures_touch';
-import { openHost, answerHost, hostCalls, openedUrls } from './host_page';
+import { openHost, answerHost, hostCalls, openedUrls, pausePageClock } from './host_page';
 
 const shots = process.env.SPECIAL_SHOTS;
 async function shot(page: Page, name: string): Promise<void> {
@@ -80,7 +80,7 @@ test('a package toast sits under a kit toast and lets taps through to the page; 
   const tapTarget = () => page.touchscreen.tap(target.x + 20, target.y + 20);
   // The page's time stands still from before the toasts come, so both stay while the page is
   // tapped however slow the machine.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await pausePageClock(page);
   await page.getByTestId('open-两层提示').tap();
   await page.clock.runFor(100);
   await expect(page.getByTestId('sc-toast-box')).toContainText('专项课提示');
@@ -155,7 +155,7 @@ test('the evaluation dialog: stars, hints, the length limit, and a submit on "ap
   await expect(page.getByTestId('sc-evaluate-text')).toHaveAttribute('placeholder', '（选填）打分不准，来吐吐槽吧！');
   await page.getByTestId('sc-evaluate-text').fill('字'.repeat(101));
   // The page's time stands still from before the tap: the 1.5 s toast stays until it has been read.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await pausePageClock(page);
   await page.getByText('提交反馈').tap();
   await page.clock.runFor(100);
   await expect(page.getByTestId('sc-toast-box')).toHaveText('不能超过100个字');

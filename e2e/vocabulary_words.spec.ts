@@ -1,11 +1,20 @@
-import { expect, test, type Page } from './fixtures';
-import { openHost } from './host_page';
+import { expect, test, type Locator, type Page } from './fixtures';
+import { openHost, hostCallCount } from './host_page';
+import { boxNow, restingBox, tapUntilShown, Touch, type Box } from './gestures_touch';
 
-async function tapWord(page: Page, where: string, word: string) {
-  const target = page.getByTestId(where).locator(`[data-word="${word}"]`).first();
-  const box = (await target.boundingBox())!;
+/** Taps the middle of a word where it rests, and answers that box. */
+async function tapAt(page: Page, target: Locator): Promise<Box> {
+  const box = await restingBox(target);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   return box;
+}
+
+const tapWord = (page: Page, where: string, word: string) => tapAt(page, page.getByTestId(where).locator(`[data-word="${word}"]`).first());
+
+/** The top and bottom of the look-up bubble this moment (`NaN` while it is not there), for a poll of where it stands. */
+async function bubbleNow(page: Page): Promise<{ top: number; bottom: number; width: number }> {
+  const b = await boxNow(page.getByTestId('search-word-body'));
+  return b ? { top: b.y, bottom: b.y + b.height, width: b.width } : { top: NaN, bottom: NaN, width: NaN };
 }
 
 test('a word near the top opens its bubble below it; the bubble plays it, offers the full entry and goes on a tap outside', async ({ page }) => {
@@ -14,9 +23,8 @@ test('a word near the top opens its bubble below it; the bubble plays it, offers
   const popup = page.getByTestId('search-word-popup');
   await expect(popup.getByText('n. 苹果')).toBeVisible();
   await expect(page.getByTestId('key-sentence').locator('[data-pressed="true"]')).toHaveText('apple');
-  const bubble = (await page.getByTestId('search-word-body').boundingBox())!;
-  expect(bubble.y).toBeGreaterThan(word.y + word.height);
-  expect(bubble.width).toBe(page.viewportSize()!.width - 32);
+  await expect.poll(async () => (await bubbleNow(page)).top).toBeGreaterThan(word.y + word.height);
+  await expect.poll(async () => (await bubbleNow(page)).width).toBe(page.viewportSize()!.width - 32);
   // The horn plays once by itself when the content shows, then goes idle.
   const horn = popup.getByTestId('search-word-horn');
   const idle = 'assets/images/audio_stop_green.png';
@@ -32,17 +40,18 @@ test('a word near the top opens its bubble below it; the bubble plays it, offers
 });
 
 test('a subtitle word near the bottom opens its bubble above it; the word-book button toggles with its toast', async ({ page }) => {
+  // The toasts are looked for on a stopped clock; otherwise it runs as time does.
+  await page.clock.install();
   await openHost(page, { gallery: 'vocabulary_words' });
   const word = await tapWord(page, 'subtitle-line', 'apple');
-  const body = page.getByTestId('search-word-body');
   await expect(page.getByTestId('search-word-popup').getByText('n. 苹果')).toBeVisible();
-  const bubble = (await body.boundingBox())!;
-  expect(bubble.y + bubble.height).toBeLessThan(word.y);
-  await page.getByTestId('add-vocabulary').click();
-  await expect(page.getByText('已添加至生词本')).toBeVisible();
-  await expect(page.getByTestId('add-vocabulary').locator('[data-in-book]')).toHaveAttribute('data-in-book', 'true');
-  await page.getByTestId('add-vocabulary').click();
-  await expect(page.getByText('已从生词本移除')).toBeVisible();
+  await expect.poll(async () => (await bubbleNow(page)).bottom).toBeLessThan(word.y);
+  const touch = await Touch.open(page);
+  const add = page.getByTestId('add-vocabulary');
+  await tapUntilShown(touch, add, page.getByText('已添加至生词本'));
+  await expect(add.locator('[data-in-book]')).toHaveAttribute('data-in-book', 'true');
+  await tapUntilShown(touch, add, page.getByText('已从生词本移除'));
+  await expect(add.locator('[data-in-book]')).toHaveAttribute('data-in-book', 'false');
 });
 
 test('a word without phonetics or audio shows no pronunciation row; an unknown word shows "暂无查询结果"', async ({ page }) => {
@@ -51,6 +60,7 @@ test('a word without phonetics or audio shows no pronunciation row; an unknown w
   await expect(page.getByTestId('search-word-meanings')).toContainText('好奇的');
   await expect(page.getByTestId('search-word-pronounce')).toHaveCount(0);
   await page.touchscreen.tap(180, 700);
+  await expect(page.getByTestId('search-word-popup')).toHaveCount(0);
   await tapWord(page, 'key-sentence', 'zzyzx');
   await expect(page.getByText('暂无查询结果')).toBeVisible();
 });
@@ -59,7 +69,10 @@ test('offline the bubble says "加载失败" and retries once back online', asyn
   await openHost(page, { gallery: 'vocabulary_words', net: 'none' });
   await tapWord(page, 'key-sentence', 'borrow');
   await expect(page.getByText('加载失败')).toBeVisible();
+  // Offline a retry fails at once, without a request, once it has asked the host for the network again.
+  const checks = await hostCallCount(page, 'hb_connectivity', 'check');
   await page.getByTestId('search-word-retry').click();
+  await expect.poll(() => hostCallCount(page, 'hb_connectivity', 'check')).toBeGreaterThan(checks);
   await expect(page.getByText('加载失败')).toBeVisible();
   await page.getByTestId('go-online').dispatchEvent('click');
   await page.getByTestId('search-word-retry').click();
@@ -71,18 +84,14 @@ test('a stem word opens its bubble below it and is marked until the bubble goes;
   await openHost(page, { gallery: 'vocabulary_words' });
   const stem = page.getByTestId('question-text');
   await expect.poll(async () => Number(await stem.getAttribute('data-height'))).toBeGreaterThan(26);
-  const ate = stem.getByText('ate', { exact: true });
-  const box = (await ate.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const box = await tapAt(page, stem.getByText('ate', { exact: true }));
   await expect(page.getByTestId('search-word-popup')).toBeVisible();
   await expect(page.getByTestId('question-text-mark')).toHaveCount(1);
-  const bubble = (await page.getByTestId('search-word-body').boundingBox())!;
-  expect(bubble.y).toBeGreaterThan(box.y + box.height);
+  await expect.poll(async () => (await bubbleNow(page)).top).toBeGreaterThan(box.y + box.height);
   await page.touchscreen.tap(180, 760);
   await expect(page.getByTestId('search-word-popup')).toHaveCount(0);
   await expect(page.getByTestId('question-text-mark')).toHaveCount(0);
-  const blank = (await stem.getByText('apple').boundingBox())!;
-  await page.touchscreen.tap(blank.x + blank.width / 2, blank.y + blank.height / 2);
+  await tapAt(page, stem.getByText('apple'));
   await page.clock.runFor(300);
   await expect(page.getByTestId('search-word-popup')).toHaveCount(0);
 });

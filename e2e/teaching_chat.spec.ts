@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { boxNow, resting, restingBox, Touch } from './gestures_touch';
-import { openHost } from './host_page';
+import { openHost, runClockUntilShown } from './host_page';
 
 // As wide as the phone frame: the grammar pictures are sized from the window's width, as on a device.
 
@@ -54,14 +54,11 @@ test('a dialog over the chat stops it; closing the dialog moves it on', async ({
 
 test('the last step brings the completion button, which closes the log and moves on', async ({ page }) => {
   await open(page);
-  // Steps come on their own times, here moved on by the page's clock.
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(1000);
-      return page.getByText('我会了，继续').count();
-    })
-    .toBe(1);
-  await expect(page.getByText('我会了，继续')).toBeVisible();
+  // Steps come on their own times, here moved on by the page's clock in 50 ms steps, short enough for the page to
+  // draw between them: a new cell is scrolled to 100 ms after it is added, and the chat pauses itself when its last
+  // cell is out of sight a third of a second after a scroll. A whole second passed at once ran the scroll before the
+  // cell was drawn, and so paused the chat.
+  await runClockUntilShown(page, page.getByText('我会了，继续'), { timeout: 45_000 });
   await expect(page.getByTestId('bubble-report')).toContainText('144002:');
   await page.getByText('我会了，继续').tap();
   await expect(page.getByTestId('shell-log')).toContainText('closeLogActivity null · next');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { openHost, openedUrls, appEventParams, shownOnStillClock } from './host_page';
+import { openHost, openedUrls, appEventParams, pausePageClock, shownOnStillClock } from './host_page';
 import { runsOf } from './lesson_steps';
 import { takesTaps } from './tap_guard';
 
@@ -155,7 +155,9 @@ test.describe('advertised result card', () => {
 });
 
 test.describe('module endings', () => {
-  // Per finished module: the ending shown (its progress animation and the next module), or none.
+  // An ending leads on by itself once its count-down has run (7.4 s): the page's clock stands still while the test
+  // looks at it, so what leads on is the test's own tap. Per finished module: the ending shown (its progress
+  // animation and the next module), or none.
   for (const [id, endings] of [
     ['1433', [['progress_bar4', '核心词汇']]],
     [
@@ -176,6 +178,7 @@ test.describe('module endings', () => {
     ],
   ] as const) {
     test(`a lesson of ${endings.length + 1} modules: an ending after each vocabulary, grammar, sentence and exercise module but the last, its animation by position`, async ({ page }) => {
+      await page.clock.install();
       await openHost(page, { gallery: 'lesson_walk', lesson_id: id, activity_probe: '1' });
       await page.getByTestId('walk-start').click();
       const overlay = page.locator('[data-activity-ending]');
@@ -183,9 +186,11 @@ test.describe('module endings', () => {
         await step(page, `${id}-m${i + 1}`, 'finish');
         if (ending) {
           await expect(overlay).toBeVisible();
+          await pausePageClock(page);
           await expect(overlay.getByTestId('kit-lottie')).toHaveAttribute('data-animation', `assets/lottie/activity/${ending[0]}/data.json`);
           await expect(page.getByTestId('ending-next')).toContainText(`进入${ending[1]}`);
           await page.getByTestId('ending-next').click();
+          await page.clock.resume();
           await expect(overlay).toHaveCount(0);
         } else {
           await expect(probe(page, 'id')).toHaveText(`${id}-m${i + 2}`);
@@ -201,16 +206,23 @@ test.describe('module endings', () => {
 });
 
 test('every activity kind in one lesson: the recap and the select-any exercise, which have no page, are passed over and logged', async ({ page }) => {
+  await page.clock.install();
   await openHost(page, { gallery: 'lesson_walk', lesson_id: '1436', activity_probe: '1' });
   await page.getByTestId('walk-start').click();
   for (const id of ['1436-a1', '1436-a2', '1436-a3']) await step(page, id, 'finish');
-  // The vocabulary module's end, then the sentence module.
   const ending = page.getByTestId('ending-next');
-  await expect(ending).toContainText('进入实用句型');
-  await ending.click();
+  /** Leads on from a module ending by its button; the page's clock stands still meanwhile, or the ending could lead on by itself after its count-down. */
+  const leadOn = async (to: string) => {
+    await expect(ending).toBeVisible();
+    await pausePageClock(page);
+    await expect(ending).toContainText(`进入${to}`);
+    await ending.click();
+    await page.clock.resume();
+  };
+  // The vocabulary module's end, then the sentence module.
+  await leadOn('实用句型');
   for (const id of ['1436-a6', '1436-e7', '1436-e8']) await step(page, id, 'finish');
-  await expect(ending).toContainText('进入开口说');
-  await ending.click();
+  await leadOn('开口说');
   for (const id of ['1436-a9', '1436-e10']) await step(page, id, 'finish');
   await expect.poll(async () => (await runsOf('1436')).at(-1)?.completed).toBe(true);
   expect((await appEventParams(page, 'ex_unsupport_act')).map((e) => e.act_id)).toEqual(['1436-a4', '1436-e5']);

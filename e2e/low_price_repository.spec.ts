@@ -1,13 +1,13 @@
 import { expect, test, type Page } from './fixtures';
-import { Touch, tapWhenSettled } from './gestures_touch';
-import { openHost, appEventTexts, frame } from './host_page';
+import { restingBox, Touch, tapWhenSettled, type Box } from './gestures_touch';
+import { openHost, appEventTexts, frame, hostCalls } from './host_page';
 
 const openLesson = (page: Page, course: string, lesson: string) =>
   openHost(page, { route: '/low_price/lesson_repository', params: JSON.stringify({ open_url: `zvschema1335://low_price/lesson_repository?course_id=${course}&lesson_id=${lesson}` }) });
 
 /** Drags the list by `dy` with a slow finger (no fling), in the middle of the screen. */
 async function drag(page: Page, touch: Touch, dy: number): Promise<void> {
-  const f = (await frame(page).boundingBox())!;
+  const f = await restingBox(frame(page));
   const x = f.x + 187;
   const from = f.y + (dy < 0 ? 700 : 200);
   await touch.swipe({ x, y: from }, { x, y: from + dy }, { steps: 20, stepMs: 16, holdMs: 200 });
@@ -40,11 +40,15 @@ test('lesson 4801: the title block, then every item kind after the gap its neigh
   await drag(page, touch, -500);
   await expect(f.getByTestId('content-item-word-tree')).toBeVisible();
   await page.screenshot({ path: 'test-results/low-price-repository-4801-bottom.png' });
-  const later = await f.getByTestId('repository-detail-entry').evaluateAll((els) =>
-    els.map((e) => [Number(e.getAttribute('data-kind')), Number((e.querySelector(':scope > [data-testid="item-margin"]') as HTMLElement | null)?.style.height.replace('px', '') ?? -1), !!e.querySelector(':scope > [data-testid="item-separator"]')]),
-  );
+  const later = async () =>
+    (
+      await f.getByTestId('repository-detail-entry').evaluateAll((els) =>
+        els.map((e) => [Number(e.getAttribute('data-kind')), Number((e.querySelector(':scope > [data-testid="item-margin"]') as HTMLElement | null)?.style.height.replace('px', '') ?? -1), !!e.querySelector(':scope > [data-testid="item-separator"]')]),
+      )
+    ).slice(-8);
   // A later title: its gap, then the separator; a line 40 below a text-with-audio line; the unknown kind only its gap.
-  expect(later.slice(-8)).toEqual([
+  // The list builds the entries near its end as it comes to them.
+  await expect.poll(later).toEqual([
     [4, 16, false],
     [1, 16, true],
     [6, 32, false],
@@ -94,9 +98,11 @@ test('one video at a time: the second pauses the first; a video scrolled under t
   await expect(first).toHaveAttribute('data-playing', 'true', { timeout: 15_000 });
   await page.screenshot({ path: 'test-results/low-price-repository-video.png' });
   // Bring the second video up while the first still shows below the bar.
-  const f0 = (await f.boundingBox())!;
-  for (let i = 0; i < 12 && ((await second.boundingBox())?.y ?? Infinity) - f0.y > 560; i++) await drag(page, touch, -100);
-  expect(((await first.boundingBox())!.y + (await first.boundingBox())!.height) - f0.y).toBeGreaterThan(64);
+  const f0 = await restingBox(f);
+  const top = (b: Box) => b.y - f0.y;
+  const bottom = (b: Box) => b.y + b.height - f0.y;
+  for (let i = 0; i < 12 && top(await restingBox(second)) > 560; i++) await drag(page, touch, -100);
+  expect(bottom(await restingBox(first))).toBeGreaterThan(64);
   await expect(first).toHaveAttribute('data-playing', 'true');
   await tapWhenSettled(touch, second);
   await expect(second).toHaveAttribute('data-playing', 'true', { timeout: 15_000 });
@@ -107,11 +113,14 @@ test('one video at a time: the second pauses the first; a video scrolled under t
   await expect(first).toHaveAttribute('data-playing', 'true', { timeout: 15_000 });
   await expect(second).toHaveAttribute('data-playing', 'false');
   await drag(page, touch, -300);
-  const box = (await first.boundingBox())!;
-  expect(box.y + box.height - f0.y).toBeLessThan(64);
+  expect(bottom(await restingBox(first))).toBeLessThan(64);
   await expect(first).toHaveAttribute('data-playing', 'false');
+  // Scrolled back into view: the host is asked to play nothing (a play would have been asked during the drag).
+  const plays = async () => (await hostCalls(page, 'vantel_channel/videoPlayer', { method: 'play' })).length;
+  const playsBefore = await plays();
   await drag(page, touch, 300);
   await expect(first).toBeVisible();
+  expect(await plays()).toBe(playsBefore);
   await expect(first).toHaveAttribute('data-playing', 'false');
 });
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { boxNow, restingBox, tapWhenSettled, Touch } from './gestures_touch';
 import { openHost, panelFill, frame, pausePageClock } from './host_page';
-import { runClockUntil, slideCommits } from './low_price_steps';
+import { noteStemAudioStarts, runClockUntil, slideCommits } from './low_price_steps';
 
 const api = () => process.env.E2E_API_URL;
 
@@ -35,6 +35,7 @@ async function commitAtStandingClock(page: Page, touch: Touch, marked: () => Pro
 /** Node 4701 from its transfer video through every slide kind to the tap on its last slide's "完成". */
 async function walk4701(page: Page, touch: Touch): Promise<void> {
   const f = frame(page);
+  const stemHeard = await noteStemAudioStarts(page);
   // The transfer video first: it starts by itself for a new learner, the bar keeps its place unseen, and its end moves on with 0.
   await expect(f.getByTestId('node-practice-video')).toBeVisible();
   await expect(f.getByTestId('node-practice-progress')).toHaveCSS('opacity', '0');
@@ -47,7 +48,7 @@ async function walk4701(page: Page, touch: Touch): Promise<void> {
   const options = f.getByTestId('node-practice-option');
   await expect(options).toHaveCount(3);
   // The stem audio starts by itself; once it has, a wrong tap is marked and the right option shown.
-  await expect(f.getByTestId('node-practice-stem-audio')).toBeVisible();
+  await expect.poll(stemHeard).toContain('1');
   await tapWhenSettled(touch, options.nth(0));
   await expect(options.nth(0)).toHaveAttribute('data-choice', 'Error');
   await expect(options.nth(1)).toHaveAttribute('data-choice', 'Right');

@@ -1,17 +1,18 @@
 import { expect, test, type Page } from './fixtures';
 import { Touch } from './gestures_touch';
 import { openHost, panelFill, hostCalls, frame } from './host_page';
-import { lowPriceTap } from './low_price_steps';
+import { lowPriceTap, noteStemAudioStarts } from './low_price_steps';
 
 const api = () => process.env.E2E_API_URL;
 
 /**
  * Answers the practice node's slides one by one until it leaves for its report:
- * a transfer video is watched to its end; a choice takes its first option, a
- * multi-choice its first and third and the commit, an audio choice waits for
- * its last answer to show; an oral slide records once at 90; each then hands on.
+ * a transfer video is watched to its end; a choice takes its first option once
+ * its stem audio (if any) has begun, a multi-choice its first and third and the
+ * commit, an audio choice waits for its last answer to show; an oral slide
+ * records once at 90; each then hands on.
  */
-async function walkPracticeNode(page: Page, touch: Touch): Promise<void> {
+async function walkPracticeNode(page: Page, touch: Touch, stemHeard: () => Promise<string[]>): Promise<void> {
   const f = frame(page);
   const practice = f.getByTestId('node-practice-page');
   const options = f.getByTestId('node-practice-option');
@@ -38,6 +39,7 @@ async function walkPracticeNode(page: Page, touch: Touch): Promise<void> {
     } else {
       const audio = f.getByTestId('node-practice-audio-answer');
       if ((await audio.count()) > 0) await expect(audio.last()).toHaveCSS('opacity', '1', { timeout: 15_000 });
+      if ((await f.getByTestId('node-practice-stem-audio').count()) > 0) await expect.poll(stemHeard).toContain(index);
       if ((await f.getByTestId('node-practice-commit').count()) > 0) {
         await lowPriceTap(options.nth(0), { touch });
         await lowPriceTap(options.nth(2), { touch });
@@ -48,9 +50,10 @@ async function walkPracticeNode(page: Page, touch: Touch): Promise<void> {
       await lowPriceTap(next, { touch });
     }
     // The next slide, or the report in place of the node page. The node page may be gone before the report shows:
-    // its slide index is read without waiting for it.
-    const moved = async () => (await report.isVisible()) || (await practice.count()) === 0 || (await practice.getAttribute('data-slide-index', { timeout: 1000 })) !== index;
-    await expect(async () => expect(await moved()).toBe(true)).toPass({ timeout: 20_000 });
+    // its slide index is read without waiting for it (none once it has gone).
+    const shownIndex = () => practice.evaluateAll((els) => els[0]?.getAttribute('data-slide-index') ?? null);
+    const moved = async () => (await report.isVisible()) || (await shownIndex()) !== index;
+    await expect.poll(moved, { timeout: 20_000 }).toBe(true);
   }
   throw new Error('the practice node did not reach its report');
 }
@@ -70,6 +73,7 @@ test('the course road: catalogue, schedule, lesson 4802, practice node 4701, its
   await openHost(page, { route: '/low_price/course_list', params: JSON.stringify({ open_url: 'zvschema1335://low_price/course_list' }) });
   const f = frame(page);
   const touch = await Touch.open(page);
+  const stemHeard = await noteStemAudioStarts(page);
 
   // The catalogue's first card opens course 4901's schedule, lesson 4802 still in progress.
   await lowPriceTap(f.getByTestId('special-course-card').first(), { touch });
@@ -87,7 +91,7 @@ test('the course road: catalogue, schedule, lesson 4802, practice node 4701, its
   await lowPriceTap(nodes.nth(1), { touch });
 
   // Every slide of the node answered and handed on; the step report opens in place of the node.
-  await walkPracticeNode(page, touch);
+  await walkPracticeNode(page, touch, stemHeard);
   await expect(f.getByTestId('report-step-page')).toBeVisible({ timeout: 20_000 });
   await page.screenshot({ path: 'test-results/low-price-road-step-report.png' });
 

@@ -53,3 +53,21 @@ export async function runClockUntil(page: Page, check: () => Promise<boolean>): 
     )
     .toBe(true);
 }
+
+/**
+ * From now on the page notes each practice slide (by index) whose stem audio has begun to play: its
+ * choice takes no answer before ("请先听题干音频"), and the audio plays for only a moment. Answers a
+ * reader of the noted indexes.
+ */
+export async function noteStemAudioStarts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const heard: string[] = [];
+    (window as unknown as { stemAudioHeard: string[] }).stemAudioHeard = heard;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="node-practice-stem-audio"]')?.getAttribute('data-playing') !== 'true') return;
+      const index = document.querySelector('[data-testid="node-practice-page"]')?.getAttribute('data-slide-index') ?? '';
+      if (!heard.includes(index)) heard.push(index);
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-playing', 'data-slide-index'] });
+  });
+  return () => page.evaluate(() => (window as unknown as { stemAudioHeard: string[] }).stemAudioHeard);
+}

@@ -1,12 +1,13 @@
 import { expect, test } from './fixtures';
 import { openHost } from './host_page';
+import { boxNow, tapUntilShown, Touch } from './gestures_touch';
 
 test('the exit dialog closes on a button, then runs that button’s callback', async ({ page }) => {
   await openHost(page, { gallery: 'vocabulary' });
   await page.getByTestId('open-exit').click();
   const card = page.getByTestId('feed-dialog');
   await expect(card).toBeVisible();
-  expect((await card.boundingBox())?.width).toBe(300);
+  await expect.poll(async () => (await boxNow(card))?.width).toBe(300);
   await expect(page.getByTestId('feed-dialog-title')).toHaveCount(0);
   await expect(page.getByText('继续复习')).toHaveCSS('color', 'rgb(12, 204, 140)');
   await page.getByText('离开', { exact: true }).click();
@@ -15,10 +16,13 @@ test('the exit dialog closes on a button, then runs that button’s callback', a
 });
 
 test('a tap outside the exit dialog leaves it open', async ({ page }) => {
+  // That it stays is looked at once the page's clock has passed a dialog's 150 ms exit; otherwise it runs as time does.
+  await page.clock.install();
   await openHost(page, { gallery: 'vocabulary' });
   await page.getByTestId('open-replay').click();
   await expect(page.getByTestId('feed-dialog-title')).toHaveText('列表已播完');
   await page.mouse.click(20, 60);
+  await page.clock.runFor(500);
   await expect(page.getByTestId('feed-dialog')).toBeVisible();
   await page.getByText('取消').click();
   await expect(page.getByTestId('feed-dialog')).toHaveCount(0);
@@ -43,9 +47,12 @@ test('two horns stop each other', async ({ page }) => {
 });
 
 test('offline a horn shows "暂无网络" and stays idle', async ({ page }) => {
+  // The toast is looked for on a stopped clock; otherwise it runs as time does.
+  await page.clock.install();
   await openHost(page, { gallery: 'vocabulary', net: 'none' });
-  await page.getByTestId('horn-0').click();
-  await expect(page.getByText('暂无网络')).toBeVisible();
+  // The horns lie below the phone-sized window: a finger touches them once they are brought into view.
+  await page.getByTestId('horn-0').scrollIntoViewIfNeeded();
+  await tapUntilShown(await Touch.open(page), page.getByTestId('horn-0'), page.getByText('暂无网络'));
   await expect(page.getByTestId('status')).toHaveText('ready');
 });
 
@@ -62,6 +69,7 @@ test('each loading-error kind shows its texts and buttons', async ({ page }) => 
 });
 
 test('a wrong-content report: chips and a remark are sent, the page closes with "提交成功"', async ({ page }) => {
+  await page.clock.install();
   await openHost(page, { gallery: 'vocabulary' });
   await page.getByTestId('open-feedback').click();
   const feedback = page.getByTestId('wrong-content-feedback');
@@ -72,7 +80,6 @@ test('a wrong-content report: chips and a remark are sent, the page closes with 
   await expect(page.getByTestId('feedback-submit')).toHaveAttribute('data-enabled', 'true');
   await page.getByTestId('feedback-remark').fill('选项重复了😀');
   await expect(page.getByTestId('feedback-count')).toHaveText('6/100');
-  await page.getByTestId('feedback-submit').click();
-  await expect(page.getByText('提交成功')).toBeVisible();
+  await tapUntilShown(await Touch.open(page), page.getByTestId('feedback-submit'), page.getByText('提交成功'));
   await expect(feedback).toHaveCount(0);
 });

@@ -1,7 +1,8 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import config from '../playwright.config';
-import { openHost, appEventLines, hostArgs, openedUrls, frame } from './host_page';
+import { openHost, appEventLines, hostArgs, openedUrls, frame, pausePageClock, runClockUntilShown, serverCallsAnswered } from './host_page';
 import { takesTaps } from './tap_guard';
+import { resting } from './gestures_touch';
 
 // Started on a page without first-use intros: the map's intros stay above any page pushed over it until tapped away.
 const quietStart = { route: '/learning_data/rank' };
@@ -186,12 +187,17 @@ test('a sheet over the exam holds the header\'s seconds; a back press opens the 
   await expect(question(page)).toBeVisible();
   const time = frame(page).getByTestId('exam-header-time');
   await expect(time).toContainText("39'");
+  // The header draws each second 300 ms after its tick: a tick just before the sheet came is drawn after
+  // it. The clock stands from the tap on, and the held time is read once that draw is due.
+  await pausePageClock(page);
   await frame(page).getByTestId('exam-header-close').locator('[data-testid="app-bar-back"]').click();
   const sheet = frame(page).getByTestId('exam-feedback-dialog');
-  await expect(sheet).toBeVisible();
-  const held = await time.textContent();
+  await runClockUntilShown(page, sheet);
+  await page.clock.runFor(400);
+  const held = await resting(() => time.textContent());
   await page.clock.runFor(2200);
-  expect(await time.textContent()).toBe(held);
+  expect(await resting(() => time.textContent())).toBe(held);
+  await page.clock.resume();
   // The close icon only closes the sheet: the countdown goes on.
   await sheet.getByTestId('exam-feedback-close').click();
   await expect(sheet).toHaveCount(0);
@@ -218,33 +224,50 @@ test('with no network at the end the result waits on the network-error view, and
   await speak(page, question(page), true);
   await context.setOffline(true);
   await expect(frame(page).locator('[data-testid="net-page"][data-page-status="netError"]')).toBeVisible();
+  // The report queue tries again 3 s after each pass, and reached the result by itself once the
+  // connection was back (the retry was never tapped): the page's clock stands from here, so the retry
+  // alone leads on.
+  await pausePageClock(page);
   await page.unroute(submits);
   await context.setOffline(false);
-  // The button, not the hint above it (which also says "重试"). The page may also reload by itself
-  // when the connection comes back; either way the result must follow.
-  const retry = frame(page).getByText('重新加载', { exact: true }).or(frame(page).getByText('重试', { exact: true })).first();
-  const result = frame(page).getByTestId('upgrade-result');
-  await expect(retry.or(result)).toBeVisible();
-  if (await retry.isVisible()) await retry.click({ timeout: 2000 }).catch(() => undefined);
+  // The button, not the hint above it (which also says "重试").
+  await frame(page).getByText('点击重试', { exact: true }).click();
+  await runClockUntilShown(page, frame(page).getByTestId('upgrade-result'));
+  await page.clock.resume();
   const testId = await resultTestId(page);
   expect((await readBack(testId)).reports).toHaveLength(11);
 });
 
 test('the gallery\'s level test: 3, 2, 1 over an untouchable first question, one request per answer, the oral intro\'s skip, the result link asked of the host', async ({ page }) => {
   await openHost(page, { gallery: 'exam' });
+  // Each count stands a second and the intro two: they are looked at on the page's clock, stopped from
+  // the tap on, which moves only as the test says (the questions' answer comes meanwhile, in real time).
+  await pausePageClock(page);
   await page.getByTestId('exam-define').click();
   const count = page.getByTestId('exam-start-count');
+  const body = page.getByTestId('exam-define-body');
+  const first = page.locator('[data-switch-child="in"] [data-testid="exam-question"]');
+  await runClockUntilShown(page, count, { stepMs: 20 });
+  await serverCallsAnswered(page);
+  await runClockUntilShown(page, first, { stepMs: 20 });
   await expect(count).toHaveText('3');
-  await expect(page.getByTestId('exam-define-body')).toHaveAttribute('data-untouchable', 'true');
+  await expect(body).toHaveAttribute('data-untouchable', 'true');
+  await page.clock.runFor(1000);
   await expect(count).toHaveText('2');
+  await page.clock.runFor(1000);
   await expect(count).toHaveText('1');
+  await page.clock.runFor(1000);
   await expect(page.getByTestId('exam-start-countdown')).toHaveCount(0);
-  await expect(page.getByTestId('exam-define-body')).toHaveAttribute('data-untouchable', 'false');
-  // The don't-know intro over the first question, which closes by itself.
+  await expect(body).toHaveAttribute('data-untouchable', 'false');
+  // The don't-know intro over the first question, 3.3 s after it came under the count; it closes by itself 2 s later.
   const intro = page.getByTestId('exam-refuse-intro');
-  await expect(intro).toBeVisible();
+  await runClockUntilShown(page, intro);
   await expect(intro.getByTestId('exam-refuse-answer')).toBeVisible();
+  await page.clock.runFor(1800);
+  await expect(intro).toBeVisible();
+  await page.clock.runFor(600);
   await expect(intro).toHaveCount(0);
+  await page.clock.resume();
   const ids: string[] = [];
   for (const right of [true, false]) {
     const q = page.locator('[data-switch-child="in"] [data-testid="exam-question"]');

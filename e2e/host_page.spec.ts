@@ -1,14 +1,15 @@
 import { expect, test } from './fixtures';
 import { openHost, frame } from './host_page';
+import { boxNow } from './gestures_touch';
 
 test('on a phone the frame is the whole screen, the panel below it, and nothing reaches past the right edge', async ({ page }) => {
   await openHost(page, { route: '/brand_activity/introduce', params: JSON.stringify({ type: '1' }) });
   await expect(frame(page).getByTestId('brand-home-page')).toBeVisible({ timeout: 15_000 });
-  expect(await frame(page).boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
-  expect((await page.getByTestId('control-panel').boundingBox())?.y).toBeGreaterThanOrEqual(844);
+  await expect.poll(() => boxNow(frame(page))).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+  await expect.poll(async () => (await boxNow(page.getByTestId('control-panel')))?.y).toBeGreaterThanOrEqual(844);
   expect(await page.evaluate(() => [document.documentElement.scrollWidth, window.innerWidth])).toEqual([390, 390]);
   // The module has the whole screen: no keyboard inset is taken from the page's own layout.
-  expect(await frame(page).getByTestId('brand-home-page').boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+  await expect.poll(() => boxNow(frame(page).getByTestId('brand-home-page'))).toEqual({ x: 0, y: 0, width: 390, height: 844 });
   // A panel control that acts brings the page back up to the phone; typing into a field does not.
   await page.getByTestId('route-params').fill('{}');
   expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
@@ -23,8 +24,8 @@ test.describe('on a desktop window', () => {
   test('the phone frame stands beside the panel', async ({ page }) => {
     await openHost(page);
     await expect(frame(page)).toBeVisible();
-    expect(await frame(page).boundingBox()).toEqual({ x: 24, y: 24, width: 375, height: 812 });
-    expect((await page.getByTestId('control-panel').boundingBox())?.x).toBe(24 + 375 + 24);
+    await expect.poll(() => boxNow(frame(page))).toEqual({ x: 24, y: 24, width: 375, height: 812 });
+    await expect.poll(async () => (await boxNow(page.getByTestId('control-panel')))?.x).toBe(24 + 375 + 24);
   });
 });
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { startExampleHost, type ExampleHost } from '../examples/native_host/serve';
-import { Touch, tapWhenSettled } from './gestures_touch';
+import { Touch, boxNow, tapWhenSettled } from './gestures_touch';
 
 interface Frame {
   type: string;
@@ -37,9 +37,9 @@ test('following the integration page: the example host serves the build, opens t
   await expect(page.getByText('开始学习')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText('你访问的页面加载失败')).toHaveCount(0);
   // The module's window is the whole WebView, so the map fills the screen above its card.
-  expect(await page.locator('#module-root').boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+  await expect.poll(() => boxNow(page.locator('#module-root'))).toEqual({ x: 0, y: 0, width: 390, height: 844 });
   await expect(page.getByText('听2')).toBeVisible();
-  expect(await calledChannels(page)).toEqual(expect.arrayContaining(['hb_route_app', 'hb_connectivity', 'hb_network', 'hb_image']));
+  await expect.poll(() => calledChannels(page)).toEqual(expect.arrayContaining(['hb_route_app', 'hb_connectivity', 'hb_network', 'hb_image']));
   await expect.poll(async () => (await frames(page)).filter((f) => f.sent && f.type === 'reply' && f.data !== null).length).toBeGreaterThan(3);
   // Every picture asked for came back (the host's picture errors are error envelopes).
   await expect

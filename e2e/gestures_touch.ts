@@ -1,5 +1,5 @@
 import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
-import { pausePageClock, runClockUntilShown } from './host_page';
+import { shownOnStillClock } from './host_page';
 
 /** How long a long press holds the finger down: twice the toolkit's long-press time. */
 const kLongPressHoldMs = 1000;
@@ -236,8 +236,5 @@ export async function tapWhenSettled(touch: Touch, target: Locator, dx = 0.5, dy
 export async function tapUntilShown(touch: Touch, target: Locator, shown: Locator): Promise<void> {
   await expect(target).toBeVisible();
   const box = await restingBox(target);
-  await pausePageClock(target.page());
-  await touch.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await runClockUntilShown(target.page(), shown);
-  await target.page().clock.resume();
+  await shownOnStillClock(target.page(), shown, () => touch.tap(box.x + box.width / 2, box.y + box.height / 2));
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { Touch } from './gestures_touch';
-import { openHost, frame, appEventParams, hostArgs } from './host_page';
+import { restingBox, Touch } from './gestures_touch';
+import { openHost, frame, appEventParams, hostArgs, shownOnStillClock } from './host_page';
 
 const schedule = (course: number) => `zvlocal://reading_course/schedule?course_id=${course}&course_name=A1&gd_ext_json={"enter_from":"e2e"}`;
 const open = (page: Page, course = 5401) => openHost(page, { route: '/reading_course/schedule', params: JSON.stringify({ open_url: schedule(course) }) });
@@ -16,6 +16,8 @@ const monthDay = (page: Page, num: number) => frame(page).getByTestId('calendar-
 const content = (page: Page) => frame(page).getByTestId('reading-schedule-content');
 
 test('the schedule shows the header, the week strip with its states and today, and the day card that opens its article', async ({ page }) => {
+  // The toast is looked for on a stopped clock; otherwise it runs as time does.
+  await page.clock.install();
   await open(page);
   const f = frame(page);
   await expect(f.getByTestId('reading-schedule')).toBeVisible({ timeout: 15_000 });
@@ -36,7 +38,7 @@ test('the schedule shows the header, the week strip with its states and today, a
   await page.screenshot({ path: test.info().outputPath('schedule.png') });
 
   // A day outside the plan only says so.
-  await day(page, 20200604).tap();
+  await shownOnStillClock(page, f.getByTestId('sc-toast-box'), () => day(page, 20200604).tap());
   await expect(f.getByTestId('sc-toast-box')).toHaveText('该日期无阅读计划');
   await expect(day(page, 20200602)).toHaveAttribute('data-selected', 'true');
 
@@ -91,7 +93,7 @@ test('a real swipe of the strip selects the same weekday of the next week', asyn
   await expect(f.getByTestId('reading-schedule')).toBeVisible({ timeout: 15_000 });
   // 1 July 2021 is a Thursday.
   await expect(day(page, 20210701)).toHaveAttribute('data-selected', 'true');
-  const box = (await f.getByTestId('calendar-week-strip').boundingBox())!;
+  const box = await restingBox(f.getByTestId('calendar-week-strip'));
   const touch = await Touch.open(page);
   await touch.swipe({ x: box.x + box.width - 30, y: box.y + box.height / 2 }, { x: box.x + 30, y: box.y + box.height / 2 }, { steps: 12, stepMs: 16 });
   await expect(day(page, 20210708)).toHaveAttribute('data-selected', 'true');
@@ -99,6 +101,7 @@ test('a real swipe of the strip selects the same weekday of the next week', asyn
 });
 
 test('switching course sends enter_page with switch_level and reloads; back to today from a day not yet published', async ({ page }) => {
+  await page.clock.install();
   await open(page);
   const f = frame(page);
   await expect(f.getByTestId('reading-schedule')).toBeVisible({ timeout: 15_000 });
@@ -106,15 +109,15 @@ test('switching course sends enter_page with switch_level and reloads; back to t
   await f.getByTestId('reading-course-switcher').tap();
   await expect(f.getByTestId('reading-course-row')).toHaveCount(2);
   await f.getByTestId('reading-course-row').nth(1).tap();
-  expect((await appEventParams(page, 'enter_page')).at(-1)).toMatchObject({ enter_from: 'switch_level', course_id: '5402', course_name: 'B1 阅读计划 · 跨年' });
+  await expect.poll(async () => (await appEventParams(page, 'enter_page')).at(-1)).toMatchObject({ enter_from: 'switch_level', course_id: '5402', course_name: 'B1 阅读计划 · 跨年' });
   await expect(f.getByTestId('reading-course-switcher')).toHaveText('B1');
-  expect(await scheduleLoads(page)).toBeGreaterThan(loads);
+  await expect.poll(() => scheduleLoads(page)).toBeGreaterThan(loads);
   await expect(f.getByTestId('reading-progress-chip')).toHaveText('5');
   // Today (2 January) is the plan's last lesson: the finished card.
   await expect(content(page)).toHaveAttribute('data-view', 'courseFinished');
   await expect(f.getByTestId('reading-all-finish-card')).toContainText('已完成A1等级');
   await expect(f.getByTestId('reading-all-finish-words')).toHaveText('累计阅读 2350 词');
-  await f.getByTestId('reading-all-finish-card').tap();
+  await shownOnStillClock(page, f.getByTestId('sc-toast-box'), () => f.getByTestId('reading-all-finish-card').tap());
   await expect(f.getByTestId('sc-toast-box')).toHaveText('恭喜！已读完100篇文章~');
   await page.screenshot({ path: test.info().outputPath('finished.png') });
   // 3 January starts the next week: picked in the month list, whose December and January follow each other.
@@ -162,7 +165,9 @@ test('returning from an article whose completion left an evaluation opens the sh
   await page.getByTestId('route-params').fill(JSON.stringify({ open_url: schedule(5401) }));
   await page.getByTestId('route-open').click();
   await expect(f.getByTestId('reading-schedule')).toBeVisible({ timeout: 15_000 });
-  await expect(f.getByTestId('reading-evaluation-sheet')).toHaveCount(0);
+  // Opened, not returned to: no sheet, once the page's clock has passed the moment it would come.
+  await page.clock.runFor(500);
+  await expect(page.getByTestId('reading-evaluation-sheet')).toHaveCount(0);
   await f.getByTestId('reading-book-cover').tap();
   await expect(f.getByTestId('reading-extensive-page')).toBeVisible({ timeout: 15_000 });
   await f.getByTestId('sc-app-bar-back').last().tap();
@@ -174,9 +179,8 @@ test('returning from an article whose completion left an evaluation opens the sh
   await expect(sheet.getByTestId('reading-evaluation-level')).toHaveText('不满意，比较差');
   await sheet.locator('[data-label="太难了"]').tap();
   await page.screenshot({ path: test.info().outputPath('evaluation.png') });
-  await sheet.getByTestId('reading-evaluation-submit').getByText('提交').tap();
+  await shownOnStillClock(page, page.getByText('感谢评价'), () => sheet.getByTestId('reading-evaluation-submit').getByText('提交').tap());
   await expect(sheet).toHaveCount(0);
-  await expect(page.getByText('感谢评价')).toBeVisible();
   await expect(page.getByText('已为你调低后续文章的难度')).toBeVisible();
   await page.getByText('知道了').click();
   const sent = await recorded('/reading_course/commit_evaluate');

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from './fixtures';
-import { openHost, frame, hostCallCount } from './host_page';
+import { expect, test, type Locator, type Page } from './fixtures';
+import { openHost, frame, hostCallCount, pausePageClock, runClockUntilShown } from './host_page';
+import { boxNow } from './gestures_touch';
 
 // Started on a page without first-use intros: the map's intros stay above any page pushed over it until tapped away.
 const quietStart = { route: '/learning_data/rank' };
@@ -23,6 +24,8 @@ async function readBack(testId: string): Promise<ReadBack> {
 
 test.beforeEach(async ({ page }) => {
   await fetch(`${api()}/demo/v1/level_test/switch?reset=1`);
+  // The page's clock runs as time does, but for the score's look after a recording (see record).
+  await page.clock.install();
   await openHost(page, quietStart);
   await page.getByTestId('speech-permission').selectOption('granted');
 });
@@ -40,20 +43,35 @@ async function setAnswers(page: Page, answers: string): Promise<void> {
 
 const step = (page: Page) => frame(page).getByTestId('level-test-step');
 
-/** Records once with the record bar (or the trial bar) and submits by the wave. */
-async function record(page: Page, bar: string): Promise<void> {
+const bubble = (page: Page) => card(page).getByTestId('oral-question-bubble');
+
+/**
+ * Records once with the record bar (or the trial bar), submits by the wave and looks at what the score
+ * brings, `shown`, with `check`. That lasts a moment (a score's bubble 1.5 s once the server has the
+ * answer, the trial's done look 1 s) and comes after the engine's 3 s: the page's clock stands from the
+ * submit on and moves only until `shown` shows, so a late look still finds it.
+ */
+async function record(page: Page, bar: string, shown: Locator, check: (shown: Locator) => Promise<void> = async () => undefined): Promise<void> {
   const b = frame(page).getByTestId(bar);
   await expect(b).toHaveAttribute('data-look', 'idle');
   await b.getByTestId('record-button').click();
   await expect(b).toHaveAttribute('data-look', 'recording');
+  await pausePageClock(page);
   await b.getByTestId('record-ripple').click();
+  await runClockUntilShown(page, shown);
+  await check(shown);
+  await page.clock.resume();
+}
+
+/** Records an answer to the question on screen and checks its score's bubble. */
+async function recordAnswer(page: Page, text: string): Promise<void> {
+  await record(page, 'level-test-record-bottom', bubble(page), (b) => expect(b).toHaveText(text));
 }
 
 /** Answers the question on screen once and checks its bubble. */
 async function answer(page: Page, text: string): Promise<void> {
   await expect(card(page)).toBeVisible({ timeout: 15_000 });
-  await record(page, 'level-test-record-bottom');
-  await expect(card(page).getByTestId('oral-question-bubble')).toHaveText(text);
+  await recordAnswer(page, text);
 }
 
 test('"4101" runs every step to its jump link, every report read back', async ({ page }) => {
@@ -67,9 +85,8 @@ test('"4101" runs every step to its jump link, every report read back', async ({
   await expect(step(page)).toHaveAttribute('data-quiz', 'true');
   await expect(frame(page).getByTestId('video-progress-bar')).toBeVisible();
   await answer(page, '60分，再试一次！');
-  await expect(card(page).getByTestId('oral-question-bubble')).toHaveCount(0);
-  await record(page, 'level-test-record-bottom');
-  await expect(card(page).getByTestId('oral-question-bubble')).toHaveText('90分，太棒了');
+  await expect(bubble(page)).toHaveCount(0);
+  await recordAnswer(page, '90分，太棒了');
   await expect(card(page)).toHaveCount(0);
   await answer(page, '90分，太棒了');
   // The listening lead-in: skipped into the low-volume dialog.
@@ -84,8 +101,7 @@ test('"4101" runs every step to its jump link, every report read back', async ({
   await frame(page).getByTestId('video-jump-button').click();
   await expect(frame(page).getByTestId('start-oral-tips')).toBeVisible();
   await expect(frame(page).getByTestId('video-jump-button')).toHaveCount(0);
-  await record(page, 'start-oral-record-bottom');
-  await expect(frame(page).getByTestId('start-oral-record-bottom')).toHaveAttribute('data-look', 'complete');
+  await record(page, 'start-oral-record-bottom', frame(page).locator('[data-testid="start-oral-record-bottom"][data-look="complete"]'));
   // The oral quiz's last answer asks to keep the new level.
   await expect(step(page)).toHaveAttribute('data-step', '5');
   await answer(page, '90分，太棒了');
@@ -94,7 +110,7 @@ test('"4101" runs every step to its jump link, every report read back', async ({
   // After the last video the host opens the jump link with the page's parameters inside its address.
   const link = page.getByTestId('level-test-link').last();
   await expect(link).toBeVisible({ timeout: 20_000 });
-  expect(await link.getAttribute('data-inner')).toBe('https://h5.quillet.example/level_test/continue?test_id=4101&from=video&level=L2&needFeedback&page_type=video&initProficiency&study_plan_loading_popup');
+  await expect(link).toHaveAttribute('data-inner', 'https://h5.quillet.example/level_test/continue?test_id=4101&from=video&level=L2&needFeedback&page_type=video&initProficiency&study_plan_loading_popup');
   const back = await readBack('4101');
   expect(back.progress).toEqual([{ round: 1, index: null, gdExtJson: '{"enter_from":"e2e"}' }]);
   expect(back.answers.map((a) => [a.index, a.exerciseId, a.grade.totalGrade, a.grade.valid])).toEqual([
@@ -119,7 +135,12 @@ test('leaving from a lead-in and from a question layer goes through the exit dia
   await frame(page).getByTestId('video-jump-button').click();
   await expect(card(page)).toBeVisible({ timeout: 15_000 });
   // The layer's close button lies exactly over the top bar's: one close button shows.
-  expect(await frame(page).getByTestId('level-test-layer-close').boundingBox()).toEqual(await frame(page).getByTestId('level-test-close').boundingBox());
+  await expect
+    .poll(async () => {
+      const [layer, bar] = [await boxNow(frame(page).getByTestId('level-test-layer-close')), await boxNow(frame(page).getByTestId('level-test-close'))];
+      return layer !== null && JSON.stringify(layer) === JSON.stringify(bar);
+    })
+    .toBe(true);
   await frame(page).getByTestId('level-test-layer-close').click();
   await frame(page).getByText('确定退出').click();
   await expect(frame(page).getByText('为什么要退出测试？')).toBeVisible();
@@ -141,8 +162,8 @@ test('a listening lead-in already seen: round 3 leaves for the jump link after 4
   await navigateTo(page, { test_id: '4101', video_round: '3', level: 'L1' });
   const link = page.getByTestId('level-test-link').last();
   await expect(link).toBeVisible();
-  expect(await link.getAttribute('data-url')).toContain('activity_trans_type=1&animated=0');
-  expect(await link.getAttribute('data-inner')).toContain('test_id=4101&from=video&level=L1');
+  await expect(link).toHaveAttribute('data-url', /activity_trans_type=1&animated=0/);
+  await expect(link).toHaveAttribute('data-inner', /test_id=4101&from=video&level=L1/);
 });
 
 test('an unknown test id shows the server error', async ({ page }) => {

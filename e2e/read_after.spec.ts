@@ -1,8 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { appEventLines, frame, shownOnStillClock } from './host_page';
-import { nextAttempt, oralPage, startLesson } from './lesson_steps';
-import { takesTaps } from './tap_guard';
-
+import { nextAttempt, oralPage, recordReadAfter as record, startLesson, startReadAfter, tapAway } from './lesson_steps';
 
 interface RunAnswer {
   answer: { activityId: string; answerTime?: number; exerciseType?: string; audioAnswer?: { refText?: string; corvidResultJson?: string } };
@@ -22,30 +20,7 @@ async function studied(...activities: string[]): Promise<void> {
 }
 
 /** The first time on a device, the record button is introduced; a tap closes the intro. */
-async function closeIntro(page: Page): Promise<void> {
-  const intro = frame(page).getByTestId('oral-intro');
-  await expect(intro).toBeVisible();
-  await intro.tap();
-  await expect(intro).toHaveCount(0);
-}
-
-/** Starts a recording with the record button, and waits until a tap on its ripple hands it in. */
-async function startRecording(page: Page): Promise<void> {
-  const bar = frame(page).getByTestId('record-bottom');
-  await expect(bar).toHaveAttribute('data-phase', 'idle');
-  await takesTaps(bar);
-  await frame(page).getByTestId('record-button').tap();
-  await expect(bar).toHaveAttribute('data-phase', 'recording');
-  await takesTaps(bar);
-}
-
-const handIn = (page: Page) => frame(page).getByText('点击波纹，提交录音').tap();
-
-/** One recording: the record button, then the ripple to hand it in. */
-async function record(page: Page): Promise<void> {
-  await startRecording(page);
-  await handIn(page);
-}
+const closeIntro = (page: Page) => tapAway(page, 'oral-intro');
 
 /** A scored try's last cell, the retry cell of a finished exercise, comes 1.4 s after its score: what must not come is checked once the page's clock has passed that. */
 const pastLastCell = (page: Page) => page.clock.runFor(1500);
@@ -112,8 +87,8 @@ test('the oral cloze: an unscorable try changes nothing but still counts, so the
   await closeIntro(page);
   await nextAttempt(page, 'unscorable');
   // The toast stays 1.5 s: handed in on the stopped clock, which moves on until it shows.
-  await startRecording(page);
-  await shownOnStillClock(page, frame(page).getByText('请重新录音'), () => handIn(page));
+  await startReadAfter(page);
+  await shownOnStillClock(page, frame(page).getByText('请重新录音'), () => frame(page).getByText('点击波纹，提交录音').tap());
   await pastLastCell(page);
   await expect(cloze.getByTestId('read-after-result')).toHaveCount(0);
   await nextAttempt(page, 'wrong', 30, 'phoneme');

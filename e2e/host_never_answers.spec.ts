@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { answerHost, openHost, frame, hostAnswersAgain, hostCallCount, hostCalls } from './host_page';
+import { answerHost, openHost, frame, hostAnswersAgain, hostCallCount, hostCalls, pausePageClock } from './host_page';
 
 /** Server calls the module has handed to the host so far. */
 const sends = (page: Page) => hostCallCount(page, 'hb_network');
@@ -27,8 +27,9 @@ for (const { name, route, params, content } of pages) {
     await openHost(page, { route, net_fault: 'never_answer', ...(params ? { params: JSON.stringify(params) } : {}) });
     await expect.poll(() => sends(page), { intervals: [50], timeout: 15_000 }).toBeGreaterThan(0);
     // The 20 s count from the send: time stands still from here, and what a slow machine let pass
-    // since the send is taken off the first step.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+    // since the send is taken off the first step (a pause at a set lead ahead of the page's time could
+    // arrive after it had passed).
+    await pausePageClock(page);
     const retry = frame(page).getByText('点击重试');
     await page.clock.fastForward(19_000 - (await sinceFirstSend(page)));
     await expect(retry).toHaveCount(0);
@@ -49,7 +50,7 @@ test('the lesson detail: a host that never answers the reachability check gives 
   await openHost(page, { route, params: JSON.stringify(params), host_silent: 'hb_connectivity' });
   const checks = () => hostCalls(page, 'hb_connectivity', { method: 'check' });
   await expect.poll(async () => (await checks()).length, { intervals: [50], timeout: 15_000 }).toBeGreaterThan(0);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+  await pausePageClock(page);
   const sinceCheck = async () => (await page.evaluate(() => Date.now())) - (await checks())[0]!.time;
   const retry = frame(page).getByText('点击重试');
   await page.clock.fastForward(19_000 - (await sinceCheck()));

@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { openHost, frame, appEventParams, hostArgs } from './host_page';
+import { boxNow, restingBox } from './gestures_touch';
+import { openHost, frame, appEventParams, hostArgs, holdAnswers, shownOnStillClock } from './host_page';
+import { READING_COURSE_API_RPCS } from '../src/special_course/protocol/reading_course/reading_course_api';
 
 const api = () => process.env.E2E_API_URL!;
 const gd = (lesson: number) => JSON.stringify({ lesson_id: String(lesson), enter_from: 'e2e' });
@@ -69,6 +71,8 @@ test('the report opened by the host: the close icon asks the host once to close 
 });
 
 test('"重新练习" resets the exercise and replaces the report with it; a failed reset shows the toast and stays', async ({ page }) => {
+  // The toast is looked for on a stopped clock; otherwise it runs as time does.
+  await page.clock.install();
   await open(page, 'report', link('report', 5501, { type: '3' }));
   const f = frame(page);
   await expect(f.getByTestId('reading-report-page')).toBeVisible({ timeout: 15_000 });
@@ -79,8 +83,7 @@ test('"重新练习" resets the exercise and replaces the report with it; a fail
 
   await open(page, 'report', link('report', 5505, { type: '3' }));
   await expect(f.getByTestId('reading-report-page')).toBeVisible({ timeout: 15_000 });
-  await f.getByTestId('reading-report-renew').tap();
-  await expect(f.getByText('网络异常，请稍后重试')).toBeVisible();
+  await shownOnStillClock(page, f.getByText('网络异常，请稍后重试'), () => f.getByTestId('reading-report-renew').tap());
   await expect(f.getByTestId('reading-report-page')).toBeVisible();
 });
 
@@ -105,8 +108,12 @@ test('the result page: totals, button, and the guide card moved to the bottom th
   // The card's bottom rests 20 + the bottom inset (20 without one) above the screen's bottom.
   const guide = f.getByTestId('reading-result-guide');
   await expect(guide).not.toHaveAttribute('data-top-margin', '0');
-  const [phone, card] = [(await f.boundingBox())!, (await guide.boundingBox())!];
-  expect(Math.abs(phone.y + phone.height - (card.y + card.height) - 40)).toBeLessThan(2);
+  await expect
+    .poll(async () => {
+      const [phone, card] = [await boxNow(f), await boxNow(guide)];
+      return phone && card ? Math.abs(phone.y + phone.height - (card.y + card.height) - 40) : Infinity;
+    })
+    .toBeLessThan(2);
   await shot(page, 'result');
   await f.getByTestId('reading-bottom-card').tap();
   await expect(f.getByTestId('reading-result-page')).toHaveCount(0);
@@ -142,7 +149,7 @@ test('the share page: preview without QR, "朋友圈" writes the full card with 
 
   // The written picture: the card at 3x, with the QR image inside its white box.
   const capture = f.getByTestId('reading-share-capture');
-  const [card, qr] = [(await capture.getByTestId('reading-share-card').boundingBox())!, (await capture.getByTestId('reading-share-qr').boundingBox())!];
+  const [card, qr] = [await restingBox(capture.getByTestId('reading-share-card')), await restingBox(capture.getByTestId('reading-share-qr'))];
   const written = (await hostArgs(page, 'platform/file_system', 'writeAsBytes')).at(-1)!;
   const picture = await page.evaluate(
     async ({ x, y, w, bytes }) => {
@@ -204,9 +211,9 @@ test('a fresh exercise: right with "+34", wrong marks red and every right green 
   await expect(score(page)).toHaveText('34');
   await expect(f.getByTestId('reading-add-score-text')).toHaveText('+34');
   await expect(f.getByTestId('reading-add-score')).not.toHaveAttribute('data-opacity', '0');
-  expect(await looks(page)).toEqual(['Default', 'Default', 'Right']);
+  await expect.poll(() => looks(page)).toEqual(['Default', 'Default', 'Right']);
   await expect(f.getByTestId('reading-exercise-explain')).toContainText('第一段用 quiet');
-  // A second tap changes nothing.
+  // A second tap changes nothing. (A tap marks its option in its own handling: the marks read after it are its.)
   await options(page).nth(1).tap();
   expect(await looks(page)).toEqual(['Default', 'Default', 'Right']);
   await shot(page, 'exercise_right');
@@ -216,7 +223,7 @@ test('a fresh exercise: right with "+34", wrong marks red and every right green 
   await expect(f.getByTestId('reading-exercise-progress')).toHaveAttribute('data-progress', '2');
   await expect(f.getByTestId('reading-exercise-flare')).toHaveAttribute('data-top', String(-50 + 70 * 2));
   await options(page).first().tap();
-  expect(await looks(page)).toEqual(['Error', 'Default']);
+  await expect.poll(() => looks(page)).toEqual(['Error', 'Default']);
   await expect.poll(async () => (await sounds(page)).some((s) => s.includes('exer_wrong.mp3'))).toBe(true);
   await expect(score(page)).toHaveText('34');
   await f.getByTestId('reading-exercise-continue').tap();
@@ -224,13 +231,16 @@ test('a fresh exercise: right with "+34", wrong marks red and every right green 
   // Question 3 (no explanation): wrong marks the right one green; only "继 续" follows.
   await expect(f.getByTestId('reading-exercise-progress')).toHaveAttribute('data-progress', '3');
   await options(page).nth(1).tap();
-  expect(await looks(page)).toEqual(['Right', 'Error']);
+  await expect.poll(() => looks(page)).toEqual(['Right', 'Error']);
   await expect(f.getByTestId('reading-exercise-explain')).toHaveCount(0);
   await shot(page, 'exercise_wrong');
-  await fetch(`${api()}/demo/special_course/fail?path=/reading_course/schedule_commit&delay=2500&field=lessonId&value=5501`);
+  // The last commit's answer is held until the loading view and its bar have been seen.
+  const lastCommit = await holdAnswers(page, READING_COURSE_API_RPCS.readingScheduleCommit.path);
   await f.getByTestId('reading-exercise-continue').tap();
+  await lastCommit.asked;
   await expect(f.getByTestId('reading-exercise-committing')).toBeVisible();
   await expect(f.getByTestId('reading-exercise-bar')).toBeVisible();
+  lastCommit.answer();
   await expect(f.getByTestId('reading-report-page')).toBeVisible({ timeout: 15_000 });
   await expect(f.getByTestId('reading-exercise-page')).toHaveCount(0);
   const commits = (await posts('/reading_course/schedule_commit')).map((p) => [p.request.exerciseId, p.request.chooseOptionPos, p.request.score ?? 0]);
@@ -238,7 +248,7 @@ test('a fresh exercise: right with "+34", wrong marks red and every right green 
     ['550011', [2], 100],
     ['550012', [0], 0],
   ]);
-  expect(await appEventParams(page, 'stay_detail')).toHaveLength(1);
+  await expect.poll(async () => (await appEventParams(page, 'stay_detail')).length).toBe(1);
 });
 
 test('"5502" resumes: "继续做题" lands on the third question with the first two answers scored; "重新练习" renews and stays on the first', async ({ page }) => {
@@ -272,6 +282,8 @@ test('"5503", resumed past the last question: "继续做题" hands over at once'
 });
 
 test('a failed commit shows the error view after the last question; "点击重试" recommits only it and goes on', async ({ page }) => {
+  // The retry checks its commits again a second later: the two taps come on a stopped clock, so both meet the error view.
+  await page.clock.install();
   await open(page, 'exercise', link('exercise', 5501));
   const f = frame(page);
   await expect(f.getByTestId('reading-exercise-page')).toBeVisible({ timeout: 15_000 });
@@ -280,15 +292,21 @@ test('a failed commit shows the error view after the last question; "点击重�
     await expect(f.getByTestId('reading-exercise-progress')).toHaveAttribute('data-progress', String(i + 1));
     await options(page).nth(1).tap();
     // Wrong on the question with two right options: both turn green.
-    if (i === 0) expect(await looks(page)).toEqual(['Right', 'Error', 'Right']);
+    if (i === 0) await expect.poll(() => looks(page)).toEqual(['Right', 'Error', 'Right']);
     await f.getByTestId('reading-exercise-continue').tap();
   }
   await expect(f.getByTestId('reading-exercise-commit-error')).toBeVisible({ timeout: 15_000 });
   await expect(f.getByText('请检查网络设置，或稍后重试')).toBeVisible();
   await shot(page, 'exercise_commit_error');
-  await f.getByTestId('reading-exercise-retry').tap();
-  await f.getByTestId('reading-exercise-retry').tap();
-  await expect(f.getByTestId('reading-report-page')).toBeVisible({ timeout: 15_000 });
+  await shownOnStillClock(
+    page,
+    f.getByTestId('reading-report-page'),
+    async () => {
+      await f.getByTestId('reading-exercise-retry').tap();
+      await f.getByTestId('reading-exercise-retry').tap();
+    },
+    { timeout: 15_000 },
+  );
   // Three accepted commits: the failed first one was sent again once, however often the retry was tapped.
   expect((await posts('/reading_course/schedule_commit')).map((p) => p.request.exerciseId)).toEqual(['550012', '550013', '550011']);
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { Touch } from './gestures_touch';
-import { openHost, frame, openedUrls, hostCallCount } from './host_page';
+import { restingBox, tapWhenSettled, Touch } from './gestures_touch';
+import { openHost, frame, openedUrls, hostCallCount, runClockUntilShown, shownOnStillClock, stillPageClock } from './host_page';
 
 const api = () => process.env.E2E_API_URL!;
 
@@ -9,20 +9,9 @@ async function scenario(query: Record<string, string>): Promise<void> {
   expect(r.status).toBe(200);
 }
 
+/** Pages rise into place: taps the target once it has stopped moving. */
 async function tapOn(page: Page, target: Locator): Promise<void> {
-  await expect(target).toBeVisible();
-  // Pages rise into place: tap once the target has stopped moving.
-  let box = (await target.boundingBox())!;
-  await expect
-    .poll(async () => {
-      const now = (await target.boundingBox())!;
-      const still = now.x === box.x && now.y === box.y;
-      box = now;
-      return still;
-    })
-    .toBe(true);
-  const t = await Touch.open(page);
-  await t.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await tapWhenSettled(await Touch.open(page), target);
 }
 
 const openRoute = (page: Page, route: string, params: Record<string, string> = {}) => openHost(page, { route, params: JSON.stringify(params) });
@@ -55,13 +44,18 @@ test.describe('the upgrade test preview', () => {
 
 test.describe('the upgrade result', () => {
   test('a pass with a certificate: the certificate, its badge and confetti; the count-down leads to the report', async ({ page }) => {
+    // The count-down runs on the page's clock, stopped from the start, so it is looked at before it ends however slow the machine.
+    await stillPageClock(page);
     await openRoute(page, '/yb_course/flt/yb_upgrade_result', { testId: '7001' });
     const cer = frame(page).getByTestId('upgrade-result-cer');
-    await expect(cer).toBeVisible();
+    await runClockUntilShown(page, cer);
     await expect(cer.getByTestId('cer-level')).toHaveText('CEFR B1');
     await expect(cer.getByText('Emma Lin')).toBeVisible();
     await expect(frame(page).getByTestId('confetti')).toHaveCount(1);
-    await expect(frame(page).getByTestId('upgrade-result-button')).toContainText('查看测试结果（');
+    await expect(frame(page).getByTestId('upgrade-result-button')).toHaveText('查看测试结果（3s）');
+    await page.clock.runFor(3000);
+    expect(await openedUrls(page)).toEqual([]);
+    await page.clock.resume();
     await expect.poll(() => openedUrls(page)).toEqual([expect.stringContaining('upgrade%3Ftest_id%3D7001')]);
   });
 
@@ -80,10 +74,11 @@ test.describe('the upgrade result', () => {
   });
 
   test('a result without a report link: the count-down ends and the result stays, opening and closing nothing; a tap does nothing either', async ({ page }) => {
-    await page.clock.install();
+    // Its first second is looked at on the page's clock, stopped from the start: a slow machine could otherwise look after it.
+    await stillPageClock(page);
     await openRoute(page, '/yb_course/flt/yb_upgrade_result', { testId: '7004' });
     const button = frame(page).getByTestId('upgrade-result-button');
-    await expect(frame(page).getByTestId('upgrade-result-cer')).toBeVisible();
+    await runClockUntilShown(page, frame(page).getByTestId('upgrade-result-cer'));
     await expect(button).toHaveText('查看测试结果（3s）');
     await page.clock.runFor(10_000);
     await expect(button).toHaveText('查看测试结果');
@@ -172,9 +167,14 @@ test.describe('making a plan', () => {
     await expect(frame(page).getByTestId('plan-title')).toHaveText('我希望将英语水平从A1中级');
     await expect(frame(page).getByTestId('plan-title-bold')).toContainText('提升至B1初级');
     const handle = frame(page).getByTestId('selector-handle');
-    const box = (await handle.boundingBox())!;
+    const box = await restingBox(handle);
+    // From bar 6's centre, where the handle stands, to bar 10's: the handle snaps to the nearest bar, so it ends half a bar
+    // (about 14 px) clear of either neighbour, where a fixed 100 px ended 4 px past the middle between bars 9 and 10.
+    const lines = frame(page).getByTestId('selector-line');
+    const [from, to] = [await restingBox(lines.nth(6)), await restingBox(lines.nth(10))];
+    const dx = to.x + to.width / 2 - (from.x + from.width / 2);
     const t = await Touch.open(page);
-    await t.swipe({ x: box.x + 25, y: box.y + 13 }, { x: box.x + 25 + 100, y: box.y + 13 }, { steps: 12, stepMs: 16, holdMs: 50 });
+    await t.swipe({ x: box.x + box.width / 2, y: box.y + 13 }, { x: box.x + box.width / 2 + dx, y: box.y + 13 }, { steps: 12, stepMs: 16, holdMs: 50 });
     await expect(selector).toHaveAttribute('data-selected-index', '10');
     await expect(frame(page).getByTestId('plan-title-bold')).toContainText('提升至C1等级');
     // The arrow hint comes half a second after the handle settles on a high bar.
@@ -204,8 +204,9 @@ test.describe('making a plan', () => {
   test('a failing submission toasts and the page stays', async ({ page }) => {
     await scenario({ reset: '1' });
     await openRoute(page, '/yb_course/flt/make_plan', { scene: 'submit_fail' });
-    await tapOn(page, frame(page).getByTestId('make-plan-confirm'));
-    await expect(frame(page).getByText('网络不佳，请重试')).toBeVisible();
+    // The toast stays 1.5 s: it is looked for on the page's clock, stopped from the tap until it shows.
+    await expect(frame(page).getByTestId('make-plan-confirm')).toBeVisible();
+    await shownOnStillClock(page, frame(page).getByText('网络不佳，请重试'), () => tapOn(page, frame(page).getByTestId('make-plan-confirm')));
     await expect(frame(page).getByTestId('make-learn-plan')).toBeVisible();
     expect(await openedUrls(page)).toEqual([]);
   });
@@ -237,7 +238,7 @@ test.describe('the plan guide', () => {
     await expect(wall).toBeVisible();
     const bigDot = async () => wall.getByTestId('dot').evaluateAll((dots) => dots.findIndex((d) => (d.firstElementChild as HTMLElement).dataset.size === '8.0'));
     await expect.poll(bigDot).toBe(5);
-    const box = (await wall.boundingBox())!;
+    const box = await restingBox(wall);
     const t = await Touch.open(page);
     await t.swipe({ x: box.x + box.width * 0.8, y: box.y + box.height / 2 }, { x: box.x + box.width * 0.2, y: box.y + box.height / 2 }, { steps: 10, stepMs: 16 });
     await expect.poll(bigDot).toBe(6);

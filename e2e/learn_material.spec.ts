@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { restingBox, Touch } from './gestures_touch';
-import { openHost, frame, openedUrls, pausePageClock, serverCallsAnswered } from './host_page';
+import { openHost, frame, openedUrls, pausePageClock, serverCallsAnswered, shownOnStillClock } from './host_page';
 
 interface TextbookLog {
   requests: { milestoneId: string; topicType: number; textbookType: number }[];
@@ -44,8 +44,7 @@ test('opens on the current milestone; chips and swipes stay in step; the topic b
   await expect(f.getByTestId('material-unit-title').first()).toHaveText('Unit 01. 在咖啡店');
   await f.screenshot({ path: '.test-output/learn_material.png' });
   // A swipe to the left moves the pager and the chips to B1.
-  const list = f.getByTestId('material-list').nth(0);
-  const box = (await list.boundingBox())!;
+  const box = await restingBox(f.getByTestId('material-list').nth(0));
   const t = await Touch.open(page);
   await t.swipe({ x: box.x + 300, y: box.y + 200 }, { x: box.x + 40, y: box.y + 200 }, { steps: 10, stepMs: 16 });
   await expect(chips(page).nth(2)).toHaveAttribute('data-selected', 'true');
@@ -69,13 +68,15 @@ test('a finished topic shows its line and a button that only opens its link; a f
   await expect(f.getByTestId('material-bottom')).toContainText('恭喜你已完成海外生活所有课程学习');
   const before = (await textbookLog()).switches.length;
   await touch(page, f.getByTestId('material-topic-button'));
-  await serverCallsAnswered(page);
+  // Past the moment a switch would have gone out, and with every call answered.
   await page.clock.runFor(300);
+  await serverCallsAnswered(page);
   expect((await textbookLog()).switches.length).toBe(before);
   await touch(page, chips(page).nth(3));
   await expect(chips(page).nth(3)).toHaveAttribute('data-selected', 'true');
-  await serverCallsAnswered(page);
+  // The pager settles on B2 and asks for its milestone, which fails: once that answer is in, no unit has come.
   await page.clock.runFor(500);
+  await serverCallsAnswered(page);
   await expect(f.getByTestId('material-unit')).toHaveCount(0);
 });
 
@@ -87,28 +88,29 @@ test('rows: a handout row folds open to "查看讲义", a plain row opens the le
   const fold = f.locator('[data-testid="material-lesson"][data-fold="true"]').first();
   // The handout row is laid out like its neighbours, inside the card, with no arrow of its own; unfolding keeps it so.
   const title = fold.getByText('咖啡店讲义课');
-  const plain = await f.getByText('第一次点咖啡').boundingBox();
+  const plain = await restingBox(f.getByText('第一次点咖啡'));
   for (const open of [false, true]) {
     if (open) await touch(page, fold);
     await expect(title).toBeVisible();
-    const box = (await title.boundingBox())!;
-    expect(box.x).toBe(plain!.x);
+    const box = await restingBox(title);
+    expect(box.x).toBe(plain.x);
     expect(box.width).toBeGreaterThan(80);
     await expect(fold.getByTestId('fold-arrow')).toHaveCount(0);
   }
   await expect(f.getByTestId('material-actions')).toBeVisible();
   // Fully unrolled before its buttons are aimed at.
   await expect(f.locator('[data-unroll="1"]')).toHaveCount(1);
-  expect((await title.boundingBox())!.y).toBeLessThan((await f.getByTestId('material-actions').boundingBox())!.y);
+  expect((await restingBox(title)).y).toBeLessThan((await restingBox(f.getByTestId('material-actions'))).y);
   await expect(f.getByTestId('material-study')).toHaveText('继续学习');
   await touch(page, f.getByTestId('material-profile'));
   await expect(f.getByTestId('lesson-profile')).toBeVisible();
   await openTextbook(page, { intros: false });
   await page.clock.runFor(300);
   await expect(f.getByTestId('material-intro')).toHaveCount(0);
+  // The locked lesson's toast stays 1.5 s: it is looked for on the page's clock, stopped from the tap until it shows.
   const locked = f.locator('[data-testid="material-audio-lesson"][data-status="2"]').first();
-  await touch(page, locked);
-  await expect(f.getByText('按顺序学完课程才能解锁哦')).toBeVisible();
+  await expect(locked).toBeVisible();
+  await shownOnStillClock(page, f.getByText('按顺序学完课程才能解锁哦'), () => touch(page, locked));
   await touch(page, f.locator('[data-testid="material-audio-lesson"][data-status="1"]').first());
   await expect(page.getByTestId('native-audio-lesson-id')).toHaveText('88001');
   await expect(page.getByTestId('native-audio-lesson-from')).toHaveText('video_textbook');
@@ -142,7 +144,7 @@ test('a tap on the dimmed area ends a guide that settled while the page had not 
   await expect(hobby).toBeVisible();
   await expect(f.getByTestId('jx-overlay')).toHaveAttribute('data-settled', 'true');
   // Dimmed, under the guide: a plain lesson row, which opens the lesson's detail when it takes a tap.
-  const row = (await f.getByText('问路的正确方式').boundingBox())!;
+  const row = await restingBox(f.getByText('问路的正确方式'));
   const x = row.x + 20;
   const y = row.y + row.height / 2;
   // From here the page's time moves only when told, and frames come on its 16 ms marks. The expansion guide comes

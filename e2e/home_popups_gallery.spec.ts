@@ -1,7 +1,8 @@
 import { expect, test } from './fixtures';
-import { openHost } from './host_page';
+import { openHost, runClockUntilShown, stillPageClock } from './host_page';
 
-const views: { view: string; testId: string; text: string }[] = [
+/** `goes`: the view gives way by itself after a count, so it is looked at on the page's clock, stopped from the start. */
+const views: { view: string; testId: string; text: string; goes?: true }[] = [
   { view: 'common_text', testId: 'pop-text-image-notification', text: '新学期学习礼包' },
   { view: 'common_image', testId: 'pop-notification', text: '' },
   { view: 'clock_in', testId: 'clock-in-popup', text: '连续学习 3 天' },
@@ -14,7 +15,7 @@ const views: { view: string; testId: string; text: string }[] = [
   { view: 'choose_topic', testId: 'choose-topic-pop', text: '你对哪些话题感兴趣？' },
   { view: 'select_topic', testId: 'home-topic-popup', text: '确认选择' },
   { view: 'lesson_updated', testId: 'home-topic-popup', text: '开始学习' },
-  { view: 'finish_topic', testId: 'home-finish-topic-popup', text: '恭喜你已完成海外生活主题' },
+  { view: 'finish_topic', testId: 'home-finish-topic-popup', text: '恭喜你已完成海外生活主题', goes: true },
   { view: 'marketing', testId: 'home-marketing-popup', text: '方法课：三步记住新单词' },
   { view: 'teacher_bubble', testId: 'teacher-bubble', text: '今天也来学一课吧' },
   { view: 'top_notification', testId: 'top-notification', text: '新的口语课上线了' },
@@ -22,8 +23,10 @@ const views: { view: string; testId: string; text: string }[] = [
 
 for (const v of views) {
   test(`the home pop-ups gallery opens ${v.view} on its own`, async ({ page }) => {
+    if (v.goes) await stillPageClock(page);
     await openHost(page, { gallery: 'home_popups', view: v.view });
     const view = page.getByTestId(v.testId).first();
+    if (v.goes) await runClockUntilShown(page, view);
     await expect(view).toBeVisible();
     if (v.text) await expect(view).toContainText(v.text);
   });

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { restingBox } from './gestures_touch';
 import { openHost } from './host_page';
 
 test('the camp goal cards: the avatar and its percentage at the learner, completed and locked marks, no avatar once reached', async ({ page }) => {
@@ -17,8 +18,8 @@ test('the camp goal cards: the avatar and its percentage at the learner, complet
   // The sentence's "$" marks take the arguments in order.
   await expect(middle).toContainText('再学2节课，即可完成本周目标');
   // The track fits the card on a 390-wide screen: the goal's picture ends inside it.
-  const card = (await middle.getByTestId('camp-goal-card').boundingBox())!;
-  const track = (await middle.getByTestId('camp-goal-track').boundingBox())!;
+  const card = await restingBox(middle.getByTestId('camp-goal-card'));
+  const track = await restingBox(middle.getByTestId('camp-goal-track'));
   expect(track.x + track.width).toBeLessThanOrEqual(card.x + card.width);
 });
 

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { restingBox } from './gestures_touch';
 import { openHost, frame } from './host_page';
 
 async function demoMode(mode: string): Promise<void> {
@@ -21,7 +22,7 @@ test('the weekly leaderboard shows medals, numbers, minutes and the learner\'s o
   await expect(rows.nth(4)).toContainText('0分钟');
   await expect(f.getByTestId('rank-self')).toContainText('-');
   await expect(f.getByTestId('rank-self')).toContainText('我2分钟');
-  const row = (await rows.nth(0).boundingBox())!;
+  const row = await restingBox(rows.nth(0));
   expect(Math.round(row.height)).toBe(65);
   await page.screenshot({ path: test.info().outputPath('leaderboard.png') });
 });

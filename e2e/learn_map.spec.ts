@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { boxNow, resting, restingBox, Touch, type Box } from './gestures_touch';
 import { routeSamples } from '../devhost/panel/route_samples';
-import { openHost, systemBack, frame, appEvents, hostArgs, holdAnswers, serverCallsAnswered } from './host_page';
+import { openHost, systemBack, frame, appEvents, hostArgs, holdAnswers, serverCallsAnswered, shownOnStillClock } from './host_page';
 import { FQ_CLIENT_API_RPCS } from '../src/protocol/fq_client_api';
 import * as step from './lesson_steps';
 import { takesTaps } from './tap_guard';
@@ -133,12 +133,13 @@ test('milestones below load at most two ids per request, and a failed load is as
 
 test('taps: a unit, a locked milestone and 21010 explain themselves; a lesson bounces and is logged', async ({ page }) => {
   test.setTimeout(60_000);
+  // Each explanation is a 1.5 s toast, looked for on the page's clock, stopped from the tap until it shows.
+  await page.clock.install();
   await openMap(page);
   const touch = await Touch.open(page);
   // The locked milestone 21030 lies above the learner.
   await dragTo(page, touch, node(page, '3-21030'), true);
-  await tapOn(touch, node(page, '3-21030'), 10);
-  await expect(frame(page).getByText('先学完本级别所有课程才能测试哦')).toBeVisible();
+  await shownOnStillClock(page, frame(page).getByText('先学完本级别所有课程才能测试哦'), () => tapOn(touch, node(page, '3-21030'), 10));
   await dragTo(page, touch, node(page, '1-2722'), false);
   await tapOn(touch, node(page, '1-2722'), 10);
   await expect(frame(page).getByTestId('answer-correct').first()).toBeVisible();
@@ -146,11 +147,9 @@ test('taps: a unit, a locked milestone and 21010 explain themselves; a lesson bo
     .poll(async () => (await appEvents(page)).filter((e) => e.event === 'click').map((e) => e.params))
     .toContainEqual({ target_type: 'button', position: 'home', content: 'lock_unit', on_edge: 0 });
   await dragTo(page, touch, node(page, '2-2720'), false);
-  await tapOn(touch, node(page, '2-2720'), 10);
-  await expect(frame(page).getByText('请点击其它课程节点')).toBeVisible();
+  await shownOnStillClock(page, frame(page).getByText('请点击其它课程节点'), () => tapOn(touch, node(page, '2-2720'), 10));
   await dragTo(page, touch, node(page, '3-21010'), false);
-  await tapOn(touch, node(page, '3-21010'), 10);
-  await expect(frame(page).getByText('该等级不需要测试哦')).toBeVisible();
+  await shownOnStillClock(page, frame(page).getByText('该等级不需要测试哦'), () => tapOn(touch, node(page, '3-21010'), 10));
   await dragTo(page, touch, node(page, '1-2713'), true);
   await tapOn(touch, node(page, '1-2713'), 10);
   await expect
@@ -368,6 +367,8 @@ test('the card keeps its tags within the card, a tag without room left out with 
 });
 
 test('the card buttons: start, a toast instead of the lesson, its handout, and a logged-out start that asks for the login', async ({ page }) => {
+  // The toast stays 1.5 s: it is looked for on the page's clock, stopped from the tap until it shows.
+  await page.clock.install();
   await openMapWithCard(page);
   const touch = await Touch.open(page);
   await tapOn(touch, shown(page).getByText('开始学习'));
@@ -381,8 +382,7 @@ test('the card buttons: start, a toast instead of the lesson, its handout, and a
   // A card with a toast is not entered.
   await tapOn(touch, node(page, '1-2721'), 10);
   await expect(card(page)).toContainText('第1课 日常对话');
-  await tapOn(touch, shown(page).getByText('开始学习'));
-  await expect(frame(page).getByText('先完成前面的课程再来吧')).toBeVisible();
+  await shownOnStillClock(page, frame(page).getByText('先完成前面的课程再来吧'), () => tapOn(touch, shown(page).getByText('开始学习')));
   expect(await calls(page, 'hb_route_app', 'openNativeRoute')).toHaveLength(1);
 
   // The toast keeps the lesson shut, not its handout: "查看讲义" opens it.

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
-import { restingBox, Touch } from './gestures_touch';
-import { openHost, systemBack, frame, appEvents, hostCallCount } from './host_page';
+import { boxNow, restingBox, Touch } from './gestures_touch';
+import { openHost, systemBack, frame, appEvents, hostCallCount, runClockUntilShown, serverCallsAnswered, shownOnStillClock, stillPageClock } from './host_page';
 
 async function cardDemo(query: string): Promise<{ acks: { popKey: string; imKey: string }[] }> {
   return (await (await fetch(`${process.env.E2E_API_URL}/demo/learn_card?${query}`)).json()) as { acks: { popKey: string; imKey: string }[] };
@@ -10,10 +10,14 @@ async function popupDemo(query: string): Promise<{ laterReports: number; noticeC
   return (await (await fetch(`${process.env.E2E_API_URL}/demo/home_popup?${query}`)).json()) as { laterReports: number; noticeCalls: number };
 }
 
+/** Taps the middle of `target` where it rests: pop-ups and sheets come in moving. */
 async function tapOn(touch: Touch, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
+  const box = await restingBox(target);
   await touch.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
+
+/** The home's bottom sheet all the way up. */
+const sheetUp = (page: Page) => expect(frame(page).getByTestId('sheet-layout')).toHaveAttribute('data-progress', '1');
 
 async function openHome(page: Page): Promise<void> {
   await openHost(page, { route: '/yb_course/flt/map' });
@@ -58,9 +62,7 @@ for (const k of kinds) {
     await expect.poll(() => acksOf(k.key)).toBeGreaterThanOrEqual(1);
     if (!k.close) return;
     const touch = await Touch.open(page);
-    const close = frame(page).getByTestId(k.close).first();
-    await restingBox(close);
-    await tapOn(touch, close);
+    await tapOn(touch, frame(page).getByTestId(k.close).first());
     await expect(view).toHaveCount(0);
   });
 }
@@ -89,9 +91,7 @@ test('a common pop-up of id 0 shows nothing; the teacher bubble and top banner s
   await expect(frame(page).getByTestId('pop-text-image-notification')).toHaveCount(0);
   // The banner's button logs the click and sends the banner away.
   const touch = await Touch.open(page);
-  const button = frame(page).getByTestId('top-notification-button');
-  await restingBox(button);
-  await tapOn(touch, button);
+  await tapOn(touch, frame(page).getByTestId('top-notification-button'));
   await expect.poll(async () => (await appEvents(page)).filter((e) => e.params.target_type === 'top_notice' && e.event !== 'show').map((e) => e.event)).toEqual(['click', 'close']);
 });
 
@@ -101,17 +101,16 @@ test('the advertised lessons: forced once, the strip flung with a finger, "下�
   await openHome(page);
   const sheet = frame(page).getByTestId('home-marketing-popup');
   await expect(sheet).toContainText('方法课：三步记住新单词');
-  const strip = frame(page).getByTestId('marketing-strip');
-  await restingBox(sheet);
+  await sheetUp(page);
+  const box = await restingBox(frame(page).getByTestId('marketing-strip'));
   // Day 3: the third lesson is current and the study button is live.
   const third = frame(page).locator('[data-testid="marketing-lesson-card"][data-index="2"]');
-  const box = (await strip.boundingBox())!;
-  await expect.poll(async () => Math.round(((await third.boundingBox())?.x ?? 0) - box.x)).toBe(16);
+  await expect.poll(async () => Math.round(((await boxNow(third))?.x ?? 0) - box.x)).toBe(16);
   // A fling to the left rests on the fourth, locked lesson: the study button fades.
   const touch = await Touch.open(page);
   await touch.swipe({ x: box.x + box.width - 40, y: box.y + 30 }, { x: box.x + box.width - 140, y: box.y + 30 }, { steps: 6, stepMs: 16 });
   const fourth = frame(page).locator('[data-testid="marketing-lesson-card"][data-index="3"]');
-  await expect.poll(async () => Math.round(((await fourth.boundingBox())?.x ?? 0) - box.x)).toBe(16);
+  await expect.poll(async () => Math.round(((await boxNow(fourth))?.x ?? 0) - box.x)).toBe(16);
   await tapOn(touch, frame(page).getByTestId('marketing-later'));
   await expect(sheet).toHaveCount(0);
   await expect.poll(async () => (await popupDemo('')).laterReports).toBe(1);
@@ -131,8 +130,10 @@ test('the study-partner page: the switch flipped twice is sent each time, back s
   await expect(sw).toHaveAttribute('data-on', 'true');
   await tapOn(touch, tap);
   await expect(sw).toHaveAttribute('data-on', 'false');
-  const b = (await tap.boundingBox())!;
+  const b = await restingBox(tap);
+  // 44 px along the 51-wide switch: well past the 18 px a tap may wander, so no tap.
   await touch.swipe({ x: b.x + 5, y: b.y + b.height / 2 }, { x: b.x + b.width - 2, y: b.y + b.height / 2 }, { steps: 8, stepMs: 20 });
+  await serverCallsAnswered(page);
   await expect(sw).toHaveAttribute('data-on', 'false');
   await expect.poll(async () => ((await popupDemo('')) as unknown as { partnerSwitches: boolean[] }).partnerSwitches).toEqual([true, false]);
   await tapOn(touch, frame(page).getByTestId('app-bar-back'));
@@ -159,7 +160,7 @@ test('the interest question: two options ticked and submitted are reported, the 
   await tapOn(touch, frame(page).getByText('提交'));
   await expect.poll(async () => ((await popupDemo('')) as unknown as { topicProfiles: number[][] }).topicProfiles).toEqual([[4, 7]]);
   await expect(sheet).toHaveCount(0);
-  expect(await acksOf('pop-13')).toBeGreaterThanOrEqual(1);
+  await expect.poll(() => acksOf('pop-13')).toBeGreaterThanOrEqual(1);
 });
 
 async function topicSwitches(): Promise<{ milestoneId: string; targetTopic: number }[]> {
@@ -179,19 +180,18 @@ test('the select-topic sheet: nothing chosen, a drag, the barrier and the back a
   await expect(topicCards(page).nth(1)).toContainText('3/24节');
   await expect(topicCards(page).nth(2)).toContainText('共18节');
   await expect(frame(page).getByTestId('home-topic-commit')).toContainText('确认选择');
-  await restingBox(sheet);
+  await sheetUp(page);
   await expect.poll(() => acksOf('pop-13')).toBeGreaterThanOrEqual(1);
   const touch = await Touch.open(page);
   // The commit button is dead until a topic is chosen.
   await tapOn(touch, frame(page).getByTestId('home-topic-commit'));
-  const box = (await sheet.boundingBox())!;
+  const box = await restingBox(sheet);
   await touch.swipe({ x: box.x + box.width / 2, y: box.y + 40 }, { x: box.x + box.width / 2, y: box.y + 340 }, { steps: 10, stepMs: 16 });
   // A drag the sheet does not take can pan the host page, which on a phone-sized window is taller
   // than the screen (its panel lies below the phone); a device's web view holds the module alone.
   await page.evaluate(() => window.scrollTo(0, 0));
   // Above the sheet where it rests now, not where it stood before the drag and the scroll.
-  await restingBox(sheet);
-  const rest = (await sheet.boundingBox())!;
+  const rest = await restingBox(sheet);
   await touch.tap(rest.x + rest.width / 2, rest.y - 60);
   // The system back action leaves it too.
   expect(await systemBack(page)).toBe('handled');
@@ -204,9 +204,13 @@ test('the select-topic sheet: nothing chosen, a drag, the barrier and the back a
   const bubble = frame(page).getByTestId('c1-intro-bubble');
   await tapOn(touch, label);
   await expect(bubble).toContainText('正反两方各抒己见');
-  await restingBox(bubble);
-  const labelBox = (await label.boundingBox())!;
-  expect(Math.round((await bubble.boundingBox())!.y - (labelBox.y + labelBox.height))).toBe(5);
+  // The bubble opens 5 below its label.
+  await expect
+    .poll(async () => {
+      const [l, b] = [await boxNow(label), await boxNow(bubble)];
+      return l && b ? Math.round(b.y - (l.y + l.height)) : null;
+    })
+    .toBe(5);
   await tapOn(touch, frame(page).getByTestId('c1-intro-close'));
   await expect(bubble).toHaveCount(0);
   // Choose the travel topic: its cover strip shows its units, the first one new.
@@ -224,6 +228,7 @@ test('the select-topic sheet: nothing chosen, a drag, the barrier and the back a
 });
 
 test('the lesson-updated sheet: the studied topic starts chosen; a refused switch keeps the sheet, the second goes through', async ({ page }) => {
+  await page.clock.install();
   await popupDemo('kind=13&guide=3&switchFail=1');
   await openHome(page);
   const sheet = frame(page).getByTestId('home-topic-popup');
@@ -233,12 +238,12 @@ test('the lesson-updated sheet: the studied topic starts chosen; a refused switc
   await expect(topicCards(page).first().getByTestId('home-topic-card-button')).toHaveText('正在学');
   await expect(topicCards(page).first()).toContainText('3/24节·更新5节');
   await expect(topicCards(page).nth(1)).toContainText('共18节·更新0节');
-  await restingBox(sheet);
+  await sheetUp(page);
   const touch = await Touch.open(page);
   const commit = frame(page).getByTestId('home-topic-commit');
   await expect(commit).toContainText('开始学习');
-  await tapOn(touch, commit);
-  await expect(frame(page).getByText('主题切换失败，请稍后重试')).toBeVisible();
+  // The refusal's toast stays 1.5 s: it is looked for on the page's clock, stopped from the tap until it shows.
+  await shownOnStillClock(page, frame(page).getByText('主题切换失败，请稍后重试'), () => tapOn(touch, commit));
   await expect(sheet).toBeVisible();
   await expect(topicCards(page).first()).toHaveAttribute('data-selected', 'true');
   await expect.poll(topicSwitches).toHaveLength(1);
@@ -251,15 +256,21 @@ test('the lesson-updated sheet: the studied topic starts chosen; a refused switc
 });
 
 test('the finish-topic pop-up counts down from 3 and gives way to the reselect sheet, whose finished topic cannot be chosen', async ({ page }) => {
+  // Each second of the count is looked at on the page's clock, stopped from the start and moved a second at a time.
+  await stillPageClock(page);
   await popupDemo('kind=13&guide=2');
-  await openHome(page);
+  await openHost(page, { route: '/yb_course/flt/map' });
   const pop = frame(page).getByTestId('home-finish-topic-popup');
+  await runClockUntilShown(page, pop);
   await expect(pop).toContainText('GREAT');
   await expect(pop).toContainText('恭喜你已完成海外生活主题');
   await expect(pop).toContainText('你已经能够自如应对海外生活中的大小事');
   const button = frame(page).getByTestId('home-finish-topic-button');
-  await expect(button).toContainText('去选择下一个主题学习（2s）');
-  await expect(button).toContainText('去选择下一个主题学习（1s）');
+  for (const left of [3, 2, 1]) {
+    await expect(button).toContainText(`去选择下一个主题学习（${left}s）`);
+    await page.clock.runFor(1000);
+  }
+  await page.clock.resume();
   const sheet = frame(page).getByTestId('home-topic-popup');
   await expect(sheet).toBeVisible();
   await expect(pop).toHaveCount(0);
@@ -268,7 +279,7 @@ test('the finish-topic pop-up counts down from 3 and gives way to the reselect s
   await expect(last).toContainText('海外生活');
   await expect(last.getByTestId('home-topic-done')).toBeVisible();
   await expect(last.getByTestId('home-topic-covers')).toHaveCount(0);
-  await restingBox(sheet);
+  await sheetUp(page);
   const touch = await Touch.open(page);
   await tapOn(touch, last.getByText('海外生活', { exact: true }));
   await expect(last).toHaveAttribute('data-selected', 'false');
@@ -276,18 +287,24 @@ test('the finish-topic pop-up counts down from 3 and gives way to the reselect s
   await tapOn(touch, frame(page).getByTestId('home-topic-commit'));
   await expect(sheet).toHaveCount(0);
   expect(await topicSwitches()).toEqual([{ milestoneId: '22000', targetTopic: 3 }]);
-  expect(await acksOf('pop-13')).toBeGreaterThanOrEqual(1);
+  await expect.poll(() => acksOf('pop-13')).toBeGreaterThanOrEqual(1);
 });
 
 test('a tap beside the finish-topic button closes the pop-up without the sheet', async ({ page }) => {
+  // On the page's clock, stopped from the start: the tap comes a second into the count, never after its end.
+  await stillPageClock(page);
   await popupDemo('kind=13&guide=2');
-  await openHome(page);
+  await openHost(page, { route: '/yb_course/flt/map' });
   const card = frame(page).getByTestId('home-finish-topic-card');
+  await runClockUntilShown(page, card);
   // A second in, the fade has long ended.
+  await page.clock.runFor(1000);
   await expect(frame(page).getByTestId('home-finish-topic-button')).toContainText('（2s）');
   const touch = await Touch.open(page);
-  const b = (await card.boundingBox())!;
+  const b = await restingBox(card);
   await touch.tap(b.x + b.width / 2, b.y + 30);
+  // Past the count's end: the pop-up has gone and no sheet came after it.
+  await page.clock.runFor(3000);
   await expect(card).toHaveCount(0);
   await expect(frame(page).getByTestId('home-topic-popup')).toHaveCount(0);
 });

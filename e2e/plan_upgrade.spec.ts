@@ -60,14 +60,20 @@ test.describe('the upgrade result', () => {
   });
 
   test('a failure: the orange banner, the ring and the comment, no confetti; a tap leaves at once', async ({ page }) => {
+    // The tap comes in the count-down's first second, on the page's clock stopped from the start: on a slow machine the
+    // count-down could otherwise have left first.
+    await stillPageClock(page);
     await openRoute(page, '/yb_course/flt/yb_upgrade_result', { testId: '7003' });
     const banner = frame(page).getByTestId('upgrade-result-banner');
+    await runClockUntilShown(page, banner);
     await expect(banner).toHaveAttribute('data-passed', 'false');
     await expect(banner.getByText('很遗憾未通过')).toBeVisible();
     await expect(banner.getByTestId('correct-rate')).toHaveText('42%');
     await expect(frame(page).getByTestId('teacher-comment')).toContainText('复习错题');
     await expect(frame(page).getByTestId('confetti')).toHaveCount(0);
+    await expect(frame(page).getByTestId('upgrade-result-button')).toHaveText('查看测试结果（3s）');
     await tapOn(page, frame(page).getByTestId('upgrade-result-button'));
+    await page.clock.resume();
     await expect.poll(() => openedUrls(page)).toHaveLength(1);
     await page.clock.runFor(4500);
     expect(await openedUrls(page)).toHaveLength(1);

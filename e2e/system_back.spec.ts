@@ -1,10 +1,14 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { Touch, tapWhenSettled } from './gestures_touch';
 import { routeSamples } from '../devhost/panel/route_samples';
-import { openHost, systemBack, frame, hostCalls } from './host_page';
+import { openHost, systemBack, frame, hostCalls, runClockUntilShown, stillPageClock } from './host_page';
 import { startLesson } from './lesson_steps';
 
-/** What the module sent the host on "hb_route_app", each call as "method name". */
+/**
+ * What the module sent the host on "hb_route_app", each call as "method name". The host drops a closed
+ * container page from its list before it tells the module, so a close the module then reports
+ * ("destroyFlutterView") is polled for, not read once as the list empties.
+ */
 async function routeCalls(page: Page): Promise<string[]> {
   return (await hostCalls(page, 'hb_route_app'))
     .filter((c) => c.method !== 'historyChanged')
@@ -41,7 +45,7 @@ test('a container page whose host is slow to close: the page stays after "popFlu
   await page.getByTestId('route-auto-close').dispatchEvent('click');
   await expect(page.getByTestId('route-auto-close')).not.toBeChecked();
   expect(await systemBack(page, 'panel')).toBe('handled');
-  expect(await routeCalls(page)).toEqual(['onRouteChannelReady', 'popFlutterView page_1']);
+  await expect.poll(() => routeCalls(page)).toEqual(['onRouteChannelReady', 'popFlutterView page_1']);
   await expect(page.getByTestId('route-history')).toContainText('page_1');
   expect(await systemBack(page, 'panel')).toBe('handled');
   await expect(page.getByTestId('route-history')).not.toContainText('page_1');
@@ -70,7 +74,7 @@ test('the lesson player: back leaves the lesson in place and shows nothing; on t
   await expect(sheet).toHaveCount(0);
   // Leaving takes the lesson and its detail page away, and with them the container page.
   await expect(hostPages(page)).toHaveCount(0);
-  expect(await routeCalls(page)).toEqual(['onRouteChannelReady', 'popFlutterView page_1', 'destroyFlutterView']);
+  await expect.poll(() => routeCalls(page)).toEqual(['onRouteChannelReady', 'popFlutterView page_1', 'destroyFlutterView']);
 });
 
 test('the level exam: back opens the exit feedback sheet and keeps the exam; back on the sheet closes it, and leaving goes through the sheet', async ({ page }) => {
@@ -149,7 +153,7 @@ test('a reading course page: back closes an open word lookup and nothing else; t
   expect(await routeCalls(page)).toEqual(['onRouteChannelReady']);
   expect(await systemBack(page)).toBe('handled');
   await expect(hostPages(page)).toHaveCount(0);
-  expect(await routeCalls(page)).toEqual(['onRouteChannelReady', 'popFlutterView page_1', 'destroyFlutterView']);
+  await expect.poll(() => routeCalls(page)).toEqual(['onRouteChannelReady', 'popFlutterView page_1', 'destroyFlutterView']);
 });
 
 for (const [route, shown] of [
@@ -197,11 +201,15 @@ async function twoBacksInOneFrame(page: Page): Promise<string[]> {
 
 test('a kit dialog whose back handler refuses: the interview node\'s resume dialog stays for a back during its fade-in and for two in one frame; after it, back closes the node', async ({ page }) => {
   const touch = await Touch.open(page);
+  // As soon as the dialog is on screen, still fading in: the page's clock stands from before the page
+  // opens and moves a frame at a time until the dialog is there, where a back sent after a slow moment
+  // found it already in.
+  await stillPageClock(page);
   await openHost(page, { route: '/interview/get_node_detail', params: JSON.stringify({ course_id: '5001', lesson_id: '5011', node_id: '5101', voz_region: '1', gd_ext_json: JSON.stringify({ enter_from: 'lesson' }) }) });
   const dialog = frame(page).getByTestId('interview-continue-dialog');
-  // As soon as the dialog is on screen, still fading in.
-  await expect(dialog).toBeAttached();
+  await runClockUntilShown(page, dialog, { stepMs: 16 });
   expect(await systemBack(page)).toBe('handled');
+  await page.clock.resume();
   await expect(dialog).toContainText('是否从起始位置重新学习？');
   expect(await twoBacksInOneFrame(page)).toEqual(['true', 'true']);
   await expect(dialog).toBeVisible();
@@ -211,7 +219,7 @@ test('a kit dialog whose back handler refuses: the interview node\'s resume dial
   await expect(dialog).toHaveCount(0);
   expect(await systemBack(page)).toBe('handled');
   await expect(hostPages(page)).toHaveCount(0);
-  expect(await routeCalls(page)).toEqual(['onRouteChannelReady', 'popFlutterView page_1', 'destroyFlutterView']);
+  await expect.poll(() => routeCalls(page)).toEqual(['onRouteChannelReady', 'popFlutterView page_1', 'destroyFlutterView']);
 });
 
 test('the lesson detail, a page with its own navigator: back empties that navigator, and the emptied container page asks the host to close it', async ({ page }) => {
@@ -219,5 +227,5 @@ test('the lesson detail, a page with its own navigator: back empties that naviga
   await expect(frame(page).getByTestId('detail-button-0')).toBeVisible();
   expect(await systemBack(page)).toBe('handled');
   await expect(hostPages(page)).toHaveCount(0);
-  expect(await routeCalls(page)).toEqual(['onRouteChannelReady', 'popFlutterView page_1', 'destroyFlutterView']);
+  await expect.poll(() => routeCalls(page)).toEqual(['onRouteChannelReady', 'popFlutterView page_1', 'destroyFlutterView']);
 });

@@ -1,12 +1,7 @@
-import { expect, test, type Locator, type Page } from './fixtures';
-import { Touch } from './gestures_touch';
+import { expect, test, type Page } from './fixtures';
+import { restingBox, Touch } from './gestures_touch';
 import { openHost, frame, appEventParams, openedUrls, hostCallCount } from './host_page';
-
-async function touch(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const t = await Touch.open(page);
-  await t.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
+import { lowPriceTap } from './low_price_steps';
 
 async function openRoute(page: Page, route: string, params: Record<string, string>): Promise<void> {
   await openHost(page, { route, params: JSON.stringify(params) });
@@ -30,14 +25,14 @@ test('schedule: rows with their marks, the first highlighted; a row opens its le
   // The bar starts transparent with only the arrow; it fades in as the list scrolls.
   const bar = schedule.getByTestId('interview-appbar');
   await expect(bar).toHaveAttribute('data-alpha', '0.00');
-  const box = (await cards.nth(2).boundingBox())!;
+  const box = await restingBox(cards.nth(2));
   const t = await Touch.open(page);
   await t.swipe({ x: box.x + 100, y: box.y + 30 }, { x: box.x + 100, y: box.y - 250 }, { steps: 12, stepMs: 16, holdMs: 50 });
   await expect.poll(async () => Number(await bar.getAttribute('data-alpha'))).toBeGreaterThan(0.3);
-  expect(await appEventParams(page, 'enter_page')).toEqual([{ enter_from: 'home', page_name: 'low_price_list' }]);
+  await expect.poll(() => appEventParams(page, 'enter_page')).toEqual([{ enter_from: 'home', page_name: 'low_price_list' }]);
   await f.screenshot({ path: '.test-output/interview_schedule.png' });
 
-  await touch(page, cards.nth(0));
+  await lowPriceTap(cards.nth(0));
   const detail = f.getByTestId('interview-detail');
   await expect(detail).toBeVisible();
   await expect(detail.getByTestId('detail-title')).toHaveText('自我介绍');
@@ -53,16 +48,16 @@ test('schedule: rows with their marks, the first highlighted; a row opens its le
   await expect(nodes.nth(4).getByTestId('detail-score')).toHaveText('85分');
   await expect(nodes.nth(4).getByTestId('detail-score').locator('span').first()).toHaveCSS('color', 'rgb(12, 204, 140)');
   await f.screenshot({ path: '.test-output/interview_detail.png' });
-  expect((await appEventParams(page, 'go_detail')).map((e) => e.page_name)).toEqual(['lesson_detail']);
+  await expect.poll(async () => (await appEventParams(page, 'go_detail')).map((e) => e.page_name)).toEqual(['lesson_detail']);
 
   // A locked card only says what to finish first.
   const opened = async () => (await openedUrls(page)).length;
   const before = await opened();
-  await touch(page, nodes.nth(3));
+  await lowPriceTap(nodes.nth(3));
   await expect(page.getByTestId('sc-toast-box')).toHaveText('学完上一部分可解锁');
   expect(await opened()).toBe(before);
   await expect(page.getByTestId('sc-toast-box')).toHaveCount(0);
-  await touch(page, nodes.nth(0));
+  await lowPriceTap(nodes.nth(0));
   await expect.poll(async () => (await openedUrls(page)).pop()).toContain('interview/get_node_detail?course_id=5001&lesson_id=5011&node_id=5101');
 });
 

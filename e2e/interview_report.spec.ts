@@ -1,24 +1,13 @@
-import { expect, test, type Locator, type Page } from './fixtures';
-import { restingBox, Touch } from './gestures_touch';
-import { openHost, frame, appEventParams, hostArgs, openedUrls } from './host_page';
-
-async function touch(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const t = await Touch.open(page);
-  await t.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
+import { expect, test, type Page } from './fixtures';
+import { resting, restingBox } from './gestures_touch';
+import { openHost, frame, appEventParams, hostArgs, hostCalls, openedUrls } from './host_page';
+import { lowPriceTap, lowPriceTapTwice, runClockUntil } from './low_price_steps';
 
 /** The demo server's kept POSTs of `method` for one node (browser tests share the server). */
 async function posts(page: Page, method: string, nodeId: string): Promise<Record<string, unknown>[]> {
   const api = process.env.E2E_API_URL!;
   const all = await page.evaluate(async (url) => (await (await fetch(`${url}/demo/special_course/state`)).json()) as { method: string; request: Record<string, unknown> }[], api);
   return all.filter((p) => p.method === method && p.request.nodeId === nodeId).map((p) => p.request);
-}
-
-/** Touches `target` once it has stopped moving (the page scrolls the sentence under edit into view). */
-async function touchSettled(page: Page, target: Locator): Promise<void> {
-  await restingBox(target);
-  await touch(page, target);
 }
 
 async function openReport(page: Page, ids: Record<string, string>, ext: Record<string, string> = { course_name: 'interview', enter_from: 'lesson' }, host: Record<string, string> = {}): Promise<void> {
@@ -47,19 +36,15 @@ test('5102 core sentences: rows 1 and 3, a horn that fails toasts; "重新学习
   expect(await appEventParams(page, 'banner_show')).toEqual([{ course_name: 'interview', enter_from: 'lesson', page_name: 'low_price_step_summary', banner_name: 'low_price_free_trial_interview' }]);
 
   // The third sentence's audio does not exist.
-  await touch(page, rows.nth(1).getByTestId('audio-play-face'));
+  await lowPriceTap(rows.nth(1).getByTestId('audio-play-face'));
   await expect(page.getByTestId('sc-toast-box')).toHaveText('播放失败');
   await expect(page.getByTestId('sc-toast-box')).toHaveCount(0);
 
   // Two quick taps: one renew, one link, and the report goes.
-  const restudy = summary.getByTestId('summary-restudy');
-  const box = (await restudy.boundingBox())!;
-  const t = await Touch.open(page);
-  await t.tap(box.x + 20, box.y + 20);
-  await t.tap(box.x + 20, box.y + 20);
+  await lowPriceTapTwice(summary.getByTestId('summary-restudy'));
   await expect.poll(async () => (await openedUrls(page)).filter((u) => u.includes('renew=')).length).toBe(1);
   expect((await openedUrls(page)).filter((u) => u.includes('renew='))[0]).toContain('interview/get_node_detail?course_id=5001&lesson_id=5011&node_id=5102');
-  expect(await posts(page, 'renewInterviewNode', '5102')).toEqual([{ courseId: '5001', lessonId: '5011', nodeId: '5102', type: 'InterviewNodeTypeCoreSentence' }]);
+  await expect.poll(() => posts(page, 'renewInterviewNode', '5102')).toEqual([{ courseId: '5001', lessonId: '5011', nodeId: '5102', type: 'InterviewNodeTypeCoreSentence' }]);
   await expect(f.getByTestId('step-summary')).toHaveCount(0);
 });
 
@@ -71,7 +56,7 @@ test('5101 scene explanation: two cards and the banner, restudy type 1', async (
   await expect(summary.getByTestId('scenario-card').nth(1)).toContainText('避免的说法');
   // The lesson-flow tests renew this node too: look at the new post only.
   const before = (await posts(page, 'renewInterviewNode', '5101')).length;
-  await touch(page, summary.getByTestId('summary-restudy'));
+  await lowPriceTap(summary.getByTestId('summary-restudy'));
   await expect.poll(async () => (await posts(page, 'renewInterviewNode', '5101')).slice(before)).toEqual([{ courseId: '5001', lessonId: '5011', nodeId: '5101', type: 'InterviewNodeTypeSceneExplain' }]);
 });
 
@@ -88,7 +73,7 @@ test('5104 and 5105 practice: the buttons swap sides at 80; "标准" twice speak
   await expect(buttons.nth(0)).toHaveAttribute('data-style', 'outlined');
   await expect(buttons.nth(1)).toHaveText('重新练习');
   await expect(buttons.nth(1)).toHaveAttribute('data-style', 'highlighted');
-  const [a, b] = [(await buttons.nth(0).boundingBox())!, (await buttons.nth(1).boundingBox())!];
+  const [a, b] = [await restingBox(buttons.nth(0)), await restingBox(buttons.nth(1))];
   expect(Math.abs(a.width - b.width)).toBeLessThan(1);
 
   await openReport(page, node('5105'));
@@ -108,8 +93,8 @@ test('5104 and 5105 practice: the buttons swap sides at 80; "标准" twice speak
 
   await page.getByTestId('tts-hold').check();
   const tts = summary.getByTestId('sentence-tts').nth(0);
-  await touch(page, tts.getByTestId('custom-play'));
-  await touch(page, tts.getByTestId('custom-play'));
+  await lowPriceTap(tts.getByTestId('custom-play'));
+  await lowPriceTap(tts.getByTestId('custom-play'));
   await expect.poll(async () => (await hostArgs(page, 'tts_channel', 'detect')).length).toBe(2);
   await expect(tts).toHaveAttribute('data-playing', 'true');
   await page.getByTestId('tts-release').click();
@@ -121,7 +106,7 @@ test('5104 and 5105 practice: the buttons swap sides at 80; "标准" twice speak
 
   // The learner's own recording stops the speech engine when it starts.
   const stopsBefore = (await hostArgs(page, 'tts_channel', 'stop')).length;
-  await touch(page, summary.getByTestId('sentence-mine').nth(1).getByTestId('audio-play-face'));
+  await lowPriceTap(summary.getByTestId('sentence-mine').nth(1).getByTestId('audio-play-face'));
   await expect.poll(async () => (await hostArgs(page, 'tts_channel', 'stop')).length).toBeGreaterThan(stopsBefore);
 
 });
@@ -139,10 +124,7 @@ test('lesson 5011: figures, knowledge points, "炫耀一下" hands both texts to
   expect((await appEventParams(page, 'enter_page')).map((e) => e.page_name)).toEqual(['low_price_lesson_summary']);
 
   const share = report.getByTestId('report-share');
-  const box = (await share.boundingBox())!;
-  const t = await Touch.open(page);
-  await t.tap(box.x + 20, box.y + 20);
-  await t.tap(box.x + 20, box.y + 20);
+  await lowPriceTapTwice(share);
   const card = page.getByTestId('host-share-preview');
   await expect(card).toBeVisible();
   await expect(card.getByTestId('host-share-line')).toHaveText(['我今天学完了《自我介绍》', '在「Quillet English」累计学习了35天啦！']);
@@ -155,17 +137,28 @@ test('lesson 5011: figures, knowledge points, "炫耀一下" hands both texts to
   await page.getByTestId('host-share-close').click();
   await expect(card).toHaveCount(0);
 
-  // A failing host share is caught: nothing shows and the next tap works again.
+  // A failing host share is caught: nothing shows (looked at once the host has refused) and the next tap works again.
   await page.getByTestId('share-preview-fails').check();
-  await touch(page, share);
-  await expect.poll(async () => (await hostArgs(page, 'share', 'do_share_with_preview')).length).toBe(2);
+  await lowPriceTap(share);
+  await expect.poll(async () => (await hostCalls(page, 'share', { method: 'do_share_with_preview' })).map((c) => c.outcome.kind)).toEqual(['reply', 'error']);
   await expect(card).toHaveCount(0);
   await page.getByTestId('share-preview-fails').uncheck();
-  await touch(page, report.getByTestId('report-next'));
+  await lowPriceTap(report.getByTestId('report-next'));
   await expect.poll(async () => (await openedUrls(page)).pop()).toContain('interview/get_lesson_detail?course_id=5001&lesson_id=5012');
 });
 
 test('course 5001: the cup first, then the confetti once; the share carries the sentence line', async ({ page }) => {
+  // The cup plays for about a second once its animation has loaded: the animation is held back
+  // until the confetti has been seen waiting for it.
+  let cupLoads!: () => void;
+  let cupAsked!: () => void;
+  const cupHeld = new Promise<void>((resolve) => (cupLoads = resolve));
+  const asked = new Promise<void>((resolve) => (cupAsked = resolve));
+  await page.route(/\/dorizez_cup[^/]*\.json$/, async (route) => {
+    cupAsked();
+    await cupHeld;
+    await route.continue();
+  });
   await openReport(page, { course_id: '5001' });
   const f = frame(page);
   const report = f.getByTestId('interview-report');
@@ -173,11 +166,14 @@ test('course 5001: the cup first, then the confetti once; the share carries the 
   await expect(report.getByTestId('course-card')).toContainText('61分钟');
   await expect(report.getByTestId('course-point')).toHaveCount(3);
   const confetti = report.getByTestId('course-confetti');
+  await asked;
   await expect(confetti.getByTestId('flare-view')).toHaveAttribute('data-animation-name', '');
+  await expect(confetti).toHaveAttribute('data-runs', '0');
+  cupLoads();
   await expect(confetti).toHaveAttribute('data-runs', '1', { timeout: 15_000 });
   await expect(confetti.getByTestId('flare-view')).toHaveAttribute('data-animation-name', 'confetti shu');
   await f.screenshot({ path: '.test-output/interview_report_course.png' });
-  await touch(page, report.getByTestId('report-share'));
+  await lowPriceTap(report.getByTestId('report-share'));
   await expect(page.getByTestId('host-share-line')).toHaveText(['我今天学完了《自我介绍》', '跟着金牌HR学会了12句实用面试表达', '在「Quillet English」累计学习了35天啦！']);
   const call = (await hostArgs(page, 'share', 'do_share_with_preview'))[0] as Record<string, string>;
   expect(call.log_param_json).toBe('{"enter_from":"button","content_type":"low_price_course_summary","total_clock_day":"35","course_id":"5001"}');
@@ -195,19 +191,12 @@ test('trial lesson 5019: fixed figures and the server button opens its link over
   await expect(report.getByTestId('market-button')).toHaveText('解锁全部课程');
   await f.screenshot({ path: '.test-output/interview_report_market.png' });
   expect((await appEventParams(page, 'enter_page')).map((e) => e.page_name)).toEqual(['sales_speech_lesson_summary']);
-  await touch(page, report.getByTestId('market-button'));
+  await lowPriceTap(report.getByTestId('market-button'));
   await expect.poll(async () => (await openedUrls(page)).pop()).toContain('interview/get_schedule?course_id=5001');
   // The host's page opens over the report, which stays beneath it.
+  await expect(f.getByTestId('interview-schedule')).toBeVisible();
   await expect(report).toHaveCount(1);
 });
-
-/** Two taps on `target` as quick as a learner's double tap. */
-async function doubleTap(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const t = await Touch.open(page);
-  await t.tap(box.x + box.width / 2, box.y + box.height / 2);
-  await t.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 test('a double tap on the trial lesson\'s button or on a report\'s banner opens one page, with a host that takes its time to open it', async ({ page }) => {
   const slowHost = { native_open_ms: '400' };
@@ -215,7 +204,7 @@ test('a double tap on the trial lesson\'s button or on a report\'s banner opens 
   const f = frame(page);
   const button = f.getByTestId('interview-report').getByTestId('market-button');
   await expect(button).toHaveText('解锁全部课程');
-  await doubleTap(page, button);
+  await lowPriceTapTwice(button);
   // Once the host's page is open, the second tap is long past.
   await expect(f.getByTestId('interview-schedule')).toBeVisible();
   expect((await openedUrls(page)).filter((u) => u.includes('interview/get_schedule'))).toHaveLength(1);
@@ -224,7 +213,7 @@ test('a double tap on the trial lesson\'s button or on a report\'s banner opens 
   const banner = f.getByTestId('step-summary').getByTestId('summary-banner');
   await expect(banner).toHaveCount(1);
   const before = (await openedUrls(page)).length;
-  await doubleTap(page, banner);
+  await lowPriceTapTwice(banner);
   await expect(f.getByTestId('interview-schedule')).toBeVisible();
   expect(await openedUrls(page)).toHaveLength(before + 1);
 });
@@ -248,19 +237,11 @@ test('5103 interview script from the node: the entry animation on the fake clock
   await openReport(page, node('5103'), { course_name: 'interview', enter_from: 'node_detail' });
   const f = frame(page);
   const tpl = f.getByTestId('template-summary-page');
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(50);
-        return tpl.isVisible();
-      },
-      { intervals: [0], timeout: 15_000 },
-    )
-    .toBe(true);
+  await runClockUntil(page, () => tpl.isVisible());
   await expect(tpl.getByTestId('template-buttons')).toHaveAttribute('data-visible', 'false');
   await expect(tpl).toHaveAttribute('data-header-animated', 'false');
   // The header card waits 150 + 80 + the bottom padding above the bottom, then rests under the app bar (44 + top padding + 8).
-  const look = () =>
+  const lookNow = () =>
     tpl.evaluate((el) => ({
       headerTop: el.querySelector('[data-testid="template-header"]')!.getBoundingClientRect().top - el.getBoundingClientRect().top,
       pageHeight: el.getBoundingClientRect().height,
@@ -268,7 +249,8 @@ test('5103 interview script from the node: the entry animation on the fake clock
       waiting: el.getAttribute('data-bottom-show') === 'false',
     }));
   const [topPad, bottomPad] = [20, 20]; // the browser has no safe-area insets
-  const early = await look();
+  // The clock stands still: what the page shows once its last render is in stays.
+  const early = await resting(lookNow);
   if (early.waiting) expect([early.headerTop, early.leadIn]).toEqual([early.pageHeight - 230 - bottomPad, true]);
   await page.clock.runFor(1700);
   await expect(tpl.getByTestId('template-buttons')).toHaveAttribute('data-visible', 'true');
@@ -277,10 +259,10 @@ test('5103 interview script from the node: the entry animation on the fake clock
   await page.clock.runFor(900);
   await expect(tpl).toHaveAttribute('data-header-animated', 'true');
   await expect(tpl.getByTestId('template-header')).toHaveAttribute('data-animated', 'true');
-  expect((await look()).headerTop).toBe(44 + topPad + 8);
+  await expect.poll(async () => (await lookNow()).headerTop).toBe(44 + topPad + 8);
   await page.clock.resume();
+  await expect.poll(async () => (await appEventParams(page, 'banner_show')).map((e) => e.banner_name)).toEqual(['low_price_free_trial_interview']);
   expect(await appEventParams(page, 'enter_page')).toEqual([]);
-  expect((await appEventParams(page, 'banner_show')).map((e) => e.banner_name)).toEqual(['low_price_free_trial_interview']);
 
   const items = tpl.getByTestId('template-item');
   await expect(items).toHaveCount(3);
@@ -296,31 +278,31 @@ test('5103 interview script from the node: the entry animation on the fake clock
   const reportsOf = async () =>
     (await posts(page, 'reportInterviewSchedule', '5103')).map((r) => r.flowSlides as { slideId: string; clozeChunks?: unknown[] }[]).filter((f) => f[0]?.slideId === '5233' && f[0]?.clozeChunks?.length === 3);
   const before = (await reportsOf()).length;
-  await touchSettled(page, items.nth(1).getByTestId('template-modify'));
+  await lowPriceTap(items.nth(1).getByTestId('template-modify'));
   const pop = f.getByTestId('cloze-pop');
   await expect(pop).toBeVisible();
   await expect(pop.getByTestId('cloze-pop-counter')).toHaveText('1/3');
   await expect(items.nth(1).getByTestId('template-modify')).toHaveText('取消修改');
-  await touchSettled(page, pop.getByTestId('cloze-pop-option').nth(1));
+  await lowPriceTap(pop.getByTestId('cloze-pop-option').nth(1));
   await expect(pop.getByTestId('cloze-pop-counter')).toHaveText('2/3');
-  await touchSettled(page, items.nth(1).getByTestId('template-modify'));
+  await lowPriceTap(items.nth(1).getByTestId('template-modify'));
   await expect(pop).toHaveCount(0);
   await expect(items.nth(1).getByTestId('template-english')).toHaveText('I have three years of experience in marketing at a startup.');
 
   // Option, typed Chinese, option: one report of three chunks in that order.
-  await touchSettled(page, items.nth(1).getByTestId('template-modify'));
+  await lowPriceTap(items.nth(1).getByTestId('template-modify'));
   await expect(f.getByTestId('template-completion').getByTestId('completion-blank')).toHaveCount(3);
-  await touchSettled(page, pop.getByTestId('cloze-pop-option').nth(1));
+  await lowPriceTap(pop.getByTestId('cloze-pop-option').nth(1));
   await expect(pop.getByTestId('cloze-pop-counter')).toHaveText('2/3');
-  await touchSettled(page, pop.getByTestId('cloze-pop-input'));
+  await lowPriceTap(pop.getByTestId('cloze-pop-input'));
   await expect(tpl.getByTestId('template-buttons')).toHaveCount(0);
   const field = f.getByTestId('interview-input-field');
   await expect(field).toBeVisible();
   await field.fill('销售');
-  await touch(page, f.getByTestId('interview-input-action'));
+  await lowPriceTap(f.getByTestId('interview-input-action'));
   await expect(pop.getByTestId('cloze-pop-counter')).toHaveText('3/3');
   await expect(tpl.getByTestId('template-buttons')).toHaveCount(1);
-  await touchSettled(page, pop.getByTestId('cloze-pop-option').nth(1));
+  await lowPriceTap(pop.getByTestId('cloze-pop-option').nth(1));
   await expect(pop).toHaveCount(0);
   await expect(items.nth(1).getByTestId('template-english')).toHaveText('I have five years of experience in sales at a big company.');
   await expect(items.nth(1).getByTestId('template-chinese')).toHaveText('我在一家大公司有五年的销售经验。');
@@ -329,9 +311,9 @@ test('5103 interview script from the node: the entry animation on the fake clock
     .toEqual([[{ slideId: '5233', clozeChunks: [{ optionId: '5242', text: 'five years' }, { optionId: '0', text: 'sales' }, { optionId: '5246', text: 'a big company' }], chooseOptionId: '0' }]]);
 
   // The sentence is spoken from its English; "重新制定" renews the script node.
-  await touchSettled(page, items.nth(0).getByTestId('template-play').getByTestId('custom-play'));
+  await lowPriceTap(items.nth(0).getByTestId('template-play').getByTestId('custom-play'));
   await expect.poll(async () => (await hostArgs(page, 'tts_channel', 'detect')).map((c) => c.text).pop()).toBe('Good morning, my name is Li Lei.');
-  await touch(page, tpl.getByTestId('summary-restudy'));
+  await lowPriceTap(tpl.getByTestId('summary-restudy'));
   await expect.poll(async () => (await openedUrls(page)).filter((u) => u.includes('renew=3')).length).toBe(1);
 });
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures';
+import { boxNow, restingBox } from './gestures_touch';
 import { openHost, frame, appEventParams, hostArgs } from './host_page';
 
 const link = (node: string, lesson = 5311) => `zvlocal://reading_course/${node}?course_id=5301&lesson_id=${lesson}&gd_ext_json={"lesson_id":${lesson},"enter_from":"e2e"}`;
@@ -37,27 +38,33 @@ test('the skim-reading page reads along: play, the list follows, translations ke
 
   await f.getByTestId('reading-player-play').tap();
   await expect(f.getByTestId('reading-player-play')).toHaveAttribute('data-playing', 'true');
-  expect((await appEventParams(page, 'video_play'))[0]).toMatchObject({ play_type: 'manual', lesson_type: 'low_price', play_position: 'detail' });
+  await expect.poll(async () => (await appEventParams(page, 'video_play'))[0]).toMatchObject({ play_type: 'manual', lesson_type: 'low_price', play_position: 'detail' });
   await expect.poll(async () => (await hostArgs(page, 'audioManager', 'request_focus')).length).toBe(1);
   const second = f.getByTestId('reading-paragraph-original').nth(1);
   await expect(second).toHaveAttribute('data-playing', 'true', { timeout: 15_000 });
   // The playing paragraph sits just below the bar.
-  await expect.poll(async () => Math.round((await second.boundingBox())!.y - (await f.getByTestId('reading-extensive-bar').boundingBox())!.y)).toBeLessThan(100);
+  await expect
+    .poll(async () => {
+      const [paragraph, bar] = [await boxNow(second), await boxNow(f.getByTestId('reading-extensive-bar'))];
+      return paragraph && bar ? Math.round(paragraph.y - bar.y) : Infinity;
+    })
+    .toBeLessThan(100);
   await page.screenshot({ path: test.info().outputPath('extensive_playing.png') });
 
-  // Translations on: the paragraph being read keeps its place on the screen.
-  const before = (await second.boundingBox())!.y;
+  // Translations on: the paragraph being read keeps its place on the screen (where the list's
+  // scroll to it came to rest).
+  const before = (await restingBox(second)).y;
   await f.getByTestId('reading-player-paragraph').tap();
   await expect(f.getByTestId('reading-paragraph-translation')).toHaveCount(8);
-  await expect.poll(async () => Math.abs((await second.boundingBox())!.y - before)).toBeLessThan(4);
-  expect((await appEventParams(page, 'audio_button_click')).at(-1)).toMatchObject({ action_type: 'translation' });
+  await expect.poll(async () => Math.abs(((await boxNow(second))?.y ?? Infinity) - before)).toBeLessThan(4);
+  await expect.poll(async () => (await appEventParams(page, 'audio_button_click')).at(-1)).toMatchObject({ action_type: 'translation' });
 
   // A word tap opens the lookup, tints the word and pauses; closing it resumes.
   const word = second.locator('[data-word]').first();
   await word.tap();
   await expect(page.getByTestId('word-popup')).toBeVisible();
   await expect(f.getByTestId('reading-player-play')).toHaveAttribute('data-playing', 'false');
-  expect((await appEventParams(page, 'word_bubble_show')).at(-1)).toMatchObject({ position: 'word_bubble', page_name: 'extensive_reading' });
+  await expect.poll(async () => (await appEventParams(page, 'word_bubble_show')).at(-1)).toMatchObject({ position: 'word_bubble', page_name: 'extensive_reading' });
   await page.getByTestId('word-popup-layer').click({ position: { x: 5, y: 5 } });
   await expect(page.getByTestId('word-popup')).toHaveCount(0);
   await expect(f.getByTestId('reading-player-play')).toHaveAttribute('data-playing', 'true');
@@ -65,7 +72,7 @@ test('the skim-reading page reads along: play, the list follows, translations ke
   // Focus taken by another app pauses, and nothing resumes it by itself.
   await page.getByTestId('audio-focus-lost').click();
   await expect(f.getByTestId('reading-player-play')).toHaveAttribute('data-playing', 'false');
-  expect((await appEventParams(page, 'video_over')).length).toBeGreaterThan(0);
+  await expect.poll(async () => (await appEventParams(page, 'video_over')).length).toBeGreaterThan(0);
 });
 
 test('the end countdown moves on by itself; the intensive page plays on its own, and its exercise card commits and opens the exercise', async ({ page }) => {
@@ -73,19 +80,31 @@ test('the end countdown moves on by itself; the intensive page plays on its own,
   await open(page, 'extensive');
   const f = frame(page);
   await expect(f.getByTestId('reading-extensive-page')).toBeVisible({ timeout: 15_000 });
+  // The countdown stands for the audio's last three seconds only: a watcher set before it notes each
+  // text the enter button shows, and whether the stay control stood beside it, so no look can miss it.
+  await page.evaluate(() => {
+    const shown: string[] = [];
+    (window as unknown as { enterTexts: string[] }).enterTexts = shown;
+    new MutationObserver(() => {
+      const enter = document.querySelector('[data-testid="reading-extensive-enter"]');
+      const stay = document.querySelector('[data-testid="reading-extensive-stay"]') !== null;
+      const text = `${stay ? 'stay: ' : ''}${enter?.textContent ?? ''}`;
+      if (enter && shown.at(-1) !== text) shown.push(text);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
   await f.getByTestId('reading-player-play').tap();
   // Skip to the last sentence: the countdown runs in its last three seconds.
   for (let i = 0; i < 7; i++) await f.getByTestId('reading-player-next').tap();
-  await expect(f.getByTestId('reading-extensive-stay')).toBeVisible({ timeout: 15_000 });
-  await expect(f.getByTestId('reading-extensive-enter')).toContainText('s 后自动进入精讲');
   await expect(f.getByTestId('reading-succinctly-page')).toBeVisible({ timeout: 15_000 });
+  const enterTexts = await page.evaluate(() => (window as unknown as { enterTexts: string[] }).enterTexts);
+  expect(enterTexts.find((t) => t.startsWith('stay: '))).toBe('stay: 3s 后自动进入精讲');
   await expect.poll(async () => (await commits()).map((c) => c.request.type)).toEqual(['ReadingNodeTypeExtensive']);
   expect((await appEventParams(page, 'click_button')).at(-1)).toMatchObject({ content: 'enter_intensive_reading', auto: '1' });
   await expect(f.getByTestId('reading-succinctly-bar')).toContainText('精讲');
   await expect(f.getByTestId('reading-succinctly-teacher')).toHaveText('Lily');
   // Opened by the countdown: it plays by itself.
   await expect(f.getByTestId('reading-player-play').last()).toHaveAttribute('data-playing', 'true');
-  expect((await appEventParams(page, 'video_play')).at(-1)).toMatchObject({ play_type: 'auto', lesson_type: 'low_price' });
+  await expect.poll(async () => (await appEventParams(page, 'video_play')).at(-1)).toMatchObject({ play_type: 'auto', lesson_type: 'low_price' });
   await expect(f.getByTestId('reading-succinctly-painter').first()).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('succinctly.png') });
 
@@ -119,8 +138,8 @@ test('the intensive page opened by its key waits for play; its tip shows once; a
   await expect(f.getByTestId('reading-player-play')).toHaveAttribute('data-playing', 'false');
   // A lift away from the corner shows the tip; the next lift dismisses it for good.
   const painter = f.getByTestId('reading-succinctly-painter').first();
-  // The paragraph's box is read at each tap: the tip coming and going may move it.
-  const paragraph = async () => (await painter.boundingBox())!;
+  // The paragraph's box is read at each tap, where it rests: the tip coming and going may move it.
+  const paragraph = () => restingBox(painter);
   const liftBelow = async () => {
     const box = await paragraph();
     await page.mouse.click(box.x + box.width - 4, box.y + box.height + 40);
@@ -135,7 +154,7 @@ test('the intensive page opened by its key waits for play; its tip shows once; a
   const box = await paragraph();
   await page.touchscreen.tap(box.x + 10, box.y + 12);
   await expect(page.getByTestId('word-popup')).toBeVisible();
-  expect((await appEventParams(page, 'word_bubble_show')).at(-1)).toMatchObject({ content: 'Every', position: 'word_bubble' });
+  await expect.poll(async () => (await appEventParams(page, 'word_bubble_show')).at(-1)).toMatchObject({ content: 'Every', position: 'word_bubble' });
 });
 
 test('a lesson that fails shows the empty view; no network at the start shows the network error, whose retry loads the article', async ({ page }) => {
@@ -162,5 +181,5 @@ test('on iOS the lock screen learns the article and its "next" jumps a sentence'
   expect((await hostArgs(page, 'zv_special_course', 'update_playing_info_center'))[0]).toMatchObject({ title: 'A Walk in the Park' });
   await page.getByTestId('background-next').click();
   await expect(f.getByTestId('reading-paragraph-original').nth(1)).toHaveAttribute('data-playing', 'true');
-  expect((await appEventParams(page, 'audio_button_click')).at(-1)).toMatchObject({ action_type: 'next_sentence' });
+  await expect.poll(async () => (await appEventParams(page, 'audio_button_click')).at(-1)).toMatchObject({ action_type: 'next_sentence' });
 });

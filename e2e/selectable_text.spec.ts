@@ -225,7 +225,7 @@ async function stockCharNow(page: Page, i: number): Promise<{ x: number; y: numb
   }, i);
 }
 
-/** Lets the views rebuild after a switch of the panel (the detector picks its recognisers when it builds). */
+/** Lets the views rebuild: after a switch of the panel (the detector picks its recognisers when it builds), or before looking for what a lift must not have put up. */
 const nextFrames = (page: Page) => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
 
 const caret = (page: Page, within: string) => page.locator(`[data-testid="${within}"] [data-testid="extended-text-selection"]`).getAttribute('data-caret');
@@ -261,6 +261,8 @@ test('a long-press move drags a caret on iOS and grows the selection by words on
   await expect.poll(() => caret(page, 'text-stock')).toMatch(/^1[67]$/);
   await expect(selectable(page, 'text-stock')).toHaveAttribute('data-selection', '');
   await finger.lift(both.x, both.y);
+  // A toolbar the lift put up would be drawn by then: the absence is looked for after it.
+  await nextFrames(page);
   await expect(page.getByTestId('selection-toolbar')).toHaveCount(0);
 
   await setHostPlatform(page, 'android');
@@ -332,6 +334,7 @@ test.describe('with a mouse', () => {
     for (let i = 1; i <= 8; i++) await page.mouse.move(left(from) + ((left(to) - left(from)) * i) / 8, from.y + ((to.y - from.y) * i) / 8);
     await page.mouse.up();
     await expect.poll(() => selection(page, 'text-stock')).toBe('8,16');
+    await nextFrames(page);
     await expect(page.getByTestId('selection-toolbar')).toHaveCount(0);
   });
 });

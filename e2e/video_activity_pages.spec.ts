@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
-import { Touch } from './gestures_touch';
+import { restingBox, tapUntilShown, Touch } from './gestures_touch';
 import { appEventParams, hostCalls, openHost, frame } from './host_page';
-import { activityPage, startLesson, tapCentre, wordScores } from './lesson_steps';
+import { activityPage, seenLookUpGuides as seenIntros, startLesson, tapCentre, videoQuestionGone as questionGone, videoQuestionShown as questionShown, wordScores } from './lesson_steps';
 import { takesTaps } from './tap_guard';
 
 
@@ -23,29 +23,16 @@ async function startLessonByTouch(page: Page, lessonId: string, lessonType = 'LE
   return Touch.open(page);
 }
 
-/** Marks first-use guides as seen (the lesson's own intro stays unseen unless asked). */
-async function seenIntros(page: Page, more: Record<string, boolean> = {}): Promise<void> {
-  const flags = { jumpSentence: true, pullAction: true, video_look_up_word_intro: true, bubble_look_up_word_intro: true, ...more };
-  // Runs again on every reload: merged into what the page stored, never replacing it.
-  await page.addInitScript((f) => {
-    const stored = JSON.parse(localStorage.getItem('devhost.preferences') ?? '{}') as Record<string, unknown>;
-    for (const [k, v] of Object.entries(f)) stored[k] = { t: 'bool', v };
-    localStorage.setItem('devhost.preferences', JSON.stringify(stored));
-  }, flags);
-}
-
 const questionLayer = (page: Page) => frame(page).getByTestId('video-questions-layer');
 const bubble = (page: Page) => frame(page).getByTestId('video-question-bubble');
+const bubbleSaying = (page: Page, text: string) => bubble(page).filter({ hasText: text });
+const question = (page: Page, testId: string) => frame(page).getByTestId(testId).first();
 
-/** Waits for the question of that activity to have slid in. */
-async function questionShown(page: Page, id: string): Promise<void> {
-  await expect(questionLayer(page)).toHaveAttribute('data-activity-id', id);
-  await expect(questionLayer(page)).toHaveAttribute('data-phase', 'in');
-  await expect(questionLayer(page)).toHaveAttribute('data-settled', 'true');
-}
-
-async function questionGone(page: Page): Promise<void> {
-  await expect(questionLayer(page)).toHaveCount(0);
+/** The lesson's scene-video intro, a guide that lets a touch through to the page until it settles: this tap is for the guide. */
+async function tapIntroAway(page: Page, touch: Touch, intro: ReturnType<Page['getByText']>): Promise<void> {
+  await expect(frame(page).getByTestId('jx-overlay')).toHaveAttribute('data-settled', 'true');
+  await touch.tap(195, 500);
+  await expect(intro).toHaveCount(0);
 }
 
 test('the scene video waits for its intro, stops at each question line, judges a choice, an opinion, a fill and a spoken answer, and ends in the module interstitial', async ({ page }) => {
@@ -61,34 +48,31 @@ test('the scene video waits for its intro, stops at each question line, judges a
   // Held back until the intro is dismissed.
   await page.clock.runFor(800);
   expect(await hostCalls(page, 'vantel_channel/videoPlayer', { method: 'play' })).toHaveLength(0);
-  await touch.tap(195, 500);
-  await expect(intro).toHaveCount(0);
+  await tapIntroAway(page, touch, intro);
   await expect.poll(async () => (await hostCalls(page, 'vantel_channel/videoPlayer', { method: 'play' })).length > 0).toBe(true);
   await expect(frame(page).getByTestId('video-subtitle-line')).toContainText('Hi there!');
 
-  // A wrong, then the right choice.
+  // A wrong, then the right choice. A result stays a second or two before the question moves on: each is looked
+  // for on the page's clock, stopped from the tap and moved until it shows.
   await questionShown(page, '1201-q1');
   await page.screenshot({ path: 'test-results/video-page-choice.png' });
-  await tapCentre(page, touch, 'video-choice-0');
-  await expect(bubble(page)).toContainText('Come on');
+  await tapUntilShown(touch, question(page, 'video-choice-0'), bubbleSaying(page, 'Come on'));
   await expect(bubble(page)).toHaveCount(0);
-  await tapCentre(page, touch, 'video-choice-1');
-  await expect(bubble(page)).toContainText('Great');
+  await tapUntilShown(touch, question(page, 'video-choice-1'), bubbleSaying(page, 'Great'));
   await questionGone(page);
 
   // The opinion: any pick is right, with the others' share.
   await questionShown(page, '1201-q2');
-  await tapCentre(page, touch, 'video-choice-1');
-  await expect(frame(page).getByTestId('video-choice-share').first()).toBeVisible();
+  await tapUntilShown(touch, question(page, 'video-choice-1'), question(page, 'video-choice-share'));
   await page.screenshot({ path: 'test-results/video-page-opinion.png' });
   await questionGone(page);
 
-  // The fill: chips into the blanks in order.
+  // The fill: chips into the blanks in order; the filled sentence shows beside its result.
   await questionShown(page, '1201-q3');
   await tapCentre(page, touch, 'video-fill-chip-2');
-  await tapCentre(page, touch, 'video-fill-chip-0');
-  await expect(bubble(page)).toContainText('Great');
-  await expect(frame(page).getByTestId('video-fill-sentence')).toHaveText(/Yes, with\s+some\s+sugar\s*\./);
+  const great = page.getByTestId('video-question-bubble').filter({ hasText: 'Great' });
+  const filled = page.getByTestId('video-fill-sentence').filter({ hasText: /Yes, with\s+some\s+sugar\s*\./ });
+  await tapUntilShown(touch, question(page, 'video-fill-chip-0'), questionLayer(page).filter({ has: great }).filter({ has: filled }));
   await page.screenshot({ path: 'test-results/video-page-fill.png' });
   await questionGone(page);
 
@@ -126,8 +110,7 @@ test('the scene video waits for its intro, stops at each question line, judges a
   await expect(activityPage(page, 'PresentVideoMain')).toBeVisible();
 
   // The in-video answers were reported in the explanation scene.
-  const answers = await answersOf('1201', '1201-q1');
-  expect(answers.map((a) => [a.answer.activityId, a.isLastChance])).toEqual([
+  await expect.poll(async () => (await answersOf('1201', '1201-q1')).map((a) => [a.answer.activityId, a.isLastChance])).toEqual([
     ['1201-q1', false],
     ['1201-q1', true],
     ['1201-q2', true],
@@ -135,7 +118,7 @@ test('the scene video waits for its intro, stops at each question line, judges a
     ['1201-q4', false],
     ['1201-q4', true],
   ]);
-  expect(new Set(answers.map((a) => a.answer.exerciseScene))).toEqual(new Set(['EXERCISE_SCENE_EXPLAIN']));
+  expect(new Set((await answersOf('1201', '1201-q1')).map((a) => a.answer.exerciseScene))).toEqual(new Set(['EXERCISE_SCENE_EXPLAIN']));
 });
 
 test('the scene video\'s subtitle is white with a dark shadow 1 px down, its bold words dark, in English and in Chinese', async ({ page }) => {
@@ -144,8 +127,7 @@ test('the scene video\'s subtitle is white with a dark shadow 1 px down, its bol
   await expect(activityPage(page, 'DialogVideoMain')).toBeVisible();
   const intro = frame(page).getByText('先看一段场景对话来了解今天学习内容吧！');
   await expect(intro).toBeVisible();
-  await touch.tap(195, 500);
-  await expect(intro).toHaveCount(0);
+  await tapIntroAway(page, touch, intro);
   // The first line ("Hi" in bold, then "there!") shows for 1.2 s of the playing video: read at the first frame that draws it.
   const look = await page
     .waitForFunction(
@@ -268,10 +250,9 @@ test('the review introduction shows its card with a one-line title and a two-lin
   await expect(transit.getByTestId('transit-lesson-card')).toBeVisible();
   const title = transit.getByTestId('transit-title');
   await expect(title).toContainText('复习课');
-  const box = (await title.boundingBox())!;
-  expect(box.height).toBeLessThan(30);
-  const sub = (await transit.getByTestId('transit-subtitle').boundingBox())!;
-  expect(sub.height).toBeLessThan(45);
+  // Heights the card settles into.
+  expect((await restingBox(title)).height).toBeLessThan(30);
+  expect((await restingBox(transit.getByTestId('transit-subtitle'))).height).toBeLessThan(45);
   await page.screenshot({ path: 'test-results/video-page-transit-review.png' });
   await transit.getByTestId('transit-button').tap();
   await expect(shown(page, 'PresentVideoMain')).toBeVisible();

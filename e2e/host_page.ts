@@ -195,20 +195,26 @@ export async function stillPageClock(page: Page): Promise<void> {
 }
 
 /**
- * Moves a stopped page clock on in steps (50 ms unless told) until `target`
- * shows: at most one step of page time passes after it does (what leads to it
- * may wait on the page's timers, a host answer or a server call).
+ * Moves a stopped page clock on in steps (50 ms unless told) until `check`
+ * holds: at most one step of page time passes after it does (what leads to it
+ * may wait on the page's timers, a host answer or a server call); for a state
+ * other than a target's showing (a mark's value, a pop-up all the way in or gone).
  */
-export async function runClockUntilShown(page: Page, target: Locator, { stepMs = 50, timeout }: { stepMs?: number; timeout?: number } = {}): Promise<void> {
+export async function runClockUntil(page: Page, check: () => Promise<boolean>, { stepMs = 50, timeout }: { stepMs?: number; timeout?: number } = {}): Promise<void> {
   await expect
     .poll(
       async () => {
         await page.clock.runFor(stepMs);
-        return target.isVisible();
+        return check();
       },
       { intervals: [0], timeout },
     )
     .toBe(true);
+}
+
+/** Moves a stopped page clock on in steps until `target` shows (as `runClockUntil`). */
+export async function runClockUntilShown(page: Page, target: Locator, steps: { stepMs?: number; timeout?: number } = {}): Promise<void> {
+  await runClockUntil(page, () => target.isVisible(), steps);
 }
 
 /**

@@ -1,13 +1,14 @@
 import { expect, test, type Page } from './fixtures';
 import { restingBox, Touch } from './gestures_touch';
 import { openHost, frame, appEventParams, openedUrls, hostCallCount } from './host_page';
-import { lowPriceTap } from './low_price_steps';
+import { lowPriceTap, lowPriceTapUntilShown } from './low_price_steps';
 
 async function openRoute(page: Page, route: string, params: Record<string, string>): Promise<void> {
   await openHost(page, { route, params: JSON.stringify(params) });
 }
 
 test('schedule: rows with their marks, the first highlighted; a row opens its lesson, whose cards show scores by presence and locks', async ({ page }) => {
+  await page.clock.install();
   await openRoute(page, '/interview/get_schedule', { course_id: '5001', gd_ext_json: JSON.stringify({ enter_from: 'home', page_name: 'x' }) });
   const f = frame(page);
   const schedule = f.getByTestId('interview-schedule');
@@ -50,11 +51,10 @@ test('schedule: rows with their marks, the first highlighted; a row opens its le
   await f.screenshot({ path: '.test-output/interview_detail.png' });
   await expect.poll(async () => (await appEventParams(page, 'go_detail')).map((e) => e.page_name)).toEqual(['lesson_detail']);
 
-  // A locked card only says what to finish first.
+  // A locked card only says what to finish first, in a 1.5 s toast looked for on the page's clock, stopped from the tap until it shows.
   const opened = async () => (await openedUrls(page)).length;
   const before = await opened();
-  await lowPriceTap(nodes.nth(3));
-  await expect(page.getByTestId('sc-toast-box')).toHaveText('学完上一部分可解锁');
+  await lowPriceTapUntilShown(nodes.nth(3), page.getByTestId('sc-toast-box').getByText('学完上一部分可解锁', { exact: true }));
   expect(await opened()).toBe(before);
   await expect(page.getByTestId('sc-toast-box')).toHaveCount(0);
   await lowPriceTap(nodes.nth(0));

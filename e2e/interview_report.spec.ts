@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { resting, restingBox } from './gestures_touch';
-import { openHost, frame, appEventParams, hostArgs, hostCalls, openedUrls } from './host_page';
-import { lowPriceTap, lowPriceTapTwice, runClockUntil } from './low_price_steps';
+import { openHost, frame, appEventParams, hostArgs, hostCalls, openedUrls, runClockUntilShown } from './host_page';
+import { lowPriceTap, lowPriceTapTwice, lowPriceTapUntilShown } from './low_price_steps';
 
 /** The demo server's kept POSTs of `method` for one node (browser tests share the server). */
 async function posts(page: Page, method: string, nodeId: string): Promise<Record<string, unknown>[]> {
@@ -17,6 +17,7 @@ async function openReport(page: Page, ids: Record<string, string>, ext: Record<s
 const node = (nodeId: string) => ({ course_id: '5001', lesson_id: '5011', node_id: nodeId });
 
 test('5102 core sentences: rows 1 and 3, a horn that fails toasts; "重新学习" renews once, opens its link and closes the report', async ({ page }) => {
+  await page.clock.install();
   await openReport(page, node('5102'));
   const f = frame(page);
   const summary = f.getByTestId('step-summary');
@@ -35,9 +36,8 @@ test('5102 core sentences: rows 1 and 3, a horn that fails toasts; "重新学习
   expect(await appEventParams(page, 'enter_page')).toEqual([{ course_name: 'interview', enter_from: 'lesson', page_name: 'low_price_step_summary' }]);
   expect(await appEventParams(page, 'banner_show')).toEqual([{ course_name: 'interview', enter_from: 'lesson', page_name: 'low_price_step_summary', banner_name: 'low_price_free_trial_interview' }]);
 
-  // The third sentence's audio does not exist.
-  await lowPriceTap(rows.nth(1).getByTestId('audio-play-face'));
-  await expect(page.getByTestId('sc-toast-box')).toHaveText('播放失败');
+  // The third sentence's audio does not exist: a 1.5 s toast, looked for on the page's clock, stopped from the tap until it shows.
+  await lowPriceTapUntilShown(rows.nth(1).getByTestId('audio-play-face'), page.getByTestId('sc-toast-box').getByText('播放失败', { exact: true }));
   await expect(page.getByTestId('sc-toast-box')).toHaveCount(0);
 
   // Two quick taps: one renew, one link, and the report goes.
@@ -237,7 +237,7 @@ test('5103 interview script from the node: the entry animation on the fake clock
   await openReport(page, node('5103'), { course_name: 'interview', enter_from: 'node_detail' });
   const f = frame(page);
   const tpl = f.getByTestId('template-summary-page');
-  await runClockUntil(page, () => tpl.isVisible());
+  await runClockUntilShown(page, tpl);
   await expect(tpl.getByTestId('template-buttons')).toHaveAttribute('data-visible', 'false');
   await expect(tpl).toHaveAttribute('data-header-animated', 'false');
   // The header card waits 150 + 80 + the bottom padding above the bottom, then rests under the app bar (44 + top padding + 8).

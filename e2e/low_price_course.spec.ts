@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { boxNow, restingBox, Touch } from './gestures_touch';
 import { openHost, frame, serverCallsAnswered } from './host_page';
-import { lowPriceTap, shot } from './low_price_steps';
+import { lowPriceTap, lowPriceTapUntilShown, shot } from './low_price_steps';
 
 async function demo(page: Page, path: string): Promise<unknown> {
   return page.evaluate(async (p) => {
@@ -39,6 +39,8 @@ test('the catalogue shows its cards with their button colours, and a card opens 
 });
 
 test('feedback: typed with real keys, clipped at 100 code points, trimmed, and posted once', async ({ page }) => {
+  // Toasts stay 1.5 s: each is looked for on the page's clock, stopped from the tap until it shows.
+  await page.clock.install();
   await catalogue(page);
   await lowPriceTap(frame(page).getByTestId('feedback-button'));
   const input = frame(page).getByTestId('feedback-input');
@@ -48,8 +50,7 @@ test('feedback: typed with real keys, clipped at 100 code points, trimmed, and p
   await expect(input).toHaveValue('  想学语法😀  ');
   // The emoji is one code point (two UTF-16 units).
   await expect(frame(page).getByTestId('feedback-count')).toHaveText('9/100');
-  await lowPriceTap(frame(page).getByTestId('feedback-submit'));
-  await expect(frame(page).getByText('反馈成功')).toBeVisible();
+  await lowPriceTapUntilShown(frame(page).getByTestId('feedback-submit'), frame(page).getByText('反馈成功'));
   expect((await feedbackTexts(page)).at(-1)).toBe('想学语法😀');
   const sent = (await feedbackTexts(page)).length;
   // A hundred code points, then one more that is refused.
@@ -78,6 +79,7 @@ test('feedback: typed with real keys, clipped at 100 code points, trimmed, and p
 });
 
 test('the schedule: lines, stars and locks; the bar follows the scroll; the star rule opens and closes', async ({ page }) => {
+  await page.clock.install();
   await schedule(page, '4901');
   await expect(frame(page).getByTestId('course-schedule')).toBeVisible();
   const rows = frame(page).getByTestId('lesson-item');
@@ -102,12 +104,12 @@ test('the schedule: lines, stars and locks; the bar follows the scroll; the star
   // Scrolled to its end: the bar mostly white (it whitens over the first 160 px; on the phone the list ends a little before), the arrow dark.
   await expect(bar).toHaveAttribute('data-bar-color', /^rgba?\(255,255,255(,0\.[7-9]\d*)?\)$/);
   await expect(bar).not.toHaveAttribute('data-back-color', 'rgb(255,255,255)');
-  // A locked lesson explains itself.
-  await lowPriceTap(rows.nth(5));
-  await expect(frame(page).getByText('先完成上一节课才能解锁哦')).toBeVisible();
+  // A locked lesson explains itself, in a 1.5 s toast looked for on the page's clock, stopped from the tap until it shows.
+  await lowPriceTapUntilShown(rows.nth(5), frame(page).getByText('先完成上一节课才能解锁哦'));
 });
 
 test('the knowledge-base entry: dragged within its limits, gliding to the side, a tap without a schema explains itself', async ({ page }) => {
+  await page.clock.install();
   await schedule(page, '4903');
   const entry = frame(page).getByTestId('knowledge-entry');
   await expect(entry).toBeVisible();
@@ -132,6 +134,6 @@ test('the knowledge-base entry: dragged within its limits, gliding to the side, 
   const step = (now.y + 30 - to) / steps;
   await expect.poll(async () => ((await boxNow(entry))?.y ?? Infinity) - frameBox.y).toBeLessThan(64 + step);
   expect((await restingBox(entry)).y - frameBox.y).toBeGreaterThanOrEqual(64);
-  await lowPriceTap(entry);
-  await expect(frame(page).getByText('暂无知识点，快去学习吧！')).toBeVisible();
+  // Its 1.5 s toast is looked for on the page's clock, stopped from the tap until it shows.
+  await lowPriceTapUntilShown(entry, frame(page).getByText('暂无知识点，快去学习吧！'));
 });

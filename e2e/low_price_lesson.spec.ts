@@ -1,11 +1,12 @@
 import { expect, test, type Page } from './fixtures';
 import { openHost, appEventTexts, frame } from './host_page';
-import { lowPriceTap, shot } from './low_price_steps';
+import { lowPriceTap, lowPriceTapUntilShown, shot } from './low_price_steps';
 
 const lesson = (page: Page, course: string, id: string, gd = '{"enter_from":"low_price_list"}') =>
   openHost(page, { route: '/low_price/lesson_detail', params: JSON.stringify({ open_url: `zvschema1335://low_price/lesson_detail?course_id=${course}&lesson_id=${id}&gd_ext_json=${encodeURIComponent(gd)}` }) });
 
 test('lesson 4803: nodes locked, unknown and finished with 84 (red) and 85 (green); stars lit by the lesson score', async ({ page }) => {
+  await page.clock.install();
   await lesson(page, '4901', '4803');
   await expect(frame(page).getByTestId('lesson-detail')).toBeVisible();
   const nodes = frame(page).getByTestId('node-item');
@@ -18,8 +19,8 @@ test('lesson 4803: nodes locked, unknown and finished with 84 (red) and 85 (gree
   await expect(frame(page).getByTestId('lesson-detail-stars').locator('[data-lit]')).toHaveAttribute('data-lit', '0');
   await expect.poll(() => appEventTexts(page, 'go_detail')).toEqual(['{"enter_from":"low_price_list","content_type":"lesson_detail","lesson_id":"4803","course_id":"4901"}']);
   await shot(page, 'COURSE_SHOTS', 'lesson_4803');
-  await lowPriceTap(nodes.nth(2));
-  await expect(frame(page).getByText('学完上一部分可解锁')).toBeVisible();
+  // The locked node's 1.5 s toast is looked for on the page's clock, stopped from the tap until it shows.
+  await lowPriceTapUntilShown(nodes.nth(2), frame(page).getByText('学完上一部分可解锁'));
   await lowPriceTap(frame(page).getByTestId('lesson-detail-stars'));
   await expect(frame(page).getByTestId('star-rule-sheet')).toBeVisible();
   await lowPriceTap(frame(page).getByTestId('star-rule-ok'));
@@ -43,6 +44,7 @@ test('lesson 4802 opens its practice node; a lesson without nodes shows its head
 });
 
 test('the knowledge base: badges by state and course type; a locked badge explains itself', async ({ page }) => {
+  await page.clock.install();
   await openHost(page, { route: '/low_price/repository', params: JSON.stringify({ open_url: 'zvschema1335://low_price/repository?course_id=4901' }) });
   await expect(frame(page).getByTestId('repository-page')).toBeVisible();
   await expect(frame(page).getByTestId('badge-unit')).toHaveCount(3);
@@ -53,8 +55,8 @@ test('the knowledge base: badges by state and course type; a locked badge explai
   await expect(badges.nth(4)).toContainText('未解锁');
   await expect(badges.nth(0).locator('[data-background]')).toHaveAttribute('data-background', /zhishikuliebiao_o/);
   await shot(page, 'COURSE_SHOTS', 'repository_4901');
-  await lowPriceTap(badges.nth(4));
-  await expect(frame(page).getByText('学习后才能查看本课知识点~')).toBeVisible();
+  // Its 1.5 s toast is looked for on the page's clock, stopped from the tap until it shows.
+  await lowPriceTapUntilShown(badges.nth(4), frame(page).getByText('学习后才能查看本课知识点~'));
   await openHost(page, { route: '/low_price/repository', params: JSON.stringify({ open_url: 'zvschema1335://low_price/repository?course_id=4902' }) });
   await expect(frame(page).getByTestId('badge').first().locator('[data-background]')).toHaveAttribute('data-background', /zhishikuliebiao_p/);
 });

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from './fixtures';
 import { boxNow, restingBox, tapWhenSettled, Touch } from './gestures_touch';
 import { LOW_PRICE_LESSON_API_RPCS } from '../src/special_course/protocol/low_price_lesson_api';
-import { openHost, appEvents, holdAnswers, hostCalls, frame, pausePageClock } from './host_page';
-import { runClockUntil, slideCommits } from './low_price_steps';
+import { openHost, appEvents, holdAnswers, hostCalls, frame, pausePageClock, runClockUntil, runClockUntilShown } from './host_page';
+import { slideCommits } from './low_price_steps';
 
 const link = (nodeId: string, extra = '') => `zvschema1335://low_price/node_detail?course_id=4201&lesson_id=4302&node_id=${nodeId}${extra}`;
 const gd = encodeURIComponent(JSON.stringify({ lesson_type: 'pronunciation', lesson_is_free: '0', course_name: '48个音标发音课', content_type: 'teach', enter_from: 'lesson_detail' }));
@@ -15,7 +15,7 @@ async function openNode(page: Page, nodeId: string, extra = `&gd_ext_json=${gd}`
 /**
  * Runs `steps` over an ended video's buttons with the page's clock stopped (installed before the page
  * opened): "继续" fills its ring in 5 s and then moves on by itself, which the test's own steps must not
- * race. Inside, the page's time moves only by `runClockUntil`.
+ * race. Inside, the page's time moves only as the steps move it.
  */
 async function withRingStopped(page: Page, steps: () => Promise<void>): Promise<void> {
   await pausePageClock(page);
@@ -114,7 +114,7 @@ test('node 4401: the videos end into "继续", the choices score 80 and 100, and
   await pausePageClock(page);
   await tapWhenSettled(touch, f.getByTestId('record-ripple'));
   const flare = f.getByTestId('node-follow-flare');
-  await runClockUntil(page, () => flare.isVisible());
+  await runClockUntilShown(page, flare);
   await expect(flare).toHaveAttribute('data-good', 'true');
   await expect(flare).toContainText('你真棒');
   await page.screenshot({ path: 'test-results/low-price-node-follow.png' });

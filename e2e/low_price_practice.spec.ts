@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
-import { boxNow, restingBox, tapWhenSettled, Touch } from './gestures_touch';
-import { openHost, panelFill, frame, pausePageClock } from './host_page';
-import { noteStemAudioStarts, runClockUntil, slideCommits } from './low_price_steps';
+import { boxNow, restingBox, tapUntilShown, tapWhenSettled, Touch } from './gestures_touch';
+import { openHost, panelFill, frame } from './host_page';
+import { noteStemAudioStarts, slideCommits } from './low_price_steps';
 
 const api = () => process.env.E2E_API_URL;
 
@@ -22,15 +22,6 @@ async function openNode(page: Page, nodeId: string): Promise<Touch> {
 }
 
 const slideIndex = (page: Page) => frame(page).getByTestId('node-practice-page');
-
-/** Taps the slide's "提交" with the page's clock stopped (installed before the page opened) and moves it on until `marked`, where it stays stopped. */
-async function commitAtStandingClock(page: Page, touch: Touch, marked: () => Promise<boolean>): Promise<void> {
-  const commit = frame(page).getByTestId('node-practice-commit-button');
-  await restingBox(commit);
-  await pausePageClock(page);
-  await tapWhenSettled(touch, commit);
-  await runClockUntil(page, marked);
-}
 
 /** Node 4701 from its transfer video through every slide kind to the tap on its last slide's "完成". */
 async function walk4701(page: Page, touch: Touch): Promise<void> {
@@ -153,7 +144,7 @@ test('node 4701 with every third server call failing: after the last slide the l
 test('node 4702: the matches are paired by touch, one all right and one with two pairs swapped, and hand over their scores', async ({ page }) => {
   test.setTimeout(90_000);
   // A committed match shows its marks for 1.2 s of the page's time before its explanation takes their place:
-  // they are read with the page's clock standing still.
+  // they are looked for on the page's clock, stopped from the tap until they show.
   await page.clock.install();
   const touch = await openNode(page, '4702');
   const f = frame(page);
@@ -168,11 +159,9 @@ test('node 4702: the matches are paired by touch, one all right and one with two
   await expect(f.getByTestId('node-practice-commit')).toHaveAttribute('data-enabled', 'false');
   await tapWhenSettled(touch, right.nth(3));
   await page.screenshot({ path: 'test-results/low-price-practice-match.png' });
-  const mark = (i: number) => async () => (await left.nth(i).getAttribute('data-choice')) ?? '';
-  const before = await mark(0)();
-  await commitAtStandingClock(page, touch, async () => (await mark(0)()) !== before);
-  expect(await mark(0)()).toBe('Right');
-  await page.clock.resume();
+  const commit = f.getByTestId('node-practice-commit-button');
+  const marked = (i: number, choice: string) => left.nth(i).and(f.locator(`[data-choice="${choice}"]`));
+  await tapUntilShown(touch, commit, marked(0, 'Right'));
   await expect(f.getByTestId('node-practice-couple')).toHaveCount(3);
   await tapWhenSettled(touch, f.getByTestId('node-practice-continue-button'));
   // Five pairs: actor, react, actual, exact, action; the last two swapped.
@@ -181,10 +170,7 @@ test('node 4702: the matches are paired by touch, one all right and one with two
     await tapWhenSettled(touch, left.nth(l));
     await tapWhenSettled(touch, right.nth(r));
   }
-  const before3 = await mark(3)();
-  await commitAtStandingClock(page, touch, async () => (await mark(3)()) !== before3);
-  expect(await mark(3)()).toBe('Error');
-  await page.clock.resume();
+  await tapUntilShown(touch, commit, marked(3, 'Error'));
   await expect(f.getByTestId('node-practice-continue-button')).toBeVisible();
   await tapWhenSettled(touch, f.getByTestId('node-practice-continue-button'));
   await expect.poll(async () => (await slideCommits(page, '4702')).length).toBe(2);
@@ -224,19 +210,16 @@ test('node 4702: the matches are paired by touch, one all right and one with two
 
 test('node 4704: a right choice scores 100 with the good-job badge, the unlisted kind moves on with 0, and the report opens once', async ({ page }) => {
   test.setTimeout(60_000);
-  // The good-job badge shows for about a second of the page's time: it is looked at with the clock standing still.
+  // The good-job badge shows for about a second of the page's time: it is looked for on the page's clock,
+  // stopped from the tap until it shows.
   await page.clock.install();
   const touch = await openNode(page, '4704');
   const f = frame(page);
   const options = f.getByTestId('node-practice-option');
   await expect(options).toHaveCount(2);
-  await restingBox(options.nth(0));
-  await pausePageClock(page);
-  await tapWhenSettled(touch, options.nth(0));
-  await runClockUntil(page, () => f.getByTestId('node-practice-flare').isVisible());
+  await tapUntilShown(touch, options.nth(0), f.getByTestId('node-practice-flare'));
   await expect(options.nth(0)).toHaveAttribute('data-choice', 'Right');
   await page.screenshot({ path: 'test-results/low-price-practice-right.png' });
-  await page.clock.resume();
   const button = f.getByTestId('node-practice-continue-button');
   await tapWhenSettled(touch, button);
   await expect(slideIndex(page)).toHaveAttribute('data-slide-index', '2');

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { boxNow, restingBox, Touch } from './gestures_touch';
 import { openHost, hostArgs, frame, serverCallsAnswered } from './host_page';
-import { lowPriceTap, lowPriceTapTwice, shot } from './low_price_steps';
+import { lowPriceTap, lowPriceTapTwice, lowPriceTapUntilShown, shot } from './low_price_steps';
 
 function reportLink(ids: { course: string; lesson?: string; node?: string }, extra: Record<string, string> = {}): string {
   const q = new URLSearchParams({ course_id: ids.course, ...(ids.lesson ? { lesson_id: ids.lesson } : {}), ...(ids.node ? { node_id: ids.node } : {}), ...extra });
@@ -114,15 +114,15 @@ test('"重新学习" renews the node once and opens the node page in place of th
 });
 
 test('a word is added to and removed from the word book; a refused word gets its mark back', async ({ page }) => {
+  // Each answer's 1.5 s toast is looked for on the page's clock, stopped from the tap until it shows.
+  await page.clock.install();
   await openReport(page, reportLink({ course: '4902', lesson: '4812', node: '4702' }));
   const cards = frame(page).getByTestId('vocabulary-card');
   await expect(cards).toHaveCount(2);
   const first = cards.nth(0).getByTestId('vocabulary-word').first();
-  await lowPriceTap(first.getByTestId('word-book'));
-  await expect(frame(page).getByText('已加入生词本')).toBeVisible();
+  await lowPriceTapUntilShown(first.getByTestId('word-book'), frame(page).getByText('已加入生词本'));
   await expect(first.getByTestId('word-book-icon')).toHaveAttribute('data-icon', /icon_add_word_pre/);
-  await lowPriceTap(first.getByTestId('word-book'));
-  await expect(frame(page).getByText('已从生词本中移除')).toBeVisible();
+  await lowPriceTapUntilShown(first.getByTestId('word-book'), frame(page).getByText('已从生词本中移除'));
   await expect(first.getByTestId('word-book-icon')).toHaveAttribute('data-icon', /icon_add_word\.png/);
   // The five-word card shows two words and the button until it is tapped.
   await expect(cards.nth(1).getByTestId('vocabulary-word')).toHaveCount(2);
@@ -134,8 +134,7 @@ test('a word is added to and removed from the word book; a refused word gets its
   await expect(cards.nth(1).getByTestId('vocabulary-word')).toHaveCount(5);
   await touch.swipe({ x: box.x + 100, y: box.y + 650 }, { x: box.x + 100, y: box.y + 350 });
   const refused = cards.nth(1).getByTestId('vocabulary-word').nth(2);
-  await lowPriceTap(refused.getByTestId('word-book'));
-  await expect(frame(page).getByText('生词本已满，请先整理')).toBeVisible();
+  await lowPriceTapUntilShown(refused.getByTestId('word-book'), frame(page).getByText('生词本已满，请先整理'));
   await expect(refused.getByTestId('word-book-icon')).toHaveAttribute('data-icon', /icon_add_word\.png/);
   const posts = (await demoPosts(page, '/lowPrice/updateMyWord')).map((p) => [p.request.vocabularyId, p.request.actionType, p.request.text]);
   expect(posts).toEqual([

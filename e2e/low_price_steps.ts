@@ -1,6 +1,6 @@
 /** What the low-price browser tests share: real taps, screenshots and reading back what the demo server kept. */
 import { expect, type Locator, type Page } from '@playwright/test';
-import { restingBox, Touch, tapWhenSettled } from './gestures_touch';
+import { restingBox, Touch, tapUntilShown, tapWhenSettled } from './gestures_touch';
 
 /** Saves a screenshot under the folder `envVar` names, when it names one. */
 export async function shot(page: Page, envVar: string, name: string): Promise<void> {
@@ -16,6 +16,15 @@ export async function shot(page: Page, envVar: string, name: string): Promise<vo
 export async function lowPriceTap(target: Locator, { touch, duringToast = false }: { touch?: Touch; duringToast?: boolean } = {}): Promise<void> {
   if (!duringToast) await expect(target.page().getByTestId('sc-toast-entry')).toHaveCount(0);
   await tapWhenSettled(touch ?? (await Touch.open(target.page())), target);
+}
+
+/**
+ * `lowPriceTap` on the page's installed clock, stopped from the tap until `shown` shows: for a 1.5 s
+ * toast the tap leads to (perhaps after a server's answer), which a slow look could miss.
+ */
+export async function lowPriceTapUntilShown(target: Locator, shown: Locator, { touch }: { touch?: Touch } = {}): Promise<void> {
+  await expect(target.page().getByTestId('sc-toast-entry')).toHaveCount(0);
+  await tapUntilShown(touch ?? (await Touch.open(target.page())), target, shown);
 }
 
 /**
@@ -36,22 +45,6 @@ export async function slideCommits(page: Page, nodeId: string): Promise<{ slideI
   const res = await page.request.get(`${process.env.E2E_API_URL}/demo/special_course/state?path=/lowPrice/lessonSlideCommit`);
   const posts = (await res.json()) as { request: { nodeId?: string; slideId?: string; score?: number } }[];
   return posts.filter((p) => p.request.nodeId === nodeId).map((p) => ({ slideId: p.request.slideId ?? '', score: p.request.score ?? 0 }));
-}
-
-/**
- * Moves the page's stopped clock on, 50 ms at a time, until `check` holds: for a page whose
- * animations must not run on by themselves meanwhile (a countdown, an entrance the test looks into).
- */
-export async function runClockUntil(page: Page, check: () => Promise<boolean>): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(50);
-        return check();
-      },
-      { intervals: [0], timeout: 15_000 },
-    )
-    .toBe(true);
 }
 
 /**

@@ -78,6 +78,8 @@ export const sampleVideos: Readonly<Record<string, SampleVideo>> = {
   /** The practice node's transfer video. */
   '4701-transfer': { durationMs: 4000, file: 'practice_transfer_portrait.webm', byResolution: { 0: 'practice_transfer_portrait.webm' } },
   ...Object.fromEntries(['4611', '4612', '4613', '4614', '4615'].map((vid) => [vid, { durationMs: 4000, file: 'video_lesson_transit.webm', byResolution: { 0: 'video_lesson_transit.webm' } }])),
+  /** The brand talks' video: a talk outlasts a round of its player's controls (full screen and back, the next speaker). */
+  brand_talk: { durationMs: 12_000, file: 'video_lesson_scene.webm', byResolution: { 0: 'video_lesson_scene.webm' } },
   ...pronunciationClips(),
   ...answerOptionClips,
   ...Object.fromEntries(Object.entries(samplePronunciations).map(([vid, durationMs]) => [vid, { durationMs, file: `${vid}.wav`, byResolution: { 0: `${vid}.wav` } }])),

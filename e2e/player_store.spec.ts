@@ -35,12 +35,15 @@ test('a sample video plays through the player store: play, pause, seek, speed, c
   await expect.poll(async () => (await snap(page)).playState.phase, { timeout: 15_000 }).toBe('PlayPhase.playing');
   await expect(page.locator('[data-texture-id] video')).toHaveCount(1);
   await expect.poll(async () => (await snap(page)).playInfo.position).toBeGreaterThan(0);
-  let s = await snap(page);
-  expect(s.initState.phase).toBe('InitPhase.initialized');
-  expect(s.playState.firstFrameReceived).toBe(true);
-  expect(s.initState.playerItem).toMatch(/duration: 60\d\d/);
-  expect(s.resolutionState.suggestedResolution).toBe('Resolution.SD');
-  expect(s.previewState.previewInfo).toContain('_imageNum: 6');
+  // What the host's events set, each in its own event: read once all have come.
+  await expect
+    .poll(() => snap(page))
+    .toMatchObject({
+      initState: { phase: 'InitPhase.initialized', playerItem: expect.stringMatching(/duration: 60\d\d/) },
+      playState: { firstFrameReceived: true },
+      resolutionState: { suggestedResolution: 'Resolution.SD' },
+      previewState: { previewInfo: expect.stringContaining('_imageNum: 6') },
+    });
 
   await page.getByTestId('btn-pause').click();
   await expect.poll(async () => (await snap(page)).playState.phase).toBe('PlayPhase.paused');
@@ -49,20 +52,28 @@ test('a sample video plays through the player store: play, pause, seek, speed, c
   expect((await snap(page)).playInfo.position).toBe(pausedAt);
 
   await page.getByTestId('btn-seek').click();
-  await expect.poll(async () => (await snap(page)).seekingState.isPlayerSeeking).toBe(false);
-  expect((await snap(page)).playInfo.position).toBe(3000);
+  // Done seeking, at the sought place: a look before the seek began would find it not seeking too.
+  await expect
+    .poll(async () => {
+      const s = await snap(page);
+      return [s.seekingState.isPlayerSeeking, s.playInfo.position];
+    })
+    .toEqual([false, 3000]);
   expect(await page.evaluate(() => (document.querySelector('[data-texture-id] video') as HTMLVideoElement).currentTime)).toBeCloseTo(3, 0);
 
   await page.getByTestId('btn-speed').click();
   await expect.poll(() => page.evaluate(() => (document.querySelector('[data-texture-id] video') as HTMLVideoElement).playbackRate)).toBe(2);
-  s = await snap(page);
-  expect(s.speedControlState.selectedOption).toBe(2);
+  expect((await snap(page)).speedControlState.selectedOption).toBe(2);
 
   await page.getByTestId('btn-play').click();
   await expect.poll(async () => (await snap(page)).playInfo.completedCount.lesson_intro, { timeout: 15_000 }).toBe(1);
-  s = await snap(page);
-  expect(s.playState.phase).toBe('PlayPhase.idle');
-  expect(s.errorState.errorPhase).toBe('ErrorPhase.normal');
+  // The completion and the stop that idles the player come in two events.
+  await expect
+    .poll(async () => {
+      const s = await snap(page);
+      return [s.playState.phase, s.errorState.errorPhase];
+    })
+    .toEqual(['PlayPhase.idle', 'ErrorPhase.normal']);
 
   const kinds = await eventKinds(page);
   for (const kind of ['initialized', 'playbackState', 'bufferingUpdate', 'suggestResolution', 'updatePreviewInfo', 'completed']) expect(kinds).toContain(kind);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { boxNow, restingBox, tapWhenSettled, Touch } from './gestures_touch';
+import { boxNow, restingBox, tapUntilShown, tapWhenSettled, Touch } from './gestures_touch';
 import { LOW_PRICE_LESSON_API_RPCS } from '../src/special_course/protocol/low_price_lesson_api';
 import { openHost, appEvents, holdAnswers, hostCalls, frame, pausePageClock, runClockUntil, runClockUntilShown } from './host_page';
 import { slideCommits } from './low_price_steps';
@@ -120,8 +120,8 @@ test('node 4401: the videos end into "继续", the choices score 80 and 100, and
   await page.screenshot({ path: 'test-results/low-price-node-follow.png' });
   await page.clock.resume();
   await expect(bar).toHaveAttribute('data-look', 'finished');
-  await tapWhenSettled(touch, f.getByTestId('record-next'));
-  await expect(f.getByTestId('node-feedback-video')).toHaveAttribute('data-positive', 'true');
+  // The praise video lasts 4 s: looked for on the page's clock, stopped from the tap until it shows.
+  await tapUntilShown(touch, f.getByTestId('record-next'), f.locator('[data-testid="node-feedback-video"][data-positive="true"]'));
   await expect(f.getByTestId('node-teach-page')).toHaveAttribute('data-slide-index', '5', { timeout: 20_000 });
   // The word tree turns the chrome light.
   await expect(f.getByTestId('node-teach-page')).toHaveAttribute('data-dark', 'false');

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './fixtures';
 import { routeMap } from '../src/shell/route';
 import { routeSamples } from '../devhost/panel/route_samples';
-import { openHost, frame } from './host_page';
+import { openHost, frame, runClockUntilShown, stillPageClock } from './host_page';
 import { inspectPhoneFrame, type PageLook } from './page_faults';
 
 // Every route key opened with its sample at phone size, as a newcomer would from the panel: on the
@@ -60,7 +60,11 @@ const shows: Readonly<Record<string, string | null>> = {
   '/setting/network_detect': '开始探测',
 };
 
-/** Pages that leave by themselves a few seconds after their content shows (a count-down): read at once. */
+/**
+ * Pages that leave by themselves a few seconds after their content shows (a count-down): read on the
+ * page's clock, stopped from before the page opens and moved only until the content shows, where a
+ * slow machine could look after the page had gone.
+ */
 const leavesSoon = new Set(['/yb_course/flt/yb_upgrade_result']);
 
 const keys = [...routeMap().keys()];
@@ -89,10 +93,13 @@ function watchErrors(page: Page): string[] {
 for (const [build, development] of [['', false], [' (development build)', true]] as const) for (const key of keys) {
   test(`${key} at phone size${build}`, async ({ page }) => {
     const errors = watchErrors(page);
+    const still = leavesSoon.has(key);
+    if (still) await stillPageClock(page);
     await openHost(page, { route: key, params: JSON.stringify(routeSamples[key]) }, { development });
     const phone = frame(page);
     const text = shows[key];
-    const shown = text ? await phone.getByText(text).first().waitFor({ timeout: 15_000 }).then(() => true, () => false) : true;
+    const content = text ? phone.getByText(text).first() : null;
+    const shown = !content || (await (still ? runClockUntilShown(page, content, { timeout: 15_000 }) : content.waitFor({ timeout: 15_000 })).then(() => true, () => false));
     let look: PageLook = { textChars: 0, pictures: 0, loading: 0, faults: [] };
     // Settled: content shown, pictures loaded and the same look read twice running (a page that keeps moving is read as it is).
     let last = '';
@@ -101,7 +108,7 @@ for (const [build, development] of [['', false], [' (development build)', true]]
         async () => {
           look = await page.evaluate(inspectPhoneFrame);
           const now = JSON.stringify(look);
-          const settled = now === last || leavesSoon.has(key);
+          const settled = now === last;
           last = now;
           return look.loading === 0 && (look.textChars >= 4 || look.pictures > 0) && settled;
         },

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { openHost, panelFill, appEvents } from './host_page';
+import { boxNow, resting, restingBox } from './gestures_touch';
+import { openHost, panelFill, appEvents, pausePageClock, shownOnStillClock } from './host_page';
 
 async function open(page: Page): Promise<void> {
   // Turns and delays that must pass are moved on the page's clock; otherwise it runs as time does.
@@ -26,8 +27,9 @@ test('text options: a wrong tap shakes red, the retry clears it, the right one t
   await expect(rows.nth(0)).toHaveAttribute('data-status', 'wrong');
   await expect(card(page, 'text').getByTestId('log-text')).toContainText('answer [false,0,"<an apple>",0]');
   await page.screenshot({ path: 'test-results/answers_text_wrong.png', clip: { x: 0, y: 40, width: 377, height: 330 } });
-  // Taps while the answer shows are no answers.
+  // Taps while the answer shows are no answers: looked at once the page has drawn what the tap led to.
   await rows.nth(1).tap();
+  await page.clock.runFor(100);
   await expect(rows.nth(1)).toHaveAttribute('data-status', 'unselected');
   await card(page, 'text').getByTestId('retry-text').tap();
   await expect(rows.nth(0)).toHaveAttribute('data-status', 'unselected');
@@ -40,31 +42,45 @@ test('text options: a wrong tap shakes red, the retry clears it, the right one t
 
 test('audio options: the series plays each in turn, a tap ends it, and the commit judges the tapped one', async ({ page }) => {
   await open(page);
+  // The options' sounds are held unloaded: an option plays until another one starts (an ended sound takes the
+  // selection with it), however slow the test's steps.
+  let letSoundsThrough!: () => void;
+  const soundsHeld = new Promise<void>((resolve) => (letSoundsThrough = resolve));
+  await page.route(/\/answer_clip_\ds\.wav$/, async (route) => {
+    await soundsHeld;
+    await route.continue();
+  });
   const c = await show(page, 'audio');
   const rows = c.getByTestId('audio-option');
   await expect(c.getByTestId('option-seconds')).toHaveText(['2″', '3″', '1″']);
   await expect(c.getByTestId('commit-audio')).toBeDisabled();
   await c.getByTestId('series-audio').tap();
-  // The first starts after its own 2 s plus 300 ms.
+  // The first starts after its own 2 s plus 300 ms; the second 3.3 s later. From the first the page's clock
+  // stands, so the second's turn comes only when the test moves it on, after the tap on the third.
   await expect(rows.nth(0)).toHaveAttribute('data-playing', 'true');
+  await pausePageClock(page);
   await expect(c.getByTestId('commit-audio')).toBeEnabled();
   await page.screenshot({ path: 'test-results/answers_audio_playing.png', clip: { x: 0, y: 40, width: 377, height: 500 } });
   await rows.nth(2).tap();
+  await page.clock.runFor(100);
   await expect(rows.nth(2)).toHaveAttribute('data-playing', 'true');
   await expect(rows.nth(0)).toHaveAttribute('data-playing', 'false');
   // The second option's turn passes without taking the selection back.
   await page.clock.runFor(4000);
   await expect(rows.nth(1)).toHaveAttribute('data-playing', 'false');
+  await expect(rows.nth(2)).toHaveAttribute('data-playing', 'true');
+  await page.clock.resume();
   await c.getByTestId('commit-audio').tap();
   await expect(rows.nth(2)).toHaveAttribute('data-status', 'wrong');
   await expect(c.getByTestId('log-audio')).toContainText('answer [300,false,[2]]');
+  letSoundsThrough();
 });
 
 test('picture options: the skip button comes 5 s in when a picture is missing, and skips once', async ({ page }) => {
   await open(page);
   const c = await show(page, 'picture');
   await expect(c.getByTestId('picture-option')).toHaveCount(4);
-  const side = (await c.getByTestId('picture-option').first().boundingBox())!.width;
+  const side = (await restingBox(c.getByTestId('picture-option').first())).width;
   expect(side).toBeCloseTo((375 - 48) / 2, 0);
   await expect(c.getByTestId('picture-skip')).toBeVisible();
   await expect.poll(async () => (await appEvents(page)).some((e) => e.event === 'cell_show' && e.params.content === 'pic_load_fail_skip' && e.params.lesson_id === '1430')).toBe(true);
@@ -98,7 +114,7 @@ test('chips go to the blanks and come back; pairs colour, come apart and are jud
   const cloze = await show(page, 'cloze');
   const chips = cloze.getByTestId('character-option');
   await expect(chips).toHaveText(['am', 'is', 'are']);
-  for (const box of await chips.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width))) expect(box).toBeGreaterThan(55.5);
+  for (const width of await resting(() => chips.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().width)))) expect(width).toBeGreaterThan(55.5);
   await chips.nth(0).tap();
   await chips.nth(1).tap();
   await expect(chips.nth(0)).toHaveAttribute('data-status', 'selected');
@@ -135,7 +151,7 @@ test('chips go to the blanks and come back; pairs colour, come apart and are jud
   await page.screenshot({ path: 'test-results/answers_pairs.png', clip: { x: 0, y: 0, width: 390, height: 844 } });
   await match.getByTestId('commit-match').tap();
   await expect(match.getByTestId('log-match')).toContainText('answer [500,true,[2,0,1]]');
-  expect(await cells.evaluateAll((els) => els.map((e) => e.getAttribute('data-status')))).toEqual(Array(6).fill('correct'));
+  await expect.poll(() => cells.evaluateAll((els) => els.map((e) => e.getAttribute('data-status')))).toEqual(Array(6).fill('correct'));
   await expect((await show(page, 'match-uneven')).getByTestId('dispel-option')).toHaveCount(0);
 });
 
@@ -154,11 +170,11 @@ test('the why-stop sheet keeps its submit in view over the keyboard and sends th
   await page.getByTestId('learn-next-time-text').fill('想换个时间');
   const submit = page.getByTestId('learn-next-time-submit');
   // The submit's bottom stays above the 300 of keyboard at the phone's bottom (read in the phone's own place, inside its 1 px border, wherever the page is scrolled).
-  const aboveKeyboard = async () => {
-    const [button, phone] = [(await submit.boundingBox())!, (await page.getByTestId('phone').boundingBox())!];
+  const aboveKeyboardNow = async () => {
+    const [button, phone] = [(await boxNow(submit))!, (await boxNow(page.getByTestId('phone')))!];
     return phone.y + phone.height - 1 - 300 - (button.y + 48);
   };
-  await expect.poll(aboveKeyboard).toBeGreaterThanOrEqual(0);
+  await expect.poll(aboveKeyboardNow).toBeGreaterThanOrEqual(0);
   await page.screenshot({ path: 'test-results/answers_feedback_keyboard.png', clip: { x: 0, y: 0, width: 390, height: 844 } });
   await submit.tap();
   await expect(page.getByTestId('sheet-log')).toHaveText('feedback: done');
@@ -176,8 +192,8 @@ test('the class-teacher card: no teacher keeps it open with a toast; a teacher o
   await page.getByTestId('open-tutor-dialog').tap();
   await expect(page.getByTestId('im-retrieve-dialog')).toBeVisible();
   await page.screenshot({ path: 'test-results/answers_tutor_dialog.png', clip: { x: 0, y: 0, width: 390, height: 844 } });
-  await page.getByText('找老师沟通').tap();
-  await expect(page.getByText('没有找到老师，请重试一下')).toBeVisible();
+  // The toast stays 1.5 s: looked for on the clock stopped from the tap.
+  await shownOnStillClock(page, page.getByText('没有找到老师，请重试一下'), () => page.getByText('找老师沟通').tap());
   await expect(page.getByTestId('im-retrieve-dialog')).toBeVisible();
   await page.getByTestId('panel-join-camp-mode').selectOption('assign');
   // The card takes its next page-opening tap once the first one's wait for a page is over.
@@ -185,5 +201,5 @@ test('the class-teacher card: no teacher keeps it open with a toast; a teacher o
   await page.getByText('找老师沟通').tap();
   await expect(page.getByTestId('native-pages')).toContainText('zvschema1335://im_chat?from=quit_study_retrieve');
   await expect(page.getByTestId('sheet-log')).toHaveText('tutor: leave');
-  expect((await appEvents(page)).filter((e) => e.event === 'click_button' && e.params.button_type === 'chat_with_im')).toHaveLength(2);
+  await expect.poll(async () => (await appEvents(page)).filter((e) => e.event === 'click_button' && e.params.button_type === 'chat_with_im')).toHaveLength(2);
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import config from '../playwright.config';
-import { openHost, appEventLines, hostArgs, openedUrls, frame, pausePageClock, runClockUntilShown, serverCallsAnswered } from './host_page';
+import { openHost, appEventLines, hostArgs, openedUrls, frame, pausePageClock, runClockUntilShown, serverCallsAnswered, shownOnStillClock } from './host_page';
 import { takesTaps } from './tap_guard';
 import { resting } from './gestures_touch';
 
@@ -47,20 +47,29 @@ async function navigateTo(page: Page, url: string): Promise<void> {
   await page.getByTestId('route-open').click();
 }
 
-/** Says the sentence into the record bar in `scope`, scored high or low by the simulated engine. */
-async function sayInto(page: Page, scope: Locator, right: boolean): Promise<void> {
+/** Starts saying the sentence into the record bar in `scope`, scored high or low by the simulated engine; answers the wave that submits it. */
+async function startSaying(page: Page, scope: Locator, right: boolean): Promise<Locator> {
   await page.getByTestId('speech-scores').fill(right ? '90' : '30');
   await takesTaps(scope.getByTestId('record-bottom'));
   await scope.getByTestId('record-button').click();
   await expect(scope.getByTestId('record-bottom')).toHaveAttribute('data-phase', 'recording');
   await takesTaps(scope.getByTestId('record-bottom'));
-  await scope.getByText('点击波纹，提交录音').click();
+  return scope.getByText('点击波纹，提交录音');
 }
 
-/** Says the sentence into the record bar in `scope` and waits for the mark. */
+/** Says the sentence into the record bar in `scope`, scored high or low by the simulated engine. */
+async function sayInto(page: Page, scope: Locator, right: boolean): Promise<void> {
+  await (await startSaying(page, scope, right)).click();
+}
+
+/**
+ * Says the sentence into the record bar in `scope` and waits for the mark. The mark comes after the
+ * engine's 3 s and stands a second (three in a fill) before the next question: it is looked for on the
+ * page's clock, stopped from the submit until it shows, where a one-second look could pass over it.
+ */
 async function speak(page: Page, scope: Locator, right: boolean): Promise<void> {
-  await sayInto(page, scope, right);
-  await expect(scope.getByTestId('exam-record-done')).toBeVisible();
+  const submit = await startSaying(page, scope, right);
+  await shownOnStillClock(page, scope.getByTestId('exam-record-done'), () => submit.click());
 }
 
 /** The first spoken question of an exam page opens with the oral intro: its trial is said, and the question follows. */

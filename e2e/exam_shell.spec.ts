@@ -134,11 +134,17 @@ async function answer(page: Page, right: boolean): Promise<string> {
   return id;
 }
 
-/** The upgrade result page the host opened, and the test id it was given. */
+/**
+ * The upgrade result page the host opened, and the test id it was given: read on the page's clock,
+ * stopped until the page shows, since it leaves for the report by itself 4 s after it does.
+ */
 async function resultTestId(page: Page): Promise<string> {
   const result = frame(page).getByTestId('upgrade-result');
-  await expect(result).toBeVisible();
-  return (await result.getAttribute('data-test-id')) ?? '';
+  await pausePageClock(page);
+  await runClockUntilShown(page, result);
+  const testId = (await result.getAttribute('data-test-id')) ?? '';
+  await page.clock.resume();
+  return testId;
 }
 
 test('the exam route runs the whole sample by touch and voice to the upgrade result, every answer and span reported', async ({ page }) => {
@@ -241,8 +247,6 @@ test('with no network at the end the result waits on the network-error view, and
   await context.setOffline(false);
   // The button, not the hint above it (which also says "重试").
   await frame(page).getByText('点击重试', { exact: true }).click();
-  await runClockUntilShown(page, frame(page).getByTestId('upgrade-result'));
-  await page.clock.resume();
   const testId = await resultTestId(page);
   expect((await readBack(testId)).reports).toHaveLength(11);
 });

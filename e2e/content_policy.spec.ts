@@ -1,7 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Page } from './fixtures';
-import { openHost, frame, hostCalls } from './host_page';
+import { KIT_NET_PAGE_PATH } from '../demo-server/kit_routes';
+import { openHost, frame, holdAnswers, hostCalls } from './host_page';
 
 declare global {
   interface Window {
@@ -45,9 +46,13 @@ for (const [pageName, open] of [
 
 test('the vector animations draw under the policy: an SVG one on the loading page, a canvas one in the interview summary', async ({ page }) => {
   await recordViolations(page);
-  await openHost(page, { gallery: 'kit', view: 'net_page', state: 'normal', delay: '4000' });
+  // The loading page's answer is held until its animation has drawn: a delay of the demo server's
+  // would leave a window that a loaded machine, loading the animation's code first, could miss.
+  const held = await holdAnswers(page, KIT_NET_PAGE_PATH);
+  await openHost(page, { gallery: 'kit', view: 'net_page', state: 'normal' });
   await expect(page.getByTestId('kit-lottie').first().locator('svg path').first()).toBeAttached();
   expect(await violations(page)).toEqual([]);
+  held.answer();
 
   await openHost(page, { route: '/interview/get_report_info', params: JSON.stringify({ course_id: '5001', lesson_id: '5011', node_id: '5103', voz_region: '1', gd_ext_json: JSON.stringify({ course_name: 'interview', enter_from: 'node_detail' }) }) });
   const summary = frame(page).getByTestId('template-summary-page');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures';
 import { boxNow, resting, restingBox } from './gestures_touch';
-import { openHost, panelFill, appEvents, pausePageClock, shownOnStillClock } from './host_page';
+import { holdAnswers, openHost, panelFill, appEvents, pausePageClock, shownOnStillClock } from './host_page';
 
 async function open(page: Page): Promise<void> {
   // Turns and delays that must pass are moved on the page's clock; otherwise it runs as time does.
@@ -44,12 +44,7 @@ test('audio options: the series plays each in turn, a tap ends it, and the commi
   await open(page);
   // The options' sounds are held unloaded: an option plays until another one starts (an ended sound takes the
   // selection with it), however slow the test's steps.
-  let letSoundsThrough!: () => void;
-  const soundsHeld = new Promise<void>((resolve) => (letSoundsThrough = resolve));
-  await page.route(/\/answer_clip_\ds\.wav$/, async (route) => {
-    await soundsHeld;
-    await route.continue();
-  });
+  const sounds = await Promise.all(['answer_clip_1s', 'answer_clip_2s', 'answer_clip_3s'].map((clip) => holdAnswers(page, `/media/${clip}.wav`)));
   const c = await show(page, 'audio');
   const rows = c.getByTestId('audio-option');
   await expect(c.getByTestId('option-seconds')).toHaveText(['2″', '3″', '1″']);
@@ -73,7 +68,7 @@ test('audio options: the series plays each in turn, a tap ends it, and the commi
   await c.getByTestId('commit-audio').tap();
   await expect(rows.nth(2)).toHaveAttribute('data-status', 'wrong');
   await expect(c.getByTestId('log-audio')).toContainText('answer [300,false,[2]]');
-  letSoundsThrough();
+  for (const s of sounds) s.answer();
 });
 
 test('picture options: the skip button comes 5 s in when a picture is missing, and skips once', async ({ page }) => {

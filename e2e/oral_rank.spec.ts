@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './fixtures';
-import { openHost, serverCallsAnswered, frame, hostCalls } from './host_page';
+import { restingBox } from './gestures_touch';
+import { holdAnswers, openHost, serverCallsAnswered, frame, hostCalls } from './host_page';
 
 interface OralRankState {
   likes: { toUserId: string; likeOperType: number }[];
@@ -24,10 +25,10 @@ test('the leaderboard: medals and ranks, likes kept in step with the own bar, th
   for (const i of [0, 1, 2]) await expect(rows.nth(i).getByTestId('oral-rank-medal')).toHaveAttribute('data-asset', `assets/images/ic_ranking_${i + 1}.png`);
   await expect(rows.nth(4).getByTestId('oral-rank-cell')).toHaveText('9999+');
   // Wider than its box, the rank keeps clear of the screen's edge and of the avatar.
-  const rank = (await rows.nth(4).getByTestId('oral-rank-cell').locator('span').first().boundingBox())!;
-  const row = (await rows.nth(4).boundingBox())!;
+  const rank = await restingBox(rows.nth(4).getByTestId('oral-rank-cell').locator('span').first());
+  const row = await restingBox(rows.nth(4));
   expect(rank.x - row.x).toBeGreaterThanOrEqual(4);
-  expect(rank.x + rank.width).toBeLessThanOrEqual((await rows.nth(4).getByTestId('oral-rank-avatar').boundingBox())!.x);
+  expect(rank.x + rank.width).toBeLessThanOrEqual((await restingBox(rows.nth(4).getByTestId('oral-rank-avatar'))).x);
   await expect(rows.nth(2).getByTestId('oral-rank-avatar')).toHaveAttribute('data-web', 'false');
   const bar = f.getByTestId('oral-rank-self');
   await expect(bar).toContainText('88分');
@@ -47,10 +48,13 @@ test('the leaderboard: medals and ranks, likes kept in step with the own bar, th
     ['57001', 1],
   ]);
 
-  // The own dialogue: two recorded sentences, one play report, then the play icon again.
+  // The own dialogue: two recorded sentences, one play report, then the play icon again. Its 3 s of sound are
+  // held back until the button has been seen playing, which a late look could otherwise miss.
+  const sounds = await Promise.all(['answer_clip_1s', 'answer_clip_2s'].map((clip) => holdAnswers(page, `/media/${clip}.wav`)));
   const play = bar.getByTestId('oral-rank-play');
   await play.tap();
   await expect(play).toHaveAttribute('data-playing', 'true');
+  for (const s of sounds) s.answer();
   await expect.poll(async () => (await demo()).plays).toEqual([{ userId: '57001', lessonId: '5710' }]);
   await expect(play).toHaveAttribute('data-playing', 'false', { timeout: 15_000 });
 

@@ -23,12 +23,12 @@ async function pauseByTap(page: Page, touch: Touch): Promise<void> {
 
 test('plays by itself, a tap pauses and shows the touch bar, the settings sheet stores its choice', async ({ page }) => {
   // The first line shows for 1.9 s of the playing video: the page's clock stands still from the start and is moved
-  // on until the video plays, so the line is looked at, and the video paused, before the page reads a later place.
+  // on until the video plays with that line, so it is looked at, and the video paused, before the page reads a later place.
   await stillPageClock(page);
   const touch = await openFlow(page, {}, { still: true });
   await runClockUntilShown(page, playing(page));
+  await runClockUntilShown(page, page.getByTestId('subtitle-line').filter({ hasText: 'Hi there!' }));
   await expect.poll(() => playerMethods(page)).toContain('play');
-  await expect(page.getByTestId('subtitle-line')).toContainText('Hi there!');
   await touch.tap(195, 300);
   await page.clock.resume();
   await expect(page.getByTestId('flow-touch-bar')).toBeVisible();

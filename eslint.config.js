@@ -76,9 +76,9 @@ export default tseslint.config(
   {
     files: ['e2e/**/*.ts'],
     ignores: ['e2e/host_page.ts', 'e2e/gestures_touch.ts'],
-    rules: { 'no-restricted-syntax': ['warn', ...e2eHostDriver, ...e2eRestingReads] },
+    rules: { 'no-restricted-syntax': ['error', ...e2eHostDriver, ...e2eRestingReads] },
   },
-  { files: ['e2e/host_page.ts'], rules: { 'no-restricted-syntax': ['warn', ...e2eRestingReads] } },
+  { files: ['e2e/host_page.ts'], rules: { 'no-restricted-syntax': ['error', ...e2eRestingReads] } },
   { files: ['e2e/gestures_touch.ts'], rules: { 'no-restricted-syntax': ['error', ...e2eHostDriver] } },
   {
     // Browser tests never sleep: they wait for a state the page shows or drive the page's clock.

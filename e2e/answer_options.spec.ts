@@ -54,6 +54,8 @@ test('audio options: the series plays each in turn, a tap ends it, and the commi
   // stands, so the second's turn comes only when the test moves it on, after the tap on the third.
   await expect(rows.nth(0)).toHaveAttribute('data-playing', 'true');
   await pausePageClock(page);
+  // Moved on a few frames: all that the turn led to is drawn.
+  await page.clock.runFor(100);
   await expect(c.getByTestId('commit-audio')).toBeEnabled();
   await page.screenshot({ path: 'test-results/answers_audio_playing.png', clip: { x: 0, y: 40, width: 377, height: 500 } });
   await rows.nth(2).tap();

@@ -163,6 +163,9 @@ test('the why-stop sheet keeps its submit in view over the keyboard and sends th
   await reasons.nth(0).tap();
   await reasons.nth(2).tap();
   await expect(page.getByTestId('learn-next-time-count')).toHaveText('0/100');
+  // The last reason focuses its field 100 ms after the tap: typed into before that, the host panel's field
+  // would lose its text to the lesson's.
+  await expect(page.getByTestId('learn-next-time-text')).toBeFocused();
   await panelFill(page, 'panel-keyboard', '300');
   await page.getByTestId('learn-next-time-text').fill('想换个时间');
   const submit = page.getByTestId('learn-next-time-submit');

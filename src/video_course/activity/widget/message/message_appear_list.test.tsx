@@ -111,21 +111,33 @@ describe('MessageAppearList timing', () => {
     const cell = screen.getByTestId('loading-cell');
     let top = 300;
     vi.spyOn(cell, 'getBoundingClientRect').mockImplementation(() => ({ top, height: 120, left: 0, width: 300, bottom: top + 120, right: 300, x: 0, y: top, toJSON: () => ({}) }));
-    act(() => state().onScrollListener());
+    const position = () => state()._scrollController.position;
+    const scrollTo = (pixels: number) => act(() => position().forcePixels(pixels));
+    scrollTo(10);
     advance(333);
     expect(state()._isPlaying).toBe(true);
     top = -100; // its bottom above the notch band
-    act(() => state().onScrollListener());
+    scrollTo(20);
     advance(200);
-    act(() => state().onScrollListener());
+    scrollTo(30);
     advance(332);
     expect(state()._isPlaying).toBe(true);
     advance(1);
     expect(state()._isPlaying).toBe(false);
     top = 300;
-    act(() => state().onScrollListener());
+    scrollTo(40);
     advance(400);
     expect(state()._isPlaying).toBe(false);
+  });
+
+  it('content that grows without a scroll (a picture coming in) never pauses the chat, wherever its loading row stands', () => {
+    const { state } = mount(steps(2000, 2000, 2000));
+    advance(600);
+    vi.spyOn(screen.getByTestId('loading-cell'), 'getBoundingClientRect').mockImplementation(() => ({ top: 2000, height: 120, left: 0, width: 300, bottom: 2120, right: 300, x: 0, y: 2000, toJSON: () => ({}) }));
+    const position = state()._scrollController.position;
+    act(() => void position.applyContentDimensions(0, position.maxScrollExtent + 400));
+    advance(400);
+    expect(state()._isPlaying).toBe(true);
   });
 
   it('show-all puts every step on screen and hides the bar until the end of the chat is reached', () => {

@@ -89,6 +89,8 @@ export class MessageAppearListState extends ActivityInheritedMixin(JXStateMixin(
   _showBottom = true;
   _hasShowAll = false;
   _detectTimer: Timer | null = null;
+  /** Where the chat stood when its listener last heard of it: only a change of it is a scroll. */
+  private _listenedPixels: number | null = null;
   _loadingTimer: Timer | null = null;
   private _itemSerial = 0;
 
@@ -266,15 +268,22 @@ export class MessageAppearListState extends ActivityInheritedMixin(JXStateMixin(
   }
 
   onScrollListener = (): void => {
-    this._detectTimer?.cancel();
-    this._detectTimer = new Timer(333, () => {
-      const visible = this.detectLastCellVisible();
-      if (visible === false && this._isPlaying) {
-        debugPrint('_topVisible:onPlayPauseTap');
-        this.onPlayPauseTap({ playing: false });
-      }
-    });
     const c = this._scrollController;
+    // The position also tells its listeners when the content grows (a picture in a row comes in). That is no
+    // scroll: looked at a third of a second later, the newest row could still stand below, the chat's own
+    // scroll to it not yet begun, and the chat paused itself while the learner only watched.
+    const pixels = c.hasClients ? c.position.pixels : null;
+    if (pixels !== this._listenedPixels) {
+      this._listenedPixels = pixels;
+      this._detectTimer?.cancel();
+      this._detectTimer = new Timer(333, () => {
+        const visible = this.detectLastCellVisible();
+        if (visible === false && this._isPlaying) {
+          debugPrint('_topVisible:onPlayPauseTap');
+          this.onPlayPauseTap({ playing: false });
+        }
+      });
+    }
     if (c.hasClients && c.position.pixels >= c.position.maxScrollExtent && this._startIndex === this._n) {
       this.setState(() => {
         this._showBottom = true;

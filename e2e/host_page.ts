@@ -195,6 +195,23 @@ export async function stillPageClock(page: Page): Promise<void> {
 }
 
 /**
+ * Waits for the page's next rendering update: a new resize observer reports
+ * its first size at the next one, whatever the page's installed clock does to
+ * its timers and animation frames, and nothing on the page is touched.
+ */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        new ResizeObserver((_, observer) => {
+          observer.disconnect();
+          resolve();
+        }).observe(document.documentElement);
+      }),
+  );
+}
+
+/**
  * Moves a stopped page clock on in steps (50 ms unless told) until `check`
  * holds: at most one step of page time passes after it does (what leads to it
  * may wait on the page's timers, a host answer or a server call); for a state
@@ -205,6 +222,10 @@ export async function runClockUntil(page: Page, check: () => Promise<boolean>, {
     .poll(
       async () => {
         await page.clock.runFor(stepMs);
+        // The page draws a frame in that time, as it would: what it learns only at a frame (a list's content
+        // size from a resize observer) is there before the next step's timers run. Steps sent as fast as the
+        // test can send them ran page time far ahead of the page's frames.
+        await nextFrame(page);
         return check();
       },
       { intervals: [0], timeout },

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from './fixtures';
 import { openHost, frame, hostCallCount, pausePageClock, runClockUntilShown } from './host_page';
-import { boxNow } from './gestures_touch';
+import { boxNow, restingBox, Touch } from './gestures_touch';
 
 // Started on a page without first-use intros: the map's intros stay above any page pushed over it until tapped away.
 const quietStart = { route: '/learning_data/rank' };
@@ -54,7 +54,11 @@ const bubble = (page: Page) => card(page).getByTestId('oral-question-bubble');
 async function record(page: Page, bar: string, shown: Locator, check: (shown: Locator) => Promise<void> = async () => undefined): Promise<void> {
   const b = frame(page).getByTestId(bar);
   await expect(b).toHaveAttribute('data-look', 'idle');
-  await b.getByTestId('record-button').click();
+  // The disc, once the button rests: the question's card springs up from below, and the button's box
+  // holds its label under the disc, so a press at the box's middle taken while the card still rose
+  // could land on the label and start nothing. The disc is as tall as the box is wide, at its top.
+  const button = await restingBox(b.getByTestId('record-button'));
+  await (await Touch.open(page)).tap(button.x + button.width / 2, button.y + button.width / 2);
   await expect(b).toHaveAttribute('data-look', 'recording');
   await pausePageClock(page);
   await b.getByTestId('record-ripple').click();
